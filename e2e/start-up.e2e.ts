@@ -1,0 +1,85 @@
+import { expect, test } from '@playwright/test'
+import { path, rememberAccount, resetSandbox, sandboxRequests, snap, swipeLeft } from './support'
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request)
+})
+
+test('first run: the guide, its start area, then straight to the home tab on later starts', async ({ page }) => {
+  await page.goto('/')
+
+  // The guide opens over the waiting home tab with its three slides.
+  const guide = page.locator('.transition-page')
+  await expect(guide).toBeVisible()
+  await expect(guide.locator('.van-swipe-item')).toHaveCount(3)
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await snap(page, 'guide-1')
+
+  await swipeLeft(page)
+  await expect(guide.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/)
+  await swipeLeft(page)
+  await expect(guide.locator('.van-swipe__indicator').nth(2)).toHaveClass(/van-swipe__indicator--active/)
+  await snap(page, 'guide-3')
+
+  // The start area records the privacy agreement and lands on the home tab.
+  await guide.locator('.transition-page__start').click()
+  await expect(guide).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/Page\/index\/HomePage/)
+  const tabBar = page.locator('.app-tab-bar')
+  await expect(tabBar).toBeVisible()
+  await expect(tabBar).toContainText('首页')
+  await expect(tabBar).toContainText('我的')
+  expect(await page.evaluate(() => localStorage.getItem('kv:first_falg'))).toBe('true')
+  expect(await page.evaluate(() => localStorage.getItem('platform:privacyAgreed'))).toBe('true')
+  await snap(page, 'home-after-guide')
+
+  // A restart goes straight to the home tab.
+  await page.goto('/')
+  await expect(page.locator('.app-tab-bar')).toBeVisible()
+  await expect(page.locator('.transition-page')).toHaveCount(0)
+})
+
+test('a remembered account signs in again at start, every request signed and accepted', async ({ page, request }) => {
+  // a returning user: the first run is over
+  await page.addInitScript(() => {
+    localStorage.setItem('kv:first_falg', 'true')
+    localStorage.setItem('platform:privacyAgreed', 'true')
+  })
+  await page.goto('/')
+  await expect(page.locator('.app-tab-bar')).toBeVisible()
+  await rememberAccount(page, '13800000001', 'Kelvora2026')
+  await resetSandbox(request)
+
+  await page.reload()
+  await expect(page.locator('.app-tab-bar')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:accessToken'))).not.toBeNull()
+
+  await expect
+    .poll(async () => (await sandboxRequests(request)).map((r) => path(r.url)))
+    .toContain('api/mall/client/goods/shoppingcart/get-shopping-cart-count')
+  const calls = await sandboxRequests(request)
+  const paths = calls.map((r) => path(r.url))
+  expect(paths).toEqual(
+    expect.arrayContaining([
+      'api/mall/activity/auxiliary-theme/get',
+      'api/mall/shopanduser/login/login-psword',
+      'api/mall/shopanduser/customer/get-current-customer-user-info',
+      'api/mall/shopanduser/login/update-device-info',
+    ]),
+  )
+  // the theme comes first, then the sign-in, then the user record
+  expect(paths.indexOf('api/mall/activity/auxiliary-theme/get')).toBeLessThan(paths.indexOf('api/mall/shopanduser/login/login-psword'))
+  expect(paths.indexOf('api/mall/shopanduser/login/login-psword')).toBeLessThan(
+    paths.indexOf('api/mall/shopanduser/customer/get-current-customer-user-info'),
+  )
+  const mainServerCalls = calls.filter((r) => r.signatureValid !== null)
+  expect(mainServerCalls.length).toBeGreaterThanOrEqual(5)
+  for (const call of mainServerCalls) {
+    expect.soft(call.signatureValid, path(call.url)).toBe(true)
+    expect.soft(call.status, path(call.url)).toBe(200)
+  }
+  // the password never lands in plain storage
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+  expect(stored).not.toContain('Kelvora2026')
+  await snap(page, 'home-signed-in')
+})

@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+/// <reference types="vitest/config" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+declare module 'virtual:kelvora-settings' {
+  import type { SettingsSet } from '@/core/config/types'
+  const settings: SettingsSet
+  export default settings
+}

@@ -1,0 +1,71 @@
+/**
+ * The static picture server, the file server's pictures and the web root.
+ * Every picture is drawn on the fly as a small SVG (tab icons as line drawings,
+ * others labelled with their name), so any path the app asks for shows something recognisable.
+ */
+import type { HttpResponse } from '../../src/platform/types'
+import type { Endpoint, EndpointContext, RouteTable } from '../types'
+
+/** Line drawings of the theme's tab icons (24 × 24 grid, drawn with the stroke colour). */
+const TAB_SHAPES: Record<string, string> = {
+  home: '<path d="M3.5 10.5 12 3.5l8.5 7V20a1 1 0 0 1-1 1h-5v-6h-5v6h-5a1 1 0 0 1-1-1z"/>',
+  category: '<rect x="3.5" y="3.5" width="7" height="7" rx="1.5"/><rect x="13.5" y="3.5" width="7" height="7" rx="1.5"/><rect x="3.5" y="13.5" width="7" height="7" rx="1.5"/><rect x="13.5" y="13.5" width="7" height="7" rx="1.5"/>',
+  business: '<rect x="3" y="7" width="18" height="13" rx="2"/><path d="M8.5 7V5a1.5 1.5 0 0 1 1.5-1.5h4A1.5 1.5 0 0 1 15.5 5v2M3 12.5h18"/>',
+  video: '<rect x="3" y="5" width="18" height="14" rx="3"/><path d="m10 9 5 3-5 3z"/>',
+  mine: '<circle cx="12" cy="8" r="4"/><path d="M4 20.5c1.2-4 4.3-6 8-6s6.8 2 8 6"/>',
+}
+
+export function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
+}
+
+function hue(text: string): number {
+  let h = 0
+  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) % 360
+  return h
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** A square picture: tab icons get their glyph (blue when selected), others a tinted card with their name. */
+export function pictureFor(path: string): string {
+  const file = safeDecode(path.split('/').pop() ?? '')
+  const name = file.replace(/\.[a-z0-9]+$/i, '')
+  const selected = /-(selected|active)$/.test(name)
+  const shape = TAB_SHAPES[name.replace(/-(selected|active)$/, '')]
+  if (shape) {
+    const colour = selected ? '#0173FE' : '#8A8F99'
+    const fill = selected ? 'rgba(1,115,254,0.12)' : 'none'
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 24 24" fill="${fill}" stroke="${colour}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${shape}</svg>`
+  }
+  const label = escapeXml(name.slice(0, 24) || 'picture')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="hsl(${hue(path)},60%,82%)"/><text x="160" y="128" font-size="20" text-anchor="middle" fill="#333">${label}</text></svg>`
+}
+
+function picture(ctx: EndpointContext): HttpResponse {
+  return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=300' }, body: pictureFor(ctx.path) }
+}
+
+const anyPicture: Endpoint = { method: ['GET', 'HEAD'], public: true, handle: picture }
+
+export const staticRoutes: RouteTable = { '*': anyPicture }
+export const fileRoutes: RouteTable = { '*': anyPicture }
+
+/** The platform's web root: help and guide pages opened in a web view. */
+export const webRoutes: RouteTable = {
+  '*': {
+    method: ['GET', 'HEAD'],
+    public: true,
+    handle: (ctx) => {
+      const title = escapeXml(ctx.path || 'index')
+      const body = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Kelvora</title></head><body><h1>Kelvora 帮助中心</h1><p>${title}</p></body></html>`
+      return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body }
+    },
+  },
+}

@@ -1,0 +1,210 @@
+/**
+ * The stand-ins of the platform's servers, in process. `handle` takes a
+ * request as the app's HTTP client would send it and answers as the servers
+ * do: it finds the server by base address, applies an armed fault, checks the
+ * signature and the bearer token, then runs the endpoint. Web Crypto only, so
+ * the same core runs under Node (serve.ts) and inside the screen tests.
+ */
+import defaultSettings from '../config/sandbox.json'
+import { HttpNoAnswerError, type HttpRequest, type HttpResponse } from '../src/platform/types'
+import { cpApiRoutes } from './endpoints/customerPlatform'
+import { kefuRoutes } from './endpoints/kefu'
+import { legacyRoutes } from './endpoints/legacy'
+import { fileRoutes, staticRoutes, webRoutes } from './endpoints/pictures'
+import { v7Routes } from './endpoints/v7'
+import { Faults } from './faults'
+import * as reply from './replies'
+import { mountsFrom, resolveServer, SERVER_TRAITS, type ServerTraits } from './servers'
+import { lowerCaseHeaders, NonceBook, verifySignature } from './signature'
+import type {
+  Endpoint,
+  EndpointContext,
+  Fault,
+  RecordedReport,
+  RecordedRequest,
+  RouteTable,
+  Sandbox,
+  SandboxSettings,
+  SandboxWorld,
+  ServerName,
+  WorldSeed,
+} from './types'
+import { createWorld, findAccount, issueToken, lookUpBearer, supersedeTokens } from './world'
+
+export type * from './types'
+export { accountSeeds } from './fixtures/accounts'
+export { reply }
+
+export interface SandboxOptions {
+  /** the settings set whose addresses and keys the servers use; config/sandbox.json by default */
+  settings?: SandboxSettings
+  /** the servers' clock in milliseconds; pass the app's clock when a test moves time */
+  now?: () => number
+  /** replaces the fixture accounts or theme */
+  seed?: Partial<WorldSeed>
+  /** accepted difference between X-Timestamp and the servers' clock, seconds (300) */
+  signatureWindowSeconds?: number
+  /** refuse a nonce seen before within the window (true) */
+  rejectRepeatedNonce?: boolean
+}
+
+function freshRoutes(): Record<ServerName, RouteTable> {
+  return {
+    v7: { ...v7Routes },
+    legacy: { ...legacyRoutes },
+    kefu: { ...kefuRoutes },
+    files: { ...fileRoutes },
+    fileUpload: {},
+    fileById: {},
+    static: { ...staticRoutes },
+    web: { ...webRoutes },
+    cpApi: { ...cpApiRoutes },
+    cpCredit: {},
+    cpSms: {},
+    cpUpload: {},
+    cpFiles: { ...fileRoutes },
+  }
+}
+
+function allows(endpoint: Endpoint, method: string): boolean {
+  const allowed = endpoint.method ?? 'POST'
+  return (Array.isArray(allowed) ? allowed : [allowed]).some((m) => m === method)
+}
+
+function tokenRefusal(traits: ServerTraits, state: 'relogin' | 'unknown'): HttpResponse {
+  if (traits.dialect === 'cp') return reply.cpRefuse(state === 'relogin' ? '您的账号已在其他设备登录，请重新登录' : '未登录', 401)
+  return state === 'relogin' ? reply.relogin() : reply.unauthorized()
+}
+
+function faultReply(fault: Fault): HttpResponse {
+  const status = fault.status ?? 200
+  if (fault.body !== undefined) return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: fault.body }
+  return reply.httpError(status, `fault-${status}`, `模拟故障 ${status}`)
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export function createSandbox(opts: SandboxOptions = {}): Sandbox {
+  const settings: SandboxSettings = opts.settings ?? (defaultSettings as SandboxSettings)
+  const now = opts.now ?? (() => Date.now())
+  const windowSeconds = opts.signatureWindowSeconds ?? 300
+  const rejectRepeatedNonce = opts.rejectRepeatedNonce ?? true
+  const mounts = mountsFrom(settings)
+  const nonces = new NonceBook()
+  const faults = new Faults()
+  const requests: RecordedRequest[] = []
+  const reports: RecordedReport[] = []
+  const smsLog: Sandbox['smsLog'] = []
+  let world: SandboxWorld = createWorld(settings, opts.seed)
+  const routes = freshRoutes()
+
+  async function answer(req: HttpRequest, record: RecordedRequest): Promise<HttpResponse> {
+    const resolved = resolveServer(mounts, req.url)
+    if (!resolved) return reply.notFound(req.url)
+    const { mount, url, path } = resolved
+    const traits = SERVER_TRAITS[mount.server]
+    record.server = mount.server
+
+    const fault = faults.take(req.url)
+    if (fault) {
+      if (fault.delayMs) await sleep(fault.delayMs)
+      if (fault.noAnswer) throw new HttpNoAnswerError('the sandbox dropped the connection', 'network')
+      if (fault.status !== undefined || fault.body !== undefined) return faultReply(fault)
+    }
+
+    const method = req.method.toUpperCase()
+    if (traits.signed) {
+      const verdict = await verifySignature(req, { settings, nowMs: now(), nonces, windowSeconds, rejectRepeatedNonce })
+      record.signatureValid = verdict.ok
+      if (!verdict.ok) {
+        record.signatureProblem = verdict.problem
+        return reply.signInvalid(verdict.problem)
+      }
+    }
+
+    const table = routes[mount.server]
+    const endpoint = table[path] ?? table['*']
+    if (!endpoint) return reply.notFound(path)
+    if (!allows(endpoint, method)) return reply.methodNotAllowed(method)
+
+    const headers = lowerCaseHeaders(req.headers)
+    const bodyText = method === 'GET' || method === 'HEAD' ? '' : (req.body ?? '')
+    let body: unknown = {}
+    if (bodyText.trim() !== '' && !(headers['content-type'] ?? '').includes('multipart/')) {
+      try {
+        body = JSON.parse(bodyText)
+      } catch {
+        return reply.badRequest('the body is not JSON')
+      }
+    }
+
+    const bearer = lookUpBearer(world, headers['authorization'])
+    if (!endpoint.public && bearer.state !== 'valid') return tokenRefusal(traits, bearer.state)
+
+    const ctx: EndpointContext = {
+      req,
+      url,
+      path,
+      headers,
+      bodyText,
+      body,
+      account: bearer.state === 'valid' ? bearer.account : undefined,
+      token: bearer.state === 'valid' ? bearer.token : undefined,
+      world,
+      settings,
+      now,
+      reports,
+      issueToken: (account) => issueToken(world, account, now()),
+    }
+    try {
+      const res = await endpoint.handle(ctx)
+      return method === 'HEAD' ? { ...res, body: '' } : res
+    } catch (err) {
+      return reply.internalError(err instanceof Error ? err.message : String(err))
+    }
+  }
+
+  return {
+    settings,
+    get world() {
+      return world
+    },
+    faults,
+    requests,
+    reports,
+    smsLog,
+    routes,
+    async handle(req) {
+      const record: RecordedRequest = {
+        method: req.method,
+        url: req.url,
+        headers: lowerCaseHeaders(req.headers),
+        body: req.body ?? '',
+        server: null,
+        status: 0,
+        signatureValid: null,
+        at: now(),
+      }
+      requests.push(record)
+      const res = await answer(req, record)
+      record.status = res.status
+      return res
+    },
+    kickOut(loginName) {
+      supersedeTokens(world, loginName, now())
+    },
+    issueToken(loginName) {
+      const account = findAccount(world, loginName)
+      if (!account) throw new Error(`no sandbox account ${loginName}`)
+      return issueToken(world, account, now())
+    },
+    reset() {
+      world = createWorld(settings, opts.seed)
+      nonces.clear()
+      faults.clear()
+      requests.length = 0
+      reports.length = 0
+      smsLog.length = 0
+    },
+  }
+}

@@ -1,0 +1,59 @@
+/** Reply builders, one per dialect the platform's servers speak. */
+import type { HttpResponse } from '../src/platform/types'
+
+const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' }
+
+export function json(status: number, value: unknown): HttpResponse {
+  return { status, headers: { ...JSON_TYPE }, body: JSON.stringify(value) }
+}
+
+/** V7 success: the records in Data, a single record as a one-element list. */
+export function v7Ok(data: unknown[] = [], extra: Record<string, unknown> = {}): HttpResponse {
+  return json(200, { Code: 1, Message: '', Data: data, Total: data.length, Obj: null, ...extra })
+}
+
+/** V7 refusal: status 200, Code -1, and a message the app shows as it is. */
+export function v7Refuse(message: string, extra: Record<string, unknown> = {}): HttpResponse {
+  return json(200, { Code: -1, Message: message, Data: [], Total: 0, Obj: null, ...extra })
+}
+
+export const LEGACY_OK = 'OrvekCode1000'
+
+export function legacyOk(obj: unknown = null, message = ''): HttpResponse {
+  return json(200, { code: LEGACY_OK, message, obj })
+}
+
+export function legacyRefuse(code: string, message: string): HttpResponse {
+  return json(200, { code, message, obj: null })
+}
+
+export function cpOk(data: unknown[] = [], message = ''): HttpResponse {
+  return json(200, { IsSuccess: true, Message: message, Data: data, Total: data.length })
+}
+
+export function cpRefuse(message: string, status = 200): HttpResponse {
+  return json(status, { IsSuccess: false, Message: message, Data: [], Total: 0 })
+}
+
+/** The error body of a failed HTTP status on the main servers: {error: {code, message, details}}. */
+export function httpError(status: number, code: string, message: string, details = ''): HttpResponse {
+  return json(status, { error: { code, message, details } })
+}
+
+export const signInvalid = (details: string) => httpError(401, 'sign-invalid', '签名校验失败', details)
+export const unauthorized = () => httpError(401, 'unauthorized', '未登录')
+export const relogin = () => httpError(401, 'relogin', '您的账号已在其他设备登录，请重新登录')
+export const notFound = (path: string) => httpError(404, 'not-found', '接口不存在', path)
+export const methodNotAllowed = (method: string) => httpError(405, 'method-not-allowed', '请求方式不支持', method)
+export const badRequest = (details: string) => httpError(400, 'bad-request', '请求格式错误', details)
+export const internalError = (details: string) => httpError(500, 'internal', '系统内部错误', details)
+
+/** Reads one field of a JSON body that should be an object. */
+export function field(body: unknown, name: string): unknown {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[name] : undefined
+}
+
+export function textField(body: unknown, name: string): string {
+  const value = field(body, name)
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}

@@ -1,0 +1,338 @@
+/**
+ * The app object: what runs at launch and on every move to the foreground or
+ * background. Launch: theme -> automatic sign-in (or the hand-over to the
+ * sign-in screen for a face/fingerprint check) -> goPage, which either opens
+ * the launch gate over the home tab or opens the first-run guide. Every path
+ * ends in one of those two, whatever fails on the way.
+ */
+import { platform } from '@/platform'
+import type { BiometricMode } from '@/platform/types'
+import type { RouteResolver } from '@/platform/pages/types'
+import { ApiRequestPostV7 } from '@/core/request'
+import { useAppStore } from '@/core/store'
+import { convertKeysToLowercase } from '@/core/helpers'
+import { routeResolver } from '@/core/routes'
+import { scheduleBackgroundReport } from '@/core/analytics'
+import { $isResolve } from '@/core/launchGate'
+import {
+  DEFAULT_THEME_COLOR,
+  DEFAULT_THEME_NAME,
+  type AppTheme,
+  type CareMode,
+  type CurrentCustomerUser,
+  type MallApiV7,
+  type RememberedAccount,
+  type ThemeName,
+} from '@/core/types'
+import { acceptedLinkType, deepLinkTarget, parseDeepLink } from './deepLink'
+import {
+  ACCESS_TOKEN_KEY,
+  ANNUAL_BILL_LIST_KEY,
+  APP_START_TIME_KEY,
+  APP_TYPE_ID_KEY,
+  CARE_MODE_KEY,
+  CLASS_LIST_KEY,
+  CUSTOMER_PLATFORM_APP_TYPE_ID_KEY,
+  FACE_LOGIN_KEY,
+  FINGER_LOGIN_KEY,
+  FIRST_RUN_DONE_KEY,
+  INTRODUCE_SHOW_KEY,
+  LAST_LOGIN_ACCOUNT_KEY,
+  ON_SHOW_KEY,
+  THEME_OBJ_KEY,
+  isFlagOn,
+} from './keys'
+
+export const HOME_TAB_ROUTE = '/Page/index/HomePage'
+export const FIRST_RUN_GUIDE_ROUTE = '/Page/index/TransitionPage'
+export const LOGIN_ROUTE = '/Page/login'
+
+export const THEME_PATH = 'api/mall/activity/auxiliary-theme/get'
+export const LOGIN_PASSWORD_PATH = 'api/mall/shopanduser/login/login-psword'
+export const LOGIN_EN_PATH = 'api/mall/shopanduser/login/login-en'
+export const USER_INFO_PATH = 'api/mall/shopanduser/customer/get-current-customer-user-info'
+export const BIND_CID_PATH = 'api/mall/shopanduser/login/bind-cid'
+export const UPDATE_DEVICE_INFO_PATH = 'api/mall/shopanduser/login/update-device-info'
+export const CART_COUNT_PATH = 'api/mall/client/goods/shoppingcart/get-shopping-cart-count'
+
+const THEME_NAMES: readonly ThemeName[] = ['themes_blue', 'themes_orange', 'themes_black', 'themes_red']
+const CARE_MODES: readonly CareMode[] = ['Standard', 'Old']
+
+/** A remembered account with the password read from the secure store. */
+export interface RememberedCredentials extends RememberedAccount {
+  password: string
+}
+
+export interface AppObject {
+  /** Runs the launch steps; resolves when start-up has landed (gate open or guide shown). */
+  onLaunch(): Promise<void>
+  /** Deep link, care mode and the "show" flag; on launch and on every return to the foreground. */
+  onShow(): void
+  /** On every move to the background. */
+  onHide(): void
+  getType(): void
+  getThemeName(): Promise<void>
+  removeAccount(): Promise<void>
+  autoLogin(): Promise<void>
+  /** Loads the signed-in user with `token`, then runs `then` whatever happened. */
+  getUserInfo(token: string, then: () => void | Promise<void>): Promise<void>
+  bindCid(cid: string): Promise<void>
+  goPage(): Promise<void>
+}
+
+export interface AppObjectOptions {
+  /** finds deep-link routes; the app's route table by default */
+  resolver?: Pick<RouteResolver, 'find'>
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function firstRecord(reply: MallApiV7 | undefined): Record<string, unknown> | undefined {
+  if (!reply || !(reply.Code > 0) || !Array.isArray(reply.Data)) return undefined
+  const first: unknown = reply.Data[0]
+  return isRecord(first) ? first : undefined
+}
+
+/** A V7 call whose failure (a rejection of the request layer) reads as no reply. */
+async function post<T>(path: string, body: unknown = {}): Promise<MallApiV7<T> | undefined> {
+  try {
+    const reply = await ApiRequestPostV7<T>(path, body)
+    return isRecord(reply) ? reply : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The remembered account and its password; undefined when either cannot be read. */
+export async function readRememberedAccount(): Promise<RememberedCredentials | undefined> {
+  const p = platform()
+  let stored: unknown = p.storage.get(LAST_LOGIN_ACCOUNT_KEY)
+  if (typeof stored === 'string') {
+    try {
+      stored = JSON.parse(stored)
+    } catch {
+      return undefined
+    }
+  }
+  if (!isRecord(stored) || typeof stored.userName !== 'string' || stored.userName === '') return undefined
+  let password: string | undefined
+  try {
+    password = await p.secure.get(stored.userName)
+  } catch {
+    return undefined
+  }
+  if (typeof password !== 'string' || password === '') return undefined
+  const type: RememberedAccount['type'] = stored.type === 'Account' ? 'Account' : 'VerificationCode'
+  return { userName: stored.userName, type, password }
+}
+
+function appTypeIds(platformName: string): { main: number | ''; customerPlatform: number | '' } {
+  if (platformName === 'android') return { main: 4, customerPlatform: 3 }
+  if (platformName === 'ios') return { main: 3, customerPlatform: 4 }
+  return { main: '', customerPlatform: '' }
+}
+
+function fireAndForget(task: Promise<unknown>): void {
+  task.catch(() => undefined)
+}
+
+export function createAppObject(options: AppObjectOptions = {}): AppObject {
+  const resolver = options.resolver ?? routeResolver
+  // One choice per start: either one hand-over to the sign-in screen or one
+  // automatic sign-in, never both and never twice.
+  let signInDecided = false
+
+  const app: AppObject = {
+    async onLaunch() {
+      const p = platform()
+      p.storage.remove(THEME_OBJ_KEY)
+      app.getType()
+      const store = useAppStore()
+      store.changeThemeName(DEFAULT_THEME_NAME)
+      store.changeThemeColor(DEFAULT_THEME_COLOR)
+      // The theme request leaves now; the launch time is stored before any reply.
+      const landed = app.getThemeName()
+      p.storage.set(APP_START_TIME_KEY, p.now())
+      try {
+        await landed
+      } catch {
+        // getThemeName never fails by design; should anything slip through,
+        // the user must still land somewhere.
+        if (!signInDecided) await app.goPage()
+      }
+    },
+
+    onShow() {
+      const p = platform()
+      const store = useAppStore()
+      const link = parseDeepLink(p.app.getLaunchArguments())
+      if (link) {
+        const type = acceptedLinkType(link, resolver)
+        // After the first run the home tab opens video links itself, a little later.
+        const open = type === 'live' || (type === 'video' && !isFlagOn(p.storage.get(FIRST_RUN_DONE_KEY)))
+        if (open) fireAndForget(p.pages.navigateTo(deepLinkTarget(link)))
+      }
+
+      const mode = p.storage.get<unknown>(CARE_MODE_KEY)
+      if (typeof mode === 'string' && (CARE_MODES as readonly string[]).includes(mode)) {
+        store.setMode(mode as CareMode)
+      } else {
+        p.storage.set(CARE_MODE_KEY, 'Standard')
+        store.setMode('Standard')
+      }
+      p.storage.set(ON_SHOW_KEY, 'true')
+    },
+
+    onHide() {
+      scheduleBackgroundReport()
+      // A deep link is handled only on the show that follows it.
+      platform().app.clearLaunchArguments()
+    },
+
+    getType() {
+      const { storage } = platform()
+      storage.remove(INTRODUCE_SHOW_KEY)
+      storage.remove(CLASS_LIST_KEY)
+    },
+
+    async getThemeName() {
+      const p = platform()
+      const system = p.device.getSystemInfo()
+      const ids = appTypeIds(system.platform)
+      p.storage.set(APP_TYPE_ID_KEY, ids.main)
+      p.storage.set(CUSTOMER_PLATFORM_APP_TYPE_ID_KEY, ids.customerPlatform)
+      const reply = await post<AppTheme>(THEME_PATH, { FAppTypeID: ids.main, FBrowser: '', Version: system.osVersion })
+
+      const theme = firstRecord(reply)
+      if (theme) {
+        const store = useAppStore()
+        const name = theme.FThemeName
+        if (typeof name === 'string' && (THEME_NAMES as readonly string[]).includes(name)) {
+          store.changeThemeName(name as ThemeName)
+        }
+        if (typeof theme.FThemeColour === 'string' && theme.FThemeColour !== '') {
+          store.changeThemeColor(theme.FThemeColour)
+        }
+        p.storage.set(THEME_OBJ_KEY, JSON.stringify(theme))
+      }
+      await app.removeAccount()
+    },
+
+    async removeAccount() {
+      if (signInDecided) return
+      signInDecided = true
+      const p = platform()
+      // Every start begins signed out.
+      p.storage.remove(ACCESS_TOKEN_KEY)
+
+      const account = await readRememberedAccount()
+      if (!account) {
+        await app.goPage()
+        return
+      }
+
+      let modes: BiometricMode[]
+      try {
+        const reported: unknown = await p.biometric.supportedModes()
+        modes = Array.isArray(reported) ? (reported as BiometricMode[]) : []
+      } catch {
+        // No automatic sign-in; the sign-in screen still offers the account.
+        await app.goPage()
+        return
+      }
+
+      const faceOn = isFlagOn(p.storage.get(FACE_LOGIN_KEY))
+      const fingerOn = isFlagOn(p.storage.get(FINGER_LOGIN_KEY))
+      const handOver = modes.some((mode) => (mode === 'facial' ? faceOn : fingerOn))
+      if (handOver) {
+        // The check and the sign-in happen on the sign-in screen, over the home tab.
+        $isResolve()
+        await p.pages.navigateTo(LOGIN_ROUTE).catch(() => undefined)
+        return
+      }
+      await app.autoLogin()
+    },
+
+    async autoLogin() {
+      const account = await readRememberedAccount()
+      if (!account) {
+        await app.goPage()
+        return
+      }
+      const path = account.type === 'Account' ? LOGIN_PASSWORD_PATH : LOGIN_EN_PATH
+      const reply = await post(path, { LoginName: account.userName, Password: account.password })
+      const token = reply && reply.Code > 0 ? reply.AccessToken : undefined
+      if (typeof token === 'string' && token !== '') {
+        const loaded = app.getUserInfo(token, () => app.goPage())
+        platform().storage.remove(ANNUAL_BILL_LIST_KEY)
+        await loaded
+        return
+      }
+      await app.goPage()
+    },
+
+    async getUserInfo(token, then) {
+      const p = platform()
+      p.storage.set(ACCESS_TOKEN_KEY, token)
+      const record = firstRecord(await post<CurrentCustomerUser>(USER_INFO_PATH))
+      if (record) {
+        const user = convertKeysToLowercase(record) as CurrentCustomerUser
+        const store = useAppStore()
+        store.setUserInfo(user)
+
+        let cid: string | undefined
+        try {
+          const found = await p.push.getClientId()
+          cid = typeof found === 'string' && found !== '' ? found : undefined
+        } catch {
+          cid = undefined
+        }
+        // Both run beside the cart count; their results are not used.
+        if (cid) fireAndForget(app.bindCid(cid))
+        const system = p.device.getSystemInfo()
+        fireAndForget(
+          post(UPDATE_DEVICE_INFO_PATH, {
+            FAppTypeID: p.storage.get(APP_TYPE_ID_KEY) ?? '',
+            FPhoneModel: system.model,
+            FPhoneSystemInfo: `${system.osName} ${system.osVersion}`.trim(),
+            FClientID: cid ?? '',
+            FAppVersion: system.appVersionCode,
+          }),
+        )
+
+        if (Number(user.fVerifiedStatus) === 1) {
+          const count = await post<number>(CART_COUNT_PATH)
+          if (count && count.Code > 0 && Array.isArray(count.Data) && count.Data.length > 0) {
+            const n = Number(count.Data[0])
+            if (Number.isFinite(n)) store.setCount(n)
+          }
+        }
+      }
+      await then()
+    },
+
+    async bindCid(cid) {
+      await post(BIND_CID_PATH, { Cid: cid })
+    },
+
+    async goPage() {
+      const p = platform()
+      if (isFlagOn(p.storage.get(FIRST_RUN_DONE_KEY)) && p.app.isPrivacyAgreed()) {
+        try {
+          await p.pages.switchTab(HOME_TAB_ROUTE)
+        } catch {
+          // The home tab is the entry screen and already there; the gate opens regardless.
+        } finally {
+          $isResolve()
+        }
+        return
+      }
+      p.storage.set(FINGER_LOGIN_KEY, false)
+      p.storage.set(FACE_LOGIN_KEY, false)
+      await p.pages.navigateTo(FIRST_RUN_GUIDE_ROUTE).catch(() => undefined)
+    },
+  }
+  return app
+}

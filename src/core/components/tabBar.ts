@@ -1,0 +1,69 @@
+/** Pure parts of the bottom tab bar: glyph names and the server theme's pictures. */
+
+export const BUSINESS_TAB_INDEX = 2
+export const NOT_SIGNED_IN_TOAST = '请先登录'
+export const NOT_VERIFIED_TOAST = '请先完成认证'
+
+/** The app's icon-font glyphs as the UI kit's icons. */
+const VANT_ICONS: Readonly<Record<string, string>> = {
+  'icon-home': 'wap-home-o',
+  'icon-home-fill': 'wap-home',
+  'icon-all': 'apps-o',
+  'icon-all-fill': 'apps-o',
+  'icon-ziyingyewu': 'shop-o',
+  'icon-company-fill': 'shop',
+  'icon-zhibo': 'tv-o',
+  'icon-shipin': 'video',
+  'icon-bussiness-man': 'user-o',
+  'icon-account-fill': 'manager',
+}
+
+export function vantIconFor(glyph: string): string {
+  return VANT_ICONS[glyph] ?? 'circle'
+}
+
+export interface TabPicture {
+  normal: string
+  selected: string
+}
+
+/** Theme pictures by tab caption ("首页", "分类" ...). */
+export type TabPictures = Partial<Record<string, TabPicture>>
+
+function isPictureUrl(value: unknown): value is string {
+  if (typeof value !== 'string' || value === '') return false
+  try {
+    const url = new URL(value)
+    return url.protocol === 'https:' || url.protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The pictures the stored theme (`ThemeObj`, JSON text or a JSON value) gives
+ * the tabs, by caption. An entry counts only with both pictures as web
+ * addresses; anything unreadable gives no pictures.
+ */
+export function tabPictures(stored: unknown): TabPictures {
+  let theme: unknown = stored
+  if (typeof theme === 'string') {
+    if (theme === '') return {}
+    try {
+      theme = JSON.parse(theme)
+    } catch {
+      return {}
+    }
+  }
+  if (typeof theme !== 'object' || theme === null) return {}
+  const list: unknown = (theme as { FNavigationConfig?: unknown }).FNavigationConfig
+  if (!Array.isArray(list)) return {}
+  const out: TabPictures = {}
+  for (const entry of list) {
+    if (typeof entry !== 'object' || entry === null) continue
+    const { FNavigationName: name, FConfigUrl: normal, FSelecteConfigUrl: selected } = entry as Record<string, unknown>
+    if (typeof name !== 'string' || !isPictureUrl(normal) || !isPictureUrl(selected)) continue
+    out[name] = { normal, selected }
+  }
+  return out
+}

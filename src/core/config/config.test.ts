@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { appConfig, customerPlatformServers, networkTimeout, runtimeSettings } from '@/core/config'
+import { SettingsError, validateSettings } from './validate'
+
+const sandboxText = readFileSync(resolve(__dirname, '../../../config/sandbox.json'), 'utf8')
+
+function sandbox(): Record<string, Record<string, unknown>> {
+  return JSON.parse(sandboxText)
+}
+
+function problemsOf(edit: (set: Record<string, Record<string, unknown>>) => void): string {
+  const set = sandbox()
+  edit(set)
+  try {
+    validateSettings(set)
+  } catch (error) {
+    expect(error).toBeInstanceOf(SettingsError)
+    return (error as Error).message
+  }
+  throw new Error('the set was accepted')
+}
+
+describe('the settings in force', () => {
+  it('are the build-time set, frozen', () => {
+    const set = sandbox()
+    expect(appConfig).toEqual(set.appConfig)
+    expect(customerPlatformServers).toEqual(set.customerPlatformServers)
+    expect(networkTimeout.request).toBe(60000)
+    expect(runtimeSettings.platform).toBe(set.runtime.platform)
+    expect(() => {
+      ;(appConfig as { API_SERVER: string }).API_SERVER = 'https://elsewhere.example/'
+    }).toThrow(TypeError)
+    expect(appConfig.API_SERVER).toBe(set.appConfig.API_SERVER)
+  })
+})
+
+describe('validateSettings', () => {
+  it('accepts the committed sandbox set, including the two addresses without a trailing "/"', () => {
+    const set = sandbox()
+    set.appConfig.API_FileUpload = String(set.appConfig.API_FileUpload).replace(/\/$/, '')
+    set.appConfig.QQMapURL = String(set.appConfig.QQMapURL).replace(/\/$/, '')
+    expect(() => validateSettings(set)).not.toThrow()
+  })
+
+  it.each([
+    ['a missing V7 address', (s: Record<string, Record<string, unknown>>) => delete s.appConfig.API_SERVERV7, 'appConfig.API_SERVERV7 is missing'],
+    ['a base without its "/"', (s: Record<string, Record<string, unknown>>) => (s.appConfig.API_SERVER = 'http://127.0.0.1:17801'), 'appConfig.API_SERVER must end with "/"'],
+    ['a customer-platform base without its "/"', (s: Record<string, Record<string, unknown>>) => (s.customerPlatformServers.CustomerPlatform_SMS_SERVER = 'http://127.0.0.1:17810/cpmsgsvr/1.0'), 'customerPlatformServers.CustomerPlatform_SMS_SERVER must end with "/"'],
+    ['an address that is no URL', (s: Record<string, Record<string, unknown>>) => (s.appConfig.API_SERVERVKEFU = 'kefu/'), 'appConfig.API_SERVERVKEFU is not an http(s) address'],
+    ['a missing iOS secret', (s: Record<string, Record<string, unknown>>) => delete s.appConfig.BOOTSTRAP_SECRET_ios, 'appConfig.BOOTSTRAP_SECRET_ios is missing'],
+    ['an empty key id', (s: Record<string, Record<string, unknown>>) => (s.appConfig.BOOTSTRAP_KEY_ID = ''), 'appConfig.BOOTSTRAP_KEY_ID is missing'],
+    ['a malformed empty-body hash', (s: Record<string, Record<string, unknown>>) => (s.appConfig.EMPTY_BODY_HASH = 'E3B0'), 'appConfig.EMPTY_BODY_HASH must be 64 lower-case hex digits'],
+    ['a zero time-out', (s: Record<string, Record<string, unknown>>) => (s.networkTimeout.request = 0), 'networkTimeout.request must be a positive number'],
+  ])('refuses %s, naming the key', (_name, edit, expected) => {
+    expect(problemsOf(edit)).toContain(expected)
+  })
+
+  it('never puts a value into its message', () => {
+    const original = sandbox()
+    const message = problemsOf((s) => {
+      s.appConfig.API_SERVER = 'http://127.0.0.1:17801'
+      s.appConfig.BOOTSTRAP_SECRET_android = ''
+      s.appConfig.EMPTY_BODY_HASH = 'not-a-hash'
+    })
+    expect(message).toContain('appConfig.BOOTSTRAP_SECRET_android is missing')
+    const values = Object.values(original.appConfig).filter((v): v is string => typeof v === 'string' && v.length > 8)
+    for (const value of [...values, 'not-a-hash', 'http://127.0.0.1:17801']) expect(message).not.toContain(value)
+  })
+})

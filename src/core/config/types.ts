@@ -1,0 +1,89 @@
+/**
+ * The shape of a settings set (config/*.json). Only the production keys of the
+ * main table are listed: the suffixed test sets are not part of a build.
+ */
+
+/** The main settings table: server addresses, map-service keys and request signing. */
+export interface AppConfig {
+  /** base of the older dialect (MallApiLegacy); also the host of the file server */
+  API_SERVER: string
+  /** API_SERVER + "api/orvek/blob/": an uploaded file is shown by appending its stored name */
+  PICTURE_SHOW_SERVER: string
+  /** root of the static picture server */
+  STATIC_PICTURE_SERVER: string
+  /** the Tencent geocoder web service (no trailing "/" required) */
+  QQMapURL: string
+  /** API_SERVER + "api/orvek/blob/upload" (no trailing "/") */
+  API_FileUpload: string
+  /** root of the platform's web site */
+  API_SERVER_MAP: string
+  /** API_SERVER + "api/orvek/blob/get-file-by-id/" */
+  API_CheckReportLoad: string
+  /** base of the V7 dialect (MallApiV7) */
+  API_SERVERV7: string
+  /** base of the customer-service chat server (V7 dialect) */
+  API_SERVERVKEFU: string
+
+  TengxunMapKey: string
+  IOS_UPdate_URL: string
+  gaodeMapKey: string
+  gaodeMapApiKey: string
+  gaodeMapApiKeyCode: string
+  baiduMapKey: string
+  baiduHMMapKey: string
+  baiduMapApiKey: string
+  baiduMapApiSN: string
+  baiduMapAndroidKey: string
+
+  APP_ID_android: string
+  APP_ID_ios: string
+  APP_ID_harmony: string
+  APP_ID_mp: string
+  /** id of the signing key, sent in clear as X-KeyId */
+  BOOTSTRAP_KEY_ID: string
+  /** HMAC key text (used as UTF-8 text, never Base64-decoded) */
+  BOOTSTRAP_SECRET_android: string
+  BOOTSTRAP_SECRET_ios: string
+  BOOTSTRAP_SECRET_harmony: string
+  BOOTSTRAP_SECRET_mp: string
+  /** SHA-256 of the empty text, lower-case hex */
+  EMPTY_BODY_HASH: string
+}
+
+/** The customer platform's servers (its production set). */
+export interface CustomerPlatformServers {
+  CustomerPlatform_API_SERVER: string
+  CustomerPlatform_FILE_Upload: string
+  CustomerPlatform_FILE_SERVER: string
+  CustomerPlatform_CreditBalance_SERVER: string
+  CustomerPlatform_SMS_SERVER: string
+  CustomerPlatform_FILE_SERVER_QX: string
+}
+
+/** Time-outs of the runtime, in milliseconds. */
+export interface NetworkTimeout {
+  request: number
+  connectSocket: number
+  uploadFile: number
+  downloadFile: number
+}
+
+/** What the browser build reports as its phone. */
+export interface RuntimeSettings {
+  /** "android", "ios", "harmonyos" ... */
+  platform: string
+  osVersion: string
+  model: string
+  brand: string
+  appVersion: string
+  appVersionCode: number
+}
+
+export interface SettingsSet {
+  /** the set's name ("sandbox") */
+  name: string
+  appConfig: AppConfig
+  customerPlatformServers: CustomerPlatformServers
+  networkTimeout: NetworkTimeout
+  runtime: RuntimeSettings
+}

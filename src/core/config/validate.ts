@@ -1,0 +1,158 @@
+/**
+ * Start-up check of a settings set. A broken set (a missing key, a base
+ * address without its trailing "/") would otherwise surface as odd 404s or
+ * signature refusals far from the cause. Messages name the key only: secret
+ * values must never reach a message, a toast or a log.
+ */
+import type { AppConfig, CustomerPlatformServers, NetworkTimeout, SettingsSet } from './types'
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setName: string,
+    readonly problems: string[],
+  ) {
+    super(`Settings "${setName}" cannot be used: ${problems.join('; ')}`)
+    this.name = 'SettingsError'
+  }
+}
+
+/** The nine address keys of the main table. */
+export const ADDRESS_KEYS = [
+  'API_SERVER',
+  'PICTURE_SHOW_SERVER',
+  'STATIC_PICTURE_SERVER',
+  'QQMapURL',
+  'API_FileUpload',
+  'API_SERVER_MAP',
+  'API_CheckReportLoad',
+  'API_SERVERV7',
+  'API_SERVERVKEFU',
+] as const satisfies readonly (keyof AppConfig)[]
+
+/** Addresses used as they are (a service endpoint, an upload target), not as a base for paths. */
+const NO_TRAILING_SLASH_NEEDED: ReadonlySet<string> = new Set(['API_FileUpload', 'QQMapURL'])
+
+/** Keys the request signing cannot work without. */
+export const SIGNING_KEYS = [
+  'APP_ID_android',
+  'APP_ID_ios',
+  'BOOTSTRAP_KEY_ID',
+  'BOOTSTRAP_SECRET_android',
+  'BOOTSTRAP_SECRET_ios',
+  'EMPTY_BODY_HASH',
+] as const satisfies readonly (keyof AppConfig)[]
+
+const OTHER_APP_KEYS = [
+  'TengxunMapKey',
+  'IOS_UPdate_URL',
+  'gaodeMapKey',
+  'gaodeMapApiKey',
+  'gaodeMapApiKeyCode',
+  'baiduMapKey',
+  'baiduHMMapKey',
+  'baiduMapApiKey',
+  'baiduMapApiSN',
+  'baiduMapAndroidKey',
+  'APP_ID_harmony',
+  'APP_ID_mp',
+  'BOOTSTRAP_SECRET_harmony',
+  'BOOTSTRAP_SECRET_mp',
+] as const satisfies readonly (keyof AppConfig)[]
+
+export const CUSTOMER_PLATFORM_KEYS = [
+  'CustomerPlatform_API_SERVER',
+  'CustomerPlatform_FILE_Upload',
+  'CustomerPlatform_FILE_SERVER',
+  'CustomerPlatform_CreditBalance_SERVER',
+  'CustomerPlatform_SMS_SERVER',
+  'CustomerPlatform_FILE_SERVER_QX',
+] as const satisfies readonly (keyof CustomerPlatformServers)[]
+
+const TIMEOUT_KEYS = ['request', 'connectSocket', 'uploadFile', 'downloadFile'] as const satisfies readonly (keyof NetworkTimeout)[]
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isHttpUrl(text: string): boolean {
+  try {
+    const url = new URL(text)
+    return url.protocol === 'http:' || url.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+function checkAddress(problems: string[], table: string, key: string, value: unknown, needsSlash: boolean): void {
+  if (typeof value !== 'string' || value === '') {
+    problems.push(`${table}.${key} is missing`)
+  } else if (!isHttpUrl(value)) {
+    problems.push(`${table}.${key} is not an http(s) address`)
+  } else if (needsSlash && !value.endsWith('/')) {
+    problems.push(`${table}.${key} must end with "/"`)
+  }
+}
+
+/**
+ * Throws a SettingsError listing every problem of the set; returns the set
+ * typed when it is usable.
+ */
+export function validateSettings(input: unknown): SettingsSet {
+  const problems: string[] = []
+  const set = isRecord(input) ? input : {}
+  const name = typeof set.name === 'string' && set.name !== '' ? set.name : '(unnamed)'
+  if (typeof set.name !== 'string' || set.name === '') problems.push('name is missing')
+
+  const app = isRecord(set.appConfig) ? set.appConfig : undefined
+  if (!app) {
+    problems.push('appConfig is missing')
+  } else {
+    for (const key of ADDRESS_KEYS) checkAddress(problems, 'appConfig', key, app[key], !NO_TRAILING_SLASH_NEEDED.has(key))
+    for (const key of SIGNING_KEYS) {
+      if (typeof app[key] !== 'string' || app[key] === '') problems.push(`appConfig.${key} is missing`)
+    }
+    const emptyHash = app.EMPTY_BODY_HASH
+    if (typeof emptyHash === 'string' && emptyHash !== '' && !/^[0-9a-f]{64}$/.test(emptyHash)) {
+      problems.push('appConfig.EMPTY_BODY_HASH must be 64 lower-case hex digits')
+    }
+    for (const key of OTHER_APP_KEYS) {
+      if (typeof app[key] !== 'string') problems.push(`appConfig.${key} is missing`)
+    }
+  }
+
+  const cp = isRecord(set.customerPlatformServers) ? set.customerPlatformServers : undefined
+  if (!cp) {
+    problems.push('customerPlatformServers is missing')
+  } else {
+    for (const key of CUSTOMER_PLATFORM_KEYS) checkAddress(problems, 'customerPlatformServers', key, cp[key], true)
+  }
+
+  const timeouts = isRecord(set.networkTimeout) ? set.networkTimeout : undefined
+  if (!timeouts) {
+    problems.push('networkTimeout is missing')
+  } else {
+    for (const key of TIMEOUT_KEYS) {
+      const ms = timeouts[key]
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms <= 0) problems.push(`networkTimeout.${key} must be a positive number of milliseconds`)
+    }
+  }
+
+  const runtime = isRecord(set.runtime) ? set.runtime : undefined
+  if (!runtime) {
+    problems.push('runtime is missing')
+  } else if (typeof runtime.platform !== 'string' || runtime.platform === '') {
+    problems.push('runtime.platform is missing')
+  }
+
+  if (problems.length > 0) throw new SettingsError(name, problems)
+  return input as SettingsSet
+}
+
+/** Freezes a value and everything inside it. */
+export function deepFreeze<T>(value: T): Readonly<T> {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value)
+    for (const inner of Object.values(value)) deepFreeze(inner)
+  }
+  return value
+}

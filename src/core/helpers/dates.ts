@@ -1,0 +1,144 @@
+/**
+ * Server times and date texts.
+ *
+ * The servers send wall-clock texts in China Standard Time without a zone
+ * ("2024-05-01 08:00:00", "2024-05-01T08:00:00.123"). `toTime` turns such a
+ * text into the instant it names, whatever the phone's zone. The formatters
+ * show a text's own wall clock unchanged (it already is China time) and an
+ * instant or a millisecond count in the phone's local time.
+ */
+import { hasPlatform, platform } from '@/platform'
+
+export type TimeInput = Date | number | string | null | undefined
+
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
+
+/** "YYYY-MM-DD", "YYYY/MM/DD", optionally with a time after " " or "T" and a fraction of a second. */
+const WALL_CLOCK = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d+))?)?)?$/
+const YEAR_MONTH = /^(\d{4})[-/](\d{1,2})$/
+const HAS_ZONE = /(?:Z|[+-]\d{2}:?\d{2})$/i
+
+interface Fields {
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
+
+function now(): number {
+  return hasPlatform() ? platform().now() : Date.now()
+}
+
+function localFields(date: Date): Fields | undefined {
+  if (Number.isNaN(date.getTime())) return undefined
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+  }
+}
+
+/** The wall-clock fields a value shows; undefined for empty or unreadable values. */
+function fieldsOf(value: TimeInput): Fields | undefined {
+  if (value === null || value === undefined) return undefined
+  if (value instanceof Date) return localFields(value)
+  if (typeof value === 'number') return Number.isFinite(value) ? localFields(new Date(value)) : undefined
+  const text = value.trim()
+  if (text === '') return undefined
+  if (/^\d{9,}$/.test(text)) return localFields(new Date(Number(text)))
+  const m = WALL_CLOCK.exec(text)
+  if (m) {
+    return {
+      year: Number(m[1]),
+      month: Number(m[2]),
+      day: Number(m[3]),
+      hour: Number(m[4] ?? 0),
+      minute: Number(m[5] ?? 0),
+      second: Number(m[6] ?? 0),
+    }
+  }
+  const ym = YEAR_MONTH.exec(text)
+  if (ym) return { year: Number(ym[1]), month: Number(ym[2]), day: 1, hour: 0, minute: 0, second: 0 }
+  return localFields(new Date(text))
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+const ymd = (f: Fields) => `${f.year}-${pad(f.month)}-${pad(f.day)}`
+const hms = (f: Fields) => `${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}`
+const hm = (f: Fields) => `${pad(f.hour)}:${pad(f.minute)}`
+
+function format(value: TimeInput, render: (f: Fields) => string): string {
+  const f = fieldsOf(value)
+  return f ? render(f) : ''
+}
+
+/**
+ * The instant a server time text names, read as UTC+8. '' for an empty text;
+ * an unreadable text gives an invalid date, which compares false with every moment.
+ */
+export function toTime(text: string | null | undefined): Date | '' {
+  if (text === null || text === undefined || String(text).trim() === '') return ''
+  const value = String(text).trim()
+  if (HAS_ZONE.test(value) && !WALL_CLOCK.test(value)) return new Date(value)
+  const m = WALL_CLOCK.exec(value)
+  if (!m) return new Date(Number.NaN)
+  const ms = Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0'))
+  const utc = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0), ms)
+  return new Date(utc - CHINA_OFFSET_MS)
+}
+
+/** "YYYY-MM-DD" of a server text (unchanged day), an instant or milliseconds; '' when empty. */
+export function getDate(value?: TimeInput): string {
+  return format(value, ymd)
+}
+
+/**
+ * "YYYY-MM-DD HH:mm:ss" of a value; called without an argument, the current
+ * time. An explicit empty value gives '' (a missing field is not "now").
+ */
+export function getTime(...args: [value?: TimeInput]): string {
+  if (args.length === 0) return format(now(), (f) => `${ymd(f)} ${hms(f)}`)
+  return format(args[0], (f) => `${ymd(f)} ${hms(f)}`)
+}
+
+/** "YYYY-MM-DD HH:mm"; the current time when the value is empty or missing. */
+export function getTimeNoSecond(value?: TimeInput): string {
+  const given = value === null || value === undefined || value === '' ? now() : value
+  return format(given, (f) => `${ymd(f)} ${hm(f)}`)
+}
+
+/** Today on the phone as "YYYY-MM-DD": compares as text with the servers' "YYYY-MM-DD" dates. */
+export function getDateNoParam(): string {
+  return format(now(), ymd)
+}
+
+/** "MM-DD" for short list dates. */
+export function getMD(value?: TimeInput): string {
+  return format(value, (f) => `${pad(f.month)}-${pad(f.day)}`)
+}
+
+/** "MM-DD HH:mm" for activity windows, where the year goes without saying. */
+export function getTimeNoYear(value?: TimeInput): string {
+  return format(value, (f) => `${pad(f.month)}-${pad(f.day)} ${hm(f)}`)
+}
+
+/** "YYYY-MM" of a month text ("2024-5") or a date (the invoice period). */
+export function getYM(value?: TimeInput): string {
+  return format(value, (f) => `${f.year}-${pad(f.month)}`)
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in local time. */
+export function dateFormat(value: TimeInput): string {
+  return format(value, (f) => `${ymd(f)} ${hms(f)}`)
+}
+
+/** "YYYY-MM-DD" in local time. */
+export function formatDate(value: TimeInput): string {
+  return format(value, ymd)
+}

@@ -1,0 +1,13 @@
+/** Page-stack helpers. */
+import { platform } from '@/platform'
+
+/**
+ * How many pages lie above the first open page of `route`: the count to go
+ * back by to reach it. When no open page has that route, the whole stack's size.
+ */
+export function backPage(route: string): number {
+  const target = route.startsWith('/') ? route.slice(1) : route
+  const pages = platform().pages.getCurrentPages()
+  const index = pages.findIndex((page) => page.route === target)
+  return index < 0 ? pages.length : pages.length - 1 - index
+}

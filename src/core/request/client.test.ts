@@ -1,0 +1,270 @@
+import { createHash, createHmac } from 'node:crypto'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installPlatform } from '@/platform'
+import { HttpNoAnswerError, type HttpRequest, type HttpResponse } from '@/platform/types'
+import { appConfig } from '@/core/config'
+import { useAppStore } from '@/core/store'
+import type { MallApiErrorReply } from '@/core/types'
+import { createRequestTestPlatform, type RequestTestOptions, type RequestTestPlatform } from './testing'
+import {
+  ApiRequestGet,
+  ApiRequestPost,
+  ApiRequestPostKefu,
+  ApiRequestPostV7,
+  ApiRequestPut,
+  createRequestClient,
+  setupRequestClient,
+} from './index'
+import { isUnderBase } from './client'
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex')
+const hmac = (key: string, text: string) => createHmac('sha256', Buffer.from(key, 'utf8')).update(text, 'utf8').digest('hex')
+
+const json = (status: number, body: unknown): HttpResponse => ({ status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+let t: RequestTestPlatform
+
+function install(opts: RequestTestOptions = {}): RequestTestPlatform {
+  t = createRequestTestPlatform({ storage: { accessToken: 'session-token', token: 'chat-token' }, ...opts })
+  installPlatform(t.platform)
+  setupRequestClient()
+  return t
+}
+
+function answering(res: HttpResponse | (() => never)) {
+  return { http: () => (typeof res === 'function' ? res() : res) }
+}
+
+/** The call's outcome, whichever way it went. */
+async function settle<T>(call: Promise<T>): Promise<{ resolved?: T; rejected?: MallApiErrorReply }> {
+  try {
+    return { resolved: await call }
+  } catch (error) {
+    return { rejected: error as MallApiErrorReply }
+  }
+}
+
+function expectSignedAsSent(req: HttpRequest, appId: string, secret: string) {
+  const path = new URL(req.url).pathname
+  const text = req.body ?? ''
+  const canonical = [req.method, path, '', sha256(text), req.headers['X-Timestamp'], req.headers['X-Nonce'], appId].join('\n')
+  expect(req.headers['X-Sign']).toBe(hmac(secret, canonical))
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  install()
+})
+
+describe('a request on its way out', () => {
+  it('posts the default empty body to the V7 server, signed over "{}", with the client headers', async () => {
+    await ApiRequestPostV7('api/mall/shopanduser/customer/get-current-customer-user-info')
+    const [req] = t.sent
+    expect(req.url).toBe(appConfig.API_SERVERV7 + 'api/mall/shopanduser/customer/get-current-customer-user-info')
+    expect(req.method).toBe('POST')
+    expect(req.body).toBe('{}')
+    expect(req.timeoutMs).toBe(60000)
+    expect(req.headers).toMatchObject({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer session-token',
+      Type: 'Client',
+      ApplicationType: '4',
+      'X-AppId': 'android',
+      'X-KeyId': appConfig.BOOTSTRAP_KEY_ID,
+      'X-Timestamp': '1700000000',
+      'X-Nonce': '1700000000123-50000',
+    })
+    expectSignedAsSent(req, 'android', appConfig.BOOTSTRAP_SECRET_android)
+  })
+
+  it.each([
+    ['ios', '3', appConfig.APP_ID_ios, appConfig.BOOTSTRAP_SECRET_ios],
+    ['android', '4', appConfig.APP_ID_android, appConfig.BOOTSTRAP_SECRET_android],
+    ['harmonyos', '4', appConfig.APP_ID_android, appConfig.BOOTSTRAP_SECRET_android],
+  ])('on %s sends ApplicationType %s and signs with the %s pair', async (platformName, appType, appId, secret) => {
+    install({ platformName })
+    await ApiRequestPost('api/mall/ebbase/x', { a: 1 })
+    const [req] = t.sent
+    expect(req.headers.ApplicationType).toBe(appType)
+    expect(req.headers['X-AppId']).toBe(appId)
+    expectSignedAsSent(req, appId, secret)
+  })
+
+  it('sends a text body as that very text, and null as an empty body signed with the empty-body hash', async () => {
+    const text = '{"b": 2,  "a":1}'
+    await ApiRequestPut('api/mall/ebbase/announcement-notice-record/update-list', text)
+    await ApiRequestPostV7('api/mall/a', null)
+    expect(t.sent[0].method).toBe('PUT')
+    expect(t.sent[0].body).toBe(text)
+    expectSignedAsSent(t.sent[0], 'android', appConfig.BOOTSTRAP_SECRET_android)
+    expect(t.sent[1].body).toBe('')
+    expectSignedAsSent(t.sent[1], 'android', appConfig.BOOTSTRAP_SECRET_android)
+  })
+
+  it('sends a GET without a body, its data encoded into the query, signed over the path alone', async () => {
+    await ApiRequestGet('api/mall/sys/x', { Page: 1, Filter: 'a b&c' })
+    const [req] = t.sent
+    expect(req.url).toBe(appConfig.API_SERVER + 'api/mall/sys/x?Page=1&Filter=a%20b%26c')
+    expect(req.body).toBeUndefined()
+    expectSignedAsSent(req, 'android', appConfig.BOOTSTRAP_SECRET_android)
+  })
+
+  it('keeps the caller\'s own headers but not over the layer\'s', async () => {
+    await ApiRequestPostV7('api/mall/a', {}, { header: { 'X-Trace': 't1', 'x-sign': 'forged', authorization: 'Bearer other' } })
+    await ApiRequestPostV7('api/mall/a', {}, false)
+    const [withHeaders, withFlag] = t.sent
+    expect(withHeaders.headers['X-Trace']).toBe('t1')
+    expect(withHeaders.headers['x-sign']).toBeUndefined()
+    expect(withHeaders.headers.authorization).toBeUndefined()
+    expect(withHeaders.headers.Authorization).toBe('Bearer session-token')
+    expectSignedAsSent(withFlag, 'android', appConfig.BOOTSTRAP_SECRET_android)
+  })
+
+  it('resolves a relative URL against the older dialect\'s server', async () => {
+    await createRequestClient().request({ url: '/api/mall/ebsale/y', method: 'POST', data: {} })
+    expect(t.sent[0].url).toBe(appConfig.API_SERVER + 'api/mall/ebsale/y')
+  })
+
+  it('fails with the request step\'s own failure and sends nothing', async () => {
+    t.platform.crypto.hmacSha256Hex = async () => {
+      throw new Error('digest unavailable')
+    }
+    await expect(ApiRequestPostV7('api/mall/a')).rejects.toThrow('digest unavailable')
+    expect(t.sent).toHaveLength(0)
+  })
+})
+
+describe('the bearer token', () => {
+  const V7 = appConfig.API_SERVERV7
+  const KEFU = appConfig.API_SERVERVKEFU
+  it.each([
+    ['a listed chat path on the chat server', KEFU + 'api/mall/customerserver/dialogue/revoke-message-model', 'Bearer chat-token'],
+    ['a longer path that begins with a listed one', KEFU + 'api/mall/customerserver/dialogue/revoke-message-model-x', 'Bearer chat-token'],
+    ['a listed chat path on the V7 server', V7 + 'api/mall/customerserver/get-list-message', 'Bearer chat-token'],
+    ['an unlisted chat path (voice to text)', KEFU + 'api/mall/customerserver/voice-to-text', 'Bearer session-token'],
+    ['an unlisted chat path (service phone)', KEFU + 'api/mall/customerserver/dialogue/service-tel', 'Bearer session-token'],
+    ['an older-dialect path', appConfig.API_SERVER + 'api/mall/ebbase/x', 'Bearer session-token'],
+    ['a foreign server, even with a chat path', 'https://elsewhere.example/api/mall/customerserver/get-list-message', undefined],
+    ['a host that only begins like a configured one', 'http://127.0.0.1.elsewhere.example:17803/api/mall/a', undefined],
+    ['the configured host on another port', 'http://127.0.0.1:17899/api/mall/a', undefined],
+  ])('%s', async (_name, url, authorization) => {
+    await createRequestClient().request({ url, method: 'POST', data: {} })
+    expect(t.sent[0].headers.Authorization).toBe(authorization)
+  })
+
+  it('goes out as "Bearer " when no session is stored, and reads storage at each request', async () => {
+    install({ storage: {} })
+    await ApiRequestPostV7('api/mall/a')
+    t.store.set('accessToken', 'fresh')
+    await ApiRequestPostV7('api/mall/a')
+    expect(t.sent.map((r) => r.headers.Authorization)).toEqual(['Bearer ', 'Bearer fresh'])
+  })
+
+  it.each([
+    ['https://h.example/api/x', true],
+    ['https://h.example/api/', true],
+    ['https://h.example/apix/x', false],
+    ['https://h.example/other/api/x', false],
+    ['http://h.example/api/x', false],
+    ['https://h.example/api/../secret', false],
+    ['not a url', false],
+  ])('a base with a path prefix: %s is under it: %s', (url, under) => {
+    expect(isUnderBase(url, ['https://h.example/api/'])).toBe(under)
+  })
+})
+
+describe('the reply step', () => {
+  it('toasts a V7 refusal (Code -1) with its whole message and still resolves to the body', async () => {
+    const body = { Code: -1, Message: '库存不足;001', Data: [] }
+    install(answering(json(200, body)))
+    await expect(ApiRequestPostV7('api/mall/a')).resolves.toEqual(body)
+    expect(t.toasts).toEqual([{ title: '库存不足;001', icon: 'none', duration: 3000 }])
+  })
+
+  it.each([
+    ['a V7 reply with Code 0', { Code: 0, Message: '无数据', Data: [] }],
+    ['a V7 reply with Code -2', { Code: -2, Message: 'x', Data: [] }],
+    ['an older-dialect refusal', { code: 'OrvekCode1003', message: '余额不足', obj: null }],
+    ['a bare value', 3],
+  ])('shows no toast for %s and resolves to it', async (_name, body) => {
+    install(answering(json(200, body)))
+    await expect(ApiRequestPost('api/mall/a')).resolves.toEqual(body)
+    expect(t.toasts).toEqual([])
+  })
+})
+
+describe('the failure step', () => {
+  const relogin = json(401, { error: { code: 'relogin', message: '已在其他设备登录' } })
+  const forbidden = json(403, { error: { code: 'x', message: '无权操作' } })
+  const noAnswer = () => {
+    throw new HttpNoAnswerError('timeout', 'timeout')
+  }
+  it.each([
+    { name: '401 relogin', res: relogin, toast: '您的账号已在其他设备登录，需重新登录才能操作!', signedOut: true, status: 401 },
+    { name: '401 with another code', res: json(401, { error: { code: 'expired' } }), toast: undefined, signedOut: false, status: 401 },
+    { name: '401 without a body', res: { status: 401, headers: {}, body: '' }, toast: undefined, signedOut: false, status: 401 },
+    { name: '403 on an ordinary screen', res: forbidden, toast: '无权操作', signedOut: false, status: 403 },
+    { name: '403 on the cashier', res: forbidden, route: 'ShoppingCart/pages/PaymentOrder/PaymentOrder', toast: undefined, signedOut: false, status: 403 },
+    { name: '403 on the lottery', res: forbidden, route: 'Classification/pages/luckMain', toast: undefined, signedOut: false, status: 403 },
+    { name: '403 without a message', res: json(403, { error: {} }), toast: undefined, signedOut: false, status: 403 },
+    { name: '404', res: json(404, {}), toast: '404:网络请求不存在', signedOut: false, status: 404 },
+    { name: '500', res: { status: 500, headers: {}, body: '<html>oops</html>' }, toast: '500:系统内部错误', signedOut: false, status: 500 },
+    { name: '502', res: json(502, { error: { message: 'bad gateway' } }), toast: undefined, signedOut: false, status: 502 },
+    { name: 'no answer', res: noAnswer, toast: undefined, signedOut: false, status: undefined },
+    { name: 'malformed 200', res: { status: 200, headers: {}, body: '{"Code":1,' }, toast: undefined, signedOut: false, status: 200 },
+  ])('$name', async ({ res, route, toast, signedOut, status }) => {
+    install({ ...answering(res), route, storage: { accessToken: 'session-token', CustomerPlatform_TraderInfo: { FTraderID: 5 }, lastLoginAccount: { userName: '13800000001', type: 'Account' } } })
+    useAppStore().setUserInfo({ fUserID: 9 })
+
+    const outcome = await settle(ApiRequestPostV7('api/mall/a'))
+
+    expect(outcome.resolved).toBeUndefined()
+    expect(outcome.rejected?.statusCode).toBe(status)
+    expect(t.toasts).toEqual(toast ? [{ title: toast, icon: 'none', duration: 3000 }] : [])
+    expect(t.relaunches).toEqual(signedOut ? ['/Page/login?type=HomePage'] : [])
+    expect(useAppStore().getUserInfo).toEqual(signedOut ? {} : { fUserID: 9 })
+    expect(t.store.has('accessToken')).toBe(!signedOut)
+    expect(t.store.has('CustomerPlatform_TraderInfo')).toBe(!signedOut)
+    // the remembered account stays, so the next start signs in again
+    expect(t.store.has('lastLoginAccount')).toBe(true)
+  })
+
+  it('fails with the server\'s body so callers can read error.code, message and details', async () => {
+    install(answering(json(403, { error: { code: 'EBActivity1025', message: '已领取', details: '活动结束' } })))
+    const { rejected } = await settle(ApiRequestPostV7('api/mall/activity/coupon/receive'))
+    expect(rejected).toEqual({
+      statusCode: 403,
+      data: { error: { code: 'EBActivity1025', message: '已领取', details: '活动结束' } },
+      headers: { 'content-type': 'application/json' },
+    })
+  })
+
+  it('fails without an answer with a record that has neither status nor body', async () => {
+    install(answering(() => {
+      throw new HttpNoAnswerError('request timed out', 'timeout')
+    }))
+    const { rejected } = await settle(ApiRequestPostKefu('api/mall/customerserver/x'))
+    expect(rejected).toEqual({ errMsg: expect.stringContaining('timed out') })
+  })
+
+  it('rejects a malformed 200 as such, without a toast', async () => {
+    install(answering({ status: 200, headers: {}, body: 'not json' }))
+    const { rejected } = await settle(ApiRequestPostV7('api/mall/a'))
+    expect(rejected).toMatchObject({ statusCode: 200, errMsg: 'malformed reply' })
+  })
+
+  it.each([201, 204])('resolves a %s to an empty reply that no caller takes for success', async (status) => {
+    install(answering({ status, headers: {}, body: '' }))
+    const reply = await ApiRequestPostV7('api/mall/a')
+    expect(reply).toEqual({})
+    expect(reply.Code > 0).toBe(false)
+  })
+
+  it('repeats the relogin reaction for each request that meets it', async () => {
+    install(answering(relogin))
+    await Promise.all([settle(ApiRequestPostV7('api/mall/a')), settle(ApiRequestPost('api/mall/b'))])
+    expect(t.relaunches).toHaveLength(2)
+    expect(t.toasts).toHaveLength(2)
+  })
+})

@@ -1,0 +1,288 @@
+/**
+ * The one HTTP client of the main servers: it resolves the URL, signs the
+ * request, adds the bearer token and the client headers, and maps the reply
+ * and the failures to the app-wide reactions (toasts, forced sign-in).
+ * Token, app type and time are read per request; nothing is retried or logged.
+ */
+import { hasPlatform, platform } from '@/platform'
+import type { HttpMethod, HttpResponse, Platform } from '@/platform/types'
+import { appConfig, networkTimeout } from '@/core/config'
+import { useAppStore } from '@/core/store'
+import type { MallApiErrorReply } from '@/core/types'
+import { bodyText, normaliseMethod, selectSigningKeys, signRequest, type SigningKeys } from './sign'
+
+/** Chat requests carry the chat server's own token (storage `token`) instead of the session. */
+export const CHAT_TOKEN_PATHS: readonly string[] = [
+  'api/mall/customerserver/dialogue/revoke-code',
+  'api/mall/customerserver/emoji-pack-get-list',
+  'api/mall/customerserver/get-list-message',
+  'api/mall/customerserver/get-order-list-cille',
+  'api/mall/customerserver/get-deliveryorder-list-cille',
+  'api/mall/customerserver/get-list-work-order-client',
+  'api/mall/customerserver/get-entity-work-order-client',
+  'api/mall/customerserver/read-list-message',
+  'api/mall/customerserver/dialogue/revoke-message-model',
+  'api/mall/customerserver/dialogue/close-dialogue-ttho',
+  'api/mall/customerserver/evaluate/get-list-from-customer',
+  'api/mall/customerserver/evaluate/create-evaluation',
+  'api/mall/customerserver/dialogue/clost-dialogue-client',
+  'api/mall/customerserver/dialogue/revoke-message',
+]
+
+/** Screens that show a 403 message themselves (lottery, cashier, card binding). */
+export const SELF_HANDLED_403_ROUTES: readonly string[] = [
+  'Classification/pages/luckMain',
+  'ShoppingCart/pages/PaymentOrder/PaymentOrder',
+  'PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard',
+]
+
+export const RELOGIN_TOAST = '您的账号已在其他设备登录，需重新登录才能操作!'
+export const NOT_FOUND_TOAST = '404:网络请求不存在'
+export const SERVER_ERROR_TOAST = '500:系统内部错误'
+export const RELOGIN_ROUTE = '/Page/login?type=HomePage'
+export const MALFORMED_REPLY = 'malformed reply'
+
+const TOAST_MS = 3000
+
+export interface RequestConfig {
+  /** a full URL, or a path relative to the client's base (API_SERVER) */
+  url: string
+  method?: HttpMethod
+  /** the body; for GET and HEAD plain values are added to the query instead */
+  data?: unknown
+  /** further headers; the layer's own headers take precedence over same-named ones */
+  header?: Record<string, string>
+}
+
+export interface RequestClient {
+  /** Resolves with the reply body (200) or `{}` (other success statuses); rejects with a MallApiErrorReply. */
+  request<T>(config: RequestConfig): Promise<T>
+  /** The Authorization header the layer would add to this URL ({} for a URL outside the main servers). */
+  authHeaders(url: string): Record<string, string>
+}
+
+export interface RequestClientOptions {
+  /** base of relative URLs; API_SERVER by default */
+  baseUrl?: string
+  /** the only bases that receive a bearer token; API_SERVER, API_SERVERV7 and API_SERVERVKEFU by default */
+  trustedBases?: readonly string[]
+  /** the signing identity; chosen from the installed platform by default */
+  keys?: SigningKeys
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+/** A full URL stays as it is; anything else is a path under the base ("//x" included). */
+export function resolveUrl(url: string, base: string): string {
+  const full = HAS_SCHEME.test(url) ? url : base + url.replace(/^\/+/, '')
+  try {
+    // Normalised as the HTTP client will send it, so the signed path is the path the server sees.
+    return new URL(full).href
+  } catch {
+    return full
+  }
+}
+
+function parseUrl(url: string): URL | undefined {
+  try {
+    return new URL(url)
+  } catch {
+    return undefined
+  }
+}
+
+/** True when the URL lies under one of the bases: same origin and the base's path as a prefix. */
+export function isUnderBase(url: string, bases: readonly string[]): boolean {
+  const target = parseUrl(url)
+  if (!target || (target.protocol !== 'https:' && target.protocol !== 'http:')) return false
+  return bases.some((baseText) => {
+    const base = parseUrl(baseText)
+    if (!base) return false
+    const prefix = base.pathname.endsWith('/') ? base.pathname : base.pathname + '/'
+    return target.origin === base.origin && (target.pathname + '/').startsWith(prefix)
+  })
+}
+
+function isChatPath(url: string): boolean {
+  return CHAT_TOKEN_PATHS.some((path) => url.includes(path))
+}
+
+function storedText(p: Platform, key: string): string {
+  const value = p.storage.get<unknown>(key)
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return String(value)
+  return ''
+}
+
+/** Plain values of a GET's data become query parameters, each one encoded. */
+function withQuery(url: string, data: unknown): string {
+  if (!isRecord(data)) return url
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  if (pairs.length === 0) return url
+  const hash = url.indexOf('#')
+  const head = hash >= 0 ? url.slice(0, hash) : url
+  const tail = hash >= 0 ? url.slice(hash) : ''
+  return head + (head.includes('?') ? '&' : '?') + pairs.join('&') + tail
+}
+
+function toast(p: Platform, title: string): void {
+  p.feedback.showToast({ title, icon: 'none', duration: TOAST_MS }).catch(() => undefined)
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) }
+  } catch {
+    return { ok: false }
+  }
+}
+
+/** Signed in on another device: end the session here and restart at the sign-in screen. */
+function relogin(p: Platform): void {
+  toast(p, RELOGIN_TOAST)
+  p.storage.remove('accessToken')
+  p.storage.remove('CustomerPlatform_TraderInfo')
+  try {
+    useAppStore().setUserInfo({})
+  } catch {
+    // The token is gone already; a store that is not up yet must not keep the user here.
+  }
+  p.pages.reLaunch(RELOGIN_ROUTE).catch(() => undefined)
+}
+
+function currentRoute(p: Platform): string {
+  return p.pages.currentRoute().replace(/^\/+/, '')
+}
+
+function failure(p: Platform, res: HttpResponse): MallApiErrorReply {
+  const parsed = parseJson(res.body)
+  // Callers read data.error.*; a body that is not a JSON object reads as one without an error.
+  const data: NonNullable<MallApiErrorReply['data']> = parsed.ok && isRecord(parsed.value) ? parsed.value : {}
+  const error = isRecord(data.error) ? data.error : undefined
+  switch (res.status) {
+    case 401:
+      if (error?.code === 'relogin') relogin(p)
+      break
+    case 403:
+      if (typeof error?.message === 'string' && error.message !== '' && !SELF_HANDLED_403_ROUTES.includes(currentRoute(p))) {
+        toast(p, error.message)
+      }
+      break
+    case 404:
+      toast(p, NOT_FOUND_TOAST)
+      break
+    case 500:
+      toast(p, SERVER_ERROR_TOAST)
+      break
+  }
+  return { statusCode: res.status, data, headers: res.headers }
+}
+
+function reply<T>(p: Platform, res: HttpResponse): T {
+  if (res.status !== 200) {
+    // 201, 204 ...: an empty reply, so that callers testing Code see no success.
+    return {} as T
+  }
+  const parsed = parseJson(res.body)
+  if (!parsed.ok) {
+    const malformed: MallApiErrorReply = { statusCode: 200, errMsg: MALFORMED_REPLY, headers: res.headers }
+    throw malformed
+  }
+  const body = parsed.value
+  if (isRecord(body) && body.Code === -1) {
+    const message = body.Message
+    if ((typeof message === 'string' && message !== '') || typeof message === 'number') toast(p, String(message))
+  }
+  return body as T
+}
+
+function noAnswer(error: unknown): MallApiErrorReply {
+  const reason = error instanceof Error && error.message ? error.message : 'no answer'
+  return { errMsg: `request:fail ${reason}` }
+}
+
+export function createRequestClient(options: RequestClientOptions = {}): RequestClient {
+  const baseUrl = options.baseUrl ?? appConfig.API_SERVER
+  const trustedBases = options.trustedBases ?? [appConfig.API_SERVER, appConfig.API_SERVERV7, appConfig.API_SERVERVKEFU]
+  // Chosen once; the Android pair stands while no platform is known.
+  const keys = options.keys ?? selectSigningKeys(hasPlatform() ? platform().device.getSystemInfo().platform : undefined)
+
+  function authHeaders(url: string): Record<string, string> {
+    if (!isUnderBase(url, trustedBases)) return {}
+    const p = platform()
+    const token = isChatPath(url) ? storedText(p, 'token') : storedText(p, 'accessToken')
+    return { Authorization: 'Bearer ' + token }
+  }
+
+  async function request<T>(config: RequestConfig): Promise<T> {
+    const p = platform()
+    const method = normaliseMethod(config.method) as HttpMethod
+    const bodyless = method === 'GET' || method === 'HEAD'
+    let url = resolveUrl(config.url, baseUrl)
+    if (bodyless) url = withQuery(url, config.data)
+    const text = bodyText(method, config.data)
+
+    const signature = await signRequest(
+      { url, method, body: text },
+      {
+        crypto: p.crypto,
+        now: () => p.now(),
+        random: () => p.crypto.random(),
+        keys,
+        emptyBodyHash: appConfig.EMPTY_BODY_HASH,
+      },
+    )
+    const own: Record<string, string> = {
+      'Content-Type': 'application/json',
+      ...signature,
+      ...authHeaders(url),
+      Type: 'Client',
+      ApplicationType: p.device.getSystemInfo().platform.toLowerCase() === 'ios' ? '3' : '4',
+    }
+    const ownNames = new Set(Object.keys(own).map((name) => name.toLowerCase()))
+    const headers: Record<string, string> = {}
+    for (const [name, value] of Object.entries(config.header ?? {})) {
+      if (!ownNames.has(name.toLowerCase())) headers[name] = value
+    }
+    Object.assign(headers, own)
+
+    let res: HttpResponse
+    try {
+      res = await p.http.request({
+        url,
+        method,
+        headers,
+        body: bodyless ? undefined : text,
+        timeoutMs: networkTimeout.request,
+      })
+    } catch (error) {
+      throw noAnswer(error)
+    }
+    if (res.status >= 200 && res.status < 300) return reply<T>(p, res)
+    throw failure(p, res)
+  }
+
+  return { request, authHeaders }
+}
+
+let installed: RequestClient | undefined
+
+/** Configures the app's one client (called once by createApp; tests call it again after installing a platform). */
+export function setupRequestClient(options?: RequestClientOptions): RequestClient {
+  installed = createRequestClient(options)
+  return installed
+}
+
+/** The configured client; set up on first use when createApp has not done it. */
+export function requestClient(): RequestClient {
+  return installed ?? setupRequestClient()
+}

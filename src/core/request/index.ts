@@ -1,0 +1,77 @@
+/**
+ * The request layer of the main servers. Screens name their endpoints in their
+ * subsystem's api.ts through these wrappers; each resolves with the reply body
+ * on 200 (a refusal included: test `Code > 0` or `code === LEGACY_SUCCESS`) and
+ * rejects with a MallApiErrorReply on other statuses or without an answer.
+ */
+import { appConfig } from '@/core/config'
+import type { HttpMethod } from '@/platform/types'
+import type { MallApiLegacy, MallApiV7 } from '@/core/types'
+import { requestClient } from './client'
+
+/**
+ * Options handed to the client. Many callers pass true or false here; such a
+ * value has no meaning to the layer.
+ */
+export type RequestOptions = { header?: Record<string, string> } | boolean
+
+function send<R>(method: HttpMethod, base: string, path: string, body: unknown, options: RequestOptions | undefined): Promise<R> {
+  return requestClient().request<R>({
+    url: base + path.replace(/^\/+/, ''),
+    method,
+    data: body,
+    header: typeof options === 'object' ? options.header : undefined,
+  })
+}
+
+/** POST to the V7 server (API_SERVERV7). */
+export function ApiRequestPostV7<T = unknown>(path: string, body: unknown = {}, options?: RequestOptions): Promise<MallApiV7<T>> {
+  return send('POST', appConfig.API_SERVERV7, path, body, options)
+}
+
+/** POST to the older dialect (API_SERVER). */
+export function ApiRequestPost<T = unknown>(path: string, body: unknown = {}, options?: RequestOptions): Promise<MallApiLegacy<T>> {
+  return send('POST', appConfig.API_SERVER, path, body, options)
+}
+
+/** PUT to the older dialect (API_SERVER). */
+export function ApiRequestPut<T = unknown>(path: string, body: unknown = {}, options?: RequestOptions): Promise<MallApiLegacy<T>> {
+  return send('PUT', appConfig.API_SERVER, path, body, options)
+}
+
+/** GET from the older dialect (API_SERVER); the body's plain values go to the query. */
+export function ApiRequestGet<T = unknown>(path: string, body: unknown = {}, options?: RequestOptions): Promise<MallApiLegacy<T>> {
+  return send('GET', appConfig.API_SERVER, path, body, options)
+}
+
+/** POST to the customer-service chat server (API_SERVERVKEFU), V7 replies. */
+export function ApiRequestPostKefu<T = unknown>(path: string, body: unknown = {}, options?: RequestOptions): Promise<MallApiV7<T>> {
+  return send('POST', appConfig.API_SERVERVKEFU, path, body, options)
+}
+
+/** The bearer header for a URL of the main servers ({} for any other URL), for uploads and downloads. */
+export function authHeaders(url: string): Record<string, string> {
+  return requestClient().authHeaders(url)
+}
+
+export {
+  setupRequestClient,
+  requestClient,
+  createRequestClient,
+  CHAT_TOKEN_PATHS,
+  type RequestClient,
+  type RequestConfig,
+  type RequestClientOptions,
+} from './client'
+export {
+  selectSigningKeys,
+  signRequest,
+  signReportHeaders,
+  signPath,
+  bodyText,
+  canonicalText,
+  platformSignDeps,
+  type SigningKeys,
+  type SignatureHeaders,
+  type SignDeps,
+} from './sign'

@@ -1,0 +1,180 @@
+/**
+ * The route table, the app settings the runtime reads at start, the tab bar
+ * entries, and the resolver the page stack uses to find a screen by target.
+ * A screen lives at src/<subsystem dir>/<route path>.vue and is loaded lazily.
+ */
+import type { Component } from 'vue'
+import type { RouteResolver } from '@/platform/pages/types'
+import { ROUTE_RECORDS } from './table'
+import type {
+  AppRouteDef,
+  AppSettingsRecord,
+  RouteRecord,
+  SubsystemNumber,
+  TabBarEntry,
+} from './types'
+
+export type * from './types'
+
+/** The source directory (under src/) of each subsystem's screens. */
+export const SUBSYSTEM_DIRS: Readonly<Record<SubsystemNumber, string>> = Object.freeze({
+  1: 'core',
+  2: 'account',
+  3: 'home',
+  4: 'catalogue',
+  5: 'masterdata',
+  6: 'checkout',
+  7: 'orders',
+  8: 'dispatch',
+  9: 'wallets',
+  10: 'customer-platform/core',
+  11: 'customer-platform/orders',
+  12: 'customer-platform/rights',
+  13: 'customer-platform/fleet',
+  14: 'billing',
+  15: 'documents',
+  16: 'b2b',
+  17: 'enrolment',
+  18: 'promotions',
+  19: 'goldmall',
+  20: 'member',
+  21: 'tasks',
+  22: 'deposit',
+  23: 'chat',
+  24: 'video',
+})
+
+for (const record of ROUTE_RECORDS) Object.freeze(record)
+
+/** All routes of the app, in declaration order. Read-only. */
+export const RouteTable: readonly RouteRecord[] = Object.freeze(ROUTE_RECORDS)
+
+export const ENTRY_ROUTE = 'Page/index/HomePage'
+
+/** The five tabs of the bar the tab screens draw themselves, in bar order. */
+export const TAB_BAR: readonly TabBarEntry[] = Object.freeze([
+  { index: 0, text: '首页', route: '/Page/index/HomePage', icon: 'icon-home', selectedIcon: 'icon-home-fill' },
+  { index: 1, text: '分类', route: '/Page/index/Classification', icon: 'icon-all', selectedIcon: 'icon-all-fill' },
+  { index: 2, text: '业务', route: '/Page/index/Business', icon: 'icon-ziyingyewu', selectedIcon: 'icon-company-fill' },
+  { index: 3, text: '视频', route: '/Page/index/LiveAndVideo', icon: 'icon-zhibo', selectedIcon: 'icon-shipin' },
+  { index: 4, text: '我的', route: '/Page/index/PersonalCenter', icon: 'icon-bussiness-man', selectedIcon: 'icon-account-fill' },
+] satisfies TabBarEntry[])
+
+/**
+ * What the runtime reads at start. The declared tab bar only makes the five
+ * routes tab routes; its placeholder pictures are never shown (the tab
+ * screens draw their own bar).
+ */
+export const AppSettings: Readonly<AppSettingsRecord> = Object.freeze({
+  appname: 'Kelvora',
+  entryPagePath: ENTRY_ROUTE,
+  entryPageQuery: '',
+  navigationStyle: 'custom',
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  splashscreen: { autoclose: false, alwaysShowBeforeRender: false },
+  darkmode: false,
+  locales: {},
+  tabBar: {
+    position: 'bottom',
+    selectedIndex: 0,
+    list: TAB_BAR.map((tab) => ({
+      pagePath: tab.route.slice(1),
+      text: tab.text,
+      iconPath: '/static/index.png',
+      selectedIconPath: '/static/index-selected.png',
+    })),
+  },
+  pages: RouteTable.map((record) => record.path),
+} satisfies AppSettingsRecord)
+
+export type ScreenModule = { default: Component }
+export type ScreenModules = Record<string, () => Promise<ScreenModule>>
+
+/**
+ * Lazy screen modules, one chunk each. Only files under a route group
+ * directory are screens; shared components elsewhere stay ordinary imports.
+ */
+export const screenModules: ScreenModules = import.meta.glob<ScreenModule>([
+  '/src/*/{Page,HomePage,Classification,Business,LiveAndVideo,ShoppingCart,PersonalCenter,PersonalCenter2,PersonalCenter3,PersonalCenter4,CustomerPlatform,CustomerPlatformHomePage,CustomerPlatformBusiness,CustomerPlatformPersonalCenter}/**/*.vue',
+  '/src/customer-platform/*/{Page,HomePage,Classification,Business,LiveAndVideo,ShoppingCart,PersonalCenter,PersonalCenter2,PersonalCenter3,PersonalCenter4,CustomerPlatform,CustomerPlatformHomePage,CustomerPlatformBusiness,CustomerPlatformPersonalCenter}/**/*.vue',
+])
+
+/** Where the screen of a route lives: "/src/<dir>/<path>.vue". */
+export function screenFile(record: Pick<RouteRecord, 'path' | 'subsystem'>): string {
+  return `/src/${SUBSYSTEM_DIRS[record.subsystem]}/${record.path}.vue`
+}
+
+/**
+ * Turns a navigation target into a route path: the query after the first "?"
+ * is dropped; "./x" and "../x" are resolved against the directory of
+ * `currentRoute`; otherwise one leading "/" is removed ("Page/login" and
+ * "/Page/login" name the same route). A relative target that climbs above
+ * the root names no route ('').
+ */
+export function resolveRoutePath(target: string, currentRoute = ''): string {
+  const path = stripQuery(String(target ?? ''))
+  if (!isRelative(path)) return path.startsWith('/') ? path.slice(1) : path
+
+  const segments = stripQuery(currentRoute).replace(/^\//, '').split('/')
+  segments.pop() // the current screen itself; keep its directory
+  for (const segment of path.split('/')) {
+    if (segment === '.') continue
+    if (segment === '..') {
+      if (segments.length === 0) return ''
+      segments.pop()
+    } else {
+      segments.push(segment)
+    }
+  }
+  return segments.filter((s) => s !== '').join('/')
+}
+
+function stripQuery(target: string): string {
+  const q = target.indexOf('?')
+  return q < 0 ? target : target.slice(0, q)
+}
+
+function isRelative(path: string): boolean {
+  return path === '.' || path === '..' || path.startsWith('./') || path.startsWith('../')
+}
+
+export interface AppRouteResolver extends RouteResolver {
+  find(path: string): AppRouteDef | undefined
+  /** every route, in table order */
+  all(): readonly AppRouteDef[]
+}
+
+/** Builds the resolver over a table and the screen modules that exist. */
+export function createRouteResolver(records: readonly RouteRecord[], modules: ScreenModules): AppRouteResolver {
+  const defs = records.map((record): AppRouteDef => ({
+    path: record.path,
+    route: record.path,
+    title: record.title,
+    subsystem: record.subsystem,
+    isTabBar: record.isTabBar === true,
+    tabBarIndex: record.tabBarIndex,
+    isQuit: record.isQuit === true,
+    enablePullDownRefresh: record.enablePullDownRefresh === true,
+    disableScroll: record.disableScroll === true,
+    load: modules[screenFile(record)],
+    record,
+  }))
+  const byPath = new Map(defs.map((def) => [def.path, def]))
+  return {
+    resolvePath: resolveRoutePath,
+    find: (path) => byPath.get(path),
+    all: () => defs,
+  }
+}
+
+export const routeResolver: AppRouteResolver = createRouteResolver(RouteTable, screenModules)
+
+/** Whether a target ("/Page/index/Business", "Page/index/Business?x=1") names one of the five tab routes. */
+export function isTabRoute(target: string): boolean {
+  return routeResolver.find(resolveRoutePath(target))?.isTabBar === true
+}
+
+/** The declared title of a target's route; '' when it declares none or the route is unknown. */
+export function routeTitle(target: string): string {
+  return routeResolver.find(resolveRoutePath(target))?.title ?? ''
+}

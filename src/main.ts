@@ -1,0 +1,15 @@
+/** The browser entry: the web platform, the app, mounted on #app, then start-up. */
+import { createWebPlatform } from '@/platform/web'
+import { routeResolver } from '@/core/routes'
+import { networkTimeout, runtimeSettings } from '@/core/config'
+import { createApp } from '@/core/createApp'
+
+const platform = createWebPlatform({
+  resolver: routeResolver,
+  runtime: runtimeSettings,
+  requestTimeoutMs: networkTimeout.request,
+  timeouts: networkTimeout,
+})
+const kelvora = createApp(platform)
+kelvora.app.mount('#app')
+void kelvora.start()

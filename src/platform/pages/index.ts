@@ -1,0 +1,11 @@
+/** The page stack: navigation, lifecycle hooks, the browser history and the shell that draws the pages. */
+export { createPageStack, addGlobalPageHooks } from './controller'
+export type { CreatePageStackOptions, GlobalPageHooks, PageStackController, PageView } from './controller'
+export { createBrowserHistory } from './history-browser'
+export { createMemoryHistory } from './history-memory'
+export type { MemoryHistory } from './history-memory'
+export type { PageRecord, PageHandlers, PageEvent } from './page-record'
+export { parseQuery, formatQuery, splitTarget } from './query'
+export { default as PageHost } from './PageHost.vue'
+export * from './hooks'
+export type * from './types'

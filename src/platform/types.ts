@@ -1,0 +1,258 @@
+/**
+ * The phone runtime as our code sees it. Every facility is a small interface
+ * with a browser implementation (src/platform/web) and a fake one for tests
+ * (src/platform/fake). Screens and core code never reach the browser directly.
+ */
+import type { PageStack } from './pages/types'
+
+/** A value the key-value storage holds: text or any JSON value. */
+export type StorageValue = string | number | boolean | null | StorageValue[] | { [key: string]: StorageValue } | object
+
+export interface StorageInfo {
+  keys: string[]
+  /** current size in KB, as the phone reports it */
+  currentSize: number
+  limitSize: number
+}
+
+/** Synchronous key-value storage that survives restarts. */
+export interface KeyValueStorage {
+  /** The stored value, or undefined when the key holds nothing. */
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: StorageValue): void
+  remove(key: string): void
+  /** Wipes the whole storage. */
+  clear(): void
+  keys(): string[]
+  info(): StorageInfo
+}
+
+/** The phone's secure credential store: passwords of remembered accounts, by account name. */
+export interface SecureStore {
+  get(account: string): Promise<string | undefined>
+  set(account: string, secret: string): Promise<void>
+  remove(account: string): Promise<void>
+  /** Removes every stored secret (clearing the app's data, cancelling the account). */
+  clear(): Promise<void>
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  headers: Record<string, string>
+  /** The exact body text; the client sends these bytes unchanged. */
+  body?: string
+  /** Defaults to the settings' request time-out (60 s). */
+  timeoutMs?: number
+}
+
+export interface HttpResponse {
+  status: number
+  headers: Record<string, string>
+  /** The raw body text. */
+  body: string
+}
+
+export interface UploadRequest {
+  url: string
+  headers: Record<string, string>
+  /** The one file field. */
+  file: { field: string; name: string; data: Blob }
+  /** Plain form fields sent beside the file. */
+  formData?: Record<string, string>
+  timeoutMs?: number
+}
+
+export interface DownloadResult {
+  status: number
+  headers: Record<string, string>
+  data: Blob
+}
+
+/**
+ * Thrown (as a rejection) when a request gets no HTTP answer at all:
+ * no connection, time-out, aborted.
+ */
+export class HttpNoAnswerError extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'timeout' | 'network' | 'aborted' = 'network',
+  ) {
+    super(message)
+    this.name = 'HttpNoAnswerError'
+  }
+}
+
+export interface HttpClient {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<HttpResponse>
+  download(req: { url: string; headers?: Record<string, string>; timeoutMs?: number }): Promise<DownloadResult>
+}
+
+/** Digests in lower-case hex, for request signing. */
+export interface CryptoDigest {
+  sha256Hex(text: string): Promise<string>
+  /** HMAC-SHA256 with the UTF-8 bytes of `key` as the key. */
+  hmacSha256Hex(key: string, text: string): Promise<string>
+  /** A random fraction in [0, 1). */
+  random(): number
+}
+
+export type ToastIcon = 'success' | 'error' | 'fail' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** milliseconds, default 1500 */
+  duration?: number
+  /** blocks taps while shown */
+  mask?: boolean
+  position?: 'top' | 'center' | 'bottom'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+  itemColor?: string
+}
+
+/** Toasts, modal confirms, loading indicators and action sheets. */
+export interface Feedback {
+  /** Resolves when the toast has closed, so a continuation can follow it. */
+  showToast(options: ToastOptions): Promise<void>
+  hideToast(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves with the tapped index, or -1 when the sheet was cancelled. */
+  showActionSheet(options: ActionSheetOptions): Promise<number>
+}
+
+export type PlatformName = 'android' | 'ios' | 'harmonyos' | 'web' | 'devtools' | string
+
+export interface SafeAreaInsets {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
+
+export interface SystemInfo {
+  /** "android", "ios", "harmonyos" ... ; the browser build reports the platform its settings name */
+  platform: PlatformName
+  /** OS name as the phone gives it ("android", "ios", "harmony") */
+  osName: string
+  osVersion: string
+  brand: string
+  model: string
+  deviceId: string
+  /** the app's version name ("1.0.0") */
+  appVersion: string
+  /** the app's version code (100) */
+  appVersionCode: number
+  statusBarHeight: number
+  safeAreaInsets: SafeAreaInsets
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  /** the runtime's browser, empty when it has none */
+  browserName: string
+  browserVersion: string
+}
+
+export interface DeviceInfo {
+  getSystemInfo(): SystemInfo
+}
+
+/**
+ * App launch and life: foreground and background, the launch arguments
+ * (the deep link), exit and restart, the privacy-agreement state and the splash screen.
+ */
+export interface AppRuntime {
+  /** The launch arguments as text (a deep link), '' when there are none. */
+  getLaunchArguments(): string
+  clearLaunchArguments(): void
+  /** Called on every move to the foreground after launch. Returns an unsubscribe function. */
+  onShow(listener: () => void): () => void
+  /** Called on every move to the background. Returns an unsubscribe function. */
+  onHide(listener: () => void): () => void
+  exit(): void
+  restart(): void
+  isPrivacyAgreed(): boolean
+  agreePrivacy(): void
+  closeSplash(): void
+  isSplashShown(): boolean
+}
+
+/** App-wide events ($emit / $on). */
+export interface AppEvents {
+  emit(name: string, ...args: unknown[]): void
+  on(name: string, listener: (...args: unknown[]) => void): () => void
+  once(name: string, listener: (...args: unknown[]) => void): () => void
+  off(name: string, listener?: (...args: unknown[]) => void): void
+}
+
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: unknown
+}
+
+export interface PushClient {
+  /** The push client id, or undefined when the phone has none. */
+  getClientId(): Promise<string | undefined>
+  onMessage(listener: (message: PushMessage) => void): () => void
+}
+
+export type BiometricMode = 'facial' | 'fingerPrint'
+
+export interface BiometricResult {
+  ok: boolean
+  /** the runtime's error code when not ok (the user cancelled, locked out ...) */
+  code?: number
+  message?: string
+}
+
+export interface Biometrics {
+  /** The modes the device supports. Rejects when the query itself fails. */
+  supportedModes(): Promise<BiometricMode[]>
+  /** Whether a face or fingerprint is enrolled for the mode. */
+  isEnrolled(mode: BiometricMode): Promise<boolean>
+  authenticate(options: { mode: BiometricMode; challenge: string; prompt: string }): Promise<BiometricResult>
+}
+
+/** One object that holds every facility; the app is created with it. */
+export interface Platform {
+  kind: 'web' | 'fake'
+  pages: PageStack
+  storage: KeyValueStorage
+  secure: SecureStore
+  http: HttpClient
+  crypto: CryptoDigest
+  feedback: Feedback
+  device: DeviceInfo
+  app: AppRuntime
+  events: AppEvents
+  push: PushClient
+  biometric: Biometrics
+  /** Milliseconds since the epoch; the fake lets tests move time. */
+  now(): number
+}

@@ -1,0 +1,131 @@
+/**
+ * Device and OS information in the browser. What a phone would report about
+ * itself (platform, OS, model, app version) comes from the settings' runtime
+ * section; sizes come from the real window.
+ */
+import type { DeviceInfo, PlatformName, SafeAreaInsets, SystemInfo } from '../types'
+import type { TextStore } from './storage'
+import { browserTextStore } from './storage'
+
+/** The settings' runtime section: what this build reports as its phone. */
+export interface RuntimeSettings {
+  platform?: PlatformName
+  osName?: string
+  osVersion?: string
+  brand?: string
+  model?: string
+  appVersion?: string
+  appVersionCode?: number
+}
+
+/** Platform-private key; the app's storage wipe does not reach it. */
+export const DEVICE_ID_KEY = 'platform:deviceId'
+
+/** The OS name a phone gives for its platform. */
+export function osNameFor(platform: PlatformName): string {
+  if (platform === 'harmonyos') return 'harmony'
+  return platform
+}
+
+/** Fills what the settings leave out; a missing platform reads as Android. */
+export function systemFromSettings(runtime: RuntimeSettings = {}) {
+  const platform = runtime.platform || 'android'
+  return {
+    platform,
+    osName: runtime.osName || osNameFor(platform),
+    osVersion: runtime.osVersion ?? '',
+    brand: runtime.brand ?? '',
+    model: runtime.model ?? '',
+    appVersion: runtime.appVersion ?? '',
+    appVersionCode: typeof runtime.appVersionCode === 'number' ? runtime.appVersionCode : 0,
+  }
+}
+
+/** Browser name and version from a user-agent text; empty texts when unknown. */
+export function parseBrowser(ua: string): { browserName: string; browserVersion: string } {
+  // Order matters: Edge and Opera also say Chrome, Chrome also says Safari.
+  const rules: [string, RegExp][] = [
+    ['edge', /Edg(?:e|A|iOS)?\/([\d.]+)/],
+    ['opera', /(?:OPR|Opera)\/([\d.]+)/],
+    ['wechat', /MicroMessenger\/([\d.]+)/],
+    ['firefox', /(?:Firefox|FxiOS)\/([\d.]+)/],
+    ['chrome', /(?:Chrome|CriOS)\/([\d.]+)/],
+    ['safari', /Version\/([\d.]+).*Safari\//],
+  ]
+  for (const [name, re] of rules) {
+    const m = re.exec(ua)
+    if (m) return { browserName: name, browserVersion: m[1] }
+  }
+  return { browserName: '', browserVersion: '' }
+}
+
+function randomId(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** A random id made once per browser profile and kept; it says nothing about the person. */
+export function stableDeviceId(store: TextStore): string {
+  const kept = store.getItem(DEVICE_ID_KEY)
+  if (kept) return kept
+  const id = randomId()
+  try {
+    store.setItem(DEVICE_ID_KEY, id)
+  } catch {
+    // A full storage: the id holds for this session.
+  }
+  return id
+}
+
+/**
+ * The notch and home-indicator insets as CSS env() reports them (0 where the
+ * browser has none), read through one hidden probe element.
+ */
+function safeAreaProbe(): () => SafeAreaInsets {
+  let probe: HTMLElement | undefined
+  return () => {
+    if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0, left: 0, right: 0 }
+    if (!probe || !probe.isConnected) {
+      probe = document.createElement('div')
+      probe.setAttribute('aria-hidden', 'true')
+      probe.style.cssText =
+        'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;width:0;height:0;' +
+        'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
+      document.body.appendChild(probe)
+    }
+    const style = getComputedStyle(probe)
+    const px = (v: string) => {
+      const n = parseFloat(v)
+      return Number.isFinite(n) ? n : 0
+    }
+    return { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) }
+  }
+}
+
+export function createWebDevice(opts: { runtime?: RuntimeSettings; store?: TextStore } = {}): DeviceInfo {
+  const fixed = systemFromSettings(opts.runtime)
+  const store = opts.store ?? browserTextStore()
+  let deviceId: string | undefined
+  const insets = safeAreaProbe()
+  const browser = parseBrowser(typeof navigator === 'undefined' ? '' : navigator.userAgent)
+
+  return {
+    getSystemInfo(): SystemInfo {
+      deviceId ??= stableDeviceId(store)
+      const safeAreaInsets = insets()
+      return {
+        ...fixed,
+        deviceId,
+        // The browser draws no status bar of its own; the notch inset stands for it.
+        statusBarHeight: safeAreaInsets.top,
+        safeAreaInsets,
+        screenWidth: window.screen?.width || window.innerWidth,
+        screenHeight: window.screen?.height || window.innerHeight,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        pixelRatio: window.devicePixelRatio || 1,
+        ...browser,
+      }
+    },
+  }
+}

@@ -1,0 +1,136 @@
+import { closeToast } from 'vant'
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import type { ToastIcon } from '../types'
+import { createWebFeedback, kitToastOptions } from './feedback'
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Waits until the kit has drawn something matching the selector. */
+async function find(selector: string, text?: string): Promise<HTMLElement> {
+  for (let i = 0; i < 50; i++) {
+    await nextTick()
+    const found = [...document.querySelectorAll<HTMLElement>(selector)].find(
+      (el) => el.offsetParent !== null || el.style.display !== 'none',
+    )
+    if (found && (text === undefined || found.textContent?.includes(text))) return found
+    await wait(10)
+  }
+  throw new Error(`nothing drawn for ${selector}`)
+}
+
+afterEach(() => {
+  closeToast(true)
+})
+
+describe('toast options for the kit', () => {
+  it.each<[ToastIcon | undefined, string]>([
+    ['success', 'success'],
+    ['error', 'fail'],
+    ['fail', 'fail'],
+    ['loading', 'loading'],
+    ['none', 'text'],
+    [undefined, 'text'],
+  ])('icon %s shows as a %s toast', (icon, type) => {
+    expect(kitToastOptions({ title: 't', icon }).type).toBe(type)
+  })
+
+  it('keeps the duration, the tap lock and the position', () => {
+    expect(kitToastOptions({ title: 't', duration: 3000, mask: true, position: 'bottom' })).toMatchObject({
+      message: 't',
+      duration: 3000,
+      forbidClick: true,
+      position: 'bottom',
+    })
+    expect(kitToastOptions({ title: 't' })).toMatchObject({ duration: 1500, position: 'middle' })
+  })
+})
+
+describe('browser toast', () => {
+  it('shows its text and resolves once it has closed', async () => {
+    const fb = createWebFeedback()
+    let closed = false
+    const done = fb.showToast({ title: '登录成功', icon: 'success', duration: 60 }).then(() => (closed = true))
+    expect((await find('.van-toast', '登录成功')).className).toContain('van-toast--success')
+    expect(closed).toBe(false)
+    await done
+    expect(closed).toBe(true)
+  })
+
+  it('resolves a toast that a newer one replaced', async () => {
+    const fb = createWebFeedback()
+    const first = fb.showToast({ title: 'first', duration: 5000 })
+    void fb.showToast({ title: 'second', duration: 5000 })
+    await expect(Promise.race([first.then(() => 'closed'), wait(200).then(() => 'still open')])).resolves.toBe('closed')
+  })
+
+  it('hideLoading leaves a toast shown after the loading in place', async () => {
+    const fb = createWebFeedback()
+    fb.showLoading({ title: '加载中' })
+    let closed = false
+    void fb.showToast({ title: 'saved', duration: 5000 }).then(() => (closed = true))
+    fb.hideLoading()
+    await wait(50)
+    expect(closed).toBe(false)
+    fb.hideToast()
+    await wait(0)
+    expect(closed).toBe(true)
+  })
+})
+
+describe('browser modal', () => {
+  it.each([
+    ['confirm', { confirm: true, cancel: false }],
+    ['cancel', { confirm: false, cancel: true }],
+  ])('answers %s with what was tapped', async (button, result) => {
+    const fb = createWebFeedback()
+    const answer = fb.showModal({ title: '提示', content: '确定清空缓存?', confirmText: '确定' })
+    const dialog = await find('.van-dialog', '确定清空缓存?')
+    expect(dialog.textContent).toContain('提示')
+    ;(await find(`.van-dialog__${button}`)).click()
+    expect(await answer).toEqual(result)
+    await wait(0)
+    expect(document.querySelector('.van-dialog')).toBeNull()
+  })
+
+  it('shows a second modal only after the first was answered', async () => {
+    const fb = createWebFeedback()
+    const first = fb.showModal({ content: 'one' })
+    const second = fb.showModal({ content: 'two', showCancel: false })
+    await find('.van-dialog', 'one')
+    ;(await find('.van-dialog__confirm')).click()
+    expect(await first).toMatchObject({ confirm: true })
+    await find('.van-dialog', 'two')
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+    ;(await find('.van-dialog__confirm')).click()
+    expect(await second).toMatchObject({ confirm: true })
+  })
+
+  it('answers cancel when the browser back closes it, and the next modal still shows', async () => {
+    const fb = createWebFeedback()
+    const first = fb.showModal({ content: 'closed by back' })
+    const second = fb.showModal({ content: 'next' })
+    await find('.van-dialog', 'closed by back')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    await find('.van-dialog', 'next')
+    ;(await find('.van-dialog__confirm')).click()
+    expect(await second).toMatchObject({ confirm: true })
+  })
+})
+
+describe('browser action sheet', () => {
+  it.each([
+    ['an item', '.van-action-sheet__item', 1],
+    ['cancel', '.van-action-sheet__cancel', -1],
+  ])('answers the tap on %s and removes itself', async (_label, selector, expected) => {
+    const fb = createWebFeedback()
+    const answer = fb.showActionSheet({ itemList: ['拍照', '从相册选择'], itemColor: '#333' })
+    const items = await find('.van-action-sheet')
+    const targets = items.querySelectorAll<HTMLElement>(selector)
+    targets[targets.length - 1].click()
+    expect(await answer).toBe(expected)
+    await wait(0)
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
+  })
+})
