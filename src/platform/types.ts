@@ -239,6 +239,134 @@ export interface Biometrics {
   authenticate(options: { mode: BiometricMode; challenge: string; prompt: string }): Promise<BiometricResult>
 }
 
+/**
+ * Runtime permissions. Android results: 1 granted, 0 refused this time, any
+ * other value (-1) refused for good. iOS kinds: "location", "camera", "album",
+ * "record", "contact".
+ */
+export interface Permissions {
+  /** Android: the permission's state now; 'undetermined' while it has never been asked for. */
+  checkAndroid(name: string): 'granted' | 'denied' | 'undetermined'
+  /** Android: asks the system (its dialog shows when needed). */
+  requestAndroid(name: string): Promise<number>
+  /** iOS: whether the kind is authorised. */
+  judgeIos(kind: string): boolean
+  /**
+   * iOS: asks for or reads the kind: null or 1 granted; 2 (location) the location
+   * service is off; an object with `code` and `message` a failed request; anything else refused.
+   */
+  requestIos(kind: string): Promise<unknown>
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): void
+  /** Opens the system's location settings. */
+  openLocationSettings(): void
+}
+
+export interface Position {
+  longitude: number
+  latitude: number
+  accuracy?: number
+}
+
+export interface LocationService {
+  /** Whether the phone's location service is switched on. */
+  isServiceEnabled(): boolean
+  /** The current position; rejects when it cannot be had (refused, no fix, time-out). */
+  getCurrentPosition(options?: { type?: 'wgs84' | 'gcj02' | 'bd09'; timeoutMs?: number }): Promise<Position>
+}
+
+/** A picture or other file the app holds: a path the runtime can show, and its bytes when known. */
+export interface PickedFile {
+  /** a temporary path or object URL that <img> can show */
+  path: string
+  name: string
+  size: number
+  type: string
+  data?: Blob
+}
+
+export interface Media {
+  /** Lets the user pick or take pictures; rejects when cancelled or refused. */
+  chooseImage(options: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<PickedFile[]>
+  /** Lets the user pick or record one video; rejects when cancelled or refused. */
+  chooseVideo(options?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<PickedFile>
+  /** Shows pictures full screen. */
+  previewImage(options: { urls: string[]; current?: number | string }): void
+  /** Saves a picture (path or address) to the photo album; rejects on failure. */
+  saveImageToAlbum(pathOrUrl: string): Promise<void>
+}
+
+export interface ScanResult {
+  /** the code kind as the scanner reports it ("QR_CODE", "CODE_128" ...) */
+  scanType: string
+  result: string
+}
+
+/** A camera scanner laid over an element of a screen. */
+export interface ScannerView {
+  start(): void
+  close(): void
+  setFlash(on: boolean): void
+  onMarked(listener: (result: ScanResult) => void): void
+  onError(listener: (error: { code?: number; message: string }) => void): void
+}
+
+export interface Scanner {
+  /** The runtime's own scanner screen; rejects when cancelled or failed. */
+  scanCode(options?: { onlyFromCamera?: boolean; scanType?: string[] }): Promise<ScanResult>
+  /** A scanner view over `host`, reading only the given formats. */
+  createScannerView(host: HTMLElement, options: { formats: string[]; color?: string }): ScannerView
+  /** Reads a code from a picture; rejects when there is none. */
+  decodeImage(file: PickedFile): Promise<ScanResult>
+}
+
+/** A live camera over an element, with a guide frame, for the custom camera screen. */
+export interface CameraView {
+  /** Resolves with the photo's temporary path ('' when the camera gives none); rejects on failure. */
+  takePhoto(options?: { quality?: 'high' | 'normal' | 'low' }): Promise<string>
+  setPosition(position: 'back' | 'front'): void
+  setFlash(mode: 'off' | 'on'): void
+  close(): void
+}
+
+export interface Camera {
+  /** Rejects when no camera can be had. */
+  createCameraView(host: HTMLElement, options: { frame?: { top: number; left: number; width: number; height: number; radius: number } }): Promise<CameraView>
+}
+
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+export interface Share {
+  /** The system share sheet with one picture; rejects when it cannot open. */
+  shareSystem(options: { type: 'image'; imageUrl: string } | { type: 'text'; text: string }): Promise<void>
+  /** Shares to WeChat: type 0 a web page, 2 a picture alone; rejects when WeChat is not there. */
+  shareWeChat(options: { scene: ShareScene; type: 0 | 2; href?: string; title?: string; summary?: string; imageUrl?: string }): Promise<void>
+  /** Opens the SMS composer with the recipients and the body; the user sends it from there. */
+  sendSms(options: { recipients: string[]; body: string }): Promise<void>
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>
+  getText(): Promise<string>
+}
+
+export interface ContactEntry {
+  displayName: string
+  phoneNumbers: { value: string }[]
+}
+
+export interface Contacts {
+  /** Every address-book entry; rejects when the address book cannot be opened (no permission). */
+  getAll(): Promise<ContactEntry[]>
+}
+
+export interface Browser {
+  /** Opens an outside address in the system browser; only https: addresses open (false otherwise). */
+  openExternal(url: string): boolean
+  /** Starts a phone call to the number (the dialler opens). */
+  makePhoneCall(phoneNumber: string): void
+}
+
 /** One object that holds every facility; the app is created with it. */
 export interface Platform {
   kind: 'web' | 'fake'
@@ -253,6 +381,15 @@ export interface Platform {
   events: AppEvents
   push: PushClient
   biometric: Biometrics
+  permissions: Permissions
+  location: LocationService
+  media: Media
+  scanner: Scanner
+  camera: Camera
+  share: Share
+  clipboard: Clipboard
+  contacts: Contacts
+  browser: Browser
   /** Milliseconds since the epoch; the fake lets tests move time. */
   now(): number
 }

@@ -16,6 +16,15 @@ import { createFakeHttp, type FakeHttp, type FakeHttpHandler } from './http'
 import { createFakePush, type FakePush } from './push'
 import { createFakeSecureStore, type FakeSecureStore } from './secure'
 import { createFakeStorage, type FakeStorage } from './storage'
+import { createFakePermissions, type FakePermissions } from './permissions'
+import { createFakeLocation, type FakeLocation } from './location'
+import { createFakeMedia, type FakeMedia } from './media'
+import { createFakeScanner, type FakeScanner } from './scanner'
+import { createFakeCamera, type FakeCamera } from './camera'
+import { createFakeShare, type FakeShare } from './share'
+import { createFakeClipboard, type FakeClipboard } from './clipboard'
+import { createFakeContacts, type FakeContacts } from './contacts'
+import { createFakeBrowser, type FakeBrowser } from './browser'
 
 export interface FakePlatformOptions {
   resolver: RouteResolver
@@ -52,6 +61,15 @@ export interface FakePlatform extends Platform {
   app: FakeAppRuntime
   push: FakePush
   biometric: FakeBiometrics
+  permissions: FakePermissions
+  location: FakeLocation
+  media: FakeMedia
+  scanner: FakeScanner
+  camera: FakeCamera
+  share: FakeShare
+  clipboard: FakeClipboard
+  contacts: FakeContacts
+  browser: FakeBrowser
   /** Fixes the clock (ms since the epoch); undefined returns it to Date.now(). */
   setNow(ms: number | undefined): void
   /** Moves a fixed clock on; a following clock becomes fixed at now + ms. */
@@ -81,6 +99,15 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     events: createAppEvents(),
     push: createFakePush({ clientId: opts.pushClientId }),
     biometric: createFakeBiometrics(opts.biometric),
+    permissions: createFakePermissions(),
+    location: createFakeLocation(),
+    media: createFakeMedia(),
+    scanner: createFakeScanner(),
+    camera: createFakeCamera(),
+    share: createFakeShare(),
+    clipboard: createFakeClipboard(),
+    contacts: createFakeContacts(),
+    browser: createFakeBrowser(),
     now,
     setNow(ms) {
       fixedNow = ms

@@ -16,6 +16,15 @@ import { createWebHttp, type HttpTimeouts } from './http'
 import { createWebPush } from './push'
 import { browserTextStore, createWebStorage } from './storage'
 import { createWebSecureStore } from './secure'
+import { createWebPermissions } from './permissions'
+import { createWebLocation } from './location'
+import { createWebMedia } from './media'
+import { createWebScanner } from './scanner'
+import { createWebCamera } from './camera'
+import { createWebShare } from './share'
+import { createWebClipboard } from './clipboard'
+import { createWebContacts } from './contacts'
+import { createWebBrowser } from './browser'
 
 export interface WebPlatformOptions {
   resolver: RouteResolver
@@ -49,6 +58,15 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     events: createAppEvents(),
     push: createWebPush(),
     biometric: createWebBiometrics(),
+    permissions: createWebPermissions(),
+    location: createWebLocation(),
+    media: createWebMedia(),
+    scanner: createWebScanner(),
+    camera: createWebCamera(),
+    share: createWebShare(),
+    clipboard: createWebClipboard(),
+    contacts: createWebContacts(),
+    browser: createWebBrowser(),
     now: () => Date.now(),
   }
 }
