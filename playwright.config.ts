@@ -29,6 +29,7 @@ export default defineConfig({
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     trace: 'off',
+    testIdAttribute: 'data-test',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

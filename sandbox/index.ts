@@ -12,6 +12,12 @@ import { kefuRoutes } from './endpoints/kefu'
 import { legacyRoutes } from './endpoints/legacy'
 import { fileRoutes, staticRoutes, webRoutes } from './endpoints/pictures'
 import { v7Routes } from './endpoints/v7'
+import { agreementsRoutes } from './endpoints/agreements'
+import { regionsRoutes } from './endpoints/regions'
+import { signinRoutes } from './endpoints/signin'
+import { accountRecoveryLegacyRoutes, accountRecoveryRoutes } from './endpoints/accountRecovery'
+import { accountSecurityRoutes } from './endpoints/accountSecurity'
+import { accountBindingRoutes } from './endpoints/accountBinding'
 import { Faults } from './faults'
 import * as reply from './replies'
 import { mountsFrom, resolveServer, SERVER_TRAITS, type ServerTraits } from './servers'
@@ -50,8 +56,8 @@ export interface SandboxOptions {
 
 function freshRoutes(): Record<ServerName, RouteTable> {
   return {
-    v7: { ...v7Routes },
-    legacy: { ...legacyRoutes },
+    v7: { ...v7Routes, ...agreementsRoutes, ...regionsRoutes, ...signinRoutes, ...accountRecoveryRoutes, ...accountSecurityRoutes, ...accountBindingRoutes },
+    legacy: { ...legacyRoutes, ...accountRecoveryLegacyRoutes },
     kefu: { ...kefuRoutes },
     files: { ...fileRoutes },
     fileUpload: {},
@@ -155,6 +161,17 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       now,
       reports,
       issueToken: (account) => issueToken(world, account, now()),
+      sendSms(phone, purpose) {
+        const code = String(100000 + Math.floor(Math.random() * 900000))
+        smsLog.push({ phone, code, purpose, at: now() })
+        return code
+      },
+      checkSms(phone, code, purpose) {
+        const latest = [...smsLog].reverse().find((r) => r.phone === phone && r.purpose === purpose)
+        if (!latest || latest.used || latest.code !== code || now() - latest.at > 5 * 60_000) return false
+        latest.used = true
+        return true
+      },
     }
     try {
       const res = await endpoint.handle(ctx)

@@ -111,6 +111,7 @@ async function control(sandbox: Sandbox, method: string, path: string, bodyText:
   const route = `${method} ${path}`
   if (route === 'GET /__sandbox/requests') return sendJson(res, 200, sandbox.requests)
   if (route === 'GET /__sandbox/reports') return sendJson(res, 200, sandbox.reports)
+  if (route === 'GET /__sandbox/sms') return sendJson(res, 200, sandbox.smsLog)
   if (route === 'POST /__sandbox/reset') {
     sandbox.reset()
     return sendJson(res, 200, { ok: true })
@@ -208,6 +209,7 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
     if (!METHODS.includes(method as HttpMethod)) return sendJson(res, 405, { error: { code: 'method-not-allowed', message: '请求方式不支持', details: method } })
 
     let answer: HttpResponse
+    const smsBefore = sandbox.smsLog.length
     try {
       answer = await sandbox.handle({ url: origin.origin + path, method: method as HttpMethod, headers: headerRecord(req), body: bodyText === '' ? undefined : bodyText })
     } catch (err) {
@@ -219,6 +221,8 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
     }
     send(res, answer)
     if (opts.logRequests) log(`${method} ${origin.host}${path.split('?')[0]} -> ${answer.status}`)
+    // a person trying the app reads the SMS codes here
+    for (const sms of sandbox.smsLog.slice(smsBefore)) log(`  SMS code for ${sms.phone} (${sms.purpose}): ${sms.code}`)
   }
 
   log('Kelvora stand-in servers:')
@@ -227,7 +231,7 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
     const names = [...new Set(mounts.filter((m) => m.origin === origin).map((m) => m.server))].join(', ') || '(no stand-in here: answers 404)'
     log(`  ${origin}  listening on ${host}:${port}  ${names}`)
   }
-  log(`  control: ${v7Origin.replace(/:\d+$/, '')}:${actualPort.get(v7Origin) ?? '?'}/__sandbox/ (faults, faults/clear, reset, kick-out, requests, reports)`)
+  log(`  control: ${v7Origin.replace(/:\d+$/, '')}:${actualPort.get(v7Origin) ?? '?'}/__sandbox/ (faults, faults/clear, reset, kick-out, requests, reports, sms)`)
   log('Demo accounts (sign-in name / password):')
   for (const a of accountSeeds) {
     const kind = a.user.FCommerceTypeID === 2 ? 'enterprise' : 'personal'

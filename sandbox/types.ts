@@ -194,6 +194,10 @@ export interface EndpointContext {
   now(): number
   reports: RecordedReport[]
   issueToken(account: SandboxAccount): string
+  /** "Sends" a six-digit SMS code to the phone for a purpose and records it in smsLog; returns the code. */
+  sendSms(phone: string, purpose: string): string
+  /** True when the code is the latest one sent to the phone for the purpose within 5 minutes; a code is used once. */
+  checkSms(phone: string, code: string, purpose: string): boolean
 }
 
 export interface Endpoint {
@@ -215,7 +219,7 @@ export interface Sandbox {
   readonly requests: RecordedRequest[]
   readonly reports: RecordedReport[]
   /** SMS codes the servers "sent" (filled by the SMS endpoints) */
-  readonly smsLog: { phone: string; code: string; at: number }[]
+  readonly smsLog: SmsRecord[]
   /** The account signs in on another device: its tokens now answer 401 "relogin". */
   kickOut(loginName: string): void
   /** A token for the account as a sign-in would issue it (for tests that start signed in). */
@@ -224,4 +228,13 @@ export interface Sandbox {
   reset(): void
   /** The endpoint tables, by server; a test or later work may add to them. */
   readonly routes: Record<ServerName, RouteTable>
+}
+
+/** An SMS code the stand-ins "sent". */
+export interface SmsRecord {
+  phone: string
+  code: string
+  purpose: string
+  at: number
+  used?: boolean
 }

@@ -3,6 +3,7 @@ import { createWebPlatform } from '@/platform/web'
 import { routeResolver } from '@/core/routes'
 import { networkTimeout, runtimeSettings } from '@/core/config'
 import { createApp } from '@/core/createApp'
+import { openStartAddress } from '@/core/app/startAddress'
 
 const platform = createWebPlatform({
   resolver: routeResolver,
@@ -12,4 +13,4 @@ const platform = createWebPlatform({
 })
 const kelvora = createApp(platform)
 kelvora.app.mount('#app')
-void kelvora.start()
+void kelvora.start().then(() => openStartAddress(kelvora.stack, routeResolver))

@@ -5,6 +5,7 @@
  */
 import type { HttpResponse } from '../../src/platform/types'
 import type { Endpoint, EndpointContext, RouteTable } from '../types'
+import { captchaPictureFor } from './puzzlePictures'
 
 /** Line drawings of the theme's tab icons (24 × 24 grid, drawn with the stroke colour). */
 const TAB_SHAPES: Record<string, string> = {
@@ -35,6 +36,8 @@ function safeDecode(text: string): string {
 
 /** A square picture: tab icons get their glyph (blue when selected), others a tinted card with their name. */
 export function pictureFor(path: string): string {
+  const captcha = captchaPictureFor(path)
+  if (captcha) return captcha
   const file = safeDecode(path.split('/').pop() ?? '')
   const name = file.replace(/\.[a-z0-9]+$/i, '')
   const selected = /-(selected|active)$/.test(name)

@@ -367,6 +367,25 @@ export interface Browser {
   makePhoneCall(phoneNumber: string): void
 }
 
+export type OutsideProvider = 'weixin' | 'qq' | 'huawei'
+
+/** What an outside account hands over when the user authorises the app. */
+export interface OutsideAuthorisation {
+  /** WeChat and Huawei: the authorisation code */
+  code?: string
+  /** QQ: the access token */
+  accessToken?: string
+  openid?: string
+}
+
+/** Sign-in through an outside account (WeChat, QQ, Huawei). */
+export interface OutsideSignIn {
+  /** Whether the provider's app can be used on this device. */
+  isAvailable(provider: OutsideProvider): Promise<boolean>
+  /** Asks the provider for the user's authorisation; rejects when it fails or the user cancels. */
+  authorise(provider: OutsideProvider): Promise<OutsideAuthorisation>
+}
+
 /** One object that holds every facility; the app is created with it. */
 export interface Platform {
   kind: 'web' | 'fake'
@@ -390,6 +409,7 @@ export interface Platform {
   clipboard: Clipboard
   contacts: Contacts
   browser: Browser
+  outsideSignIn: OutsideSignIn
   /** Milliseconds since the epoch; the fake lets tests move time. */
   now(): number
 }

@@ -38,6 +38,10 @@ export interface TestApp {
 
 const live = new Set<TestApp>()
 
+// Kept from before any test fakes the timers.
+const realSetTimeout: typeof setTimeout = globalThis.setTimeout.bind(globalThis)
+const realNow: () => number = performance.now.bind(performance)
+
 /** Counts the digests under way, so flush() can wait for a request that is still being signed. */
 function trackDigests(platform: FakePlatform): { readonly inFlight: number } {
   const counter = { inFlight: 0 }
@@ -61,8 +65,16 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
   // The servers keep the app's clock, so a test that fixes or moves it stays within the signature window.
   let clock: () => number = () => Date.now()
   const sandbox = createSandbox({ now: () => clock(), ...sandboxOptions })
+  // Counts the stand-ins' own work under way (their signature checks use Web Crypto too).
+  let serving = 0
+  const serve = (req: Parameters<Sandbox['handle']>[0]) => {
+    serving++
+    return sandbox.handle(req).finally(() => {
+      serving--
+    })
+  }
   const platform: FakePlatform = createFakePlatform({
-    http: useSandbox ? (req) => sandbox.handle(req) : undefined,
+    http: useSandbox ? serve : undefined,
     ...platformOptions,
     resolver: routeResolver,
   })
@@ -92,16 +104,27 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
       // Signing and the stand-in servers' signature check use Web Crypto, which answers off the
       // script thread: keep turning while a digest or a request is under way, and until nothing
       // has moved for a few turns (bounded, for calls a test holds back on purpose).
+      // Under fake timers a request the test holds back (a delayed fault) stays pending; Web Crypto
+      // work still needs real turns of the clock, so those are waited for in real time, but only
+      // while something moves (a held call must not stall the test).
       let quiet = 0
-      let seen = -1
-      for (let round = 0; round < 2000 && quiet < 3; round++) {
+      let seen = ''
+      let stillSince = realNow()
+      for (let round = 0; round < 5000 && quiet < 3; round++) {
         await flushPromises()
         await platform.pages.whenIdle()
-        const count = platform.http.requests.length
-        const busy = digests.inFlight > 0 || platform.http.requests.some((r) => r.outcome === 'pending')
-        quiet = !busy && count === seen ? quiet + 1 : 0
-        seen = count
-        if (busy && !vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 1))
+        const pending = platform.http.requests.filter((r) => r.outcome === 'pending').length
+        const crypto = digests.inFlight > 0 || serving > 0
+        const busy = crypto || pending > 0
+        const state = `${platform.http.requests.length}/${pending}/${digests.inFlight}/${serving}`
+        if (state !== seen) stillSince = realNow()
+        quiet = !busy && state === seen ? quiet + 1 : 0
+        seen = state
+        if (!busy) continue
+        const fake = vi.isFakeTimers()
+        if (fake && !crypto) break
+        if (realNow() - stillSince > (fake ? 500 : 5000)) break
+        await new Promise((resolve) => realSetTimeout(resolve, 1))
       }
     },
     cleanup() {

@@ -229,17 +229,23 @@ describe('start-up: biometric hand-over', () => {
     ['face on a face device', ['facial'], { Facelocal: true }],
     ['fingerprint on a device with both', ['facial', 'fingerPrint'], { Finger: true, Facelocal: false }],
   ])('%s: opens the gate and hands over to the sign-in screen, no sign-in sent', async (_case, modes, switches) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const t = createTestApp({ ...remembered(PERSONAL, { storage: switches }), biometric: { modes } })
-    const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
+    const original = t.platform.pages.navigateTo.bind(t.platform.pages)
+    let checksAtHandOver = -1
+    const navigate = vi.spyOn(t.platform.pages, 'navigateTo').mockImplementation((target) => {
+      checksAtHandOver = t.platform.biometric.calls.length
+      return original(target)
+    })
     await t.start()
 
     expect(isLaunched()).toBe(true)
     expect(navigate.mock.calls.map(([target]) => target)).toEqual(['/Page/login'])
-    // The sign-in screen is not part of the app yet: the page stack refuses it.
-    expect(errors.mock.calls.flat().join(' ')).toContain('Page/login')
+    expect(routes(t).at(-1)).toBe('Page/login')
+    // The check itself waits for the user's tap on the sign-in screen.
     expect(sentTo(t, 'api/mall/shopanduser/login/')).toHaveLength(0)
-    expect(t.platform.biometric.calls).toEqual([{ method: 'supportedModes' }])
+    expect(checksAtHandOver).toBe(1)
+    expect(t.platform.biometric.calls[0]).toEqual({ method: 'supportedModes' })
+    expect(t.platform.biometric.calls.some((c) => c.method === 'authenticate')).toBe(false)
   })
 
   it.each<[string, BiometricMode[], Record<string, boolean>]>([

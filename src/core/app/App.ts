@@ -21,9 +21,9 @@ import {
   type CareMode,
   type CurrentCustomerUser,
   type MallApiV7,
-  type RememberedAccount,
   type ThemeName,
 } from '@/core/types'
+import { lastRememberedCredentials, type RememberedCredentials } from '@/account/rememberedAccounts'
 import { acceptedLinkType, deepLinkTarget, parseDeepLink } from './deepLink'
 import {
   ACCESS_TOKEN_KEY,
@@ -37,7 +37,6 @@ import {
   FINGER_LOGIN_KEY,
   FIRST_RUN_DONE_KEY,
   INTRODUCE_SHOW_KEY,
-  LAST_LOGIN_ACCOUNT_KEY,
   ON_SHOW_KEY,
   THEME_OBJ_KEY,
   isFlagOn,
@@ -55,13 +54,10 @@ export const BIND_CID_PATH = 'api/mall/shopanduser/login/bind-cid'
 export const UPDATE_DEVICE_INFO_PATH = 'api/mall/shopanduser/login/update-device-info'
 export const CART_COUNT_PATH = 'api/mall/client/goods/shoppingcart/get-shopping-cart-count'
 
+export type { RememberedCredentials }
+
 const THEME_NAMES: readonly ThemeName[] = ['themes_blue', 'themes_orange', 'themes_black', 'themes_red']
 const CARE_MODES: readonly CareMode[] = ['Standard', 'Old']
-
-/** A remembered account with the password read from the secure store. */
-export interface RememberedCredentials extends RememberedAccount {
-  password: string
-}
 
 export interface AppObject {
   /** Runs the launch steps; resolves when start-up has landed (gate open or guide shown). */
@@ -105,27 +101,13 @@ async function post<T>(path: string, body: unknown = {}): Promise<MallApiV7<T> |
   }
 }
 
-/** The remembered account and its password; undefined when either cannot be read. */
-export async function readRememberedAccount(): Promise<RememberedCredentials | undefined> {
-  const p = platform()
-  let stored: unknown = p.storage.get(LAST_LOGIN_ACCOUNT_KEY)
-  if (typeof stored === 'string') {
-    try {
-      stored = JSON.parse(stored)
-    } catch {
-      return undefined
-    }
-  }
-  if (!isRecord(stored) || typeof stored.userName !== 'string' || stored.userName === '') return undefined
-  let password: string | undefined
-  try {
-    password = await p.secure.get(stored.userName)
-  } catch {
-    return undefined
-  }
-  if (typeof password !== 'string' || password === '') return undefined
-  const type: RememberedAccount['type'] = stored.type === 'Account' ? 'Account' : 'VerificationCode'
-  return { userName: stored.userName, type, password }
+/**
+ * The remembered account and its password; undefined when either cannot be
+ * read. An entry an earlier version wrote with its password in plain storage
+ * is moved to the secure store on the way.
+ */
+export function readRememberedAccount(): Promise<RememberedCredentials | undefined> {
+  return lastRememberedCredentials()
 }
 
 function appTypeIds(platformName: string): { main: number | ''; customerPlatform: number | '' } {
@@ -136,6 +118,53 @@ function appTypeIds(platformName: string): { main: number | ''; customerPlatform
 
 function fireAndForget(task: Promise<unknown>): void {
   task.catch(() => undefined)
+}
+
+/**
+ * Loads the signed-in user for `token`: stores the token, reads the user record
+ * into the store, registers the device (not awaited) and, for a verified user,
+ * reads the cart count. Resolves true when the user record was read; a cart
+ * count that cannot be read leaves the count as it was and still counts as
+ * loaded. Shared by the start-up and the sign-in screens, which differ only in
+ * what they do after a refused user record.
+ */
+export async function loadCurrentUser(token: string): Promise<boolean> {
+  const p = platform()
+  p.storage.set(ACCESS_TOKEN_KEY, token)
+  const record = firstRecord(await post<CurrentCustomerUser>(USER_INFO_PATH))
+  if (!record) return false
+  const user = convertKeysToLowercase(record) as CurrentCustomerUser
+  const store = useAppStore()
+  store.setUserInfo(user)
+
+  let cid: string | undefined
+  try {
+    const found = await p.push.getClientId()
+    cid = typeof found === 'string' && found !== '' ? found : undefined
+  } catch {
+    cid = undefined
+  }
+  // Both run beside the cart count; their results are not used.
+  if (cid) fireAndForget(post(BIND_CID_PATH, { Cid: cid }))
+  const system = p.device.getSystemInfo()
+  fireAndForget(
+    post(UPDATE_DEVICE_INFO_PATH, {
+      FAppTypeID: p.storage.get(APP_TYPE_ID_KEY) ?? '',
+      FPhoneModel: system.model,
+      FPhoneSystemInfo: `${system.osName} ${system.osVersion}`.trim(),
+      FClientID: cid ?? '',
+      FAppVersion: system.appVersionCode,
+    }),
+  )
+
+  if (Number(user.fVerifiedStatus) === 1) {
+    const count = await post<number>(CART_COUNT_PATH)
+    if (count && count.Code > 0 && Array.isArray(count.Data) && count.Data.length > 0) {
+      const n = Number(count.Data[0])
+      if (Number.isFinite(n)) store.setCount(n)
+    }
+  }
+  return true
 }
 
 export function createAppObject(options: AppObjectOptions = {}): AppObject {
@@ -274,42 +303,8 @@ export function createAppObject(options: AppObjectOptions = {}): AppObject {
     },
 
     async getUserInfo(token, then) {
-      const p = platform()
-      p.storage.set(ACCESS_TOKEN_KEY, token)
-      const record = firstRecord(await post<CurrentCustomerUser>(USER_INFO_PATH))
-      if (record) {
-        const user = convertKeysToLowercase(record) as CurrentCustomerUser
-        const store = useAppStore()
-        store.setUserInfo(user)
-
-        let cid: string | undefined
-        try {
-          const found = await p.push.getClientId()
-          cid = typeof found === 'string' && found !== '' ? found : undefined
-        } catch {
-          cid = undefined
-        }
-        // Both run beside the cart count; their results are not used.
-        if (cid) fireAndForget(app.bindCid(cid))
-        const system = p.device.getSystemInfo()
-        fireAndForget(
-          post(UPDATE_DEVICE_INFO_PATH, {
-            FAppTypeID: p.storage.get(APP_TYPE_ID_KEY) ?? '',
-            FPhoneModel: system.model,
-            FPhoneSystemInfo: `${system.osName} ${system.osVersion}`.trim(),
-            FClientID: cid ?? '',
-            FAppVersion: system.appVersionCode,
-          }),
-        )
-
-        if (Number(user.fVerifiedStatus) === 1) {
-          const count = await post<number>(CART_COUNT_PATH)
-          if (count && count.Code > 0 && Array.isArray(count.Data) && count.Data.length > 0) {
-            const n = Number(count.Data[0])
-            if (Number.isFinite(n)) store.setCount(n)
-          }
-        }
-      }
+      // Start-up goes on whatever failed: the first screen opens with the token stored.
+      await loadCurrentUser(token)
       await then()
     },
 

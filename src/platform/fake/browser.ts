@@ -1,8 +1,37 @@
-/** Outside links and phone calls for tests (to be completed by its owner). */
+/**
+ * Outside links and phone calls for tests. As in the browser, only https:
+ * addresses open; refused ones are recorded apart.
+ */
 import type { Browser } from '../types'
+import { httpsAddress } from '../web/browser'
 
-export type FakeBrowser = Browser
+export interface FakeBrowser extends Browser {
+  /** The addresses opened, as given. */
+  readonly opened: string[]
+  /** The addresses refused (not https:). */
+  readonly refused: string[]
+  /** The numbers called, as given. */
+  readonly calls: string[]
+}
 
 export function createFakeBrowser(): FakeBrowser {
-  return { openExternal: () => false, makePhoneCall: () => undefined }
+  const opened: string[] = []
+  const refused: string[] = []
+  const calls: string[] = []
+  return {
+    opened,
+    refused,
+    calls,
+    openExternal(url) {
+      if (!httpsAddress(url)) {
+        refused.push(url)
+        return false
+      }
+      opened.push(url)
+      return true
+    },
+    makePhoneCall(phoneNumber) {
+      calls.push(phoneNumber)
+    },
+  }
 }

@@ -25,6 +25,7 @@ import { createFakeShare, type FakeShare } from './share'
 import { createFakeClipboard, type FakeClipboard } from './clipboard'
 import { createFakeContacts, type FakeContacts } from './contacts'
 import { createFakeBrowser, type FakeBrowser } from './browser'
+import { createFakeOutsideSignIn, type FakeOutsideSignIn } from './outsideSignIn'
 
 export interface FakePlatformOptions {
   resolver: RouteResolver
@@ -70,6 +71,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard
   contacts: FakeContacts
   browser: FakeBrowser
+  outsideSignIn: FakeOutsideSignIn
   /** Fixes the clock (ms since the epoch); undefined returns it to Date.now(). */
   setNow(ms: number | undefined): void
   /** Moves a fixed clock on; a following clock becomes fixed at now + ms. */
@@ -108,6 +110,7 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     clipboard: createFakeClipboard(),
     contacts: createFakeContacts(),
     browser: createFakeBrowser(),
+    outsideSignIn: createFakeOutsideSignIn(),
     now,
     setNow(ms) {
       fixedNow = ms

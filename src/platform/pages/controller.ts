@@ -67,6 +67,8 @@ export interface PageStackController extends PageStack {
   appHide(): Promise<void>
   /** The app came back to the foreground: the page in front gets onShow. */
   appShow(): Promise<void>
+  /** The page the address named when the app was loaded ('' for none), as "route?query". */
+  initialTarget(): string
 }
 
 const GLOBAL_NAMES = { load: 'onLoad', show: 'onShow', hide: 'onHide', unload: 'onUnload' } as const
@@ -265,6 +267,8 @@ export function createPageStack(options: CreatePageStackOptions): PageStackContr
       enqueue(undefined, async () => {
         topRecord()?.deliver('hide')
       }),
+    initialTarget: () => history.initialTarget(),
+
     appShow: () =>
       enqueue(undefined, async () => {
         topRecord()?.deliver('show')

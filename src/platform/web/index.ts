@@ -25,6 +25,7 @@ import { createWebShare } from './share'
 import { createWebClipboard } from './clipboard'
 import { createWebContacts } from './contacts'
 import { createWebBrowser } from './browser'
+import { createWebOutsideSignIn } from './outsideSignIn'
 
 export interface WebPlatformOptions {
   resolver: RouteResolver
@@ -67,6 +68,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     clipboard: createWebClipboard(),
     contacts: createWebContacts(),
     browser: createWebBrowser(),
+    outsideSignIn: createWebOutsideSignIn(),
     now: () => Date.now(),
   }
 }

@@ -1,0 +1,138 @@
+import { expect, test, type Page, type APIRequestContext } from '@playwright/test'
+import { path, resetSandbox, SANDBOX, sandboxRequests, snap } from './support'
+
+interface Sms {
+  phone: string
+  code: string
+  purpose: string
+}
+
+async function latestCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      const log = (await (await request.get(`${SANDBOX}/sms`)).json()) as Sms[]
+      code = [...log].reverse().find((s) => s.phone === phone)?.code ?? ''
+      return code
+    })
+    .not.toBe('')
+  return code
+}
+
+/** Drags the captcha's knob onto the gap, as a person would. */
+async function passCaptcha(page: Page): Promise<void> {
+  const knob = page.getByTestId('vexa-knob')
+  await expect(knob).toBeVisible()
+  const gap = await page.getByTestId('vexa-gap').boundingBox()
+  const from = await knob.boundingBox()
+  if (!gap || !from) throw new Error('captcha not drawn')
+  const y = from.y + from.height / 2
+  await page.mouse.move(from.x + from.width / 2, y)
+  await page.mouse.down()
+  const dx = gap.x - from.x
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + from.width / 2 + (dx * i) / 10, y)
+  await page.mouse.up()
+  await expect(page.getByTestId('vexa-layer')).toHaveCount(0)
+}
+
+/** A fresh start of the app on the page the address names (as a reload would). */
+async function openRoute(page: Page, route = ''): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(route ? `/#/${route}` : '/')
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.van-toast').filter({ hasText: text }).first()).toBeVisible()
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetSandbox(request)
+  await page.addInitScript(() => {
+    localStorage.setItem('kv:first_falg', 'true')
+    localStorage.setItem('platform:privacyAgreed', 'true')
+  })
+})
+
+test('register, sign in by password and stay signed in, sign in by code, change the password', async ({ page, request }) => {
+  const phone = '13512345678'
+  const password = 'Build2026x'
+  const newPassword = 'Cement2027y'
+
+  // Register a new account.
+  await openRoute(page, 'Page/login')
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  await page.getByTestId('to-register').click()
+  await page.getByTestId('register-phone').locator('input').fill(phone)
+  await page.getByTestId('register-password').locator('input').fill(password)
+  await page.getByTestId('register-confirm').locator('input').fill(password)
+  await page.getByTestId('register-agree').click()
+  await page.getByTestId('register-code-get').click()
+  await passCaptcha(page)
+  const registerCode = await latestCode(request, phone)
+  await page.getByTestId('register-code').locator('input').fill(registerCode)
+  await snap(page, 'account-register')
+  await page.getByTestId('register-submit').click()
+  await expect(page).toHaveURL(/SuccessRegister/)
+  await snap(page, 'account-register-success')
+
+  // A restart without a remembered account starts signed out.
+  await openRoute(page, 'Page/login')
+  await expect(page.getByTestId('login-page')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('kv:accessToken'))).toBeNull()
+
+  // Sign in by password: remembered, and the home tab opens.
+  await page.getByTestId('login-num').locator('input').fill(phone)
+  await page.getByTestId('login-pwd').locator('input').fill(password)
+  await page.getByTestId('password-submit').click()
+  await toast(page, '登录成功')
+  await expect(page).toHaveURL(/#\/Page\/index\/HomePage/)
+
+  // A restart signs the remembered account in again by itself (the stand-ins keep their world).
+  const before = (await sandboxRequests(request)).length
+  await openRoute(page)
+  await expect(page.locator('.app-tab-bar')).toBeVisible()
+  const since = async () => (await sandboxRequests(request)).slice(before)
+  await expect.poll(async () => (await since()).map((r) => path(r.url))).toContain('api/mall/shopanduser/customer/get-current-customer-user-info')
+  const automatic = (await since()).filter((r) => path(r.url) === 'api/mall/shopanduser/login/login-psword')
+  expect(automatic).toHaveLength(1)
+  expect(automatic[0].status).toBe(200)
+  expect(automatic[0].signatureValid).toBe(true)
+  expect(await page.evaluate(() => localStorage.getItem('kv:accessToken'))).not.toBeNull()
+
+  // Sign in by SMS code.
+  await openRoute(page, 'Page/login')
+  await page.getByTestId('to-code').click()
+  await page.getByTestId('code-tel').locator('input').fill(phone)
+  await page.getByTestId('code-get').click()
+  await passCaptcha(page)
+  const signInCode = await latestCode(request, phone)
+  await page.getByTestId('code-value').locator('input').fill(signInCode)
+  await page.getByTestId('code-submit').click()
+  await toast(page, '登录成功')
+  await expect(page).toHaveURL(/#\/Page\/index\/HomePage/)
+
+  // Change the login password by SMS, and be sent back to sign-in.
+  await openRoute(page, 'PersonalCenter/pages/Usephone')
+  await page.getByTestId('send').click()
+  await passCaptcha(page)
+  const changeCode = await latestCode(request, phone)
+  await page.getByTestId('code').locator('input').fill(changeCode)
+  await page.getByTestId('next').click()
+  await expect(page).toHaveURL(/SetLogin/)
+  await page.getByTestId('password').locator('input').fill(newPassword)
+  await page.getByTestId('repeat').locator('input').fill(newPassword)
+  await snap(page, 'account-new-password')
+  await page.getByTestId('confirm').click()
+  await expect(page).toHaveURL(/#\/Page\/login\?type=updatePassword/)
+  // the changed account is forgotten, its password with it
+  expect(await page.evaluate(() => localStorage.getItem('kv:lastLoginAccount'))).toBeNull()
+
+  // The new password signs in; nothing of it is kept in plain storage.
+  await page.getByTestId('login-num').locator('input').fill(phone)
+  await page.getByTestId('login-pwd').locator('input').fill(newPassword)
+  await page.getByTestId('password-submit').click()
+  await toast(page, '登录成功')
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+  expect(stored).not.toContain(password)
+  expect(stored).not.toContain(newPassword)
+})

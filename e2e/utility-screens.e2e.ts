@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test'
+import { resetSandbox, snap } from './support'
+
+// A returning user: the first run is over, so a reload re-opens the page the address names.
+test.beforeEach(async ({ page, request }) => {
+  await resetSandbox(request)
+  await page.addInitScript(() => {
+    localStorage.setItem('kv:first_falg', 'true')
+    localStorage.setItem('platform:privacyAgreed', 'true')
+    // refused for good earlier, so the explainers keep their settings pop-up on screen
+    localStorage.setItem('kv:permissionREADPHOTO', '-1')
+    localStorage.setItem('kv:permissionCAMERA', '-1')
+  })
+})
+
+const screens: { route: string; name: string; expectText: RegExp }[] = [
+  { route: 'Page/index/scan', name: 'scan', expectText: /扫一扫/ },
+  { route: 'PersonalCenter/pages/AccountAll/Camera?IDCardType=1', name: 'camera', expectText: /相机/ },
+  { route: 'Page/index/readPhoto', name: 'read-photo', expectText: /存储权限/ },
+  { route: 'PersonalCenter4/pages/mineStuff/readPhoto', name: 'mine-read-photo', expectText: /存储权限/ },
+  { route: 'PersonalCenter4/pages/mineStuff/getcameraPermission', name: 'camera-permission', expectText: /摄像头权限/ },
+  { route: 'PersonalCenter/pages/MailList/MailList', name: 'mail-list', expectText: /通讯录|联系人/ },
+]
+
+for (const screen of screens) {
+  test(`utility screen ${screen.route} opens by its route`, async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(String(error)))
+    await page.goto(`/#/${screen.route}`)
+    await expect(page).toHaveURL(new RegExp(`#/${screen.route.split('?')[0]}`))
+    await expect(page.locator('body')).toContainText(screen.expectText, { timeout: 10_000 })
+    await page.waitForTimeout(600)
+    await snap(page, `utility-${screen.name}`)
+    expect(errors).toEqual([])
+  })
+}

@@ -1,0 +1,372 @@
+/**
+ * The sign-in screen's logic that needs no screen: its server calls, the form
+ * rules, the choice of biometric check, the outside-account providers, the
+ * back arrow's target and the texts of the code sends.
+ */
+import { ApiRequestPostV7 } from '@/core/request'
+import type { MallApiV7 } from '@/core/types'
+import type { BiometricMode, OutsideAuthorisation, OutsideProvider } from '@/platform/types'
+import { isLoginPassword, isMobileNumber, LOGIN_PASSWORD_MESSAGE } from '@/account/rules'
+
+// ---------------------------------------------------------------- routes and keys
+
+export const HOME_TAB_ROUTE = '/Page/index/HomePage'
+export const CUSTOMER_PLATFORM_HOME_ROUTE = '/CustomerPlatform/page/CustomerPlatformHomePage'
+export const FORGET_ROUTE = '/HomePage/pages/Login/forget'
+export const SUCCESS_REGISTER_ROUTE = '/HomePage/pages/Login/SuccessRegister'
+export const CHANGE_PASSWORD_ROUTE = '/PersonalCenter/pages/Usephone'
+export const OUTSIDE_BINDING_ROUTE = '/PersonalCenter/pages/AccountAll/WeChatAndPhoneBinding'
+
+export const ACCOUNT_LIST_SHOW_KEY = 'accountListShow'
+export const PROTOCOL_CONFIRMATION_KEY = 'ProtocolConfirmation'
+
+/** The challenge text of the face check. */
+export const FACE_CHALLENGE = '863195'
+/** The fingerprint check starts this long after the enrolment answer. */
+export const FINGER_DELAY_MS = 2000
+/** Both code buttons count down this long. */
+export const CODE_COUNTDOWN_SECONDS = 60
+
+/** An outside-account agreement of this kind is read in the registration agreements' dialog. */
+export const REGISTRATION_DIALOG_AGREEMENT_TYPE = 2031768900
+
+export const MISSING_CODE_LINES = [
+  '1.手机信号较弱或处于信号盲区，建议移至信号良好区域等待；',
+  '2.短信可能被手机安全软件拦截，可检查「短信拦截箱」或「垃圾短信」文件夹；',
+  '给您带来不便，敬请谅解～',
+] as const
+
+// ---------------------------------------------------------------- server calls
+
+export const PATHS = {
+  registerAgreements: 'api/mall/other/agreement-history/get-by-register-list',
+  outsideAgreements: 'api/mall/other/agreement-history/third-party-login',
+  agreementText: 'api/mall/other/agreement-history/get-app',
+  bppExists: 'api/mall/shopanduser/user-register/bpp-exists-by-phone',
+  exists: 'api/mall/shopanduser/user-register/exists-by-phone',
+  signInCode: 'api/mall/shopanduser/user-register/login-by-phone-code',
+  registerCode: 'api/mall/shopanduser/user-register/send-phone-login-code',
+  passwordSignIn: 'api/mall/shopanduser/login/login-psword',
+  credentialSignIn: 'api/mall/shopanduser/login/login-en',
+  codeSignIn: 'api/mall/shopanduser/login/phone-login',
+  register: 'api/mall/shopanduser/user-register/send-phone-code',
+  wx: 'api/mall/shopanduser/login/wx-app',
+  qq: 'api/mall/shopanduser/login/qq-app',
+  huawei: 'api/mall/shopanduser/login/hongmeng',
+} as const
+
+/** An agreement row of the two lists; `name` is the title the dialog's tabs show. */
+export interface AgreementRow {
+  FAgreementHistID: number | string
+  FTitle: string
+  FAgreementTypeID: number | string
+  name: string
+  [extra: string]: unknown
+}
+
+export interface AgreementText {
+  FContent?: string
+  FContentFullImg?: string
+}
+
+/** The sign-in reply: the token and the password-change request stand at the top level. */
+export interface SignInReply extends MallApiV7<unknown> {
+  AccessToken?: string
+  FchangePassword?: number | string
+  FChangeMsg?: string
+  FIsExpired?: boolean | number | string
+  FIsExpiredMsg?: string
+}
+
+export interface OutsideSignInRow {
+  IsRegister?: boolean
+  jwt?: { AccessToken?: string } | null
+  unionid?: string
+  openId?: string
+}
+
+export interface CodeSendRow {
+  Status?: number
+  Message?: string
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A call whose failure (the request layer has shown its message) reads as undefined. */
+async function call<T>(path: string, body: unknown = {}): Promise<T | undefined> {
+  try {
+    return (await ApiRequestPostV7<unknown>(path, body)) as T
+  } catch {
+    return undefined
+  }
+}
+
+function rows(reply: unknown): unknown[] | undefined {
+  return isRecord(reply) && typeof reply.Code === 'number' && reply.Code > 0 && Array.isArray(reply.Data) ? reply.Data : undefined
+}
+
+/** The agreement list of a purpose; undefined when it could not be read (the screen keeps its list). */
+export async function loadAgreements(which: 'register' | 'outside'): Promise<AgreementRow[] | undefined> {
+  const list = rows(await call(which === 'register' ? PATHS.registerAgreements : PATHS.outsideAgreements))
+  if (!list) return undefined
+  return list.filter(isRecord).map((row) => ({
+    ...row,
+    FAgreementHistID: row.FAgreementHistID as number | string,
+    FTitle: String(row.FTitle ?? ''),
+    FAgreementTypeID: row.FAgreementTypeID as number | string,
+    name: String(row.FTitle ?? ''),
+  }))
+}
+
+export async function loadAgreementText(id: number | string): Promise<AgreementText | undefined> {
+  const reply = await call<MallApiV7<unknown>>(PATHS.agreementText, { FAgreementHistID: id })
+  if (!isRecord(reply) || !(Number(reply.Code) > 0) || !isRecord(reply.Obj)) return undefined
+  const obj = reply.Obj
+  return {
+    FContent: typeof obj.FContent === 'string' ? obj.FContent : '',
+    FContentFullImg: typeof obj.FContentFullImg === 'string' ? obj.FContentFullImg : '',
+  }
+}
+
+/** The registration check: true registered, false not, undefined when the server gave no clear answer. */
+export async function isRegisteredNumber(phone: string): Promise<boolean | undefined> {
+  const list = rows(await call(PATHS.bppExists, { FMobilephone: phone }))
+  if (!list || list.length === 0) return undefined
+  return Boolean(list[0])
+}
+
+/** The registration code's own check: only 1 (or true) counts as registered; undefined on failure. */
+export async function existsByPhone(phone: string): Promise<boolean | undefined> {
+  try {
+    const reply: unknown = await ApiRequestPostV7<unknown>(PATHS.exists, { Phone: phone })
+    return reply === 1 || reply === true || reply === '1'
+  } catch {
+    return undefined
+  }
+}
+
+/** Asks for a code: for the registration form or for the SMS sign-in. */
+export async function requestCode(forRegistration: boolean, phone: string): Promise<CodeSendRow | undefined> {
+  const reply = await call<MallApiV7<unknown>>(forRegistration ? PATHS.registerCode : PATHS.signInCode, { Phone: String(phone) })
+  if (!isRecord(reply) || !Array.isArray(reply.Data) || reply.Data.length === 0 || !isRecord(reply.Data[0])) return undefined
+  const row = reply.Data[0]
+  return { Status: Number(row.Status), Message: typeof row.Message === 'string' ? row.Message : '' }
+}
+
+export function passwordSignIn(type: 'Account' | 'VerificationCode', loginName: string, password: string): Promise<SignInReply | undefined> {
+  return call<SignInReply>(type === 'Account' ? PATHS.passwordSignIn : PATHS.credentialSignIn, { LoginName: loginName, Password: password })
+}
+
+export function codeSignIn(phone: string, code: string, appType: unknown): Promise<SignInReply | undefined> {
+  return call<SignInReply>(PATHS.codeSignIn, { PhoneNumber: String(phone), Token: String(code), FAppTypeId: appType })
+}
+
+export function registerUser(phone: string, code: string, password: string, appType: unknown): Promise<SignInReply | undefined> {
+  return call<SignInReply>(PATHS.register, { PhoneNumber: String(phone), Token: String(code), Password: String(password), FAppTypeId: appType })
+}
+
+/** The token of a sign-in reply, when it carries one. */
+export function tokenOf(reply: SignInReply | undefined): string | undefined {
+  const token = reply?.AccessToken
+  return typeof token === 'string' && token !== '' ? token : undefined
+}
+
+// ---------------------------------------------------------------- code sends
+
+/** What the screen says after a code request: sent, or the server's reason in the screen's words. */
+export function codeSendOutcome(row: CodeSendRow | undefined): { sent: true } | { sent: false; message?: string } {
+  if (!row) return { sent: false }
+  if (row.Status === 1) return { sent: true }
+  const message = row.Message ?? ''
+  if (message.includes('发送频率过高')) return { sent: false, message: '验证码发送频繁，请稍后再试！' }
+  return { sent: false, message: message === '' ? undefined : message }
+}
+
+export interface RegistrationCodeInput {
+  phoneNumber: string
+  password: string
+  pwdConfirm: string
+  agreed: boolean
+}
+
+/**
+ * The registration form's checks before a code is requested, in order: the
+ * first failing one ends it, with its toast or silently (the form's rules say
+ * why at "注册").
+ */
+export function registrationCodeCheck(input: RegistrationCodeInput): { ok: true } | { ok: false; toast?: string } {
+  if (input.phoneNumber === '') return { ok: false, toast: '请输入手机号' }
+  if (!isMobileNumber(input.phoneNumber)) return { ok: false, toast: '请输入正确的手机号码' }
+  if (input.password === '') return { ok: false, toast: '请输入密码' }
+  if (!/^[A-Za-z0-9]{6,20}$/.test(input.password)) return { ok: false }
+  if (input.pwdConfirm === '') return { ok: false, toast: '请再次输入密码' }
+  if (input.pwdConfirm !== input.password) return { ok: false }
+  if (!input.agreed) return { ok: false, toast: '请勾选同意协议' }
+  return { ok: true }
+}
+
+/** The SMS form's checks before a code is requested. */
+export function signInCodeCheck(phone: string): { ok: true } | { ok: false; toast: string } {
+  if (phone === '') return { ok: false, toast: '请输入手机号' }
+  if (!isMobileNumber(phone)) return { ok: false, toast: '请输入正确的手机号码' }
+  return { ok: true }
+}
+
+// ---------------------------------------------------------------- form rules
+
+/** A rule as the kit's form takes it. */
+export interface FieldRule {
+  required?: boolean
+  message?: string
+  validator?: (value: string) => boolean | string | Promise<boolean | string>
+  trigger?: ('onBlur' | 'onChange' | 'onSubmit')[]
+}
+
+/** 6 to 20 characters, none of them a CJK ideograph (U+4E00–U+9FA5). */
+export function isSignInPassword(value: string): boolean {
+  return value.length >= 6 && value.length <= 20 && !/[\u4e00-\u9fa5]/.test(value)
+}
+
+const required = (message: string): FieldRule => ({ required: true, message })
+const mobile: FieldRule = { validator: (v) => isMobileNumber(v), message: '请输入正确的手机号码' }
+
+export function passwordFormRules(registrationCheck: (value: string) => Promise<boolean>) {
+  return {
+    loginNum: [required('请输入登录账号'), mobile, { validator: registrationCheck, message: '' }] satisfies FieldRule[],
+    loginPwd: [required('请输入密码'), { validator: isSignInPassword, message: '请输入6-20位的密码' }] satisfies FieldRule[],
+  }
+}
+
+export const smsFormRules = {
+  tel: [required('请输入手机号码'), mobile] satisfies FieldRule[],
+  VerCode: [required('请输入验证码')] satisfies FieldRule[],
+}
+
+export function registrationFormRules(registrationCheck: (value: string) => Promise<boolean>, password: () => string) {
+  return {
+    phoneNumber: [required('请输入手机号码'), mobile, { validator: registrationCheck, message: '' }] satisfies FieldRule[],
+    verCode: [required('请输入验证码')] satisfies FieldRule[],
+    password: [required('请输入密码'), { validator: isLoginPassword, message: LOGIN_PASSWORD_MESSAGE }] satisfies FieldRule[],
+    pwdConfirm: [
+      required('再次确认密码'),
+      { validator: (v: string) => v === password(), message: '两次输入密码不一致', trigger: ['onBlur', 'onChange'] },
+    ] satisfies FieldRule[],
+  }
+}
+
+// ---------------------------------------------------------------- agreements
+
+/** "《a》、《b》" */
+export function agreementTitles(list: readonly { FTitle: string }[]): string[] {
+  return list.map((row) => `《${row.FTitle}》`)
+}
+
+/** Which dialog shows an agreement: the registration one for kind 0 and for the user-service agreement of kind 1. */
+export function agreementDialogFor(kind: 0 | 1, row: { FAgreementTypeID: number | string } | undefined): 'AreaDialog' | 'thirdAreaDialog' {
+  if (kind === 0) return 'AreaDialog'
+  return Number(row?.FAgreementTypeID) === REGISTRATION_DIALOG_AGREEMENT_TYPE ? 'AreaDialog' : 'thirdAreaDialog'
+}
+
+/**
+ * Whether accepting the outside-account agreements also accepts the
+ * registration agreements: only when every one of them was among those shown.
+ */
+export function coversRegistrationAgreements(shown: readonly AgreementRow[], registration: readonly AgreementRow[]): boolean {
+  if (registration.length === 0) return false
+  const ids = new Set(shown.map((row) => String(row.FAgreementHistID)))
+  return registration.every((row) => ids.has(String(row.FAgreementHistID)))
+}
+
+// ---------------------------------------------------------------- biometric and outside accounts
+
+export type BiometricCheck = 'face' | 'finger' | 'password'
+
+/**
+ * One check per tap: face when the device has it and face sign-in is on;
+ * otherwise fingerprint when the device has any other mode and fingerprint
+ * sign-in is on; otherwise the password sign-in at once.
+ */
+export function chooseBiometricCheck(modes: readonly BiometricMode[], faceOn: boolean, fingerOn: boolean): BiometricCheck {
+  if (modes.includes('facial') && faceOn) return 'face'
+  if (modes.some((mode) => mode !== 'facial') && fingerOn) return 'finger'
+  return 'password'
+}
+
+export type OutsideKind = 'wxLogin' | 'QQLogin' | 'HWLogin'
+
+export interface OutsideKindInfo {
+  provider: OutsideProvider
+  path: string
+  /** the binding screen's `type` */
+  bindType: 'wx' | 'qq' | 'huawei'
+  /** the request body from the provider's authorisation; undefined when it handed over nothing usable */
+  body(auth: OutsideAuthorisation, appType: unknown): Record<string, unknown> | undefined
+}
+
+export const OUTSIDE_KINDS: Readonly<Record<OutsideKind, OutsideKindInfo>> = {
+  wxLogin: {
+    provider: 'weixin',
+    path: PATHS.wx,
+    bindType: 'wx',
+    body: (auth, appType) => (auth.code ? { Code: auth.code, FAppTypeId: appType } : undefined),
+  },
+  QQLogin: {
+    provider: 'qq',
+    path: PATHS.qq,
+    bindType: 'qq',
+    body: (auth, appType) => (auth.accessToken ? { AccountToken: auth.accessToken, FAppTypeId: appType } : undefined),
+  },
+  HWLogin: {
+    provider: 'huawei',
+    path: PATHS.huawei,
+    bindType: 'huawei',
+    body: (auth, appType) => (auth.code ? { Code: auth.code, FAppTypeId: appType } : undefined),
+  },
+}
+
+export function isOutsideKind(value: string): value is OutsideKind {
+  return value in OUTSIDE_KINDS
+}
+
+export async function outsideSignIn(kind: OutsideKind, body: Record<string, unknown>): Promise<OutsideSignInRow | undefined> {
+  const list = rows(await call(OUTSIDE_KINDS[kind].path, body))
+  const first = list?.[0]
+  return isRecord(first) ? (first as OutsideSignInRow) : undefined
+}
+
+/** The binding screen for an outside account nobody has linked, with every value encoded. */
+export function bindingTarget(row: OutsideSignInRow, appType: unknown, kind: OutsideKind): string {
+  const query = [
+    ['FUnionid', row.unionid ?? ''],
+    ['FOpenId', row.openId ?? ''],
+    ['FAppTypeID', appType === undefined || appType === null ? '' : String(appType)],
+    ['type', OUTSIDE_KINDS[kind].bindType],
+  ]
+  return OUTSIDE_BINDING_ROUTE + '?' + query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+}
+
+// ---------------------------------------------------------------- back arrow
+
+export type BackMove = { kind: 'switchTab'; url: string } | { kind: 'redirect'; url: string } | { kind: 'back' }
+
+export function backMove(type: string): BackMove {
+  if (type === 'HomePage') return { kind: 'switchTab', url: HOME_TAB_ROUTE }
+  if (type === 'CustomerPlatform') return { kind: 'redirect', url: CUSTOMER_PLATFORM_HOME_ROUTE }
+  return { kind: 'back' }
+}
+
+/** The password-change dialog a sign-in reply asks for. */
+export type ChangeRequest = { form: 'recommended' | 'required'; message: string } | undefined
+
+/** With a token only FchangePassword 2 recommends a change; without one any change or an expired password requires it. */
+export function changeRequest(reply: SignInReply | undefined, signedIn: boolean): ChangeRequest {
+  if (!reply) return undefined
+  const change = Number(reply.FchangePassword ?? 0)
+  if (signedIn) return change === 2 ? { form: 'recommended', message: String(reply.FChangeMsg ?? '') } : undefined
+  if (change !== 0 && Number.isFinite(change)) return { form: 'required', message: String(reply.FChangeMsg ?? '') }
+  const expired = reply.FIsExpired
+  if (expired === true || expired === 1 || expired === 'true') return { form: 'required', message: String(reply.FIsExpiredMsg ?? '') }
+  return undefined
+}

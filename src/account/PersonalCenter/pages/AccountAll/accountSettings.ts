@@ -1,0 +1,106 @@
+/**
+ * Account settings without the screen: the entries and their gates, the
+ * cancellation requests and the reading of a manager's cancellation check.
+ */
+import { ApiRequestPostV7 } from '@/core/request'
+import type { MallApiV7 } from '@/core/types'
+
+export const ROUTES = {
+  changePassword: '/PersonalCenter/pages/AccountAll/ChangePassword',
+  face: '/PersonalCenter/pages/AccountAll/Facelocal',
+  finger: '/PersonalCenter/pages/AccountAll/Finger',
+  payPassword: '/PersonalCenter/pages/AccountAll/PayPassword',
+  relating: '/PersonalCenter/pages/AccountAll/AccountRelating',
+  pushSettings: '/PersonalCenter/pages/SetNew',
+  privacy: '/PersonalCenter/pages/SecretSet',
+} as const
+
+/** Scenes after which the back control returns to the home tab. */
+export const HOME_SCENES: readonly string[] = ['1007', '1008', '1155']
+
+export const WARNING_TITLE = '警告'
+export const WARNING_FIRST = '注销账户后，您当前账号将不再能够登录以及使用Kelvora平台，您确定要注销么？'
+export const WARNING_MANAGER = '注销账户后，您将失去本平台一切会员权益资格，您的剩余积分、金币、资金将无法继续使用，您确定要注销么？'
+export const NEXT_TEXT = '下一步'
+export const CONFIRM_TEXT = '确认'
+export const COUNTDOWN_SECONDS = 10
+export const NO_DATA = '暂无数据'
+
+export const CHECK_PATH = 'api/mall/shopanduser/user-register/cancelation-customer-account-no-compute'
+export const CANCEL_PATH = 'api/mall/shopanduser/user-register/cancel-account'
+
+export interface ConditionRow {
+  FItem: string
+  FEndBalance: string
+  FIsCancel: string
+}
+
+export type CheckOutcome =
+  /** nothing blocks: cancel at once */
+  | { kind: 'clear' }
+  /** show the rows; `allowed` when no row forbids */
+  | { kind: 'conditions'; rows: ConditionRow[]; allowed: boolean }
+  /** no condition list (a refusal or an unreadable answer): the flow ends */
+  | { kind: 'none' }
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** An empty, missing or zero balance reads "暂无数据". */
+export function shownBalance(value: unknown): string {
+  if (value === undefined || value === null || value === '' || value === 0) return NO_DATA
+  return text(value)
+}
+
+/**
+ * Reads the check's answer. Every row counts: one that must be settled
+ * ("0" or anything but "1") refuses the cancellation, wherever it stands.
+ */
+export function readCheck(reply: MallApiV7<unknown> | undefined): CheckOutcome {
+  if (!reply || !(reply.Code > 0) || !Array.isArray(reply.Data) || reply.Data.length === 0) return { kind: 'none' }
+  const first = reply.Data[0]
+  if (first === '' || first === '[]') return { kind: 'clear' }
+  if (typeof first !== 'string') return { kind: 'none' }
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(first)
+  } catch {
+    return { kind: 'none' }
+  }
+  if (!Array.isArray(parsed)) return { kind: 'none' }
+  if (parsed.length === 0) return { kind: 'clear' }
+  const rows = parsed.map((row): ConditionRow => {
+    const r = row !== null && typeof row === 'object' ? (row as Record<string, unknown>) : {}
+    return { FItem: text(r.FItem), FEndBalance: shownBalance(r.FEndBalance), FIsCancel: text(r.FIsCancel) }
+  })
+  return { kind: 'conditions', rows, allowed: rows.every((r) => r.FIsCancel === '1') }
+}
+
+export type CancelOutcome = { kind: 'cancelled' } | { kind: 'refused'; reason: string } | { kind: 'failed' }
+
+/**
+ * Reads the cancellation's answer: only a success (Code above 0) without a
+ * reason in Data means the account is gone.
+ */
+export function readCancel(reply: MallApiV7<unknown> | undefined): CancelOutcome {
+  if (!reply || typeof reply !== 'object' || !(reply.Code > 0)) return { kind: 'failed' }
+  const data: unknown = reply.Data
+  if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) return { kind: 'cancelled' }
+  const reason = Array.isArray(data) ? data[0] : data
+  return { kind: 'refused', reason: text(reason) }
+}
+
+export function checkCancellation() {
+  return ApiRequestPostV7<unknown>(CHECK_PATH, {})
+}
+
+export function cancelAccount() {
+  return ApiRequestPostV7<unknown>(CANCEL_PATH, {})
+}
+
+/** The storage size the runtime reports (KB) as the entry shows it, in MB. */
+export function storageSizeText(kb: number): string {
+  const mb = Number.isFinite(kb) && kb > 0 ? kb / 1024 : 0
+  return `${mb.toFixed(2)}M`
+}

@@ -1,0 +1,151 @@
+/**
+ * The phone-number change in two screens: the old number's code buys a
+ * change token, the new number's code binds the new number under it. Both
+ * screens send their codes the same way, kept here.
+ */
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { ApiRequestPostV7 } from '@/core/request'
+import { convertKeysToLowercase } from '@/core/helpers'
+import type { MallApiV7 } from '@/core/types'
+import type { VexaVerifyExpose } from '@/core/components/vexaVerify/vexaVerify'
+import { useCodeCountdown } from '@/account/composables/useCodeCountdown'
+
+export const CURRENT_USER_PATH = 'api/mall/shopanduser/customer/get-current-customer-user-info'
+export const SEND_OLD_PHONE_PATH = 'api/mall/shopanduser/user-register/send-sms-old-phone'
+export const CHECK_OLD_PHONE_PATH = 'api/mall/shopanduser/user-register/check-old-phone'
+export const SEND_NEW_PHONE_PATH = 'api/mall/shopanduser/user-register/send-sms-to-new-phone'
+export const BIND_NEW_PHONE_PATH = 'api/mall/shopanduser/user-register/bind-new-phone'
+
+export const CHANGE_PHONE_DETAIL_ROUTE = '/PersonalCenter/pages/changePhoneDetail'
+export const LOGIN_ROUTE = '/Page/login'
+
+export const CHANGE_PHONE_CODE_SECONDS = 120
+
+export interface SmsStatusRow {
+  Status?: unknown
+  Token?: unknown
+}
+
+function firstRow(reply: MallApiV7<SmsStatusRow> | undefined): SmsStatusRow | undefined {
+  if (!reply || !(reply.Code > 0) || !Array.isArray(reply.Data)) return undefined
+  const row = reply.Data[0]
+  return typeof row === 'object' && row !== null ? row : undefined
+}
+
+/** True when the reply says a code went out. */
+export function codeWentOut(reply: MallApiV7<SmsStatusRow> | undefined): boolean {
+  return firstRow(reply)?.Status === true
+}
+
+/** The number the account has now; '' when the user record cannot be read. */
+export async function readCurrentPhone(): Promise<string> {
+  try {
+    const reply = await ApiRequestPostV7<Record<string, unknown>>(CURRENT_USER_PATH, {})
+    const row = reply && reply.Code > 0 && Array.isArray(reply.Data) ? reply.Data[0] : undefined
+    const user = convertKeysToLowercase(row) as Record<string, unknown> | undefined
+    return typeof user?.phone === 'string' ? user.phone : ''
+  } catch {
+    return ''
+  }
+}
+
+export function sendOldPhoneCode() {
+  return ApiRequestPostV7<SmsStatusRow>(SEND_OLD_PHONE_PATH, {})
+}
+
+/** Trades the old number's code for the change token; '' when the code was refused. */
+export async function checkOldPhone(code: string): Promise<string> {
+  const row = firstRow(await ApiRequestPostV7<SmsStatusRow>(CHECK_OLD_PHONE_PATH, { Token: code }))
+  return row?.Status === true && typeof row.Token === 'string' ? row.Token : ''
+}
+
+export function sendNewPhoneCode(phone: string, changeToken: string) {
+  return ApiRequestPostV7<SmsStatusRow>(SEND_NEW_PHONE_PATH, { Phone: phone, Token: changeToken })
+}
+
+export type BindOutcome = { ok: true } | { ok: false; message: string }
+
+/**
+ * Binds the new number with its code. `Obj` 1 = bound. A refusal's message is
+ * returned unless the request layer has shown it already (a `Code` -1 reply).
+ */
+export async function bindNewPhone(phone: string, code: string): Promise<BindOutcome> {
+  const reply = await ApiRequestPostV7<unknown>(BIND_NEW_PHONE_PATH, { Phone: phone, Token: code })
+  if (reply?.Obj === 1) return { ok: true }
+  const shown = reply?.Code === -1
+  return { ok: false, message: !shown && typeof reply?.Message === 'string' ? reply.Message : '' }
+}
+
+export interface PhoneCodeSenderOptions {
+  /** the count-down's unit after the seconds left ("秒后获取", "S") */
+  unit: string
+  /** the slider captcha on the screen */
+  captcha: Ref<VexaVerifyExpose | undefined>
+  /** asks the server for the code */
+  request: () => Promise<MallApiV7<SmsStatusRow>>
+}
+
+/**
+ * The send button of both screens: the slider first, then the code request;
+ * a running count-down holds back another send and one request is out at a
+ * time. Whether a code went out is kept for "下一步" on its own and never
+ * taken back by a timer: a code that was sent stays worth trying, and the
+ * server judges it.
+ */
+export function usePhoneCodeSender(options: PhoneCodeSenderOptions) {
+  const codeSent = ref(false)
+  const countdown = useCodeCountdown({
+    seconds: CHANGE_PHONE_CODE_SECONDS,
+    restText: '获取验证码',
+    runningText: (n) => `${n} ${options.unit}`,
+    endText: '获取验证码',
+  })
+  let sending = false
+  let alive = true
+
+  function toast(title: string): void {
+    void platform().feedback.showToast({ title, icon: 'none' })
+  }
+
+  /** Opens the slider, once the screen's own checks have passed. */
+  function verifyFasong(): void {
+    if (countdown.running.value || sending) return
+    options.captcha.value?.show()
+  }
+
+  async function verifyResult(): Promise<void> {
+    options.captcha.value?.reset()
+    if (countdown.running.value) {
+      toast('倒计时结束后再发送')
+      return
+    }
+    await sendPhoneCode()
+  }
+
+  async function sendPhoneCode(): Promise<void> {
+    if (sending) return
+    sending = true
+    try {
+      const reply = await options.request()
+      if (!alive) return
+      if (codeWentOut(reply)) {
+        toast('验证码已发送')
+        codeSent.value = true
+        countdown.start()
+      } else {
+        toast('操作频繁，请稍后重试！')
+      }
+    } catch {
+      // The request layer has said what went wrong; the count-down stays as it was.
+    } finally {
+      sending = false
+    }
+  }
+
+  onBeforeUnmount(() => {
+    alive = false
+  })
+
+  return { codeSent, countdown, verifyFasong, verifyResult }
+}

@@ -1,0 +1,106 @@
+/**
+ * The two gates in front of account functions: a signed-out user is asked
+ * to sign in ("您还未登录，是否去登录？"), an unverified one is asked to verify
+ * ("请认证您的真实身份信息") once a fresh read of the user record still says
+ * unverified. A screen holds one `useAccountGates()` and draws its dialogs
+ * with <AccountGateDialogs :gates="gates" />.
+ */
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { useAppStore } from '@/core/store'
+import { getUserNews } from '@/core/helpers'
+import type { CurrentCustomerUser } from '@/core/types'
+
+export const SIGN_IN_ROUTE = '/Page/login'
+export const VERIFICATION_CHOOSER_ROUTE = '/PersonalCenter/pages/AccountAll/Allperfect'
+export const SIGN_IN_GATE_TITLE = '提示'
+export const SIGN_IN_GATE_CONTENT = '您还未登录，是否去登录？'
+
+export type GateKind = '' | '未登录' | '未认证'
+
+export interface AccountGates {
+  /** the sign-in dialog */
+  showModal: boolean
+  /** the verification pop-up */
+  showVerified: boolean
+  /** which gate stopped the user last */
+  modelType: GateKind
+  /** a user refresh is under way: further taps wait for it */
+  checking: boolean
+  /** True for a signed-in user; otherwise opens the sign-in dialog. */
+  requireSignedIn(): boolean
+  /**
+   * True for a signed-in, verified user. A user the store holds as
+   * unverified is read afresh first; still unverified (or the read failed)
+   * shows the verification pop-up.
+   */
+  requireVerified(): Promise<boolean>
+  /** The sign-in dialog's confirm: this screen gives way to the sign-in screen. */
+  confirmSignIn(): Promise<boolean>
+  closeSignIn(): void
+  /** "立即去认证": this screen gives way to the verification chooser. */
+  goVerify(): Promise<boolean>
+  /** "暂不认证" */
+  closeVerified(): void
+}
+
+export function isSignedIn(user: CurrentCustomerUser | undefined): boolean {
+  return user !== null && typeof user === 'object' && Object.keys(user).length > 0
+}
+
+export function isUnverified(user: CurrentCustomerUser): boolean {
+  return user.fVerifiedStatus !== undefined && user.fVerifiedStatus !== null && Number(user.fVerifiedStatus) === 0
+}
+
+export function useAccountGates(): AccountGates {
+  const store = useAppStore()
+  const gates: AccountGates = reactive({
+    showModal: false,
+    showVerified: false,
+    modelType: '' as GateKind,
+    checking: false,
+
+    requireSignedIn(): boolean {
+      if (isSignedIn(store.getUserInfo)) return true
+      gates.modelType = '未登录'
+      gates.showModal = true
+      return false
+    },
+
+    async requireVerified(): Promise<boolean> {
+      if (gates.checking || !gates.requireSignedIn()) return false
+      if (!isUnverified(store.getUserInfo)) return true
+      gates.checking = true
+      try {
+        const news = await getUserNews()
+        if (news.attestation) return true
+      } catch {
+        // A failed refresh counts as still unverified.
+      } finally {
+        gates.checking = false
+      }
+      gates.modelType = '未认证'
+      gates.showVerified = true
+      return false
+    },
+
+    confirmSignIn(): Promise<boolean> {
+      gates.showModal = false
+      return platform().pages.redirectTo(SIGN_IN_ROUTE)
+    },
+
+    closeSignIn(): void {
+      gates.showModal = false
+    },
+
+    goVerify(): Promise<boolean> {
+      gates.showVerified = false
+      return platform().pages.redirectTo(VERIFICATION_CHOOSER_ROUTE)
+    },
+
+    closeVerified(): void {
+      gates.showVerified = false
+    },
+  })
+  return gates
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp, type TestApp } from '@/testing/harness'
+import { signOut } from './localData'
+
+const HOME = 'Page/index/HomePage'
+const LISTED = '13800000001'
+const OTHER = '13900000002'
+
+const account = (userName: string, type: 'Account' | 'VerificationCode' = 'Account') => JSON.stringify({ userName, type })
+
+/** Signed in at start with `last`; `listed` is what "切换账号" offers. */
+async function signedIn(last: string, lastType: 'Account' | 'VerificationCode', listed: string[]): Promise<TestApp> {
+  const t = createTestApp({
+    privacyAgreed: true,
+    storage: {
+      first_falg: true,
+      hsaLoaction: true,
+      Facelocal: true,
+      lastLoginAccount: account(last, lastType),
+      loginAccountList: JSON.stringify(listed.map((userName) => ({ userName, type: 'Account' }))),
+      show: true,
+      showgonggao: true,
+      userPsw: 'left-over',
+      accountListShow: true,
+      Platform_Info: false,
+      showNotice_3001: true,
+      shopshowNotice88: true,
+    },
+    secure: { [LISTED]: 'Kelvora2026', [OTHER]: 'Kelvora2026' },
+  })
+  await t.start()
+  await t.platform.pages.navigateTo('/PersonalCenter/pages/AccountAll/Account')
+  await t.flush()
+  return t
+}
+
+describe('log-out of the personal centre', () => {
+  it('ends the session and its flags, keeps the remembered accounts and the phone settings', async () => {
+    const t = await signedIn(LISTED, 'Account', [LISTED, OTHER])
+    expect(t.store.getters.getUserInfo.fUserID).toBe(10001)
+    t.platform.storage.set('CustomerPlatform_TraderInfo', { FTraderID: -1 })
+    const requests = t.sandbox.requests.length
+
+    await signOut()
+    await t.flush()
+
+    const { storage } = t.platform
+    for (const key of ['accessToken', 'lastLoginAccount', 'show', 'showgonggao', 'userPsw', 'accountListShow', 'CustomerPlatform_TraderInfo', 'Platform_Info', 'showNotice_3001', 'shopshowNotice88']) {
+      expect(storage.get(key), key).toBeUndefined()
+    }
+    expect(storage.get('loginAccountList')).toBe(JSON.stringify([LISTED, OTHER].map((userName) => ({ userName, type: 'Account' }))))
+    expect([storage.get('first_falg'), storage.get('hsaLoaction'), storage.get('Facelocal')]).toEqual([true, true, true])
+    expect(storage.get('showgonggaonumber')).toBe(0)
+    expect(t.platform.secure.dump()).toEqual({ [LISTED]: 'Kelvora2026', [OTHER]: 'Kelvora2026' })
+    expect(t.store.getters.getUserInfo).toEqual({})
+    expect(t.store.getters.getCount).toBe(0)
+    expect(t.platform.pages.getCurrentPages().map((p) => p.route)).toEqual([HOME])
+    // Nothing is sent to the server.
+    expect(t.sandbox.requests.slice(requests).filter((r) => r.server === 'v7' && !r.url.endsWith('report-message'))).toEqual([])
+  })
+
+  it("forgets the last account's password when the list does not name it", async () => {
+    const t = await signedIn(OTHER, 'VerificationCode', [LISTED])
+    await signOut()
+    await t.flush()
+    expect(t.platform.secure.dump()).toEqual({ [LISTED]: 'Kelvora2026' })
+  })
+})

@@ -1,0 +1,121 @@
+/**
+ * What leaving an account removes from the phone: the personal centre's
+ * log-out (the session and its flags; remembered accounts stay), clearing the
+ * local cache (everything but the first-run flag and the location choice) and
+ * the wipe after a cancelled account (everything).
+ */
+import { platform } from '@/platform'
+import { useAppStore } from '@/core/store'
+import type { RememberedAccount } from '@/core/types'
+import type { StorageValue } from '@/platform/types'
+
+export const HOME_TAB_ROUTE = '/Page/index/HomePage'
+
+export const ACCESS_TOKEN_KEY = 'accessToken'
+export const LAST_LOGIN_ACCOUNT_KEY = 'lastLoginAccount'
+export const LOGIN_ACCOUNT_LIST_KEY = 'loginAccountList'
+export const SHOW_NOTICE_NUMBER_KEY = 'showgonggaonumber'
+export const FIRST_RUN_DONE_KEY = 'first_falg'
+/** The location choice; survives clearing the cache. */
+export const HAS_LOCATION_KEY = 'hsaLoaction'
+export const APP_TYPE_ID_KEY = 'fAppTypeID'
+export const CUSTOMER_PLATFORM_APP_TYPE_ID_KEY = 'CustomerPlatformFAppTypeID'
+
+/** Keys the log-out removes, besides every key whose name contains "showNotice". */
+export const LOG_OUT_KEYS: readonly string[] = [
+  ACCESS_TOKEN_KEY,
+  LAST_LOGIN_ACCOUNT_KEY,
+  'show',
+  'showgonggao',
+  // Never written by this app; removed for installs that still hold one.
+  'userPsw',
+  'accountListShow',
+  'CustomerPlatform_TraderInfo',
+  'Platform_Info',
+]
+
+/** The app type ids of the main servers and of the customer platform: Android 4 and 3, iOS 3 and 4, none elsewhere. */
+export function appTypeIds(platformName: string): { main: number | ''; customerPlatform: number | '' } {
+  if (platformName === 'android') return { main: 4, customerPlatform: 3 }
+  if (platformName === 'ios') return { main: 3, customerPlatform: 4 }
+  return { main: '', customerPlatform: '' }
+}
+
+function storeAppTypeIds(): void {
+  const p = platform()
+  const ids = appTypeIds(p.device.getSystemInfo().platform)
+  p.storage.set(APP_TYPE_ID_KEY, ids.main)
+  p.storage.set(CUSTOMER_PLATFORM_APP_TYPE_ID_KEY, ids.customerPlatform)
+}
+
+function forgetSignedInUser(): void {
+  const store = useAppStore()
+  store.setUserInfo({})
+  store.setCount(0)
+}
+
+function parsed<T>(value: unknown): T | undefined {
+  if (typeof value !== 'string') return (value ?? undefined) as T | undefined
+  try {
+    return JSON.parse(value) as T
+  } catch {
+    return undefined
+  }
+}
+
+function userNameOf(value: unknown): string | undefined {
+  const account = parsed<Partial<RememberedAccount>>(value)
+  return account && typeof account === 'object' && typeof account.userName === 'string' ? account.userName : undefined
+}
+
+/** Wipes the key-value storage and every remembered password. */
+async function wipeEverything(): Promise<void> {
+  const p = platform()
+  p.storage.clear()
+  await p.secure.clear().catch(() => undefined)
+}
+
+/**
+ * Signs the user out on this phone (the personal centre's log-out); sends
+ * nothing and cannot fail. The accounts of "切换账号" keep their passwords;
+ * the last sign-in's password goes unless that list still names it.
+ */
+export async function signOut(): Promise<void> {
+  const p = platform()
+  const { storage } = p
+  const last = userNameOf(storage.get(LAST_LOGIN_ACCOUNT_KEY))
+  const listed = parsed<unknown>(storage.get(LOGIN_ACCOUNT_LIST_KEY))
+  const stillListed = Array.isArray(listed) && listed.some((entry) => userNameOf(entry) === last)
+  for (const key of LOG_OUT_KEYS) storage.remove(key)
+  for (const key of storage.keys()) if (key.includes('showNotice')) storage.remove(key)
+  forgetSignedInUser()
+  storage.set(SHOW_NOTICE_NUMBER_KEY, 0)
+  if (last !== undefined && !stillListed) await p.secure.remove(last).catch(() => undefined)
+  await p.pages.switchTab(HOME_TAB_ROUTE)
+}
+
+/**
+ * Clears the phone's data: signs out and forgets the remembered accounts and
+ * their passwords, but the first-run guide stays done and the location choice stays.
+ */
+export async function clearLocalCache(): Promise<void> {
+  const p = platform()
+  const location = p.storage.get<StorageValue>(HAS_LOCATION_KEY)
+  await wipeEverything()
+  p.storage.set(FIRST_RUN_DONE_KEY, true)
+  if (location !== undefined) p.storage.set(HAS_LOCATION_KEY, location)
+  forgetSignedInUser()
+  p.storage.set(SHOW_NOTICE_NUMBER_KEY, 0)
+  storeAppTypeIds()
+  await p.pages.switchTab(HOME_TAB_ROUTE)
+}
+
+/** After the account was cancelled: nothing of it stays; the next start shows the first-run guide. */
+export async function wipeAfterCancellation(): Promise<void> {
+  const p = platform()
+  await wipeEverything()
+  forgetSignedInUser()
+  p.storage.set(SHOW_NOTICE_NUMBER_KEY, 0)
+  storeAppTypeIds()
+  await p.pages.switchTab(HOME_TAB_ROUTE)
+}

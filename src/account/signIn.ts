@@ -1,0 +1,150 @@
+/**
+ * The steps every sign-in ends in, whichever way the user signed in
+ * (password, SMS code, outside account, phone binding, registration):
+ * `loadSignedInUser` stores the token and reads the user, `afterSignIn` reads
+ * the trader record of the customer platform and opens the workspace the main
+ * server chooses.
+ */
+import { platform } from '@/platform'
+import { ApiRequestPostV7 } from '@/core/request'
+import { useAppStore } from '@/core/store'
+import { customerPlatformServers } from '@/core/config'
+import { routeResolver } from '@/core/routes'
+import { HOME_TAB_ROUTE, loadCurrentUser } from '@/core/app/App'
+import { ACCESS_TOKEN_KEY, APP_TYPE_ID_KEY, INTRODUCE_SHOW_KEY } from '@/core/app/keys'
+import type { MallApiV7 } from '@/core/types'
+
+export const CUSTOMER_PLATFORM_TRADER_INFO_KEY = 'CustomerPlatform_TraderInfo'
+export const CUSTOMER_PLATFORM_GUIDE_KEY = 'CustomerPlatform_Guide'
+export const PLATFORM_INFO_KEY = 'Platform_Info'
+export const SHOW_NOTICE_KEY = 'showgonggao'
+export const SHOW_NOTICE_COUNT_KEY = 'showgonggaonumber'
+
+export const TRADER_INFO_PATH = 'api/TSysUser/QueryUserForProduct'
+export const PLATFORM_CHOICE_PATH = 'api/mall/other/commonality/get-is-redirect-business-platform'
+export const CUSTOMER_PLATFORM_HOME_ROUTE = '/CustomerPlatform/page/CustomerPlatformHomePage'
+
+/** The signed-in user's binding in the customer platform; FTraderID -1 = no trader. */
+export interface CustomerPlatformTraderInfo {
+  FTraderID: number
+  FTraderName: string
+  FUserID: number | string
+  FUserName: string
+  FMobilephone: string
+  FIsManager: number
+  FRoleNameS: string
+  [extra: string]: unknown
+}
+
+/** Where `afterSignIn` took the user. */
+export type SignInLanding = 'customerPlatform' | 'home'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The sign-in's user loading. The previous user's trader record goes first, so
+ * a switch of accounts never keeps it. Resolves true when the user record was
+ * read; false when it was refused or failed: the sign-in stops there and the
+ * user stays on the screen (the token stays stored). A verified user's cart
+ * count that cannot be read does not stop it.
+ */
+export async function loadSignedInUser(token: string): Promise<boolean> {
+  platform().storage.remove(CUSTOMER_PLATFORM_TRADER_INFO_KEY)
+  return loadCurrentUser(token)
+}
+
+/**
+ * What every sign-in but a registration stores: the home tab shows its notice
+ * and its activity introduction again.
+ */
+export function signInSucceeded(): void {
+  const { storage } = platform()
+  storage.set(SHOW_NOTICE_KEY, true)
+  storage.set(SHOW_NOTICE_COUNT_KEY, 0)
+  storage.remove(INTRODUCE_SHOW_KEY)
+}
+
+/**
+ * Reads the user's trader record straight from the customer platform (not
+ * through the main request layer: unsigned, with the main bearer token) and
+ * stores it on a successful 200. Any other outcome changes nothing.
+ */
+export async function loadTraderInfo(): Promise<void> {
+  const p = platform()
+  const token = p.storage.get<unknown>(ACCESS_TOKEN_KEY)
+  const appType = p.storage.get<unknown>(APP_TYPE_ID_KEY)
+  const userId = useAppStore().getUserInfo.fUserID
+  try {
+    const res = await p.http.request({
+      url: customerPlatformServers.CustomerPlatform_API_SERVER + TRADER_INFO_PATH,
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer ' + (typeof token === 'string' ? token : ''),
+        Type: 'Client',
+        ApplicationType: appType === undefined || appType === null ? '' : String(appType),
+        Zelt_userid: userId === undefined ? '' : String(userId),
+      },
+      body: '{}',
+    })
+    if (res.status !== 200) return
+    const reply: unknown = JSON.parse(res.body)
+    if (!isRecord(reply) || reply.IsSuccess === false || !Array.isArray(reply.Data)) return
+    const first: unknown = reply.Data[0]
+    if (isRecord(first)) p.storage.set(CUSTOMER_PLATFORM_TRADER_INFO_KEY, first)
+  } catch {
+    // no answer or no JSON: ignored, the customer platform's gate asks again
+  }
+}
+
+/** The main server's choice: true opens the customer platform first. A refusal or failure reads as false. */
+async function askPlatformChoice(): Promise<boolean> {
+  try {
+    const reply: MallApiV7<unknown> = await ApiRequestPostV7<unknown>(PLATFORM_CHOICE_PATH, {})
+    if (isRecord(reply) && reply.Code > 0 && Array.isArray(reply.Data) && reply.Data.length > 0) {
+      return Boolean(reply.Data[0])
+    }
+  } catch {
+    // the request layer has shown what it shows
+  }
+  return false
+}
+
+/** Opens the mall's home tab; the sign-in screen and whatever lies above the tabs close. */
+async function openHomeTab(): Promise<SignInLanding> {
+  await platform().pages.switchTab(HOME_TAB_ROUTE)
+  return 'home'
+}
+
+/**
+ * After a sign-in (getPlatform): marks the customer platform's guide, reads the
+ * trader record (not awaited) and opens the workspace the server chooses. The
+ * customer platform's home replaces the sign-in screen; when it cannot open,
+ * the mall's home tab opens instead, so the user is never left on the sign-in
+ * screen signed in.
+ */
+export async function afterSignIn(): Promise<SignInLanding> {
+  const p = platform()
+  const guide = p.storage.get<unknown>(CUSTOMER_PLATFORM_GUIDE_KEY)
+  if (guide === undefined || guide === null || guide === '') p.storage.set(CUSTOMER_PLATFORM_GUIDE_KEY, 'showGuide')
+
+  void loadTraderInfo()
+  const toCustomerPlatform = await askPlatformChoice()
+  p.storage.set(PLATFORM_INFO_KEY, toCustomerPlatform)
+  if (!toCustomerPlatform) return openHomeTab()
+
+  if (await openCustomerPlatformHome()) return 'customerPlatform'
+  return openHomeTab()
+}
+
+/**
+ * Replaces the current screen with the customer platform's home; false when
+ * it cannot open (the caller then opens the mall's home tab).
+ */
+export async function openCustomerPlatformHome(): Promise<boolean> {
+  // Not asking the stack for a screen that is not there keeps its error out of the log.
+  const built = routeResolver.find(CUSTOMER_PLATFORM_HOME_ROUTE.slice(1))?.load !== undefined
+  return built && (await platform().pages.redirectTo(CUSTOMER_PLATFORM_HOME_ROUTE))
+}

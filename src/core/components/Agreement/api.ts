@@ -1,0 +1,40 @@
+/** The agreement calls of the app core (V7 dialect). */
+import { ApiRequestPostV7 } from '@/core/request'
+import type { MallApiV7 } from '@/core/types'
+import type { AgreementContent, AgreementId } from './types'
+
+export const AGREEMENT_TEXT_PATH = 'api/mall/other/agreement-history/get-app'
+export const AGREEMENT_READ_PATH = 'api/mall/other/order-rules-read-record/create-his-isread'
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** The text of a text-call reply, only when the reply is a success (Code 1) that carries one. */
+export function agreementContentOf(reply: MallApiV7 | undefined): AgreementContent | undefined {
+  if (reply?.Code !== 1) return undefined
+  const obj = reply.Obj
+  if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) return undefined
+  const record = obj as Record<string, unknown>
+  return { FTitle: text(record.FTitle), FContent: text(record.FContent), FContentFullImg: text(record.FContentFullImg) }
+}
+
+/** One agreement's text; resolves undefined when it was refused or could not be fetched. */
+export async function getAgreementText(id: AgreementId): Promise<AgreementContent | undefined> {
+  try {
+    return agreementContentOf(await ApiRequestPostV7(AGREEMENT_TEXT_PATH, { FAgreementHistID: id }))
+  } catch {
+    // The request layer has told the user already; the caller keeps what it shows.
+    return undefined
+  }
+}
+
+/** Records that the signed-in user has read and accepted the agreement; true only when the server confirmed it. */
+export async function recordAgreementRead(id: AgreementId): Promise<boolean> {
+  try {
+    const reply = await ApiRequestPostV7(AGREEMENT_READ_PATH, { FAgreementHistIDs: [id] })
+    return reply?.Code === 1
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,2 @@
+/** The operating company's name, drawn faintly behind agreement texts. */
+export const WATERMARK_TEXT = 'Quorrin'

@@ -1,0 +1,26 @@
+/** The region calls (V7): the region tree, the search by name, the look-up by code and the address of a position. */
+import { ApiRequestPostV7 } from '@/core/request'
+import type { GovernmentArea } from './types'
+
+/** FParentID of the provinces. */
+export const PROVINCES_PARENT_ID = '-1'
+
+/** The regions one level below the parent ("-1": the provinces); other pickers add paging and a filter. */
+export function getRegionsByParent(parentId: string, extra: { Page?: number; PageSize?: number; Filter?: string } = {}) {
+  return ApiRequestPostV7<GovernmentArea>('api/mall/other/governmen-area/get-list-by-parentid-onstatus', { FParentID: parentId, ...extra })
+}
+
+/** Regions whose names contain the text. */
+export function searchRegions(text: string) {
+  return ApiRequestPostV7<GovernmentArea>('api/mall/other/governmen-area/get-list', { Filter: text })
+}
+
+/** The region with that code (Data empty when there is none). */
+export function getRegionByCode(code: string) {
+  return ApiRequestPostV7<GovernmentArea>('api/mall/other/governmen-area/get-by-code', { FGovernmenAreaCode: code })
+}
+
+/** Data[0] is the JSON text of Baidu's reverse-geocoding answer for the position. */
+export function getBaiduAddress(longitude: number, latitude: number) {
+  return ApiRequestPostV7<string>('api/mall/other/map/get-baidu-address', { FLNG: longitude, FLAT: latitude })
+}
