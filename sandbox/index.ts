@@ -18,6 +18,11 @@ import { signinRoutes } from './endpoints/signin'
 import { accountRecoveryLegacyRoutes, accountRecoveryRoutes } from './endpoints/accountRecovery'
 import { accountSecurityRoutes } from './endpoints/accountSecurity'
 import { accountBindingRoutes } from './endpoints/accountBinding'
+import { homeFrameRoutes } from './endpoints/homeFrame'
+import { baiduWebRoutes, homeLocationRoutes } from './endpoints/homeLocation'
+import { homeContentLegacyRoutes, homeContentRoutes } from './endpoints/homeContent'
+import { homeScanLegacyRoutes, homeScanRoutes } from './endpoints/homeScan'
+import { homeUpdateLiveRoutes } from './endpoints/homeUpdateLive'
 import { Faults } from './faults'
 import * as reply from './replies'
 import { mountsFrom, resolveServer, SERVER_TRAITS, type ServerTraits } from './servers'
@@ -56,8 +61,8 @@ export interface SandboxOptions {
 
 function freshRoutes(): Record<ServerName, RouteTable> {
   return {
-    v7: { ...v7Routes, ...agreementsRoutes, ...regionsRoutes, ...signinRoutes, ...accountRecoveryRoutes, ...accountSecurityRoutes, ...accountBindingRoutes },
-    legacy: { ...legacyRoutes, ...accountRecoveryLegacyRoutes },
+    v7: { ...v7Routes, ...agreementsRoutes, ...regionsRoutes, ...signinRoutes, ...accountRecoveryRoutes, ...accountSecurityRoutes, ...accountBindingRoutes, ...homeFrameRoutes, ...homeLocationRoutes, ...homeContentRoutes, ...homeScanRoutes, ...homeUpdateLiveRoutes },
+    legacy: { ...legacyRoutes, ...accountRecoveryLegacyRoutes, ...homeScanLegacyRoutes, ...homeContentLegacyRoutes },
     kefu: { ...kefuRoutes },
     files: { ...fileRoutes },
     fileUpload: {},
@@ -69,6 +74,7 @@ function freshRoutes(): Record<ServerName, RouteTable> {
     cpSms: {},
     cpUpload: {},
     cpFiles: { ...fileRoutes },
+    baiduWeb: { ...baiduWebRoutes },
   }
 }
 
@@ -119,7 +125,10 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     }
 
     const method = req.method.toUpperCase()
-    if (traits.signed) {
+    const table = routes[mount.server]
+    const endpoint = table[path] ?? table['*']
+    // a few calls of the real servers take no signature (the app-store look-ups)
+    if (traits.signed && !endpoint?.unsigned) {
       const verdict = await verifySignature(req, { settings, nowMs: now(), nonces, windowSeconds, rejectRepeatedNonce })
       record.signatureValid = verdict.ok
       if (!verdict.ok) {
@@ -128,8 +137,6 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       }
     }
 
-    const table = routes[mount.server]
-    const endpoint = table[path] ?? table['*']
     if (!endpoint) return reply.notFound(path)
     if (!allows(endpoint, method)) return reply.methodNotAllowed(method)
 

@@ -202,6 +202,14 @@ describe('public endpoints', () => {
     expect(sandbox.reports).toHaveLength(1)
   })
 
+  it('takes the app-store look-ups without a signature, and nothing else', async () => {
+    const { sandbox } = setup()
+    const store = await sandbox.handle({ method: 'POST', url: V7 + 'api/app/refreshes/vivo', headers: {}, body: '{}' })
+    expect(store.status).toBe(200)
+    const theme = await sandbox.handle({ method: 'POST', url: V7 + PATHS.theme, headers: {}, body: '{}' })
+    expect(theme.status).toBe(401)
+  })
+
   it('escapes the picture name it draws', async () => {
     const { sandbox } = setup()
     const res = await sandbox.handle({ method: 'GET', url: STATIC + 'static/%3Cscript%3E.png', headers: {} })

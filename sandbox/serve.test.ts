@@ -27,7 +27,8 @@ const control = (path: string, body?: unknown) =>
 describe('the stand-ins on loopback', () => {
   it('listens once per configured port, on loopback', () => {
     const ports = new Set(server.listeners.map((l) => l.port))
-    expect(ports.size).toBe(7)
+    // the main servers' seven ports and the map provider's web service
+    expect(ports.size).toBe(8)
     expect(server.urlFor(V7 + 'x')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/x$/)
   })
 

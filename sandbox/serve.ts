@@ -13,6 +13,7 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { HttpNoAnswerError, type HttpMethod, type HttpResponse } from '../src/platform/types'
 import { accountSeeds, createSandbox } from './index'
+import { SIGNIN_DEMO_ACCOUNTS } from './endpoints/signin'
 import { configuredOrigins, mountsFrom } from './servers'
 import type { Fault, Sandbox, SandboxSettings } from './types'
 
@@ -237,6 +238,11 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
     const kind = a.user.FCommerceTypeID === 2 ? 'enterprise' : 'personal'
     log(`  ${a.loginName} / ${a.password}  ${kind}, ${a.user.FVerifiedStatus === 1 ? 'verified' : 'not verified'}${a.trader.FTraderID !== -1 ? ', customer-platform trader' : ''}`)
   }
+  const { changeRecommended, changeRequired, expired } = SIGNIN_DEMO_ACCOUNTS
+  log(`  ${changeRecommended.loginName} / ${changeRecommended.password}  asked to change the password after signing in`)
+  log(`  ${changeRequired.loginName} / ${changeRequired.password}  must change the password before signing in`)
+  log(`  ${expired.loginName} / ${expired.password}  password expired`)
+  log('SMS codes the servers "send" are printed below as they go out.')
 
   return {
     sandbox,

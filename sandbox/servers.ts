@@ -26,6 +26,7 @@ export const SERVER_TRAITS: Record<ServerName, ServerTraits> = {
   cpSms: { signed: false, dialect: 'cp' },
   cpUpload: { signed: false, dialect: 'cp' },
   cpFiles: { signed: false, dialect: 'plain' },
+  baiduWeb: { signed: false, dialect: 'plain' },
 }
 
 export interface Mount {
@@ -56,6 +57,7 @@ function baseAddresses(settings: SandboxSettings): [ServerName, string][] {
     ['cpSms', cp.CustomerPlatform_SMS_SERVER],
     ['cpUpload', cp.CustomerPlatform_FILE_Upload],
     ['cpFiles', cp.CustomerPlatform_FILE_SERVER],
+    ['baiduWeb', a.BAIDU_WEB_SERVICE],
   ]
 }
 

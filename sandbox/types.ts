@@ -23,6 +23,7 @@ export type ServerName =
   | 'cpSms' // CustomerPlatform_SMS_SERVER
   | 'cpUpload' // CustomerPlatform_FILE_Upload
   | 'cpFiles' // CustomerPlatform_FILE_SERVER
+  | 'baiduWeb' // BAIDU_WEB_SERVICE, the map provider's web service (IP location)
 
 /** A user record as the V7 servers send it (F-prefixed PascalCase keys). */
 export interface CustomerUserRecord {
@@ -205,6 +206,8 @@ export interface Endpoint {
   method?: HttpMethod | HttpMethod[]
   /** answers without a signed-in user */
   public?: boolean
+  /** the real server takes this call without a request signature */
+  unsigned?: boolean
   handle(ctx: EndpointContext): HttpResponse | Promise<HttpResponse>
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { firstScreenFiles, type Manifest } from './bundle-size'
+import { firstScreenFiles, loadedTooEarly, type Manifest } from './bundle-size'
 
 const manifest: Manifest = {
   'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vendor.js'], css: ['assets/index.css'], dynamicImports: ['src/home/Page/index/HomePage.vue', 'src/x/Other.vue'] },
@@ -22,5 +22,24 @@ describe('first-screen files', () => {
   it('fails loudly when the first screen is missing from the build', () => {
     const { ['src/home/Page/index/HomePage.vue']: _home, ...rest } = manifest
     expect(() => firstScreenFiles(rest)).toThrow(/first screen/)
+  })
+})
+
+describe('modules meant for first use', () => {
+  const withKit: Manifest = {
+    ...manifest,
+    'index.html': { ...manifest['index.html'], dynamicImports: ['src/home/Page/index/HomePage.vue', 'src/kit.ts'] },
+    'src/kit.ts': { file: 'assets/kit.js', isDynamicEntry: true, imports: ['_vendor.js'] },
+  }
+
+  it('passes a module that stays in its own chunk, even one sharing start-up code', () => {
+    expect(loadedTooEarly(withKit, ['src/kit.ts'])).toEqual([])
+  })
+
+  it.each([
+    ['folded into a start-up chunk (no chunk of its own)', manifest],
+    ['imported by the first screen', { ...withKit, '_tabbar.js': { file: 'assets/tabbar.js', imports: ['src/kit.ts'] } }],
+  ])('names a module %s', (_label, m) => {
+    expect(loadedTooEarly(m, ['src/kit.ts'])).toEqual(['src/kit.ts'])
   })
 })

@@ -11,6 +11,7 @@ export interface ManifestChunk {
   file: string
   src?: string
   isEntry?: boolean
+  isDynamicEntry?: boolean
   imports?: string[]
   dynamicImports?: string[]
   css?: string[]
@@ -19,6 +20,23 @@ export type Manifest = Record<string, ManifestChunk>
 
 export const BUDGET_BYTES = 120 * 1024
 export const FIRST_SCREEN = 'src/home/Page/index/HomePage.vue'
+
+/**
+ * Modules the first screen never calls, loaded on first use. A static import
+ * of one of them from start-up code would quietly fold it back into the entry.
+ */
+export const LOADED_LATER = [
+  'src/platform/web/feedback-kit.ts',
+  'src/platform/web/permission-requests.ts',
+  'src/platform/web/media.ts',
+  'src/platform/web/scanner.ts',
+  'src/platform/web/camera.ts',
+  'src/platform/web/share.ts',
+  'src/platform/web/clipboard.ts',
+  'src/platform/web/contacts.ts',
+  'src/platform/web/location.ts',
+  'src/platform/web/outsideSignIn.ts',
+]
 
 /** Files (js and css) loaded before the first screen shows. */
 export function firstScreenFiles(manifest: Manifest, firstScreen = FIRST_SCREEN): string[] {
@@ -41,6 +59,15 @@ export function firstScreenFiles(manifest: Manifest, firstScreen = FIRST_SCREEN)
   return [...files]
 }
 
+/** The modules of `later` that the first screen loads anyway, or that were folded into a start-up chunk. */
+export function loadedTooEarly(manifest: Manifest, later: readonly string[] = LOADED_LATER, firstScreen = FIRST_SCREEN): string[] {
+  const early = new Set(firstScreenFiles(manifest, firstScreen))
+  return later.filter((key) => {
+    const chunk = manifest[key]
+    return !chunk || early.has(chunk.file)
+  })
+}
+
 export function gzipSize(text: Buffer | string): number {
   return gzipSync(text, { level: 9 }).length
 }
@@ -57,7 +84,9 @@ function main() {
   }
   const verdict = total <= BUDGET_BYTES ? 'within' : 'OVER'
   console.log(`first screen: ${(total / 1024).toFixed(1)} KiB gzipped, ${verdict} the budget of ${BUDGET_BYTES / 1024} KiB`)
-  if (total > BUDGET_BYTES) process.exit(1)
+  const early = loadedTooEarly(manifest)
+  for (const key of early) console.log(`loaded at start-up, though meant for first use: ${key}`)
+  if (total > BUDGET_BYTES || early.length > 0) process.exit(1)
 }
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop() ?? '')) main()

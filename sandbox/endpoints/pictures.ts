@@ -6,6 +6,7 @@
 import type { HttpResponse } from '../../src/platform/types'
 import type { Endpoint, EndpointContext, RouteTable } from '../types'
 import { captchaPictureFor } from './puzzlePictures'
+import { homePictureFor } from './homePictures'
 
 /** Line drawings of the theme's tab icons (24 × 24 grid, drawn with the stroke colour). */
 const TAB_SHAPES: Record<string, string> = {
@@ -38,6 +39,8 @@ function safeDecode(text: string): string {
 export function pictureFor(path: string): string {
   const captcha = captchaPictureFor(path)
   if (captcha) return captcha
+  const home = homePictureFor(path)
+  if (home) return home
   const file = safeDecode(path.split('/').pop() ?? '')
   const name = file.replace(/\.[a-z0-9]+$/i, '')
   const selected = /-(selected|active)$/.test(name)

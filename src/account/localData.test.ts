@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '@/testing/harness'
+import type { TestApp } from '@/testing/harness'
+import { openScreen } from '@/account/testing/kit'
 import { signOut } from './localData'
 
 const HOME = 'Page/index/HomePage'
@@ -10,10 +11,8 @@ const account = (userName: string, type: 'Account' | 'VerificationCode' = 'Accou
 
 /** Signed in at start with `last`; `listed` is what "切换账号" offers. */
 async function signedIn(last: string, lastType: 'Account' | 'VerificationCode', listed: string[]): Promise<TestApp> {
-  const t = createTestApp({
-    privacyAgreed: true,
+  return openScreen('/PersonalCenter/pages/AccountAll/Account', {
     storage: {
-      first_falg: true,
       hsaLoaction: true,
       Facelocal: true,
       lastLoginAccount: account(last, lastType),
@@ -28,10 +27,6 @@ async function signedIn(last: string, lastType: 'Account' | 'VerificationCode', 
     },
     secure: { [LISTED]: 'Kelvora2026', [OTHER]: 'Kelvora2026' },
   })
-  await t.start()
-  await t.platform.pages.navigateTo('/PersonalCenter/pages/AccountAll/Account')
-  await t.flush()
-  return t
 }
 
 describe('log-out of the personal centre', () => {

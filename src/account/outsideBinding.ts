@@ -3,6 +3,7 @@
  * sign-in (WeChat, QQ, Huawei) when the platform knows no account for it:
  * what differs by provider, and the server calls of both screens.
  */
+import { platform } from '@/platform'
 import { ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 
@@ -46,6 +47,23 @@ export const BIND_TYPES: Readonly<Record<BindType, BindTypeInfo>> = {
 /** The bind type a query names, or undefined for anything else. */
 export function bindTypeOf(value: unknown): BindType | undefined {
   return value === 'wx' || value === 'qq' || value === 'huawei' ? value : undefined
+}
+
+/** The app type id the start-up stored, as both screens send it ('' when none). */
+export function storedAppTypeId(): string {
+  const value = platform().storage.get<unknown>('fAppTypeID')
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/**
+ * Without the provider and its ids there is nothing to bind or register:
+ * says so and goes back to where the sign-in started (unless the screen has
+ * gone meanwhile).
+ */
+export function leaveWithoutAuthorisation(alive: () => boolean): void {
+  void platform()
+    .feedback.showToast({ title: '授权信息已失效，请重新授权', icon: 'none' })
+    .then(() => alive() && platform().pages.navigateBack(1))
 }
 
 export const BINDING_ROUTE = '/PersonalCenter/pages/AccountAll/WeChatAndPhoneBinding'

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/testing/harness'
+import type { TestApp } from '@/testing/harness'
+import { ENTERPRISE, PERSONAL, open, openApp, routes } from '@/account/testing/kit'
 import { routeResolver } from '@/core/routes'
 import {
   CUSTOMER_PLATFORM_HOME_ROUTE,
@@ -10,8 +11,6 @@ import {
   signInSucceeded,
 } from './signIn'
 
-const PERSONAL = '13800000001'
-const ENTERPRISE = '13900000002'
 const UNVERIFIED = '13700000003'
 const USER_INFO = 'api/mall/shopanduser/customer/get-current-customer-user-info'
 const CART_COUNT = 'api/mall/client/goods/shoppingcart/get-shopping-cart-count'
@@ -22,21 +21,17 @@ const PREVIOUS_TRADER = { FTraderID: 77, FTraderName: '上一位用户的客户'
 const customerPlatformBuilt = routeResolver.find(CUSTOMER_PLATFORM_HOME_ROUTE.slice(1))?.load !== undefined
 
 async function started(storage: Record<string, unknown> = {}): Promise<TestApp> {
-  const t = createTestApp({ storage: { first_falg: true, ...storage }, privacyAgreed: true, system: { platform: 'android' } })
-  await t.start()
-  return t
+  return openApp({ storage, system: { platform: 'android' } })
 }
 
 /** Signed in as the account, on the sign-in screen, as afterSignIn finds it. */
 async function signedInOnLoginScreen(loginName: string, storage: Record<string, unknown> = {}): Promise<TestApp> {
   const t = await started(storage)
-  await t.platform.pages.navigateTo('/' + LOGIN)
-  await t.flush()
+  await open(t, '/' + LOGIN)
   expect(await loadSignedInUser(t.sandbox.issueToken(loginName))).toBe(true)
   return t
 }
 
-const routes = (t: TestApp) => t.platform.pages.getCurrentPages().map((e) => e.route)
 
 afterEach(() => {
   vi.restoreAllMocks()

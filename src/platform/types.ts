@@ -386,6 +386,48 @@ export interface OutsideSignIn {
   authorise(provider: OutsideProvider): Promise<OutsideAuthorisation>
 }
 
+/** Each call of the live provider's plug-in answers like this. */
+export interface LivePluginAnswer {
+  isSuccess: boolean
+  errMsg?: string
+}
+
+/** The live provider's native plug-in (watch configuration and playback modules). */
+export interface LivePlugin {
+  setViewerInfo(info: { viewerId: string; viewerName: string; viewerAvatar: string }): Promise<LivePluginAnswer>
+  setMarqueeConfig(config: { code: string }): Promise<LivePluginAnswer>
+  /** The provider's account values; the secret is handed over from memory only. */
+  setConfig(config: { appId: string; userId: string; appSecret: string }): Promise<LivePluginAnswer>
+  loginLiveRoom(sceneType: number, room: { channelId: string }): Promise<LivePluginAnswer>
+}
+
+export interface LocalNotifications {
+  /** Shows a notification in the system tray. */
+  show(notification: { title: string; content: string; payload?: unknown }): void
+  /** The number on the app icon. */
+  setBadge(count: number): void
+  /** A tap on one of our notifications. */
+  onClick(listener: (payload: unknown) => void): () => void
+}
+
+/** Download states reported while an update package downloads: 1 started, 2 connected, 3 receiving, 4 done. */
+export type DownloadState = 1 | 2 | 3 | 4
+
+export interface AppUpdater {
+  /** Downloads a package; resolves with the HTTP status and a local file when done; rejects when it cannot start. */
+  download(url: string, onProgress: (state: DownloadState, downloaded: number, total: number) => void): Promise<{ status: number; filePath: string }>
+  /** Installs a downloaded package of this app; rejects on failure (or a package that is not this app's). */
+  install(filePath: string, options: { inPlace: boolean }): Promise<void>
+  /** Whether an app with this package id is installed (app stores). */
+  isAppInstalled(packageId: string): boolean
+  /** Views an address in another app (an Android intent). */
+  openIntent(intent: { url: string; packageName?: string; newTask?: boolean }): void
+  /** Opens an address through the runtime's application launcher (the App Store on iOS). */
+  openUrl(url: string): void
+  /** The app's package id. */
+  packageId(): string
+}
+
 /** One object that holds every facility; the app is created with it. */
 export interface Platform {
   kind: 'web' | 'fake'
@@ -410,6 +452,9 @@ export interface Platform {
   contacts: Contacts
   browser: Browser
   outsideSignIn: OutsideSignIn
+  live: LivePlugin
+  notifications: LocalNotifications
+  updater: AppUpdater
   /** Milliseconds since the epoch; the fake lets tests move time. */
   now(): number
 }

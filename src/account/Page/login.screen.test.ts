@@ -1,6 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
-import { createTestApp, type TestApp, type TestAppOptions } from '@/testing/harness'
+import type { TestApp, TestAppOptions } from '@/testing/harness'
+import {
+  ENTERPRISE,
+  DEMO_PASSWORD as PASSWORD,
+  PERSONAL,
+  lastCode,
+  open,
+  openApp,
+  openScreen,
+  pageOf,
+  passCaptcha,
+  routes,
+  tap as kitTap,
+  toasts,
+  type as kitType,
+  type OpenOptions,
+} from '@/account/testing/kit'
 import type { BiometricMode } from '@/platform/types'
 import { routeResolver } from '@/core/routes'
 import VexaVerify from '@/core/components/vexaVerify/vexaVerify.vue'
@@ -9,24 +24,13 @@ import { OUTSIDE_DEMO_IDENTITY, SIGNIN_DEMO_ACCOUNTS, outsideCode } from '@sandb
 
 const LOGIN = 'Page/login'
 const HOME = 'Page/index/HomePage'
-const PERSONAL = '13800000001'
-const ENTERPRISE = '13900000002'
-const PASSWORD = 'Kelvora2026'
 const LOGIN_PSWORD = 'api/mall/shopanduser/login/login-psword'
 const PHONE_LOGIN = 'api/mall/shopanduser/login/phone-login'
 const built = (route: string) => routeResolver.find(route)?.load !== undefined
 
-interface OpenOptions extends TestAppOptions {
-  query?: string
-}
-
-async function openLogin(opts: OpenOptions = {}): Promise<TestApp> {
-  const { query = '', storage, ...rest } = opts
-  const t = createTestApp({ storage: { first_falg: true, ...storage }, privacyAgreed: true, ...rest })
-  await t.start()
-  await t.platform.pages.navigateTo(`/${LOGIN}${query}`)
-  await t.flush()
-  return t
+async function openLogin(opts: OpenOptions & { query?: string } = {}): Promise<TestApp> {
+  const { query = '', ...rest } = opts
+  return openScreen(`/${LOGIN}${query}`, rest)
 }
 
 /** A remembered password account (list and last), its password in the secure store. */
@@ -38,37 +42,21 @@ function remembered(userName = PERSONAL, extra: Record<string, unknown> = {}): P
   }
 }
 
-const page = (t: TestApp) => t.wrapper.findAll(`[data-route="${LOGIN}"]`).at(-1)!
+const page = (t: TestApp) => pageOf(t, LOGIN)
 const find = (t: TestApp, test: string) => page(t).find(`[data-test="${test}"]`)
-const routes = (t: TestApp) => t.platform.pages.getCurrentPages().map((e) => e.route)
-const toasts = (t: TestApp) => t.platform.feedback.toastTitles()
 const stored = (t: TestApp, key: string): unknown => {
   const value = t.platform.storage.get(key)
   return typeof value === 'string' ? JSON.parse(value) : value
 }
 
+/** Types into the field and leaves it, as the screen checks a field when it loses focus. */
 async function type(t: TestApp, test: string, value: string): Promise<void> {
-  const input: DOMWrapper<HTMLInputElement> = find(t, test).find('input')
-  await input.setValue(value)
-  await input.trigger('blur')
+  await kitType(t, page(t), test, value)
+  await find(t, test).find('input').trigger('blur')
   await t.flush()
 }
 
-async function tap(t: TestApp, test: string): Promise<void> {
-  await find(t, test).trigger('click')
-  await t.flush()
-}
-
-/** Solves the slider captcha the screen has put up: it goes away and reports success. */
-async function passCaptcha(t: TestApp): Promise<void> {
-  const layer = page(t).find('[data-test="vexa-layer"]')
-  expect(layer.exists(), 'the captcha should be up').toBe(true)
-  await layer.trigger('click')
-  page(t).findComponent(VexaVerify).vm.$emit('result', true)
-  await t.flush()
-}
-
-const lastCode = (t: TestApp, phone: string, purpose: string) => [...t.sandbox.smsLog].reverse().find((r) => r.phone === phone && r.purpose === purpose)?.code
+const tap = (t: TestApp, test: string) => kitTap(t, page(t), test)
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -101,8 +89,7 @@ describe('sign-in screen: password sign-in', () => {
     const secure = first.platform.secure.dump()
     first.cleanup()
 
-    const again = createTestApp({ storage, secure, privacyAgreed: true })
-    await again.start()
+    const again = await openApp({ storage, secure })
     expect(again.platform.http.requestsTo(LOGIN_PSWORD)).toHaveLength(1)
     expect(again.platform.http.jsonBody(again.platform.http.requestsTo(LOGIN_PSWORD)[0])).toEqual({ LoginName: PERSONAL, Password: PASSWORD })
     expect(again.store.getters.getUserInfo.fUserID).toBe(10001)
@@ -303,7 +290,7 @@ describe('sign-in screen: SMS codes and SMS sign-in', () => {
     expect(toasts(t)).toContain('验证码已发送')
     expect(find(t, 'code-get').text()).toBe('60秒')
 
-    await type(t, 'code-value', lastCode(t, PERSONAL, 'login') ?? '')
+    await type(t, 'code-value', lastCode(t, PERSONAL, 'login'))
     await tap(t, 'code-submit')
     expect(toasts(t)).toContain('登录成功')
     expect(routes(t)).toEqual([HOME])
@@ -322,7 +309,7 @@ describe('sign-in screen: SMS codes and SMS sign-in', () => {
     await vi.advanceTimersByTimeAsync(61_000)
     expect(find(t, 'code-get').text()).toBe('重新获取')
 
-    await type(t, 'code-value', lastCode(t, PERSONAL, 'login') ?? '')
+    await type(t, 'code-value', lastCode(t, PERSONAL, 'login'))
     await tap(t, 'code-submit')
     vi.useRealTimers()
     await t.flush()
@@ -403,7 +390,7 @@ describe('sign-in screen: registration', () => {
     await find(t, 'register-agree').trigger('click')
     await tap(t, 'register-code-get')
     await passCaptcha(t)
-    await type(t, 'register-code', lastCode(t, NEW, 'register') ?? '')
+    await type(t, 'register-code', lastCode(t, NEW, 'register'))
     await tap(t, 'register-submit')
 
     expect(redirect).toHaveBeenCalledWith('/HomePage/pages/Login/SuccessRegister')
@@ -474,11 +461,11 @@ describe('sign-in screen: outside accounts', () => {
     ['different from the registration agreements: leaves the registration box unticked', [3101, 3102, 3103], false],
     ['the same as the registration agreements: ticks it', [3101, 3102], true],
   ])('asks for the agreements first; accepting agreements %s', async (_case, registerList, ticked) => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
-    agreementBook(t.sandbox.world).registerList = registerList
-    await t.start()
-    await t.platform.pages.navigateTo(`/${LOGIN}`)
-    await t.flush()
+    const t = await openLogin({
+      beforeStart: (app) => {
+        agreementBook(app.sandbox.world).registerList = registerList
+      },
+    })
 
     await tap(t, 'outside-wx')
     expect(find(t, 'outside-confirm').text()).toBe('为了更好的保障您的合法权益，请您阅读并同意以下协议《Kelvora平台用户服务协议》、《Kelvora隐私政策》')
@@ -497,13 +484,9 @@ describe('sign-in screen: the back arrow', () => {
     ['?type=updatePassword', null],
     ['', null],
   ] as const)('with "%s"', async (query, expected) => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
-    await t.start()
-    await t.platform.pages.navigateTo('/PersonalCenter/pages/Usephone')
-    await t.flush()
+    const t = await openScreen('/PersonalCenter/pages/Usephone')
     const below = routes(t)
-    await t.platform.pages.navigateTo(`/${LOGIN}${query}`)
-    await t.flush()
+    await open(t, `/${LOGIN}${query}`)
     await page(t).find('.app-navbar__left').trigger('click')
     await t.flush()
     expect(routes(t)).toEqual(expected ?? below)

@@ -23,6 +23,8 @@ export interface AppConfig {
   API_SERVERV7: string
   /** base of the customer-service chat server (V7 dialect) */
   API_SERVERVKEFU: string
+  /** base of the map provider's web service (IP location), called by the app directly */
+  BAIDU_WEB_SERVICE: string
 
   TengxunMapKey: string
   IOS_UPdate_URL: string

@@ -16,7 +16,7 @@ export class SettingsError extends Error {
   }
 }
 
-/** The nine address keys of the main table. */
+/** The address keys of the main table. */
 export const ADDRESS_KEYS = [
   'API_SERVER',
   'PICTURE_SHOW_SERVER',
@@ -27,6 +27,7 @@ export const ADDRESS_KEYS = [
   'API_CheckReportLoad',
   'API_SERVERV7',
   'API_SERVERVKEFU',
+  'BAIDU_WEB_SERVICE',
 ] as const satisfies readonly (keyof AppConfig)[]
 
 /** Addresses used as they are (a service endpoint, an upload target), not as a base for paths. */

@@ -26,6 +26,9 @@ import { createFakeClipboard, type FakeClipboard } from './clipboard'
 import { createFakeContacts, type FakeContacts } from './contacts'
 import { createFakeBrowser, type FakeBrowser } from './browser'
 import { createFakeOutsideSignIn, type FakeOutsideSignIn } from './outsideSignIn'
+import { createFakeLive, type FakeLive } from './live'
+import { createFakeNotifications, type FakeNotifications } from './notifications'
+import { createFakeUpdater, type FakeUpdater } from './updater'
 
 export interface FakePlatformOptions {
   resolver: RouteResolver
@@ -72,6 +75,9 @@ export interface FakePlatform extends Platform {
   contacts: FakeContacts
   browser: FakeBrowser
   outsideSignIn: FakeOutsideSignIn
+  live: FakeLive
+  notifications: FakeNotifications
+  updater: FakeUpdater
   /** Fixes the clock (ms since the epoch); undefined returns it to Date.now(). */
   setNow(ms: number | undefined): void
   /** Moves a fixed clock on; a following clock becomes fixed at now + ms. */
@@ -111,6 +117,9 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     contacts: createFakeContacts(),
     browser: createFakeBrowser(),
     outsideSignIn: createFakeOutsideSignIn(),
+    live: createFakeLive(),
+    notifications: createFakeNotifications(),
+    updater: createFakeUpdater(),
     now,
     setNow(ms) {
       fixedNow = ms

@@ -4,7 +4,7 @@
  * which a phone hands to its dialler.
  */
 import type { Browser } from '../types'
-import { openLink } from './files'
+import { openLink } from './open-link'
 
 /** A phone number as a tel: or sms: link carries it: separators dropped, everything else encoded. */
 export function encodeDialNumber(phoneNumber: string): string {

@@ -1,8 +1,9 @@
 import { closeToast } from 'vant'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import type { ToastOptions as KitToastOptions } from 'vant'
 import type { ToastIcon } from '../types'
-import { createWebFeedback, kitToastOptions } from './feedback'
+import { createWebFeedback, kitToastOptions, type FeedbackKit } from './feedback'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -18,6 +19,11 @@ async function find(selector: string, text?: string): Promise<HTMLElement> {
   }
   throw new Error(`nothing drawn for ${selector}`)
 }
+
+// The kit loads with the first call; fetched once here, so the drawing tests do not time its first load.
+beforeAll(async () => {
+  await import('./feedback-kit')
+})
 
 afterEach(() => {
   closeToast(true)
@@ -132,5 +138,99 @@ describe('browser action sheet', () => {
     expect(await answer).toBe(expected)
     await wait(0)
     expect(document.querySelector('.van-action-sheet')).toBeNull()
+  })
+})
+
+/** A kit that records what it was asked and arrives when the test lets it. */
+function stubKit() {
+  const calls: string[] = []
+  const toasts: KitToastOptions[] = []
+  const kit: FeedbackKit = {
+    showToast: (options) => {
+      calls.push(`toast ${String(options.message)}`)
+      toasts.push(options)
+    },
+    showLoading: (options) => calls.push(`loading ${options.message}`),
+    closeToast: () => calls.push('close'),
+    openModal: async (options) => {
+      calls.push(`modal ${options.content ?? ''}`)
+      return { confirm: true, cancel: false }
+    },
+    openActionSheet: async () => 0,
+  }
+  let arrive!: () => void
+  let refuse!: () => void
+  let loads = 0
+  const loadKit = () => {
+    loads++
+    return new Promise<FeedbackKit>((resolve, reject) => {
+      arrive = () => resolve(kit)
+      refuse = () => reject(new Error('chunk failed'))
+    })
+  }
+  return { calls, toasts, loadKit, arrive: () => arrive(), refuse: () => refuse(), loads: () => loads }
+}
+
+describe('feedback while its kit loads', () => {
+  it('a first toast waits for the kit, then shows and resolves when it closes', async () => {
+    const kit = stubKit()
+    const fb = createWebFeedback({ loadKit: kit.loadKit })
+    let closed = false
+    const done = fb.showToast({ title: '已复制', duration: 2000 }).then(() => (closed = true))
+    await wait(0)
+    expect(kit.calls).toEqual([])
+    kit.arrive()
+    await wait(0)
+    expect(kit.toasts).toEqual([expect.objectContaining({ message: '已复制', duration: 2000 })])
+    expect(closed).toBe(false)
+    kit.toasts[0].onClose?.()
+    await done
+    expect(closed).toBe(true)
+  })
+
+  it('keeps the order of the calls made meanwhile and skips what was replaced or hidden', async () => {
+    const kit = stubKit()
+    const fb = createWebFeedback({ loadKit: kit.loadKit })
+    fb.showLoading({ title: '加载中' })
+    let firstClosed = false
+    void fb.showToast({ title: 'first' }).then(() => (firstClosed = true))
+    fb.hideToast()
+    void fb.showToast({ title: 'second' })
+    await wait(0)
+    // hidden before anything could be drawn: its continuation goes on at once
+    expect(firstClosed).toBe(true)
+    kit.arrive()
+    await wait(0)
+    expect(kit.calls).toEqual(['close', 'toast second'])
+    expect(kit.loads()).toBe(1)
+    // once there, calls go straight to the kit
+    fb.showLoading({ title: '保存中' })
+    expect(kit.calls.at(-1)).toBe('loading 保存中')
+  })
+
+  it('settles every call as dismissed when the kit cannot load, and tries again on the next call', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const kit = stubKit()
+    const fb = createWebFeedback({ loadKit: kit.loadKit })
+    const toast = fb.showToast({ title: 'lost' })
+    kit.refuse()
+    await expect(toast).resolves.toBeUndefined()
+
+    const modal = fb.showModal({ content: 'm' })
+    await wait(0)
+    kit.refuse()
+    await expect(modal).resolves.toEqual({ confirm: false, cancel: true })
+
+    const sheet = fb.showActionSheet({ itemList: ['a'] })
+    kit.refuse()
+    await expect(sheet).resolves.toBe(-1)
+
+    const next = fb.showModal({ content: 'again' })
+    await wait(0)
+    kit.arrive()
+    await expect(next).resolves.toEqual({ confirm: true, cancel: false })
+    expect(kit.loads()).toBe(4)
+    expect(warn).toHaveBeenCalledTimes(3)
+    warn.mockRestore()
   })
 })

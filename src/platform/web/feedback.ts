@@ -10,13 +10,16 @@
  * hideLoading() only a loading indicator, so a "hide the loading, show the
  * error toast" sequence in either order keeps the toast. Modals queue: a
  * second modal waits until the first is answered.
+ *
+ * The kit's part (feedback-kit.ts) is loaded with the first call: calls made
+ * while it loads wait for it in their order, and one that was replaced or
+ * hidden meanwhile is not shown at all. Should it not load (the network is
+ * gone), the promises settle as for a dismissal: a toast as closed, a modal
+ * as cancelled, an action sheet with -1.
  */
-import { cloneVNode, createApp, h, reactive, type VNode } from 'vue'
-import { ActionSheet, closeToast, Dialog, showLoadingToast, showToast, type ToastOptions as KitToastOptions } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+import type { ToastOptions as KitToastOptions } from 'vant'
 import type { ActionSheetOptions, Feedback, ModalOptions, ModalResult, ToastIcon, ToastOptions } from '../types'
+import { lazyModule } from './lazy'
 
 export const DEFAULT_TOAST_MS = 1500
 
@@ -45,9 +48,62 @@ export function kitToastOptions(options: ToastOptions): KitToastOptions {
   }
 }
 
-export function createWebFeedback(): Feedback {
+/** What the state here needs of the kit. */
+export interface FeedbackKit {
+  showToast(options: KitToastOptions): void
+  showLoading(options: { message: string; forbidClick: boolean }): void
+  closeToast(): void
+  openModal(options: ModalOptions): Promise<ModalResult>
+  openActionSheet(options: ActionSheetOptions): Promise<number>
+}
+
+const CANCELLED: ModalResult = Object.freeze({ confirm: false, cancel: true })
+
+export interface WebFeedback extends Feedback {
+  /** Loads the kit ahead of the first call (the browser is idle). */
+  preload(): Promise<void>
+}
+
+export interface WebFeedbackOptions {
+  /** the kit (tests); loaded on first use by default */
+  loadKit?: () => Promise<FeedbackKit>
+}
+
+export function createWebFeedback(opts: WebFeedbackOptions = {}): WebFeedback {
+  const kit = lazyModule<FeedbackKit>(opts.loadKit ?? (() => import('./feedback-kit')))
   let shown: { kind: 'toast' | 'loading'; settle: () => void } | undefined
   let modalChain: Promise<unknown> = Promise.resolve()
+  // Toast calls made while the kit loads, in call order.
+  let waiting: { run: (k: FeedbackKit) => void; unavailable: () => void }[] | undefined
+
+  function withKit(run: (k: FeedbackKit) => void, unavailable: () => void = () => {}): void {
+    const ready = waiting ? undefined : kit.loaded()
+    if (ready) return run(ready)
+    if (waiting) {
+      waiting.push({ run, unavailable })
+      return
+    }
+    waiting = [{ run, unavailable }]
+    kit.load().then(
+      (k) => flush((op) => op.run(k)),
+      (error: unknown) => {
+        console.warn('[feedback] the UI kit could not be loaded', error)
+        flush((op) => op.unavailable())
+      },
+    )
+  }
+
+  function flush(each: (op: { run: (k: FeedbackKit) => void; unavailable: () => void }) => void): void {
+    const ops = waiting ?? []
+    waiting = undefined
+    for (const op of ops) {
+      try {
+        each(op)
+      } catch (error) {
+        console.warn('[feedback]', error)
+      }
+    }
+  }
 
   /** Marks what is on screen now; the one it replaces counts as closed. */
   function take(kind: 'toast' | 'loading', settle: () => void) {
@@ -61,7 +117,7 @@ export function createWebFeedback(): Feedback {
     if (shown?.kind !== kind) return
     const closing = shown
     shown = undefined
-    closeToast()
+    withKit((k) => k.closeToast())
     closing.settle()
   }
 
@@ -75,101 +131,53 @@ export function createWebFeedback(): Feedback {
             resolve()
           }
         })
-        showToast({
-          ...kitToastOptions(options),
-          onClose: () => {
-            if (shown === entry) shown = undefined
-            entry.settle()
-          },
-        })
+        const closed = () => {
+          if (shown === entry) shown = undefined
+          entry.settle()
+        }
+        withKit((k) => {
+          // replaced or hidden while the kit was loading: it would only flash
+          if (shown !== entry) return
+          k.showToast({ ...kitToastOptions(options), onClose: closed })
+        }, closed)
       })
     },
     hideToast() {
       closeIf('toast')
     },
     showModal(options) {
-      const result = modalChain.then(() => openModal(options))
+      const result = modalChain.then(() =>
+        kit.load().then(
+          (k) => k.openModal(options),
+          (error: unknown) => {
+            console.warn('[feedback] the UI kit could not be loaded', error)
+            return { ...CANCELLED }
+          },
+        ),
+      )
       modalChain = result
       return result
     },
     showLoading(options = {}) {
-      take('loading', () => {})
-      showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+      const entry = take('loading', () => {})
+      withKit((k) => {
+        if (shown === entry) k.showLoading({ message: options.title ?? '', forbidClick: options.mask ?? false })
+      })
     },
     hideLoading() {
       closeIf('loading')
     },
     showActionSheet(options) {
-      return openActionSheet(options)
+      return kit.load().then(
+        (k) => k.openActionSheet(options),
+        (error: unknown) => {
+          console.warn('[feedback] the UI kit could not be loaded', error)
+          return -1
+        },
+      )
+    },
+    async preload() {
+      await kit.load()
     },
   }
-}
-
-/**
- * Mounts one kit pop-up for one answer and removes it once it has closed.
- * Whatever closes it (a button, the mask, the browser's back), the promise
- * settles: with the answer given, or with `fallback`.
- */
-function askOnce<T>(fallback: T, render: (state: { show: boolean }, answer: (value: T) => void) => VNode): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const state = reactive({ show: true })
-    let result = fallback
-    let finished = false
-    let safety: ReturnType<typeof setTimeout> | undefined
-    const finish = () => {
-      if (finished) return
-      finished = true
-      clearTimeout(safety)
-      app.unmount()
-      host.remove()
-      resolve(result)
-    }
-    const answer = (value: T) => {
-      result = value
-    }
-    const app = createApp({
-      setup: () => () =>
-        cloneVNode(render(state, answer), {
-          'onUpdate:show': (value: boolean) => {
-            state.show = value
-            // Should the closing animation never report its end, settle anyway.
-            if (!value) safety = setTimeout(finish, 1000)
-          },
-          onClosed: finish,
-        }),
-    })
-    app.mount(host)
-  })
-}
-
-function openModal(options: ModalOptions): Promise<ModalResult> {
-  return askOnce<ModalResult>({ confirm: false, cancel: true }, (state, answer) =>
-    h(Dialog, {
-      show: state.show,
-      title: options.title ?? '',
-      message: options.content ?? '',
-      showCancelButton: options.showCancel ?? true,
-      confirmButtonText: options.confirmText,
-      cancelButtonText: options.cancelText,
-      confirmButtonColor: options.confirmColor,
-      onConfirm: () => answer({ confirm: true, cancel: false }),
-      onCancel: () => answer({ confirm: false, cancel: true }),
-    }),
-  )
-}
-
-/** Resolves with the index tapped, or -1 when the sheet was cancelled or dismissed. */
-function openActionSheet(options: ActionSheetOptions): Promise<number> {
-  return askOnce<number>(-1, (state, answer) =>
-    h(ActionSheet, {
-      show: state.show,
-      title: options.title,
-      actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-      cancelText: '取消',
-      closeOnClickAction: true,
-      onSelect: (_action: unknown, index: number) => answer(index),
-    }),
-  )
 }

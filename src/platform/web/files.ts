@@ -75,23 +75,7 @@ export function toPickedFile(file: File): { path: string; name: string; size: nu
   return { path: URL.createObjectURL(file), name: file.name, size: file.size, type: file.type, data: file }
 }
 
-/** Follows a link as a tap on it would: sms:, tel:, a download, or an address in a new tab. */
-export function openLink(href: string, options: { download?: string; newTab?: boolean } = {}, doc: Document = document): void {
-  const a = doc.createElement('a')
-  a.href = href
-  if (options.download !== undefined) a.download = options.download
-  if (options.newTab) {
-    a.target = '_blank'
-    a.rel = 'noopener noreferrer'
-  }
-  a.style.display = 'none'
-  doc.body.appendChild(a)
-  try {
-    a.click()
-  } finally {
-    a.remove()
-  }
-}
+export { openLink } from './open-link'
 
 /** The schemes a picture may come from; anything else (javascript:, file:) is refused. */
 const PICTURE_SCHEMES = new Set(['http:', 'https:', 'blob:', 'data:'])

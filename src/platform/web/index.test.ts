@@ -2,6 +2,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BASIC_ROUTES, makeResolver } from '../pages/test-routes'
 import { createWebPlatform } from './index'
 import { STORAGE_PREFIX } from './storage'
+import type { LazyFacilityLoaders } from './lazyFacilities'
+
+/** Loaders of the facilities that load on first use, each answering as a facility that never arrives. */
+function spyLoaders(): Record<keyof LazyFacilityLoaders, ReturnType<typeof vi.fn>> & LazyFacilityLoaders {
+  const never = () => vi.fn(() => new Promise<never>(() => {}))
+  return {
+    media: never(),
+    scanner: never(),
+    camera: never(),
+    share: never(),
+    clipboard: never(),
+    contacts: never(),
+    location: never(),
+    outsideSignIn: never(),
+  }
+}
 
 afterEach(() => {
   window.localStorage.clear()
@@ -41,5 +57,19 @@ describe('browser platform', () => {
     await p.pages.reLaunch('/Page/index/HomePage')
     await p.pages.backPress()
     expect(close).toHaveBeenCalledOnce()
+  })
+
+  it('starts without the facilities the first screen does not call, and fetches them once the browser is idle', async () => {
+    const quiet = spyLoaders()
+    const p = createWebPlatform({ resolver: makeResolver(BASIC_ROUTES), loaders: quiet, preloadWhenIdle: false })
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    for (const load of Object.values(quiet)) expect(load).not.toHaveBeenCalled()
+    void p.contacts.getAll()
+    expect(quiet.contacts).toHaveBeenCalledOnce()
+
+    const idle = spyLoaders()
+    createWebPlatform({ resolver: makeResolver(BASIC_ROUTES), loaders: idle })
+    // one facility per idle period; the first of them never arrives here, so the next waits
+    await vi.waitFor(() => expect(idle.media).toHaveBeenCalledOnce(), { timeout: 5000 })
   })
 })

@@ -1,6 +1,11 @@
 /**
  * The browser platform: every facility the app reaches through `platform()`,
  * built on the browser's own storage, fetch, Web Crypto and the UI kit.
+ *
+ * Start-up builds only what the first screen and the launch use (storage, the
+ * secure store, HTTP, the device, the page stack ...). The others, and the UI
+ * kit behind toasts and modals, load with their first call and are fetched
+ * ahead once the browser is idle after start (lazyFacilities.ts).
  */
 import type { Platform } from '../types'
 import type { PageStackController } from '../pages'
@@ -17,15 +22,12 @@ import { createWebPush } from './push'
 import { browserTextStore, createWebStorage } from './storage'
 import { createWebSecureStore } from './secure'
 import { createWebPermissions } from './permissions'
-import { createWebLocation } from './location'
-import { createWebMedia } from './media'
-import { createWebScanner } from './scanner'
-import { createWebCamera } from './camera'
-import { createWebShare } from './share'
-import { createWebClipboard } from './clipboard'
-import { createWebContacts } from './contacts'
 import { createWebBrowser } from './browser'
-import { createWebOutsideSignIn } from './outsideSignIn'
+import { createLazyFacilities, type LazyFacilityLoaders } from './lazyFacilities'
+import { whenIdle } from './lazy'
+import { createWebLive } from './live'
+import { createWebNotifications } from './notifications'
+import { createWebUpdater } from './updater'
 
 export interface WebPlatformOptions {
   resolver: RouteResolver
@@ -35,6 +37,10 @@ export interface WebPlatformOptions {
   requestTimeoutMs?: number
   /** The settings' networkTimeout section; requestTimeoutMs wins for requests. */
   timeouts?: HttpTimeouts
+  /** Fetch the facilities loaded on first use once the browser is idle after start (default true). */
+  preloadWhenIdle?: boolean
+  /** The loaders of those facilities (tests). */
+  loaders?: LazyFacilityLoaders
 }
 
 export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages: PageStackController } {
@@ -46,6 +52,12 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     // A back press on the quit page leaves the app.
     onQuit: () => app.exit(),
   })
+  const feedback = createWebFeedback()
+  const permissions = createWebPermissions()
+  const later = createLazyFacilities(opts.loaders)
+  if (opts.preloadWhenIdle !== false) {
+    whenIdle([() => feedback.preload(), () => permissions.preload(), ...later.preloads])
+  }
   return {
     kind: 'web',
     pages,
@@ -53,22 +65,25 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     secure: createWebSecureStore(),
     http: createWebHttp({ timeouts: { ...opts.timeouts, request: opts.requestTimeoutMs ?? opts.timeouts?.request } }),
     crypto: createCryptoDigest(),
-    feedback: createWebFeedback(),
+    feedback,
     device: createWebDevice({ runtime: opts.runtime, store: text }),
     app,
     events: createAppEvents(),
     push: createWebPush(),
     biometric: createWebBiometrics(),
-    permissions: createWebPermissions(),
-    location: createWebLocation(),
-    media: createWebMedia(),
-    scanner: createWebScanner(),
-    camera: createWebCamera(),
-    share: createWebShare(),
-    clipboard: createWebClipboard(),
-    contacts: createWebContacts(),
+    permissions,
+    location: later.location,
+    media: later.media,
+    scanner: later.scanner,
+    camera: later.camera,
+    share: later.share,
+    clipboard: later.clipboard,
+    contacts: later.contacts,
     browser: createWebBrowser(),
-    outsideSignIn: createWebOutsideSignIn(),
+    outsideSignIn: later.outsideSignIn,
+    live: createWebLive(),
+    notifications: createWebNotifications(),
+    updater: createWebUpdater(),
     now: () => Date.now(),
   }
 }
@@ -77,7 +92,7 @@ export { createWebAppRuntime, readLaunchLink, PRIVACY_KEY, LAUNCH_LINK_PARAM, SP
 export { createWebBiometrics, BIOMETRIC_NOT_SUPPORTED } from './biometric'
 export { createCryptoDigest, secureRandom, toHex } from './crypto'
 export { createWebDevice, parseBrowser, systemFromSettings, osNameFor, DEVICE_ID_KEY, type RuntimeSettings } from './device'
-export { createWebFeedback, toastType, kitToastOptions } from './feedback'
+export { createWebFeedback, toastType, kitToastOptions, type WebFeedback, type FeedbackKit } from './feedback'
 export { createWebHttp, DEFAULT_TIMEOUT_MS, type HttpTimeouts, type FetchFunction } from './http'
 export { createWebPush } from './push'
 export {

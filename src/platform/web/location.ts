@@ -4,7 +4,7 @@
  * whatever system a caller names.
  */
 import type { LocationService, Position } from '../types'
-import { browserNavigator, GEO_PERMISSION_DENIED, GEO_TIMEOUT, type GeoErrorLike, type NavigatorLike } from './navigatorLike'
+import { browserNavigator, GEO_PERMISSION_DENIED, GEO_TIMEOUT, hasGeolocation, type GeoErrorLike, type NavigatorLike } from './navigatorLike'
 
 export const DEFAULT_LOCATION_TIMEOUT_MS = 15000
 /** A fix this young is good enough for a city and the nearby shops. */
@@ -33,12 +33,11 @@ export interface WebLocationOptions {
 }
 
 export function createWebLocation(opts: WebLocationOptions = {}): LocationService {
-  const geolocation = () => (opts.nav ?? browserNavigator())?.geolocation
+  const nav = () => opts.nav ?? browserNavigator()
+  const geolocation = () => nav()?.geolocation
 
   return {
-    // A web page cannot see the phone's location switch: with the API there,
-    // a switched-off service shows up only as a failed position request.
-    isServiceEnabled: () => geolocation() !== undefined,
+    isServiceEnabled: () => hasGeolocation(nav()),
 
     getCurrentPosition(options = {}) {
       const geo = geolocation()

@@ -47,6 +47,15 @@ export function browserNavigator(): NavigatorLike | undefined {
   return typeof navigator === 'undefined' ? undefined : (navigator as unknown as NavigatorLike)
 }
 
+/**
+ * Whether the phone's location service counts as on. A web page cannot see
+ * the phone's location switch: with the API there, a switched-off service
+ * shows up only as a failed position request.
+ */
+export function hasGeolocation(nav: NavigatorLike | undefined = browserNavigator()): boolean {
+  return nav?.geolocation !== undefined
+}
+
 /** The geolocation error codes. */
 export const GEO_PERMISSION_DENIED = 1
 export const GEO_POSITION_UNAVAILABLE = 2

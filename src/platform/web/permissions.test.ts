@@ -157,6 +157,21 @@ describe('browser permissions: requests', () => {
   })
 })
 
+describe('browser permissions: the prompts load with the first request', () => {
+  it('answers the checks from start-up on, and loads the prompts once, on the first request', async () => {
+    const real = await import('./permission-requests')
+    const loadRequests = vi.fn(async () => real)
+    const p = createWebPermissions({ nav: stubBrowser({ states: { geolocation: 'granted' } }).nav, loadRequests })
+    await p.refresh()
+    expect([p.checkAndroid(FINE), p.judgeIos('location'), p.judgeIos('album')]).toEqual(['granted', true, true])
+    expect(loadRequests).not.toHaveBeenCalled()
+    await expect(p.requestAndroid(CAMERA)).resolves.toBe(1)
+    await expect(p.requestIos('record')).resolves.toBe(1)
+    expect(p.judgeIos('record')).toBe(true)
+    expect(loadRequests).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('browser location', () => {
   it('hands on the browser’s position and asks with the caller’s time-out', async () => {
     const browser = stubBrowser({ geo: [{ position: { coords: { latitude: 32.06, longitude: 118.79, accuracy: 15 } } }] })

@@ -11,23 +11,21 @@
  * - anything else: not guarded ahead by the browser, the facility asks on use.
  * Android results: 1 granted, 0 refused this time, -1 refused for good (the
  * browser keeps a "block" and will not ask again).
+ *
+ * The checks answer at once from states read ahead at start-up; the prompts
+ * behind the requests (permission-requests.ts) load with the first request.
  */
 import type { Permissions } from '../types'
-import {
-  browserNavigator,
-  GEO_PERMISSION_DENIED,
-  type BrowserPermissionState,
-  type NavigatorLike,
-  type PermissionStatusLike,
-} from './navigatorLike'
+import { browserNavigator, type BrowserPermissionState, type NavigatorLike, type PermissionStatusLike } from './navigatorLike'
+import type { PermissionContext, PermissionKind } from './permission-requests'
+import { lazyModule } from './lazy'
 
 type AndroidState = 'granted' | 'denied' | 'undetermined'
 type Guarded = 'geolocation' | 'camera'
-type Kind = Guarded | 'storage' | 'contacts' | 'other'
 
 const PREFIX = 'android.permission.'
 
-const KINDS: Readonly<Record<string, Kind>> = {
+const KINDS: Readonly<Record<string, PermissionKind>> = {
   ACCESS_FINE_LOCATION: 'geolocation',
   ACCESS_COARSE_LOCATION: 'geolocation',
   CAMERA: 'camera',
@@ -37,7 +35,7 @@ const KINDS: Readonly<Record<string, Kind>> = {
   READ_CONTACTS: 'contacts',
 }
 
-export function permissionKind(name: string): Kind {
+export function permissionKind(name: string): PermissionKind {
   const short = name.startsWith(PREFIX) ? name.slice(PREFIX.length) : name
   return KINDS[short] ?? 'other'
 }
@@ -46,21 +44,26 @@ function fromBrowserState(state: string): AndroidState {
   return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'undetermined'
 }
 
-/** How long the location prompt may stand before the request counts as refused this time. */
-export const LOCATION_PROMPT_TIMEOUT_MS = 60000
+type RequestsModule = Pick<typeof import('./permission-requests'), 'requestAndroid' | 'requestIos'>
 
 export interface WebPermissions extends Permissions {
   /** Reads the browser's permission states again; resolves once they are known. */
   refresh(): Promise<void>
+  /** Loads the prompts ahead of the first request (the browser is idle). */
+  preload(): Promise<void>
 }
 
 export interface WebPermissionsOptions {
   /** the navigator to use (tests); the browser's own by default */
   nav?: NavigatorLike
+  /** the prompts' module (tests); loaded on first request by default */
+  loadRequests?: () => Promise<RequestsModule>
 }
 
 export function createWebPermissions(opts: WebPermissionsOptions = {}): WebPermissions {
   const nav = () => opts.nav ?? browserNavigator()
+  const prompts = lazyModule<RequestsModule>(opts.loadRequests ?? (() => import('./permission-requests')))
+  const requests = () => prompts.load()
   // checkAndroid must answer at once: the browser's states are read ahead and kept here.
   const browserStates = new Map<Guarded, AndroidState>()
   // The last answer of a request, by Android name, for what the browser itself does not report.
@@ -90,34 +93,17 @@ export function createWebPermissions(opts: WebPermissionsOptions = {}): WebPermi
     return state === 'granted' || state === 'denied' || state === 'prompt' ? state : undefined
   }
 
-  function remember(name: string, result: number): number {
-    answered.set(name, result === 1 ? 'granted' : 'denied')
-    return result
-  }
-
-  /** Shows the browser's location prompt by asking for a position; any fix will do. */
-  function promptLocation(): Promise<number> {
-    const geo = nav()?.geolocation
-    if (!geo) return Promise.resolve(-1)
-    return new Promise<number>((resolve) => {
-      try {
-        geo.getCurrentPosition(
-          () => resolve(1),
-          (error) => {
-            if (error.code !== GEO_PERMISSION_DENIED) {
-              // Unavailable or timed out: the permission itself was given.
-              resolve(1)
-              return
-            }
-            // A dismissed prompt leaves the state at "prompt": the browser asks again next time.
-            void query('geolocation').then((state) => resolve(state === 'prompt' ? 0 : -1))
-          },
-          { maximumAge: Number.POSITIVE_INFINITY, timeout: LOCATION_PROMPT_TIMEOUT_MS },
-        )
-      } catch {
-        resolve(0)
-      }
-    })
+  const context: PermissionContext = {
+    nav,
+    kindOf: permissionKind,
+    hasContactPicker,
+    query,
+    locationGranted: () => browserStates.set('geolocation', 'granted'),
+    remember(name, result) {
+      answered.set(name, result === 1 ? 'granted' : 'denied')
+      return result
+    },
+    grantIos: (kind) => answered.set('ios:' + kind, 'granted'),
   }
 
   function checkAndroid(name: string): AndroidState {
@@ -138,30 +124,9 @@ export function createWebPermissions(opts: WebPermissionsOptions = {}): WebPermi
     }
   }
 
-  async function requestAndroid(name: string): Promise<number> {
-    const kind = permissionKind(name)
-    switch (kind) {
-      case 'storage':
-        return 1
-      case 'contacts':
-        return hasContactPicker() ? 1 : -1
-      case 'geolocation': {
-        const result = await promptLocation()
-        if (result === 1) browserStates.set('geolocation', 'granted')
-        return remember(name, result)
-      }
-      case 'camera': {
-        const state = await query('camera')
-        return remember(name, state === 'denied' ? -1 : 1)
-      }
-      default:
-        return remember(name, 1)
-    }
-  }
-
   const api: WebPermissions = {
     checkAndroid,
-    requestAndroid,
+    requestAndroid: async (name) => (await requests()).requestAndroid(context, name),
     judgeIos(kind) {
       switch (kind) {
         case 'location':
@@ -176,29 +141,16 @@ export function createWebPermissions(opts: WebPermissionsOptions = {}): WebPermi
           return answered.get('ios:' + kind) === 'granted'
       }
     },
-    async requestIos(kind) {
-      switch (kind) {
-        case 'location':
-          // Without the API the page can never locate: as a phone whose service is off.
-          if (!nav()?.geolocation) return 2
-          return (await requestAndroid(PREFIX + 'ACCESS_FINE_LOCATION')) === 1 ? 1 : 0
-        case 'camera':
-          return (await requestAndroid(PREFIX + 'CAMERA')) === 1 ? 1 : 0
-        case 'album':
-          return 1
-        case 'contact':
-          return hasContactPicker() ? 1 : 0
-        default:
-          answered.set('ios:' + kind, 'granted')
-          return 1
-      }
-    },
+    requestIos: async (kind) => (await requests()).requestIos(context, kind),
     // A web page cannot open the phone's settings: the user changes site
     // permissions in the browser's own menu. Nothing to do here.
     openAppSettings: () => undefined,
     openLocationSettings: () => undefined,
     async refresh() {
       await Promise.all([query('geolocation'), query('camera')])
+    },
+    async preload() {
+      await requests()
     },
   }
   void api.refresh().catch(() => undefined)

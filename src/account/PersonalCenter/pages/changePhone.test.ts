@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ApiRequestPostV7 } from '@/core/request'
 import { findAccount } from '@sandbox/world'
@@ -7,16 +7,17 @@ import {
   advance,
   captchaShown,
   dragCaptcha,
-  fakeScreenTimers,
   lastCode,
   openScreen,
   pageOf,
   sentTo,
   settle,
   tap,
+  toasts,
   topPage,
   type,
-} from '@/account/recoveryTestKit'
+  withScreenTimers,
+} from '@/account/testing/kit'
 
 const OLD = 'PersonalCenter/pages/changePhone'
 const NEW = 'PersonalCenter/pages/changePhoneDetail'
@@ -28,12 +29,8 @@ const CHECK_OLD = 'api/mall/shopanduser/user-register/check-old-phone'
 const SEND_NEW = 'api/mall/shopanduser/user-register/send-sms-to-new-phone'
 const BIND = 'api/mall/shopanduser/user-register/bind-new-phone'
 
-beforeEach(fakeScreenTimers)
-afterEach(() => {
-  vi.useRealTimers()
-})
+withScreenTimers()
 
-const toasts = (t: TestApp) => t.platform.feedback.toastTitles()
 const inputValue = (t: TestApp, route: string, testId: string) =>
   (pageOf(t, route).find(`[data-test="${testId}"] input`).element as HTMLInputElement).value
 

@@ -3,13 +3,12 @@
  * change token, the new number's code binds the new number under it. Both
  * screens send their codes the same way, kept here.
  */
-import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { platform } from '@/platform'
+import type { Ref } from 'vue'
 import { ApiRequestPostV7 } from '@/core/request'
 import { convertKeysToLowercase } from '@/core/helpers'
 import type { MallApiV7 } from '@/core/types'
 import type { VexaVerifyExpose } from '@/core/components/vexaVerify/vexaVerify'
-import { useCodeCountdown } from '@/account/composables/useCodeCountdown'
+import { useSmsCodeSender } from '@/account/composables/useSmsCodeSender'
 
 export const CURRENT_USER_PATH = 'api/mall/shopanduser/customer/get-current-customer-user-info'
 export const SEND_OLD_PHONE_PATH = 'api/mall/shopanduser/user-register/send-sms-old-phone'
@@ -87,65 +86,15 @@ export interface PhoneCodeSenderOptions {
 }
 
 /**
- * The send button of both screens: the slider first, then the code request;
- * a running count-down holds back another send and one request is out at a
- * time. Whether a code went out is kept for "下一步" on its own and never
- * taken back by a timer: a code that was sent stays worth trying, and the
- * server judges it.
+ * The send button of both screens: the slider first, then the code request,
+ * with the change's longer count-down (see useSmsCodeSender).
  */
 export function usePhoneCodeSender(options: PhoneCodeSenderOptions) {
-  const codeSent = ref(false)
-  const countdown = useCodeCountdown({
+  return useSmsCodeSender({
     seconds: CHANGE_PHONE_CODE_SECONDS,
-    restText: '获取验证码',
     runningText: (n) => `${n} ${options.unit}`,
-    endText: '获取验证码',
+    captcha: options.captcha,
+    request: async () => codeWentOut(await options.request()),
+    busyText: '倒计时结束后再发送',
   })
-  let sending = false
-  let alive = true
-
-  function toast(title: string): void {
-    void platform().feedback.showToast({ title, icon: 'none' })
-  }
-
-  /** Opens the slider, once the screen's own checks have passed. */
-  function verifyFasong(): void {
-    if (countdown.running.value || sending) return
-    options.captcha.value?.show()
-  }
-
-  async function verifyResult(): Promise<void> {
-    options.captcha.value?.reset()
-    if (countdown.running.value) {
-      toast('倒计时结束后再发送')
-      return
-    }
-    await sendPhoneCode()
-  }
-
-  async function sendPhoneCode(): Promise<void> {
-    if (sending) return
-    sending = true
-    try {
-      const reply = await options.request()
-      if (!alive) return
-      if (codeWentOut(reply)) {
-        toast('验证码已发送')
-        codeSent.value = true
-        countdown.start()
-      } else {
-        toast('操作频繁，请稍后重试！')
-      }
-    } catch {
-      // The request layer has said what went wrong; the count-down stays as it was.
-    } finally {
-      sending = false
-    }
-  }
-
-  onBeforeUnmount(() => {
-    alive = false
-  })
-
-  return { codeSent, countdown, verifyFasong, verifyResult }
 }

@@ -5,6 +5,7 @@ import {
   ENTERPRISE,
   PERSONAL,
   captchaShown,
+  fakeScreenTimers,
   lastCode,
   open,
   openApp,
@@ -14,8 +15,10 @@ import {
   sentTo,
   signsIn,
   storageText,
+  tap,
   toasts,
-} from '@/account/testing/securityKit'
+  type,
+} from '@/account/testing/kit'
 import { SIGNIN_DEMO_ACCOUNTS } from '@sandbox/endpoints/signin'
 import { validateNewPassword } from './passwordChange'
 
@@ -32,27 +35,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function tapSend(t: TestApp): Promise<void> {
-  await screen(t).find('[data-test="send"]').trigger('click')
-  await t.flush()
-}
-
 /** The SMS step up to a sent code; resolves with the code the stand-ins sent. */
 async function sendCode(t: TestApp, phone: string): Promise<string> {
-  await tapSend(t)
+  await tap(t, 'send')
   expect(captchaShown(t)).toBe(true)
   await passCaptcha(t)
   return lastCode(t, phone, PURPOSE)
-}
-
-async function typeCode(t: TestApp, code: string): Promise<void> {
-  await screen(t).find('[data-test="code"] input').setValue(code)
-  await t.flush()
-}
-
-async function next(t: TestApp): Promise<void> {
-  await screen(t).find('[data-test="next"]').trigger('click')
-  await t.flush()
 }
 
 async function fillNewPassword(t: TestApp, password: string, repeat = password): Promise<void> {
@@ -60,19 +48,14 @@ async function fillNewPassword(t: TestApp, password: string, repeat = password):
   await screen(t).find('[data-test="repeat"] input').setValue(repeat)
 }
 
-async function confirm(t: TestApp): Promise<void> {
-  await screen(t).find('[data-test="confirm"]').trigger('click')
-  await t.flush()
-}
-
 /** Both steps from the SMS screen to a sent change request. */
 async function changePassword(t: TestApp, phone: string, password = NEW_PASSWORD): Promise<void> {
   const code = await sendCode(t, phone)
-  await typeCode(t, code)
-  await next(t)
+  await type(t, 'code', code)
+  await tap(t, 'next')
   expect(t.platform.pages.currentRoute()).toBe(SET_LOGIN)
   await fillNewPassword(t, password)
-  await confirm(t)
+  await tap(t, 'confirm')
 }
 
 describe('SMS step: the number and the code request', () => {
@@ -83,7 +66,7 @@ describe('SMS step: the number and the code request', () => {
     expect(page.find('[data-test="hint"]').text()).toBe(`请输入${PERSONAL}收到的短信验证码`)
     expect(page.find('[data-test="send"]').text()).toBe('获取验证码')
 
-    await tapSend(t)
+    await tap(t, 'send')
     expect(captchaShown(t)).toBe(true)
     expect(sentTo(t, SEND_PATH)).toEqual([])
 
@@ -101,12 +84,12 @@ describe('SMS step: the number and the code request', () => {
   })
 
   it('blocks a second send while the count-down runs, and offers it again at the end', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeScreenTimers()
     const t = await openApp({ signedInAs: PERSONAL })
     await open(t, `/${USEPHONE}`)
     await sendCode(t, PERSONAL)
 
-    await tapSend(t)
+    await tap(t, 'send')
     expect(captchaShown(t)).toBe(false)
     expect(sentTo(t, SEND_PATH)).toHaveLength(1)
 
@@ -116,7 +99,7 @@ describe('SMS step: the number and the code request', () => {
     vi.advanceTimersByTime(1_000)
     await t.flush()
     expect(screen(t).find('[data-test="send"]').text()).toBe('获取验证码')
-    await tapSend(t)
+    await tap(t, 'send')
     expect(captchaShown(t)).toBe(true)
   })
 
@@ -124,11 +107,11 @@ describe('SMS step: the number and the code request', () => {
     const t = await openApp({ signedInAs: PERSONAL })
     t.sandbox.faults.add({ path: SEND_PATH, body: JSON.stringify({ Code: 1, Message: '', Data: [{ Status: false }] }) })
     await open(t, `/${USEPHONE}`)
-    await tapSend(t)
+    await tap(t, 'send')
     await passCaptcha(t)
     expect(toasts(t).at(-1)).toBe('操作频繁，请稍后重试！')
     expect(screen(t).find('[data-test="send"]').text()).toBe('获取验证码')
-    await next(t)
+    await tap(t, 'next')
     expect(toasts(t).at(-1)).toBe('请先完成图片验证码')
   })
 })
@@ -137,10 +120,10 @@ describe('SMS step: "下一步"', () => {
   it('asks for the captcha before any code and for the code before going on', async () => {
     const t = await openApp({ signedInAs: PERSONAL })
     await open(t, `/${USEPHONE}`)
-    await next(t)
+    await tap(t, 'next')
     expect(toasts(t).at(-1)).toBe('请先完成图片验证码')
     await sendCode(t, PERSONAL)
-    await next(t)
+    await tap(t, 'next')
     expect(toasts(t).at(-1)).toBe('请输入验证码')
     expect(t.platform.pages.currentRoute()).toBe(USEPHONE)
   })
@@ -149,22 +132,22 @@ describe('SMS step: "下一步"', () => {
     const t = await openApp({ signedInAs: PERSONAL })
     await open(t, `/${USEPHONE}`)
     await sendCode(t, PERSONAL)
-    await typeCode(t, '012345')
-    await next(t)
+    await type(t, 'code', '012345')
+    await tap(t, 'next')
     const top = t.platform.pages.getCurrentPages().at(-1)!
     expect(top.route).toBe(SET_LOGIN)
     expect(top.query).toEqual({ code: '012345', phoneNumber: PERSONAL })
   })
 
   it('still goes on with a code sent before the count-down ended: the server judges it', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeScreenTimers()
     const t = await openApp({ signedInAs: PERSONAL })
     await open(t, `/${USEPHONE}`)
     const code = await sendCode(t, PERSONAL)
     vi.advanceTimersByTime(61_000)
     await t.flush()
-    await typeCode(t, code)
-    await next(t)
+    await type(t, 'code', code)
+    await tap(t, 'next')
     expect(t.platform.pages.currentRoute()).toBe(SET_LOGIN)
     expect(toasts(t)).not.toContain('请先完成图片验证码')
   })
@@ -191,7 +174,7 @@ describe('new-password step: the form', () => {
     const t = await openApp()
     await open(t, `/${SET_LOGIN}?code=123456&phoneNumber=${PERSONAL}`)
     await fillNewPassword(t, 'abcd1234', 'abcd9999')
-    await confirm(t)
+    await tap(t, 'confirm')
     expect(screen(t).find('[data-test="repeat"]').text()).toContain('两次输入密码不一致')
     expect(sentTo(t, CHANGE_PATH)).toEqual([])
   })
@@ -218,7 +201,7 @@ describe('new-password step: the change', () => {
   })
 
   it('ends the sign-in, says so and restarts at the sign-in screen alone', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeScreenTimers()
     const t = await openApp({
       signedInAs: PERSONAL,
       storage: { show: true, showgonggao: true, accountListShow: true, userPsw: 'x', '10001showNotice': true, showNoticeA: 1, showgonggaonumber: 3 },
@@ -285,10 +268,10 @@ describe('new-password step: the change', () => {
     })
     await open(t, `/${USEPHONE}`)
     await sendCode(t, PERSONAL)
-    await typeCode(t, '000000')
-    await next(t)
+    await type(t, 'code', '000000')
+    await tap(t, 'next')
     await fillNewPassword(t, NEW_PASSWORD)
-    await confirm(t)
+    await tap(t, 'confirm')
 
     expect(toasts(t).at(-1)).toBe('验证码错误或已失效')
     expect(t.platform.pages.currentRoute()).toBe(SET_LOGIN)
@@ -298,7 +281,7 @@ describe('new-password step: the change', () => {
     expect(t.platform.secure.dump()).toEqual({ [PERSONAL]: DEMO_PASSWORD })
     expect(await signsIn(t, PERSONAL, DEMO_PASSWORD)).toBe(true)
     // and the button is free again for another try
-    await confirm(t)
+    await tap(t, 'confirm')
     expect(sentTo(t, CHANGE_PATH)).toHaveLength(2)
   })
 

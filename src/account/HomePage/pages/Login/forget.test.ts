@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ApiRequestPostV7 } from '@/core/request'
 import { LOGIN_PASSWORD_MESSAGE } from '@/account/rules'
@@ -7,16 +7,17 @@ import {
   advance,
   captchaShown,
   dragCaptcha,
-  fakeScreenTimers,
   lastCode,
   openScreen,
   pageOf,
   sentTo,
   settle,
   tap,
+  toasts,
   topPage,
   type,
-} from '@/account/recoveryTestKit'
+  withScreenTimers,
+} from '@/account/testing/kit'
 
 const FORGET = 'HomePage/pages/Login/forget'
 const DETAIL = 'HomePage/pages/Login/forgetDetail'
@@ -27,12 +28,7 @@ const SEND = 'api/mall/sys/account/forgot-password-send-phone'
 const CHECK = 'api/mall/sys/account/check-forgot-password-sms'
 const CHANGE = 'api/mall/sys/account/changed-password'
 
-beforeEach(fakeScreenTimers)
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-const toasts = (t: TestApp) => t.platform.feedback.toastTitles()
+withScreenTimers()
 
 /** The forgotten-password screen, past its skeleton. */
 async function openForget(opts: Parameters<typeof openScreen>[1] = {}) {

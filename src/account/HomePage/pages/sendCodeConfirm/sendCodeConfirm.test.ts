@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { TestApp } from '@/testing/harness'
+import { describe, expect, it } from 'vitest'
 import { createWebSignInToken, webSignInState } from '@sandbox/endpoints/accountRecovery'
-import { advance, fakeScreenTimers, pageOf, routes, sentTo, settle, startApp, tap } from '@/account/recoveryTestKit'
+import { advance, openApp, pageOf, routes, sentTo, settle, tap, toasts, withScreenTimers } from '@/account/testing/kit'
 
 const CONFIRM = 'HomePage/pages/sendCodeConfirm/sendCodeConfirm'
 const HOME = 'Page/index/HomePage'
@@ -9,16 +8,11 @@ const PERSONAL = '13800000001'
 const AGREE = 'api/mall/shopanduser/login/agreement-login'
 const REJECT = 'api/mall/shopanduser/login/reject-login'
 
-beforeEach(fakeScreenTimers)
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-const toasts = (t: TestApp) => t.platform.feedback.toastTitles()
+withScreenTimers()
 
 /** The confirmation opened for a code the web site shows, by a signed-in user. */
 async function openFor(query: (token: string) => string = (token) => `QRCodeToken=${token}`) {
-  const t = await startApp({ signedInAs: PERSONAL })
+  const t = await openApp({ signedInAs: PERSONAL })
   const token = createWebSignInToken(t.sandbox)
   await t.platform.pages.navigateTo(`/${CONFIRM}?${query(token)}`)
   await settle(t)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/testing/harness'
+import type { TestApp } from '@/testing/harness'
+import { openScreen, pageOf, posted, routes, tap } from '@/account/testing/kit'
 import type { BiometricMode } from '@/platform/types'
 import { json, v7Ok } from '@sandbox/replies'
 import { findAccount } from '@sandbox/world'
@@ -23,32 +24,21 @@ interface OpenOptions {
 }
 
 async function openAccount(opts: OpenOptions = {}): Promise<TestApp> {
-  const storage: Record<string, unknown> = { first_falg: true, ...opts.storage }
+  const storage: Record<string, unknown> = { ...opts.storage }
   const secure: Record<string, string> = { ...opts.secure }
   if (opts.user) {
     storage.lastLoginAccount = JSON.stringify({ userName: opts.user, type: 'Account' })
     secure[opts.user] = PASSWORD
   }
-  const t = createTestApp({ storage, secure, privacyAgreed: true, biometric: { modes: opts.modes ?? [] } })
-  await t.start()
-  await t.platform.pages.navigateTo(`/${ACCOUNT}`)
-  await t.flush()
-  return t
+  return openScreen(`/${ACCOUNT}`, { storage, secure, biometric: { modes: opts.modes ?? [] } })
 }
 
-const screen = (t: TestApp) => t.wrapper.findAll(`[data-route="${ACCOUNT}"]`).at(-1)!
-const routes = (t: TestApp) => t.platform.pages.getCurrentPages().map((p) => p.route)
+const screen = (t: TestApp) => pageOf(t, ACCOUNT)
 const entryTitles = (t: TestApp) => screen(t).findAll('.van-cell__title').map((c) => c.text())
 /** The page-view records analytics writes when the home tab shows again. */
 function withoutPageViews(dump: Record<string, unknown>): Record<string, unknown> {
   const { SwitchTabPage: _tab, HidePage: _hidden, ...rest } = dump
   return rest
-}
-const posted = (t: TestApp, path: string) => t.sandbox.requests.filter((r) => r.url.endsWith(path))
-
-async function tap(t: TestApp, selector: string): Promise<void> {
-  await screen(t).find(selector).trigger('click')
-  await t.flush()
 }
 
 function spyNavigation(t: TestApp) {
@@ -112,7 +102,7 @@ describe('account settings: gates', () => {
     async (entry) => {
       const t = await openAccount()
       const nav = spyNavigation(t)
-      await tap(t, `[data-test="${entry}"]`)
+      await tap(t, entry)
       const dialog = screen(t).find('[data-test="sign-in-gate"]')
       expect(dialog.isVisible()).toBe(true)
       expect(dialog.text()).toContain('提示')
@@ -129,7 +119,7 @@ describe('account settings: gates', () => {
   it('the sign-in dialog\'s close only hides it', async () => {
     const t = await openAccount()
     const nav = spyNavigation(t)
-    await tap(t, '[data-test="entry-pay-password"]')
+    await tap(t, 'entry-pay-password')
     await screen(t).find('[data-test="sign-in-gate"] .modal-dialog__close').trigger('click')
     await t.flush()
     expect(visible(t, 'sign-in-gate')).toBe(false)
@@ -141,7 +131,7 @@ describe('account settings: gates', () => {
     const t = await openAccount({ user: UNVERIFIED })
     const nav = spyNavigation(t)
     const reads = posted(t, USER_INFO).length
-    await tap(t, '[data-test="entry-relating"]')
+    await tap(t, 'entry-relating')
     expect(nav.to).toHaveBeenCalledWith('/PersonalCenter/pages/AccountAll/AccountRelating')
     expect(posted(t, USER_INFO)).toHaveLength(reads)
   })
@@ -150,7 +140,7 @@ describe('account settings: gates', () => {
     const t = await openAccount({ user: UNVERIFIED })
     const nav = spyNavigation(t)
     const reads = posted(t, USER_INFO).length
-    await tap(t, '[data-test="entry-pay-password"]')
+    await tap(t, 'entry-pay-password')
     expect(posted(t, USER_INFO)).toHaveLength(reads + 1)
     expect(nav.to).not.toHaveBeenCalled()
     const popup = screen(t).find('[data-test="verified-popup"]')
@@ -169,9 +159,9 @@ describe('account settings: gates', () => {
     const t = await openAccount({ user: UNVERIFIED })
     const nav = spyNavigation(t)
     t.sandbox.faults.add({ path: USER_INFO, status: 500, times: 1 })
-    await tap(t, '[data-test="entry-privacy"]')
+    await tap(t, 'entry-privacy')
     expect(visible(t, 'verified-popup')).toBe(true)
-    await tap(t, '[data-test="verify-later"]')
+    await tap(t, 'verify-later')
     expect(visible(t, 'verified-popup')).toBe(false)
     expect(nav.to).not.toHaveBeenCalled()
     expect(nav.redirect).not.toHaveBeenCalled()
@@ -181,7 +171,7 @@ describe('account settings: gates', () => {
     const t = await openAccount({ user: UNVERIFIED })
     const nav = spyNavigation(t)
     findAccount(t.sandbox.world, UNVERIFIED)!.user.FVerifiedStatus = 1
-    await tap(t, '[data-test="entry-pay-password"]')
+    await tap(t, 'entry-pay-password')
     expect(nav.to).toHaveBeenCalledWith('/PersonalCenter/pages/AccountAll/PayPassword')
     expect(visible(t, 'verified-popup')).toBe(false)
     expect(t.store.getters.getUserInfo.fVerifiedStatus).toBe(1)
@@ -196,7 +186,7 @@ describe('account settings: gates', () => {
     const t = await openAccount({ user: PERSONAL, modes: ['facial', 'fingerPrint'] })
     const nav = spyNavigation(t)
     const reads = posted(t, USER_INFO).length
-    await tap(t, `[data-test="${entry}"]`)
+    await tap(t, entry)
     expect(nav.to).toHaveBeenCalledWith(route)
     expect(posted(t, USER_INFO)).toHaveLength(reads)
   })
@@ -214,7 +204,7 @@ describe('account settings: clearing the cache', () => {
 
   it('wipes the storage and the stored passwords but keeps the first-run flag and the location choice', async () => {
     const t = await openAccount({ user: PERSONAL, storage: seeded, secure: { '13900000009': 'Other1234' } })
-    await tap(t, '[data-test="entry-clear-cache"]')
+    await tap(t, 'entry-clear-cache')
     const dialog = screen(t).find('[data-test="clear-cache-dialog"]')
     expect(dialog.isVisible()).toBe(true)
     expect(dialog.text()).toContain('确定清空缓存?')
@@ -237,7 +227,7 @@ describe('account settings: clearing the cache', () => {
   it('cancel changes nothing', async () => {
     const t = await openAccount({ user: PERSONAL, storage: seeded })
     const before = t.platform.storage.dump()
-    await tap(t, '[data-test="entry-clear-cache"]')
+    await tap(t, 'entry-clear-cache')
     await screen(t).find('[data-test="clear-cache-dialog"] .van-dialog__cancel').trigger('click')
     await t.flush()
     expect(visible(t, 'clear-cache-dialog')).toBe(false)
@@ -247,11 +237,8 @@ describe('account settings: clearing the cache', () => {
   })
 
   it('on a phone that is neither Android nor iOS the app type ids hold no value', async () => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true, system: { platform: 'harmonyos' } })
-    await t.start()
-    await t.platform.pages.navigateTo(`/${ACCOUNT}`)
-    await t.flush()
-    await tap(t, '[data-test="entry-clear-cache"]')
+    const t = await openScreen(`/${ACCOUNT}`, { system: { platform: 'harmonyos' } })
+    await tap(t, 'entry-clear-cache')
     await screen(t).find('[data-test="clear-cache-dialog"] .van-dialog__confirm').trigger('click')
     await t.flush()
     expect(t.platform.storage.get('fAppTypeID')).toBe('')
@@ -277,7 +264,7 @@ describe('account settings: cancelling the account', () => {
   async function openWarning(user: string, storage: Record<string, unknown> = {}): Promise<TestApp> {
     const t = await openAccount({ user, storage: { hsaLoaction: true, ...storage } })
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    await tap(t, '[data-test="entry-cancel"]')
+    await tap(t, 'entry-cancel')
     return t
   }
 
@@ -325,7 +312,7 @@ describe('account settings: cancelling the account', () => {
     await t.flush()
     expect(warning(t).isVisible()).toBe(false)
     await seconds(t, 10)
-    await tap(t, '[data-test="entry-cancel"]')
+    await tap(t, 'entry-cancel')
     expect(confirmText(t)).toBe('下一步（10）')
     await seconds(t, 10)
     expect(confirmText(t)).toBe('下一步')

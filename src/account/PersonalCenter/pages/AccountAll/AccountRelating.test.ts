@@ -3,7 +3,7 @@ import type { TestApp } from '@/testing/harness'
 import AsyncConfirmModal from '@/core/components/AsyncConfirmModal/AsyncConfirmModal.vue'
 import { ApiRequestPostV7 } from '@/core/request'
 import { outsideCode } from '@sandbox/endpoints/signin'
-import { ENTERPRISE, PERSONAL, open, openApp, screen, sentTo, toasts } from '@/account/testing/securityKit'
+import { ENTERPRISE, PERSONAL, fakeScreenTimers, open, openApp, screen, sentTo, toasts } from '@/account/testing/kit'
 import { linkFlags } from './AccountRelating'
 
 const RELATING = 'PersonalCenter/pages/AccountAll/AccountRelating'
@@ -88,7 +88,7 @@ describe('linked accounts: what the screen shows', () => {
 
 describe('linked accounts: unlink', () => {
   it('asks, unlinks QQ, says so and shows it unlinked; the dialog closes a second later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeScreenTimers()
     const t = await openRelating({ as: PERSONAL })
     await tapRow(t, 'qq')
     expect(dialogOpen(t)).toBe(true)
@@ -144,7 +144,7 @@ describe('linked accounts: link', () => {
   })
 
   it('a cancelled authorisation ends quietly, and the dialog still closes a second later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeScreenTimers()
     const t = await openRelating({ as: ENTERPRISE })
     await tapRow(t, 'weixin')
     await confirmDialog(t)
@@ -158,7 +158,7 @@ describe('linked accounts: link', () => {
   })
 
   it('a new link cannot be undone within 30 days: the refusal keeps the flags', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeScreenTimers()
     const t = await openRelating({ as: ENTERPRISE })
     t.platform.outsideSignIn.queueAuthorise('weixin', { code: outsideCode('wx', 'lihua') })
     await tapRow(t, 'weixin')
@@ -183,7 +183,7 @@ describe('linked accounts: link', () => {
   })
 
   it('takes one action at a time: rows wait while an authorisation is open', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeScreenTimers()
     const t = await openRelating({ as: ENTERPRISE })
     t.platform.outsideSignIn.hold()
     t.platform.outsideSignIn.queueAuthorise('weixin', { code: outsideCode('wx', 'lihua') })

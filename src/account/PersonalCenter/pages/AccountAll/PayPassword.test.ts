@@ -5,6 +5,7 @@ import {
   ENTERPRISE,
   PERSONAL,
   captchaShown,
+  fakeScreenTimers,
   lastCode,
   open,
   openApp,
@@ -13,8 +14,10 @@ import {
   screen,
   sentTo,
   storageText,
+  tap,
   toasts,
-} from '@/account/testing/securityKit'
+  type,
+} from '@/account/testing/kit'
 import { isPayPasswordSaved, payPasswordFormError } from './PayPassword'
 
 const PAY = 'PersonalCenter/pages/AccountAll/PayPassword'
@@ -50,28 +53,13 @@ const dots = (t: TestApp, field: 'password' | 'rePassword') =>
     .findAll(`[data-test="${field}"] .van-password-input__item i`)
     .filter((dot) => (dot.element as HTMLElement).style.visibility === 'visible').length
 
-async function tapSend(t: TestApp): Promise<void> {
-  await screen(t).find('[data-test="send"]').trigger('click')
-  await t.flush()
-}
-
-async function typeCode(t: TestApp, code: string): Promise<void> {
-  await screen(t).find('[data-test="code"] input').setValue(code)
-  await t.flush()
-}
-
-async function submit(t: TestApp): Promise<void> {
-  await screen(t).find('[data-test="submit"]').trigger('click')
-  await t.flush()
-}
-
 /** A filled form with the code the stand-ins sent. */
 async function fillForm(t: TestApp, password = '246810', repeat = password): Promise<void> {
-  await tapSend(t)
+  await tap(t, 'send')
   await passCaptcha(t)
   await typeOnKeyboard(t, 'password', password)
   await typeOnKeyboard(t, 'rePassword', repeat)
-  await typeCode(t, lastCode(t, PERSONAL, PURPOSE))
+  await type(t, 'code', lastCode(t, PERSONAL, PURPOSE))
 }
 
 /** The pay-password screen over the screen the test stands on (the password-change entry stands in for account settings). */
@@ -135,11 +123,11 @@ describe('pay password: the form', () => {
   it('stops at the first failing rule with a toast and sends nothing', async () => {
     const t = await openPay()
     await typeOnKeyboard(t, 'password', '12345')
-    await submit(t)
+    await tap(t, 'submit')
     expect(toasts(t).at(-1)).toBe('密码只能为6位数字')
     await typeOnKeyboard(t, 'password', '6')
     await typeOnKeyboard(t, 'rePassword', '123457')
-    await submit(t)
+    await tap(t, 'submit')
     expect(toasts(t).at(-1)).toBe('两次输入的密码不一致')
     expect(sentTo(t, SAVE_PATH)).toEqual([])
   })
@@ -148,7 +136,7 @@ describe('pay password: the form', () => {
 describe('pay password: the code', () => {
   it('asks for the captcha first, then sends the request without a number and shows its message', async () => {
     const t = await openPay()
-    await tapSend(t)
+    await tap(t, 'send')
     expect(captchaShown(t)).toBe(true)
     expect(sentTo(t, SMS_PATH)).toEqual([])
     await passCaptcha(t)
@@ -161,38 +149,38 @@ describe('pay password: the code', () => {
   })
 
   it('blocks a second send while the count-down runs and reads "重新获取" after it', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeScreenTimers()
     const t = await openPay()
-    await tapSend(t)
+    await tap(t, 'send')
     await passCaptcha(t)
-    await tapSend(t)
+    await tap(t, 'send')
     expect(captchaShown(t)).toBe(false)
     expect(sentTo(t, SMS_PATH)).toHaveLength(1)
     vi.advanceTimersByTime(60_000)
     await t.flush()
     expect(screen(t).find('[data-test="send"]').text()).toBe('重新获取')
-    await tapSend(t)
+    await tap(t, 'send')
     expect(captchaShown(t)).toBe(true)
   })
 
   it('lets the user ask again at once after a refused send', async () => {
     const t = await openPay()
     t.sandbox.faults.add({ path: SMS_PATH, status: 500, times: 1 })
-    await tapSend(t)
+    await tap(t, 'send')
     await passCaptcha(t)
     expect(t.platform.feedback.currentLoading).toBeUndefined()
     expect(screen(t).find('[data-test="send"]').text()).toBe('获取验证码')
-    await tapSend(t)
+    await tap(t, 'send')
     expect(captchaShown(t)).toBe(true)
   })
 })
 
 describe('pay password: the save', () => {
   it('saves at the server and goes back one screen after 600 ms', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeScreenTimers()
     const t = await openPay()
     await fillForm(t)
-    await submit(t)
+    await tap(t, 'submit')
     expect(sentTo(t, SAVE_PATH)).toEqual([{ Pwd: '246810', PwdConfirm: '246810', msgCode: lastCode(t, PERSONAL, PURPOSE) }])
     expect(toasts(t).at(-1)).toBe('支付密码设置成功')
     const personal = t.sandbox.world.accounts.find((a) => a.loginName === PERSONAL)!
@@ -204,13 +192,13 @@ describe('pay password: the save', () => {
   })
 
   it('replaces itself by the unpaid orders when the cashier sent the user', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeScreenTimers()
     const t = await openPay('?type=1')
     // the orders subsystem draws that list; here it is enough that the screen asks for it
     const redirect = vi.spyOn(t.platform.pages, 'redirectTo').mockResolvedValue(true)
     const back = vi.spyOn(t.platform.pages, 'navigateBack')
     await fillForm(t)
-    await submit(t)
+    await tap(t, 'submit')
     vi.advanceTimersByTime(599)
     await t.flush()
     expect(redirect).not.toHaveBeenCalled()
@@ -225,11 +213,11 @@ describe('pay password: the save', () => {
     ['Code 0 without a message', { Code: 0, Message: '', Data: [] }, '设置失败，请稍后重试'],
     ['Code -1', { Code: -1, Message: '验证码错误', Data: [] }, '验证码错误'],
   ])('counts %s as refused: says why, keeps the screen and the form', async (_, body, message) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeScreenTimers()
     const t = await openPay()
     t.sandbox.faults.add({ path: SAVE_PATH, body: JSON.stringify(body), times: 1 })
     await fillForm(t)
-    await submit(t)
+    await tap(t, 'submit')
     expect(toasts(t).at(-1)).toBe(message)
     vi.advanceTimersByTime(2_000)
     await t.flush()
@@ -239,15 +227,15 @@ describe('pay password: the save', () => {
     const personal = t.sandbox.world.accounts.find((a) => a.loginName === PERSONAL)!
     expect(hasPayPassword(personal)).toBe(false)
     // the form goes out again as it is
-    await submit(t)
+    await tap(t, 'submit')
     expect(sentTo(t, SAVE_PATH)).toHaveLength(2)
   })
 
   it('refuses a wrong code at the stand-ins and keeps the pay password unset', async () => {
     const t = await openPay()
     await fillForm(t)
-    await typeCode(t, '000000')
-    await submit(t)
+    await type(t, 'code', '000000')
+    await tap(t, 'submit')
     expect(toasts(t).at(-1)).toBe('验证码错误或已失效')
     expect(hasPayPassword(t.sandbox.world.accounts.find((a) => a.loginName === PERSONAL)!)).toBe(false)
   })
@@ -266,14 +254,14 @@ describe('pay password: the save', () => {
 
   it('keeps to the signed-in account: another account’s code does not save', async () => {
     const t = await openPay()
-    await tapSend(t)
+    await tap(t, 'send')
     await passCaptcha(t)
     // a code sent to somebody else's phone for the same purpose
     t.sandbox.smsLog.push({ phone: ENTERPRISE, code: '111222', purpose: PURPOSE, at: t.platform.now() })
     await typeOnKeyboard(t, 'password', '135790')
     await typeOnKeyboard(t, 'rePassword', '135790')
-    await typeCode(t, '111222')
-    await submit(t)
+    await type(t, 'code', '111222')
+    await tap(t, 'submit')
     expect(toasts(t).at(-1)).toBe('验证码错误或已失效')
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/testing/harness'
+import type { TestApp } from '@/testing/harness'
+import { captchaShown, dragCaptcha, lastCode, open, openApp, pageOf, posted, routes, sentTo, tap, toasts, type } from '@/account/testing/kit'
 import { linkOutsideAccount, outsideLinkOf, outsideLinksOf, unlinkOutsideAccount } from '@sandbox/endpoints/signin'
 import { BIND_TYPES, type BindType } from '@/account/outsideBinding'
 
@@ -12,48 +13,22 @@ const KNOWN = '13800000001'
 const UNKNOWN = '13612345678'
 
 async function openBinding(type: BindType = 'wx', storage: Record<string, unknown> = {}): Promise<TestApp> {
-  const t = createTestApp({ storage: { first_falg: true, introduceShow: true, ...storage }, privacyAgreed: true })
-  await t.start()
+  const t = await openApp({ storage: { introduceShow: true, ...storage } })
   // The demo account comes with outside accounts of its own: start from a number without any.
   for (const link of outsideLinksOf(t.sandbox.world, KNOWN)) unlinkOutsideAccount(t.sandbox.world, link.kind, link.unionid)
-  await t.platform.pages.navigateTo(`/${BINDING}?FUnionid=union-1&FOpenId=open-1&FAppTypeID=4&type=${type}`)
-  await t.flush()
+  await open(t, `/${BINDING}?FUnionid=union-1&FOpenId=open-1&FAppTypeID=4&type=${type}`)
   return t
 }
 
-const screen = (t: TestApp) => t.wrapper.findAll(`[data-route="${BINDING}"]`).at(-1)!
-const routes = (t: TestApp) => t.platform.pages.getCurrentPages().map((p) => p.route)
-const posted = (t: TestApp, path: string) => t.sandbox.requests.filter((r) => r.url.endsWith(path))
-const bodyOf = (t: TestApp, path: string, i = 0) => JSON.parse(posted(t, path)[i].body) as Record<string, unknown>
-const captchaShown = (t: TestApp) => screen(t).find('[data-test="vexa-layer"]').exists()
-
-async function type(t: TestApp, field: string, value: string): Promise<void> {
-  await screen(t).find(`[data-test="${field}"] input`).setValue(value)
-}
-
-async function tap(t: TestApp, testId: string): Promise<void> {
-  await screen(t).find(`[data-test="${testId}"]`).trigger('click')
-  await t.flush()
-}
-
-/** Drags the knob onto the gap, as a person solves the captcha. */
-async function passCaptcha(t: TestApp): Promise<void> {
-  const style = screen(t).find('[data-test="vexa-gap"]').attributes('style') ?? ''
-  const gap = Number(/left: ([\d.]+)px/.exec(style)?.[1])
-  const knob = screen(t).find('[data-test="vexa-knob"]')
-  await knob.trigger('touchstart', { touches: [{ clientX: 20 }] })
-  await knob.trigger('touchmove', { touches: [{ clientX: 20 + gap }] })
-  await knob.trigger('touchend', { touches: [], changedTouches: [{ clientX: 20 + gap }] })
-  await t.flush()
-}
+const screen = (t: TestApp) => pageOf(t, BINDING)
+const bodyOf = (t: TestApp, path: string, i = 0) => sentTo(t, path)[i]
 
 /** Types the number, gets a code through the captcha and types it. */
 async function fillWithCode(t: TestApp, phone: string, kind: BindType = 'wx'): Promise<void> {
   await type(t, 'phone', phone)
   await tap(t, 'code-label')
-  await passCaptcha(t)
-  const sent = t.sandbox.smsLog.filter((s) => s.phone === phone && s.purpose === `bind-${kind}`).at(-1)
-  await type(t, 'code', sent?.code ?? '')
+  await dragCaptcha(t)
+  await type(t, 'code', lastCode(t, phone, `bind-${kind}`))
 }
 
 describe('phone binding: arrival', () => {
@@ -63,17 +38,16 @@ describe('phone binding: arrival', () => {
     ['huawei', '您还未绑定华为账号，请绑定'],
   ])('type %s greets with "%s"', async (kind, toast) => {
     const t = await openBinding(kind)
-    expect(t.platform.feedback.toastTitles()).toContain(toast)
+    expect(toasts(t)).toContain(toast)
     expect(screen(t).text()).toContain('绑定手机号，账号更安全')
   })
 
   it('without the outside account it says so and goes back', async () => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
-    await t.start()
+    const t = await openApp()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await t.platform.pages.navigateTo(`/${BINDING}`)
     await t.flush()
-    expect(t.platform.feedback.toastTitles()).toContain('授权信息已失效，请重新授权')
+    expect(toasts(t)).toContain('授权信息已失效，请重新授权')
     vi.advanceTimersByTime(1500)
     vi.useRealTimers()
     await t.flush()
@@ -90,7 +64,7 @@ describe('phone binding: the code', () => {
     const t = await openBinding()
     await type(t, 'phone', phone)
     await tap(t, 'code-label')
-    expect(t.platform.feedback.toastTitles()).toContain(toast)
+    expect(toasts(t)).toContain(toast)
     expect(captchaShown(t)).toBe(false)
   })
 
@@ -101,13 +75,13 @@ describe('phone binding: the code', () => {
     expect(captchaShown(t)).toBe(true)
     expect(posted(t, BIND_TYPES.qq.codePath)).toHaveLength(0)
 
-    await passCaptcha(t)
+    await dragCaptcha(t)
     expect(t.platform.feedback.loadings).toContainEqual({ title: '正在获取验证码' })
     expect(t.platform.feedback.currentLoading).toBeUndefined()
     expect(bodyOf(t, BIND_TYPES.qq.codePath)).toEqual({ Phone: KNOWN })
     expect(t.sandbox.smsLog).toEqual([expect.objectContaining({ phone: KNOWN, purpose: 'bind-qq' })])
     // The server's message is shown as it is.
-    expect(t.platform.feedback.toastTitles()).toContain('验证码已发送，请注意查收')
+    expect(toasts(t)).toContain('验证码已发送，请注意查收')
     expect(screen(t).find('[data-test="code-label"]').text()).toMatch(/^\d+秒$/)
 
     await tap(t, 'code-label')
@@ -140,7 +114,7 @@ describe('phone binding: the number has an account', () => {
     expect(t.platform.storage.get('accessToken')).toMatch(/^sbx\./)
     expect(t.store.getters.getUserInfo.fUserID).toBe(10001)
     expect(t.store.getters.getCount).toBe(3)
-    expect(t.platform.feedback.toastTitles()).toContain('登录成功')
+    expect(toasts(t)).toContain('登录成功')
     expect(t.platform.storage.get('showgonggao')).toBe(true)
     expect(t.platform.storage.get('showgonggaonumber')).toBe(0)
     expect(t.platform.storage.get('introduceShow')).toBeUndefined()
@@ -166,7 +140,7 @@ describe('phone binding: the number has an account', () => {
     await fillWithCode(t, KNOWN)
     await type(t, 'code', '000000')
     await tap(t, 'submit')
-    expect(t.platform.feedback.toastTitles()).toContain('验证码错误或已失效')
+    expect(toasts(t)).toContain('验证码错误或已失效')
     expect(routes(t)).toEqual([HOME, BINDING])
     expect((screen(t).find('[data-test="phone"] input').element as HTMLInputElement).value).toBe(KNOWN)
     expect((screen(t).find('[data-test="code"] input').element as HTMLInputElement).value).toBe('000000')
@@ -184,7 +158,7 @@ describe('phone binding: the number has an account', () => {
     t.sandbox.faults.add({ path: USER_INFO, status: 500, times: 1 })
     await tap(t, 'submit')
     expect(t.platform.storage.get('accessToken')).toMatch(/^sbx\./)
-    expect(t.platform.feedback.toastTitles()).not.toContain('登录成功')
+    expect(toasts(t)).not.toContain('登录成功')
     expect(posted(t, PLATFORM_CHOICE)).toHaveLength(0)
     expect(routes(t)).toEqual([HOME, BINDING])
   })
@@ -197,7 +171,7 @@ describe('phone binding: the number has an account', () => {
     await type(t, 'phone', phone)
     await type(t, 'code', '123456')
     await tap(t, 'submit')
-    expect(t.platform.feedback.toastTitles()).toContain(toast)
+    expect(toasts(t)).toContain(toast)
     expect(posted(t, CHANGE_BINDING)).toHaveLength(0)
   })
 
@@ -205,7 +179,7 @@ describe('phone binding: the number has an account', () => {
     const t = await openBinding()
     await type(t, 'phone', KNOWN)
     await tap(t, 'submit')
-    expect(t.platform.feedback.toastTitles()).toContain('验证码不能为空')
+    expect(toasts(t)).toContain('验证码不能为空')
     expect(posted(t, CHANGE_BINDING)).toHaveLength(0)
   })
 })
@@ -257,7 +231,7 @@ describe('phone binding: the number has no account', () => {
     expect(to).toHaveBeenCalledWith(
       `/PersonalCenter/pages/AccountAll/WeChatregister?FUnionid=union-1&FOpenId=open-1&FAppTypeID=4&bindType=huawei&phoneNumber=${UNKNOWN}&type=font`,
     )
-    expect(t.platform.feedback.toastTitles()).not.toContain('您的手机号未注册，请注册')
+    expect(toasts(t)).not.toContain('您的手机号未注册，请注册')
 
     // A number with an account hides the hint again.
     await t.platform.pages.navigateBack(1)
@@ -281,7 +255,7 @@ describe('phone binding: the number has no account', () => {
       phoneNumber: UNKNOWN,
       type: 'btn',
     })
-    expect(t.platform.feedback.toastTitles()).toContain('您的手机号未注册，请注册')
+    expect(toasts(t)).toContain('您的手机号未注册，请注册')
     expect(t.platform.storage.get('accessToken')).toBeUndefined()
   })
 })
@@ -290,7 +264,7 @@ describe('phone binding: "收不到验证码？"', () => {
   it('without a valid number it asks for one; with one it explains', async () => {
     const t = await openBinding()
     await tap(t, 'missing-code')
-    expect(t.platform.feedback.toastTitles()).toContain('请填写手机号，再点击"获取验证码"')
+    expect(toasts(t)).toContain('请填写手机号，再点击"获取验证码"')
     await type(t, 'phone', KNOWN)
     await tap(t, 'missing-code')
     const help = screen(t).find('[data-test="missing-code-help"]')

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/testing/harness'
+import type { TestApp } from '@/testing/harness'
+import { captchaShown, dragCaptcha, openScreen, pageOf, posted, tap, toasts, type } from '@/account/testing/kit'
 import { v7Ok } from '@sandbox/replies'
 import { findAccount } from '@sandbox/world'
 import { outsideLinkOf } from '@sandbox/endpoints/signin'
@@ -17,42 +18,17 @@ const KNOWN = '13800000001'
 const GOOD_PASSWORD = 'abc12345'
 
 async function openRegister(opts: { phone?: string; type?: 'btn' | 'font'; bindType?: string } = {}): Promise<TestApp> {
-  const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
-  await t.start()
   const phone = opts.phone ?? NEW_PHONE
   const query = `FUnionid=union-9&FOpenId=open-9&FAppTypeID=4&bindType=${opts.bindType ?? 'wx'}&phoneNumber=${phone}&type=${opts.type ?? 'font'}`
-  await t.platform.pages.navigateTo(`/${REGISTER}?${query}`)
-  await t.flush()
-  return t
+  return openScreen(`/${REGISTER}?${query}`)
 }
 
-const screen = (t: TestApp) => t.wrapper.findAll(`[data-route="${REGISTER}"]`).at(-1)!
-const posted = (t: TestApp, path: string) => t.sandbox.requests.filter((r) => r.url.endsWith(path))
-const captchaShown = (t: TestApp) => screen(t).find('[data-test="vexa-layer"]').exists()
+const screen = (t: TestApp) => pageOf(t, REGISTER)
 const inputValue = (t: TestApp, field: string) => (screen(t).find(`[data-test="${field}"] input`).element as HTMLInputElement).value
 const ticked = (t: TestApp) => screen(t).find('[data-test="agree"] .van-checkbox__icon--checked').exists()
 const fieldError = (t: TestApp, field: string) => {
   const el = screen(t).find(`[data-test="${field}"] .van-field__error-message`)
   return el.exists() ? el.text() : ''
-}
-
-async function type(t: TestApp, field: string, value: string): Promise<void> {
-  await screen(t).find(`[data-test="${field}"] input`).setValue(value)
-}
-
-async function tap(t: TestApp, testId: string): Promise<void> {
-  await screen(t).find(`[data-test="${testId}"]`).trigger('click')
-  await t.flush()
-}
-
-async function passCaptcha(t: TestApp): Promise<void> {
-  const style = screen(t).find('[data-test="vexa-gap"]').attributes('style') ?? ''
-  const gap = Number(/left: ([\d.]+)px/.exec(style)?.[1])
-  const knob = screen(t).find('[data-test="vexa-knob"]')
-  await knob.trigger('touchstart', { touches: [{ clientX: 20 }] })
-  await knob.trigger('touchmove', { touches: [{ clientX: 20 + gap }] })
-  await knob.trigger('touchend', { touches: [], changedTouches: [{ clientX: 20 + gap }] })
-  await t.flush()
 }
 
 async function fillForm(t: TestApp, password = GOOD_PASSWORD, repeat = password, agree = true): Promise<void> {
@@ -65,14 +41,14 @@ async function fillForm(t: TestApp, password = GOOD_PASSWORD, repeat = password,
 async function fillWithCode(t: TestApp): Promise<void> {
   await fillForm(t)
   await tap(t, 'code-label')
-  await passCaptcha(t)
+  await dragCaptcha(t)
   await type(t, 'code', t.sandbox.smsLog.at(-1)?.code ?? '')
 }
 
 describe('registration after an outside sign-in: arrival', () => {
   it('"btn" says the number has no account, shows it fixed and lists the registration agreements', async () => {
     const t = await openRegister({ type: 'btn' })
-    expect(t.platform.feedback.toastTitles()).toContain('您的手机号未注册，请注册')
+    expect(toasts(t)).toContain('您的手机号未注册，请注册')
     expect(inputValue(t, 'phone')).toBe(NEW_PHONE)
     expect(screen(t).find('[data-test="phone"] input').attributes('readonly')).toBeDefined()
     expect(screen(t).text()).toContain('我已阅读并同意《Kelvora平台用户服务协议》、《Kelvora隐私政策》')
@@ -81,7 +57,7 @@ describe('registration after an outside sign-in: arrival', () => {
 
   it('"font" shows no arrival toast; the agreement list is read again on every show', async () => {
     const t = await openRegister({ type: 'font' })
-    expect(t.platform.feedback.toastTitles()).not.toContain('您的手机号未注册，请注册')
+    expect(toasts(t)).not.toContain('您的手机号未注册，请注册')
     expect(posted(t, AGREEMENT_LIST)).toHaveLength(1)
     agreementBook(t.sandbox.world).registerList.push(3103)
     await t.platform.pages.navigateTo('/PersonalCenter/pages/AccountAll/Finger')
@@ -109,7 +85,7 @@ describe('registration: the code', () => {
     await fillForm(t, password, repeat, agree)
     t.platform.feedback.clearLog()
     await tap(t, 'code-label')
-    expect(t.platform.feedback.toastTitles()).toEqual(toast ? [toast] : [])
+    expect(toasts(t)).toEqual(toast ? [toast] : [])
     expect(posted(t, EXISTS)).toHaveLength(0)
     expect(captchaShown(t)).toBe(false)
   })
@@ -121,7 +97,7 @@ describe('registration: the code', () => {
     const t = await openRegister({ phone })
     await fillForm(t)
     await tap(t, 'code-label')
-    expect(t.platform.feedback.toastTitles()).toContain(toast)
+    expect(toasts(t)).toContain(toast)
     expect(posted(t, EXISTS)).toHaveLength(0)
   })
 
@@ -129,7 +105,7 @@ describe('registration: the code', () => {
     const t = await openRegister({ phone: KNOWN })
     await fillForm(t)
     await tap(t, 'code-label')
-    expect(t.platform.feedback.toastTitles()).toContain('该手机号已注册！')
+    expect(toasts(t)).toContain('该手机号已注册！')
     expect(captchaShown(t)).toBe(false)
   })
 
@@ -141,10 +117,10 @@ describe('registration: the code', () => {
     expect(captchaShown(t)).toBe(true)
     expect(posted(t, SEND_CODE)).toHaveLength(0)
 
-    await passCaptcha(t)
+    await dragCaptcha(t)
     expect(JSON.parse(posted(t, SEND_CODE)[0].body)).toEqual({ Phone: NEW_PHONE })
     expect(t.sandbox.smsLog).toEqual([expect.objectContaining({ phone: NEW_PHONE, purpose: 'register' })])
-    expect(t.platform.feedback.toastTitles()).toContain('验证码已发送')
+    expect(toasts(t)).toContain('验证码已发送')
     expect(screen(t).find('[data-test="code-label"]').text()).toMatch(/^\d+秒$/)
 
     await tap(t, 'code-label')
@@ -158,8 +134,8 @@ describe('registration: the code', () => {
     // The slider is still on the screen's side: open it the way a second request would.
     ;(screen(t).findComponent({ name: 'vexaVerify' }).vm as unknown as { show(): void }).show()
     await t.flush()
-    await passCaptcha(t)
-    expect(t.platform.feedback.toastTitles()).toContain('倒计时结束后再发送')
+    await dragCaptcha(t)
+    expect(toasts(t)).toContain('倒计时结束后再发送')
     expect(posted(t, SEND_CODE)).toHaveLength(1)
   })
 
@@ -171,8 +147,8 @@ describe('registration: the code', () => {
     t.sandbox.routes.v7[SEND_CODE] = { public: true, handle: () => v7Ok([{ Status: 0, Message: message }]) }
     await fillForm(t)
     await tap(t, 'code-label')
-    await passCaptcha(t)
-    expect(t.platform.feedback.toastTitles()).toContain(toast)
+    await dragCaptcha(t)
+    expect(toasts(t)).toContain(toast)
     expect(screen(t).find('[data-test="code-label"]').text()).toBe('获取验证码')
   })
 })
@@ -202,7 +178,7 @@ describe('registration: "注册并绑定"', () => {
     expect(t.platform.storage.get('accessToken')).toMatch(/^sbx\./)
     expect(t.store.getters.getUserInfo.phone).toBe(NEW_PHONE)
     expect(redirect).toHaveBeenCalledWith(SUCCESS)
-    expect(t.platform.feedback.toastTitles()).toContain('注册成功')
+    expect(toasts(t)).toContain('注册成功')
     // A registration remembers nothing and keeps no password.
     expect(t.platform.storage.get('loginAccountList')).toBeUndefined()
     expect(t.platform.storage.get('lastLoginAccount')).toBeUndefined()
@@ -232,7 +208,7 @@ describe('registration: "注册并绑定"', () => {
     await fillForm(t, GOOD_PASSWORD, GOOD_PASSWORD, false)
     await type(t, 'code', '123456')
     await tap(t, 'submit')
-    expect(t.platform.feedback.toastTitles()).toContain('请勾选同意协议')
+    expect(toasts(t)).toContain('请勾选同意协议')
     expect(posted(t, BIND_TYPES.wx.registerPath)).toHaveLength(0)
   })
 
@@ -242,7 +218,7 @@ describe('registration: "注册并绑定"', () => {
     const code = inputValue(t, 'code')
     await type(t, 'code', '000000')
     await tap(t, 'submit')
-    expect(t.platform.feedback.toastTitles()).toContain('验证码错误或已失效')
+    expect(toasts(t)).toContain('验证码错误或已失效')
     expect([inputValue(t, 'password'), inputValue(t, 'password-confirm'), inputValue(t, 'code')]).toEqual([GOOD_PASSWORD, GOOD_PASSWORD, '000000'])
     expect(ticked(t)).toBe(true)
     expect(t.platform.storage.get('accessToken')).toBeUndefined()

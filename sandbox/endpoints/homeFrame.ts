@@ -1,0 +1,55 @@
+/**
+ * V7 endpoints of the home tab's frame: the platform logo and grey-page
+ * switch, the menus-and-notices load (menu, unread count, notice bar,
+ * activity introduction, agreements still to accept, platform notices), the
+ * customer-service switch and the low-price-area agreement status.
+ */
+import { homeFrameFixture, type HomeFrameFixture } from '../fixtures/homeFrame'
+import { v7Ok } from '../replies'
+import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+
+const books = new WeakMap<SandboxWorld, HomeFrameFixture>()
+
+/** The home frame's data of this world (a test may change it). */
+export function homeFrameBook(world: SandboxWorld): HomeFrameFixture {
+  let book = books.get(world)
+  if (!book) {
+    book = structuredClone(homeFrameFixture)
+    books.set(world, book)
+  }
+  return book
+}
+
+const pictureUrl = (ctx: EndpointContext, path: string) =>
+  path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ctx.settings.appConfig.STATIC_PICTURE_SERVER + path
+
+function homeLogo(ctx: EndpointContext) {
+  const book = homeFrameBook(ctx.world)
+  return v7Ok([], { Obj: { FLogoFullPath: pictureUrl(ctx, book.logo), FPageIsGray: book.pageIsGray } })
+}
+
+function homeAllApp(ctx: EndpointContext) {
+  const book = homeFrameBook(ctx.world)
+  const signedIn = ctx.account !== undefined
+  return v7Ok([], {
+    Obj: {
+      FEmpOftenApplication: book.menu.map((m) => ({ ...m, FPath: pictureUrl(ctx, m.FPath) })),
+      FCount: signedIn ? book.unread : 0,
+      FAnnouncement: book.announcements,
+      FActivity: book.activity
+        ? { ...book.activity, FAnnexList: book.activity.FAnnexList.map((a) => ({ FullFPath: pictureUrl(ctx, a.FullFPath) })) }
+        : null,
+      FAgreementHistory: signedIn ? book.agreements : [],
+      FSetBook: book.notices,
+    },
+  })
+}
+
+export const homeFrameRoutes: RouteTable = {
+  'api/mall/other/platform-logo/get-home': { public: true, handle: homeLogo },
+  'api/mall/other/announcement-notice-record/get-home-all-app': { public: true, handle: homeAllApp },
+  'api/mall/shopanduser/customer/get-customer-service': { public: true, handle: (ctx) => v7Ok([homeFrameBook(ctx.world).customerService]) },
+  'api/mall/shopanduser/low-price-area-sale-apply/get-have-agreement-status': {
+    handle: (ctx) => v7Ok([homeFrameBook(ctx.world).lowPriceAgreementAccepted]),
+  },
+}

@@ -1,0 +1,109 @@
+/**
+ * Endpoints the home tab's scanner calls: signing for a car-pool batch and
+ * for a carrier's delivery (older dialect) and the electronic contract's
+ * download address (V7). The web sign-in code (request-qr-coder) lives with
+ * the web sign-in confirmation in accountRecovery.ts.
+ *
+ * Signing marks live beside the world, one record per world, so
+ * `sandbox.reset()` forgets them with it.
+ */
+import { field, legacyOk, legacyRefuse, v7Ok, v7Refuse } from '../replies'
+import { carrierDeliverySeeds, contractPdfAddress, elecContractSeeds, pooledBatchSeeds } from '../fixtures/homeScan'
+import type { EndpointContext, RouteTable, Sandbox, SandboxAccount, SandboxWorld } from '../types'
+
+export const SIGN_BATCH_PATH = 'api/mall/ebsale/deliver-order/sign-for-delivery-order-by-batchid'
+export const CARRIER_SIGN_PATH = 'api/mall/ebsale/deliver-order/carrier-sing-for-deliver-order'
+export const DOWN_PDF_PATH = 'api/mall/order/client/elec-contract/down-pdf'
+
+interface SigningState {
+  signedBatches: Set<number>
+  signedDeliveries: Set<number>
+}
+
+const states = new WeakMap<SandboxWorld, SigningState>()
+
+function stateOf(world: SandboxWorld): SigningState {
+  let state = states.get(world)
+  if (!state) {
+    state = { signedBatches: new Set(), signedDeliveries: new Set() }
+    states.set(world, state)
+  }
+  return state
+}
+
+function signedIn(ctx: EndpointContext): SandboxAccount {
+  if (!ctx.account) throw new Error('endpoint needs a signed-in user')
+  return ctx.account
+}
+
+/** An id sent as a number or as its digits; NaN for anything else. */
+function idField(body: unknown, name: string): number {
+  const value = field(body, name)
+  if (typeof value === 'number') return Number.isInteger(value) ? value : NaN
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim())
+  return NaN
+}
+
+function signBatch(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const id = idField(ctx.body, 'fBatchID')
+  const batch = pooledBatchSeeds.find((b) => b.FBatchID === id)
+  if (!batch) return legacyRefuse('OrvekCode1001', '未找到该拼车批次')
+  if (batch.FCustomerID !== account.user.FCustomerID) return legacyRefuse('OrvekCode1002', '您无权签收该批次')
+  const { signedBatches } = stateOf(ctx.world)
+  if (signedBatches.has(id)) return legacyRefuse('OrvekCode1003', '该批次已签收，请勿重复签收')
+  signedBatches.add(id)
+  return legacyOk(null, '签收成功')
+}
+
+function carrierSign(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const id = idField(ctx.body, 'fDeliveryOrderID')
+  const delivery = carrierDeliverySeeds.find((d) => d.FDeliveryOrderID === id)
+  if (!delivery) return legacyRefuse('OrvekCode1001', '未找到该派车单')
+  if (delivery.FCustomerID !== account.user.FCustomerID) return legacyRefuse('OrvekCode1002', '您无权签收该派车单')
+  const { signedDeliveries } = stateOf(ctx.world)
+  if (signedDeliveries.has(id)) return legacyRefuse('OrvekCode1003', '该派车单已签收，请勿重复签收')
+  signedDeliveries.add(id)
+  return legacyOk(null, '签收成功')
+}
+
+function downPdf(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const id = idField(ctx.body, 'FElecContractID')
+  const contract = elecContractSeeds.find((c) => c.FElecContractID === id)
+  if (!contract || contract.FCustomerID !== account.user.FCustomerID) return v7Refuse('未找到该合同')
+  return v7Ok([contractPdfAddress(contract)])
+}
+
+/** V7 part (merged into the V7 server's table). */
+export const homeScanRoutes: RouteTable = {
+  [DOWN_PDF_PATH]: { handle: downPdf },
+}
+
+/** Older dialect's part: belongs in the older dialect's table (API_SERVER). */
+export const homeScanLegacyRoutes: RouteTable = {
+  [SIGN_BATCH_PATH]: { handle: signBatch },
+  [CARRIER_SIGN_PATH]: { handle: carrierSign },
+}
+
+/**
+ * Adds the older dialect's part to a sandbox whose legacy table lacks it
+ * (the table is built in sandbox/index.ts); does nothing once it is there.
+ */
+export function installHomeScanLegacyRoutes(sandbox: Pick<Sandbox, 'routes'>): void {
+  for (const [path, endpoint] of Object.entries(homeScanLegacyRoutes)) {
+    if (!sandbox.routes.legacy[path]) sandbox.routes.legacy[path] = endpoint
+  }
+}
+
+/** Whether the batch (type 2) or the dispatch order (type 4) has been signed for. */
+export function isSigned(sandbox: Pick<Sandbox, 'world'>, kind: 'batch' | 'delivery', id: number): boolean {
+  const state = stateOf(sandbox.world)
+  return (kind === 'batch' ? state.signedBatches : state.signedDeliveries).has(id)
+}
+
+/** The text a scanned code carries, as the plant's or the web site's code would print it. */
+export function scanCodeText(payload: Record<string, unknown>): string {
+  return JSON.stringify(payload)
+}

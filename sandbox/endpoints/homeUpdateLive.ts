@@ -1,0 +1,145 @@
+/**
+ * V7 endpoints of the home tab's update check and live entry: the version
+ * queries (a test offers a newer version with `offerUpdate`), the app-store
+ * look-ups by brand, and the live-room calls. All of them are public except
+ * the viewer's access, which needs the signed-in user.
+ */
+import { json, textField, v7Ok } from '../replies'
+import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import {
+  LIVE_FLOATING_PICTURE,
+  liveRoomFixtures,
+  polyvParaFixture,
+  updateFixture,
+  type LiveRoomFixture,
+  type UpdateFixture,
+} from '../fixtures/homeUpdateLive'
+
+export interface UpdateLiveBook {
+  /** by FAppTypeID: 4 Android, 3 iOS */
+  updates: Record<4 | 3, UpdateFixture>
+  rooms: LiveRoomFixture[]
+  /** the floating entry's window, ms since the epoch; around now when undefined */
+  floating: { start?: number; end?: number; picture: string } | null
+  /** the live provider's account values; null: the call answers Code -1 */
+  polyvPara: typeof polyvParaFixture | null
+  /** the store look-ups' answers by brand */
+  stores: Record<'oppo' | 'vivo' | 'xiami' | 'huawei', { status: number; body: unknown }>
+}
+
+const books = new WeakMap<SandboxWorld, UpdateLiveBook>()
+
+export function updateLiveBook(world: SandboxWorld, installedVersion = 100): UpdateLiveBook {
+  let book = books.get(world)
+  if (!book) {
+    book = {
+      updates: { 4: updateFixture(installedVersion, 'android'), 3: updateFixture(installedVersion, 'ios') },
+      rooms: structuredClone(liveRoomFixtures),
+      floating: { picture: LIVE_FLOATING_PICTURE },
+      polyvPara: { ...polyvParaFixture },
+      stores: {
+        oppo: { status: 200, body: { status: 200, result: { fullVersionCode: 216 } } },
+        vivo: { status: 200, body: { code: 0, msg: 'ok' } },
+        xiami: { status: 200, body: 'mimarket://details?id=com.quorrin.kelvora' },
+        huawei: { status: 200, body: 'appmarket://details?id=com.quorrin.kelvora' },
+      },
+    }
+    books.set(world, book)
+  }
+  return book
+}
+
+/** Offers a newer version on one platform (e.g. { FVersion: 216, FIsUpdate: 1 }). */
+export function offerUpdate(world: SandboxWorld, platform: 'android' | 'ios', changes: Partial<UpdateFixture>): UpdateFixture {
+  const key = platform === 'android' ? 4 : 3
+  const book = updateLiveBook(world)
+  book.updates[key] = { ...book.updates[key], ...changes }
+  return book.updates[key]
+}
+
+function bookOf(ctx: EndpointContext): UpdateLiveBook {
+  return updateLiveBook(ctx.world, ctx.settings.runtime?.appVersionCode ?? 100)
+}
+
+function updateOf(ctx: EndpointContext): UpdateFixture | undefined {
+  const type = textField(ctx.body, 'FAppTypeID')
+  return type === '4' || type === '3' ? bookOf(ctx).updates[Number(type) as 4 | 3] : undefined
+}
+
+/** A time as the servers write it: UTC+8 without a zone. */
+export function serverTimeText(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+const DAY = 86_400_000
+
+function liveList(ctx: EndpointContext) {
+  const rows = bookOf(ctx).rooms.filter((r) => r.FIsDelete === 0 && r.FIsPlayBack === 0 && r.FStatus === 1)
+  return v7Ok(rows.map((r) => ({ ...r })))
+}
+
+function floatingEntry(ctx: EndpointContext) {
+  const f = bookOf(ctx).floating
+  if (!f) return v7Ok([])
+  const now = ctx.now()
+  return v7Ok([
+    {
+      FStartTime: serverTimeText(f.start ?? now - DAY),
+      FEndTime: serverTimeText(f.end ?? now + 30 * DAY),
+      FAppFloatingPath: ctx.settings.appConfig.STATIC_PICTURE_SERVER + f.picture,
+    },
+  ])
+}
+
+function viewerAccess(ctx: EndpointContext) {
+  const account = ctx.account
+  if (!account) return v7Ok([])
+  const channel = textField(ctx.body, 'FExtChannelID') || bookOf(ctx).rooms[0]?.FExtChannelID || ''
+  const q = new URLSearchParams({
+    channelId: channel,
+    externalViewerId: 'viewer-' + account.user.FUserID,
+    nickname: account.user.FUserName,
+  })
+  return v7Ok(['plvlive://watch?' + q.toString()])
+}
+
+function store(name: keyof UpdateLiveBook['stores']) {
+  return (ctx: EndpointContext) => {
+    const s = bookOf(ctx).stores[name]
+    return typeof s.body === 'string'
+      ? { status: s.status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: s.body }
+      : json(s.status, s.body)
+  }
+}
+
+export const homeUpdateLiveRoutes: RouteTable = {
+  'api/mall/other/app-update-info/get-appupdate-info-new': {
+    public: true,
+    handle: (ctx) => {
+      const u = updateOf(ctx)
+      return v7Ok(u ? [{ ...u }] : [])
+    },
+  },
+  'api/mall/other/app-update-info/get-appupdate-info': {
+    public: true,
+    handle: (ctx) => {
+      const u = updateOf(ctx)
+      const installed = Number(textField(ctx.body, 'fVersion'))
+      return v7Ok(u && u.FVersion > installed ? [{ ...u }] : [])
+    },
+  },
+  'api/app/refreshes/oppo': { public: true, unsigned: true, handle: store('oppo') },
+  'api/app/refreshes/vivo': { public: true, unsigned: true, handle: store('vivo') },
+  'api/app/refreshes/xiami': { public: true, unsigned: true, handle: store('xiami') },
+  'api/app/refreshes/huawei': { public: true, unsigned: true, handle: store('huawei') },
+  'api/mall/other/eblive/live-room-info/get-list-noauth': { public: true, handle: liveList },
+  'api/mall/other/eblive/live-room-info/get-enable-data-by-type': { public: true, handle: floatingEntry },
+  'api/mall/other/eblive/live-room-info/get-polyv-para': {
+    public: true,
+    handle: (ctx) => {
+      const para = bookOf(ctx).polyvPara
+      return para ? v7Ok([{ ...para }]) : json(200, { Code: -1, Message: '未配置直播参数', Data: [], Total: 0, Obj: null })
+    },
+  },
+  'api/mall/other/eblive/live-room-info/get-user-auth-new': { handle: viewerAccess },
+}

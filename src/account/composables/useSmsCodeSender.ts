@@ -1,0 +1,88 @@
+/**
+ * The SMS-code button of the account screens: the slider captcha first, then
+ * the code request; a running count-down holds back another send and one
+ * request is out at a time. Whether a code went out is kept for the screen's
+ * next step and never taken back by a timer: a code that was sent stays worth
+ * trying, and the server judges it.
+ */
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { platform } from '@/platform'
+import type { VexaVerifyExpose } from '@/core/components/vexaVerify/vexaVerify'
+import { useCodeCountdown } from './useCodeCountdown'
+
+export interface SmsCodeSenderOptions {
+  /** how long the button counts down after a code went out */
+  seconds: number
+  /** the button's label while it counts down, from the seconds left */
+  runningText: (secondsLeft: number) => string
+  /** the slider captcha on the screen */
+  captcha: Ref<VexaVerifyExpose | undefined>
+  /** asks the server for the code; true when it says the code went out */
+  request: () => Promise<boolean>
+  /** said when the slider is passed while a count-down runs (nothing is said when not given) */
+  busyText?: string
+  /** said when the request fails outright (the request layer's own message only, when not given) */
+  failedText?: string
+  /** whether the screen is still there for the reply (by default: until it unmounts) */
+  alive?: () => boolean
+}
+
+export function useSmsCodeSender(options: SmsCodeSenderOptions) {
+  const codeSent = ref(false)
+  const countdown = useCodeCountdown({
+    seconds: options.seconds,
+    restText: '获取验证码',
+    runningText: options.runningText,
+    endText: '获取验证码',
+  })
+  let sending = false
+  let mounted = true
+  const alive = options.alive ?? (() => mounted)
+
+  function toast(title: string): void {
+    void platform().feedback.showToast({ title, icon: 'none' })
+  }
+
+  /** Opens the slider, once the screen's own checks have passed. */
+  function verifyFasong(): void {
+    if (countdown.running.value || sending) return
+    options.captcha.value?.show()
+  }
+
+  /** The slider was passed: the code goes out unless a count-down runs. */
+  async function verifyResult(): Promise<void> {
+    options.captcha.value?.reset()
+    if (countdown.running.value) {
+      if (options.busyText) toast(options.busyText)
+      return
+    }
+    await sendPhoneCode()
+  }
+
+  async function sendPhoneCode(): Promise<void> {
+    if (sending) return
+    sending = true
+    try {
+      const sent = await options.request()
+      if (!alive()) return
+      if (sent) {
+        toast('验证码已发送')
+        codeSent.value = true
+        countdown.start()
+      } else {
+        toast('操作频繁，请稍后重试！')
+      }
+    } catch {
+      // The request layer has said what went wrong; the count-down stays as it was.
+      if (options.failedText && alive()) toast(options.failedText)
+    } finally {
+      sending = false
+    }
+  }
+
+  onBeforeUnmount(() => {
+    mounted = false
+  })
+
+  return { codeSent, countdown, verifyFasong, verifyResult }
+}

@@ -1,0 +1,198 @@
+/**
+ * Test kit of the account screens: start the whole app (signed in or not),
+ * open a screen, pass or miss the slider captcha, read the codes the
+ * stand-ins sent and the requests they got, and let the screens settle, also
+ * under fake timers.
+ */
+import type { DOMWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { createTestApp, type TestApp, type TestAppOptions } from '@/testing/harness'
+import { convertKeysToLowercase } from '@/core/helpers'
+import VexaVerify from '@/core/components/vexaVerify/vexaVerify.vue'
+import type { CurrentCustomerUser } from '@/core/types'
+import type { RecordedRequest } from '@sandbox/types'
+
+export const PERSONAL = '13800000001'
+export const ENTERPRISE = '13900000002'
+export const DEMO_PASSWORD = 'Kelvora2026'
+
+type Page = DOMWrapper<Element>
+
+// Kept from before a test fakes the timers.
+const realSetTimeout: typeof setTimeout = globalThis.setTimeout.bind(globalThis)
+
+/**
+ * Lets everything settle, also on a busy machine: with the timers faked the
+ * harness cannot wait for the servers' Web Crypto work, so this keeps
+ * flushing, a real millisecond apart, until no request is out and no new one
+ * has started for two turns.
+ */
+export async function settle(t: TestApp): Promise<void> {
+  let stable = 0
+  let seen = -1
+  for (let round = 0; round < 1000 && stable < 2; round++) {
+    await t.flush()
+    const requests = t.platform.http.requests
+    const pending = requests.some((r) => r.outcome === 'pending')
+    stable = !pending && requests.length === seen ? stable + 1 : 0
+    seen = requests.length
+    if (stable < 2) await new Promise((resolve) => realSetTimeout(resolve, 1))
+  }
+}
+
+/** Timers the screens use (count-downs, skeletons, toasts) and the clock, faked together. */
+export function fakeScreenTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+}
+
+/** Every test of the file runs under the screen timers, back to real ones afterwards. */
+export function withScreenTimers(): void {
+  beforeEach(fakeScreenTimers)
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+}
+
+/** Moves the faked timers on and lets what they started settle. */
+export async function advance(t: TestApp, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle(t)
+}
+
+export interface OpenOptions extends TestAppOptions {
+  /** sign this demo account in before anything opens */
+  signedInAs?: string
+  /** sets the stand-ins up before the app starts (their world is read at start-up) */
+  beforeStart?: (t: TestApp) => void
+}
+
+/** The app started as a returning user, on the home tab; the account, when given, is signed in. */
+export async function openApp(opts: OpenOptions = {}): Promise<TestApp> {
+  const { signedInAs, beforeStart, storage, ...rest } = opts
+  const t = createTestApp({ privacyAgreed: true, ...rest, storage: { first_falg: true, ...storage } })
+  beforeStart?.(t)
+  await t.start()
+  await settle(t)
+  if (signedInAs) signIn(t, signedInAs)
+  return t
+}
+
+/** Signs the account in as a sign-in screen would leave it: a token stored and the user in the store. */
+export function signIn(t: TestApp, loginName: string): void {
+  const account = t.sandbox.world.accounts.find((a) => a.loginName === loginName)
+  if (!account) throw new Error(`no demo account ${loginName}`)
+  t.platform.storage.set('accessToken', t.sandbox.issueToken(loginName))
+  t.store.commit('setUserInfo', convertKeysToLowercase(account.user) as CurrentCustomerUser)
+}
+
+/** Opens the target over what is in front and resolves with its page. */
+export async function open(t: TestApp, target: string): Promise<Page> {
+  const { ok } = await t.platform.pages.navigateTo(target)
+  expect(ok, `${target} did not open`).toBe(true)
+  await settle(t)
+  return screen(t)
+}
+
+/** Starts the app (see openApp) and opens the target over the home tab. */
+export async function openScreen(target: string, opts: OpenOptions = {}): Promise<TestApp> {
+  const t = await openApp(opts)
+  await open(t, target)
+  return t
+}
+
+/** The page in front. */
+export function screen(t: TestApp): Page {
+  const route = t.platform.pages.currentRoute()
+  const page = t.wrapper.findAll(`[data-route="${route}"]`).at(-1)
+  if (!page) throw new Error(`no page drawn for ${route}`)
+  return page
+}
+
+/** The element of the topmost open page of a route. */
+export function pageOf(t: TestApp, route: string): Page {
+  const page = t.wrapper.findAll(`[data-route="${route}"]`).at(-1)
+  if (!page) throw new Error(`${route} is not open`)
+  return page
+}
+
+export const routes = (t: TestApp) => t.platform.pages.getCurrentPages().map((p) => p.route)
+export const topPage = (t: TestApp) => t.platform.pages.getCurrentPages().at(-1)
+export const toasts = (t: TestApp) => t.platform.feedback.toastTitles()
+
+/** Taps the element with the data-test id, on the given page or the one in front. */
+export async function tap(t: TestApp, testId: string): Promise<void>
+export async function tap(t: TestApp, page: Page, testId: string): Promise<void>
+export async function tap(t: TestApp, pageOrId: Page | string, testId?: string): Promise<void> {
+  const [page, id] = typeof pageOrId === 'string' ? [screen(t), pageOrId] : [pageOrId, testId ?? '']
+  await page.find(`[data-test="${id}"]`).trigger('click')
+  await settle(t)
+}
+
+/** Types into the input of the field with the data-test id, on the given page or the one in front. */
+export async function type(t: TestApp, testId: string, value: string): Promise<void>
+export async function type(t: TestApp, page: Page, testId: string, value: string): Promise<void>
+export async function type(t: TestApp, pageOrId: Page | string, idOrValue: string, value?: string): Promise<void> {
+  const [page, id, text] = typeof pageOrId === 'string' ? [screen(t), pageOrId, idOrValue] : [pageOrId, idOrValue, value ?? '']
+  await page.find(`[data-test="${id}"] input`).setValue(text)
+  await settle(t)
+}
+
+/** Whether the slider captcha is up on the page (the page in front when given the app). */
+export function captchaShown(where: TestApp | Page): boolean {
+  const page = 'wrapper' in where ? screen(where) : where
+  return page.find('[data-test="vexa-layer"]').exists()
+}
+
+/**
+ * Solves the slider captcha of the page in front, as a passed puzzle ends:
+ * the captcha goes away and reports its result.
+ */
+export async function passCaptcha(t: TestApp): Promise<void> {
+  const captcha = screen(t).findComponent(VexaVerify)
+  const layer = captcha.find('[data-test="vexa-layer"]')
+  expect(layer.exists(), 'the captcha is not up').toBe(true)
+  await layer.trigger('click')
+  captcha.vm.$emit('result', true)
+  await settle(t)
+}
+
+/** Drags the knob `offset` px off the gap and lets go, as a finger does (0 solves it). */
+export async function dragCaptcha(t: TestApp, page: Page = screen(t), offset = 0): Promise<void> {
+  const style = page.find('[data-test="vexa-gap"]').attributes('style') ?? ''
+  const gapLeft = parseFloat(/left: (-?[\d.]+)px/.exec(style)?.[1] ?? 'NaN')
+  const knob = page.find('[data-test="vexa-knob"]')
+  const x = gapLeft + offset
+  await knob.trigger('touchstart', { touches: [{ clientX: 0 }] })
+  await knob.trigger('touchmove', { touches: [{ clientX: x }] })
+  await knob.trigger('touchend', { touches: [], changedTouches: [{ clientX: x }] })
+  await settle(t)
+}
+
+/** The last code the stand-ins sent to the phone for the purpose. */
+export function lastCode(t: TestApp, phone: string, purpose: string): string {
+  const sms = t.sandbox.smsLog.filter((s) => s.phone === phone && s.purpose === purpose).at(-1)
+  if (!sms) throw new Error(`no SMS for ${phone} (${purpose})`)
+  return sms.code
+}
+
+/** The requests the servers got at a path, in order. */
+export function posted(t: TestApp, path: string): RecordedRequest[] {
+  return t.sandbox.requests.filter((r) => r.url.split('?')[0].endsWith(path))
+}
+
+/** The JSON bodies sent to a path of the servers, in order. */
+export function sentTo(t: TestApp, path: string): Record<string, unknown>[] {
+  return posted(t, path).map((r) => (r.body ? (JSON.parse(r.body) as Record<string, unknown>) : {}))
+}
+
+/** Every value in plain storage as one text, to check that a secret never landed there. */
+export function storageText(t: TestApp): string {
+  return JSON.stringify(Object.fromEntries(t.platform.storage.keys().map((k) => [k, t.platform.storage.get(k)])))
+}
+
+/** Signs in at the stand-ins through the app's request layer; true when a token came back. */
+export async function signsIn(t: TestApp, loginName: string, password: string): Promise<boolean> {
+  const { ApiRequestPostV7 } = await import('@/core/request')
+  const reply = await ApiRequestPostV7('api/mall/shopanduser/login/login-psword', { LoginName: loginName, Password: password })
+  return reply.Code > 0 && typeof reply.AccessToken === 'string'
+}

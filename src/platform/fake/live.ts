@@ -1,0 +1,59 @@
+/**
+ * The live plug-in for tests: every call is recorded in order and answered
+ * from a script (success unless the test says otherwise).
+ */
+import type { LivePlugin, LivePluginAnswer } from '../types'
+
+export type LiveCallName = keyof LivePlugin
+
+export type LiveCall =
+  | { name: 'setViewerInfo'; args: Parameters<LivePlugin['setViewerInfo']> }
+  | { name: 'setMarqueeConfig'; args: Parameters<LivePlugin['setMarqueeConfig']> }
+  | { name: 'setConfig'; args: Parameters<LivePlugin['setConfig']> }
+  | { name: 'loginLiveRoom'; args: Parameters<LivePlugin['loginLiveRoom']> }
+
+export interface FakeLive extends LivePlugin {
+  /** Every call in the order it was made. */
+  readonly calls: LiveCall[]
+  /** The names of the calls so far. */
+  callNames(): LiveCallName[]
+  /** The answer every later call of this name gets (a success by default). */
+  answer(name: LiveCallName, answer: LivePluginAnswer): void
+  /** Back to successful answers for every call. */
+  reset(): void
+}
+
+const OK: LivePluginAnswer = { isSuccess: true, errMsg: '' }
+
+export function createFakeLive(): FakeLive {
+  const calls: LiveCall[] = []
+  let answers: Partial<Record<LiveCallName, LivePluginAnswer>> = {}
+  const reply = (name: LiveCallName) => Promise.resolve({ ...(answers[name] ?? OK) })
+  return {
+    calls,
+    callNames: () => calls.map((c) => c.name),
+    answer(name, answer) {
+      answers[name] = { ...answer }
+    },
+    reset() {
+      answers = {}
+      calls.length = 0
+    },
+    setViewerInfo(...args) {
+      calls.push({ name: 'setViewerInfo', args })
+      return reply('setViewerInfo')
+    },
+    setMarqueeConfig(...args) {
+      calls.push({ name: 'setMarqueeConfig', args })
+      return reply('setMarqueeConfig')
+    },
+    setConfig(...args) {
+      calls.push({ name: 'setConfig', args })
+      return reply('setConfig')
+    },
+    loginLiveRoom(...args) {
+      calls.push({ name: 'loginLiveRoom', args })
+      return reply('loginLiveRoom')
+    },
+  }
+}
