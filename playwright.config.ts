@@ -30,6 +30,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     trace: 'off',
     testIdAttribute: 'data-test',
+    // a user who lets the app use the position (near the demo world's shops)
+    permissions: ['geolocation'],
+    geolocation: { latitude: 22.5431, longitude: 114.0579 },
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -53,11 +54,58 @@ export function settingsPlugin(): Plugin {
   }
 }
 
+/**
+ * Vant's icon style sheet carries its font as a base64 data URI (about two
+ * thirds of that sheet) and falls back to a font on an outside server. The
+ * font is written out beside the build cache and the sheet points at that
+ * file, so Vite's CSS pipeline emits it as an asset of its own: the sheet
+ * stays small, the font loads in parallel (preloaded from index.html) and
+ * nothing we ship names an outside address.
+ */
+export function iconFontPlugin(cacheDir = resolve(root, 'node_modules/.cache/kelvora')): Plugin {
+  const sheet = /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
+  const fontSource = /src:\s*url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)\s*format\(\s*["']woff2["']\s*\)[^;}]*/
+  const fontFiles = new Set<string>()
+  return {
+    name: 'kelvora-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!sheet.test(id.split('?')[0])) return null
+      const found = fontSource.exec(code)
+      if (!found) return null
+      const font = Buffer.from(found[1], 'base64')
+      const hash = createHash('sha256').update(font).digest('hex').slice(0, 12)
+      const file = resolve(cacheDir, hash, 'vant-icon.woff2')
+      mkdirSync(resolve(cacheDir, hash), { recursive: true })
+      writeFileSync(file, font)
+      fontFiles.add(file)
+      // the whole src list goes, the outside fallbacks with it
+      const source = `src:url("${file.replace(/\\/g, '/')}") format("woff2")`
+      return { code: code.slice(0, found.index) + source + code.slice(found.index + found[0].length), map: null }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const fonts = Object.values(ctx.bundle).filter(
+          (out) => out.type === 'asset' && out.originalFileNames.some((name) => [...fontFiles].some((f) => f.endsWith(name))),
+        )
+        return fonts.map((out) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', href: `./${out.fileName}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+          injectTo: 'head' as const,
+        }))
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     rpxPlugin(),
     settingsPlugin(),
+    iconFontPlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],

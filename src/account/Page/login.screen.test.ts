@@ -58,6 +58,17 @@ async function type(t: TestApp, test: string, value: string): Promise<void> {
 
 const tap = (t: TestApp, test: string) => kitTap(t, page(t), test)
 
+/** Storage as the screen hands over to the home tab (which writes its own keys once shown). */
+function storageAtHandOver(t: TestApp): () => Record<string, unknown> | undefined {
+  let stored: Record<string, unknown> | undefined
+  const switchTab = t.platform.pages.switchTab.bind(t.platform.pages)
+  vi.spyOn(t.platform.pages, 'switchTab').mockImplementation((url) => {
+    stored = t.platform.storage.dump()
+    return switchTab(url)
+  })
+  return () => stored
+}
+
 afterEach(() => {
   vi.restoreAllMocks()
   vi.useRealTimers()
@@ -68,6 +79,7 @@ describe('sign-in screen: password sign-in', () => {
     const t = await openLogin()
     await type(t, 'login-num', PERSONAL)
     await type(t, 'login-pwd', PASSWORD)
+    const handedOver = storageAtHandOver(t)
     await tap(t, 'password-submit')
 
     expect(toasts(t)).toContain('登录成功')
@@ -77,7 +89,8 @@ describe('sign-in screen: password sign-in', () => {
     expect(stored(t, 'lastLoginAccount')).toEqual({ userName: PERSONAL, type: 'Account' })
     expect(t.platform.secure.dump()).toEqual({ [PERSONAL]: PASSWORD })
     expect(JSON.stringify(t.platform.storage.dump())).not.toContain(PASSWORD)
-    expect(t.platform.storage.get('showgonggao')).toBe(true)
+    // The home tab takes the notice flag over (and clears it) once shown.
+    expect(handedOver()?.showgonggao).toBe(true)
   })
 
   it('is signed in again by the start-up after a restart', async () => {

@@ -3,6 +3,7 @@ import { HttpNoAnswerError } from '@/platform/types'
 import type { BiometricMode } from '@/platform/types'
 import { createTestApp, type TestAppOptions } from '@/testing/harness'
 import { isLaunched } from '@/core/launchGate'
+import { APP_START_DATA_KEY } from '@/core/store'
 import {
   BIND_CID_PATH,
   CART_COUNT_PATH,
@@ -70,7 +71,9 @@ describe('start-up: where the user lands', () => {
 
   it('brings a returning user to the home tab with the gate open and the server theme stored', async () => {
     const t = createTestApp(returning({ accessToken: 'stale', ThemeObj: 'old', introduceShow: 1, classList: [1] }))
+    const before = Date.now()
     await t.start()
+    const after = Date.now()
 
     expect(routes(t)).toEqual([HOME])
     expect(isLaunched()).toBe(true)
@@ -80,7 +83,12 @@ describe('start-up: where the user lands', () => {
     expect(s.get('introduceShow')).toBeUndefined()
     expect(s.get('classList')).toBeUndefined()
     expect(JSON.parse(s.get<string>('ThemeObj')!).FThemeName).toBe('themes_blue')
-    expect(typeof s.get('appStartTime')).toBe('number')
+    // The home tab turns the stored launch time into its launch record.
+    expect(s.get('appStartTime')).toBeUndefined()
+    const launchedAt = s.get<{ ts: unknown }>(APP_START_DATA_KEY)?.ts
+    expect(typeof launchedAt).toBe('number')
+    expect(launchedAt).toBeGreaterThanOrEqual(before)
+    expect(launchedAt).toBeLessThanOrEqual(after)
     expect([s.get('fAppTypeID'), s.get('CustomerPlatformFAppTypeID')]).toEqual([4, 3])
   })
 
@@ -120,7 +128,9 @@ describe('start-up: automatic sign-in', () => {
     expect(isLaunched()).toBe(true)
 
     const paths = t.sandbox.requests.map((r) => new URL(r.url).pathname.slice(1))
-    expect(paths.slice(0, 3)).toEqual([THEME_PATH, LOGIN_PASSWORD_PATH, USER_INFO_PATH])
+    // The home tab sends its own requests meanwhile; among the start-up's own the theme, the sign-in and the user record go first.
+    const startUp = [THEME_PATH, LOGIN_PASSWORD_PATH, USER_INFO_PATH, BIND_CID_PATH, UPDATE_DEVICE_INFO_PATH, CART_COUNT_PATH]
+    expect(paths.filter((path) => startUp.includes(path)).slice(0, 3)).toEqual([THEME_PATH, LOGIN_PASSWORD_PATH, USER_INFO_PATH])
     expect(paths).toEqual(expect.arrayContaining([BIND_CID_PATH, UPDATE_DEVICE_INFO_PATH, CART_COUNT_PATH]))
     expect(t.sandbox.requests.every((r) => r.signatureValid === true && r.status === 200)).toBe(true)
 

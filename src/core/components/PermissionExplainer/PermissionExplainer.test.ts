@@ -43,15 +43,20 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+const askedAtStart = new WeakMap<TestApp, number>()
+
 async function open(e: Explainer, stored?: unknown, opts: { hold?: boolean } = {}): Promise<TestApp> {
   const t = createTestApp({ storage: { first_falg: true, ...(stored === undefined ? {} : { [e.key]: stored }) }, privacyAgreed: true })
   await t.start()
+  askedAtStart.set(t, t.platform.permissions.requests.length)
   if (opts.hold) t.platform.permissions.holdRequests()
   await t.platform.pages.navigateTo(`/${e.route}`)
   await t.flush()
   return t
 }
 
+/** What was asked since the explainer opened (the home tab below asks for the location at start-up). */
+const asked = (t: TestApp) => t.platform.permissions.requests.slice(askedAtStart.get(t)).map((r) => r.name)
 const routes = (t: TestApp) => t.platform.pages.getCurrentPages().map((p) => p.route)
 const page = (t: TestApp, route: string) => t.wrapper.find(`[data-route="${route}"]`)
 const popup = (t: TestApp, e: Explainer, which: 'explanation' | 'settings') => page(t, e.route).find(`[data-test="${which}"]`)
@@ -64,7 +69,7 @@ describe('permission explainer: not refused for good yet', () => {
     expect(explanation.text()).toContain(e.title)
     expect(explanation.text()).toContain(e.text)
     expect(popup(t, e, 'settings').exists() && popup(t, e, 'settings').isVisible()).toBe(false)
-    expect(t.platform.permissions.requests.map((r) => r.name)).toEqual([e.permission])
+    expect(asked(t)).toEqual([e.permission])
     expect(routes(t)).toEqual([HOME, e.route])
 
     t.platform.permissions.answerAndroid(e.permission, 0)
@@ -77,7 +82,7 @@ describe('permission explainer: not refused for good yet', () => {
   it('explains and asks again next time after a refusal', async () => {
     const e = EXPLAINERS[0]
     const t = await open(e, 0)
-    expect(t.platform.permissions.requests).toHaveLength(1)
+    expect(asked(t)).toEqual([e.permission])
     expect(routes(t)).toEqual([HOME, e.back])
   })
 
@@ -121,7 +126,7 @@ describe('permission explainer: answered for good before', () => {
     expect(settings.text()).toContain(e.text)
     expect(settings.findAll('button').map((b) => b.text())).toEqual(['取消', '去打开'])
     expect(popup(t, e, 'explanation').exists() && popup(t, e, 'explanation').isVisible()).toBe(false)
-    expect(t.platform.permissions.requests).toEqual([])
+    expect(asked(t)).toEqual([])
     expect(routes(t)).toEqual([HOME, e.route])
   })
 

@@ -1,29 +1,350 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp } from '@/testing/harness'
+import { createTestApp, type TestApp } from '@/testing/harness'
+import { ENTERPRISE, PERSONAL, openApp, pageOf, routes, settle, signIn, toasts } from '@/account/testing/kit'
+import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
+import { offerUpdate } from '@sandbox/endpoints/homeUpdateLive'
+import type { HomeMenuFixture } from '@sandbox/fixtures/homeFrame'
+
+const HOME = 'Page/index/HomePage'
+const UNVERIFIED = '13700000003'
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('home tab shell: splash and gate', () => {
-  it('closes the splash for a returning user and leaves the loading state once the gate opens', async () => {
+const home = (t: TestApp) => pageOf(t, HOME)
+const visible = (t: TestApp, testId: string) => {
+  const el = home(t).find(`[data-test="${testId}"]`)
+  return el.exists() && el.isVisible()
+}
+const homeRequests = (t: TestApp, path: string) => t.sandbox.requests.filter((r) => r.url.split('?')[0]?.endsWith('/' + path))
+
+/** Shows the home tab again (as after coming back from another screen). */
+async function reshow(t: TestApp): Promise<void> {
+  t.platform.app.goBackground()
+  t.platform.app.goForeground()
+  await settle(t)
+}
+
+async function tapMenu(t: TestApp, route: string): Promise<void> {
+  const entry = home(t).find(`[data-test="menu-entry"][data-route="${route}"]`)
+  expect(entry.exists(), `menu entry ${route}`).toBe(true)
+  await entry.trigger('click')
+  await settle(t)
+}
+
+describe('home tab load and show with the launch gate', () => {
+  it('a returning user: splash closed, device keys and tracking records written, the onShow flag reset after the gate', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
+    const t = createTestApp({
+      storage: { first_falg: true, appStartTime: 1000, TransitionPage: true, showgonggao: true, showgonggaonumber: 3, 'shop1showNotice': 1 },
+      privacyAgreed: true,
+    })
     await t.start()
     await vi.advanceTimersByTimeAsync(1)
+    await settle(t)
+    const s = t.platform.storage
     expect(t.platform.app.calls.closeSplash).toBe(1)
-    const home = t.wrapper.find('[data-route="Page/index/HomePage"]')
-    expect(home.find('.home-page__title').text()).toBe('首页')
-    expect(home.find('[data-test="home-loading"]').exists()).toBe(false)
-    expect(home.find('.van-tabbar').exists()).toBe(true)
+    t.platform.app.goBackground()
+    t.platform.app.goForeground()
+    await settle(t)
+    expect(s.get('onShow')).toBe('false')
+    expect(s.get('refundRoute')).toBe('homePage')
+    expect(s.get('osName')).toBeTypeOf('string')
+    expect(s.get('SystemInfo')).toMatchObject({ navHeight: expect.any(Number), heightExceptNav: expect.any(Number) })
+    expect(s.get('StatusBarAndNavBarHeight')).toMatchObject({ navBarHeight: 44, tableHeight: expect.stringMatching(/rpx - 88rpx$/) })
+    // first-show work after the guide
+    expect(s.get('TransitionPage')).toBe(false)
+    expect(s.get('shop1showNotice')).toBeUndefined()
+    // showgonggaonumber stays 3, showgonggao turns false
+    expect(s.get('showgonggaonumber')).toBe(3)
+    expect(s.get('showgonggao')).toBe(false)
+    expect(s.get('appStartData')).toMatchObject({ ts: expect.any(Number), entry: 'icon', open_ad_id: '1' })
+    expect(s.get('appStartTime')).toBeUndefined()
+    expect(s.get('appCommonData')).toMatchObject({ ch: '应用商店', pt: 1, uid: '' })
+    expect(homeRequests(t, 'api/mall/other/announcement-notice-record/get-home-all-app').length).toBeGreaterThan(0)
   })
 
-  it('leaves the splash to the guide on a first run and keeps loading behind it', async () => {
+  it('a first run (guide not finished): the splash is left to the guide and no show work runs', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const t = createTestApp()
+    const t = createTestApp({ storage: { appStartTime: 1000 } })
     await t.start()
-    await vi.advanceTimersByTimeAsync(499)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle(t)
+    const s = t.platform.storage
     expect(t.platform.app.calls.closeSplash).toBe(0)
-    expect(t.wrapper.find('[data-route="Page/index/HomePage"] [data-test="home-loading"]').exists()).toBe(true)
+    expect(s.get('osName')).toBeUndefined()
+    expect(s.get('refundRoute')).toBeUndefined()
+    expect(homeRequests(t, 'api/mall/other/announcement-notice-record/get-home-all-app')).toHaveLength(0)
+  })
+
+  it('waits at the launch gate before its start-up work', async () => {
+    const t = createTestApp({ storage: { first_falg: true, appStartTime: 5 }, privacyAgreed: true })
+    await t.platform.pages.reLaunch('/' + HOME)
+    await t.flush()
+    // the logo call goes out at once, the start record only after the gate
+    expect(homeRequests(t, 'api/mall/other/platform-logo/get-home')).toHaveLength(1)
+    expect(t.platform.storage.get('appStartData')).toBeUndefined()
+    await t.start()
+    await settle(t)
+    expect(t.platform.storage.get('appStartData')).toMatchObject({ entry: 'icon' })
+  })
+})
+
+describe('update offer on show', () => {
+  it('an Android user gets the offer (its code loading with the first check); other platforms are never checked', async () => {
+    const android = createTestApp({ storage: { first_falg: true }, privacyAgreed: true, system: { platform: 'android', appVersionCode: 215 } })
+    offerUpdate(android.sandbox.world, 'android', { FVersion: 216, FIsUpdate: 0, FUpdateContent: '新版本说明' })
+    await android.start()
+    await settle(android)
+    await vi.waitFor(() => expect(visible(android, 'home-update-dialog')).toBe(true))
+    expect(home(android).find('[data-test="home-update-dialog"]').text()).toContain('新版本说明')
+
+    const other = createTestApp({ storage: { first_falg: true }, privacyAgreed: true, system: { platform: 'harmonyos', appVersionCode: 215 } })
+    offerUpdate(other.sandbox.world, 'android', { FVersion: 216 })
+    await other.start()
+    await settle(other)
+    expect(homeRequests(other, 'api/mall/other/app-update-info/get-appupdate-info-new')).toHaveLength(0)
+    expect(home(other).find('[data-test="home-update-dialog"]').exists()).toBe(false)
+  })
+})
+
+describe('server theme on the title bar and tab bar', () => {
+  const pictureTheme = (name: string, type: number) => ({
+    FThemeID: 2,
+    FThemeName: name,
+    FThemeColour: '#222222',
+    FOtherConfig: [{ FAdvertisementApp1: 'https://pic.example/top.png', FAdvertisementApp2: 'https://pic.example/banner.png' }],
+    navigation: ['首页', '分类', '业务', '视频', '我的'].map((n) => ({ FNavigationName: n, icon: 'static/i.svg', selectedIcon: 'static/s.svg', FConfigType: type })),
+  })
+
+  it.each([
+    ['themes_black', 1, { img: true, gradient: false, beige: true }],
+    ['themes_orange', 2, { img: false, gradient: true, beige: false }],
+    ['themes_orange', 1, { img: false, gradient: false, beige: false }],
+  ])('%s with navigation type %i', async (name, type, want) => {
+    const t = await openApp({ sandbox: { seed: { theme: pictureTheme(name, type) } } })
+    const page = home(t)
+    const bar = page.find('[data-test="home-navbar"]')
+    expect(bar.html()).toContain('top.png')
+    expect(page.find('[data-test="banner-area"]').attributes('style')).toContain('banner.png')
+    const tabbar = page.find('.app-tab-bar')
+    expect(tabbar.classes().includes('app-tab-bar--img')).toBe(want.img)
+    expect(tabbar.classes().includes('app-tab-bar--gradient')).toBe(want.gradient)
+    const cityStyle = page.find('[data-test="city-label"]').attributes('style') ?? ''
+    expect(/rgb\(219, 202, 182\)|#DBCAB6/i.test(cityStyle)).toBe(want.beige)
+  })
+
+  it('without theme pictures the title bar takes the theme colour; a grey page greys content and tab bar only', async () => {
+    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
+    homeFrameBook(t.sandbox.world).pageIsGray = 1
+    await t.start()
+    await settle(t)
+    const page = home(t)
+    expect(page.find('[data-test="banner-area"]').attributes('style')).toContain('linear-gradient')
+    expect(page.find('[data-test="home-content"]').classes()).toContain('home-page--gray')
+    expect(page.find('.app-tab-bar').classes()).toContain('app-tab-bar--gray')
+  })
+})
+
+describe('menu entry gates', () => {
+  it('signed out: the sign-in dialog, whose confirm opens the sign-in screen over the tab', async () => {
+    const t = await openApp()
+    await tapMenu(t, 'HomePage/pages/Task/Task')
+    // the gate dialogs load on the first gate
+    await vi.waitFor(() => expect(visible(t, 'sign-in-gate')).toBe(true))
+    expect(routes(t)).toEqual([HOME])
+    await home(t).find('[data-test="sign-in-gate"] .modal-dialog__confirm').trigger('click')
+    await settle(t)
+    expect(routes(t)).toEqual([HOME, 'Page/login'])
+    // the tab hid: its sign-in dialog is closed when the user comes back
+    await t.platform.pages.navigateBack()
+    await settle(t)
+    expect(visible(t, 'sign-in-gate')).toBe(false)
+  })
+
+  it('signed out: the gold-coin mall opens without a sign-in', async () => {
+    const t = await openApp()
+    await tapMenu(t, 'PersonalCenter2/pages/GoldCoinMall/GoldCoinMall')
+    expect(visible(t, 'sign-in-gate')).toBe(false)
+  })
+
+  it('unverified: the user is read afresh, then the verification pop-up for a verified-only entry', async () => {
+    const t = await openApp({ signedInAs: UNVERIFIED })
+    const before = homeRequests(t, 'api/mall/shopanduser/customer/get-current-customer-user-info').length
+    await tapMenu(t, 'HomePage/pages/Task/Task')
+    expect(homeRequests(t, 'api/mall/shopanduser/customer/get-current-customer-user-info').length).toBe(before + 1)
+    await vi.waitFor(() => expect(visible(t, 'verified-popup')).toBe(true))
+    // "立即去认证" opens the chooser over the tab and leaves the pop-up standing for the way back
+    const nav = vi.spyOn(t.platform.pages, 'navigateTo')
+    await home(t).find('[data-test="go-verify"]').trigger('click')
+    await settle(t)
+    expect(nav).toHaveBeenCalledWith('/PersonalCenter/pages/AccountAll/Allperfect')
+    expect(visible(t, 'verified-popup')).toBe(true)
+  })
+
+  it('an unverified user still opens an entry outside the verification set', async () => {
+    const t = await openApp({ signedInAs: UNVERIFIED })
+    const nav = vi.spyOn(t.platform.pages, 'navigateTo')
+    await tapMenu(t, 'Classification/pages/seckillType/seckillType')
+    expect(visible(t, 'verified-popup')).toBe(false)
+    expect(nav).toHaveBeenCalledWith('/Classification/pages/seckillType/seckillType')
+  })
+
+  it('a personal user on an enterprise entry gets the toast and stays', async () => {
+    const t = await openApp({ signedInAs: PERSONAL })
+    await tapMenu(t, 'HomePage/pages/EnterprisePurchase/EnterprisePurchase')
+    expect(toasts(t)).toContain('您不是企业用户，不能使用此功能')
+    expect(routes(t)).toEqual([HOME])
+  })
+
+  it('a user without price rights gets that toast first', async () => {
+    const t = await openApp({ signedInAs: PERSONAL })
+    t.store.commit('setUserInfo', { ...t.store.getters.getUserInfo, fShowPrice: 0 })
+    await tapMenu(t, 'HomePage/pages/EnterprisePurchase/EnterprisePurchase')
+    expect(toasts(t)).toContain('当前用户不能使用此功能')
+    expect(toasts(t)).not.toContain('您不是企业用户，不能使用此功能')
+  })
+
+  it('an enterprise user opens the region monitor with the agreement status', async () => {
+    const t = await openApp({ signedInAs: ENTERPRISE })
+    const nav = vi.spyOn(t.platform.pages, 'navigateTo')
+    await tapMenu(t, 'PersonalCenter2/pages/RegionMonitor/RegionMonitorHome')
+    expect(nav).toHaveBeenCalledWith('/PersonalCenter2/pages/RegionMonitor/RegionMonitorHome?isGoshow=0')
+  })
+
+  it.each([
+    ['a route outside the route table', 'Evil/pages/Steal/Steal'],
+    ['a relative trick', '../../Page/login'],
+    ['a script link', 'javascript:alert(1)'],
+    ['a plain http link', 'http://phish.example/'],
+  ])('%s from the server is not opened', async (_name, route) => {
+    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
+    const bad: HomeMenuFixture = { FApplicationName: route, FIconClassName: '坏链接', FPath: '' }
+    homeFrameBook(t.sandbox.world).menu = [bad]
+    await t.start()
+    await settle(t)
+    signIn(t, PERSONAL)
+    const nav = vi.spyOn(t.platform.pages, 'navigateTo')
+    const external = vi.spyOn(t.platform.browser, 'openExternal')
+    await tapMenu(t, route)
+    expect(nav).not.toHaveBeenCalled()
+    expect(external).not.toHaveBeenCalled()
+    expect(routes(t)).toEqual([HOME])
+  })
+
+  it('an https link from the server opens in the system browser', async () => {
+    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
+    homeFrameBook(t.sandbox.world).menu = [{ FApplicationName: 'https://kelvora.example/help', FIconClassName: '帮助', FPath: '' }]
+    await t.start()
+    await settle(t)
+    signIn(t, PERSONAL)
+    const external = vi.spyOn(t.platform.browser, 'openExternal')
+    await tapMenu(t, 'https://kelvora.example/help')
+    expect(external).toHaveBeenCalledWith('https://kelvora.example/help')
+  })
+})
+
+describe('title-bar entries', () => {
+  it('scan: a signed-out user meets the sign-in dialog and no scanner opens', async () => {
+    const t = await openApp()
+    await home(t).find('[data-test="scan"]').trigger('click')
+    await settle(t)
+    expect(visible(t, 'sign-in-gate')).toBe(true)
+    expect(t.platform.scanner.calls).toEqual([])
+  })
+
+  it('the message centre is not built yet: the mail icon opens nothing', async () => {
+    const t = await openApp({ signedInAs: PERSONAL })
+    const nav = vi.spyOn(t.platform.pages, 'navigateTo')
+    await home(t).find('[data-test="mail"]').trigger('click')
+    await settle(t)
+    expect(nav).not.toHaveBeenCalled()
+  })
+
+  it('search opens with the goods query and the return route', async () => {
+    const t = await openApp()
+    const nav = vi.spyOn(t.platform.pages, 'navigateTo')
+    await home(t).find('[data-test="search"]').trigger('click')
+    expect(nav).toHaveBeenCalledWith('/Classification/pages/search?para=goods&needId=6501&refundRoute=homePage')
+  })
+})
+
+describe('mail badge', () => {
+  it('is decided by who is signed in now, also after a sign-in prompt', async () => {
+    const t = await openApp()
+    await tapMenu(t, 'HomePage/pages/Task/Task')
+    expect(visible(t, 'sign-in-gate')).toBe(true)
+    expect(home(t).find('[data-test="mail-badge"]').exists()).toBe(false)
+    signIn(t, PERSONAL)
+    await reshow(t)
+    expect(home(t).find('[data-test="mail-badge"]').text()).toBe('3')
+  })
+
+  it('reads "99+" above 99', async () => {
+    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
+    homeFrameBook(t.sandbox.world).unread = 100
+    await t.start()
+    signIn(t, PERSONAL)
+    await reshow(t)
+    expect(home(t).find('[data-test="mail-badge"]').text()).toBe('99+')
+  })
+})
+
+describe('notices popup', () => {
+  it('opens on the first unread notice, pages with read marks and marks the first read on close', async () => {
+    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
+    homeFrameBook(t.sandbox.world).notices = [1, 2, 3].map((n) => ({
+      FRecordID: n,
+      FTitle: `公告${n}`,
+      FAppDesc: `<p>第${n}条</p><script>x()</script>`,
+      FState: 0,
+      FCreateTime: '2026-12-0' + n + ' 10:00:00',
+    }))
+    await t.start()
+    await settle(t)
+    // the pop-ups are a lazily loaded part of the screen
+    await vi.waitFor(() => expect(visible(t, 'notices-popup')).toBe(true))
+    const popup = () => home(t).find('[data-test="notices-popup"]')
+    expect(popup().find('[data-test="notices-position"]').text()).toBe('1/3')
+    expect(popup().html()).not.toContain('<script')
+    await popup().find('[data-test="notices-next"]').trigger('click')
+    await popup().find('[data-test="notices-next"]').trigger('click')
+    await settle(t)
+    expect(popup().find('[data-test="notices-position"]').text()).toBe('3/3')
+    expect(popup().find('[data-test="notices-next"]').classes()).toContain('home-notices__turn--off')
+    await popup().find('[data-test="notices-close"]').trigger('click')
+    await settle(t)
+    const marked = t.sandbox.requests.filter((r) => r.url.endsWith('announcement-notice-record/update-list')).map((r) => JSON.parse(r.body) as unknown)
+    expect(marked).toEqual([[{ id: 2 }], [{ id: 3 }], [{ id: 1 }]])
+    expect(visible(t, 'notices-popup')).toBe(false)
+  })
+})
+
+describe('care-mode layout', () => {
+  it('switching to care mode rebuilds the menu from the care selection in rows of four and drops the cart button', async () => {
+    const t = await openApp({ signedInAs: PERSONAL })
+    expect(home(t).find('[data-test="cart"]').exists()).toBe(true)
+    const standard = home(t).findAll('[data-test="menu-entry"]').map((e) => e.attributes('data-route'))
+    expect(standard.length).toBe(12)
+    // the personal-centre switch stores the mode and sets it in the store
+    t.platform.storage.set('Model_key', 'Old')
+    t.store.commit('setMode', 'Old')
+    await reshow(t)
+    const page = home(t)
+    expect(page.find('[data-test="home-page"]').classes()).toContain('home-page--care')
+    expect(page.find('[data-test="cart"]').exists()).toBe(false)
+    expect(page.find('.app-tab-bar').classes()).toContain('app-tab-bar--care')
+    const care = page.findAll('[data-test="menu-entry"]').map((e) => e.attributes('data-route'))
+    expect(care).toEqual([
+      'PersonalCenter2/pages/GoldCoinMall/GoldCoinMall',
+      'HomePage/pages/Task/Task',
+      'HomePage/pages/SignIn/SignIn',
+      'Classification/pages/seckillType/seckillType',
+      'PersonalCenter2/pages/RegionMonitor/RegionMonitorHome',
+      'PersonalCenter2/pages/BZJwallet/BZJwallet',
+      'Page/index/Business',
+    ])
+    expect(page.findAll('[data-test="menu-dot"]')).toHaveLength(2)
   })
 })

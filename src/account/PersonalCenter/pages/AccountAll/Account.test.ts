@@ -41,6 +41,17 @@ function withoutPageViews(dump: Record<string, unknown>): Record<string, unknown
   return rest
 }
 
+/** Storage as the screen hands over to the home tab (which writes its own keys once shown). */
+function storageAtHandOver(t: TestApp): () => Record<string, unknown> | undefined {
+  let stored: Record<string, unknown> | undefined
+  const switchTab = t.platform.pages.switchTab.bind(t.platform.pages)
+  vi.spyOn(t.platform.pages, 'switchTab').mockImplementation((url) => {
+    stored = t.platform.storage.dump()
+    return switchTab(url)
+  })
+  return () => stored
+}
+
 function spyNavigation(t: TestApp) {
   return {
     to: vi.spyOn(t.platform.pages, 'navigateTo'),
@@ -208,10 +219,11 @@ describe('account settings: clearing the cache', () => {
     const dialog = screen(t).find('[data-test="clear-cache-dialog"]')
     expect(dialog.isVisible()).toBe(true)
     expect(dialog.text()).toContain('确定清空缓存?')
+    const handedOver = storageAtHandOver(t)
     await dialog.find('.van-dialog__confirm').trigger('click')
     await t.flush()
 
-    expect(withoutPageViews(t.platform.storage.dump())).toEqual({
+    expect(withoutPageViews(handedOver() ?? {})).toEqual({
       first_falg: true,
       hsaLoaction: true,
       showgonggaonumber: 0,

@@ -21,6 +21,17 @@ async function openBinding(type: BindType = 'wx', storage: Record<string, unknow
 }
 
 const screen = (t: TestApp) => pageOf(t, BINDING)
+
+/** Storage as the screen hands over to the home tab (which writes its own keys once shown). */
+function storageAtHandOver(t: TestApp): () => Record<string, unknown> | undefined {
+  let stored: Record<string, unknown> | undefined
+  const switchTab = t.platform.pages.switchTab.bind(t.platform.pages)
+  vi.spyOn(t.platform.pages, 'switchTab').mockImplementation((url) => {
+    stored = t.platform.storage.dump()
+    return switchTab(url)
+  })
+  return () => stored
+}
 const bodyOf = (t: TestApp, path: string, i = 0) => sentTo(t, path)[i]
 
 /** Types the number, gets a code through the captcha and types it. */
@@ -94,6 +105,7 @@ describe('phone binding: the number has an account', () => {
   it('binds, signs the user in and ends in the after-sign-in steps', async () => {
     const t = await openBinding('wx')
     await fillWithCode(t, KNOWN)
+    const handedOver = storageAtHandOver(t)
     const button = screen(t).find('[data-test="submit"]')
     await button.trigger('click')
     await button.trigger('click')
@@ -115,8 +127,8 @@ describe('phone binding: the number has an account', () => {
     expect(t.store.getters.getUserInfo.fUserID).toBe(10001)
     expect(t.store.getters.getCount).toBe(3)
     expect(toasts(t)).toContain('登录成功')
-    expect(t.platform.storage.get('showgonggao')).toBe(true)
-    expect(t.platform.storage.get('showgonggaonumber')).toBe(0)
+    // The home tab takes the notice flag and its count over once shown.
+    expect(handedOver()).toMatchObject({ showgonggao: true, showgonggaonumber: 0 })
     expect(t.platform.storage.get('introduceShow')).toBeUndefined()
     expect(posted(t, PLATFORM_CHOICE)).toHaveLength(1)
     expect(routes(t)).toEqual([HOME])

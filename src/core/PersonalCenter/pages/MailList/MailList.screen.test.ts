@@ -32,6 +32,8 @@ interface OpenOptions {
   state?: 'granted' | 'denied' | 'undetermined'
 }
 
+const askedAtStart = new WeakMap<TestApp, number>()
+
 async function openPicker(opts: OpenOptions = {}): Promise<TestApp> {
   const t = createTestApp({
     storage: { first_falg: true, ...opts.storage },
@@ -39,6 +41,7 @@ async function openPicker(opts: OpenOptions = {}): Promise<TestApp> {
     system: { platform: opts.platform ?? 'android' },
   })
   await t.start()
+  askedAtStart.set(t, t.platform.permissions.requests.length)
   const { contacts, permissions } = t.platform
   if (opts.book instanceof Error) contacts.fail(opts.book)
   else contacts.setEntries(opts.book ?? BOOK)
@@ -49,6 +52,8 @@ async function openPicker(opts: OpenOptions = {}): Promise<TestApp> {
   return t
 }
 
+/** What was asked since the picker opened (the home tab below asks for the location at start-up). */
+const asked = (t: TestApp) => t.platform.permissions.requests.slice(askedAtStart.get(t)).map((r) => r.name)
 const picker = (t: TestApp) => t.wrapper.findAll(`[data-route="${MAIL}"]`).at(-1)!
 const routes = (t: TestApp) => t.platform.pages.getCurrentPages().map((p) => p.route)
 /** The list as shown: each anchor with the names under it. */
@@ -172,7 +177,7 @@ describe('phone-book picker: Android permission step', () => {
       expect(explanation(t).text()).toContain(EXPLANATION_TITLE)
       expect(explanation(t).text()).toContain(EXPLANATION_TEXT)
     }
-    expect(t.platform.permissions.requests.map((r) => r.name)).toEqual([CONTACTS])
+    expect(asked(t)).toEqual([CONTACTS])
     expect(t.platform.contacts.calls).toBe(0)
   })
 
@@ -222,7 +227,7 @@ describe('phone-book picker: the address book cannot be read', () => {
 describe('phone-book picker: iOS', () => {
   it('asks nothing itself and reads on every show; one settings dialog per visit', async () => {
     const t = await openPicker({ platform: 'ios', book: new Error('not authorised') })
-    expect(t.platform.permissions.requests).toEqual([])
+    expect(asked(t)).toEqual([])
     expect(t.platform.feedback.modals).toHaveLength(1)
     t.platform.feedback.answerModal('confirm')
     await t.flush()

@@ -1,0 +1,196 @@
+/**
+ * Pure parts of the home tab's frame: the server theme as title-bar, banner
+ * and tab-bar styles, the device keys written on every show, the page-view
+ * records, the mail badge and the check that a server-given target may open.
+ */
+import { routeResolver } from '@/core/routes'
+import type { SystemInfo } from '@/platform/types'
+import type { AppTheme, TrackingCommon, TrackingStart } from '@/core/types'
+
+/** A CSS background as the screen binds it. */
+export interface BackgroundStyle {
+  backgroundImage?: string
+  backgroundColor?: string
+  backgroundSize: string
+  backgroundRepeat?: string
+  backgroundPosition?: string
+}
+
+export interface FrameTheme {
+  navbarBackgroundShow: boolean
+  navbarBackground: BackgroundStyle
+  bannerBackground: BackgroundStyle
+  navbarBlackTheme: boolean
+  tabbarLinearGradient: boolean
+  tabbarShowImg: boolean
+}
+
+/** The colour of the title-bar texts and icons under the black theme. */
+export const BLACK_THEME_TEXT_COLOR = '#DBCAB6'
+
+function readTheme(stored: unknown): AppTheme | undefined {
+  let value = stored
+  if (typeof value === 'string') {
+    if (value === '') return undefined
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return undefined
+    }
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
+  return value as AppTheme
+}
+
+/** Only web pictures become CSS urls; quotes and brackets are escaped so a value cannot leave url(). */
+function cssUrl(address: unknown): string | undefined {
+  if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return undefined
+  return `url("${address.replace(/["\\\n\r()]/g, (c) => encodeURIComponent(c))}")`
+}
+
+function plain(themeColor: string): Pick<FrameTheme, 'navbarBackground' | 'bannerBackground' | 'navbarBackgroundShow'> {
+  return {
+    navbarBackgroundShow: false,
+    navbarBackground: { backgroundColor: themeColor, backgroundSize: 'cover' },
+    bannerBackground: { backgroundImage: `linear-gradient(to top, #ffffff, ${themeColor})`, backgroundSize: 'cover' },
+  }
+}
+
+function picture(url: string): BackgroundStyle {
+  return { backgroundImage: url, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' }
+}
+
+/** The frame's look from the stored theme (`ThemeObj`); without one, the theme colour. */
+export function themeFrame(stored: unknown, themeColor: string): FrameTheme {
+  const theme = readTheme(stored)
+  const frame: FrameTheme = { ...plain(themeColor), navbarBlackTheme: false, tabbarLinearGradient: false, tabbarShowImg: false }
+  if (!theme) return frame
+  const other = Array.isArray(theme.FOtherConfig) ? theme.FOtherConfig[0] : undefined
+  if (other) {
+    const top = cssUrl(other.FAdvertisementApp1)
+    const banner = cssUrl(other.FAdvertisementApp2)
+    if (top) frame.navbarBackground = picture(top)
+    if (banner) frame.bannerBackground = picture(banner)
+    frame.navbarBackgroundShow = true
+  }
+  const firstType = Array.isArray(theme.FNavigationConfig) ? Number(theme.FNavigationConfig[0]?.FConfigType) : NaN
+  if (theme.FThemeName === 'themes_orange' && firstType === 2) frame.tabbarLinearGradient = true
+  else if ((theme.FThemeName === 'themes_red' || theme.FThemeName === 'themes_black') && firstType === 1) frame.tabbarShowImg = true
+  if (theme.FThemeName === 'themes_black') frame.navbarBlackTheme = true
+  return frame
+}
+
+/** App type ids: the main servers' and the customer platform's numbering. */
+export function appTypeIds(system: Pick<SystemInfo, 'platform'>): { fAppTypeID: number | ''; customerPlatform: number | '' } {
+  if (system.platform === 'android') return { fAppTypeID: 4, customerPlatform: 3 }
+  if (system.platform === 'ios') return { fAppTypeID: 3, customerPlatform: 4 }
+  return { fAppTypeID: '', customerPlatform: '' }
+}
+
+/** The heights the other screens read: below the title bar and the status bar with its bar. */
+export function layoutKeys(system: Pick<SystemInfo, 'platform' | 'statusBarHeight' | 'screenHeight'>): {
+  SystemInfo: { navHeight: number; heightExceptNav: number }
+  StatusBarAndNavBarHeight: { statusBarHeight: number; navBarHeight: number; tableHeight: string }
+} {
+  const s = system.statusBarHeight
+  const h = s + 4 + (system.platform === 'android' ? 4 : 0)
+  return {
+    SystemInfo: { navHeight: h + 40, heightExceptNav: system.screenHeight - h - 40 },
+    StatusBarAndNavBarHeight: { statusBarHeight: s, navBarHeight: 44, tableHeight: `${2 * s}rpx - 88rpx` },
+  }
+}
+
+interface LocationRecord {
+  country?: unknown
+  province?: unknown
+  city?: unknown
+  addr?: unknown
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The common record of the page-view reports. */
+export function trackingCommon(input: {
+  location: unknown
+  lng: string | number
+  lat: string | number
+  system: SystemInfo
+  user: { fUserID?: unknown; fCustomerID?: unknown }
+  appTypeId: unknown
+}): TrackingCommon {
+  const loc: LocationRecord = typeof input.location === 'object' && input.location !== null ? (input.location as LocationRecord) : {}
+  const { system } = input
+  return {
+    country: text(loc.country),
+    province: text(loc.province),
+    city: text(loc.city),
+    addr: text(loc.addr),
+    lng: input.lng,
+    lat: input.lat,
+    ip: '',
+    ba: system.brand,
+    md: system.model,
+    mid: system.deviceId,
+    ch: '应用商店',
+    os: system.osName,
+    os_version: system.osVersion,
+    uid: text(input.user.fUserID),
+    customer_id: text(input.user.fCustomerID),
+    screen_height: system.screenHeight,
+    screen_width: system.screenWidth,
+    browser_name: system.browserName || '',
+    browser_version: system.browserVersion || '',
+    app_version: system.appVersion,
+    pt: 1,
+    app_type_id: input.appTypeId === undefined || input.appTypeId === null ? '' : (input.appTypeId as string | number),
+  }
+}
+
+/** The launch record of a start from the icon; undefined when no launch time is stored. */
+export function trackingStart(appStartTime: unknown, now: number): TrackingStart | undefined {
+  const ts = Number(appStartTime)
+  if (appStartTime === undefined || appStartTime === null || appStartTime === '' || !Number.isFinite(ts)) return undefined
+  const d = now - ts
+  return { ts, entry: 'icon', loading_time: d, open_ad_id: '1', open_ad_ms: d, open_ad_skip_ms: d }
+}
+
+/** The mail badge: only for a signed-in user with unread messages. */
+export function mailBadge(counts: number, signedIn: boolean): string {
+  if (!signedIn || !counts) return ''
+  return counts > 99 ? '99+' : String(counts)
+}
+
+/** A target from server data that this app may open. */
+export type OpenTarget = { kind: 'route'; path: string; url: string; tab: boolean } | { kind: 'link'; url: string }
+
+/**
+ * Server data names the screens to open; only routes of the route table and
+ * https addresses are accepted (anything else — other schemes, unknown
+ * paths, relative tricks — opens nothing).
+ */
+export function openableTarget(target: unknown): OpenTarget | undefined {
+  if (typeof target !== 'string') return undefined
+  const value = target.trim()
+  if (value === '') return undefined
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value)) {
+    try {
+      const url = new URL(value)
+      return url.protocol === 'https:' ? { kind: 'link', url: url.href } : undefined
+    } catch {
+      return undefined
+    }
+  }
+  if (value.includes('..') || value.startsWith('./') || value.startsWith('//')) return undefined
+  const q = value.indexOf('?')
+  const path = (q < 0 ? value : value.slice(0, q)).replace(/^\/+/, '')
+  const def = routeResolver.find(path)
+  if (!def) return undefined
+  return { kind: 'route', path, url: '/' + path + (q < 0 ? '' : value.slice(q)), tab: def.isTabBar === true }
+}
+
+/** Whether the route's screen is built (a later issue may add it). */
+export function isBuilt(path: string): boolean {
+  return routeResolver.find(path.replace(/^\/+/, ''))?.load !== undefined
+}
+
+export const HOME_LOGO_PATH = 'api/mall/other/platform-logo/get-home'

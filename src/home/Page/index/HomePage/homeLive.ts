@@ -1,0 +1,85 @@
+/**
+ * The live entry's decisions, free of the platform: the running room, the
+ * floating entry's time window, and reading the viewer's live link.
+ */
+import { parseDeepLink } from '@/core/app/deepLink'
+import type { RouteQuery } from '@/platform/pages/types'
+
+export const LIVE_LIST_PATH = 'api/mall/other/eblive/live-room-info/get-list-noauth'
+export const LIVE_ENABLE_PATH = 'api/mall/other/eblive/live-room-info/get-enable-data-by-type'
+export const LIVE_POLYV_PATH = 'api/mall/other/eblive/live-room-info/get-polyv-para'
+export const LIVE_AUTH_PATH = 'api/mall/other/eblive/live-room-info/get-user-auth-new'
+/** Storage: the channel of the last live entry (the goods detail reads it). */
+export const LIVE_CHANNEL_KEY = 'channelId'
+export const LIVE_SCENE_TYPE = 2
+
+/** The running, not played-back, not deleted rooms, newest change first. */
+export const LIVE_LIST_QUERY = {
+  Page: 1,
+  PageSize: 100,
+  Sortings: [{ FColumnName: 'FModifyTime', SortType: 1 }],
+  Condictions: [
+    { FColumnName: 'FIsDelete', FOperator: ' IN ', FValue: 0 },
+    { FColumnName: 'FIsPlayBack', FOperator: ' = ', FValue: 0 },
+    { FColumnName: 'FStatus', FOperator: ' = ', FValue: 1 },
+  ],
+}
+
+export interface LiveRoomRow {
+  FExtChannelID?: unknown
+  FIsPlayBack?: unknown
+  FStatus?: unknown
+}
+
+export interface FloatingEntryRow {
+  FStartTime?: unknown
+  FEndTime?: unknown
+  FAppFloatingPath?: unknown
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The channel of the last running row in reply order; '' when none runs. */
+export function lastRunningChannel(rows: unknown): string {
+  if (!Array.isArray(rows)) return ''
+  let channel = ''
+  for (const row of rows as LiveRoomRow[]) {
+    if (row && typeof row === 'object' && Number(row.FIsPlayBack) === 0 && Number(row.FStatus) === 1) channel = text(row.FExtChannelID)
+  }
+  return channel
+}
+
+/** A server time ("2026-12-28 10:00:00", no zone) read as UTC+8; NaN when it is no time. */
+export function serverTime(value: unknown): number {
+  const t = text(value).trim()
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/.exec(t)
+  if (m) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m
+    return Date.UTC(+y, +mo - 1, +d, +h - 8, +mi, +s, +ms.padEnd(3, '0'))
+  }
+  // A time that names its own zone.
+  return /[zZ]|[+-]\d{2}:?\d{2}$/.test(t) ? Date.parse(t) : NaN
+}
+
+/** The floating entry's picture when the first record's window holds the time now, else ''. */
+export function floatingPicture(data: unknown, nowMs: number): string {
+  const first = Array.isArray(data) ? (data[0] as FloatingEntryRow | undefined) : undefined
+  if (!first || typeof first !== 'object') return ''
+  const start = serverTime(first.FStartTime)
+  const end = serverTime(first.FEndTime)
+  if (!(nowMs > start && nowMs < end)) return ''
+  return text(first.FAppFloatingPath)
+}
+
+/** The query values of a viewer's live link (scheme "://" path "?" query); undefined without either part. */
+export function liveLinkQuery(link: unknown): RouteQuery | undefined {
+  if (typeof link !== 'string' || link === '') return undefined
+  return parseDeepLink(link)?.query
+}
+
+/** The first record of a V7 reply with Code above 0; the live entry goes on with nothing less. */
+export function firstOfSuccess<T>(reply: { Code?: unknown; Data?: unknown } | undefined): T | undefined {
+  if (!reply || !(Number(reply.Code) > 0) || !Array.isArray(reply.Data)) return undefined
+  const first: unknown = reply.Data[0]
+  return first === undefined || first === null ? undefined : (first as T)
+}

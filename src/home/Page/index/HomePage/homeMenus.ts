@@ -1,0 +1,130 @@
+/**
+ * Pure parts of the server-driven menu and notices: paging the menu for
+ * either layout, the gate sets of the menu routes and the notice records as
+ * the popup and the notice bar show them.
+ */
+import { getDate, getMD, makeListForNum } from '@/core/helpers'
+
+export interface MenuEntry {
+  Title: string
+  FPath: string
+  FApplicationName: string
+}
+
+export const BUSINESS_ROUTE = 'Page/index/Business'
+export const FUNCTION_ROUTE = 'HomePage/pages/Function/Function'
+export const GOLD_COIN_MALL_ROUTE = 'PersonalCenter2/pages/GoldCoinMall/GoldCoinMall'
+export const REGION_MONITOR_ROUTE = 'PersonalCenter2/pages/RegionMonitor/RegionMonitorHome'
+
+/** The functions the care-mode menu keeps, in the server's order. */
+export const CARE_MENU_ROUTES: readonly string[] = [
+  GOLD_COIN_MALL_ROUTE,
+  'HomePage/pages/Task/Task',
+  'HomePage/pages/SignIn/SignIn',
+  'Classification/pages/seckillType/seckillType',
+  REGION_MONITOR_ROUTE,
+  'PersonalCenter2/pages/BZJwallet/BZJwallet',
+]
+
+/** Entries that need price rights and an enterprise user. */
+export const PRICE_RIGHTS_SET: readonly string[] = [
+  'HomePage/pages/EnterprisePurchase/EnterprisePurchase',
+  REGION_MONITOR_ROUTE,
+  'PersonalCenter2/pages/BZJwallet/BZJwallet',
+]
+
+/** Entries that need a verified user. */
+export const VERIFICATION_SET: readonly string[] = [...PRICE_RIGHTS_SET, 'HomePage/pages/Task/Task', FUNCTION_ROUTE, 'HomePage/pages/SignIn/SignIn']
+
+export const NO_PRICE_RIGHTS_TOAST = '当前用户不能使用此功能'
+export const NOT_ENTERPRISE_TOAST = '您不是企业用户，不能使用此功能'
+
+/** A route as the menu compares it: no leading slash, no query. */
+export function menuRoutePath(route: string): string {
+  const q = route.indexOf('?')
+  return (q < 0 ? route : route.slice(0, q)).replace(/^\/+/, '')
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+
+/** The menu pages from the server's list: pages of 10, or in care mode rows of 4 of the care selection and "更多". */
+export function buildMenuPages(raw: unknown, care: boolean): MenuEntry[][] {
+  const list: MenuEntry[] = (Array.isArray(raw) ? raw : [])
+    .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
+    .map((e) => ({ Title: str(e.FIconClassName), FPath: str(e.FPath), FApplicationName: str(e.FApplicationName) }))
+  if (list.length === 0) {
+    return [[{ Title: '更多', FPath: '', FApplicationName: care ? BUSINESS_ROUTE : FUNCTION_ROUTE }]]
+  }
+  if (!care) return makeListForNum(list, 10)
+  const kept = list.filter((e) => CARE_MENU_ROUTES.includes(menuRoutePath(e.FApplicationName)))
+  kept.push({ Title: '更多', FPath: list[list.length - 1]?.FPath ?? '', FApplicationName: BUSINESS_ROUTE })
+  return makeListForNum(kept, 4)
+}
+
+/** Cached menu pages (storage `empOftenApplication`), or undefined when none are usable. */
+export function cachedMenuPages(stored: unknown): MenuEntry[][] | undefined {
+  let value = stored
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return undefined
+    }
+  }
+  if (!Array.isArray(value) || value.length === 0 || !value.every(Array.isArray)) return undefined
+  return value as MenuEntry[][]
+}
+
+export interface NoticeLine {
+  FAnnouncementType: string
+  FTitle: string
+  FCreateTime: string
+}
+
+export interface PlatformNotice {
+  FRecordID: string | number
+  FTitle: string
+  FAppDesc: string
+  FState: number
+  FCreateTime: string
+}
+
+function records(raw: unknown): Record<string, unknown>[] {
+  return Array.isArray(raw) ? raw.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : []
+}
+
+function time(v: unknown): string {
+  if (typeof v !== 'string' && typeof v !== 'number') return ''
+  return String(v)
+}
+
+export function noticeLines(raw: unknown): NoticeLine[] {
+  return records(raw).map((e) => ({
+    FAnnouncementType: str(e.FAnnouncementType),
+    FTitle: str(e.FTitle),
+    FCreateTime: time(e.FCreateTime) ? getMD(time(e.FCreateTime)) : '',
+  }))
+}
+
+export function platformNotices(raw: unknown): PlatformNotice[] {
+  return records(raw).map((e) => ({
+    FRecordID: typeof e.FRecordID === 'number' ? e.FRecordID : str(e.FRecordID),
+    FTitle: str(e.FTitle),
+    FAppDesc: str(e.FAppDesc),
+    FState: Number(e.FState),
+    FCreateTime: time(e.FCreateTime) ? getDate(time(e.FCreateTime)) : '',
+  }))
+}
+
+export function hasUnread(notices: readonly PlatformNotice[]): boolean {
+  return notices.some((n) => n.FState === 0)
+}
+
+/** The activity introduction of the reply, or undefined when there is none. */
+export function introduction(raw: unknown): { type: number; picture: string; content: string } | undefined {
+  if (typeof raw !== 'object' || raw === null) return undefined
+  const a = raw as Record<string, unknown>
+  const type = Number(a.FShowType)
+  const annex = records(a.FAnnexList)[0]
+  return { type, picture: type === 1 ? str(annex?.FullFPath) : '', content: type === 1 ? '' : str(a.FContent) }
+}

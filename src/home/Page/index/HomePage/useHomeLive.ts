@@ -1,0 +1,181 @@
+/**
+ * The floating live-broadcast entry and the deep-linked video of the home tab.
+ *
+ * Usage (in HomePage.vue setup):
+ *   const live = useHomeLive({ gates })          // gates: the screen's useAccountGates()
+ *   - on load, after the launch gate: `live.getPlayList()` (once per load)
+ *   - every show, last step of onShowFunction (first run finished): `live.goVideoDetail()`
+ *   - bind: <img v-if="live.LiveFPath.value" :src="live.LiveFPath.value" @click="live.getPolyvPara()" />
+ *   On unmount a pending video opening is dropped.
+ *
+ * The provider's secret travels from the server reply straight into the
+ * plug-in's setConfig: it is not kept in screen state or storage.
+ */
+import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import type { RouteQuery } from '@/platform/pages/types'
+import type { LivePluginAnswer } from '@/platform/types'
+import { appConfig } from '@/core/config'
+import { ApiRequestPostV7 } from '@/core/request'
+import { useAppStore } from '@/core/store'
+import { getUserNews } from '@/core/helpers'
+import { ACCESS_TOKEN_KEY } from '@/core/app/keys'
+import { acceptedLinkType, deepLinkTarget, parseDeepLink } from '@/core/app/deepLink'
+import { routeResolver } from '@/core/routes'
+import type { MallApiV7 } from '@/core/types'
+import type { AccountGates } from '@/account/components/gates'
+import {
+  LIVE_AUTH_PATH,
+  LIVE_CHANNEL_KEY,
+  LIVE_ENABLE_PATH,
+  LIVE_LIST_PATH,
+  LIVE_LIST_QUERY,
+  LIVE_POLYV_PATH,
+  LIVE_SCENE_TYPE,
+  firstOfSuccess,
+  floatingPicture,
+  lastRunningChannel,
+  liveLinkQuery,
+} from './homeLive'
+
+export const VIDEO_LINK_DELAY_MS = 3000
+/** The live provider's default viewer picture. */
+export const DEFAULT_VIEWER_AVATAR = appConfig.STATIC_PICTURE_SERVER + 'live/default-viewer.png'
+
+interface PolyvPara {
+  PolyvUserID?: unknown
+  PolyvAppID?: unknown
+  PolyvAPIKey?: unknown
+}
+
+export interface HomeLiveDeps {
+  gates: Pick<AccountGates, 'requireSignedIn'>
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+async function ask<T>(path: string, body: unknown = {}): Promise<MallApiV7<T> | undefined> {
+  try {
+    return await ApiRequestPostV7<T>(path, body)
+  } catch {
+    return undefined
+  }
+}
+
+export function useHomeLive(deps: HomeLiveDeps) {
+  const store = useAppStore()
+  const FExtChannelID = ref('')
+  const LiveFPath = ref('')
+  const liveParams = ref<RouteQuery>({})
+  /** What the plug-in was configured with, less the secret. */
+  const liveInfo = reactive({ channelId: '', userId: '', appId: '' })
+  const sceneType = LIVE_SCENE_TYPE
+  let entering = false
+  let videoTimer: ReturnType<typeof setTimeout> | undefined
+
+  /** Finds the running room and whether its floating entry shows now (on load). */
+  async function getPlayList(): Promise<void> {
+    const reply = await ask<unknown>(LIVE_LIST_PATH, LIVE_LIST_QUERY)
+    if (!reply || !(Number(reply.Code) > 0)) return
+    FExtChannelID.value = lastRunningChannel(reply.Data)
+    await getEnableDataByType()
+  }
+
+  async function getEnableDataByType(): Promise<void> {
+    const reply = await ask<unknown>(LIVE_ENABLE_PATH)
+    if (!reply) return
+    LiveFPath.value = floatingPicture(reply.Data, platform().now())
+  }
+
+  function toastFailure(answer: LivePluginAnswer): void {
+    if (answer.isSuccess) return
+    void platform()
+      .feedback.showToast({ title: answer.errMsg || '直播加载失败', icon: 'none' })
+      .catch(() => undefined)
+  }
+
+  const settle = (call: Promise<LivePluginAnswer>): Promise<LivePluginAnswer> =>
+    call.catch((e: unknown) => ({ isSuccess: false, errMsg: e instanceof Error ? e.message : '' }))
+
+  /** The tap on the floating entry. */
+  async function getPolyvPara(): Promise<void> {
+    if (entering) return
+    entering = true
+    try {
+      const para = firstOfSuccess<PolyvPara>(await ask<PolyvPara>(LIVE_POLYV_PATH))
+      if (!para) return
+      await toLive(para)
+    } finally {
+      entering = false
+    }
+  }
+
+  async function toLive(para: PolyvPara): Promise<void> {
+    if (!deps.gates.requireSignedIn()) return
+    const user = store.getUserInfo
+    if (Number(user.fVerifiedStatus) === 0) void getUserNews().catch(() => undefined)
+    const p = platform()
+    const auth = firstOfSuccess<unknown>(
+      await ask<unknown>(LIVE_AUTH_PATH, {
+        FUserID: user.fUserID ?? -1,
+        FUserName: user.fUserName ?? -1,
+        FID: p.storage.get(ACCESS_TOKEN_KEY) ?? '',
+        FExtChannelID: FExtChannelID.value,
+      }),
+    )
+    const query = liveLinkQuery(auth)
+    if (!query) return
+    const channelId = query.channelId ?? ''
+    p.storage.set(LIVE_CHANNEL_KEY, channelId)
+    liveParams.value = { ...query }
+    liveInfo.channelId = channelId
+    liveInfo.userId = text(para.PolyvUserID)
+    liveInfo.appId = text(para.PolyvAppID)
+
+    const lp = p.live
+    const userName = text(user.fUserName)
+    void settle(
+      lp.setViewerInfo({ viewerId: query.externalViewerId ?? '', viewerName: userName || (query.nickname ?? ''), viewerAvatar: DEFAULT_VIEWER_AVATAR }),
+    ).then(toastFailure)
+    void settle(lp.setMarqueeConfig({ code: '' })).then(toastFailure)
+    const configured = await settle(lp.setConfig({ appId: liveInfo.appId, userId: liveInfo.userId, appSecret: text(para.PolyvAPIKey) }))
+    if (!configured.isSuccess) {
+      toastFailure(configured)
+      return
+    }
+    toastFailure(await settle(lp.loginLiveRoom(sceneType, { channelId: liveInfo.channelId })))
+  }
+
+  /**
+   * A shared video handed over as the launch arguments: opened 3 s after the
+   * tab shows, then the arguments are cleared so it opens once. Only links to
+   * the video screen of the route table are followed.
+   */
+  function goVideoDetail(): void {
+    const p = platform()
+    const link = parseDeepLink(p.app.getLaunchArguments())
+    if (!link || link.query.type !== 'video' || videoTimer !== undefined) return
+    if (acceptedLinkType(link, routeResolver) !== 'video') return
+    p.feedback.showLoading({ title: '加载中...' })
+    videoTimer = setTimeout(() => {
+      videoTimer = undefined
+      p.feedback.hideLoading()
+      p.app.clearLaunchArguments()
+      void p.pages.navigateTo(deepLinkTarget(link)).catch(() => undefined)
+    }, VIDEO_LINK_DELAY_MS)
+  }
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      if (videoTimer !== undefined) {
+        clearTimeout(videoTimer)
+        videoTimer = undefined
+        platform().feedback.hideLoading()
+      }
+    })
+  }
+
+  return { FExtChannelID, LiveFPath, liveParams, liveInfo, sceneType, getPlayList, getEnableDataByType, getPolyvPara, toLive, goVideoDetail }
+}
+
+export type HomeLiveState = ReturnType<typeof useHomeLive>

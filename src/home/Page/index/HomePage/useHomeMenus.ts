@@ -1,0 +1,343 @@
+/**
+ * The home tab's server-driven menu, notice bar, unread count, notices
+ * popup, activity introduction, agreements still to accept, customer-service
+ * switch and the title-bar entries (search, customer service, mail, platform
+ * switch).
+ *
+ * Usage (the screen): `const menus = useHomeMenus({ gates, care })`;
+ * on every show call `menus.showCached()` and `menus.getCustomerService()`,
+ * and once the show may go on `menus.getHomeAllApp()`. Bind `menus.state`.
+ */
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { ApiRequestPostV7, ApiRequestPut } from '@/core/request'
+import { useAppStore } from '@/core/store'
+import { getUserNews } from '@/core/helpers'
+import { INTRODUCE_SHOW_KEY, isFlagOn } from '@/core/app/keys'
+import { isSignedIn, isUnverified, type AccountGates } from '@/account/components/gates'
+import type { AgreementText } from '@/core/components/Agreement/types'
+import {
+  BUSINESS_ROUTE,
+  GOLD_COIN_MALL_ROUTE,
+  NO_PRICE_RIGHTS_TOAST,
+  NOT_ENTERPRISE_TOAST,
+  PRICE_RIGHTS_SET,
+  REGION_MONITOR_ROUTE,
+  VERIFICATION_SET,
+  buildMenuPages,
+  cachedMenuPages,
+  hasUnread,
+  introduction,
+  menuRoutePath,
+  noticeLines,
+  platformNotices,
+  type MenuEntry,
+  type NoticeLine,
+  type PlatformNotice,
+} from './homeMenus'
+import { isBuilt, openableTarget } from './homeFrame'
+
+export const HOME_ALL_APP_PATH = 'api/mall/other/announcement-notice-record/get-home-all-app'
+export const NOTICE_READ_PATH = 'api/mall/ebbase/announcement-notice-record/update-list'
+export const AGREEMENT_STATUS_PATH = 'api/mall/shopanduser/low-price-area-sale-apply/get-have-agreement-status'
+export const CUSTOMER_SERVICE_PATH = 'api/mall/shopanduser/customer/get-customer-service'
+export const MENU_CACHE_KEY = 'empOftenApplication'
+export const NEWS_ROUTE = 'PersonalCenter/pages/news'
+export const SEARCH_ROUTE = 'Classification/pages/search'
+export const KEFU_ROUTE = 'PersonalCenter4/pages/H5kefu/index'
+export const CUSTOMER_PLATFORM_HOME_ROUTE = 'CustomerPlatform/page/CustomerPlatformHomePage'
+
+export interface HomeMenusState {
+  empOftenApplication: MenuEntry[][]
+  menuloading: boolean
+  currentNum: number
+  counts: number
+  couponLists: NoticeLine[]
+  couponloading: boolean
+  NoticeData: PlatformNotice[]
+  show: boolean
+  swiperCurrent: number
+  introduceShow: boolean
+  showIntroduceType: number
+  introducePictureUrl: string
+  introduceContent: string
+  agreementList: (AgreementText & { IsRead: boolean })[]
+  newagreement: boolean
+  CustomerServiceShow: unknown
+  Platforms: 'Online' | 'Contract'
+}
+
+export interface HomeMenusDeps {
+  gates: AccountGates
+  /** care mode ("Old") */
+  care: () => boolean
+  /** the OS version text sent as `Version` */
+  version: () => string
+}
+
+function toast(title: string): void {
+  platform()
+    .feedback.showToast({ title, icon: 'none' })
+    .catch(() => undefined)
+}
+
+function nav(url: string): void {
+  platform()
+    .pages.navigateTo(url)
+    .catch(() => undefined)
+}
+
+export function useHomeMenus(deps: HomeMenusDeps) {
+  const store = useAppStore()
+  const state: HomeMenusState = reactive({
+    empOftenApplication: [],
+    menuloading: false,
+    currentNum: 0,
+    counts: 0,
+    couponLists: [],
+    couponloading: false,
+    NoticeData: [],
+    show: false,
+    swiperCurrent: 0,
+    introduceShow: false,
+    showIntroduceType: 0,
+    introducePictureUrl: '',
+    introduceContent: '',
+    agreementList: [],
+    newagreement: false,
+    CustomerServiceShow: 1,
+    Platforms: 'Online',
+  })
+
+  /** Every show: first page, drawn from the cached pages before the reply. */
+  function showCached(): void {
+    state.currentNum = 0
+    const cached = cachedMenuPages(platform().storage.get(MENU_CACHE_KEY))
+    if (cached) {
+      state.empOftenApplication = cached
+      state.menuloading = true
+    }
+  }
+
+  async function getHomeAllApp(): Promise<void> {
+    const p = platform()
+    let obj: Record<string, unknown>
+    try {
+      const reply = await ApiRequestPostV7(HOME_ALL_APP_PATH, {
+        FAppTypeID: p.storage.get('fAppTypeID') ?? '',
+        FBrowser: '',
+        Version: deps.version(),
+      })
+      if (!(reply.Code > 0) || typeof reply.Obj !== 'object' || reply.Obj === null) return
+      obj = reply.Obj as Record<string, unknown>
+    } catch {
+      return
+    }
+    const pages = buildMenuPages(obj.FEmpOftenApplication, deps.care())
+    state.empOftenApplication = pages
+    p.storage.set('commonFunctions', false)
+    p.storage.set(MENU_CACHE_KEY, JSON.stringify(pages))
+    state.menuloading = true
+    if (state.currentNum >= pages.length) state.currentNum = 0
+
+    state.counts = Number(obj.FCount) || 0
+    state.couponLists = noticeLines(obj.FAnnouncement)
+    state.couponloading = true
+
+    const intro = introduction(obj.FActivity)
+    if (intro) {
+      state.showIntroduceType = intro.type
+      state.introducePictureUrl = intro.picture
+      state.introduceContent = intro.content
+      if (!isFlagOn(p.storage.get(INTRODUCE_SHOW_KEY))) state.introduceShow = true
+    }
+
+    const agreements = obj.FAgreementHistory
+    if (Array.isArray(agreements) && agreements.length > 0) {
+      state.agreementList = (agreements as AgreementText[]).map((a) => ({ ...a, IsRead: false }))
+      state.newagreement = true
+    }
+
+    state.NoticeData = platformNotices(obj.FSetBook)
+    state.swiperCurrent = 0
+    if (hasUnread(state.NoticeData)) state.show = true
+  }
+
+  function markRead(id: string | number | undefined): void {
+    if (id === undefined || id === '') return
+    ApiRequestPut(NOTICE_READ_PATH, [{ id }]).catch(() => undefined)
+  }
+
+  /** "上一页" / "下一页": moves one notice and marks that one read. */
+  function nowswiperChange(direction: 'prev' | 'next'): void {
+    const n = state.NoticeData.length
+    if (n < 2) return
+    if (direction === 'prev' && state.swiperCurrent === 0) return
+    if (direction === 'next' && state.swiperCurrent === n - 1) return
+    state.swiperCurrent = (state.swiperCurrent + (direction === 'next' ? 1 : -1) + n) % n
+    markRead(state.NoticeData[state.swiperCurrent]?.FRecordID)
+  }
+
+  /** The notices popup's close mark: the first notice counts as read. */
+  function Noticeclose(): void {
+    state.show = false
+    markRead(state.NoticeData[0]?.FRecordID)
+  }
+
+  function closeIntroduceShow(): void {
+    state.introduceShow = false
+    platform().storage.set(INTRODUCE_SHOW_KEY, true)
+  }
+
+  function AgreeAgreement(): void {
+    state.newagreement = false
+    state.agreementList = []
+  }
+
+  function changeCurrent(index: number): void {
+    if (index >= 0 && index < state.empOftenApplication.length) state.currentNum = index
+  }
+
+  /** Opens a menu route the server named — only one of the route table. */
+  async function openMenuRoute(route: string): Promise<void> {
+    const target = openableTarget(route)
+    if (!target) return
+    if (target.kind === 'link') {
+      platform().browser.openExternal(target.url)
+      return
+    }
+    if (target.path === BUSINESS_ROUTE || target.tab) {
+      platform()
+        .pages.switchTab('/' + target.path)
+        .catch(() => undefined)
+      return
+    }
+    if (target.path === REGION_MONITOR_ROUTE) {
+      try {
+        const reply = await ApiRequestPostV7<unknown>(AGREEMENT_STATUS_PATH, {})
+        if (reply.Code !== 1) return
+        nav(`/${REGION_MONITOR_ROUTE}?isGoshow=${reply.Data?.[0] === true ? 1 : 0}`)
+      } catch {
+        // the request layer has told the user
+      }
+      return
+    }
+    nav(target.url)
+  }
+
+  let jumping = false
+  /** A menu entry's tap: price rights, sign-in, verification and enterprise gates, then the route. */
+  async function jumpPage(route: string): Promise<void> {
+    if (jumping) return
+    const r = menuRoutePath(route)
+    const user = store.getUserInfo
+    const signedIn = isSignedIn(user)
+    if (PRICE_RIGHTS_SET.includes(r) && signedIn && Number(user.fShowPrice) === 0) {
+      toast(NO_PRICE_RIGHTS_TOAST)
+      return
+    }
+    if (r === GOLD_COIN_MALL_ROUTE) {
+      await openMenuRoute(route)
+      return
+    }
+    if (!deps.gates.requireSignedIn()) return
+    let checkEnterprise = true
+    if (isUnverified(store.getUserInfo)) {
+      jumping = true
+      let attested: boolean
+      try {
+        attested = (await getUserNews()).attestation
+      } finally {
+        jumping = false
+      }
+      if (!attested) {
+        if (VERIFICATION_SET.includes(r)) {
+          deps.gates.modelType = '未认证'
+          deps.gates.showVerified = true
+          return
+        }
+        checkEnterprise = false
+      }
+    }
+    if (checkEnterprise && PRICE_RIGHTS_SET.includes(r) && Number(store.getUserInfo.fCommerceTypeID) === 1) {
+      toast(NOT_ENTERPRISE_TOAST)
+      return
+    }
+    await openMenuRoute(route)
+  }
+
+  async function getCustomerService(): Promise<void> {
+    try {
+      const reply = await ApiRequestPostV7(CUSTOMER_SERVICE_PATH, {})
+      state.CustomerServiceShow = reply
+    } catch {
+      // keeps the icon as it was
+    }
+  }
+
+  /** The customer-service icon is hidden only by a reply of 0 (the whole reply or its Data[0]). */
+  function customerServiceVisible(): boolean {
+    const v = state.CustomerServiceShow
+    if (v === 0) return false
+    if (typeof v === 'object' && v !== null && 'Data' in v) {
+      const data = (v as { Data?: unknown }).Data
+      if (Array.isArray(data) && data[0] === 0) return false
+    }
+    return true
+  }
+
+  function goSearch(): void {
+    const refundRoute = platform().storage.get('refundRoute') ?? ''
+    nav(`/${SEARCH_ROUTE}?para=goods&needId=6501&refundRoute=${encodeURIComponent(String(refundRoute))}`)
+  }
+
+  function toContactCustomerService(): void {
+    const user = store.getUserInfo
+    if (!isSignedIn(user)) {
+      nav('/' + KEFU_ROUTE)
+      return
+    }
+    nav(`/${KEFU_ROUTE}?UserID=${encodeURIComponent(String(user.fUserID ?? ''))}&userName=${encodeURIComponent(String(user.fUserName ?? ''))}`)
+  }
+
+  /** The message centre comes with a later piece of work: until its screen is there the icon opens nothing. */
+  function messageTrans(): void {
+    if (isBuilt(NEWS_ROUTE)) nav('/' + NEWS_ROUTE)
+  }
+
+  function news(): void {
+    if (isBuilt(NEWS_ROUTE)) nav(`/${NEWS_ROUTE}?name=index`)
+  }
+
+  function SwitchPlatforms(kind: 'Online' | 'Contract'): void {
+    const p = platform()
+    if (kind === 'Online') {
+      p.storage.set('Platform_Info', false)
+      p.pages.switchTab('/Page/index/HomePage').catch(() => undefined)
+      return
+    }
+    p.storage.set('Platform_Info', true)
+    nav('/' + CUSTOMER_PLATFORM_HOME_ROUTE)
+  }
+
+  return {
+    state,
+    showCached,
+    getHomeAllApp,
+    nowswiperChange,
+    Noticeclose,
+    closeIntroduceShow,
+    AgreeAgreement,
+    changeCurrent,
+    jumpPage,
+    getCustomerService,
+    customerServiceVisible,
+    goSearch,
+    toContactCustomerService,
+    messageTrans,
+    news,
+    SwitchPlatforms,
+  }
+}
+
+export type HomeMenus = ReturnType<typeof useHomeMenus>

@@ -1,0 +1,49 @@
+/**
+ * The push-message listener of the home tab (getSendInfo).
+ *
+ * Usage (in HomePage.vue setup):
+ *   const push = useHomePush()
+ *   - on load, when privacy is agreed: `push.getSendInfo()` (registers once per
+ *     load; a second call does nothing)
+ *   Nothing to bind. The listener goes with the screen (unmount), or call `push.stop()`.
+ */
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { platform } from '@/platform'
+import type { PushMessage } from '@/platform/types'
+import { isSignedIn, useAppStore } from '@/core/store'
+import { SIGN_IN_ROUTE } from '@/account/components/gates'
+import { KICK_TOAST, pushAction } from './homePush'
+
+export function useHomePush() {
+  const store = useAppStore()
+  let off: (() => void) | undefined
+
+  async function handle(message: PushMessage): Promise<void> {
+    const p = platform()
+    // A device whose push service fails has no client id: no kick can name it.
+    const clientId = (await p.push.getClientId().catch(() => undefined)) ?? ''
+    const action = pushAction(message, { clientId, signedIn: isSignedIn(store.getUserInfo) })
+    if (action.kind === 'notify') {
+      p.notifications.show({ title: action.title, content: action.content, payload: action.payload })
+    } else if (action.kind === 'signIn') {
+      void p.pages.navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
+      void p.feedback.showToast({ title: KICK_TOAST, icon: 'none' }).catch(() => undefined)
+    }
+  }
+
+  function getSendInfo(): void {
+    if (off) return
+    off = platform().push.onMessage((m) => void handle(m))
+  }
+
+  function stop(): void {
+    off?.()
+    off = undefined
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  return { getSendInfo, stop, handle }
+}
+
+export type HomePushState = ReturnType<typeof useHomePush>

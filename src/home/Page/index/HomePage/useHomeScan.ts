@@ -1,0 +1,290 @@
+/**
+ * The home tab's scan actions: the title bar's scan icon reads a QR code and
+ * confirms a web sign-in, signs for a car-pool batch or a carrier's
+ * delivery, or hands an electronic contract's PDF to the system browser.
+ *
+ * Usage in HomePage.vue:
+ *
+ *   const gates = useAccountGates()
+ *   const homeScan = useHomeScan({ requireSignedIn: () => gates.requireSignedIn() })
+ *   // title bar scan icon:  @click="homeScan.scan()"
+ *   // template, outside the content containers (lazily loaded, it is rarely needed):
+ *   //   const HomeScanDialogs = defineAsyncComponent(() => import('./HomePage/HomeScanDialogs.vue'))
+ *   //   <HomeScanDialogs :scan="homeScan" />
+ *
+ * Nothing to call on load, show or hide: the state lives with the screen
+ * (a hide keeps the dialogs open, as the other home pop-ups). The returned
+ * object is reactive; the dialogs component binds `scanCodeShow` /
+ * `scanCodeContent` (signing), `contractShow` / `contractContent` (contract),
+ * `showauthorizedUse` (camera explanation banner) and `setpermission` (camera
+ * settings prompt) and calls `scanCodeConfirm`, `closeSigning`,
+ * `contractsubmit`, `closeContract`, `cancel` and `goset`. `scanning`,
+ * `signing` and `downloading` say which request is in flight.
+ */
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { platform } from '@/platform'
+import { useAppStore } from '@/core/store'
+import { routeResolver } from '@/core/routes'
+import { requestAndroidPermission, checkAndroid, gotoAppPermissionSetting } from '@/core/permission'
+import { CAMERA_PERMISSION, PERMISSION_CAMERA_KEY } from '@/core/components/PermissionExplainer/utils'
+import {
+  cameraPromptFor,
+  contractContent,
+  isSameCustomer,
+  NOT_YOUR_GOODS_TOAST,
+  parseScanCode,
+  SCAN_FAILED_TOAST,
+  SCAN_SUCCESS_TOAST,
+  signingContent,
+  type ScanCode,
+  type ScanId,
+} from './homeScan'
+import { contractPdfAddress, requestQRcoder, signForBatch, signForCarrierDelivery } from './homeScanApi'
+
+/** The web sign-in confirmation the scanned token is handed to. */
+export const SEND_CODE_CONFIRM_ROUTE = 'HomePage/pages/sendCodeConfirm/sendCodeConfirm'
+/** The camera banner and the settings prompt close by themselves after this long. */
+export const CAMERA_PROMPT_MS = 2000
+/** What iOS counts as granted without asking (the system asks when the scanner opens). */
+const IOS_GRANTED = 3
+
+export interface HomeScanDeps {
+  /** The screen's sign-in gate: true for a signed-in user, otherwise it opens its dialog. */
+  requireSignedIn: () => boolean
+}
+
+/** The delivery the signing dialog asks about. */
+interface SigningTarget {
+  FType: 2 | 4
+  id: ScanId
+}
+
+export interface HomeScan {
+  /** type of the last scanned code */
+  FType: number | undefined
+  /** the batch (type 2) or dispatch order (type 4) to sign */
+  FBatchID: ScanId | ''
+  scanCodeShow: boolean
+  scanCodeContent: string
+  contractShow: boolean
+  contractContent: string
+  /** the contract id to download */
+  modalurl: number | undefined
+  /** the camera explanation banner */
+  showauthorizedUse: boolean
+  /** the camera settings prompt */
+  setpermission: boolean
+  /** from the scan icon's tap until the scanned code has been acted on: further taps do nothing */
+  scanning: boolean
+  /** a signing request is in flight */
+  signing: boolean
+  /** a contract address request is in flight */
+  downloading: boolean
+  /** The scan icon: gate, camera permission, scanner, then the code's action. */
+  scan(): Promise<void>
+  /** Acts on a scanned text (what the scanner read). */
+  handleScanned(scanned: string): Promise<void>
+  /** The signing dialog's confirm. */
+  scanCodeConfirm(): Promise<void>
+  /** The signing dialog's cancel. */
+  closeSigning(): void
+  /** The contract dialog's confirm. */
+  contractsubmit(): Promise<void>
+  /** The contract dialog's cancel. */
+  closeContract(): void
+  /** The settings prompt's "取消". */
+  cancel(): void
+  /** The settings prompt's "去打开". */
+  goset(): void
+}
+
+function toast(title: string): Promise<void> {
+  return platform()
+    .feedback.showToast({ title, icon: 'none' })
+    .catch(() => undefined)
+}
+
+export function useHomeScan(deps: HomeScanDeps): HomeScan {
+  const store = useAppStore()
+  let signingTarget: SigningTarget | null = null
+  let webSignInBusy = false
+  const timers: Partial<Record<'showauthorizedUse' | 'setpermission', ReturnType<typeof setTimeout>>> = {}
+
+  /** Shows the banner or the prompt and closes it after a while unless it has been closed already. */
+  function showFor(flag: 'showauthorizedUse' | 'setpermission'): void {
+    clearTimeout(timers[flag])
+    scan[flag] = true
+    timers[flag] = setTimeout(() => {
+      scan[flag] = false
+      timers[flag] = undefined
+    }, CAMERA_PROMPT_MS)
+  }
+
+  function hide(flag: 'showauthorizedUse' | 'setpermission'): void {
+    clearTimeout(timers[flag])
+    timers[flag] = undefined
+    scan[flag] = false
+  }
+
+  /** Camera permission, explained on Android while the system asks; 1 or 3 lets the scanner open. */
+  async function cameraResult(): Promise<number> {
+    const p = platform()
+    if (p.device.getSystemInfo().platform === 'ios') return IOS_GRANTED
+    const prompt = cameraPromptFor(checkAndroid(CAMERA_PERMISSION) === 'granted', p.storage.get(PERMISSION_CAMERA_KEY))
+    if (prompt === 'explain') showFor('showauthorizedUse')
+    else if (prompt === 'settings') showFor('setpermission')
+    const result = await requestAndroidPermission(CAMERA_PERMISSION)
+    hide('showauthorizedUse')
+    p.storage.set(PERMISSION_CAMERA_KEY, result)
+    return result
+  }
+
+  async function webSignIn(token: string): Promise<void> {
+    if (webSignInBusy) return
+    webSignInBusy = true
+    let accepted: boolean
+    try {
+      accepted = await requestQRcoder(token)
+    } catch {
+      // The request layer has said what went wrong.
+      return
+    } finally {
+      webSignInBusy = false
+    }
+    if (!accepted) {
+      await toast(SCAN_FAILED_TOAST)
+      return
+    }
+    await toast(SCAN_SUCCESS_TOAST)
+    if (!routeResolver.find(SEND_CODE_CONFIRM_ROUTE)) return
+    await platform().pages.navigateTo(`/${SEND_CODE_CONFIRM_ROUTE}?QRCodeToken=${encodeURIComponent(token)}`)
+  }
+
+  function askSigning(code: Extract<ScanCode, { FType: 2 | 4 }>): void {
+    if (!isSameCustomer(code.FCustomerID, store.getUserInfo?.fCustomerID)) {
+      void toast(NOT_YOUR_GOODS_TOAST)
+      return
+    }
+    const id = code.FType === 2 ? code.FBatchID : code.FDeliveryOrderID
+    scan.FBatchID = id
+    signingTarget = { FType: code.FType, id }
+    scan.scanCodeContent = signingContent(code.showgoods)
+    scan.scanCodeShow = true
+  }
+
+  const scan: HomeScan = reactive({
+    FType: undefined as number | undefined,
+    FBatchID: '' as ScanId | '',
+    scanCodeShow: false,
+    scanCodeContent: '',
+    contractShow: false,
+    contractContent: '',
+    modalurl: undefined as number | undefined,
+    showauthorizedUse: false,
+    setpermission: false,
+    scanning: false,
+    signing: false,
+    downloading: false,
+
+    async scan(): Promise<void> {
+      if (scan.scanning || !deps.requireSignedIn()) return
+      scan.scanning = true
+      try {
+        const result = await cameraResult()
+        if (result !== 1 && result !== IOS_GRANTED) return
+        const p = platform()
+        const onlyFromCamera = p.device.getSystemInfo().brand.toLowerCase() === 'huawei'
+        let scanned: string
+        try {
+          scanned = (await p.scanner.scanCode({ onlyFromCamera })).result
+        } catch {
+          // Cancelled, or the scanner could not open.
+          return
+        }
+        await scan.handleScanned(scanned)
+      } finally {
+        scan.scanning = false
+      }
+    },
+
+    async handleScanned(scanned: string): Promise<void> {
+      const code = parseScanCode(scanned)
+      if (!code) return
+      scan.FType = code.FType
+      switch (code.FType) {
+        case 1:
+          await webSignIn(code.token)
+          return
+        case 2:
+        case 4:
+          askSigning(code)
+          return
+        case 5:
+          scan.modalurl = code.FElecContractID
+          scan.contractContent = contractContent(code.FNumber)
+          scan.contractShow = true
+          return
+      }
+    },
+
+    async scanCodeConfirm(): Promise<void> {
+      scan.scanCodeShow = false
+      const target = signingTarget
+      // One tap, one request: a second confirm while signing (or after it) finds nothing to sign.
+      if (!target || scan.signing) return
+      signingTarget = null
+      scan.signing = true
+      try {
+        const message = target.FType === 2 ? await signForBatch(target.id) : await signForCarrierDelivery(target.id)
+        if (message !== '') void toast(message)
+      } catch {
+        // The request layer has said what went wrong; nothing changed.
+      } finally {
+        scan.signing = false
+      }
+    },
+
+    closeSigning(): void {
+      scan.scanCodeShow = false
+      signingTarget = null
+    },
+
+    async contractsubmit(): Promise<void> {
+      scan.contractShow = false
+      const id = scan.modalurl
+      if (id === undefined || scan.downloading) return
+      scan.downloading = true
+      try {
+        const address = await contractPdfAddress(id)
+        // The system browser opens https addresses only; anything else stays closed.
+        if (address !== '') platform().browser.openExternal(address)
+      } catch {
+        // The request layer has said what went wrong.
+      } finally {
+        scan.downloading = false
+      }
+    },
+
+    closeContract(): void {
+      scan.contractShow = false
+    },
+
+    cancel(): void {
+      hide('setpermission')
+    },
+
+    goset(): void {
+      hide('setpermission')
+      gotoAppPermissionSetting()
+    },
+  })
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      clearTimeout(timers.showauthorizedUse)
+      clearTimeout(timers.setpermission)
+    })
+  }
+
+  return scan
+}

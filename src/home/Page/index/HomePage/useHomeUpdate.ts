@@ -1,0 +1,189 @@
+/**
+ * The app-update offer of the home tab.
+ *
+ * Usage (HomePage.vue loads this module with the first check, so the
+ * first screen does without it, and creates it once in its own effect scope):
+ *   const update = useHomeUpdate()
+ *   - every show, in onShowFunction after the app type is known: `update.check()`
+ *     (Android and iOS only; other platforms do nothing). A declined optional
+ *     update is offered again on the next show.
+ *   - draw the dialog (lazily):
+ *       <HomeUpdateDialog :show="update.visible.value" :content="update.content.value"
+ *         :show-cancel="update.showCancel.value" @confirm="update.confirm" @cancel="update.cancel" />
+ *   Nothing to call on hide or unload.
+ */
+import { computed, ref } from 'vue'
+import { platform } from '@/platform'
+import type { DownloadState } from '@/platform/types'
+import { appConfig } from '@/core/config'
+import { ApiRequestPostV7 } from '@/core/request'
+import {
+  ANDROID_APP_TYPE,
+  IOS_APP_TYPE,
+  STORE_LOOKUP_PATHS,
+  UPDATE_DIALOG_TITLE,
+  UPDATE_INFO_PATH,
+  UPDATE_NEW_PATH,
+  UPDATE_UNAVAILABLE_TOAST,
+  fallbackStorePage,
+  isNewer,
+  offerFrom,
+  progressTitle,
+  storeBrand,
+  storeIntent,
+  updateRoute,
+  type UpdateOffer,
+  type UpdateRecord,
+} from './homeUpdate'
+
+export const RESTART_DELAY_MS = 3000
+
+
+async function firstRecord(path: string, body: Record<string, unknown>): Promise<UpdateRecord | undefined> {
+  try {
+    const reply = await ApiRequestPostV7<UpdateRecord>(path, body)
+    const first = Array.isArray(reply?.Data) ? reply.Data[0] : undefined
+    return first !== null && typeof first === 'object' ? first : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function useHomeUpdate() {
+  const visible = ref(false)
+  const offer = ref<UpdateOffer | null>(null)
+  const content = computed(() => offer.value?.editioncontent ?? '')
+  const showCancel = computed(() => offer.value?.iscancel ?? false)
+  let checking = false
+
+  const toast = (title: string, duration: number, mask?: boolean) =>
+    platform()
+      .feedback.showToast({ title, icon: 'none', duration, mask })
+      .catch(() => undefined)
+
+  function open(next: UpdateOffer): void {
+    offer.value = next
+    visible.value = true
+  }
+
+  async function checkAndroid(): Promise<void> {
+    const p = platform()
+    const latest = await firstRecord(UPDATE_NEW_PATH, { FAppTypeID: ANDROID_APP_TYPE })
+    if (!latest) return
+    const installed = p.device.getSystemInfo().appVersionCode
+    if (!isNewer(latest.FVersion, installed)) return
+    const record = await firstRecord(UPDATE_INFO_PATH, { FAppTypeID: ANDROID_APP_TYPE, fVersion: installed })
+    if (record) open(offerFrom(record, 'android'))
+  }
+
+  async function checkIos(): Promise<void> {
+    const installed = platform().device.getSystemInfo().appVersionCode
+    const latest = await firstRecord(UPDATE_NEW_PATH, { FAppTypeID: IOS_APP_TYPE })
+    if (latest && isNewer(latest.FVersion, installed)) open(offerFrom(latest, 'ios'))
+  }
+
+  /** The check of this platform; one at a time, and none while the dialog is up. */
+  async function check(): Promise<void> {
+    if (checking || visible.value) return
+    const kind = platform().device.getSystemInfo().platform
+    if (kind !== 'android' && kind !== 'ios') return
+    checking = true
+    try {
+      await (kind === 'android' ? checkAndroid() : checkIos())
+    } finally {
+      checking = false
+    }
+  }
+
+  /** The store of the phone's brand (Android, FISsorce 0). Failed look-ups end quietly. */
+  async function openStore(): Promise<void> {
+    const p = platform()
+    const updater = p.updater
+    const brand = storeBrand(p.device.getSystemInfo().brand)
+    if (!brand) {
+      updater.openIntent({ url: fallbackStorePage(appConfig.API_SERVER_MAP, updater.packageId()) })
+      return
+    }
+    try {
+      // The look-ups are plain calls: no headers and no signature.
+      const reply = await p.http.request({ url: appConfig.API_SERVERV7 + STORE_LOOKUP_PATHS[brand], method: 'POST', headers: {}, body: '' })
+      const intent = storeIntent(brand, reply, updater.packageId(), (id) => updater.isAppInstalled(id))
+      if (intent) updater.openIntent(intent)
+    } catch {
+      // no store link this time
+    }
+  }
+
+  /** Downloads and installs the in-place or full package of the current offer. */
+  async function downloadApk(): Promise<void> {
+    const current = offer.value
+    if (!current) return
+    const p = platform()
+    const inPlace = Boolean(current.FIsWgt)
+    const url = inPlace ? current.FWgtUpdateAddress : current.FUpdateAddress
+    p.feedback.showLoading({ title: '正在下载', mask: true })
+    const onProgress = (state: DownloadState, downloaded: number, total: number) => {
+      const title = progressTitle(state, downloaded, total)
+      if (title === undefined) p.feedback.hideLoading()
+      else p.feedback.showLoading({ title, mask: true })
+    }
+    let result: { status: number; filePath: string }
+    try {
+      result = await p.updater.download(url, onProgress)
+    } catch {
+      p.feedback.hideLoading()
+      void toast('更新失败-03', 1500)
+      return
+    }
+    p.feedback.hideLoading()
+    // Only a download the server answered with 200 holds the package.
+    if (result.status !== 200) {
+      void toast('更新失败', 1500)
+      return
+    }
+    void toast('下载完成', 1000, false)
+    try {
+      await p.updater.install(result.filePath, { inPlace })
+    } catch {
+      void toast('安装失败', 1500)
+      return
+    }
+    // A full package goes on in the system installer.
+    if (!inPlace) return
+    p.feedback.showLoading({ title: '安装成功，正在重启……' })
+    setTimeout(() => {
+      p.feedback.hideLoading()
+      p.app.restart()
+    }, RESTART_DELAY_MS)
+  }
+
+  /** The dialog's confirm (editionhuancunconfirm). */
+  async function confirm(): Promise<void> {
+    const current = offer.value
+    visible.value = false
+    if (!current) return
+    const p = platform()
+    if (p.kind === 'web') {
+      // A web page cannot install an app: say so rather than fail half-way.
+      void toast(UPDATE_UNAVAILABLE_TOAST, 1500)
+      return
+    }
+    const route = updateRoute(current)
+    if (route.kind === 'inPlace' || route.kind === 'package') await downloadApk()
+    else if (route.kind === 'store') await openStore()
+    else p.updater.openUrl(route.url)
+  }
+
+  /** The dialog's cancel (editioncancel): a forced update quits the app. */
+  function cancel(): void {
+    if (offer.value?.FIsUpdate === 1) {
+      platform().app.exit()
+      return
+    }
+    visible.value = false
+  }
+
+  return { title: UPDATE_DIALOG_TITLE, visible, offer, content, showCancel, check, checkAndroid, checkIos, confirm, cancel, downloadApk, openStore }
+}
+
+export type HomeUpdateState = ReturnType<typeof useHomeUpdate>
