@@ -140,22 +140,22 @@ export function couponBadge(): string {
   )
 }
 
-function draw(spec: HomePictureSpec): string {
-  switch (spec.kind) {
+function draw(picture: HomePictureSpec): string {
+  switch (picture.kind) {
     case 'sack':
-      return sackShot(spec.look)
+      return sackShot(picture.look)
     case 'concrete':
-      return concreteShot(spec.grade, spec.colour)
+      return concreteShot(picture.grade, picture.colour)
     case 'mortar':
-      return mortarShot(spec.grade, spec.colour)
+      return mortarShot(picture.grade, picture.colour)
     case 'banner':
-      return bannerPicture(spec.title, spec.line, spec.action, spec.from, spec.to)
+      return bannerPicture(picture.title, picture.line, picture.action, picture.from, picture.to)
     case 'activity':
-      return activityPicture(spec.icon, spec.title, spec.line, spec.from, spec.to)
+      return activityPicture(picture.icon, picture.title, picture.line, picture.from, picture.to)
     case 'ad':
-      return adTile(spec.title, spec.line, spec.from, spec.to)
+      return adTile(picture.title, picture.line, picture.from, picture.to)
     case 'shop':
-      return shopLogo(spec.mark, spec.colour)
+      return shopLogo(picture.mark, picture.colour)
     case 'coupon':
       return couponBadge()
   }
@@ -164,6 +164,6 @@ function draw(spec: HomePictureSpec): string {
 /** The picture of a demo path ("home/goods/po425.svg"), or undefined for any other path. */
 export function homePictureFor(path: string): string | undefined {
   const clean = path.replace(/^\/+/, '').split('?')[0]
-  const spec = Object.prototype.hasOwnProperty.call(HOME_PICTURES, clean) ? HOME_PICTURES[clean] : undefined
-  return spec ? draw(spec) : undefined
+  const picture = Object.prototype.hasOwnProperty.call(HOME_PICTURES, clean) ? HOME_PICTURES[clean] : undefined
+  return picture ? draw(picture) : undefined
 }

@@ -4,6 +4,7 @@
  * local cache (everything but the first-run flag and the location choice) and
  * the wipe after a cancelled account (everything).
  */
+import { appTypeIds } from '@/core/app/App'
 import { platform } from '@/platform'
 import { useAppStore } from '@/core/store'
 import type { RememberedAccount } from '@/core/types'
@@ -34,12 +35,7 @@ export const LOG_OUT_KEYS: readonly string[] = [
   'Platform_Info',
 ]
 
-/** The app type ids of the main servers and of the customer platform: Android 4 and 3, iOS 3 and 4, none elsewhere. */
-export function appTypeIds(platformName: string): { main: number | ''; customerPlatform: number | '' } {
-  if (platformName === 'android') return { main: 4, customerPlatform: 3 }
-  if (platformName === 'ios') return { main: 3, customerPlatform: 4 }
-  return { main: '', customerPlatform: '' }
-}
+export { appTypeIds }
 
 function storeAppTypeIds(): void {
   const p = platform()

@@ -1,7 +1,8 @@
 /** Server calls of the account-security screens (V7 dialect). */
 import { ApiRequestPostV7 } from '@/core/request'
 
-export const CURRENT_USER_PATH = 'api/mall/shopanduser/customer/get-current-customer-user-info'
+export { CURRENT_USER_PATH } from '@/core/helpers/userNews'
+import { CURRENT_USER_PATH } from '@/core/helpers/userNews'
 export const CHANGE_PASSWORD_SMS_PATH = 'api/mall/shopanduser/user-register/change-password-sms-by-phone'
 export const CHANGE_PASSWORD_PATH = 'api/mall/shopanduser/user-register/change-password-sms'
 export const PAY_PASSWORD_SMS_PATH = 'api/mall/shopanduser/customer/reset-walletpwd-msg'

@@ -1,3 +1,4 @@
+import { storageAtHandOver } from '@/account/testing/kit'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp, TestAppOptions } from '@/testing/harness'
 import {
@@ -58,16 +59,6 @@ async function type(t: TestApp, test: string, value: string): Promise<void> {
 
 const tap = (t: TestApp, test: string) => kitTap(t, page(t), test)
 
-/** Storage as the screen hands over to the home tab (which writes its own keys once shown). */
-function storageAtHandOver(t: TestApp): () => Record<string, unknown> | undefined {
-  let stored: Record<string, unknown> | undefined
-  const switchTab = t.platform.pages.switchTab.bind(t.platform.pages)
-  vi.spyOn(t.platform.pages, 'switchTab').mockImplementation((url) => {
-    stored = t.platform.storage.dump()
-    return switchTab(url)
-  })
-  return () => stored
-}
 
 afterEach(() => {
   vi.restoreAllMocks()

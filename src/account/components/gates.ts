@@ -5,6 +5,7 @@
  * unverified. A screen holds one `useAccountGates()` and draws its dialogs
  * with <AccountGateDialogs :gates="gates" />.
  */
+import { isSignedIn } from '@/core/store'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { useAppStore } from '@/core/store'
@@ -44,9 +45,7 @@ export interface AccountGates {
   closeVerified(): void
 }
 
-export function isSignedIn(user: CurrentCustomerUser | undefined): boolean {
-  return user !== null && typeof user === 'object' && Object.keys(user).length > 0
-}
+export { isSignedIn }
 
 export function isUnverified(user: CurrentCustomerUser): boolean {
   return user.fVerifiedStatus !== undefined && user.fVerifiedStatus !== null && Number(user.fVerifiedStatus) === 0

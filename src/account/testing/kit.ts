@@ -196,3 +196,14 @@ export async function signsIn(t: TestApp, loginName: string, password: string): 
   const reply = await ApiRequestPostV7('api/mall/shopanduser/login/login-psword', { LoginName: loginName, Password: password })
   return reply.Code > 0 && typeof reply.AccessToken === 'string'
 }
+
+/** Storage as the screen hands over to the home tab (which writes its own keys once shown). */
+export function storageAtHandOver(t: TestApp): () => Record<string, unknown> | undefined {
+  let stored: Record<string, unknown> | undefined
+  const switchTab = t.platform.pages.switchTab.bind(t.platform.pages)
+  vi.spyOn(t.platform.pages, 'switchTab').mockImplementation((url) => {
+    stored = t.platform.storage.dump()
+    return switchTab(url)
+  })
+  return () => stored
+}

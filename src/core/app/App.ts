@@ -110,7 +110,8 @@ export function readRememberedAccount(): Promise<RememberedCredentials | undefin
   return lastRememberedCredentials()
 }
 
-function appTypeIds(platformName: string): { main: number | ''; customerPlatform: number | '' } {
+/** The app type ids of the main servers and of the customer platform: Android 4 and 3, iOS 3 and 4, none elsewhere. */
+export function appTypeIds(platformName: string): { main: number | ''; customerPlatform: number | '' } {
   if (platformName === 'android') return { main: 4, customerPlatform: 3 }
   if (platformName === 'ios') return { main: 3, customerPlatform: 4 }
   return { main: '', customerPlatform: '' }

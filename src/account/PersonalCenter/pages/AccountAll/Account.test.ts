@@ -1,3 +1,4 @@
+import { storageAtHandOver } from '@/account/testing/kit'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { openScreen, pageOf, posted, routes, tap } from '@/account/testing/kit'
@@ -41,16 +42,6 @@ function withoutPageViews(dump: Record<string, unknown>): Record<string, unknown
   return rest
 }
 
-/** Storage as the screen hands over to the home tab (which writes its own keys once shown). */
-function storageAtHandOver(t: TestApp): () => Record<string, unknown> | undefined {
-  let stored: Record<string, unknown> | undefined
-  const switchTab = t.platform.pages.switchTab.bind(t.platform.pages)
-  vi.spyOn(t.platform.pages, 'switchTab').mockImplementation((url) => {
-    stored = t.platform.storage.dump()
-    return switchTab(url)
-  })
-  return () => stored
-}
 
 function spyNavigation(t: TestApp) {
   return {

@@ -1,3 +1,4 @@
+import { storageAtHandOver } from '@/account/testing/kit'
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { captchaShown, dragCaptcha, lastCode, open, openApp, pageOf, posted, routes, sentTo, tap, toasts, type } from '@/account/testing/kit'
@@ -22,16 +23,6 @@ async function openBinding(type: BindType = 'wx', storage: Record<string, unknow
 
 const screen = (t: TestApp) => pageOf(t, BINDING)
 
-/** Storage as the screen hands over to the home tab (which writes its own keys once shown). */
-function storageAtHandOver(t: TestApp): () => Record<string, unknown> | undefined {
-  let stored: Record<string, unknown> | undefined
-  const switchTab = t.platform.pages.switchTab.bind(t.platform.pages)
-  vi.spyOn(t.platform.pages, 'switchTab').mockImplementation((url) => {
-    stored = t.platform.storage.dump()
-    return switchTab(url)
-  })
-  return () => stored
-}
 const bodyOf = (t: TestApp, path: string, i = 0) => sentTo(t, path)[i]
 
 /** Types the number, gets a code through the captcha and types it. */

@@ -3,6 +3,7 @@
  * and tab-bar styles, the device keys written on every show, the page-view
  * records, the mail badge and the check that a server-given target may open.
  */
+import { appTypeIds as coreAppTypeIds } from '@/core/app/App'
 import { routeResolver } from '@/core/routes'
 import type { SystemInfo } from '@/platform/types'
 import type { AppTheme, TrackingCommon, TrackingStart } from '@/core/types'
@@ -82,9 +83,8 @@ export function themeFrame(stored: unknown, themeColor: string): FrameTheme {
 
 /** App type ids: the main servers' and the customer platform's numbering. */
 export function appTypeIds(system: Pick<SystemInfo, 'platform'>): { fAppTypeID: number | ''; customerPlatform: number | '' } {
-  if (system.platform === 'android') return { fAppTypeID: 4, customerPlatform: 3 }
-  if (system.platform === 'ios') return { fAppTypeID: 3, customerPlatform: 4 }
-  return { fAppTypeID: '', customerPlatform: '' }
+  const ids = coreAppTypeIds(system.platform)
+  return { fAppTypeID: ids.main, customerPlatform: ids.customerPlatform }
 }
 
 /** The heights the other screens read: below the title bar and the status bar with its bar. */
