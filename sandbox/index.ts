@@ -23,6 +23,14 @@ import { baiduWebRoutes, homeLocationRoutes } from './endpoints/homeLocation'
 import { homeContentLegacyRoutes, homeContentRoutes } from './endpoints/homeContent'
 import { homeScanLegacyRoutes, homeScanRoutes } from './endpoints/homeScan'
 import { homeUpdateLiveRoutes } from './endpoints/homeUpdateLive'
+import { classificationLegacyRoutes, classificationRoutes } from './endpoints/classification'
+import { businessLegacyRoutes, businessRoutes } from './endpoints/business'
+import { personalCenterLegacyRoutes, personalCenterRoutes } from './endpoints/personalCenter'
+import { messagesLegacyRoutes, messagesRoutes } from './endpoints/messages'
+import { functionGridLegacyRoutes, functionGridRoutes } from './endpoints/functionGrid'
+import { taskCentreLegacyRoutes, taskCentreRoutes } from './endpoints/taskCentre'
+import { aboutLegacyRoutes, aboutRoutes } from './endpoints/about'
+import { helpLegacyRoutes, helpRoutes } from './endpoints/help'
 import { Faults } from './faults'
 import * as reply from './replies'
 import { mountsFrom, resolveServer, SERVER_TRAITS, type ServerTraits } from './servers'
@@ -61,8 +69,8 @@ export interface SandboxOptions {
 
 function freshRoutes(): Record<ServerName, RouteTable> {
   return {
-    v7: { ...v7Routes, ...agreementsRoutes, ...regionsRoutes, ...signinRoutes, ...accountRecoveryRoutes, ...accountSecurityRoutes, ...accountBindingRoutes, ...homeFrameRoutes, ...homeLocationRoutes, ...homeContentRoutes, ...homeScanRoutes, ...homeUpdateLiveRoutes },
-    legacy: { ...legacyRoutes, ...accountRecoveryLegacyRoutes, ...homeScanLegacyRoutes, ...homeContentLegacyRoutes },
+    v7: { ...v7Routes, ...agreementsRoutes, ...regionsRoutes, ...signinRoutes, ...accountRecoveryRoutes, ...accountSecurityRoutes, ...accountBindingRoutes, ...homeFrameRoutes, ...homeLocationRoutes, ...homeContentRoutes, ...homeScanRoutes, ...homeUpdateLiveRoutes, ...classificationRoutes, ...businessRoutes, ...personalCenterRoutes, ...messagesRoutes, ...functionGridRoutes, ...taskCentreRoutes, ...aboutRoutes, ...helpRoutes },
+    legacy: { ...legacyRoutes, ...accountRecoveryLegacyRoutes, ...homeScanLegacyRoutes, ...homeContentLegacyRoutes, ...classificationLegacyRoutes, ...businessLegacyRoutes, ...personalCenterLegacyRoutes, ...messagesLegacyRoutes, ...functionGridLegacyRoutes, ...taskCentreLegacyRoutes, ...aboutLegacyRoutes, ...helpLegacyRoutes },
     kefu: { ...kefuRoutes },
     files: { ...fileRoutes },
     fileUpload: {},

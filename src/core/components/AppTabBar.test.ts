@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp, type TestAppOptions } from '@/testing/harness'
 import AppTabBar from './AppTabBar.vue'
-import { tabPictures, vantIconFor } from './tabBar'
+import { tabBarFlags, tabPictures, vantIconFor } from './tabBar'
+import { TAB_SIGN_IN_ROUTE, TAB_SIGNED_OUT_TOAST, TAB_UNVERIFIED_TOAST, TAB_VERIFICATION_ROUTE } from './useTabbarChange'
 
 const PERSONAL = '13800000001'
 const UNVERIFIED = '13700000003'
@@ -87,10 +88,12 @@ describe('tab bar: switching', () => {
 })
 
 describe('tab bar: the business entry', () => {
-  it('asks a signed-out user to sign in first', async () => {
+  it('tells a signed-out user and opens the sign-in screen', async () => {
     const { t, switchTab, tap } = await homeTab(startAs())
+    const navigateTo = vi.spyOn(t.platform.pages, 'navigateTo')
     await tap(2)
-    expect(toastTitles(t)).toEqual(['请先登录'])
+    expect(toastTitles(t)).toEqual([TAB_SIGNED_OUT_TOAST])
+    expect(navigateTo.mock.calls.map(([url]) => url)).toEqual([TAB_SIGN_IN_ROUTE])
     expect(switchTab).not.toHaveBeenCalled()
   })
 
@@ -103,18 +106,34 @@ describe('tab bar: the business entry', () => {
   })
 
   it.each([
-    ['still unverified: the server’s reason', { FVerifiedStatus: 0 }, '您还未完成实名认证，请先完成认证', false],
-    ['still unverified without a reason: the fixed text', { FVerifiedStatus: 0, FVerifiedMessage: '' }, '请先完成认证', false],
-    ['verified meanwhile: opens', { FVerifiedStatus: 1 }, undefined, true],
-  ])('re-reads an unverified user, %s', async (_case, change, toast, opens) => {
+    ['still unverified: told and sent to verify', { FVerifiedStatus: 0 }, [TAB_UNVERIFIED_TOAST], [TAB_VERIFICATION_ROUTE], false],
+    ['verified meanwhile: opens', { FVerifiedStatus: 1 }, [], [], true],
+  ])('re-reads an unverified user, %s', async (_case, change, toasts, pushed, opens) => {
     const { t, switchTab, tap } = await homeTab(startAs(UNVERIFIED))
+    const navigateTo = vi.spyOn(t.platform.pages, 'navigateTo')
     Object.assign(t.sandbox.world.accounts.find((a) => a.loginName === UNVERIFIED)!.user, change)
     const reads = t.platform.http.requestsTo(USER_INFO).length
 
     await tap(2)
     expect(t.platform.http.requestsTo(USER_INFO)).toHaveLength(reads + 1)
-    expect(toastTitles(t)).toEqual(toast ? [toast] : [])
+    expect(toastTitles(t)).toEqual(toasts)
+    expect(navigateTo.mock.calls.map(([url]) => url)).toEqual(pushed)
     expect(switchTab.mock.calls.length > 0).toBe(opens)
+  })
+})
+
+describe('tabBarFlags', () => {
+  const theme = (name: string, type: number) => ({ FThemeName: name, FNavigationConfig: [{ FConfigType: type }] })
+  it.each([
+    ['orange, type 2: gradient', theme('themes_orange', 2), true, false],
+    ['orange, type 1: plain', theme('themes_orange', 1), false, false],
+    ['red, type 1: pictures', theme('themes_red', 1), false, true],
+    ['black, type 1 as JSON text: pictures', JSON.stringify(theme('themes_black', 1)), false, true],
+    ['black, type 2: plain', theme('themes_black', 2), false, false],
+    ['nothing stored', undefined, false, false],
+    ['broken JSON', '{', false, false],
+  ])('%s', (_case, stored, gradient, pictures) => {
+    expect(tabBarFlags(stored)).toEqual({ tabbarLinearGradient: gradient, tabbarShowImg: pictures })
   })
 })
 

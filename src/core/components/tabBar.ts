@@ -1,8 +1,5 @@
 /** Pure parts of the bottom tab bar: glyph names and the server theme's pictures. */
 
-export const BUSINESS_TAB_INDEX = 2
-export const NOT_SIGNED_IN_TOAST = '请先登录'
-export const NOT_VERIFIED_TOAST = '请先完成认证'
 
 /** The app's icon-font glyphs as the UI kit's icons. */
 const VANT_ICONS: Readonly<Record<string, string>> = {
@@ -66,4 +63,28 @@ export function tabPictures(stored: unknown): TabPictures {
     out[name] = { normal, selected }
   }
   return out
+}
+
+/**
+ * The bar's style flags from the stored theme: the orange theme whose first
+ * navigation entry has type 2 draws the gradient bar; the red and black
+ * themes with type 1 draw picture icons.
+ */
+export function tabBarFlags(stored: unknown): { tabbarLinearGradient: boolean; tabbarShowImg: boolean } {
+  let theme: unknown = stored
+  if (typeof theme === 'string') {
+    try {
+      theme = theme === '' ? undefined : JSON.parse(theme)
+    } catch {
+      theme = undefined
+    }
+  }
+  const flags = { tabbarLinearGradient: false, tabbarShowImg: false }
+  if (typeof theme !== 'object' || theme === null) return flags
+  const { FThemeName: name, FNavigationConfig: list } = theme as { FThemeName?: unknown; FNavigationConfig?: unknown }
+  const first: unknown = Array.isArray(list) ? list[0] : undefined
+  const type = typeof first === 'object' && first !== null ? Number((first as { FConfigType?: unknown }).FConfigType) : NaN
+  if (name === 'themes_orange' && type === 2) flags.tabbarLinearGradient = true
+  else if ((name === 'themes_red' || name === 'themes_black') && type === 1) flags.tabbarShowImg = true
+  return flags
 }

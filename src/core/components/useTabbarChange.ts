@@ -1,0 +1,63 @@
+/**
+ * What a tap on a tab screen's bottom bar does. Every tab may be switched to
+ * freely except the business tab, which is only for a signed-in, verified
+ * user: a signed-out user is told and sent to sign in, an unverified one is
+ * re-read first (they may have been verified meanwhile) and otherwise told
+ * and sent to the verification screen. The toast and the push happen at once.
+ */
+import { platform } from '@/platform'
+import { TAB_BAR } from '@/core/routes'
+import { isSignedIn, useAppStore } from '@/core/store'
+import { getUserNews } from '@/core/helpers'
+
+export const BUSINESS_TAB = 2
+export const TAB_SIGNED_OUT_TOAST = '您还未登录，即将跳转登录页面'
+export const TAB_UNVERIFIED_TOAST = '您还未认证，即将跳转认证页面'
+export const TAB_SIGN_IN_ROUTE = '/Page/login'
+export const TAB_VERIFICATION_ROUTE = '/PersonalCenter/pages/AccountAll/Allperfect'
+
+export function useTabbarChange(current: () => number) {
+  const store = useAppStore()
+  let checking = false
+
+  const toast = (title: string) =>
+    void platform()
+      .feedback.showToast({ title, icon: 'none' })
+      .catch(() => undefined)
+  const go = (url: string) => void platform().pages.navigateTo(url).catch(() => undefined)
+  const switchTo = (url: string) => void platform().pages.switchTab(url).catch(() => undefined)
+
+  async function tabbarChange(index: number): Promise<void> {
+    const tab = TAB_BAR[index]
+    if (!tab || index === current()) return
+    if (index !== BUSINESS_TAB) {
+      switchTo(tab.route)
+      return
+    }
+    const user = store.getUserInfo
+    if (!isSignedIn(user)) {
+      toast(TAB_SIGNED_OUT_TOAST)
+      go(TAB_SIGN_IN_ROUTE)
+      return
+    }
+    if (Number(user.fVerifiedStatus) !== 0) {
+      switchTo(tab.route)
+      return
+    }
+    // One re-read at a time: a second tap while it runs is dropped.
+    if (checking) return
+    checking = true
+    try {
+      const news = await getUserNews().catch(() => ({ attestation: false }))
+      if (news.attestation) switchTo(tab.route)
+      else {
+        toast(TAB_UNVERIFIED_TOAST)
+        go(TAB_VERIFICATION_ROUTE)
+      }
+    } finally {
+      checking = false
+    }
+  }
+
+  return { tabbarChange }
+}
