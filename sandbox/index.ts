@@ -30,7 +30,7 @@ import { messagesLegacyRoutes, messagesRoutes } from './endpoints/messages'
 import { functionGridLegacyRoutes, functionGridRoutes } from './endpoints/functionGrid'
 import { taskCentreLegacyRoutes, taskCentreRoutes } from './endpoints/taskCentre'
 import { aboutLegacyRoutes, aboutRoutes } from './endpoints/about'
-import { helpLegacyRoutes, helpRoutes } from './endpoints/help'
+import { helpLegacyRoutes, helpRoutes, helpWebRoutes } from './endpoints/help'
 import { Faults } from './faults'
 import * as reply from './replies'
 import { mountsFrom, resolveServer, SERVER_TRAITS, type ServerTraits } from './servers'
@@ -76,7 +76,7 @@ function freshRoutes(): Record<ServerName, RouteTable> {
     fileUpload: {},
     fileById: {},
     static: { ...staticRoutes },
-    web: { ...webRoutes },
+    web: { ...webRoutes, ...helpWebRoutes },
     cpApi: { ...cpApiRoutes },
     cpCredit: {},
     cpSms: {},

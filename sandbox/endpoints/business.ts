@@ -1,5 +1,69 @@
-/** Stand-in endpoints (filled by their screen's owner). */
-import type { RouteTable } from '../types'
+/**
+ * V7 endpoints of the business tab: the application menu "我的业务" as the
+ * server's flat list, and the order / dispatch counters of the signed-in
+ * customer. (The deposit-agreement status the tab also asks for is answered
+ * by homeFrame.ts.)
+ */
+import { BUSINESS_MENU_NAME, businessFixture, type BusinessCountsFixture, type BusinessFixture } from '../fixtures/business'
+import { textField, v7Ok } from '../replies'
+import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import type { HttpResponse } from '../../src/platform/types'
 
-export const businessRoutes: RouteTable = {}
+const books = new WeakMap<SandboxWorld, BusinessFixture>()
+
+/** The business tab's data of this world (a test may change it). */
+export function businessBook(world: SandboxWorld): BusinessFixture {
+  let book = books.get(world)
+  if (!book) {
+    book = structuredClone(businessFixture)
+    books.set(world, book)
+  }
+  return book
+}
+
+export const BUSINESS_MENU_PATH = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
+export const ORDER_DELIVERY_COUNT_PATH = 'api/mall/order/client/sale-order/get-list-order-delivery-count'
+
+const pictureUrl = (ctx: EndpointContext, path: string) =>
+  path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ctx.settings.appConfig.STATIC_PICTURE_SERVER + path
+
+/** The app type the menu is asked for (4 Android, 3 iOS, 5 others); an unknown one reads as Android. */
+function appType(body: unknown): number {
+  const t = Number(textField(body, 'FAppTypeId') || textField(body, 'FAppTypeID'))
+  return t === 3 || t === 5 ? t : 4
+}
+
+/**
+ * The reply to a menu request for "我的业务", or undefined for any other menu
+ * name, so that another menu's stand-in can share the path and hand this one on.
+ * Ids come as numbers and parent ids as decimal text, as the real server mixes them.
+ */
+export function businessMenuReply(ctx: EndpointContext): HttpResponse | undefined {
+  if (textField(ctx.body, 'FApplicationName') !== BUSINESS_MENU_NAME) return undefined
+  const type = appType(ctx.body)
+  const withType = (id: string) => `${type}${id}`
+  const list = businessBook(ctx.world).menu.map((m) => ({
+    FApplicationID: Number(withType(m.id)),
+    FParentID: m.parent === '0' ? 0 : withType(m.parent),
+    FApplicationText: m.text,
+    FApplicationName: m.route,
+    FPath: pictureUrl(ctx, m.icon),
+    FAppTypeID: type,
+    FSort: m.sort,
+  }))
+  return v7Ok([], { Obj: list })
+}
+
+function counts(ctx: EndpointContext): HttpResponse {
+  const book = businessBook(ctx.world)
+  const login = ctx.account?.loginName ?? ''
+  const row: BusinessCountsFixture = book.counts[login] ?? book.defaultCounts
+  return v7Ok([{ ...row }])
+}
+
+export const businessRoutes: RouteTable = {
+  // Menus are the same for everyone; a menu name this file does not know gets an empty list.
+  [BUSINESS_MENU_PATH]: { public: true, handle: (ctx) => businessMenuReply(ctx) ?? v7Ok([], { Obj: [] }) },
+  [ORDER_DELIVERY_COUNT_PATH]: { handle: counts },
+}
 export const businessLegacyRoutes: RouteTable = {}

@@ -2,10 +2,12 @@
  * V7 endpoints of the home tab's frame: the platform logo and grey-page
  * switch, the menus-and-notices load (menu, unread count, notice bar,
  * activity introduction, agreements still to accept, platform notices), the
- * customer-service switch and the low-price-area agreement status.
+ * customer-service switch (a bare number, as the real server answers), the
+ * business-platform switch and the low-price-area agreement status.
  */
 import { homeFrameFixture, type HomeFrameFixture } from '../fixtures/homeFrame'
-import { v7Ok } from '../replies'
+import { json, v7Ok } from '../replies'
+import { unreadMessageCount } from './messages'
 import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
 
 const books = new WeakMap<SandboxWorld, HomeFrameFixture>()
@@ -34,7 +36,7 @@ function homeAllApp(ctx: EndpointContext) {
   return v7Ok([], {
     Obj: {
       FEmpOftenApplication: book.menu.map((m) => ({ ...m, FPath: pictureUrl(ctx, m.FPath) })),
-      FCount: signedIn ? book.unread : 0,
+      FCount: signedIn ? (book.unread ?? unreadMessageCount(ctx.world)) : 0,
       FAnnouncement: book.announcements,
       FActivity: book.activity
         ? { ...book.activity, FAnnexList: book.activity.FAnnexList.map((a) => ({ FullFPath: pictureUrl(ctx, a.FullFPath) })) }
@@ -48,7 +50,8 @@ function homeAllApp(ctx: EndpointContext) {
 export const homeFrameRoutes: RouteTable = {
   'api/mall/other/platform-logo/get-home': { public: true, handle: homeLogo },
   'api/mall/other/announcement-notice-record/get-home-all-app': { public: true, handle: homeAllApp },
-  'api/mall/shopanduser/customer/get-customer-service': { public: true, handle: (ctx) => v7Ok([homeFrameBook(ctx.world).customerService]) },
+  'api/mall/shopanduser/customer/get-customer-service': { public: true, handle: (ctx) => json(200, homeFrameBook(ctx.world).customerService) },
+  'api/mall/other/commonality/get-is-open-business-platform': { public: true, handle: (ctx) => v7Ok([homeFrameBook(ctx.world).businessPlatformOpen]) },
   'api/mall/shopanduser/low-price-area-sale-apply/get-have-agreement-status': {
     handle: (ctx) => v7Ok([homeFrameBook(ctx.world).lowPriceAgreementAccepted]),
   },

@@ -5,6 +5,7 @@
  * "home/<kind>/<name>.svg"; the fixtures (fixtures/homeContent.ts) list them.
  */
 import { HOME_PICTURES, type HomePictureSpec, type SackLook } from '../fixtures/homeContent'
+import { TASK_PICTURES } from '../fixtures/taskCentre'
 
 function esc(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
@@ -164,6 +165,7 @@ function draw(picture: HomePictureSpec): string {
 /** The picture of a demo path ("home/goods/po425.svg"), or undefined for any other path. */
 export function homePictureFor(path: string): string | undefined {
   const clean = path.replace(/^\/+/, '').split('?')[0]
-  const picture = Object.prototype.hasOwnProperty.call(HOME_PICTURES, clean) ? HOME_PICTURES[clean] : undefined
+  const own = (book: Record<string, HomePictureSpec>) => (Object.prototype.hasOwnProperty.call(book, clean) ? book[clean] : undefined)
+  const picture = own(HOME_PICTURES) ?? own(TASK_PICTURES)
   return picture ? draw(picture) : undefined
 }

@@ -1,5 +1,119 @@
-/** Stand-in endpoints (filled by their screen's owner). */
-import type { RouteTable } from '../types'
+/**
+ * V7 endpoints of the personal-centre tab: its menu "个人中心", its
+ * advertisements, the service managers of the city, the member counters,
+ * the current verification bill, the business-completion record and the
+ * shop-opening application. The menu path is shared with the business tab:
+ * a menu name other than "个人中心" is answered by that tab's stand-in.
+ */
+import {
+  personalCenterFixture,
+  type PersonalCenterFixture,
+  type PersonalMenuFixture,
+} from '../fixtures/personalCenter'
+import { json, textField, v7Ok } from '../replies'
+import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import { businessMenuReply } from './business'
+import { escapeXml } from './pictures'
 
-export const personalCenterRoutes: RouteTable = {}
+export const PERSONAL_MENU_PATH = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
+export const PERSONAL_MENU_NAME = '个人中心'
+
+const books = new WeakMap<SandboxWorld, PersonalCenterFixture>()
+
+/** The personal-centre data of this world (a test may change it). */
+export function personalCenterBook(world: SandboxWorld): PersonalCenterFixture {
+  let book = books.get(world)
+  if (!book) {
+    book = structuredClone(personalCenterFixture)
+    books.set(world, book)
+  }
+  return book
+}
+
+const dataUrl = (svg: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+
+const pictureUrl = (ctx: EndpointContext, path: string) =>
+  path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ctx.settings.appConfig.STATIC_PICTURE_SERVER + path
+
+/** A slim advertisement strip (10 : 1), the shape of this tab's carousel. */
+export function adStrip(title: string, line: string, from: string, to: string): string {
+  return dataUrl(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="70" viewBox="0 0 690 70">` +
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="690" height="70" rx="12" fill="url(#g)"/><circle cx="640" cy="10" r="48" fill="#fff" opacity="0.14"/><circle cx="590" cy="70" r="30" fill="#fff" opacity="0.1"/>` +
+      `<text x="24" y="44" font-size="26" font-weight="bold" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text>` +
+      `<text x="666" y="44" font-size="20" text-anchor="end" fill="#fff" opacity="0.92" font-family="sans-serif">${escapeXml(line)}</text></svg>`,
+  )
+}
+
+function menu(ctx: EndpointContext) {
+  // The same path names the business tab's menu; its stand-in answers that one.
+  if (textField(ctx.body, 'FApplicationName') !== PERSONAL_MENU_NAME) return businessMenuReply(ctx) ?? v7Ok([], { Obj: [] })
+  const list = personalCenterBook(ctx.world).menu.map((m: PersonalMenuFixture) => ({
+    FApplicationID: m.FApplicationID,
+    FParentID: m.FParentID,
+    FApplicationText: m.FApplicationText,
+    FApplicationName: m.FApplicationName,
+    FPath: pictureUrl(ctx, m.FPath),
+    FAppTypeID: 4,
+    FSort: m.FSort,
+  }))
+  return v7Ok([], { Obj: list })
+}
+
+function ads(ctx: EndpointContext) {
+  return v7Ok([], {
+    Obj: personalCenterBook(ctx.world).ads.map((a) => ({
+      FAdvertisementID: a.FAdvertisementID,
+      FPath: adStrip(a.title, a.line, a.from, a.to),
+      FTargetTypeID: a.FTargetTypeID,
+      FTargetUrl: a.FTargetUrl,
+    })),
+  })
+}
+
+function managers(ctx: EndpointContext) {
+  const all = personalCenterBook(ctx.world).managers
+  const size = Math.max(0, Number(textField(ctx.body, 'PageSize')) || 3)
+  const page = Math.max(1, Number(textField(ctx.body, 'Page')) || 1)
+  const rows = all.slice((page - 1) * size, page * size).map((m) => ({
+    FEmployeeName: m.FEmployeeName,
+    FServiceArea: m.FServiceArea,
+    FPhone: m.FPhone,
+    FPhotoPath: pictureUrl(ctx, m.FPhotoPath),
+  }))
+  return json(200, { Code: 1, Message: '', Data: rows, Total: all.length, Obj: null })
+}
+
+const nameOf = (ctx: EndpointContext) => ctx.account?.loginName ?? ''
+
+export const personalCenterRoutes: RouteTable = {
+  [PERSONAL_MENU_PATH]: { public: true, handle: menu },
+  'api/mall/other/ebadvertisement/personal-center': { public: true, handle: ads },
+  'api/mall/other/personal-center/get-salesperson-service-area-top3': { public: true, handle: managers },
+  'api/mall/other/personal-center/get-individual-center': {
+    handle: (ctx) => {
+      const book = personalCenterBook(ctx.world)
+      return v7Ok([], { Obj: { FGetCustomerCount: { ...(book.counts[nameOf(ctx)] ?? book.defaultCounts) } } })
+    },
+  },
+  'api/mall/shopanduser/customer/get-current-bill': {
+    handle: (ctx) => {
+      const status = personalCenterBook(ctx.world).bills[nameOf(ctx)]
+      return v7Ok(status === undefined ? [] : [{ FApproveStatus: status }])
+    },
+  },
+  // Asked signed out too: then there is nothing to complete.
+  'api/mall/shopanduser/customer/get-current-bill-isBusiness': {
+    public: true,
+    handle: (ctx) => {
+      const record = personalCenterBook(ctx.world).business[nameOf(ctx)]
+      return v7Ok(record ? [{ ...record }] : [])
+    },
+  },
+  'api/mall/shopanduser/shop-create-request-bill/get-shop-application': {
+    handle: (ctx) => v7Ok((personalCenterBook(ctx.world).shopApplications[nameOf(ctx)] ?? []).map((r) => ({ ...r }))),
+  },
+}
+
 export const personalCenterLegacyRoutes: RouteTable = {}

@@ -7,6 +7,7 @@ import type { HttpResponse } from '../../src/platform/types'
 import type { Endpoint, EndpointContext, RouteTable } from '../types'
 import { captchaPictureFor } from './puzzlePictures'
 import { homePictureFor } from './homePictures'
+import { menuIconFor } from './menuIcons'
 
 /** Line drawings of the theme's tab icons (24 × 24 grid, drawn with the stroke colour). */
 const TAB_SHAPES: Record<string, string> = {
@@ -39,6 +40,8 @@ function safeDecode(text: string): string {
 export function pictureFor(path: string): string {
   const captcha = captchaPictureFor(path)
   if (captcha) return captcha
+  const icon = menuIconFor(path)
+  if (icon) return icon
   const home = homePictureFor(path)
   if (home) return home
   const file = safeDecode(path.split('/').pop() ?? '')
@@ -49,6 +52,10 @@ export function pictureFor(path: string): string {
     const colour = selected ? '#0173FE' : '#8A8F99'
     const fill = selected ? 'rgba(1,115,254,0.12)' : 'none'
     return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 24 24" fill="${fill}" stroke="${colour}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${shape}</svg>`
+  }
+  // Hash-named files are the app's packaged backdrops (title bars, headers): a soft wash that stretches.
+  if (/^[0-9a-f]{32}$/i.test(name)) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="180" viewBox="0 0 750 180" preserveAspectRatio="none"><defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#d6e6ff"/><stop offset="1" stop-color="#eef4ff"/></linearGradient></defs><rect width="750" height="180" fill="url(#w)"/><circle cx="660" cy="20" r="120" fill="#ffffff" fill-opacity="0.35"/><circle cx="90" cy="170" r="90" fill="#ffffff" fill-opacity="0.25"/></svg>`
   }
   const label = escapeXml(name.slice(0, 24) || 'picture')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="hsl(${hue(path)},60%,82%)"/><text x="160" y="128" font-size="20" text-anchor="middle" fill="#333">${label}</text></svg>`

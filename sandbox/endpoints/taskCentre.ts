@@ -1,5 +1,37 @@
-/** Stand-in endpoints (filled by their screen's owner). */
-import type { RouteTable } from '../types'
+/**
+ * The task centre's endpoint: the user's points, task counts and the task
+ * kinds with their card pictures.
+ */
+import { taskCentreFixture, type TaskCentreFixture } from '../fixtures/taskCentre'
+import { v7Ok } from '../replies'
+import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
 
-export const taskCentreRoutes: RouteTable = {}
+const books = new WeakMap<SandboxWorld, TaskCentreFixture>()
+
+/** The task centre's data of this world (a test may change it). */
+export function taskCentreBook(world: SandboxWorld): TaskCentreFixture {
+  let book = books.get(world)
+  if (!book) {
+    book = structuredClone(taskCentreFixture)
+    books.set(world, book)
+  }
+  return book
+}
+
+const pictureUrl = (ctx: EndpointContext, path: string) =>
+  path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ctx.settings.appConfig.STATIC_PICTURE_SERVER + path
+
+function taskCentre(ctx: EndpointContext) {
+  const book = taskCentreBook(ctx.world)
+  return v7Ok([
+    {
+      CustomerPointAndTask: { CustomerPoint: book.CustomerPoint, CompletNumber: book.CompletNumber, UnCompletNumber: book.UnCompletNumber },
+      ActivityTasks: book.tasks.map((task) => ({ ...task, FBackGroundPicPathAPP: pictureUrl(ctx, task.FBackGroundPicPathAPP) })),
+    },
+  ])
+}
+
+export const taskCentreRoutes: RouteTable = {
+  'api/mall/activity/task/new/get-task-center-data': { handle: taskCentre },
+}
 export const taskCentreLegacyRoutes: RouteTable = {}

@@ -351,7 +351,8 @@ describe('care mode and the show flag', () => {
     const t = createTestApp(returning({ Model_key: 'Old' }))
     await t.start()
     expect(t.store.getters.getMode).toBe('Old')
-    expect(t.platform.storage.get('onShow')).toBe('true')
+    // the home tab waited at the gate once for this show and took the mark down
+    expect(t.platform.storage.get('onShow')).toBe('false')
 
     t.platform.storage.set('Model_key', 'Standard')
     t.platform.storage.set('onShow', 'false')

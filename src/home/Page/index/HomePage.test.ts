@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, openApp, pageOf, routes, settle, signIn, toasts } from '@/account/testing/kit'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
+import { unreadMessageCount } from '@sandbox/endpoints/messages'
 import { offerUpdate } from '@sandbox/endpoints/homeUpdateLive'
 import type { HomeMenuFixture } from '@sandbox/fixtures/homeFrame'
 
@@ -88,6 +89,45 @@ describe('home tab load and show with the launch gate', () => {
     await t.start()
     await settle(t)
     expect(t.platform.storage.get('appStartData')).toMatchObject({ entry: 'icon' })
+  })
+})
+
+describe('start-up with a remembered account', () => {
+  const LOGIN = 'api/mall/shopanduser/login/login-psword'
+  const ASKED_AT_ONCE = ['api/mall/other/platform-logo/get-home', 'api/mall/shopanduser/customer/get-customer-service']
+  const AFTER_SIGN_IN = [
+    'api/mall/other/app-update-info/get-appupdate-info-new',
+    'api/mall/other/ebadvertisement/get-homepage-ad-list-app',
+    'api/mall/other/advertisement-param-set/get-list-enable-detail',
+    'api/mall/client/goods/get-client-home-page20260119',
+    'api/mall/other/announcement-notice-record/get-home-all-app',
+  ]
+
+  it('the logo and the customer-service flag go out at once; the show work waits at the gate for the sign-in', async () => {
+    const t = createTestApp({
+      storage: { first_falg: true, lastLoginAccount: JSON.stringify({ userName: PERSONAL, type: 'Account' }) },
+      secure: { [PERSONAL]: 'Kelvora2026' },
+      privacyAgreed: true,
+      system: { platform: 'android', appVersionCode: 215 },
+    })
+    // the sign-in answers late, so anything that does not wait goes out before it
+    t.sandbox.faults.add({ path: LOGIN, delayMs: 150, times: 1 })
+    await t.start()
+    await settle(t)
+    // the update check's code loads with its first use
+    await vi.waitFor(() => expect(homeRequests(t, AFTER_SIGN_IN[0]!)).toHaveLength(1))
+    const all = t.platform.http.requests
+    const signedInAt = all.findIndex((r) => r.url.includes(LOGIN))
+    expect(signedInAt).toBeGreaterThanOrEqual(0)
+    const first = (path: string) => all.findIndex((r) => r.url.split('?')[0]?.endsWith('/' + path))
+    for (const path of ASKED_AT_ONCE) expect(first(path), path).toBeLessThan(signedInAt)
+    for (const path of AFTER_SIGN_IN) {
+      const i = first(path)
+      expect(i, path).toBeGreaterThan(signedInAt)
+      expect(all[i]?.headers.authorization ?? all[i]?.headers.Authorization, path).toBeTruthy()
+    }
+    // one show's worth of menus, not one before and one after the gate
+    expect(homeRequests(t, 'api/mall/other/announcement-notice-record/get-home-all-app')).toHaveLength(1)
   })
 })
 
@@ -254,14 +294,6 @@ describe('title-bar entries', () => {
     expect(t.platform.scanner.calls).toEqual([])
   })
 
-  it('the message centre is not built yet: the mail icon opens nothing', async () => {
-    const t = await openApp({ signedInAs: PERSONAL })
-    const nav = vi.spyOn(t.platform.pages, 'navigateTo')
-    await home(t).find('[data-test="mail"]').trigger('click')
-    await settle(t)
-    expect(nav).not.toHaveBeenCalled()
-  })
-
   it('search opens with the goods query and the return route', async () => {
     const t = await openApp()
     const nav = vi.spyOn(t.platform.pages, 'navigateTo')
@@ -278,7 +310,10 @@ describe('mail badge', () => {
     expect(home(t).find('[data-test="mail-badge"]').exists()).toBe(false)
     signIn(t, PERSONAL)
     await reshow(t)
-    expect(home(t).find('[data-test="mail-badge"]').text()).toBe('3')
+    // the unread messages of the message centre
+    const unread = unreadMessageCount(t.sandbox.world)
+    expect(unread).toBeGreaterThan(0)
+    expect(home(t).find('[data-test="mail-badge"]').text()).toBe(String(unread))
   })
 
   it('reads "99+" above 99', async () => {
@@ -313,10 +348,15 @@ describe('notices popup', () => {
     await settle(t)
     expect(popup().find('[data-test="notices-position"]').text()).toBe('3/3')
     expect(popup().find('[data-test="notices-next"]').classes()).toContain('home-notices__turn--off')
+    // the greyed button is without action: no wrap to the first, no mark
+    await popup().find('[data-test="notices-next"]').trigger('click')
+    await settle(t)
+    expect(popup().find('[data-test="notices-position"]').text()).toBe('3/3')
     await popup().find('[data-test="notices-close"]').trigger('click')
     await settle(t)
-    const marked = t.sandbox.requests.filter((r) => r.url.endsWith('announcement-notice-record/update-list')).map((r) => JSON.parse(r.body) as unknown)
-    expect(marked).toEqual([[{ id: 2 }], [{ id: 3 }], [{ id: 1 }]])
+    // each mark is signed on its own, so they may arrive in any order; only closing marks the first
+    const marked = t.sandbox.requests.filter((r) => r.url.endsWith('announcement-notice-record/update-list')).map((r) => r.body)
+    expect(marked.sort()).toEqual(['[{"id":1}]', '[{"id":2}]', '[{"id":3}]'])
     expect(visible(t, 'notices-popup')).toBe(false)
   })
 })

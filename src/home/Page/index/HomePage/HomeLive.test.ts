@@ -122,9 +122,10 @@ describe('the live entry', () => {
     expect(s.fake.storage.get('channelId')).toBeUndefined()
   })
 
-  it('stops at the sign-in gate', async () => {
+  it('asks for the vendor parameters, then stops at the sign-in gate', async () => {
     const s = setup({ signedIn: false })
     await s.live.getPolyvPara()
+    expect(s.sandbox.requests.filter((r) => r.url.includes('get-polyv-para'))).toHaveLength(1)
     expect(s.requireSignedIn).toHaveBeenCalledTimes(1)
     expect(s.sandbox.requests.some((r) => r.url.includes('get-user-auth-new'))).toBe(false)
     expect(s.fake.live.calls).toEqual([])

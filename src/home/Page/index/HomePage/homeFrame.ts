@@ -194,3 +194,16 @@ export function isBuilt(path: string): boolean {
 }
 
 export const HOME_LOGO_PATH = 'api/mall/other/platform-logo/get-home'
+/** Asked once per load; the answer changes nothing on this screen (it keeps its platform switch). */
+export const BUSINESS_PLATFORM_OPEN_PATH = 'api/mall/other/commonality/get-is-open-business-platform'
+
+/**
+ * The customer-service flag is the bare reply body: the entry shows while it
+ * is not equal to 0 as a loose comparison would tell (0, "0", "" and false
+ * hide it); any record, null or a missing value keeps it.
+ */
+export function customerServiceShown(body: unknown): boolean {
+  if (typeof body === 'number' || typeof body === 'boolean') return Number(body) !== 0
+  if (typeof body === 'string') return Number(body.trim() === '' ? 0 : body) !== 0
+  return true
+}

@@ -5,6 +5,7 @@
  *   const live = useHomeLive({ gates })          // gates: the screen's useAccountGates()
  *   - on load, after the launch gate: `live.getPlayList()` (once per load)
  *   - every show, last step of onShowFunction (first run finished): `live.goVideoDetail()`
+ *   - on hide: `live.cancelVideoDetail()` (a video still waiting opens on the next show)
  *   - bind: <img v-if="live.LiveFPath.value" :src="live.LiveFPath.value" @click="live.getPolyvPara()" />
  *   On unmount a pending video opening is dropped.
  *
@@ -165,17 +166,20 @@ export function useHomeLive(deps: HomeLiveDeps) {
     }, VIDEO_LINK_DELAY_MS)
   }
 
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      if (videoTimer !== undefined) {
-        clearTimeout(videoTimer)
-        videoTimer = undefined
-        platform().feedback.hideLoading()
-      }
-    })
+  /**
+   * The tab hides during the wait: the wait ends with it, so the video does not
+   * open over another screen. The link stays, and the next show waits again.
+   */
+  function cancelVideoDetail(): void {
+    if (videoTimer === undefined) return
+    clearTimeout(videoTimer)
+    videoTimer = undefined
+    platform().feedback.hideLoading()
   }
 
-  return { FExtChannelID, LiveFPath, liveParams, liveInfo, sceneType, getPlayList, getEnableDataByType, getPolyvPara, toLive, goVideoDetail }
+  if (getCurrentScope()) onScopeDispose(cancelVideoDetail)
+
+  return { FExtChannelID, LiveFPath, liveParams, liveInfo, sceneType, getPlayList, getEnableDataByType, getPolyvPara, toLive, goVideoDetail, cancelVideoDetail }
 }
 
 export type HomeLiveState = ReturnType<typeof useHomeLive>

@@ -35,7 +35,7 @@ import {
   type NoticeLine,
   type PlatformNotice,
 } from './homeMenus'
-import { isBuilt, openableTarget } from './homeFrame'
+import { customerServiceShown, openableTarget } from './homeFrame'
 
 export const HOME_ALL_APP_PATH = 'api/mall/other/announcement-notice-record/get-home-all-app'
 export const NOTICE_READ_PATH = 'api/mall/ebbase/announcement-notice-record/update-list'
@@ -168,14 +168,24 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     ApiRequestPut(NOTICE_READ_PATH, [{ id }]).catch(() => undefined)
   }
 
-  /** "上一页" / "下一页": moves one notice and marks that one read. */
-  function nowswiperChange(direction: 'prev' | 'next'): void {
+  /**
+   * "上一页" / "下一页": the notice that becomes visible is marked read with the
+   * id the pop-up hands over. The turn wraps around; the pop-up itself greys
+   * the button at either end, so a wrap only happens when called directly.
+   */
+  function nowswiperChange(recordId: string | number | undefined, direction: 'prev' | 'next' | string): void {
     const n = state.NoticeData.length
-    if (n < 2) return
-    if (direction === 'prev' && state.swiperCurrent === 0) return
-    if (direction === 'next' && state.swiperCurrent === n - 1) return
-    state.swiperCurrent = (state.swiperCurrent + (direction === 'next' ? 1 : -1) + n) % n
-    markRead(state.NoticeData[state.swiperCurrent]?.FRecordID)
+    if (n === 0) return
+    state.swiperCurrent = direction === 'next' ? (state.swiperCurrent + 1) % n : (state.swiperCurrent - 1 + n) % n
+    markRead(recordId)
+  }
+
+  /** The record id of the notice a turn in that direction would show. */
+  function neighbourId(direction: 'prev' | 'next'): string | number | undefined {
+    const n = state.NoticeData.length
+    if (n === 0) return undefined
+    const i = direction === 'next' ? (state.swiperCurrent + 1) % n : (state.swiperCurrent - 1 + n) % n
+    return state.NoticeData[i]?.FRecordID
   }
 
   /** The notices popup's close mark: the first notice counts as read. */
@@ -275,15 +285,9 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     }
   }
 
-  /** The customer-service icon is hidden only by a reply of 0 (the whole reply or its Data[0]). */
+  /** The customer-service icon: hidden only by a reply body equal to 0. */
   function customerServiceVisible(): boolean {
-    const v = state.CustomerServiceShow
-    if (v === 0) return false
-    if (typeof v === 'object' && v !== null && 'Data' in v) {
-      const data = (v as { Data?: unknown }).Data
-      if (Array.isArray(data) && data[0] === 0) return false
-    }
-    return true
+    return customerServiceShown(state.CustomerServiceShow)
   }
 
   function goSearch(): void {
@@ -291,22 +295,23 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     nav(`/${SEARCH_ROUTE}?para=goods&needId=6501&refundRoute=${encodeURIComponent(String(refundRoute))}`)
   }
 
+  /** With a user id the chat knows who asks; without one it opens as a guest. */
   function toContactCustomerService(): void {
     const user = store.getUserInfo
-    if (!isSignedIn(user)) {
+    const id: unknown = user.fUserID
+    if (id === undefined || id === null || id === '') {
       nav('/' + KEFU_ROUTE)
       return
     }
-    nav(`/${KEFU_ROUTE}?UserID=${encodeURIComponent(String(user.fUserID ?? ''))}&userName=${encodeURIComponent(String(user.fUserName ?? ''))}`)
+    nav(`/${KEFU_ROUTE}?UserID=${encodeURIComponent(String(id))}&userName=${encodeURIComponent(String(user.fUserName ?? ''))}`)
   }
 
-  /** The message centre comes with a later piece of work: until its screen is there the icon opens nothing. */
   function messageTrans(): void {
-    if (isBuilt(NEWS_ROUTE)) nav('/' + NEWS_ROUTE)
+    nav('/' + NEWS_ROUTE)
   }
 
   function news(): void {
-    if (isBuilt(NEWS_ROUTE)) nav(`/${NEWS_ROUTE}?name=index`)
+    nav(`/${NEWS_ROUTE}?name=index`)
   }
 
   function SwitchPlatforms(kind: 'Online' | 'Contract'): void {
@@ -325,6 +330,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     showCached,
     getHomeAllApp,
     nowswiperChange,
+    neighbourId,
     Noticeclose,
     closeIntroduceShow,
     AgreeAgreement,

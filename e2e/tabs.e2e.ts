@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test'
+import { rememberAccount, resetSandbox, snap } from './support'
+
+test.beforeEach(async ({ request, page }) => {
+  await resetSandbox(request)
+  // a returning user who has answered the location prompt before
+  await page.addInitScript(() => {
+    localStorage.setItem('kv:first_falg', 'true')
+    localStorage.setItem('platform:privacyAgreed', 'true')
+    localStorage.setItem('kv:noremind', 'true')
+  })
+})
+
+/** A tap on the bottom bar of the screen in front. */
+async function tab(page: Page, index: number): Promise<void> {
+  await page.locator(`.app-tab-bar:visible [data-tab="${index}"]`).click()
+}
+
+async function home(page: Page, account?: string): Promise<void> {
+  await page.goto('/')
+  await expect(page.getByTestId('home-tabbar')).toBeVisible()
+  if (!account) return
+  await rememberAccount(page, account, 'Kelvora2026')
+  await page.reload()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:accessToken'))).not.toBeNull()
+  await expect(page.getByTestId('home-loading')).toHaveCount(0)
+}
+
+test('signed out: the tabs open, the business tab asks for a sign-in', async ({ page }) => {
+  await home(page)
+
+  await tab(page, 1)
+  await expect(page).toHaveURL(/#\/Page\/index\/Classification/)
+  await expect(page.getByTestId('class-list')).toContainText('水泥')
+  await snap(page, 'tabs-classification-signed-out')
+
+  await tab(page, 2)
+  await expect(page.getByText('您还未登录，即将跳转登录页面')).toBeVisible()
+  await expect(page).toHaveURL(/#\/Page\/login/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/Page\/index\/Classification/)
+
+  await tab(page, 4)
+  await expect(page).toHaveURL(/#\/Page\/index\/PersonalCenter/)
+  const centre = page.getByTestId('personal-center')
+  await expect(centre).toBeVisible()
+  await expect(page.getByTestId('log-out')).toHaveCount(0)
+  await snap(page, 'tabs-personal-signed-out')
+
+  await tab(page, 0)
+  await expect(page.getByTestId('home-page')).toBeVisible()
+})
+
+test('signed in: every tab and the personal centre, then a notice from the message centre', async ({ page }) => {
+  await home(page, '13800000001')
+
+  await tab(page, 1)
+  const classes = page.getByTestId('class-list')
+  await expect(classes).toContainText('混凝土')
+  await snap(page, 'tabs-classification')
+
+  await tab(page, 2)
+  await expect(page).toHaveURL(/#\/Page\/index\/Business/)
+  await expect(page.getByTestId('business-entry').first()).toBeVisible()
+  await expect(page.getByTestId('business')).toContainText('全部订单')
+  await snap(page, 'tabs-business')
+
+  await tab(page, 4)
+  await expect(page.getByTestId('user-title')).toHaveText('陈明')
+  await expect(page.getByTestId('menu-tile').first()).toBeVisible()
+  await snap(page, 'tabs-personal')
+
+  // the message centre: open the first unread announcement and come back to it read
+  await page.getByTestId('personal-center').getByTestId('mail').click()
+  await expect(page).toHaveURL(/#\/PersonalCenter\/pages\/news/)
+  const rows = page.getByTestId('news-row')
+  await expect(rows.first()).toBeVisible()
+  await snap(page, 'tabs-news')
+  const title = (await rows.first().getByTestId('news-title').textContent())?.trim() ?? ''
+  await rows.first().getByTestId('news-card').click()
+  await expect(page).toHaveURL(/#\/PersonalCenter\/pages\/Notice/)
+  await expect(page.getByTestId('notice-title')).toHaveText(title)
+  await expect(page.getByTestId('notice-body')).not.toBeEmpty()
+  await snap(page, 'tabs-notice')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/PersonalCenter\/pages\/news/)
+})
+
+test('the tabs in care mode', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('kv:Model_key', JSON.stringify('Old')))
+  await home(page, '13800000001')
+  await tab(page, 1)
+  await expect(page.getByTestId('class-list')).toContainText('水泥')
+  await snap(page, 'tabs-classification-care')
+  await tab(page, 2)
+  await expect(page.getByTestId('business-heading').first()).toHaveText('业务')
+  await snap(page, 'tabs-business-care')
+  await tab(page, 4)
+  await expect(page.getByTestId('user-title')).toHaveText('陈明')
+  await snap(page, 'tabs-personal-care')
+})

@@ -1,0 +1,292 @@
+/**
+ * State and operations of the catalogue tab. The first view of an area comes
+ * from the per-area cache or from the server (area value first, then the
+ * tree); class and value taps ask the server for the count under the new
+ * choice. All tree requests share one numbering: a reply is shown only while
+ * its request is the newest, so "tap A, tap B, A answers last" shows B.
+ * A first view that lost that race is still cached, under the area code it
+ * was asked for.
+ */
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { useAppStore } from '@/core/store'
+import type { TrackingCommon } from '@/core/types'
+import type { CityRecord } from '@/core/components/getLocationInfo/types'
+import {
+  getClassPropertieDataArea,
+  getGoodsByGoodsClassApp,
+  type CatalogueId,
+  type GoodsClass,
+  type GoodsClassProperty,
+  type GoodsClassPropertyValue,
+  type GoodsClassTree,
+  type PropertyFilter,
+} from '@/home/api/classification'
+import {
+  CLASSIFICATION_KEYS as K,
+  FIRST_VIEW_CLASS_ID,
+  CLASSIFICATION_REFUND_ROUTE,
+  GOODS_LIST_ROUTE,
+  NO_MATCH_TOAST,
+  SEARCH_ROUTE,
+  applyDefaultSelection,
+  carryOverSelection,
+  confirmFilters,
+  deepCopy,
+  filterOf,
+  findCached,
+  firstValues,
+  getOptional,
+  govCode,
+  placeFields,
+  readClassList,
+  resetToFirstValues,
+  sameId,
+  searchDtos,
+  selectClass,
+  selectedClass,
+  storeFirstView,
+  storedCity,
+  toggleValue,
+  withPlace,
+} from './classification'
+
+export interface ClassificationState {
+  city: string
+  adcode: string
+  classifyList: GoodsClassTree
+  cate2: GoodsClassProperty[]
+  appgoodsclassid: CatalogueId
+  /** the selection list of the shown class, as last derived */
+  propertieDatas: PropertyFilter[]
+  oldData: GoodsClassTree
+  lateGoodsNumber: number
+  loading: boolean
+  showCity: boolean
+  obj1: CityRecord
+}
+
+export interface ClassificationDeps {
+  /** brings the value pane back to its top */
+  scrollValuesToTop?: () => void
+}
+
+export function useClassification(deps: ClassificationDeps = {}) {
+  const store = useAppStore()
+  const storage = () => platform().storage
+  const state = reactive<ClassificationState>({
+    city: '',
+    adcode: '',
+    classifyList: [],
+    cate2: [],
+    appgoodsclassid: '',
+    propertieDatas: [],
+    oldData: [],
+    lateGoodsNumber: 0,
+    loading: true,
+    showCity: false,
+    obj1: { name: '', id: '' },
+  })
+
+  /** Number of the newest tree request (first view or count). */
+  let newest = 0
+  /** The first view under way: a second show of the same area joins it instead of asking again. */
+  let firstView: { adcode: string; ticket: number; done: Promise<void> } | undefined
+
+  const toast = (title: string) =>
+    void platform()
+      .feedback.showToast({ title, icon: 'none' })
+      .catch(() => undefined)
+
+  function setCount(count: number): void {
+    state.lateGoodsNumber = count
+    if (count === 0) toast(NO_MATCH_TOAST)
+  }
+
+  function takeSelectedClass(): void {
+    const cls = selectedClass(state.classifyList)
+    if (!cls) return
+    state.appgoodsclassid = cls.FGoodsClassID
+    state.cate2 = cls.GoodsClassProperties ?? []
+  }
+
+  function showFirstView(tree: GoodsClassTree, count: number): void {
+    setCount(count)
+    applyDefaultSelection(tree)
+    state.classifyList = tree
+    // an empty first view has no class to show properties of
+    if (tree.length === 0) state.cate2 = []
+    takeSelectedClass()
+    state.propertieDatas = getOptional(state.cate2)
+    state.loading = false
+  }
+
+  /** The first view of the shown area: from the cache, else from the server. */
+  function hasClassList(): Promise<void> {
+    const ticket = ++newest
+    const cached = findCached(readClassList(storage().get(K.classList)), state.adcode)
+    if (cached) {
+      showFirstView(deepCopy(cached.classification), Number(cached.totalCount) || 0)
+      return Promise.resolve()
+    }
+    if (firstView && firstView.adcode === state.adcode) {
+      firstView.ticket = ticket
+      return firstView.done
+    }
+    const job = { adcode: state.adcode, ticket, done: Promise.resolve() }
+    job.done = getPropertieData(job).finally(() => {
+      if (firstView === job) firstView = undefined
+    })
+    firstView = job
+    return job.done
+  }
+
+  async function getPropertieData(job: { adcode: string; ticket: number }): Promise<void> {
+    let area: Awaited<ReturnType<typeof getClassPropertieDataArea>>
+    try {
+      area = await getClassPropertieDataArea(govCode(storage().get(K.ADCODE)))
+    } catch {
+      // refused or failed: nothing is shown or cached, the next show asks again
+      return
+    }
+    const filter: PropertyFilter | undefined = area
+      ? { FGoodsClassID: FIRST_VIEW_CLASS_ID, FClassPropertieID: String(area.FClassPropertieID), FClassPropertieDataID: String(area.FClassPropertieDataID) }
+      : undefined
+    await getclass(job, filter)
+  }
+
+  async function getclass(job: { adcode: string; ticket: number }, filter: PropertyFilter | undefined): Promise<void> {
+    let reply: Awaited<ReturnType<typeof getGoodsByGoodsClassApp>>
+    try {
+      reply = await getGoodsByGoodsClassApp(1, filter ? [filter] : [])
+    } catch {
+      return
+    }
+    if (!reply) return
+    const s = storage()
+    // kept under the code the view was asked for, even when the city has changed since
+    s.set(K.classList, storeFirstView(readClassList(s.get(K.classList)), { adcode: job.adcode, classification: deepCopy(reply.GoodsClasses), totalCount: reply.count }))
+    if (job.ticket !== newest) return
+    showFirstView(reply.GoodsClasses, reply.count)
+  }
+
+  async function getListByGoodsClass(filters: PropertyFilter[]): Promise<void> {
+    const ticket = ++newest
+    let reply: Awaited<ReturnType<typeof getGoodsByGoodsClassApp>>
+    try {
+      reply = await getGoodsByGoodsClassApp(state.appgoodsclassid, searchDtos(filters))
+    } catch {
+      return
+    }
+    if (!reply || ticket !== newest) return
+    setCount(reply.count)
+    const fresh = reply.GoodsClasses
+    carryOverSelection(fresh, state.oldData)
+    state.classifyList = fresh
+    takeSelectedClass()
+    state.loading = false
+  }
+
+  /** A class tap. */
+  function activeChanged(cls: GoodsClass): Promise<void> {
+    const tree = state.classifyList
+    const id = cls.FGoodsClassID
+    const tapped = selectClass(tree, id)
+    if (sameId(id, FIRST_VIEW_CLASS_ID)) return hasClassList()
+    state.appgoodsclassid = id
+    storage().set(K.appgoodsclassid, id)
+    resetToFirstValues(tree)
+    // the pane follows the tap at once; the reply refreshes it
+    if (tapped) state.cate2 = tapped.GoodsClassProperties ?? []
+    state.propertieDatas = []
+    deps.scrollValuesToTop?.()
+    state.oldData = deepCopy(tree)
+    storage().set(K.goodsOldData, deepCopy(tree))
+    return getListByGoodsClass(tapped ? firstValues(tapped) : [])
+  }
+
+  /** A value tap. */
+  function checkCate3(value: GoodsClassPropertyValue): Promise<void> {
+    if (!toggleValue(state.classifyList, filterOf(value))) return Promise.resolve()
+    state.oldData = deepCopy(state.classifyList)
+    state.propertieDatas = getOptional(state.cate2)
+    return getListByGoodsClass(state.propertieDatas)
+  }
+
+  /** "重置": back to the area's first view. */
+  function returnClick(): Promise<void> {
+    state.oldData = []
+    state.cate2 = []
+    state.propertieDatas = []
+    return hasClassList()
+  }
+
+  /** "查看": hands the choice to the goods list and opens it. */
+  function confirmClick(): void {
+    const s = storage()
+    s.set(K.cate, confirmFilters(state.propertieDatas, state.cate2))
+    s.set(K.appgoodsclassid, state.appgoodsclassid)
+    void platform()
+      .pages.navigateTo(GOODS_LIST_ROUTE)
+      .catch(() => undefined)
+  }
+
+  function selectCity(): void {
+    state.obj1 = { ...placeFields(storage().get(K.locationData)), name: state.city, id: state.adcode }
+    state.showCity = true
+  }
+
+  /** The picker's answer: the empty text when closed without a choice. */
+  function colseBox(answer: CityRecord | '' | null | undefined): void {
+    state.showCity = false
+    if (!answer || typeof answer !== 'object') return
+    state.city = String(answer.name ?? '')
+    state.adcode = String(answer.id ?? '')
+    state.propertieDatas = []
+    void hasClassList()
+    storage().set(K.locationData, { ...placeFields(answer) })
+    setTrackingPointCommonData()
+  }
+
+  function setTrackingPointCommonData(): void {
+    const s = storage()
+    const record = withPlace(s.get(K.appCommonData), s.get(K.locationData))
+    store.setTrackingPointCommonData(record as TrackingCommon)
+    s.set(K.appCommonData, record)
+  }
+
+  function goSearch(): void {
+    const stored = storage().get(K.refundRoute)
+    const refundRoute = stored === undefined || stored === null ? '' : String(stored)
+    void platform()
+      .pages.navigateTo(`${SEARCH_ROUTE}?para=goods&refundRoute=${encodeURIComponent(refundRoute)}`)
+      .catch(() => undefined)
+  }
+
+  /** Every show: the stored city, its first view, and the goods list's way back to this tab. */
+  function show(): Promise<void> {
+    const city = storedCity((key) => storage().get(key))
+    state.city = city.city
+    state.adcode = city.adcode
+    const done = hasClassList()
+    storage().set(K.refundRoute, CLASSIFICATION_REFUND_ROUTE)
+    return done
+  }
+
+  return {
+    state,
+    show,
+    hasClassList,
+    activeChanged,
+    checkCate3,
+    getListByGoodsClass,
+    returnClick,
+    confirmClick,
+    selectCity,
+    colseBox,
+    setTrackingPointCommonData,
+    goSearch,
+  }
+}
+
+export type ClassificationApi = ReturnType<typeof useClassification>

@@ -1,0 +1,449 @@
+/**
+ * State, loading and actions of the personal-centre tab.
+ *
+ * Usage (the screen): `const pc = usePersonalCenter()`; call `pc.load()` on
+ * every show and `pc.gates.closeSignIn()` on hide; bind `pc.state` and the
+ * actions. Every show asks the server again; each kind of request answers
+ * only its newest call, so a slow reply of an earlier show (or one that lands
+ * after the log-out) cannot overwrite what a later one brought.
+ */
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { isSignedIn, useAppStore } from '@/core/store'
+import { convertKeysToLowercase } from '@/core/helpers'
+import type { CareMode, CurrentCustomerUser } from '@/core/types'
+import type { AppMenuEntry } from '@/home/types'
+import { signOut } from '@/account/localData'
+import { useAccountGates, type AccountGates } from '@/account/components/gates'
+import { openableTarget } from '../HomePage/homeFrame'
+import {
+  getBusinessCompletion,
+  getCurrentBill,
+  getCurrentCustomerUser,
+  getCustomerService,
+  getIndividualCenter,
+  getPersonalCenterAds,
+  getPersonalCenterMenu,
+  getServiceManagers,
+  getShopApplication,
+  type BusinessCompletion,
+  type CustomerCounters,
+  type PersonalCenterAd,
+  type ServiceManager,
+} from '@/home/api/personalCenter'
+import {
+  ACCOUNT_LIST_SHOW_KEY,
+  CARRIER_ROUTE,
+  FUNCTION_GRID_CACHE_KEY,
+  IMPROVE_ROUTE,
+  KEFU_ROUTE,
+  MEMBER_CENTER_ROUTE,
+  MODEL_KEY,
+  NEWS_ROUTE,
+  NOT_CARRIER_TOAST,
+  OPEN_SHOP_ROUTE,
+  SERVICE_AREA_ROUTE,
+  SIGN_IN_ROUTE,
+  UNDER_REVIEW_ROUTE,
+  VEHICLE_MARK,
+  VEHICLE_QUERY,
+  VERIFY_ROUTE,
+  ZERO_COUNTERS,
+  arrangeMenu,
+  counterTarget,
+  isPublicRoute,
+  isVerifiedRecord,
+  shopApplicationDecision,
+  withQuery,
+  type CounterKey,
+} from './personalCenter'
+
+export interface PersonalCenterState {
+  userInfo: CurrentCustomerUser
+  customerMoreInfo: CustomerCounters
+  isUnderReview: boolean
+  userData: Partial<BusinessCompletion>
+  menList1: AppMenuEntry[]
+  menList2: AppMenuEntry[]
+  /** a menu reply has been shown (the skeleton goes) */
+  menuLoaded: boolean
+  list: PersonalCenterAd[]
+  serviceArea: ServiceManager[]
+  serviceTotal: number
+  userimgSrc: string
+  CustomerServiceShow: unknown
+  /** the log-out confirm */
+  logout: boolean
+  isSwitchTab: true
+}
+
+function toast(title: string): void {
+  platform()
+    .feedback.showToast({ title, icon: 'none' })
+    .catch(() => undefined)
+}
+
+function open(url: string): void {
+  platform()
+    .pages.navigateTo(url)
+    .catch(() => undefined)
+}
+
+const obj = (reply: { Code: number; Obj?: unknown }): unknown => (reply.Code > 0 ? reply.Obj : undefined)
+
+const zero = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) && v !== '' && v !== null && v !== undefined ? n : 0
+}
+
+/** One counter per kind of request: a reply counts only while no newer call of its kind was made. */
+function sequence() {
+  let n = 0
+  return {
+    next: () => ++n,
+    current: (id: number) => id === n,
+  }
+}
+
+export function usePersonalCenter() {
+  const store = useAppStore()
+  const state: PersonalCenterState = reactive({
+    userInfo: {},
+    customerMoreInfo: { ...ZERO_COUNTERS },
+    isUnderReview: false,
+    userData: {},
+    menList1: [],
+    menList2: [],
+    menuLoaded: false,
+    list: [],
+    serviceArea: [],
+    serviceTotal: 0,
+    userimgSrc: '',
+    CustomerServiceShow: 1,
+    logout: false,
+    isSwitchTab: true,
+  })
+
+  // The gates' targets open on top of this tab, and neither the dialog nor the pop-up
+  // closes by it: the pop-up still stands when the customer comes back.
+  const gates: AccountGates = useAccountGates()
+  gates.confirmSignIn = () =>
+    platform()
+      .pages.navigateTo(SIGN_IN_ROUTE)
+      .then((r) => r.ok)
+  gates.goVerify = () =>
+    platform()
+      .pages.navigateTo(VERIFY_ROUTE)
+      .then((r) => r.ok)
+
+  const seq = {
+    service: sequence(),
+    user: sequence(),
+    ads: sequence(),
+    menu: sequence(),
+    business: sequence(),
+    managers: sequence(),
+  }
+
+  const storage = () => platform().storage
+
+  async function loadCustomerService(): Promise<void> {
+    const id = seq.service.next()
+    try {
+      const answer = await getCustomerService()
+      if (seq.service.current(id)) state.CustomerServiceShow = answer
+    } catch {
+      // keeps the entry as it was
+    }
+  }
+
+  async function loadUser(): Promise<void> {
+    const id = seq.user.next()
+    if (!isSignedIn(store.getUserInfo)) {
+      state.userInfo = {}
+      state.customerMoreInfo = { ...ZERO_COUNTERS }
+      state.userimgSrc = ''
+      return
+    }
+    try {
+      const reply = await getCurrentCustomerUser()
+      const first = reply.Code > 0 && Array.isArray(reply.Data) ? reply.Data[0] : undefined
+      if (!seq.user.current(id) || typeof first !== 'object' || first === null) return
+      const user = convertKeysToLowercase(first) as CurrentCustomerUser
+      state.userInfo = user
+      store.setUserInfo(user)
+      state.userimgSrc = typeof user.fFileName === 'string' ? user.fFileName : ''
+    } catch {
+      return
+    }
+    void loadBill(id)
+    void loadCounters(id)
+  }
+
+  async function loadBill(id: number): Promise<void> {
+    try {
+      const reply = await getCurrentBill()
+      if (!seq.user.current(id)) return
+      state.isUnderReview = reply.Code > 0 && Array.isArray(reply.Data) && Number(reply.Data[0]?.FApproveStatus) === 1
+    } catch {
+      // keeps the review state
+    }
+  }
+
+  async function loadCounters(id: number): Promise<void> {
+    try {
+      const reply = await getIndividualCenter()
+      const o = obj(reply)
+      const counts = typeof o === 'object' && o !== null ? (o as { FGetCustomerCount?: unknown }).FGetCustomerCount : undefined
+      if (!seq.user.current(id) || typeof counts !== 'object' || counts === null) return
+      state.customerMoreInfo = counts as CustomerCounters
+    } catch {
+      // keeps the counters
+    }
+  }
+
+  async function loadAds(): Promise<void> {
+    const id = seq.ads.next()
+    const s = storage()
+    try {
+      const reply = await getPersonalCenterAds({ FAppTypeID: s.get('fAppTypeID') ?? '', FBrowser: '', Version: s.get('Version') ?? '' })
+      const list = obj(reply)
+      if (seq.ads.current(id) && Array.isArray(list)) state.list = list as PersonalCenterAd[]
+    } catch {
+      // keeps the ads
+    }
+  }
+
+  async function loadMenu(): Promise<void> {
+    const id = seq.menu.next()
+    try {
+      const reply = await getPersonalCenterMenu(storage().get('fAppTypeID') ?? '')
+      if (!seq.menu.current(id)) return
+      // filtered under the mode in force when the reply arrives
+      const boxes = arrangeMenu(obj(reply), store.getMode === 'Old')
+      if (!boxes) return
+      state.menList1 = boxes.upper
+      state.menList2 = boxes.lower
+      state.menuLoaded = true
+    } catch {
+      return
+    }
+    void loadBusiness()
+  }
+
+  async function loadBusiness(): Promise<void> {
+    const id = seq.business.next()
+    try {
+      const reply = await getBusinessCompletion()
+      const first = Array.isArray(reply.Data) ? reply.Data[0] : undefined
+      if (seq.business.current(id) && reply.Code > 0 && typeof first === 'object' && first !== null) state.userData = first
+    } catch {
+      // keeps the record
+    }
+  }
+
+  async function loadManagers(): Promise<void> {
+    const id = seq.managers.next()
+    const s = storage()
+    try {
+      const reply = await getServiceManagers({
+        Page: 1,
+        PageSize: 3,
+        Filter: '',
+        adcode: s.get('shopcity') ?? '',
+        FLNG: zero(s.get('shopflng')),
+        FLAT: zero(s.get('shopflat')),
+      })
+      if (!seq.managers.current(id) || !(reply.Code > 0)) return
+      const rows = Array.isArray(reply.Data) ? reply.Data.slice(0, 3) : []
+      state.serviceArea = rows
+      state.serviceTotal = zero(reply.Total)
+    } catch {
+      // keeps the managers
+    }
+  }
+
+  /** Every show: everything at once, none waiting for another. */
+  function load(): void {
+    void loadCustomerService()
+    void loadUser()
+    void loadAds()
+    void loadMenu()
+    void loadManagers()
+  }
+
+  /** Opens a route the server or this tab named; only routes of the route table (and https links) open. */
+  function openTarget(path: string, extraQuery?: string): void {
+    const target = openableTarget(path)
+    if (!target) return
+    if (target.kind === 'link') {
+      platform().browser.openExternal(target.url)
+      return
+    }
+    if (target.tab) {
+      platform()
+        .pages.switchTab('/' + target.path)
+        .catch(() => undefined)
+      return
+    }
+    open(extraQuery ? target.url + (target.url.includes('?') ? '&' : '?') + extraQuery : target.url)
+  }
+
+  async function openShopGate(path: string): Promise<void> {
+    let rows: unknown
+    try {
+      const reply = await getShopApplication()
+      if (!(reply.Code > 0)) return
+      rows = reply.Data
+    } catch {
+      return
+    }
+    const decision = shopApplicationDecision(Array.isArray(rows) ? rows : [], store.getUserInfo.fCommerceTypeID)
+    if (!decision) return
+    if ('toast' in decision) toast(decision.toast)
+    else openTarget(decision.open === OPEN_SHOP_ROUTE ? path : decision.open)
+  }
+
+  /** The gate in front of menu tiles, ads and the member row. */
+  async function toPath(path: string): Promise<void> {
+    if (typeof path !== 'string' || path.trim() === '') return
+    if (isPublicRoute(path)) {
+      openTarget(path)
+      return
+    }
+    if (!(await gates.requireVerified())) return
+    if (path.includes(VEHICLE_MARK)) {
+      openTarget(path, VEHICLE_QUERY)
+      return
+    }
+    if (path.includes(CARRIER_ROUTE)) {
+      if (Number(store.getUserInfo.fCommerceTypeID) !== 2) toast(NOT_CARRIER_TOAST)
+      else openTarget(path)
+      return
+    }
+    if (path.includes(OPEN_SHOP_ROUTE)) {
+      await openShopGate(path)
+      return
+    }
+    openTarget(path)
+  }
+
+  function standing() {
+    return {
+      signedIn: isSignedIn(store.getUserInfo),
+      verified: isVerifiedRecord(state.userInfo),
+      underReview: state.isUnderReview,
+    }
+  }
+
+  /** The user row and the counters: straight to their screens, no dialog. */
+  function tapCounter(key: CounterKey | 'profile'): void {
+    const s = standing()
+    const target = counterTarget(key, s)
+    if (!target) return
+    if (key === 'profile' && !s.signedIn) storage().set(ACCOUNT_LIST_SHOW_KEY, false)
+    open(target)
+  }
+
+  function myStuff(): void {
+    tapCounter('profile')
+  }
+
+  function toContactCustomerService(): void {
+    const user = store.getUserInfo
+    const id: unknown = user.fUserID
+    // a guest chats without a query
+    if (id === undefined || id === null || id === '') open(KEFU_ROUTE)
+    else open(withQuery(KEFU_ROUTE, { UserID: id, userName: user.fUserName ?? '' }))
+  }
+
+  function news(): void {
+    open(NEWS_ROUTE)
+  }
+
+  function Allperfect(): void {
+    open(state.isUnderReview ? UNDER_REVIEW_ROUTE : VERIFY_ROUTE)
+  }
+
+  function addStuff(): void {
+    open(IMPROVE_ROUTE)
+  }
+
+  function memberRow(): Promise<void> {
+    return toPath(MEMBER_CENTER_ROUTE)
+  }
+
+  function goswiperLink(index: number): Promise<void> | undefined {
+    const ad = state.list[index]
+    if (!ad || Number(ad.FTargetTypeID) !== 1 || typeof ad.FTargetUrl !== 'string') return undefined
+    return toPath(ad.FTargetUrl)
+  }
+
+  function ToserviceAreaList(): void {
+    open(SERVICE_AREA_ROUTE)
+  }
+
+  /** The care-mode switch: the menu is asked again and filtered under the new mode. */
+  function cutguanhuai(mode: CareMode): void {
+    void loadMenu()
+    const s = storage()
+    s.set(MODEL_KEY, mode)
+    s.remove(FUNCTION_GRID_CACHE_KEY)
+    store.setMode(mode)
+  }
+
+  /** "切换账号": the sign-in screen with its remembered accounts; nothing is cleared. */
+  function gologin(): void {
+    storage().set(ACCOUNT_LIST_SHOW_KEY, true)
+    open(SIGN_IN_ROUTE)
+  }
+
+  function clearchecked(): void {
+    state.logout = true
+  }
+
+  function cancelLogout(): void {
+    state.logout = false
+  }
+
+  let signingOut = false
+  /** Log-out on this phone only: nothing is sent, the remembered accounts stay. */
+  async function huancunconfirm(): Promise<void> {
+    if (signingOut) return
+    signingOut = true
+    // Replies still under way belong to the old session.
+    seq.user.next()
+    seq.business.next()
+    try {
+      state.logout = false
+      await signOut()
+    } catch {
+      // the tab switch failed: the customer is signed out all the same
+    } finally {
+      signingOut = false
+    }
+  }
+
+  return {
+    state,
+    gates,
+    load,
+    toPath,
+    tapCounter,
+    myStuff,
+    toContactCustomerService,
+    news,
+    Allperfect,
+    addStuff,
+    memberRow,
+    goswiperLink,
+    ToserviceAreaList,
+    cutguanhuai,
+    gologin,
+    clearchecked,
+    cancelLogout,
+    huancunconfirm,
+  }
+}
+
+export type PersonalCenter = ReturnType<typeof usePersonalCenter>

@@ -1,0 +1,25 @@
+/**
+ * The back control of the help centre and the privacy statement: a user who
+ * entered the app straight onto such a screen (entry scenes 1007, 1008, 1155)
+ * has nothing below it to go back to, so back leads to the home tab once.
+ */
+import { platform } from '@/platform'
+
+export const SCENE_KEY = 'sence'
+export const HOME_SCENES: readonly string[] = ['1007', '1008', '1155']
+export const HOME_TAB_ROUTE = '/Page/index/HomePage'
+
+/** Whether the stored scene (text or number) sends back to the home tab. */
+export function isHomeScene(scene: unknown): boolean {
+  return (typeof scene === 'string' || typeof scene === 'number') && HOME_SCENES.includes(String(scene).trim())
+}
+
+export async function navBack(): Promise<void> {
+  const p = platform()
+  if (isHomeScene(p.storage.get<unknown>(SCENE_KEY))) {
+    p.storage.remove(SCENE_KEY)
+    await p.pages.switchTab(HOME_TAB_ROUTE)
+    return
+  }
+  await p.pages.navigateBack(1)
+}

@@ -1,0 +1,195 @@
+/**
+ * State and operations of the message centre: two tabs of messages that grow
+ * by page size, the bulk mode with its check marks, deleting a selection and
+ * marking read. Each tab answers its newest load only: on a slow network
+ * "show → reach bottom → back to 20 rows by a tab switch" would otherwise let
+ * the older, longer reply land last and win.
+ */
+import { reactive, ref } from 'vue'
+import type { MallApiV7 } from '@/core/types'
+import {
+  deleteMessages,
+  getAnnouncementPage,
+  getNoticePage,
+  markAllMessagesRead,
+  markMessageRead,
+  type AnnouncementNoticeRecord,
+  type MessagePageQuery,
+} from '@/home/api/messages'
+import { PAGE_STEP, everyRowChecked, footerAfterLoad, freshTab, pageFromReply, type MessageTab, type TabIndex } from './messageCentre'
+
+const LOADERS: Record<TabIndex, (query: MessagePageQuery) => Promise<MallApiV7<AnnouncementNoticeRecord>>> = {
+  0: getAnnouncementPage,
+  1: getNoticePage,
+}
+
+const succeeded = (reply: MallApiV7<unknown> | undefined) => reply !== undefined && Number(reply.Code) > 0
+
+async function settled<T>(work: Promise<T>): Promise<T | undefined> {
+  try {
+    return await work
+  } catch {
+    // the request layer has told the user already
+    return undefined
+  }
+}
+
+export function useMessageCentre(opts: { onContent?: () => void } = {}) {
+  const tabs = reactive<[MessageTab, MessageTab]>([freshTab(), freshTab()])
+  const current = ref<TabIndex>(0)
+  const bulk = ref(false)
+  const allMarked = ref(false)
+  const deleteDialog = ref(false)
+  const deleting = ref(false)
+  const markingAll = ref(false)
+  const loadSeq: [number, number] = [0, 0]
+
+  async function loadTab(index: TabIndex): Promise<void> {
+    const seq = ++loadSeq[index]
+    const tab = tabs[index]
+    const reply = await settled(LOADERS[index]({ Page: 1, PageSize: tab.pageSize, Filter: '' }))
+    if (seq !== loadSeq[index]) return
+    const page = pageFromReply(reply)
+    if (!page) {
+      // nothing new: the rows stay, and a page that did not come stops spinning
+      if (tab.footer === 'loading') tab.footer = 'loadmore'
+      return
+    }
+    tab.rows = page.rows
+    tab.total = page.total
+    tab.footer = footerAfterLoad(page.rows.length, page.total)
+    // the new rows arrive unchecked
+    if (index === current.value) allMarked.value = false
+    opts.onContent?.()
+  }
+
+  const loadBoth = () => Promise.all([loadTab(0), loadTab(1)]).then(() => undefined)
+
+  function endBulk(): void {
+    bulk.value = false
+    allMarked.value = false
+  }
+
+  function toggleBulk(): void {
+    if (bulk.value) endBulk()
+    else bulk.value = true
+  }
+
+  function change(index: TabIndex): void {
+    if (index === current.value) return
+    endBulk()
+    const left = tabs[current.value]
+    // a load of the old page size still under way must not land after the reset
+    loadSeq[current.value]++
+    left.pageSize = PAGE_STEP
+    left.total = 0
+    if (left.footer === 'loading') left.footer = 'loadmore'
+    current.value = index
+    void loadTab(index)
+  }
+
+  function reachBottom(): void {
+    const tab = tabs[current.value]
+    if (tab.footer === 'nomore') return
+    tab.pageSize += PAGE_STEP
+    tab.footer = 'loading'
+    void loadTab(current.value)
+  }
+
+  /** Both tabs back to their first page; the rows shown stay until the new ones arrive. */
+  function refresh(): Promise<void> {
+    for (const tab of tabs) {
+      tab.pageSize = PAGE_STEP
+      tab.footer = 'loading'
+    }
+    return loadBoth()
+  }
+
+  /** A tap anywhere on a row in bulk mode. */
+  function toggleRow(row: AnnouncementNoticeRecord): void {
+    if (!bulk.value) return
+    row.checked = !row.checked
+    allMarked.value = row.checked ? everyRowChecked(tabs[current.value].rows) : false
+  }
+
+  function toggleAll(): void {
+    const rows = tabs[current.value].rows
+    if (rows.length === 0) return
+    const next = !allMarked.value
+    for (const row of rows) row.checked = next
+    allMarked.value = next
+  }
+
+  /** A tap on a row's card: the record is marked read; the reply ends bulk mode. */
+  async function markRead(row: AnnouncementNoticeRecord): Promise<void> {
+    const reply = await settled(markMessageRead(row.FRecordID))
+    if (succeeded(reply)) endBulk()
+  }
+
+  function openDelete(): void {
+    deleteDialog.value = true
+  }
+
+  /** The delete dialog's confirm; true once the records are gone (the dialog then closes). */
+  async function confirmDelete(): Promise<boolean> {
+    if (deleting.value) return false
+    deleting.value = true
+    try {
+      const chosen = tabs[current.value].rows.filter((row) => row.checked).map((row) => ({ ...row }))
+      const reply = await settled(deleteMessages(chosen))
+      // a refusal keeps the dialog, bulk mode and the marks, so the user can try again
+      if (!succeeded(reply)) return false
+      endBulk()
+      deleteDialog.value = false
+      void loadBoth()
+      return true
+    } finally {
+      deleting.value = false
+    }
+  }
+
+  /** The delete dialog's cancel: closes it, ends bulk mode and clears every mark of both tabs. */
+  function cancelDelete(): boolean {
+    if (deleting.value) return false
+    deleteDialog.value = false
+    endBulk()
+    for (const tab of tabs) for (const row of tab.rows) row.checked = false
+    return true
+  }
+
+  async function markAllRead(): Promise<void> {
+    if (markingAll.value) return
+    markingAll.value = true
+    try {
+      const reply = await settled(markAllMessagesRead())
+      if (!succeeded(reply)) return
+      endBulk()
+      await loadBoth()
+    } finally {
+      markingAll.value = false
+    }
+  }
+
+  return {
+    tabs,
+    current,
+    bulk,
+    allMarked,
+    deleteDialog,
+    deleting,
+    markingAll,
+    loadTab,
+    loadBoth,
+    change,
+    reachBottom,
+    refresh,
+    toggleBulk,
+    toggleRow,
+    toggleAll,
+    markRead,
+    openDelete,
+    confirmDelete,
+    cancelDelete,
+    markAllRead,
+  }
+}

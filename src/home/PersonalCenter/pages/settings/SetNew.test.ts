@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { TestApp } from '@/testing/harness'
+import { open, pageOf, routes, settle, startApp, tap } from '../HelpCenter/help/screenKit'
+
+const PUSH = 'PersonalCenter/pages/SetNew'
+const HOME = 'Page/index/HomePage'
+
+const screen = (t: TestApp) => pageOf(t, PUSH)
+const skeletonShown = (t: TestApp) => screen(t).find('.skeleton-loader__grid').exists()
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('push settings', () => {
+  it('covers the screen for 500 ms, then shows the hint and the way to the system settings', async () => {
+    const t = await startApp()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await t.platform.pages.navigateTo(`/${PUSH}`)
+    await t.flush()
+    expect(skeletonShown(t)).toBe(true)
+    await vi.advanceTimersByTimeAsync(499)
+    await t.flush()
+    expect(skeletonShown(t)).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await t.flush()
+    expect(skeletonShown(t)).toBe(false)
+    expect(screen(t).find('.app-navbar__title').text()).toBe('消息设置')
+    expect(screen(t).find('[data-test="push-hint"]').text()).toBe('请在 "设置" - "通知" 中进行修改')
+    const entry = screen(t).find('[data-test="push-open-settings"]')
+    expect(entry.find('.van-cell__title').text()).toBe('新消息通知')
+    expect(entry.find('.van-cell__value').text()).toBe('去开启')
+  })
+
+  it('opens the app’s page in the system settings and sends nothing to the servers', async () => {
+    const t = await startApp()
+    const before = t.platform.http.requests.length
+    await open(t, `/${PUSH}`)
+    await new Promise((resolve) => setTimeout(resolve, 520))
+    await settle(t)
+    await tap(t, screen(t), '[data-test="push-open-settings"]')
+    expect(t.platform.permissions.settingsOpened).toEqual(['app'])
+    // the app's page-view reports (the home tab hid) are no call of this screen
+    const calls = t.platform.http.requests.slice(before).map((r) => r.url).filter((url) => !url.endsWith('/kafka/report-message'))
+    expect(calls).toEqual([])
+  })
+
+  it('goes back one page from its title bar', async () => {
+    const t = await startApp()
+    await open(t, `/${PUSH}`)
+    await tap(t, screen(t), '.app-navbar__left')
+    expect(routes(t)).toEqual([HOME])
+  })
+})

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { TestApp } from '@/testing/harness'
+import { PERSONAL, open, openApp, pageOf, posted, sentTo, settle } from '@/account/testing/kit'
+import { taskCentreBook } from '@sandbox/endpoints/taskCentre'
+import { TASK_CENTRE_PATH } from '@/tasks/api'
+
+const TASK = 'HomePage/pages/Task/Task'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+async function openTasks(query = '', setUp?: (t: TestApp) => void): Promise<TestApp> {
+  const t = await openApp({ signedInAs: PERSONAL, beforeStart: setUp })
+  await open(t, `/${TASK}${query}`)
+  return t
+}
+
+const page = (t: TestApp) => pageOf(t, TASK)
+const counters = (t: TestApp) => page(t).findAll('[data-test="task-counter"]').map((c) => c.text())
+const cards = (t: TestApp) => page(t).findAll('[data-test="task-card"]')
+
+describe('the task centre', () => {
+  it('draws the counters and one card per kind from the reply, in kind order', async () => {
+    const t = await openTasks()
+    expect(sentTo(t, TASK_CENTRE_PATH)).toEqual([{}])
+    expect(counters(t)).toEqual(['2680我的积分', '7已完成任务', '5待完成任务'])
+    expect(cards(t).map((c) => c.attributes('data-kind'))).toEqual([
+      'T_EBActivity_OrderTask',
+      'T_EBActivity_DeliverTask',
+      'T_EBActivity_GatherTask',
+      'T_EBActivity_MonitorDeviceInstallationTaskRule',
+    ])
+    const first = cards(t)[0]
+    expect(first.find('[data-test="task-card-name"]').text()).toBe('下单有礼任务')
+    expect(first.find('[data-test="task-card-pending"]').text()).toBe('您有2个任务待完成')
+    const picture = first.find('img').attributes('src') ?? ''
+    expect(picture).toMatch(/^https?:\/\/.+home\/task\/order\.svg$/)
+    // the static stand-in draws the card's own picture, not a labelled placeholder
+    const drawn = await t.sandbox.handle({ method: 'GET', url: picture, headers: {} })
+    expect(drawn.body).toContain('linearGradient')
+  })
+
+  it('sends the same request from a shop and keeps a card that a later show leaves out', async () => {
+    const t = await openTasks(`?data=${encodeURIComponent('{"shoptype":"2","shopId":15}')}`)
+    expect(sentTo(t, TASK_CENTRE_PATH)).toEqual([{}])
+    taskCentreBook(t.sandbox.world).tasks.splice(0, 1)
+    t.platform.app.goBackground()
+    t.platform.app.goForeground()
+    await settle(t)
+    expect(posted(t, TASK_CENTRE_PATH)).toHaveLength(2)
+    expect(cards(t)).toHaveLength(4)
+  })
+
+  it('shows only the counters when there are no tasks, and keeps what it shows on a failed reload', async () => {
+    const t = await openTasks('', (app) => {
+      taskCentreBook(app.sandbox.world).tasks = []
+    })
+    expect(cards(t)).toHaveLength(0)
+    expect(page(t).find('[data-test="task-empty"]').exists()).toBe(true)
+
+    t.sandbox.faults.add({ path: TASK_CENTRE_PATH, status: 500, times: 1 })
+    await t.platform.pages.pullDownRefresh()
+    await settle(t)
+    expect(counters(t)[0]).toBe('2680我的积分')
+    expect(t.platform.pages.getCurrentPages().at(-1)?.route).toBe(TASK)
+  })
+
+  it.each([
+    ['task-card-go', 0],
+    ['task-card-pending', 1],
+  ])('%s opens the kind\'s task list on tab %i', async (control, tab) => {
+    const t = await openTasks()
+    const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
+    const refused = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await cards(t)[1].find(`[data-test="${control}"]`).trigger('click')
+    await settle(t)
+    expect(navigate).toHaveBeenCalledWith(`/HomePage/pages/Task/carryTaskDetail?FActivityName=${encodeURIComponent('准时提货任务')}&tabActive=${tab}`)
+    // the task lists are not built yet: the page stack says so and stays
+    expect(refused).toHaveBeenCalledWith(expect.stringContaining('HomePage/pages/Task/carryTaskDetail'))
+    expect(t.platform.pages.getCurrentPages().at(-1)?.route).toBe(TASK)
+  })
+})
