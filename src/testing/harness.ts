@@ -145,6 +145,25 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
   return testApp
 }
 
+/**
+ * Lets everything settle, also on a busy machine: with the timers faked the
+ * harness cannot wait for the servers' Web Crypto work, so this keeps
+ * flushing, a real millisecond apart, until no request is out and no new one
+ * has started for two turns.
+ */
+export async function settle(t: TestApp): Promise<void> {
+  let stable = 0
+  let seen = -1
+  for (let round = 0; round < 1000 && stable < 2; round++) {
+    await t.flush()
+    const requests = t.platform.http.requests
+    const pending = requests.some((r) => r.outcome === 'pending')
+    stable = !pending && requests.length === seen ? stable + 1 : 0
+    seen = requests.length
+    if (stable < 2) await new Promise((resolve) => realSetTimeout(resolve, 1))
+  }
+}
+
 /** Cleans up every test app still mounted. */
 export function cleanupTestApps(): void {
   for (const app of [...live]) app.cleanup()

@@ -51,8 +51,21 @@ export function isUnverified(user: CurrentCustomerUser): boolean {
   return user.fVerifiedStatus !== undefined && user.fVerifiedStatus !== null && Number(user.fVerifiedStatus) === 0
 }
 
-export function useAccountGates(): AccountGates {
+export interface AccountGateOptions {
+  /**
+   * A tab screen cannot give way (it stays below): the targets open on top,
+   * and the dialog and pop-up stay up, so they still stand when the user
+   * comes back.
+   */
+  openOnTop?: boolean
+}
+
+export function useAccountGates(options: AccountGateOptions = {}): AccountGates {
   const store = useAppStore()
+  const open = (route: string): Promise<boolean> =>
+    platform()
+      .pages.navigateTo(route)
+      .then((r) => r.ok)
   const gates: AccountGates = reactive({
     showModal: false,
     showVerified: false,
@@ -84,6 +97,7 @@ export function useAccountGates(): AccountGates {
     },
 
     confirmSignIn(): Promise<boolean> {
+      if (options.openOnTop) return open(SIGN_IN_ROUTE)
       gates.showModal = false
       return platform().pages.redirectTo(SIGN_IN_ROUTE)
     },
@@ -93,6 +107,7 @@ export function useAccountGates(): AccountGates {
     },
 
     goVerify(): Promise<boolean> {
+      if (options.openOnTop) return open(VERIFICATION_CHOOSER_ROUTE)
       gates.showVerified = false
       return platform().pages.redirectTo(VERIFICATION_CHOOSER_ROUTE)
     },

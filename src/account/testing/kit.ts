@@ -6,7 +6,7 @@
  */
 import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, expect, vi } from 'vitest'
-import { createTestApp, type TestApp, type TestAppOptions } from '@/testing/harness'
+import { settle, createTestApp, type TestApp, type TestAppOptions } from '@/testing/harness'
 import { convertKeysToLowercase } from '@/core/helpers'
 import VexaVerify from '@/core/components/vexaVerify/vexaVerify.vue'
 import type { CurrentCustomerUser } from '@/core/types'
@@ -18,27 +18,7 @@ export const DEMO_PASSWORD = 'Kelvora2026'
 
 type Page = DOMWrapper<Element>
 
-// Kept from before a test fakes the timers.
-const realSetTimeout: typeof setTimeout = globalThis.setTimeout.bind(globalThis)
-
-/**
- * Lets everything settle, also on a busy machine: with the timers faked the
- * harness cannot wait for the servers' Web Crypto work, so this keeps
- * flushing, a real millisecond apart, until no request is out and no new one
- * has started for two turns.
- */
-export async function settle(t: TestApp): Promise<void> {
-  let stable = 0
-  let seen = -1
-  for (let round = 0; round < 1000 && stable < 2; round++) {
-    await t.flush()
-    const requests = t.platform.http.requests
-    const pending = requests.some((r) => r.outcome === 'pending')
-    stable = !pending && requests.length === seen ? stable + 1 : 0
-    seen = requests.length
-    if (stable < 2) await new Promise((resolve) => realSetTimeout(resolve, 1))
-  }
-}
+export { settle }
 
 /** Timers the screens use (count-downs, skeletons, toasts) and the clock, faked together. */
 export function fakeScreenTimers(): void {

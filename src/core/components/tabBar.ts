@@ -1,4 +1,5 @@
 /** Pure parts of the bottom tab bar: glyph names and the server theme's pictures. */
+import { parseStoredJson } from '@/core/helpers/storedJson'
 
 
 /** The app's icon-font glyphs as the UI kit's icons. */
@@ -43,15 +44,7 @@ function isPictureUrl(value: unknown): value is string {
  * addresses; anything unreadable gives no pictures.
  */
 export function tabPictures(stored: unknown): TabPictures {
-  let theme: unknown = stored
-  if (typeof theme === 'string') {
-    if (theme === '') return {}
-    try {
-      theme = JSON.parse(theme)
-    } catch {
-      return {}
-    }
-  }
+  const theme = parseStoredJson(stored)
   if (typeof theme !== 'object' || theme === null) return {}
   const list: unknown = (theme as { FNavigationConfig?: unknown }).FNavigationConfig
   if (!Array.isArray(list)) return {}
@@ -71,14 +64,7 @@ export function tabPictures(stored: unknown): TabPictures {
  * themes with type 1 draw picture icons.
  */
 export function tabBarFlags(stored: unknown): { tabbarLinearGradient: boolean; tabbarShowImg: boolean } {
-  let theme: unknown = stored
-  if (typeof theme === 'string') {
-    try {
-      theme = theme === '' ? undefined : JSON.parse(theme)
-    } catch {
-      theme = undefined
-    }
-  }
+  const theme = parseStoredJson(stored)
   const flags = { tabbarLinearGradient: false, tabbarShowImg: false }
   if (typeof theme !== 'object' || theme === null) return flags
   const { FThemeName: name, FNavigationConfig: list } = theme as { FThemeName?: unknown; FNavigationConfig?: unknown }

@@ -14,6 +14,7 @@ export * from './dates'
 export * from './lists'
 export * from './navigation'
 export * from './numbers'
+export * from './storedJson'
 export * from './userNews'
 
 export const globalHelpers = Object.freeze({

@@ -4,6 +4,7 @@
  * selection over to a refreshed tree, the per-area cache of first views, the
  * stored city and the title-bar look of the server theme.
  */
+import { parseStoredJson } from '@/core/helpers/storedJson'
 import type { CatalogueId, GoodsClass, GoodsClassProperty, GoodsClassPropertyValue, GoodsClassTree, PropertyFilter } from '@/home/api/classification'
 
 /** Storage keys the tab reads and writes. */
@@ -171,15 +172,7 @@ export interface ClassListEntry {
 
 /** The cache as stored; anything unreadable counts as none. */
 export function readClassList(stored: unknown): ClassListEntry[] | undefined {
-  let value = stored
-  if (typeof value === 'string') {
-    if (value === '') return undefined
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return undefined
-    }
-  }
+  const value = parseStoredJson(stored)
   if (!Array.isArray(value)) return undefined
   return value.filter(
     (e): e is ClassListEntry =>

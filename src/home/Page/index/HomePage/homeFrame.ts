@@ -3,6 +3,7 @@
  * and tab-bar styles, the device keys written on every show, the page-view
  * records, the mail badge and the check that a server-given target may open.
  */
+import { parseStoredJson } from '@/core/helpers/storedJson'
 import { appTypeIds as coreAppTypeIds } from '@/core/app/App'
 import { routeResolver } from '@/core/routes'
 import type { SystemInfo } from '@/platform/types'
@@ -30,15 +31,7 @@ export interface FrameTheme {
 export const BLACK_THEME_TEXT_COLOR = '#DBCAB6'
 
 function readTheme(stored: unknown): AppTheme | undefined {
-  let value = stored
-  if (typeof value === 'string') {
-    if (value === '') return undefined
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return undefined
-    }
-  }
+  const value = parseStoredJson(stored)
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
   return value as AppTheme
 }

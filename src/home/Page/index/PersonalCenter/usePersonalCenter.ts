@@ -124,17 +124,7 @@ export function usePersonalCenter() {
     isSwitchTab: true,
   })
 
-  // The gates' targets open on top of this tab, and neither the dialog nor the pop-up
-  // closes by it: the pop-up still stands when the customer comes back.
-  const gates: AccountGates = useAccountGates()
-  gates.confirmSignIn = () =>
-    platform()
-      .pages.navigateTo(SIGN_IN_ROUTE)
-      .then((r) => r.ok)
-  gates.goVerify = () =>
-    platform()
-      .pages.navigateTo(VERIFY_ROUTE)
-      .then((r) => r.ok)
+  const gates: AccountGates = useAccountGates({ openOnTop: true })
 
   const seq = {
     service: sequence(),

@@ -5,27 +5,12 @@
  */
 import type { DOMWrapper } from '@vue/test-utils'
 import { expect } from 'vitest'
-import { createTestApp, type TestApp, type TestAppOptions } from '@/testing/harness'
+import { settle, createTestApp, type TestApp, type TestAppOptions } from '@/testing/harness'
 import type { RouteTable } from '@sandbox/types'
 
 export type Page = DOMWrapper<Element>
 
-// Kept from before a test fakes the timers.
-const realSetTimeout: typeof setTimeout = globalThis.setTimeout.bind(globalThis)
-
-/** Flushes until no request is out and none has started for two turns. */
-export async function settle(t: TestApp): Promise<void> {
-  let stable = 0
-  let seen = -1
-  for (let round = 0; round < 500 && stable < 2; round++) {
-    await t.flush()
-    const requests = t.platform.http.requests
-    const pending = requests.some((r) => r.outcome === 'pending')
-    stable = !pending && requests.length === seen ? stable + 1 : 0
-    seen = requests.length
-    if (stable < 2) await new Promise((resolve) => realSetTimeout(resolve, 1))
-  }
-}
+export { settle }
 
 export interface StartOptions extends TestAppOptions {
   /** changes the stand-ins' world before the app starts */

@@ -1,5 +1,5 @@
 /**
- * The back control of the help centre and the privacy statement: a user who
+ * The back control of the help centre, the about screen and the privacy statement: a user who
  * entered the app straight onto such a screen (entry scenes 1007, 1008, 1155)
  * has nothing below it to go back to, so back leads to the home tab once.
  */
