@@ -5,6 +5,8 @@ test.beforeEach(async ({ request, page }) => {
   await resetSandbox(request)
   // a returning user who has answered the location prompt before
   await page.addInitScript(() => {
+    // init scripts run in every frame; the help pages' sandboxed frames have no storage
+    if (window.top !== window) return
     localStorage.setItem('kv:first_falg', 'true')
     localStorage.setItem('platform:privacyAgreed', 'true')
     localStorage.setItem('kv:noremind', 'true')
@@ -98,4 +100,56 @@ test('the tabs in care mode', async ({ page }) => {
   await tab(page, 4)
   await expect(page.getByTestId('user-title')).toHaveText('陈明')
   await snap(page, 'tabs-personal-care')
+})
+
+test('the personal centre leads to help, privacy settings and about; the home tab to the task centre and the function editor', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(String(error)))
+  await home(page, '13800000001')
+
+  await tab(page, 4)
+  const menu = page.getByTestId('personal-center').getByTestId('menu-tile')
+  await menu.filter({ hasText: '帮助中心' }).click()
+  await expect(page).toHaveURL(/#\/PersonalCenter\/pages\/HelpCenter\/HelpCenter/)
+  await expect(page.getByTestId('help-section').first()).toBeVisible()
+  await snap(page, 'tabs-help-centre')
+  await page.getByTestId('help-topic').first().click()
+  await expect(page).toHaveURL(/#\/PersonalCenter\/pages\/HelpCenter\/helpContent/)
+  await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty()
+  await snap(page, 'tabs-help-content')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/PersonalCenter\/pages\/HelpCenter\/HelpCenter$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/Page\/index\/PersonalCenter$/)
+
+  await menu.filter({ hasText: '隐私设置' }).click()
+  await expect(page).toHaveURL(/#\/PersonalCenter\/pages\/SecretSet/)
+  await expect(page.locator('[data-test^="permission-"]').first()).toBeVisible()
+  await snap(page, 'tabs-privacy-settings')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/Page\/index\/PersonalCenter$/)
+
+  await menu.filter({ hasText: '关于' }).click()
+  await expect(page).toHaveURL(/#\/PersonalCenter\/pages\/AboutTamsel\/AboutTamsel/)
+  await expect(page.getByTestId('about-logo')).toBeVisible()
+  await snap(page, 'tabs-about')
+  await page.getByTestId('about-privacy').click()
+  await expect(page.getByTestId('privacy-text')).not.toBeEmpty()
+  await snap(page, 'tabs-privacy-statement')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/PersonalCenter\/pages\/AboutTamsel\/AboutTamsel$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/Page\/index\/PersonalCenter$/)
+
+  await tab(page, 0)
+  await page.getByTestId('home-page').getByText('任务集市').first().click()
+  await expect(page).toHaveURL(/#\/HomePage\/pages\/Task\/Task/)
+  await expect(page.getByTestId('task-card').first()).toBeVisible()
+  await snap(page, 'tabs-task-centre')
+  await page.goBack()
+  await page.getByTestId('home-page').getByText('全部功能').first().click()
+  await expect(page).toHaveURL(/#\/HomePage\/pages\/Function\/Function/)
+  await expect(page.getByTestId('tile').first()).toBeVisible()
+  await snap(page, 'tabs-function-editor')
+  expect(errors).toEqual([])
 })
