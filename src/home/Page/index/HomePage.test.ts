@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Swipe } from 'vant'
+import type { VueWrapper } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, openApp, pageOf, routes, settle, signIn, toasts } from '@/account/testing/kit'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
@@ -386,5 +388,53 @@ describe('care-mode layout', () => {
       'Page/index/Business',
     ])
     expect(page.findAll('[data-test="menu-dot"]')).toHaveLength(2)
+  })
+})
+
+describe('carousels while the tab is hidden', () => {
+  it('the banner, the notice board and the points goods stop turning behind another tab and turn again when the tab shows', async () => {
+    const t = await openApp({ signedInAs: PERSONAL })
+    await reshow(t)
+    const turning = () =>
+      home(t)
+        .findAllComponents(Swipe)
+        .filter((s: VueWrapper) => ['home-banner__swipe', 'home-notice__board', 'points-card__swipe'].some((c) => s.classes(c)))
+        .map((s: VueWrapper) => Number((s.props() as { autoplay?: unknown }).autoplay))
+    await vi.waitFor(() => expect(home(t).find('[data-test="points-card"]').exists()).toBe(true))
+    expect(turning()).toEqual([3000, 2000, 5000])
+    await t.platform.pages.switchTab('/Page/index/Classification')
+    await settle(t)
+    expect(turning()).toEqual([0, 0, 0])
+    await t.platform.pages.switchTab('/' + HOME)
+    await settle(t)
+    expect(turning()).toEqual([3000, 2000, 5000])
+  })
+})
+
+describe('function menu page bars', () => {
+  it('a menu of one page still has its one bar, in the theme colour', async () => {
+    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
+    homeFrameBook(t.sandbox.world).menu = homeFrameBook(t.sandbox.world).menu.slice(0, 4)
+    await t.start()
+    await settle(t)
+    expect(home(t).findAll('[data-test="menu-entry"]')).toHaveLength(4)
+    const bars = home(t).findAll('[data-test="menu-dot"]')
+    expect(bars).toHaveLength(1)
+    expect(bars[0]?.attributes('style')).toContain(`background: ${t.store.getters.getThemeColor}`)
+  })
+})
+
+describe('function menu on show before the reply', () => {
+  it.each([
+    ['kept', true],
+    ['dropped', false],
+  ])('a cache %s: the menu is drawn from it, or its placeholder stands', async (_, kept) => {
+    const t = await openApp({ signedInAs: PERSONAL })
+    await reshow(t)
+    expect(home(t).findAll('[data-test="menu-entry"]').length).toBeGreaterThan(0)
+    if (!kept) t.platform.storage.remove('empOftenApplication')
+    t.sandbox.faults.add({ path: 'api/mall/other/announcement-notice-record/get-home-all-app', noAnswer: true, times: 1 })
+    await reshow(t)
+    expect(home(t).find('[data-test="home-menu"]').exists()).toBe(kept)
   })
 })

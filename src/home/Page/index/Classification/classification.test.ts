@@ -6,6 +6,7 @@ import {
   carryOverSelection,
   confirmFilters,
   getOptional,
+  placeFields,
   readClassList,
   searchDtos,
   storeFirstView,
@@ -164,6 +165,14 @@ describe('the stored city', () => {
       addr: '天河区',
     })
     expect(withPlace(undefined, undefined)).toEqual({ country: '', province: '', city: '', addr: '' })
+  })
+
+  it.each([
+    ['a record', { country: '中国', province: '广东省', city: '广州市', addr: '天河区' }],
+    ['JSON text of an older writer', JSON.stringify({ country: '中国', province: '广东省', city: '广州市', addr: '天河区' })],
+  ])('reads the stored place from %s, so the page-view record keeps it', (_, location) => {
+    expect(withPlace(JSON.stringify({ uid: 3 }), location)).toEqual({ uid: 3, country: '中国', province: '广东省', city: '广州市', addr: '天河区' })
+    expect(placeFields(location)).toEqual({ country: '中国', province: '广东省', city: '广州市', addr: '天河区' })
   })
 })
 

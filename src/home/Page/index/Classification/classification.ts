@@ -216,21 +216,16 @@ export interface PlaceFields {
   addr: string
 }
 
+/** The place of a stored record (an object, or JSON text left by an older writer). */
 export function placeFields(source: unknown): PlaceFields {
-  const o = typeof source === 'object' && source !== null ? (source as Record<string, unknown>) : {}
+  const value = parseStoredJson(source)
+  const o = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
   return { country: text(o.country), province: text(o.province), city: text(o.city), addr: text(o.addr) }
 }
 
 /** The page-view common record with the place of `locationData` in it. */
 export function withPlace(common: unknown, location: unknown): Record<string, unknown> {
-  let value = common
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      value = undefined
-    }
-  }
+  const value = parseStoredJson(common)
   const base = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
   return { ...base, ...placeFields(location) }
 }

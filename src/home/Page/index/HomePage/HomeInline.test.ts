@@ -298,6 +298,29 @@ describe('advertisement video and its click record', () => {
   })
 })
 
+describe('advertisement video while the app is in the background', () => {
+  it('pauses the video and keeps its pop-up open for the return', async () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true, system: { platform: 'android' } })
+    t.sandbox.routes.v7['api/mall/other/ebadvertisement/get-homepage-ad-list-app'] = {
+      public: true,
+      handle: () => v7Ok([{ FAdvertisementID: 77, FPath: 'https://files.example/ad.mp4', FVideoPath: 'https://files.example/cover.svg', FTargetTypeID: 1, FTargetUrl: '' }]),
+    }
+    await t.start()
+    await settle(t)
+    await home(t).find('[data-test="banner-slide"]').trigger('click')
+    await settle(t)
+    await vi.waitFor(() => expect(home(t).find('video').exists()).toBe(true))
+    expect(pause).not.toHaveBeenCalled()
+    t.platform.app.goBackground()
+    await settle(t)
+    expect(pause).toHaveBeenCalledTimes(1)
+    t.platform.app.goForeground()
+    await settle(t)
+    expect(visible(t, 'ad-video')).toBe(true)
+  })
+})
+
 describe('deep-linked video', () => {
   const VIDEO = 'kelvora://LiveAndVideo/pages/VideoDetail/VideoDetail?type=video&id=42'
 

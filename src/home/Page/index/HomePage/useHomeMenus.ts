@@ -109,14 +109,16 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     Platforms: 'Online',
   })
 
-  /** Every show: first page, drawn from the cached pages before the reply. */
+  /**
+   * Every show: first page, drawn from the cached pages before the reply.
+   * Without a cache (the grid editor or the care-mode switch dropped it) the
+   * placeholder stands until the reply, rather than the pages it replaced.
+   */
   function showCached(): void {
     state.currentNum = 0
     const cached = cachedMenuPages(platform().storage.get(MENU_CACHE_KEY))
-    if (cached) {
-      state.empOftenApplication = cached
-      state.menuloading = true
-    }
+    state.menuloading = cached !== undefined
+    if (cached) state.empOftenApplication = cached
   }
 
   async function getHomeAllApp(): Promise<void> {

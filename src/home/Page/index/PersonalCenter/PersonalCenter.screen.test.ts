@@ -406,3 +406,43 @@ describe('switching the layout and the account', () => {
     expect(find(t, 'mail-badge').text()).toBe('5')
   })
 })
+
+describe('the menu placeholder', () => {
+  it('goes 500 ms after the first show even when the menu request fails, leaving the empty boxes', async () => {
+    const t = await openApp()
+    t.sandbox.faults.add({ path: MENU, status: 500 })
+    await showTab(t)
+    expect(find(t, 'menu-lower').exists()).toBe(false)
+    await new Promise((resolve) => setTimeout(resolve, 550))
+    await settle(t)
+    expect(find(t, 'menu-lower').exists()).toBe(true)
+    expect(find(t, 'menu-empty').text()).toBe('暂无可用功能')
+  })
+})
+
+describe('the business banner across accounts', () => {
+  it('an empty business-completion answer for the next account clears the previous one\'s banner', async () => {
+    const t = await openTab(ENTERPRISE)
+    expect(find(t, 'business-banner').exists()).toBe(true)
+    // "切换账号" leaves this tab alive; another verified account with nothing to complete signs in
+    signIn(t, PERSONAL)
+    await comeBack(t)
+    expect(find(t, 'user-title').text()).toBe('陈明')
+    expect(find(t, 'business-banner').exists()).toBe(false)
+  })
+})
+
+describe('the tab bar on a layout switch', () => {
+  it('takes a theme stored since load, and keeps the style it had when the theme goes', async () => {
+    const t = await openTab(PERSONAL)
+    const gradient = () => page(t).find('.app-tab-bar').classes().includes('app-tab-bar--gradient')
+    expect(gradient()).toBe(false)
+    t.platform.storage.set('ThemeObj', JSON.stringify({ FThemeName: 'themes_orange', FNavigationConfig: [{ FNavigationName: '首页', FConfigType: 2 }] }))
+    await tap(t, 'mode-switch')
+    expect(gradient()).toBe(true)
+    t.platform.storage.remove('ThemeObj')
+    await tap(t, 'mode-switch')
+    expect(t.store.getters.getMode).toBe('Standard')
+    expect(gradient()).toBe(true)
+  })
+})

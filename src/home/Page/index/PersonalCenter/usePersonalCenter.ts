@@ -65,7 +65,7 @@ export interface PersonalCenterState {
   userData: Partial<BusinessCompletion>
   menList1: AppMenuEntry[]
   menList2: AppMenuEntry[]
-  /** a menu reply has been shown (the skeleton goes) */
+  /** the menu's placeholder is gone: a menu reply came, or its time ran out */
   menuLoaded: boolean
   list: PersonalCenterAd[]
   serviceArea: ServiceManager[]
@@ -225,8 +225,11 @@ export function usePersonalCenter() {
     const id = seq.business.next()
     try {
       const reply = await getBusinessCompletion()
+      if (!seq.business.current(id) || !(reply.Code > 0)) return
+      // An empty answer means nothing to complete: after an account switch the
+      // previous customer's message must not stay on the banner.
       const first = Array.isArray(reply.Data) ? reply.Data[0] : undefined
-      if (seq.business.current(id) && reply.Code > 0 && typeof first === 'object' && first !== null) state.userData = first
+      state.userData = typeof first === 'object' && first !== null ? first : {}
     } catch {
       // keeps the record
     }

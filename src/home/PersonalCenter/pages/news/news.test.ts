@@ -86,9 +86,15 @@ function holdReplies(t: TestApp, path: string, pick: (body: unknown) => boolean)
 const pageSizes = (t: TestApp, path: string) => sentTo(t, path).map((b) => b.PageSize)
 
 describe('opening the message centre', () => {
-  it.each([['', 'no query'], ['?name=index', 'the home entry']])('starts on the announcements tab (%s: %s)', async (query) => {
+  it.each([
+    ['', 'no query', 1],
+    ['?name=index', 'the home entry', 2],
+  ])('starts on the announcements tab (%s: %s)', async (query, _name, announcementLoads) => {
     const t = await openNews(query)
     expect(activeTab(t)).toBe('公告信息')
+    // the home entry loads the announcements once more on top of the show's load of both tabs
+    expect(posted(t, MESSAGE_PATHS.announcements)).toHaveLength(announcementLoads)
+    expect(posted(t, MESSAGE_PATHS.notices)).toHaveLength(1)
     expect(sentTo(t, MESSAGE_PATHS.announcements).at(-1)).toEqual({ Page: 1, PageSize: 20, Filter: '' })
     expect(sentTo(t, MESSAGE_PATHS.notices).at(-1)).toEqual({ Page: 1, PageSize: 20, Filter: '' })
     expect(rows(t)).toHaveLength(12)

@@ -204,6 +204,19 @@ describe('the version check', () => {
     expect(toasts(t)).toEqual([])
   })
 
+  it.each([
+    ['fails', { status: 500 }],
+    ['holds no record', { body: JSON.stringify({ Code: 1, Message: '', Data: [], Total: 0, Obj: null }) }],
+  ])('iOS: an update record reply that %s ends the check without "已经是最新版本"', async (_label, fault) => {
+    const t = await openAbout({ system: { platform: 'ios' } })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    t.sandbox.faults.add({ path: 'api/mall/other/app-update-info/get-appupdate-info', times: 1, ...fault })
+    const since = await checkWith(t, 'ios', { FVersion: INSTALLED })
+    expect(updateCalls(t, since).map((c) => c.path)).toEqual(['get-appupdate-info-new', 'get-appupdate-info'])
+    expect(dialogOpen(t)).toBe(false)
+    expect(toasts(t)).not.toContain('已经是最新版本')
+  })
+
   it('a double tap on "检查版本" checks once', async () => {
     const t = await openAbout()
     offerUpdate(t.sandbox.world, 'android', { FVersion: 100 })

@@ -73,17 +73,22 @@ export function useAboutUpdate() {
     if (record) openDialog(record, 'android')
   }
 
-  /** iOS: both requests go out; the first reply's version decides. */
+  /**
+   * iOS: both requests go out; the first reply's version decides. A second
+   * reply that failed or holds no record ends the check quietly: it must not
+   * pass for "already the newest version".
+   */
   async function IOSUpdate(): Promise<void> {
     const installed = installedCode()
     const latest = await firstRecord(getNewestVersion(IOS_APP_TYPE))
     if (!latest) return
     const record = await firstRecord(getUpdateInfo(IOS_APP_TYPE, installed))
+    if (!record) return
     if (!isNewer(latest.FVersion, installed)) {
       latestToast()
       return
     }
-    if (record) openDialog(record, 'ios')
+    openDialog(record, 'ios')
   }
 
   /** The "检查版本" cell; other platforms than Android and iOS do nothing. */
