@@ -5,6 +5,7 @@ test.beforeEach(async ({ request, page }) => {
   await resetSandbox(request)
   // a returning user who has answered the location prompt before
   await page.addInitScript(() => {
+    if (window.top !== window) return
     localStorage.setItem('kv:first_falg', 'true')
     localStorage.setItem('platform:privacyAgreed', 'true')
     localStorage.setItem('kv:noremind', 'true')
@@ -36,7 +37,12 @@ test('the home tab shows the demo shop front with its pictures, in the standard 
   await expect(page.getByTestId('mail-badge')).toBeVisible()
   await expect.poll(() => brokenPictures(page)).toEqual([])
   await snap(page, 'home-standard')
-  await page.screenshot({ path: 'e2e/screenshots/home-standard-full.png', fullPage: true })
+  // the goods sections and the hot shops further down
+  await page.mouse.move(180, 500)
+  await page.mouse.wheel(0, 1800)
+  await expect(home.getByText('热门店铺')).toBeVisible()
+  await expect.poll(() => brokenPictures(page)).toEqual([])
+  await snap(page, 'home-standard-goods')
 })
 
 test('the care-mode layout of the home tab', async ({ page }) => {
@@ -48,5 +54,8 @@ test('the care-mode layout of the home tab', async ({ page }) => {
   // care mode draws no floating cart button
   await expect(page.getByTestId('cart')).toHaveCount(0)
   await snap(page, 'home-care')
-  await page.screenshot({ path: 'e2e/screenshots/home-care-full.png', fullPage: true })
+  await page.mouse.move(180, 500)
+  await page.mouse.wheel(0, 1200)
+  await expect(home.getByText('家装水泥推荐')).toBeVisible()
+  await snap(page, 'home-care-goods')
 })
