@@ -276,17 +276,23 @@ describe('pull-down and back press', () => {
   })
 })
 
+/** The home tab with one video slide in the banner, tapped. */
+async function openVideoSlide() {
+  const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true, system: { platform: 'android' } })
+  t.sandbox.routes.v7['api/mall/other/ebadvertisement/get-homepage-ad-list-app'] = {
+    public: true,
+    handle: () => v7Ok([{ FAdvertisementID: 77, FPath: 'https://files.example/ad.mp4', FVideoPath: 'https://files.example/cover.svg', FTargetTypeID: 1, FTargetUrl: '' }]),
+  }
+  await t.start()
+  await settle(t)
+  await home(t).find('[data-test="banner-slide"]').trigger('click')
+  await settle(t)
+  return t
+}
+
 describe('advertisement video and its click record', () => {
   it('a video slide records the click with the app type and plays; the back key closes the video and the tab stays', async () => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true, system: { platform: 'android' } })
-    t.sandbox.routes.v7['api/mall/other/ebadvertisement/get-homepage-ad-list-app'] = {
-      public: true,
-      handle: () => v7Ok([{ FAdvertisementID: 77, FPath: 'https://files.example/ad.mp4', FVideoPath: 'https://files.example/cover.svg', FTargetTypeID: 1, FTargetUrl: '' }]),
-    }
-    await t.start()
-    await settle(t)
-    await home(t).find('[data-test="banner-slide"]').trigger('click')
-    await settle(t)
+    const t = await openVideoSlide()
     await vi.waitFor(() => expect(visible(t, 'ad-video')).toBe(true))
     expect(sent(t, 'api/mall/other/ebadvertisement/create-customer-click').map((r) => JSON.parse(r.body) as unknown)).toEqual([
       { FAdvertisementID: 77, FAppTypeID: '4' },
@@ -301,15 +307,7 @@ describe('advertisement video and its click record', () => {
 describe('advertisement video while the app is in the background', () => {
   it('pauses the video and keeps its pop-up open for the return', async () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true, system: { platform: 'android' } })
-    t.sandbox.routes.v7['api/mall/other/ebadvertisement/get-homepage-ad-list-app'] = {
-      public: true,
-      handle: () => v7Ok([{ FAdvertisementID: 77, FPath: 'https://files.example/ad.mp4', FVideoPath: 'https://files.example/cover.svg', FTargetTypeID: 1, FTargetUrl: '' }]),
-    }
-    await t.start()
-    await settle(t)
-    await home(t).find('[data-test="banner-slide"]').trigger('click')
-    await settle(t)
+    const t = await openVideoSlide()
     await vi.waitFor(() => expect(home(t).find('video').exists()).toBe(true))
     expect(pause).not.toHaveBeenCalled()
     t.platform.app.goBackground()
