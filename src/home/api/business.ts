@@ -1,9 +1,10 @@
 /** Server calls of the business tab. */
 import { ApiRequestPostV7 } from '@/core/request'
+import { DEPOSIT_AGREEMENT_STATUS_PATH } from '@/home/paths'
 
 export const APP_MENU_PATH = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
 export const ORDER_DELIVERY_COUNT_PATH = 'api/mall/order/client/sale-order/get-list-order-delivery-count'
-export const DEPOSIT_AGREEMENT_STATUS_PATH = 'api/mall/shopanduser/low-price-area-sale-apply/get-have-agreement-status'
+export { DEPOSIT_AGREEMENT_STATUS_PATH }
 
 /** The business tab's menu name and subsystem on the server. */
 export const BUSINESS_MENU_NAME = '我的业务'

@@ -4,10 +4,11 @@
  * screen applies it after its own success test.
  */
 import { ApiRequestPostV7 } from '@/core/request'
+import { CUSTOMER_SERVICE_PATH } from '@/home/paths'
 import { CURRENT_USER_PATH } from '@/core/helpers/userNews'
 import type { AppMenuEntry } from '@/home/types'
 
-export const PC_CUSTOMER_SERVICE_PATH = 'api/mall/shopanduser/customer/get-customer-service'
+export const PC_CUSTOMER_SERVICE_PATH = CUSTOMER_SERVICE_PATH
 export const PC_CURRENT_USER_PATH = CURRENT_USER_PATH
 export const PC_CURRENT_BILL_PATH = 'api/mall/shopanduser/customer/get-current-bill'
 export const PC_COUNTERS_PATH = 'api/mall/other/personal-center/get-individual-center'

@@ -148,9 +148,10 @@ export function trackingStart(appStartTime: unknown, now: number): TrackingStart
 }
 
 /** The mail badge: only for a signed-in user with unread messages. */
-export function mailBadge(counts: number, signedIn: boolean): string {
-  if (!signedIn || !counts) return ''
-  return counts > 99 ? '99+' : String(counts)
+export function mailBadge(counts: unknown, signedIn: boolean): string {
+  const n = Number(counts)
+  if (!signedIn || !Number.isFinite(n) || n === 0) return ''
+  return n > 99 ? '99+' : String(counts)
 }
 
 /** A target from server data that this app may open. */

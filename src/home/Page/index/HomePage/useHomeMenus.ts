@@ -36,11 +36,12 @@ import {
   type PlatformNotice,
 } from './homeMenus'
 import { customerServiceShown, openableTarget } from './homeFrame'
+import { CUSTOMER_SERVICE_PATH, DEPOSIT_AGREEMENT_STATUS_PATH } from '@/home/paths'
 
 export const HOME_ALL_APP_PATH = 'api/mall/other/announcement-notice-record/get-home-all-app'
 export const NOTICE_READ_PATH = 'api/mall/ebbase/announcement-notice-record/update-list'
-export const AGREEMENT_STATUS_PATH = 'api/mall/shopanduser/low-price-area-sale-apply/get-have-agreement-status'
-export const CUSTOMER_SERVICE_PATH = 'api/mall/shopanduser/customer/get-customer-service'
+export const AGREEMENT_STATUS_PATH = DEPOSIT_AGREEMENT_STATUS_PATH
+export { CUSTOMER_SERVICE_PATH }
 export const MENU_CACHE_KEY = 'empOftenApplication'
 export const NEWS_ROUTE = 'PersonalCenter/pages/news'
 export const SEARCH_ROUTE = 'Classification/pages/search'

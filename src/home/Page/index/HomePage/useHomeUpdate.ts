@@ -14,9 +14,9 @@
  */
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import type { DownloadState } from '@/platform/types'
 import { appConfig } from '@/core/config'
 import { ApiRequestPostV7 } from '@/core/request'
+import { downloadAndInstall } from '@/home/appUpdate'
 import {
   ANDROID_APP_TYPE,
   IOS_APP_TYPE,
@@ -28,7 +28,6 @@ import {
   fallbackStorePage,
   isNewer,
   offerFrom,
-  progressTitle,
   storeBrand,
   storeIntent,
   updateRoute,
@@ -36,7 +35,6 @@ import {
   type UpdateRecord,
 } from './homeUpdate'
 
-export const RESTART_DELAY_MS = 3000
 
 
 async function firstRecord(path: string, body: Record<string, unknown>): Promise<UpdateRecord | undefined> {
@@ -118,43 +116,8 @@ export function useHomeUpdate() {
   async function downloadApk(): Promise<void> {
     const current = offer.value
     if (!current) return
-    const p = platform()
     const inPlace = Boolean(current.FIsWgt)
-    const url = inPlace ? current.FWgtUpdateAddress : current.FUpdateAddress
-    p.feedback.showLoading({ title: '正在下载', mask: true })
-    const onProgress = (state: DownloadState, downloaded: number, total: number) => {
-      const title = progressTitle(state, downloaded, total)
-      if (title === undefined) p.feedback.hideLoading()
-      else p.feedback.showLoading({ title, mask: true })
-    }
-    let result: { status: number; filePath: string }
-    try {
-      result = await p.updater.download(url, onProgress)
-    } catch {
-      p.feedback.hideLoading()
-      void toast('更新失败-03', 1500)
-      return
-    }
-    p.feedback.hideLoading()
-    // Only a download the server answered with 200 holds the package.
-    if (result.status !== 200) {
-      void toast('更新失败', 1500)
-      return
-    }
-    void toast('下载完成', 1000, false)
-    try {
-      await p.updater.install(result.filePath, { inPlace })
-    } catch {
-      void toast('安装失败', 1500)
-      return
-    }
-    // A full package goes on in the system installer.
-    if (!inPlace) return
-    p.feedback.showLoading({ title: '安装成功，正在重启……' })
-    setTimeout(() => {
-      p.feedback.hideLoading()
-      p.app.restart()
-    }, RESTART_DELAY_MS)
+    await downloadAndInstall({ url: inPlace ? current.FWgtUpdateAddress : current.FUpdateAddress, inPlace })
   }
 
   /** The dialog's confirm (editionhuancunconfirm). */

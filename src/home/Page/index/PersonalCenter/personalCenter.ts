@@ -209,12 +209,7 @@ export function customerServiceVisible(answer: unknown): boolean {
   return true
 }
 
-/** The mail badge: the unread count ("99+" above 99) for a signed-in customer; empty otherwise. */
-export function mailBadge(count: unknown, signedIn: boolean): string {
-  const n = Number(count)
-  if (!signedIn || !Number.isFinite(n) || n === 0) return ''
-  return n > 99 ? '99+' : String(count)
-}
+export { mailBadge } from '@/home/Page/index/HomePage/homeFrame'
 
 export type ShopDecision = { open: string } | { toast: string } | undefined
 

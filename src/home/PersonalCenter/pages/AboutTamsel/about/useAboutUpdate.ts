@@ -22,7 +22,7 @@ import {
   type PhoneType,
   type UpdateOffer,
 } from '@/home/Page/index/HomePage/homeUpdate'
-import { downloadAndInstall, openAppStore, updateStep, updatesAvailable, UPDATE_TOASTS, type AppUpdateInfo } from './appUpdate'
+import { downloadAndInstall, openAppStore, updateStep, updatesAvailable, UPDATE_TOASTS, type AppUpdateInfo } from '@/home/appUpdate'
 
 /** The first record of a successful reply; undefined after a refusal or a failed request. */
 async function firstRecord(reply: Promise<MallApiV7<Partial<AppUpdateInfo>>>): Promise<Partial<AppUpdateInfo> | undefined> {

@@ -3,9 +3,10 @@
  * package, a full Android package, or the App Store page on iOS) and the
  * download-and-install routine with its waiting dialog.
  *
- * The version decisions and the offer record are shared with the home tab's
- * own check (homeUpdate.ts); what differs here is that a full Android package
- * is always downloaded, never sent to a brand's store.
+ * The home tab's update check and the about screen both install through
+ * downloadAndInstall. updateStep is the about screen's way: a full Android
+ * package is always downloaded, never sent to a brand's store (the home tab
+ * decides that with its own updateRoute).
  */
 import { platform } from '@/platform'
 import type { DownloadState } from '@/platform/types'

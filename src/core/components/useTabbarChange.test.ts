@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { routeResolver } from '@/core/routes'
 import { useAppStore } from '@/core/store'
 import { getUserNews } from '@/core/helpers'
-import { TAB_SIGNED_OUT_TOAST, TAB_UNVERIFIED_TOAST, useHomeTabBar } from './useHomeTabBar'
+import { TAB_SIGNED_OUT_TOAST, TAB_UNVERIFIED_TOAST, useTabbarChange } from './useTabbarChange'
 
 vi.mock('@/core/helpers', () => ({ getUserNews: vi.fn() }))
 const news = vi.mocked(getUserNews)
@@ -34,14 +34,14 @@ describe('tab bar taps', () => {
   ])('business tab, %s', async (_name, user, attested, toasts, opened, switched) => {
     if (user) useAppStore().setUserInfo(user)
     news.mockResolvedValue({ attestation: attested === true, attestationMessage: '' })
-    await useHomeTabBar().tabbarChange(2)
+    await useTabbarChange(() => 0).tabbarChange(2)
     expect(fake.feedback.toastTitles()).toEqual(toasts)
     expect(nav.mock.calls.map((c) => c[0])).toEqual(opened)
     expect(tab.mock.calls.map((c) => c[0])).toEqual(switched)
   })
 
   it('switches to any other tab without a gate and ignores its own', async () => {
-    const bar = useHomeTabBar()
+    const bar = useTabbarChange(() => 0)
     await bar.tabbarChange(3)
     await bar.tabbarChange(0)
     expect(tab.mock.calls.map((c) => c[0])).toEqual(['/Page/index/LiveAndVideo'])
