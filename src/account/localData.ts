@@ -9,8 +9,9 @@ import { platform } from '@/platform'
 import { useAppStore } from '@/core/store'
 import type { RememberedAccount } from '@/core/types'
 import type { StorageValue } from '@/platform/types'
+import { HOME_TAB_ROUTE } from '@/core/routes'
 
-export const HOME_TAB_ROUTE = '/Page/index/HomePage'
+export { HOME_TAB_ROUTE }
 
 export const ACCESS_TOKEN_KEY = 'accessToken'
 export const LAST_LOGIN_ACCOUNT_KEY = 'lastLoginAccount'

@@ -4,10 +4,11 @@
  * has nothing below it to go back to, so back leads to the home tab once.
  */
 import { platform } from '@/platform'
+import { HOME_TAB_ROUTE } from '@/core/routes'
 
 export const SCENE_KEY = 'sence'
 export const HOME_SCENES: readonly string[] = ['1007', '1008', '1155']
-export const HOME_TAB_ROUTE = '/Page/index/HomePage'
+export { HOME_TAB_ROUTE }
 
 /** Whether the stored scene (text or number) sends back to the home tab. */
 export function isHomeScene(scene: unknown): boolean {

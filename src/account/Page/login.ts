@@ -7,10 +7,11 @@ import { ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import type { BiometricMode, OutsideAuthorisation, OutsideProvider } from '@/platform/types'
 import { isLoginPassword, isMobileNumber, LOGIN_PASSWORD_MESSAGE } from '@/account/rules'
+import { HOME_TAB_ROUTE } from '@/core/routes'
 
 // ---------------------------------------------------------------- routes and keys
 
-export const HOME_TAB_ROUTE = '/Page/index/HomePage'
+export { HOME_TAB_ROUTE }
 export const CUSTOMER_PLATFORM_HOME_ROUTE = '/CustomerPlatform/page/CustomerPlatformHomePage'
 export const FORGET_ROUTE = '/HomePage/pages/Login/forget'
 export const SUCCESS_REGISTER_ROUTE = '/HomePage/pages/Login/SuccessRegister'

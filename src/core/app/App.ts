@@ -11,7 +11,7 @@ import type { RouteResolver } from '@/platform/pages/types'
 import { ApiRequestPostV7 } from '@/core/request'
 import { useAppStore } from '@/core/store'
 import { CURRENT_USER_PATH, convertKeysToLowercase } from '@/core/helpers'
-import { routeResolver } from '@/core/routes'
+import { routeResolver, HOME_TAB_ROUTE } from '@/core/routes'
 import { scheduleBackgroundReport } from '@/core/analytics'
 import { $isResolve } from '@/core/launchGate'
 import {
@@ -42,7 +42,7 @@ import {
   isFlagOn,
 } from './keys'
 
-export const HOME_TAB_ROUTE = '/Page/index/HomePage'
+export { HOME_TAB_ROUTE }
 export const FIRST_RUN_GUIDE_ROUTE = '/Page/index/TransitionPage'
 export const LOGIN_ROUTE = '/Page/login'
 

@@ -50,6 +50,8 @@ for (const record of ROUTE_RECORDS) Object.freeze(record)
 export const RouteTable: readonly RouteRecord[] = Object.freeze(ROUTE_RECORDS)
 
 export const ENTRY_ROUTE = 'Page/index/HomePage'
+/** The home tab as a navigation target. */
+export const HOME_TAB_ROUTE = '/' + ENTRY_ROUTE
 
 /** The five tabs of the bar the tab screens draw themselves, in bar order. */
 export const TAB_BAR: readonly TabBarEntry[] = Object.freeze([

@@ -1,9 +1,10 @@
 /** Server calls of the web sign-in confirmation (V7 dialect). */
 import { ApiRequestPostV7 } from '@/core/request'
+import { HOME_TAB_ROUTE } from '@/core/routes'
 
 export const AGREEMENT_LOGIN_PATH = 'api/mall/shopanduser/login/agreement-login'
 export const REJECT_LOGIN_PATH = 'api/mall/shopanduser/login/reject-login'
-export const HOME_TAB_ROUTE = '/Page/index/HomePage'
+export { HOME_TAB_ROUTE }
 
 export type WebSignInAnswer = 'confirm' | 'refuse'
 

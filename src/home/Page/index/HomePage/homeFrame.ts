@@ -3,6 +3,7 @@
  * and tab-bar styles, the device keys written on every show, the page-view
  * records, the mail badge and the check that a server-given target may open.
  */
+import { tabBarFlags } from '@/core/components/tabBar'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { appTypeIds as coreAppTypeIds } from '@/core/app/App'
 import { routeResolver } from '@/core/routes'
@@ -67,9 +68,7 @@ export function themeFrame(stored: unknown, themeColor: string): FrameTheme {
     if (banner) frame.bannerBackground = picture(banner)
     frame.navbarBackgroundShow = true
   }
-  const firstType = Array.isArray(theme.FNavigationConfig) ? Number(theme.FNavigationConfig[0]?.FConfigType) : NaN
-  if (theme.FThemeName === 'themes_orange' && firstType === 2) frame.tabbarLinearGradient = true
-  else if ((theme.FThemeName === 'themes_red' || theme.FThemeName === 'themes_black') && firstType === 1) frame.tabbarShowImg = true
+  Object.assign(frame, tabBarFlags(theme))
   if (theme.FThemeName === 'themes_black') frame.navbarBlackTheme = true
   return frame
 }
@@ -180,11 +179,6 @@ export function openableTarget(target: unknown): OpenTarget | undefined {
   const def = routeResolver.find(path)
   if (!def) return undefined
   return { kind: 'route', path, url: '/' + path + (q < 0 ? '' : value.slice(q)), tab: def.isTabBar === true }
-}
-
-/** Whether the route's screen is built (a later issue may add it). */
-export function isBuilt(path: string): boolean {
-  return routeResolver.find(path.replace(/^\/+/, ''))?.load !== undefined
 }
 
 export const HOME_LOGO_PATH = 'api/mall/other/platform-logo/get-home'

@@ -7,9 +7,10 @@
 import type { CurrentCustomerUser } from '@/core/types'
 import type { AppMenuEntry } from '@/home/types'
 import type { CustomerCounters, ShopApplication } from '@/home/api/personalCenter'
+import { HOME_TAB_ROUTE } from '@/core/routes'
 
 export const SIGN_IN_ROUTE = '/Page/login'
-export const HOME_TAB_ROUTE = '/Page/index/HomePage'
+export { HOME_TAB_ROUTE }
 export const KEFU_ROUTE = '/PersonalCenter4/pages/H5kefu/index'
 export const NEWS_ROUTE = '/PersonalCenter/pages/news'
 export const VERIFY_ROUTE = '/PersonalCenter/pages/AccountAll/Allperfect'
