@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { openScreen } from '@/account/testing/kit'
+import { openScreen } from '@/testing/kit'
 import { signOut } from './localData'
 
 const HOME = 'Page/index/HomePage'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, open, openApp, routes } from '@/account/testing/kit'
+import { ENTERPRISE, PERSONAL, open, openApp, routes } from '@/testing/kit'
 import { routeResolver } from '@/core/routes'
 import {
   CUSTOMER_PLATFORM_HOME_ROUTE,

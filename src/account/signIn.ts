@@ -11,7 +11,7 @@ import { useAppStore } from '@/core/store'
 import { customerPlatformServers } from '@/core/config'
 import { routeResolver } from '@/core/routes'
 import { HOME_TAB_ROUTE, loadCurrentUser } from '@/core/app/App'
-import { ACCESS_TOKEN_KEY, APP_TYPE_ID_KEY, INTRODUCE_SHOW_KEY } from '@/core/app/keys'
+import { ACCESS_TOKEN_KEY, APP_TYPE_ID_KEY, INTRODUCE_SHOW_KEY } from '@/core/storageKeys'
 import type { MallApiV7 } from '@/core/types'
 
 export const CUSTOMER_PLATFORM_TRADER_INFO_KEY = 'CustomerPlatform_TraderInfo'

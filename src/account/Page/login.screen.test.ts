@@ -1,4 +1,4 @@
-import { storageAtHandOver } from '@/account/testing/kit'
+import { storageAtHandOver } from '@/testing/kit'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp, TestAppOptions } from '@/testing/harness'
 import {
@@ -16,7 +16,7 @@ import {
   toasts,
   type as kitType,
   type OpenOptions,
-} from '@/account/testing/kit'
+} from '@/testing/kit'
 import type { BiometricMode } from '@/platform/types'
 import { routeResolver } from '@/core/routes'
 import VexaVerify from '@/core/components/vexaVerify/vexaVerify.vue'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import type { BiometricMode } from '@/platform/types'
 import { appConfig } from '@/core/config'
-import { DEMO_PASSWORD, PERSONAL, open, openApp, routes, screen, toasts } from '@/account/testing/kit'
+import { DEMO_PASSWORD, PERSONAL, open, openApp, routes, screen, toasts } from '@/testing/kit'
 
 const SCREENS = {
   face: { route: 'PersonalCenter/pages/AccountAll/Facelocal', key: 'Facelocal', mode: 'facial' as BiometricMode },

@@ -23,7 +23,7 @@ import {
   type MallApiV7,
   type ThemeName,
 } from '@/core/types'
-import { lastRememberedCredentials, type RememberedCredentials } from '@/account/rememberedAccounts'
+import { lastRememberedCredentials, type RememberedCredentials } from '@/core/rememberedAccounts'
 import { acceptedLinkType, deepLinkTarget, parseDeepLink } from './deepLink'
 import {
   ACCESS_TOKEN_KEY,
@@ -40,7 +40,7 @@ import {
   ON_SHOW_KEY,
   THEME_OBJ_KEY,
   isFlagOn,
-} from './keys'
+} from '@/core/storageKeys'
 
 export { HOME_TAB_ROUTE }
 export const FIRST_RUN_GUIDE_ROUTE = '/Page/index/TransitionPage'

@@ -15,6 +15,7 @@ export * from './lists'
 export * from './navigation'
 export * from './numbers'
 export * from './storedJson'
+export * from './values'
 export * from './userNews'
 
 export const globalHelpers = Object.freeze({

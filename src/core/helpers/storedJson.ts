@@ -1,3 +1,5 @@
+import { platform } from '@/platform'
+
 /**
  * A value kept in storage as JSON text (the theme, caches written by older
  * versions) or as the value itself: the parsed value, or undefined for empty
@@ -11,4 +13,9 @@ export function parseStoredJson(stored: unknown): unknown {
   } catch {
     return undefined
   }
+}
+
+/** The value under a storage key, parsed as parseStoredJson does. */
+export function readStoredJson(key: string): unknown {
+  return parseStoredJson(platform().storage.get<unknown>(key))
 }

@@ -10,6 +10,7 @@ import type {
   AppRouteDef,
   AppSettingsRecord,
   RouteRecord,
+  SubsystemDir,
   SubsystemNumber,
   TabBarEntry,
 } from './types'
@@ -17,7 +18,7 @@ import type {
 export type * from './types'
 
 /** The source directory (under src/) of each subsystem's screens. */
-export const SUBSYSTEM_DIRS: Readonly<Record<SubsystemNumber, string>> = Object.freeze({
+export const SUBSYSTEM_DIRS: Readonly<Record<SubsystemNumber, SubsystemDir>> = Object.freeze({
   1: 'core',
   2: 'account',
   3: 'home',
@@ -43,6 +44,11 @@ export const SUBSYSTEM_DIRS: Readonly<Record<SubsystemNumber, string>> = Object.
   23: 'chat',
   24: 'video',
 })
+
+/** The subsystem number of a directory. */
+export const SUBSYSTEM_OF_DIR: Readonly<Record<SubsystemDir, SubsystemNumber>> = Object.freeze(
+  Object.fromEntries(Object.entries(SUBSYSTEM_DIRS).map(([n, dir]) => [dir, Number(n)])) as Record<SubsystemDir, SubsystemNumber>,
+)
 
 for (const record of ROUTE_RECORDS) Object.freeze(record)
 
@@ -102,8 +108,8 @@ export const screenModules: ScreenModules = import.meta.glob<ScreenModule>([
 ])
 
 /** Where the screen of a route lives: "/src/<dir>/<path>.vue". */
-export function screenFile(record: Pick<RouteRecord, 'path' | 'subsystem'>): string {
-  return `/src/${SUBSYSTEM_DIRS[record.subsystem]}/${record.path}.vue`
+export function screenFile(record: Pick<RouteRecord, 'path' | 'dir'>): string {
+  return `/src/${record.dir}/${record.path}.vue`
 }
 
 /**
@@ -152,7 +158,7 @@ export function createRouteResolver(records: readonly RouteRecord[], modules: Sc
     path: record.path,
     route: record.path,
     title: record.title,
-    subsystem: record.subsystem,
+    subsystem: SUBSYSTEM_OF_DIR[record.dir],
     isTabBar: record.isTabBar === true,
     tabBarIndex: record.tabBarIndex,
     isQuit: record.isQuit === true,

@@ -187,8 +187,8 @@ describe('find', () => {
 
 describe('screen modules', () => {
   it('maps a route to the file of its subsystem directory', () => {
-    expect(screenFile({ path: 'Page/index/HomePage', subsystem: 3 })).toBe('/src/home/Page/index/HomePage.vue')
-    expect(screenFile({ path: 'CustomerPlatform/page/CustomerPlatformHomePage', subsystem: 10 })).toBe(
+    expect(screenFile({ path: 'Page/index/HomePage', dir: 'home' })).toBe('/src/home/Page/index/HomePage.vue')
+    expect(screenFile({ path: 'CustomerPlatform/page/CustomerPlatformHomePage', dir: 'customer-platform/core' })).toBe(
       '/src/customer-platform/core/CustomerPlatform/page/CustomerPlatformHomePage.vue',
     )
     expect(Object.keys(SUBSYSTEM_DIRS)).toHaveLength(24)

@@ -6,6 +6,12 @@ export type SubsystemNumber =
   | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12
   | 13 | 14 | 15 | 16 | 17 | 18 | 19 | 20 | 21 | 22 | 23 | 24
 
+/** The source directory under src/ of each subsystem, in subsystem order. */
+export type SubsystemDir =
+  | 'core' | 'account' | 'home' | 'catalogue' | 'masterdata' | 'checkout' | 'orders' | 'dispatch' | 'wallets'
+  | 'customer-platform/core' | 'customer-platform/orders' | 'customer-platform/rights' | 'customer-platform/fleet'
+  | 'billing' | 'documents' | 'b2b' | 'enrolment' | 'promotions' | 'goldmall' | 'member' | 'tasks' | 'deposit' | 'chat' | 'video'
+
 export type TabBarIndex = 0 | 1 | 2 | 3 | 4
 
 /** The runtime's own navigation bar, shown only on routes that ask for it. */
@@ -21,8 +27,8 @@ export interface RouteRecord {
   path: string
   /** the declared title; '' where the route declares none (the screen's own title bar shows its title) */
   title: string
-  /** the subsystem whose screen the route opens */
-  subsystem: SubsystemNumber
+  /** the directory under src/ of the subsystem whose screen the route opens */
+  dir: SubsystemDir
   /** a declared tab route, shown by switching tabs */
   isTabBar?: boolean
   tabBarIndex?: TabBarIndex

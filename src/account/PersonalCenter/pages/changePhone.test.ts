@@ -17,7 +17,7 @@ import {
   topPage,
   type,
   withScreenTimers,
-} from '@/account/testing/kit'
+} from '@/testing/kit'
 
 const OLD = 'PersonalCenter/pages/changePhone'
 const NEW = 'PersonalCenter/pages/changePhoneDetail'

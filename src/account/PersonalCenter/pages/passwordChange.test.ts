@@ -18,7 +18,7 @@ import {
   tap,
   toasts,
   type,
-} from '@/account/testing/kit'
+} from '@/testing/kit'
 import { SIGNIN_DEMO_ACCOUNTS } from '@sandbox/endpoints/signin'
 import { validateNewPassword } from './passwordChange'
 

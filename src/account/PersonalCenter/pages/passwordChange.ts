@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import { useAppStore } from '@/core/store'
 import { isLoginPassword, LOGIN_PASSWORD_MESSAGE } from '@/account/rules'
-import { forgetAccount } from '@/account/rememberedAccounts'
+import { forgetAccount } from '@/core/rememberedAccounts'
 
 export const SMS_ROUTE = '/PersonalCenter/pages/Usephone'
 export const NEW_PASSWORD_ROUTE = '/PersonalCenter/pages/SetLogin'

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { routeResolver } from '@/core/routes'
 import { appConfig } from '@/core/config'
 import type { TestApp } from '@/testing/harness'
-import { advance, fakeScreenTimers, openScreen, pageOf, routes, settle, tap } from '@/account/testing/kit'
+import { advance, fakeScreenTimers, openScreen, pageOf, routes, settle, tap } from '@/testing/kit'
 
 const SUCCESS = 'HomePage/pages/Login/SuccessRegister'
 const CHOOSER = 'PersonalCenter/pages/AccountAll/Allperfect'

@@ -17,7 +17,7 @@ import {
   topPage,
   type,
   withScreenTimers,
-} from '@/account/testing/kit'
+} from '@/testing/kit'
 
 const FORGET = 'HomePage/pages/Login/forget'
 const DETAIL = 'HomePage/pages/Login/forgetDetail'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createWebSignInToken, webSignInState } from '@sandbox/endpoints/accountRecovery'
-import { advance, openApp, pageOf, routes, sentTo, settle, tap, toasts, withScreenTimers } from '@/account/testing/kit'
+import { advance, openApp, pageOf, routes, sentTo, settle, tap, toasts, withScreenTimers } from '@/testing/kit'
 
 const CONFIRM = 'HomePage/pages/sendCodeConfirm/sendCodeConfirm'
 const HOME = 'Page/index/HomePage'

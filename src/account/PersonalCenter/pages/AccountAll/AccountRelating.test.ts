@@ -3,7 +3,7 @@ import type { TestApp } from '@/testing/harness'
 import AsyncConfirmModal from '@/core/components/AsyncConfirmModal/AsyncConfirmModal.vue'
 import { ApiRequestPostV7 } from '@/core/request'
 import { outsideCode } from '@sandbox/endpoints/signin'
-import { ENTERPRISE, PERSONAL, fakeScreenTimers, open, openApp, screen, sentTo, toasts } from '@/account/testing/kit'
+import { ENTERPRISE, PERSONAL, fakeScreenTimers, open, openApp, screen, sentTo, toasts } from '@/testing/kit'
 import { linkFlags } from './AccountRelating'
 
 const RELATING = 'PersonalCenter/pages/AccountAll/AccountRelating'

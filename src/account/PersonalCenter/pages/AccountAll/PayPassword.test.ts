@@ -17,7 +17,7 @@ import {
   tap,
   toasts,
   type,
-} from '@/account/testing/kit'
+} from '@/testing/kit'
 import { isPayPasswordSaved, payPasswordFormError } from './PayPassword'
 
 const PAY = 'PersonalCenter/pages/AccountAll/PayPassword'

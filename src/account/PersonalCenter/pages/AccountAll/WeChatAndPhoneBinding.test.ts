@@ -1,7 +1,7 @@
-import { storageAtHandOver } from '@/account/testing/kit'
+import { storageAtHandOver } from '@/testing/kit'
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { captchaShown, dragCaptcha, lastCode, open, openApp, pageOf, posted, routes, sentTo, tap, toasts, type } from '@/account/testing/kit'
+import { captchaShown, dragCaptcha, lastCode, open, openApp, pageOf, posted, routes, sentTo, tap, toasts, type } from '@/testing/kit'
 import { linkOutsideAccount, outsideLinkOf, outsideLinksOf, unlinkOutsideAccount } from '@sandbox/endpoints/signin'
 import { BIND_TYPES, type BindType } from '@/account/outsideBinding'
 

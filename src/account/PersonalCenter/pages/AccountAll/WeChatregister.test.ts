@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { captchaShown, dragCaptcha, openScreen, pageOf, posted, tap, toasts, type } from '@/account/testing/kit'
+import { captchaShown, dragCaptcha, openScreen, pageOf, posted, tap, toasts, type } from '@/testing/kit'
 import { v7Ok } from '@sandbox/replies'
 import { findAccount } from '@sandbox/world'
 import { outsideLinkOf } from '@sandbox/endpoints/signin'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, open, openApp, pageOf, routes, settle, toasts } from '@/account/testing/kit'
+import { PERSONAL, open, openApp, pageOf, routes, settle, toasts } from '@/testing/kit'
 import { functionGridBook } from '@sandbox/endpoints/functionGrid'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, openApp, pageOf, routes, settle, toasts } from '@/account/testing/kit'
+import { ENTERPRISE, PERSONAL, openApp, pageOf, routes, settle, toasts } from '@/testing/kit'
 import { businessBook } from '@sandbox/endpoints/business'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
 

@@ -6,7 +6,7 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/testing/harness'
-import { PERSONAL, advance, fakeScreenTimers, openApp, pageOf, settle, signIn } from '@/account/testing/kit'
+import { PERSONAL, advance, fakeScreenTimers, openApp, pageOf, settle, signIn } from '@/testing/kit'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
 import { READING_WAIT_SECONDS } from '@/core/components/Agreement/Agreement'
 import { v7Ok } from '@sandbox/replies'

@@ -13,7 +13,7 @@ import { platform } from '@/platform'
 import { ApiRequestPostV7, ApiRequestPut } from '@/core/request'
 import { useAppStore } from '@/core/store'
 import { getUserNews } from '@/core/helpers'
-import { INTRODUCE_SHOW_KEY, isFlagOn } from '@/core/app/keys'
+import { INTRODUCE_SHOW_KEY, isFlagOn } from '@/core/storageKeys'
 import { isSignedIn, isUnverified, type AccountGates } from '@/account/components/gates'
 import type { AgreementText } from '@/core/components/Agreement/types'
 import {

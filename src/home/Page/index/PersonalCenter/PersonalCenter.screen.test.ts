@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, openApp, pageOf, posted, routes, settle, signIn, toasts } from '@/account/testing/kit'
+import { ENTERPRISE, PERSONAL, openApp, pageOf, posted, routes, settle, signIn, toasts } from '@/testing/kit'
 import { personalCenterBook } from '@sandbox/endpoints/personalCenter'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
 

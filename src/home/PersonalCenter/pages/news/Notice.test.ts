@@ -2,7 +2,7 @@
 // (the sanitiser needs a DOM it can trust; happy-dom would make it fall back to plain text)
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, open, openApp, pageOf, posted, sentTo } from '@/account/testing/kit'
+import { PERSONAL, open, openApp, pageOf, posted, sentTo } from '@/testing/kit'
 import { messagesBook } from '@sandbox/endpoints/messages'
 import { MESSAGE_PATHS } from '@/home/api/messages'
 

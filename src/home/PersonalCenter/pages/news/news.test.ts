@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, fakeScreenTimers, open, openApp, pageOf, posted, routes, sentTo, settle, tap, toasts } from '@/account/testing/kit'
+import { PERSONAL, advance, fakeScreenTimers, open, openApp, pageOf, posted, routes, sentTo, settle, tap, toasts } from '@/testing/kit'
 import { messagesBook, unreadMessageCount } from '@sandbox/endpoints/messages'
 import type { MessageFixture } from '@sandbox/fixtures/messages'
 import { v7Refuse } from '@sandbox/replies'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, open, openApp, pageOf, posted, sentTo, settle } from '@/account/testing/kit'
+import { PERSONAL, open, openApp, pageOf, posted, sentTo, settle } from '@/testing/kit'
 import { taskCentreBook } from '@sandbox/endpoints/taskCentre'
 import { TASK_CENTRE_PATH } from '@/tasks/api'
 

@@ -1,4 +1,4 @@
-/** What every account screen takes from the store for its look: theme class and colour, care mode. */
+/** What a screen takes from the store for its look: theme class and colour, care mode. */
 import { computed } from 'vue'
 import { useAppStore } from '@/core/store'
 
@@ -11,6 +11,7 @@ export function useScreenLook() {
   return {
     store,
     care,
+    themeName: computed(() => store.getThemeName),
     themeClass: computed(() => 'theme-' + store.getThemeName),
     themeColor: computed(() => store.getThemeColor),
     titleStyle: computed(() => (care.value ? CARE_TITLE_STYLE : {})),

@@ -1,22 +1,25 @@
 /**
- * Test kit of the account screens: start the whole app (signed in or not),
- * open a screen, pass or miss the slider captcha, read the codes the
- * stand-ins sent and the requests they got, and let the screens settle, also
- * under fake timers.
+ * The one test kit of the screen tests: start the whole app on the home tab
+ * (signed in or not) or open one screen alone without the home tab's
+ * start-up underneath, find the page in front, tap and type, pass or miss the
+ * slider captcha, read the codes the stand-ins sent and the requests they
+ * got, answer web views' pages, and let the screens settle, also under fake
+ * timers.
  */
 import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { settle, createTestApp, type TestApp, type TestAppOptions } from '@/testing/harness'
+import { $isResolve } from '@/core/launchGate'
 import { convertKeysToLowercase } from '@/core/helpers'
 import VexaVerify from '@/core/components/vexaVerify/vexaVerify.vue'
 import type { CurrentCustomerUser } from '@/core/types'
-import type { RecordedRequest } from '@sandbox/types'
+import type { RecordedRequest, RouteTable } from '@sandbox/types'
 
 export const PERSONAL = '13800000001'
 export const ENTERPRISE = '13900000002'
 export const DEMO_PASSWORD = 'Kelvora2026'
 
-type Page = DOMWrapper<Element>
+export type Page = DOMWrapper<Element>
 
 export { settle }
 
@@ -63,6 +66,27 @@ export function signIn(t: TestApp, loginName: string): void {
   if (!account) throw new Error(`no demo account ${loginName}`)
   t.platform.storage.set('accessToken', t.sandbox.issueToken(loginName))
   t.store.commit('setUserInfo', convertKeysToLowercase(account.user) as CurrentCustomerUser)
+}
+
+/** Alias of openApp for tests that read better with it. */
+export const startApp = openApp
+
+/**
+ * Opens one screen alone on a fresh test app, as a returning user who agreed
+ * to the privacy policy: no home tab underneath and none of its start-up
+ * requests, the launch gate open, the account (when given) signed in first.
+ * Use it wherever a test does not need the home tab.
+ */
+export async function openAlone(target: string, opts: OpenOptions = {}): Promise<TestApp> {
+  const { signedInAs, beforeStart, storage, ...rest } = opts
+  const t = createTestApp({ privacyAgreed: true, ...rest, storage: { first_falg: true, ...storage } })
+  beforeStart?.(t)
+  $isResolve()
+  if (signedInAs) signIn(t, signedInAs)
+  const ok = await t.platform.pages.reLaunch(target.startsWith('/') ? target : '/' + target)
+  expect(ok, `${target} did not open`).toBe(true)
+  await settle(t)
+  return t
 }
 
 /** Opens the target over what is in front and resolves with its page. */
@@ -186,4 +210,50 @@ export function storageAtHandOver(t: TestApp): () => Record<string, unknown> | u
     return switchTab(url)
   })
   return () => stored
+}
+
+/** Clicks the element the selector finds on the page (it must be there). */
+export async function click(t: TestApp, page: Page, selector: string): Promise<void> {
+  const el = page.find(selector)
+  expect(el.exists(), `${selector} is not there`).toBe(true)
+  await el.trigger('click')
+  await settle(t)
+}
+
+interface FrameRequest {
+  url: string
+  method: string
+}
+interface FrameWindow {
+  Response: new (body: string, init: { status: number; headers: Record<string, string> }) => unknown
+}
+interface FetchSettings {
+  interceptor: { beforeAsyncRequest?: (context: { request: FrameRequest; window: FrameWindow }) => Promise<unknown> } | null
+}
+
+/** The test DOM's own settings: it loads the pages of frames itself. */
+function domFetchSettings(): FetchSettings {
+  const dom = (globalThis as unknown as { happyDOM?: { settings: { fetch: FetchSettings } } }).happyDOM
+  if (!dom) throw new Error('the screen tests run in happy-dom')
+  return dom.settings.fetch
+}
+
+/**
+ * Pages that web views load are answered by the app's stand-in servers (the
+ * test DOM would otherwise go out to the network); extra routes join the web
+ * site's table first. Returns the function that undoes it.
+ */
+export function serveFramesFrom(t: TestApp, webRoutes: RouteTable = {}): () => void {
+  Object.assign(t.sandbox.routes.web, webRoutes)
+  const settings = domFetchSettings()
+  const before = settings.interceptor
+  settings.interceptor = {
+    async beforeAsyncRequest({ request, window }) {
+      const res = await t.sandbox.handle({ url: request.url, method: request.method === 'HEAD' ? 'HEAD' : 'GET', headers: {} })
+      return new window.Response(res.body, { status: res.status, headers: res.headers })
+    },
+  }
+  return () => {
+    settings.interceptor = before
+  }
 }

@@ -12,10 +12,9 @@
  */
 import { platform } from '@/platform'
 import type { RememberedAccount } from '@/core/types'
-import { LAST_LOGIN_ACCOUNT_KEY } from '@/core/app/keys'
-
-export { LAST_LOGIN_ACCOUNT_KEY }
-export const LOGIN_ACCOUNT_LIST_KEY = 'loginAccountList'
+import { LAST_LOGIN_ACCOUNT_KEY, LOGIN_ACCOUNT_LIST_KEY } from '@/core/storageKeys'
+import { isRecord } from '@/core/helpers/values'
+import { readStoredJson } from '@/core/helpers/storedJson'
 
 /** A remembered account with the password read from the secure store. */
 export interface RememberedCredentials extends RememberedAccount {
@@ -25,20 +24,7 @@ export interface RememberedCredentials extends RememberedAccount {
 /** The legacy field that once held the password in plain storage. */
 const LEGACY_PASSWORD_FIELD = 'passWord'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A stored value as JSON: text is parsed, anything already structured is taken as it is; bad JSON is absent. */
-function readJson(key: string): unknown {
-  const stored: unknown = platform().storage.get(key)
-  if (typeof stored !== 'string') return stored
-  try {
-    return JSON.parse(stored)
-  } catch {
-    return undefined
-  }
-}
+const readJson = readStoredJson
 
 function writeJson(key: string, value: unknown): void {
   platform().storage.set(key, JSON.stringify(value))

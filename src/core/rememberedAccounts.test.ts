@@ -9,7 +9,7 @@ import {
   lastRememberedCredentials,
   readRememberedAccounts,
   rememberAccount,
-} from './rememberedAccounts'
+} from '@/core/rememberedAccounts'
 
 const A = '13800000001'
 const B = '13900000002'

@@ -1,0 +1,4 @@
+export * from './latest'
+export * from './busy'
+export * from './usePageAlive'
+export * from './useScreenLook'

@@ -1,0 +1,32 @@
+/**
+ * The one success test of each server dialect. A reply is used only after it
+ * passed: a refusal (V7 `Code` -1, another legacy `code`) or a body of the
+ * wrong shape reads as no success.
+ */
+import { LEGACY_SUCCESS, type MallApiLegacy, type MallApiV7 } from '@/core/types'
+import { isRecord } from '@/core/helpers/values'
+
+/** A V7 (or chat-server) reply with `Code` above 0. */
+export function isOk<T>(reply: MallApiV7<T> | null | undefined | unknown): reply is MallApiV7<T> {
+  return isRecord(reply) && typeof reply.Code === 'number' && reply.Code > 0
+}
+
+/** A successful V7 reply whose `Data` is a list (possibly empty). */
+export function isOkList<T>(reply: MallApiV7<T> | null | undefined | unknown): reply is MallApiV7<T> {
+  return isOk(reply) && Array.isArray(reply.Data)
+}
+
+/** The first record of a successful V7 reply, when there is one. */
+export function firstRecord<T>(reply: MallApiV7<T> | null | undefined | unknown): T | undefined {
+  return isOkList<T>(reply) && reply.Data.length > 0 ? (reply.Data[0] as T) : undefined
+}
+
+/** The rows of a successful V7 reply, or undefined for a refusal (so a caller keeps what it shows). */
+export function okRows<T>(reply: MallApiV7<T> | null | undefined | unknown): T[] | undefined {
+  return isOkList<T>(reply) ? (reply.Data as T[]) : undefined
+}
+
+/** An older-dialect reply with the success code. */
+export function isLegacyOk<T>(reply: MallApiLegacy<T> | null | undefined | unknown): reply is MallApiLegacy<T> {
+  return isRecord(reply) && reply.code === LEGACY_SUCCESS
+}
