@@ -11,7 +11,7 @@
 import { platform } from '@/platform'
 import type { DownloadState } from '@/platform/types'
 import { appConfig } from '@/core/config'
-import { progressTitle, UPDATE_UNAVAILABLE_TOAST, type UpdateOffer } from '@/home/Page/index/HomePage/homeUpdate'
+import { progressTitle, UPDATE_UNAVAILABLE_TOAST, type UpdateOffer } from '@/home/updateOffer'
 
 export type { AppUpdateInfo } from '@/home/api/about'
 

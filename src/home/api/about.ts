@@ -3,7 +3,7 @@
  * update record of an app type (4 Android, 3 iOS).
  */
 import { ApiRequestPostV7 } from '@/core/request'
-import { UPDATE_INFO_PATH, UPDATE_NEW_PATH } from '@/home/Page/index/HomePage/homeUpdate'
+import { UPDATE_INFO_PATH, UPDATE_NEW_PATH } from '@/home/updateOffer'
 
 /** The update record of the main servers (first element of `Data`). */
 export interface AppUpdateInfo {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { appTypeIds, layoutKeys, mailBadge, openableTarget, themeFrame, trackingStart } from './homeFrame'
+import { appTypeIds, layoutKeys, themeFrame, trackingStart } from './homeFrame'
+import { mailBadge } from '@/home/mailBadge'
+import { openableTarget } from '@/core/openTarget'
 import { buildMenuPages, cachedMenuPages, platformNotices } from './homeMenus'
 
 const entry = (route: string, name = route) => ({ FApplicationName: route, FIconClassName: name, FPath: `https://pic.example/${name}.png` })

@@ -10,7 +10,7 @@ import { createSandbox, type Sandbox } from '@sandbox/index'
 import { offerUpdate } from '@sandbox/endpoints/homeUpdateLive'
 import type { UpdateFixture } from '@sandbox/fixtures/homeUpdateLive'
 import { useHomeUpdate } from './useHomeUpdate'
-import { storeIntent, updateRoute, offerFrom, versionCode } from './homeUpdate'
+import { storeIntent, updateRoute, offerFrom, versionCode } from '@/home/updateOffer'
 
 const INSTALLED = 215
 const PKG = 'com.quorrin.kelvora'

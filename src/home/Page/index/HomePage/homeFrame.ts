@@ -6,7 +6,6 @@
 import { tabBarFlags } from '@/core/components/tabBar'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { appTypeIds as coreAppTypeIds } from '@/core/app/App'
-import { routeResolver } from '@/core/routes'
 import type { SystemInfo } from '@/platform/types'
 import type { AppTheme, TrackingCommon, TrackingStart } from '@/core/types'
 
@@ -144,41 +143,6 @@ export function trackingStart(appStartTime: unknown, now: number): TrackingStart
   if (appStartTime === undefined || appStartTime === null || appStartTime === '' || !Number.isFinite(ts)) return undefined
   const d = now - ts
   return { ts, entry: 'icon', loading_time: d, open_ad_id: '1', open_ad_ms: d, open_ad_skip_ms: d }
-}
-
-/** The mail badge: only for a signed-in user with unread messages. */
-export function mailBadge(counts: unknown, signedIn: boolean): string {
-  const n = Number(counts)
-  if (!signedIn || !Number.isFinite(n) || n === 0) return ''
-  return n > 99 ? '99+' : String(counts)
-}
-
-/** A target from server data that this app may open. */
-export type OpenTarget = { kind: 'route'; path: string; url: string; tab: boolean } | { kind: 'link'; url: string }
-
-/**
- * Server data names the screens to open; only routes of the route table and
- * https addresses are accepted (anything else — other schemes, unknown
- * paths, relative tricks — opens nothing).
- */
-export function openableTarget(target: unknown): OpenTarget | undefined {
-  if (typeof target !== 'string') return undefined
-  const value = target.trim()
-  if (value === '') return undefined
-  if (/^[a-z][a-z0-9+.-]*:/i.test(value)) {
-    try {
-      const url = new URL(value)
-      return url.protocol === 'https:' ? { kind: 'link', url: url.href } : undefined
-    } catch {
-      return undefined
-    }
-  }
-  if (value.includes('..') || value.startsWith('./') || value.startsWith('//')) return undefined
-  const q = value.indexOf('?')
-  const path = (q < 0 ? value : value.slice(0, q)).replace(/^\/+/, '')
-  const def = routeResolver.find(path)
-  if (!def) return undefined
-  return { kind: 'route', path, url: '/' + path + (q < 0 ? '' : value.slice(q)), tab: def.isTabBar === true }
 }
 
 export const HOME_LOGO_PATH = 'api/mall/other/platform-logo/get-home'

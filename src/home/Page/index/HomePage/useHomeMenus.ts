@@ -35,7 +35,8 @@ import {
   type NoticeLine,
   type PlatformNotice,
 } from './homeMenus'
-import { customerServiceShown, openableTarget } from './homeFrame'
+import { customerServiceShown } from './homeFrame'
+import { openableTarget } from '@/core/openTarget'
 import { CUSTOMER_SERVICE_PATH, DEPOSIT_AGREEMENT_STATUS_PATH } from '@/home/paths'
 
 export const HOME_ALL_APP_PATH = 'api/mall/other/announcement-notice-record/get-home-all-app'

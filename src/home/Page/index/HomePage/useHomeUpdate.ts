@@ -33,7 +33,7 @@ import {
   updateRoute,
   type UpdateOffer,
   type UpdateRecord,
-} from './homeUpdate'
+} from '@/home/updateOffer'
 
 
 

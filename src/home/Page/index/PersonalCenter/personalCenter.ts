@@ -210,7 +210,7 @@ export function customerServiceVisible(answer: unknown): boolean {
   return true
 }
 
-export { mailBadge } from '@/home/Page/index/HomePage/homeFrame'
+export { mailBadge } from '@/home/mailBadge'
 
 export type ShopDecision = { open: string } | { toast: string } | undefined
 

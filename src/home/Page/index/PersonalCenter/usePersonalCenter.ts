@@ -15,7 +15,7 @@ import type { CareMode, CurrentCustomerUser } from '@/core/types'
 import type { AppMenuEntry } from '@/home/types'
 import { signOut } from '@/account/localData'
 import { useAccountGates, type AccountGates } from '@/account/components/gates'
-import { openableTarget } from '../HomePage/homeFrame'
+import { openableTarget } from '@/core/openTarget'
 import {
   getBusinessCompletion,
   getCurrentBill,

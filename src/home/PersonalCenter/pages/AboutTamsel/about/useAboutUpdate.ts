@@ -21,7 +21,7 @@ import {
   versionCode,
   type PhoneType,
   type UpdateOffer,
-} from '@/home/Page/index/HomePage/homeUpdate'
+} from '@/home/updateOffer'
 import { downloadAndInstall, openAppStore, updateStep, updatesAvailable, UPDATE_TOASTS, type AppUpdateInfo } from '@/home/appUpdate'
 
 /** The first record of a successful reply; undefined after a refusal or a failed request. */
