@@ -1,59 +1,7 @@
-import { expect, test, type Page, type APIRequestContext } from '@playwright/test'
-import { path, resetSandbox, SANDBOX, sandboxRequests, snap } from './support'
+import { expect, test } from './fixtures'
+import { expectToast, openRoute, passCaptcha, path, snap } from './support'
 
-interface Sms {
-  phone: string
-  code: string
-  purpose: string
-}
-
-async function latestCode(request: APIRequestContext, phone: string): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => {
-      const log = (await (await request.get(`${SANDBOX}/sms`)).json()) as Sms[]
-      code = [...log].reverse().find((s) => s.phone === phone)?.code ?? ''
-      return code
-    })
-    .not.toBe('')
-  return code
-}
-
-/** Drags the captcha's knob onto the gap, as a person would. */
-async function passCaptcha(page: Page): Promise<void> {
-  const knob = page.getByTestId('vexa-knob')
-  await expect(knob).toBeVisible()
-  const gap = await page.getByTestId('vexa-gap').boundingBox()
-  const from = await knob.boundingBox()
-  if (!gap || !from) throw new Error('captcha not drawn')
-  const y = from.y + from.height / 2
-  await page.mouse.move(from.x + from.width / 2, y)
-  await page.mouse.down()
-  const dx = gap.x - from.x
-  for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + from.width / 2 + (dx * i) / 10, y)
-  await page.mouse.up()
-  await expect(page.getByTestId('vexa-layer')).toHaveCount(0)
-}
-
-/** A fresh start of the app on the page the address names (as a reload would). */
-async function openRoute(page: Page, route = ''): Promise<void> {
-  await page.goto('about:blank')
-  await page.goto(route ? `/#/${route}` : '/')
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast').filter({ hasText: text }).first()).toBeVisible()
-}
-
-test.beforeEach(async ({ page, request }) => {
-  await resetSandbox(request)
-  await page.addInitScript(() => {
-    localStorage.setItem('kv:first_falg', 'true')
-    localStorage.setItem('platform:privacyAgreed', 'true')
-  })
-})
-
-test('register, sign in by password and stay signed in, sign in by code, change the password', async ({ page, request }) => {
+test('register, sign in by password and stay signed in, sign in by code, change the password', async ({ returningUser: page, sandbox }) => {
   const phone = '13512345678'
   const password = 'Build2026x'
   const newPassword = 'Cement2027y'
@@ -68,7 +16,7 @@ test('register, sign in by password and stay signed in, sign in by code, change 
   await page.getByTestId('register-agree').click()
   await page.getByTestId('register-code-get').click()
   await passCaptcha(page)
-  const registerCode = await latestCode(request, phone)
+  const registerCode = await sandbox.latestCode(phone)
   await page.getByTestId('register-code').locator('input').fill(registerCode)
   await snap(page, 'account-register')
   await page.getByTestId('register-submit').click()
@@ -84,14 +32,14 @@ test('register, sign in by password and stay signed in, sign in by code, change 
   await page.getByTestId('login-num').locator('input').fill(phone)
   await page.getByTestId('login-pwd').locator('input').fill(password)
   await page.getByTestId('password-submit').click()
-  await toast(page, '登录成功')
+  await expectToast(page, '登录成功')
   await expect(page).toHaveURL(/#\/Page\/index\/HomePage/)
 
   // A restart signs the remembered account in again by itself (the stand-ins keep their world).
-  const before = (await sandboxRequests(request)).length
+  const before = (await sandbox.requests()).length
   await openRoute(page)
   await expect(page.locator('.app-tab-bar')).toBeVisible()
-  const since = async () => (await sandboxRequests(request)).slice(before)
+  const since = async () => (await sandbox.requests()).slice(before)
   await expect.poll(async () => (await since()).map((r) => path(r.url))).toContain('api/mall/shopanduser/customer/get-current-customer-user-info')
   const automatic = (await since()).filter((r) => path(r.url) === 'api/mall/shopanduser/login/login-psword')
   expect(automatic).toHaveLength(1)
@@ -105,17 +53,17 @@ test('register, sign in by password and stay signed in, sign in by code, change 
   await page.getByTestId('code-tel').locator('input').fill(phone)
   await page.getByTestId('code-get').click()
   await passCaptcha(page)
-  const signInCode = await latestCode(request, phone)
+  const signInCode = await sandbox.latestCode(phone)
   await page.getByTestId('code-value').locator('input').fill(signInCode)
   await page.getByTestId('code-submit').click()
-  await toast(page, '登录成功')
+  await expectToast(page, '登录成功')
   await expect(page).toHaveURL(/#\/Page\/index\/HomePage/)
 
   // Change the login password by SMS, and be sent back to sign-in.
   await openRoute(page, 'PersonalCenter/pages/Usephone')
   await page.getByTestId('send').click()
   await passCaptcha(page)
-  const changeCode = await latestCode(request, phone)
+  const changeCode = await sandbox.latestCode(phone)
   await page.getByTestId('code').locator('input').fill(changeCode)
   await page.getByTestId('next').click()
   await expect(page).toHaveURL(/SetLogin/)
@@ -131,7 +79,7 @@ test('register, sign in by password and stay signed in, sign in by code, change 
   await page.getByTestId('login-num').locator('input').fill(phone)
   await page.getByTestId('login-pwd').locator('input').fill(newPassword)
   await page.getByTestId('password-submit').click()
-  await toast(page, '登录成功')
+  await expectToast(page, '登录成功')
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
   expect(stored).not.toContain(password)
   expect(stored).not.toContain(newPassword)

@@ -1,9 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { path, rememberAccount, resetSandbox, sandboxRequests, snap, swipeLeft } from './support'
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
+import { expect, test } from './fixtures'
+import { path, snap, swipeLeft } from './support'
 
 test('first run: the guide, its start area, then straight to the home tab on later starts', async ({ page }) => {
   await page.goto('/')
@@ -39,25 +35,15 @@ test('first run: the guide, its start area, then straight to the home tab on lat
   await expect(page.locator('.transition-page')).toHaveCount(0)
 })
 
-test('a remembered account signs in again at start, every request signed and accepted', async ({ page, request }) => {
-  // a returning user: the first run is over
-  await page.addInitScript(() => {
-    localStorage.setItem('kv:first_falg', 'true')
-    localStorage.setItem('platform:privacyAgreed', 'true')
-  })
-  await page.goto('/')
-  await expect(page.locator('.app-tab-bar')).toBeVisible()
-  await rememberAccount(page, '13800000001', 'Kelvora2026')
-  await resetSandbox(request)
-
-  await page.reload()
+test('a remembered account signs in again at start, every request signed and accepted', async ({ signedInUser: page, sandbox }) => {
+  // the fixture started the app once, a returning user with the account remembered, on a freshly reset sandbox
   await expect(page.locator('.app-tab-bar')).toBeVisible()
   await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:accessToken'))).not.toBeNull()
 
   await expect
-    .poll(async () => (await sandboxRequests(request)).map((r) => path(r.url)))
+    .poll(async () => (await sandbox.requests()).map((r) => path(r.url)))
     .toContain('api/mall/client/goods/shoppingcart/get-shopping-cart-count')
-  const calls = await sandboxRequests(request)
+  const calls = await sandbox.requests()
   const paths = calls.map((r) => path(r.url))
   expect(paths).toEqual(
     expect.arrayContaining([

@@ -1,9 +1,10 @@
-import { expect, type Page, type APIRequestContext } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
 /** The stand-in servers' control endpoint (on the V7 port of the sandbox settings). */
 export const SANDBOX = 'http://127.0.0.1:17803/__sandbox'
 
+/** One request as the stand-ins logged it (`signatureValid` is null where the server signs nothing). */
 export interface SandboxRequest {
   method: string
   url: string
@@ -12,19 +13,58 @@ export interface SandboxRequest {
   server: string | null
 }
 
-export async function resetSandbox(request: APIRequestContext): Promise<void> {
-  const reply = await request.post(`${SANDBOX}/reset`)
-  expect(reply.ok()).toBe(true)
+/** One SMS code the stand-ins "sent". */
+export interface SandboxSms {
+  phone: string
+  code: string
+  purpose: string
 }
 
-export async function sandboxRequests(request: APIRequestContext): Promise<SandboxRequest[]> {
-  const reply = await request.get(`${SANDBOX}/requests`)
-  expect(reply.ok()).toBe(true)
-  return (await reply.json()) as SandboxRequest[]
+export interface DemoAccount {
+  userName: string
+  password: string
 }
+
+/** The stand-ins' demo accounts, as the README lists them. */
+export const DEMO_ACCOUNTS = {
+  personal: { userName: '13800000001', password: 'Kelvora2026' },
+  enterprise: { userName: '13900000002', password: 'Kelvora2026' },
+  unverified: { userName: '13700000003', password: 'Kelvora2026' },
+  askedToChangePassword: { userName: '13600000004', password: 'Kelvora2026' },
+  mustChangePassword: { userName: '13600000005', password: 'Kelvora2026' },
+  passwordExpired: { userName: '13600000006', password: 'Kelvora2026' },
+} as const satisfies Record<string, DemoAccount>
+
+export type DemoAccountName = keyof typeof DEMO_ACCOUNTS
 
 export function path(url: string): string {
   return new URL(url).pathname.replace(/^\//, '')
+}
+
+/** A fresh start of the app on the page the address names (as a reload would). */
+export async function openRoute(page: Page, route = ''): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(route ? `/#/${route}` : '/')
+}
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.van-toast').filter({ hasText: text }).first()).toBeVisible()
+}
+
+/** Drags the captcha's knob onto the gap, as a person would. */
+export async function passCaptcha(page: Page): Promise<void> {
+  const knob = page.getByTestId('vexa-knob')
+  await expect(knob).toBeVisible()
+  const gap = await page.getByTestId('vexa-gap').boundingBox()
+  const from = await knob.boundingBox()
+  if (!gap || !from) throw new Error('captcha not drawn')
+  const y = from.y + from.height / 2
+  await page.mouse.move(from.x + from.width / 2, y)
+  await page.mouse.down()
+  const dx = gap.x - from.x
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + from.width / 2 + (dx * i) / 10, y)
+  await page.mouse.up()
+  await expect(page.getByTestId('vexa-layer')).toHaveCount(0)
 }
 
 /** Screenshots to look at now and then; not compared automatically. */

@@ -1,35 +1,18 @@
-import { expect, test, type Page } from '@playwright/test'
-import { rememberAccount, resetSandbox, snap } from './support'
+import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
+import { snap } from './support'
+import type { Page } from '@playwright/test'
 
-test.beforeEach(async ({ request, page }) => {
-  await resetSandbox(request)
-  // a returning user who has answered the location prompt before
-  await page.addInitScript(() => {
-    // init scripts run in every frame; the help pages' sandboxed frames have no storage
-    if (window.top !== window) return
-    localStorage.setItem('kv:first_falg', 'true')
-    localStorage.setItem('platform:privacyAgreed', 'true')
-    localStorage.setItem('kv:noremind', 'true')
-  })
-})
+// a returning user who has answered the location prompt before
+test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
 /** A tap on the bottom bar of the screen in front. */
 async function tab(page: Page, index: number): Promise<void> {
   await page.locator(`.app-tab-bar:visible [data-tab="${index}"]`).click()
 }
 
-async function home(page: Page, account?: string): Promise<void> {
+test('signed out: the tabs open, the business tab asks for a sign-in', async ({ returningUser: page }) => {
   await page.goto('/')
   await expect(page.getByTestId('home-tabbar')).toBeVisible()
-  if (!account) return
-  await rememberAccount(page, account, 'Kelvora2026')
-  await page.reload()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:accessToken'))).not.toBeNull()
-  await expect(page.getByTestId('home-loading')).toHaveCount(0)
-}
-
-test('signed out: the tabs open, the business tab asks for a sign-in', async ({ page }) => {
-  await home(page)
 
   await tab(page, 1)
   await expect(page).toHaveURL(/#\/Page\/index\/Classification/)
@@ -53,9 +36,7 @@ test('signed out: the tabs open, the business tab asks for a sign-in', async ({ 
   await expect(page.getByTestId('home-page')).toBeVisible()
 })
 
-test('signed in: every tab and the personal centre, then a notice from the message centre', async ({ page }) => {
-  await home(page, '13800000001')
-
+test('signed in: every tab and the personal centre, then a notice from the message centre', async ({ signedInUser: page }) => {
   await tab(page, 1)
   const classes = page.getByTestId('class-list')
   await expect(classes).toContainText('混凝土')
@@ -88,25 +69,23 @@ test('signed in: every tab and the personal centre, then a notice from the messa
   await expect(page).toHaveURL(/#\/PersonalCenter\/pages\/news/)
 })
 
-test('the tabs in care mode', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('kv:Model_key', JSON.stringify('Old')))
-  await home(page, '13800000001')
-  await tab(page, 1)
-  await expect(page.getByTestId('class-list')).toContainText('水泥')
-  await snap(page, 'tabs-classification-care')
-  await tab(page, 2)
-  await expect(page.getByTestId('business-heading').first()).toHaveText('业务')
-  await snap(page, 'tabs-business-care')
-  await tab(page, 4)
-  await expect(page.getByTestId('user-title')).toHaveText('陈明')
-  await snap(page, 'tabs-personal-care')
+test.describe(() => {
+  test.use({ careMode: true })
+
+  test('the tabs in care mode', async ({ signedInUser: page }) => {
+    await tab(page, 1)
+    await expect(page.getByTestId('class-list')).toContainText('水泥')
+    await snap(page, 'tabs-classification-care')
+    await tab(page, 2)
+    await expect(page.getByTestId('business-heading').first()).toHaveText('业务')
+    await snap(page, 'tabs-business-care')
+    await tab(page, 4)
+    await expect(page.getByTestId('user-title')).toHaveText('陈明')
+    await snap(page, 'tabs-personal-care')
+  })
 })
 
-test('the personal centre leads to help, privacy settings and about; the home tab to the task centre and the function editor', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(String(error)))
-  await home(page, '13800000001')
-
+test('the personal centre leads to help, privacy settings and about; the home tab to the task centre and the function editor', async ({ signedInUser: page }) => {
   await tab(page, 4)
   const menu = page.getByTestId('personal-center').getByTestId('menu-tile')
   await menu.filter({ hasText: '帮助中心' }).click()
@@ -151,5 +130,4 @@ test('the personal centre leads to help, privacy settings and about; the home ta
   await expect(page).toHaveURL(/#\/HomePage\/pages\/Function\/Function/)
   await expect(page.getByTestId('tile').first()).toBeVisible()
   await snap(page, 'tabs-function-editor')
-  expect(errors).toEqual([])
 })

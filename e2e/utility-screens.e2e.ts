@@ -1,17 +1,9 @@
-import { expect, test } from '@playwright/test'
-import { resetSandbox, snap } from './support'
+import { expect, test } from './fixtures'
+import { snap } from './support'
 
 // A returning user: the first run is over, so a reload re-opens the page the address names.
-test.beforeEach(async ({ page, request }) => {
-  await resetSandbox(request)
-  await page.addInitScript(() => {
-    localStorage.setItem('kv:first_falg', 'true')
-    localStorage.setItem('platform:privacyAgreed', 'true')
-    // refused for good earlier, so the explainers keep their settings pop-up on screen
-    localStorage.setItem('kv:permissionREADPHOTO', '-1')
-    localStorage.setItem('kv:permissionCAMERA', '-1')
-  })
-})
+// Refused for good earlier, so the explainers keep their settings pop-up on screen.
+test.use({ kept: { 'kv:permissionREADPHOTO': '-1', 'kv:permissionCAMERA': '-1' } })
 
 const screens: { route: string; name: string; expectText: RegExp }[] = [
   { route: 'Page/index/scan', name: 'scan', expectText: /扫一扫/ },
@@ -23,14 +15,11 @@ const screens: { route: string; name: string; expectText: RegExp }[] = [
 ]
 
 for (const screen of screens) {
-  test(`utility screen ${screen.route} opens by its route`, async ({ page }) => {
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(String(error)))
+  test(`utility screen ${screen.route} opens by its route`, async ({ returningUser: page }) => {
     await page.goto(`/#/${screen.route}`)
     await expect(page).toHaveURL(new RegExp(`#/${screen.route.split('?')[0]}`))
     await expect(page.locator('body')).toContainText(screen.expectText, { timeout: 10_000 })
     await page.waitForTimeout(600)
     await snap(page, `utility-${screen.name}`)
-    expect(errors).toEqual([])
   })
 }

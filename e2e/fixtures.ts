@@ -1,0 +1,124 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { DEMO_ACCOUNTS, rememberAccount, SANDBOX, type DemoAccountName, type SandboxRequest, type SandboxSms } from './support'
+
+export { expect } from '@playwright/test'
+
+/** The stand-in servers as a journey drives them. */
+export interface Sandbox {
+  /** A fresh world and empty logs (done before every journey). */
+  reset(): Promise<void>
+  /** Every request the stand-ins have answered since the last reset. */
+  requests(): Promise<SandboxRequest[]>
+  /** The newest SMS code "sent" to the phone, waited for until there is one. */
+  latestCode(phone: string): Promise<string>
+}
+
+interface Options {
+  /** The demo account `signedInUser` signs in with. */
+  account: DemoAccountName
+  /** Key-value entries (as the browser build stores them) a returning user has kept besides the first-run answers. */
+  kept: Record<string, string>
+  /** The returning user has chosen the care-mode look. */
+  careMode: boolean
+  /** Console errors a journey expects (matched against their text); any other error fails the journey. */
+  expectedErrors: RegExp[]
+}
+
+interface Fixtures {
+  sandbox: Sandbox
+  failOnErrors: void
+  /** A page on which the app starts straight to the home tab: the first-run guide is passed and the privacy policy agreed to. Not opened yet. */
+  returningUser: Page
+  /** A returning user's page with the app started on the home tab, the `account` signed in by its remembered password and the home content loaded. */
+  signedInUser: Page
+}
+
+/** The location prompt was answered before, so it stays off the home tab. */
+export const LOCATION_PROMPT_ANSWERED = { 'kv:noremind': 'true' }
+
+// A same-origin document that runs none of the app, to seed storage before the app's first start.
+const SEED_PAGE = '/__e2e/seed'
+
+export const test = base.extend<Options & Fixtures>({
+  account: ['personal', { option: true }],
+  kept: [{}, { option: true }],
+  careMode: [false, { option: true }],
+  expectedErrors: [[], { option: true }],
+
+  sandbox: [
+    async ({ request }, use) => {
+      const sandbox: Sandbox = {
+        async reset() {
+          const reply = await request.post(`${SANDBOX}/reset`)
+          expect(reply.ok()).toBe(true)
+        },
+        async requests() {
+          const reply = await request.get(`${SANDBOX}/requests`)
+          expect(reply.ok()).toBe(true)
+          return (await reply.json()) as SandboxRequest[]
+        },
+        async latestCode(phone) {
+          let code = ''
+          await expect
+            .poll(async () => {
+              const log = (await (await request.get(`${SANDBOX}/sms`)).json()) as SandboxSms[]
+              code = [...log].reverse().find((s) => s.phone === phone)?.code ?? ''
+              return code
+            })
+            .not.toBe('')
+          return code
+        },
+      }
+      await sandbox.reset()
+      await use(sandbox)
+    },
+    { auto: true },
+  ],
+
+  failOnErrors: [
+    async ({ page, expectedErrors }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(`page error: ${String(error)}`))
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return
+        // the browser asks for a favicon by itself; the app declares none, so that miss is not the app's
+        if (new URL(message.location().url || 'about:blank').pathname === '/favicon.ico') return
+        // a failed load names its address only in the message's location
+        const text = [message.text(), message.location().url].filter(Boolean).join(' at ')
+        if (!expectedErrors.some((pattern) => pattern.test(text))) errors.push(`console error: ${text}`)
+      })
+      await use()
+      expect(errors, 'errors in the browser during the journey').toEqual([])
+    },
+    { auto: true },
+  ],
+
+  returningUser: async ({ page, kept, careMode }, use) => {
+    const entries: Record<string, string> = {
+      'kv:first_falg': 'true',
+      'platform:privacyAgreed': 'true',
+      ...(careMode ? { 'kv:Model_key': JSON.stringify('Old') } : {}),
+      ...kept,
+    }
+    await page.addInitScript((entries) => {
+      // init scripts run in every frame and document: the help pages' sandboxed frames
+      // and about:blank (a fresh start) have no storage of the app
+      if (window.top !== window || !location.protocol.startsWith('http')) return
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    }, entries)
+    await use(page)
+  },
+
+  signedInUser: async ({ returningUser: page, account }, use) => {
+    const { userName, password } = DEMO_ACCOUNTS[account]
+    await page.route(`**${SEED_PAGE}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }))
+    await page.goto(SEED_PAGE)
+    await rememberAccount(page, userName, password)
+    await page.unroute(`**${SEED_PAGE}`)
+    await page.goto('/')
+    await expect(page.getByTestId('home-tabbar')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:accessToken'))).not.toBeNull()
+    await expect(page.getByTestId('home-loading')).toHaveCount(0)
+    await use(page)
+  },
+})
