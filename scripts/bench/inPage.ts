@@ -1,0 +1,153 @@
+/**
+ * What runs inside the page. Each function is handed to Playwright, which
+ * sends its source text to the browser: it may use nothing from outside
+ * itself but its argument.
+ */
+
+/** A milestone: a name and the elements whose first visible frame marks it. */
+export interface Milestone {
+  name: string
+  selector: string
+}
+
+export interface LongTask {
+  start: number
+  duration: number
+}
+
+export interface Resource {
+  name: string
+  start: number
+  end: number
+  /** the body as sent (gzipped when the server gzipped it) */
+  encodedBytes: number
+  /** body plus headers; 0 when the response came from the cache */
+  transferBytes: number
+}
+
+export interface PageRecord {
+  marks: Record<string, number>
+  longTasks: LongTask[]
+  ready: Promise<void>
+}
+
+export interface TapTiming {
+  tapAt: number
+  drawnAt: number
+}
+
+interface BenchWindow {
+  __bench?: PageRecord
+  __benchTap?: Promise<TapTiming>
+}
+
+/**
+ * Installed before the app's first script: records long tasks and the first
+ * frame in which each milestone is visible and no longer under the splash.
+ * Checks run at most once a frame and only after the DOM changed, so the
+ * instrument costs next to nothing on the measured main thread.
+ */
+export function installRecorder(milestones: Milestone[]): void {
+  // init scripts run in every frame; only the app's own counts
+  if (window.top !== window) return
+  let settle: () => void = () => undefined
+  const record: PageRecord = { marks: {}, longTasks: [], ready: new Promise<void>((done) => (settle = done)) }
+  ;(window as unknown as BenchWindow).__bench = record
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.longTasks.push({ start: entry.startTime, duration: entry.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // no long-task timing in this browser: the figures stay empty
+  }
+  performance.setResourceTimingBufferSize(2000)
+
+  const visible = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && el.getBoundingClientRect().height > 0
+  let scheduled = false
+  const check = () => {
+    scheduled = false
+    const at = performance.now()
+    const splash = document.getElementById('splash')
+    if (splash && visible(splash)) return
+    for (const { name, selector } of milestones) {
+      if (record.marks[name] !== undefined) continue
+      if ([...document.querySelectorAll(selector)].some(visible)) record.marks[name] = at
+    }
+    if (milestones.every(({ name }) => record.marks[name] !== undefined)) {
+      observer.disconnect()
+      settle()
+    }
+  }
+  const observer = new MutationObserver(() => {
+    if (scheduled) return
+    scheduled = true
+    requestAnimationFrame(check)
+  })
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+}
+
+export async function waitForMilestones(): Promise<{ marks: Record<string, number>; longTasks: LongTask[]; paints: Record<string, number>; resources: Resource[] }> {
+  const record = (window as unknown as BenchWindow).__bench
+  if (!record) throw new Error('the recorder is not installed')
+  await record.ready
+  const paints: Record<string, number> = {}
+  for (const entry of performance.getEntriesByType('paint')) paints[entry.name] = entry.startTime
+  const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+    name: r.name,
+    start: r.startTime,
+    end: r.responseEnd,
+    encodedBytes: r.encodedBodySize,
+    transferBytes: r.transferSize,
+  }))
+  return { marks: { ...record.marks }, longTasks: [...record.longTasks], paints, resources }
+}
+
+/**
+ * Arms the tap timer: the time of the next touch (the input event's own
+ * time stamp, so a busy main thread that delays it counts), and the first
+ * frame after the page of `route` is shown with its content.
+ */
+export function armTap(route: string): void {
+  const w = window as unknown as BenchWindow
+  w.__benchTap = new Promise<TapTiming>((resolveTap) => {
+    let tapAt: number | undefined
+    const onDown = (event: Event) => {
+      if (tapAt === undefined) tapAt = event.timeStamp
+    }
+    document.addEventListener('touchstart', onDown, { capture: true, once: true })
+    document.addEventListener('pointerdown', onDown, { capture: true, once: true })
+    const shown = () =>
+      [...document.querySelectorAll(`[data-route="${route}"]`)].some(
+        (el) => el.checkVisibility() && el.firstElementChild !== null && el.firstElementChild.getBoundingClientRect().height > 0,
+      )
+    let scheduled = false
+    const check = () => {
+      scheduled = false
+      if (tapAt === undefined || !shown()) return
+      observer.disconnect()
+      const tappedAt = tapAt
+      // this frame draws the page; the message after it runs once the frame is out
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => resolveTap({ tapAt: tappedAt, drawnAt: performance.now() })
+      requestAnimationFrame(() => channel.port2.postMessage(null))
+    }
+    const observer = new MutationObserver(() => {
+      if (scheduled) return
+      scheduled = true
+      // checked in a task, not in the observer's microtask, so the new page's own mounting finishes first
+      setTimeout(check, 0)
+    })
+    observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+  })
+}
+
+export function tapTiming(): Promise<TapTiming> {
+  const pending = (window as unknown as BenchWindow).__benchTap
+  if (!pending) throw new Error('the tap timer is not armed')
+  return pending
+}
+
+/** True when the page of `route` is in front and drawn. */
+export function routeShown(route: string): boolean {
+  return [...document.querySelectorAll(`[data-route="${route}"]`)].some((el) => el.checkVisibility() && el.firstElementChild !== null)
+}
