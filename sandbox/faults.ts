@@ -1,4 +1,4 @@
-/** Faults a test arms to drive the app's error paths: a status, a delay, a malformed body, no answer. */
+/** Faults a test arms to drive the app's error paths: a status, a delay, a malformed body, no answer, an answer lost after processing. */
 import type { Fault, FaultBook } from './types'
 
 interface ArmedFault {
@@ -34,6 +34,11 @@ export class Faults implements FaultBook {
 
   get armed(): readonly Fault[] {
     return this.list.map((a) => a.fault)
+  }
+
+  /** The first armed fault for this URL, left armed. */
+  peek(url: string): Fault | undefined {
+    return this.list.find((a) => faultMatches(a.fault, url))?.fault
   }
 
   /** The first armed fault for this URL, used up once. */

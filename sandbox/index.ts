@@ -125,17 +125,17 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     const traits = SERVER_TRAITS[mount.server]
     record.server = mount.server
 
-    const fault = faults.take(req.url)
-    if (fault) {
-      if (fault.delayMs) await sleep(fault.delayMs)
-      if (fault.noAnswer) throw new HttpNoAnswerError('the sandbox dropped the connection', 'network')
-      if (fault.status !== undefined || fault.body !== undefined) return faultReply(fault)
-    }
+    // The delay stands for a slow network: it holds the request before the
+    // servers see it, so its timer starts at once, as a test's fake clock expects.
+    const delayMs = faults.peek(req.url)?.delayMs
+    if (delayMs) await sleep(delayMs)
 
     const method = req.method.toUpperCase()
     const table = routes[mount.server]
     const endpoint = table[path] ?? table['*']
-    // a few calls of the real servers take no signature (the app-store look-ups)
+    // The checks come first, as on the real servers: a copy resent after a
+    // dropped connection is refused as a replay whatever a test armed.
+    // A few calls of the real servers take no signature (the app-store look-ups).
     if (traits.signed && !endpoint?.unsigned) {
       const verdict = await verifySignature(req, { settings, nowMs: now(), nonces, windowSeconds, rejectRepeatedNonce })
       record.signatureValid = verdict.ok
@@ -145,6 +145,17 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       }
     }
 
+    const fault = faults.take(req.url)
+    if (fault?.status !== undefined || fault?.body !== undefined) return faultReply(fault)
+    if (fault?.noAnswer) throw new HttpNoAnswerError('the sandbox dropped the connection', 'network')
+    const res = await run(req, { endpoint, method, path, url, traits })
+    // processed, then the connection drops before the answer arrives
+    if (fault?.lostAnswer) throw new HttpNoAnswerError('the sandbox dropped the connection after processing', 'network')
+    return res
+  }
+
+  async function run(req: HttpRequest, at: { endpoint: Endpoint | undefined; method: string; path: string; url: URL; traits: ServerTraits }): Promise<HttpResponse> {
+    const { endpoint, method, path, url, traits } = at
     if (!endpoint) return reply.notFound(path)
     if (!allows(endpoint, method)) return reply.methodNotAllowed(method)
 

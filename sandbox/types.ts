@@ -129,7 +129,12 @@ export interface SandboxWorld {
   theme: ThemeRecord
 }
 
-/** A call a test makes fail. */
+/**
+ * A call a test makes fail. The delay holds the request first (a slow
+ * network); the signature, time and nonce checks run next, as on the real
+ * servers, and a request they refuse leaves the fault armed; then a status or body answers, or
+ * `noAnswer` drops, without running the endpoint; `lostAnswer` drops after it ran.
+ */
 export interface Fault {
   /** a path suffix ("api/mall/shopanduser/login/login-psword") or a pattern tested against the full URL */
   path: string | RegExp
@@ -139,8 +144,10 @@ export interface Fault {
   delayMs?: number
   /** raw body text to answer, e.g. malformed JSON; status 200 unless `status` is given */
   body?: string
-  /** give no HTTP answer at all (the connection drops) */
+  /** give no HTTP answer at all (the connection drops before the endpoint runs) */
   noAnswer?: boolean
+  /** the endpoint runs (the world changes), then the connection drops before the answer arrives */
+  lostAnswer?: boolean
   /** how many matching calls fail; every one when absent */
   times?: number
 }
@@ -159,7 +166,7 @@ export interface RecordedRequest {
   body: string
   server: ServerName | null
   status: number
-  /** null where the server checks no signature (or a fault answered first) */
+  /** null where the server checks no signature */
   signatureValid: boolean | null
   /** why the signature was refused */
   signatureProblem?: string
