@@ -36,11 +36,6 @@ export class Faults implements FaultBook {
     return this.list.map((a) => a.fault)
   }
 
-  /** The first armed fault for this URL, left armed. */
-  peek(url: string): Fault | undefined {
-    return this.list.find((a) => faultMatches(a.fault, url))?.fault
-  }
-
   /** The first armed fault for this URL, used up once. */
   take(url: string): Fault | undefined {
     const i = this.list.findIndex((a) => faultMatches(a.fault, url))

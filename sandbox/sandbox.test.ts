@@ -348,9 +348,9 @@ describe('faults', () => {
     ['a malformed body', { body: '{"Code":1,' }],
     ['no answer', { noAnswer: true }],
     ['an answer lost after processing', { lostAnswer: true }],
-  ])('checks the signature before %s, and a refused request leaves the fault armed', async (_name, kind) => {
+  ])('checks the signature and time before %s: a refused request gets the refusal', async (_name, kind) => {
     const { sandbox } = setup()
-    sandbox.faults.add({ path: PATHS.login, times: 1, ...kind })
+    sandbox.faults.add({ path: PATHS.login, times: 2, ...kind })
     const body = JSON.stringify({ LoginName: '13800000001', Password: 'Kelvora2026' })
     const cases = [
       signedRequest(settings, { method: 'POST', url: V7 + PATHS.login, body, signedBody: '{}' }),
@@ -362,7 +362,7 @@ describe('faults', () => {
       expect(parse<{ error: { code: string } }>(res).error.code).toBe('sign-invalid')
     }
     expect(sandbox.world.tokens.size).toBe(0)
-    expect(sandbox.faults.armed).toHaveLength(1)
+    expect(sandbox.faults.armed).toEqual([])
   })
 
   it('refuses the resent copy of a request whose connection dropped as a replay', async () => {

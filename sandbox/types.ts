@@ -130,9 +130,9 @@ export interface SandboxWorld {
 }
 
 /**
- * A call a test makes fail. The delay holds the request first (a slow
- * network); the signature, time and nonce checks run next, as on the real
- * servers, and a request they refuse leaves the fault armed; then a status or body answers, or
+ * A call a test makes fail (the next `times` matching calls as they arrive).
+ * The delay holds the request first (a slow network); the signature, time and
+ * nonce checks run next, as on the real servers, and their refusal wins; then a status or body answers, or
  * `noAnswer` drops, without running the endpoint; `lostAnswer` drops after it ran.
  */
 export interface Fault {
@@ -220,6 +220,9 @@ export interface Endpoint {
 
 /** Endpoints of one server by path below its base address. */
 export type RouteTable = Record<string, Endpoint>
+
+/** What one endpoints file answers, by server (`export const tables` of each file in endpoints/all.ts). */
+export type EndpointTables = Partial<Record<ServerName, RouteTable>>
 
 export interface Sandbox {
   handle(req: HttpRequest): Promise<HttpResponse>

@@ -11,7 +11,7 @@
  */
 import { json, textField, v7Ok, v7Refuse } from '../replies'
 import { findAccount } from '../world'
-import type { EndpointContext, RouteTable, SandboxAccount, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld } from '../types'
 import {
   SMS_PURPOSE_REGISTER,
   ensureSigninAccounts,
@@ -204,3 +204,5 @@ export const accountBindingRoutes: RouteTable = {
   'api/mall/shopanduser/user-register/cancelation-customer-account-no-compute': { handle: cancellationCheck },
   'api/mall/shopanduser/user-register/cancel-account': { handle: cancelAccount },
 }
+
+export const tables: EndpointTables = { v7: accountBindingRoutes }

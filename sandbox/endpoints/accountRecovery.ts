@@ -7,7 +7,7 @@
 import { isLoginPassword, isMobileNumber } from '../../src/account/rules'
 import { field, legacyOk, legacyRefuse, textField, json, LEGACY_OK, v7Ok, v7Refuse } from '../replies'
 import { findAccount } from '../world'
-import type { EndpointContext, RouteTable, Sandbox, SandboxAccount, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, Sandbox, SandboxAccount, SandboxWorld } from '../types'
 
 /** SMS purposes as they appear in `sandbox.smsLog`. */
 export const SMS_PURPOSE = {
@@ -243,3 +243,5 @@ export function webSignInState(sandbox: Pick<Sandbox, 'world'>, token: string): 
   const record = stateOf(sandbox.world).webSignIns.get(token)
   return record ? { ...record } : undefined
 }
+
+export const tables: EndpointTables = { v7: accountRecoveryRoutes, legacy: accountRecoveryLegacyRoutes }

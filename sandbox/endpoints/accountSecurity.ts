@@ -8,7 +8,7 @@
  */
 import { textField, v7Ok, v7Refuse } from '../replies'
 import { findAccount } from '../world'
-import type { EndpointContext, RouteTable, SandboxAccount, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld } from '../types'
 import {
   ensureSigninAccounts,
   linkOutsideAccount,
@@ -223,3 +223,5 @@ export const accountSecurityRoutes: RouteTable = {
   'api/mall/shopanduser/login/harmonyos-bind': { handle: bind('huawei', 'Code') },
   'api/mall/shopanduser/login/unbundle-harmonyos': { handle: unbind('huawei') },
 }
+
+export const tables: EndpointTables = { v7: accountSecurityRoutes }

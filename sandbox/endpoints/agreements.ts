@@ -5,7 +5,7 @@
  */
 import { agreementFixtures, REGISTER_AGREEMENT_IDS, THIRD_PARTY_LOGIN_AGREEMENT_IDS, type AgreementFixture } from '../fixtures/agreements'
 import { field, textField, v7Ok, v7Refuse } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 export interface AgreementBook {
   /** every published agreement; a test may add or change texts */
@@ -99,3 +99,5 @@ export const agreementsRoutes: RouteTable = {
   'api/mall/other/agreement-history/get-by-agreement-tyoeid': { public: true, handle: byType },
   'api/mall/other/order-rules-read-record/create-his-isread': { handle: recordRead },
 }
+
+export const tables: EndpointTables = { v7: agreementsRoutes }

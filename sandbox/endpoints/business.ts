@@ -6,7 +6,7 @@
  */
 import { BUSINESS_MENU_NAME, businessFixture, type BusinessCountsFixture, type BusinessFixture } from '../fixtures/business'
 import { textField, v7Ok } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 import type { HttpResponse } from '../../src/platform/types'
 
 const books = new WeakMap<SandboxWorld, BusinessFixture>()
@@ -21,7 +21,6 @@ export function businessBook(world: SandboxWorld): BusinessFixture {
   return book
 }
 
-export const BUSINESS_MENU_PATH = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
 export const ORDER_DELIVERY_COUNT_PATH = 'api/mall/order/client/sale-order/get-list-order-delivery-count'
 
 const pictureUrl = (ctx: EndpointContext, path: string) =>
@@ -61,9 +60,9 @@ function counts(ctx: EndpointContext): HttpResponse {
   return v7Ok([{ ...row }])
 }
 
+/** The menu path is shared with the personal centre, whose stand-in answers it and hands "我的业务" on to `businessMenuReply`. */
 export const businessRoutes: RouteTable = {
-  // Menus are the same for everyone; a menu name this file does not know gets an empty list.
-  [BUSINESS_MENU_PATH]: { public: true, handle: (ctx) => businessMenuReply(ctx) ?? v7Ok([], { Obj: [] }) },
   [ORDER_DELIVERY_COUNT_PATH]: { handle: counts },
 }
-export const businessLegacyRoutes: RouteTable = {}
+
+export const tables: EndpointTables = { v7: businessRoutes }

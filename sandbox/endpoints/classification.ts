@@ -14,7 +14,7 @@ import {
   type ClassificationFixture,
 } from '../fixtures/classification'
 import { field, textField, v7Ok } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 const books = new WeakMap<SandboxWorld, ClassificationFixture>()
 
@@ -116,4 +116,5 @@ export const classificationRoutes: RouteTable = {
   'api/mall/client/goods/get-class-propertie-data-area': { public: true, handle: areaValue },
   'api/mall/client/goods/get-goods-by-goodsclass-app': { public: true, handle: goodsByClass },
 }
-export const classificationLegacyRoutes: RouteTable = {}
+
+export const tables: EndpointTables = { v7: classificationRoutes }

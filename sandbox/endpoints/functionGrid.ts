@@ -6,7 +6,7 @@
 import { functionGridFixture, type FunctionGridFixture, type PlatformFunctionFixture } from '../fixtures/functionGrid'
 import type { HomeMenuFixture } from '../fixtures/homeFrame'
 import { field, textField, v7Ok, v7Refuse } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 import { homeFrameBook } from './homeFrame'
 
 const books = new WeakMap<SandboxWorld, FunctionGridFixture>()
@@ -96,4 +96,5 @@ export const functionGridRoutes: RouteTable = {
   [ALL_FUNCTIONS_PATH]: { handle: allFunctions },
   [OFTEN_APPLICATION_SAVE_PATH]: { handle: save },
 }
-export const functionGridLegacyRoutes: RouteTable = {}
+
+export const tables: EndpointTables = { v7: functionGridRoutes }

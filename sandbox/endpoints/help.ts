@@ -6,7 +6,7 @@
 import type { HttpResponse } from '../../src/platform/types'
 import { helpFixture } from '../fixtures/help'
 import { legacyOk } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 import { escapeXml } from './pictures'
 
 /** A node as the list sends it, its page a path under the web site (or a full address). */
@@ -67,7 +67,6 @@ function helpList(ctx: EndpointContext): HttpResponse {
   return legacyOk({ items, totalCount: items.length })
 }
 
-export const helpRoutes: RouteTable = {}
 
 export const helpLegacyRoutes: RouteTable = {
   'api/mall/auxiliary/help-center/get-list': { public: true, handle: helpList },
@@ -101,3 +100,5 @@ function webPage(ctx: EndpointContext): HttpResponse {
 export const helpWebRoutes: RouteTable = Object.fromEntries(
   [...seedBook().pages.keys()].map((path) => [path, { method: ['GET', 'HEAD'], public: true, handle: webPage }]),
 )
+
+export const tables: EndpointTables = { legacy: helpLegacyRoutes, web: helpWebRoutes }

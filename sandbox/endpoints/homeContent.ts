@@ -17,7 +17,7 @@ import {
   type DemoGoods,
 } from '../fixtures/homeContent'
 import { legacyOk, textField, v7Ok } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 /** A server time text in China time ("2026-01-19 08:00:00"). */
 export function chinaTimeText(ms: number): string {
@@ -124,3 +124,5 @@ export const homeContentLegacyRoutes: RouteTable = {
     handle: (ctx) => legacyOk(ctx.account ? applications.get(ctx.world)?.get(ctx.account.loginName) ?? null : null),
   },
 }
+
+export const tables: EndpointTables = { v7: homeContentRoutes, legacy: homeContentLegacyRoutes }

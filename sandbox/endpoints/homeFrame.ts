@@ -8,7 +8,7 @@
 import { homeFrameFixture, type HomeFrameFixture } from '../fixtures/homeFrame'
 import { json, v7Ok } from '../replies'
 import { unreadMessageCount } from './messages'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 const books = new WeakMap<SandboxWorld, HomeFrameFixture>()
 
@@ -56,3 +56,5 @@ export const homeFrameRoutes: RouteTable = {
     handle: (ctx) => v7Ok([homeFrameBook(ctx.world).lowPriceAgreementAccepted]),
   },
 }
+
+export const tables: EndpointTables = { v7: homeFrameRoutes }

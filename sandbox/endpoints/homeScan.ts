@@ -9,7 +9,7 @@
  */
 import { field, legacyOk, legacyRefuse, v7Ok, v7Refuse } from '../replies'
 import { carrierDeliverySeeds, contractPdfAddress, elecContractSeeds, pooledBatchSeeds } from '../fixtures/homeScan'
-import type { EndpointContext, RouteTable, Sandbox, SandboxAccount, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, Sandbox, SandboxAccount, SandboxWorld } from '../types'
 
 export const SIGN_BATCH_PATH = 'api/mall/ebsale/deliver-order/sign-for-delivery-order-by-batchid'
 export const CARRIER_SIGN_PATH = 'api/mall/ebsale/deliver-order/carrier-sing-for-deliver-order'
@@ -107,3 +107,5 @@ export function isSigned(sandbox: Pick<Sandbox, 'world'>, kind: 'batch' | 'deliv
 export function scanCodeText(payload: Record<string, unknown>): string {
   return JSON.stringify(payload)
 }
+
+export const tables: EndpointTables = { v7: homeScanRoutes, legacy: homeScanLegacyRoutes }

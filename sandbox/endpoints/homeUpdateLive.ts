@@ -5,7 +5,7 @@
  * the viewer's access, which needs the signed-in user.
  */
 import { json, textField, v7Ok } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 import {
   LIVE_FLOATING_PICTURE,
   liveRoomFixtures,
@@ -143,3 +143,5 @@ export const homeUpdateLiveRoutes: RouteTable = {
   },
   'api/mall/other/eblive/live-room-info/get-user-auth-new': { handle: viewerAccess },
 }
+
+export const tables: EndpointTables = { v7: homeUpdateLiveRoutes }

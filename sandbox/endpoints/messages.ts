@@ -6,7 +6,7 @@
  */
 import { messageFixtures, type MessageFixture, type MessageTab } from '../fixtures/messages'
 import { badRequest, field, legacyOk, legacyRefuse, textField, v7Ok } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 const books = new WeakMap<SandboxWorld, MessageFixture[]>()
 
@@ -118,3 +118,5 @@ export const messagesRoutes: RouteTable = {
 export const messagesLegacyRoutes: RouteTable = {
   'api/mall/ebbase/announcement-notice-record/get': { handle: detail },
 }
+
+export const tables: EndpointTables = { v7: messagesRoutes, legacy: messagesLegacyRoutes }

@@ -11,7 +11,7 @@ import {
   type PersonalMenuFixture,
 } from '../fixtures/personalCenter'
 import { json, textField, v7Ok } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 import { businessMenuReply } from './business'
 import { escapeXml } from './pictures'
 
@@ -116,4 +116,4 @@ export const personalCenterRoutes: RouteTable = {
   },
 }
 
-export const personalCenterLegacyRoutes: RouteTable = {}
+export const tables: EndpointTables = { v7: personalCenterRoutes }

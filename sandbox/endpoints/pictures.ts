@@ -4,7 +4,7 @@
  * others labelled with their name), so any path the app asks for shows something recognisable.
  */
 import type { HttpResponse } from '../../src/platform/types'
-import type { Endpoint, EndpointContext, RouteTable } from '../types'
+import type { Endpoint, EndpointContext, EndpointTables, RouteTable } from '../types'
 import { captchaPictureFor } from './puzzlePictures'
 import { homePictureFor } from './homePictures'
 import { menuIconFor } from './menuIcons'
@@ -82,3 +82,5 @@ export const webRoutes: RouteTable = {
     },
   },
 }
+
+export const tables: EndpointTables = { files: fileRoutes, cpFiles: fileRoutes, static: staticRoutes, web: webRoutes }

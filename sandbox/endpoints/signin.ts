@@ -14,7 +14,7 @@
  */
 import { field, json, textField, v7Ok, v7Refuse } from '../replies'
 import { findAccount } from '../world'
-import type { AccountSeed, CustomerUserRecord, EndpointContext, RouteTable, SandboxAccount, SandboxWorld, TraderRecord } from '../types'
+import type { AccountSeed, CustomerUserRecord, EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld, TraderRecord } from '../types'
 
 const MOBILE = /^1(3\d|4[01456789]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
 const LOGIN_PASSWORD = /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{8,20}$/
@@ -269,3 +269,5 @@ export const signinRoutes: RouteTable = {
     handle: (ctx) => v7Ok([ctx.account !== undefined && ctx.account.trader.FTraderID !== -1]),
   },
 }
+
+export const tables: EndpointTables = { v7: signinRoutes }

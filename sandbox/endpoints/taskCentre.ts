@@ -4,7 +4,7 @@
  */
 import { taskCentreFixture, type TaskCentreFixture } from '../fixtures/taskCentre'
 import { v7Ok } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 const books = new WeakMap<SandboxWorld, TaskCentreFixture>()
 
@@ -34,4 +34,5 @@ function taskCentre(ctx: EndpointContext) {
 export const taskCentreRoutes: RouteTable = {
   'api/mall/activity/task/new/get-task-center-data': { handle: taskCentre },
 }
-export const taskCentreLegacyRoutes: RouteTable = {}
+
+export const tables: EndpointTables = { v7: taskCentreRoutes }
