@@ -47,13 +47,26 @@ export function createWorld(settings: SandboxSettings, seed: Partial<WorldSeed> 
   }
 }
 
+/**
+ * State an endpoints file keeps beside the world (or beside one of its
+ * objects, an account), made on first use with any extra arguments of that
+ * call. A reset makes a new world, so the state starts afresh with it.
+ */
+export function worldBook<T, A extends unknown[] = [], K extends object = SandboxWorld>(create: (key: K, ...args: A) => T): (key: K, ...args: A) => T {
+  const books = new WeakMap<K, T>()
+  return (key, ...args) => {
+    if (!books.has(key)) books.set(key, create(key, ...args))
+    return books.get(key) as T
+  }
+}
+
 export function findAccount(world: SandboxWorld, loginName: string): SandboxAccount | undefined {
   return world.accounts.find((a) => a.loginName === loginName)
 }
 
 let tokenCount = 0
 
-function randomHex(bytes: number): string {
+export function randomHex(bytes: number): string {
   const buf = new Uint8Array(bytes)
   globalThis.crypto.getRandomValues(buf)
   return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('')

@@ -5,6 +5,7 @@
  */
 import { agreementFixtures, REGISTER_AGREEMENT_IDS, THIRD_PARTY_LOGIN_AGREEMENT_IDS, type AgreementFixture } from '../fixtures/agreements'
 import { field, textField, v7Ok, v7Refuse } from '../replies'
+import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 export interface AgreementBook {
@@ -16,23 +17,15 @@ export interface AgreementBook {
   readBy: Map<string, Set<string>>
 }
 
-// Kept beside the world rather than in it, so a sandbox reset (a new world) starts it afresh.
-const books = new WeakMap<SandboxWorld, AgreementBook>()
-
-/** The agreements of this world, created from the fixtures on first use. */
-export function agreementBook(world: SandboxWorld): AgreementBook {
-  let book = books.get(world)
-  if (!book) {
-    book = {
-      texts: structuredClone(agreementFixtures),
-      registerList: [...REGISTER_AGREEMENT_IDS],
-      thirdPartyLoginList: [...THIRD_PARTY_LOGIN_AGREEMENT_IDS],
-      readBy: new Map(),
-    }
-    books.set(world, book)
-  }
-  return book
-}
+/** The agreements of this world, created from the fixtures on first use (a sandbox reset starts them afresh). */
+export const agreementBook = worldBook(
+  (): AgreementBook => ({
+    texts: structuredClone(agreementFixtures),
+    registerList: [...REGISTER_AGREEMENT_IDS],
+    thirdPartyLoginList: [...THIRD_PARTY_LOGIN_AGREEMENT_IDS],
+    readBy: new Map(),
+  }),
+)
 
 /** The ids the user has recorded as read, as text. */
 export function agreementsReadBy(world: SandboxWorld, loginName: string): string[] {

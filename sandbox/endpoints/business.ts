@@ -6,20 +6,12 @@
  */
 import { BUSINESS_MENU_NAME, businessFixture, type BusinessCountsFixture, type BusinessFixture } from '../fixtures/business'
 import { textField, v7Ok } from '../replies'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import type { HttpResponse } from '../../src/platform/types'
 
-const books = new WeakMap<SandboxWorld, BusinessFixture>()
-
 /** The business tab's data of this world (a test may change it). */
-export function businessBook(world: SandboxWorld): BusinessFixture {
-  let book = books.get(world)
-  if (!book) {
-    book = structuredClone(businessFixture)
-    books.set(world, book)
-  }
-  return book
-}
+export const businessBook = worldBook((): BusinessFixture => structuredClone(businessFixture))
 
 export const ORDER_DELIVERY_COUNT_PATH = 'api/mall/order/client/sale-order/get-list-order-delivery-count'
 

@@ -6,20 +6,12 @@
 import { functionGridFixture, type FunctionGridFixture, type PlatformFunctionFixture } from '../fixtures/functionGrid'
 import type { HomeMenuFixture } from '../fixtures/homeFrame'
 import { field, textField, v7Ok, v7Refuse } from '../replies'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { homeFrameBook } from './homeFrame'
 
-const books = new WeakMap<SandboxWorld, FunctionGridFixture>()
-
 /** The platform's functions of this world (a test may change them). */
-export function functionGridBook(world: SandboxWorld): FunctionGridFixture {
-  let book = books.get(world)
-  if (!book) {
-    book = structuredClone(functionGridFixture)
-    books.set(world, book)
-  }
-  return book
-}
+export const functionGridBook = worldBook((): FunctionGridFixture => structuredClone(functionGridFixture))
 
 export const OFTEN_APPLICATION_LIST_PATH = 'api/mall/other/often-application/get-list'
 export const ALL_FUNCTIONS_PATH = 'api/mall/other/often-application/get-currentTime-pcormove-application-icon'

@@ -6,7 +6,8 @@
 import type { HttpResponse } from '../../src/platform/types'
 import { helpFixture } from '../fixtures/help'
 import { legacyOk } from '../replies'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { escapeXml } from './pictures'
 
 /** A node as the list sends it, its page a path under the web site (or a full address). */
@@ -29,8 +30,6 @@ export interface HelpBook {
   pages: Map<string, HelpPage>
 }
 
-const books = new WeakMap<SandboxWorld, HelpBook>()
-
 function seedBook(): HelpBook {
   const { root, sections, otherPages } = helpFixture
   const items: HelpItem[] = [{ fBillID: root.id, fParentID: 0, fHelpCenter: root.title, page: '' }]
@@ -47,14 +46,7 @@ function seedBook(): HelpBook {
 }
 
 /** The help data of this world, seeded from the fixture on first use. */
-export function helpBook(world: SandboxWorld): HelpBook {
-  let book = books.get(world)
-  if (!book) {
-    book = seedBook()
-    books.set(world, book)
-  }
-  return book
-}
+export const helpBook = worldBook(seedBook)
 
 const isFullAddress = (page: string) => /^[a-z][a-z0-9+.-]*:/i.test(page)
 

@@ -17,6 +17,7 @@ import {
   type DemoGoods,
 } from '../fixtures/homeContent'
 import { legacyOk, textField, v7Ok } from '../replies'
+import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 /** A server time text in China time ("2026-01-19 08:00:00"). */
@@ -75,20 +76,18 @@ export interface ShopApplicationRecord {
   fShopTypeID: string
 }
 
-const applications = new WeakMap<SandboxWorld, Map<string, ShopApplicationRecord>>()
-const clicks = new WeakMap<SandboxWorld, (string | number)[]>()
+const applications = worldBook(() => new Map<string, ShopApplicationRecord>())
+const clicks = worldBook((): (string | number)[] => [])
 
 /** Gives an account a shop-opening application (null: none yet). */
 export function setShopApplication(world: SandboxWorld, loginName: string, record: ShopApplicationRecord | null): void {
-  let book = applications.get(world)
-  if (!book) applications.set(world, (book = new Map()))
-  if (record) book.set(loginName, record)
-  else book.delete(loginName)
+  if (record) applications(world).set(loginName, record)
+  else applications(world).delete(loginName)
 }
 
 /** The advertisement ids clicked so far. */
 export function advertisementClicks(world: SandboxWorld): readonly (string | number)[] {
-  return clicks.get(world) ?? []
+  return clicks(world)
 }
 
 export const homeContentRoutes: RouteTable = {
@@ -110,9 +109,7 @@ export const homeContentRoutes: RouteTable = {
   'api/mall/other/ebadvertisement/create-customer-click': {
     public: true,
     handle: (ctx) => {
-      const list = clicks.get(ctx.world) ?? []
-      list.push(textField(ctx.body, 'FAdvertisementID'))
-      clicks.set(ctx.world, list)
+      clicks(ctx.world).push(textField(ctx.body, 'FAdvertisementID'))
       return v7Ok([])
     },
   },
@@ -121,7 +118,7 @@ export const homeContentRoutes: RouteTable = {
 /** Older-dialect endpoints of the home content (to be merged into the legacy server's table). */
 export const homeContentLegacyRoutes: RouteTable = {
   'api/mall/ebshop/create-requestbill/get-shop-application': {
-    handle: (ctx) => legacyOk(ctx.account ? applications.get(ctx.world)?.get(ctx.account.loginName) ?? null : null),
+    handle: (ctx) => legacyOk(ctx.account ? (applications(ctx.world).get(ctx.account.loginName) ?? null) : null),
   },
 }
 

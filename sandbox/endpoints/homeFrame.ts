@@ -8,19 +8,11 @@
 import { homeFrameFixture, type HomeFrameFixture } from '../fixtures/homeFrame'
 import { json, v7Ok } from '../replies'
 import { unreadMessageCount } from './messages'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
-
-const books = new WeakMap<SandboxWorld, HomeFrameFixture>()
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
 /** The home frame's data of this world (a test may change it). */
-export function homeFrameBook(world: SandboxWorld): HomeFrameFixture {
-  let book = books.get(world)
-  if (!book) {
-    book = structuredClone(homeFrameFixture)
-    books.set(world, book)
-  }
-  return book
-}
+export const homeFrameBook = worldBook((): HomeFrameFixture => structuredClone(homeFrameFixture))
 
 const pictureUrl = (ctx: EndpointContext, path: string) =>
   path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ctx.settings.appConfig.STATIC_PICTURE_SERVER + path

@@ -6,19 +6,11 @@
  */
 import { messageFixtures, type MessageFixture, type MessageTab } from '../fixtures/messages'
 import { badRequest, field, legacyOk, legacyRefuse, textField, v7Ok } from '../replies'
+import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
-const books = new WeakMap<SandboxWorld, MessageFixture[]>()
-
 /** The messages of this world, newest first (a test may change them). */
-export function messagesBook(world: SandboxWorld): MessageFixture[] {
-  let book = books.get(world)
-  if (!book) {
-    book = structuredClone(messageFixtures).sort((a, b) => b.FCreateTime.localeCompare(a.FCreateTime))
-    books.set(world, book)
-  }
-  return book
-}
+export const messagesBook = worldBook((): MessageFixture[] => structuredClone(messageFixtures).sort((a, b) => b.FCreateTime.localeCompare(a.FCreateTime)))
 
 /** Messages not read yet, over both tabs: the number the home tab's badge shows. */
 export function unreadMessageCount(world: SandboxWorld): number {

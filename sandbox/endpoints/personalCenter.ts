@@ -11,24 +11,16 @@ import {
   type PersonalMenuFixture,
 } from '../fixtures/personalCenter'
 import { json, textField, v7Ok } from '../replies'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { businessMenuReply } from './business'
 import { escapeXml } from './pictures'
 
 export const PERSONAL_MENU_PATH = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
 export const PERSONAL_MENU_NAME = '个人中心'
 
-const books = new WeakMap<SandboxWorld, PersonalCenterFixture>()
-
 /** The personal-centre data of this world (a test may change it). */
-export function personalCenterBook(world: SandboxWorld): PersonalCenterFixture {
-  let book = books.get(world)
-  if (!book) {
-    book = structuredClone(personalCenterFixture)
-    books.set(world, book)
-  }
-  return book
-}
+export const personalCenterBook = worldBook((): PersonalCenterFixture => structuredClone(personalCenterFixture))
 
 const dataUrl = (svg: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 

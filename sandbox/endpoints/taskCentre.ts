@@ -4,19 +4,11 @@
  */
 import { taskCentreFixture, type TaskCentreFixture } from '../fixtures/taskCentre'
 import { v7Ok } from '../replies'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
-
-const books = new WeakMap<SandboxWorld, TaskCentreFixture>()
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
 /** The task centre's data of this world (a test may change it). */
-export function taskCentreBook(world: SandboxWorld): TaskCentreFixture {
-  let book = books.get(world)
-  if (!book) {
-    book = structuredClone(taskCentreFixture)
-    books.set(world, book)
-  }
-  return book
-}
+export const taskCentreBook = worldBook((): TaskCentreFixture => structuredClone(taskCentreFixture))
 
 const pictureUrl = (ctx: EndpointContext, path: string) =>
   path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ctx.settings.appConfig.STATIC_PICTURE_SERVER + path

@@ -1,13 +1,9 @@
 /** The V7 dialect (API_SERVERV7): {Code, Message, Data, Total, Obj}. */
 import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { findAccount } from '../world'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from '../types'
+import { signedIn } from './shared'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
-/** Only reached by endpoints that are not public, which the pipeline has already checked. */
-function signedIn(ctx: EndpointContext): SandboxAccount {
-  if (!ctx.account) throw new Error('endpoint needs a signed-in user')
-  return ctx.account
-}
 
 function signIn(ctx: EndpointContext) {
   const account = findAccount(ctx.world, textField(ctx.body, 'LoginName'))
