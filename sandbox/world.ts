@@ -1,16 +1,15 @@
 /** The stand-ins' in-memory world, seeded from the fixtures, and its tokens. */
+import { filePicture, staticPicture } from './addresses'
 import { accountSeeds } from './fixtures/accounts'
 import { themeSeed } from './fixtures/theme'
 import type { AccountSeed, SandboxAccount, SandboxSettings, SandboxWorld, ThemeRecord, ThemeSeed, WorldSeed } from './types'
 
 export const defaultSeed: WorldSeed = { accounts: accountSeeds, theme: themeSeed }
 
-const isAbsolute = (url: string) => /^[a-z][a-z0-9+.-]*:/i.test(url)
-
 function seedAccount(seed: AccountSeed, settings: SandboxSettings): SandboxAccount {
   const user = structuredClone(seed.user)
   // Avatars are uploaded files: the fixtures name them, the file server shows them.
-  if (user.FFileName && !isAbsolute(user.FFileName)) user.FFileName = settings.appConfig.PICTURE_SHOW_SERVER + user.FFileName
+  user.FFileName = filePicture({ settings }, user.FFileName)
   return {
     loginName: seed.loginName,
     password: seed.password,
@@ -23,7 +22,7 @@ function seedAccount(seed: AccountSeed, settings: SandboxSettings): SandboxAccou
 }
 
 function seedTheme(seed: ThemeSeed, settings: SandboxSettings): ThemeRecord {
-  const picture = (path: string) => (isAbsolute(path) ? path : settings.appConfig.STATIC_PICTURE_SERVER + path)
+  const picture = (path: string) => staticPicture({ settings }, path)
   return {
     FThemeID: seed.FThemeID,
     FThemeName: seed.FThemeName,

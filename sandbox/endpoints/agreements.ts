@@ -5,6 +5,7 @@
  */
 import { agreementFixtures, REGISTER_AGREEMENT_IDS, THIRD_PARTY_LOGIN_AGREEMENT_IDS, type AgreementFixture } from '../fixtures/agreements'
 import { field, textField, v7Ok, v7Refuse } from '../replies'
+import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
@@ -36,10 +37,7 @@ function findText(ctx: EndpointContext, id: string): AgreementFixture | undefine
   return id === '' ? undefined : agreementBook(ctx.world).texts.find((t) => String(t.FAgreementHistID) === id)
 }
 
-const pictureOf = (ctx: EndpointContext, t: AgreementFixture) =>
-  t.FContentFullImg === '' || /^[a-z][a-z0-9+.-]*:/i.test(t.FContentFullImg)
-    ? t.FContentFullImg
-    : ctx.settings.appConfig.STATIC_PICTURE_SERVER + t.FContentFullImg
+const pictureOf = (ctx: EndpointContext, t: AgreementFixture) => staticPicture(ctx, t.FContentFullImg)
 
 /** A list row as the list calls send it. */
 function listRow(t: AgreementFixture) {

@@ -6,6 +6,7 @@
  */
 import { BUSINESS_MENU_NAME, businessFixture, type BusinessCountsFixture, type BusinessFixture } from '../fixtures/business'
 import { textField, v7Ok } from '../replies'
+import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import type { HttpResponse } from '../../src/platform/types'
@@ -14,9 +15,6 @@ import type { HttpResponse } from '../../src/platform/types'
 export const businessBook = worldBook((): BusinessFixture => structuredClone(businessFixture))
 
 export const ORDER_DELIVERY_COUNT_PATH = 'api/mall/order/client/sale-order/get-list-order-delivery-count'
-
-const pictureUrl = (ctx: EndpointContext, path: string) =>
-  path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ctx.settings.appConfig.STATIC_PICTURE_SERVER + path
 
 /** The app type the menu is asked for (4 Android, 3 iOS, 5 others); an unknown one reads as Android. */
 function appType(body: unknown): number {
@@ -38,7 +36,7 @@ export function businessMenuReply(ctx: EndpointContext): HttpResponse | undefine
     FParentID: m.parent === '0' ? 0 : withType(m.parent),
     FApplicationText: m.text,
     FApplicationName: m.route,
-    FPath: pictureUrl(ctx, m.icon),
+    FPath: staticPicture(ctx, m.icon),
     FAppTypeID: type,
     FSort: m.sort,
   }))

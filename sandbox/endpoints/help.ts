@@ -6,6 +6,7 @@
 import type { HttpResponse } from '../../src/platform/types'
 import { helpFixture } from '../fixtures/help'
 import { legacyOk } from '../replies'
+import { addressOn } from '../addresses'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { escapeXml } from './pictures'
@@ -48,14 +49,8 @@ function seedBook(): HelpBook {
 /** The help data of this world, seeded from the fixture on first use. */
 export const helpBook = worldBook(seedBook)
 
-const isFullAddress = (page: string) => /^[a-z][a-z0-9+.-]*:/i.test(page)
-
 function helpList(ctx: EndpointContext): HttpResponse {
-  const site = ctx.settings.appConfig.API_SERVER_MAP
-  const items = helpBook(ctx.world).items.map(({ page, ...node }) => ({
-    ...node,
-    fContentPathApp: page === '' || isFullAddress(page) ? page : site + page,
-  }))
+  const items = helpBook(ctx.world).items.map(({ page, ...node }) => ({ ...node, fContentPathApp: addressOn(ctx, 'web', page) }))
   return legacyOk({ items, totalCount: items.length })
 }
 

@@ -17,6 +17,7 @@ import {
   type DemoGoods,
 } from '../fixtures/homeContent'
 import { legacyOk, textField, v7Ok } from '../replies'
+import { baseAddress, filePicture } from '../addresses'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
@@ -25,47 +26,42 @@ export function chinaTimeText(ms: number): string {
   return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-function fileBase(ctx: EndpointContext): string {
-  return ctx.settings.appConfig.PICTURE_SHOW_SERVER
-}
-
-function goodsRecord(goods: DemoGoods, base: string) {
+function goodsRecord(ctx: EndpointContext, goods: DemoGoods) {
   const shop = DEMO_SHOPS.find((s) => s.FShopUnitID === goods.FShopUnitID)
   const { couponCorner, ...fields } = goods
   return {
     ...fields,
-    FPicturePath: base + goods.FPicturePath,
+    FPicturePath: filePicture(ctx, goods.FPicturePath),
     FShopName: shop?.FShopName ?? '',
-    CouponInfo: couponCorner === undefined ? null : { FDispArea: couponCorner, FIconPathApp: base + 'home/coupon/corner.svg' },
+    CouponInfo: couponCorner === undefined ? null : { FDispArea: couponCorner, FIconPathApp: filePicture(ctx, 'home/coupon/corner.svg') },
   }
 }
 
-function goodsList(ids: readonly number[], base: string) {
+function goodsList(ctx: EndpointContext, ids: readonly number[]) {
   return ids.flatMap((id) => {
     const goods = DEMO_GOODS.find((g) => g.FGoodsID === id)
-    return goods ? [{ FRecommendID: id, Goods: goodsRecord(goods, base) }] : []
+    return goods ? [{ FRecommendID: id, Goods: goodsRecord(ctx, goods) }] : []
   })
 }
 
 /** What get-client-home-page answers for any city: the demo shop front. */
 export function homeContentObj(ctx: EndpointContext) {
-  const base = fileBase(ctx)
   const now = ctx.now()
-  const withBase = <T extends { FullFPath: string }>(list: T[]) => list.map((p) => ({ ...p, FullFPath: base + p.FullFPath }))
+  const withBase = <T extends { FullFPath: string }>(list: T[]) => list.map((p) => ({ ...p, FullFPath: filePicture(ctx, p.FullFPath) }))
   return {
     FHomeActivities: withBase(DEMO_ACTIVITIES),
     FHomeAdvertising: withBase(DEMO_ADVERTISING),
-    FPinpaiGoodsList: goodsList(DEMO_LISTS.FPinpaiGoodsList, base),
-    FCementGoodsList: goodsList(DEMO_LISTS.FCementGoodsList, base),
-    FDistributorGoodsList: goodsList(DEMO_LISTS.FDistributorGoodsList, base),
-    FConcreteGoodsList: goodsList(DEMO_LISTS.FConcreteGoodsList, base),
-    FHomePageShops: DEMO_SHOPS.map((s) => ({ ...s, FShopLogoPath: base + s.FShopLogoPath })),
+    FPinpaiGoodsList: goodsList(ctx, DEMO_LISTS.FPinpaiGoodsList),
+    FCementGoodsList: goodsList(ctx, DEMO_LISTS.FCementGoodsList),
+    FDistributorGoodsList: goodsList(ctx, DEMO_LISTS.FDistributorGoodsList),
+    FConcreteGoodsList: goodsList(ctx, DEMO_LISTS.FConcreteGoodsList),
+    FHomePageShops: DEMO_SHOPS.map((s) => ({ ...s, FShopLogoPath: filePicture(ctx, s.FShopLogoPath) })),
     FHomePageActivityPointSwap: {
       FIsShow: 1,
       FRemindTime: chinaTimeText(now - POINTS_WINDOW.remindBeforeMs),
       FBeginTime: chinaTimeText(now - POINTS_WINDOW.beganAgoMs),
       FEndTime: chinaTimeText(now + POINTS_WINDOW.endsInMs),
-      FActivityPointSwapGoodsList: DEMO_POINTS_GOODS.map((g) => ({ ...g, FPath: base + g.FPath })),
+      FActivityPointSwapGoodsList: DEMO_POINTS_GOODS.map((g) => ({ ...g, FPath: filePicture(ctx, g.FPath) })),
     },
   }
 }
@@ -98,8 +94,9 @@ export const homeContentRoutes: RouteTable = {
   'api/mall/other/ebadvertisement/get-homepage-ad-list-app': {
     public: true,
     handle: (ctx) => {
-      const base = fileBase(ctx)
-      return v7Ok(DEMO_BANNERS.map((b) => ({ ...b, FPath: base + b.FPath, FVideoPath: base + b.FVideoPath })))
+      // A banner without a video carries the bare base address, as the real server sends it.
+      const video = (path: string) => (path === '' ? baseAddress(ctx, 'files') : filePicture(ctx, path))
+      return v7Ok(DEMO_BANNERS.map((b) => ({ ...b, FPath: filePicture(ctx, b.FPath), FVideoPath: video(b.FVideoPath) })))
     },
   },
   'api/mall/other/advertisement-param-set/get-list-enable-detail': {

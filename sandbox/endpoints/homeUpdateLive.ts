@@ -5,6 +5,7 @@
  * the viewer's access, which needs the signed-in user.
  */
 import { json, textField, v7Ok } from '../replies'
+import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 import {
@@ -81,7 +82,7 @@ function floatingEntry(ctx: EndpointContext) {
     {
       FStartTime: serverTimeText(f.start ?? now - DAY),
       FEndTime: serverTimeText(f.end ?? now + 30 * DAY),
-      FAppFloatingPath: ctx.settings.appConfig.STATIC_PICTURE_SERVER + f.picture,
+      FAppFloatingPath: staticPicture(ctx, f.picture),
     },
   ])
 }

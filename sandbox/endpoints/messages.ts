@@ -6,6 +6,7 @@
  */
 import { messageFixtures, type MessageFixture, type MessageTab } from '../fixtures/messages'
 import { badRequest, field, legacyOk, legacyRefuse, textField, v7Ok } from '../replies'
+import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
@@ -17,7 +18,8 @@ export function unreadMessageCount(world: SandboxWorld): number {
   return messagesBook(world).filter((m) => m.FState === 0).length
 }
 
-const withPictures = (ctx: EndpointContext, html: string) => html.split('{STATIC}').join(ctx.settings.appConfig.STATIC_PICTURE_SERVER)
+/** "{STATIC}<path>" in a body is a picture of the static picture server. */
+const withPictures = (ctx: EndpointContext, html: string) => html.replace(/\{STATIC\}([^"'\s>]+)/g, (_, path: string) => staticPicture(ctx, path))
 
 /** A record of the list replies: what the server keeps, without the body. */
 function listRecord(m: MessageFixture) {

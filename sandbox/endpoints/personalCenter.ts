@@ -11,6 +11,7 @@ import {
   type PersonalMenuFixture,
 } from '../fixtures/personalCenter'
 import { json, textField, v7Ok } from '../replies'
+import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { businessMenuReply } from './business'
@@ -23,9 +24,6 @@ export const PERSONAL_MENU_NAME = '个人中心'
 export const personalCenterBook = worldBook((): PersonalCenterFixture => structuredClone(personalCenterFixture))
 
 const dataUrl = (svg: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
-
-const pictureUrl = (ctx: EndpointContext, path: string) =>
-  path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ctx.settings.appConfig.STATIC_PICTURE_SERVER + path
 
 /** A slim advertisement strip (10 : 1), the shape of this tab's carousel. */
 export function adStrip(title: string, line: string, from: string, to: string): string {
@@ -46,7 +44,7 @@ function menu(ctx: EndpointContext) {
     FParentID: m.FParentID,
     FApplicationText: m.FApplicationText,
     FApplicationName: m.FApplicationName,
-    FPath: pictureUrl(ctx, m.FPath),
+    FPath: staticPicture(ctx, m.FPath),
     FAppTypeID: 4,
     FSort: m.FSort,
   }))
@@ -72,7 +70,7 @@ function managers(ctx: EndpointContext) {
     FEmployeeName: m.FEmployeeName,
     FServiceArea: m.FServiceArea,
     FPhone: m.FPhone,
-    FPhotoPath: pictureUrl(ctx, m.FPhotoPath),
+    FPhotoPath: staticPicture(ctx, m.FPhotoPath),
   }))
   return json(200, { Code: 1, Message: '', Data: rows, Total: all.length, Obj: null })
 }

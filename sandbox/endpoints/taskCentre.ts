@@ -4,21 +4,19 @@
  */
 import { taskCentreFixture, type TaskCentreFixture } from '../fixtures/taskCentre'
 import { v7Ok } from '../replies'
+import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
 /** The task centre's data of this world (a test may change it). */
 export const taskCentreBook = worldBook((): TaskCentreFixture => structuredClone(taskCentreFixture))
 
-const pictureUrl = (ctx: EndpointContext, path: string) =>
-  path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ctx.settings.appConfig.STATIC_PICTURE_SERVER + path
-
 function taskCentre(ctx: EndpointContext) {
   const book = taskCentreBook(ctx.world)
   return v7Ok([
     {
       CustomerPointAndTask: { CustomerPoint: book.CustomerPoint, CompletNumber: book.CompletNumber, UnCompletNumber: book.UnCompletNumber },
-      ActivityTasks: book.tasks.map((task) => ({ ...task, FBackGroundPicPathAPP: pictureUrl(ctx, task.FBackGroundPicPathAPP) })),
+      ActivityTasks: book.tasks.map((task) => ({ ...task, FBackGroundPicPathAPP: staticPicture(ctx, task.FBackGroundPicPathAPP) })),
     },
   ])
 }
