@@ -9,7 +9,7 @@ import { legacyOk } from '../replies'
 import { addressOn } from '../addresses'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { escapeXml } from './pictures'
+import { escapeXml } from './svg'
 
 /** A node as the list sends it, its page a path under the web site (or a full address). */
 export interface HelpItem {

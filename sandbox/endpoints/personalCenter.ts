@@ -15,7 +15,7 @@ import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { businessMenuReply } from './business'
-import { escapeXml } from './pictures'
+import { escapeXml } from './svg'
 
 export const PERSONAL_MENU_PATH = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
 export const PERSONAL_MENU_NAME = '个人中心'
