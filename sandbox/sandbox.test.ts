@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import settings from '../config/sandbox.json'
 import { HttpNoAnswerError, type HttpMethod, type HttpResponse } from '../src/platform/types'
-import { createSandbox } from './index'
+import { createSandbox, mergeTables } from './index'
 import { signedRequest } from './test-signing'
 import type { Sandbox } from './types'
 
@@ -411,6 +411,28 @@ describe('faults', () => {
   it('refuses a times that is not a whole number from 1', () => {
     const { sandbox } = setup()
     expect(() => sandbox.faults.add({ path: 'x', status: 500, times: 0 })).toThrow()
+  })
+})
+
+describe('the endpoint tables', () => {
+  const answer = { handle: () => ({ status: 200, headers: {}, body: '' }) }
+
+  it('merges the tables of every endpoints file by server', () => {
+    const routes = mergeTables({ a: { tables: { v7: { x: answer } } }, b: { tables: { v7: { y: answer }, legacy: { x: answer } } } })
+    expect(Object.keys(routes.v7)).toEqual(['x', 'y'])
+    expect(Object.keys(routes.legacy)).toEqual(['x'])
+    expect(routes.kefu).toEqual({})
+  })
+
+  it('refuses a path two files answer', () => {
+    expect(() => mergeTables({ a: { tables: { v7: { x: answer } } }, b: { tables: { v7: { x: { ...answer } } } } })).toThrow(/endpoints\/b\.ts: v7 x/)
+  })
+
+  it('answers every path the files name', () => {
+    const { sandbox } = setup()
+    expect(sandbox.routes.v7['api/mall/shopanduser/login/login-psword']).toBeDefined()
+    expect(sandbox.routes.legacy['api/mall/ebsale/deliver-order/sign-for-delivery-order-by-batchid']).toBeDefined()
+    expect(sandbox.routes.cpFiles['*']).toBe(sandbox.routes.files['*'])
   })
 })
 
