@@ -1,8 +1,9 @@
 /**
  * The stand-ins of the platform's servers, in process. `handle` takes a
  * request as the app's HTTP client would send it and answers as the servers
- * do: it finds the server by base address, applies an armed fault, checks the
- * signature and the bearer token, then runs the endpoint. Web Crypto only, so
+ * do: it finds the server by base address, checks the signature, time and
+ * nonce, applies an armed fault, checks the bearer token, then runs the
+ * endpoint (and may lose its answer). Web Crypto only, so
  * the same core runs under Node (serve.ts) and inside the screen tests.
  */
 import defaultSettings from '../config/sandbox.json'
@@ -125,7 +126,11 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     if (fault?.noAnswer) throw new HttpNoAnswerError('the sandbox dropped the connection', 'network')
     const res = await run(req, { endpoint, method, path, url, traits })
     // processed, then the connection drops before the answer arrives
-    if (fault?.lostAnswer) throw new HttpNoAnswerError('the sandbox dropped the connection after processing', 'network')
+    if (fault?.lostAnswer) {
+      record.status = res.status
+      record.answerLost = true
+      throw new HttpNoAnswerError('the sandbox dropped the connection after processing', 'network')
+    }
     return res
   }
 

@@ -383,6 +383,7 @@ describe('faults', () => {
       const req = signedRequest(settings, { method: 'POST', url: V7 + PATHS.login, body })
 
       await expect(sandbox.handle(req)).rejects.toBeInstanceOf(HttpNoAnswerError)
+      expect(sandbox.requests[0]).toMatchObject({ status: 200, answerLost: true, signatureValid: true })
       // the token was issued and works, though its answer never arrived
       const [issued] = [...sandbox.world.tokens.keys()]
       expect(sandbox.world.tokens.size).toBe(1)

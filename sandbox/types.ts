@@ -170,6 +170,8 @@ export interface RecordedRequest {
   signatureValid: boolean | null
   /** why the signature was refused */
   signatureProblem?: string
+  /** the endpoint ran and answered `status`, but a lost-answer fault dropped the answer */
+  answerLost?: true
   at: number
 }
 

@@ -76,8 +76,8 @@ export const homeScanLegacyRoutes: RouteTable = {
 }
 
 /**
- * Adds the older dialect's part to a sandbox whose legacy table lacks it
- * (the table is built in sandbox/index.ts); does nothing once it is there.
+ * Adds the older dialect's part to a sandbox whose legacy table lacks it (a
+ * sandbox gets it from `tables` already); does nothing once it is there.
  */
 export function installHomeScanLegacyRoutes(sandbox: Pick<Sandbox, 'routes'>): void {
   for (const [path, endpoint] of Object.entries(homeScanLegacyRoutes)) {
