@@ -15,7 +15,7 @@ import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { businessMenuReply } from './business'
-import { escapeXml } from './svg'
+import { escapeXml, svg } from './svg'
 
 export const PERSONAL_MENU_PATH = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
 export const PERSONAL_MENU_NAME = '个人中心'
@@ -28,11 +28,14 @@ const dataUrl = (svg: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURI
 /** A slim advertisement strip (10 : 1), the shape of this tab's carousel. */
 export function adStrip(title: string, line: string, from: string, to: string): string {
   return dataUrl(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="70" viewBox="0 0 690 70">` +
+    svg(
+      690,
+      70,
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-      `<rect width="690" height="70" rx="12" fill="url(#g)"/><circle cx="640" cy="10" r="48" fill="#fff" opacity="0.14"/><circle cx="590" cy="70" r="30" fill="#fff" opacity="0.1"/>` +
-      `<text x="24" y="44" font-size="26" font-weight="bold" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text>` +
-      `<text x="666" y="44" font-size="20" text-anchor="end" fill="#fff" opacity="0.92" font-family="sans-serif">${escapeXml(line)}</text></svg>`,
+        `<rect width="690" height="70" rx="12" fill="url(#g)"/><circle cx="640" cy="10" r="48" fill="#fff" opacity="0.14"/><circle cx="590" cy="70" r="30" fill="#fff" opacity="0.1"/>` +
+        `<text x="24" y="44" font-size="26" font-weight="bold" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text>` +
+        `<text x="666" y="44" font-size="20" text-anchor="end" fill="#fff" opacity="0.92" font-family="sans-serif">${escapeXml(line)}</text>`,
+    ),
   )
 }
 
