@@ -1,4 +1,4 @@
-/** Faults a test arms to drive the app's error paths: a status, a delay, a malformed body, no answer. */
+/** Faults a test arms to drive the app's error paths: a status, a delay, a malformed body, no answer, an answer lost after processing. */
 import type { Fault, FaultBook } from './types'
 
 interface ArmedFault {

@@ -1,43 +1,22 @@
 /**
  * The stand-ins of the platform's servers, in process. `handle` takes a
  * request as the app's HTTP client would send it and answers as the servers
- * do: it finds the server by base address, applies an armed fault, checks the
- * signature and the bearer token, then runs the endpoint. Web Crypto only, so
+ * do: it finds the server by base address, checks the signature, time and
+ * nonce, applies an armed fault, checks the bearer token, then runs the
+ * endpoint (and may lose its answer). Web Crypto only, so
  * the same core runs under Node (serve.ts) and inside the screen tests.
  */
 import defaultSettings from '../config/sandbox.json'
 import { HttpNoAnswerError, type HttpRequest, type HttpResponse } from '../src/platform/types'
-import { cpApiRoutes } from './endpoints/customerPlatform'
-import { kefuRoutes } from './endpoints/kefu'
-import { legacyRoutes } from './endpoints/legacy'
-import { fileRoutes, staticRoutes, webRoutes } from './endpoints/pictures'
-import { v7Routes } from './endpoints/v7'
-import { agreementsRoutes } from './endpoints/agreements'
-import { regionsRoutes } from './endpoints/regions'
-import { signinRoutes } from './endpoints/signin'
-import { accountRecoveryLegacyRoutes, accountRecoveryRoutes } from './endpoints/accountRecovery'
-import { accountSecurityRoutes } from './endpoints/accountSecurity'
-import { accountBindingRoutes } from './endpoints/accountBinding'
-import { homeFrameRoutes } from './endpoints/homeFrame'
-import { baiduWebRoutes, homeLocationRoutes } from './endpoints/homeLocation'
-import { homeContentLegacyRoutes, homeContentRoutes } from './endpoints/homeContent'
-import { homeScanLegacyRoutes, homeScanRoutes } from './endpoints/homeScan'
-import { homeUpdateLiveRoutes } from './endpoints/homeUpdateLive'
-import { classificationLegacyRoutes, classificationRoutes } from './endpoints/classification'
-import { businessLegacyRoutes, businessRoutes } from './endpoints/business'
-import { personalCenterLegacyRoutes, personalCenterRoutes } from './endpoints/personalCenter'
-import { messagesLegacyRoutes, messagesRoutes } from './endpoints/messages'
-import { functionGridLegacyRoutes, functionGridRoutes } from './endpoints/functionGrid'
-import { taskCentreLegacyRoutes, taskCentreRoutes } from './endpoints/taskCentre'
-import { aboutLegacyRoutes, aboutRoutes } from './endpoints/about'
-import { helpLegacyRoutes, helpRoutes, helpWebRoutes } from './endpoints/help'
+import * as endpointFiles from './endpoints/all'
 import { Faults } from './faults'
 import * as reply from './replies'
-import { mountsFrom, resolveServer, SERVER_TRAITS, type ServerTraits } from './servers'
+import { mountsFrom, resolveServer, SERVER_NAMES, SERVER_TRAITS, type ServerTraits } from './servers'
 import { lowerCaseHeaders, NonceBook, verifySignature } from './signature'
 import type {
   Endpoint,
   EndpointContext,
+  EndpointTables,
   Fault,
   RecordedReport,
   RecordedRequest,
@@ -67,23 +46,20 @@ export interface SandboxOptions {
   rejectRepeatedNonce?: boolean
 }
 
-function freshRoutes(): Record<ServerName, RouteTable> {
-  return {
-    v7: { ...v7Routes, ...agreementsRoutes, ...regionsRoutes, ...signinRoutes, ...accountRecoveryRoutes, ...accountSecurityRoutes, ...accountBindingRoutes, ...homeFrameRoutes, ...homeLocationRoutes, ...homeContentRoutes, ...homeScanRoutes, ...homeUpdateLiveRoutes, ...classificationRoutes, ...businessRoutes, ...personalCenterRoutes, ...messagesRoutes, ...functionGridRoutes, ...taskCentreRoutes, ...aboutRoutes, ...helpRoutes },
-    legacy: { ...legacyRoutes, ...accountRecoveryLegacyRoutes, ...homeScanLegacyRoutes, ...homeContentLegacyRoutes, ...classificationLegacyRoutes, ...businessLegacyRoutes, ...personalCenterLegacyRoutes, ...messagesLegacyRoutes, ...functionGridLegacyRoutes, ...taskCentreLegacyRoutes, ...aboutLegacyRoutes, ...helpLegacyRoutes },
-    kefu: { ...kefuRoutes },
-    files: { ...fileRoutes },
-    fileUpload: {},
-    fileById: {},
-    static: { ...staticRoutes },
-    web: { ...webRoutes, ...helpWebRoutes },
-    cpApi: { ...cpApiRoutes },
-    cpCredit: {},
-    cpSms: {},
-    cpUpload: {},
-    cpFiles: { ...fileRoutes },
-    baiduWeb: { ...baiduWebRoutes },
+/** The endpoint tables of every endpoints file, merged by server; a path answered twice is a mistake. */
+export function mergeTables(files: Record<string, { tables: EndpointTables }>): Record<ServerName, RouteTable> {
+  const routes = Object.fromEntries(SERVER_NAMES.map((name) => [name, {}])) as Record<ServerName, RouteTable>
+  for (const [file, { tables }] of Object.entries(files)) {
+    for (const [server, table] of Object.entries(tables) as [ServerName, RouteTable][]) {
+      for (const [path, endpoint] of Object.entries(table)) {
+        if (Object.prototype.hasOwnProperty.call(routes[server], path) && routes[server][path] !== endpoint) {
+          throw new Error(`endpoints/${file}.ts: ${server} ${path} is answered by another endpoints file too`)
+        }
+        routes[server][path] = endpoint
+      }
+    }
   }
+  return routes
 }
 
 function allows(endpoint: Endpoint, method: string): boolean {
@@ -116,7 +92,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const reports: RecordedReport[] = []
   const smsLog: Sandbox['smsLog'] = []
   let world: SandboxWorld = createWorld(settings, opts.seed)
-  const routes = freshRoutes()
+  const routes = mergeTables(endpointFiles)
 
   async function answer(req: HttpRequest, record: RecordedRequest): Promise<HttpResponse> {
     const resolved = resolveServer(mounts, req.url)
@@ -125,17 +101,18 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     const traits = SERVER_TRAITS[mount.server]
     record.server = mount.server
 
+    // A fault belongs to the call as it arrives; its delay stands for a slow
+    // network and holds the request before the servers see it (so the timer
+    // starts at once, as a test's fake clock expects).
     const fault = faults.take(req.url)
-    if (fault) {
-      if (fault.delayMs) await sleep(fault.delayMs)
-      if (fault.noAnswer) throw new HttpNoAnswerError('the sandbox dropped the connection', 'network')
-      if (fault.status !== undefined || fault.body !== undefined) return faultReply(fault)
-    }
+    if (fault?.delayMs) await sleep(fault.delayMs)
 
     const method = req.method.toUpperCase()
     const table = routes[mount.server]
     const endpoint = table[path] ?? table['*']
-    // a few calls of the real servers take no signature (the app-store look-ups)
+    // The checks come first, as on the real servers: a copy resent after a
+    // dropped connection is refused as a replay whatever a test armed.
+    // A few calls of the real servers take no signature (the app-store look-ups).
     if (traits.signed && !endpoint?.unsigned) {
       const verdict = await verifySignature(req, { settings, nowMs: now(), nonces, windowSeconds, rejectRepeatedNonce })
       record.signatureValid = verdict.ok
@@ -145,6 +122,20 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       }
     }
 
+    if (fault?.status !== undefined || fault?.body !== undefined) return faultReply(fault)
+    if (fault?.noAnswer) throw new HttpNoAnswerError('the sandbox dropped the connection', 'network')
+    const res = await run(req, { endpoint, method, path, url, traits })
+    // processed, then the connection drops before the answer arrives
+    if (fault?.lostAnswer) {
+      record.status = res.status
+      record.answerLost = true
+      throw new HttpNoAnswerError('the sandbox dropped the connection after processing', 'network')
+    }
+    return res
+  }
+
+  async function run(req: HttpRequest, at: { endpoint: Endpoint | undefined; method: string; path: string; url: URL; traits: ServerTraits }): Promise<HttpResponse> {
+    const { endpoint, method, path, url, traits } = at
     if (!endpoint) return reply.notFound(path)
     if (!allows(endpoint, method)) return reply.methodNotAllowed(method)
 

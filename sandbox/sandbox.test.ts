@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import settings from '../config/sandbox.json'
 import { HttpNoAnswerError, type HttpMethod, type HttpResponse } from '../src/platform/types'
-import { createSandbox } from './index'
+import { createSandbox, mergeTables } from './index'
 import { signedRequest } from './test-signing'
 import type { Sandbox } from './types'
 
@@ -291,7 +291,7 @@ describe('faults', () => {
     const { res } = await v7(PATHS.theme)
     expect(res.status).toBe(500)
     expect(parse<{ error: { code: string } }>(res).error.code).toBe('fault-500')
-    expect(sandbox.requests[0]).toMatchObject({ status: 500, signatureValid: null })
+    expect(sandbox.requests[0]).toMatchObject({ status: 500, signatureValid: true })
   })
 
   it('answers a raw malformed body with status 200 unless told otherwise', async () => {
@@ -343,9 +343,97 @@ describe('faults', () => {
     await expect(v7(PATHS.theme)).rejects.toBeInstanceOf(HttpNoAnswerError)
   })
 
+  it.each([
+    ['a status', { status: 503 }],
+    ['a malformed body', { body: '{"Code":1,' }],
+    ['no answer', { noAnswer: true }],
+    ['an answer lost after processing', { lostAnswer: true }],
+  ])('checks the signature and time before %s: a refused request gets the refusal', async (_name, kind) => {
+    const { sandbox } = setup()
+    sandbox.faults.add({ path: PATHS.login, times: 2, ...kind })
+    const body = JSON.stringify({ LoginName: '13800000001', Password: 'Kelvora2026' })
+    const cases = [
+      signedRequest(settings, { method: 'POST', url: V7 + PATHS.login, body, signedBody: '{}' }),
+      signedRequest(settings, { method: 'POST', url: V7 + PATHS.login, body, nowMs: Date.now() - 600_000 }),
+    ]
+    for (const req of cases) {
+      const res = await sandbox.handle(req)
+      expect(res.status).toBe(401)
+      expect(parse<{ error: { code: string } }>(res).error.code).toBe('sign-invalid')
+    }
+    expect(sandbox.world.tokens.size).toBe(0)
+    expect(sandbox.faults.armed).toEqual([])
+  })
+
+  it('refuses the resent copy of a request whose connection dropped as a replay', async () => {
+    const { sandbox } = setup()
+    sandbox.faults.add({ path: PATHS.theme, noAnswer: true, times: 1 })
+    const req = signedRequest(settings, { method: 'POST', url: V7 + PATHS.theme, body: '{}' })
+    await expect(sandbox.handle(req)).rejects.toBeInstanceOf(HttpNoAnswerError)
+    const again = await sandbox.handle(req)
+    expect(again.status).toBe(401)
+    expect(sandbox.requests.at(-1)).toMatchObject({ signatureValid: false, signatureProblem: 'nonce already used' })
+  })
+
+  describe('an answer lost after processing', () => {
+    it('signs in, drops the answer, refuses the resent copy and lets a fresh sign-in through', async () => {
+      const { sandbox, v7 } = setup()
+      sandbox.faults.add({ path: PATHS.login, lostAnswer: true, times: 1 })
+      const body = JSON.stringify({ LoginName: '13800000001', Password: 'Kelvora2026' })
+      const req = signedRequest(settings, { method: 'POST', url: V7 + PATHS.login, body })
+
+      await expect(sandbox.handle(req)).rejects.toBeInstanceOf(HttpNoAnswerError)
+      expect(sandbox.requests[0]).toMatchObject({ status: 200, answerLost: true, signatureValid: true })
+      // the token was issued and works, though its answer never arrived
+      const [issued] = [...sandbox.world.tokens.keys()]
+      expect(sandbox.world.tokens.size).toBe(1)
+      expect((await v7(PATHS.user, {}, issued)).reply?.Code).toBe(1)
+
+      const resent = await sandbox.handle(req)
+      expect(resent.status).toBe(401)
+      expect(sandbox.world.tokens.size).toBe(1)
+
+      const { reply } = await v7(PATHS.login, { LoginName: '13800000001', Password: 'Kelvora2026' })
+      expect(reply).toMatchObject({ Code: 1, AccessToken: expect.any(String) })
+      expect(reply?.AccessToken).not.toBe(issued)
+    })
+
+    it('keeps what the endpoint changed: a fresh read sees it', async () => {
+      const { sandbox, v7, signIn } = setup()
+      const token = await signIn('13800000001')
+      sandbox.faults.add({ path: PATHS.bindCid, lostAnswer: true, times: 1 })
+      await expect(v7(PATHS.bindCid, { Cid: 'cid-lost' }, token)).rejects.toBeInstanceOf(HttpNoAnswerError)
+      expect(sandbox.world.accounts[0].device.cid).toBe('cid-lost')
+      expect((await v7(PATHS.bindCid, { Cid: 'cid-next' }, token)).reply?.Code).toBe(1)
+      expect(sandbox.world.accounts[0].device.cid).toBe('cid-next')
+    })
+  })
+
   it('refuses a times that is not a whole number from 1', () => {
     const { sandbox } = setup()
     expect(() => sandbox.faults.add({ path: 'x', status: 500, times: 0 })).toThrow()
+  })
+})
+
+describe('the endpoint tables', () => {
+  const answer = { handle: () => ({ status: 200, headers: {}, body: '' }) }
+
+  it('merges the tables of every endpoints file by server', () => {
+    const routes = mergeTables({ a: { tables: { v7: { x: answer } } }, b: { tables: { v7: { y: answer }, legacy: { x: answer } } } })
+    expect(Object.keys(routes.v7)).toEqual(['x', 'y'])
+    expect(Object.keys(routes.legacy)).toEqual(['x'])
+    expect(routes.kefu).toEqual({})
+  })
+
+  it('refuses a path two files answer', () => {
+    expect(() => mergeTables({ a: { tables: { v7: { x: answer } } }, b: { tables: { v7: { x: { ...answer } } } } })).toThrow(/endpoints\/b\.ts: v7 x/)
+  })
+
+  it('answers every path the files name', () => {
+    const { sandbox } = setup()
+    expect(sandbox.routes.v7['api/mall/shopanduser/login/login-psword']).toBeDefined()
+    expect(sandbox.routes.legacy['api/mall/ebsale/deliver-order/sign-for-delivery-order-by-batchid']).toBeDefined()
+    expect(sandbox.routes.cpFiles['*']).toBe(sandbox.routes.files['*'])
   })
 })
 

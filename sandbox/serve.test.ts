@@ -77,6 +77,18 @@ describe('the control endpoint', () => {
     await expect(send(V7 + LOGIN, '{}')).rejects.toThrow()
   })
 
+  it('processes the call, then drops the connection, for a lost-answer fault; the resent copy is a replay', async () => {
+    expect((await control('faults', { path: LOGIN, lostAnswer: true, times: 1 })).status).toBe(201)
+    const req = signedRequest(settings, { method: 'POST', url: V7 + LOGIN, body: JSON.stringify({ LoginName: '13800000001', Password: 'Kelvora2026' }) })
+    const resend = () => fetch(server.urlFor(req.url), { method: 'POST', headers: req.headers, body: req.body })
+    await expect(resend()).rejects.toThrow()
+    expect(server.sandbox.world.tokens.size).toBe(1)
+    const again = await resend()
+    expect(again.status).toBe(401)
+    expect((await again.json()).error.code).toBe('sign-invalid')
+    expect(server.sandbox.world.tokens.size).toBe(1)
+  })
+
   it('refuses a fault without a path', async () => {
     const res = await control('faults', { status: 500 })
     expect(res.status).toBe(400)

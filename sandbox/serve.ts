@@ -105,6 +105,7 @@ export function faultFromJson(value: unknown): Fault | string {
     times: num('times'),
     body: typeof v.body === 'string' ? v.body : undefined,
     noAnswer: v.noAnswer === true,
+    lostAnswer: v.lostAnswer === true,
   }
 }
 

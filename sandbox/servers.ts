@@ -29,6 +29,8 @@ export const SERVER_TRAITS: Record<ServerName, ServerTraits> = {
   baiduWeb: { signed: false, dialect: 'plain' },
 }
 
+export const SERVER_NAMES = Object.keys(SERVER_TRAITS) as ServerName[]
+
 export interface Mount {
   server: ServerName
   /** the configured base address */

@@ -4,8 +4,8 @@
  * so a test proves the two agree rather than that one function equals itself.
  */
 import { createHash, createHmac } from 'node:crypto'
-import type { HttpMethod, HttpRequest } from '../src/platform/types'
-import type { SandboxSettings } from './types'
+import type { HttpMethod, HttpRequest, HttpResponse } from '../src/platform/types'
+import type { Sandbox, SandboxSettings } from './types'
 
 export const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex')
 export const hmac = (key: string | Buffer, text: string) => createHmac('sha256', key).update(text, 'utf8').digest('hex')
@@ -57,4 +57,17 @@ export function signedRequest(settings: SandboxSettings, o: SignOptions): HttpRe
       ...o.headers,
     },
   }
+}
+
+/** A JSON body posted to the sandbox as the app's calls go: signed, with the app's headers and the bearer token when given. */
+export function postSigned(sandbox: Pick<Sandbox, 'handle' | 'settings'>, url: string, body: unknown = {}, o: { token?: string; nowMs?: number } = {}): Promise<HttpResponse> {
+  return sandbox.handle(
+    signedRequest(sandbox.settings, {
+      method: 'POST',
+      url,
+      body: JSON.stringify(body),
+      nowMs: o.nowMs,
+      headers: { ...(o.token ? { Authorization: `Bearer ${o.token}` } : {}), Type: 'Client', ApplicationType: '4' },
+    }),
+  )
 }

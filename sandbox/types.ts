@@ -129,7 +129,12 @@ export interface SandboxWorld {
   theme: ThemeRecord
 }
 
-/** A call a test makes fail. */
+/**
+ * A call a test makes fail (the next `times` matching calls as they arrive).
+ * The delay holds the request first (a slow network); the signature, time and
+ * nonce checks run next, as on the real servers, and their refusal wins; then a status or body answers, or
+ * `noAnswer` drops, without running the endpoint; `lostAnswer` drops after it ran.
+ */
 export interface Fault {
   /** a path suffix ("api/mall/shopanduser/login/login-psword") or a pattern tested against the full URL */
   path: string | RegExp
@@ -139,8 +144,10 @@ export interface Fault {
   delayMs?: number
   /** raw body text to answer, e.g. malformed JSON; status 200 unless `status` is given */
   body?: string
-  /** give no HTTP answer at all (the connection drops) */
+  /** give no HTTP answer at all (the connection drops before the endpoint runs) */
   noAnswer?: boolean
+  /** the endpoint runs (the world changes), then the connection drops before the answer arrives */
+  lostAnswer?: boolean
   /** how many matching calls fail; every one when absent */
   times?: number
 }
@@ -159,10 +166,12 @@ export interface RecordedRequest {
   body: string
   server: ServerName | null
   status: number
-  /** null where the server checks no signature (or a fault answered first) */
+  /** null where the server checks no signature */
   signatureValid: boolean | null
   /** why the signature was refused */
   signatureProblem?: string
+  /** the endpoint ran and answered `status`, but a lost-answer fault dropped the answer */
+  answerLost?: true
   at: number
 }
 
@@ -213,6 +222,9 @@ export interface Endpoint {
 
 /** Endpoints of one server by path below its base address. */
 export type RouteTable = Record<string, Endpoint>
+
+/** What one endpoints file answers, by server (`export const tables` of each file in endpoints/all.ts). */
+export type EndpointTables = Partial<Record<ServerName, RouteTable>>
 
 export interface Sandbox {
   handle(req: HttpRequest): Promise<HttpResponse>

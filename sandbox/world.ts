@@ -1,16 +1,15 @@
 /** The stand-ins' in-memory world, seeded from the fixtures, and its tokens. */
+import { filePicture, staticPicture } from './addresses'
 import { accountSeeds } from './fixtures/accounts'
 import { themeSeed } from './fixtures/theme'
 import type { AccountSeed, SandboxAccount, SandboxSettings, SandboxWorld, ThemeRecord, ThemeSeed, WorldSeed } from './types'
 
 export const defaultSeed: WorldSeed = { accounts: accountSeeds, theme: themeSeed }
 
-const isAbsolute = (url: string) => /^[a-z][a-z0-9+.-]*:/i.test(url)
-
 function seedAccount(seed: AccountSeed, settings: SandboxSettings): SandboxAccount {
   const user = structuredClone(seed.user)
   // Avatars are uploaded files: the fixtures name them, the file server shows them.
-  if (user.FFileName && !isAbsolute(user.FFileName)) user.FFileName = settings.appConfig.PICTURE_SHOW_SERVER + user.FFileName
+  user.FFileName = filePicture({ settings }, user.FFileName)
   return {
     loginName: seed.loginName,
     password: seed.password,
@@ -23,7 +22,7 @@ function seedAccount(seed: AccountSeed, settings: SandboxSettings): SandboxAccou
 }
 
 function seedTheme(seed: ThemeSeed, settings: SandboxSettings): ThemeRecord {
-  const picture = (path: string) => (isAbsolute(path) ? path : settings.appConfig.STATIC_PICTURE_SERVER + path)
+  const picture = (path: string) => staticPicture({ settings }, path)
   return {
     FThemeID: seed.FThemeID,
     FThemeName: seed.FThemeName,
@@ -47,13 +46,26 @@ export function createWorld(settings: SandboxSettings, seed: Partial<WorldSeed> 
   }
 }
 
+/**
+ * State an endpoints file keeps beside the world (or beside one of its
+ * objects, an account), made on first use with any extra arguments of that
+ * call. A reset makes a new world, so the state starts afresh with it.
+ */
+export function worldBook<T, A extends unknown[] = [], K extends object = SandboxWorld>(create: (key: K, ...args: A) => T): (key: K, ...args: A) => T {
+  const books = new WeakMap<K, T>()
+  return (key, ...args) => {
+    if (!books.has(key)) books.set(key, create(key, ...args))
+    return books.get(key) as T
+  }
+}
+
 export function findAccount(world: SandboxWorld, loginName: string): SandboxAccount | undefined {
   return world.accounts.find((a) => a.loginName === loginName)
 }
 
 let tokenCount = 0
 
-function randomHex(bytes: number): string {
+export function randomHex(bytes: number): string {
   const buf = new Uint8Array(bytes)
   globalThis.crypto.getRandomValues(buf)
   return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('')

@@ -4,7 +4,6 @@
  * with `offerUpdate`); its logo is a picture of the static picture server.
  * Nothing of its own to answer here.
  */
-import type { RouteTable } from '../types'
+import type { EndpointTables } from '../types'
 
-export const aboutRoutes: RouteTable = {}
-export const aboutLegacyRoutes: RouteTable = {}
+export const tables: EndpointTables = {}

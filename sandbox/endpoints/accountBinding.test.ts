@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
-import { signedRequest } from '../test-signing'
+import { postSigned, signedRequest } from '../test-signing'
 import { findAccount } from '../world'
 import { outsideCode, outsideIdentity } from './signin'
 
@@ -16,17 +16,7 @@ interface Reply {
 
 function setup() {
   const sandbox = createSandbox()
-  const post = async (path: string, body: unknown = {}, token?: string) => {
-    const res = await sandbox.handle(
-      signedRequest(settings, {
-        method: 'POST',
-        url: V7 + path,
-        body: JSON.stringify(body),
-        headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), Type: 'Client', ApplicationType: '4' },
-      }),
-    )
-    return JSON.parse(res.body) as Reply
-  }
+  const post = async (path: string, body: unknown = {}, token?: string) => JSON.parse((await postSigned(sandbox, V7 + path, body, { token })).body) as Reply
   const lastCode = (phone: string) => sandbox.smsLog.filter((s) => s.phone === phone).at(-1)?.code ?? ''
   return { sandbox, post, lastCode }
 }

@@ -10,8 +10,8 @@
  * conditions are kept beside the world (a sandbox reset starts them afresh).
  */
 import { json, textField, v7Ok, v7Refuse } from '../replies'
-import { findAccount } from '../world'
-import type { EndpointContext, RouteTable, SandboxAccount, SandboxWorld } from '../types'
+import { findAccount, worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 import {
   SMS_PURPOSE_REGISTER,
   ensureSigninAccounts,
@@ -21,6 +21,8 @@ import {
   unlinkOutsideAccount,
   type OutsideKind,
 } from './signin'
+import { isLoginPassword } from './serverRules'
+import { sendRateLimitedSms, signedIn } from './shared'
 
 /** `FType` of the change-binding question. */
 const FTYPE_KINDS: Readonly<Record<string, OutsideKind>> = { '1': 'wx', '2': 'qq', '3': 'huawei' }
@@ -30,8 +32,6 @@ const KIND_NAMES: Readonly<Record<OutsideKind, string>> = { wx: '微信', qq: 'Q
 /** The SMS purpose of each binding code request (ctx.sendSms / ctx.checkSms). */
 export const BIND_SMS_PURPOSES: Readonly<Record<OutsideKind, string>> = { wx: 'bind-wx', qq: 'bind-qq', huawei: 'bind-huawei' }
 
-/** A second code for the same phone and purpose within this time is refused. */
-export const SMS_INTERVAL_MS = 60_000
 export const SMS_TOO_OFTEN = '发送频率过高，请稍后再试'
 
 /** One line of a manager's cancellation check. */
@@ -56,16 +56,7 @@ const DEMO_CONDITIONS: Record<string, CancellationCondition[]> = {
   ],
 }
 
-const books = new WeakMap<SandboxWorld, BindingBook>()
-
-function book(world: SandboxWorld): BindingBook {
-  let b = books.get(world)
-  if (!b) {
-    b = { conditions: new Map(Object.entries(structuredClone(DEMO_CONDITIONS))) }
-    books.set(world, b)
-  }
-  return b
-}
+const book = worldBook((): BindingBook => ({ conditions: new Map(Object.entries(structuredClone(DEMO_CONDITIONS))) }))
 
 /**
  * Links the outside account to the platform account in the outside sign-in's
@@ -86,39 +77,16 @@ export function setCancellationConditions(world: SandboxWorld, loginName: string
   book(world).conditions.set(loginName, structuredClone(rows))
 }
 
-// The servers' own checks, looser than the app's form rules.
+// The binding's own number check, looser than the sign-in's mobile prefixes.
 const isMobileNumber = (v: string) => /^1\d{10}$/.test(v)
-const isLoginPassword = (v: string) => /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{8,20}$/.test(v)
-
-function signedIn(ctx: EndpointContext): SandboxAccount {
-  if (!ctx.account) throw new Error('endpoint needs a signed-in user')
-  return ctx.account
-}
-
-/** When each phone last got a code per purpose, for the rate limit. */
-const recentSends = new WeakMap<SandboxWorld, Map<string, number>>()
-
-/** Sends a code unless one went to the same phone for the purpose within the interval. */
-export function sendRateLimitedSms(ctx: EndpointContext, phone: string, purpose: string): { sent: true; code: string } | { sent: false } {
-  let sends = recentSends.get(ctx.world)
-  if (!sends) {
-    sends = new Map()
-    recentSends.set(ctx.world, sends)
-  }
-  const key = `${purpose}:${phone}`
-  const last = sends.get(key)
-  if (last !== undefined && ctx.now() - last < SMS_INTERVAL_MS) return { sent: false }
-  sends.set(key, ctx.now())
-  return { sent: true, code: ctx.sendSms(phone, purpose) }
-}
 
 /** The binding code request: Data[0].Message is shown as it is, sent or not. */
 function bindCode(kind: OutsideKind) {
   return (ctx: EndpointContext) => {
     const phone = textField(ctx.body, 'Phone')
     if (!isMobileNumber(phone)) return v7Ok([{ Status: 0, Message: '请输入正确的手机号码' }])
-    const sent = sendRateLimitedSms(ctx, phone, BIND_SMS_PURPOSES[kind])
-    return v7Ok([sent.sent ? { Status: 1, Message: '验证码已发送，请注意查收' } : { Status: 0, Message: SMS_TOO_OFTEN }])
+    const sent = sendRateLimitedSms(ctx, phone, BIND_SMS_PURPOSES[kind]) !== undefined
+    return v7Ok([sent ? { Status: 1, Message: '验证码已发送，请注意查收' } : { Status: 0, Message: SMS_TOO_OFTEN }])
   }
 }
 
@@ -204,3 +172,5 @@ export const accountBindingRoutes: RouteTable = {
   'api/mall/shopanduser/user-register/cancelation-customer-account-no-compute': { handle: cancellationCheck },
   'api/mall/shopanduser/user-register/cancel-account': { handle: cancelAccount },
 }
+
+export const tables: EndpointTables = { v7: accountBindingRoutes }

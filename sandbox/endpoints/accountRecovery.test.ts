@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
-import { signedRequest } from '../test-signing'
+import { postSigned } from '../test-signing'
 import { createWebSignInToken, FLOW_TOKEN_TTL_MS, SMS_INTERVAL_MS, SMS_PURPOSE, webSignInState } from './accountRecovery'
 
 const V7 = settings.appConfig.API_SERVERV7
@@ -12,18 +12,8 @@ const ENTERPRISE = '13900000002'
 function setup() {
   let clock = Date.now()
   const sandbox = createSandbox({ now: () => clock })
-  const post = async (base: string, path: string, body: unknown = {}, token?: string) => {
-    const res = await sandbox.handle(
-      signedRequest(settings, {
-        method: 'POST',
-        url: base + path,
-        body: JSON.stringify(body),
-        nowMs: clock,
-        headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), Type: 'Client', ApplicationType: '4' },
-      }),
-    )
-    return JSON.parse(res.body) as Record<string, unknown>
-  }
+  const post = async (base: string, path: string, body: unknown = {}, token?: string) =>
+    JSON.parse((await postSigned(sandbox, base + path, body, { token, nowMs: clock })).body) as Record<string, unknown>
   const code = (phone: string, purpose: string) => [...sandbox.smsLog].reverse().find((r) => r.phone === phone && r.purpose === purpose)!.code
   return { sandbox, post, code, tick: (ms: number) => (clock += ms) }
 }

@@ -4,10 +4,11 @@
  * tokens, change tokens, the computer's sign-in codes) lives beside the world,
  * one record per world, so `sandbox.reset()` forgets it with the world.
  */
-import { isLoginPassword, isMobileNumber } from '../../src/account/rules'
 import { field, legacyOk, legacyRefuse, textField, json, LEGACY_OK, v7Ok, v7Refuse } from '../replies'
-import { findAccount } from '../world'
-import type { EndpointContext, RouteTable, Sandbox, SandboxAccount, SandboxWorld } from '../types'
+import { findAccount, randomHex, worldBook } from '../world'
+import { isLoginPassword, isMobileNumber } from './serverRules'
+import { SMS_INTERVAL_MS, sendRateLimitedSms, signedIn } from './shared'
+import type { EndpointContext, EndpointTables, RouteTable, Sandbox, SandboxAccount, SandboxWorld } from '../types'
 
 /** SMS purposes as they appear in `sandbox.smsLog`. */
 export const SMS_PURPOSE = {
@@ -16,8 +17,7 @@ export const SMS_PURPOSE = {
   changePhoneNew: 'change-phone-new',
 } as const
 
-/** The servers refuse a second code to the same phone for the same purpose within this time. */
-export const SMS_INTERVAL_MS = 60_000
+export { SMS_INTERVAL_MS }
 /** A reset token (forgotten password) or a change token (phone change) is good for this long. */
 export const FLOW_TOKEN_TTL_MS = 10 * 60_000
 
@@ -50,26 +50,11 @@ interface RecoveryState {
   resetTokens: Map<string, ResetToken>
   changeTokens: Map<string, ChangeToken>
   webSignIns: Map<string, WebSignInRecord>
-  /** purpose + phone -> when the last code went out */
-  lastSms: Map<string, number>
 }
 
-const states = new WeakMap<SandboxWorld, RecoveryState>()
+const stateOf = worldBook((): RecoveryState => ({ resetTokens: new Map(), changeTokens: new Map(), webSignIns: new Map() }))
 
-function stateOf(world: SandboxWorld): RecoveryState {
-  let state = states.get(world)
-  if (!state) {
-    state = { resetTokens: new Map(), changeTokens: new Map(), webSignIns: new Map(), lastSms: new Map() }
-    states.set(world, state)
-  }
-  return state
-}
-
-function randomToken(prefix: string): string {
-  const bytes = new Uint8Array(12)
-  globalThis.crypto.getRandomValues(bytes)
-  return prefix + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
+const randomToken = (prefix: string) => prefix + randomHex(12)
 
 /** The number an account's codes go to. */
 function phoneOf(account: SandboxAccount): string {
@@ -80,21 +65,8 @@ function accountByPhone(world: SandboxWorld, phone: string): SandboxAccount | un
   return findAccount(world, phone) ?? world.accounts.find((a) => a.user.Phone === phone)
 }
 
-function signedIn(ctx: EndpointContext): SandboxAccount {
-  if (!ctx.account) throw new Error('endpoint needs a signed-in user')
-  return ctx.account
-}
-
 /** Sends a code unless one went to the same phone for the same purpose a moment ago. */
-function sendCode(ctx: EndpointContext, phone: string, purpose: string): boolean {
-  const { lastSms } = stateOf(ctx.world)
-  const key = `${purpose}:${phone}`
-  const last = lastSms.get(key)
-  if (last !== undefined && ctx.now() - last < SMS_INTERVAL_MS) return false
-  lastSms.set(key, ctx.now())
-  ctx.sendSms(phone, purpose)
-  return true
-}
+const sendCode = (ctx: EndpointContext, phone: string, purpose: string) => sendRateLimitedSms(ctx, phone, purpose) !== undefined
 
 const fresh = (ctx: EndpointContext, issuedAt: number) => ctx.now() - issuedAt <= FLOW_TOKEN_TTL_MS
 
@@ -243,3 +215,5 @@ export function webSignInState(sandbox: Pick<Sandbox, 'world'>, token: string): 
   const record = stateOf(sandbox.world).webSignIns.get(token)
   return record ? { ...record } : undefined
 }
+
+export const tables: EndpointTables = { v7: accountRecoveryRoutes, legacy: accountRecoveryLegacyRoutes }

@@ -7,8 +7,8 @@
  * sign-in (signin.ts), so an account linked here signs in with it there.
  */
 import { textField, v7Ok, v7Refuse } from '../replies'
-import { findAccount } from '../world'
-import type { EndpointContext, RouteTable, SandboxAccount, SandboxWorld } from '../types'
+import { findAccount, worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld } from '../types'
 import {
   ensureSigninAccounts,
   linkOutsideAccount,
@@ -18,13 +18,12 @@ import {
   unlinkOutsideAccount,
   type OutsideKind,
 } from './signin'
+import { isLoginPassword, isPayPassword } from './serverRules'
+import { sendRateLimitedSms, signedIn } from './shared'
 
 /** The purposes the SMS codes of these endpoints are sent and checked for. */
 export const SMS_PURPOSE_CHANGE_PASSWORD = 'changePassword'
 export const SMS_PURPOSE_PAY_PASSWORD = 'payPassword'
-
-/** One code per phone and purpose within this many milliseconds. */
-export const SMS_RESEND_MS = 60_000
 
 /** A link younger than this cannot be undone (the account-link screen tells the user so). */
 export const UNLINK_WAIT_MS = 30 * 24 * 60 * 60 * 1000
@@ -39,28 +38,15 @@ interface AccountSecurityState {
   payPasswordHash?: string
 }
 
-const states = new WeakMap<SandboxAccount, AccountSecurityState>()
-
-function stateOf(account: SandboxAccount): AccountSecurityState {
-  let state = states.get(account)
-  if (!state) {
-    state = {}
-    states.set(account, state)
-  }
-  return state
-}
+/** Kept beside the account object, so a reset of the world forgets it with the rest. */
+const stateOf = worldBook<AccountSecurityState, [], SandboxAccount>(() => ({}))
 
 /**
  * When each link made here was made, by world and "kind:unionid". The links
  * themselves live in the outside sign-in's book, so a link made here signs in
  * there; a link without a time here (a demo link, a phone binding) counts as old.
  */
-const linkTimes = new WeakMap<SandboxWorld, Map<string, number>>()
-function linkTimeBook(world: SandboxWorld): Map<string, number> {
-  let book = linkTimes.get(world)
-  if (!book) linkTimes.set(world, (book = new Map()))
-  return book
-}
+const linkTimeBook = worldBook(() => new Map<string, number>())
 
 async function sha256Hex(text: string): Promise<string> {
   const digest = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(text))
@@ -71,12 +57,12 @@ async function sha256Hex(text: string): Promise<string> {
 
 /** Whether the account has set a pay password. */
 export function hasPayPassword(account: SandboxAccount): boolean {
-  return states.get(account)?.payPasswordHash !== undefined
+  return stateOf(account).payPasswordHash !== undefined
 }
 
 /** Whether `password` is the account's pay password (false while none is set). */
 export async function checkPayPassword(account: SandboxAccount, password: string): Promise<boolean> {
-  const hash = states.get(account)?.payPasswordHash
+  const hash = stateOf(account).payPasswordHash
   return hash !== undefined && hash === (await sha256Hex(password))
 }
 
@@ -93,41 +79,13 @@ export function linkOutsideAt(world: SandboxWorld, kind: OutsideKind, unionid: s
 
 // ---- endpoints ----
 
-function signedIn(ctx: EndpointContext): SandboxAccount {
-  if (!ctx.account) throw new Error('endpoint needs a signed-in user')
-  return ctx.account
-}
-
-/** Whether a code for the phone and purpose went out less than a minute ago. */
-function recentlySent(ctx: EndpointContext, phone: string, purpose: string, sentAt: Map<string, number>): boolean {
-  const last = sentAt.get(`${purpose}:${phone}`)
-  return last !== undefined && ctx.now() - last < SMS_RESEND_MS
-}
-
-/** Sends per world: a reset forgets the rate limit too. */
-const lastSends = new WeakMap<SandboxWorld, Map<string, number>>()
-function sendBook(world: SandboxWorld): Map<string, number> {
-  let book = lastSends.get(world)
-  if (!book) {
-    book = new Map()
-    lastSends.set(world, book)
-  }
-  return book
-}
-
-const LOGIN_PASSWORD = /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{8,20}$/
-const PAY_PASSWORD = /^\d{6}$/
-
 /** Public: a user whose password has expired is not signed in. Answers Status false while rate-limited. */
 function changePasswordSmsByPhone(ctx: EndpointContext) {
   ensureSigninAccounts(ctx.world)
   const phone = textField(ctx.body, 'Phone')
   const account = findAccount(ctx.world, phone)
   if (!account) return v7Refuse('该手机号未注册')
-  const book = sendBook(ctx.world)
-  if (recentlySent(ctx, phone, SMS_PURPOSE_CHANGE_PASSWORD, book)) return v7Ok([{ Status: false }], { Message: '发送过于频繁' })
-  ctx.sendSms(phone, SMS_PURPOSE_CHANGE_PASSWORD)
-  book.set(`${SMS_PURPOSE_CHANGE_PASSWORD}:${phone}`, ctx.now())
+  if (sendRateLimitedSms(ctx, phone, SMS_PURPOSE_CHANGE_PASSWORD) === undefined) return v7Ok([{ Status: false }], { Message: '发送过于频繁' })
   return v7Ok([{ Status: true }], { Message: '验证码已发送' })
 }
 
@@ -139,7 +97,7 @@ function changePasswordSms(ctx: EndpointContext) {
   ensureSigninAccounts(ctx.world)
   const account = findAccount(ctx.world, phone)
   if (!account) return v7Refuse('该手机号未注册')
-  if (!LOGIN_PASSWORD.test(password)) return v7Refuse('请输入8-20位同时包含数字和字母的密码')
+  if (!isLoginPassword(password)) return v7Refuse('请输入8-20位同时包含数字和字母的密码')
   if (!ctx.checkSms(phone, token, SMS_PURPOSE_CHANGE_PASSWORD)) return v7Refuse('验证码错误或已失效')
   account.password = password
   // The change the server asked for is done: the new password signs in.
@@ -151,10 +109,7 @@ function changePasswordSms(ctx: EndpointContext) {
 function resetWalletPwdMsg(ctx: EndpointContext) {
   const account = signedIn(ctx)
   const phone = account.user.Phone
-  const book = sendBook(ctx.world)
-  if (recentlySent(ctx, phone, SMS_PURPOSE_PAY_PASSWORD, book)) return v7Refuse('验证码发送过于频繁，请稍后再试')
-  ctx.sendSms(phone, SMS_PURPOSE_PAY_PASSWORD)
-  book.set(`${SMS_PURPOSE_PAY_PASSWORD}:${phone}`, ctx.now())
+  if (sendRateLimitedSms(ctx, phone, SMS_PURPOSE_PAY_PASSWORD) === undefined) return v7Refuse('验证码发送过于频繁，请稍后再试')
   const masked = phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone
   return v7Ok([{ Message: `验证码已发送至${masked}` }])
 }
@@ -164,7 +119,7 @@ async function resetWalletPwd(ctx: EndpointContext) {
   const pwd = textField(ctx.body, 'Pwd')
   const confirm = textField(ctx.body, 'PwdConfirm')
   const code = textField(ctx.body, 'msgCode')
-  if (!PAY_PASSWORD.test(pwd)) return v7Refuse('密码只能为6位数字')
+  if (!isPayPassword(pwd)) return v7Refuse('密码只能为6位数字')
   if (pwd !== confirm) return v7Refuse('两次输入的密码不一致')
   if (!ctx.checkSms(account.user.Phone, code, SMS_PURPOSE_PAY_PASSWORD)) return v7Refuse('验证码错误或已失效')
   stateOf(account).payPasswordHash = await sha256Hex(pwd)
@@ -223,3 +178,5 @@ export const accountSecurityRoutes: RouteTable = {
   'api/mall/shopanduser/login/harmonyos-bind': { handle: bind('huawei', 'Code') },
   'api/mall/shopanduser/login/unbundle-harmonyos': { handle: unbind('huawei') },
 }
+
+export const tables: EndpointTables = { v7: accountSecurityRoutes }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
-import { signedRequest } from '../test-signing'
+import { postSigned } from '../test-signing'
 import type { Sandbox } from '../types'
 import { agreementsReadBy } from './agreements'
 
@@ -19,14 +19,7 @@ interface Reply {
 function setup() {
   const sandbox = createSandbox()
   const post = async (path: string, body: unknown = {}, token?: string) => {
-    const res = await sandbox.handle(
-      signedRequest(settings, {
-        method: 'POST',
-        url: V7 + path,
-        body: JSON.stringify(body),
-        headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), Type: 'Client', ApplicationType: '4' },
-      }),
-    )
+    const res = await postSigned(sandbox, V7 + path, body, { token })
     return { status: res.status, reply: JSON.parse(res.body) as Reply }
   }
   return { sandbox, post }

@@ -5,7 +5,9 @@
  */
 import { agreementFixtures, REGISTER_AGREEMENT_IDS, THIRD_PARTY_LOGIN_AGREEMENT_IDS, type AgreementFixture } from '../fixtures/agreements'
 import { field, textField, v7Ok, v7Refuse } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import { staticPicture } from '../addresses'
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 export interface AgreementBook {
   /** every published agreement; a test may add or change texts */
@@ -16,23 +18,15 @@ export interface AgreementBook {
   readBy: Map<string, Set<string>>
 }
 
-// Kept beside the world rather than in it, so a sandbox reset (a new world) starts it afresh.
-const books = new WeakMap<SandboxWorld, AgreementBook>()
-
-/** The agreements of this world, created from the fixtures on first use. */
-export function agreementBook(world: SandboxWorld): AgreementBook {
-  let book = books.get(world)
-  if (!book) {
-    book = {
-      texts: structuredClone(agreementFixtures),
-      registerList: [...REGISTER_AGREEMENT_IDS],
-      thirdPartyLoginList: [...THIRD_PARTY_LOGIN_AGREEMENT_IDS],
-      readBy: new Map(),
-    }
-    books.set(world, book)
-  }
-  return book
-}
+/** The agreements of this world, created from the fixtures on first use (a sandbox reset starts them afresh). */
+export const agreementBook = worldBook(
+  (): AgreementBook => ({
+    texts: structuredClone(agreementFixtures),
+    registerList: [...REGISTER_AGREEMENT_IDS],
+    thirdPartyLoginList: [...THIRD_PARTY_LOGIN_AGREEMENT_IDS],
+    readBy: new Map(),
+  }),
+)
 
 /** The ids the user has recorded as read, as text. */
 export function agreementsReadBy(world: SandboxWorld, loginName: string): string[] {
@@ -43,10 +37,7 @@ function findText(ctx: EndpointContext, id: string): AgreementFixture | undefine
   return id === '' ? undefined : agreementBook(ctx.world).texts.find((t) => String(t.FAgreementHistID) === id)
 }
 
-const pictureOf = (ctx: EndpointContext, t: AgreementFixture) =>
-  t.FContentFullImg === '' || /^[a-z][a-z0-9+.-]*:/i.test(t.FContentFullImg)
-    ? t.FContentFullImg
-    : ctx.settings.appConfig.STATIC_PICTURE_SERVER + t.FContentFullImg
+const pictureOf = (ctx: EndpointContext, t: AgreementFixture) => staticPicture(ctx, t.FContentFullImg)
 
 /** A list row as the list calls send it. */
 function listRow(t: AgreementFixture) {
@@ -99,3 +90,5 @@ export const agreementsRoutes: RouteTable = {
   'api/mall/other/agreement-history/get-by-agreement-tyoeid': { public: true, handle: byType },
   'api/mall/other/order-rules-read-record/create-his-isread': { handle: recordRead },
 }
+
+export const tables: EndpointTables = { v7: agreementsRoutes }

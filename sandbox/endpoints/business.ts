@@ -6,26 +6,15 @@
  */
 import { BUSINESS_MENU_NAME, businessFixture, type BusinessCountsFixture, type BusinessFixture } from '../fixtures/business'
 import { textField, v7Ok } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import { staticPicture } from '../addresses'
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import type { HttpResponse } from '../../src/platform/types'
 
-const books = new WeakMap<SandboxWorld, BusinessFixture>()
-
 /** The business tab's data of this world (a test may change it). */
-export function businessBook(world: SandboxWorld): BusinessFixture {
-  let book = books.get(world)
-  if (!book) {
-    book = structuredClone(businessFixture)
-    books.set(world, book)
-  }
-  return book
-}
+export const businessBook = worldBook((): BusinessFixture => structuredClone(businessFixture))
 
-export const BUSINESS_MENU_PATH = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
 export const ORDER_DELIVERY_COUNT_PATH = 'api/mall/order/client/sale-order/get-list-order-delivery-count'
-
-const pictureUrl = (ctx: EndpointContext, path: string) =>
-  path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ctx.settings.appConfig.STATIC_PICTURE_SERVER + path
 
 /** The app type the menu is asked for (4 Android, 3 iOS, 5 others); an unknown one reads as Android. */
 function appType(body: unknown): number {
@@ -47,7 +36,7 @@ export function businessMenuReply(ctx: EndpointContext): HttpResponse | undefine
     FParentID: m.parent === '0' ? 0 : withType(m.parent),
     FApplicationText: m.text,
     FApplicationName: m.route,
-    FPath: pictureUrl(ctx, m.icon),
+    FPath: staticPicture(ctx, m.icon),
     FAppTypeID: type,
     FSort: m.sort,
   }))
@@ -61,9 +50,9 @@ function counts(ctx: EndpointContext): HttpResponse {
   return v7Ok([{ ...row }])
 }
 
+/** The menu path is shared with the personal centre, whose stand-in answers it and hands "我的业务" on to `businessMenuReply`. */
 export const businessRoutes: RouteTable = {
-  // Menus are the same for everyone; a menu name this file does not know gets an empty list.
-  [BUSINESS_MENU_PATH]: { public: true, handle: (ctx) => businessMenuReply(ctx) ?? v7Ok([], { Obj: [] }) },
   [ORDER_DELIVERY_COUNT_PATH]: { handle: counts },
 }
-export const businessLegacyRoutes: RouteTable = {}
+
+export const tables: EndpointTables = { v7: businessRoutes }

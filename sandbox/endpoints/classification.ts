@@ -14,19 +14,11 @@ import {
   type ClassificationFixture,
 } from '../fixtures/classification'
 import { field, textField, v7Ok } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
-
-const books = new WeakMap<SandboxWorld, ClassificationFixture>()
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
 /** The catalogue of this world (a test may change it). */
-export function classificationBook(world: SandboxWorld): ClassificationFixture {
-  let book = books.get(world)
-  if (!book) {
-    book = structuredClone(classificationFixture)
-    books.set(world, book)
-  }
-  return book
-}
+export const classificationBook = worldBook((): ClassificationFixture => structuredClone(classificationFixture))
 
 /** The area a region code lies in: the city's code is a prefix of its districts' codes. */
 export function areaOfCode(book: ClassificationFixture, code: string): CatalogueArea | undefined {
@@ -116,4 +108,5 @@ export const classificationRoutes: RouteTable = {
   'api/mall/client/goods/get-class-propertie-data-area': { public: true, handle: areaValue },
   'api/mall/client/goods/get-goods-by-goodsclass-app': { public: true, handle: goodsByClass },
 }
-export const classificationLegacyRoutes: RouteTable = {}
+
+export const tables: EndpointTables = { v7: classificationRoutes }

@@ -3,7 +3,7 @@
  * not signed; it takes the main bearer token with Type, ApplicationType and Zelt_userid.
  */
 import { cpOk, cpRefuse } from '../replies'
-import type { EndpointContext, RouteTable } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
 function queryUserForProduct(ctx: EndpointContext) {
   const account = ctx.account
@@ -16,3 +16,5 @@ function queryUserForProduct(ctx: EndpointContext) {
 export const cpApiRoutes: RouteTable = {
   'api/TSysUser/QueryUserForProduct': { handle: queryUserForProduct },
 }
+
+export const tables: EndpointTables = { cpApi: cpApiRoutes }

@@ -6,27 +6,17 @@
 import { functionGridFixture, type FunctionGridFixture, type PlatformFunctionFixture } from '../fixtures/functionGrid'
 import type { HomeMenuFixture } from '../fixtures/homeFrame'
 import { field, textField, v7Ok, v7Refuse } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import { staticPicture } from '../addresses'
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { homeFrameBook } from './homeFrame'
 
-const books = new WeakMap<SandboxWorld, FunctionGridFixture>()
-
 /** The platform's functions of this world (a test may change them). */
-export function functionGridBook(world: SandboxWorld): FunctionGridFixture {
-  let book = books.get(world)
-  if (!book) {
-    book = structuredClone(functionGridFixture)
-    books.set(world, book)
-  }
-  return book
-}
+export const functionGridBook = worldBook((): FunctionGridFixture => structuredClone(functionGridFixture))
 
 export const OFTEN_APPLICATION_LIST_PATH = 'api/mall/other/often-application/get-list'
 export const ALL_FUNCTIONS_PATH = 'api/mall/other/often-application/get-currentTime-pcormove-application-icon'
 export const OFTEN_APPLICATION_SAVE_PATH = 'api/mall/other/often-application/create'
-
-const pictureUrl = (ctx: EndpointContext, path: string) =>
-  path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ctx.settings.appConfig.STATIC_PICTURE_SERVER + path
 
 const routeKey = (route: string) => route.replace(/^\/+/, '')
 
@@ -35,7 +25,7 @@ function functionRow(ctx: EndpointContext, f: PlatformFunctionFixture) {
     FApplicationID: f.FApplicationID,
     FApplicationName: f.FApplicationName,
     FIconClassName: f.FIconClassName,
-    FPath: pictureUrl(ctx, f.FPath),
+    FPath: staticPicture(ctx, f.FPath),
     ...(f.FSysMark === undefined ? {} : { FSysMark: f.FSysMark }),
     id: f.id,
   }
@@ -49,7 +39,7 @@ function tiles(ctx: EndpointContext) {
     const f = functions.find((x) => routeKey(x.FApplicationName) === routeKey(m.FApplicationName))
     if (!f) {
       // a tile of the menu the catalogue does not know: shown, never removable
-      return { FApplicationID: 39000 + i, FApplicationName: m.FApplicationName, FIconClassName: m.FIconClassName, FPath: pictureUrl(ctx, m.FPath), FUserID: -1, FSysMark: 0, id: 0 }
+      return { FApplicationID: 39000 + i, FApplicationName: m.FApplicationName, FIconClassName: m.FIconClassName, FPath: staticPicture(ctx, m.FPath), FUserID: -1, FSysMark: 0, id: 0 }
     }
     return { ...functionRow(ctx, f), FUserID: f.fixed ? -1 : userId }
   })
@@ -96,4 +86,5 @@ export const functionGridRoutes: RouteTable = {
   [ALL_FUNCTIONS_PATH]: { handle: allFunctions },
   [OFTEN_APPLICATION_SAVE_PATH]: { handle: save },
 }
-export const functionGridLegacyRoutes: RouteTable = {}
+
+export const tables: EndpointTables = { v7: functionGridRoutes }

@@ -6,8 +6,10 @@
 import type { HttpResponse } from '../../src/platform/types'
 import { helpFixture } from '../fixtures/help'
 import { legacyOk } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
-import { escapeXml } from './pictures'
+import { addressOn } from '../addresses'
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { escapeXml } from './svg'
 
 /** A node as the list sends it, its page a path under the web site (or a full address). */
 export interface HelpItem {
@@ -29,8 +31,6 @@ export interface HelpBook {
   pages: Map<string, HelpPage>
 }
 
-const books = new WeakMap<SandboxWorld, HelpBook>()
-
 function seedBook(): HelpBook {
   const { root, sections, otherPages } = helpFixture
   const items: HelpItem[] = [{ fBillID: root.id, fParentID: 0, fHelpCenter: root.title, page: '' }]
@@ -47,27 +47,13 @@ function seedBook(): HelpBook {
 }
 
 /** The help data of this world, seeded from the fixture on first use. */
-export function helpBook(world: SandboxWorld): HelpBook {
-  let book = books.get(world)
-  if (!book) {
-    book = seedBook()
-    books.set(world, book)
-  }
-  return book
-}
-
-const isFullAddress = (page: string) => /^[a-z][a-z0-9+.-]*:/i.test(page)
+export const helpBook = worldBook(seedBook)
 
 function helpList(ctx: EndpointContext): HttpResponse {
-  const site = ctx.settings.appConfig.API_SERVER_MAP
-  const items = helpBook(ctx.world).items.map(({ page, ...node }) => ({
-    ...node,
-    fContentPathApp: page === '' || isFullAddress(page) ? page : site + page,
-  }))
+  const items = helpBook(ctx.world).items.map(({ page, ...node }) => ({ ...node, fContentPathApp: addressOn(ctx, 'web', page) }))
   return legacyOk({ items, totalCount: items.length })
 }
 
-export const helpRoutes: RouteTable = {}
 
 export const helpLegacyRoutes: RouteTable = {
   'api/mall/auxiliary/help-center/get-list': { public: true, handle: helpList },
@@ -101,3 +87,5 @@ function webPage(ctx: EndpointContext): HttpResponse {
 export const helpWebRoutes: RouteTable = Object.fromEntries(
   [...seedBook().pages.keys()].map((path) => [path, { method: ['GET', 'HEAD'], public: true, handle: webPage }]),
 )
+
+export const tables: EndpointTables = { legacy: helpLegacyRoutes, web: helpWebRoutes }

@@ -17,54 +17,51 @@ import {
   type DemoGoods,
 } from '../fixtures/homeContent'
 import { legacyOk, textField, v7Ok } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import { baseAddress, filePicture } from '../addresses'
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 /** A server time text in China time ("2026-01-19 08:00:00"). */
 export function chinaTimeText(ms: number): string {
   return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-function fileBase(ctx: EndpointContext): string {
-  return ctx.settings.appConfig.PICTURE_SHOW_SERVER
-}
-
-function goodsRecord(goods: DemoGoods, base: string) {
+function goodsRecord(ctx: EndpointContext, goods: DemoGoods) {
   const shop = DEMO_SHOPS.find((s) => s.FShopUnitID === goods.FShopUnitID)
   const { couponCorner, ...fields } = goods
   return {
     ...fields,
-    FPicturePath: base + goods.FPicturePath,
+    FPicturePath: filePicture(ctx, goods.FPicturePath),
     FShopName: shop?.FShopName ?? '',
-    CouponInfo: couponCorner === undefined ? null : { FDispArea: couponCorner, FIconPathApp: base + 'home/coupon/corner.svg' },
+    CouponInfo: couponCorner === undefined ? null : { FDispArea: couponCorner, FIconPathApp: filePicture(ctx, 'home/coupon/corner.svg') },
   }
 }
 
-function goodsList(ids: readonly number[], base: string) {
+function goodsList(ctx: EndpointContext, ids: readonly number[]) {
   return ids.flatMap((id) => {
     const goods = DEMO_GOODS.find((g) => g.FGoodsID === id)
-    return goods ? [{ FRecommendID: id, Goods: goodsRecord(goods, base) }] : []
+    return goods ? [{ FRecommendID: id, Goods: goodsRecord(ctx, goods) }] : []
   })
 }
 
 /** What get-client-home-page answers for any city: the demo shop front. */
 export function homeContentObj(ctx: EndpointContext) {
-  const base = fileBase(ctx)
   const now = ctx.now()
-  const withBase = <T extends { FullFPath: string }>(list: T[]) => list.map((p) => ({ ...p, FullFPath: base + p.FullFPath }))
+  const withBase = <T extends { FullFPath: string }>(list: T[]) => list.map((p) => ({ ...p, FullFPath: filePicture(ctx, p.FullFPath) }))
   return {
     FHomeActivities: withBase(DEMO_ACTIVITIES),
     FHomeAdvertising: withBase(DEMO_ADVERTISING),
-    FPinpaiGoodsList: goodsList(DEMO_LISTS.FPinpaiGoodsList, base),
-    FCementGoodsList: goodsList(DEMO_LISTS.FCementGoodsList, base),
-    FDistributorGoodsList: goodsList(DEMO_LISTS.FDistributorGoodsList, base),
-    FConcreteGoodsList: goodsList(DEMO_LISTS.FConcreteGoodsList, base),
-    FHomePageShops: DEMO_SHOPS.map((s) => ({ ...s, FShopLogoPath: base + s.FShopLogoPath })),
+    FPinpaiGoodsList: goodsList(ctx, DEMO_LISTS.FPinpaiGoodsList),
+    FCementGoodsList: goodsList(ctx, DEMO_LISTS.FCementGoodsList),
+    FDistributorGoodsList: goodsList(ctx, DEMO_LISTS.FDistributorGoodsList),
+    FConcreteGoodsList: goodsList(ctx, DEMO_LISTS.FConcreteGoodsList),
+    FHomePageShops: DEMO_SHOPS.map((s) => ({ ...s, FShopLogoPath: filePicture(ctx, s.FShopLogoPath) })),
     FHomePageActivityPointSwap: {
       FIsShow: 1,
       FRemindTime: chinaTimeText(now - POINTS_WINDOW.remindBeforeMs),
       FBeginTime: chinaTimeText(now - POINTS_WINDOW.beganAgoMs),
       FEndTime: chinaTimeText(now + POINTS_WINDOW.endsInMs),
-      FActivityPointSwapGoodsList: DEMO_POINTS_GOODS.map((g) => ({ ...g, FPath: base + g.FPath })),
+      FActivityPointSwapGoodsList: DEMO_POINTS_GOODS.map((g) => ({ ...g, FPath: filePicture(ctx, g.FPath) })),
     },
   }
 }
@@ -75,20 +72,18 @@ export interface ShopApplicationRecord {
   fShopTypeID: string
 }
 
-const applications = new WeakMap<SandboxWorld, Map<string, ShopApplicationRecord>>()
-const clicks = new WeakMap<SandboxWorld, (string | number)[]>()
+const applications = worldBook(() => new Map<string, ShopApplicationRecord>())
+const clicks = worldBook((): (string | number)[] => [])
 
 /** Gives an account a shop-opening application (null: none yet). */
 export function setShopApplication(world: SandboxWorld, loginName: string, record: ShopApplicationRecord | null): void {
-  let book = applications.get(world)
-  if (!book) applications.set(world, (book = new Map()))
-  if (record) book.set(loginName, record)
-  else book.delete(loginName)
+  if (record) applications(world).set(loginName, record)
+  else applications(world).delete(loginName)
 }
 
 /** The advertisement ids clicked so far. */
 export function advertisementClicks(world: SandboxWorld): readonly (string | number)[] {
-  return clicks.get(world) ?? []
+  return clicks(world)
 }
 
 export const homeContentRoutes: RouteTable = {
@@ -99,8 +94,9 @@ export const homeContentRoutes: RouteTable = {
   'api/mall/other/ebadvertisement/get-homepage-ad-list-app': {
     public: true,
     handle: (ctx) => {
-      const base = fileBase(ctx)
-      return v7Ok(DEMO_BANNERS.map((b) => ({ ...b, FPath: base + b.FPath, FVideoPath: base + b.FVideoPath })))
+      // A banner without a video carries the bare base address, as the real server sends it.
+      const video = (path: string) => (path === '' ? baseAddress(ctx, 'files') : filePicture(ctx, path))
+      return v7Ok(DEMO_BANNERS.map((b) => ({ ...b, FPath: filePicture(ctx, b.FPath), FVideoPath: video(b.FVideoPath) })))
     },
   },
   'api/mall/other/advertisement-param-set/get-list-enable-detail': {
@@ -110,9 +106,7 @@ export const homeContentRoutes: RouteTable = {
   'api/mall/other/ebadvertisement/create-customer-click': {
     public: true,
     handle: (ctx) => {
-      const list = clicks.get(ctx.world) ?? []
-      list.push(textField(ctx.body, 'FAdvertisementID'))
-      clicks.set(ctx.world, list)
+      clicks(ctx.world).push(textField(ctx.body, 'FAdvertisementID'))
       return v7Ok([])
     },
   },
@@ -121,6 +115,8 @@ export const homeContentRoutes: RouteTable = {
 /** Older-dialect endpoints of the home content (to be merged into the legacy server's table). */
 export const homeContentLegacyRoutes: RouteTable = {
   'api/mall/ebshop/create-requestbill/get-shop-application': {
-    handle: (ctx) => legacyOk(ctx.account ? applications.get(ctx.world)?.get(ctx.account.loginName) ?? null : null),
+    handle: (ctx) => legacyOk(ctx.account ? (applications(ctx.world).get(ctx.account.loginName) ?? null) : null),
   },
 }
+
+export const tables: EndpointTables = { v7: homeContentRoutes, legacy: homeContentLegacyRoutes }

@@ -8,26 +8,16 @@
 import { homeFrameFixture, type HomeFrameFixture } from '../fixtures/homeFrame'
 import { json, v7Ok } from '../replies'
 import { unreadMessageCount } from './messages'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
-
-const books = new WeakMap<SandboxWorld, HomeFrameFixture>()
+import { staticPicture } from '../addresses'
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
 /** The home frame's data of this world (a test may change it). */
-export function homeFrameBook(world: SandboxWorld): HomeFrameFixture {
-  let book = books.get(world)
-  if (!book) {
-    book = structuredClone(homeFrameFixture)
-    books.set(world, book)
-  }
-  return book
-}
-
-const pictureUrl = (ctx: EndpointContext, path: string) =>
-  path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ctx.settings.appConfig.STATIC_PICTURE_SERVER + path
+export const homeFrameBook = worldBook((): HomeFrameFixture => structuredClone(homeFrameFixture))
 
 function homeLogo(ctx: EndpointContext) {
   const book = homeFrameBook(ctx.world)
-  return v7Ok([], { Obj: { FLogoFullPath: pictureUrl(ctx, book.logo), FPageIsGray: book.pageIsGray } })
+  return v7Ok([], { Obj: { FLogoFullPath: staticPicture(ctx, book.logo), FPageIsGray: book.pageIsGray } })
 }
 
 function homeAllApp(ctx: EndpointContext) {
@@ -35,11 +25,11 @@ function homeAllApp(ctx: EndpointContext) {
   const signedIn = ctx.account !== undefined
   return v7Ok([], {
     Obj: {
-      FEmpOftenApplication: book.menu.map((m) => ({ ...m, FPath: pictureUrl(ctx, m.FPath) })),
+      FEmpOftenApplication: book.menu.map((m) => ({ ...m, FPath: staticPicture(ctx, m.FPath) })),
       FCount: signedIn ? (book.unread ?? unreadMessageCount(ctx.world)) : 0,
       FAnnouncement: book.announcements,
       FActivity: book.activity
-        ? { ...book.activity, FAnnexList: book.activity.FAnnexList.map((a) => ({ FullFPath: pictureUrl(ctx, a.FullFPath) })) }
+        ? { ...book.activity, FAnnexList: book.activity.FAnnexList.map((a) => ({ FullFPath: staticPicture(ctx, a.FullFPath) })) }
         : null,
       FAgreementHistory: signedIn ? book.agreements : [],
       FSetBook: book.notices,
@@ -56,3 +46,5 @@ export const homeFrameRoutes: RouteTable = {
     handle: (ctx) => v7Ok([homeFrameBook(ctx.world).lowPriceAgreementAccepted]),
   },
 }
+
+export const tables: EndpointTables = { v7: homeFrameRoutes }

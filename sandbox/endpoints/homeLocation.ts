@@ -8,7 +8,7 @@
 import { ipLocationFixture } from '../fixtures/homeLocation'
 import { json, textField, v7Ok, v7Refuse } from '../replies'
 import { hmacSha256Hex } from '../signature'
-import type { EndpointContext, RouteTable } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
 /** The path of the IP-location service below its base. */
 export const IP_LOCATION_PATH = 'location/ip'
@@ -48,3 +48,5 @@ export const homeLocationRoutes: RouteTable = {
 export const baiduWebRoutes: RouteTable = {
   [IP_LOCATION_PATH]: { public: true, method: 'GET', handle: ipLocation },
 }
+
+export const tables: EndpointTables = { v7: homeLocationRoutes, baiduWeb: baiduWebRoutes }

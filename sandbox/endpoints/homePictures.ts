@@ -6,13 +6,8 @@
  */
 import { HOME_PICTURES, type HomePictureSpec, type SackLook } from '../fixtures/homeContent'
 import { TASK_PICTURES } from '../fixtures/taskCentre'
+import { escapeXml as esc, svg } from './svg'
 
-function esc(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
-}
-
-const svg = (w: number, h: number, inner: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`
 
 const SOFT_SHADOW = '<filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="6" stdDeviation="7" flood-color="#1d2a3a" flood-opacity="0.22"/></filter>'
 

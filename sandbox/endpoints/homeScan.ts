@@ -7,9 +7,11 @@
  * Signing marks live beside the world, one record per world, so
  * `sandbox.reset()` forgets them with it.
  */
+import { worldBook } from '../world'
+import { signedIn } from './shared'
 import { field, legacyOk, legacyRefuse, v7Ok, v7Refuse } from '../replies'
 import { carrierDeliverySeeds, contractPdfAddress, elecContractSeeds, pooledBatchSeeds } from '../fixtures/homeScan'
-import type { EndpointContext, RouteTable, Sandbox, SandboxAccount, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, Sandbox } from '../types'
 
 export const SIGN_BATCH_PATH = 'api/mall/ebsale/deliver-order/sign-for-delivery-order-by-batchid'
 export const CARRIER_SIGN_PATH = 'api/mall/ebsale/deliver-order/carrier-sing-for-deliver-order'
@@ -20,21 +22,7 @@ interface SigningState {
   signedDeliveries: Set<number>
 }
 
-const states = new WeakMap<SandboxWorld, SigningState>()
-
-function stateOf(world: SandboxWorld): SigningState {
-  let state = states.get(world)
-  if (!state) {
-    state = { signedBatches: new Set(), signedDeliveries: new Set() }
-    states.set(world, state)
-  }
-  return state
-}
-
-function signedIn(ctx: EndpointContext): SandboxAccount {
-  if (!ctx.account) throw new Error('endpoint needs a signed-in user')
-  return ctx.account
-}
+const stateOf = worldBook((): SigningState => ({ signedBatches: new Set(), signedDeliveries: new Set() }))
 
 /** An id sent as a number or as its digits; NaN for anything else. */
 function idField(body: unknown, name: string): number {
@@ -88,8 +76,8 @@ export const homeScanLegacyRoutes: RouteTable = {
 }
 
 /**
- * Adds the older dialect's part to a sandbox whose legacy table lacks it
- * (the table is built in sandbox/index.ts); does nothing once it is there.
+ * Adds the older dialect's part to a sandbox whose legacy table lacks it (a
+ * sandbox gets it from `tables` already); does nothing once it is there.
  */
 export function installHomeScanLegacyRoutes(sandbox: Pick<Sandbox, 'routes'>): void {
   for (const [path, endpoint] of Object.entries(homeScanLegacyRoutes)) {
@@ -107,3 +95,5 @@ export function isSigned(sandbox: Pick<Sandbox, 'world'>, kind: 'batch' | 'deliv
 export function scanCodeText(payload: Record<string, unknown>): string {
   return JSON.stringify(payload)
 }
+
+export const tables: EndpointTables = { v7: homeScanRoutes, legacy: homeScanLegacyRoutes }

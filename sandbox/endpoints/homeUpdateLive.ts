@@ -5,7 +5,9 @@
  * the viewer's access, which needs the signed-in user.
  */
 import { json, textField, v7Ok } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import { staticPicture } from '../addresses'
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 import {
   LIVE_FLOATING_PICTURE,
   liveRoomFixtures,
@@ -27,27 +29,21 @@ export interface UpdateLiveBook {
   stores: Record<'oppo' | 'vivo' | 'xiami' | 'huawei', { status: number; body: unknown }>
 }
 
-const books = new WeakMap<SandboxWorld, UpdateLiveBook>()
-
-export function updateLiveBook(world: SandboxWorld, installedVersion = 100): UpdateLiveBook {
-  let book = books.get(world)
-  if (!book) {
-    book = {
-      updates: { 4: updateFixture(installedVersion, 'android'), 3: updateFixture(installedVersion, 'ios') },
-      rooms: structuredClone(liveRoomFixtures),
-      floating: { picture: LIVE_FLOATING_PICTURE },
-      polyvPara: { ...polyvParaFixture },
-      stores: {
-        oppo: { status: 200, body: { status: 200, result: { fullVersionCode: 216 } } },
-        vivo: { status: 200, body: { code: 0, msg: 'ok' } },
-        xiami: { status: 200, body: 'mimarket://details?id=com.quorrin.kelvora' },
-        huawei: { status: 200, body: 'appmarket://details?id=com.quorrin.kelvora' },
-      },
-    }
-    books.set(world, book)
-  }
-  return book
-}
+/** The update and live data of this world; the first call names the installed version the offers start from. */
+export const updateLiveBook = worldBook(
+  (_world: SandboxWorld, installedVersion: number = 100): UpdateLiveBook => ({
+    updates: { 4: updateFixture(installedVersion, 'android'), 3: updateFixture(installedVersion, 'ios') },
+    rooms: structuredClone(liveRoomFixtures),
+    floating: { picture: LIVE_FLOATING_PICTURE },
+    polyvPara: { ...polyvParaFixture },
+    stores: {
+      oppo: { status: 200, body: { status: 200, result: { fullVersionCode: 216 } } },
+      vivo: { status: 200, body: { code: 0, msg: 'ok' } },
+      xiami: { status: 200, body: 'mimarket://details?id=com.quorrin.kelvora' },
+      huawei: { status: 200, body: 'appmarket://details?id=com.quorrin.kelvora' },
+    },
+  }),
+)
 
 /** Offers a newer version on one platform (e.g. { FVersion: 216, FIsUpdate: 1 }). */
 export function offerUpdate(world: SandboxWorld, platform: 'android' | 'ios', changes: Partial<UpdateFixture>): UpdateFixture {
@@ -86,7 +82,7 @@ function floatingEntry(ctx: EndpointContext) {
     {
       FStartTime: serverTimeText(f.start ?? now - DAY),
       FEndTime: serverTimeText(f.end ?? now + 30 * DAY),
-      FAppFloatingPath: ctx.settings.appConfig.STATIC_PICTURE_SERVER + f.picture,
+      FAppFloatingPath: staticPicture(ctx, f.picture),
     },
   ])
 }
@@ -143,3 +139,5 @@ export const homeUpdateLiveRoutes: RouteTable = {
   },
   'api/mall/other/eblive/live-room-info/get-user-auth-new': { handle: viewerAccess },
 }
+
+export const tables: EndpointTables = { v7: homeUpdateLiveRoutes }

@@ -1,4 +1,4 @@
 /** The customer-service chat server (API_SERVERVKEFU, V7 dialect). Its endpoints come with the chat. */
-import type { RouteTable } from '../types'
+import type { EndpointTables } from '../types'
 
-export const kefuRoutes: RouteTable = {}
+export const tables: EndpointTables = { kefu: {} }

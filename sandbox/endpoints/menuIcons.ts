@@ -4,13 +4,10 @@
  * platform logo, the floating live entry and round avatars. Everything is
  * drawn as SVG on the fly; any text that reaches the picture is escaped.
  */
-import { escapeXml } from './pictures'
+import { escapeXml, hue, pictureName, svg } from './svg'
 
 const FONT = `'PingFang SC', 'Microsoft YaHei', 'WenQuanYi Micro Hei', sans-serif`
 const BRAND = '#0173FE'
-
-const svg = (w: number, h: number, inner: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`
 
 /** A closed star outline around (cx, cy), first point straight up. */
 function starPath(cx: number, cy: number, outer: number, inner: number): string {
@@ -256,12 +253,6 @@ export function liveBadge(): string {
   )
 }
 
-function hue(text: string): number {
-  let h = 0
-  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) % 360
-  return h
-}
-
 /** A round avatar: the first character of the name in white on a soft colour of its own. */
 export function avatarPicture(name: string): string {
   const h = hue(name)
@@ -283,22 +274,12 @@ export function avatarPicture(name: string): string {
   )
 }
 
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 const MENU_FOLDERS = /^\/?static\/image\/(menu|business|personal|function)\/(?:[^/]+\/)*([^/]+)$/
 const HAN = /\p{Script=Han}/u
 
 /** The picture of an icon-set path (SVG text), or undefined for a path that is not one. */
 export function menuIconFor(path: string): string | undefined {
-  const clean = path.split(/[?#]/)[0] ?? ''
-  const file = clean.split('/').pop() ?? ''
-  const name = safeDecode(file).replace(/\.[a-z0-9]+$/i, '')
+  const { path: clean, name } = pictureName(path)
   const menu = MENU_FOLDERS.exec(clean)
   if (menu) return HAN.test(name) ? menuTile(name, menu[1] === 'personal' ? 'circle' : 'tile') : undefined
   if (/^\/?static\/image\/logo\/[^/]+$/.test(clean)) return logoPicture(/square|icon/i.test(name))

@@ -6,26 +6,20 @@
  */
 import { messageFixtures, type MessageFixture, type MessageTab } from '../fixtures/messages'
 import { badRequest, field, legacyOk, legacyRefuse, textField, v7Ok } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
-
-const books = new WeakMap<SandboxWorld, MessageFixture[]>()
+import { staticPicture } from '../addresses'
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 /** The messages of this world, newest first (a test may change them). */
-export function messagesBook(world: SandboxWorld): MessageFixture[] {
-  let book = books.get(world)
-  if (!book) {
-    book = structuredClone(messageFixtures).sort((a, b) => b.FCreateTime.localeCompare(a.FCreateTime))
-    books.set(world, book)
-  }
-  return book
-}
+export const messagesBook = worldBook((): MessageFixture[] => structuredClone(messageFixtures).sort((a, b) => b.FCreateTime.localeCompare(a.FCreateTime)))
 
 /** Messages not read yet, over both tabs: the number the home tab's badge shows. */
 export function unreadMessageCount(world: SandboxWorld): number {
   return messagesBook(world).filter((m) => m.FState === 0).length
 }
 
-const withPictures = (ctx: EndpointContext, html: string) => html.split('{STATIC}').join(ctx.settings.appConfig.STATIC_PICTURE_SERVER)
+/** "{STATIC}<path>" in a body is a picture of the static picture server. */
+const withPictures = (ctx: EndpointContext, html: string) => html.replace(/\{STATIC\}([^"'\s>]+)/g, (_, path: string) => staticPicture(ctx, path))
 
 /** A record of the list replies: what the server keeps, without the body. */
 function listRecord(m: MessageFixture) {
@@ -118,3 +112,5 @@ export const messagesRoutes: RouteTable = {
 export const messagesLegacyRoutes: RouteTable = {
   'api/mall/ebbase/announcement-notice-record/get': { handle: detail },
 }
+
+export const tables: EndpointTables = { v7: messagesRoutes, legacy: messagesLegacyRoutes }

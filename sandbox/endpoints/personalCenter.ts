@@ -11,38 +11,31 @@ import {
   type PersonalMenuFixture,
 } from '../fixtures/personalCenter'
 import { json, textField, v7Ok } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
+import { staticPicture } from '../addresses'
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { businessMenuReply } from './business'
-import { escapeXml } from './pictures'
+import { escapeXml, svg } from './svg'
 
 export const PERSONAL_MENU_PATH = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
 export const PERSONAL_MENU_NAME = '个人中心'
 
-const books = new WeakMap<SandboxWorld, PersonalCenterFixture>()
-
 /** The personal-centre data of this world (a test may change it). */
-export function personalCenterBook(world: SandboxWorld): PersonalCenterFixture {
-  let book = books.get(world)
-  if (!book) {
-    book = structuredClone(personalCenterFixture)
-    books.set(world, book)
-  }
-  return book
-}
+export const personalCenterBook = worldBook((): PersonalCenterFixture => structuredClone(personalCenterFixture))
 
 const dataUrl = (svg: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
-
-const pictureUrl = (ctx: EndpointContext, path: string) =>
-  path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ctx.settings.appConfig.STATIC_PICTURE_SERVER + path
 
 /** A slim advertisement strip (10 : 1), the shape of this tab's carousel. */
 export function adStrip(title: string, line: string, from: string, to: string): string {
   return dataUrl(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="70" viewBox="0 0 690 70">` +
+    svg(
+      690,
+      70,
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-      `<rect width="690" height="70" rx="12" fill="url(#g)"/><circle cx="640" cy="10" r="48" fill="#fff" opacity="0.14"/><circle cx="590" cy="70" r="30" fill="#fff" opacity="0.1"/>` +
-      `<text x="24" y="44" font-size="26" font-weight="bold" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text>` +
-      `<text x="666" y="44" font-size="20" text-anchor="end" fill="#fff" opacity="0.92" font-family="sans-serif">${escapeXml(line)}</text></svg>`,
+        `<rect width="690" height="70" rx="12" fill="url(#g)"/><circle cx="640" cy="10" r="48" fill="#fff" opacity="0.14"/><circle cx="590" cy="70" r="30" fill="#fff" opacity="0.1"/>` +
+        `<text x="24" y="44" font-size="26" font-weight="bold" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text>` +
+        `<text x="666" y="44" font-size="20" text-anchor="end" fill="#fff" opacity="0.92" font-family="sans-serif">${escapeXml(line)}</text>`,
+    ),
   )
 }
 
@@ -54,7 +47,7 @@ function menu(ctx: EndpointContext) {
     FParentID: m.FParentID,
     FApplicationText: m.FApplicationText,
     FApplicationName: m.FApplicationName,
-    FPath: pictureUrl(ctx, m.FPath),
+    FPath: staticPicture(ctx, m.FPath),
     FAppTypeID: 4,
     FSort: m.FSort,
   }))
@@ -80,7 +73,7 @@ function managers(ctx: EndpointContext) {
     FEmployeeName: m.FEmployeeName,
     FServiceArea: m.FServiceArea,
     FPhone: m.FPhone,
-    FPhotoPath: pictureUrl(ctx, m.FPhotoPath),
+    FPhotoPath: staticPicture(ctx, m.FPhotoPath),
   }))
   return json(200, { Code: 1, Message: '', Data: rows, Total: all.length, Obj: null })
 }
@@ -116,4 +109,4 @@ export const personalCenterRoutes: RouteTable = {
   },
 }
 
-export const personalCenterLegacyRoutes: RouteTable = {}
+export const tables: EndpointTables = { v7: personalCenterRoutes }

@@ -4,10 +4,11 @@
  * others labelled with their name), so any path the app asks for shows something recognisable.
  */
 import type { HttpResponse } from '../../src/platform/types'
-import type { Endpoint, EndpointContext, RouteTable } from '../types'
+import type { Endpoint, EndpointContext, EndpointTables, RouteTable } from '../types'
 import { captchaPictureFor } from './puzzlePictures'
 import { homePictureFor } from './homePictures'
 import { menuIconFor } from './menuIcons'
+import { escapeXml, hue, pictureName } from './svg'
 
 /** Line drawings of the theme's tab icons (24 × 24 grid, drawn with the stroke colour). */
 const TAB_SHAPES: Record<string, string> = {
@@ -18,24 +19,6 @@ const TAB_SHAPES: Record<string, string> = {
   mine: '<circle cx="12" cy="8" r="4"/><path d="M4 20.5c1.2-4 4.3-6 8-6s6.8 2 8 6"/>',
 }
 
-export function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
-}
-
-function hue(text: string): number {
-  let h = 0
-  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) % 360
-  return h
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /** A square picture: tab icons get their glyph (blue when selected), others a tinted card with their name. */
 export function pictureFor(path: string): string {
   const captcha = captchaPictureFor(path)
@@ -44,8 +27,7 @@ export function pictureFor(path: string): string {
   if (icon) return icon
   const home = homePictureFor(path)
   if (home) return home
-  const file = safeDecode(path.split('/').pop() ?? '')
-  const name = file.replace(/\.[a-z0-9]+$/i, '')
+  const { name } = pictureName(path)
   const selected = /-(selected|active)$/.test(name)
   const shape = TAB_SHAPES[name.replace(/-(selected|active)$/, '')]
   if (shape) {
@@ -82,3 +64,5 @@ export const webRoutes: RouteTable = {
     },
   },
 }
+
+export const tables: EndpointTables = { files: fileRoutes, cpFiles: fileRoutes, static: staticRoutes, web: webRoutes }

@@ -5,7 +5,7 @@
  */
 import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { regionSeeds, type RegionSeed } from '../fixtures/regions'
-import type { EndpointContext, RouteTable } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
 export interface RegionRow {
   FGovernmenAreaID: string
@@ -128,3 +128,5 @@ export const regionsRoutes: RouteTable = {
   'api/mall/other/governmen-area/get-by-code': { public: true, handle: lookUp },
   'api/mall/other/map/get-baidu-address': { public: true, handle: baiduAddress },
 }
+
+export const tables: EndpointTables = { v7: regionsRoutes }

@@ -13,13 +13,10 @@
  * first use (the shared fixtures stay as they are): see SIGNIN_DEMO_ACCOUNTS.
  */
 import { field, json, textField, v7Ok, v7Refuse } from '../replies'
-import { findAccount } from '../world'
-import type { AccountSeed, CustomerUserRecord, EndpointContext, RouteTable, SandboxAccount, SandboxWorld, TraderRecord } from '../types'
-
-const MOBILE = /^1(3\d|4[01456789]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
-const LOGIN_PASSWORD = /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{8,20}$/
-/** The servers refuse a second code to the same number within this time. */
-export const SMS_RESEND_MS = 60_000
+import { findAccount, worldBook } from '../world'
+import { isLoginPassword, isMobileNumber } from './serverRules'
+import { sendRateLimitedSms } from './shared'
+import type { AccountSeed, CustomerUserRecord, EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld, TraderRecord } from '../types'
 
 export const SMS_PURPOSE_LOGIN = 'login'
 export const SMS_PURPOSE_REGISTER = 'register'
@@ -66,7 +63,6 @@ export const SIGNIN_DEMO_ACCOUNTS = {
   expired: demoSeed(10103, '13600000006', { FIsExpired: true, FIsExpiredMsg: '您的密码已过期，请修改密码后登录' }),
 } as const
 
-const prepared = new WeakSet<SandboxWorld>()
 
 function toAccount(seed: AccountSeed): SandboxAccount {
   return {
@@ -80,13 +76,16 @@ function toAccount(seed: AccountSeed): SandboxAccount {
   }
 }
 
-/** Adds the password-change demo accounts to the world once (a reset world gets them again). */
-export function ensureSigninAccounts(world: SandboxWorld): void {
-  if (prepared.has(world)) return
-  prepared.add(world)
+const prepared = worldBook((world): true => {
   for (const seed of Object.values(SIGNIN_DEMO_ACCOUNTS)) {
     if (!findAccount(world, seed.loginName)) world.accounts.push(toAccount(seed))
   }
+  return true
+})
+
+/** Adds the password-change demo accounts to the world once (a reset world gets them again). */
+export function ensureSigninAccounts(world: SandboxWorld): void {
+  prepared(world)
 }
 
 /** Creates the personal, not yet verified account a registration makes. */
@@ -126,19 +125,13 @@ export function outsideIdentity(kind: OutsideKind, code: string): { unionid: str
   return { unionid: `${kind}-union-${identity}`, openId: `${kind}-open-${identity}` }
 }
 
-const links = new WeakMap<SandboxWorld, Map<string, string>>()
-
-function linkBook(world: SandboxWorld): Map<string, string> {
-  let book = links.get(world)
-  if (!book) {
-    book = new Map()
-    for (const kind of ['wx', 'qq', 'huawei'] as const) {
-      book.set(`${kind}:${outsideIdentity(kind, outsideCode(kind, OUTSIDE_DEMO_IDENTITY)).unionid}`, OUTSIDE_DEMO_OWNER)
-    }
-    links.set(world, book)
+const linkBook = worldBook(() => {
+  const book = new Map<string, string>()
+  for (const kind of ['wx', 'qq', 'huawei'] as const) {
+    book.set(`${kind}:${outsideIdentity(kind, outsideCode(kind, OUTSIDE_DEMO_IDENTITY)).unionid}`, OUTSIDE_DEMO_OWNER)
   }
   return book
-}
+})
 
 /** Links an outside user (by union id) to an account, as a phone binding does. */
 export function linkOutsideAccount(world: SandboxWorld, kind: OutsideKind, unionid: string, loginName: string): void {
@@ -181,8 +174,6 @@ function outsideSignIn(kind: OutsideKind, credentialField: 'Code' | 'AccountToke
 
 // ---------------------------------------------------------------- SMS codes
 
-const lastSends = new WeakMap<SandboxWorld, Map<string, number>>()
-
 /** One reply row of the code sends: Status 1 sent, otherwise a Message. */
 const sendReply = (status: 0 | 1, message: string) => v7Ok([{ Status: status, Message: message }])
 
@@ -190,17 +181,11 @@ function sendCode(purpose: string, needsAccount: boolean) {
   return (ctx: EndpointContext) => {
     ensureSigninAccounts(ctx.world)
     const phone = textField(ctx.body, 'Phone')
-    if (!MOBILE.test(phone)) return sendReply(0, '手机号码格式不正确')
+    if (!isMobileNumber(phone)) return sendReply(0, '手机号码格式不正确')
     const registered = findAccount(ctx.world, phone) !== undefined
     if (needsAccount && !registered) return sendReply(0, '该手机号未注册，请先注册')
     if (!needsAccount && registered) return sendReply(0, '该手机号已注册')
-    let book = lastSends.get(ctx.world)
-    if (!book) lastSends.set(ctx.world, (book = new Map()))
-    const key = `${purpose}:${phone}`
-    const last = book.get(key)
-    if (last !== undefined && ctx.now() - last < SMS_RESEND_MS) return sendReply(0, '短信发送频率过高，请稍后再试')
-    book.set(key, ctx.now())
-    ctx.sendSms(phone, purpose)
+    if (sendRateLimitedSms(ctx, phone, purpose) === undefined) return sendReply(0, '短信发送频率过高，请稍后再试')
     return sendReply(1, '发送成功')
   }
 }
@@ -220,8 +205,8 @@ function register(ctx: EndpointContext) {
   const phone = textField(ctx.body, 'PhoneNumber')
   const code = textField(ctx.body, 'Token')
   const password = field(ctx.body, 'Password')
-  if (!MOBILE.test(phone)) return v7Refuse('手机号码格式不正确')
-  if (typeof password !== 'string' || !LOGIN_PASSWORD.test(password)) return v7Refuse('请输入8-20位同时包含数字和字母的密码')
+  if (!isMobileNumber(phone)) return v7Refuse('手机号码格式不正确')
+  if (!isLoginPassword(password)) return v7Refuse('请输入8-20位同时包含数字和字母的密码')
   if (findAccount(ctx.world, phone)) return v7Refuse('该手机号已注册')
   if (!ctx.checkSms(phone, code, SMS_PURPOSE_REGISTER)) return v7Refuse('验证码错误或已失效')
   const account = registerAccount(ctx.world, phone, password)
@@ -269,3 +254,5 @@ export const signinRoutes: RouteTable = {
     handle: (ctx) => v7Ok([ctx.account !== undefined && ctx.account.trader.FTraderID !== -1]),
   },
 }
+
+export const tables: EndpointTables = { v7: signinRoutes }

@@ -4,29 +4,19 @@
  */
 import { taskCentreFixture, type TaskCentreFixture } from '../fixtures/taskCentre'
 import { v7Ok } from '../replies'
-import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
-
-const books = new WeakMap<SandboxWorld, TaskCentreFixture>()
+import { staticPicture } from '../addresses'
+import { worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
 /** The task centre's data of this world (a test may change it). */
-export function taskCentreBook(world: SandboxWorld): TaskCentreFixture {
-  let book = books.get(world)
-  if (!book) {
-    book = structuredClone(taskCentreFixture)
-    books.set(world, book)
-  }
-  return book
-}
-
-const pictureUrl = (ctx: EndpointContext, path: string) =>
-  path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ctx.settings.appConfig.STATIC_PICTURE_SERVER + path
+export const taskCentreBook = worldBook((): TaskCentreFixture => structuredClone(taskCentreFixture))
 
 function taskCentre(ctx: EndpointContext) {
   const book = taskCentreBook(ctx.world)
   return v7Ok([
     {
       CustomerPointAndTask: { CustomerPoint: book.CustomerPoint, CompletNumber: book.CompletNumber, UnCompletNumber: book.UnCompletNumber },
-      ActivityTasks: book.tasks.map((task) => ({ ...task, FBackGroundPicPathAPP: pictureUrl(ctx, task.FBackGroundPicPathAPP) })),
+      ActivityTasks: book.tasks.map((task) => ({ ...task, FBackGroundPicPathAPP: staticPicture(ctx, task.FBackGroundPicPathAPP) })),
     },
   ])
 }
@@ -34,4 +24,5 @@ function taskCentre(ctx: EndpointContext) {
 export const taskCentreRoutes: RouteTable = {
   'api/mall/activity/task/new/get-task-center-data': { handle: taskCentre },
 }
-export const taskCentreLegacyRoutes: RouteTable = {}
+
+export const tables: EndpointTables = { v7: taskCentreRoutes }

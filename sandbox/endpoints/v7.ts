@@ -1,13 +1,9 @@
 /** The V7 dialect (API_SERVERV7): {Code, Message, Data, Total, Obj}. */
 import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { findAccount } from '../world'
-import type { EndpointContext, RouteTable, SandboxAccount } from '../types'
+import { signedIn } from './shared'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
-/** Only reached by endpoints that are not public, which the pipeline has already checked. */
-function signedIn(ctx: EndpointContext): SandboxAccount {
-  if (!ctx.account) throw new Error('endpoint needs a signed-in user')
-  return ctx.account
-}
 
 function signIn(ctx: EndpointContext) {
   const account = findAccount(ctx.world, textField(ctx.body, 'LoginName'))
@@ -35,7 +31,7 @@ export const v7Routes: RouteTable = {
     public: true,
     handle: (ctx) => v7Ok([structuredClone(ctx.world.theme)]),
   },
-  'api/mall/shopanduser/login/login-psword': { public: true, handle: signIn },
+  // The password sign-in itself, with its change-password flags, is in signin.ts.
   'api/mall/shopanduser/login/login-en': { public: true, handle: signIn },
   'api/mall/shopanduser/login/refresh-token': {
     // The old token stays valid: requests already in flight with it must not bounce.
@@ -65,3 +61,5 @@ export const v7Routes: RouteTable = {
   // Signed, but sent without a bearer token.
   'api/mall/other/kafka/report-message': { public: true, handle: reportMessage },
 }
+
+export const tables: EndpointTables = { v7: v7Routes }

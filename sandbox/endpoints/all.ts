@@ -1,0 +1,28 @@
+/**
+ * Every endpoints file, one line each. Each exports `tables`, its endpoints by
+ * server; the sandbox merges them, and a path two files answer is an error.
+ */
+export * as about from './about'
+export * as accountBinding from './accountBinding'
+export * as accountRecovery from './accountRecovery'
+export * as accountSecurity from './accountSecurity'
+export * as agreements from './agreements'
+export * as business from './business'
+export * as classification from './classification'
+export * as customerPlatform from './customerPlatform'
+export * as functionGrid from './functionGrid'
+export * as help from './help'
+export * as homeContent from './homeContent'
+export * as homeFrame from './homeFrame'
+export * as homeLocation from './homeLocation'
+export * as homeScan from './homeScan'
+export * as homeUpdateLive from './homeUpdateLive'
+export * as kefu from './kefu'
+export * as legacy from './legacy'
+export * as messages from './messages'
+export * as personalCenter from './personalCenter'
+export * as pictures from './pictures'
+export * as regions from './regions'
+export * as signin from './signin'
+export * as taskCentre from './taskCentre'
+export * as v7 from './v7'
