@@ -145,9 +145,6 @@ export function trackingStart(appStartTime: unknown, now: number): TrackingStart
   return { ts, entry: 'icon', loading_time: d, open_ad_id: '1', open_ad_ms: d, open_ad_skip_ms: d }
 }
 
-export const HOME_LOGO_PATH = 'api/mall/other/platform-logo/get-home'
-/** Asked once per load; the answer changes nothing on this screen (it keeps its platform switch). */
-export const BUSINESS_PLATFORM_OPEN_PATH = 'api/mall/other/commonality/get-is-open-business-platform'
 
 /**
  * The customer-service flag is the bare reply body: the entry shows while it

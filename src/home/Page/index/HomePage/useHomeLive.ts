@@ -5,7 +5,7 @@
  *   const live = useHomeLive({ gates })          // gates: the screen's useAccountGates()
  *   - on load, after the launch gate: `live.getPlayList()` (once per load)
  *   - every show, last step of onShowFunction (first run finished): `live.goVideoDetail()`
- *   - on hide: `live.cancelVideoDetail()` (a video still waiting opens on the next show)
+ *   - on hide the composable itself cancels a waiting video (it opens on the next show)
  *   - bind: <img v-if="live.LiveFPath.value" :src="live.LiveFPath.value" @click="live.getPolyvPara()" />
  *   On unmount a pending video opening is dropped.
  *
@@ -14,40 +14,27 @@
  */
 import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { platform } from '@/platform'
+import { onHide } from '@/platform/pages/hooks'
+import { inPage } from './inPage'
 import type { RouteQuery } from '@/platform/pages/types'
 import type { LivePluginAnswer } from '@/platform/types'
 import { appConfig } from '@/core/config'
-import { ApiRequestPostV7 } from '@/core/request'
+import { toast } from '@/core/feedback'
+import { firstRecord, isOk } from '@/core/reply'
+import { useBusy } from '@/core/composables/busy'
 import { useAppStore } from '@/core/store'
 import { getUserNews } from '@/core/helpers'
 import { ACCESS_TOKEN_KEY } from '@/core/storageKeys'
 import { acceptedLinkType, deepLinkTarget, parseDeepLink } from '@/core/app/deepLink'
 import { routeResolver } from '@/core/routes'
-import type { MallApiV7 } from '@/core/types'
 import type { AccountGates } from '@/account/components/gates'
-import {
-  LIVE_AUTH_PATH,
-  LIVE_CHANNEL_KEY,
-  LIVE_ENABLE_PATH,
-  LIVE_LIST_PATH,
-  LIVE_LIST_QUERY,
-  LIVE_POLYV_PATH,
-  LIVE_SCENE_TYPE,
-  firstOfSuccess,
-  floatingPicture,
-  lastRunningChannel,
-  liveLinkQuery,
-} from './homeLive'
+import { getFloatingLiveEntry, getLiveProviderPara, getLiveRooms, getLiveViewerLink, type LiveProviderPara } from '@/home/api/homeTab/live'
+import { LIVE_SCENE_TYPE, floatingPicture, lastRunningChannel, liveLinkQuery } from './homeLive'
+import { LIVE_CHANNEL_KEY } from './keys'
 
 export const VIDEO_LINK_DELAY_MS = 3000
 /** The live provider's default viewer picture. */
 export const DEFAULT_VIEWER_AVATAR = appConfig.STATIC_PICTURE_SERVER + 'live/default-viewer.png'
-
-interface PolyvPara {
-  PolyvUserID?: unknown
-  PolyvAppID?: unknown
-  PolyvAPIKey?: unknown
-}
 
 export interface HomeLiveDeps {
   gates: Pick<AccountGates, 'requireSignedIn'>
@@ -55,9 +42,10 @@ export interface HomeLiveDeps {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-async function ask<T>(path: string, body: unknown = {}): Promise<MallApiV7<T> | undefined> {
+/** A failed call counts as no answer: the entry stays as it is. */
+async function ask<T>(call: () => Promise<T>): Promise<T | undefined> {
   try {
-    return await ApiRequestPostV7<T>(path, body)
+    return await call()
   } catch {
     return undefined
   }
@@ -71,28 +59,26 @@ export function useHomeLive(deps: HomeLiveDeps) {
   /** What the plug-in was configured with, less the secret. */
   const liveInfo = reactive({ channelId: '', userId: '', appId: '' })
   const sceneType = LIVE_SCENE_TYPE
-  let entering = false
+  const entering = useBusy()
   let videoTimer: ReturnType<typeof setTimeout> | undefined
 
   /** Finds the running room and whether its floating entry shows now (on load). */
   async function getPlayList(): Promise<void> {
-    const reply = await ask<unknown>(LIVE_LIST_PATH, LIVE_LIST_QUERY)
-    if (!reply || !(Number(reply.Code) > 0)) return
+    const reply = await ask(getLiveRooms)
+    if (!isOk(reply)) return
     FExtChannelID.value = lastRunningChannel(reply.Data)
     await getEnableDataByType()
   }
 
   async function getEnableDataByType(): Promise<void> {
-    const reply = await ask<unknown>(LIVE_ENABLE_PATH)
+    const reply = await ask(getFloatingLiveEntry)
     if (!reply) return
     LiveFPath.value = floatingPicture(reply.Data, platform().now())
   }
 
   function toastFailure(answer: LivePluginAnswer): void {
     if (answer.isSuccess) return
-    void platform()
-      .feedback.showToast({ title: answer.errMsg || '直播加载失败', icon: 'none' })
-      .catch(() => undefined)
+    void toast(answer.errMsg || '直播加载失败')
   }
 
   const settle = (call: Promise<LivePluginAnswer>): Promise<LivePluginAnswer> =>
@@ -100,29 +86,26 @@ export function useHomeLive(deps: HomeLiveDeps) {
 
   /** The tap on the floating entry. */
   async function getPolyvPara(): Promise<void> {
-    if (entering) return
-    entering = true
-    try {
-      const para = firstOfSuccess<PolyvPara>(await ask<PolyvPara>(LIVE_POLYV_PATH))
-      if (!para) return
-      await toLive(para)
-    } finally {
-      entering = false
-    }
+    await entering.run(async () => {
+      const para = firstRecord<LiveProviderPara>(await ask(getLiveProviderPara))
+      if (para) await toLive(para)
+    })
   }
 
-  async function toLive(para: PolyvPara): Promise<void> {
+  async function toLive(para: LiveProviderPara): Promise<void> {
     if (!deps.gates.requireSignedIn()) return
     const user = store.getUserInfo
     if (Number(user.fVerifiedStatus) === 0) void getUserNews().catch(() => undefined)
     const p = platform()
-    const auth = firstOfSuccess<unknown>(
-      await ask<unknown>(LIVE_AUTH_PATH, {
-        FUserID: user.fUserID ?? -1,
-        FUserName: user.fUserName ?? -1,
-        FID: p.storage.get(ACCESS_TOKEN_KEY) ?? '',
-        FExtChannelID: FExtChannelID.value,
-      }),
+    const auth = firstRecord<unknown>(
+      await ask(() =>
+        getLiveViewerLink({
+          FUserID: user.fUserID ?? -1,
+          FUserName: user.fUserName ?? -1,
+          FID: p.storage.get(ACCESS_TOKEN_KEY) ?? '',
+          FExtChannelID: FExtChannelID.value,
+        }),
+      ),
     )
     const query = liveLinkQuery(auth)
     if (!query) return
@@ -178,6 +161,7 @@ export function useHomeLive(deps: HomeLiveDeps) {
   }
 
   if (getCurrentScope()) onScopeDispose(cancelVideoDetail)
+  if (inPage()) onHide(cancelVideoDetail)
 
   return { FExtChannelID, LiveFPath, liveParams, liveInfo, sceneType, getPlayList, getEnableDataByType, getPolyvPara, toLive, goVideoDetail, cancelVideoDetail }
 }

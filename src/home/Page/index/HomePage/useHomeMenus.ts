@@ -10,10 +10,13 @@
  */
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { ApiRequestPostV7, ApiRequestPut } from '@/core/request'
 import { useAppStore } from '@/core/store'
 import { getUserNews } from '@/core/helpers'
-import { INTRODUCE_SHOW_KEY, isFlagOn } from '@/core/storageKeys'
+import { toast } from '@/core/feedback'
+import { isOk } from '@/core/reply'
+import { isRecord } from '@/core/helpers/values'
+import { useBusy } from '@/core/composables/busy'
+import { APP_TYPE_ID_KEY, GOODS_HAND_OVER_KEYS, INTRODUCE_SHOW_KEY, PLATFORM_INFO_KEY, isFlagOn } from '@/core/storageKeys'
 import { isSignedIn, isUnverified, type AccountGates } from '@/account/components/gates'
 import type { AgreementText } from '@/core/components/Agreement/types'
 import {
@@ -37,13 +40,9 @@ import {
 } from './homeMenus'
 import { customerServiceShown } from './homeFrame'
 import { openableTarget } from '@/core/openTarget'
-import { CUSTOMER_SERVICE_PATH, DEPOSIT_AGREEMENT_STATUS_PATH } from '@/home/paths'
+import { getCustomerService as askCustomerService, getDepositAgreementStatus, getHomeAllApp as askHomeAllApp, markNoticeRead } from '@/home/api/homeTab/menus'
+import { COMMON_FUNCTIONS_KEY, MENU_CACHE_KEY } from './keys'
 
-export const HOME_ALL_APP_PATH = 'api/mall/other/announcement-notice-record/get-home-all-app'
-export const NOTICE_READ_PATH = 'api/mall/ebbase/announcement-notice-record/update-list'
-export const AGREEMENT_STATUS_PATH = DEPOSIT_AGREEMENT_STATUS_PATH
-export { CUSTOMER_SERVICE_PATH }
-export const MENU_CACHE_KEY = 'empOftenApplication'
 export const NEWS_ROUTE = 'PersonalCenter/pages/news'
 export const SEARCH_ROUTE = 'Classification/pages/search'
 export const KEFU_ROUTE = 'PersonalCenter4/pages/H5kefu/index'
@@ -75,12 +74,6 @@ export interface HomeMenusDeps {
   care: () => boolean
   /** the OS version text sent as `Version` */
   version: () => string
-}
-
-function toast(title: string): void {
-  platform()
-    .feedback.showToast({ title, icon: 'none' })
-    .catch(() => undefined)
 }
 
 function nav(url: string): void {
@@ -127,19 +120,15 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     const p = platform()
     let obj: Record<string, unknown>
     try {
-      const reply = await ApiRequestPostV7(HOME_ALL_APP_PATH, {
-        FAppTypeID: p.storage.get('fAppTypeID') ?? '',
-        FBrowser: '',
-        Version: deps.version(),
-      })
-      if (!(reply.Code > 0) || typeof reply.Obj !== 'object' || reply.Obj === null) return
-      obj = reply.Obj as Record<string, unknown>
+      const reply = await askHomeAllApp({ FAppTypeID: p.storage.get<string>(APP_TYPE_ID_KEY) ?? '', FBrowser: '', Version: deps.version() })
+      if (!isOk(reply) || !isRecord(reply.Obj)) return
+      obj = reply.Obj
     } catch {
       return
     }
     const pages = buildMenuPages(obj.FEmpOftenApplication, deps.care())
     state.empOftenApplication = pages
-    p.storage.set('commonFunctions', false)
+    p.storage.set(COMMON_FUNCTIONS_KEY, false)
     p.storage.set(MENU_CACHE_KEY, JSON.stringify(pages))
     state.menuloading = true
     if (state.currentNum >= pages.length) state.currentNum = 0
@@ -169,7 +158,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
 
   function markRead(id: string | number | undefined): void {
     if (id === undefined || id === '') return
-    ApiRequestPut(NOTICE_READ_PATH, [{ id }]).catch(() => undefined)
+    markNoticeRead(id).catch(() => undefined)
   }
 
   /**
@@ -228,7 +217,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     }
     if (target.path === REGION_MONITOR_ROUTE) {
       try {
-        const reply = await ApiRequestPostV7<unknown>(AGREEMENT_STATUS_PATH, {})
+        const reply = await getDepositAgreementStatus()
         if (reply.Code !== 1) return
         nav(`/${REGION_MONITOR_ROUTE}?isGoshow=${reply.Data?.[0] === true ? 1 : 0}`)
       } catch {
@@ -239,10 +228,10 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     nav(target.url)
   }
 
-  let jumping = false
+  const attestationCheck = useBusy()
   /** A menu entry's tap: price rights, sign-in, verification and enterprise gates, then the route. */
   async function jumpPage(route: string): Promise<void> {
-    if (jumping) return
+    if (attestationCheck.busy.value) return
     const r = menuRoutePath(route)
     const user = store.getUserInfo
     const signedIn = isSignedIn(user)
@@ -257,14 +246,9 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     if (!deps.gates.requireSignedIn()) return
     let checkEnterprise = true
     if (isUnverified(store.getUserInfo)) {
-      jumping = true
-      let attested: boolean
-      try {
-        attested = (await getUserNews()).attestation
-      } finally {
-        jumping = false
-      }
-      if (!attested) {
+      const news = await attestationCheck.run(getUserNews)
+      if (!news) return
+      if (!news.attestation) {
         if (VERIFICATION_SET.includes(r)) {
           deps.gates.modelType = '未认证'
           deps.gates.showVerified = true
@@ -282,7 +266,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
 
   async function getCustomerService(): Promise<void> {
     try {
-      const reply = await ApiRequestPostV7(CUSTOMER_SERVICE_PATH, {})
+      const reply = await askCustomerService()
       state.CustomerServiceShow = reply
     } catch {
       // keeps the icon as it was
@@ -295,7 +279,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
   }
 
   function goSearch(): void {
-    const refundRoute = platform().storage.get('refundRoute') ?? ''
+    const refundRoute = platform().storage.get(GOODS_HAND_OVER_KEYS.refundRoute) ?? ''
     nav(`/${SEARCH_ROUTE}?para=goods&needId=6501&refundRoute=${encodeURIComponent(String(refundRoute))}`)
   }
 
@@ -321,11 +305,11 @@ export function useHomeMenus(deps: HomeMenusDeps) {
   function SwitchPlatforms(kind: 'Online' | 'Contract'): void {
     const p = platform()
     if (kind === 'Online') {
-      p.storage.set('Platform_Info', false)
+      p.storage.set(PLATFORM_INFO_KEY, false)
       p.pages.switchTab('/Page/index/HomePage').catch(() => undefined)
       return
     }
-    p.storage.set('Platform_Info', true)
+    p.storage.set(PLATFORM_INFO_KEY, true)
     nav('/' + CUSTOMER_PLATFORM_HOME_ROUTE)
   }
 

@@ -8,8 +8,8 @@ import { installHomeScanLegacyRoutes, isSigned, scanCodeText } from '@sandbox/en
 import { CAMERA_PERMISSION, PERMISSION_CAMERA_KEY } from '@/core/components/PermissionExplainer/utils'
 import type { SystemInfo } from '@/platform/types'
 import { CAMERA_PROMPT_MS, SEND_CODE_CONFIRM_ROUTE, useHomeScan, type HomeScan } from './useHomeScan'
-import { CARRIER_SIGN_PATH, DOWN_PDF_PATH, REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH } from './homeScanApi'
-import HomeScanDialogs from './HomeScanDialogs.vue'
+import { CARRIER_SIGN_PATH, DOWN_PDF_PATH, REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH } from '@/home/api/homeTab/scan'
+import HomeScanDialogs from './components/HomeScanDialogs.vue'
 
 withScreenTimers()
 

@@ -9,7 +9,7 @@
  *   const homeScan = useHomeScan({ requireSignedIn: () => gates.requireSignedIn() })
  *   // title bar scan icon:  @click="homeScan.scan()"
  *   // template, outside the content containers (lazily loaded, it is rarely needed):
- *   //   const HomeScanDialogs = defineAsyncComponent(() => import('./HomePage/HomeScanDialogs.vue'))
+ *   //   const HomeScanDialogs = defineAsyncComponent(() => import('./HomePage/components/HomeScanDialogs.vue'))
  *   //   <HomeScanDialogs :scan="homeScan" />
  *
  * Nothing to call on load, show or hide: the state lives with the screen
@@ -24,6 +24,8 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { platform } from '@/platform'
 import { useAppStore } from '@/core/store'
+import { toast } from '@/core/feedback'
+import { useBusy } from '@/core/composables/busy'
 import { routeResolver } from '@/core/routes'
 import { requestAndroidPermission, checkAndroid, gotoAppPermissionSetting } from '@/core/permission'
 import { CAMERA_PERMISSION, PERMISSION_CAMERA_KEY } from '@/core/components/PermissionExplainer/utils'
@@ -39,7 +41,7 @@ import {
   type ScanCode,
   type ScanId,
 } from './homeScan'
-import { contractPdfAddress, requestQRcoder, signForBatch, signForCarrierDelivery } from './homeScanApi'
+import { confirmWebSignIn, contractPdfAddress, signForBatch, signForCarrierDelivery } from '@/home/api/homeTab/scan'
 
 /** The web sign-in confirmation the scanned token is handed to. */
 export const SEND_CODE_CONFIRM_ROUTE = 'HomePage/pages/sendCodeConfirm/sendCodeConfirm'
@@ -98,16 +100,10 @@ export interface HomeScan {
   goset(): void
 }
 
-function toast(title: string): Promise<void> {
-  return platform()
-    .feedback.showToast({ title, icon: 'none' })
-    .catch(() => undefined)
-}
-
 export function useHomeScan(deps: HomeScanDeps): HomeScan {
   const store = useAppStore()
   let signingTarget: SigningTarget | null = null
-  let webSignInBusy = false
+  const webSignInLock = useBusy()
   const timers: Partial<Record<'showauthorizedUse' | 'setpermission', ReturnType<typeof setTimeout>>> = {}
 
   /** Shows the banner or the prompt and closes it after a while unless it has been closed already. */
@@ -140,17 +136,15 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
   }
 
   async function webSignIn(token: string): Promise<void> {
-    if (webSignInBusy) return
-    webSignInBusy = true
-    let accepted: boolean
+    let accepted: boolean | undefined
     try {
-      accepted = await requestQRcoder(token)
+      accepted = await webSignInLock.run(() => confirmWebSignIn(token))
     } catch {
       // The request layer has said what went wrong.
       return
-    } finally {
-      webSignInBusy = false
     }
+    // undefined: a confirmation is already out for an earlier scan
+    if (accepted === undefined) return
     if (!accepted) {
       await toast(SCAN_FAILED_TOAST)
       return
