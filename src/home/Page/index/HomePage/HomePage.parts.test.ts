@@ -152,7 +152,7 @@ describe('notice paging', () => {
     const steps: [ReturnType<typeof menus.neighbourId>, string, number][] = []
     for (const direction of ['next', 'prev', 'back'] as const) {
       const id = menus.neighbourId(direction === 'next' ? 'next' : 'prev')
-      menus.nowswiperChange(id, direction)
+      menus.turnNotice(id, direction)
       steps.push([id, direction, menus.state.swiperCurrent])
     }
     // "next" from the last wraps to the first; any other direction goes back, from the first to the last
@@ -162,7 +162,7 @@ describe('notice paging', () => {
       [2, 'back', 1],
     ])
     menus.state.show = true
-    menus.Noticeclose()
+    menus.closeNotices()
     await settle(t)
     const marks = t.platform.http.requests
       .filter((r) => r.url.endsWith('announcement-notice-record/update-list'))

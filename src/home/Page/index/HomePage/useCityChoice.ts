@@ -17,7 +17,7 @@ export function useCityChoice(context: LocationContext) {
   }
 
   /** The picker's answer: an empty text when left without a choice, else the chosen city. */
-  async function colseBox(answer: CityRecord | '' | null | undefined): Promise<void> {
+  async function closePicker(answer: CityRecord | '' | null | undefined): Promise<void> {
     state.showgetLoactionInfo = false
     if (!answer || typeof answer !== 'object') {
       state.isShowGetLocationInfo = promptReopensAfterPicker(platformName(), {
@@ -39,5 +39,5 @@ export function useCityChoice(context: LocationContext) {
     await settle(true)
   }
 
-  return { selectCity, colseBox }
+  return { selectCity, closePicker }
 }

@@ -3,10 +3,10 @@
  *
  * Usage (in HomePage.vue setup):
  *   const live = useHomeLive({ gates })          // gates: the screen's useAccountGates()
- *   - on load, after the launch gate: `live.getPlayList()` (once per load)
- *   - every show, last step of onShowFunction (first run finished): `live.goVideoDetail()`
+ *   - on load, after the launch gate: `live.findLiveRoom()` (once per load)
+ *   - every show, last step of onShowFunction (first run finished): `live.openLinkedVideo()`
  *   - on hide the composable itself cancels a waiting video (it opens on the next show)
- *   - bind: <img v-if="live.LiveFPath.value" :src="live.LiveFPath.value" @click="live.getPolyvPara()" />
+ *   - bind: <img v-if="live.livePicture.value" :src="live.livePicture.value" @click="live.enterLive()" />
  *   On unmount a pending video opening is dropped.
  *
  * The provider's secret travels from the server reply straight into the
@@ -54,7 +54,7 @@ async function ask<T>(call: () => Promise<T>): Promise<T | undefined> {
 export function useHomeLive(deps: HomeLiveDeps) {
   const store = useAppStore()
   const FExtChannelID = ref('')
-  const LiveFPath = ref('')
+  const livePicture = ref('')
   const liveParams = ref<RouteQuery>({})
   /** What the plug-in was configured with, less the secret. */
   const liveInfo = reactive({ channelId: '', userId: '', appId: '' })
@@ -63,17 +63,17 @@ export function useHomeLive(deps: HomeLiveDeps) {
   let videoTimer: ReturnType<typeof setTimeout> | undefined
 
   /** Finds the running room and whether its floating entry shows now (on load). */
-  async function getPlayList(): Promise<void> {
+  async function findLiveRoom(): Promise<void> {
     const reply = await ask(getLiveRooms)
     if (!isOk(reply)) return
     FExtChannelID.value = lastRunningChannel(reply.Data)
-    await getEnableDataByType()
+    await loadFloatingEntry()
   }
 
-  async function getEnableDataByType(): Promise<void> {
+  async function loadFloatingEntry(): Promise<void> {
     const reply = await ask(getFloatingLiveEntry)
     if (!reply) return
-    LiveFPath.value = floatingPicture(reply.Data, platform().now())
+    livePicture.value = floatingPicture(reply.Data, platform().now())
   }
 
   function toastFailure(answer: LivePluginAnswer): void {
@@ -85,7 +85,7 @@ export function useHomeLive(deps: HomeLiveDeps) {
     call.catch((e: unknown) => ({ isSuccess: false, errMsg: e instanceof Error ? e.message : '' }))
 
   /** The tap on the floating entry. */
-  async function getPolyvPara(): Promise<void> {
+  async function enterLive(): Promise<void> {
     await entering.run(async () => {
       const para = firstRecord<LiveProviderPara>(await ask(getLiveProviderPara))
       if (para) await toLive(para)
@@ -135,7 +135,7 @@ export function useHomeLive(deps: HomeLiveDeps) {
    * tab shows, then the arguments are cleared so it opens once. Only links to
    * the video screen of the route table are followed.
    */
-  function goVideoDetail(): void {
+  function openLinkedVideo(): void {
     const p = platform()
     const link = parseDeepLink(p.app.getLaunchArguments())
     if (!link || link.query.type !== 'video' || videoTimer !== undefined) return
@@ -153,17 +153,17 @@ export function useHomeLive(deps: HomeLiveDeps) {
    * The tab hides during the wait: the wait ends with it, so the video does not
    * open over another screen. The link stays, and the next show waits again.
    */
-  function cancelVideoDetail(): void {
+  function cancelLinkedVideo(): void {
     if (videoTimer === undefined) return
     clearTimeout(videoTimer)
     videoTimer = undefined
     platform().feedback.hideLoading()
   }
 
-  if (getCurrentScope()) onScopeDispose(cancelVideoDetail)
-  if (inPage()) onHide(cancelVideoDetail)
+  if (getCurrentScope()) onScopeDispose(cancelLinkedVideo)
+  if (inPage()) onHide(cancelLinkedVideo)
 
-  return { FExtChannelID, LiveFPath, liveParams, liveInfo, sceneType, getPlayList, getEnableDataByType, getPolyvPara, toLive, goVideoDetail, cancelVideoDetail }
+  return { FExtChannelID, livePicture, liveParams, liveInfo, sceneType, findLiveRoom, loadFloatingEntry, enterLive, toLive, openLinkedVideo, cancelLinkedVideo }
 }
 
 export type HomeLiveState = ReturnType<typeof useHomeLive>

@@ -17,7 +17,7 @@
  *   })
  *
  *   load:   location.decidePromptOnLoad()  (before waiting on the launch gate)
- *           ... after the gate and onLoadFunction: location.getLocationEvery()
+ *           ... after the gate and onLoadFunction: location.relocateInBackground()
  *   first-show work (onLoadFunction): location.checkPermission()
  *   show:   location.hidePromptOnIos()  (always, before the first-run check)
  *           location.takeStored()       (after the first-run / privacy check)
@@ -32,9 +32,9 @@
  *     "手动选择城市" -> selectCity(), "快速开启定位" -> getLocationInfo()
  *   permission banner: state.showauthorizedUseLocation (closes by itself)
  *   change prompt: state.showArea, text changePromptText(state.cutcity);
- *     "取消" -> noverify(), "立即切换" -> verify()
+ *     "取消" -> keepCity(), "立即切换" -> switchCity()
  *   city picker panel: state.showgetLoactionInfo; <getLocationInfo v-if="state.showgetLoactionInfo"
- *     :obj1="state.obj1" @colseBox="location.colseBox" />
+ *     :obj1="state.obj1" @colseBox="location.closePicker" />
  */
 import { reactive } from 'vue'
 import { platform } from '@/platform'
@@ -123,7 +123,7 @@ export function useHomeLocation(deps: HomeLocationDeps) {
 
   /** Region lookup and content load, side by side. */
   async function regionAndContent(): Promise<void> {
-    await Promise.all([acquireFgId(), loadContent()])
+    await Promise.all([loadRegion(), loadContent()])
   }
 
   function writeLocationData(data: LocationData) {
@@ -138,7 +138,7 @@ export function useHomeLocation(deps: HomeLocationDeps) {
   }
 
   /** Region id and code of the current city. Failures change nothing. */
-  async function acquireFgId(): Promise<void> {
+  async function loadRegion(): Promise<void> {
     const code = state.showadcode
     if (!code) return
     const row = await regionOf(code)
@@ -149,7 +149,7 @@ export function useHomeLocation(deps: HomeLocationDeps) {
   }
 
   /** A position is in flng/flat: turn it into the current city. */
-  async function acquireLocation(): Promise<void> {
+  async function settleByPosition(): Promise<void> {
     const lng = state.flng
     const lat = state.flat
     const found = lng === '' || lat === '' ? undefined : await addressOfPosition(lng, lat)
@@ -167,7 +167,7 @@ export function useHomeLocation(deps: HomeLocationDeps) {
   }
 
   /** No usable position: the IP location, unless one is stored already. */
-  async function acquireaCode(): Promise<void> {
+  async function settleByIp(): Promise<void> {
     const ipCode = text(K.ipCode)
     if (ipCode) {
       state.showadcode = ipCode
@@ -197,11 +197,11 @@ export function useHomeLocation(deps: HomeLocationDeps) {
       state.flng = position.lng
       state.flat = position.lat
       if (writeFlag) storage().set(K.hsaLoaction, 'true')
-      await acquireLocation()
+      await settleByPosition()
       return true
     }
     if (writeFlag) storage().set(K.hsaLoaction, 'false')
-    await acquireaCode()
+    await settleByIp()
     return false
   }
 
@@ -251,7 +251,7 @@ export function useHomeLocation(deps: HomeLocationDeps) {
     else if (flag === 'true') await locateOrFallBack(true)
     else {
       storage().set(K.hsaLoaction, 'false')
-      await acquireaCode()
+      await settleByIp()
     }
   }
 
@@ -265,10 +265,10 @@ export function useHomeLocation(deps: HomeLocationDeps) {
       const flag = readFlag(read(K.hsaLoaction))
       if (flag === '') await locateOrFallBack(true)
       else if (flag === 'true') await locateOrFallBack(false)
-      else await acquireaCode()
+      else await settleByIp()
     } else {
       storage().set(K.hsaLoaction, 'false')
-      await acquireaCode()
+      await settleByIp()
     }
     storage().set(K.noremind, state.list[0]?.checked ?? false)
     state.isShowGetLocationInfo = false
@@ -300,15 +300,15 @@ export function useHomeLocation(deps: HomeLocationDeps) {
     checkPermission: permission.checkPermission,
     settleOnShow,
     getLocationInfo,
-    getLocationEvery: change.getLocationEvery,
-    getLocationWhetherChange: change.getLocationWhetherChange,
-    acquireLocation,
-    acquireaCode,
-    acquireFgId,
-    verify: change.verify,
-    noverify: change.noverify,
+    relocateInBackground: change.relocateInBackground,
+    offerCityChange: change.offerCityChange,
+    settleByPosition,
+    settleByIp,
+    loadRegion,
+    switchCity: change.switchCity,
+    keepCity: change.keepCity,
     selectCity: choice.selectCity,
-    colseBox: choice.colseBox,
+    closePicker: choice.closePicker,
     writeShopKeys,
   }
 }

@@ -6,7 +6,7 @@
  *
  * Usage (the screen): `const menus = useHomeMenus({ gates, care })`;
  * on every show call `menus.showCached()` and `menus.getCustomerService()`,
- * and once the show may go on `menus.getHomeAllApp()`. Bind `menus.state`.
+ * and once the show may go on `menus.loadMenus()`. Bind `menus.state`.
  */
 import { reactive } from 'vue'
 import { platform } from '@/platform'
@@ -116,7 +116,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     if (cached) state.empOftenApplication = cached
   }
 
-  async function getHomeAllApp(): Promise<void> {
+  async function loadMenus(): Promise<void> {
     const p = platform()
     let obj: Record<string, unknown>
     try {
@@ -166,7 +166,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
    * id the pop-up hands over. The turn wraps around; the pop-up itself greys
    * the button at either end, so a wrap only happens when called directly.
    */
-  function nowswiperChange(recordId: string | number | undefined, direction: 'prev' | 'next' | string): void {
+  function turnNotice(recordId: string | number | undefined, direction: 'prev' | 'next' | string): void {
     const n = state.NoticeData.length
     if (n === 0) return
     state.swiperCurrent = direction === 'next' ? (state.swiperCurrent + 1) % n : (state.swiperCurrent - 1 + n) % n
@@ -182,7 +182,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
   }
 
   /** The notices popup's close mark: the first notice counts as read. */
-  function Noticeclose(): void {
+  function closeNotices(): void {
     state.show = false
     markRead(state.NoticeData[0]?.FRecordID)
   }
@@ -192,7 +192,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     platform().storage.set(INTRODUCE_SHOW_KEY, true)
   }
 
-  function AgreeAgreement(): void {
+  function acceptAgreements(): void {
     state.newagreement = false
     state.agreementList = []
   }
@@ -294,7 +294,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     nav(`/${KEFU_ROUTE}?UserID=${encodeURIComponent(String(id))}&userName=${encodeURIComponent(String(user.fUserName ?? ''))}`)
   }
 
-  function messageTrans(): void {
+  function openMessages(): void {
     nav('/' + NEWS_ROUTE)
   }
 
@@ -302,7 +302,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     nav(`/${NEWS_ROUTE}?name=index`)
   }
 
-  function SwitchPlatforms(kind: 'Online' | 'Contract'): void {
+  function switchPlatform(kind: 'Online' | 'Contract'): void {
     const p = platform()
     if (kind === 'Online') {
       p.storage.set(PLATFORM_INFO_KEY, false)
@@ -316,21 +316,21 @@ export function useHomeMenus(deps: HomeMenusDeps) {
   return {
     state,
     showCached,
-    getHomeAllApp,
-    nowswiperChange,
+    loadMenus,
+    turnNotice,
     neighbourId,
-    Noticeclose,
+    closeNotices,
     closeIntroduceShow,
-    AgreeAgreement,
+    acceptAgreements,
     changeCurrent,
     jumpPage,
     getCustomerService,
     customerServiceVisible,
     goSearch,
     toContactCustomerService,
-    messageTrans,
+    openMessages,
     news,
-    SwitchPlatforms,
+    switchPlatform,
   }
 }
 

@@ -17,8 +17,8 @@
  * object is reactive; the dialogs component binds `scanCodeShow` /
  * `scanCodeContent` (signing), `contractShow` / `contractContent` (contract),
  * `showauthorizedUse` (camera explanation banner) and `setpermission` (camera
- * settings prompt) and calls `scanCodeConfirm`, `closeSigning`,
- * `contractsubmit`, `closeContract`, `cancel` and `goset`. `scanning`,
+ * settings prompt) and calls `signDelivery`, `closeSigning`,
+ * `downloadContract`, `closeContract`, `cancel` and `openSettings`. `scanning`,
  * `signing` and `downloading` say which request is in flight.
  */
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
@@ -87,17 +87,17 @@ export interface HomeScan {
   /** Acts on a scanned text (what the scanner read). */
   handleScanned(scanned: string): Promise<void>
   /** The signing dialog's confirm. */
-  scanCodeConfirm(): Promise<void>
+  signDelivery(): Promise<void>
   /** The signing dialog's cancel. */
   closeSigning(): void
   /** The contract dialog's confirm. */
-  contractsubmit(): Promise<void>
+  downloadContract(): Promise<void>
   /** The contract dialog's cancel. */
   closeContract(): void
   /** The settings prompt's "取消". */
   cancel(): void
   /** The settings prompt's "去打开". */
-  goset(): void
+  openSettings(): void
 }
 
 export function useHomeScan(deps: HomeScanDeps): HomeScan {
@@ -221,7 +221,7 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
       }
     },
 
-    async scanCodeConfirm(): Promise<void> {
+    async signDelivery(): Promise<void> {
       scan.scanCodeShow = false
       const target = signingTarget
       // One tap, one request: a second confirm while signing (or after it) finds nothing to sign.
@@ -243,7 +243,7 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
       signingTarget = null
     },
 
-    async contractsubmit(): Promise<void> {
+    async downloadContract(): Promise<void> {
       scan.contractShow = false
       const id = scan.modalurl
       if (id === undefined || scan.downloading) return
@@ -267,7 +267,7 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
       hide('setpermission')
     },
 
-    goset(): void {
+    openSettings(): void {
       hide('setpermission')
       gotoAppPermissionSetting()
     },

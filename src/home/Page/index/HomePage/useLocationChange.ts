@@ -13,7 +13,7 @@ export function useLocationChange(context: LocationContext) {
   const storage = () => platform().storage
 
   /** A background location in another region offers the change prompt. */
-  function getLocationWhetherChange(): void {
+  function offerCityChange(): void {
     const oldAdcode = text(K.oldAdcode)
     const oldcity = text(K.oldcity)
     const myfParentID = text(K.myfParentID)
@@ -47,11 +47,11 @@ export function useLocationChange(context: LocationContext) {
     storage().set(K.oldAdcode, answer.place.adcode)
     storage().set(K.oldcity, answer.place.city)
     writeLocationData(answer.place.locationData)
-    getLocationWhetherChange()
+    offerCityChange()
   }
 
   /** Load, after the launch gate: locate again in the background and offer a switch. */
-  async function getLocationEvery(): Promise<void> {
+  async function relocateInBackground(): Promise<void> {
     const flag = readFlag(read(K.hsaLoaction))
     if (flag === 'true') {
       const position = await currentPosition()
@@ -67,14 +67,14 @@ export function useLocationChange(context: LocationContext) {
       storage().set(K.oldcity, found.district)
       // Written before the comparison, so a tracking record it refreshes carries this address.
       writeLocationData(found.locationData)
-      getLocationWhetherChange()
+      offerCityChange()
     } else if (flag === 'false') {
       await backgroundIpCheck()
     }
   }
 
   /** The change prompt's "立即切换". */
-  async function verify(): Promise<void> {
+  async function switchCity(): Promise<void> {
     const oldcity = text(K.oldcity)
     const oldAdcode = text(K.oldAdcode)
     storage().set(K.mycity, oldcity)
@@ -88,10 +88,10 @@ export function useLocationChange(context: LocationContext) {
   }
 
   /** The change prompt's "取消": keep the current city. */
-  async function noverify(): Promise<void> {
+  async function keepCity(): Promise<void> {
     state.showArea = false
     await context.loadContent()
   }
 
-  return { getLocationWhetherChange, getLocationEvery, verify, noverify }
+  return { offerCityChange, relocateInBackground, switchCity, keepCity }
 }
