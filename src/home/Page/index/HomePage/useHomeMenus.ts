@@ -11,27 +11,16 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { useAppStore } from '@/core/store'
-import { getUserNews } from '@/core/helpers'
-import { toast } from '@/core/feedback'
 import { isOk } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
-import { useBusy } from '@/core/composables/busy'
-import { APP_TYPE_ID_KEY, GOODS_HAND_OVER_KEYS, INTRODUCE_SHOW_KEY, PLATFORM_INFO_KEY, isFlagOn } from '@/core/storageKeys'
-import { isSignedIn, isUnverified, type AccountGates } from '@/account/components/gates'
+import { APP_TYPE_ID_KEY, INTRODUCE_SHOW_KEY, isFlagOn } from '@/core/storageKeys'
+import type { AccountGates } from '@/account/components/gates'
 import type { AgreementText } from '@/core/components/Agreement/types'
 import {
-  BUSINESS_ROUTE,
-  GOLD_COIN_MALL_ROUTE,
-  NO_PRICE_RIGHTS_TOAST,
-  NOT_ENTERPRISE_TOAST,
-  PRICE_RIGHTS_SET,
-  REGION_MONITOR_ROUTE,
-  VERIFICATION_SET,
   buildMenuPages,
   cachedMenuPages,
   hasUnread,
   introduction,
-  menuRoutePath,
   noticeLines,
   platformNotices,
   type MenuEntry,
@@ -39,14 +28,12 @@ import {
   type PlatformNotice,
 } from './homeMenus'
 import { customerServiceShown } from './homeFrame'
-import { openableTarget } from '@/core/openTarget'
-import { getCustomerService as askCustomerService, getDepositAgreementStatus, getHomeAllApp as askHomeAllApp, markNoticeRead } from '@/home/api/homeTab/menus'
+import { getCustomerService as askCustomerService, getHomeAllApp as askHomeAllApp, markNoticeRead } from '@/home/api/homeTab/menus'
 import { COMMON_FUNCTIONS_KEY, MENU_CACHE_KEY } from './keys'
+import { useMenuTaps } from './useMenuTaps'
+import { goSearch, news, openMessages, switchPlatform, toContactCustomerService } from './titleBar'
 
-export const NEWS_ROUTE = 'PersonalCenter/pages/news'
-export const SEARCH_ROUTE = 'Classification/pages/search'
-export const KEFU_ROUTE = 'PersonalCenter4/pages/H5kefu/index'
-export const CUSTOMER_PLATFORM_HOME_ROUTE = 'CustomerPlatform/page/CustomerPlatformHomePage'
+export { NEWS_ROUTE, SEARCH_ROUTE, KEFU_ROUTE, CUSTOMER_PLATFORM_HOME_ROUTE } from './titleBar'
 
 export interface HomeMenusState {
   empOftenApplication: MenuEntry[][]
@@ -74,12 +61,6 @@ export interface HomeMenusDeps {
   care: () => boolean
   /** the OS version text sent as `Version` */
   version: () => string
-}
-
-function nav(url: string): void {
-  platform()
-    .pages.navigateTo(url)
-    .catch(() => undefined)
 }
 
 export function useHomeMenus(deps: HomeMenusDeps) {
@@ -201,68 +182,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     if (index >= 0 && index < state.empOftenApplication.length) state.currentNum = index
   }
 
-  /** Opens a menu route the server named — only one of the route table. */
-  async function openMenuRoute(route: string): Promise<void> {
-    const target = openableTarget(route)
-    if (!target) return
-    if (target.kind === 'link') {
-      platform().browser.openExternal(target.url)
-      return
-    }
-    if (target.path === BUSINESS_ROUTE || target.tab) {
-      platform()
-        .pages.switchTab('/' + target.path)
-        .catch(() => undefined)
-      return
-    }
-    if (target.path === REGION_MONITOR_ROUTE) {
-      try {
-        const reply = await getDepositAgreementStatus()
-        if (reply.Code !== 1) return
-        nav(`/${REGION_MONITOR_ROUTE}?isGoshow=${reply.Data?.[0] === true ? 1 : 0}`)
-      } catch {
-        // the request layer has told the user
-      }
-      return
-    }
-    nav(target.url)
-  }
-
-  const attestationCheck = useBusy()
-  /** A menu entry's tap: price rights, sign-in, verification and enterprise gates, then the route. */
-  async function jumpPage(route: string): Promise<void> {
-    if (attestationCheck.busy.value) return
-    const r = menuRoutePath(route)
-    const user = store.getUserInfo
-    const signedIn = isSignedIn(user)
-    if (PRICE_RIGHTS_SET.includes(r) && signedIn && Number(user.fShowPrice) === 0) {
-      toast(NO_PRICE_RIGHTS_TOAST)
-      return
-    }
-    if (r === GOLD_COIN_MALL_ROUTE) {
-      await openMenuRoute(route)
-      return
-    }
-    if (!deps.gates.requireSignedIn()) return
-    let checkEnterprise = true
-    if (isUnverified(store.getUserInfo)) {
-      const news = await attestationCheck.run(getUserNews)
-      if (!news) return
-      if (!news.attestation) {
-        if (VERIFICATION_SET.includes(r)) {
-          deps.gates.modelType = '未认证'
-          deps.gates.showVerified = true
-          return
-        }
-        checkEnterprise = false
-      }
-    }
-    if (checkEnterprise && PRICE_RIGHTS_SET.includes(r) && Number(store.getUserInfo.fCommerceTypeID) === 1) {
-      toast(NOT_ENTERPRISE_TOAST)
-      return
-    }
-    await openMenuRoute(route)
-  }
+  const { jumpPage } = useMenuTaps(deps.gates)
 
   async function getCustomerService(): Promise<void> {
     try {
@@ -276,41 +196,6 @@ export function useHomeMenus(deps: HomeMenusDeps) {
   /** The customer-service icon: hidden only by a reply body equal to 0. */
   function customerServiceVisible(): boolean {
     return customerServiceShown(state.CustomerServiceShow)
-  }
-
-  function goSearch(): void {
-    const refundRoute = platform().storage.get(GOODS_HAND_OVER_KEYS.refundRoute) ?? ''
-    nav(`/${SEARCH_ROUTE}?para=goods&needId=6501&refundRoute=${encodeURIComponent(String(refundRoute))}`)
-  }
-
-  /** With a user id the chat knows who asks; without one it opens as a guest. */
-  function toContactCustomerService(): void {
-    const user = store.getUserInfo
-    const id: unknown = user.fUserID
-    if (id === undefined || id === null || id === '') {
-      nav('/' + KEFU_ROUTE)
-      return
-    }
-    nav(`/${KEFU_ROUTE}?UserID=${encodeURIComponent(String(id))}&userName=${encodeURIComponent(String(user.fUserName ?? ''))}`)
-  }
-
-  function openMessages(): void {
-    nav('/' + NEWS_ROUTE)
-  }
-
-  function news(): void {
-    nav(`/${NEWS_ROUTE}?name=index`)
-  }
-
-  function switchPlatform(kind: 'Online' | 'Contract'): void {
-    const p = platform()
-    if (kind === 'Online') {
-      p.storage.set(PLATFORM_INFO_KEY, false)
-      p.pages.switchTab('/Page/index/HomePage').catch(() => undefined)
-      return
-    }
-    p.storage.set(PLATFORM_INFO_KEY, true)
-    nav('/' + CUSTOMER_PLATFORM_HOME_ROUTE)
   }
 
   return {
@@ -327,7 +212,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     getCustomerService,
     customerServiceVisible,
     goSearch,
-    toContactCustomerService,
+    toContactCustomerService: () => toContactCustomerService(store.getUserInfo),
     openMessages,
     news,
     switchPlatform,
