@@ -5,6 +5,7 @@
  */
 import { tabBarFlags } from '@/core/components/tabBar'
 import { parseStoredJson } from '@/core/helpers/storedJson'
+import { isRecord } from '@/core/helpers/values'
 import { appTypeIds as coreAppTypeIds } from '@/core/app/App'
 import type { SystemInfo } from '@/platform/types'
 import type { AppTheme, TrackingCommon, TrackingStart } from '@/core/types'
@@ -32,8 +33,7 @@ export const BLACK_THEME_TEXT_COLOR = '#DBCAB6'
 
 function readTheme(stored: unknown): AppTheme | undefined {
   const value = parseStoredJson(stored)
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
-  return value as AppTheme
+  return isRecord(value) ? (value as AppTheme) : undefined
 }
 
 /** Only web pictures become CSS urls; quotes and brackets are escaped so a value cannot leave url(). */
@@ -109,7 +109,7 @@ export function trackingCommon(input: {
   user: { fUserID?: unknown; fCustomerID?: unknown }
   appTypeId: unknown
 }): TrackingCommon {
-  const loc: LocationRecord = typeof input.location === 'object' && input.location !== null ? (input.location as LocationRecord) : {}
+  const loc: LocationRecord = isRecord(input.location) ? input.location : {}
   const { system } = input
   return {
     country: text(loc.country),

@@ -19,7 +19,8 @@ export interface FloatingEntryRow {
   FAppFloatingPath?: unknown
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+/** A server value as text: strings and numbers, '' for anything else. */
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The channel of the last running row in reply order; '' when none runs. */
 export function lastRunningChannel(rows: unknown): string {

@@ -8,17 +8,17 @@
  * Wiring in HomePage.vue:
  *
  *   const gates = useAccountGates()
- *   const content = useHomeContent({ gates, version: () => Version.value })
+ *   const content = useHomeContent({ gates, version: () => frame.version })
  *
  *   - each show, after the first-run/privacy check (show step 4):  content.rearm()
  *     (re-arms the banner's tap guard, enables the "更多" links, resumes the count-down)
- *   - onShowFunction step 7:                     content.loadAds()
+ *   - the show work (showWork), after the gate: content.loadAds()
  *   - every settled location (the location part calls it), "取消" of the change
  *     prompt, and a city chosen in the picker:   content.loadContent({ city, adcode, lng, lat })
  *     Only the newest call's reply is used: a late reply for an older city is dropped.
  *   - pull-down refresh, when the screen reloads: content.refresh() (banner, rules and the
  *     content again for the last location asked)
- *   - onHide:                                     content.pause()   (stops the count-down ticker)
+ *   - on hide the count-down pauses by itself (usePointsCountDown)
  *   - onBackPress:                                content.closeVideo() (true when it closed the popup)
  *
  *   Bind (components from './HomePage/components'; HomeContentSections and AdVideoPopup

@@ -4,7 +4,7 @@
  * Usage (in HomePage.vue setup):
  *   const live = useHomeLive({ gates })          // gates: the screen's useAccountGates()
  *   - on load, after the launch gate: `live.findLiveRoom()` (once per load)
- *   - every show, last step of onShowFunction (first run finished): `live.openLinkedVideo()`
+ *   - every show, in the show work (showWork, first run finished): `live.openLinkedVideo()`
  *   - on hide the composable itself cancels a waiting video (it opens on the next show)
  *   - bind: <img v-if="live.livePicture.value" :src="live.livePicture.value" @click="live.enterLive()" />
  *   On unmount a pending video opening is dropped.
@@ -29,7 +29,7 @@ import { acceptedLinkType, deepLinkTarget, parseDeepLink } from '@/core/app/deep
 import { routeResolver } from '@/core/routes'
 import type { AccountGates } from '@/account/components/gates'
 import { getFloatingLiveEntry, getLiveProviderPara, getLiveRooms, getLiveViewerLink, type LiveProviderPara } from '@/home/api/homeTab/live'
-import { LIVE_SCENE_TYPE, floatingPicture, lastRunningChannel, liveLinkQuery } from './homeLive'
+import { LIVE_SCENE_TYPE, floatingPicture, lastRunningChannel, liveLinkQuery, text } from './homeLive'
 import { LIVE_CHANNEL_KEY } from './keys'
 
 export const VIDEO_LINK_DELAY_MS = 3000
@@ -39,8 +39,6 @@ export const DEFAULT_VIEWER_AVATAR = appConfig.STATIC_PICTURE_SERVER + 'live/def
 export interface HomeLiveDeps {
   gates: Pick<AccountGates, 'requireSignedIn'>
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** A failed call counts as no answer: the entry stays as it is. */
 async function ask<T>(call: () => Promise<T>): Promise<T | undefined> {

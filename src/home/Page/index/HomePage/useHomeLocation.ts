@@ -13,15 +13,15 @@
  *
  *   const location = useHomeLocation({
  *     loadContent: (place) => content.loadContent(place),  // { city, adcode, lng, lat } of the settled location
- *     refreshTrackingCommon: ({ lng, lat }) => setTrackingPointCommonData(lng, lat), // + storage locationData
+ *     refreshTrackingCommon: ({ lng, lat }) => frameParts.refreshTrackingCommon(lng, lat), // + storage locationData
  *   })
  *
  *   load:   location.decidePromptOnLoad()  (before waiting on the launch gate)
- *           ... after the gate and onLoadFunction: location.relocateInBackground()
- *   first-show work (onLoadFunction): location.checkPermission()
+ *           ... after the gate and the first-show work: location.relocateInBackground()
+ *   first-show work (firstShowWork): location.checkPermission()
  *   show:   location.hidePromptOnIos()  (always, before the first-run check)
  *           location.takeStored()       (after the first-run / privacy check)
- *           onShowFunction step 8:      location.settleOnShow()
+ *           the show work (showWork):  location.settleOnShow()
  *   hide / unload: nothing to call (the shop keys are written by the composable).
  *   pull-down refresh: nothing to call (the tab reloads nothing).
  *

@@ -4,7 +4,7 @@
  * Usage (HomePage.vue loads this module with the first check, so the
  * first screen does without it, and creates it once in its own effect scope):
  *   const update = useHomeUpdate()
- *   - every show, in onShowFunction after the app type is known: `update.check()`
+ *   - every show, in the show work (showWork) once the app type is known: `update.check()`
  *     (Android and iOS only; other platforms do nothing). A declined optional
  *     update is offered again on the next show.
  *   - draw the dialog (lazily):
@@ -16,6 +16,7 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { appConfig } from '@/core/config'
 import { firstRecord } from '@/core/reply'
+import { isRecord } from '@/core/helpers/values'
 import { useBusy } from '@/core/composables/busy'
 import { toast } from '@/core/feedback'
 import { getNewestVersion, getUpdateRecord, lookUpStore } from '@/home/api/homeTab/update'
@@ -41,7 +42,7 @@ import {
 async function recordOf(reply: Promise<unknown>): Promise<UpdateRecord | undefined> {
   try {
     const first = firstRecord<UpdateRecord>(await reply)
-    return first !== null && typeof first === 'object' ? first : undefined
+    return isRecord(first) ? first : undefined
   } catch {
     return undefined
   }
