@@ -77,11 +77,11 @@ export interface HomeScan {
   /** the camera settings prompt */
   setpermission: boolean
   /** from the scan icon's tap until the scanned code has been acted on: further taps do nothing */
-  scanning: boolean
+  readonly scanning: boolean
   /** a signing request is in flight */
-  signing: boolean
+  readonly signing: boolean
   /** a contract address request is in flight */
-  downloading: boolean
+  readonly downloading: boolean
   /** The scan icon: gate, camera permission, scanner, then the code's action. */
   scan(): Promise<void>
   /** Acts on a scanned text (what the scanner read). */
@@ -104,6 +104,9 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
   const store = useAppStore()
   let signingTarget: SigningTarget | null = null
   const webSignInLock = useBusy()
+  const scanLock = useBusy()
+  const signLock = useBusy()
+  const downloadLock = useBusy()
   const timers: Partial<Record<'showauthorizedUse' | 'setpermission', ReturnType<typeof setTimeout>>> = {}
 
   /** Shows the banner or the prompt and closes it after a while unless it has been closed already. */
@@ -176,14 +179,19 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
     modalurl: undefined as number | undefined,
     showauthorizedUse: false,
     setpermission: false,
-    scanning: false,
-    signing: false,
-    downloading: false,
+    get scanning(): boolean {
+      return scanLock.busy.value
+    },
+    get signing(): boolean {
+      return signLock.busy.value
+    },
+    get downloading(): boolean {
+      return downloadLock.busy.value
+    },
 
     async scan(): Promise<void> {
       if (scan.scanning || !deps.requireSignedIn()) return
-      scan.scanning = true
-      try {
+      await scanLock.run(async () => {
         const result = await cameraResult()
         if (result !== 1 && result !== IOS_GRANTED) return
         const p = platform()
@@ -196,9 +204,7 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
           return
         }
         await scan.handleScanned(scanned)
-      } finally {
-        scan.scanning = false
-      }
+      })
     },
 
     async handleScanned(scanned: string): Promise<void> {
@@ -227,14 +233,11 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
       // One tap, one request: a second confirm while signing (or after it) finds nothing to sign.
       if (!target || scan.signing) return
       signingTarget = null
-      scan.signing = true
       try {
-        const message = target.FType === 2 ? await signForBatch(target.id) : await signForCarrierDelivery(target.id)
-        if (message !== '') void toast(message)
+        const message = await signLock.run(() => (target.FType === 2 ? signForBatch(target.id) : signForCarrierDelivery(target.id)))
+        if (message) void toast(message)
       } catch {
         // The request layer has said what went wrong; nothing changed.
-      } finally {
-        scan.signing = false
       }
     },
 
@@ -247,15 +250,12 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
       scan.contractShow = false
       const id = scan.modalurl
       if (id === undefined || scan.downloading) return
-      scan.downloading = true
       try {
-        const address = await contractPdfAddress(id)
+        const address = await downloadLock.run(() => contractPdfAddress(id))
         // The system browser opens https addresses only; anything else stays closed.
-        if (address !== '') platform().browser.openExternal(address)
+        if (address) platform().browser.openExternal(address)
       } catch {
         // The request layer has said what went wrong.
-      } finally {
-        scan.downloading = false
       }
     },
 
