@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import type { VueWrapper } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '@/testing/harness'
@@ -10,6 +10,20 @@ import type { HomeMenuFixture } from '@sandbox/fixtures/homeFrame'
 
 const HOME = 'Page/index/HomePage'
 const UNVERIFIED = '13700000003'
+
+// The tab loads its pop-ups and rare parts on first use; loaded once here, a
+// test's settle sees them drawn without waiting on the clock.
+beforeAll(async () => {
+  await Promise.all([
+    import('./HomePage/components/HomeGateDialogs.vue'),
+    import('./HomePage/components/HomeFramePopups.vue'),
+    import('./HomePage/components/HomeUpdateDialog.vue'),
+    import('./HomePage/components/HomeLocationPopups.vue'),
+    import('./HomePage/components/AdVideoPopup.vue'),
+    import('./HomePage/components/HomeContentSections.vue'),
+    import('./HomePage/useHomeUpdate'),
+  ])
+})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -116,7 +130,8 @@ describe('start-up with a remembered account', () => {
     await t.start()
     await settle(t)
     // the update check's code loads with its first use
-    await vi.waitFor(() => expect(posted(t, AFTER_SIGN_IN[0]!)).toHaveLength(1))
+    await settle(t)
+    expect(posted(t, AFTER_SIGN_IN[0]!)).toHaveLength(1)
     const all = t.platform.http.requests
     const signedInAt = all.findIndex((r) => r.url.includes(LOGIN))
     expect(signedInAt).toBeGreaterThanOrEqual(0)
@@ -138,7 +153,8 @@ describe('update offer on show', () => {
     offerUpdate(android.sandbox.world, 'android', { FVersion: 216, FIsUpdate: 0, FUpdateContent: '新版本说明' })
     await android.start()
     await settle(android)
-    await vi.waitFor(() => expect(visible(android, 'home-update-dialog')).toBe(true))
+    await settle(android)
+    expect(visible(android, 'home-update-dialog')).toBe(true)
     expect(home(android).find('[data-test="home-update-dialog"]').text()).toContain('新版本说明')
 
     const other = createTestApp({ storage: { first_falg: true }, privacyAgreed: true, system: { platform: 'harmonyos', appVersionCode: 215 } })
@@ -190,7 +206,8 @@ describe('menu entry gates', () => {
     const t = await openApp()
     await tapMenu(t, 'HomePage/pages/Task/Task')
     // the gate dialogs load on the first gate
-    await vi.waitFor(() => expect(visible(t, 'sign-in-gate')).toBe(true))
+    await settle(t)
+    expect(visible(t, 'sign-in-gate')).toBe(true)
     expect(routes(t)).toEqual([HOME])
     await home(t).find('[data-test="sign-in-gate"] .modal-dialog__confirm').trigger('click')
     await settle(t)
@@ -212,7 +229,8 @@ describe('menu entry gates', () => {
     const before = posted(t, 'api/mall/shopanduser/customer/get-current-customer-user-info').length
     await tapMenu(t, 'HomePage/pages/Task/Task')
     expect(posted(t, 'api/mall/shopanduser/customer/get-current-customer-user-info').length).toBe(before + 1)
-    await vi.waitFor(() => expect(visible(t, 'verified-popup')).toBe(true))
+    await settle(t)
+    expect(visible(t, 'verified-popup')).toBe(true)
     // "立即去认证" opens the chooser over the tab and leaves the pop-up standing for the way back
     const nav = vi.spyOn(t.platform.pages, 'navigateTo')
     await home(t).find('[data-test="go-verify"]').trigger('click')
@@ -332,7 +350,8 @@ describe('notices popup', () => {
       }))
     } })
     // the pop-ups are a lazily loaded part of the screen
-    await vi.waitFor(() => expect(visible(t, 'notices-popup')).toBe(true))
+    await settle(t)
+    expect(visible(t, 'notices-popup')).toBe(true)
     const popup = () => home(t).find('[data-test="notices-popup"]')
     expect(popup().find('[data-test="notices-position"]').text()).toBe('1/3')
     expect(popup().html()).not.toContain('<script')
@@ -391,7 +410,8 @@ describe('carousels while the tab is hidden', () => {
         .findAllComponents(Swipe)
         .filter((s: VueWrapper) => ['home-banner__swipe', 'home-notice__board', 'points-card__swipe'].some((c) => s.classes(c)))
         .map((s: VueWrapper) => Number((s.props() as { autoplay?: unknown }).autoplay))
-    await vi.waitFor(() => expect(home(t).find('[data-test="points-card"]').exists()).toBe(true))
+    await settle(t)
+    expect(home(t).find('[data-test="points-card"]').exists()).toBe(true)
     expect(turning()).toEqual([3000, 2000, 5000])
     await t.platform.pages.switchTab('/Page/index/Classification')
     await settle(t)

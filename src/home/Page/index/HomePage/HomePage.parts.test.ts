@@ -4,7 +4,7 @@
  * the first-show housekeeping, the location keys on hide and unload,
  * pull-down and back press, and the introduction and agreement pop-ups.
  */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/testing/harness'
 import { PERSONAL, advance, fakeScreenTimers, openApp, pageOf, posted, settle, signIn } from '@/testing/kit'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
@@ -33,6 +33,20 @@ async function reshow(t: TestApp): Promise<void> {
   t.platform.app.goForeground()
   await settle(t)
 }
+
+// The tab loads its pop-ups and rare parts on first use; loaded once here, a
+// test's settle sees them drawn without waiting on the clock.
+beforeAll(async () => {
+  await Promise.all([
+    import('./components/HomeGateDialogs.vue'),
+    import('./components/HomeFramePopups.vue'),
+    import('./components/HomeUpdateDialog.vue'),
+    import('./components/HomeLocationPopups.vue'),
+    import('./components/AdVideoPopup.vue'),
+    import('./components/HomeContentSections.vue'),
+    import('./useHomeUpdate'),
+  ])
+})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -135,7 +149,8 @@ describe('messages', () => {
     const t = await openApp({ signedInAs: PERSONAL })
     const nav = navigations(t)
     await home(t).find('[data-test="mail"]').trigger('click')
-    await vi.waitFor(() => expect(home(t).find('[data-test="notice-line"]').exists()).toBe(true))
+    await settle(t)
+    expect(home(t).find('[data-test="notice-line"]').exists()).toBe(true)
     await home(t).find('[data-test="notice-line"]').trigger('click')
     expect(nav.mock.calls.map((c) => c[0])).toEqual(['/PersonalCenter/pages/news', '/PersonalCenter/pages/news?name=index'])
   })
@@ -225,7 +240,8 @@ describe('location keys for the other screens', () => {
     } })
     await home(t).find('[data-test="scan"]').trigger('click')
     await settle(t)
-    await vi.waitFor(() => expect(visible(t, 'sign-in-gate')).toBe(true))
+    await settle(t)
+    expect(visible(t, 'sign-in-gate')).toBe(true)
     t.platform.storage.set('shopcity', 'stale')
     await t.platform.pages.switchTab('/Page/index/Classification')
     await settle(t)
@@ -281,13 +297,15 @@ async function openVideoSlide() {
 describe('advertisement video and its click record', () => {
   it('a video slide records the click with the app type and plays; the back key closes the video and the tab stays', async () => {
     const t = await openVideoSlide()
-    await vi.waitFor(() => expect(visible(t, 'ad-video')).toBe(true))
+    await settle(t)
+    expect(visible(t, 'ad-video')).toBe(true)
     expect(posted(t, 'api/mall/other/ebadvertisement/create-customer-click').map((r) => JSON.parse(r.body) as unknown)).toEqual([
       { FAdvertisementID: 77, FAppTypeID: '4' },
     ])
     await t.platform.pages.backPress()
     await settle(t)
-    await vi.waitFor(() => expect(visible(t, 'ad-video')).toBe(false))
+    await settle(t)
+    expect(visible(t, 'ad-video')).toBe(false)
     expect(t.platform.pages.currentRoute()).toBe(HOME)
   })
 })
@@ -296,7 +314,8 @@ describe('advertisement video while the app is in the background', () => {
   it('pauses the video and keeps its pop-up open for the return', async () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
     const t = await openVideoSlide()
-    await vi.waitFor(() => expect(home(t).find('video').exists()).toBe(true))
+    await settle(t)
+    expect(home(t).find('video').exists()).toBe(true)
     expect(pause).not.toHaveBeenCalled()
     t.platform.app.goBackground()
     await settle(t)
@@ -365,12 +384,14 @@ describe('introduction pop-up', () => {
     }],
   ])('shows %s; closing stores introduceShow and it is not offered again', async (_name, type, shows) => {
     const t = await openApp({ beforeStart: (app) => { homeFrameBook(app.sandbox.world).activity = activity(type) } })
-    await vi.waitFor(() => expect(visible(t, 'introduce-popup')).toBe(true))
+    await settle(t)
+    expect(visible(t, 'introduce-popup')).toBe(true)
     expect(shows(t)).toBe(true)
     await home(t).find('[data-test="introduce-close"]').trigger('click')
     await settle(t)
     expect(t.platform.storage.get('introduceShow')).toBe(true)
-    await vi.waitFor(() => expect(visible(t, 'introduce-popup')).toBe(false))
+    await settle(t)
+    expect(visible(t, 'introduce-popup')).toBe(false)
     await reshow(t)
     expect(visible(t, 'introduce-popup')).toBe(false)
   })
@@ -382,7 +403,8 @@ describe('agreement pop-up', () => {
     homeFrameBook(t.sandbox.world).agreements = [{ FAgreementHistID: 3101, FTitle: 'Kelvora平台用户服务协议' }]
     fakeScreenTimers()
     await reshow(t)
-    await vi.waitFor(() => expect(visible(t, 'agreement-popup')).toBe(true))
+    await settle(t)
+    expect(visible(t, 'agreement-popup')).toBe(true)
     const popup = () => home(t).find('[data-test="agreement-popup"]')
     await advance(t, 200)
     expect(popup().text()).toContain('Kelvora平台用户服务协议')
