@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { createTestApp, type TestApp } from '@/testing/harness'
+import type { TestApp } from '@/testing/harness'
+import { ENTERPRISE, PERSONAL, openApp } from '@/testing/kit'
 import { useAccountGates, type AccountGates } from '@/account/components/gates'
-import { convertKeysToLowercase } from '@/core/helpers'
-import type { CurrentCustomerUser } from '@/core/types'
 import type { RouteDef, RouteResolver } from '@/platform/pages/types'
 import { advertisementClicks, homeContentLegacyRoutes, setShopApplication } from '@sandbox/endpoints/homeContent'
 import { homePictureFor } from '@sandbox/endpoints/homePictures'
@@ -24,8 +23,6 @@ import { AD_LIST_PATH, CONTENT_PATH } from '@/home/api/homeTab/content'
 import { HOT_SHOP_KEY } from './keys'
 import { PERSONAL_SHOP_REFUSAL, ROUTES, useHomeContent, type HomeContent } from './useHomeContent'
 
-const PERSONAL = '13800000001'
-const ENTERPRISE = '13900000002'
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 /** China time text of an instant. */
@@ -191,14 +188,8 @@ const XIAN = { city: '西安市', adcode: '610100', lng: '', lat: '' }
  * the table counts as built and navigations are recorded instead of run.
  */
 async function mount(opts: { signedInAs?: string; everyScreenBuilt?: boolean } = {}): Promise<Mounted> {
-  const t = createTestApp({ privacyAgreed: true, storage: { first_falg: true, fAppTypeID: 4 } })
-  await t.start()
+  const t = await openApp({ storage: { fAppTypeID: 4 }, signedInAs: opts.signedInAs })
   Object.assign(t.sandbox.routes.legacy, homeContentLegacyRoutes)
-  if (opts.signedInAs) {
-    const account = t.sandbox.world.accounts.find((a) => a.loginName === opts.signedInAs)!
-    t.platform.storage.set('accessToken', t.sandbox.issueToken(opts.signedInAs))
-    t.store.commit('setUserInfo', convertKeysToLowercase(account.user) as CurrentCustomerUser)
-  }
   const navigations: string[] = []
   let resolver: Pick<RouteResolver, 'find'> | undefined
   if (opts.everyScreenBuilt) {
