@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import type { VueWrapper } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, openApp, pageOf, routes, settle, signIn, toasts } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, openApp, pageOf, posted, routes, settle, signIn, toasts } from '@/testing/kit'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
 import { unreadMessageCount } from '@sandbox/endpoints/messages'
 import { offerUpdate } from '@sandbox/endpoints/homeUpdateLive'
@@ -10,6 +10,20 @@ import type { HomeMenuFixture } from '@sandbox/fixtures/homeFrame'
 
 const HOME = 'Page/index/HomePage'
 const UNVERIFIED = '13700000003'
+
+// The tab loads its pop-ups and rare parts on first use; loaded once here, a
+// test's settle sees them drawn without waiting on the clock.
+beforeAll(async () => {
+  await Promise.all([
+    import('./HomePage/components/HomeGateDialogs.vue'),
+    import('./HomePage/components/HomeFramePopups.vue'),
+    import('./HomePage/components/HomeUpdateDialog.vue'),
+    import('./HomePage/components/HomeLocationPopups.vue'),
+    import('./HomePage/components/AdVideoPopup.vue'),
+    import('./HomePage/components/HomeContentSections.vue'),
+    import('./HomePage/useHomeUpdate'),
+  ])
+})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -20,7 +34,6 @@ const visible = (t: TestApp, testId: string) => {
   const el = home(t).find(`[data-test="${testId}"]`)
   return el.exists() && el.isVisible()
 }
-const homeRequests = (t: TestApp, path: string) => t.sandbox.requests.filter((r) => r.url.split('?')[0]?.endsWith('/' + path))
 
 /** Shows the home tab again (as after coming back from another screen). */
 async function reshow(t: TestApp): Promise<void> {
@@ -65,7 +78,7 @@ describe('home tab load and show with the launch gate', () => {
     expect(s.get('appStartData')).toMatchObject({ ts: expect.any(Number), entry: 'icon', open_ad_id: '1' })
     expect(s.get('appStartTime')).toBeUndefined()
     expect(s.get('appCommonData')).toMatchObject({ ch: '应用商店', pt: 1, uid: '' })
-    expect(homeRequests(t, 'api/mall/other/announcement-notice-record/get-home-all-app').length).toBeGreaterThan(0)
+    expect(posted(t, 'api/mall/other/announcement-notice-record/get-home-all-app').length).toBeGreaterThan(0)
   })
 
   it('a first run (guide not finished): the splash is left to the guide and no show work runs', async () => {
@@ -78,7 +91,7 @@ describe('home tab load and show with the launch gate', () => {
     expect(t.platform.app.calls.closeSplash).toBe(0)
     expect(s.get('osName')).toBeUndefined()
     expect(s.get('refundRoute')).toBeUndefined()
-    expect(homeRequests(t, 'api/mall/other/announcement-notice-record/get-home-all-app')).toHaveLength(0)
+    expect(posted(t, 'api/mall/other/announcement-notice-record/get-home-all-app')).toHaveLength(0)
   })
 
   it('waits at the launch gate before its start-up work', async () => {
@@ -86,7 +99,7 @@ describe('home tab load and show with the launch gate', () => {
     await t.platform.pages.reLaunch('/' + HOME)
     await t.flush()
     // the logo call goes out at once, the start record only after the gate
-    expect(homeRequests(t, 'api/mall/other/platform-logo/get-home')).toHaveLength(1)
+    expect(posted(t, 'api/mall/other/platform-logo/get-home')).toHaveLength(1)
     expect(t.platform.storage.get('appStartData')).toBeUndefined()
     await t.start()
     await settle(t)
@@ -117,7 +130,8 @@ describe('start-up with a remembered account', () => {
     await t.start()
     await settle(t)
     // the update check's code loads with its first use
-    await vi.waitFor(() => expect(homeRequests(t, AFTER_SIGN_IN[0]!)).toHaveLength(1))
+    await settle(t)
+    expect(posted(t, AFTER_SIGN_IN[0]!)).toHaveLength(1)
     const all = t.platform.http.requests
     const signedInAt = all.findIndex((r) => r.url.includes(LOGIN))
     expect(signedInAt).toBeGreaterThanOrEqual(0)
@@ -129,7 +143,7 @@ describe('start-up with a remembered account', () => {
       expect(all[i]?.headers.authorization ?? all[i]?.headers.Authorization, path).toBeTruthy()
     }
     // one show's worth of menus, not one before and one after the gate
-    expect(homeRequests(t, 'api/mall/other/announcement-notice-record/get-home-all-app')).toHaveLength(1)
+    expect(posted(t, 'api/mall/other/announcement-notice-record/get-home-all-app')).toHaveLength(1)
   })
 })
 
@@ -139,14 +153,15 @@ describe('update offer on show', () => {
     offerUpdate(android.sandbox.world, 'android', { FVersion: 216, FIsUpdate: 0, FUpdateContent: '新版本说明' })
     await android.start()
     await settle(android)
-    await vi.waitFor(() => expect(visible(android, 'home-update-dialog')).toBe(true))
+    await settle(android)
+    expect(visible(android, 'home-update-dialog')).toBe(true)
     expect(home(android).find('[data-test="home-update-dialog"]').text()).toContain('新版本说明')
 
     const other = createTestApp({ storage: { first_falg: true }, privacyAgreed: true, system: { platform: 'harmonyos', appVersionCode: 215 } })
     offerUpdate(other.sandbox.world, 'android', { FVersion: 216 })
     await other.start()
     await settle(other)
-    expect(homeRequests(other, 'api/mall/other/app-update-info/get-appupdate-info-new')).toHaveLength(0)
+    expect(posted(other, 'api/mall/other/app-update-info/get-appupdate-info-new')).toHaveLength(0)
     expect(home(other).find('[data-test="home-update-dialog"]').exists()).toBe(false)
   })
 })
@@ -178,10 +193,7 @@ describe('server theme on the title bar and tab bar', () => {
   })
 
   it('without theme pictures the title bar takes the theme colour; a grey page greys content and tab bar only', async () => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
-    homeFrameBook(t.sandbox.world).pageIsGray = 1
-    await t.start()
-    await settle(t)
+    const t = await openApp({ beforeStart: (app) => { homeFrameBook(app.sandbox.world).pageIsGray = 1 } })
     const page = home(t)
     expect(page.find('[data-test="banner-area"]').attributes('style')).toContain('linear-gradient')
     expect(page.find('[data-test="home-content"]').classes()).toContain('home-page--gray')
@@ -194,7 +206,8 @@ describe('menu entry gates', () => {
     const t = await openApp()
     await tapMenu(t, 'HomePage/pages/Task/Task')
     // the gate dialogs load on the first gate
-    await vi.waitFor(() => expect(visible(t, 'sign-in-gate')).toBe(true))
+    await settle(t)
+    expect(visible(t, 'sign-in-gate')).toBe(true)
     expect(routes(t)).toEqual([HOME])
     await home(t).find('[data-test="sign-in-gate"] .modal-dialog__confirm').trigger('click')
     await settle(t)
@@ -213,10 +226,11 @@ describe('menu entry gates', () => {
 
   it('unverified: the user is read afresh, then the verification pop-up for a verified-only entry', async () => {
     const t = await openApp({ signedInAs: UNVERIFIED })
-    const before = homeRequests(t, 'api/mall/shopanduser/customer/get-current-customer-user-info').length
+    const before = posted(t, 'api/mall/shopanduser/customer/get-current-customer-user-info').length
     await tapMenu(t, 'HomePage/pages/Task/Task')
-    expect(homeRequests(t, 'api/mall/shopanduser/customer/get-current-customer-user-info').length).toBe(before + 1)
-    await vi.waitFor(() => expect(visible(t, 'verified-popup')).toBe(true))
+    expect(posted(t, 'api/mall/shopanduser/customer/get-current-customer-user-info').length).toBe(before + 1)
+    await settle(t)
+    expect(visible(t, 'verified-popup')).toBe(true)
     // "立即去认证" opens the chooser over the tab and leaves the pop-up standing for the way back
     const nav = vi.spyOn(t.platform.pages, 'navigateTo')
     await home(t).find('[data-test="go-verify"]').trigger('click')
@@ -261,11 +275,10 @@ describe('menu entry gates', () => {
     ['a script link', 'javascript:alert(1)'],
     ['a plain http link', 'http://phish.example/'],
   ])('%s from the server is not opened', async (_name, route) => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
-    const bad: HomeMenuFixture = { FApplicationName: route, FIconClassName: '坏链接', FPath: '' }
-    homeFrameBook(t.sandbox.world).menu = [bad]
-    await t.start()
-    await settle(t)
+    const t = await openApp({ beforeStart: (app) => {
+      const bad: HomeMenuFixture = { FApplicationName: route, FIconClassName: '坏链接', FPath: '' }
+      homeFrameBook(app.sandbox.world).menu = [bad]
+    } })
     signIn(t, PERSONAL)
     const nav = vi.spyOn(t.platform.pages, 'navigateTo')
     const external = vi.spyOn(t.platform.browser, 'openExternal')
@@ -276,10 +289,7 @@ describe('menu entry gates', () => {
   })
 
   it('an https link from the server opens in the system browser', async () => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
-    homeFrameBook(t.sandbox.world).menu = [{ FApplicationName: 'https://kelvora.example/help', FIconClassName: '帮助', FPath: '' }]
-    await t.start()
-    await settle(t)
+    const t = await openApp({ beforeStart: (app) => { homeFrameBook(app.sandbox.world).menu = [{ FApplicationName: 'https://kelvora.example/help', FIconClassName: '帮助', FPath: '' }] } })
     signIn(t, PERSONAL)
     const external = vi.spyOn(t.platform.browser, 'openExternal')
     await tapMenu(t, 'https://kelvora.example/help')
@@ -330,18 +340,18 @@ describe('mail badge', () => {
 
 describe('notices popup', () => {
   it('opens on the first unread notice, pages with read marks and marks the first read on close', async () => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
-    homeFrameBook(t.sandbox.world).notices = [1, 2, 3].map((n) => ({
-      FRecordID: n,
-      FTitle: `公告${n}`,
-      FAppDesc: `<p>第${n}条</p><script>x()</script>`,
-      FState: 0,
-      FCreateTime: '2026-12-0' + n + ' 10:00:00',
-    }))
-    await t.start()
-    await settle(t)
+    const t = await openApp({ beforeStart: (app) => {
+      homeFrameBook(app.sandbox.world).notices = [1, 2, 3].map((n) => ({
+        FRecordID: n,
+        FTitle: `公告${n}`,
+        FAppDesc: `<p>第${n}条</p><script>x()</script>`,
+        FState: 0,
+        FCreateTime: '2026-12-0' + n + ' 10:00:00',
+      }))
+    } })
     // the pop-ups are a lazily loaded part of the screen
-    await vi.waitFor(() => expect(visible(t, 'notices-popup')).toBe(true))
+    await settle(t)
+    expect(visible(t, 'notices-popup')).toBe(true)
     const popup = () => home(t).find('[data-test="notices-popup"]')
     expect(popup().find('[data-test="notices-position"]').text()).toBe('1/3')
     expect(popup().html()).not.toContain('<script')
@@ -400,7 +410,8 @@ describe('carousels while the tab is hidden', () => {
         .findAllComponents(Swipe)
         .filter((s: VueWrapper) => ['home-banner__swipe', 'home-notice__board', 'points-card__swipe'].some((c) => s.classes(c)))
         .map((s: VueWrapper) => Number((s.props() as { autoplay?: unknown }).autoplay))
-    await vi.waitFor(() => expect(home(t).find('[data-test="points-card"]').exists()).toBe(true))
+    await settle(t)
+    expect(home(t).find('[data-test="points-card"]').exists()).toBe(true)
     expect(turning()).toEqual([3000, 2000, 5000])
     await t.platform.pages.switchTab('/Page/index/Classification')
     await settle(t)
@@ -413,10 +424,7 @@ describe('carousels while the tab is hidden', () => {
 
 describe('function menu page bars', () => {
   it('a menu of one page still has its one bar, in the theme colour', async () => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
-    homeFrameBook(t.sandbox.world).menu = homeFrameBook(t.sandbox.world).menu.slice(0, 4)
-    await t.start()
-    await settle(t)
+    const t = await openApp({ beforeStart: (app) => { homeFrameBook(app.sandbox.world).menu = homeFrameBook(app.sandbox.world).menu.slice(0, 4) } })
     expect(home(t).findAll('[data-test="menu-entry"]')).toHaveLength(4)
     const bars = home(t).findAll('[data-test="menu-dot"]')
     expect(bars).toHaveLength(1)

@@ -5,6 +5,7 @@
  * No Vue, no requests: useHomeContent.ts wires these to the screen.
  */
 import { NumFormat, toTime } from '@/core/helpers'
+import { isRecord } from '@/core/helpers/values'
 import { formatQuery, parseQuery, splitTarget } from '@/platform/pages/query'
 import type { RouteResolver } from '@/platform/pages/types'
 
@@ -136,10 +137,6 @@ export function emptyContentState(): HomeContentState {
 }
 
 // ---------------------------------------------------------------- reading replies
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** The list a reply field holds, or undefined when the field is absent or not a list. */
 function listOf(obj: Record<string, unknown>, name: string): unknown[] | undefined {

@@ -5,6 +5,7 @@
  */
 import { tabBarFlags } from '@/core/components/tabBar'
 import { parseStoredJson } from '@/core/helpers/storedJson'
+import { isRecord } from '@/core/helpers/values'
 import { appTypeIds as coreAppTypeIds } from '@/core/app/App'
 import type { SystemInfo } from '@/platform/types'
 import type { AppTheme, TrackingCommon, TrackingStart } from '@/core/types'
@@ -32,8 +33,7 @@ export const BLACK_THEME_TEXT_COLOR = '#DBCAB6'
 
 function readTheme(stored: unknown): AppTheme | undefined {
   const value = parseStoredJson(stored)
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
-  return value as AppTheme
+  return isRecord(value) ? (value as AppTheme) : undefined
 }
 
 /** Only web pictures become CSS urls; quotes and brackets are escaped so a value cannot leave url(). */
@@ -109,7 +109,7 @@ export function trackingCommon(input: {
   user: { fUserID?: unknown; fCustomerID?: unknown }
   appTypeId: unknown
 }): TrackingCommon {
-  const loc: LocationRecord = typeof input.location === 'object' && input.location !== null ? (input.location as LocationRecord) : {}
+  const loc: LocationRecord = isRecord(input.location) ? input.location : {}
   const { system } = input
   return {
     country: text(loc.country),
@@ -145,9 +145,6 @@ export function trackingStart(appStartTime: unknown, now: number): TrackingStart
   return { ts, entry: 'icon', loading_time: d, open_ad_id: '1', open_ad_ms: d, open_ad_skip_ms: d }
 }
 
-export const HOME_LOGO_PATH = 'api/mall/other/platform-logo/get-home'
-/** Asked once per load; the answer changes nothing on this screen (it keeps its platform switch). */
-export const BUSINESS_PLATFORM_OPEN_PATH = 'api/mall/other/commonality/get-is-open-business-platform'
 
 /**
  * The customer-service flag is the bare reply body: the entry shows while it

@@ -5,25 +5,7 @@
 import { parseDeepLink } from '@/core/app/deepLink'
 import type { RouteQuery } from '@/platform/pages/types'
 
-export const LIVE_LIST_PATH = 'api/mall/other/eblive/live-room-info/get-list-noauth'
-export const LIVE_ENABLE_PATH = 'api/mall/other/eblive/live-room-info/get-enable-data-by-type'
-export const LIVE_POLYV_PATH = 'api/mall/other/eblive/live-room-info/get-polyv-para'
-export const LIVE_AUTH_PATH = 'api/mall/other/eblive/live-room-info/get-user-auth-new'
-/** Storage: the channel of the last live entry (the goods detail reads it). */
-export const LIVE_CHANNEL_KEY = 'channelId'
 export const LIVE_SCENE_TYPE = 2
-
-/** The running, not played-back, not deleted rooms, newest change first. */
-export const LIVE_LIST_QUERY = {
-  Page: 1,
-  PageSize: 100,
-  Sortings: [{ FColumnName: 'FModifyTime', SortType: 1 }],
-  Condictions: [
-    { FColumnName: 'FIsDelete', FOperator: ' IN ', FValue: 0 },
-    { FColumnName: 'FIsPlayBack', FOperator: ' = ', FValue: 0 },
-    { FColumnName: 'FStatus', FOperator: ' = ', FValue: 1 },
-  ],
-}
 
 export interface LiveRoomRow {
   FExtChannelID?: unknown
@@ -37,7 +19,8 @@ export interface FloatingEntryRow {
   FAppFloatingPath?: unknown
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+/** A server value as text: strings and numbers, '' for anything else. */
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The channel of the last running row in reply order; '' when none runs. */
 export function lastRunningChannel(rows: unknown): string {
@@ -75,11 +58,4 @@ export function floatingPicture(data: unknown, nowMs: number): string {
 export function liveLinkQuery(link: unknown): RouteQuery | undefined {
   if (typeof link !== 'string' || link === '') return undefined
   return parseDeepLink(link)?.query
-}
-
-/** The first record of a V7 reply with Code above 0; the live entry goes on with nothing less. */
-export function firstOfSuccess<T>(reply: { Code?: unknown; Data?: unknown } | undefined): T | undefined {
-  if (!reply || !(Number(reply.Code) > 0) || !Array.isArray(reply.Data)) return undefined
-  const first: unknown = reply.Data[0]
-  return first === undefined || first === null ? undefined : (first as T)
 }

@@ -1,30 +1,12 @@
 /**
- * Pure parts of the home tab's location: the storage keys, the fixed texts,
+ * Pure parts of the home tab's location (its storage keys are core's
+ * LOCATION_KEYS, shared with the city picker and the goods screens): the fixed texts,
  * reading the reverse-geocoding and IP-location answers, and the decisions
  * that depend only on what is stored.
  */
-
-/** Storage keys the home tab's location reads and writes. */
-export const LOCATION_KEYS = {
-  /** "true" position allowed and found; "false" refused, failed or chosen by hand; empty never asked */
-  hsaLoaction: 'hsaLoaction',
-  mycity: 'mycity',
-  myfParentID: 'myfParentID',
-  ipcity: 'ipcity',
-  ipCode: 'ipCode',
-  oldcity: 'oldcity',
-  oldAdcode: 'oldAdcode',
-  locationData: 'locationData',
-  noremind: 'noremind',
-  /** the last location-permission result as a number (1 granted) */
-  notacquired: 'notacquired',
-  cityGovernmenAreaID: 'cityGovernmenAreaID',
-  ADCODE: 'ADCODE',
-  shopCode: 'shopCode',
-  shopcity: 'shopcity',
-  shopflng: 'shopflng',
-  shopflat: 'shopflat',
-} as const
+import { isRecord } from '@/core/helpers/values'
+import { parseStoredJson } from '@/core/helpers/storedJson'
+import type { CityRecord } from '@/core/components/getLocationInfo/types'
 
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 export const NO_REMIND_LABEL = '不再提醒'
@@ -62,10 +44,6 @@ export interface LocationData {
   [field: string]: unknown
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** A stored value as text; numbers count, anything else is empty. */
 export function storedText(value: unknown): string {
   if (typeof value === 'string') return value
@@ -79,16 +57,9 @@ export function readFlag(value: unknown): LocationFlag {
 
 /** The stored locationData (an object, or JSON text left by an older writer). */
 export function readLocationData(value: unknown): LocationData {
-  if (isRecord(value)) return { ...value }
-  if (typeof value === 'string' && value.trim().startsWith('{')) {
-    try {
-      const parsed: unknown = JSON.parse(value)
-      if (isRecord(parsed)) return parsed
-    } catch {
-      // an unreadable record counts as none
-    }
-  }
-  return {}
+  // An unreadable record counts as none.
+  const parsed = parseStoredJson(value)
+  return isRecord(parsed) ? { ...parsed } : {}
 }
 
 export type SystemKind = 'android' | 'ios' | 'other'
@@ -148,12 +119,7 @@ export interface GeocodedPlace {
  */
 export function readReverseGeocoding(answerText: unknown): GeocodedPlace | undefined {
   if (typeof answerText !== 'string') return undefined
-  let answer: unknown
-  try {
-    answer = JSON.parse(answerText)
-  } catch {
-    return undefined
-  }
+  const answer = parseStoredJson(answerText)
   const result = isRecord(answer) && isRecord(answer.result) ? answer.result : undefined
   const component = result && isRecord(result.addressComponent) ? result.addressComponent : undefined
   if (!result || !component) return undefined
@@ -197,4 +163,37 @@ export function chosenLocationData(choice: Record<string, unknown>): LocationDat
 /** The query of the IP location, every value encoded. */
 export function ipLocationUrl(base: string, ak: string, sn: string): string {
   return `${base}location/ip?ak=${encodeURIComponent(ak)}&sn=${encodeURIComponent(sn)}`
+}
+
+/** What the home tab shows of its location (the names the pop-ups bind). */
+export interface HomeLocationState {
+  city: string
+  showadcode: string
+  flng: Coordinate
+  flat: Coordinate
+  newflng: Coordinate
+  newflat: Coordinate
+  cutcity: string
+  showArea: boolean
+  isShowGetLocationInfo: boolean
+  showgetLoactionInfo: boolean
+  obj1: CityRecord
+  hsaLoaction: LocationFlag
+  list: { name: string; checked: boolean }[]
+  cityGovernmenAreaID: string | number
+  showauthorizedUseLocation: boolean
+}
+
+/** What the location's parts share: the state, stored values, and settling a place. */
+export interface LocationContext {
+  state: HomeLocationState
+  read(key: string): unknown
+  /** a stored value as text */
+  text(key: string): string
+  /** the content of the current place; its failures are its own */
+  loadContent(): Promise<void>
+  refreshTracking(): void
+  /** the content (and the region look-up with `withRegion`), the tracking record meanwhile */
+  settle(withRegion: boolean): Promise<void>
+  writeLocationData(data: LocationData): void
 }

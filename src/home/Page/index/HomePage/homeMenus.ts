@@ -4,6 +4,8 @@
  * the popup and the notice bar show them.
  */
 import { getDate, getMD, makeListForNum } from '@/core/helpers'
+import { parseStoredJson } from '@/core/helpers/storedJson'
+import { isRecord } from '@/core/helpers/values'
 
 export interface MenuEntry {
   Title: string
@@ -50,7 +52,7 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : v === undefined
 /** The menu pages from the server's list: pages of 10, or in care mode rows of 4 of the care selection and "更多". */
 export function buildMenuPages(raw: unknown, care: boolean): MenuEntry[][] {
   const list: MenuEntry[] = (Array.isArray(raw) ? raw : [])
-    .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
+    .filter(isRecord)
     .map((e) => ({ Title: str(e.FIconClassName), FPath: str(e.FPath), FApplicationName: str(e.FApplicationName) }))
   if (list.length === 0) {
     return [[{ Title: '更多', FPath: '', FApplicationName: care ? BUSINESS_ROUTE : FUNCTION_ROUTE }]]
@@ -63,14 +65,7 @@ export function buildMenuPages(raw: unknown, care: boolean): MenuEntry[][] {
 
 /** Cached menu pages (storage `empOftenApplication`), or undefined when none are usable. */
 export function cachedMenuPages(stored: unknown): MenuEntry[][] | undefined {
-  let value = stored
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return undefined
-    }
-  }
+  const value = parseStoredJson(stored)
   if (!Array.isArray(value) || value.length === 0 || !value.every(Array.isArray)) return undefined
   return value as MenuEntry[][]
 }
@@ -90,7 +85,7 @@ export interface PlatformNotice {
 }
 
 function records(raw: unknown): Record<string, unknown>[] {
-  return Array.isArray(raw) ? raw.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : []
+  return Array.isArray(raw) ? raw.filter(isRecord) : []
 }
 
 function time(v: unknown): string {
@@ -122,8 +117,8 @@ export function hasUnread(notices: readonly PlatformNotice[]): boolean {
 
 /** The activity introduction of the reply, or undefined when there is none. */
 export function introduction(raw: unknown): { type: number; picture: string; content: string } | undefined {
-  if (typeof raw !== 'object' || raw === null) return undefined
-  const a = raw as Record<string, unknown>
+  if (!isRecord(raw)) return undefined
+  const a = raw
   const type = Number(a.FShowType)
   const annex = records(a.FAnnexList)[0]
   return { type, picture: type === 1 ? str(annex?.FullFPath) : '', content: type === 1 ? '' : str(a.FContent) }

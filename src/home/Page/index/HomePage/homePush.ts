@@ -1,5 +1,6 @@
 /** What a received push asks of the home tab, free of the platform. */
 import type { PushMessage } from '@/platform/types'
+import { isRecord } from '@/core/helpers/values'
 
 export const KICK_TOAST = '当前帐号已在其它终端登陆,请重新登陆'
 
@@ -17,7 +18,7 @@ function payloadOf(message: PushMessage): Record<string, unknown> | undefined {
       return undefined
     }
   }
-  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : undefined
+  return isRecord(p) ? p : undefined
 }
 
 /**

@@ -7,9 +7,10 @@
  */
 
 import { mayAskAgain } from '@/core/components/PermissionExplainer/utils'
+import { isRecord } from '@/core/helpers/values'
+import type { ScanId } from '@/home/api/homeTab/scan'
 
-/** An id as codes carry it: a number, or its digits as text. */
-export type ScanId = number | string
+export type { ScanId }
 
 export type ScanCode =
   | { FType: 1; token: string }
@@ -22,10 +23,6 @@ export const SCAN_TYPE = { webSignIn: 1, pooledDelivery: 2, carrierDelivery: 4, 
 export const SCAN_SUCCESS_TOAST = '扫码成功'
 export const SCAN_FAILED_TOAST = '扫码失败'
 export const NOT_YOUR_GOODS_TOAST = '对不起，您没有购买此商品'
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value
@@ -60,7 +57,7 @@ export function parseScanCode(scanned: unknown): ScanCode | null {
   } catch {
     return null
   }
-  if (!isPlainObject(value)) return null
+  if (!isRecord(value)) return null
   switch (numeric(value.FType)) {
     case SCAN_TYPE.webSignIn: {
       const token = text(value.token)

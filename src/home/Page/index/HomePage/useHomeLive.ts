@@ -3,10 +3,10 @@
  *
  * Usage (in HomePage.vue setup):
  *   const live = useHomeLive({ gates })          // gates: the screen's useAccountGates()
- *   - on load, after the launch gate: `live.getPlayList()` (once per load)
- *   - every show, last step of onShowFunction (first run finished): `live.goVideoDetail()`
- *   - on hide: `live.cancelVideoDetail()` (a video still waiting opens on the next show)
- *   - bind: <img v-if="live.LiveFPath.value" :src="live.LiveFPath.value" @click="live.getPolyvPara()" />
+ *   - on load, after the launch gate: `live.findLiveRoom()` (once per load)
+ *   - every show, in the show work (showWork, first run finished): `live.openLinkedVideo()`
+ *   - on hide the composable itself cancels a waiting video (it opens on the next show)
+ *   - bind: <img v-if="live.livePicture.value" :src="live.livePicture.value" @click="live.enterLive()" />
  *   On unmount a pending video opening is dropped.
  *
  * The provider's secret travels from the server reply straight into the
@@ -14,50 +14,36 @@
  */
 import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { platform } from '@/platform'
+import { onHide } from '@/platform/pages/hooks'
+import { inPage } from './inPage'
 import type { RouteQuery } from '@/platform/pages/types'
 import type { LivePluginAnswer } from '@/platform/types'
 import { appConfig } from '@/core/config'
-import { ApiRequestPostV7 } from '@/core/request'
+import { toast } from '@/core/feedback'
+import { firstRecord, isOk } from '@/core/reply'
+import { useBusy } from '@/core/composables/busy'
 import { useAppStore } from '@/core/store'
 import { getUserNews } from '@/core/helpers'
 import { ACCESS_TOKEN_KEY } from '@/core/storageKeys'
 import { acceptedLinkType, deepLinkTarget, parseDeepLink } from '@/core/app/deepLink'
 import { routeResolver } from '@/core/routes'
-import type { MallApiV7 } from '@/core/types'
 import type { AccountGates } from '@/account/components/gates'
-import {
-  LIVE_AUTH_PATH,
-  LIVE_CHANNEL_KEY,
-  LIVE_ENABLE_PATH,
-  LIVE_LIST_PATH,
-  LIVE_LIST_QUERY,
-  LIVE_POLYV_PATH,
-  LIVE_SCENE_TYPE,
-  firstOfSuccess,
-  floatingPicture,
-  lastRunningChannel,
-  liveLinkQuery,
-} from './homeLive'
+import { getFloatingLiveEntry, getLiveProviderPara, getLiveRooms, getLiveViewerLink, type LiveProviderPara } from '@/home/api/homeTab/live'
+import { LIVE_SCENE_TYPE, floatingPicture, lastRunningChannel, liveLinkQuery, text } from './homeLive'
+import { LIVE_CHANNEL_KEY } from './keys'
 
 export const VIDEO_LINK_DELAY_MS = 3000
 /** The live provider's default viewer picture. */
 export const DEFAULT_VIEWER_AVATAR = appConfig.STATIC_PICTURE_SERVER + 'live/default-viewer.png'
 
-interface PolyvPara {
-  PolyvUserID?: unknown
-  PolyvAppID?: unknown
-  PolyvAPIKey?: unknown
-}
-
 export interface HomeLiveDeps {
   gates: Pick<AccountGates, 'requireSignedIn'>
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-async function ask<T>(path: string, body: unknown = {}): Promise<MallApiV7<T> | undefined> {
+/** A failed call counts as no answer: the entry stays as it is. */
+async function ask<T>(call: () => Promise<T>): Promise<T | undefined> {
   try {
-    return await ApiRequestPostV7<T>(path, body)
+    return await call()
   } catch {
     return undefined
   }
@@ -66,63 +52,58 @@ async function ask<T>(path: string, body: unknown = {}): Promise<MallApiV7<T> | 
 export function useHomeLive(deps: HomeLiveDeps) {
   const store = useAppStore()
   const FExtChannelID = ref('')
-  const LiveFPath = ref('')
+  const livePicture = ref('')
   const liveParams = ref<RouteQuery>({})
   /** What the plug-in was configured with, less the secret. */
   const liveInfo = reactive({ channelId: '', userId: '', appId: '' })
   const sceneType = LIVE_SCENE_TYPE
-  let entering = false
+  const entering = useBusy()
   let videoTimer: ReturnType<typeof setTimeout> | undefined
 
   /** Finds the running room and whether its floating entry shows now (on load). */
-  async function getPlayList(): Promise<void> {
-    const reply = await ask<unknown>(LIVE_LIST_PATH, LIVE_LIST_QUERY)
-    if (!reply || !(Number(reply.Code) > 0)) return
+  async function findLiveRoom(): Promise<void> {
+    const reply = await ask(getLiveRooms)
+    if (!isOk(reply)) return
     FExtChannelID.value = lastRunningChannel(reply.Data)
-    await getEnableDataByType()
+    await loadFloatingEntry()
   }
 
-  async function getEnableDataByType(): Promise<void> {
-    const reply = await ask<unknown>(LIVE_ENABLE_PATH)
+  async function loadFloatingEntry(): Promise<void> {
+    const reply = await ask(getFloatingLiveEntry)
     if (!reply) return
-    LiveFPath.value = floatingPicture(reply.Data, platform().now())
+    livePicture.value = floatingPicture(reply.Data, platform().now())
   }
 
   function toastFailure(answer: LivePluginAnswer): void {
     if (answer.isSuccess) return
-    void platform()
-      .feedback.showToast({ title: answer.errMsg || '直播加载失败', icon: 'none' })
-      .catch(() => undefined)
+    void toast(answer.errMsg || '直播加载失败')
   }
 
   const settle = (call: Promise<LivePluginAnswer>): Promise<LivePluginAnswer> =>
     call.catch((e: unknown) => ({ isSuccess: false, errMsg: e instanceof Error ? e.message : '' }))
 
   /** The tap on the floating entry. */
-  async function getPolyvPara(): Promise<void> {
-    if (entering) return
-    entering = true
-    try {
-      const para = firstOfSuccess<PolyvPara>(await ask<PolyvPara>(LIVE_POLYV_PATH))
-      if (!para) return
-      await toLive(para)
-    } finally {
-      entering = false
-    }
+  async function enterLive(): Promise<void> {
+    await entering.run(async () => {
+      const para = firstRecord<LiveProviderPara>(await ask(getLiveProviderPara))
+      if (para) await toLive(para)
+    })
   }
 
-  async function toLive(para: PolyvPara): Promise<void> {
+  async function toLive(para: LiveProviderPara): Promise<void> {
     if (!deps.gates.requireSignedIn()) return
     const user = store.getUserInfo
     if (Number(user.fVerifiedStatus) === 0) void getUserNews().catch(() => undefined)
     const p = platform()
-    const auth = firstOfSuccess<unknown>(
-      await ask<unknown>(LIVE_AUTH_PATH, {
-        FUserID: user.fUserID ?? -1,
-        FUserName: user.fUserName ?? -1,
-        FID: p.storage.get(ACCESS_TOKEN_KEY) ?? '',
-        FExtChannelID: FExtChannelID.value,
-      }),
+    const auth = firstRecord<unknown>(
+      await ask(() =>
+        getLiveViewerLink({
+          FUserID: user.fUserID ?? -1,
+          FUserName: user.fUserName ?? -1,
+          FID: p.storage.get(ACCESS_TOKEN_KEY) ?? '',
+          FExtChannelID: FExtChannelID.value,
+        }),
+      ),
     )
     const query = liveLinkQuery(auth)
     if (!query) return
@@ -152,7 +133,7 @@ export function useHomeLive(deps: HomeLiveDeps) {
    * tab shows, then the arguments are cleared so it opens once. Only links to
    * the video screen of the route table are followed.
    */
-  function goVideoDetail(): void {
+  function openLinkedVideo(): void {
     const p = platform()
     const link = parseDeepLink(p.app.getLaunchArguments())
     if (!link || link.query.type !== 'video' || videoTimer !== undefined) return
@@ -170,16 +151,17 @@ export function useHomeLive(deps: HomeLiveDeps) {
    * The tab hides during the wait: the wait ends with it, so the video does not
    * open over another screen. The link stays, and the next show waits again.
    */
-  function cancelVideoDetail(): void {
+  function cancelLinkedVideo(): void {
     if (videoTimer === undefined) return
     clearTimeout(videoTimer)
     videoTimer = undefined
     platform().feedback.hideLoading()
   }
 
-  if (getCurrentScope()) onScopeDispose(cancelVideoDetail)
+  if (getCurrentScope()) onScopeDispose(cancelLinkedVideo)
+  if (inPage()) onHide(cancelLinkedVideo)
 
-  return { FExtChannelID, LiveFPath, liveParams, liveInfo, sceneType, getPlayList, getEnableDataByType, getPolyvPara, toLive, goVideoDetail, cancelVideoDetail }
+  return { FExtChannelID, livePicture, liveParams, liveInfo, sceneType, findLiveRoom, loadFloatingEntry, enterLive, toLive, openLinkedVideo, cancelLinkedVideo }
 }
 
 export type HomeLiveState = ReturnType<typeof useHomeLive>

@@ -6,29 +6,21 @@
  *
  * Usage (the screen): `const menus = useHomeMenus({ gates, care })`;
  * on every show call `menus.showCached()` and `menus.getCustomerService()`,
- * and once the show may go on `menus.getHomeAllApp()`. Bind `menus.state`.
+ * and once the show may go on `menus.loadMenus()`. Bind `menus.state`.
  */
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { ApiRequestPostV7, ApiRequestPut } from '@/core/request'
 import { useAppStore } from '@/core/store'
-import { getUserNews } from '@/core/helpers'
-import { INTRODUCE_SHOW_KEY, isFlagOn } from '@/core/storageKeys'
-import { isSignedIn, isUnverified, type AccountGates } from '@/account/components/gates'
+import { isOk } from '@/core/reply'
+import { isRecord } from '@/core/helpers/values'
+import { APP_TYPE_ID_KEY, INTRODUCE_SHOW_KEY, isFlagOn } from '@/core/storageKeys'
+import type { AccountGates } from '@/account/components/gates'
 import type { AgreementText } from '@/core/components/Agreement/types'
 import {
-  BUSINESS_ROUTE,
-  GOLD_COIN_MALL_ROUTE,
-  NO_PRICE_RIGHTS_TOAST,
-  NOT_ENTERPRISE_TOAST,
-  PRICE_RIGHTS_SET,
-  REGION_MONITOR_ROUTE,
-  VERIFICATION_SET,
   buildMenuPages,
   cachedMenuPages,
   hasUnread,
   introduction,
-  menuRoutePath,
   noticeLines,
   platformNotices,
   type MenuEntry,
@@ -36,18 +28,12 @@ import {
   type PlatformNotice,
 } from './homeMenus'
 import { customerServiceShown } from './homeFrame'
-import { openableTarget } from '@/core/openTarget'
-import { CUSTOMER_SERVICE_PATH, DEPOSIT_AGREEMENT_STATUS_PATH } from '@/home/paths'
+import { getCustomerService as askCustomerService, getHomeAllApp as askHomeAllApp, markNoticeRead } from '@/home/api/homeTab/menus'
+import { COMMON_FUNCTIONS_KEY, MENU_CACHE_KEY } from './keys'
+import { useMenuTaps } from './useMenuTaps'
+import { goSearch, news, openMessages, switchPlatform, toContactCustomerService } from './titleBar'
 
-export const HOME_ALL_APP_PATH = 'api/mall/other/announcement-notice-record/get-home-all-app'
-export const NOTICE_READ_PATH = 'api/mall/ebbase/announcement-notice-record/update-list'
-export const AGREEMENT_STATUS_PATH = DEPOSIT_AGREEMENT_STATUS_PATH
-export { CUSTOMER_SERVICE_PATH }
-export const MENU_CACHE_KEY = 'empOftenApplication'
-export const NEWS_ROUTE = 'PersonalCenter/pages/news'
-export const SEARCH_ROUTE = 'Classification/pages/search'
-export const KEFU_ROUTE = 'PersonalCenter4/pages/H5kefu/index'
-export const CUSTOMER_PLATFORM_HOME_ROUTE = 'CustomerPlatform/page/CustomerPlatformHomePage'
+export { NEWS_ROUTE, SEARCH_ROUTE, KEFU_ROUTE, CUSTOMER_PLATFORM_HOME_ROUTE } from './titleBar'
 
 export interface HomeMenusState {
   empOftenApplication: MenuEntry[][]
@@ -75,18 +61,6 @@ export interface HomeMenusDeps {
   care: () => boolean
   /** the OS version text sent as `Version` */
   version: () => string
-}
-
-function toast(title: string): void {
-  platform()
-    .feedback.showToast({ title, icon: 'none' })
-    .catch(() => undefined)
-}
-
-function nav(url: string): void {
-  platform()
-    .pages.navigateTo(url)
-    .catch(() => undefined)
 }
 
 export function useHomeMenus(deps: HomeMenusDeps) {
@@ -123,23 +97,19 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     if (cached) state.empOftenApplication = cached
   }
 
-  async function getHomeAllApp(): Promise<void> {
+  async function loadMenus(): Promise<void> {
     const p = platform()
     let obj: Record<string, unknown>
     try {
-      const reply = await ApiRequestPostV7(HOME_ALL_APP_PATH, {
-        FAppTypeID: p.storage.get('fAppTypeID') ?? '',
-        FBrowser: '',
-        Version: deps.version(),
-      })
-      if (!(reply.Code > 0) || typeof reply.Obj !== 'object' || reply.Obj === null) return
-      obj = reply.Obj as Record<string, unknown>
+      const reply = await askHomeAllApp({ FAppTypeID: p.storage.get<string>(APP_TYPE_ID_KEY) ?? '', FBrowser: '', Version: deps.version() })
+      if (!isOk(reply) || !isRecord(reply.Obj)) return
+      obj = reply.Obj
     } catch {
       return
     }
     const pages = buildMenuPages(obj.FEmpOftenApplication, deps.care())
     state.empOftenApplication = pages
-    p.storage.set('commonFunctions', false)
+    p.storage.set(COMMON_FUNCTIONS_KEY, false)
     p.storage.set(MENU_CACHE_KEY, JSON.stringify(pages))
     state.menuloading = true
     if (state.currentNum >= pages.length) state.currentNum = 0
@@ -169,7 +139,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
 
   function markRead(id: string | number | undefined): void {
     if (id === undefined || id === '') return
-    ApiRequestPut(NOTICE_READ_PATH, [{ id }]).catch(() => undefined)
+    markNoticeRead(id).catch(() => undefined)
   }
 
   /**
@@ -177,7 +147,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
    * id the pop-up hands over. The turn wraps around; the pop-up itself greys
    * the button at either end, so a wrap only happens when called directly.
    */
-  function nowswiperChange(recordId: string | number | undefined, direction: 'prev' | 'next' | string): void {
+  function turnNotice(recordId: string | number | undefined, direction: 'prev' | 'next' | string): void {
     const n = state.NoticeData.length
     if (n === 0) return
     state.swiperCurrent = direction === 'next' ? (state.swiperCurrent + 1) % n : (state.swiperCurrent - 1 + n) % n
@@ -193,7 +163,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
   }
 
   /** The notices popup's close mark: the first notice counts as read. */
-  function Noticeclose(): void {
+  function closeNotices(): void {
     state.show = false
     markRead(state.NoticeData[0]?.FRecordID)
   }
@@ -203,7 +173,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     platform().storage.set(INTRODUCE_SHOW_KEY, true)
   }
 
-  function AgreeAgreement(): void {
+  function acceptAgreements(): void {
     state.newagreement = false
     state.agreementList = []
   }
@@ -212,77 +182,11 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     if (index >= 0 && index < state.empOftenApplication.length) state.currentNum = index
   }
 
-  /** Opens a menu route the server named — only one of the route table. */
-  async function openMenuRoute(route: string): Promise<void> {
-    const target = openableTarget(route)
-    if (!target) return
-    if (target.kind === 'link') {
-      platform().browser.openExternal(target.url)
-      return
-    }
-    if (target.path === BUSINESS_ROUTE || target.tab) {
-      platform()
-        .pages.switchTab('/' + target.path)
-        .catch(() => undefined)
-      return
-    }
-    if (target.path === REGION_MONITOR_ROUTE) {
-      try {
-        const reply = await ApiRequestPostV7<unknown>(AGREEMENT_STATUS_PATH, {})
-        if (reply.Code !== 1) return
-        nav(`/${REGION_MONITOR_ROUTE}?isGoshow=${reply.Data?.[0] === true ? 1 : 0}`)
-      } catch {
-        // the request layer has told the user
-      }
-      return
-    }
-    nav(target.url)
-  }
-
-  let jumping = false
-  /** A menu entry's tap: price rights, sign-in, verification and enterprise gates, then the route. */
-  async function jumpPage(route: string): Promise<void> {
-    if (jumping) return
-    const r = menuRoutePath(route)
-    const user = store.getUserInfo
-    const signedIn = isSignedIn(user)
-    if (PRICE_RIGHTS_SET.includes(r) && signedIn && Number(user.fShowPrice) === 0) {
-      toast(NO_PRICE_RIGHTS_TOAST)
-      return
-    }
-    if (r === GOLD_COIN_MALL_ROUTE) {
-      await openMenuRoute(route)
-      return
-    }
-    if (!deps.gates.requireSignedIn()) return
-    let checkEnterprise = true
-    if (isUnverified(store.getUserInfo)) {
-      jumping = true
-      let attested: boolean
-      try {
-        attested = (await getUserNews()).attestation
-      } finally {
-        jumping = false
-      }
-      if (!attested) {
-        if (VERIFICATION_SET.includes(r)) {
-          deps.gates.modelType = '未认证'
-          deps.gates.showVerified = true
-          return
-        }
-        checkEnterprise = false
-      }
-    }
-    if (checkEnterprise && PRICE_RIGHTS_SET.includes(r) && Number(store.getUserInfo.fCommerceTypeID) === 1) {
-      toast(NOT_ENTERPRISE_TOAST)
-      return
-    }
-    await openMenuRoute(route)
-  }
+  const { jumpPage } = useMenuTaps(deps.gates)
 
   async function getCustomerService(): Promise<void> {
     try {
-      const reply = await ApiRequestPostV7(CUSTOMER_SERVICE_PATH, {})
+      const reply = await askCustomerService()
       state.CustomerServiceShow = reply
     } catch {
       // keeps the icon as it was
@@ -294,59 +198,24 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     return customerServiceShown(state.CustomerServiceShow)
   }
 
-  function goSearch(): void {
-    const refundRoute = platform().storage.get('refundRoute') ?? ''
-    nav(`/${SEARCH_ROUTE}?para=goods&needId=6501&refundRoute=${encodeURIComponent(String(refundRoute))}`)
-  }
-
-  /** With a user id the chat knows who asks; without one it opens as a guest. */
-  function toContactCustomerService(): void {
-    const user = store.getUserInfo
-    const id: unknown = user.fUserID
-    if (id === undefined || id === null || id === '') {
-      nav('/' + KEFU_ROUTE)
-      return
-    }
-    nav(`/${KEFU_ROUTE}?UserID=${encodeURIComponent(String(id))}&userName=${encodeURIComponent(String(user.fUserName ?? ''))}`)
-  }
-
-  function messageTrans(): void {
-    nav('/' + NEWS_ROUTE)
-  }
-
-  function news(): void {
-    nav(`/${NEWS_ROUTE}?name=index`)
-  }
-
-  function SwitchPlatforms(kind: 'Online' | 'Contract'): void {
-    const p = platform()
-    if (kind === 'Online') {
-      p.storage.set('Platform_Info', false)
-      p.pages.switchTab('/Page/index/HomePage').catch(() => undefined)
-      return
-    }
-    p.storage.set('Platform_Info', true)
-    nav('/' + CUSTOMER_PLATFORM_HOME_ROUTE)
-  }
-
   return {
     state,
     showCached,
-    getHomeAllApp,
-    nowswiperChange,
+    loadMenus,
+    turnNotice,
     neighbourId,
-    Noticeclose,
+    closeNotices,
     closeIntroduceShow,
-    AgreeAgreement,
+    acceptAgreements,
     changeCurrent,
     jumpPage,
     getCustomerService,
     customerServiceVisible,
     goSearch,
-    toContactCustomerService,
-    messageTrans,
+    toContactCustomerService: () => toContactCustomerService(store.getUserInfo),
+    openMessages,
     news,
-    SwitchPlatforms,
+    switchPlatform,
   }
 }
 

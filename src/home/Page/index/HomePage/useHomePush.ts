@@ -1,9 +1,9 @@
 /**
- * The push-message listener of the home tab (getSendInfo).
+ * The push-message listener of the home tab (listenToPush).
  *
  * Usage (in HomePage.vue setup):
  *   const push = useHomePush()
- *   - on load, when privacy is agreed: `push.getSendInfo()` (registers once per
+ *   - on load, when privacy is agreed: `push.listenToPush()` (registers once per
  *     load; a second call does nothing)
  *   Nothing to bind. The listener goes with the screen (unmount), or call `push.stop()`.
  */
@@ -31,7 +31,7 @@ export function useHomePush() {
     }
   }
 
-  function getSendInfo(): void {
+  function listenToPush(): void {
     if (off) return
     off = platform().push.onMessage((m) => void handle(m))
   }
@@ -43,7 +43,7 @@ export function useHomePush() {
 
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { getSendInfo, stop, handle }
+  return { listenToPush, stop, handle }
 }
 
 export type HomePushState = ReturnType<typeof useHomePush>

@@ -8,8 +8,8 @@ import { installHomeScanLegacyRoutes, isSigned, scanCodeText } from '@sandbox/en
 import { CAMERA_PERMISSION, PERMISSION_CAMERA_KEY } from '@/core/components/PermissionExplainer/utils'
 import type { SystemInfo } from '@/platform/types'
 import { CAMERA_PROMPT_MS, SEND_CODE_CONFIRM_ROUTE, useHomeScan, type HomeScan } from './useHomeScan'
-import { CARRIER_SIGN_PATH, DOWN_PDF_PATH, REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH } from './homeScanApi'
-import HomeScanDialogs from './HomeScanDialogs.vue'
+import { CARRIER_SIGN_PATH, DOWN_PDF_PATH, REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH } from '@/home/api/homeTab/scan'
+import HomeScanDialogs from './components/HomeScanDialogs.vue'
 
 withScreenTimers()
 
@@ -139,7 +139,7 @@ describe('delivery signing codes', () => {
     expect(scan.FBatchID).toBe(id)
     expect(scanRequests(t)).toEqual([])
 
-    await scan.scanCodeConfirm()
+    await scan.signDelivery()
     await settle(t)
     expect(scan.scanCodeShow).toBe(false)
     expect(sentTo(t, path)).toEqual([body])
@@ -162,7 +162,7 @@ describe('delivery signing codes', () => {
     await scanText(t, scan, text)
     expect(toasts(t)).toContain('对不起，您没有购买此商品')
     expect(scan.scanCodeShow).toBe(false)
-    await scan.scanCodeConfirm()
+    await scan.signDelivery()
     await settle(t)
     expect(scanRequests(t)).toEqual([])
   })
@@ -170,7 +170,7 @@ describe('delivery signing codes', () => {
   it('a double tap on confirm sends one request', async () => {
     const { t, scan } = await setup()
     await scanText(t, scan, pooled())
-    await Promise.all([scan.scanCodeConfirm(), scan.scanCodeConfirm()])
+    await Promise.all([scan.signDelivery(), scan.signDelivery()])
     await settle(t)
     expect(sentTo(t, SIGN_BATCH_PATH)).toHaveLength(1)
   })
@@ -180,12 +180,12 @@ describe('delivery signing codes', () => {
     const { t, scan } = await setup()
     t.sandbox.faults.add({ path: SIGN_BATCH_PATH, delayMs: 200, times: 1 })
     await scanText(t, scan, pooled())
-    const first = scan.scanCodeConfirm()
+    const first = scan.signDelivery()
     expect(scan.signing).toBe(true)
     // The same code read again while the first signing is on its way.
     await scan.handleScanned(pooled())
     expect(scan.scanCodeShow).toBe(true)
-    await scan.scanCodeConfirm()
+    await scan.signDelivery()
     await first
     await settle(t)
     expect(sentTo(t, SIGN_BATCH_PATH)).toHaveLength(1)
@@ -195,10 +195,10 @@ describe('delivery signing codes', () => {
   it('shows the server’s refusal and nothing else', async () => {
     const { t, scan } = await setup()
     await scanText(t, scan, pooled())
-    await scan.scanCodeConfirm()
+    await scan.signDelivery()
     await settle(t)
     await scanText(t, scan, pooled())
-    await scan.scanCodeConfirm()
+    await scan.signDelivery()
     await settle(t)
     expect(toasts(t)).toContain('该批次已签收，请勿重复签收')
   })
@@ -207,7 +207,7 @@ describe('delivery signing codes', () => {
     const { t, scan } = await setup()
     await scanText(t, scan, carrier())
     scan.closeSigning()
-    await scan.scanCodeConfirm()
+    await scan.signDelivery()
     await settle(t)
     expect(scan.scanCodeShow).toBe(false)
     expect(sentTo(t, CARRIER_SIGN_PATH)).toEqual([])
@@ -221,7 +221,7 @@ describe('electronic contract code', () => {
     expect(scan.contractShow).toBe(true)
     expect(scan.contractContent).toBe('是否确认下载线上合同编码为 HT2026010057的合同')
     expect(scan.modalurl).toBe(57)
-    await Promise.all([scan.contractsubmit(), scan.contractsubmit()])
+    await Promise.all([scan.downloadContract(), scan.downloadContract()])
     await settle(t)
     expect(sentTo(t, DOWN_PDF_PATH)).toEqual([{ FElecContractID: 57 }])
     expect(t.platform.browser.opened).toEqual(['https://contracts.sandbox.invalid/elec-contract/HT2026010057.pdf'])
@@ -235,7 +235,7 @@ describe('electronic contract code', () => {
     const { t, scan } = await setup()
     if (body) t.sandbox.faults.add({ path: DOWN_PDF_PATH, body, times: 1 })
     await scanText(t, scan, text())
-    await scan.contractsubmit()
+    await scan.downloadContract()
     await settle(t)
     expect(t.platform.browser.opened).toEqual([])
     expect(scan.downloading).toBe(false)
@@ -334,7 +334,7 @@ describe('scan icon: gate, permission and scanner', () => {
     t.platform.permissions.setAndroid(CAMERA_PERMISSION, 'denied')
     t.platform.permissions.answerAndroid(CAMERA_PERMISSION, -1, -1)
     await scan.scan()
-    scan.goset()
+    scan.openSettings()
     expect(scan.setpermission).toBe(false)
     expect(t.platform.permissions.settingsOpened).toEqual(['app'])
     await scan.scan()

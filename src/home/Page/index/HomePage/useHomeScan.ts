@@ -9,7 +9,7 @@
  *   const homeScan = useHomeScan({ requireSignedIn: () => gates.requireSignedIn() })
  *   // title bar scan icon:  @click="homeScan.scan()"
  *   // template, outside the content containers (lazily loaded, it is rarely needed):
- *   //   const HomeScanDialogs = defineAsyncComponent(() => import('./HomePage/HomeScanDialogs.vue'))
+ *   //   const HomeScanDialogs = defineAsyncComponent(() => import('./HomePage/components/HomeScanDialogs.vue'))
  *   //   <HomeScanDialogs :scan="homeScan" />
  *
  * Nothing to call on load, show or hide: the state lives with the screen
@@ -17,13 +17,15 @@
  * object is reactive; the dialogs component binds `scanCodeShow` /
  * `scanCodeContent` (signing), `contractShow` / `contractContent` (contract),
  * `showauthorizedUse` (camera explanation banner) and `setpermission` (camera
- * settings prompt) and calls `scanCodeConfirm`, `closeSigning`,
- * `contractsubmit`, `closeContract`, `cancel` and `goset`. `scanning`,
+ * settings prompt) and calls `signDelivery`, `closeSigning`,
+ * `downloadContract`, `closeContract`, `cancel` and `openSettings`. `scanning`,
  * `signing` and `downloading` say which request is in flight.
  */
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { platform } from '@/platform'
 import { useAppStore } from '@/core/store'
+import { toast } from '@/core/feedback'
+import { useBusy } from '@/core/composables/busy'
 import { routeResolver } from '@/core/routes'
 import { requestAndroidPermission, checkAndroid, gotoAppPermissionSetting } from '@/core/permission'
 import { CAMERA_PERMISSION, PERMISSION_CAMERA_KEY } from '@/core/components/PermissionExplainer/utils'
@@ -39,7 +41,7 @@ import {
   type ScanCode,
   type ScanId,
 } from './homeScan'
-import { contractPdfAddress, requestQRcoder, signForBatch, signForCarrierDelivery } from './homeScanApi'
+import { confirmWebSignIn, contractPdfAddress, signForBatch, signForCarrierDelivery } from '@/home/api/homeTab/scan'
 
 /** The web sign-in confirmation the scanned token is handed to. */
 export const SEND_CODE_CONFIRM_ROUTE = 'HomePage/pages/sendCodeConfirm/sendCodeConfirm'
@@ -75,39 +77,36 @@ export interface HomeScan {
   /** the camera settings prompt */
   setpermission: boolean
   /** from the scan icon's tap until the scanned code has been acted on: further taps do nothing */
-  scanning: boolean
+  readonly scanning: boolean
   /** a signing request is in flight */
-  signing: boolean
+  readonly signing: boolean
   /** a contract address request is in flight */
-  downloading: boolean
+  readonly downloading: boolean
   /** The scan icon: gate, camera permission, scanner, then the code's action. */
   scan(): Promise<void>
   /** Acts on a scanned text (what the scanner read). */
   handleScanned(scanned: string): Promise<void>
   /** The signing dialog's confirm. */
-  scanCodeConfirm(): Promise<void>
+  signDelivery(): Promise<void>
   /** The signing dialog's cancel. */
   closeSigning(): void
   /** The contract dialog's confirm. */
-  contractsubmit(): Promise<void>
+  downloadContract(): Promise<void>
   /** The contract dialog's cancel. */
   closeContract(): void
   /** The settings prompt's "取消". */
   cancel(): void
   /** The settings prompt's "去打开". */
-  goset(): void
-}
-
-function toast(title: string): Promise<void> {
-  return platform()
-    .feedback.showToast({ title, icon: 'none' })
-    .catch(() => undefined)
+  openSettings(): void
 }
 
 export function useHomeScan(deps: HomeScanDeps): HomeScan {
   const store = useAppStore()
   let signingTarget: SigningTarget | null = null
-  let webSignInBusy = false
+  const webSignInLock = useBusy()
+  const scanLock = useBusy()
+  const signLock = useBusy()
+  const downloadLock = useBusy()
   const timers: Partial<Record<'showauthorizedUse' | 'setpermission', ReturnType<typeof setTimeout>>> = {}
 
   /** Shows the banner or the prompt and closes it after a while unless it has been closed already. */
@@ -140,17 +139,15 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
   }
 
   async function webSignIn(token: string): Promise<void> {
-    if (webSignInBusy) return
-    webSignInBusy = true
-    let accepted: boolean
+    let accepted: boolean | undefined
     try {
-      accepted = await requestQRcoder(token)
+      accepted = await webSignInLock.run(() => confirmWebSignIn(token))
     } catch {
       // The request layer has said what went wrong.
       return
-    } finally {
-      webSignInBusy = false
     }
+    // undefined: a confirmation is already out for an earlier scan
+    if (accepted === undefined) return
     if (!accepted) {
       await toast(SCAN_FAILED_TOAST)
       return
@@ -182,14 +179,19 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
     modalurl: undefined as number | undefined,
     showauthorizedUse: false,
     setpermission: false,
-    scanning: false,
-    signing: false,
-    downloading: false,
+    get scanning(): boolean {
+      return scanLock.busy.value
+    },
+    get signing(): boolean {
+      return signLock.busy.value
+    },
+    get downloading(): boolean {
+      return downloadLock.busy.value
+    },
 
     async scan(): Promise<void> {
       if (scan.scanning || !deps.requireSignedIn()) return
-      scan.scanning = true
-      try {
+      await scanLock.run(async () => {
         const result = await cameraResult()
         if (result !== 1 && result !== IOS_GRANTED) return
         const p = platform()
@@ -202,9 +204,7 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
           return
         }
         await scan.handleScanned(scanned)
-      } finally {
-        scan.scanning = false
-      }
+      })
     },
 
     async handleScanned(scanned: string): Promise<void> {
@@ -227,20 +227,17 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
       }
     },
 
-    async scanCodeConfirm(): Promise<void> {
+    async signDelivery(): Promise<void> {
       scan.scanCodeShow = false
       const target = signingTarget
       // One tap, one request: a second confirm while signing (or after it) finds nothing to sign.
       if (!target || scan.signing) return
       signingTarget = null
-      scan.signing = true
       try {
-        const message = target.FType === 2 ? await signForBatch(target.id) : await signForCarrierDelivery(target.id)
-        if (message !== '') void toast(message)
+        const message = await signLock.run(() => (target.FType === 2 ? signForBatch(target.id) : signForCarrierDelivery(target.id)))
+        if (message) void toast(message)
       } catch {
         // The request layer has said what went wrong; nothing changed.
-      } finally {
-        scan.signing = false
       }
     },
 
@@ -249,19 +246,16 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
       signingTarget = null
     },
 
-    async contractsubmit(): Promise<void> {
+    async downloadContract(): Promise<void> {
       scan.contractShow = false
       const id = scan.modalurl
       if (id === undefined || scan.downloading) return
-      scan.downloading = true
       try {
-        const address = await contractPdfAddress(id)
+        const address = await downloadLock.run(() => contractPdfAddress(id))
         // The system browser opens https addresses only; anything else stays closed.
-        if (address !== '') platform().browser.openExternal(address)
+        if (address) platform().browser.openExternal(address)
       } catch {
         // The request layer has said what went wrong.
-      } finally {
-        scan.downloading = false
       }
     },
 
@@ -273,7 +267,7 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
       hide('setpermission')
     },
 
-    goset(): void {
+    openSettings(): void {
       hide('setpermission')
       gotoAppPermissionSetting()
     },

@@ -4,7 +4,7 @@
  * Usage (HomePage.vue loads this module with the first check, so the
  * first screen does without it, and creates it once in its own effect scope):
  *   const update = useHomeUpdate()
- *   - every show, in onShowFunction after the app type is known: `update.check()`
+ *   - every show, in the show work (showWork) once the app type is known: `update.check()`
  *     (Android and iOS only; other platforms do nothing). A declined optional
  *     update is offered again on the next show.
  *   - draw the dialog (lazily):
@@ -15,15 +15,17 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { appConfig } from '@/core/config'
-import { ApiRequestPostV7 } from '@/core/request'
+import { firstRecord } from '@/core/reply'
+import { isRecord } from '@/core/helpers/values'
+import { useBusy } from '@/core/composables/busy'
+import { toast } from '@/core/feedback'
+import { getNewestVersion, getUpdateRecord, lookUpStore } from '@/home/api/homeTab/update'
 import { downloadAndInstall } from '@/home/appUpdate'
 import {
   ANDROID_APP_TYPE,
   IOS_APP_TYPE,
   STORE_LOOKUP_PATHS,
   UPDATE_DIALOG_TITLE,
-  UPDATE_INFO_PATH,
-  UPDATE_NEW_PATH,
   UPDATE_UNAVAILABLE_TOAST,
   fallbackStorePage,
   isNewer,
@@ -36,12 +38,11 @@ import {
 } from '@/home/updateOffer'
 
 
-
-async function firstRecord(path: string, body: Record<string, unknown>): Promise<UpdateRecord | undefined> {
+/** The first record of a successful reply; a failed call counts as none. */
+async function recordOf(reply: Promise<unknown>): Promise<UpdateRecord | undefined> {
   try {
-    const reply = await ApiRequestPostV7<UpdateRecord>(path, body)
-    const first = Array.isArray(reply?.Data) ? reply.Data[0] : undefined
-    return first !== null && typeof first === 'object' ? first : undefined
+    const first = firstRecord<UpdateRecord>(await reply)
+    return isRecord(first) ? first : undefined
   } catch {
     return undefined
   }
@@ -52,12 +53,7 @@ export function useHomeUpdate() {
   const offer = ref<UpdateOffer | null>(null)
   const content = computed(() => offer.value?.editioncontent ?? '')
   const showCancel = computed(() => offer.value?.iscancel ?? false)
-  let checking = false
-
-  const toast = (title: string, duration: number, mask?: boolean) =>
-    platform()
-      .feedback.showToast({ title, icon: 'none', duration, mask })
-      .catch(() => undefined)
+  const checking = useBusy()
 
   function open(next: UpdateOffer): void {
     offer.value = next
@@ -66,31 +62,26 @@ export function useHomeUpdate() {
 
   async function checkAndroid(): Promise<void> {
     const p = platform()
-    const latest = await firstRecord(UPDATE_NEW_PATH, { FAppTypeID: ANDROID_APP_TYPE })
+    const latest = await recordOf(getNewestVersion(ANDROID_APP_TYPE))
     if (!latest) return
     const installed = p.device.getSystemInfo().appVersionCode
     if (!isNewer(latest.FVersion, installed)) return
-    const record = await firstRecord(UPDATE_INFO_PATH, { FAppTypeID: ANDROID_APP_TYPE, fVersion: installed })
+    const record = await recordOf(getUpdateRecord(ANDROID_APP_TYPE, installed))
     if (record) open(offerFrom(record, 'android'))
   }
 
   async function checkIos(): Promise<void> {
     const installed = platform().device.getSystemInfo().appVersionCode
-    const latest = await firstRecord(UPDATE_NEW_PATH, { FAppTypeID: IOS_APP_TYPE })
+    const latest = await recordOf(getNewestVersion(IOS_APP_TYPE))
     if (latest && isNewer(latest.FVersion, installed)) open(offerFrom(latest, 'ios'))
   }
 
   /** The check of this platform; one at a time, and none while the dialog is up. */
   async function check(): Promise<void> {
-    if (checking || visible.value) return
+    if (visible.value) return
     const kind = platform().device.getSystemInfo().platform
     if (kind !== 'android' && kind !== 'ios') return
-    checking = true
-    try {
-      await (kind === 'android' ? checkAndroid() : checkIos())
-    } finally {
-      checking = false
-    }
+    await checking.run(() => (kind === 'android' ? checkAndroid() : checkIos()))
   }
 
   /** The store of the phone's brand (Android, FISsorce 0). Failed look-ups end quietly. */
@@ -103,8 +94,7 @@ export function useHomeUpdate() {
       return
     }
     try {
-      // The look-ups are plain calls: no headers and no signature.
-      const reply = await p.http.request({ url: appConfig.API_SERVERV7 + STORE_LOOKUP_PATHS[brand], method: 'POST', headers: {}, body: '' })
+      const reply = await lookUpStore(STORE_LOOKUP_PATHS[brand])
       const intent = storeIntent(brand, reply, updater.packageId(), (id) => updater.isAppInstalled(id))
       if (intent) updater.openIntent(intent)
     } catch {
@@ -128,7 +118,7 @@ export function useHomeUpdate() {
     const p = platform()
     if (p.kind === 'web') {
       // A web page cannot install an app: say so rather than fail half-way.
-      void toast(UPDATE_UNAVAILABLE_TOAST, 1500)
+      void toast(UPDATE_UNAVAILABLE_TOAST, { duration: 1500 })
       return
     }
     const route = updateRoute(current)

@@ -89,12 +89,12 @@ describe('activities, points card and shops', () => {
   it('draws the count-down as three boxes in the standard layout and four in care mode', async () => {
     const fields: Partial<HomeContentState> = { isShow: 1, jifenList: [[{ FGoodsID: 1 }]], showactivityTimetext: '距结束:' }
     const standard = draw(fields)
-    standard.content.CountDownChange(86_400_000 + 2 * 3_600_000 + 3 * 60_000 + 4_000)
+    standard.content.setCountDown(86_400_000 + 2 * 3_600_000 + 3 * 60_000 + 4_000)
     await nextTick()
     expect(standard.wrapper.find('[data-test="points-countdown"]').text()).toBe('距结束:26时03分04秒')
 
     const care = draw(fields, true)
-    care.content.CountDownChangeOld(86_400_000 + 2 * 3_600_000 + 3 * 60_000 + 4_000)
+    care.content.setCareCountDown(86_400_000 + 2 * 3_600_000 + 3 * 60_000 + 4_000)
     await nextTick()
     expect(care.wrapper.find('[data-test="points-countdown"]').text()).toBe('距结束:01天02时03分04秒')
   })

@@ -229,7 +229,7 @@ describe('refused permission and location service off', () => {
 describe('IP location', () => {
   it('uses a stored IP result without asking the services again', async () => {
     const s = setup({ storage: { ipCode: '440305' } })
-    await s.loc.acquireaCode()
+    await s.loc.settleByIp()
     await s.t.flush()
     expect(s.t.platform.http.requestsTo(SIGNATURE_PATH)).toHaveLength(0)
     expect(s.loads).toEqual([{ city: '', adcode: '440305', lng: '', lat: '' }])
@@ -238,7 +238,7 @@ describe('IP location', () => {
   it('starts no content load when the signature cannot be had', async () => {
     const s = setup()
     s.t.sandbox.faults.add({ path: SIGNATURE_PATH, noAnswer: true })
-    await s.loc.acquireaCode()
+    await s.loc.settleByIp()
     await s.t.flush()
     expect(s.t.platform.http.requestsTo(IP_URL)).toHaveLength(0)
     expect(s.loads).toEqual([])
@@ -249,7 +249,7 @@ describe('IP location', () => {
     const s = setup()
     s.loc.state.showadcode = '440106'
     s.t.sandbox.faults.add({ path: IP_URL, body: JSON.stringify({ status: 211, message: 'APP SN校验失败' }) })
-    await s.loc.acquireaCode()
+    await s.loc.settleByIp()
     await s.t.flush()
     expect(s.loads).toEqual([{ city: '', adcode: '', lng: '', lat: '' }])
     expect(s.tracked).toHaveLength(1)
@@ -309,7 +309,7 @@ describe('settling on show', () => {
 describe('background refresh and the change prompt', () => {
   it('offers to switch when the fresh position lies in another region, and switches on "立即切换"', async () => {
     const s = setup({ storage: { hsaLoaction: 'true', mycity: '福田区', myfParentID: '440304' } })
-    await s.loc.getLocationEvery()
+    await s.loc.relocateInBackground()
     await s.t.flush()
     expect(s.stored('oldAdcode')).toBe('440106')
     expect(s.stored('oldcity')).toBe('天河区')
@@ -318,7 +318,7 @@ describe('background refresh and the change prompt', () => {
     expect(s.loc.state.city).toBe('福田区')
     expect(s.loads).toEqual([])
 
-    await s.loc.verify()
+    await s.loc.switchCity()
     await s.t.flush()
     expect(s.loc.state.showArea).toBe(false)
     expect(s.stored('mycity')).toBe('天河区')
@@ -329,9 +329,9 @@ describe('background refresh and the change prompt', () => {
 
   it('"取消" keeps the city and reloads the content for it', async () => {
     const s = setup({ storage: { hsaLoaction: 'true', mycity: '福田区', myfParentID: '440304' } })
-    await s.loc.getLocationEvery()
+    await s.loc.relocateInBackground()
     await s.t.flush()
-    await s.loc.noverify()
+    await s.loc.keepCity()
     expect(s.loc.state.showArea).toBe(false)
     expect(s.stored('myfParentID')).toBe('440304')
     expect(s.loads).toEqual([{ city: '福田区', adcode: '440304', lng: '', lat: '' }])
@@ -339,7 +339,7 @@ describe('background refresh and the change prompt', () => {
 
   it('takes the fresh position over without a prompt when the region is the same', async () => {
     const s = setup({ storage: { hsaLoaction: 'true', mycity: '天河区', myfParentID: '440106' } })
-    await s.loc.getLocationEvery()
+    await s.loc.relocateInBackground()
     await s.t.flush()
     expect(s.loc.state.showArea).toBe(false)
     expect(s.loc.state.flng).toBe(TIANHE.longitude)
@@ -349,7 +349,7 @@ describe('background refresh and the change prompt', () => {
   it('never offers a located place without a name', async () => {
     const s = setup({ storage: { hsaLoaction: 'false', ipCode: '440106', ipcity: '天河区' } })
     s.t.sandbox.faults.add({ path: IP_URL, body: JSON.stringify({ status: 0, content: { address: '', address_detail: { adcode: '440304', city: '', district: '' } } }) })
-    await s.loc.getLocationEvery()
+    await s.loc.relocateInBackground()
     await s.t.flush()
     expect(s.stored('oldAdcode')).toBe('440304')
     expect(s.loc.state.showArea).toBe(false)
@@ -357,7 +357,7 @@ describe('background refresh and the change prompt', () => {
 
   it('does nothing while location was never asked', async () => {
     const s = setup()
-    await s.loc.getLocationEvery()
+    await s.loc.relocateInBackground()
     await s.t.flush()
     expect(s.t.platform.location.positionRequests).toHaveLength(0)
     expect(s.t.platform.http.requests).toHaveLength(0)
@@ -383,7 +383,7 @@ describe('city picker', () => {
     s.loc.state.flng = 1
     s.loc.state.flat = 2
     s.loc.selectCity()
-    await s.loc.colseBox(chosen)
+    await s.loc.closePicker(chosen)
     await s.t.flush()
     expect(s.loc.state.showgetLoactionInfo).toBe(false)
     expect(s.stored('ipCode')).toBeUndefined()
@@ -402,7 +402,7 @@ describe('city picker', () => {
   ])('left without a choice: %s', async (_name, platformName, storage, reopens) => {
     const s = setup({ platform: platformName, storage })
     s.loc.selectCity()
-    await s.loc.colseBox('')
+    await s.loc.closePicker('')
     expect(s.loc.state.showgetLoactionInfo).toBe(false)
     expect(s.loc.state.isShowGetLocationInfo).toBe(reopens)
     expect(s.loads).toEqual([])

@@ -1,6 +1,9 @@
 /** Server calls of the home tab's scan actions. */
 import { ApiRequestPost, ApiRequestPostV7 } from '@/core/request'
-import type { ScanId } from './homeScan'
+import { firstRecord } from '@/core/reply'
+
+/** An id as codes carry it: a number, or its digits as text. */
+export type ScanId = number | string
 
 export const REQUEST_QR_CODER_PATH = 'api/mall/shopanduser/login/request-qr-coder'
 export const SIGN_BATCH_PATH = 'api/mall/ebsale/deliver-order/sign-for-delivery-order-by-batchid'
@@ -8,28 +11,29 @@ export const CARRIER_SIGN_PATH = 'api/mall/ebsale/deliver-order/carrier-sing-for
 export const DOWN_PDF_PATH = 'api/mall/order/client/elec-contract/down-pdf'
 
 /** Tells the web site its sign-in code was scanned; true when the server accepted it (`Status` 1). */
-export async function requestQRcoder(token: string): Promise<boolean> {
+export async function confirmWebSignIn(token: string): Promise<boolean> {
   const reply = await ApiRequestPostV7<unknown>(REQUEST_QR_CODER_PATH, { Token: token })
   // The answer stands at the top of the reply, beside Code.
   return Number(reply?.Status) === 1
 }
 
-/** Signs for a car-pool batch; the server's message (success or refusal) for the toast. */
-export async function signForBatch(batchId: ScanId): Promise<string> {
-  const reply = await ApiRequestPost<unknown>(SIGN_BATCH_PATH, { fBatchID: batchId })
+async function legacyMessage(path: string, body: Record<string, unknown>): Promise<string> {
+  const reply = await ApiRequestPost<unknown>(path, body)
   return typeof reply?.message === 'string' ? reply.message : ''
 }
 
+/** Signs for a car-pool batch; the server's message (success or refusal) for the toast. */
+export function signForBatch(batchId: ScanId): Promise<string> {
+  return legacyMessage(SIGN_BATCH_PATH, { fBatchID: batchId })
+}
+
 /** Signs for a carrier's delivery; the server's message (success or refusal) for the toast. */
-export async function signForCarrierDelivery(deliveryOrderId: ScanId): Promise<string> {
-  const reply = await ApiRequestPost<unknown>(CARRIER_SIGN_PATH, { fDeliveryOrderID: deliveryOrderId })
-  return typeof reply?.message === 'string' ? reply.message : ''
+export function signForCarrierDelivery(deliveryOrderId: ScanId): Promise<string> {
+  return legacyMessage(CARRIER_SIGN_PATH, { fDeliveryOrderID: deliveryOrderId })
 }
 
 /** The address of the contract's PDF, or '' when the server gave none. */
 export async function contractPdfAddress(contractId: number): Promise<string> {
-  const reply = await ApiRequestPostV7<unknown>(DOWN_PDF_PATH, { FElecContractID: contractId })
-  if (!(typeof reply?.Code === 'number' && reply.Code > 0) || !Array.isArray(reply.Data)) return ''
-  const first: unknown = reply.Data[0]
+  const first = firstRecord<unknown>(await ApiRequestPostV7<unknown>(DOWN_PDF_PATH, { FElecContractID: contractId }))
   return typeof first === 'string' ? first : ''
 }

@@ -57,9 +57,9 @@ afterEach(() => {
 describe('the live room lookup', () => {
   it('takes the channel of the later running row and shows the floating entry inside its window', async () => {
     const { live } = setup()
-    await live.getPlayList()
+    await live.findLiveRoom()
     expect(live.FExtChannelID.value).toBe('3150388')
-    expect(live.LiveFPath.value).toMatch(/live-floating\.png$/)
+    expect(live.livePicture.value).toMatch(/live-floating\.png$/)
   })
 
   it.each([
@@ -68,15 +68,15 @@ describe('the live room lookup', () => {
   ])('hides the floating entry %s', async (_name, startIn, endIn) => {
     const s = setup()
     s.book.floating = { picture: 'x.png', start: Date.now() + startIn, end: Date.now() + endIn }
-    await s.live.getPlayList()
-    expect(s.live.LiveFPath.value).toBe('')
+    await s.live.findLiveRoom()
+    expect(s.live.livePicture.value).toBe('')
   })
 
   it('leaves the entry hidden when the room list is refused', async () => {
     const s = setup()
     s.sandbox.faults.add({ path: 'get-list-noauth', body: JSON.stringify({ Code: 0, Data: [] }) })
-    await s.live.getPlayList()
-    expect(s.live.LiveFPath.value).toBe('')
+    await s.live.findLiveRoom()
+    expect(s.live.livePicture.value).toBe('')
     expect(s.sandbox.requests.some((r) => r.url.includes('get-enable-data-by-type'))).toBe(false)
   })
 })
@@ -84,8 +84,8 @@ describe('the live room lookup', () => {
 describe('the live entry', () => {
   it('configures the plug-in from memory and enters the room after setConfig succeeds', async () => {
     const { fake, live } = setup()
-    await live.getPlayList()
-    await live.getPolyvPara()
+    await live.findLiveRoom()
+    await live.enterLive()
     expect(fake.live.callNames()).toEqual(['setViewerInfo', 'setMarqueeConfig', 'setConfig', 'loginLiveRoom'])
     expect(fake.live.calls[0].args[0]).toMatchObject({ viewerId: 'viewer-10001', viewerName: expect.any(String) })
     expect(fake.live.calls[2].args[0]).toEqual({ appId: 'kv-demo-app', userId: 'kv-demo-user', appSecret: SECRET })
@@ -103,7 +103,7 @@ describe('the live entry', () => {
   ])('stops quietly on a provider reply of %s', async (_name, reply) => {
     const s = setup()
     s.sandbox.faults.add({ path: 'get-polyv-para', body: JSON.stringify(reply) })
-    await s.live.getPolyvPara()
+    await s.live.enterLive()
     expect(s.requireSignedIn).not.toHaveBeenCalled()
     expect(s.fake.live.calls).toEqual([])
     expect(s.fake.feedback.toastTitles()).toEqual([])
@@ -117,14 +117,14 @@ describe('the live entry', () => {
   ])('does not configure the plug-in for an access reply with %s', async (_name, reply) => {
     const s = setup()
     s.sandbox.faults.add({ path: 'get-user-auth-new', body: JSON.stringify(reply) })
-    await s.live.getPolyvPara()
+    await s.live.enterLive()
     expect(s.fake.live.calls).toEqual([])
     expect(s.fake.storage.get('channelId')).toBeUndefined()
   })
 
   it('asks for the vendor parameters, then stops at the sign-in gate', async () => {
     const s = setup({ signedIn: false })
-    await s.live.getPolyvPara()
+    await s.live.enterLive()
     expect(s.sandbox.requests.filter((r) => r.url.includes('get-polyv-para'))).toHaveLength(1)
     expect(s.requireSignedIn).toHaveBeenCalledTimes(1)
     expect(s.sandbox.requests.some((r) => r.url.includes('get-user-auth-new'))).toBe(false)
@@ -135,7 +135,7 @@ describe('the live entry', () => {
     const s = setup()
     s.fake.live.answer('setConfig', { isSuccess: false, errMsg: '账号校验失败' })
     s.fake.live.answer('setMarqueeConfig', { isSuccess: false, errMsg: '跑马灯设置失败' })
-    await s.live.getPolyvPara()
+    await s.live.enterLive()
     await new Promise((r) => setTimeout(r, 0))
     expect(s.fake.live.callNames()).not.toContain('loginLiveRoom')
     expect(s.fake.feedback.toastTitles().sort()).toEqual(['账号校验失败', '跑马灯设置失败'].sort())
@@ -144,8 +144,8 @@ describe('the live entry', () => {
 
   it('sends the user and the channel in the access request', async () => {
     const s = setup()
-    await s.live.getPlayList()
-    await s.live.getPolyvPara()
+    await s.live.findLiveRoom()
+    await s.live.enterLive()
     const body = JSON.parse(s.sandbox.requests.find((r) => r.url.includes('get-user-auth-new'))!.body)
     expect(body).toMatchObject({ FUserID: 10001, FExtChannelID: '3150388', FID: s.fake.storage.get('accessToken') })
   })
@@ -158,7 +158,7 @@ describe('the deep-linked video', () => {
     const { fake, live } = setup({ launchArguments: VIDEO })
     const nav = vi.spyOn(fake.pages, 'navigateTo').mockResolvedValue(true as never)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    live.goVideoDetail()
+    live.openLinkedVideo()
     expect(fake.feedback.currentLoading?.title).toBe('加载中...')
     vi.advanceTimersByTime(VIDEO_LINK_DELAY_MS - 1)
     expect(nav).not.toHaveBeenCalled()
@@ -166,7 +166,7 @@ describe('the deep-linked video', () => {
     expect(nav).toHaveBeenCalledWith('/LiveAndVideo/pages/VideoDetail/VideoDetail?type=video&id=42')
     expect(fake.feedback.currentLoading).toBeUndefined()
     expect(fake.app.getLaunchArguments()).toBe('')
-    live.goVideoDetail()
+    live.openLinkedVideo()
     vi.advanceTimersByTime(VIDEO_LINK_DELAY_MS)
     expect(nav).toHaveBeenCalledTimes(1)
   })
@@ -180,7 +180,7 @@ describe('the deep-linked video', () => {
     const { fake, live } = setup({ launchArguments: args })
     const nav = vi.spyOn(fake.pages, 'navigateTo').mockResolvedValue(true as never)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    live.goVideoDetail()
+    live.openLinkedVideo()
     vi.advanceTimersByTime(VIDEO_LINK_DELAY_MS * 2)
     expect(nav).not.toHaveBeenCalled()
     expect(fake.feedback.loadings).toEqual([])

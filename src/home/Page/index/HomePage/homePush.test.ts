@@ -21,7 +21,7 @@ function setup(opts: { signedIn?: boolean; clientId?: string } = {}) {
   const scope = effectScope()
   scopes.push(scope)
   const push = scope.run(() => useHomePush())!
-  push.getSendInfo()
+  push.listenToPush()
   return { fake, push, nav, scope }
 }
 
@@ -74,7 +74,7 @@ describe('push messages', () => {
 
   it('registers once per load and stops with the screen', () => {
     const { fake, push, scope } = setup()
-    push.getSendInfo()
+    push.listenToPush()
     expect(fake.push.listenerCount).toBe(1)
     scope.stop()
     expect(fake.push.listenerCount).toBe(0)

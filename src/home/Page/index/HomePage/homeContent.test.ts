@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { createTestApp, type TestApp } from '@/testing/harness'
+import type { TestApp } from '@/testing/harness'
+import { ENTERPRISE, PERSONAL, openApp } from '@/testing/kit'
 import { useAccountGates, type AccountGates } from '@/account/components/gates'
-import { convertKeysToLowercase } from '@/core/helpers'
-import type { CurrentCustomerUser } from '@/core/types'
 import type { RouteDef, RouteResolver } from '@/platform/pages/types'
 import { advertisementClicks, homeContentLegacyRoutes, setShopApplication } from '@sandbox/endpoints/homeContent'
 import { homePictureFor } from '@sandbox/endpoints/homePictures'
@@ -20,10 +19,10 @@ import {
   standardParts,
   type GoodsItem,
 } from './homeContent'
-import { AD_LIST_PATH, CONTENT_PATH, HOT_SHOP_KEY, PERSONAL_SHOP_REFUSAL, ROUTES, useHomeContent, type HomeContent } from './useHomeContent'
+import { AD_LIST_PATH, CONTENT_PATH } from '@/home/api/homeTab/content'
+import { HOT_SHOP_KEY } from './keys'
+import { PERSONAL_SHOP_REFUSAL, ROUTES, useHomeContent, type HomeContent } from './useHomeContent'
 
-const PERSONAL = '13800000001'
-const ENTERPRISE = '13900000002'
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 /** China time text of an instant. */
@@ -189,14 +188,8 @@ const XIAN = { city: '西安市', adcode: '610100', lng: '', lat: '' }
  * the table counts as built and navigations are recorded instead of run.
  */
 async function mount(opts: { signedInAs?: string; everyScreenBuilt?: boolean } = {}): Promise<Mounted> {
-  const t = createTestApp({ privacyAgreed: true, storage: { first_falg: true, fAppTypeID: 4 } })
-  await t.start()
+  const t = await openApp({ storage: { fAppTypeID: 4 }, signedInAs: opts.signedInAs })
   Object.assign(t.sandbox.routes.legacy, homeContentLegacyRoutes)
-  if (opts.signedInAs) {
-    const account = t.sandbox.world.accounts.find((a) => a.loginName === opts.signedInAs)!
-    t.platform.storage.set('accessToken', t.sandbox.issueToken(opts.signedInAs))
-    t.store.commit('setUserInfo', convertKeysToLowercase(account.user) as CurrentCustomerUser)
-  }
   const navigations: string[] = []
   let resolver: Pick<RouteResolver, 'find'> | undefined
   if (opts.everyScreenBuilt) {
@@ -384,8 +377,8 @@ describe('banner taps', () => {
 describe('activity, shop and goods taps', () => {
   it('hands the lottery the platform shop and passes other activities as the server names them', async () => {
     const { content, navigations } = await mount({ signedInAs: PERSONAL, everyScreenBuilt: true })
-    await content.HomeActivitiesClick({ FullFPath: '', FAppPath: '/ShoppingCart/pages/luckDraw/luckMainPlatform' })
-    await content.HomeActivitiesClick({ FullFPath: '', FAppPath: '/Classification/pages/pointPurchase/pointPurchase' })
+    await content.openActivity({ FullFPath: '', FAppPath: '/ShoppingCart/pages/luckDraw/luckMainPlatform' })
+    await content.openActivity({ FullFPath: '', FAppPath: '/Classification/pages/pointPurchase/pointPurchase' })
     await content.toQuestionnaire('https://evil.example.com/x')
     expect(navigations).toEqual([
       '/ShoppingCart/pages/luckDraw/luckMainPlatform?data=%7B%22shopId%22%3A%22-1%22%7D',
@@ -396,18 +389,18 @@ describe('activity, shop and goods taps', () => {
   it('writes the goods class for the goods list and rests the links for 500 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { t, content, navigations } = await mount({ everyScreenBuilt: true })
-    await content.gotoShop(101)
-    await content.gotoShop('nomore')
+    await content.openGoodsList(101)
+    await content.openGoodsList('nomore')
     expect(navigations).toEqual(['/Classification/pages/goods'])
     expect(t.platform.storage.get('appgoodsclassid')).toBe('101')
     await vi.advanceTimersByTimeAsync(500)
-    await content.gotoShop('nomore')
+    await content.openGoodsList('nomore')
     expect(t.platform.storage.get('appgoodsclassid')).toBe('')
   })
 
   it('leaves "查看更多店铺" live when the sign-in gate stops it', async () => {
     const { content, gates } = await mount()
-    await content.getShop()
+    await content.openShopList()
     expect([gates.showModal, content.state.showmoreclicks]).toEqual([true, true])
   })
 
@@ -419,15 +412,15 @@ describe('activity, shop and goods taps', () => {
   ])('the filler cell leads an enterprise with %s to its form', async (_name, application, route) => {
     const { t, content, navigations } = await mount({ signedInAs: ENTERPRISE, everyScreenBuilt: true })
     setShopApplication(t.sandbox.world, ENTERPRISE, application)
-    await content.goShop(-1)
+    await content.openHotShop(-1)
     expect(navigations).toEqual(['/' + route])
   })
 
   it('refuses a personal user a shop of their own, and opens a partner shop for anyone', async () => {
     const { t, content, navigations } = await mount({ signedInAs: PERSONAL, everyScreenBuilt: true })
-    await content.goShop(-1)
-    await content.goShop(15)
-    await content.GoOneShop(-1)
+    await content.openHotShop(-1)
+    await content.openHotShop(15)
+    await content.openGoodsShop(-1)
     expect(t.platform.feedback.toastTitles()).toContain(PERSONAL_SHOP_REFUSAL)
     expect(navigations).toEqual(['/Classification/pages/shop?fShopUnitID=15'])
   })

@@ -4,9 +4,9 @@
  * the first-show housekeeping, the location keys on hide and unload,
  * pull-down and back press, and the introduction and agreement pop-ups.
  */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/testing/harness'
-import { PERSONAL, advance, fakeScreenTimers, openApp, pageOf, settle, signIn } from '@/testing/kit'
+import { PERSONAL, advance, fakeScreenTimers, openApp, pageOf, posted, settle, signIn } from '@/testing/kit'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
 import { READING_WAIT_SECONDS } from '@/core/components/Agreement/Agreement'
 import { v7Ok } from '@sandbox/replies'
@@ -20,7 +20,6 @@ const visible = (t: TestApp, testId: string) => {
   const el = home(t).find(`[data-test="${testId}"]`)
   return el.exists() && el.isVisible()
 }
-const sent = (t: TestApp, path: string) => t.sandbox.requests.filter((r) => r.url.split('?')[0]?.endsWith('/' + path))
 const LOCATION_KEYS = ['shopcity', 'shopCode', 'shopflng', 'shopflat'] as const
 const locationKeys = (t: TestApp) => Object.fromEntries(LOCATION_KEYS.map((k) => [k, t.platform.storage.get(k)]))
 
@@ -34,6 +33,20 @@ async function reshow(t: TestApp): Promise<void> {
   t.platform.app.goForeground()
   await settle(t)
 }
+
+// The tab loads its pop-ups and rare parts on first use; loaded once here, a
+// test's settle sees them drawn without waiting on the clock.
+beforeAll(async () => {
+  await Promise.all([
+    import('./components/HomeGateDialogs.vue'),
+    import('./components/HomeFramePopups.vue'),
+    import('./components/HomeUpdateDialog.vue'),
+    import('./components/HomeLocationPopups.vue'),
+    import('./components/AdVideoPopup.vue'),
+    import('./components/HomeContentSections.vue'),
+    import('./useHomeUpdate'),
+  ])
+})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -63,10 +76,10 @@ describe('platform switch', () => {
 describe('load requests: business-platform switch, logo and grey page', () => {
   it('asks once per load, with an empty body', async () => {
     const t = await openApp()
-    const asked = sent(t, 'api/mall/other/commonality/get-is-open-business-platform')
+    const asked = posted(t, 'api/mall/other/commonality/get-is-open-business-platform')
     expect(asked.map((r) => JSON.parse(r.body) as unknown)).toEqual([{}])
     await reshow(t)
-    expect(sent(t, 'api/mall/other/commonality/get-is-open-business-platform')).toHaveLength(1)
+    expect(posted(t, 'api/mall/other/commonality/get-is-open-business-platform')).toHaveLength(1)
   })
 
   it.each([
@@ -74,10 +87,7 @@ describe('load requests: business-platform switch, logo and grey page', () => {
     ['the text "1" leaves it in colour', '1', false],
     ['0 leaves it in colour', 0, false],
   ])('%s', async (_name, gray, greyed) => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
-    homeFrameBook(t.sandbox.world).pageIsGray = gray as number
-    await t.start()
-    await settle(t)
+    const t = await openApp({ beforeStart: (app) => { homeFrameBook(app.sandbox.world).pageIsGray = gray as number } })
     expect(t.store.getters.getLogoUrl).toMatch(/kelvora\.png$/)
     expect(home(t).find('[data-test="home-content"]').classes().includes('home-page--gray')).toBe(greyed)
     expect(home(t).find('.app-tab-bar').classes().includes('app-tab-bar--gray')).toBe(greyed)
@@ -88,10 +98,7 @@ describe('load requests: business-platform switch, logo and grey page', () => {
     ['a refusal', { body: JSON.stringify({ Code: -1, Message: '暂无', Data: [], Obj: { FLogoFullPath: 'https://x.example/l.png', FPageIsGray: 1 } }) }],
     ['a server error', { status: 500 }],
   ])('%s changes neither logo nor grey mode', async (_name, fault) => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
-    t.sandbox.faults.add({ path: 'api/mall/other/platform-logo/get-home', ...fault })
-    await t.start()
-    await settle(t)
+    const t = await openApp({ beforeStart: (app) => { app.sandbox.faults.add({ path: 'api/mall/other/platform-logo/get-home', ...fault }) } })
     expect(t.store.getters.getLogoUrl).toBe('')
     expect(home(t).find('[data-test="home-content"]').classes()).not.toContain('home-page--gray')
   })
@@ -105,20 +112,17 @@ describe('customer-service entry', () => {
     ['a record shows it', { Code: 1, Data: [0] }, true],
     ['null shows it', null, true],
   ])('a reply body of %s', async (_name, body, shown) => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
-    homeFrameBook(t.sandbox.world).customerService = body
-    await t.start()
-    await settle(t)
+    const t = await openApp({ beforeStart: (app) => { homeFrameBook(app.sandbox.world).customerService = body } })
     expect(home(t).find('[data-test="customer-service"]').exists()).toBe(shown)
   })
 
   it('is asked on every show, and a failed ask keeps the icon as it was', async () => {
     const t = await openApp()
     const path = 'api/mall/shopanduser/customer/get-customer-service'
-    const before = sent(t, path).length
+    const before = posted(t, path).length
     homeFrameBook(t.sandbox.world).customerService = 0
     await reshow(t)
-    expect(sent(t, path).length).toBe(before + 1)
+    expect(posted(t, path).length).toBe(before + 1)
     expect(home(t).find('[data-test="customer-service"]').exists()).toBe(false)
     t.sandbox.faults.add({ path, status: 500, times: 1 })
     homeFrameBook(t.sandbox.world).customerService = 1
@@ -145,7 +149,8 @@ describe('messages', () => {
     const t = await openApp({ signedInAs: PERSONAL })
     const nav = navigations(t)
     await home(t).find('[data-test="mail"]').trigger('click')
-    await vi.waitFor(() => expect(home(t).find('[data-test="notice-line"]').exists()).toBe(true))
+    await settle(t)
+    expect(home(t).find('[data-test="notice-line"]').exists()).toBe(true)
     await home(t).find('[data-test="notice-line"]').trigger('click')
     expect(nav.mock.calls.map((c) => c[0])).toEqual(['/PersonalCenter/pages/news', '/PersonalCenter/pages/news?name=index'])
   })
@@ -162,7 +167,7 @@ describe('notice paging', () => {
     const steps: [ReturnType<typeof menus.neighbourId>, string, number][] = []
     for (const direction of ['next', 'prev', 'back'] as const) {
       const id = menus.neighbourId(direction === 'next' ? 'next' : 'prev')
-      menus.nowswiperChange(id, direction)
+      menus.turnNotice(id, direction)
       steps.push([id, direction, menus.state.swiperCurrent])
     }
     // "next" from the last wraps to the first; any other direction goes back, from the first to the last
@@ -172,7 +177,7 @@ describe('notice paging', () => {
       [2, 'back', 1],
     ])
     menus.state.show = true
-    menus.Noticeclose()
+    menus.closeNotices()
     await settle(t)
     const marks = t.platform.http.requests
       .filter((r) => r.url.endsWith('announcement-notice-record/update-list'))
@@ -228,15 +233,15 @@ describe('first-show housekeeping', () => {
 
 describe('location keys for the other screens', () => {
   it('hiding before any location is known writes empty texts and closes the sign-in dialog', async () => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
-    // no position and no IP location: the tab knows no place
-    t.platform.location.failPosition('getLocation:fail')
-    t.sandbox.faults.add({ path: 'monitor-delivery-order/GetBaiDu_AK_SN', status: 500 })
-    await t.start()
-    await settle(t)
+    const t = await openApp({ beforeStart: (app) => {
+      // no position and no IP location: the tab knows no place
+      app.platform.location.failPosition('getLocation:fail')
+      app.sandbox.faults.add({ path: 'monitor-delivery-order/GetBaiDu_AK_SN', status: 500 })
+    } })
     await home(t).find('[data-test="scan"]').trigger('click')
     await settle(t)
-    await vi.waitFor(() => expect(visible(t, 'sign-in-gate')).toBe(true))
+    await settle(t)
+    expect(visible(t, 'sign-in-gate')).toBe(true)
     t.platform.storage.set('shopcity', 'stale')
     await t.platform.pages.switchTab('/Page/index/Classification')
     await settle(t)
@@ -278,13 +283,12 @@ describe('pull-down and back press', () => {
 
 /** The home tab with one video slide in the banner, tapped. */
 async function openVideoSlide() {
-  const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true, system: { platform: 'android' } })
-  t.sandbox.routes.v7['api/mall/other/ebadvertisement/get-homepage-ad-list-app'] = {
-    public: true,
-    handle: () => v7Ok([{ FAdvertisementID: 77, FPath: 'https://files.example/ad.mp4', FVideoPath: 'https://files.example/cover.svg', FTargetTypeID: 1, FTargetUrl: '' }]),
-  }
-  await t.start()
-  await settle(t)
+  const t = await openApp({ system: { platform: 'android' }, beforeStart: (app) => {
+    app.sandbox.routes.v7['api/mall/other/ebadvertisement/get-homepage-ad-list-app'] = {
+      public: true,
+      handle: () => v7Ok([{ FAdvertisementID: 77, FPath: 'https://files.example/ad.mp4', FVideoPath: 'https://files.example/cover.svg', FTargetTypeID: 1, FTargetUrl: '' }]),
+    }
+  } })
   await home(t).find('[data-test="banner-slide"]').trigger('click')
   await settle(t)
   return t
@@ -293,13 +297,15 @@ async function openVideoSlide() {
 describe('advertisement video and its click record', () => {
   it('a video slide records the click with the app type and plays; the back key closes the video and the tab stays', async () => {
     const t = await openVideoSlide()
-    await vi.waitFor(() => expect(visible(t, 'ad-video')).toBe(true))
-    expect(sent(t, 'api/mall/other/ebadvertisement/create-customer-click').map((r) => JSON.parse(r.body) as unknown)).toEqual([
+    await settle(t)
+    expect(visible(t, 'ad-video')).toBe(true)
+    expect(posted(t, 'api/mall/other/ebadvertisement/create-customer-click').map((r) => JSON.parse(r.body) as unknown)).toEqual([
       { FAdvertisementID: 77, FAppTypeID: '4' },
     ])
     await t.platform.pages.backPress()
     await settle(t)
-    await vi.waitFor(() => expect(visible(t, 'ad-video')).toBe(false))
+    await settle(t)
+    expect(visible(t, 'ad-video')).toBe(false)
     expect(t.platform.pages.currentRoute()).toBe(HOME)
   })
 })
@@ -308,7 +314,8 @@ describe('advertisement video while the app is in the background', () => {
   it('pauses the video and keeps its pop-up open for the return', async () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
     const t = await openVideoSlide()
-    await vi.waitFor(() => expect(home(t).find('video').exists()).toBe(true))
+    await settle(t)
+    expect(home(t).find('video').exists()).toBe(true)
     expect(pause).not.toHaveBeenCalled()
     t.platform.app.goBackground()
     await settle(t)
@@ -343,9 +350,7 @@ describe('deep-linked video', () => {
 
   it('a switch to another tab during the wait ends it; the video waits again on the next show', async () => {
     fakeScreenTimers()
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true, launchArguments: VIDEO })
-    await t.start()
-    await settle(t)
+    const t = await openApp({ launchArguments: VIDEO })
     expect(t.platform.feedback.currentLoading?.title).toBe('加载中...')
     await t.platform.pages.switchTab('/Page/index/Classification')
     await settle(t)
@@ -378,16 +383,15 @@ describe('introduction pop-up', () => {
       return !popup.find('img').exists() && popup.text().trim() === '' && popup.find('[data-test="introduce-close"]').exists()
     }],
   ])('shows %s; closing stores introduceShow and it is not offered again', async (_name, type, shows) => {
-    const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
-    homeFrameBook(t.sandbox.world).activity = activity(type)
-    await t.start()
+    const t = await openApp({ beforeStart: (app) => { homeFrameBook(app.sandbox.world).activity = activity(type) } })
     await settle(t)
-    await vi.waitFor(() => expect(visible(t, 'introduce-popup')).toBe(true))
+    expect(visible(t, 'introduce-popup')).toBe(true)
     expect(shows(t)).toBe(true)
     await home(t).find('[data-test="introduce-close"]').trigger('click')
     await settle(t)
     expect(t.platform.storage.get('introduceShow')).toBe(true)
-    await vi.waitFor(() => expect(visible(t, 'introduce-popup')).toBe(false))
+    await settle(t)
+    expect(visible(t, 'introduce-popup')).toBe(false)
     await reshow(t)
     expect(visible(t, 'introduce-popup')).toBe(false)
   })
@@ -399,7 +403,8 @@ describe('agreement pop-up', () => {
     homeFrameBook(t.sandbox.world).agreements = [{ FAgreementHistID: 3101, FTitle: 'Kelvora平台用户服务协议' }]
     fakeScreenTimers()
     await reshow(t)
-    await vi.waitFor(() => expect(visible(t, 'agreement-popup')).toBe(true))
+    await settle(t)
+    expect(visible(t, 'agreement-popup')).toBe(true)
     const popup = () => home(t).find('[data-test="agreement-popup"]')
     await advance(t, 200)
     expect(popup().text()).toContain('Kelvora平台用户服务协议')
@@ -412,7 +417,7 @@ describe('agreement pop-up', () => {
     await settle(t)
     await advance(t, 500)
     expect(visible(t, 'agreement-popup')).toBe(false)
-    expect(sent(t, 'api/mall/other/order-rules-read-record/create-his-isread').map((r) => JSON.parse(r.body) as unknown)).toEqual([
+    expect(posted(t, 'api/mall/other/order-rules-read-record/create-his-isread').map((r) => JSON.parse(r.body) as unknown)).toEqual([
       { FAgreementHistIDs: [3101] },
     ])
   })

@@ -1,0 +1,49 @@
+/** The title bar's entries of the home tab: search, customer service, messages and the platform switch. */
+import { platform } from '@/platform'
+import { HOME_TAB_ROUTE } from '@/core/routes'
+import { GOODS_HAND_OVER_KEYS, PLATFORM_INFO_KEY } from '@/core/storageKeys'
+
+export const NEWS_ROUTE = 'PersonalCenter/pages/news'
+export const SEARCH_ROUTE = 'Classification/pages/search'
+export const KEFU_ROUTE = 'PersonalCenter4/pages/H5kefu/index'
+export const CUSTOMER_PLATFORM_HOME_ROUTE = 'CustomerPlatform/page/CustomerPlatformHomePage'
+
+export function nav(url: string): void {
+  platform()
+    .pages.navigateTo(url)
+    .catch(() => undefined)
+}
+
+export function goSearch(): void {
+  const refundRoute = platform().storage.get(GOODS_HAND_OVER_KEYS.refundRoute) ?? ''
+  nav(`/${SEARCH_ROUTE}?para=goods&needId=6501&refundRoute=${encodeURIComponent(String(refundRoute))}`)
+}
+
+/** With a user id the chat knows who asks; without one it opens as a guest. */
+export function toContactCustomerService(user: { fUserID?: unknown; fUserName?: unknown }): void {
+  const id: unknown = user.fUserID
+  if (id === undefined || id === null || id === '') {
+    nav('/' + KEFU_ROUTE)
+    return
+  }
+  nav(`/${KEFU_ROUTE}?UserID=${encodeURIComponent(String(id))}&userName=${encodeURIComponent(String(user.fUserName ?? ''))}`)
+}
+
+export function openMessages(): void {
+  nav('/' + NEWS_ROUTE)
+}
+
+export function news(): void {
+  nav(`/${NEWS_ROUTE}?name=index`)
+}
+
+export function switchPlatform(kind: 'Online' | 'Contract'): void {
+  const p = platform()
+  if (kind === 'Online') {
+    p.storage.set(PLATFORM_INFO_KEY, false)
+    p.pages.switchTab(HOME_TAB_ROUTE).catch(() => undefined)
+    return
+  }
+  p.storage.set(PLATFORM_INFO_KEY, true)
+  nav('/' + CUSTOMER_PLATFORM_HOME_ROUTE)
+}

@@ -1,0 +1,33 @@
+/** Server calls of the home tab's location: the address of a position, the IP location and the region of a code. */
+import { platform } from '@/platform'
+import { ApiRequestPostV7 } from '@/core/request'
+import type { HttpResponse } from '@/platform/types'
+
+export const REVERSE_GEOCODING_PATH = 'api/mall/other/map/get-baidu-address'
+export const IP_SIGNATURE_PATH = 'api/mall/order/client/monitor-delivery-order/GetBaiDu_AK_SN'
+export const REGION_BY_CODE_PATH = 'api/mall/other/governmen-area/get-by-code'
+
+export interface RegionRecord {
+  FGovernmenAreaID?: string | number
+  FGovernmenAreaCode?: string
+}
+
+/** The map provider's reverse geocoding of a position, as JSON text in `Data[0]`. */
+export function getAddressOfPosition(lng: number, lat: number) {
+  return ApiRequestPostV7<string>(REVERSE_GEOCODING_PATH, { FLNG: lng, FLAT: lat })
+}
+
+/** The signature of an IP-location query, in `BaiduSN` at the top of the reply. */
+export function getIpLocationSignature(key: string, secret: string) {
+  return ApiRequestPostV7(IP_SIGNATURE_PATH, { BaiduAK: key, BaiduSK: secret })
+}
+
+/** The map provider's IP location: a plain call to its own server, no headers, no signing. */
+export function locateByIp(url: string): Promise<HttpResponse> {
+  return platform().http.request({ url, method: 'GET', headers: {} })
+}
+
+/** The region id and code of a region code, in `Data[0]`. */
+export function getRegionByCode(code: string) {
+  return ApiRequestPostV7<RegionRecord>(REGION_BY_CODE_PATH, { fGovernmenAreaCode: code })
+}
