@@ -47,15 +47,6 @@ export { HOME_TAB_ROUTE }
 export const FIRST_RUN_GUIDE_ROUTE = '/Page/index/TransitionPage'
 export const LOGIN_ROUTE = '/Page/login'
 
-export {
-  BIND_CID_PATH,
-  CART_COUNT_PATH,
-  LOGIN_EN_PATH,
-  LOGIN_PASSWORD_PATH,
-  THEME_PATH,
-  UPDATE_DEVICE_INFO_PATH,
-  USER_INFO_PATH,
-} from './api'
 
 export type { RememberedCredentials }
 
