@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import kelvora from './eslint/plugin.js'
 
 // Browser globals that only the platform layer may touch.
 const restrictedGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'location', 'history', 'navigator', 'indexedDB'].map(
@@ -41,5 +42,28 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/testing/**'],
     rules: { 'no-restricted-globals': ['error', ...restrictedGlobals] },
+  },
+  // The house rules: one seam to the servers, storage keys named once, core free of subsystems,
+  // subsystems meeting through routes rather than each other's screens.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    plugins: { kelvora },
+    rules: {
+      'kelvora/core-imports-no-subsystem': 'error',
+      'kelvora/no-foreign-screen': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/api.ts', '**/api/*.ts', 'src/core/request/**', 'src/core/createApp.ts', 'src/**/*.test.ts', 'src/testing/**'],
+    plugins: { kelvora },
+    rules: { 'kelvora/request-wrappers-in-api': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/testing/**'],
+    plugins: { kelvora },
+    rules: { 'kelvora/no-literal-storage-key': 'error' },
   },
 )

@@ -37,27 +37,60 @@ export interface TestApp {
 }
 
 const live = new Set<TestApp>()
+/** The platform of a test app still being built (its timers count as its own). */
+let building: FakePlatform | undefined
 
 // Kept from before any test fakes the timers.
 const realSetTimeout: typeof setTimeout = globalThis.setTimeout.bind(globalThis)
 const realNow: () => number = performance.now.bind(performance)
 
-/** Counts the digests under way, so flush() can wait for a request that is still being signed. */
-function trackDigests(platform: FakePlatform): { readonly inFlight: number } {
-  const counter = { inFlight: 0 }
-  const track = <T>(work: Promise<T>): Promise<T> => {
-    counter.inFlight++
-    return work.finally(() => {
-      counter.inFlight--
-    })
+/**
+ * Web Crypto work under way: the app's request signing and the stand-ins'
+ * signature checks. It answers off the script thread, so flush() awaits these
+ * promises themselves instead of polling the clock until they are done. One
+ * set per worker, kept on the global, since every test file wraps the same
+ * `crypto.subtle`.
+ */
+const CRYPTO_WORK = Symbol.for('kelvora.testing.cryptoWork')
+type CryptoGlobal = typeof globalThis & { [CRYPTO_WORK]?: Set<Promise<unknown>> }
+
+function trackWebCrypto(): Set<Promise<unknown>> {
+  const global = globalThis as CryptoGlobal
+  const known = global[CRYPTO_WORK]
+  if (known) return known
+  const work = new Set<Promise<unknown>>()
+  global[CRYPTO_WORK] = work
+  const subtle = globalThis.crypto?.subtle as unknown as Record<string, (...args: unknown[]) => Promise<unknown>> | undefined
+  if (!subtle) return work
+  for (const name of ['digest', 'importKey', 'sign', 'verify']) {
+    const original = subtle[name]
+    if (typeof original !== 'function') continue
+    const bound = original.bind(subtle)
+    subtle[name] = (...args: unknown[]) => {
+      const running = bound(...args)
+      work.add(running)
+      const done = () => work.delete(running)
+      running.then(done, done)
+      return running
+    }
   }
-  const { crypto } = platform
-  const sha256Hex = crypto.sha256Hex.bind(crypto)
-  const hmacSha256Hex = crypto.hmacSha256Hex.bind(crypto)
-  crypto.sha256Hex = (text) => track(sha256Hex(text))
-  crypto.hmacSha256Hex = (key, text) => track(hmacSha256Hex(key, text))
-  return counter
+  return work
 }
+
+const cryptoWork = trackWebCrypto()
+
+/** Resolves once the Web Crypto work under way now has answered (at once when there is none). */
+async function cryptoAnswered(): Promise<boolean> {
+  if (cryptoWork.size === 0) return false
+  await Promise.allSettled([...cryptoWork])
+  return true
+}
+
+/**
+ * Turns a request may spend in plain promise chains (no timer, no digest) before
+ * it reads as held back: each turn is one macrotask, no sleep.
+ */
+const STUCK_TURNS = 20
 
 export function createTestApp(opts: TestAppOptions = {}): TestApp {
   const { sandbox: sandboxOptions, useSandbox = true, ...platformOptions } = opts
@@ -79,7 +112,7 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
     resolver: routeResolver,
   })
   clock = () => platform.now()
-  const digests = trackDigests(platform)
+  building = platform
   const kelvora = createApp(platform)
 
   const el = document.createElement('div')
@@ -101,29 +134,34 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
     },
     async flush() {
       // A navigation may start further promises (hooks, requests), and those further navigations.
-      // Signing and the stand-in servers' signature check use Web Crypto, which answers off the
-      // script thread: keep turning while a digest or a request is under way, and until nothing
-      // has moved for a few turns (bounded, for calls a test holds back on purpose).
-      // Under fake timers a request the test holds back (a delayed fault) stays pending; Web Crypto
-      // work still needs real turns of the clock, so those are waited for in real time, but only
-      // while something moves (a held call must not stall the test).
-      let quiet = 0
+      // Signing and the stand-ins' signature checks use Web Crypto: its answers are awaited as
+      // they come. A request that waits on a timer (a delayed fault, a test holding it back) moves
+      // only with the clock: under fake timers only advance() moves it, so flush stops once it
+      // has not moved for a few turns; under real timers it waits, a real millisecond apart,
+      // while the stand-ins hold it (bounded, for calls a test never lets go).
+      let idle = 0
+      let stuck = 0
       let seen = ''
       let stillSince = realNow()
-      for (let round = 0; round < 5000 && quiet < 3; round++) {
+      for (let round = 0; round < 5000 && idle < 3; round++) {
         await flushPromises()
         await platform.pages.whenIdle()
+        if (await cryptoAnswered()) {
+          idle = 0
+          stuck = 0
+          continue
+        }
         const pending = platform.http.requests.filter((r) => r.outcome === 'pending').length
-        const crypto = digests.inFlight > 0 || serving > 0
-        const busy = crypto || pending > 0
-        const state = `${platform.http.requests.length}/${pending}/${digests.inFlight}/${serving}`
-        if (state !== seen) stillSince = realNow()
-        quiet = !busy && state === seen ? quiet + 1 : 0
+        const state = `${platform.http.requests.length}/${pending}/${serving}`
+        const moved = state !== seen
         seen = state
-        if (!busy) continue
-        const fake = vi.isFakeTimers()
-        if (fake && !crypto) break
-        if (realNow() - stillSince > (fake ? 500 : 5000)) break
+        if (moved) stillSince = realNow()
+        const waiting = pending > 0 || serving > 0
+        idle = !waiting && !moved ? idle + 1 : 0
+        if (!waiting) continue
+        stuck = moved ? 0 : stuck + 1
+        if (stuck < STUCK_TURNS) continue
+        if (vi.isFakeTimers() || realNow() - stillSince > 5000) break
         await new Promise((resolve) => realSetTimeout(resolve, 1))
       }
     },
@@ -142,14 +180,15 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
     },
   }
   live.add(testApp)
+  building = undefined
   return testApp
 }
 
 /**
- * Lets everything settle, also on a busy machine: with the timers faked the
- * harness cannot wait for the servers' Web Crypto work, so this keeps
- * flushing, a real millisecond apart, until no request is out and no new one
- * has started for two turns.
+ * Lets everything settle: flushes until no request is out and no new one has
+ * started for two turns. Under fake timers a request that waits on a timer
+ * cannot be answered before advance() moves the clock, so settle stops there
+ * once flushing moves nothing more; with real timers it waits for it.
  */
 export async function settle(t: TestApp): Promise<void> {
   let stable = 0
@@ -158,11 +197,25 @@ export async function settle(t: TestApp): Promise<void> {
     await t.flush()
     const requests = t.platform.http.requests
     const pending = requests.some((r) => r.outcome === 'pending')
-    stable = !pending && requests.length === seen ? stable + 1 : 0
+    const moved = requests.length !== seen
+    stable = !pending && !moved ? stable + 1 : 0
     seen = requests.length
-    if (stable < 2) await new Promise((resolve) => realSetTimeout(resolve, 1))
+    if (pending && !moved && vi.isFakeTimers()) return
+    if (pending) await new Promise((resolve) => realSetTimeout(resolve, 1))
   }
 }
+
+/**
+ * The route on top of the newest live test app's page stack ('' when none is
+ * live): the timer guard of the test set-up records it with every timer, so a
+ * timer that outlives its test names the screen that started it.
+ */
+const ROUTE_FOR_GUARD = Symbol.for('kelvora.testing.routeForGuard')
+export function currentRouteForGuard(): string {
+  const newest = building ?? [...live].pop()?.platform
+  return newest ? newest.pages.currentRoute() || '(no page yet)' : ''
+}
+;(globalThis as typeof globalThis & { [ROUTE_FOR_GUARD]?: () => string })[ROUTE_FOR_GUARD] = currentRouteForGuard
 
 /** Cleans up every test app still mounted. */
 export function cleanupTestApps(): void {

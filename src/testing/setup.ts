@@ -1,16 +1,39 @@
 // Shared set-up of the in-process tests (unit and screen tests).
-import { afterEach } from 'vitest'
+import { afterEach, expect } from 'vitest'
 
 // A screen's timers (count-downs, toasts that navigate when they end, retries)
 // must not outlive its test: the app they belong to is gone, and `platform()`
 // would hand them the next test's platform. Every real timer a test starts is
-// cleared when it ends.
-const pendingTimeouts = new Set<ReturnType<typeof setTimeout>>()
-const pendingIntervals = new Set<ReturnType<typeof setInterval>>()
+// cleared when it ends, and named: the route on top of the test app's page
+// stack when it was started, and its delay, so the screen that leaks it can
+// be found and mended.
+
+/** Where the harness tells which route is on top of the live test app ('' when there is none). */
+export const ROUTE_FOR_GUARD = Symbol.for('kelvora.testing.routeForGuard')
+type GuardGlobal = typeof globalThis & { [ROUTE_FOR_GUARD]?: () => string }
+
+interface Started {
+  kind: 'setTimeout' | 'setInterval'
+  ms: number
+  route: string
+}
+
+const pendingTimeouts = new Map<ReturnType<typeof setTimeout>, Started>()
+const pendingIntervals = new Map<ReturnType<typeof setInterval>, Started>()
 const realSetTimeout = globalThis.setTimeout
 const realClearTimeout = globalThis.clearTimeout
 const realSetInterval = globalThis.setInterval
 const realClearInterval = globalThis.clearInterval
+
+function started(kind: Started['kind'], ms: number | undefined): Started {
+  let route = ''
+  try {
+    route = (globalThis as GuardGlobal)[ROUTE_FOR_GUARD]?.() ?? ''
+  } catch {
+    // a test app half torn down names no route
+  }
+  return { kind, ms: Number(ms) || 0, route }
+}
 
 globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
   const id = realSetTimeout(
@@ -21,7 +44,7 @@ globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ..
     ms,
     ...args,
   )
-  pendingTimeouts.add(id)
+  pendingTimeouts.set(id, started('setTimeout', ms))
   return id
 }) as typeof setTimeout
 globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
@@ -30,7 +53,7 @@ globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
 }) as typeof clearTimeout
 globalThis.setInterval = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
   const id = realSetInterval(handler, ms, ...args)
-  pendingIntervals.add(id)
+  pendingIntervals.set(id, started('setInterval', ms))
   return id
 }) as typeof setInterval
 globalThis.clearInterval = ((id?: ReturnType<typeof setInterval>) => {
@@ -38,9 +61,23 @@ globalThis.clearInterval = ((id?: ReturnType<typeof setInterval>) => {
   realClearInterval(id)
 }) as typeof clearInterval
 
+/** One line per route and delay: "setTimeout 1500 ms ×2 on Page/login". */
+export function describeLeftovers(timers: Iterable<Started>): string[] {
+  const counts = new Map<string, number>()
+  for (const t of timers) {
+    const line = `${t.kind} ${t.ms} ms on ${t.route === '' ? 'no test app' : t.route}`
+    counts.set(line, (counts.get(line) ?? 0) + 1)
+  }
+  return [...counts].map(([line, n]) => (n > 1 ? line.replace(' on ', ` ×${n} on `) : line))
+}
+
 afterEach(() => {
-  for (const id of pendingTimeouts) realClearTimeout(id)
-  for (const id of pendingIntervals) realClearInterval(id)
+  const left = [...pendingTimeouts.values(), ...pendingIntervals.values()]
+  for (const id of pendingTimeouts.keys()) realClearTimeout(id)
+  for (const id of pendingIntervals.keys()) realClearInterval(id)
   pendingTimeouts.clear()
   pendingIntervals.clear()
+  if (left.length === 0) return
+  const test = expect.getState().currentTestName ?? 'a test'
+  console.warn(`Timers outlived "${test}" and were cleared:\n  ${describeLeftovers(left).join('\n  ')}`)
 })

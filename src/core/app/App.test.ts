@@ -12,7 +12,7 @@ import {
   THEME_PATH,
   UPDATE_DEVICE_INFO_PATH,
   USER_INFO_PATH,
-} from './App'
+} from './api'
 
 const PERSONAL = '13800000001'
 const UNVERIFIED = '13700000003'

@@ -8,16 +8,16 @@
 import { platform } from '@/platform'
 import type { BiometricMode } from '@/platform/types'
 import type { RouteResolver } from '@/platform/pages/types'
-import { ApiRequestPostV7 } from '@/core/request'
 import { useAppStore } from '@/core/store'
-import { CURRENT_USER_PATH, convertKeysToLowercase } from '@/core/helpers'
+import { convertKeysToLowercase } from '@/core/helpers'
+import { isRecord } from '@/core/helpers/values'
+import { firstRecord, isOk } from '@/core/reply'
 import { routeResolver, HOME_TAB_ROUTE } from '@/core/routes'
 import { scheduleBackgroundReport } from '@/core/analytics'
 import { $isResolve } from '@/core/launchGate'
 import {
   DEFAULT_THEME_COLOR,
   DEFAULT_THEME_NAME,
-  type AppTheme,
   type CareMode,
   type CurrentCustomerUser,
   type MallApiV7,
@@ -25,6 +25,7 @@ import {
 } from '@/core/types'
 import { lastRememberedCredentials, type RememberedCredentials } from '@/core/rememberedAccounts'
 import { acceptedLinkType, deepLinkTarget, parseDeepLink } from './deepLink'
+import { bindPushClient, getAppTheme, getCartCount, getCurrentUser, signInRemembered, updateDeviceInfo } from './api'
 import {
   ACCESS_TOKEN_KEY,
   ANNUAL_BILL_LIST_KEY,
@@ -46,13 +47,6 @@ export { HOME_TAB_ROUTE }
 export const FIRST_RUN_GUIDE_ROUTE = '/Page/index/TransitionPage'
 export const LOGIN_ROUTE = '/Page/login'
 
-export const THEME_PATH = 'api/mall/activity/auxiliary-theme/get'
-export const LOGIN_PASSWORD_PATH = 'api/mall/shopanduser/login/login-psword'
-export const LOGIN_EN_PATH = 'api/mall/shopanduser/login/login-en'
-export const USER_INFO_PATH = CURRENT_USER_PATH
-export const BIND_CID_PATH = 'api/mall/shopanduser/login/bind-cid'
-export const UPDATE_DEVICE_INFO_PATH = 'api/mall/shopanduser/login/update-device-info'
-export const CART_COUNT_PATH = 'api/mall/client/goods/shoppingcart/get-shopping-cart-count'
 
 export type { RememberedCredentials }
 
@@ -81,20 +75,16 @@ export interface AppObjectOptions {
   resolver?: Pick<RouteResolver, 'find'>
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function firstRecord(reply: MallApiV7 | undefined): Record<string, unknown> | undefined {
-  if (!reply || !(reply.Code > 0) || !Array.isArray(reply.Data)) return undefined
-  const first: unknown = reply.Data[0]
+/** A record of a successful reply; a refusal or a failed call (a rejection of the request layer) reads as none. */
+async function recordOf<T>(call: Promise<MallApiV7<T>>): Promise<Record<string, unknown> | undefined> {
+  const first: unknown = firstRecord(await quietly(call))
   return isRecord(first) ? first : undefined
 }
 
 /** A V7 call whose failure (a rejection of the request layer) reads as no reply. */
-async function post<T>(path: string, body: unknown = {}): Promise<MallApiV7<T> | undefined> {
+async function quietly<T>(call: Promise<MallApiV7<T>>): Promise<MallApiV7<T> | undefined> {
   try {
-    const reply = await ApiRequestPostV7<T>(path, body)
+    const reply = await call
     return isRecord(reply) ? reply : undefined
   } catch {
     return undefined
@@ -132,7 +122,7 @@ function fireAndForget(task: Promise<unknown>): void {
 export async function loadCurrentUser(token: string): Promise<boolean> {
   const p = platform()
   p.storage.set(ACCESS_TOKEN_KEY, token)
-  const record = firstRecord(await post<CurrentCustomerUser>(USER_INFO_PATH))
+  const record = await recordOf(getCurrentUser())
   if (!record) return false
   const user = convertKeysToLowercase(record) as CurrentCustomerUser
   const store = useAppStore()
@@ -146,21 +136,20 @@ export async function loadCurrentUser(token: string): Promise<boolean> {
     cid = undefined
   }
   // Both run beside the cart count; their results are not used.
-  if (cid) fireAndForget(post(BIND_CID_PATH, { Cid: cid }))
+  if (cid) fireAndForget(quietly(bindPushClient(cid)))
   const system = p.device.getSystemInfo()
-  fireAndForget(
-    post(UPDATE_DEVICE_INFO_PATH, {
-      FAppTypeID: p.storage.get(APP_TYPE_ID_KEY) ?? '',
-      FPhoneModel: system.model,
-      FPhoneSystemInfo: `${system.osName} ${system.osVersion}`.trim(),
-      FClientID: cid ?? '',
-      FAppVersion: system.appVersionCode,
-    }),
-  )
+  const device = {
+    FAppTypeID: p.storage.get(APP_TYPE_ID_KEY) ?? '',
+    FPhoneModel: system.model,
+    FPhoneSystemInfo: `${system.osName} ${system.osVersion}`.trim(),
+    FClientID: cid ?? '',
+    FAppVersion: system.appVersionCode,
+  }
+  fireAndForget(quietly(updateDeviceInfo(device)))
 
   if (Number(user.fVerifiedStatus) === 1) {
-    const count = await post<number>(CART_COUNT_PATH)
-    if (count && count.Code > 0 && Array.isArray(count.Data) && count.Data.length > 0) {
+    const count = await quietly(getCartCount())
+    if (isOk(count) && Array.isArray(count.Data) && count.Data.length > 0) {
       const n = Number(count.Data[0])
       if (Number.isFinite(n)) store.setCount(n)
     }
@@ -233,9 +222,7 @@ export function createAppObject(options: AppObjectOptions = {}): AppObject {
       const ids = appTypeIds(system.platform)
       p.storage.set(APP_TYPE_ID_KEY, ids.main)
       p.storage.set(CUSTOMER_PLATFORM_APP_TYPE_ID_KEY, ids.customerPlatform)
-      const reply = await post<AppTheme>(THEME_PATH, { FAppTypeID: ids.main, FBrowser: '', Version: system.osVersion })
-
-      const theme = firstRecord(reply)
+      const theme = await recordOf(getAppTheme({ FAppTypeID: ids.main, FBrowser: '', Version: system.osVersion }))
       if (theme) {
         const store = useAppStore()
         const name = theme.FThemeName
@@ -291,9 +278,9 @@ export function createAppObject(options: AppObjectOptions = {}): AppObject {
         await app.goPage()
         return
       }
-      const path = account.type === 'Account' ? LOGIN_PASSWORD_PATH : LOGIN_EN_PATH
-      const reply = await post(path, { LoginName: account.userName, Password: account.password })
-      const token = reply && reply.Code > 0 ? reply.AccessToken : undefined
+      const kind = account.type === 'Account' ? 'password' : 'other'
+      const reply = await quietly(signInRemembered(kind, account.userName, account.password))
+      const token = isOk(reply) ? reply.AccessToken : undefined
       if (typeof token === 'string' && token !== '') {
         const loaded = app.getUserInfo(token, () => app.goPage())
         platform().storage.remove(ANNUAL_BILL_LIST_KEY)
@@ -310,7 +297,7 @@ export function createAppObject(options: AppObjectOptions = {}): AppObject {
     },
 
     async bindCid(cid) {
-      await post(BIND_CID_PATH, { Cid: cid })
+      await quietly(bindPushClient(cid))
     },
 
     async goPage() {

@@ -6,6 +6,7 @@
  * and sent to the verification screen. The toast and the push happen at once.
  */
 import { platform } from '@/platform'
+import { toast } from '@/core/feedback'
 import { TAB_BAR } from '@/core/routes'
 import { isSignedIn, useAppStore } from '@/core/store'
 import { getUserNews } from '@/core/helpers'
@@ -20,10 +21,6 @@ export function useTabbarChange(current: () => number) {
   const store = useAppStore()
   let checking = false
 
-  const toast = (title: string) =>
-    void platform()
-      .feedback.showToast({ title, icon: 'none' })
-      .catch(() => undefined)
   const go = (url: string) => void platform().pages.navigateTo(url).catch(() => undefined)
   const switchTo = (url: string) => void platform().pages.switchTab(url).catch(() => undefined)
 
@@ -36,7 +33,7 @@ export function useTabbarChange(current: () => number) {
     }
     const user = store.getUserInfo
     if (!isSignedIn(user)) {
-      toast(TAB_SIGNED_OUT_TOAST)
+      void toast(TAB_SIGNED_OUT_TOAST)
       go(TAB_SIGN_IN_ROUTE)
       return
     }
@@ -51,7 +48,7 @@ export function useTabbarChange(current: () => number) {
       const news = await getUserNews().catch(() => ({ attestation: false }))
       if (news.attestation) switchTo(tab.route)
       else {
-        toast(TAB_UNVERIFIED_TOAST)
+        void toast(TAB_UNVERIFIED_TOAST)
         go(TAB_VERIFICATION_ROUTE)
       }
     } finally {

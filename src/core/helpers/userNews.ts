@@ -1,13 +1,14 @@
 /** The user refresh that runs before an action needing a verified user. */
-import { ApiRequestPostV7 } from '@/core/request'
+import { getCurrentUser, refreshToken } from '@/core/api/user'
+import { ACCESS_TOKEN_KEY } from '@/core/storageKeys'
 import { useAppStore } from '@/core/store'
 import type { CurrentCustomerUser } from '@/core/types'
 import { platform } from '@/platform'
+import { firstRecord } from '@/core/reply'
 import { convertKeysToLowercase } from './lists'
+import { isRecord } from './values'
 
-export const CURRENT_USER_PATH = 'api/mall/shopanduser/customer/get-current-customer-user-info'
-export const REFRESH_TOKEN_PATH = 'api/mall/shopanduser/login/refresh-token'
-const ACCESS_TOKEN_KEY = 'accessToken'
+export { CURRENT_USER_PATH, REFRESH_TOKEN_PATH } from '@/core/api/user'
 
 export interface UserNewsResult {
   attestation: boolean
@@ -24,9 +25,8 @@ export interface UserNewsResult {
 export async function getUserNews(): Promise<UserNewsResult> {
   const refused: UserNewsResult = { attestation: false, attestationMessage: '' }
   try {
-    const reply = await ApiRequestPostV7<Record<string, unknown>>(CURRENT_USER_PATH, {})
-    const first = reply && reply.Code > 0 && Array.isArray(reply.Data) ? reply.Data[0] : undefined
-    if (first === null || typeof first !== 'object') return refused
+    const first: unknown = firstRecord(await getCurrentUser())
+    if (!isRecord(first)) return refused
     const user = convertKeysToLowercase(first) as CurrentCustomerUser
     if (Number(user.fVerifiedStatus) !== 1) {
       return { attestation: false, attestationMessage: String(user.fVerifiedMessage ?? '') }
@@ -40,7 +40,7 @@ export async function getUserNews(): Promise<UserNewsResult> {
 }
 
 function renewToken(): void {
-  ApiRequestPostV7(REFRESH_TOKEN_PATH, {})
+  refreshToken()
     .then((reply) => {
       const token = reply?.AccessToken
       if (typeof token === 'string' && token !== '') platform().storage.set(ACCESS_TOKEN_KEY, token)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createTestApp, type TestApp, type TestAppOptions } from '@/testing/harness'
+import { fakeScreenTimers } from '@/testing/kit'
 import type { Endpoint } from '@sandbox/types'
 import GetLocationInfo from './getLocationInfo.vue'
 import {
@@ -110,6 +111,7 @@ const live: VueWrapper[] = []
 afterEach(() => {
   for (const w of live.splice(0)) w.unmount()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 async function settle(t: TestApp): Promise<void> {
@@ -152,14 +154,6 @@ async function openPicker(opts: { obj1?: CityRecord; app?: TestAppOptions; t?: T
 
 function provinceCalls(t: TestApp): number {
   return t.platform.http.requestsTo(CHILDREN).filter((r) => (t.platform.http.jsonBody(r) as { FParentID?: string }).FParentID === '-1').length
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 5))
-  }
-  if (!check()) throw new Error('condition not reached')
 }
 
 /** Holds the look-up by code until the test lets it answer. */
@@ -236,12 +230,14 @@ describe('city picker: choosing a city', () => {
   }
 
   it('stores the choice only once the look-up by code has its row, then hands back the completed record', async () => {
+    fakeScreenTimers()
     const p = await openPicker({ obj1: city('福田区', '440304', { province: '广东省', city: '深圳市', addr: '广东省深圳市福田区' }) })
     await walkTo(p, '新疆维吾尔自治区', '乌鲁木齐市')
     const release = holdLookUp(p.t)
     await p.w.findAll('[data-test="level-row"]').find((r) => r.text() === '天山区')!.trigger('click')
-    await until(() => p.t.sandbox.requests.some((r) => r.url.endsWith(BY_CODE)))
-    await flushPromises()
+    // Held at the stand-in's gate: flushing under fake timers returns once nothing more moves.
+    await settle(p.t)
+    expect(p.t.sandbox.requests.some((r) => r.url.endsWith(BY_CODE))).toBe(true)
     // The look-up is under way: nothing about the city is stored yet.
     for (const key of CITY_KEYS) expect(p.stored(key), key).toBeUndefined()
     expect(p.closed()).toEqual([])

@@ -2,26 +2,29 @@
  * Pure parts of the city picker: storage keys, the recent list, the names of
  * search results, the completion of a chosen record and the list's height.
  */
+import { isRecord } from '@/core/helpers/values'
+import { parseStoredJson } from '@/core/helpers/storedJson'
+import { LOCATION_KEYS, STATUS_AND_NAV_BAR_HEIGHT_KEY } from '@/core/storageKeys'
 import type { BaiduReverseGeocoding, BarHeights, CityRecord, GovernmentArea, LevelBoxes, LevelRow, RegionLevel } from './types'
 
-/** Storage keys the picker reads and writes. */
+/** Storage keys the picker reads and writes; the ones other screens share are core's. */
 export const PICKER_KEYS = {
   /** read: statusBarHeight and navBarHeight (px), written by the home tab */
-  barHeights: 'StatusBarAndNavBarHeight',
+  barHeights: STATUS_AND_NAV_BAR_HEIGHT_KEY,
   /** the recent cities, newest first, at most 5 */
   recent: 'nearest',
   /** "true" when location is allowed, "false" after a manual choice */
-  locationAllowed: 'hsaLoaction',
+  locationAllowed: LOCATION_KEYS.hsaLoaction,
   /** the province rows, cached for good after the first load */
   provinces: 'provinceList',
   /** name and code of the chosen or located city */
-  city: 'mycity',
-  cityCode: 'myfParentID',
+  city: LOCATION_KEYS.mycity,
+  cityCode: LOCATION_KEYS.myfParentID,
   /** code and district name of the located position */
-  locatedCode: 'oldAdcode',
-  locatedCity: 'oldcity',
+  locatedCode: LOCATION_KEYS.oldAdcode,
+  locatedCity: LOCATION_KEYS.oldcity,
   /** FGovernmenAreaCode of the looked-up region */
-  adcode: 'ADCODE',
+  adcode: LOCATION_KEYS.ADCODE,
 } as const
 
 export const RECENT_LIMIT = 5
@@ -47,22 +50,10 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** A stored list: the JSON value, or JSON text left by an older writer. */
 export function readList(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value
-  if (typeof value === 'string' && value.trim().startsWith('[')) {
-    try {
-      const parsed: unknown = JSON.parse(value)
-      return Array.isArray(parsed) ? parsed : []
-    } catch {
-      return []
-    }
-  }
-  return []
+  const parsed = parseStoredJson(value)
+  return Array.isArray(parsed) ? parsed : []
 }
 
 /** The stored recent cities, dropping entries that are not city records. */

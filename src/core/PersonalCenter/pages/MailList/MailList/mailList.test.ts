@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ContactEntry } from '@/platform/types'
-import { contactKey, createSearchScheduler, groupContacts, searchGroups, toContacts, type Contact, type ContactGroup } from './MailList'
+import { contactKey, createSearchScheduler, groupContacts, searchGroups, toContacts, type Contact, type ContactGroup } from './mailList'
 
 const entry = (displayName: string, ...numbers: string[]): ContactEntry => ({
   displayName,

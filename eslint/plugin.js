@@ -1,0 +1,184 @@
+/**
+ * The house rules that no built-in rule can say: where the request wrappers
+ * may be imported, storage keys named once, core free of subsystems, and no
+ * subsystem reaching into another one's screens.
+ */
+import path from 'node:path'
+
+/** The first path segments of routes: a `.vue` file under one of these (inside a subsystem) is a screen. */
+export const ROUTE_GROUPS = [
+  'Page',
+  'HomePage',
+  'Classification',
+  'Business',
+  'LiveAndVideo',
+  'ShoppingCart',
+  'PersonalCenter',
+  'PersonalCenter2',
+  'PersonalCenter3',
+  'PersonalCenter4',
+  'CustomerPlatform',
+  'CustomerPlatformHomePage',
+  'CustomerPlatformBusiness',
+  'CustomerPlatformPersonalCenter',
+]
+
+export const REQUEST_WRAPPERS = [
+  'ApiRequestPostV7',
+  'ApiRequestPost',
+  'ApiRequestPut',
+  'ApiRequestGet',
+  'ApiRequestPostKefu',
+  'requestClient',
+  'createRequestClient',
+]
+
+/** Top directories of src/ that are not subsystems. */
+const NOT_SUBSYSTEMS = new Set(['core', 'platform', 'testing'])
+const STORAGE_CALLS = new Set(['get', 'set', 'remove', 'has'])
+
+/** The path of an import inside src/ ("account/Page/login.vue"), or undefined for a package or a path outside src/. */
+function sourceInSrc(source, filename) {
+  if (source.startsWith('@/')) return source.slice(2)
+  if (!source.startsWith('.')) return undefined
+  const resolved = path.resolve(path.dirname(filename), source).split(path.sep).join('/')
+  const at = resolved.lastIndexOf('/src/')
+  return at === -1 ? undefined : resolved.slice(at + 5)
+}
+
+/** The subsystem a path inside src/ belongs to ("account", "customer-platform/orders"), or undefined for core, platform, testing. */
+function subsystemOf(inSrc) {
+  const [top, second] = inSrc.split('/')
+  if (!top || NOT_SUBSYSTEMS.has(top) || top.includes('.')) return undefined
+  return top === 'customer-platform' && second ? `${top}/${second}` : top
+}
+
+/** Every static import, re-export and literal dynamic import of a file, as (node, source text). */
+function onImports(check) {
+  const bySource = (node) => {
+    if (node.source && typeof node.source.value === 'string') check(node, node.source.value)
+  }
+  return {
+    ImportDeclaration: bySource,
+    ExportNamedDeclaration: bySource,
+    ExportAllDeclaration: bySource,
+    ImportExpression: bySource,
+  }
+}
+
+function fileInSrc(context) {
+  const filename = context.filename.split(path.sep).join('/')
+  const at = filename.lastIndexOf('/src/')
+  return at === -1 ? undefined : filename.slice(at + 5)
+}
+
+const requestWrappersInApi = {
+  meta: {
+    type: 'problem',
+    messages: {
+      wrapper:
+        '{{name}} is for api files only. Name the endpoint once as a typed function in the api.ts (or api/<area>.ts) of this subsystem and call that.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return onImports((node, source) => {
+      const inSrc = sourceInSrc(source, context.filename)
+      if (inSrc === undefined || !/^core\/request(\/index(\.ts)?)?$/.test(inSrc)) return
+      const named = (node.specifiers ?? []).map((s) => (s.type === 'ImportNamespaceSpecifier' || s.type === 'ExportNamespaceSpecifier' ? '*' : (s.imported ?? s.local)?.name))
+      const wrappers = node.type === 'ImportExpression' || node.type === 'ExportAllDeclaration' ? ['*'] : named
+      for (const name of wrappers) {
+        if (name === '*' || REQUEST_WRAPPERS.includes(name)) context.report({ node, messageId: 'wrapper', data: { name: name === '*' ? 'The request layer' : name } })
+      }
+    })
+  },
+}
+
+function isStorageObject(node) {
+  if (node.type === 'Identifier') return node.name === 'storage'
+  if (node.type === 'MemberExpression') return !node.computed && node.property.type === 'Identifier' && node.property.name === 'storage'
+  if (node.type === 'ChainExpression') return isStorageObject(node.expression)
+  return false
+}
+
+const noLiteralStorageKey = {
+  meta: {
+    type: 'problem',
+    messages: {
+      literal:
+        'Storage key "{{key}}" written as a literal. Use its constant: src/core/storageKeys.ts for a key several subsystems share, the keys.ts of this subsystem (or of this component) for its own.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        const callee = node.callee
+        if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier') return
+        if (!STORAGE_CALLS.has(callee.property.name) || !isStorageObject(callee.object)) return
+        const [key] = node.arguments
+        if (!key) return
+        const text =
+          key.type === 'Literal' && typeof key.value === 'string'
+            ? key.value
+            : key.type === 'TemplateLiteral' && key.expressions.length === 0
+              ? key.quasis[0].value.cooked
+              : undefined
+        if (text !== undefined) context.report({ node: key, messageId: 'literal', data: { key: text } })
+      },
+    }
+  },
+}
+
+const coreImportsNoSubsystem = {
+  meta: {
+    type: 'problem',
+    messages: {
+      subsystem:
+        'Core imports no subsystem ({{subsystem}}). Turn it around: core offers a hook, a store field, an app event or a registration that the subsystem fills in.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const own = fileInSrc(context)
+    if (own === undefined || !own.startsWith('core/')) return {}
+    return onImports((node, source) => {
+      const inSrc = sourceInSrc(source, context.filename)
+      const subsystem = inSrc === undefined ? undefined : subsystemOf(inSrc)
+      if (subsystem) context.report({ node, messageId: 'subsystem', data: { subsystem } })
+    })
+  },
+}
+
+const noForeignScreen = {
+  meta: {
+    type: 'problem',
+    messages: {
+      screen:
+        '{{source}} is a screen of {{subsystem}}. Subsystems meet through route paths: open it by its route, or share a component, api.ts or types.ts of {{subsystem}}.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const own = fileInSrc(context)
+    const ownSubsystem = own === undefined ? undefined : (subsystemOf(own) ?? own.split('/')[0])
+    return onImports((node, source) => {
+      const inSrc = sourceInSrc(source, context.filename)
+      if (inSrc === undefined || !inSrc.endsWith('.vue')) return
+      const subsystem = subsystemOf(inSrc) ?? (inSrc.startsWith('core/') ? 'core' : undefined)
+      if (!subsystem || subsystem === ownSubsystem) return
+      const group = inSrc.slice(subsystem.length + 1).split('/')[0]
+      if (ROUTE_GROUPS.includes(group)) context.report({ node, messageId: 'screen', data: { source, subsystem } })
+    })
+  },
+}
+
+export default {
+  meta: { name: 'kelvora' },
+  rules: {
+    'request-wrappers-in-api': requestWrappersInApi,
+    'no-literal-storage-key': noLiteralStorageKey,
+    'core-imports-no-subsystem': coreImportsNoSubsystem,
+    'no-foreign-screen': noForeignScreen,
+  },
+}

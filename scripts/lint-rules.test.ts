@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+import { ROUTE_GROUPS } from '../eslint/plugin.js'
+
+const root = resolve(__dirname, '..')
+const eslint = new ESLint({ cwd: root })
+
+/** The house rules a piece of code breaks, when it sits at `file` in the tree. */
+async function broken(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: resolve(root, file) })
+  return result.messages.filter((m) => m.ruleId?.startsWith('kelvora/') || m.fatal).map((m) => `${m.ruleId}: ${m.message}`)
+}
+
+describe('request wrappers only in api files', () => {
+  const code = "import { ApiRequestPostV7 } from '@/core/request'\nexport const load = () => ApiRequestPostV7('api/x', {})\n"
+
+  it.each([
+    ['a screen', 'src/account/Page/login.vue', `<script setup lang="ts">\n${code}</script>\n`],
+    ['a logic module', 'src/home/Page/index/HomePage/useHomeContent.ts', code],
+    ['a core helper', 'src/core/helpers/userNews.ts', code],
+    ['a relative import inside core', 'src/core/app/App.ts', code.replace('@/core/request', '../request')],
+    ['the client factory', 'src/home/thing.ts', "import { createRequestClient } from '@/core/request'\nexport const c = createRequestClient\n"],
+  ])('fails in %s', async (_what, file, text) => {
+    const found = await broken(file, text)
+    expect(found).toHaveLength(1)
+    expect(found[0]).toMatch(/request-wrappers-in-api: .*typed function in the api\.ts/)
+  })
+
+  it.each([
+    ['an api file', 'src/account/api.ts', code],
+    ['an api area file', 'src/home/api/about.ts', code],
+    ['the request layer', 'src/core/request/extra.ts', code],
+    ['the app factory', 'src/core/createApp.ts', code],
+    ['a test', 'src/account/Page/login.test.ts', code],
+    ['the test kit', 'src/testing/kit.ts', code],
+    ['a type of the request layer', 'src/account/Page/login.ts', "import type { RequestOptions } from '@/core/request'\nexport type O = RequestOptions\n"],
+  ])('passes in %s', async (_what, file, text) => {
+    expect(await broken(file, text)).toEqual([])
+  })
+})
+
+describe('storage keys named once', () => {
+  it.each([
+    ['platform().storage.get', "import { platform } from '@/platform'\nexport const v = platform().storage.get('accessToken')\n"],
+    ['p.storage.set', "import { platform } from '@/platform'\nconst p = platform()\np.storage.set('linkman', [])\n"],
+    ['storage.remove', "import { platform } from '@/platform'\nconst { storage } = platform()\nstorage.remove(`classList`)\n"],
+    ['storage.has', "import { platform } from '@/platform'\nexport const v = platform().storage.has('first_falg')\n"],
+  ])('fails on a literal key in %s', async (_what, text) => {
+    const found = await broken('src/home/Page/index/HomePage.ts', text)
+    expect(found).toHaveLength(1)
+    expect(found[0]).toMatch(/no-literal-storage-key: Storage key "\w+" .*storageKeys\.ts/)
+  })
+
+  it('passes on a named key, and in the platform layer and tests', async () => {
+    const named = "import { platform } from '@/platform'\nimport { ACCESS_TOKEN_KEY } from '@/core/storageKeys'\nexport const v = platform().storage.get(ACCESS_TOKEN_KEY)\n"
+    const literal = "import { platform } from '@/platform'\nexport const v = platform().storage.get('accessToken')\n"
+    expect(await broken('src/home/Page/index/HomePage.ts', named)).toEqual([])
+    expect(await broken('src/platform/web/storage.ts', literal)).toEqual([])
+    expect(await broken('src/home/Page/index/HomePage.test.ts', literal)).toEqual([])
+    // a map or cache that happens to have get/set is no storage
+    expect(await broken('src/home/cache.ts', "const cache = new Map<string, number>()\ncache.set('a', 1)\n")).toEqual([])
+  })
+})
+
+describe('core imports no subsystem', () => {
+  it.each([
+    ['an alias', "import { x } from '@/account/rememberedAccounts'\nexport { x }\n"],
+    ['a relative path', "import { x } from '../../home/api/about'\nexport { x }\n"],
+    ['a customer-platform part', "import { x } from '@/customer-platform/orders/api'\nexport { x }\n"],
+    ['a lazy import', "export const load = () => import('@/tasks/api')\n"],
+  ])('fails on %s', async (_what, text) => {
+    const found = await broken('src/core/app/App.ts', text)
+    expect(found).toHaveLength(1)
+    expect(found[0]).toMatch(/core-imports-no-subsystem: Core imports no subsystem .*Turn it around/)
+  })
+
+  it('passes on core, platform and packages, and outside core', async () => {
+    const inside = "import { platform } from '@/platform'\nimport { toast } from '@/core/feedback'\nimport { ref } from 'vue'\nexport { platform, toast, ref }\n"
+    expect(await broken('src/core/app/App.ts', inside)).toEqual([])
+    expect(await broken('src/home/thing.ts', "import { x } from '@/account/rememberedAccounts'\nexport { x }\n")).toEqual([])
+  })
+})
+
+describe("no subsystem imports another one's screen", () => {
+  it.each([
+    ['a screen of another subsystem', 'src/home/Page/index/Business.vue', "import Login from '@/account/Page/login.vue'"],
+    ['a nested screen', 'src/account/Page/login.ts', "import Help from '@/home/PersonalCenter/pages/HelpCenter/help.vue'"],
+    ['a core screen', 'src/home/Page/index/HomePage.ts', "import Scan from '@/core/Page/index/scan.vue'"],
+    ['a relative path', 'src/tasks/Business/pages/x.ts', "import Login from '../../../account/Page/login.vue'"],
+    ['a customer-platform screen', 'src/home/x.ts', "import S from '@/customer-platform/orders/CustomerPlatform/pages/a.vue'"],
+  ])('fails on %s', async (_what, file, line) => {
+    const text = file.endsWith('.vue') ? `<script setup lang="ts">\n${line}\nvoid Login\n</script>\n` : `${line}\nexport default 1\n`
+    const found = (await broken(file, text)).filter((m) => m.startsWith('kelvora/no-foreign-screen'))
+    expect(found).toHaveLength(1)
+    expect(found[0]).toMatch(/is a screen of \S+\. Subsystems meet through route paths/)
+  })
+
+  it.each([
+    ['its own screen', 'src/home/Page/index/HomePage.ts', "import B from '@/home/Page/index/Business.vue'"],
+    ['a shared component', 'src/home/Page/index/HomePage.ts', "import F from '@/account/components/CodeField.vue'"],
+    ['a core component', 'src/account/Page/login.ts', "import M from '@/core/components/CustomModal/CustomModal.vue'"],
+    ['an api file of another subsystem', 'src/home/Page/index/HomePage.ts', "import { getUser } from '@/account/PersonalCenter/api'"],
+  ])('passes on %s', async (_what, file, line) => {
+    expect(await broken(file, `${line}\nexport default 1\n`)).toEqual([])
+  })
+
+  it('knows every route group of the route table', () => {
+    const table = readFileSync(resolve(root, 'src/core/routes/index.ts'), 'utf8')
+    const globbed = /'\/src\/\*\/\{([^}]+)\}/.exec(table)?.[1].split(',')
+    expect(globbed).toBeDefined()
+    expect([...ROUTE_GROUPS].sort()).toEqual([...(globbed ?? [])].sort())
+  })
+})
