@@ -189,15 +189,19 @@ describe('the reply step', () => {
     expect(t.toasts.map((x) => x.title)).toEqual(['操作未成功，请稍后重试'])
   })
 
-  it('rejects a bare value from the older dialect as a reply of the wrong shape', async () => {
-    install(answering(json(200, 3)))
-    await expect(ApiRequestPost('api/mall/a')).rejects.toMatchObject({ kind: 'wrongShape' })
+  it.each([
+    ['a list from the older dialect', () => ApiRequestPost('api/mall/a'), [{ code: 'OrvekCode1000' }]],
+    ['a V7 record whose Code is text', () => ApiRequestPostV7('api/mall/a'), { Code: '1', Data: [] }],
+  ])('rejects %s as a reply of the wrong shape', async (_name, call, body) => {
+    install(answering(json(200, body)))
+    await expect(call()).rejects.toMatchObject({ kind: 'wrongShape' })
   })
 
   it.each([
     ['a V7 reply with Code 0', { Code: 0, Message: '无数据', Data: [] }],
     ['a V7 reply with Code -2', { Code: -2, Message: 'x', Data: [] }],
     ['an older-dialect refusal', { code: 'OrvekCode1003', message: '余额不足', obj: null }],
+    ['a bare value', 3],
   ])('shows no toast for %s and resolves to it', async (_name, body) => {
     install(answering(json(200, body)))
     await expect(ApiRequestPost('api/mall/a')).resolves.toEqual(body)

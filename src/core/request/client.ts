@@ -229,6 +229,17 @@ function statusFailure(p: Platform, ctx: CallContext, res: HttpResponse): Reques
   return fail(p, ctx, kind, reply, error?.message)
 }
 
+/**
+ * A reply both dialects never send: a list at the top, or (V7) a record without
+ * its numeric Code. A bare value (0, 1, "0", null) passes: a few endpoints
+ * answer with one, and their callers read it as it is.
+ */
+function hasDialectShape(body: unknown, dialect: 'v7' | 'legacy'): boolean {
+  if (Array.isArray(body)) return false
+  if (dialect === 'v7' && isRecord(body)) return typeof body.Code === 'number'
+  return true
+}
+
 function reply<T>(p: Platform, ctx: CallContext, res: HttpResponse, dialect: RequestConfig['dialect']): T {
   if (res.status !== 200) {
     // 201, 204 ...: an empty reply, so that callers testing Code see no success.
@@ -237,8 +248,9 @@ function reply<T>(p: Platform, ctx: CallContext, res: HttpResponse, dialect: Req
   const parsed = parseJson(res.body)
   if (!parsed.ok) throw fail(p, ctx, 'notJson', { statusCode: 200, errMsg: MALFORMED_REPLY, headers: res.headers })
   const body = parsed.value
-  const shaped = dialect === 'v7' ? isRecord(body) && typeof body.Code === 'number' : dialect === 'legacy' ? isRecord(body) : true
-  if (!shaped) throw fail(p, ctx, 'wrongShape', { statusCode: 200, errMsg: MALFORMED_REPLY, headers: res.headers })
+  if (dialect !== undefined && !hasDialectShape(body, dialect)) {
+    throw fail(p, ctx, 'wrongShape', { statusCode: 200, errMsg: MALFORMED_REPLY, headers: res.headers })
+  }
   if (isRecord(body) && body.Code === -1 && !ctx.silent) {
     // A refusal still resolves (the caller decides by Code); the user hears why, or that it did not work.
     const message = body.Message
