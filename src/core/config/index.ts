@@ -16,6 +16,8 @@ export const appConfig: Readonly<AppConfig> = checked.appConfig
 export const customerPlatformServers: Readonly<CustomerPlatformServers> = checked.customerPlatformServers
 export const networkTimeout: Readonly<NetworkTimeout> = checked.networkTimeout
 export const runtimeSettings: Readonly<RuntimeSettings> = checked.runtime
+/** Lower-case host names; a set without the list trusts no host. */
+export const trustedLinkHosts: readonly string[] = (checked.trustedLinkHosts ?? []).map((host) => host.toLowerCase())
 
 export type { AppConfig, CustomerPlatformServers, NetworkTimeout, RuntimeSettings, SettingsSet } from './types'
 export { SettingsError, validateSettings } from './validate'

@@ -145,6 +145,11 @@ export function validateSettings(input: unknown): SettingsSet {
     problems.push('runtime.platform is missing')
   }
 
+  const hosts = set.trustedLinkHosts
+  if (hosts !== undefined && (!Array.isArray(hosts) || hosts.some((h) => typeof h !== 'string' || !/^[a-z0-9.-]+$/i.test(h)))) {
+    problems.push('trustedLinkHosts must be a list of host names')
+  }
+
   if (problems.length > 0) throw new SettingsError(name, problems)
   return input as SettingsSet
 }
