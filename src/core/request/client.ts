@@ -6,7 +6,7 @@
  */
 import { hasPlatform, platform } from '@/platform'
 import type { HttpMethod, HttpResponse, Platform } from '@/platform/types'
-import { appConfig, networkTimeout } from '@/core/config'
+import { appConfig, isSecureOrLoopback, networkTimeout } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import type { MallApiErrorReply } from '@/core/types'
 import { ACCESS_TOKEN_KEY, CHAT_TOKEN_KEY, CUSTOMER_PLATFORM_TRADER_INFO_KEY } from '@/core/storageKeys'
@@ -106,7 +106,8 @@ function parseUrl(url: string): URL | undefined {
 /** True when the URL lies under one of the bases: same origin and the base's path as a prefix. */
 export function isUnderBase(url: string, bases: readonly string[]): boolean {
   const target = parseUrl(url)
-  if (!target || (target.protocol !== 'https:' && target.protocol !== 'http:')) return false
+  // A token never travels in clear text off this device.
+  if (!target || !isSecureOrLoopback(target)) return false
   return bases.some((baseText) => {
     const base = parseUrl(baseText)
     if (!base) return false
