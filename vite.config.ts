@@ -8,6 +8,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { validateSettings } from './src/core/config/validate'
 import { settingsForBuild } from './src/core/config/buildSet'
+import { contentSecurityPolicy, securityHeaders } from './src/core/config/csp'
 import type { SettingsSet } from './src/core/config/types'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -57,6 +58,39 @@ export function settingsPlugin(whole = Boolean(process.env.VITEST)): Plugin {
       const { file, set } = chosenSettings()
       this.addWatchFile(file)
       return `export default ${JSON.stringify(whole ? set : settingsForBuild(set))}`
+    },
+  }
+}
+
+/**
+ * The Content-Security-Policy from the chosen settings: a meta tag in the built
+ * index.html, and headers (with frame-ancestors) from the dev and preview
+ * servers, so the start command and the journeys run under it. The dev server
+ * also allows what Vite's own client needs (injected styles, its web socket).
+ */
+export function cspPlugin(): Plugin {
+  const send = (headers: Record<string, string>) => (_req: unknown, res: { setHeader(name: string, value: string): void }, next: () => void) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value)
+    next()
+  }
+  return {
+    name: 'kelvora-csp',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        // The dev server's policy comes as a header only: Vite's client changes the page as it goes.
+        if (ctx.server) return html
+        const content = contentSecurityPolicy(chosenSettings().set).replace(/'/g, '&#39;')
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`
+        // Right after the charset, before anything the policy must cover.
+        return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`)
+      },
+    },
+    configureServer(server) {
+      server.middlewares.use(send(securityHeaders(chosenSettings().set, { dev: true })))
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(send(securityHeaders(chosenSettings().set)))
     },
   }
 }
@@ -113,6 +147,7 @@ export default defineConfig({
     rpxPlugin(),
     settingsPlugin(),
     iconFontPlugin(),
+    cspPlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],

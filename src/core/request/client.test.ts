@@ -263,12 +263,18 @@ describe('the failure step', () => {
 
   it('offline, fails at once with the offline message and sends nothing', async () => {
     t.network.setOnline(false)
-    const { rejected } = await settle(ApiRequestPostV7('api/mall/a'))
+    const { rejected } = await settle(createRequestClient().request({ url: 'https://api.example.com/api/mall/a', method: 'POST', data: {} }))
     expect(rejected).toMatchObject({ kind: 'offline', message: '网络未连接，请检查网络设置后重试' })
     expect(t.sent).toHaveLength(0)
     expect(t.toasts.map((x) => x.title)).toEqual(['网络未连接，请检查网络设置后重试'])
     t.network.setOnline(true)
     await expect(ApiRequestPostV7('api/mall/a')).resolves.toMatchObject({ Code: 1 })
+  })
+
+  it('offline, still asks a server on this device (the stand-ins need no network)', async () => {
+    t.network.setOnline(false)
+    await expect(ApiRequestPostV7('api/mall/a')).resolves.toMatchObject({ Code: 1 })
+    expect(t.sent).toHaveLength(1)
   })
 
   it('a connection that drops while the device goes offline reads as offline', async () => {

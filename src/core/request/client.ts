@@ -6,7 +6,7 @@
  */
 import { hasPlatform, platform } from '@/platform'
 import type { HttpMethod, HttpResponse, Platform } from '@/platform/types'
-import { appConfig, isSecureOrLoopback, networkTimeout } from '@/core/config'
+import { appConfig, isLoopbackHost, isSecureOrLoopback, networkTimeout } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import type { MallApiErrorReply } from '@/core/types'
 import { ACCESS_TOKEN_KEY, CHAT_TOKEN_KEY, CUSTOMER_PLATFORM_TRADER_INFO_KEY } from '@/core/storageKeys'
@@ -269,6 +269,11 @@ function noAnswer(p: Platform, ctx: CallContext, error: unknown): RequestFailure
   return fail(p, ctx, kind, { errMsg: `request:fail ${reason}` })
 }
 
+function onThisDevice(url: string): boolean {
+  const parsed = parseUrl(url)
+  return parsed !== undefined && isLoopbackHost(parsed.hostname)
+}
+
 function isOffline(p: Platform): boolean {
   // Test platforms built by hand may have no network facility: they count as online.
   const network = (p as Partial<Platform>).network
@@ -291,11 +296,12 @@ export function createRequestClient(options: RequestClientOptions = {}): Request
   async function request<T>(config: RequestConfig): Promise<T> {
     const p = platform()
     const ctx: CallContext = { silent: config.silent === true, token: '' }
-    // Offline, nothing is sent: the user hears so at once instead of after a time-out.
-    if (isOffline(p)) throw fail(p, ctx, 'offline', { errMsg: 'request:fail offline' })
     const method = normaliseMethod(config.method) as HttpMethod
     const bodyless = method === 'GET' || method === 'HEAD'
     let url = resolveUrl(config.url, baseUrl)
+    // Offline, nothing is sent: the user hears so at once instead of after a time-out.
+    // A server on this device (the stand-ins) needs no network, so it is still asked.
+    if (isOffline(p) && !onThisDevice(url)) throw fail(p, ctx, 'offline', { errMsg: 'request:fail offline' })
     if (bodyless) url = withQuery(url, config.data)
     const text = bodyText(method, config.data)
 
