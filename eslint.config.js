@@ -56,7 +56,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['**/api.ts', '**/api/*.ts', 'src/core/request/**', 'src/core/createApp.ts', 'src/**/*.test.ts', 'src/testing/**'],
+    ignores: ['**/api.ts', '**/api/**/*.ts', 'src/core/request/**', 'src/core/createApp.ts', 'src/**/*.test.ts', 'src/testing/**'],
     plugins: { kelvora },
     rules: { 'kelvora/request-wrappers-in-api': 'error' },
   },

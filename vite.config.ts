@@ -6,6 +6,10 @@ import { fileURLToPath } from 'node:url'
 import { createHash } from 'node:crypto'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { validateSettings } from './src/core/config/validate'
+import { settingsForBuild } from './src/core/config/buildSet'
+import { contentSecurityPolicy, securityHeaders } from './src/core/config/csp'
+import type { SettingsSet } from './src/core/config/types'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -29,11 +33,19 @@ export function rpxPlugin(): Plugin {
   }
 }
 
+/** The settings set chosen at build time: KELVORA_SETTINGS names a JSON file; without it the committed sandbox set. */
+export function chosenSettings(): { file: string; set: SettingsSet } {
+  const file = process.env.KELVORA_SETTINGS ? resolve(process.cwd(), process.env.KELVORA_SETTINGS) : resolve(root, 'config/sandbox.json')
+  // fails the build early, naming the key, on a broken set
+  return { file, set: validateSettings(JSON.parse(readFileSync(file, 'utf8'))) }
+}
+
 /**
- * The settings set (server addresses, keys) is chosen at build time:
- * KELVORA_SETTINGS names a JSON file; without it the committed sandbox set is used.
+ * The settings module of the app. A build carries only what the app reads and
+ * only the signing pair of the platform it is built for; the unit tests get the
+ * whole set, as they sign for every platform.
  */
-export function settingsPlugin(): Plugin {
+export function settingsPlugin(whole = Boolean(process.env.VITEST)): Plugin {
   const virtualId = 'virtual:kelvora-settings'
   const resolved = '\0' + virtualId
   return {
@@ -43,13 +55,42 @@ export function settingsPlugin(): Plugin {
     },
     load(id) {
       if (id !== resolved) return null
-      const file = process.env.KELVORA_SETTINGS
-        ? resolve(process.cwd(), process.env.KELVORA_SETTINGS)
-        : resolve(root, 'config/sandbox.json')
-      const text = readFileSync(file, 'utf8')
-      JSON.parse(text) // fail the build early on a broken settings file
+      const { file, set } = chosenSettings()
       this.addWatchFile(file)
-      return `export default ${text}`
+      return `export default ${JSON.stringify(whole ? set : settingsForBuild(set))}`
+    },
+  }
+}
+
+/**
+ * The Content-Security-Policy from the chosen settings: a meta tag in the built
+ * index.html, and headers (with frame-ancestors) from the dev and preview
+ * servers, so the start command and the journeys run under it. The dev server
+ * also allows what Vite's own client needs (injected styles, its web socket).
+ */
+export function cspPlugin(): Plugin {
+  const send = (headers: Record<string, string>) => (_req: unknown, res: { setHeader(name: string, value: string): void }, next: () => void) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value)
+    next()
+  }
+  return {
+    name: 'kelvora-csp',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        // The dev server's policy comes as a header only: Vite's client changes the page as it goes.
+        if (ctx.server) return html
+        const content = contentSecurityPolicy(chosenSettings().set).replace(/'/g, '&#39;')
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`
+        // Right after the charset, before anything the policy must cover.
+        return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`)
+      },
+    },
+    configureServer(server) {
+      server.middlewares.use(send(securityHeaders(chosenSettings().set, { dev: true })))
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(send(securityHeaders(chosenSettings().set)))
     },
   }
 }
@@ -106,6 +147,7 @@ export default defineConfig({
     rpxPlugin(),
     settingsPlugin(),
     iconFontPlugin(),
+    cspPlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],

@@ -1,3 +1,5 @@
+import { platform } from '@/platform'
+import { trustedLinkHosts } from '@/core/config'
 import { routeResolver } from '@/core/routes'
 
 /** A target from server data that this app may open. */
@@ -15,7 +17,7 @@ export function openableTarget(target: unknown): OpenTarget | undefined {
   if (/^[a-z][a-z0-9+.-]*:/i.test(value)) {
     try {
       const url = new URL(value)
-      return url.protocol === 'https:' ? { kind: 'link', url: url.href } : undefined
+      return url.protocol === 'https:' && url.hostname !== '' ? { kind: 'link', url: url.href } : undefined
     } catch {
       return undefined
     }
@@ -26,4 +28,47 @@ export function openableTarget(target: unknown): OpenTarget | undefined {
   const def = routeResolver.find(path)
   if (!def) return undefined
   return { kind: 'route', path, url: '/' + path + (q < 0 ? '' : value.slice(q)), tab: def.isTabBar === true }
+}
+
+/** True when the settings list the host (exactly, or as a parent domain: "example.com" covers "m.example.com"). */
+export function isTrustedLinkHost(host: string, trusted: readonly string[] = trustedLinkHosts): boolean {
+  const name = host.toLowerCase()
+  return trusted.some((t) => name === t || name.endsWith('.' + t))
+}
+
+/** The question before an outside host that the settings do not list. */
+export function outsideLinkQuestion(host: string): string {
+  return `即将离开应用，打开外部网站 ${host}，是否继续？`
+}
+
+export type ServerTargetOutcome = 'route' | 'link' | 'confirmed' | 'declined' | 'refused'
+
+/**
+ * Opens a target from server data (menus, ads, banners, rich text): a route of
+ * the route table; an https: link on a trusted host at once; another https:
+ * host only after a confirmation that names it; anything else opens nothing.
+ */
+export async function openServerTarget(target: unknown): Promise<ServerTargetOutcome> {
+  const found = openableTarget(target)
+  if (!found) return 'refused'
+  const p = platform()
+  if (found.kind === 'route') {
+    const opening = found.tab ? p.pages.switchTab('/' + found.path) : p.pages.navigateTo(found.url)
+    await opening.catch(() => undefined)
+    return 'route'
+  }
+  const host = new URL(found.url).hostname
+  if (isTrustedLinkHost(host)) {
+    p.browser.openExternal(found.url)
+    return 'link'
+  }
+  let answer
+  try {
+    answer = await p.feedback.showModal({ title: '提示', content: outsideLinkQuestion(host), confirmText: '继续访问', cancelText: '取消' })
+  } catch {
+    return 'declined'
+  }
+  if (!answer.confirm) return 'declined'
+  p.browser.openExternal(found.url)
+  return 'confirmed'
 }

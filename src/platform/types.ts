@@ -429,6 +429,13 @@ export interface AppUpdater {
 }
 
 /** One object that holds every facility; the app is created with it. */
+/** Whether the device has a network connection, and word when that changes. */
+export interface Network {
+  isOnline(): boolean
+  /** Calls back with the new state on every change; returns the unsubscribe. */
+  onChange(listener: (online: boolean) => void): () => void
+}
+
 export interface Platform {
   kind: 'web' | 'fake'
   pages: PageStack
@@ -455,6 +462,7 @@ export interface Platform {
   live: LivePlugin
   notifications: LocalNotifications
   updater: AppUpdater
+  network: Network
   /** Milliseconds since the epoch; the fake lets tests move time. */
   now(): number
 }

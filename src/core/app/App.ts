@@ -8,6 +8,7 @@
 import { platform } from '@/platform'
 import type { BiometricMode } from '@/platform/types'
 import type { RouteResolver } from '@/platform/pages/types'
+import { forcedSignInCount } from '@/core/request'
 import { useAppStore } from '@/core/store'
 import { convertKeysToLowercase } from '@/core/helpers'
 import { isRecord } from '@/core/helpers/values'
@@ -162,6 +163,7 @@ export function createAppObject(options: AppObjectOptions = {}): AppObject {
   // One choice per start: either one hand-over to the sign-in screen or one
   // automatic sign-in, never both and never twice.
   let signInDecided = false
+  const forcedSignInsBefore = forcedSignInCount()
 
   const app: AppObject = {
     async onLaunch() {
@@ -302,6 +304,11 @@ export function createAppObject(options: AppObjectOptions = {}): AppObject {
 
     async goPage() {
       const p = platform()
+      // Signed in elsewhere during start-up: the request layer has opened sign-in, and the home tab must not overtake it.
+      if (forcedSignInCount() > forcedSignInsBefore) {
+        $isResolve()
+        return
+      }
       if (isFlagOn(p.storage.get(FIRST_RUN_DONE_KEY)) && p.app.isPrivacyAgreed()) {
         try {
           await p.pages.switchTab(HOME_TAB_ROUTE)

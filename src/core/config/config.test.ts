@@ -3,6 +3,9 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { appConfig, customerPlatformServers, networkTimeout, runtimeSettings } from '@/core/config'
 import { SettingsError, validateSettings } from './validate'
+import { settingsForBuild } from './buildSet'
+import { isAllowedDownloadFrom } from './addresses'
+import type { SettingsSet } from './types'
 
 const sandboxText = readFileSync(resolve(__dirname, '../../../config/sandbox.json'), 'utf8')
 
@@ -49,12 +52,25 @@ describe('validateSettings', () => {
     ['a base without its "/"', (s: Record<string, Record<string, unknown>>) => (s.appConfig.API_SERVER = 'http://127.0.0.1:17801'), 'appConfig.API_SERVER must end with "/"'],
     ['a customer-platform base without its "/"', (s: Record<string, Record<string, unknown>>) => (s.customerPlatformServers.CustomerPlatform_SMS_SERVER = 'http://127.0.0.1:17810/cpmsgsvr/1.0'), 'customerPlatformServers.CustomerPlatform_SMS_SERVER must end with "/"'],
     ['an address that is no URL', (s: Record<string, Record<string, unknown>>) => (s.appConfig.API_SERVERVKEFU = 'kefu/'), 'appConfig.API_SERVERVKEFU is not an http(s) address'],
-    ['a missing iOS secret', (s: Record<string, Record<string, unknown>>) => delete s.appConfig.BOOTSTRAP_SECRET_ios, 'appConfig.BOOTSTRAP_SECRET_ios is missing'],
+    ['a missing iOS secret in a set for iOS', (s: Record<string, Record<string, unknown>>) => {
+      s.runtime.platform = 'ios'
+      delete s.appConfig.BOOTSTRAP_SECRET_ios
+    }, 'appConfig.BOOTSTRAP_SECRET_ios is missing'],
+    ['a missing Android secret in a set for Android', (s: Record<string, Record<string, unknown>>) => delete s.appConfig.BOOTSTRAP_SECRET_android, 'appConfig.BOOTSTRAP_SECRET_android is missing'],
+    ['a plain http: server off this device', (s: Record<string, Record<string, unknown>>) => (s.appConfig.API_SERVERV7 = 'http://api.example.com/'), 'appConfig.API_SERVERV7 must be an https: address'],
+    ['a plain http: customer-platform server off this device', (s: Record<string, Record<string, unknown>>) => (s.customerPlatformServers.CustomerPlatform_API_SERVER = 'http://10.0.0.5/cp/'), 'customerPlatformServers.CustomerPlatform_API_SERVER must be an https: address'],
+    ['trusted hosts that are not host names', (s: Record<string, Record<string, unknown>>) => ((s as Record<string, unknown>).trustedLinkHosts = ['https://x.example/']), 'trustedLinkHosts must be a list of host names'],
     ['an empty key id', (s: Record<string, Record<string, unknown>>) => (s.appConfig.BOOTSTRAP_KEY_ID = ''), 'appConfig.BOOTSTRAP_KEY_ID is missing'],
     ['a malformed empty-body hash', (s: Record<string, Record<string, unknown>>) => (s.appConfig.EMPTY_BODY_HASH = 'E3B0'), 'appConfig.EMPTY_BODY_HASH must be 64 lower-case hex digits'],
     ['a zero time-out', (s: Record<string, Record<string, unknown>>) => (s.networkTimeout.request = 0), 'networkTimeout.request must be a positive number'],
   ])('refuses %s, naming the key', (_name, edit, expected) => {
     expect(problemsOf(edit)).toContain(expected)
+  })
+
+  it.each(['http://127.0.0.1:1/', 'http://localhost:1/', 'http://[::1]:1/', 'https://api.example.com/'])('accepts %s as a server address', (address) => {
+    const set = sandbox()
+    set.appConfig.API_SERVERV7 = address
+    expect(() => validateSettings(set)).not.toThrow()
   })
 
   it('never puts a value into its message', () => {
@@ -67,5 +83,50 @@ describe('validateSettings', () => {
     expect(message).toContain('appConfig.BOOTSTRAP_SECRET_android is missing')
     const values = Object.values(original.appConfig).filter((v): v is string => typeof v === 'string' && v.length > 8)
     for (const value of [...values, 'not-a-hash', 'http://127.0.0.1:17801']) expect(message).not.toContain(value)
+  })
+})
+
+describe('what a build carries', () => {
+  const secretsOf = (text: string, set: Record<string, Record<string, unknown>>, keys: string[]) => keys.filter((k) => text.includes(String(set.appConfig[k])))
+
+  it.each([
+    ['android', 'BOOTSTRAP_SECRET_android', ['BOOTSTRAP_SECRET_ios']],
+    ['harmonyos', 'BOOTSTRAP_SECRET_android', ['BOOTSTRAP_SECRET_ios']],
+    ['ios', 'BOOTSTRAP_SECRET_ios', ['BOOTSTRAP_SECRET_android']],
+  ])('for %s: only the %s pair, no map keys, no other pair, and it passes the check', (platformName, kept, dropped) => {
+    const set = sandbox()
+    set.runtime.platform = platformName
+    const built = settingsForBuild(set as unknown as SettingsSet)
+    const text = JSON.stringify(built)
+    const others = [...dropped, 'BOOTSTRAP_SECRET_harmony', 'BOOTSTRAP_SECRET_mp', 'gaodeMapKey', 'gaodeMapApiKey', 'baiduMapKey', 'TengxunMapKey', 'baiduMapAndroidKey']
+    expect(secretsOf(text, set, [kept])).toEqual([kept])
+    expect(secretsOf(text, set, others)).toEqual([])
+    expect(() => validateSettings(built)).not.toThrow()
+  })
+
+  it('keeps what the app reads unchanged', () => {
+    const set = sandbox()
+    const built = settingsForBuild(set as unknown as SettingsSet)
+    expect(built.appConfig).toMatchObject({ API_SERVERV7: set.appConfig.API_SERVERV7, baiduMapApiKey: set.appConfig.baiduMapApiKey, IOS_UPdate_URL: set.appConfig.IOS_UPdate_URL })
+    expect(built.customerPlatformServers).toEqual(set.customerPlatformServers)
+    expect(built.trustedLinkHosts).toEqual(set.trustedLinkHosts)
+  })
+})
+
+describe('isAllowedDownloadFrom', () => {
+  const servers = ['https://files.example.com/api/', 'http://127.0.0.1:17801/']
+  it.each([
+    ['https://files.example.com/pkg/app.apk', true],
+    ['http://127.0.0.1:17801/pkg/app.apk', true],
+    ['http://files.example.com/pkg/app.apk', false],
+    ['https://evil.example/app.apk', false],
+    ['https://files.example.com.evil.example/app.apk', false],
+    ['https://files.example.com:8443/app.apk', false],
+    ['https://user:pw@files.example.com/app.apk', false],
+    ['javascript:alert(1)', false],
+    ['/pkg/app.apk', false],
+    [undefined, false],
+  ])('%s: %s', (url, allowed) => {
+    expect(isAllowedDownloadFrom(url, servers)).toBe(allowed)
   })
 })

@@ -6,16 +6,35 @@
  */
 import settings from 'virtual:kelvora-settings'
 import { deepFreeze, validateSettings } from './validate'
-import type { AppConfig, CustomerPlatformServers, NetworkTimeout, RuntimeSettings } from './types'
+import type { CustomerPlatformServers, NetworkTimeout, RuntimeSettings } from './types'
+import type { BuildAppConfig } from './buildSet'
 
 // A structured copy, so freezing never touches the module's own object.
 const checked = deepFreeze(structuredClone(validateSettings(settings)))
 
 export const settingsName: string = checked.name
-export const appConfig: Readonly<AppConfig> = checked.appConfig
+// Typed as what a build carries: reading a key the build drops fails the type check.
+export const appConfig: Readonly<BuildAppConfig> = checked.appConfig
 export const customerPlatformServers: Readonly<CustomerPlatformServers> = checked.customerPlatformServers
 export const networkTimeout: Readonly<NetworkTimeout> = checked.networkTimeout
 export const runtimeSettings: Readonly<RuntimeSettings> = checked.runtime
+/** Lower-case host names; a set without the list trusts no host. */
+export const trustedLinkHosts: readonly string[] = (checked.trustedLinkHosts ?? []).map((host) => host.toLowerCase())
 
+export type { BuildAppConfig } from './buildSet'
 export type { AppConfig, CustomerPlatformServers, NetworkTimeout, RuntimeSettings, SettingsSet } from './types'
 export { SettingsError, validateSettings } from './validate'
+
+import { isAllowedDownloadFrom } from './addresses'
+
+/** The servers an update package may come from: the main, file, picture and web-site servers of the set. */
+export function downloadServers(): string[] {
+  return [appConfig.API_SERVER, appConfig.API_SERVERV7, appConfig.PICTURE_SHOW_SERVER, appConfig.STATIC_PICTURE_SERVER, appConfig.API_SERVER_MAP]
+}
+
+/** True for an update package address the app may download: https: on a configured server. */
+export function isAllowedDownload(url: unknown): boolean {
+  return isAllowedDownloadFrom(url, downloadServers())
+}
+
+export { isLoopbackHost, isSecureOrLoopback } from './addresses'

@@ -88,4 +88,9 @@ export interface SettingsSet {
   customerPlatformServers: CustomerPlatformServers
   networkTimeout: NetworkTimeout
   runtime: RuntimeSettings
+  /**
+   * hosts whose https: links from server data (menus, ads, banners, rich text)
+   * open at once; any other https: host opens only after the user confirms
+   */
+  trustedLinkHosts: string[]
 }

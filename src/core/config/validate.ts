@@ -5,6 +5,7 @@
  * values must never reach a message, a toast or a log.
  */
 import type { AppConfig, CustomerPlatformServers, NetworkTimeout, SettingsSet } from './types'
+import { isLoopbackHost } from './addresses'
 
 export class SettingsError extends Error {
   constructor(
@@ -29,6 +30,27 @@ export const ADDRESS_KEYS = [
   'API_SERVERVKEFU',
   'BAIDU_WEB_SERVICE',
 ] as const satisfies readonly (keyof AppConfig)[]
+
+/** The addresses the app reads; a build carries only these (the others serve the stand-ins). */
+export const APP_ADDRESS_KEYS = [
+  'API_SERVER',
+  'PICTURE_SHOW_SERVER',
+  'STATIC_PICTURE_SERVER',
+  'API_SERVER_MAP',
+  'API_SERVERV7',
+  'API_SERVERVKEFU',
+  'BAIDU_WEB_SERVICE',
+] as const satisfies readonly (typeof ADDRESS_KEYS)[number][]
+
+/** Further keys of the main table the app reads. */
+export const APP_OTHER_KEYS = ['IOS_UPdate_URL', 'baiduMapApiKey', 'baiduMapApiSN', 'BOOTSTRAP_KEY_ID', 'EMPTY_BODY_HASH'] as const satisfies readonly (keyof AppConfig)[]
+
+/** The signing pair a build for this platform carries: iOS on "ios", Android everywhere else. */
+export function signingPairOf(platformName: unknown): readonly ['APP_ID_ios', 'BOOTSTRAP_SECRET_ios'] | readonly ['APP_ID_android', 'BOOTSTRAP_SECRET_android'] {
+  return typeof platformName === 'string' && platformName.toLowerCase() === 'ios'
+    ? (['APP_ID_ios', 'BOOTSTRAP_SECRET_ios'] as const)
+    : (['APP_ID_android', 'BOOTSTRAP_SECRET_android'] as const)
+}
 
 /** Addresses used as they are (a service endpoint, an upload target), not as a base for paths. */
 const NO_TRAILING_SLASH_NEEDED: ReadonlySet<string> = new Set(['API_FileUpload', 'QQMapURL'])
@@ -84,11 +106,19 @@ function isHttpUrl(text: string): boolean {
   }
 }
 
+/** Plain http: is for the stand-ins on this device only: anywhere else it carries tokens and secrets in clear. */
+function isClearTextElsewhere(text: string): boolean {
+  const url = new URL(text)
+  return url.protocol === 'http:' && !isLoopbackHost(url.hostname)
+}
+
 function checkAddress(problems: string[], table: string, key: string, value: unknown, needsSlash: boolean): void {
   if (typeof value !== 'string' || value === '') {
     problems.push(`${table}.${key} is missing`)
   } else if (!isHttpUrl(value)) {
     problems.push(`${table}.${key} is not an http(s) address`)
+  } else if (isClearTextElsewhere(value)) {
+    problems.push(`${table}.${key} must be an https: address (http: only on loopback)`)
   } else if (needsSlash && !value.endsWith('/')) {
     problems.push(`${table}.${key} must end with "/"`)
   }
@@ -108,16 +138,25 @@ export function validateSettings(input: unknown): SettingsSet {
   if (!app) {
     problems.push('appConfig is missing')
   } else {
-    for (const key of ADDRESS_KEYS) checkAddress(problems, 'appConfig', key, app[key], !NO_TRAILING_SLASH_NEEDED.has(key))
+    const read: ReadonlySet<string> = new Set(APP_ADDRESS_KEYS)
+    for (const key of ADDRESS_KEYS) {
+      // A build carries only the addresses the app reads; any other one present must still be sound.
+      if (read.has(key) || app[key] !== undefined) checkAddress(problems, 'appConfig', key, app[key], !NO_TRAILING_SLASH_NEEDED.has(key))
+    }
+    const pair: readonly string[] = signingPairOf(isRecord(set.runtime) ? set.runtime.platform : undefined)
     for (const key of SIGNING_KEYS) {
-      if (typeof app[key] !== 'string' || app[key] === '') problems.push(`appConfig.${key} is missing`)
+      const needed = pair.includes(key) || !/_(android|ios)$/.test(key)
+      // The other platform's pair is blanked in a build; only the pair of the build's platform must be there.
+      if (needed && (typeof app[key] !== 'string' || app[key] === '')) problems.push(`appConfig.${key} is missing`)
+      else if (!needed && app[key] !== undefined && typeof app[key] !== 'string') problems.push(`appConfig.${key} must be text`)
     }
     const emptyHash = app.EMPTY_BODY_HASH
     if (typeof emptyHash === 'string' && emptyHash !== '' && !/^[0-9a-f]{64}$/.test(emptyHash)) {
       problems.push('appConfig.EMPTY_BODY_HASH must be 64 lower-case hex digits')
     }
     for (const key of OTHER_APP_KEYS) {
-      if (typeof app[key] !== 'string') problems.push(`appConfig.${key} is missing`)
+      const needed = (APP_OTHER_KEYS as readonly string[]).includes(key)
+      if (needed ? typeof app[key] !== 'string' : app[key] !== undefined && typeof app[key] !== 'string') problems.push(`appConfig.${key} is missing`)
     }
   }
 
@@ -143,6 +182,11 @@ export function validateSettings(input: unknown): SettingsSet {
     problems.push('runtime is missing')
   } else if (typeof runtime.platform !== 'string' || runtime.platform === '') {
     problems.push('runtime.platform is missing')
+  }
+
+  const hosts = set.trustedLinkHosts
+  if (hosts !== undefined && (!Array.isArray(hosts) || hosts.some((h) => typeof h !== 'string' || !/^[a-z0-9.-]+$/i.test(h)))) {
+    problems.push('trustedLinkHosts must be a list of host names')
   }
 
   if (problems.length > 0) throw new SettingsError(name, problems)

@@ -121,3 +121,12 @@ describe('"now" helpers', () => {
     expect(getDateNoParam() > '2030-07-08').toBe(true)
   })
 })
+
+describe('values that are not times', () => {
+  const helpers = { getDate, getTime, getTimeNoSecond, getMD, getTimeNoYear, getYM, dateFormat, formatDate }
+  it.each([[{ FTime: '2024-01-05' }], [['2024-01-05']], [true]])('%j draws nothing in every date helper, and toTime gives ""', (value) => {
+    const given = value as unknown as string
+    for (const [name, helper] of Object.entries(helpers)) expect([name, helper(given)]).toEqual([name, ''])
+    expect(toTime(given)).toBe('')
+  })
+})

@@ -48,6 +48,8 @@ function fieldsOf(value: TimeInput): Fields | undefined {
   if (value === null || value === undefined) return undefined
   if (value instanceof Date) return localFields(value)
   if (typeof value === 'number') return Number.isFinite(value) ? localFields(new Date(value)) : undefined
+  // A reply field that is a record or a list is not a time.
+  if (typeof value !== 'string') return undefined
   const text = value.trim()
   if (text === '') return undefined
   if (/^\d{9,}$/.test(text)) return localFields(new Date(Number(text)))
@@ -83,7 +85,7 @@ function format(value: TimeInput, render: (f: Fields) => string): string {
  * an unreadable text gives an invalid date, which compares false with every moment.
  */
 export function toTime(text: string | null | undefined): Date | '' {
-  if (text === null || text === undefined || String(text).trim() === '') return ''
+  if (typeof text !== 'string' || text.trim() === '') return ''
   const value = String(text).trim()
   if (HAS_ZONE.test(value) && !WALL_CLOCK.test(value)) return new Date(value)
   const m = WALL_CLOCK.exec(value)
@@ -110,6 +112,7 @@ export function getTime(...args: [value?: TimeInput]): string {
 /** "YYYY-MM-DD HH:mm"; the current time when the value is empty or missing. */
 export function getTimeNoSecond(value?: TimeInput): string {
   const given = value === null || value === undefined || value === '' ? now() : value
+  if (!(given instanceof Date) && typeof given !== 'string' && typeof given !== 'number') return ''
   return format(given, (f) => `${ymd(f)} ${hm(f)}`)
 }
 

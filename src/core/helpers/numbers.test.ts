@@ -42,6 +42,18 @@ describe('NumFormat2', () => {
   })
 })
 
+describe('values that are neither text nor a number', () => {
+  const odd: unknown[] = [{ a: 1 }, [5], true, ['1', '2']]
+  it.each(odd.map((v) => [v]))('%j draws nothing in every number helper', (value) => {
+    const given = value as number
+    expect([NumFormat(given), NumFormat2(given), changeNumMoneyToChinese(given)]).toEqual(['', '', ''])
+  })
+
+  it('NumFormat2 shows nothing for a text that is not a number', () => {
+    expect(NumFormat2('abc' as string)).toBe('')
+  })
+})
+
 describe('changeNumMoneyToChinese', () => {
   it.each([
     [100, '壹佰元整'],

@@ -3,6 +3,14 @@ import { hasPlatform, platform } from '@/platform'
 
 export type NumericInput = number | string | null | undefined
 
+/**
+ * Only text and numbers are numbers here: a reply field that holds a record,
+ * a list or a flag ("[object Object]", [5], true) draws nothing.
+ */
+function isNotNumeric(value: unknown): boolean {
+  return value !== null && value !== undefined && typeof value !== 'string' && typeof value !== 'number'
+}
+
 function isBlank(value: NumericInput): value is null | undefined | '' {
   return value === null || value === undefined || (typeof value === 'string' && value.trim() === '')
 }
@@ -16,9 +24,11 @@ function groupThousands(whole: string): string {
  * Money text: two decimals and thousands separators. Ties go away from zero
  * on the value as stored (0.125 is exactly halfway and gives 0.13; 1.005 is
  * stored a little below and gives 1.00); toFixed rounds exactly that way.
- * 0, empty, missing and non-numeric values give "0.00".
+ * 0, empty, missing and non-numeric texts give "0.00"; a value that is
+ * neither text nor a number gives "".
  */
 export function NumFormat(value: NumericInput): string {
+  if (isNotNumeric(value)) return ''
   if (isBlank(value)) return '0.00'
   const n = Number(value)
   if (!Number.isFinite(n) || n === 0) return '0.00'
@@ -30,8 +40,11 @@ export function NumFormat(value: NumericInput): string {
 
 /** Thousands separators in the whole part of the value's text; its decimals stay as they are. */
 export function NumFormat2(value: NumericInput): string {
+  if (isNotNumeric(value)) return ''
   if (isBlank(value) || Number(value) === 0) return '0'
   const text = String(value).trim()
+  // Only the text of a number is grouped; other text is not a number to show.
+  if (!Number.isFinite(Number(text))) return ''
   const dot = text.indexOf('.')
   if (dot < 0) return groupThousands(text)
   return `${groupThousands(text.slice(0, dot))}${text.slice(dot)}`
@@ -48,6 +61,7 @@ const LIMIT = 1e15
  * Amounts of 10^15 and more are refused with an alert and give ''.
  */
 export function changeNumMoneyToChinese(amount: NumericInput): string {
+  if (isNotNumeric(amount)) return ''
   if (amount === '' || amount === null || amount === undefined) return ''
   let n = Number(amount)
   if (Number.isNaN(n)) return ''

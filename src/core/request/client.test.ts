@@ -5,7 +5,6 @@ import { installPlatform } from '@/platform'
 import { HttpNoAnswerError, type HttpRequest, type HttpResponse } from '@/platform/types'
 import { appConfig } from '@/core/config'
 import { useAppStore } from '@/core/store'
-import type { MallApiErrorReply } from '@/core/types'
 import { createRequestTestPlatform, type RequestTestOptions, type RequestTestPlatform } from './testing'
 import {
   ApiRequestGet,
@@ -15,6 +14,7 @@ import {
   ApiRequestPut,
   createRequestClient,
   setupRequestClient,
+  RequestFailure,
 } from './index'
 import { isUnderBase } from './client'
 
@@ -37,11 +37,11 @@ function answering(res: HttpResponse | (() => never)) {
 }
 
 /** The call's outcome, whichever way it went. */
-async function settle<T>(call: Promise<T>): Promise<{ resolved?: T; rejected?: MallApiErrorReply }> {
+async function settle<T>(call: Promise<T>): Promise<{ resolved?: T; rejected?: RequestFailure }> {
   try {
     return { resolved: await call }
   } catch (error) {
-    return { rejected: error as MallApiErrorReply }
+    return { rejected: error as RequestFailure }
   }
 }
 
@@ -182,6 +182,21 @@ describe('the reply step', () => {
     expect(t.toasts).toEqual([{ title: '库存不足;001', icon: 'none', duration: 3000 }])
   })
 
+  it('says the call did not work for a refusal without a message, and still resolves to the body', async () => {
+    const body = { Code: -1, Message: '', Data: [] }
+    install(answering(json(200, body)))
+    await expect(ApiRequestPostV7('api/mall/a')).resolves.toEqual(body)
+    expect(t.toasts.map((x) => x.title)).toEqual(['操作未成功，请稍后重试'])
+  })
+
+  it.each([
+    ['a list from the older dialect', () => ApiRequestPost('api/mall/a'), [{ code: 'OrvekCode1000' }]],
+    ['a V7 record whose Code is text', () => ApiRequestPostV7('api/mall/a'), { Code: '1', Data: [] }],
+  ])('rejects %s as a reply of the wrong shape', async (_name, call, body) => {
+    install(answering(json(200, body)))
+    await expect(call()).rejects.toMatchObject({ kind: 'wrongShape' })
+  })
+
   it.each([
     ['a V7 reply with Code 0', { Code: 0, Message: '无数据', Data: [] }],
     ['a V7 reply with Code -2', { Code: -2, Message: 'x', Data: [] }],
@@ -197,32 +212,48 @@ describe('the reply step', () => {
 describe('the failure step', () => {
   const relogin = json(401, { error: { code: 'relogin', message: '已在其他设备登录' } })
   const forbidden = json(403, { error: { code: 'x', message: '无权操作' } })
-  const noAnswer = () => {
-    throw new HttpNoAnswerError('timeout', 'timeout')
+  const html = (status: number): HttpResponse => ({ status, headers: { 'content-type': 'text/html' }, body: '<html>oops</html>' })
+  const thrown = (reason: 'timeout' | 'network') => () => {
+    throw new HttpNoAnswerError(reason, reason)
   }
+  const LOGIN = '/Page/login?type=HomePage'
+  // One row per kind of failed reply: what the user is told, whether the session ends and sign-in opens.
   it.each([
-    { name: '401 relogin', res: relogin, toast: '您的账号已在其他设备登录，需重新登录才能操作!', signedOut: true, status: 401 },
-    { name: '401 with another code', res: json(401, { error: { code: 'expired' } }), toast: undefined, signedOut: false, status: 401 },
-    { name: '401 without a body', res: { status: 401, headers: {}, body: '' }, toast: undefined, signedOut: false, status: 401 },
-    { name: '403 on an ordinary screen', res: forbidden, toast: '无权操作', signedOut: false, status: 403 },
-    { name: '403 on the cashier', res: forbidden, route: 'ShoppingCart/pages/PaymentOrder/PaymentOrder', toast: undefined, signedOut: false, status: 403 },
-    { name: '403 on the lottery', res: forbidden, route: 'Classification/pages/luckMain', toast: undefined, signedOut: false, status: 403 },
-    { name: '403 without a message', res: json(403, { error: {} }), toast: undefined, signedOut: false, status: 403 },
-    { name: '404', res: json(404, {}), toast: '404:网络请求不存在', signedOut: false, status: 404 },
-    { name: '500', res: { status: 500, headers: {}, body: '<html>oops</html>' }, toast: '500:系统内部错误', signedOut: false, status: 500 },
-    { name: '502', res: json(502, { error: { message: 'bad gateway' } }), toast: undefined, signedOut: false, status: 502 },
-    { name: 'no answer', res: noAnswer, toast: undefined, signedOut: false, status: undefined },
-    { name: 'malformed 200', res: { status: 200, headers: {}, body: '{"Code":1,' }, toast: undefined, signedOut: false, status: 200 },
-  ])('$name', async ({ res, route, toast, signedOut, status }) => {
+    { name: '400 with the server\'s message', res: json(400, { error: { message: '参数错误' } }), kind: 'badRequest', toast: '参数错误', status: 400 },
+    { name: '400 without one', res: json(400, {}), kind: 'badRequest', toast: '请求有误，请检查后重试', status: 400 },
+    { name: '401 relogin', res: relogin, kind: 'signedInElsewhere', toast: '您的账号已在其他设备登录，需重新登录才能操作!', signedOut: true, login: true, status: 401 },
+    { name: '401 token expired', res: json(401, { error: { code: 'token-expired' } }), kind: 'tokenRefused', toast: '登录已失效，请重新登录', signedOut: true, login: true, status: 401 },
+    { name: '401 unauthorized to a request with a token', res: json(401, { error: { code: 'unauthorized' } }), kind: 'tokenRefused', toast: '登录已失效，请重新登录', signedOut: true, login: true, status: 401 },
+    { name: '401 with another code', res: json(401, { error: { code: 'sign-invalid' } }), kind: 'unauthorized', toast: '请先登录后再操作', status: 401 },
+    { name: '401 without a body', res: { status: 401, headers: {}, body: '' }, kind: 'unauthorized', toast: '请先登录后再操作', status: 401 },
+    { name: '403 on an ordinary screen', res: forbidden, kind: 'forbidden', toast: '无权操作', status: 403 },
+    { name: '403 on the cashier', res: forbidden, route: 'ShoppingCart/pages/PaymentOrder/PaymentOrder', kind: 'forbidden', toast: undefined, status: 403 },
+    { name: '403 on the lottery', res: forbidden, route: 'Classification/pages/luckMain', kind: 'forbidden', toast: undefined, status: 403 },
+    { name: '403 without a message', res: json(403, { error: {} }), kind: 'forbidden', toast: '没有权限进行此操作', status: 403 },
+    { name: '404', res: json(404, {}), kind: 'notFound', toast: '404:网络请求不存在', status: 404 },
+    { name: '408', res: json(408, {}), kind: 'requestTimeout', toast: '请求超时，请稍后重试', status: 408 },
+    { name: '429', res: json(429, {}), kind: 'tooManyRequests', toast: '操作太频繁，请稍后再试', status: 429 },
+    { name: '500 as an HTML page', res: html(500), kind: 'serverError', toast: '500:系统内部错误', status: 500 },
+    { name: '502', res: json(502, { error: { message: 'bad gateway' } }), kind: 'serverUnavailable', toast: '服务暂时不可用，请稍后重试', status: 502 },
+    { name: '503 as an HTML page', res: html(503), kind: 'serverUnavailable', toast: '服务暂时不可用，请稍后重试', status: 503 },
+    { name: '302', res: { status: 302, headers: {}, body: '' }, kind: 'otherStatus', toast: '请求失败，请稍后重试', status: 302 },
+    { name: 'a 200 that is not JSON', res: html(200), kind: 'notJson', toast: '服务器返回的数据无法识别，请稍后重试', status: 200 },
+    { name: 'a cut-off 200', res: { status: 200, headers: {}, body: '{"Code":1,' }, kind: 'notJson', toast: '服务器返回的数据无法识别，请稍后重试', status: 200 },
+    { name: 'a 200 whose body is an array', res: json(200, [{ Code: 1 }]), kind: 'wrongShape', toast: '服务器返回的数据有误，请稍后重试', status: 200 },
+    { name: 'a 200 without Code', res: json(200, { Data: [] }), kind: 'wrongShape', toast: '服务器返回的数据有误，请稍后重试', status: 200 },
+    { name: 'a time-out', res: thrown('timeout'), kind: 'timeout', toast: '网络请求超时，请检查网络后重试', status: undefined },
+    { name: 'no answer', res: thrown('network'), kind: 'noAnswer', toast: '网络连接失败，请检查网络后重试', status: undefined },
+  ])('$name', async ({ res, route, kind, toast, signedOut = false, login = false, status }) => {
     install({ ...answering(res), route, storage: { accessToken: 'session-token', CustomerPlatform_TraderInfo: { FTraderID: 5 }, lastLoginAccount: { userName: '13800000001', type: 'Account' } } })
     useAppStore().setUserInfo({ fUserID: 9 })
 
     const outcome = await settle(ApiRequestPostV7('api/mall/a'))
 
     expect(outcome.resolved).toBeUndefined()
-    expect(outcome.rejected?.statusCode).toBe(status)
+    expect(outcome.rejected).toBeInstanceOf(RequestFailure)
+    expect(outcome.rejected).toMatchObject({ kind, statusCode: status })
     expect(t.toasts).toEqual(toast ? [{ title: toast, icon: 'none', duration: 3000 }] : [])
-    expect(t.relaunches).toEqual(signedOut ? ['/Page/login?type=HomePage'] : [])
+    expect(t.relaunches).toEqual(login ? [LOGIN] : [])
     expect(useAppStore().getUserInfo).toEqual(signedOut ? {} : { fUserID: 9 })
     expect(t.store.has('accessToken')).toBe(!signedOut)
     expect(t.store.has('CustomerPlatform_TraderInfo')).toBe(!signedOut)
@@ -230,10 +261,71 @@ describe('the failure step', () => {
     expect(t.store.has('lastLoginAccount')).toBe(true)
   })
 
+  it('offline, fails at once with the offline message and sends nothing', async () => {
+    t.network.setOnline(false)
+    const { rejected } = await settle(createRequestClient().request({ url: 'https://api.example.com/api/mall/a', method: 'POST', data: {} }))
+    expect(rejected).toMatchObject({ kind: 'offline', message: '网络未连接，请检查网络设置后重试' })
+    expect(t.sent).toHaveLength(0)
+    expect(t.toasts.map((x) => x.title)).toEqual(['网络未连接，请检查网络设置后重试'])
+    t.network.setOnline(true)
+    await expect(ApiRequestPostV7('api/mall/a')).resolves.toMatchObject({ Code: 1 })
+  })
+
+  it('offline, still asks a server on this device (the stand-ins need no network)', async () => {
+    t.network.setOnline(false)
+    await expect(ApiRequestPostV7('api/mall/a')).resolves.toMatchObject({ Code: 1 })
+    expect(t.sent).toHaveLength(1)
+  })
+
+  it('a connection that drops while the device goes offline reads as offline', async () => {
+    install({ http: () => {
+      t.network.setOnline(false)
+      throw new HttpNoAnswerError('network', 'network')
+    } })
+    const { rejected } = await settle(ApiRequestPostV7('api/mall/a'))
+    expect(rejected?.kind).toBe('offline')
+  })
+
+  it('a token refused with nobody signed in says "sign in" and opens nothing', async () => {
+    install({ ...answering(json(401, { error: { code: 'token-expired' } })), storage: {} })
+    const { rejected } = await settle(ApiRequestPostV7('api/mall/a'))
+    expect(rejected?.kind).toBe('unauthorized')
+    expect(t.toasts.map((x) => x.title)).toEqual(['请先登录后再操作'])
+    expect(t.relaunches).toEqual([])
+  })
+
+  it('opens sign-in once when several requests meet the refused token', async () => {
+    install(answering(json(401, { error: { code: 'token-expired' } })))
+    useAppStore().setUserInfo({ fUserID: 9 })
+    await Promise.all([settle(ApiRequestPostV7('api/mall/a')), settle(ApiRequestPost('api/mall/b'))])
+    expect(t.relaunches).toEqual([LOGIN])
+  })
+
+  it.each([
+    ['a 503', json(503, {})],
+    ['a 403 with a message', forbidden],
+    ['a 200 that is not JSON', html(200)],
+    ['no answer', thrown('network')],
+    ['a V7 refusal', json(200, { Code: -1, Message: '库存不足' })],
+  ])('a silent call shows nothing for %s', async (_name, res) => {
+    install(answering(res))
+    await settle(ApiRequestPostV7('api/mall/a', {}, { silent: true }))
+    expect(t.toasts).toEqual([])
+  })
+
+  it('a silent call still ends the session signed in elsewhere', async () => {
+    install(answering(relogin))
+    const { rejected } = await settle(ApiRequestPostV7('api/mall/a', {}, { silent: true }))
+    expect(rejected?.kind).toBe('signedInElsewhere')
+    expect(t.toasts).toEqual([])
+    expect(t.relaunches).toEqual([LOGIN])
+    expect(t.store.has('accessToken')).toBe(false)
+  })
+
   it('fails with the server\'s body so callers can read error.code, message and details', async () => {
     install(answering(json(403, { error: { code: 'EBActivity1025', message: '已领取', details: '活动结束' } })))
     const { rejected } = await settle(ApiRequestPostV7('api/mall/activity/coupon/receive'))
-    expect(rejected).toEqual({
+    expect(rejected).toMatchObject({
       statusCode: 403,
       data: { error: { code: 'EBActivity1025', message: '已领取', details: '活动结束' } },
       headers: { 'content-type': 'application/json' },
@@ -245,10 +337,12 @@ describe('the failure step', () => {
       throw new HttpNoAnswerError('request timed out', 'timeout')
     }))
     const { rejected } = await settle(ApiRequestPostKefu('api/mall/customerserver/x'))
-    expect(rejected).toEqual({ errMsg: expect.stringContaining('timed out') })
+    expect(rejected).toMatchObject({ errMsg: expect.stringContaining('timed out') })
+    expect(rejected?.statusCode).toBeUndefined()
+    expect(rejected?.data).toBeUndefined()
   })
 
-  it('rejects a malformed 200 as such, without a toast', async () => {
+  it('rejects a malformed 200 as such', async () => {
     install(answering({ status: 200, headers: {}, body: 'not json' }))
     const { rejected } = await settle(ApiRequestPostV7('api/mall/a'))
     expect(rejected).toMatchObject({ statusCode: 200, errMsg: 'malformed reply' })

@@ -6,9 +6,12 @@
  */
 import { hasPlatform, platform } from '@/platform'
 import type { HttpMethod, HttpResponse, Platform } from '@/platform/types'
-import { appConfig, networkTimeout } from '@/core/config'
+import { appConfig, isLoopbackHost, isSecureOrLoopback, networkTimeout } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import type { MallApiErrorReply } from '@/core/types'
+import { ACCESS_TOKEN_KEY, CHAT_TOKEN_KEY, CUSTOMER_PLATFORM_TRADER_INFO_KEY } from '@/core/storageKeys'
+import { HttpNoAnswerError } from '@/platform/types'
+import { failureText, kindOfStatus, RequestFailure, type FailureKind } from './failures'
 import { bodyText, normaliseMethod, selectSigningKeys, signRequest, type SigningKeys } from './sign'
 
 /** Chat requests carry the chat server's own token (storage `token`) instead of the session. */
@@ -36,9 +39,7 @@ export const SELF_HANDLED_403_ROUTES: readonly string[] = [
   'PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard',
 ]
 
-export const RELOGIN_TOAST = '您的账号已在其他设备登录，需重新登录才能操作!'
-export const NOT_FOUND_TOAST = '404:网络请求不存在'
-export const SERVER_ERROR_TOAST = '500:系统内部错误'
+export { RELOGIN_TOAST, NOT_FOUND_TOAST, SERVER_ERROR_TOAST } from './failures'
 export const RELOGIN_ROUTE = '/Page/login?type=HomePage'
 export const MALFORMED_REPLY = 'malformed reply'
 
@@ -52,10 +53,17 @@ export interface RequestConfig {
   data?: unknown
   /** further headers; the layer's own headers take precedence over same-named ones */
   header?: Record<string, string>
+  /** no toast for a failure (the call still rejects, a forced sign-in still happens) */
+  silent?: boolean
+  /**
+   * the reply dialect a 200 must have: 'v7' a record with a numeric Code,
+   * 'legacy' a record; without it any JSON value passes
+   */
+  dialect?: 'v7' | 'legacy'
 }
 
 export interface RequestClient {
-  /** Resolves with the reply body (200) or `{}` (other success statuses); rejects with a MallApiErrorReply. */
+  /** Resolves with the reply body (200) or `{}` (other success statuses); rejects with a RequestFailure. */
   request<T>(config: RequestConfig): Promise<T>
   /** The Authorization header the layer would add to this URL ({} for a URL outside the main servers). */
   authHeaders(url: string): Record<string, string>
@@ -98,7 +106,8 @@ function parseUrl(url: string): URL | undefined {
 /** True when the URL lies under one of the bases: same origin and the base's path as a prefix. */
 export function isUnderBase(url: string, bases: readonly string[]): boolean {
   const target = parseUrl(url)
-  if (!target || (target.protocol !== 'https:' && target.protocol !== 'http:')) return false
+  // A token never travels in clear text off this device.
+  if (!target || !isSecureOrLoopback(target)) return false
   return bases.some((baseText) => {
     const base = parseUrl(baseText)
     if (!base) return false
@@ -146,16 +155,34 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-/** Signed in on another device: end the session here and restart at the sign-in screen. */
-function relogin(p: Platform): void {
-  toast(p, RELOGIN_TOAST)
-  p.storage.remove('accessToken')
-  p.storage.remove('CustomerPlatform_TraderInfo')
+function hasSignedInUser(): boolean {
+  try {
+    return Object.keys(useAppStore().getUserInfo).length > 0
+  } catch {
+    return false
+  }
+}
+
+/** The session ends here: no token, no trader record, the empty user (the remembered account stays). */
+function forgetSession(p: Platform): void {
+  p.storage.remove(ACCESS_TOKEN_KEY)
+  p.storage.remove(CUSTOMER_PLATFORM_TRADER_INFO_KEY)
   try {
     useAppStore().setUserInfo({})
   } catch {
     // The token is gone already; a store that is not up yet must not keep the user here.
   }
+}
+
+let forcedSignIns = 0
+
+/** How many times the layer has sent the user to the sign-in screen in this run (start-up must not overtake it). */
+export function forcedSignInCount(): number {
+  return forcedSignIns
+}
+
+function openSignIn(p: Platform): void {
+  forcedSignIns += 1
   p.pages.reLaunch(RELOGIN_ROUTE).catch(() => undefined)
 }
 
@@ -163,51 +190,94 @@ function currentRoute(p: Platform): string {
   return p.pages.currentRoute().replace(/^\/+/, '')
 }
 
-function failure(p: Platform, res: HttpResponse): MallApiErrorReply {
+interface CallContext {
+  silent: boolean
+  /** the session token the request carried ('' for none) */
+  token: string
+}
+
+function fail(p: Platform, ctx: CallContext, kind: FailureKind, reply: MallApiErrorReply, serverMessage?: unknown, quiet = false): RequestFailure {
+  const text = failureText(kind, serverMessage)
+  if (!ctx.silent && !quiet) toast(p, text)
+  return new RequestFailure(kind, text, reply)
+}
+
+function statusFailure(p: Platform, ctx: CallContext, res: HttpResponse): RequestFailure {
   const parsed = parseJson(res.body)
   // Callers read data.error.*; a body that is not a JSON object reads as one without an error.
   const data: NonNullable<MallApiErrorReply['data']> = parsed.ok && isRecord(parsed.value) ? parsed.value : {}
   const error = isRecord(data.error) ? data.error : undefined
-  switch (res.status) {
-    case 401:
-      if (error?.code === 'relogin') relogin(p)
+  const kind = kindOfStatus(res.status, error?.code, ctx.token !== '')
+  const reply: MallApiErrorReply = { statusCode: res.status, data, headers: res.headers }
+  switch (kind) {
+    case 'signedInElsewhere':
+      // Every request that meets it repeats the reaction: the session is over either way.
+      forgetSession(p)
+      openSignIn(p)
       break
-    case 403:
-      if (typeof error?.message === 'string' && error.message !== '' && !SELF_HANDLED_403_ROUTES.includes(currentRoute(p))) {
-        toast(p, error.message)
-      }
+    case 'tokenRefused': {
+      const wasSignedIn = hasSignedInUser() || storedText(p, ACCESS_TOKEN_KEY) !== ''
+      forgetSession(p)
+      // Only a user who was signed in is sent to sign in again; the next refusals find nobody.
+      if (wasSignedIn) openSignIn(p)
+      else return fail(p, ctx, 'unauthorized', reply)
       break
-    case 404:
-      toast(p, NOT_FOUND_TOAST)
-      break
-    case 500:
-      toast(p, SERVER_ERROR_TOAST)
-      break
+    }
+    case 'forbidden':
+      // These screens show the server's message themselves.
+      return fail(p, ctx, kind, reply, error?.message, SELF_HANDLED_403_ROUTES.includes(currentRoute(p)))
   }
-  return { statusCode: res.status, data, headers: res.headers }
+  return fail(p, ctx, kind, reply, error?.message)
 }
 
-function reply<T>(p: Platform, res: HttpResponse): T {
+/**
+ * A reply both dialects never send: a list at the top, or (V7) a record without
+ * its numeric Code. A bare value (0, 1, "0", null) passes: a few endpoints
+ * answer with one, and their callers read it as it is.
+ */
+function hasDialectShape(body: unknown, dialect: 'v7' | 'legacy'): boolean {
+  if (Array.isArray(body)) return false
+  if (dialect === 'v7' && isRecord(body)) return typeof body.Code === 'number'
+  return true
+}
+
+function reply<T>(p: Platform, ctx: CallContext, res: HttpResponse, dialect: RequestConfig['dialect']): T {
   if (res.status !== 200) {
     // 201, 204 ...: an empty reply, so that callers testing Code see no success.
     return {} as T
   }
   const parsed = parseJson(res.body)
-  if (!parsed.ok) {
-    const malformed: MallApiErrorReply = { statusCode: 200, errMsg: MALFORMED_REPLY, headers: res.headers }
-    throw malformed
-  }
+  if (!parsed.ok) throw fail(p, ctx, 'notJson', { statusCode: 200, errMsg: MALFORMED_REPLY, headers: res.headers })
   const body = parsed.value
-  if (isRecord(body) && body.Code === -1) {
+  if (dialect !== undefined && !hasDialectShape(body, dialect)) {
+    throw fail(p, ctx, 'wrongShape', { statusCode: 200, errMsg: MALFORMED_REPLY, headers: res.headers })
+  }
+  if (isRecord(body) && body.Code === -1 && !ctx.silent) {
+    // A refusal still resolves (the caller decides by Code); the user hears why, or that it did not work.
     const message = body.Message
-    if ((typeof message === 'string' && message !== '') || typeof message === 'number') toast(p, String(message))
+    const said = (typeof message === 'string' && message.trim() !== '') || typeof message === 'number'
+    toast(p, said ? String(message) : failureText('refusedWithoutMessage'))
   }
   return body as T
 }
 
-function noAnswer(error: unknown): MallApiErrorReply {
+function noAnswer(p: Platform, ctx: CallContext, error: unknown): RequestFailure {
   const reason = error instanceof Error && error.message ? error.message : 'no answer'
-  return { errMsg: `request:fail ${reason}` }
+  const timedOut = error instanceof HttpNoAnswerError && error.reason === 'timeout'
+  // The connection may have dropped because the device went offline meanwhile.
+  const kind: FailureKind = timedOut ? 'timeout' : isOffline(p) ? 'offline' : 'noAnswer'
+  return fail(p, ctx, kind, { errMsg: `request:fail ${reason}` })
+}
+
+function onThisDevice(url: string): boolean {
+  const parsed = parseUrl(url)
+  return parsed !== undefined && isLoopbackHost(parsed.hostname)
+}
+
+function isOffline(p: Platform): boolean {
+  // Test platforms built by hand may have no network facility: they count as online.
+  const network = (p as Partial<Platform>).network
+  return network !== undefined && !network.isOnline()
 }
 
 export function createRequestClient(options: RequestClientOptions = {}): RequestClient {
@@ -219,15 +289,19 @@ export function createRequestClient(options: RequestClientOptions = {}): Request
   function authHeaders(url: string): Record<string, string> {
     if (!isUnderBase(url, trustedBases)) return {}
     const p = platform()
-    const token = isChatPath(url) ? storedText(p, 'token') : storedText(p, 'accessToken')
+    const token = isChatPath(url) ? storedText(p, CHAT_TOKEN_KEY) : storedText(p, ACCESS_TOKEN_KEY)
     return { Authorization: 'Bearer ' + token }
   }
 
   async function request<T>(config: RequestConfig): Promise<T> {
     const p = platform()
+    const ctx: CallContext = { silent: config.silent === true, token: '' }
     const method = normaliseMethod(config.method) as HttpMethod
     const bodyless = method === 'GET' || method === 'HEAD'
     let url = resolveUrl(config.url, baseUrl)
+    // Offline, nothing is sent: the user hears so at once instead of after a time-out.
+    // A server on this device (the stand-ins) needs no network, so it is still asked.
+    if (isOffline(p) && !onThisDevice(url)) throw fail(p, ctx, 'offline', { errMsg: 'request:fail offline' })
     if (bodyless) url = withQuery(url, config.data)
     const text = bodyText(method, config.data)
 
@@ -254,6 +328,7 @@ export function createRequestClient(options: RequestClientOptions = {}): Request
       if (!ownNames.has(name.toLowerCase())) headers[name] = value
     }
     Object.assign(headers, own)
+    ctx.token = (own.Authorization ?? '').replace(/^Bearer /, '')
 
     let res: HttpResponse
     try {
@@ -265,10 +340,10 @@ export function createRequestClient(options: RequestClientOptions = {}): Request
         timeoutMs: networkTimeout.request,
       })
     } catch (error) {
-      throw noAnswer(error)
+      throw noAnswer(p, ctx, error)
     }
-    if (res.status >= 200 && res.status < 300) return reply<T>(p, res)
-    throw failure(p, res)
+    if (res.status >= 200 && res.status < 300) return reply<T>(p, ctx, res, config.dialect)
+    throw statusFailure(p, ctx, res)
   }
 
   return { request, authHeaders }

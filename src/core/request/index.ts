@@ -2,7 +2,10 @@
  * The request layer of the main servers. Screens name their endpoints in their
  * subsystem's api.ts through these wrappers; each resolves with the reply body
  * on 200 (a refusal included: test `Code > 0` or `code === LEGACY_SUCCESS`) and
- * rejects with a MallApiErrorReply on other statuses or without an answer.
+ * rejects with a RequestFailure (a MallApiErrorReply with the failure's kind
+ * and the text shown) on other statuses, malformed replies, without an answer
+ * and offline. Each failure is shown to the user once, from one table
+ * (./failures.ts), unless the caller passed `silent: true`.
  */
 import { appConfig } from '@/core/config'
 import type { HttpMethod } from '@/platform/types'
@@ -11,42 +14,54 @@ import { requestClient } from './client'
 
 /**
  * Options handed to the client. Many callers pass true or false here; such a
- * value has no meaning to the layer.
+ * value has no meaning to the layer. `silent: true` keeps a failure from being
+ * shown (background calls whose failure the user need not hear of); the call
+ * still rejects.
  */
-export type RequestOptions = { header?: Record<string, string> } | boolean
+export type RequestOptions = { header?: Record<string, string>; silent?: boolean } | boolean
 
-function send<R>(method: HttpMethod, base: string, path: string, body: unknown, options: RequestOptions | undefined): Promise<R> {
+function send<R>(
+  method: HttpMethod,
+  base: string,
+  path: string,
+  body: unknown,
+  options: RequestOptions | undefined,
+  dialect: 'v7' | 'legacy',
+): Promise<R> {
+  const given = typeof options === 'object' ? options : undefined
   return requestClient().request<R>({
     url: base + path.replace(/^\/+/, ''),
     method,
     data: body,
-    header: typeof options === 'object' ? options.header : undefined,
+    header: given?.header,
+    silent: given?.silent === true,
+    dialect,
   })
 }
 
 /** POST to the V7 server (API_SERVERV7). */
 export function ApiRequestPostV7<T = unknown>(path: string, body: unknown = {}, options?: RequestOptions): Promise<MallApiV7<T>> {
-  return send('POST', appConfig.API_SERVERV7, path, body, options)
+  return send('POST', appConfig.API_SERVERV7, path, body, options, 'v7')
 }
 
 /** POST to the older dialect (API_SERVER). */
 export function ApiRequestPost<T = unknown>(path: string, body: unknown = {}, options?: RequestOptions): Promise<MallApiLegacy<T>> {
-  return send('POST', appConfig.API_SERVER, path, body, options)
+  return send('POST', appConfig.API_SERVER, path, body, options, 'legacy')
 }
 
 /** PUT to the older dialect (API_SERVER). */
 export function ApiRequestPut<T = unknown>(path: string, body: unknown = {}, options?: RequestOptions): Promise<MallApiLegacy<T>> {
-  return send('PUT', appConfig.API_SERVER, path, body, options)
+  return send('PUT', appConfig.API_SERVER, path, body, options, 'legacy')
 }
 
 /** GET from the older dialect (API_SERVER); the body's plain values go to the query. */
 export function ApiRequestGet<T = unknown>(path: string, body: unknown = {}, options?: RequestOptions): Promise<MallApiLegacy<T>> {
-  return send('GET', appConfig.API_SERVER, path, body, options)
+  return send('GET', appConfig.API_SERVER, path, body, options, 'legacy')
 }
 
 /** POST to the customer-service chat server (API_SERVERVKEFU), V7 replies. */
 export function ApiRequestPostKefu<T = unknown>(path: string, body: unknown = {}, options?: RequestOptions): Promise<MallApiV7<T>> {
-  return send('POST', appConfig.API_SERVERVKEFU, path, body, options)
+  return send('POST', appConfig.API_SERVERVKEFU, path, body, options, 'v7')
 }
 
 /** The bearer header for a URL of the main servers ({} for any other URL), for uploads and downloads. */
@@ -55,6 +70,17 @@ export function authHeaders(url: string): Record<string, string> {
 }
 
 export {
+  RequestFailure,
+  isRequestFailure,
+  FAILURE_TEXTS,
+  UNREACHABLE_KINDS,
+  RELOGIN_TOAST,
+  NOT_FOUND_TOAST,
+  SERVER_ERROR_TOAST,
+  type FailureKind,
+} from './failures'
+export {
+  forcedSignInCount,
   setupRequestClient,
   requestClient,
   createRequestClient,

@@ -1,6 +1,7 @@
 import { createHash, createHmac } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { appConfig } from '@/core/config'
+import sandboxSettings from '../../../config/sandbox.json'
 import { createRequestTestPlatform } from './testing'
 import { bodyText, canonicalText, selectSigningKeys, signPath, signReportHeaders, signRequest, type SignDeps } from './sign'
 
@@ -100,8 +101,8 @@ describe('selectSigningKeys', () => {
 
   it('never chooses the HarmonyOS or mini-program pair', () => {
     const chosen = ['ios', 'android', 'harmonyos', 'harmony', 'mp'].map((n) => selectSigningKeys(n).secret)
-    expect(chosen).not.toContain(appConfig.BOOTSTRAP_SECRET_harmony)
-    expect(chosen).not.toContain(appConfig.BOOTSTRAP_SECRET_mp)
+    expect(chosen).not.toContain(sandboxSettings.appConfig.BOOTSTRAP_SECRET_harmony)
+    expect(chosen).not.toContain(sandboxSettings.appConfig.BOOTSTRAP_SECRET_mp)
   })
 })
 

@@ -5,6 +5,7 @@
  */
 import type { Feedback, HttpRequest, HttpResponse, Platform, SystemInfo, ToastOptions } from '@/platform/types'
 import type { PageStack } from '@/platform/pages/types'
+import { createFakeNetwork, type FakeNetwork } from '@/platform/fake/network'
 
 export interface RequestTestPlatform {
   platform: Platform
@@ -15,6 +16,7 @@ export interface RequestTestPlatform {
   store: Map<string, unknown>
   /** the route currentRoute() reports */
   route: { current: string }
+  network: FakeNetwork
 }
 
 export interface RequestTestOptions {
@@ -52,6 +54,7 @@ export function createRequestTestPlatform(opts: RequestTestOptions = {}): Reques
     },
   } as Partial<PageStack> as PageStack
 
+  const network = createFakeNetwork()
   const system = { platform: opts.platformName ?? 'android' } as Partial<SystemInfo> as SystemInfo
 
   const p = {
@@ -91,8 +94,9 @@ export function createRequestTestPlatform(opts: RequestTestOptions = {}): Reques
       },
     } as Partial<Feedback> as Feedback,
     device: { getSystemInfo: () => system },
+    network,
     now: () => opts.now ?? 1_700_000_000_123,
   } as Partial<Platform> as Platform
 
-  return { platform: p, sent, toasts, relaunches, store, route }
+  return { platform: p, sent, toasts, relaunches, store, route, network }
 }

@@ -1,10 +1,14 @@
 /**
  * The one sanitiser for server HTML (agreements, notices, introductions).
- * Everything a server sends as rich text goes through here before it is shown:
- * scripts, event handlers, frames and javascript: links are dropped; links
- * that stay open in a new context without access to the app.
+ * Server markup stays inside its box: no scripts, handlers, frames, forms,
+ * SVG or MathML; no `style`, `class` or `id` (a covering overlay, an app class
+ * with `position: fixed`, a clobbered id); links only to https: addresses
+ * (opened outside, without a handle back to us), `#` and relative links inert;
+ * pictures only from the configured picture and static servers. The output is
+ * a fixpoint: sanitising it again gives the same text.
  */
 import DOMPurify from 'dompurify'
+import { appConfig } from '@/core/config'
 
 let hooked = false
 let trusted: boolean | undefined
@@ -17,28 +21,109 @@ function textOnly(html: string): string {
     .replace(/[<>"'&]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;', '&': '&amp;' })[c] ?? c)
 }
 
-/**
- * The sanitiser is only as good as the DOM it parses with: check once that it
- * really strips a handler, and otherwise fall back to plain text (fail closed).
- */
-function sanitiserWorks(): boolean {
-  if (trusted === undefined) {
-    try {
-      const probe = purifier().sanitize('<img src="x" onerror="1"><script>1</script>')
-      trusted = DOMPurify.isSupported && !/onerror|<script/i.test(probe)
-    } catch {
-      trusted = false
-    }
+function parse(url: string): URL | undefined {
+  try {
+    return new URL(url)
+  } catch {
+    return undefined
   }
-  return trusted
 }
+
+/** The servers pictures may come from: the configured picture and static servers. */
+export function pictureServers(): string[] {
+  return [appConfig.PICTURE_SHOW_SERVER, appConfig.STATIC_PICTURE_SERVER]
+}
+
+/** True for an absolute address under one of the bases (same origin, the base's path as a prefix). */
+function isUnder(url: string, bases: readonly string[]): boolean {
+  const target = parse(url)
+  if (!target || (target.protocol !== 'https:' && target.protocol !== 'http:')) return false
+  return bases.some((baseText) => {
+    const base = parse(baseText)
+    if (!base) return false
+    const prefix = base.pathname.endsWith('/') ? base.pathname : base.pathname + '/'
+    return target.origin === base.origin && (target.pathname + '/').startsWith(prefix) && !target.pathname.includes('/../')
+  })
+}
+
+/** A picture address the app may load: under a configured picture server. */
+export function isAllowedPicture(src: unknown): boolean {
+  return typeof src === 'string' && isUnder(src.trim(), pictureServers())
+}
+
+/** An https: address with a host, or undefined. */
+export function outsideLink(href: unknown): string | undefined {
+  if (typeof href !== 'string') return undefined
+  const url = parse(href.trim())
+  return url && url.protocol === 'https:' && url.hostname !== '' ? url.href : undefined
+}
+
+// Every attribute that can fetch, style, navigate or clobber; links and pictures are decided by the hook.
+const FORBID_ATTR = [
+  'style',
+  'class',
+  'id',
+  'name',
+  'srcset',
+  'sizes',
+  'background',
+  'poster',
+  'action',
+  'formaction',
+  'ping',
+  'usemap',
+  'longdesc',
+  'cite',
+  'target',
+  'rel',
+  'xlink:href',
+  'xmlns',
+]
+
+const FORBID_TAGS = [
+  'style',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'svg',
+  'math',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'picture',
+  'area',
+  'map',
+  'dialog',
+  'template',
+]
 
 function purifier() {
   if (!hooked) {
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A') {
-        node.setAttribute('target', '_blank')
-        node.setAttribute('rel', 'noopener noreferrer')
+        const link = outsideLink(node.getAttribute('href'))
+        if (link) {
+          node.setAttribute('href', link)
+          node.setAttribute('target', '_blank')
+          node.setAttribute('rel', 'noopener noreferrer')
+        } else {
+          // "#", relative and any other scheme: the text stays, the link goes.
+          node.removeAttribute('href')
+        }
+      } else if (node.tagName === 'IMG') {
+        if (!isAllowedPicture(node.getAttribute('src'))) node.remove()
       }
     })
     hooked = true
@@ -46,13 +131,44 @@ function purifier() {
   return DOMPurify
 }
 
+const CONFIG = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS,
+  FORBID_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+}
+
+/**
+ * The sanitiser is only as good as the DOM it parses with: check once that it
+ * really strips a handler, and otherwise fall back to plain text (fail closed).
+ */
+function sanitiserWorks(): boolean {
+  if (trusted === undefined) {
+    try {
+      const probe = purifier().sanitize('<img src="x" onerror="1"><script>1</script><p style="position:fixed">t</p>', CONFIG)
+      trusted = DOMPurify.isSupported && !/onerror|<script|style=/i.test(probe)
+    } catch {
+      trusted = false
+    }
+  }
+  return trusted
+}
+
+/** Passes until the markup no longer changes; a parse that keeps moving things gives its text alone. */
+const MAX_PASSES = 4
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   if (!sanitiserWorks()) return textOnly(html)
-  return purifier().sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['srcset'],
-    ALLOW_DATA_ATTR: false,
-  })
+  const purify = purifier()
+  let current = purify.sanitize(html, CONFIG)
+  for (let pass = 1; pass < MAX_PASSES; pass++) {
+    const next = purify.sanitize(current, CONFIG)
+    if (next === current) return current
+    current = next
+  }
+  // Still changing (nested links and tables re-parented on every pass): keep the words only.
+  return purify.sanitize(current, { ALLOWED_TAGS: ['#text'], KEEP_CONTENT: true })
 }

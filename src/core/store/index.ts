@@ -79,6 +79,11 @@ function storedRecord<T extends object>(key: string): T | '' {
   return value !== null && typeof value === 'object' ? (value as T) : ''
 }
 
+/** The common analytics record with its user fields emptied (as it reads when signed out). */
+function withoutUser(common: TrackingCommon): TrackingCommon {
+  return { ...common, uid: '', customer_id: '' }
+}
+
 export const useAppStore = defineStore('app', {
   state: (): AppState => ({
     themeName: DEFAULT_THEME_NAME,
@@ -140,6 +145,13 @@ export const useAppStore = defineStore('app', {
     },
     setUserInfo(value: AppMutationPayloads['setUserInfo']) {
       this.userInfo = value
+      // Signed out: the analytics record forgets the user as well, here and in storage.
+      if (Object.keys(value).length === 0) {
+        const common = this.TrackingPointData.common
+        if (common !== '') this.TrackingPointData.common = withoutUser(common)
+        const stored = storedRecord<TrackingCommon>(APP_COMMON_DATA_KEY)
+        if (stored !== '') platform().storage.set(APP_COMMON_DATA_KEY, withoutUser(stored))
+      }
     },
     setCount(value: AppMutationPayloads['setCount']) {
       this.count = value

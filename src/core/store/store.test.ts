@@ -108,6 +108,30 @@ describe('tracking mutations', () => {
   })
 })
 
+describe('signing out', () => {
+  it.each([
+    ['a JSON value', (c: object) => c],
+    ['JSON text', (c: object) => JSON.stringify(c)],
+  ])('empties the user fields of the analytics record, in the store and stored as %s', (_name, asStored) => {
+    const common = { ...defaultTrackingCommon(), uid: '10001', customer_id: '501', city: '杭州' }
+    installStorage({ appCommonData: asStored(common) })
+    const s = useAppStore()
+    s.setUserInfo({ fUserID: 10001 })
+    s.setTrackingPointCommonData(common)
+    s.setUserInfo({})
+    expect(s.getTrackingPointData.common).toMatchObject({ uid: '', customer_id: '', city: '杭州' })
+    s.setTrackingPointNull()
+    expect(s.getTrackingPointData.common).toMatchObject({ uid: '', customer_id: '', city: '杭州' })
+  })
+
+  it('leaves a record that was never filled as it was', () => {
+    const s = useAppStore()
+    s.setTrackingPointCommonData('')
+    s.setUserInfo({})
+    expect(s.getTrackingPointData.common).toBe('')
+  })
+})
+
 describe('hand-over values', () => {
   it('setGoodListss keeps the very list given, so later edits through it are seen', () => {
     const s = useAppStore()

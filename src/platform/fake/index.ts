@@ -29,6 +29,7 @@ import { createFakeOutsideSignIn, type FakeOutsideSignIn } from './outsideSignIn
 import { createFakeLive, type FakeLive } from './live'
 import { createFakeNotifications, type FakeNotifications } from './notifications'
 import { createFakeUpdater, type FakeUpdater } from './updater'
+import { createFakeNetwork, type FakeNetwork } from './network'
 
 export interface FakePlatformOptions {
   resolver: RouteResolver
@@ -78,6 +79,7 @@ export interface FakePlatform extends Platform {
   live: FakeLive
   notifications: FakeNotifications
   updater: FakeUpdater
+  network: FakeNetwork
   /** Fixes the clock (ms since the epoch); undefined returns it to Date.now(). */
   setNow(ms: number | undefined): void
   /** Moves a fixed clock on; a following clock becomes fixed at now + ms. */
@@ -120,6 +122,7 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     live: createFakeLive(),
     notifications: createFakeNotifications(),
     updater: createFakeUpdater(),
+    network: createFakeNetwork(),
     now,
     setNow(ms) {
       fixedNow = ms
@@ -154,3 +157,4 @@ export {
 export { createFakePush, type FakePush } from './push'
 export { createFakeSecureStore, type FakeSecureStore } from './secure'
 export { createFakeStorage, type FakeStorage } from './storage'
+export { createFakeNetwork, type FakeNetwork } from './network'

@@ -28,6 +28,7 @@ import { whenIdle } from './lazy'
 import { createWebLive } from './live'
 import { createWebNotifications } from './notifications'
 import { createWebUpdater } from './updater'
+import { createWebNetwork } from './network'
 
 export interface WebPlatformOptions {
   resolver: RouteResolver
@@ -84,6 +85,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     live: createWebLive(),
     notifications: createWebNotifications(),
     updater: createWebUpdater(),
+    network: createWebNetwork(),
     now: () => Date.now(),
   }
 }
@@ -95,6 +97,7 @@ export { createWebDevice, parseBrowser, systemFromSettings, osNameFor, DEVICE_ID
 export { createWebFeedback, toastType, kitToastOptions, type WebFeedback, type FeedbackKit } from './feedback'
 export { createWebHttp, DEFAULT_TIMEOUT_MS, type HttpTimeouts, type FetchFunction } from './http'
 export { createWebPush } from './push'
+export { createWebNetwork, type WebNetworkHost } from './network'
 export {
   createWebSecureStore,
   openIndexedDbVault,

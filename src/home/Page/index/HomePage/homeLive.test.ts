@@ -97,16 +97,17 @@ describe('the live entry', () => {
   })
 
   it.each([
-    ['Code 0 with a record', { Code: 0, Data: [polyvParaFixture] }],
-    ['Code 1 with no record', { Code: 1, Data: [] }],
-    ['Code -1', { Code: -1, Data: [] }],
-  ])('stops quietly on a provider reply of %s', async (_name, reply) => {
+    ['Code 0 with a record', { Code: 0, Data: [polyvParaFixture] }, []],
+    ['Code 1 with no record', { Code: 1, Data: [] }, []],
+    // a refusal without a message: the request layer says the call did not work
+    ['Code -1', { Code: -1, Data: [] }, ['操作未成功，请稍后重试']],
+  ])('stops quietly on a provider reply of %s', async (_name, reply, toasts) => {
     const s = setup()
     s.sandbox.faults.add({ path: 'get-polyv-para', body: JSON.stringify(reply) })
     await s.live.enterLive()
     expect(s.requireSignedIn).not.toHaveBeenCalled()
     expect(s.fake.live.calls).toEqual([])
-    expect(s.fake.feedback.toastTitles()).toEqual([])
+    expect(s.fake.feedback.toastTitles()).toEqual(toasts)
   })
 
   it.each([

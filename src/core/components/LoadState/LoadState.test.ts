@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import LoadState from './LoadState.vue'
+
+function draw(state: 'loading' | 'empty' | 'failed' | 'ready') {
+  return mount(LoadState, {
+    props: { state, emptyText: '暂无消息', failedText: '网络连接失败，请检查网络后重试' },
+    slots: { default: '<ul data-test="rows"><li>行</li></ul>' },
+  })
+}
+
+describe('LoadState', () => {
+  it.each([
+    ['loading', 'load-loading'],
+    ['empty', 'load-empty'],
+    ['failed', 'load-failed'],
+    ['ready', 'rows'],
+  ] as const)('%s draws only its own part', (state, shown) => {
+    const wrapper = draw(state)
+    for (const part of ['load-loading', 'load-empty', 'load-failed', 'rows']) {
+      expect(wrapper.find(`[data-test="${part}"]`).exists()).toBe(part === shown)
+    }
+  })
+
+  it('says the empty text only when empty, the failure and "重新加载" when failed', async () => {
+    expect(draw('loading').text()).not.toContain('暂无消息')
+    expect(draw('empty').text()).toContain('暂无消息')
+    const failed = draw('failed')
+    expect(failed.text()).toContain('网络连接失败，请检查网络后重试')
+    await failed.get('[data-test="load-retry"]').trigger('click')
+    expect(failed.get('[data-test="load-retry"]').text()).toBe('重新加载')
+    expect(failed.emitted('retry')).toHaveLength(1)
+  })
+})
