@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/testing/harness'
 import { isLaunched } from '@/core/launchGate'
 import { RELOGIN_TOAST } from '@/core/request'
-import { USER_INFO_PATH } from './App'
+import { USER_INFO_PATH } from './api'
 
 const PERSONAL = '13800000001'
 
