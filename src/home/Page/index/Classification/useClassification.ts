@@ -7,9 +7,11 @@
  * A first view that lost that race is still cached, under the area code it
  * was asked for.
  */
+import { toast } from '@/core/feedback'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppStore } from '@/core/store'
+import { APP_COMMON_DATA_KEY, useAppStore } from '@/core/store'
+import { CLASS_LIST_KEY, GOODS_HAND_OVER_KEYS, LOCATION_KEYS } from '@/core/storageKeys'
 import type { TrackingCommon } from '@/core/types'
 import type { CityRecord } from '@/core/components/getLocationInfo/types'
 import {
@@ -23,7 +25,6 @@ import {
   type PropertyFilter,
 } from '@/home/api/classification'
 import {
-  CLASSIFICATION_KEYS as K,
   FIRST_VIEW_CLASS_ID,
   CLASSIFICATION_REFUND_ROUTE,
   GOODS_LIST_ROUTE,
@@ -93,14 +94,9 @@ export function useClassification(deps: ClassificationDeps = {}) {
   /** The first view under way: a second show of the same area joins it instead of asking again. */
   let firstView: { adcode: string; ticket: number; done: Promise<void> } | undefined
 
-  const toast = (title: string) =>
-    void platform()
-      .feedback.showToast({ title, icon: 'none' })
-      .catch(() => undefined)
-
   function setCount(count: number): void {
     state.lateGoodsNumber = count
-    if (count === 0) toast(NO_MATCH_TOAST)
+    if (count === 0) void toast(NO_MATCH_TOAST)
   }
 
   function takeSelectedClass(): void {
@@ -124,7 +120,7 @@ export function useClassification(deps: ClassificationDeps = {}) {
   /** The first view of the shown area: from the cache, else from the server. */
   function hasClassList(): Promise<void> {
     const ticket = ++newest
-    const cached = findCached(readClassList(storage().get(K.classList)), state.adcode)
+    const cached = findCached(readClassList(storage().get(CLASS_LIST_KEY)), state.adcode)
     if (cached) {
       showFirstView(deepCopy(cached.classification), Number(cached.totalCount) || 0)
       return Promise.resolve()
@@ -144,7 +140,7 @@ export function useClassification(deps: ClassificationDeps = {}) {
   async function getPropertieData(job: { adcode: string; ticket: number }): Promise<void> {
     let area: Awaited<ReturnType<typeof getClassPropertieDataArea>>
     try {
-      area = await getClassPropertieDataArea(govCode(storage().get(K.ADCODE)))
+      area = await getClassPropertieDataArea(govCode(storage().get(LOCATION_KEYS.ADCODE)))
     } catch {
       // refused or failed: nothing is shown or cached, the next show asks again
       return
@@ -165,7 +161,7 @@ export function useClassification(deps: ClassificationDeps = {}) {
     if (!reply) return
     const s = storage()
     // kept under the code the view was asked for, even when the city has changed since
-    s.set(K.classList, storeFirstView(readClassList(s.get(K.classList)), { adcode: job.adcode, classification: deepCopy(reply.GoodsClasses), totalCount: reply.count }))
+    s.set(CLASS_LIST_KEY, storeFirstView(readClassList(s.get(CLASS_LIST_KEY)), { adcode: job.adcode, classification: deepCopy(reply.GoodsClasses), totalCount: reply.count }))
     if (job.ticket !== newest) return
     showFirstView(reply.GoodsClasses, reply.count)
   }
@@ -194,14 +190,14 @@ export function useClassification(deps: ClassificationDeps = {}) {
     const tapped = selectClass(tree, id)
     if (sameId(id, FIRST_VIEW_CLASS_ID)) return hasClassList()
     state.appgoodsclassid = id
-    storage().set(K.appgoodsclassid, id)
+    storage().set(GOODS_HAND_OVER_KEYS.appgoodsclassid, id)
     resetToFirstValues(tree)
     // the pane follows the tap at once; the reply refreshes it
     if (tapped) state.cate2 = tapped.GoodsClassProperties ?? []
     state.propertieDatas = []
     deps.scrollValuesToTop?.()
     state.oldData = deepCopy(tree)
-    storage().set(K.goodsOldData, deepCopy(tree))
+    storage().set(GOODS_HAND_OVER_KEYS.goodsOldData, deepCopy(tree))
     return getListByGoodsClass(tapped ? firstValues(tapped) : [])
   }
 
@@ -224,15 +220,15 @@ export function useClassification(deps: ClassificationDeps = {}) {
   /** "查看": hands the choice to the goods list and opens it. */
   function confirmClick(): void {
     const s = storage()
-    s.set(K.cate, confirmFilters(state.propertieDatas, state.cate2))
-    s.set(K.appgoodsclassid, state.appgoodsclassid)
+    s.set(GOODS_HAND_OVER_KEYS.cate, confirmFilters(state.propertieDatas, state.cate2))
+    s.set(GOODS_HAND_OVER_KEYS.appgoodsclassid, state.appgoodsclassid)
     void platform()
       .pages.navigateTo(GOODS_LIST_ROUTE)
       .catch(() => undefined)
   }
 
   function selectCity(): void {
-    state.obj1 = { ...placeFields(storage().get(K.locationData)), name: state.city, id: state.adcode }
+    state.obj1 = { ...placeFields(storage().get(LOCATION_KEYS.locationData)), name: state.city, id: state.adcode }
     state.showCity = true
   }
 
@@ -244,19 +240,19 @@ export function useClassification(deps: ClassificationDeps = {}) {
     state.adcode = String(answer.id ?? '')
     state.propertieDatas = []
     void hasClassList()
-    storage().set(K.locationData, { ...placeFields(answer) })
+    storage().set(LOCATION_KEYS.locationData, { ...placeFields(answer) })
     setTrackingPointCommonData()
   }
 
   function setTrackingPointCommonData(): void {
     const s = storage()
-    const record = withPlace(s.get(K.appCommonData), s.get(K.locationData))
+    const record = withPlace(s.get(APP_COMMON_DATA_KEY), s.get(LOCATION_KEYS.locationData))
     store.setTrackingPointCommonData(record as TrackingCommon)
-    s.set(K.appCommonData, record)
+    s.set(APP_COMMON_DATA_KEY, record)
   }
 
   function goSearch(): void {
-    const stored = storage().get(K.refundRoute)
+    const stored = storage().get(GOODS_HAND_OVER_KEYS.refundRoute)
     const refundRoute = stored === undefined || stored === null ? '' : String(stored)
     void platform()
       .pages.navigateTo(`${SEARCH_ROUTE}?para=goods&refundRoute=${encodeURIComponent(refundRoute)}`)
@@ -269,7 +265,7 @@ export function useClassification(deps: ClassificationDeps = {}) {
     state.city = city.city
     state.adcode = city.adcode
     const done = hasClassList()
-    storage().set(K.refundRoute, CLASSIFICATION_REFUND_ROUTE)
+    storage().set(GOODS_HAND_OVER_KEYS.refundRoute, CLASSIFICATION_REFUND_ROUTE)
     return done
   }
 

@@ -2,6 +2,7 @@
  * The message centre's rules that need no screen: how a page reply becomes
  * rows, the load-more footer, the select-all mark and the detail address.
  */
+import { isRecord } from '@/core/helpers/values'
 import { getDate } from '@/core/helpers'
 import type { MallApiV7 } from '@/core/types'
 import type { AnnouncementNoticeRecord } from '@/home/api/messages'
@@ -32,7 +33,6 @@ export function freshTab(): MessageTab {
   return { rows: [], pageSize: PAGE_STEP, total: 0, footer: 'loadmore' }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A record as the list keeps it: the date text in place of the time, unchecked. */
 export function arrivedRow(raw: Record<string, unknown>): AnnouncementNoticeRecord {

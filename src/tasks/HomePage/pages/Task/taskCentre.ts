@@ -2,6 +2,7 @@
  * The task centre's rules: the three counters, which card a task kind fills,
  * how a reply lands on them, and the address of a kind's task list.
  */
+import { isRecord } from '@/core/helpers/values'
 import type { MallApiV7 } from '@/core/types'
 import type { ActivityTask, ActivityTaskKind, TaskCentreData } from '@/tasks/types'
 
@@ -41,7 +42,6 @@ export function emptyCards(): TaskCards {
   return { orderObj: null, carryObj: null, RechargeObj: null, deviceObj: null }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 function count(value: unknown): number {
   const n = Number(value)

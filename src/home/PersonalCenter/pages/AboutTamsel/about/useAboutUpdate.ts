@@ -9,6 +9,7 @@
  *     :show-cancel-button="update.iscancel.value" async-close
  *     @confirm="update.editionhuancunconfirm" @cancel="update.editioncancel" />
  */
+import { toast } from '@/core/feedback'
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import type { MallApiV7 } from '@/core/types'
@@ -110,9 +111,7 @@ export function useAboutUpdate() {
     show.value = false
     if (!offer || busy.value) return
     if (!updatesAvailable()) {
-      platform()
-        .feedback.showToast({ title: UPDATE_TOASTS.unavailable, icon: 'none', duration: 1500 })
-        .catch(() => undefined)
+      void toast(UPDATE_TOASTS.unavailable, { duration: 1500 })
       return
     }
     const step = updateStep(offer)
