@@ -16,7 +16,7 @@ import {
   type AnnouncementNoticeRecord,
   type MessagePageQuery,
 } from '@/home/api/messages'
-import { PAGE_STEP, everyRowChecked, footerAfterLoad, freshTab, pageFromReply, type MessageTab, type TabIndex } from './messageCentre'
+import { PAGE_STEP, everyRowChecked, footerAfterLoad, freshTab, pageFromReply, type MessageTab, type TabIndex } from '@/home/messageCentre'
 
 const LOADERS: Record<TabIndex, (query: MessagePageQuery) => Promise<MallApiV7<AnnouncementNoticeRecord>>> = {
   0: getAnnouncementPage,
