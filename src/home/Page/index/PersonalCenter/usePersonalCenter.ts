@@ -328,7 +328,7 @@ export function usePersonalCenter() {
     open(target)
   }
 
-  function myStuff(): void {
+  function openProfile(): void {
     tapCounter('profile')
   }
 
@@ -344,11 +344,11 @@ export function usePersonalCenter() {
     open(NEWS_ROUTE)
   }
 
-  function Allperfect(): void {
+  function completeProfile(): void {
     open(state.isUnderReview ? UNDER_REVIEW_ROUTE : VERIFY_ROUTE)
   }
 
-  function addStuff(): void {
+  function improveBusinessInfo(): void {
     open(IMPROVE_ROUTE)
   }
 
@@ -356,18 +356,18 @@ export function usePersonalCenter() {
     return toPath(MEMBER_CENTER_ROUTE)
   }
 
-  function goswiperLink(index: number): Promise<void> | undefined {
+  function openAd(index: number): Promise<void> | undefined {
     const ad = state.list[index]
     if (!ad || Number(ad.FTargetTypeID) !== 1 || typeof ad.FTargetUrl !== 'string') return undefined
     return toPath(ad.FTargetUrl)
   }
 
-  function ToserviceAreaList(): void {
+  function openServiceAreas(): void {
     open(SERVICE_AREA_ROUTE)
   }
 
   /** The care-mode switch: the menu is asked again and filtered under the new mode. */
-  function cutguanhuai(mode: CareMode): void {
+  function switchCareMode(mode: CareMode): void {
     void loadMenu()
     const s = storage()
     s.set(CARE_MODE_KEY, mode)
@@ -376,12 +376,12 @@ export function usePersonalCenter() {
   }
 
   /** "切换账号": the sign-in screen with its remembered accounts; nothing is cleared. */
-  function gologin(): void {
+  function switchAccount(): void {
     storage().set(ACCOUNT_LIST_SHOW_KEY, true)
     open(SIGN_IN_ROUTE)
   }
 
-  function clearchecked(): void {
+  function askLogOut(): void {
     state.logout = true
   }
 
@@ -391,7 +391,7 @@ export function usePersonalCenter() {
 
   const signingOut = useBusy()
   /** Log-out on this phone only: nothing is sent, the remembered accounts stay. */
-  async function huancunconfirm(): Promise<void> {
+  async function confirmLogOut(): Promise<void> {
     await signingOut.run(async () => {
       // Replies still under way belong to the old session.
       latest.user.drop()
@@ -411,19 +411,19 @@ export function usePersonalCenter() {
     load,
     toPath,
     tapCounter,
-    myStuff,
+    openProfile,
     toContactCustomerService,
     news,
-    Allperfect,
-    addStuff,
+    completeProfile,
+    improveBusinessInfo,
     memberRow,
-    goswiperLink,
-    ToserviceAreaList,
-    cutguanhuai,
-    gologin,
-    clearchecked,
+    openAd,
+    openServiceAreas,
+    switchCareMode,
+    switchAccount,
+    askLogOut,
     cancelLogout,
-    huancunconfirm,
+    confirmLogOut,
   }
 }
 

@@ -4,10 +4,10 @@
  *
  * Usage (in the screen's setup):
  *   const update = useAboutUpdate()
- *   cell tap: update.CheckUpdate()
+ *   cell tap: update.checkUpdate()
  *   <AsyncConfirmModal :model-value="update.show.value" :content="update.content.value"
  *     :show-cancel-button="update.iscancel.value" async-close
- *     @confirm="update.editionhuancunconfirm" @cancel="update.editioncancel" />
+ *     @confirm="update.confirmUpdate" @cancel="update.cancelUpdate" />
  */
 import { toast } from '@/core/feedback'
 import { computed, ref } from 'vue'
@@ -61,7 +61,7 @@ export function useAboutUpdate() {
   const installedCode = () => platform().device.getSystemInfo().appVersionCode
 
   /** Android: the update record is asked for only when the server has a newer version. */
-  async function appUpgrade(): Promise<void> {
+  async function androidUpdate(): Promise<void> {
     const latest = await firstRecord(getNewestVersion(ANDROID_APP_TYPE))
     if (!latest) return
     const installed = installedCode()
@@ -79,7 +79,7 @@ export function useAboutUpdate() {
    * reply that failed or holds no record ends the check quietly: it must not
    * pass for "already the newest version".
    */
-  async function IOSUpdate(): Promise<void> {
+  async function iosUpdate(): Promise<void> {
     const installed = installedCode()
     const latest = await firstRecord(getNewestVersion(IOS_APP_TYPE))
     if (!latest) return
@@ -93,20 +93,20 @@ export function useAboutUpdate() {
   }
 
   /** The "检查版本" cell; other platforms than Android and iOS do nothing. */
-  async function CheckUpdate(): Promise<void> {
+  async function checkUpdate(): Promise<void> {
     if (busy.value || show.value) return
     const kind = platform().device.getSystemInfo().platform
     if (kind !== 'android' && kind !== 'ios') return
     busy.value = true
     try {
-      await (kind === 'android' ? appUpgrade() : IOSUpdate())
+      await (kind === 'android' ? androidUpdate() : iosUpdate())
     } finally {
       busy.value = false
     }
   }
 
   /** Confirm of the update dialog: close it, then apply the update. */
-  async function editionhuancunconfirm(): Promise<void> {
+  async function confirmUpdate(): Promise<void> {
     const offer = pending.value
     show.value = false
     if (!offer || busy.value) return
@@ -128,12 +128,12 @@ export function useAboutUpdate() {
   }
 
   /** Cancel of the update dialog; a forced update cannot be declined, so its cancel quits the app. */
-  function editioncancel(): void {
+  function cancelUpdate(): void {
     show.value = false
     if (pending.value?.FIsUpdate === 1) platform().app.exit()
   }
 
-  return { show, pending, content, iscancel, busy, CheckUpdate, appUpgrade, IOSUpdate, editionhuancunconfirm, editioncancel }
+  return { show, pending, content, iscancel, busy, checkUpdate, androidUpdate, iosUpdate, confirmUpdate, cancelUpdate }
 }
 
 export type AboutUpdate = ReturnType<typeof useAboutUpdate>
