@@ -96,8 +96,8 @@ export function toggleValue(tree: GoodsClassTree, tapped: PropertyFilter): boole
 }
 
 /** The selection list: each selected value of the shown properties, in order. */
-export function getOptional(cate2: GoodsClassProperty[]): PropertyFilter[] {
-  return cate2.flatMap((prop) => values(prop).filter((v) => v.Selected === true).map(filterOf))
+export function selectedFilters(properties: GoodsClassProperty[]): PropertyFilter[] {
+  return properties.flatMap((prop) => values(prop).filter((v) => v.Selected === true).map(filterOf))
 }
 
 /** What a count request sends: the filters without the "no restriction" values. */
@@ -109,11 +109,11 @@ export function searchDtos(filters: PropertyFilter[]): PropertyFilter[] {
  * What confirm hands to the goods list: the selection list, or when that is
  * empty the selected values of the shown properties, each once, "-1" included.
  */
-export function confirmFilters(selection: PropertyFilter[], cate2: GoodsClassProperty[]): PropertyFilter[] {
+export function confirmFilters(selection: PropertyFilter[], properties: GoodsClassProperty[]): PropertyFilter[] {
   if (selection.length > 0) return selection.map((f) => ({ ...f }))
   const seen = new Set<string>()
   const out: PropertyFilter[] = []
-  for (const f of getOptional(cate2)) {
+  for (const f of selectedFilters(properties)) {
     const key = [f.FGoodsClassID, f.FClassPropertieID, f.FClassPropertieDataID].map(String).join('|')
     if (seen.has(key)) continue
     seen.add(key)

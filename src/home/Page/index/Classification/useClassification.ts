@@ -37,7 +37,7 @@ import {
   filterOf,
   findCached,
   firstValues,
-  getOptional,
+  selectedFilters,
   govCode,
   placeFields,
   readClassList,
@@ -55,13 +55,13 @@ import {
 export interface ClassificationState {
   city: string
   adcode: string
-  classifyList: GoodsClassTree
-  cate2: GoodsClassProperty[]
+  classes: GoodsClassTree
+  properties: GoodsClassProperty[]
   appgoodsclassid: CatalogueId
   /** the selection list of the shown class, as last derived */
-  propertieDatas: PropertyFilter[]
+  chosenValues: PropertyFilter[]
   oldData: GoodsClassTree
-  lateGoodsNumber: number
+  goodsCount: number
   loading: boolean
   showCity: boolean
   obj1: CityRecord
@@ -78,12 +78,12 @@ export function useClassification(deps: ClassificationDeps = {}) {
   const state = reactive<ClassificationState>({
     city: '',
     adcode: '',
-    classifyList: [],
-    cate2: [],
+    classes: [],
+    properties: [],
     appgoodsclassid: '',
-    propertieDatas: [],
+    chosenValues: [],
     oldData: [],
-    lateGoodsNumber: 0,
+    goodsCount: 0,
     loading: true,
     showCity: false,
     obj1: { name: '', id: '' },
@@ -95,25 +95,25 @@ export function useClassification(deps: ClassificationDeps = {}) {
   let firstView: { adcode: string; ticket: number; done: Promise<void> } | undefined
 
   function setCount(count: number): void {
-    state.lateGoodsNumber = count
+    state.goodsCount = count
     if (count === 0) void toast(NO_MATCH_TOAST)
   }
 
   function takeSelectedClass(): void {
-    const cls = selectedClass(state.classifyList)
+    const cls = selectedClass(state.classes)
     if (!cls) return
     state.appgoodsclassid = cls.FGoodsClassID
-    state.cate2 = cls.GoodsClassProperties ?? []
+    state.properties = cls.GoodsClassProperties ?? []
   }
 
   function showFirstView(tree: GoodsClassTree, count: number): void {
     setCount(count)
     applyDefaultSelection(tree)
-    state.classifyList = tree
+    state.classes = tree
     // an empty first view has no class to show properties of
-    if (tree.length === 0) state.cate2 = []
+    if (tree.length === 0) state.properties = []
     takeSelectedClass()
-    state.propertieDatas = getOptional(state.cate2)
+    state.chosenValues = selectedFilters(state.properties)
     state.loading = false
   }
 
@@ -178,14 +178,14 @@ export function useClassification(deps: ClassificationDeps = {}) {
     setCount(reply.count)
     const fresh = reply.GoodsClasses
     carryOverSelection(fresh, state.oldData)
-    state.classifyList = fresh
+    state.classes = fresh
     takeSelectedClass()
     state.loading = false
   }
 
   /** A class tap. */
   function activeChanged(cls: GoodsClass): Promise<void> {
-    const tree = state.classifyList
+    const tree = state.classes
     const id = cls.FGoodsClassID
     const tapped = selectClass(tree, id)
     if (sameId(id, FIRST_VIEW_CLASS_ID)) return hasClassList()
@@ -193,8 +193,8 @@ export function useClassification(deps: ClassificationDeps = {}) {
     storage().set(GOODS_HAND_OVER_KEYS.appgoodsclassid, id)
     resetToFirstValues(tree)
     // the pane follows the tap at once; the reply refreshes it
-    if (tapped) state.cate2 = tapped.GoodsClassProperties ?? []
-    state.propertieDatas = []
+    if (tapped) state.properties = tapped.GoodsClassProperties ?? []
+    state.chosenValues = []
     deps.scrollValuesToTop?.()
     state.oldData = deepCopy(tree)
     storage().set(GOODS_HAND_OVER_KEYS.goodsOldData, deepCopy(tree))
@@ -203,24 +203,24 @@ export function useClassification(deps: ClassificationDeps = {}) {
 
   /** A value tap. */
   function checkCate3(value: GoodsClassPropertyValue): Promise<void> {
-    if (!toggleValue(state.classifyList, filterOf(value))) return Promise.resolve()
-    state.oldData = deepCopy(state.classifyList)
-    state.propertieDatas = getOptional(state.cate2)
-    return getListByGoodsClass(state.propertieDatas)
+    if (!toggleValue(state.classes, filterOf(value))) return Promise.resolve()
+    state.oldData = deepCopy(state.classes)
+    state.chosenValues = selectedFilters(state.properties)
+    return getListByGoodsClass(state.chosenValues)
   }
 
   /** "重置": back to the area's first view. */
   function returnClick(): Promise<void> {
     state.oldData = []
-    state.cate2 = []
-    state.propertieDatas = []
+    state.properties = []
+    state.chosenValues = []
     return hasClassList()
   }
 
   /** "查看": hands the choice to the goods list and opens it. */
   function confirmClick(): void {
     const s = storage()
-    s.set(GOODS_HAND_OVER_KEYS.cate, confirmFilters(state.propertieDatas, state.cate2))
+    s.set(GOODS_HAND_OVER_KEYS.cate, confirmFilters(state.chosenValues, state.properties))
     s.set(GOODS_HAND_OVER_KEYS.appgoodsclassid, state.appgoodsclassid)
     void platform()
       .pages.navigateTo(GOODS_LIST_ROUTE)
@@ -238,7 +238,7 @@ export function useClassification(deps: ClassificationDeps = {}) {
     if (!answer || typeof answer !== 'object') return
     state.city = String(answer.name ?? '')
     state.adcode = String(answer.id ?? '')
-    state.propertieDatas = []
+    state.chosenValues = []
     void hasClassList()
     storage().set(LOCATION_KEYS.locationData, { ...placeFields(answer) })
     setTrackingPointCommonData()
