@@ -9,6 +9,7 @@
  */
 import { toast } from '@/core/feedback'
 import { reactive } from 'vue'
+import { useLatest } from '@/core/composables/latest'
 import { platform } from '@/platform'
 import { APP_COMMON_DATA_KEY, useAppStore } from '@/core/store'
 import { CLASS_LIST_KEY, GOODS_HAND_OVER_KEYS, LOCATION_KEYS } from '@/core/storageKeys'
@@ -72,6 +73,12 @@ export interface ClassificationDeps {
   scrollValuesToTop?: () => void
 }
 
+/** A first view under way: the area it was asked for, and whether it is still the newest request. */
+interface FirstViewJob {
+  adcode: string
+  current: () => boolean
+}
+
 export function useClassification(deps: ClassificationDeps = {}) {
   const store = useAppStore()
   const storage = () => platform().storage
@@ -89,10 +96,10 @@ export function useClassification(deps: ClassificationDeps = {}) {
     obj1: { name: '', id: '' },
   })
 
-  /** Number of the newest tree request (first view or count). */
-  let newest = 0
+  /** The newest tree request (first view or count) is the one shown. */
+  const latest = useLatest()
   /** The first view under way: a second show of the same area joins it instead of asking again. */
-  let firstView: { adcode: string; ticket: number; done: Promise<void> } | undefined
+  let firstView: (FirstViewJob & { done: Promise<void> }) | undefined
 
   function setCount(count: number): void {
     state.goodsCount = count
@@ -119,17 +126,17 @@ export function useClassification(deps: ClassificationDeps = {}) {
 
   /** The first view of the shown area: from the cache, else from the server. */
   function hasClassList(): Promise<void> {
-    const ticket = ++newest
+    const current = latest.begin()
     const cached = findCached(readClassList(storage().get(CLASS_LIST_KEY)), state.adcode)
     if (cached) {
       showFirstView(deepCopy(cached.classification), Number(cached.totalCount) || 0)
       return Promise.resolve()
     }
     if (firstView && firstView.adcode === state.adcode) {
-      firstView.ticket = ticket
+      firstView.current = current
       return firstView.done
     }
-    const job = { adcode: state.adcode, ticket, done: Promise.resolve() }
+    const job = { adcode: state.adcode, current, done: Promise.resolve() }
     job.done = getPropertieData(job).finally(() => {
       if (firstView === job) firstView = undefined
     })
@@ -137,7 +144,7 @@ export function useClassification(deps: ClassificationDeps = {}) {
     return job.done
   }
 
-  async function getPropertieData(job: { adcode: string; ticket: number }): Promise<void> {
+  async function getPropertieData(job: FirstViewJob): Promise<void> {
     let area: Awaited<ReturnType<typeof getClassPropertieDataArea>>
     try {
       area = await getClassPropertieDataArea(govCode(storage().get(LOCATION_KEYS.ADCODE)))
@@ -151,7 +158,7 @@ export function useClassification(deps: ClassificationDeps = {}) {
     await getclass(job, filter)
   }
 
-  async function getclass(job: { adcode: string; ticket: number }, filter: PropertyFilter | undefined): Promise<void> {
+  async function getclass(job: FirstViewJob, filter: PropertyFilter | undefined): Promise<void> {
     let reply: Awaited<ReturnType<typeof getGoodsByGoodsClassApp>>
     try {
       reply = await getGoodsByGoodsClassApp(1, filter ? [filter] : [])
@@ -162,19 +169,19 @@ export function useClassification(deps: ClassificationDeps = {}) {
     const s = storage()
     // kept under the code the view was asked for, even when the city has changed since
     s.set(CLASS_LIST_KEY, storeFirstView(readClassList(s.get(CLASS_LIST_KEY)), { adcode: job.adcode, classification: deepCopy(reply.GoodsClasses), totalCount: reply.count }))
-    if (job.ticket !== newest) return
+    if (!job.current()) return
     showFirstView(reply.GoodsClasses, reply.count)
   }
 
   async function getListByGoodsClass(filters: PropertyFilter[]): Promise<void> {
-    const ticket = ++newest
+    const current = latest.begin()
     let reply: Awaited<ReturnType<typeof getGoodsByGoodsClassApp>>
     try {
       reply = await getGoodsByGoodsClassApp(state.appgoodsclassid, searchDtos(filters))
     } catch {
       return
     }
-    if (!reply || ticket !== newest) return
+    if (!reply || !current()) return
     setCount(reply.count)
     const fresh = reply.GoodsClasses
     carryOverSelection(fresh, state.oldData)
