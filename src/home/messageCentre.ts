@@ -2,6 +2,7 @@
  * The message centre's rules that need no screen: how a page reply becomes
  * rows, the load-more footer, the select-all mark and the detail address.
  */
+import { isOkList } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
 import { getDate } from '@/core/helpers'
 import type { MallApiV7 } from '@/core/types'
@@ -52,7 +53,7 @@ export function arrivedRow(raw: Record<string, unknown>): AnnouncementNoticeReco
  * success with a list (the tab then keeps what it shows).
  */
 export function pageFromReply(reply: MallApiV7<unknown> | undefined): { rows: AnnouncementNoticeRecord[]; total: number } | undefined {
-  if (!reply || !(Number(reply.Code) > 0) || !Array.isArray(reply.Data)) return undefined
+  if (!isOkList(reply)) return undefined
   const rows = reply.Data.filter(isRecord).map(arrivedRow)
   const total = Number(reply.Total)
   return { rows, total: Number.isFinite(total) && total >= 0 ? total : rows.length }

@@ -9,6 +9,8 @@
  *     :show-cancel-button="update.iscancel.value" async-close
  *     @confirm="update.confirmUpdate" @cancel="update.cancelUpdate" />
  */
+import { isRecord } from '@/core/helpers/values'
+import { firstRecord } from '@/core/reply'
 import { toast } from '@/core/feedback'
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
@@ -26,12 +28,10 @@ import {
 import { downloadAndInstall, openAppStore, updateStep, updatesAvailable, UPDATE_TOASTS, type AppUpdateInfo } from '@/home/appUpdate'
 
 /** The first record of a successful reply; undefined after a refusal or a failed request. */
-async function firstRecord(reply: Promise<MallApiV7<Partial<AppUpdateInfo>>>): Promise<Partial<AppUpdateInfo> | undefined> {
+async function updateRecord(reply: Promise<MallApiV7<Partial<AppUpdateInfo>>>): Promise<Partial<AppUpdateInfo> | undefined> {
   try {
-    const r = await reply
-    if (!(Number(r?.Code) > 0) || !Array.isArray(r.Data)) return undefined
-    const first: unknown = r.Data[0]
-    return first !== null && typeof first === 'object' ? (first as Partial<AppUpdateInfo>) : undefined
+    const first: unknown = firstRecord(await reply)
+    return isRecord(first) ? (first as Partial<AppUpdateInfo>) : undefined
   } catch {
     // The request layer has said what went wrong.
     return undefined
@@ -62,7 +62,7 @@ export function useAboutUpdate() {
 
   /** Android: the update record is asked for only when the server has a newer version. */
   async function androidUpdate(): Promise<void> {
-    const latest = await firstRecord(getNewestVersion(ANDROID_APP_TYPE))
+    const latest = await updateRecord(getNewestVersion(ANDROID_APP_TYPE))
     if (!latest) return
     const installed = installedCode()
     const newest = versionCode(latest.FVersion)
@@ -70,7 +70,7 @@ export function useAboutUpdate() {
       latestToast()
       return
     }
-    const record = await firstRecord(getUpdateInfo(ANDROID_APP_TYPE, newest))
+    const record = await updateRecord(getUpdateInfo(ANDROID_APP_TYPE, newest))
     if (record) openDialog(record, 'android')
   }
 
@@ -81,9 +81,9 @@ export function useAboutUpdate() {
    */
   async function iosUpdate(): Promise<void> {
     const installed = installedCode()
-    const latest = await firstRecord(getNewestVersion(IOS_APP_TYPE))
+    const latest = await updateRecord(getNewestVersion(IOS_APP_TYPE))
     if (!latest) return
-    const record = await firstRecord(getUpdateInfo(IOS_APP_TYPE, installed))
+    const record = await updateRecord(getUpdateInfo(IOS_APP_TYPE, installed))
     if (!record) return
     if (!isNewer(latest.FVersion, installed)) {
       latestToast()
