@@ -8,6 +8,7 @@
  * package is always downloaded, never sent to a brand's store (the home tab
  * decides that with its own updateRoute).
  */
+import { toast } from '@/core/feedback'
 import { platform } from '@/platform'
 import type { DownloadState } from '@/platform/types'
 import { appConfig } from '@/core/config'
@@ -49,11 +50,6 @@ export function waitingTitle(state: DownloadState, downloaded: number, total: nu
 /** How a download-and-install ended (the screen unlocks its check on any of them). */
 export type InstallOutcome = 'restarting' | 'installerOpened' | 'downloadFailed' | 'installFailed' | 'notStarted' | 'unavailable'
 
-function toast(title: string, duration: number, mask?: boolean): void {
-  platform()
-    .feedback.showToast({ title, icon: 'none', duration, mask })
-    .catch(() => undefined)
-}
 
 const isUnavailable = (error: unknown) => error instanceof Error && error.message === UPDATE_UNAVAILABLE_TOAST
 
@@ -75,24 +71,24 @@ export async function downloadAndInstall(pkg: { url: string; inPlace: boolean })
   } catch (error) {
     p.feedback.hideLoading()
     if (isUnavailable(error)) {
-      toast(UPDATE_TOASTS.unavailable, 1500)
+      void toast(UPDATE_TOASTS.unavailable, { duration: 1500 })
       return 'unavailable'
     }
-    toast(UPDATE_TOASTS.notStarted, 1500)
+    void toast(UPDATE_TOASTS.notStarted, { duration: 1500 })
     return 'notStarted'
   }
   // The task may end without a last "finished" report.
   p.feedback.hideLoading()
   // Only a download the server answered with 200 holds the package.
   if (result.status !== 200) {
-    toast(UPDATE_TOASTS.downloadFailed, 1500)
+    void toast(UPDATE_TOASTS.downloadFailed, { duration: 1500 })
     return 'downloadFailed'
   }
-  toast(UPDATE_TOASTS.downloaded, 1000, false)
+  void toast(UPDATE_TOASTS.downloaded, { duration: 1000, mask: false })
   try {
     await p.updater.install(result.filePath, { inPlace: pkg.inPlace })
   } catch (error) {
-    toast(isUnavailable(error) ? UPDATE_TOASTS.unavailable : UPDATE_TOASTS.installFailed, 1500)
+    void toast(isUnavailable(error) ? UPDATE_TOASTS.unavailable : UPDATE_TOASTS.installFailed, { duration: 1500 })
     return 'installFailed'
   }
   if (!pkg.inPlace) return 'installerOpened'

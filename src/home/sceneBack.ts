@@ -6,7 +6,7 @@
 import { platform } from '@/platform'
 import { HOME_TAB_ROUTE } from '@/core/routes'
 
-export const SCENE_KEY = 'sence'
+import { SCENE_KEY } from '@/core/storageKeys'
 export const HOME_SCENES: readonly string[] = ['1007', '1008', '1155']
 export { HOME_TAB_ROUTE }
 

@@ -1,8 +1,8 @@
 /** Server calls of the business tab. */
 import { ApiRequestPostV7 } from '@/core/request'
-import { DEPOSIT_AGREEMENT_STATUS_PATH } from '@/home/paths'
+import { APP_MENU_PATH, DEPOSIT_AGREEMENT_STATUS_PATH } from '@/home/paths'
 
-export const APP_MENU_PATH = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
+export { APP_MENU_PATH }
 export const ORDER_DELIVERY_COUNT_PATH = 'api/mall/order/client/sale-order/get-list-order-delivery-count'
 export { DEPOSIT_AGREEMENT_STATUS_PATH }
 

@@ -2,6 +2,8 @@
  * Server calls of the catalogue tab, and the class-tree records it shares
  * with the goods list and its filter drawer.
  */
+import { isOk } from '@/core/reply'
+import { isRecord } from '@/core/helpers/values'
 import { ApiRequestPostV7 } from '@/core/request'
 
 /** An id as the servers send it; a number and its decimal text are the same id. */
@@ -62,9 +64,6 @@ export interface GoodsByClassReply {
 export const AREA_PROPERTY_PATH = 'api/mall/client/goods/get-class-propertie-data-area'
 export const GOODS_BY_CLASS_PATH = 'api/mall/client/goods/get-goods-by-goodsclass-app'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const isId = (value: unknown): value is CatalogueId => typeof value === 'number' || (typeof value === 'string' && value !== '')
 
@@ -74,7 +73,7 @@ const isId = (value: unknown): value is CatalogueId => typeof value === 'number'
  */
 export async function getClassPropertieDataArea(govCode: string): Promise<AreaPropertyValue | undefined> {
   const reply = await ApiRequestPostV7<unknown>(AREA_PROPERTY_PATH, { FGovCode: govCode })
-  if (!(typeof reply?.Code === 'number' && reply.Code > 0)) throw new Error(reply?.Message || 'refused')
+  if (!isOk(reply)) throw new Error((reply as { Message?: string } | undefined)?.Message || 'refused')
   const obj = reply.Obj
   if (!isRecord(obj) || !isId(obj.FClassPropertieID) || !isId(obj.FClassPropertieDataID)) return undefined
   return { FClassPropertieID: obj.FClassPropertieID, FClassPropertieDataID: obj.FClassPropertieDataID }
@@ -90,7 +89,7 @@ export async function getGoodsByGoodsClassApp(
   filters: PropertyFilter[],
 ): Promise<GoodsByClassReply | undefined> {
   const reply = await ApiRequestPostV7<unknown>(GOODS_BY_CLASS_PATH, { FGoodsClassID: goodsClassId, ClassPropertieDataSearchDtos: filters })
-  if (!(typeof reply?.Code === 'number' && reply.Code > 0)) return undefined
+  if (!isOk(reply)) return undefined
   const obj = reply.Obj
   if (!isRecord(obj) || !Array.isArray(obj.GoodsClasses)) return undefined
   const count = Number(obj.count)

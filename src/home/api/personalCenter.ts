@@ -4,7 +4,7 @@
  * screen applies it after its own success test.
  */
 import { ApiRequestPostV7 } from '@/core/request'
-import { CUSTOMER_SERVICE_PATH } from '@/home/paths'
+import { APP_MENU_PATH, CUSTOMER_SERVICE_PATH } from '@/home/paths'
 import { CURRENT_USER_PATH } from '@/core/helpers/userNews'
 import type { AppMenuEntry } from '@/home/types'
 
@@ -13,7 +13,7 @@ export const PC_CURRENT_USER_PATH = CURRENT_USER_PATH
 export const PC_CURRENT_BILL_PATH = 'api/mall/shopanduser/customer/get-current-bill'
 export const PC_COUNTERS_PATH = 'api/mall/other/personal-center/get-individual-center'
 export const PC_ADS_PATH = 'api/mall/other/ebadvertisement/personal-center'
-export const PC_MENU_PATH = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
+export const PC_MENU_PATH = APP_MENU_PATH
 export const PC_BUSINESS_PATH = 'api/mall/shopanduser/customer/get-current-bill-isBusiness'
 export const PC_MANAGERS_PATH = 'api/mall/other/personal-center/get-salesperson-service-area-top3'
 export const PC_SHOP_APPLICATION_PATH = 'api/mall/shopanduser/shop-create-request-bill/get-shop-application'

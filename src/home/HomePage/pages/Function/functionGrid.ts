@@ -3,6 +3,7 @@
  * marks of the all-functions rows, adding and removing tiles and the save
  * request. Ids compare by value (301 and "301" are one function).
  */
+import { isRecord } from '@/core/helpers/values'
 import type { OftenApplication, OftenApplicationSave } from '@/home/api/functionGrid'
 
 export const DUPLICATE_TOAST = '不能重复添加功能'
@@ -10,9 +11,8 @@ export const ALL_ORDER_ROUTE = '/Business/pages/Order/AllOrder'
 
 const key = (id: unknown) => (id === null || id === undefined ? '' : String(id).trim())
 
-function isRecord(v: unknown): v is OftenApplication {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+/** A row of the server's list; its fields are read with care where they are used. */
+const isRow = (v: unknown): v is OftenApplication => isRecord(v)
 
 /** A tile the user cannot remove: no delete badge, not in the save request. */
 export const isFixed = (tile: Pick<OftenApplication, 'FUserID'>) => key(tile.FUserID) === '-1'
@@ -24,13 +24,13 @@ export function sameFunction(a: Pick<OftenApplication, 'FApplicationID'>, b: Pic
 /** The user's tiles of a list reply: its rows without the last one. */
 export function tilesOf(data: unknown): OftenApplication[] | undefined {
   if (!Array.isArray(data)) return undefined
-  return data.slice(0, -1).filter(isRecord)
+  return data.slice(0, -1).filter(isRow)
 }
 
 /** All-functions rows, each marked `checked` while its function is among the tiles. */
 export function markRows(data: unknown, tiles: readonly OftenApplication[]): OftenApplication[] | undefined {
   if (!Array.isArray(data)) return undefined
-  return data.filter(isRecord).map((row) => ({ ...row, checked: tiles.some((t) => sameFunction(t, row)) }))
+  return data.filter(isRow).map((row) => ({ ...row, checked: tiles.some((t) => sameFunction(t, row)) }))
 }
 
 export type AddResult = { ok: true; tiles: OftenApplication[]; rows: OftenApplication[] } | { ok: false; reason: 'duplicate' | 'missing' }

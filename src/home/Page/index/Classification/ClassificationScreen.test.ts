@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createTestApp, type TestApp } from '@/testing/harness'
+import { advance, fakeScreenTimers } from '@/testing/kit'
 import { AREA_PROPERTY_PATH, GOODS_BY_CLASS_PATH, type PropertyFilter } from '@/home/api/classification'
 import { classificationBook } from '@sandbox/endpoints/classification'
 import { AREA_PROPERTY_ID } from '@sandbox/fixtures/classification'
@@ -11,15 +12,15 @@ const GUANGZHOU = { name: '广州市', id: '4401', country: '中国', province: 
 const URUMQI_AREA = 61001
 const GUANGZHOU_AREA = 61004
 
-// Kept from before any test fakes the timers.
-const realSetTimeout: typeof setTimeout = globalThis.setTimeout.bind(globalThis)
-
 let consoleError: MockInstance<typeof console.error>
 beforeEach(() => {
   // opening the goods list or the search page logs that they are not built yet
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
-afterEach(() => consoleError.mockRestore())
+afterEach(() => {
+  consoleError.mockRestore()
+  vi.useRealTimers()
+})
 
 interface Screen {
   t: TestApp
@@ -70,9 +71,9 @@ async function open(
   return screen(t)
 }
 
-/** Waits (in real time) until the condition holds. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !condition(); i++) await new Promise((resolve) => realSetTimeout(resolve, 1))
+/** Lets the screen work until the condition holds (a held request stays held). */
+async function until(t: TestApp, condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 20 && !condition(); i++) await t.flush()
   expect(condition()).toBe(true)
 }
 
@@ -88,7 +89,7 @@ async function leaveAndComeBack(s: Screen): Promise<void> {
 /** Chooses a recent city in the city picker, as a user does. */
 async function chooseCity(s: Screen, name: string): Promise<void> {
   await s.tap('[data-test="city"]')
-  await until(() => s.page().find('[data-test="recent-chip"]').exists())
+  await until(s.t, () => s.page().find('[data-test="recent-chip"]').exists())
   const chip = s.page().findAll('[data-test="recent-chip"]').find((w) => w.text().includes(name))
   expect(chip, `recent city ${name}`).toBeDefined()
   await chip?.trigger('click')
@@ -272,7 +273,7 @@ describe('the per-area cache', () => {
   it('closing the picker without a choice changes nothing', async () => {
     const s = await open()
     await s.tap('[data-test="city"]')
-    await until(() => s.page().find('[data-test="picker-back"]').exists())
+    await until(s.t, () => s.page().find('[data-test="picker-back"]').exists())
     await s.page().find('[data-test="picker-back"]').trigger('click')
     await s.t.flush()
     expect(s.page().find('[data-test="city-panel"]').isVisible()).toBe(false)
@@ -291,10 +292,13 @@ describe('the per-area cache', () => {
 describe('only the newest request is shown', () => {
   it('a count reply overtaken by a later tap is dropped', async () => {
     const s = await open()
+    fakeScreenTimers()
     s.t.sandbox.faults.add({ path: GOODS_BY_CLASS_PATH, delayMs: 400, times: 1 })
     await s.page().find('[data-test="class-2"]').trigger('click')
-    await until(() => pending(s.t, GOODS_BY_CLASS_PATH))
+    await until(s.t, () => pending(s.t, GOODS_BY_CLASS_PATH))
     await s.tap('[data-test="class-3"]')
+    // the reply for class 2 lands last
+    await advance(s.t, 400)
     expect(s.bodies(GOODS_BY_CLASS_PATH).map((b) => b.FGoodsClassID)).toEqual([1, 2, 3])
     expect(s.selectedClasses()).toEqual(['砂石骨料'])
     expect(s.page().find('[data-test="property-1000003001"]').exists()).toBe(true)
@@ -302,6 +306,7 @@ describe('only the newest request is shown', () => {
   })
 
   it('a first view that arrives after a city change is cached under its own area, not shown', async () => {
+    fakeScreenTimers()
     let release: () => void = () => undefined
     const s = await open({
       storage: { nearest: [GUANGZHOU] },
@@ -323,11 +328,11 @@ describe('only the newest request is shown', () => {
         }
       },
     })
-    await until(() => pending(s.t, GOODS_BY_CLASS_PATH))
+    await until(s.t, () => pending(s.t, GOODS_BY_CLASS_PATH))
     await s.page().find('[data-test="city"]').trigger('click')
-    await until(() => s.page().find('[data-test="recent-chip"]').exists())
+    await until(s.t, () => s.page().find('[data-test="recent-chip"]').exists())
     await s.page().find('[data-test="recent-chip"]').trigger('click')
-    await until(() => s.selectedValues(AREA_PROPERTY_ID).length > 0)
+    await until(s.t, () => s.selectedValues(AREA_PROPERTY_ID).length > 0)
     expect(s.selectedValues(AREA_PROPERTY_ID)).toEqual(['广州市'])
     release()
     await s.t.flush()

@@ -5,7 +5,7 @@ import {
   barLook,
   carryOverSelection,
   confirmFilters,
-  getOptional,
+  selectedFilters,
   placeFields,
   readClassList,
   searchDtos,
@@ -69,8 +69,8 @@ describe('value taps', () => {
     const t = tree()
     toggleValue(t, { FGoodsClassID: 2, FClassPropertieID: 20, FClassPropertieDataID: 5 })
     expect(selectedIds(t[0].GoodsClassProperties[1])).toEqual([])
-    expect(getOptional(t[0].GoodsClassProperties)).toEqual([{ FGoodsClassID: 2, FClassPropertieID: 10, FClassPropertieDataID: -1 }])
-    expect(searchDtos(getOptional(t[0].GoodsClassProperties))).toEqual([])
+    expect(selectedFilters(t[0].GoodsClassProperties)).toEqual([{ FGoodsClassID: 2, FClassPropertieID: 10, FClassPropertieDataID: -1 }])
+    expect(searchDtos(selectedFilters(t[0].GoodsClassProperties))).toEqual([])
   })
 
   it('a value the tree lacks changes nothing', () => {
@@ -90,8 +90,8 @@ describe('the filters sent and handed over', () => {
   })
 
   it('keeps the key order and the id types of the tree (the goods list compares serialised triples)', () => {
-    const cate2 = [prop(3, '30', ['-1', 7], ['-1'])]
-    expect(JSON.stringify(getOptional(cate2))).toBe('[{"FGoodsClassID":3,"FClassPropertieID":"30","FClassPropertieDataID":"-1"}]')
+    const properties = [prop(3, '30', ['-1', 7], ['-1'])]
+    expect(JSON.stringify(selectedFilters(properties))).toBe('[{"FGoodsClassID":3,"FClassPropertieID":"30","FClassPropertieDataID":"-1"}]')
   })
 
   it('confirm takes the selection list when there is one', () => {
@@ -100,8 +100,8 @@ describe('the filters sent and handed over', () => {
   })
 
   it('confirm without a selection list takes the selected values of the pane, "-1" included, each once', () => {
-    const cate2 = [prop(1, 10, [-1, 2], [-1]), prop(1, 20, [-1, 3], [3]), prop(1, 10, [-1, 2], [-1])]
-    expect(confirmFilters([], cate2)).toEqual([
+    const properties = [prop(1, 10, [-1, 2], [-1]), prop(1, 20, [-1, 3], [3]), prop(1, 10, [-1, 2], [-1])]
+    expect(confirmFilters([], properties)).toEqual([
       { FGoodsClassID: 1, FClassPropertieID: 10, FClassPropertieDataID: -1 },
       { FGoodsClassID: 1, FClassPropertieID: 20, FClassPropertieDataID: 3 },
     ])

@@ -4,25 +4,10 @@
  * selection over to a refreshed tree, the per-area cache of first views, the
  * stored city and the title-bar look of the server theme.
  */
+import { isRecord } from '@/core/helpers/values'
+import { LOCATION_KEYS } from '@/core/storageKeys'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import type { CatalogueId, GoodsClass, GoodsClassProperty, GoodsClassPropertyValue, GoodsClassTree, PropertyFilter } from '@/home/api/classification'
-
-/** Storage keys the tab reads and writes. */
-export const CLASSIFICATION_KEYS = {
-  classList: 'classList',
-  cate: 'cate',
-  appgoodsclassid: 'appgoodsclassid',
-  goodsOldData: 'goodsOldData',
-  refundRoute: 'refundRoute',
-  mycity: 'mycity',
-  myfParentID: 'myfParentID',
-  ipcity: 'ipcity',
-  ipCode: 'ipCode',
-  ADCODE: 'ADCODE',
-  locationData: 'locationData',
-  appCommonData: 'appCommonData',
-  ThemeObj: 'ThemeObj',
-} as const
 
 /** The class of the first view. */
 export const FIRST_VIEW_CLASS_ID = '1'
@@ -111,8 +96,8 @@ export function toggleValue(tree: GoodsClassTree, tapped: PropertyFilter): boole
 }
 
 /** The selection list: each selected value of the shown properties, in order. */
-export function getOptional(cate2: GoodsClassProperty[]): PropertyFilter[] {
-  return cate2.flatMap((prop) => values(prop).filter((v) => v.Selected === true).map(filterOf))
+export function selectedFilters(properties: GoodsClassProperty[]): PropertyFilter[] {
+  return properties.flatMap((prop) => values(prop).filter((v) => v.Selected === true).map(filterOf))
 }
 
 /** What a count request sends: the filters without the "no restriction" values. */
@@ -124,11 +109,11 @@ export function searchDtos(filters: PropertyFilter[]): PropertyFilter[] {
  * What confirm hands to the goods list: the selection list, or when that is
  * empty the selected values of the shown properties, each once, "-1" included.
  */
-export function confirmFilters(selection: PropertyFilter[], cate2: GoodsClassProperty[]): PropertyFilter[] {
+export function confirmFilters(selection: PropertyFilter[], properties: GoodsClassProperty[]): PropertyFilter[] {
   if (selection.length > 0) return selection.map((f) => ({ ...f }))
   const seen = new Set<string>()
   const out: PropertyFilter[] = []
-  for (const f of getOptional(cate2)) {
+  for (const f of selectedFilters(properties)) {
     const key = [f.FGoodsClassID, f.FClassPropertieID, f.FClassPropertieDataID].map(String).join('|')
     if (seen.has(key)) continue
     seen.add(key)
@@ -198,9 +183,9 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 /** The city and area code the tab shows: the chosen or located city, else the one found by IP. */
 export function storedCity(read: (key: string) => unknown): { city: string; adcode: string } {
-  const mycity = text(read(CLASSIFICATION_KEYS.mycity))
-  if (mycity !== '') return { city: mycity, adcode: text(read(CLASSIFICATION_KEYS.myfParentID)) }
-  return { city: text(read(CLASSIFICATION_KEYS.ipcity)), adcode: text(read(CLASSIFICATION_KEYS.ipCode)) }
+  const mycity = text(read(LOCATION_KEYS.mycity))
+  if (mycity !== '') return { city: mycity, adcode: text(read(LOCATION_KEYS.myfParentID)) }
+  return { city: text(read(LOCATION_KEYS.ipcity)), adcode: text(read(LOCATION_KEYS.ipCode)) }
 }
 
 /** The code the area filter sends. */
@@ -234,19 +219,11 @@ export function withPlace(common: unknown, location: unknown): Record<string, un
 export type BarLook = 'plain' | 'gradient' | 'red' | 'black'
 
 export function barLook(stored: unknown): BarLook {
-  let theme = stored
-  if (typeof theme === 'string') {
-    if (theme === '') return 'plain'
-    try {
-      theme = JSON.parse(theme)
-    } catch {
-      return 'plain'
-    }
-  }
-  if (typeof theme !== 'object' || theme === null || Array.isArray(theme)) return 'plain'
-  const { FThemeName: name, FNavigationConfig: nav } = theme as { FThemeName?: unknown; FNavigationConfig?: unknown }
+  const theme = parseStoredJson(stored)
+  if (!isRecord(theme)) return 'plain'
+  const { FThemeName: name, FNavigationConfig: nav } = theme
   const first: unknown = Array.isArray(nav) ? nav[0] : undefined
-  const type = typeof first === 'object' && first !== null ? Number((first as { FConfigType?: unknown }).FConfigType) : NaN
+  const type = isRecord(first) ? Number(first.FConfigType) : NaN
   if (name === 'themes_orange' && type === 2) return 'gradient'
   if (name === 'themes_red' && type === 1) return 'red'
   if (name === 'themes_black' && type === 1) return 'black'

@@ -7,9 +7,12 @@
  * A first view that lost that race is still cached, under the area code it
  * was asked for.
  */
+import { toast } from '@/core/feedback'
 import { reactive } from 'vue'
+import { useLatest } from '@/core/composables/latest'
 import { platform } from '@/platform'
-import { useAppStore } from '@/core/store'
+import { APP_COMMON_DATA_KEY, useAppStore } from '@/core/store'
+import { CLASS_LIST_KEY, GOODS_HAND_OVER_KEYS, LOCATION_KEYS } from '@/core/storageKeys'
 import type { TrackingCommon } from '@/core/types'
 import type { CityRecord } from '@/core/components/getLocationInfo/types'
 import {
@@ -23,7 +26,6 @@ import {
   type PropertyFilter,
 } from '@/home/api/classification'
 import {
-  CLASSIFICATION_KEYS as K,
   FIRST_VIEW_CLASS_ID,
   CLASSIFICATION_REFUND_ROUTE,
   GOODS_LIST_ROUTE,
@@ -36,7 +38,7 @@ import {
   filterOf,
   findCached,
   firstValues,
-  getOptional,
+  selectedFilters,
   govCode,
   placeFields,
   readClassList,
@@ -54,13 +56,13 @@ import {
 export interface ClassificationState {
   city: string
   adcode: string
-  classifyList: GoodsClassTree
-  cate2: GoodsClassProperty[]
+  classes: GoodsClassTree
+  properties: GoodsClassProperty[]
   appgoodsclassid: CatalogueId
   /** the selection list of the shown class, as last derived */
-  propertieDatas: PropertyFilter[]
+  chosenValues: PropertyFilter[]
   oldData: GoodsClassTree
-  lateGoodsNumber: number
+  goodsCount: number
   loading: boolean
   showCity: boolean
   obj1: CityRecord
@@ -71,69 +73,70 @@ export interface ClassificationDeps {
   scrollValuesToTop?: () => void
 }
 
+/** A first view under way: the area it was asked for, and whether it is still the newest request. */
+interface FirstViewJob {
+  adcode: string
+  current: () => boolean
+}
+
 export function useClassification(deps: ClassificationDeps = {}) {
   const store = useAppStore()
   const storage = () => platform().storage
   const state = reactive<ClassificationState>({
     city: '',
     adcode: '',
-    classifyList: [],
-    cate2: [],
+    classes: [],
+    properties: [],
     appgoodsclassid: '',
-    propertieDatas: [],
+    chosenValues: [],
     oldData: [],
-    lateGoodsNumber: 0,
+    goodsCount: 0,
     loading: true,
     showCity: false,
     obj1: { name: '', id: '' },
   })
 
-  /** Number of the newest tree request (first view or count). */
-  let newest = 0
+  /** The newest tree request (first view or count) is the one shown. */
+  const latest = useLatest()
   /** The first view under way: a second show of the same area joins it instead of asking again. */
-  let firstView: { adcode: string; ticket: number; done: Promise<void> } | undefined
-
-  const toast = (title: string) =>
-    void platform()
-      .feedback.showToast({ title, icon: 'none' })
-      .catch(() => undefined)
+  let firstView: (FirstViewJob & { done: Promise<void> }) | undefined
 
   function setCount(count: number): void {
-    state.lateGoodsNumber = count
-    if (count === 0) toast(NO_MATCH_TOAST)
+    state.goodsCount = count
+    if (count === 0) void toast(NO_MATCH_TOAST)
   }
 
   function takeSelectedClass(): void {
-    const cls = selectedClass(state.classifyList)
+    const cls = selectedClass(state.classes)
     if (!cls) return
     state.appgoodsclassid = cls.FGoodsClassID
-    state.cate2 = cls.GoodsClassProperties ?? []
+    state.properties = cls.GoodsClassProperties ?? []
   }
 
   function showFirstView(tree: GoodsClassTree, count: number): void {
     setCount(count)
     applyDefaultSelection(tree)
-    state.classifyList = tree
+    state.classes = tree
     // an empty first view has no class to show properties of
-    if (tree.length === 0) state.cate2 = []
+    if (tree.length === 0) state.properties = []
     takeSelectedClass()
-    state.propertieDatas = getOptional(state.cate2)
+    state.chosenValues = selectedFilters(state.properties)
     state.loading = false
   }
 
   /** The first view of the shown area: from the cache, else from the server. */
   function hasClassList(): Promise<void> {
-    const ticket = ++newest
-    const cached = findCached(readClassList(storage().get(K.classList)), state.adcode)
+    const current = latest.begin()
+    const cached = findCached(readClassList(storage().get(CLASS_LIST_KEY)), state.adcode)
     if (cached) {
       showFirstView(deepCopy(cached.classification), Number(cached.totalCount) || 0)
       return Promise.resolve()
     }
     if (firstView && firstView.adcode === state.adcode) {
-      firstView.ticket = ticket
+      firstView.current = current
       return firstView.done
     }
-    const job = { adcode: state.adcode, ticket, done: Promise.resolve() }
+    const job = { adcode: state.adcode, current, done: Promise.resolve() }
     job.done = getPropertieData(job).finally(() => {
       if (firstView === job) firstView = undefined
     })
@@ -141,10 +144,10 @@ export function useClassification(deps: ClassificationDeps = {}) {
     return job.done
   }
 
-  async function getPropertieData(job: { adcode: string; ticket: number }): Promise<void> {
+  async function getPropertieData(job: FirstViewJob): Promise<void> {
     let area: Awaited<ReturnType<typeof getClassPropertieDataArea>>
     try {
-      area = await getClassPropertieDataArea(govCode(storage().get(K.ADCODE)))
+      area = await getClassPropertieDataArea(govCode(storage().get(LOCATION_KEYS.ADCODE)))
     } catch {
       // refused or failed: nothing is shown or cached, the next show asks again
       return
@@ -155,7 +158,7 @@ export function useClassification(deps: ClassificationDeps = {}) {
     await getclass(job, filter)
   }
 
-  async function getclass(job: { adcode: string; ticket: number }, filter: PropertyFilter | undefined): Promise<void> {
+  async function getclass(job: FirstViewJob, filter: PropertyFilter | undefined): Promise<void> {
     let reply: Awaited<ReturnType<typeof getGoodsByGoodsClassApp>>
     try {
       reply = await getGoodsByGoodsClassApp(1, filter ? [filter] : [])
@@ -165,74 +168,74 @@ export function useClassification(deps: ClassificationDeps = {}) {
     if (!reply) return
     const s = storage()
     // kept under the code the view was asked for, even when the city has changed since
-    s.set(K.classList, storeFirstView(readClassList(s.get(K.classList)), { adcode: job.adcode, classification: deepCopy(reply.GoodsClasses), totalCount: reply.count }))
-    if (job.ticket !== newest) return
+    s.set(CLASS_LIST_KEY, storeFirstView(readClassList(s.get(CLASS_LIST_KEY)), { adcode: job.adcode, classification: deepCopy(reply.GoodsClasses), totalCount: reply.count }))
+    if (!job.current()) return
     showFirstView(reply.GoodsClasses, reply.count)
   }
 
   async function getListByGoodsClass(filters: PropertyFilter[]): Promise<void> {
-    const ticket = ++newest
+    const current = latest.begin()
     let reply: Awaited<ReturnType<typeof getGoodsByGoodsClassApp>>
     try {
       reply = await getGoodsByGoodsClassApp(state.appgoodsclassid, searchDtos(filters))
     } catch {
       return
     }
-    if (!reply || ticket !== newest) return
+    if (!reply || !current()) return
     setCount(reply.count)
     const fresh = reply.GoodsClasses
     carryOverSelection(fresh, state.oldData)
-    state.classifyList = fresh
+    state.classes = fresh
     takeSelectedClass()
     state.loading = false
   }
 
   /** A class tap. */
   function activeChanged(cls: GoodsClass): Promise<void> {
-    const tree = state.classifyList
+    const tree = state.classes
     const id = cls.FGoodsClassID
     const tapped = selectClass(tree, id)
     if (sameId(id, FIRST_VIEW_CLASS_ID)) return hasClassList()
     state.appgoodsclassid = id
-    storage().set(K.appgoodsclassid, id)
+    storage().set(GOODS_HAND_OVER_KEYS.appgoodsclassid, id)
     resetToFirstValues(tree)
     // the pane follows the tap at once; the reply refreshes it
-    if (tapped) state.cate2 = tapped.GoodsClassProperties ?? []
-    state.propertieDatas = []
+    if (tapped) state.properties = tapped.GoodsClassProperties ?? []
+    state.chosenValues = []
     deps.scrollValuesToTop?.()
     state.oldData = deepCopy(tree)
-    storage().set(K.goodsOldData, deepCopy(tree))
+    storage().set(GOODS_HAND_OVER_KEYS.goodsOldData, deepCopy(tree))
     return getListByGoodsClass(tapped ? firstValues(tapped) : [])
   }
 
   /** A value tap. */
   function checkCate3(value: GoodsClassPropertyValue): Promise<void> {
-    if (!toggleValue(state.classifyList, filterOf(value))) return Promise.resolve()
-    state.oldData = deepCopy(state.classifyList)
-    state.propertieDatas = getOptional(state.cate2)
-    return getListByGoodsClass(state.propertieDatas)
+    if (!toggleValue(state.classes, filterOf(value))) return Promise.resolve()
+    state.oldData = deepCopy(state.classes)
+    state.chosenValues = selectedFilters(state.properties)
+    return getListByGoodsClass(state.chosenValues)
   }
 
   /** "重置": back to the area's first view. */
   function returnClick(): Promise<void> {
     state.oldData = []
-    state.cate2 = []
-    state.propertieDatas = []
+    state.properties = []
+    state.chosenValues = []
     return hasClassList()
   }
 
   /** "查看": hands the choice to the goods list and opens it. */
   function confirmClick(): void {
     const s = storage()
-    s.set(K.cate, confirmFilters(state.propertieDatas, state.cate2))
-    s.set(K.appgoodsclassid, state.appgoodsclassid)
+    s.set(GOODS_HAND_OVER_KEYS.cate, confirmFilters(state.chosenValues, state.properties))
+    s.set(GOODS_HAND_OVER_KEYS.appgoodsclassid, state.appgoodsclassid)
     void platform()
       .pages.navigateTo(GOODS_LIST_ROUTE)
       .catch(() => undefined)
   }
 
   function selectCity(): void {
-    state.obj1 = { ...placeFields(storage().get(K.locationData)), name: state.city, id: state.adcode }
+    state.obj1 = { ...placeFields(storage().get(LOCATION_KEYS.locationData)), name: state.city, id: state.adcode }
     state.showCity = true
   }
 
@@ -242,21 +245,21 @@ export function useClassification(deps: ClassificationDeps = {}) {
     if (!answer || typeof answer !== 'object') return
     state.city = String(answer.name ?? '')
     state.adcode = String(answer.id ?? '')
-    state.propertieDatas = []
+    state.chosenValues = []
     void hasClassList()
-    storage().set(K.locationData, { ...placeFields(answer) })
+    storage().set(LOCATION_KEYS.locationData, { ...placeFields(answer) })
     setTrackingPointCommonData()
   }
 
   function setTrackingPointCommonData(): void {
     const s = storage()
-    const record = withPlace(s.get(K.appCommonData), s.get(K.locationData))
+    const record = withPlace(s.get(APP_COMMON_DATA_KEY), s.get(LOCATION_KEYS.locationData))
     store.setTrackingPointCommonData(record as TrackingCommon)
-    s.set(K.appCommonData, record)
+    s.set(APP_COMMON_DATA_KEY, record)
   }
 
   function goSearch(): void {
-    const stored = storage().get(K.refundRoute)
+    const stored = storage().get(GOODS_HAND_OVER_KEYS.refundRoute)
     const refundRoute = stored === undefined || stored === null ? '' : String(stored)
     void platform()
       .pages.navigateTo(`${SEARCH_ROUTE}?para=goods&refundRoute=${encodeURIComponent(refundRoute)}`)
@@ -269,7 +272,7 @@ export function useClassification(deps: ClassificationDeps = {}) {
     state.city = city.city
     state.adcode = city.adcode
     const done = hasClassList()
-    storage().set(K.refundRoute, CLASSIFICATION_REFUND_ROUTE)
+    storage().set(GOODS_HAND_OVER_KEYS.refundRoute, CLASSIFICATION_REFUND_ROUTE)
     return done
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, openApp, pageOf, posted, routes, settle, signIn, toasts } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, advance, fakeScreenTimers, openApp, pageOf, posted, routes, settle, signIn, toasts } from '@/testing/kit'
 import { personalCenterBook } from '@sandbox/endpoints/personalCenter'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
 
@@ -15,6 +15,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   consoleError.mockRestore()
+  vi.useRealTimers()
 })
 
 const page = (t: TestApp) => pageOf(t, PC)
@@ -337,14 +338,16 @@ describe('log-out', () => {
 
   it('a user record still under way when the customer logs out does not sign them back in', async () => {
     const t = await openApp({ signedInAs: PERSONAL })
+    fakeScreenTimers()
     t.sandbox.faults.add({ path: 'api/mall/shopanduser/customer/get-current-customer-user-info', delayMs: 300, times: 1 })
     await t.platform.pages.switchTab('/' + PC)
-    for (let i = 0; i < 200 && !t.platform.http.requests.some((r) => r.outcome === 'pending' && r.url.includes('get-current-customer-user-info')); i++) {
-      await new Promise((resolve) => setTimeout(resolve, 2))
-    }
+    const userPending = () => t.platform.http.requests.some((r) => r.outcome === 'pending' && r.url.includes('get-current-customer-user-info'))
+    for (let i = 0; i < 50 && !userPending(); i++) await t.flush()
+    expect(userPending()).toBe(true)
     await find(t, 'log-out').trigger('click')
     await page(t).find('[data-test="log-out-confirm"] .async-confirm-modal__confirm').trigger('click')
-    await settle(t)
+    // the held reply lands after the log-out
+    await advance(t, 300)
     expect(posted(t, 'api/mall/shopanduser/customer/get-current-customer-user-info').at(-1)?.status).toBe(200)
     expect(t.store.getters.getUserInfo).toEqual({})
     expect(t.platform.storage.get('accessToken')).toBeUndefined()
@@ -409,12 +412,12 @@ describe('switching the layout and the account', () => {
 
 describe('the menu placeholder', () => {
   it('goes 500 ms after the first show even when the menu request fails, leaving the empty boxes', async () => {
+    fakeScreenTimers()
     const t = await openApp()
     t.sandbox.faults.add({ path: MENU, status: 500 })
     await showTab(t)
     expect(find(t, 'menu-lower').exists()).toBe(false)
-    await new Promise((resolve) => setTimeout(resolve, 550))
-    await settle(t)
+    await advance(t, 550)
     expect(find(t, 'menu-lower').exists()).toBe(true)
     expect(find(t, 'menu-empty').text()).toBe('暂无可用功能')
   })

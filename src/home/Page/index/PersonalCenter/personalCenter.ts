@@ -29,11 +29,6 @@ export const NOT_SHOP_TOAST = '个人用户不能开店'
 export const LOG_OUT_TITLE = '退出登录'
 export const LOG_OUT_CONTENT = '确定退出登录?'
 
-/** The storage flag the sign-in screen reads to open its remembered-accounts list. */
-export const ACCOUNT_LIST_SHOW_KEY = 'accountListShow'
-export const MODEL_KEY = 'Model_key'
-export const FUNCTION_GRID_CACHE_KEY = 'empOftenApplication'
-
 /** The vehicle list opened from here shows its management view. */
 export const VEHICLE_MARK = 'MyVehicle'
 export const VEHICLE_QUERY = 'jumpFromPage=' + encodeURIComponent('个人中心跳转')

@@ -16,6 +16,13 @@ import type { AppMenuEntry } from '@/home/types'
 import { signOut } from '@/account/localData'
 import { useAccountGates, type AccountGates } from '@/account/components/gates'
 import { openableTarget } from '@/core/openTarget'
+import { createLatest } from '@/core/composables/latest'
+import { useBusy } from '@/core/composables/busy'
+import { toast } from '@/core/feedback'
+import { firstRecord, isOk } from '@/core/reply'
+import { isRecord } from '@/core/helpers/values'
+import { ACCOUNT_LIST_SHOW_KEY, APP_TYPE_ID_KEY, CARE_MODE_KEY, LOCATION_KEYS } from '@/core/storageKeys'
+import { MENU_CACHE_KEY, OS_VERSION_KEY } from '@/home/keys'
 import {
   getBusinessCompletion,
   getCurrentBill,
@@ -32,13 +39,10 @@ import {
   type ServiceManager,
 } from '@/home/api/personalCenter'
 import {
-  ACCOUNT_LIST_SHOW_KEY,
   CARRIER_ROUTE,
-  FUNCTION_GRID_CACHE_KEY,
   IMPROVE_ROUTE,
   KEFU_ROUTE,
   MEMBER_CENTER_ROUTE,
-  MODEL_KEY,
   NEWS_ROUTE,
   NOT_CARRIER_TOAST,
   OPEN_SHOP_ROUTE,
@@ -77,32 +81,17 @@ export interface PersonalCenterState {
   isSwitchTab: true
 }
 
-function toast(title: string): void {
-  platform()
-    .feedback.showToast({ title, icon: 'none' })
-    .catch(() => undefined)
-}
-
 function open(url: string): void {
   platform()
     .pages.navigateTo(url)
     .catch(() => undefined)
 }
 
-const obj = (reply: { Code: number; Obj?: unknown }): unknown => (reply.Code > 0 ? reply.Obj : undefined)
+const obj = (reply: unknown): unknown => (isOk(reply) ? reply.Obj : undefined)
 
 const zero = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) && v !== '' && v !== null && v !== undefined ? n : 0
-}
-
-/** One counter per kind of request: a reply counts only while no newer call of its kind was made. */
-function sequence() {
-  let n = 0
-  return {
-    next: () => ++n,
-    current: (id: number) => id === n,
-  }
 }
 
 export function usePersonalCenter() {
@@ -126,29 +115,30 @@ export function usePersonalCenter() {
 
   const gates: AccountGates = useAccountGates({ openOnTop: true })
 
-  const seq = {
-    service: sequence(),
-    user: sequence(),
-    ads: sequence(),
-    menu: sequence(),
-    business: sequence(),
-    managers: sequence(),
+  // One line of requests per kind: a reply counts only while no newer call of its kind was made.
+  const latest = {
+    service: createLatest(),
+    user: createLatest(),
+    ads: createLatest(),
+    menu: createLatest(),
+    business: createLatest(),
+    managers: createLatest(),
   }
 
   const storage = () => platform().storage
 
   async function loadCustomerService(): Promise<void> {
-    const id = seq.service.next()
+    const current = latest.service.begin()
     try {
       const answer = await getCustomerService()
-      if (seq.service.current(id)) state.CustomerServiceShow = answer
+      if (current()) state.CustomerServiceShow = answer
     } catch {
       // keeps the entry as it was
     }
   }
 
   async function loadUser(): Promise<void> {
-    const id = seq.user.next()
+    const current = latest.user.begin()
     if (!isSignedIn(store.getUserInfo)) {
       state.userInfo = {}
       state.customerMoreInfo = { ...ZERO_COUNTERS }
@@ -157,8 +147,8 @@ export function usePersonalCenter() {
     }
     try {
       const reply = await getCurrentCustomerUser()
-      const first = reply.Code > 0 && Array.isArray(reply.Data) ? reply.Data[0] : undefined
-      if (!seq.user.current(id) || typeof first !== 'object' || first === null) return
+      const first = firstRecord(reply)
+      if (!current() || !isRecord(first)) return
       const user = convertKeysToLowercase(first) as CurrentCustomerUser
       state.userInfo = user
       store.setUserInfo(user)
@@ -166,49 +156,49 @@ export function usePersonalCenter() {
     } catch {
       return
     }
-    void loadBill(id)
-    void loadCounters(id)
+    void loadBill(current)
+    void loadCounters(current)
   }
 
-  async function loadBill(id: number): Promise<void> {
+  async function loadBill(current: () => boolean): Promise<void> {
     try {
       const reply = await getCurrentBill()
-      if (!seq.user.current(id)) return
-      state.isUnderReview = reply.Code > 0 && Array.isArray(reply.Data) && Number(reply.Data[0]?.FApproveStatus) === 1
+      if (!current()) return
+      state.isUnderReview = Number(firstRecord<{ FApproveStatus?: number | string }>(reply)?.FApproveStatus) === 1
     } catch {
       // keeps the review state
     }
   }
 
-  async function loadCounters(id: number): Promise<void> {
+  async function loadCounters(current: () => boolean): Promise<void> {
     try {
       const reply = await getIndividualCenter()
       const o = obj(reply)
-      const counts = typeof o === 'object' && o !== null ? (o as { FGetCustomerCount?: unknown }).FGetCustomerCount : undefined
-      if (!seq.user.current(id) || typeof counts !== 'object' || counts === null) return
-      state.customerMoreInfo = counts as CustomerCounters
+      const counts = isRecord(o) ? o.FGetCustomerCount : undefined
+      if (!current() || !isRecord(counts)) return
+      state.customerMoreInfo = counts as unknown as CustomerCounters
     } catch {
       // keeps the counters
     }
   }
 
   async function loadAds(): Promise<void> {
-    const id = seq.ads.next()
+    const current = latest.ads.begin()
     const s = storage()
     try {
-      const reply = await getPersonalCenterAds({ FAppTypeID: s.get('fAppTypeID') ?? '', FBrowser: '', Version: s.get('Version') ?? '' })
+      const reply = await getPersonalCenterAds({ FAppTypeID: s.get(APP_TYPE_ID_KEY) ?? '', FBrowser: '', Version: s.get(OS_VERSION_KEY) ?? '' })
       const list = obj(reply)
-      if (seq.ads.current(id) && Array.isArray(list)) state.list = list as PersonalCenterAd[]
+      if (current() && Array.isArray(list)) state.list = list as PersonalCenterAd[]
     } catch {
       // keeps the ads
     }
   }
 
   async function loadMenu(): Promise<void> {
-    const id = seq.menu.next()
+    const current = latest.menu.begin()
     try {
-      const reply = await getPersonalCenterMenu(storage().get('fAppTypeID') ?? '')
-      if (!seq.menu.current(id)) return
+      const reply = await getPersonalCenterMenu(storage().get(APP_TYPE_ID_KEY) ?? '')
+      if (!current()) return
       // filtered under the mode in force when the reply arrives
       const boxes = arrangeMenu(obj(reply), store.getMode === 'Old')
       if (!boxes) return
@@ -222,32 +212,32 @@ export function usePersonalCenter() {
   }
 
   async function loadBusiness(): Promise<void> {
-    const id = seq.business.next()
+    const current = latest.business.begin()
     try {
       const reply = await getBusinessCompletion()
-      if (!seq.business.current(id) || !(reply.Code > 0)) return
+      if (!current() || !isOk(reply)) return
       // An empty answer means nothing to complete: after an account switch the
       // previous customer's message must not stay on the banner.
-      const first = Array.isArray(reply.Data) ? reply.Data[0] : undefined
-      state.userData = typeof first === 'object' && first !== null ? first : {}
+      const first = firstRecord(reply)
+      state.userData = isRecord(first) ? first : {}
     } catch {
       // keeps the record
     }
   }
 
   async function loadManagers(): Promise<void> {
-    const id = seq.managers.next()
+    const current = latest.managers.begin()
     const s = storage()
     try {
       const reply = await getServiceManagers({
         Page: 1,
         PageSize: 3,
         Filter: '',
-        adcode: s.get('shopcity') ?? '',
-        FLNG: zero(s.get('shopflng')),
-        FLAT: zero(s.get('shopflat')),
+        adcode: s.get(LOCATION_KEYS.shopcity) ?? '',
+        FLNG: zero(s.get(LOCATION_KEYS.shopflng)),
+        FLAT: zero(s.get(LOCATION_KEYS.shopflat)),
       })
-      if (!seq.managers.current(id) || !(reply.Code > 0)) return
+      if (!current() || !isOk(reply)) return
       const rows = Array.isArray(reply.Data) ? reply.Data.slice(0, 3) : []
       state.serviceArea = rows
       state.serviceTotal = zero(reply.Total)
@@ -286,7 +276,7 @@ export function usePersonalCenter() {
     let rows: unknown
     try {
       const reply = await getShopApplication()
-      if (!(reply.Code > 0)) return
+      if (!isOk(reply)) return
       rows = reply.Data
     } catch {
       return
@@ -338,7 +328,7 @@ export function usePersonalCenter() {
     open(target)
   }
 
-  function myStuff(): void {
+  function openProfile(): void {
     tapCounter('profile')
   }
 
@@ -354,11 +344,11 @@ export function usePersonalCenter() {
     open(NEWS_ROUTE)
   }
 
-  function Allperfect(): void {
+  function completeProfile(): void {
     open(state.isUnderReview ? UNDER_REVIEW_ROUTE : VERIFY_ROUTE)
   }
 
-  function addStuff(): void {
+  function improveBusinessInfo(): void {
     open(IMPROVE_ROUTE)
   }
 
@@ -366,32 +356,32 @@ export function usePersonalCenter() {
     return toPath(MEMBER_CENTER_ROUTE)
   }
 
-  function goswiperLink(index: number): Promise<void> | undefined {
+  function openAd(index: number): Promise<void> | undefined {
     const ad = state.list[index]
     if (!ad || Number(ad.FTargetTypeID) !== 1 || typeof ad.FTargetUrl !== 'string') return undefined
     return toPath(ad.FTargetUrl)
   }
 
-  function ToserviceAreaList(): void {
+  function openServiceAreas(): void {
     open(SERVICE_AREA_ROUTE)
   }
 
   /** The care-mode switch: the menu is asked again and filtered under the new mode. */
-  function cutguanhuai(mode: CareMode): void {
+  function switchCareMode(mode: CareMode): void {
     void loadMenu()
     const s = storage()
-    s.set(MODEL_KEY, mode)
-    s.remove(FUNCTION_GRID_CACHE_KEY)
+    s.set(CARE_MODE_KEY, mode)
+    s.remove(MENU_CACHE_KEY)
     store.setMode(mode)
   }
 
   /** "切换账号": the sign-in screen with its remembered accounts; nothing is cleared. */
-  function gologin(): void {
+  function switchAccount(): void {
     storage().set(ACCOUNT_LIST_SHOW_KEY, true)
     open(SIGN_IN_ROUTE)
   }
 
-  function clearchecked(): void {
+  function askLogOut(): void {
     state.logout = true
   }
 
@@ -399,22 +389,20 @@ export function usePersonalCenter() {
     state.logout = false
   }
 
-  let signingOut = false
+  const signingOut = useBusy()
   /** Log-out on this phone only: nothing is sent, the remembered accounts stay. */
-  async function huancunconfirm(): Promise<void> {
-    if (signingOut) return
-    signingOut = true
-    // Replies still under way belong to the old session.
-    seq.user.next()
-    seq.business.next()
-    try {
-      state.logout = false
-      await signOut()
-    } catch {
-      // the tab switch failed: the customer is signed out all the same
-    } finally {
-      signingOut = false
-    }
+  async function confirmLogOut(): Promise<void> {
+    await signingOut.run(async () => {
+      // Replies still under way belong to the old session.
+      latest.user.drop()
+      latest.business.drop()
+      try {
+        state.logout = false
+        await signOut()
+      } catch {
+        // the tab switch failed: the customer is signed out all the same
+      }
+    })
   }
 
   return {
@@ -423,19 +411,19 @@ export function usePersonalCenter() {
     load,
     toPath,
     tapCounter,
-    myStuff,
+    openProfile,
     toContactCustomerService,
     news,
-    Allperfect,
-    addStuff,
+    completeProfile,
+    improveBusinessInfo,
     memberRow,
-    goswiperLink,
-    ToserviceAreaList,
-    cutguanhuai,
-    gologin,
-    clearchecked,
+    openAd,
+    openServiceAreas,
+    switchCareMode,
+    switchAccount,
+    askLogOut,
     cancelLogout,
-    huancunconfirm,
+    confirmLogOut,
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, fakeScreenTimers, open, openApp, pageOf, posted, routes, sentTo, settle, tap, toasts } from '@/testing/kit'
+import { PERSONAL, advance, fakeScreenTimers, openAlone, pageOf, posted, routes, sentTo, settle, tap, toasts } from '@/testing/kit'
 import { messagesBook, unreadMessageCount } from '@sandbox/endpoints/messages'
 import type { MessageFixture } from '@sandbox/fixtures/messages'
 import { v7Refuse } from '@sandbox/replies'
@@ -15,8 +15,7 @@ afterEach(() => {
 })
 
 async function openNews(query = '', setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openApp({ signedInAs: PERSONAL, beforeStart: setUp })
-  await open(t, `/${NEWS}${query}`)
+  const t = await openAlone(`/${NEWS}${query}`, { signedInAs: PERSONAL, beforeStart: setUp })
   await advance(t, 500)
   return t
 }

@@ -5,6 +5,9 @@
  * "show → reach bottom → back to 20 rows by a tab switch" would otherwise let
  * the older, longer reply land last and win.
  */
+import { isOk } from '@/core/reply'
+import { useBusy } from '@/core/composables/busy'
+import { useLatest } from '@/core/composables/latest'
 import { reactive, ref } from 'vue'
 import type { MallApiV7 } from '@/core/types'
 import {
@@ -16,14 +19,14 @@ import {
   type AnnouncementNoticeRecord,
   type MessagePageQuery,
 } from '@/home/api/messages'
-import { PAGE_STEP, everyRowChecked, footerAfterLoad, freshTab, pageFromReply, type MessageTab, type TabIndex } from './messageCentre'
+import { PAGE_STEP, everyRowChecked, footerAfterLoad, freshTab, pageFromReply, type MessageTab, type TabIndex } from '@/home/messageCentre'
 
 const LOADERS: Record<TabIndex, (query: MessagePageQuery) => Promise<MallApiV7<AnnouncementNoticeRecord>>> = {
   0: getAnnouncementPage,
   1: getNoticePage,
 }
 
-const succeeded = (reply: MallApiV7<unknown> | undefined) => reply !== undefined && Number(reply.Code) > 0
+const succeeded = (reply: MallApiV7<unknown> | undefined) => isOk(reply)
 
 async function settled<T>(work: Promise<T>): Promise<T | undefined> {
   try {
@@ -40,15 +43,16 @@ export function useMessageCentre(opts: { onContent?: () => void } = {}) {
   const bulk = ref(false)
   const allMarked = ref(false)
   const deleteDialog = ref(false)
-  const deleting = ref(false)
-  const markingAll = ref(false)
-  const loadSeq: [number, number] = [0, 0]
+  const { busy: deleting, run: whileDeleting } = useBusy()
+  const { busy: markingAll, run: whileMarkingAll } = useBusy()
+  // one line of loads per tab: a page answers only while no newer load of its tab began
+  const loads = [useLatest(), useLatest()] as const
 
   async function loadTab(index: TabIndex): Promise<void> {
-    const seq = ++loadSeq[index]
+    const fresh = loads[index].begin()
     const tab = tabs[index]
     const reply = await settled(LOADERS[index]({ Page: 1, PageSize: tab.pageSize, Filter: '' }))
-    if (seq !== loadSeq[index]) return
+    if (!fresh()) return
     const page = pageFromReply(reply)
     if (!page) {
       // nothing new: the rows stay, and a page that did not come stops spinning
@@ -80,7 +84,7 @@ export function useMessageCentre(opts: { onContent?: () => void } = {}) {
     endBulk()
     const left = tabs[current.value]
     // a load of the old page size still under way must not land after the reset
-    loadSeq[current.value]++
+    loads[current.value].drop()
     left.pageSize = PAGE_STEP
     left.total = 0
     if (left.footer === 'loading') left.footer = 'loadmore'
@@ -132,9 +136,7 @@ export function useMessageCentre(opts: { onContent?: () => void } = {}) {
 
   /** The delete dialog's confirm; true once the records are gone (the dialog then closes). */
   async function confirmDelete(): Promise<boolean> {
-    if (deleting.value) return false
-    deleting.value = true
-    try {
+    const done = await whileDeleting(async () => {
       const chosen = tabs[current.value].rows.filter((row) => row.checked).map((row) => ({ ...row }))
       const reply = await settled(deleteMessages(chosen))
       // a refusal keeps the dialog, bulk mode and the marks, so the user can try again
@@ -143,9 +145,8 @@ export function useMessageCentre(opts: { onContent?: () => void } = {}) {
       deleteDialog.value = false
       void loadBoth()
       return true
-    } finally {
-      deleting.value = false
-    }
+    })
+    return done ?? false
   }
 
   /** The delete dialog's cancel: closes it, ends bulk mode and clears every mark of both tabs. */
@@ -158,16 +159,12 @@ export function useMessageCentre(opts: { onContent?: () => void } = {}) {
   }
 
   async function markAllRead(): Promise<void> {
-    if (markingAll.value) return
-    markingAll.value = true
-    try {
+    await whileMarkingAll(async () => {
       const reply = await settled(markAllMessagesRead())
       if (!succeeded(reply)) return
       endBulk()
       await loadBoth()
-    } finally {
-      markingAll.value = false
-    }
+    })
   }
 
   return {

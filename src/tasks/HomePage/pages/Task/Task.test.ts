@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, open, openApp, pageOf, posted, sentTo, settle } from '@/testing/kit'
+import { PERSONAL, openAlone, pageOf, posted, sentTo, settle } from '@/testing/kit'
 import { taskCentreBook } from '@sandbox/endpoints/taskCentre'
 import { TASK_CENTRE_PATH } from '@/tasks/api'
 
@@ -11,8 +11,7 @@ afterEach(() => {
 })
 
 async function openTasks(query = '', setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openApp({ signedInAs: PERSONAL, beforeStart: setUp })
-  await open(t, `/${TASK}${query}`)
+  const t = await openAlone(`/${TASK}${query}`, { signedInAs: PERSONAL, beforeStart: setUp })
   return t
 }
 

@@ -2,6 +2,8 @@
  * The task centre's rules: the three counters, which card a task kind fills,
  * how a reply lands on them, and the address of a kind's task list.
  */
+import { firstRecord } from '@/core/reply'
+import { isRecord } from '@/core/helpers/values'
 import type { MallApiV7 } from '@/core/types'
 import type { ActivityTask, ActivityTaskKind, TaskCentreData } from '@/tasks/types'
 
@@ -41,7 +43,6 @@ export function emptyCards(): TaskCards {
   return { orderObj: null, carryObj: null, RechargeObj: null, deviceObj: null }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 function count(value: unknown): number {
   const n = Number(value)
@@ -50,8 +51,7 @@ function count(value: unknown): number {
 
 /** `Data[0]` of a successful reply, or undefined (the screen then keeps what it shows). */
 export function taskCentreData(reply: MallApiV7<TaskCentreData> | undefined): TaskCentreData | undefined {
-  if (!reply || !(Number(reply.Code) > 0) || !Array.isArray(reply.Data)) return undefined
-  const first: unknown = reply.Data[0]
+  const first: unknown = firstRecord(reply)
   return isRecord(first) ? (first as TaskCentreData) : undefined
 }
 

@@ -4,6 +4,7 @@
  * level as section headings and the third level as topic cells.
  */
 
+import { isRecord } from '@/core/helpers/values'
 import type { HelpCenterEntry } from '@/home/types'
 
 export type { HelpCenterEntry }
@@ -17,8 +18,6 @@ export interface HelpSection {
   topics: HelpNode[]
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const idText = (value: unknown): string | undefined =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : undefined

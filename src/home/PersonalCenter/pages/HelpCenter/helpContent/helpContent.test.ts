@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { helpWebRoutes } from '@sandbox/endpoints/help'
-import { helpContentTarget } from './helpAddress'
-import { open, pageOf, routes, serveFramesFrom, settle, startApp, tap } from './screenKit'
+import { helpContentTarget } from '@/home/helpAddress'
+import { open, pageOf, routes, serveFramesFrom, settle, startApp, click } from '@/testing/kit'
 
 const CONTENT = 'PersonalCenter/pages/HelpCenter/helpContent'
 const HOME = 'Page/index/HomePage'
@@ -74,7 +74,7 @@ describe('help content: a page of the web site', () => {
   it('goes back one page from its title bar', async () => {
     const t = await startServed()
     await open(t, helpContentTarget(PAGE))
-    await tap(t, screen(t), '.app-navbar__left')
+    await click(t, screen(t), '.app-navbar__left')
     expect(routes(t)).toEqual([HOME])
   })
 })

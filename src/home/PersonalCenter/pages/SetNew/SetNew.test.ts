@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { open, pageOf, routes, settle, startApp, tap } from '../HelpCenter/help/screenKit'
+import { open, pageOf, routes, settle, startApp, click } from '@/testing/kit'
 
 const PUSH = 'PersonalCenter/pages/SetNew'
 const HOME = 'Page/index/HomePage'
@@ -38,7 +38,7 @@ describe('push settings', () => {
     await open(t, `/${PUSH}`)
     await new Promise((resolve) => setTimeout(resolve, 520))
     await settle(t)
-    await tap(t, screen(t), '[data-test="push-open-settings"]')
+    await click(t, screen(t), '[data-test="push-open-settings"]')
     expect(t.platform.permissions.settingsOpened).toEqual(['app'])
     // the app's page-view reports (the home tab hid) are no call of this screen
     const calls = t.platform.http.requests.slice(before).map((r) => r.url).filter((url) => !url.endsWith('/kafka/report-message'))
@@ -48,7 +48,7 @@ describe('push settings', () => {
   it('goes back one page from its title bar', async () => {
     const t = await startApp()
     await open(t, `/${PUSH}`)
-    await tap(t, screen(t), '.app-navbar__left')
+    await click(t, screen(t), '.app-navbar__left')
     expect(routes(t)).toEqual([HOME])
   })
 })

@@ -6,13 +6,13 @@ import { v7Ok, v7Refuse } from '@sandbox/replies'
 import { agreementBook, agreementsRoutes } from '@sandbox/endpoints/agreements'
 import { AGREEMENT_TYPES } from '@sandbox/fixtures/agreements'
 import { AGREEMENT_BY_TYPE_PATH } from '@/home/api/help'
-import { open, pageOf, routes, settle, startApp, tap, type StartOptions } from '../../HelpCenter/help/screenKit'
+import { open, pageOf, routes, settle, startApp, click, type OpenOptions } from '@/testing/kit'
 
 const PRIVACY = 'PersonalCenter/pages/AboutTamsel/PrivacyPolicy'
 const HOME = 'Page/index/HomePage'
 const OTHER = 'PersonalCenter/pages/SetNew'
 
-async function openPrivacy(opts: StartOptions = {}): Promise<TestApp> {
+async function openPrivacy(opts: OpenOptions = {}): Promise<TestApp> {
   const t = await startApp(opts)
   await open(t, `/${PRIVACY}`)
   return t
@@ -81,7 +81,7 @@ describe('privacy statement: the text', () => {
     expect(screen(t).find('[data-test="privacy-failed"]').text()).toContain('隐私声明加载失败')
 
     t.sandbox.routes.v7[AGREEMENT_BY_TYPE_PATH] = agreementsRoutes[AGREEMENT_BY_TYPE_PATH]
-    await tap(t, screen(t), '[data-test="privacy-retry"]')
+    await click(t, screen(t), '[data-test="privacy-retry"]')
     expect(screen(t).find('[data-test="privacy-text"]').text()).toContain('Kelvora隐私政策')
   })
 
@@ -102,7 +102,7 @@ describe('privacy statement: the back control', () => {
     const t = await startApp({ storage: { sence: scene } })
     await open(t, `/${OTHER}`)
     await open(t, `/${PRIVACY}`)
-    await tap(t, screen(t), '.app-navbar__left')
+    await click(t, screen(t), '.app-navbar__left')
     expect(routes(t)).toEqual(expected === 'home' ? [HOME] : [HOME, OTHER])
     expect(t.platform.storage.get('sence')).toBe(expected === 'home' ? undefined : scene)
   })

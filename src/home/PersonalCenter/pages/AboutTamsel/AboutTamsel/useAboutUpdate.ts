@@ -4,11 +4,14 @@
  *
  * Usage (in the screen's setup):
  *   const update = useAboutUpdate()
- *   cell tap: update.CheckUpdate()
+ *   cell tap: update.checkUpdate()
  *   <AsyncConfirmModal :model-value="update.show.value" :content="update.content.value"
  *     :show-cancel-button="update.iscancel.value" async-close
- *     @confirm="update.editionhuancunconfirm" @cancel="update.editioncancel" />
+ *     @confirm="update.confirmUpdate" @cancel="update.cancelUpdate" />
  */
+import { isRecord } from '@/core/helpers/values'
+import { firstRecord } from '@/core/reply'
+import { toast } from '@/core/feedback'
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import type { MallApiV7 } from '@/core/types'
@@ -25,12 +28,10 @@ import {
 import { downloadAndInstall, openAppStore, updateStep, updatesAvailable, UPDATE_TOASTS, type AppUpdateInfo } from '@/home/appUpdate'
 
 /** The first record of a successful reply; undefined after a refusal or a failed request. */
-async function firstRecord(reply: Promise<MallApiV7<Partial<AppUpdateInfo>>>): Promise<Partial<AppUpdateInfo> | undefined> {
+async function updateRecord(reply: Promise<MallApiV7<Partial<AppUpdateInfo>>>): Promise<Partial<AppUpdateInfo> | undefined> {
   try {
-    const r = await reply
-    if (!(Number(r?.Code) > 0) || !Array.isArray(r.Data)) return undefined
-    const first: unknown = r.Data[0]
-    return first !== null && typeof first === 'object' ? (first as Partial<AppUpdateInfo>) : undefined
+    const first: unknown = firstRecord(await reply)
+    return isRecord(first) ? (first as Partial<AppUpdateInfo>) : undefined
   } catch {
     // The request layer has said what went wrong.
     return undefined
@@ -60,8 +61,8 @@ export function useAboutUpdate() {
   const installedCode = () => platform().device.getSystemInfo().appVersionCode
 
   /** Android: the update record is asked for only when the server has a newer version. */
-  async function appUpgrade(): Promise<void> {
-    const latest = await firstRecord(getNewestVersion(ANDROID_APP_TYPE))
+  async function androidUpdate(): Promise<void> {
+    const latest = await updateRecord(getNewestVersion(ANDROID_APP_TYPE))
     if (!latest) return
     const installed = installedCode()
     const newest = versionCode(latest.FVersion)
@@ -69,7 +70,7 @@ export function useAboutUpdate() {
       latestToast()
       return
     }
-    const record = await firstRecord(getUpdateInfo(ANDROID_APP_TYPE, newest))
+    const record = await updateRecord(getUpdateInfo(ANDROID_APP_TYPE, newest))
     if (record) openDialog(record, 'android')
   }
 
@@ -78,11 +79,11 @@ export function useAboutUpdate() {
    * reply that failed or holds no record ends the check quietly: it must not
    * pass for "already the newest version".
    */
-  async function IOSUpdate(): Promise<void> {
+  async function iosUpdate(): Promise<void> {
     const installed = installedCode()
-    const latest = await firstRecord(getNewestVersion(IOS_APP_TYPE))
+    const latest = await updateRecord(getNewestVersion(IOS_APP_TYPE))
     if (!latest) return
-    const record = await firstRecord(getUpdateInfo(IOS_APP_TYPE, installed))
+    const record = await updateRecord(getUpdateInfo(IOS_APP_TYPE, installed))
     if (!record) return
     if (!isNewer(latest.FVersion, installed)) {
       latestToast()
@@ -92,27 +93,25 @@ export function useAboutUpdate() {
   }
 
   /** The "检查版本" cell; other platforms than Android and iOS do nothing. */
-  async function CheckUpdate(): Promise<void> {
+  async function checkUpdate(): Promise<void> {
     if (busy.value || show.value) return
     const kind = platform().device.getSystemInfo().platform
     if (kind !== 'android' && kind !== 'ios') return
     busy.value = true
     try {
-      await (kind === 'android' ? appUpgrade() : IOSUpdate())
+      await (kind === 'android' ? androidUpdate() : iosUpdate())
     } finally {
       busy.value = false
     }
   }
 
   /** Confirm of the update dialog: close it, then apply the update. */
-  async function editionhuancunconfirm(): Promise<void> {
+  async function confirmUpdate(): Promise<void> {
     const offer = pending.value
     show.value = false
     if (!offer || busy.value) return
     if (!updatesAvailable()) {
-      platform()
-        .feedback.showToast({ title: UPDATE_TOASTS.unavailable, icon: 'none', duration: 1500 })
-        .catch(() => undefined)
+      void toast(UPDATE_TOASTS.unavailable, { duration: 1500 })
       return
     }
     const step = updateStep(offer)
@@ -129,12 +128,12 @@ export function useAboutUpdate() {
   }
 
   /** Cancel of the update dialog; a forced update cannot be declined, so its cancel quits the app. */
-  function editioncancel(): void {
+  function cancelUpdate(): void {
     show.value = false
     if (pending.value?.FIsUpdate === 1) platform().app.exit()
   }
 
-  return { show, pending, content, iscancel, busy, CheckUpdate, appUpgrade, IOSUpdate, editionhuancunconfirm, editioncancel }
+  return { show, pending, content, iscancel, busy, checkUpdate, androidUpdate, iosUpdate, confirmUpdate, cancelUpdate }
 }
 
 export type AboutUpdate = ReturnType<typeof useAboutUpdate>

@@ -2,6 +2,8 @@
  * The message centre's rules that need no screen: how a page reply becomes
  * rows, the load-more footer, the select-all mark and the detail address.
  */
+import { isOkList } from '@/core/reply'
+import { isRecord } from '@/core/helpers/values'
 import { getDate } from '@/core/helpers'
 import type { MallApiV7 } from '@/core/types'
 import type { AnnouncementNoticeRecord } from '@/home/api/messages'
@@ -32,7 +34,6 @@ export function freshTab(): MessageTab {
   return { rows: [], pageSize: PAGE_STEP, total: 0, footer: 'loadmore' }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A record as the list keeps it: the date text in place of the time, unchecked. */
 export function arrivedRow(raw: Record<string, unknown>): AnnouncementNoticeRecord {
@@ -52,7 +53,7 @@ export function arrivedRow(raw: Record<string, unknown>): AnnouncementNoticeReco
  * success with a list (the tab then keeps what it shows).
  */
 export function pageFromReply(reply: MallApiV7<unknown> | undefined): { rows: AnnouncementNoticeRecord[]; total: number } | undefined {
-  if (!reply || !(Number(reply.Code) > 0) || !Array.isArray(reply.Data)) return undefined
+  if (!isOkList(reply)) return undefined
   const rows = reply.Data.filter(isRecord).map(arrivedRow)
   const total = Number(reply.Total)
   return { rows, total: Number.isFinite(total) && total >= 0 ? total : rows.length }

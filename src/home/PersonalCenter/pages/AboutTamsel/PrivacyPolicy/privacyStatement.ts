@@ -1,4 +1,5 @@
 /** Reading the privacy statement reply. */
+import { firstRecord, isOk } from '@/core/reply'
 import type { MallApiV7 } from '@/core/types'
 import type { AgreementText } from '@/core/components/Agreement/types'
 
@@ -10,8 +11,8 @@ export type PrivacyOutcome = { kind: 'text'; html: string } | { kind: 'empty' } 
  * which then offers to load again.
  */
 export function readPrivacyStatement(reply: MallApiV7<Partial<AgreementText>> | undefined): PrivacyOutcome {
-  if (!reply || !(Number(reply.Code) > 0)) return { kind: 'failed' }
-  const first = Array.isArray(reply.Data) ? reply.Data[0] : undefined
+  if (!isOk(reply)) return { kind: 'failed' }
+  const first = firstRecord<Partial<AgreementText>>(reply)
   if (!first || typeof first !== 'object') return { kind: 'failed' }
   const html = typeof first.FContentAPP === 'string' ? first.FContentAPP : ''
   return html.trim() === '' ? { kind: 'empty' } : { kind: 'text', html }

@@ -4,7 +4,7 @@ import { parseQuery, splitTarget } from '@/platform/pages'
 import { legacyRefuse } from '@sandbox/replies'
 import { helpBook, helpWebRoutes } from '@sandbox/endpoints/help'
 import { HELP_LIST_PATH } from '@/home/api/help'
-import { open, pageOf, routes, serveFramesFrom, startApp, tap } from './screenKit'
+import { open, pageOf, routes, serveFramesFrom, startApp, click } from '@/testing/kit'
 
 const HELP = 'PersonalCenter/pages/HelpCenter/HelpCenter'
 const CONTENT = 'PersonalCenter/pages/HelpCenter/helpContent'
@@ -66,7 +66,7 @@ describe('help centre: the topics', () => {
     const t = await openHelp()
     undoFrames = serveFramesFrom(t, helpWebRoutes)
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
-    await tap(t, screen(t), '[data-test="help-topic"]')
+    await click(t, screen(t), '[data-test="help-topic"]')
     expect(routes(t)).toEqual([HOME, HELP, CONTENT])
     const target = navigate.mock.calls[0][0] as string
     expect(parseQuery(splitTarget(target).search)).toEqual({ fContentPathApp: SITE + 'helpcenter/orderHowTo.html' })
@@ -80,7 +80,7 @@ describe('help centre: the topics', () => {
         if (first) first.page = 'https://evil.test/helpcenter/orderHowTo.html'
       },
     })
-    await tap(t, screen(t), '[data-test="help-topic"]')
+    await click(t, screen(t), '[data-test="help-topic"]')
     expect(routes(t)).toEqual([HOME, HELP])
     expect(t.platform.feedback.toastTitles()).toContain('该内容暂未开放')
   })
@@ -108,7 +108,7 @@ describe('help centre: the back control', () => {
     const t = await startApp({ storage: scene === undefined ? {} : { sence: scene } })
     await open(t, `/${OTHER}`)
     await open(t, `/${HELP}`)
-    await tap(t, screen(t), '.app-navbar__left')
+    await click(t, screen(t), '.app-navbar__left')
     if (expected === 'home') {
       expect(routes(t)).toEqual([HOME])
       expect(t.platform.storage.get('sence')).toBeUndefined()

@@ -2,7 +2,7 @@
 // (the sanitiser needs a DOM it can trust; happy-dom would make it fall back to plain text)
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, open, openApp, pageOf, posted, sentTo } from '@/testing/kit'
+import { PERSONAL, openAlone, pageOf, posted, sentTo } from '@/testing/kit'
 import { messagesBook } from '@sandbox/endpoints/messages'
 import { MESSAGE_PATHS } from '@/home/api/messages'
 
@@ -13,8 +13,7 @@ afterEach(() => {
 })
 
 async function openNotice(query: string, setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openApp({ signedInAs: PERSONAL, beforeStart: setUp })
-  await open(t, `/${NOTICE}${query}`)
+  const t = await openAlone(`/${NOTICE}${query}`, { signedInAs: PERSONAL, beforeStart: setUp })
   return t
 }
 

@@ -5,6 +5,7 @@
  * phone's location service is on, since a granted permission is of no use
  * without it.
  */
+import { toast } from '@/core/feedback'
 import { platform } from '@/platform'
 import {
   ANDROID_PERMISSIONS,
@@ -45,10 +46,6 @@ export function answerText(result: PermissionResult): string {
   return REFUSED_FOR_GOOD_TEXT
 }
 
-function toast(title: string): void {
-  void platform().feedback.showToast({ title, icon: 'none' })
-}
-
 /**
  * The GPS provider's state. Neither the browser nor the test phone reports a
  * provider of its own; the location service's switch is the nearest answer
@@ -62,7 +59,7 @@ const runsAndroid = () => platform().device.getSystemInfo().platform === 'androi
 
 /** Camera, audio, contacts and album: ask, wait, tell. */
 export async function askPermission(permission: string): Promise<void> {
-  toast(answerText(await requestAndroidPermission(permission)))
+  void toast(answerText(await requestAndroidPermission(permission)))
 }
 
 /**
@@ -74,11 +71,11 @@ export async function askPermission(permission: string): Promise<void> {
 export async function askLocation(): Promise<void> {
   const result = await requestAndroidPermission(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION)
   if (result !== PERMISSION_GRANTED) {
-    toast(answerText(result))
+    void toast(answerText(result))
     return
   }
   if (checkSystemEnableLocation()) {
-    toast(GRANTED_TEXT)
+    void toast(GRANTED_TEXT)
     return
   }
   if (!runsAndroid() || gpsProviderEnabled()) return

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ANDROID_PERMISSIONS } from '@/core/permission'
-import { open, pageOf, routes, settle, startApp, tap } from '../HelpCenter/help/screenKit'
+import { open, pageOf, routes, settle, startApp, click } from '@/testing/kit'
 import { PERMISSION_CELLS } from './privacySettings'
 
 const SECRET = 'PersonalCenter/pages/SecretSet'
@@ -56,7 +56,7 @@ describe('privacy settings: the cells', () => {
   )('%s: asks for %s and, answered %i, says "%s"', async (key, permission, answer, text) => {
     const t = await openSecret()
     t.platform.permissions.answerAndroid(permission, answer)
-    await tap(t, screen(t), cell(key))
+    await click(t, screen(t), cell(key))
     expect(asked(t)).toEqual([permission])
     expect(toasts(t)).toEqual([text])
     expect(t.platform.feedback.toasts[0].icon).toBe('none')
@@ -65,7 +65,7 @@ describe('privacy settings: the cells', () => {
   it('tells the answer only once the system dialog has been answered', async () => {
     const t = await openSecret()
     t.platform.permissions.holdRequests()
-    await tap(t, screen(t), cell('camera'))
+    await click(t, screen(t), cell('camera'))
     expect(toasts(t)).toEqual([])
     t.platform.permissions.answerAndroid(ANDROID_PERMISSIONS.CAMERA, 1)
     await t.platform.permissions.releaseRequests()
@@ -76,8 +76,8 @@ describe('privacy settings: the cells', () => {
   it('asks once for a cell tapped twice while its dialog stands', async () => {
     const t = await openSecret()
     t.platform.permissions.holdRequests()
-    await tap(t, screen(t), cell('contacts'))
-    await tap(t, screen(t), cell('contacts'))
+    await click(t, screen(t), cell('contacts'))
+    await click(t, screen(t), cell('contacts'))
     expect(t.platform.permissions.pendingRequests()).toBe(1)
     await t.platform.permissions.releaseRequests()
     await settle(t)
@@ -86,7 +86,7 @@ describe('privacy settings: the cells', () => {
 
   it('goes back one page from its title bar', async () => {
     const t = await openSecret()
-    await tap(t, screen(t), '.app-navbar__left')
+    await click(t, screen(t), '.app-navbar__left')
     expect(routes(t)).toEqual([HOME])
   })
 })
@@ -98,7 +98,7 @@ describe('privacy settings: the location cell', () => {
   ])('with the permission refused (%i) says "%s", also while the location service is on', async (answer, text) => {
     const t = await openSecret()
     t.platform.permissions.answerAndroid(LOCATION, answer)
-    await tap(t, screen(t), cell('location'))
+    await click(t, screen(t), cell('location'))
     expect(toasts(t)).toEqual([text])
     expect(toasts(t)).not.toContain('已获得授权')
     expect(t.platform.feedback.modals).toEqual([])
@@ -107,7 +107,7 @@ describe('privacy settings: the location cell', () => {
   it('with the permission granted and the location service on says "已获得授权"', async () => {
     const t = await openSecret()
     t.platform.permissions.answerAndroid(LOCATION, 1)
-    await tap(t, screen(t), cell('location'))
+    await click(t, screen(t), cell('location'))
     expect(asked(t)).toEqual([LOCATION])
     expect(toasts(t)).toEqual(['已获得授权'])
   })
@@ -116,7 +116,7 @@ describe('privacy settings: the location cell', () => {
     const t = await openSecret()
     t.platform.location.setServiceEnabled(false)
     t.platform.feedback.answerModal('confirm')
-    await tap(t, screen(t), cell('location'))
+    await click(t, screen(t), cell('location'))
     expect(t.platform.feedback.modals).toEqual([expect.objectContaining({ title: '提示', content: '需要您手动开启GPS位置定位功能', showCancel: false })])
     expect(t.platform.permissions.settingsOpened).toEqual(['location'])
     expect(toasts(t)).toEqual([])
@@ -125,7 +125,7 @@ describe('privacy settings: the location cell', () => {
   it('opens nothing when GPS was switched on while the hint stood', async () => {
     const t = await openSecret()
     t.platform.location.setServiceEnabled(false)
-    await tap(t, screen(t), cell('location'))
+    await click(t, screen(t), cell('location'))
     expect(t.platform.feedback.openModals).toHaveLength(1)
     t.platform.location.setServiceEnabled(true)
     t.platform.feedback.answerModal('confirm')
@@ -137,7 +137,7 @@ describe('privacy settings: the location cell', () => {
     const t = await openSecret()
     t.platform.device.setSystem({ platform: 'ios' })
     t.platform.location.setServiceEnabled(false)
-    await tap(t, screen(t), cell('location'))
+    await click(t, screen(t), cell('location'))
     expect(t.platform.feedback.modals).toEqual([])
     expect(toasts(t)).toEqual([])
     expect(t.platform.permissions.settingsOpened).toEqual([])

@@ -1,0 +1,12 @@
+/**
+ * Storage keys of the home screens only (the home tab, the function-grid
+ * editor, the personal centre). Keys other subsystems share are in
+ * `@/core/storageKeys`. The texts are what stored data knows: never rename one.
+ */
+
+/** The home tab's cached function grid (pages of tiles); dropped when the care mode changes. */
+export const MENU_CACHE_KEY = 'empOftenApplication'
+/** true once the grid editor saved: the home tab then loads the grid from the server again. */
+export const COMMON_FUNCTIONS_KEY = 'commonFunctions'
+/** The phone's OS version as the home tab stored it at start-up. */
+export const OS_VERSION_KEY = 'Version'
