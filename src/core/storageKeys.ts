@@ -51,6 +51,11 @@ export const SCENE_KEY = 'sence'
 /** The status bar and title bar height the first screens measured. */
 export const STATUS_AND_NAV_BAR_HEIGHT_KEY = 'StatusBarAndNavBarHeight'
 
+/** Part of the name of every per-shop notice flag; log-out and the password change remove every key containing it. */
+export const SHOP_NOTICE_KEY_PART = 'showNotice'
+/** The channel of the last live entry (the goods detail reads it). */
+export const LIVE_CHANNEL_KEY = 'channelId'
+
 /** The customer's place: written by the home tab and the city picker, read by the goods and shop screens. */
 export const LOCATION_KEYS = {
   /** "true" position allowed and found; "false" refused, failed or chosen by hand; empty never asked */

@@ -18,7 +18,9 @@ import {
 } from '@/core/storageKeys'
 import { getBusinessPlatformOpen, getHomeLogo } from '@/home/api/homeTab/frame'
 import { BLACK_THEME_TEXT_COLOR, appTypeIds, layoutKeys, themeFrame, trackingCommon, trackingStart, type FrameTheme } from './homeFrame'
-import { OS_NAME_KEY, OS_VERSION_KEY, SHOP_NOTICE_KEY_PART, SYSTEM_INFO_KEY } from './keys'
+import { OS_NAME_KEY, SYSTEM_INFO_KEY } from './keys'
+import { OS_VERSION_KEY } from '@/home/keys'
+import { SHOP_NOTICE_KEY_PART } from '@/core/storageKeys'
 
 export function useHomeFrame() {
   const store = useAppStore()

@@ -30,7 +30,7 @@ import { routeResolver } from '@/core/routes'
 import type { AccountGates } from '@/account/components/gates'
 import { getFloatingLiveEntry, getLiveProviderPara, getLiveRooms, getLiveViewerLink, type LiveProviderPara } from '@/home/api/homeTab/live'
 import { LIVE_SCENE_TYPE, floatingPicture, lastRunningChannel, liveLinkQuery, text } from './homeLive'
-import { LIVE_CHANNEL_KEY } from './keys'
+import { LIVE_CHANNEL_KEY } from '@/core/storageKeys'
 
 export const VIDEO_LINK_DELAY_MS = 3000
 /** The live provider's default viewer picture. */

@@ -29,7 +29,7 @@ import {
 } from './homeMenus'
 import { customerServiceShown } from './homeFrame'
 import { getCustomerService as askCustomerService, getHomeAllApp as askHomeAllApp, markNoticeRead } from '@/home/api/homeTab/menus'
-import { COMMON_FUNCTIONS_KEY, MENU_CACHE_KEY } from './keys'
+import { COMMON_FUNCTIONS_KEY, MENU_CACHE_KEY } from '@/home/keys'
 import { useMenuTaps } from './useMenuTaps'
 import { goSearch, news, openMessages, switchPlatform, toContactCustomerService } from './titleBar'
 
