@@ -1,9 +1,8 @@
-/** Server calls of the web sign-in confirmation (V7 dialect). */
-import { ApiRequestPostV7 } from '@/core/request'
+/** The web sign-in confirmation's answer (V7 dialect). */
+import { answerWebSignIn as postAnswer } from '@/account/api'
+import { isOk } from '@/core/reply'
 import { HOME_TAB_ROUTE } from '@/core/routes'
 
-export const AGREEMENT_LOGIN_PATH = 'api/mall/shopanduser/login/agreement-login'
-export const REJECT_LOGIN_PATH = 'api/mall/shopanduser/login/reject-login'
 export { HOME_TAB_ROUTE }
 
 export type WebSignInAnswer = 'confirm' | 'refuse'
@@ -14,6 +13,5 @@ export type WebSignInAnswer = 'confirm' | 'refuse'
  * layer already.
  */
 export async function answerWebSignIn(answer: WebSignInAnswer, token: string): Promise<boolean> {
-  const reply = await ApiRequestPostV7<unknown>(answer === 'confirm' ? AGREEMENT_LOGIN_PATH : REJECT_LOGIN_PATH, { Token: token })
-  return typeof reply?.Code === 'number' && reply.Code > 0
+  return isOk(await postAnswer(answer, token))
 }

@@ -19,11 +19,12 @@ import {
   type,
 } from '@/testing/kit'
 import { isPayPasswordSaved, payPasswordFormError } from './PayPassword'
+import { PATHS } from '@/account/api'
 
 const PAY = 'PersonalCenter/pages/AccountAll/PayPassword'
 const BELOW = 'PersonalCenter/pages/AccountAll/ChangePassword'
-const SMS_PATH = 'api/mall/shopanduser/customer/reset-walletpwd-msg'
-const SAVE_PATH = 'api/mall/shopanduser/customer/reset-walletpwd'
+const SMS_PATH = PATHS.payPasswordSms
+const SAVE_PATH = PATHS.payPassword
 const PURPOSE = 'payPassword'
 
 afterEach(() => {
