@@ -6,7 +6,8 @@
  * trying, and the server judges it.
  */
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { platform } from '@/platform'
+import { toast } from '@/core/feedback'
+import { useBusy } from '@/core/composables/busy'
 import type { VexaVerifyExpose } from '@/core/components/vexaVerify/vexaVerify'
 import { useCodeCountdown } from './useCodeCountdown'
 
@@ -35,17 +36,14 @@ export function useSmsCodeSender(options: SmsCodeSenderOptions) {
     runningText: options.runningText,
     endText: '获取验证码',
   })
-  let sending = false
+  /** One code request at a time. */
+  const sending = useBusy()
   let mounted = true
   const alive = options.alive ?? (() => mounted)
 
-  function toast(title: string): void {
-    void platform().feedback.showToast({ title, icon: 'none' })
-  }
-
   /** Opens the slider, once the screen's own checks have passed. */
   function verifyFasong(): void {
-    if (countdown.running.value || sending) return
+    if (countdown.running.value || sending.busy.value) return
     options.captcha.value?.show()
   }
 
@@ -53,31 +51,29 @@ export function useSmsCodeSender(options: SmsCodeSenderOptions) {
   async function verifyResult(): Promise<void> {
     options.captcha.value?.reset()
     if (countdown.running.value) {
-      if (options.busyText) toast(options.busyText)
+      if (options.busyText) void toast(options.busyText)
       return
     }
     await sendPhoneCode()
   }
 
   async function sendPhoneCode(): Promise<void> {
-    if (sending) return
-    sending = true
-    try {
-      const sent = await options.request()
-      if (!alive()) return
-      if (sent) {
-        toast('验证码已发送')
-        codeSent.value = true
-        countdown.start()
-      } else {
-        toast('操作频繁，请稍后重试！')
+    await sending.run(async () => {
+      try {
+        const sent = await options.request()
+        if (!alive()) return
+        if (sent) {
+          void toast('验证码已发送')
+          codeSent.value = true
+          countdown.start()
+        } else {
+          void toast('操作频繁，请稍后重试！')
+        }
+      } catch {
+        // The request layer has said what went wrong; the count-down stays as it was.
+        if (options.failedText && alive()) void toast(options.failedText)
       }
-    } catch {
-      // The request layer has said what went wrong; the count-down stays as it was.
-      if (options.failedText && alive()) toast(options.failedText)
-    } finally {
-      sending = false
-    }
+    })
   }
 
   onBeforeUnmount(() => {
