@@ -18,7 +18,7 @@ import {
   toasts,
   type,
 } from '@/testing/kit'
-import { isPayPasswordSaved, payPasswordFormError } from './PayPassword'
+import { isPayPasswordSaved, payPasswordFormError } from './payPassword'
 import { PATHS } from '@/account/api'
 
 const PAY = 'PersonalCenter/pages/AccountAll/PayPassword'

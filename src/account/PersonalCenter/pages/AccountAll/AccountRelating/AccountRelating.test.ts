@@ -4,7 +4,7 @@ import AsyncConfirmModal from '@/core/components/AsyncConfirmModal/AsyncConfirmM
 import { ApiRequestPostV7 } from '@/core/request'
 import { outsideCode } from '@sandbox/endpoints/signin'
 import { ENTERPRISE, PERSONAL, fakeScreenTimers, open, openApp, screen, sentTo, toasts } from '@/testing/kit'
-import { linkFlags } from './AccountRelating'
+import { linkFlags } from './accountRelating'
 
 const RELATING = 'PersonalCenter/pages/AccountAll/AccountRelating'
 const LOGIN = 'api/mall/shopanduser/login/'
