@@ -26,6 +26,7 @@ import {
 import type { BiometricMode, OutsideAuthorisation, OutsideProvider } from '@/platform/types'
 import { isLoginPassword, isMobileNumber, LOGIN_PASSWORD_MESSAGE } from '@/account/rules'
 import { HOME_TAB_ROUTE } from '@/core/routes'
+import { codeSendOutcome } from '@/account/codeSends'
 
 // ---------------------------------------------------------------- routes
 
@@ -138,14 +139,7 @@ export function tokenOf(reply: SignInReply | undefined): string | undefined {
 
 // ---------------------------------------------------------------- code sends
 
-/** What the screen says after a code request: sent, or the server's reason in the screen's words. */
-export function codeSendOutcome(row: CodeSendRow | undefined): { sent: true } | { sent: false; message?: string } {
-  if (!row) return { sent: false }
-  if (row.Status === 1) return { sent: true }
-  const message = row.Message ?? ''
-  if (message.includes('发送频率过高')) return { sent: false, message: '验证码发送频繁，请稍后再试！' }
-  return { sent: false, message: message === '' ? undefined : message }
-}
+export { codeSendOutcome }
 
 export interface RegistrationCodeInput {
   phoneNumber: string
