@@ -26,12 +26,13 @@ import {
 import type { BiometricMode, OutsideAuthorisation, OutsideProvider } from '@/platform/types'
 import { isLoginPassword, isMobileNumber, LOGIN_PASSWORD_MESSAGE } from '@/account/rules'
 import { HOME_TAB_ROUTE } from '@/core/routes'
+import { CUSTOMER_PLATFORM_HOME_ROUTE } from '@/account/signIn'
 import { codeSendOutcome } from '@/account/codeSends'
 
 // ---------------------------------------------------------------- routes
 
 export { HOME_TAB_ROUTE }
-export const CUSTOMER_PLATFORM_HOME_ROUTE = '/CustomerPlatform/page/CustomerPlatformHomePage'
+export { CUSTOMER_PLATFORM_HOME_ROUTE }
 export const FORGET_ROUTE = '/HomePage/pages/Login/forget'
 export const SUCCESS_REGISTER_ROUTE = '/HomePage/pages/Login/SuccessRegister'
 export const CHANGE_PASSWORD_ROUTE = '/PersonalCenter/pages/Usephone'
