@@ -11,8 +11,7 @@ import {
   sendForgotPasswordCode as sendCode,
 } from '@/account/api'
 
-export const FORGET_DETAIL_ROUTE = '/HomePage/pages/Login/forgetDetail'
-export const LOGIN_ROUTE = '/Page/login'
+export { FORGET_DETAIL_ROUTE, SIGN_IN_ROUTE as LOGIN_ROUTE } from '@/account/routes'
 
 /** The code button counts down this long after a code went out. */
 export const FORGET_CODE_SECONDS = 120

@@ -6,6 +6,7 @@
 import { platform } from '@/platform'
 import { toast } from '@/core/feedback'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
+import { OUTSIDE_REGISTER_ROUTE } from '@/account/routes'
 import {
   askChangeBinding as askChangeBindingOf,
   type AgreementRecord,
@@ -53,9 +54,7 @@ export function leaveWithoutAuthorisation(alive: () => boolean): void {
   void toast('授权信息已失效，请重新授权').then(() => alive() && platform().pages.navigateBack(1))
 }
 
-export const BINDING_ROUTE = '/PersonalCenter/pages/AccountAll/WeChatAndPhoneBinding'
-export const REGISTER_ROUTE = '/PersonalCenter/pages/AccountAll/WeChatregister'
-export const REGISTER_SUCCESS_ROUTE = '/HomePage/pages/Login/SuccessRegister'
+export { OUTSIDE_BINDING_ROUTE as BINDING_ROUTE, SUCCESS_REGISTER_ROUTE as REGISTER_SUCCESS_ROUTE } from '@/account/routes'
 
 /** The help text for a code that does not arrive, one paragraph per line. */
 export const MISSING_CODE_HELP: readonly string[] = [
@@ -68,7 +67,7 @@ export const MISSING_CODE_NO_NUMBER = '请填写手机号，再点击"获取验�
 /** The registration screen's query, as both ways into it build it. */
 export function registerQuery(q: { FUnionid: string; FOpenId: string; FAppTypeID: string; bindType: BindType; phoneNumber: string; type: 'btn' | 'font' }): string {
   const pairs = Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-  return `${REGISTER_ROUTE}?${pairs.join('&')}`
+  return `${OUTSIDE_REGISTER_ROUTE}?${pairs.join('&')}`
 }
 
 export type RegisterAgreement = AgreementRecord

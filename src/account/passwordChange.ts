@@ -9,8 +9,7 @@ import { forgetAccount } from '@/core/rememberedAccounts'
 import { ACCESS_TOKEN_KEY, ACCOUNT_LIST_SHOW_KEY, SHOW_NOTICE_COUNT_KEY, SHOW_NOTICE_KEY } from '@/core/storageKeys'
 import { NOTICE_KEY_PART, OLD_PASSWORD_KEY, SHOW_KEY } from '@/account/keys'
 
-export const SMS_ROUTE = '/PersonalCenter/pages/Usephone'
-export const NEW_PASSWORD_ROUTE = '/PersonalCenter/pages/SetLogin'
+export { PASSWORD_SMS_ROUTE as SMS_ROUTE, NEW_PASSWORD_ROUTE } from '@/account/routes'
 /** After a change the app starts again here, with nothing below it. */
 export const SIGN_IN_AFTER_CHANGE = '/Page/login?type=updatePassword'
 

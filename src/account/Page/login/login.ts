@@ -28,15 +28,13 @@ import { isLoginPassword, isMobileNumber, LOGIN_PASSWORD_MESSAGE } from '@/accou
 import { HOME_TAB_ROUTE } from '@/core/routes'
 import { CUSTOMER_PLATFORM_HOME_ROUTE } from '@/account/signIn'
 import { codeSendOutcome } from '@/account/codeSends'
+import { FORGET_ROUTE, OUTSIDE_BINDING_ROUTE, PASSWORD_SMS_ROUTE, SUCCESS_REGISTER_ROUTE } from '@/account/routes'
 
 // ---------------------------------------------------------------- routes
 
 export { HOME_TAB_ROUTE }
 export { CUSTOMER_PLATFORM_HOME_ROUTE }
-export const FORGET_ROUTE = '/HomePage/pages/Login/forget'
-export const SUCCESS_REGISTER_ROUTE = '/HomePage/pages/Login/SuccessRegister'
-export const CHANGE_PASSWORD_ROUTE = '/PersonalCenter/pages/Usephone'
-export const OUTSIDE_BINDING_ROUTE = '/PersonalCenter/pages/AccountAll/WeChatAndPhoneBinding'
+export { FORGET_ROUTE, SUCCESS_REGISTER_ROUTE, OUTSIDE_BINDING_ROUTE, PASSWORD_SMS_ROUTE as CHANGE_PASSWORD_ROUTE }
 
 /** The challenge text of the face check. */
 export const FACE_CHALLENGE = '863195'
