@@ -2,7 +2,9 @@
 import type { CodeReplyRow } from '@/account/api'
 
 /** What the screen says after a code request: sent, or the server's reason in the screen's words. */
-export function codeSendOutcome(row: CodeReplyRow | undefined): { sent: true } | { sent: false; message?: string } {
+export type CodeSendOutcome = { sent: true } | { sent: false; message?: string }
+
+export function codeSendOutcome(row: CodeReplyRow | undefined): CodeSendOutcome {
   if (!row) return { sent: false }
   if (row.Status === 1) return { sent: true }
   const message = row.Message ?? ''

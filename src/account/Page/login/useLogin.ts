@@ -17,7 +17,7 @@ import { useScreenLook } from '@/core/composables/useScreenLook'
 import { ACCOUNT_LIST_SHOW_KEY, ANNUAL_BILL_LIST_KEY, APP_TYPE_ID_KEY, isFlagOn } from '@/core/storageKeys'
 import { lastRememberedAccount, readRememberedAccounts, readRememberedPassword, rememberAccount } from '@/core/rememberedAccounts'
 import { isMobileNumber } from '@/account/rules'
-import { useCodeCountdown } from '@/account/composables/useCodeCountdown'
+import { useSmsCodeSender } from '@/account/composables/useSmsCodeSender'
 import { afterSignIn, loadSignedInUser, signInSucceeded } from '@/account/signIn'
 import {
   CHANGE_PASSWORD_ROUTE,
@@ -94,7 +94,7 @@ function createLogin() {
   const signingIn = useBusy()
   const codeSigningIn = useBusy()
   const registering = useBusy()
-  /** A code request (or its registration check) is under way: one tap, one request. */
+  /** The registration code's check of the number is under way: one tap, one request. */
   const codeRequest = useBusy()
   /** Which form the captcha was opened for. */
   let codeForRegistration = false
@@ -104,8 +104,20 @@ function createLogin() {
   const registerForm = ref<FormInstance>()
   const captcha = ref<VexaVerifyExpose>()
 
-  const smsCountdown = useCodeCountdown({ seconds: CODE_COUNTDOWN_SECONDS })
-  const registerCountdown = useCodeCountdown({ seconds: CODE_COUNTDOWN_SECONDS })
+  /** The two forms' code sends: behind the one captcha, each with its own count-down. */
+  const senderOptions = (forRegistration: boolean) => ({
+    seconds: CODE_COUNTDOWN_SECONDS,
+    runningText: (n: number) => `${n}秒`,
+    endText: '重新获取',
+    captcha,
+    busyText: '倒计时结束后再发送',
+    alive,
+    request: async () => codeSendOutcome(await requestCode(forRegistration, forRegistration ? registration.phoneNumber : codeForm.tel)),
+  })
+  const smsSender = useSmsCodeSender(senderOptions(false))
+  const registerSender = useSmsCodeSender(senderOptions(true))
+  const smsCountdown = smsSender.countdown
+  const registerCountdown = registerSender.countdown
 
   // ---------------------------------------------------------------- form rules
 
@@ -218,9 +230,8 @@ function createLogin() {
     if (!forRegistration) {
       const check = signInCodeCheck(codeForm.tel)
       if (!check.ok) return void toast(check.toast)
-      if (smsCountdown.running.value) return
       codeForRegistration = false
-      captcha.value?.show()
+      smsSender.verifyFasong()
       return
     }
     if (registerCountdown.running.value) return
@@ -233,32 +244,14 @@ function createLogin() {
       const registered = await isKnownNumber(registration.phoneNumber)
       if (!alive() || registered === undefined) return
       if (registered) return void toast('该手机号已注册！')
-      if (registerCountdown.running.value) return
       codeForRegistration = true
-      captcha.value?.show()
+      registerSender.verifyFasong()
     })
   }
 
-  /** The captcha was passed: the code goes out unless its count-down runs. */
-  function captchaPassed(): void {
-    captcha.value?.reset()
-    const countdown = codeForRegistration ? registerCountdown : smsCountdown
-    if (countdown.running.value) return void toast('倒计时结束后再发送')
-    void sendCode(codeForRegistration)
-  }
-
-  function sendCode(forRegistration: boolean): Promise<void | undefined> {
-    return codeRequest.run(async () => {
-      const phone = forRegistration ? registration.phoneNumber : codeForm.tel
-      const outcome = codeSendOutcome(await requestCode(forRegistration, phone))
-      if (!alive()) return
-      if (outcome.sent) {
-        void toast('验证码已发送')
-        ;(forRegistration ? registerCountdown : smsCountdown).start()
-      } else if (outcome.message) {
-        void toast(outcome.message)
-      }
-    })
+  /** The captcha was passed: the code of the form that opened it goes out, unless its count-down runs. */
+  function captchaPassed(): Promise<void> {
+    return (codeForRegistration ? registerSender : smsSender).verifyResult()
   }
 
   // ---------------------------------------------------------------- agreements
