@@ -7,33 +7,41 @@
 import { appTypeIds } from '@/core/app/App'
 import { platform } from '@/platform'
 import { useAppStore } from '@/core/store'
-import type { RememberedAccount } from '@/core/types'
 import type { StorageValue } from '@/platform/types'
 import { HOME_TAB_ROUTE } from '@/core/routes'
+import { parseStoredJson } from '@/core/helpers/storedJson'
+import { isRecord } from '@/core/helpers/values'
+import {
+  ACCESS_TOKEN_KEY,
+  ACCOUNT_LIST_SHOW_KEY,
+  APP_TYPE_ID_KEY,
+  CUSTOMER_PLATFORM_APP_TYPE_ID_KEY,
+  CUSTOMER_PLATFORM_TRADER_INFO_KEY,
+  FIRST_RUN_DONE_KEY,
+  LAST_LOGIN_ACCOUNT_KEY,
+  LOCATION_KEYS,
+  LOGIN_ACCOUNT_LIST_KEY,
+  PLATFORM_INFO_KEY,
+  SHOW_NOTICE_COUNT_KEY,
+  SHOW_NOTICE_KEY,
+} from '@/core/storageKeys'
+import { NOTICE_KEY_PART, OLD_PASSWORD_KEY, SHOW_KEY } from '@/account/keys'
 
 export { HOME_TAB_ROUTE }
 
-export const ACCESS_TOKEN_KEY = 'accessToken'
-export const LAST_LOGIN_ACCOUNT_KEY = 'lastLoginAccount'
-export const LOGIN_ACCOUNT_LIST_KEY = 'loginAccountList'
-export const SHOW_NOTICE_NUMBER_KEY = 'showgonggaonumber'
-export const FIRST_RUN_DONE_KEY = 'first_falg'
 /** The location choice; survives clearing the cache. */
-export const HAS_LOCATION_KEY = 'hsaLoaction'
-export const APP_TYPE_ID_KEY = 'fAppTypeID'
-export const CUSTOMER_PLATFORM_APP_TYPE_ID_KEY = 'CustomerPlatformFAppTypeID'
+const HAS_LOCATION_KEY = LOCATION_KEYS.hsaLoaction
 
 /** Keys the log-out removes, besides every key whose name contains "showNotice". */
 export const LOG_OUT_KEYS: readonly string[] = [
   ACCESS_TOKEN_KEY,
   LAST_LOGIN_ACCOUNT_KEY,
-  'show',
-  'showgonggao',
-  // Never written by this app; removed for installs that still hold one.
-  'userPsw',
-  'accountListShow',
-  'CustomerPlatform_TraderInfo',
-  'Platform_Info',
+  SHOW_KEY,
+  SHOW_NOTICE_KEY,
+  OLD_PASSWORD_KEY,
+  ACCOUNT_LIST_SHOW_KEY,
+  CUSTOMER_PLATFORM_TRADER_INFO_KEY,
+  PLATFORM_INFO_KEY,
 ]
 
 export { appTypeIds }
@@ -51,18 +59,9 @@ function forgetSignedInUser(): void {
   store.setCount(0)
 }
 
-function parsed<T>(value: unknown): T | undefined {
-  if (typeof value !== 'string') return (value ?? undefined) as T | undefined
-  try {
-    return JSON.parse(value) as T
-  } catch {
-    return undefined
-  }
-}
-
 function userNameOf(value: unknown): string | undefined {
-  const account = parsed<Partial<RememberedAccount>>(value)
-  return account && typeof account === 'object' && typeof account.userName === 'string' ? account.userName : undefined
+  const account = parseStoredJson(value)
+  return isRecord(account) && typeof account.userName === 'string' ? account.userName : undefined
 }
 
 /** Wipes the key-value storage and every remembered password. */
@@ -81,12 +80,12 @@ export async function signOut(): Promise<void> {
   const p = platform()
   const { storage } = p
   const last = userNameOf(storage.get(LAST_LOGIN_ACCOUNT_KEY))
-  const listed = parsed<unknown>(storage.get(LOGIN_ACCOUNT_LIST_KEY))
+  const listed = parseStoredJson(storage.get(LOGIN_ACCOUNT_LIST_KEY))
   const stillListed = Array.isArray(listed) && listed.some((entry) => userNameOf(entry) === last)
   for (const key of LOG_OUT_KEYS) storage.remove(key)
-  for (const key of storage.keys()) if (key.includes('showNotice')) storage.remove(key)
+  for (const key of storage.keys()) if (key.includes(NOTICE_KEY_PART)) storage.remove(key)
   forgetSignedInUser()
-  storage.set(SHOW_NOTICE_NUMBER_KEY, 0)
+  storage.set(SHOW_NOTICE_COUNT_KEY, 0)
   if (last !== undefined && !stillListed) await p.secure.remove(last).catch(() => undefined)
   await p.pages.switchTab(HOME_TAB_ROUTE)
 }
@@ -102,7 +101,7 @@ export async function clearLocalCache(): Promise<void> {
   p.storage.set(FIRST_RUN_DONE_KEY, true)
   if (location !== undefined) p.storage.set(HAS_LOCATION_KEY, location)
   forgetSignedInUser()
-  p.storage.set(SHOW_NOTICE_NUMBER_KEY, 0)
+  p.storage.set(SHOW_NOTICE_COUNT_KEY, 0)
   storeAppTypeIds()
   await p.pages.switchTab(HOME_TAB_ROUTE)
 }
@@ -112,7 +111,7 @@ export async function wipeAfterCancellation(): Promise<void> {
   const p = platform()
   await wipeEverything()
   forgetSignedInUser()
-  p.storage.set(SHOW_NOTICE_NUMBER_KEY, 0)
+  p.storage.set(SHOW_NOTICE_COUNT_KEY, 0)
   storeAppTypeIds()
   await p.pages.switchTab(HOME_TAB_ROUTE)
 }

@@ -4,12 +4,14 @@ import { ENTERPRISE, PERSONAL, open, openApp, routes } from '@/testing/kit'
 import { routeResolver } from '@/core/routes'
 import {
   CUSTOMER_PLATFORM_HOME_ROUTE,
-  PLATFORM_CHOICE_PATH,
-  TRADER_INFO_PATH,
   afterSignIn,
   loadSignedInUser,
   signInSucceeded,
 } from './signIn'
+import { PATHS } from './api'
+
+const PLATFORM_CHOICE_PATH = PATHS.platformChoice
+const TRADER_INFO_PATH = PATHS.traderInfo
 
 const UNVERIFIED = '13700000003'
 const USER_INFO = 'api/mall/shopanduser/customer/get-current-customer-user-info'

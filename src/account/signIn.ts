@@ -6,22 +6,23 @@
  * server chooses.
  */
 import { platform } from '@/platform'
-import { ApiRequestPostV7 } from '@/core/request'
+import { getPlatformChoice, queryTraderInfo } from '@/account/api'
+import { isOkList } from '@/core/reply'
+import { isRecord } from '@/core/helpers/values'
 import { useAppStore } from '@/core/store'
-import { customerPlatformServers } from '@/core/config'
 import { routeResolver } from '@/core/routes'
 import { HOME_TAB_ROUTE, loadCurrentUser } from '@/core/app/App'
-import { ACCESS_TOKEN_KEY, APP_TYPE_ID_KEY, INTRODUCE_SHOW_KEY } from '@/core/storageKeys'
-import type { MallApiV7 } from '@/core/types'
+import {
+  ACCESS_TOKEN_KEY,
+  APP_TYPE_ID_KEY,
+  CUSTOMER_PLATFORM_GUIDE_KEY,
+  CUSTOMER_PLATFORM_TRADER_INFO_KEY,
+  INTRODUCE_SHOW_KEY,
+  PLATFORM_INFO_KEY,
+  SHOW_NOTICE_COUNT_KEY,
+  SHOW_NOTICE_KEY,
+} from '@/core/storageKeys'
 
-export const CUSTOMER_PLATFORM_TRADER_INFO_KEY = 'CustomerPlatform_TraderInfo'
-export const CUSTOMER_PLATFORM_GUIDE_KEY = 'CustomerPlatform_Guide'
-export const PLATFORM_INFO_KEY = 'Platform_Info'
-export const SHOW_NOTICE_KEY = 'showgonggao'
-export const SHOW_NOTICE_COUNT_KEY = 'showgonggaonumber'
-
-export const TRADER_INFO_PATH = 'api/TSysUser/QueryUserForProduct'
-export const PLATFORM_CHOICE_PATH = 'api/mall/other/commonality/get-is-redirect-business-platform'
 export const CUSTOMER_PLATFORM_HOME_ROUTE = '/CustomerPlatform/page/CustomerPlatformHomePage'
 
 /** The signed-in user's binding in the customer platform; FTraderID -1 = no trader. */
@@ -38,10 +39,6 @@ export interface CustomerPlatformTraderInfo {
 
 /** Where `afterSignIn` took the user. */
 export type SignInLanding = 'customerPlatform' | 'home'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * The sign-in's user loading. The previous user's trader record goes first, so
@@ -77,17 +74,11 @@ export async function loadTraderInfo(): Promise<void> {
   const appType = p.storage.get<unknown>(APP_TYPE_ID_KEY)
   const userId = useAppStore().getUserInfo.fUserID
   try {
-    const res = await p.http.request({
-      url: customerPlatformServers.CustomerPlatform_API_SERVER + TRADER_INFO_PATH,
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: 'Bearer ' + (typeof token === 'string' ? token : ''),
-        Type: 'Client',
-        ApplicationType: appType === undefined || appType === null ? '' : String(appType),
-        Zelt_userid: userId === undefined ? '' : String(userId),
-      },
-      body: '{}',
+    const res = await queryTraderInfo({
+      Authorization: 'Bearer ' + (typeof token === 'string' ? token : ''),
+      Type: 'Client',
+      ApplicationType: appType === undefined || appType === null ? '' : String(appType),
+      Zelt_userid: userId === undefined ? '' : String(userId),
     })
     if (res.status !== 200) return
     const reply: unknown = JSON.parse(res.body)
@@ -102,10 +93,8 @@ export async function loadTraderInfo(): Promise<void> {
 /** The main server's choice: true opens the customer platform first. A refusal or failure reads as false. */
 async function askPlatformChoice(): Promise<boolean> {
   try {
-    const reply: MallApiV7<unknown> = await ApiRequestPostV7<unknown>(PLATFORM_CHOICE_PATH, {})
-    if (isRecord(reply) && reply.Code > 0 && Array.isArray(reply.Data) && reply.Data.length > 0) {
-      return Boolean(reply.Data[0])
-    }
+    const reply = await getPlatformChoice()
+    if (isOkList(reply) && reply.Data.length > 0) return Boolean(reply.Data[0])
   } catch {
     // the request layer has shown what it shows
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import type { BiometricMode } from '@/platform/types'
 import { appConfig } from '@/core/config'
-import { DEMO_PASSWORD, PERSONAL, open, openApp, routes, screen, toasts } from '@/testing/kit'
+import { DEMO_PASSWORD, PERSONAL, open, openAlone, openApp, routes, screen, toasts } from '@/testing/kit'
 
 const SCREENS = {
   face: { route: 'PersonalCenter/pages/AccountAll/Facelocal', key: 'Facelocal', mode: 'facial' as BiometricMode },
@@ -21,8 +21,7 @@ async function openSwitch(
   which: Which,
   opts: { modes?: BiometricMode[] | Error; enrolled?: Partial<Record<BiometricMode, boolean>>; storage?: Record<string, unknown> } = {},
 ): Promise<TestApp> {
-  const t = await openApp({ signedInAs: PERSONAL, biometric: { modes: opts.modes, enrolled: opts.enrolled }, storage: opts.storage })
-  await open(t, `/${SCREENS[which].route}`)
+  const t = await openAlone(`/${SCREENS[which].route}`, { signedInAs: PERSONAL, biometric: { modes: opts.modes, enrolled: opts.enrolled }, storage: opts.storage })
   return t
 }
 

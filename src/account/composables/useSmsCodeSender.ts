@@ -6,9 +6,11 @@
  * trying, and the server judges it.
  */
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { platform } from '@/platform'
+import { toast } from '@/core/feedback'
+import { useBusy } from '@/core/composables/busy'
 import type { VexaVerifyExpose } from '@/core/components/vexaVerify/vexaVerify'
 import { useCodeCountdown } from './useCodeCountdown'
+import type { CodeSendOutcome } from '@/account/codeSends'
 
 export interface SmsCodeSenderOptions {
   /** how long the button counts down after a code went out */
@@ -17,8 +19,14 @@ export interface SmsCodeSenderOptions {
   runningText: (secondsLeft: number) => string
   /** the slider captcha on the screen */
   captcha: Ref<VexaVerifyExpose | undefined>
-  /** asks the server for the code; true when it says the code went out */
-  request: () => Promise<boolean>
+  /**
+   * asks the server for the code: true when it says the code went out, false
+   * for a refusal ("操作频繁，请稍后重试！"), or the screen's own reading of the
+   * reply (a refusal then says its message, when it has one)
+   */
+  request: () => Promise<boolean | CodeSendOutcome>
+  /** the label after a count-down has ended (by default "获取验证码") */
+  endText?: string
   /** said when the slider is passed while a count-down runs (nothing is said when not given) */
   busyText?: string
   /** said when the request fails outright (the request layer's own message only, when not given) */
@@ -33,19 +41,16 @@ export function useSmsCodeSender(options: SmsCodeSenderOptions) {
     seconds: options.seconds,
     restText: '获取验证码',
     runningText: options.runningText,
-    endText: '获取验证码',
+    endText: options.endText ?? '获取验证码',
   })
-  let sending = false
+  /** One code request at a time. */
+  const sending = useBusy()
   let mounted = true
   const alive = options.alive ?? (() => mounted)
 
-  function toast(title: string): void {
-    void platform().feedback.showToast({ title, icon: 'none' })
-  }
-
   /** Opens the slider, once the screen's own checks have passed. */
   function verifyFasong(): void {
-    if (countdown.running.value || sending) return
+    if (countdown.running.value || sending.busy.value) return
     options.captcha.value?.show()
   }
 
@@ -53,31 +58,30 @@ export function useSmsCodeSender(options: SmsCodeSenderOptions) {
   async function verifyResult(): Promise<void> {
     options.captcha.value?.reset()
     if (countdown.running.value) {
-      if (options.busyText) toast(options.busyText)
+      if (options.busyText) void toast(options.busyText)
       return
     }
     await sendPhoneCode()
   }
 
   async function sendPhoneCode(): Promise<void> {
-    if (sending) return
-    sending = true
-    try {
-      const sent = await options.request()
-      if (!alive()) return
-      if (sent) {
-        toast('验证码已发送')
-        codeSent.value = true
-        countdown.start()
-      } else {
-        toast('操作频繁，请稍后重试！')
+    await sending.run(async () => {
+      try {
+        const answer = await options.request()
+        if (!alive()) return
+        const outcome: CodeSendOutcome = typeof answer === 'boolean' ? (answer ? { sent: true } : { sent: false, message: '操作频繁，请稍后重试！' }) : answer
+        if (outcome.sent) {
+          void toast('验证码已发送')
+          codeSent.value = true
+          countdown.start()
+        } else if (outcome.message) {
+          void toast(outcome.message)
+        }
+      } catch {
+        // The request layer has said what went wrong; the count-down stays as it was.
+        if (options.failedText && alive()) void toast(options.failedText)
       }
-    } catch {
-      // The request layer has said what went wrong; the count-down stays as it was.
-      if (options.failedText && alive()) toast(options.failedText)
-    } finally {
-      sending = false
-    }
+    })
   }
 
   onBeforeUnmount(() => {

@@ -2,7 +2,9 @@
  * Account settings without the screen: the entries and their gates, the
  * cancellation requests and the reading of a manager's cancellation check.
  */
-import { ApiRequestPostV7 } from '@/core/request'
+import { isOk, isOkList } from '@/core/reply'
+import { parseStoredJson } from '@/core/helpers/storedJson'
+import { isRecord } from '@/core/helpers/values'
 import type { MallApiV7 } from '@/core/types'
 
 export const ROUTES = {
@@ -25,9 +27,6 @@ export const NEXT_TEXT = '下一步'
 export const CONFIRM_TEXT = '确认'
 export const COUNTDOWN_SECONDS = 10
 export const NO_DATA = '暂无数据'
-
-export const CHECK_PATH = 'api/mall/shopanduser/user-register/cancelation-customer-account-no-compute'
-export const CANCEL_PATH = 'api/mall/shopanduser/user-register/cancel-account'
 
 export interface ConditionRow {
   FItem: string
@@ -58,20 +57,16 @@ export function shownBalance(value: unknown): string {
  * ("0" or anything but "1") refuses the cancellation, wherever it stands.
  */
 export function readCheck(reply: MallApiV7<unknown> | undefined): CheckOutcome {
-  if (!reply || !(reply.Code > 0) || !Array.isArray(reply.Data) || reply.Data.length === 0) return { kind: 'none' }
-  const first = reply.Data[0]
+  if (!isOkList(reply) || reply.Data.length === 0) return { kind: 'none' }
+  const first: unknown = reply.Data[0]
   if (first === '' || first === '[]') return { kind: 'clear' }
   if (typeof first !== 'string') return { kind: 'none' }
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(first)
-  } catch {
-    return { kind: 'none' }
-  }
+  // The conditions come as JSON text inside the reply.
+  const parsed = parseStoredJson(first)
   if (!Array.isArray(parsed)) return { kind: 'none' }
   if (parsed.length === 0) return { kind: 'clear' }
   const rows = parsed.map((row): ConditionRow => {
-    const r = row !== null && typeof row === 'object' ? (row as Record<string, unknown>) : {}
+    const r = isRecord(row) ? row : {}
     return { FItem: text(r.FItem), FEndBalance: shownBalance(r.FEndBalance), FIsCancel: text(r.FIsCancel) }
   })
   return { kind: 'conditions', rows, allowed: rows.every((r) => r.FIsCancel === '1') }
@@ -84,19 +79,11 @@ export type CancelOutcome = { kind: 'cancelled' } | { kind: 'refused'; reason: s
  * reason in Data means the account is gone.
  */
 export function readCancel(reply: MallApiV7<unknown> | undefined): CancelOutcome {
-  if (!reply || typeof reply !== 'object' || !(reply.Code > 0)) return { kind: 'failed' }
+  if (!isOk(reply)) return { kind: 'failed' }
   const data: unknown = reply.Data
   if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) return { kind: 'cancelled' }
   const reason = Array.isArray(data) ? data[0] : data
   return { kind: 'refused', reason: text(reason) }
-}
-
-export function checkCancellation() {
-  return ApiRequestPostV7<unknown>(CHECK_PATH, {})
-}
-
-export function cancelAccount() {
-  return ApiRequestPostV7<unknown>(CANCEL_PATH, {})
 }
 
 /** The storage size the runtime reports (KB) as the entry shows it, in MB. */

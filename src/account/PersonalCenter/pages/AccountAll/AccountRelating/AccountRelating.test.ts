@@ -3,8 +3,8 @@ import type { TestApp } from '@/testing/harness'
 import AsyncConfirmModal from '@/core/components/AsyncConfirmModal/AsyncConfirmModal.vue'
 import { ApiRequestPostV7 } from '@/core/request'
 import { outsideCode } from '@sandbox/endpoints/signin'
-import { ENTERPRISE, PERSONAL, fakeScreenTimers, open, openApp, screen, sentTo, toasts } from '@/testing/kit'
-import { linkFlags } from './AccountRelating'
+import { ENTERPRISE, PERSONAL, fakeScreenTimers, openAlone, screen, sentTo, toasts } from '@/testing/kit'
+import { linkFlags } from './accountRelating'
 
 const RELATING = 'PersonalCenter/pages/AccountAll/AccountRelating'
 const LOGIN = 'api/mall/shopanduser/login/'
@@ -28,8 +28,7 @@ async function confirmDialog(t: TestApp): Promise<void> {
 }
 
 async function openRelating(opts: { as?: string; platform?: string } = {}): Promise<TestApp> {
-  const t = await openApp({ signedInAs: opts.as, system: opts.platform ? { platform: opts.platform } : undefined })
-  await open(t, `/${RELATING}`)
+  const t = await openAlone(`/${RELATING}`, { signedInAs: opts.as, system: opts.platform ? { platform: opts.platform } : undefined })
   return t
 }
 

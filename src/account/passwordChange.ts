@@ -6,18 +6,17 @@ import { platform } from '@/platform'
 import { useAppStore } from '@/core/store'
 import { isLoginPassword, LOGIN_PASSWORD_MESSAGE } from '@/account/rules'
 import { forgetAccount } from '@/core/rememberedAccounts'
+import { ACCESS_TOKEN_KEY, ACCOUNT_LIST_SHOW_KEY, SHOW_NOTICE_COUNT_KEY, SHOW_NOTICE_KEY } from '@/core/storageKeys'
+import { NOTICE_KEY_PART, OLD_PASSWORD_KEY, SHOW_KEY } from '@/account/keys'
 
-export const SMS_ROUTE = '/PersonalCenter/pages/Usephone'
-export const NEW_PASSWORD_ROUTE = '/PersonalCenter/pages/SetLogin'
+export { PASSWORD_SMS_ROUTE as SMS_ROUTE, NEW_PASSWORD_ROUTE } from '@/account/routes'
 /** After a change the app starts again here, with nothing below it. */
 export const SIGN_IN_AFTER_CHANGE = '/Page/login?type=updatePassword'
 
 export const CHANGED_TOAST = '密码修改成功，请重新登录!'
 
-/** The sign-in of this phone: removed after a change (`userPsw` only ever held an old plain password). */
-const SESSION_KEYS = ['accessToken', 'show', 'showgonggao', 'userPsw', 'accountListShow'] as const
-const NOTICE_KEY_PART = 'showNotice'
-const NOTICE_COUNT_KEY = 'showgonggaonumber'
+/** The sign-in of this phone: removed after a change. */
+const SESSION_KEYS = [ACCESS_TOKEN_KEY, SHOW_KEY, SHOW_NOTICE_KEY, OLD_PASSWORD_KEY, ACCOUNT_LIST_SHOW_KEY] as const
 
 export interface NewPasswordForm {
   password: string
@@ -72,5 +71,5 @@ export async function endSignInAfterPasswordChange(changedAccount: string): Prom
   const store = useAppStore()
   store.setUserInfo({})
   store.setCount(0)
-  storage.set(NOTICE_COUNT_KEY, 0)
+  storage.set(SHOW_NOTICE_COUNT_KEY, 0)
 }

@@ -8,7 +8,7 @@ import {
   captchaShown,
   dragCaptcha,
   lastCode,
-  openScreen,
+  openAlone,
   pageOf,
   sentTo,
   settle,
@@ -31,8 +31,8 @@ const CHANGE = 'api/mall/sys/account/changed-password'
 withScreenTimers()
 
 /** The forgotten-password screen, past its skeleton. */
-async function openForget(opts: Parameters<typeof openScreen>[1] = {}) {
-  const t = await openScreen(`/${FORGET}`, opts)
+async function openForget(opts: Parameters<typeof openAlone>[1] = {}) {
+  const t = await openAlone(`/${FORGET}`, opts)
   await advance(t, 500)
   return { t, page: pageOf(t, FORGET) }
 }
@@ -64,7 +64,7 @@ async function fillPasswords(t: TestApp, first: string, second = first) {
 
 describe('forgotten password: layout', () => {
   it('covers the screen with a skeleton for 500 ms, then shows the form', async () => {
-    const t = await openScreen(`/${FORGET}`)
+    const t = await openAlone(`/${FORGET}`)
     const page = pageOf(t, FORGET)
     expect(page.find('[data-test="skeleton"]').exists()).toBe(true)
     expect(page.find('[data-test="phone"]').exists()).toBe(false)
@@ -80,7 +80,7 @@ describe('forgotten password: layout', () => {
   })
 
   it('drops the labels and takes the care-mode look when the mode is "Old"', async () => {
-    const t = await openScreen(`/${FORGET}`)
+    const t = await openAlone(`/${FORGET}`)
     t.store.commit('setMode', 'Old')
     await advance(t, 500)
     const page = pageOf(t, FORGET)

@@ -21,11 +21,12 @@ import {
 } from '@/testing/kit'
 import { SIGNIN_DEMO_ACCOUNTS } from '@sandbox/endpoints/signin'
 import { validateNewPassword } from './passwordChange'
+import { PATHS } from '@/account/api'
 
 const USEPHONE = 'PersonalCenter/pages/Usephone'
 const SET_LOGIN = 'PersonalCenter/pages/SetLogin'
-const SEND_PATH = 'api/mall/shopanduser/user-register/change-password-sms-by-phone'
-const CHANGE_PATH = 'api/mall/shopanduser/user-register/change-password-sms'
+const SEND_PATH = PATHS.changePasswordSms
+const CHANGE_PATH = PATHS.changePassword
 const PURPOSE = 'changePassword'
 const NEW_PASSWORD = 'Fresh2027pw'
 

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { captchaShown, dragCaptcha, lastCode, open, openApp, pageOf, posted, routes, sentTo, tap, toasts, type } from '@/testing/kit'
 import { linkOutsideAccount, outsideLinkOf, outsideLinksOf, unlinkOutsideAccount } from '@sandbox/endpoints/signin'
-import { BIND_TYPES, type BindType } from '@/account/outsideBinding'
+import { OUTSIDE_BINDING_PATHS } from '@/account/api'
+import type { BindType } from '@/account/outsideBinding'
 
 const BINDING = 'PersonalCenter/pages/AccountAll/WeChatAndPhoneBinding'
 const HOME = 'Page/index/HomePage'
@@ -75,12 +76,12 @@ describe('phone binding: the code', () => {
     await type(t, 'phone', KNOWN)
     await tap(t, 'code-label')
     expect(captchaShown(t)).toBe(true)
-    expect(posted(t, BIND_TYPES.qq.codePath)).toHaveLength(0)
+    expect(posted(t, OUTSIDE_BINDING_PATHS.qq.code)).toHaveLength(0)
 
     await dragCaptcha(t)
     expect(t.platform.feedback.loadings).toContainEqual({ title: '正在获取验证码' })
     expect(t.platform.feedback.currentLoading).toBeUndefined()
-    expect(bodyOf(t, BIND_TYPES.qq.codePath)).toEqual({ Phone: KNOWN })
+    expect(bodyOf(t, OUTSIDE_BINDING_PATHS.qq.code)).toEqual({ Phone: KNOWN })
     expect(t.sandbox.smsLog).toEqual([expect.objectContaining({ phone: KNOWN, purpose: 'bind-qq' })])
     // The server's message is shown as it is.
     expect(toasts(t)).toContain('验证码已发送，请注意查收')
@@ -88,7 +89,7 @@ describe('phone binding: the code', () => {
 
     await tap(t, 'code-label')
     expect(captchaShown(t)).toBe(false)
-    expect(posted(t, BIND_TYPES.qq.codePath)).toHaveLength(1)
+    expect(posted(t, OUTSIDE_BINDING_PATHS.qq.code)).toHaveLength(1)
   })
 })
 
@@ -104,8 +105,8 @@ describe('phone binding: the number has an account', () => {
 
     expect(posted(t, CHANGE_BINDING)).toHaveLength(1)
     expect(bodyOf(t, CHANGE_BINDING)).toEqual({ FType: 1, FMobilephone: KNOWN })
-    expect(posted(t, BIND_TYPES.wx.bindPath)).toHaveLength(1)
-    expect(bodyOf(t, BIND_TYPES.wx.bindPath)).toEqual({
+    expect(posted(t, OUTSIDE_BINDING_PATHS.wx.bind)).toHaveLength(1)
+    expect(bodyOf(t, OUTSIDE_BINDING_PATHS.wx.bind)).toEqual({
       FUnionid: 'union-1',
       FOpenId: 'open-1',
       FAppTypeId: '4',
@@ -133,8 +134,8 @@ describe('phone binding: the number has an account', () => {
     await fillWithCode(t, KNOWN, 'qq')
     await tap(t, 'submit')
     expect(bodyOf(t, CHANGE_BINDING)).toEqual({ FType: 2, FMobilephone: KNOWN })
-    expect(posted(t, BIND_TYPES.qq.bindPath)).toHaveLength(1)
-    expect(posted(t, BIND_TYPES.wx.bindPath)).toHaveLength(0)
+    expect(posted(t, OUTSIDE_BINDING_PATHS.qq.bind)).toHaveLength(1)
+    expect(posted(t, OUTSIDE_BINDING_PATHS.wx.bind)).toHaveLength(0)
     expect(outsideLinkOf(t.sandbox.world, 'qq', 'union-1')?.loginName).toBe(KNOWN)
   })
 
@@ -151,7 +152,7 @@ describe('phone binding: the number has an account', () => {
 
     await type(t, 'code', t.sandbox.smsLog[0].code)
     await tap(t, 'submit')
-    expect(posted(t, BIND_TYPES.wx.bindPath)).toHaveLength(2)
+    expect(posted(t, OUTSIDE_BINDING_PATHS.wx.bind)).toHaveLength(2)
     expect(routes(t)).toEqual([HOME])
   })
 
@@ -205,7 +206,7 @@ describe('phone binding: the number already has an outside account', () => {
     await question(t).find('[data-test="custom-modal-cancel"]').trigger('click')
     await t.flush()
     expect(to).toHaveBeenCalledWith('/Page/login')
-    expect(posted(t, BIND_TYPES.wx.bindPath)).toHaveLength(0)
+    expect(posted(t, OUTSIDE_BINDING_PATHS.wx.bind)).toHaveLength(0)
   })
 
   it('confirm binds once, however often it is tapped, and replaces the earlier link', async () => {
@@ -214,7 +215,7 @@ describe('phone binding: the number already has an outside account', () => {
     await confirm.trigger('click')
     await confirm.trigger('click')
     await t.flush()
-    expect(posted(t, BIND_TYPES.wx.bindPath)).toHaveLength(1)
+    expect(posted(t, OUTSIDE_BINDING_PATHS.wx.bind)).toHaveLength(1)
     expect(outsideLinkOf(t.sandbox.world, 'wx', 'union-1')?.loginName).toBe(KNOWN)
     expect(outsideLinkOf(t.sandbox.world, 'wx', 'union-old')).toBeUndefined()
     expect(routes(t)).toEqual([HOME])

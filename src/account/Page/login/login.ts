@@ -3,23 +3,38 @@
  * rules, the choice of biometric check, the outside-account providers, the
  * back arrow's target and the texts of the code sends.
  */
-import { ApiRequestPostV7 } from '@/core/request'
-import type { MallApiV7 } from '@/core/types'
+import { firstRecord, isOk, okRows } from '@/core/reply'
+import { isRecord } from '@/core/helpers/values'
+import {
+  bppExistsByPhone,
+  existsByPhone,
+  getAgreementText,
+  getOutsideAgreements,
+  getRegisterAgreements,
+  registerByPhone,
+  sendRegisterCode,
+  sendSignInCode,
+  signInWithCode,
+  signInWithOutsideAccount,
+  signInWithPassword,
+  type AgreementTextObj,
+  type CodeReplyRow,
+  type OutsideSignInKind,
+  type OutsideSignInRow,
+  type SignInReply,
+} from '@/account/api'
 import type { BiometricMode, OutsideAuthorisation, OutsideProvider } from '@/platform/types'
 import { isLoginPassword, isMobileNumber, LOGIN_PASSWORD_MESSAGE } from '@/account/rules'
 import { HOME_TAB_ROUTE } from '@/core/routes'
+import { CUSTOMER_PLATFORM_HOME_ROUTE } from '@/account/signIn'
+import { codeSendOutcome } from '@/account/codeSends'
+import { FORGET_ROUTE, OUTSIDE_BINDING_ROUTE, PASSWORD_SMS_ROUTE, SUCCESS_REGISTER_ROUTE } from '@/account/routes'
 
-// ---------------------------------------------------------------- routes and keys
+// ---------------------------------------------------------------- routes
 
 export { HOME_TAB_ROUTE }
-export const CUSTOMER_PLATFORM_HOME_ROUTE = '/CustomerPlatform/page/CustomerPlatformHomePage'
-export const FORGET_ROUTE = '/HomePage/pages/Login/forget'
-export const SUCCESS_REGISTER_ROUTE = '/HomePage/pages/Login/SuccessRegister'
-export const CHANGE_PASSWORD_ROUTE = '/PersonalCenter/pages/Usephone'
-export const OUTSIDE_BINDING_ROUTE = '/PersonalCenter/pages/AccountAll/WeChatAndPhoneBinding'
-
-export const ACCOUNT_LIST_SHOW_KEY = 'accountListShow'
-export const PROTOCOL_CONFIRMATION_KEY = 'ProtocolConfirmation'
+export { CUSTOMER_PLATFORM_HOME_ROUTE }
+export { FORGET_ROUTE, SUCCESS_REGISTER_ROUTE, OUTSIDE_BINDING_ROUTE, PASSWORD_SMS_ROUTE as CHANGE_PASSWORD_ROUTE }
 
 /** The challenge text of the face check. */
 export const FACE_CHALLENGE = '863195'
@@ -31,30 +46,7 @@ export const CODE_COUNTDOWN_SECONDS = 60
 /** An outside-account agreement of this kind is read in the registration agreements' dialog. */
 export const REGISTRATION_DIALOG_AGREEMENT_TYPE = 2031768900
 
-export const MISSING_CODE_LINES = [
-  '1.手机信号较弱或处于信号盲区，建议移至信号良好区域等待；',
-  '2.短信可能被手机安全软件拦截，可检查「短信拦截箱」或「垃圾短信」文件夹；',
-  '给您带来不便，敬请谅解～',
-] as const
-
 // ---------------------------------------------------------------- server calls
-
-export const PATHS = {
-  registerAgreements: 'api/mall/other/agreement-history/get-by-register-list',
-  outsideAgreements: 'api/mall/other/agreement-history/third-party-login',
-  agreementText: 'api/mall/other/agreement-history/get-app',
-  bppExists: 'api/mall/shopanduser/user-register/bpp-exists-by-phone',
-  exists: 'api/mall/shopanduser/user-register/exists-by-phone',
-  signInCode: 'api/mall/shopanduser/user-register/login-by-phone-code',
-  registerCode: 'api/mall/shopanduser/user-register/send-phone-login-code',
-  passwordSignIn: 'api/mall/shopanduser/login/login-psword',
-  credentialSignIn: 'api/mall/shopanduser/login/login-en',
-  codeSignIn: 'api/mall/shopanduser/login/phone-login',
-  register: 'api/mall/shopanduser/user-register/send-phone-code',
-  wx: 'api/mall/shopanduser/login/wx-app',
-  qq: 'api/mall/shopanduser/login/qq-app',
-  huawei: 'api/mall/shopanduser/login/hongmeng',
-} as const
 
 /** An agreement row of the two lists; `name` is the title the dialog's tabs show. */
 export interface AgreementRow {
@@ -65,52 +57,22 @@ export interface AgreementRow {
   [extra: string]: unknown
 }
 
-export interface AgreementText {
-  FContent?: string
-  FContentFullImg?: string
-}
+export type AgreementText = AgreementTextObj
 
-/** The sign-in reply: the token and the password-change request stand at the top level. */
-export interface SignInReply extends MallApiV7<unknown> {
-  AccessToken?: string
-  FchangePassword?: number | string
-  FChangeMsg?: string
-  FIsExpired?: boolean | number | string
-  FIsExpiredMsg?: string
-}
-
-export interface OutsideSignInRow {
-  IsRegister?: boolean
-  jwt?: { AccessToken?: string } | null
-  unionid?: string
-  openId?: string
-}
-
-export interface CodeSendRow {
-  Status?: number
-  Message?: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export type CodeSendRow = CodeReplyRow
 
 /** A call whose failure (the request layer has shown its message) reads as undefined. */
-async function call<T>(path: string, body: unknown = {}): Promise<T | undefined> {
+async function call<T>(request: () => Promise<T>): Promise<T | undefined> {
   try {
-    return (await ApiRequestPostV7<unknown>(path, body)) as T
+    return await request()
   } catch {
     return undefined
   }
 }
 
-function rows(reply: unknown): unknown[] | undefined {
-  return isRecord(reply) && typeof reply.Code === 'number' && reply.Code > 0 && Array.isArray(reply.Data) ? reply.Data : undefined
-}
-
 /** The agreement list of a purpose; undefined when it could not be read (the screen keeps its list). */
 export async function loadAgreements(which: 'register' | 'outside'): Promise<AgreementRow[] | undefined> {
-  const list = rows(await call(which === 'register' ? PATHS.registerAgreements : PATHS.outsideAgreements))
+  const list = okRows(await call(which === 'register' ? getRegisterAgreements : getOutsideAgreements))
   if (!list) return undefined
   return list.filter(isRecord).map((row) => ({
     ...row,
@@ -122,8 +84,8 @@ export async function loadAgreements(which: 'register' | 'outside'): Promise<Agr
 }
 
 export async function loadAgreementText(id: number | string): Promise<AgreementText | undefined> {
-  const reply = await call<MallApiV7<unknown>>(PATHS.agreementText, { FAgreementHistID: id })
-  if (!isRecord(reply) || !(Number(reply.Code) > 0) || !isRecord(reply.Obj)) return undefined
+  const reply = await call(() => getAgreementText(id))
+  if (!isOk(reply) || !isRecord(reply.Obj)) return undefined
   const obj = reply.Obj
   return {
     FContent: typeof obj.FContent === 'string' ? obj.FContent : '',
@@ -133,15 +95,15 @@ export async function loadAgreementText(id: number | string): Promise<AgreementT
 
 /** The registration check: true registered, false not, undefined when the server gave no clear answer. */
 export async function isRegisteredNumber(phone: string): Promise<boolean | undefined> {
-  const list = rows(await call(PATHS.bppExists, { FMobilephone: phone }))
+  const list = okRows(await call(() => bppExistsByPhone(phone)))
   if (!list || list.length === 0) return undefined
   return Boolean(list[0])
 }
 
 /** The registration code's own check: only 1 (or true) counts as registered; undefined on failure. */
-export async function existsByPhone(phone: string): Promise<boolean | undefined> {
+export async function isKnownNumber(phone: string): Promise<boolean | undefined> {
   try {
-    const reply: unknown = await ApiRequestPostV7<unknown>(PATHS.exists, { Phone: phone })
+    const reply: unknown = await existsByPhone(phone)
     return reply === 1 || reply === true || reply === '1'
   } catch {
     return undefined
@@ -150,22 +112,22 @@ export async function existsByPhone(phone: string): Promise<boolean | undefined>
 
 /** Asks for a code: for the registration form or for the SMS sign-in. */
 export async function requestCode(forRegistration: boolean, phone: string): Promise<CodeSendRow | undefined> {
-  const reply = await call<MallApiV7<unknown>>(forRegistration ? PATHS.registerCode : PATHS.signInCode, { Phone: String(phone) })
+  const reply = await call(() => (forRegistration ? sendRegisterCode : sendSignInCode)(String(phone)))
   if (!isRecord(reply) || !Array.isArray(reply.Data) || reply.Data.length === 0 || !isRecord(reply.Data[0])) return undefined
   const row = reply.Data[0]
   return { Status: Number(row.Status), Message: typeof row.Message === 'string' ? row.Message : '' }
 }
 
 export function passwordSignIn(type: 'Account' | 'VerificationCode', loginName: string, password: string): Promise<SignInReply | undefined> {
-  return call<SignInReply>(type === 'Account' ? PATHS.passwordSignIn : PATHS.credentialSignIn, { LoginName: loginName, Password: password })
+  return call(() => signInWithPassword(type, loginName, password))
 }
 
 export function codeSignIn(phone: string, code: string, appType: unknown): Promise<SignInReply | undefined> {
-  return call<SignInReply>(PATHS.codeSignIn, { PhoneNumber: String(phone), Token: String(code), FAppTypeId: appType })
+  return call(() => signInWithCode(String(phone), String(code), appType))
 }
 
 export function registerUser(phone: string, code: string, password: string, appType: unknown): Promise<SignInReply | undefined> {
-  return call<SignInReply>(PATHS.register, { PhoneNumber: String(phone), Token: String(code), Password: String(password), FAppTypeId: appType })
+  return call(() => registerByPhone(String(phone), String(code), String(password), appType))
 }
 
 /** The token of a sign-in reply, when it carries one. */
@@ -176,14 +138,7 @@ export function tokenOf(reply: SignInReply | undefined): string | undefined {
 
 // ---------------------------------------------------------------- code sends
 
-/** What the screen says after a code request: sent, or the server's reason in the screen's words. */
-export function codeSendOutcome(row: CodeSendRow | undefined): { sent: true } | { sent: false; message?: string } {
-  if (!row) return { sent: false }
-  if (row.Status === 1) return { sent: true }
-  const message = row.Message ?? ''
-  if (message.includes('发送频率过高')) return { sent: false, message: '验证码发送频繁，请稍后再试！' }
-  return { sent: false, message: message === '' ? undefined : message }
-}
+export { codeSendOutcome }
 
 export interface RegistrationCodeInput {
   phoneNumber: string
@@ -295,11 +250,10 @@ export function chooseBiometricCheck(modes: readonly BiometricMode[], faceOn: bo
   return 'password'
 }
 
-export type OutsideKind = 'wxLogin' | 'QQLogin' | 'HWLogin'
+export type OutsideKind = OutsideSignInKind
 
 export interface OutsideKindInfo {
   provider: OutsideProvider
-  path: string
   /** the binding screen's `type` */
   bindType: 'wx' | 'qq' | 'huawei'
   /** the request body from the provider's authorisation; undefined when it handed over nothing usable */
@@ -309,19 +263,16 @@ export interface OutsideKindInfo {
 export const OUTSIDE_KINDS: Readonly<Record<OutsideKind, OutsideKindInfo>> = {
   wxLogin: {
     provider: 'weixin',
-    path: PATHS.wx,
     bindType: 'wx',
     body: (auth, appType) => (auth.code ? { Code: auth.code, FAppTypeId: appType } : undefined),
   },
   QQLogin: {
     provider: 'qq',
-    path: PATHS.qq,
     bindType: 'qq',
     body: (auth, appType) => (auth.accessToken ? { AccountToken: auth.accessToken, FAppTypeId: appType } : undefined),
   },
   HWLogin: {
     provider: 'huawei',
-    path: PATHS.huawei,
     bindType: 'huawei',
     body: (auth, appType) => (auth.code ? { Code: auth.code, FAppTypeId: appType } : undefined),
   },
@@ -332,8 +283,7 @@ export function isOutsideKind(value: string): value is OutsideKind {
 }
 
 export async function outsideSignIn(kind: OutsideKind, body: Record<string, unknown>): Promise<OutsideSignInRow | undefined> {
-  const list = rows(await call(OUTSIDE_KINDS[kind].path, body))
-  const first = list?.[0]
+  const first: unknown = firstRecord(await call(() => signInWithOutsideAccount(kind, body)))
   return isRecord(first) ? (first as OutsideSignInRow) : undefined
 }
 
@@ -371,3 +321,5 @@ export function changeRequest(reply: SignInReply | undefined, signedIn: boolean)
   if (expired === true || expired === 1 || expired === 'true') return { form: 'required', message: String(reply.FIsExpiredMsg ?? '') }
   return undefined
 }
+
+export type { OutsideSignInRow, SignInReply }

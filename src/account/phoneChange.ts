@@ -4,32 +4,21 @@
  * screens send their codes the same way, kept here.
  */
 import type { Ref } from 'vue'
-import { ApiRequestPostV7 } from '@/core/request'
+import { bindNewPhone as postNewPhone, checkOldPhoneCode, getCurrentCustomerUser, type SmsStatusRow } from '@/account/api'
+import { firstRecord } from '@/core/reply'
 import { convertKeysToLowercase } from '@/core/helpers'
 import type { MallApiV7 } from '@/core/types'
 import type { VexaVerifyExpose } from '@/core/components/vexaVerify/vexaVerify'
 import { useSmsCodeSender } from '@/account/composables/useSmsCodeSender'
 
-export { CURRENT_USER_PATH } from '@/core/helpers/userNews'
-import { CURRENT_USER_PATH } from '@/core/helpers/userNews'
-export const SEND_OLD_PHONE_PATH = 'api/mall/shopanduser/user-register/send-sms-old-phone'
-export const CHECK_OLD_PHONE_PATH = 'api/mall/shopanduser/user-register/check-old-phone'
-export const SEND_NEW_PHONE_PATH = 'api/mall/shopanduser/user-register/send-sms-to-new-phone'
-export const BIND_NEW_PHONE_PATH = 'api/mall/shopanduser/user-register/bind-new-phone'
-
-export const CHANGE_PHONE_DETAIL_ROUTE = '/PersonalCenter/pages/changePhoneDetail'
-export const LOGIN_ROUTE = '/Page/login'
+export { CHANGE_PHONE_DETAIL_ROUTE, SIGN_IN_ROUTE as LOGIN_ROUTE } from '@/account/routes'
 
 export const CHANGE_PHONE_CODE_SECONDS = 120
 
-export interface SmsStatusRow {
-  Status?: unknown
-  Token?: unknown
-}
+export type { SmsStatusRow }
 
 function firstRow(reply: MallApiV7<SmsStatusRow> | undefined): SmsStatusRow | undefined {
-  if (!reply || !(reply.Code > 0) || !Array.isArray(reply.Data)) return undefined
-  const row = reply.Data[0]
+  const row = firstRecord<SmsStatusRow>(reply)
   return typeof row === 'object' && row !== null ? row : undefined
 }
 
@@ -41,8 +30,7 @@ export function codeWentOut(reply: MallApiV7<SmsStatusRow> | undefined): boolean
 /** The number the account has now; '' when the user record cannot be read. */
 export async function readCurrentPhone(): Promise<string> {
   try {
-    const reply = await ApiRequestPostV7<Record<string, unknown>>(CURRENT_USER_PATH, {})
-    const row = reply && reply.Code > 0 && Array.isArray(reply.Data) ? reply.Data[0] : undefined
+    const row = firstRecord(await getCurrentCustomerUser())
     const user = convertKeysToLowercase(row) as Record<string, unknown> | undefined
     return typeof user?.phone === 'string' ? user.phone : ''
   } catch {
@@ -50,18 +38,10 @@ export async function readCurrentPhone(): Promise<string> {
   }
 }
 
-export function sendOldPhoneCode() {
-  return ApiRequestPostV7<SmsStatusRow>(SEND_OLD_PHONE_PATH, {})
-}
-
 /** Trades the old number's code for the change token; '' when the code was refused. */
 export async function checkOldPhone(code: string): Promise<string> {
-  const row = firstRow(await ApiRequestPostV7<SmsStatusRow>(CHECK_OLD_PHONE_PATH, { Token: code }))
+  const row = firstRow(await checkOldPhoneCode(code))
   return row?.Status === true && typeof row.Token === 'string' ? row.Token : ''
-}
-
-export function sendNewPhoneCode(phone: string, changeToken: string) {
-  return ApiRequestPostV7<SmsStatusRow>(SEND_NEW_PHONE_PATH, { Phone: phone, Token: changeToken })
 }
 
 export type BindOutcome = { ok: true } | { ok: false; message: string }
@@ -71,7 +51,7 @@ export type BindOutcome = { ok: true } | { ok: false; message: string }
  * returned unless the request layer has shown it already (a `Code` -1 reply).
  */
 export async function bindNewPhone(phone: string, code: string): Promise<BindOutcome> {
-  const reply = await ApiRequestPostV7<unknown>(BIND_NEW_PHONE_PATH, { Phone: phone, Token: code })
+  const reply = await postNewPhone(phone, code)
   if (reply?.Obj === 1) return { ok: true }
   const shown = reply?.Code === -1
   return { ok: false, message: !shown && typeof reply?.Message === 'string' ? reply.Message : '' }

@@ -18,12 +18,13 @@ import {
   toasts,
   type,
 } from '@/testing/kit'
-import { isPayPasswordSaved, payPasswordFormError } from './PayPassword'
+import { isPayPasswordSaved, payPasswordFormError } from './payPassword'
+import { PATHS } from '@/account/api'
 
 const PAY = 'PersonalCenter/pages/AccountAll/PayPassword'
 const BELOW = 'PersonalCenter/pages/AccountAll/ChangePassword'
-const SMS_PATH = 'api/mall/shopanduser/customer/reset-walletpwd-msg'
-const SAVE_PATH = 'api/mall/shopanduser/customer/reset-walletpwd'
+const SMS_PATH = PATHS.payPasswordSms
+const SAVE_PATH = PATHS.payPassword
 const PURPOSE = 'payPassword'
 
 afterEach(() => {

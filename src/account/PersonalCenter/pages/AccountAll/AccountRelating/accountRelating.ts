@@ -1,8 +1,8 @@
 /** The outside accounts a platform account can be linked to, and how each is linked and unlinked. */
 import type { OutsideAuthorisation, OutsideProvider } from '@/platform/types'
-import type { BindTypeRow } from '@/account/securityApi'
+import type { BindTypeRow, LinkKind } from '@/account/api'
 
-export type LinkKind = 'qq' | 'weixin' | 'huawei'
+export type { LinkKind }
 
 export interface LinkProvider {
   kind: LinkKind
@@ -10,8 +10,6 @@ export interface LinkProvider {
   label: string
   /** `FTypeCode` of a binding to this provider */
   typeCode: string
-  bindPath: string
-  unbindPath: string
   /** the outside sign-in to ask for the credential */
   outside: OutsideProvider
   /** the bind request's field and the part of the authorisation it carries */
@@ -21,15 +19,11 @@ export interface LinkProvider {
   linkQuestion: string
 }
 
-const LOGIN = 'api/mall/shopanduser/login/'
-
 export const LINK_PROVIDERS: Record<LinkKind, LinkProvider> = {
   qq: {
     kind: 'qq',
     label: 'QQ',
     typeCode: '03',
-    bindPath: LOGIN + 'qq-hongmeng-bind',
-    unbindPath: LOGIN + 'unbundle-qq',
     outside: 'qq',
     credentialField: 'AccountToken',
     credential: (auth) => auth.accessToken,
@@ -40,8 +34,6 @@ export const LINK_PROVIDERS: Record<LinkKind, LinkProvider> = {
     kind: 'weixin',
     label: '微信',
     typeCode: '06',
-    bindPath: LOGIN + 'wx-bind',
-    unbindPath: LOGIN + 'unbundle-wx',
     outside: 'weixin',
     credentialField: 'Code',
     credential: (auth) => auth.code,
@@ -52,8 +44,6 @@ export const LINK_PROVIDERS: Record<LinkKind, LinkProvider> = {
     kind: 'huawei',
     label: '华为',
     typeCode: '13',
-    bindPath: LOGIN + 'harmonyos-bind',
-    unbindPath: LOGIN + 'unbundle-harmonyos',
     outside: 'huawei',
     credentialField: 'Code',
     credential: (auth) => auth.code,

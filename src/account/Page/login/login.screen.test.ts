@@ -8,7 +8,7 @@ import {
   lastCode,
   open,
   openApp,
-  openScreen,
+  openAlone,
   pageOf,
   passCaptcha,
   routes,
@@ -31,7 +31,7 @@ const built = (route: string) => routeResolver.find(route)?.load !== undefined
 
 async function openLogin(opts: OpenOptions & { query?: string } = {}): Promise<TestApp> {
   const { query = '', ...rest } = opts
-  return openScreen(`/${LOGIN}${query}`, rest)
+  return openAlone(`/${LOGIN}${query}`, rest)
 }
 
 /** A remembered password account (list and last), its password in the secure store. */
@@ -488,7 +488,7 @@ describe('sign-in screen: the back arrow', () => {
     ['?type=updatePassword', null],
     ['', null],
   ] as const)('with "%s"', async (query, expected) => {
-    const t = await openScreen('/PersonalCenter/pages/Usephone')
+    const t = await openAlone('/PersonalCenter/pages/Usephone')
     const below = routes(t)
     await open(t, `/${LOGIN}${query}`)
     await page(t).find('.app-navbar__left').trigger('click')

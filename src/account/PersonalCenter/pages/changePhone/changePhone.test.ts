@@ -8,7 +8,7 @@ import {
   captchaShown,
   dragCaptcha,
   lastCode,
-  openScreen,
+  openAlone,
   pageOf,
   sentTo,
   settle,
@@ -35,7 +35,7 @@ const inputValue = (t: TestApp, route: string, testId: string) =>
   (pageOf(t, route).find(`[data-test="${testId}"] input`).element as HTMLInputElement).value
 
 async function openOld() {
-  const t = await openScreen(`/${OLD}`, { signedInAs: PHONE })
+  const t = await openAlone(`/${OLD}`, { signedInAs: PHONE })
   await advance(t, 500)
   return { t, page: pageOf(t, OLD) }
 }
@@ -66,7 +66,7 @@ async function sendNewCode(t: TestApp, phone = NEW_PHONE) {
 
 describe('phone change, old number', () => {
   it('shows the current number after the skeleton', async () => {
-    const t = await openScreen(`/${OLD}`, { signedInAs: PHONE })
+    const t = await openAlone(`/${OLD}`, { signedInAs: PHONE })
     expect(pageOf(t, OLD).find('[data-test="skeleton"]').exists()).toBe(true)
     await advance(t, 500)
     const page = pageOf(t, OLD)

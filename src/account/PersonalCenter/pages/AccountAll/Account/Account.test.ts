@@ -6,7 +6,10 @@ import type { BiometricMode } from '@/platform/types'
 import { json, v7Ok } from '@sandbox/replies'
 import { findAccount } from '@sandbox/world'
 import { setCancellationConditions, type CancellationCondition } from '@sandbox/endpoints/accountBinding'
-import { CANCEL_PATH, CHECK_PATH } from './accountSettings'
+import { PATHS } from '@/account/api'
+
+const CANCEL_PATH = PATHS.cancel
+const CHECK_PATH = PATHS.cancellationCheck
 
 const ACCOUNT = 'PersonalCenter/pages/AccountAll/Account'
 const HOME = 'Page/index/HomePage'

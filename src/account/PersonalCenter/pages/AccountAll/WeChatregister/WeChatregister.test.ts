@@ -5,7 +5,7 @@ import { v7Ok } from '@sandbox/replies'
 import { findAccount } from '@sandbox/world'
 import { outsideLinkOf } from '@sandbox/endpoints/signin'
 import { agreementBook } from '@sandbox/endpoints/agreements'
-import { BIND_TYPES } from '@/account/outsideBinding'
+import { OUTSIDE_BINDING_PATHS } from '@/account/api'
 
 const REGISTER = 'PersonalCenter/pages/AccountAll/WeChatregister'
 const SUCCESS = '/HomePage/pages/Login/SuccessRegister'
@@ -163,7 +163,7 @@ describe('registration: "注册并绑定"', () => {
     await button.trigger('click')
     await t.flush()
 
-    const sent = posted(t, BIND_TYPES.qq.registerPath)
+    const sent = posted(t, OUTSIDE_BINDING_PATHS.qq.register)
     expect(sent).toHaveLength(1)
     expect(JSON.parse(sent[0].body)).toEqual({
       PhoneNumber: NEW_PHONE,
@@ -194,7 +194,7 @@ describe('registration: "注册并绑定"', () => {
     expect(fieldError(t, 'password-confirm')).toBe('两次输入密码不一致')
     expect(fieldError(t, 'code')).toBe('请输入验证码')
     expect(fieldError(t, 'phone')).toBe('')
-    expect(posted(t, BIND_TYPES.wx.registerPath)).toHaveLength(0)
+    expect(posted(t, OUTSIDE_BINDING_PATHS.wx.register)).toHaveLength(0)
 
     await type(t, 'password', '')
     await type(t, 'password-confirm', '')
@@ -209,7 +209,7 @@ describe('registration: "注册并绑定"', () => {
     await type(t, 'code', '123456')
     await tap(t, 'submit')
     expect(toasts(t)).toContain('请勾选同意协议')
-    expect(posted(t, BIND_TYPES.wx.registerPath)).toHaveLength(0)
+    expect(posted(t, OUTSIDE_BINDING_PATHS.wx.register)).toHaveLength(0)
   })
 
   it('a refused registration keeps everything typed and can be sent again', async () => {
@@ -225,7 +225,7 @@ describe('registration: "注册并绑定"', () => {
 
     await type(t, 'code', code)
     await tap(t, 'submit')
-    expect(posted(t, BIND_TYPES.wx.registerPath)).toHaveLength(2)
+    expect(posted(t, OUTSIDE_BINDING_PATHS.wx.register)).toHaveLength(2)
     expect(findAccount(t.sandbox.world, NEW_PHONE)).toBeDefined()
   })
 })

@@ -1,5 +1,6 @@
 /** The pay-password form: its rules and what counts as saved. */
 import { isPayPassword, PAY_PASSWORD_MESSAGE } from '@/account/rules'
+import { isOk } from '@/core/reply'
 
 export interface PayPasswordForm {
   password: string
@@ -25,5 +26,5 @@ export function payPasswordFormError(form: PayPasswordForm): string {
 
 /** Only a positive Code saves: 0 and below are refusals. */
 export function isPayPasswordSaved(reply: { Code?: unknown } | undefined): boolean {
-  return typeof reply?.Code === 'number' && reply.Code > 0
+  return isOk(reply)
 }

@@ -1,0 +1,11 @@
+/** The account screens' routes, as the route table and the other subsystems know them. */
+export const SIGN_IN_ROUTE = '/Page/login'
+export const FORGET_ROUTE = '/HomePage/pages/Login/forget'
+export const FORGET_DETAIL_ROUTE = '/HomePage/pages/Login/forgetDetail'
+export const SUCCESS_REGISTER_ROUTE = '/HomePage/pages/Login/SuccessRegister'
+/** The login-password change's first step: a code to the account's number. */
+export const PASSWORD_SMS_ROUTE = '/PersonalCenter/pages/Usephone'
+export const NEW_PASSWORD_ROUTE = '/PersonalCenter/pages/SetLogin'
+export const CHANGE_PHONE_DETAIL_ROUTE = '/PersonalCenter/pages/changePhoneDetail'
+export const OUTSIDE_BINDING_ROUTE = '/PersonalCenter/pages/AccountAll/WeChatAndPhoneBinding'
+export const OUTSIDE_REGISTER_ROUTE = '/PersonalCenter/pages/AccountAll/WeChatregister'
