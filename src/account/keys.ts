@@ -10,5 +10,3 @@ export const PROTOCOL_CONFIRMATION_KEY = 'ProtocolConfirmation'
 export const SHOW_KEY = 'show'
 /** Never written by this app; removed for installs that still hold an old plain password. */
 export const OLD_PASSWORD_KEY = 'userPsw'
-/** Every key whose name holds this is one of the home tab's per-user notice flags. */
-export const NOTICE_KEY_PART = 'showNotice'

@@ -24,8 +24,9 @@ import {
   PLATFORM_INFO_KEY,
   SHOW_NOTICE_COUNT_KEY,
   SHOW_NOTICE_KEY,
+  removeShopNoticeFlags,
 } from '@/core/storageKeys'
-import { NOTICE_KEY_PART, OLD_PASSWORD_KEY, SHOW_KEY } from '@/account/keys'
+import { OLD_PASSWORD_KEY, SHOW_KEY } from '@/account/keys'
 
 export { HOME_TAB_ROUTE }
 
@@ -83,7 +84,7 @@ export async function signOut(): Promise<void> {
   const listed = parseStoredJson(storage.get(LOGIN_ACCOUNT_LIST_KEY))
   const stillListed = Array.isArray(listed) && listed.some((entry) => userNameOf(entry) === last)
   for (const key of LOG_OUT_KEYS) storage.remove(key)
-  for (const key of storage.keys()) if (key.includes(NOTICE_KEY_PART)) storage.remove(key)
+  removeShopNoticeFlags(storage)
   forgetSignedInUser()
   storage.set(SHOW_NOTICE_COUNT_KEY, 0)
   if (last !== undefined && !stillListed) await p.secure.remove(last).catch(() => undefined)

@@ -6,8 +6,8 @@ import { platform } from '@/platform'
 import { useAppStore } from '@/core/store'
 import { isLoginPassword, LOGIN_PASSWORD_MESSAGE } from '@/account/rules'
 import { forgetAccount } from '@/core/rememberedAccounts'
-import { ACCESS_TOKEN_KEY, ACCOUNT_LIST_SHOW_KEY, SHOW_NOTICE_COUNT_KEY, SHOW_NOTICE_KEY } from '@/core/storageKeys'
-import { NOTICE_KEY_PART, OLD_PASSWORD_KEY, SHOW_KEY } from '@/account/keys'
+import { ACCESS_TOKEN_KEY, ACCOUNT_LIST_SHOW_KEY, SHOW_NOTICE_COUNT_KEY, SHOW_NOTICE_KEY, removeShopNoticeFlags } from '@/core/storageKeys'
+import { OLD_PASSWORD_KEY, SHOW_KEY } from '@/account/keys'
 
 export { PASSWORD_SMS_ROUTE as SMS_ROUTE, NEW_PASSWORD_ROUTE } from '@/account/routes'
 /** After a change the app starts again here, with nothing below it. */
@@ -46,8 +46,7 @@ export function isPasswordChanged(reply: { Code?: number; Data?: unknown[] } | u
 
 /** Removes the notice flags ("…showNotice…" keys) the home tab keeps per user. */
 export function closeNotices(): void {
-  const { storage } = platform()
-  for (const key of storage.keys()) if (key.includes(NOTICE_KEY_PART)) storage.remove(key)
+  removeShopNoticeFlags(platform().storage)
 }
 
 /**

@@ -51,8 +51,13 @@ export const SCENE_KEY = 'sence'
 /** The status bar and title bar height the first screens measured. */
 export const STATUS_AND_NAV_BAR_HEIGHT_KEY = 'StatusBarAndNavBarHeight'
 
-/** Part of the name of every per-shop notice flag; log-out and the password change remove every key containing it. */
+/** Part of the name of every per-shop notice flag ("showNotice3" ...); log-out and the password change remove them all. */
 export const SHOP_NOTICE_KEY_PART = 'showNotice'
+
+/** Removes every per-shop notice flag. */
+export function removeShopNoticeFlags(storage: { keys(): string[]; remove(key: string): void }): void {
+  for (const key of storage.keys()) if (key.includes(SHOP_NOTICE_KEY_PART)) storage.remove(key)
+}
 /** The channel of the last live entry (the goods detail reads it). */
 export const LIVE_CHANNEL_KEY = 'channelId'
 

@@ -20,7 +20,7 @@ import { getBusinessPlatformOpen, getHomeLogo } from '@/home/api/homeTab/frame'
 import { BLACK_THEME_TEXT_COLOR, appTypeIds, layoutKeys, themeFrame, trackingCommon, trackingStart, type FrameTheme } from './homeFrame'
 import { OS_NAME_KEY, SYSTEM_INFO_KEY } from './keys'
 import { OS_VERSION_KEY } from '@/home/keys'
-import { SHOP_NOTICE_KEY_PART } from '@/core/storageKeys'
+import { removeShopNoticeFlags } from '@/core/storageKeys'
 
 export function useHomeFrame() {
   const store = useAppStore()
@@ -79,8 +79,7 @@ export function useHomeFrame() {
 
   /** Drops the shop notices already shown. */
   function dropShopNotices(): void {
-    const s = platform().storage
-    for (const key of s.keys()) if (key.includes(SHOP_NOTICE_KEY_PART)) s.remove(key)
+    removeShopNoticeFlags(platform().storage)
   }
 
   /** Every show: the device's OS, app type ids and layout heights for the other screens; the main app type id. */
