@@ -5,7 +5,7 @@
  */
 import { platform } from '@/platform'
 import type { HttpResponse } from '@/platform/types'
-import { ApiRequestPost, ApiRequestPostV7 } from '@/core/request'
+import { ApiRequestPost, ApiRequestPostV7, type RequestOptions } from '@/core/request'
 import { customerPlatformServers } from '@/core/config'
 import { CURRENT_USER_PATH } from '@/core/helpers/userNews'
 import type { MallApiLegacy, MallApiV7 } from '@/core/types'
@@ -193,16 +193,17 @@ export function sendRegisterCode(Phone: string) {
 // ---------------------------------------------------------------- sign-ins
 
 /** A password sign-in: with the typed password (Account) or a remembered credential (VerificationCode). */
-export function signInWithPassword(type: 'Account' | 'VerificationCode', LoginName: string, Password: string) {
-  return ApiRequestPostV7<unknown>(type === 'Account' ? PATHS.passwordSignIn : PATHS.credentialSignIn, { LoginName, Password }) as Promise<SignInReply>
+export function signInWithPassword(type: 'Account' | 'VerificationCode', LoginName: string, Password: string, options?: RequestOptions) {
+  const path = type === 'Account' ? PATHS.passwordSignIn : PATHS.credentialSignIn
+  return ApiRequestPostV7<unknown>(path, { LoginName, Password }, options) as Promise<SignInReply>
 }
 
-export function signInWithCode(PhoneNumber: string, Token: string, FAppTypeId: unknown) {
-  return ApiRequestPostV7<unknown>(PATHS.codeSignIn, { PhoneNumber, Token, FAppTypeId }) as Promise<SignInReply>
+export function signInWithCode(PhoneNumber: string, Token: string, FAppTypeId: unknown, options?: RequestOptions) {
+  return ApiRequestPostV7<unknown>(PATHS.codeSignIn, { PhoneNumber, Token, FAppTypeId }, options) as Promise<SignInReply>
 }
 
-export function registerByPhone(PhoneNumber: string, Token: string, Password: string, FAppTypeId: unknown) {
-  return ApiRequestPostV7<unknown>(PATHS.register, { PhoneNumber, Token, Password, FAppTypeId }) as Promise<SignInReply>
+export function registerByPhone(PhoneNumber: string, Token: string, Password: string, FAppTypeId: unknown, options?: RequestOptions) {
+  return ApiRequestPostV7<unknown>(PATHS.register, { PhoneNumber, Token, Password, FAppTypeId }, options) as Promise<SignInReply>
 }
 
 export function signInWithOutsideAccount(kind: OutsideSignInKind, body: Record<string, unknown>) {

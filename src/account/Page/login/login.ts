@@ -28,6 +28,7 @@ import { isLoginPassword, isMobileNumber, LOGIN_PASSWORD_MESSAGE } from '@/accou
 import { HOME_TAB_ROUTE } from '@/core/routes'
 import { CUSTOMER_PLATFORM_HOME_ROUTE } from '@/account/signIn'
 import { codeSendOutcome } from '@/account/codeSends'
+import { REGISTRATION_FAILED_TEXT, signInCall } from '@/account/lostAnswer'
 import { FORGET_ROUTE, OUTSIDE_BINDING_ROUTE, PASSWORD_SMS_ROUTE, SUCCESS_REGISTER_ROUTE } from '@/account/routes'
 
 // ---------------------------------------------------------------- routes
@@ -118,16 +119,35 @@ export async function requestCode(forRegistration: boolean, phone: string): Prom
   return { Status: Number(row.Status), Message: typeof row.Message === 'string' ? row.Message : '' }
 }
 
+// The sign-ins go out silently: signInCall tells their outcome, and reads the
+// state again when an answer may have been lost.
+const silent = { silent: true } as const
+
 export function passwordSignIn(type: 'Account' | 'VerificationCode', loginName: string, password: string): Promise<SignInReply | undefined> {
-  return call(() => signInWithPassword(type, loginName, password))
+  return signInCall(() => signInWithPassword(type, loginName, password, silent))
 }
 
+/** A lost answer spent the code at the server: the fresh request is refused, and the user asks for another code. */
 export function codeSignIn(phone: string, code: string, appType: unknown): Promise<SignInReply | undefined> {
-  return call(() => signInWithCode(String(phone), String(code), appType))
+  return signInCall(() => signInWithCode(String(phone), String(code), appType, silent))
 }
 
+/**
+ * After a lost answer the account may exist already: a sign-in with the
+ * number and password typed tells, and its token stands for the registration's.
+ * When it gives none, the registration is asked again.
+ */
 export function registerUser(phone: string, code: string, password: string, appType: unknown): Promise<SignInReply | undefined> {
-  return call(() => registerByPhone(String(phone), String(code), String(password), appType))
+  const register = () => registerByPhone(String(phone), String(code), String(password), appType, silent)
+  return signInCall(register, async () => {
+    try {
+      const signedIn = await signInWithPassword('Account', String(phone), String(password), silent)
+      if (tokenOf(signedIn)) return signedIn
+    } catch {
+      // no clear answer: the registration is asked again
+    }
+    return register()
+  }, REGISTRATION_FAILED_TEXT)
 }
 
 /** The token of a sign-in reply, when it carries one. */

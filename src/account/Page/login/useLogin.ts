@@ -19,6 +19,7 @@ import { lastRememberedAccount, readRememberedAccounts, readRememberedPassword, 
 import { isMobileNumber } from '@/account/rules'
 import { useSmsCodeSender } from '@/account/composables/useSmsCodeSender'
 import { afterSignIn, loadSignedInUser, signInSucceeded } from '@/account/signIn'
+import { tellTokenless } from '@/account/lostAnswer'
 import {
   CHANGE_PASSWORD_ROUTE,
   CODE_COUNTDOWN_SECONDS,
@@ -299,10 +300,9 @@ function createLogin() {
     const token = tokenOf(reply)
     if (!token) {
       showPasswordInput.value = true
-      if (kind === 'Account') {
-        const request = changeRequest(reply, false)
-        if (request) openChangeDialog(true, request.message)
-      }
+      const request = kind === 'Account' ? changeRequest(reply, false) : undefined
+      if (request) openChangeDialog(true, request.message)
+      else tellTokenless(reply)
       return
     }
     platform().storage.remove(ANNUAL_BILL_LIST_KEY)
