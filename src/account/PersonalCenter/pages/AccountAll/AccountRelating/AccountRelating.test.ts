@@ -4,6 +4,7 @@ import AsyncConfirmModal from '@/core/components/AsyncConfirmModal/AsyncConfirmM
 import { ApiRequestPostV7 } from '@/core/request'
 import { outsideCode } from '@sandbox/endpoints/signin'
 import { ENTERPRISE, PERSONAL, fakeScreenTimers, openAlone, screen, sentTo, toasts } from '@/testing/kit'
+import { SCREEN_KEEPING_KINDS } from '@/testing/failureKinds'
 import { linkFlags } from './accountRelating'
 
 const RELATING = 'PersonalCenter/pages/AccountAll/AccountRelating'
@@ -196,5 +197,42 @@ describe('linked accounts: link', () => {
     await t.flush()
     expect(sentTo(t, LOGIN + 'wx-bind')).toHaveLength(1)
     expect(state(t, 'weixin').text()).toBe('已关联')
+  })
+})
+
+describe('linked accounts: a read that fails', () => {
+  const BIND_TYPES = LOGIN + 'get-all-bind-type'
+  const loadState = (t: TestApp) => screen(t).find('.load-state').attributes('data-state')
+
+  it.each(SCREEN_KEEPING_KINDS)('$name: says so instead of showing every provider unlinked, and "重新加载" reads again', async (kind) => {
+    const t = await openAlone(`/${RELATING}`, { signedInAs: PERSONAL, beforeStart: (app) => kind.arm(app, [BIND_TYPES]) })
+    expect(loadState(t)).toBe('failed')
+    expect(screen(t).find('[data-test="load-failed"]').text()).toContain(kind.message)
+    expect(toasts(t)).toContain(kind.message)
+    expect(state(t, 'qq').exists()).toBe(false)
+    // the phone row comes from the signed-in user, not from the read
+    expect(state(t, 'phone').text()).toBe(PERSONAL)
+
+    kind.heal(t)
+    await t.flush()
+    // a read that failed offline runs again by itself once the network is back
+    if (loadState(t) === 'failed') {
+      await screen(t).find('[data-test="load-retry"]').trigger('click')
+      await t.flush()
+    }
+    expect(loadState(t)).toBe('ready')
+    expect(state(t, 'qq').text()).toBe('已关联')
+  })
+
+  it('a refusal fails the read too; signed out nothing is read and every provider shows unlinked', async () => {
+    const refused = await openAlone(`/${RELATING}`, {
+      signedInAs: PERSONAL,
+      beforeStart: (app) => app.sandbox.faults.add({ path: BIND_TYPES, body: JSON.stringify({ Code: -1, Message: '', Data: [] }) }),
+    })
+    expect(loadState(refused)).toBe('failed')
+
+    const signedOut = await openRelating()
+    expect(sentTo(signedOut, BIND_TYPES)).toHaveLength(0)
+    expect(state(signedOut, 'qq').text()).toBe('未关联')
   })
 })
