@@ -4,6 +4,7 @@ import { DEMO_PASSWORD as PASSWORD, PERSONAL, lastCode, openAlone, pageOf, passC
 import { FAILURE_KINDS, type FailureKindCase } from '@/testing/failureKinds'
 import { FAILURE_TEXTS } from '@/core/request/failures'
 import { SIGN_IN_FAILED_TEXT } from '@/account/lostAnswer'
+import { PATHS } from '@/account/api'
 
 const LOGIN = 'Page/login'
 const HOME = 'Page/index/HomePage'
@@ -207,5 +208,22 @@ describe('sign-in screen: a lost answer is read again, not reported', () => {
     expect(posted(t, REGISTER)).toHaveLength(2)
     expect(t.store.getters.getUserInfo).toMatchObject({ phone: NEW })
     expect(toasts(t)).toContain('注册成功')
+  })
+})
+
+describe('sign-in screen: the registration agreements could not be read', () => {
+  it('says so beside the tick box, and "重新加载" brings the titles', async () => {
+    const t = await openAlone(`/${LOGIN}`, {
+      beforeStart: (app) => app.sandbox.faults.add({ path: PATHS.registerAgreements, status: 503 }),
+    })
+    await tap(t, 'to-register')
+    expect(find(t, 'mode-register').find('[data-test="agreements-failed"]').text()).toBe('协议加载失败，重新加载')
+    expect(find(t, 'mode-register').findAll('[data-test="register-agreement-title"]')).toHaveLength(0)
+
+    t.sandbox.faults.clear()
+    await find(t, 'mode-register').find('[data-test="agreements-retry"]').trigger('click')
+    await t.flush()
+    expect(find(t, 'mode-register').find('[data-test="agreements-failed"]').exists()).toBe(false)
+    expect(find(t, 'mode-register').findAll('[data-test="register-agreement-title"]').length).toBeGreaterThan(0)
   })
 })

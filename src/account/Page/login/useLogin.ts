@@ -12,6 +12,7 @@ import type { RememberedAccount } from '@/core/types'
 import type { VexaVerifyExpose } from '@/core/components/vexaVerify/vexaVerify'
 import { toast } from '@/core/feedback'
 import { useBusy } from '@/core/composables/busy'
+import { useLoad } from '@/core/composables/useLoad'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { useScreenLook } from '@/core/composables/useScreenLook'
 import { ACCOUNT_LIST_SHOW_KEY, ANNUAL_BILL_LIST_KEY, APP_TYPE_ID_KEY, isFlagOn } from '@/core/storageKeys'
@@ -81,8 +82,13 @@ function createLogin() {
   const rememberedAccounts = ref<RememberedAccount[]>([])
   const sheetShown = ref(false)
   const agreed = ref(false)
-  const registrationAgreements = ref<AgreementRow[]>([])
-  const outsideAgreements = ref<AgreementRow[]>([])
+  // The agreement lists: a failed read says so beside the tick box, with "重新加载".
+  const registrationList = useLoad<AgreementRow[]>(() => loadAgreements('register'))
+  const outsideList = useLoad<AgreementRow[]>(() => loadAgreements('outside'))
+  const registrationAgreements = computed(() => registrationList.data.value ?? [])
+  const outsideAgreements = computed(() => outsideList.data.value ?? [])
+  const registrationAgreementsFailed = computed(() => registrationList.state.value === 'failed')
+  const outsideAgreementsFailed = computed(() => outsideList.state.value === 'failed')
   const agreementView = reactive<AgreementView>({ kind: 0, open: '', current: 0, content: '', picture: '', scrollTop: 0 })
   const notRegisteredTip = ref(false)
   const registeredTip = ref(false)
@@ -156,12 +162,8 @@ function createLogin() {
   onShow(() => {
     const p = platform()
     appTypeId = p.storage.get<unknown>(APP_TYPE_ID_KEY) ?? ''
-    void loadAgreements('register').then((list) => {
-      if (list && alive()) registrationAgreements.value = list
-    })
-    void loadAgreements('outside').then((list) => {
-      if (list && alive()) outsideAgreements.value = list
-    })
+    void registrationList.load()
+    void outsideList.load()
     void fillFromLastAccount()
     void readRememberedAccounts().then((list) => {
       if (alive()) rememberedAccounts.value = list
@@ -351,6 +353,10 @@ function createLogin() {
     agreed,
     registrationAgreements,
     outsideAgreements,
+    registrationAgreementsFailed,
+    outsideAgreementsFailed,
+    reloadRegistrationAgreements: () => registrationList.load(),
+    reloadOutsideAgreements: () => outsideList.load(),
     agreementDialogs: computed(() => [
       { name: 'AreaDialog', list: registrationAgreements.value },
       { name: 'thirdAreaDialog', list: outsideAgreements.value },
