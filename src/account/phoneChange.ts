@@ -29,12 +29,18 @@ export function codeWentOut(reply: MallApiV7<SmsStatusRow> | undefined): boolean
 
 /** The number the account has now; '' when the user record cannot be read. */
 export async function readCurrentPhone(): Promise<string> {
+  return (await readCurrentPhoneOrFailure()) ?? ''
+}
+
+/** The signed-in user's number; undefined when the user record could not be read (failed or refused). */
+export async function readCurrentPhoneOrFailure(): Promise<string | undefined> {
   try {
     const row = firstRecord(await getCurrentCustomerUser())
+    if (row === undefined) return undefined
     const user = convertKeysToLowercase(row) as Record<string, unknown> | undefined
     return typeof user?.phone === 'string' ? user.phone : ''
   } catch {
-    return ''
+    return undefined
   }
 }
 

@@ -18,6 +18,8 @@ import {
   type,
   withScreenTimers,
 } from '@/testing/kit'
+import { SCREEN_KEEPING_KINDS } from '@/testing/failureKinds'
+import { CURRENT_USER_PATH } from '@/account/api'
 
 const OLD = 'PersonalCenter/pages/changePhone'
 const NEW = 'PersonalCenter/pages/changePhoneDetail'
@@ -221,5 +223,23 @@ describe('phone change, new number', () => {
     await bind.trigger('click')
     await settle(t)
     expect(sentTo(t, BIND)).toHaveLength(1)
+  })
+})
+
+describe('phone change: the current number could not be read', () => {
+  it.each(SCREEN_KEEPING_KINDS)('$name: the hint says so, the code field stays usable, "重新加载" reads it again', async (kind) => {
+    const t = await openAlone(`/${OLD}`, { signedInAs: PHONE, beforeStart: (app) => kind.arm(app, [CURRENT_USER_PATH]) })
+    await advance(t, 500)
+    const page = pageOf(t, OLD)
+    expect(page.find('[data-test="phone-failed"]').text()).toBe('当前手机号读取失败，重新加载')
+    expect(toasts(t)).toContain(kind.message)
+    await type(t, page, 'code', '123456')
+
+    kind.heal(t)
+    await settle(t)
+    // a read that failed offline runs again once the network is back
+    if (page.find('[data-test="phone-retry"]').exists()) await tap(t, page, 'phone-retry')
+    expect(page.find('[data-test="hint"]').text()).toBe(`请输入${PHONE}收到的短信验证码`)
+    expect(inputValue(t, OLD, 'code')).toBe('123456')
   })
 })
