@@ -8,6 +8,7 @@ import {
   fakeScreenTimers,
   lastCode,
   open,
+  openAlone,
   openApp,
   passCaptcha,
   routes,
@@ -21,7 +22,8 @@ import {
 } from '@/testing/kit'
 import { SIGNIN_DEMO_ACCOUNTS } from '@sandbox/endpoints/signin'
 import { validateNewPassword } from './passwordChange'
-import { PATHS } from '@/account/api'
+import { CURRENT_USER_PATH, PATHS } from '@/account/api'
+import { SCREEN_KEEPING_KINDS } from '@/testing/failureKinds'
 
 const USEPHONE = 'PersonalCenter/pages/Usephone'
 const SET_LOGIN = 'PersonalCenter/pages/SetLogin'
@@ -82,6 +84,18 @@ describe('SMS step: the number and the code request', () => {
     await open(t, `/${USEPHONE}?phoneNumber=${ENTERPRISE}`)
     expect(screen(t).find('[data-test="hint"]').text()).toBe(`请输入${ENTERPRISE}收到的短信验证码`)
     expect(sentTo(t, 'get-current-customer-user-info')).toEqual([])
+  })
+
+  it.each(SCREEN_KEEPING_KINDS)('$name reading the number: the hint says so, and "重新加载" brings the number', async (kind) => {
+    const t = await openAlone(`/${USEPHONE}`, { signedInAs: PERSONAL, beforeStart: (app) => kind.arm(app, [CURRENT_USER_PATH]) })
+    expect(screen(t).find('[data-test="phone-failed"]').text()).toBe('当前手机号读取失败，重新加载')
+    expect(toasts(t)).toContain(kind.message)
+
+    kind.heal(t)
+    await t.flush()
+    // a read that failed offline runs again once the network is back
+    if (screen(t).find('[data-test="phone-retry"]').exists()) await tap(t, 'phone-retry')
+    expect(screen(t).find('[data-test="hint"]').text()).toBe(`请输入${PERSONAL}收到的短信验证码`)
   })
 
   it('blocks a second send while the count-down runs, and offers it again at the end', async () => {
