@@ -31,6 +31,7 @@ describe('what a code request reply says', () => {
     [{ Status: 1, Message: '发送成功' }, { sent: true }],
     [{ Status: 0, Message: '短信发送频率过高，请稍后再试' }, { sent: false, message: '验证码发送频繁，请稍后再试！' }],
     [{ Status: 0, Message: '该手机号未注册，请先注册' }, { sent: false, message: '该手机号未注册，请先注册' }],
+    [{ Status: 0, Message: '' }, { sent: false, message: '验证码发送失败，请稍后重试' }],
     [undefined, { sent: false }],
   ])('%j', (row, expected) => {
     expect(codeSendOutcome(row)).toEqual(expected)

@@ -114,7 +114,9 @@ export async function isKnownNumber(phone: string): Promise<boolean | undefined>
 /** Asks for a code: for the registration form or for the SMS sign-in. */
 export async function requestCode(forRegistration: boolean, phone: string): Promise<CodeSendRow | undefined> {
   const reply = await call(() => (forRegistration ? sendRegisterCode : sendSignInCode)(String(phone)))
-  if (!isRecord(reply) || !Array.isArray(reply.Data) || reply.Data.length === 0 || !isRecord(reply.Data[0])) return undefined
+  // A failure or a refusal (Code -1) was told by the request layer; a reply without a row was not.
+  if (!isRecord(reply) || reply.Code === -1) return undefined
+  if (!Array.isArray(reply.Data) || reply.Data.length === 0 || !isRecord(reply.Data[0])) return { Status: 0, Message: '' }
   const row = reply.Data[0]
   return { Status: Number(row.Status), Message: typeof row.Message === 'string' ? row.Message : '' }
 }

@@ -227,3 +227,21 @@ describe('sign-in screen: the registration agreements could not be read', () => 
     expect(find(t, 'mode-register').findAll('[data-test="register-agreement-title"]').length).toBeGreaterThan(0)
   })
 })
+
+describe('sign-in screen: a code send that sends nothing', () => {
+  it.each([
+    ['a reply without a row', { Code: 1, Message: '', Data: [] }, '验证码发送失败，请稍后重试'],
+    ['a refusal without a message', { Code: -1, Message: '', Data: [] }, FAILURE_TEXTS.refusedWithoutMessage],
+  ])('%s: one message, no count-down, the number stays', async (_case, reply, message) => {
+    const t = await openAlone(`/${LOGIN}`)
+    await tap(t, 'to-code')
+    await type(t, 'code-tel', PERSONAL)
+    t.sandbox.faults.add({ path: 'api/mall/shopanduser/user-register/login-by-phone-code', body: JSON.stringify(reply), times: 1 })
+    await tap(t, 'code-get')
+    const before = toasts(t).length
+    await passCaptcha(t)
+    expect(toasts(t).slice(before)).toEqual([message])
+    expect(find(t, 'code-get').text()).toBe('获取验证码')
+    expect(valueOf(t, 'code-tel')).toBe(PERSONAL)
+  })
+})
