@@ -1,0 +1,59 @@
+/**
+ * The kinds of failed reply a screen test walks, in one table: how to arm each
+ * on a test app for the endpoints a screen loads, the text the user is shown,
+ * and how the stand-ins are put right again. Screens share it so that "503 on
+ * the message centre" and "503 on the sign-in" mean the same failure.
+ */
+import { FAILURE_TEXTS } from '@/core/request/failures'
+import type { TestApp } from '@/testing/harness'
+
+const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>'
+
+export interface FailureKindCase {
+  /** the name a test table shows */
+  name: string
+  /** makes every call to the paths fail this way until `heal` */
+  arm(t: TestApp, paths: readonly (string | RegExp)[]): void
+  /** the stand-ins (and the device) answer again */
+  heal(t: TestApp): void
+  /** the text the user is shown (the request layer's toast) */
+  message: string
+  /**
+   * the session is over: the request layer forgot the token and opened the
+   * sign-in screen in place of the screen, so recovering means signing in again
+   */
+  endsSession?: boolean
+}
+
+function fault(extra: { status?: number; body?: string; noAnswer?: boolean }) {
+  return (t: TestApp, paths: readonly (string | RegExp)[]) => {
+    for (const path of paths) t.sandbox.faults.add({ path, ...extra })
+  }
+}
+
+const clearFaults = (t: TestApp) => t.sandbox.faults.clear()
+
+export const FAILURE_KINDS: readonly FailureKindCase[] = [
+  { name: '503', arm: fault({ status: 503 }), heal: clearFaults, message: FAILURE_TEXTS.serverUnavailable },
+  {
+    name: '401 token refused',
+    arm: fault({ status: 401, body: JSON.stringify({ error: { code: 'token-expired', message: '令牌已过期' } }) }),
+    heal: clearFaults,
+    message: FAILURE_TEXTS.tokenRefused,
+    endsSession: true,
+  },
+  { name: 'HTML error page (500)', arm: fault({ status: 500, body: HTML_PAGE }), heal: clearFaults, message: FAILURE_TEXTS.serverError },
+  { name: 'HTML page (200)', arm: fault({ status: 200, body: HTML_PAGE }), heal: clearFaults, message: FAILURE_TEXTS.notJson },
+  { name: 'malformed body', arm: fault({ body: '{"Code":1,"Data":[' }), heal: clearFaults, message: FAILURE_TEXTS.notJson },
+  { name: 'empty body', arm: fault({ body: '' }), heal: clearFaults, message: FAILURE_TEXTS.notJson },
+  { name: 'no answer', arm: fault({ noAnswer: true }), heal: clearFaults, message: FAILURE_TEXTS.noAnswer },
+  {
+    name: 'offline',
+    arm: (t) => t.platform.network.setOnline(false),
+    heal: (t) => t.platform.network.setOnline(true),
+    message: FAILURE_TEXTS.offline,
+  },
+]
+
+/** The kinds in which the screen stays where it is (all but the end of the session). */
+export const SCREEN_KEEPING_KINDS = FAILURE_KINDS.filter((kind) => !kind.endsSession)
