@@ -49,8 +49,16 @@ export const FAILURE_KINDS: readonly FailureKindCase[] = [
   { name: 'no answer', arm: fault({ noAnswer: true }), heal: clearFaults, message: FAILURE_TEXTS.noAnswer },
   {
     name: 'offline',
-    arm: (t) => t.platform.network.setOnline(false),
-    heal: (t) => t.platform.network.setOnline(true),
+    // The request layer still asks servers on this device offline (the stand-ins
+    // are on loopback), so the stand-ins drop the connection as the network would.
+    arm: (t, paths) => {
+      t.platform.network.setOnline(false)
+      fault({ noAnswer: true })(t, paths)
+    },
+    heal: (t) => {
+      clearFaults(t)
+      t.platform.network.setOnline(true)
+    },
     message: FAILURE_TEXTS.offline,
   },
 ]
