@@ -13,8 +13,8 @@ import type { UpdateFixture } from '@sandbox/fixtures/homeUpdateLive'
 const ABOUT = 'PersonalCenter/pages/AboutTamsel/AboutTamsel'
 const HOME = 'Page/index/HomePage'
 const INSTALLED = 100
-const APK = 'http://dl.example/kelvora.apk'
-const WGT = 'http://dl.example/kelvora.wgt'
+const APK = appConfig.API_SERVER_MAP + 'downloads/kelvora.apk'
+const WGT = appConfig.API_SERVER_MAP + 'downloads/kelvora.wgt'
 
 beforeEach(fakeScreenTimers)
 afterEach(() => {
