@@ -27,6 +27,7 @@ export const UPDATE_TOASTS = {
   installFailed: '安装失败',
   notStarted: '更新失败-03',
   badAddress: '更新地址无效',
+  recordMissing: '版本信息获取失败，请稍后重试',
   unavailable: UPDATE_UNAVAILABLE_TOAST,
 } as const
 

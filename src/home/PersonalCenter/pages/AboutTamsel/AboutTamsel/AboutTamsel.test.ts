@@ -187,7 +187,7 @@ describe('the version check', () => {
     expect(dialogOpen(t)).toBe(false)
   })
 
-  it('stops quietly when a request fails or the record is missing', async () => {
+  it('stops when a request fails or the record is missing, saying so once', async () => {
     const t = await openAbout()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     t.sandbox.faults.add({ path: 'get-appupdate-info-new', status: 500, times: 1 })
@@ -201,7 +201,8 @@ describe('the version check', () => {
     t.platform.feedback.clearLog()
     await tapCheck(t)
     expect(dialogOpen(t)).toBe(false)
-    expect(toasts(t)).toEqual([])
+    // not "已经是最新版本", and not silence: the check did not work
+    expect(toasts(t)).toEqual(['版本信息获取失败，请稍后重试'])
   })
 
   it.each([
