@@ -173,6 +173,20 @@ describe('entry taps', () => {
     }
     expect(navigate).not.toHaveBeenCalled()
     expect(openExternal).not.toHaveBeenCalled()
+    // the outside address is not opened at once: the question names its host
+    expect(t.platform.feedback.openModals.map((m) => m.content)).toEqual([expect.stringContaining('evil.example')])
+  })
+
+  it('an outside address in the menu opens only once the customer confirms the host', async () => {
+    const t = await openBusiness({
+      before: (app) => void businessBook(app.sandbox.world).menu.push({ id: '12002050012', parent: '12002050000', text: '外部链接', route: 'https://evil.example/x', icon: '', sort: 98 }),
+    })
+    const openExternal = vi.spyOn(t.platform.browser, 'openExternal')
+    t.platform.feedback.answerModal('confirm')
+    await entryAt(t, 'https://evil.example/x').trigger('click')
+    await settle(t)
+    expect(t.platform.feedback.modals.at(-1)?.content).toContain('evil.example')
+    expect(openExternal).toHaveBeenCalledWith('https://evil.example/x')
   })
 
   it('a tab route in the menu opens by a tab switch', async () => {
