@@ -36,6 +36,9 @@ interface Fixtures {
 /** The location prompt was answered before, so it stays off the home tab. */
 export const LOCATION_PROMPT_ANSWERED = { 'kv:noremind': 'true' }
 
+// The page's way to tell the journey of a policy violation.
+const CSP_REPORT = '__kelvoraPolicyViolation'
+
 // A same-origin document that runs none of the app, to seed storage before the app's first start.
 const SEED_PAGE = '/__e2e/seed'
 
@@ -78,6 +81,15 @@ export const test = base.extend<Options & Fixtures>({
   failOnErrors: [
     async ({ page, expectedErrors }, use) => {
       const errors: string[] = []
+      // The app runs under its Content-Security-Policy: anything the policy blocks is a fault of the app.
+      const violations: string[] = []
+      await page.exposeFunction(CSP_REPORT, (text: string) => violations.push(text))
+      await page.addInitScript((report) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const call = (window as unknown as Record<string, (text: string) => void>)[report]
+          void call?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile || location.href}:${event.lineNumber})`)
+        })
+      }, CSP_REPORT)
       page.on('pageerror', (error) => errors.push(`page error: ${String(error)}`))
       page.on('console', (message) => {
         if (message.type() !== 'error') return
@@ -88,6 +100,7 @@ export const test = base.extend<Options & Fixtures>({
         if (!expectedErrors.some((pattern) => pattern.test(text))) errors.push(`console error: ${text}`)
       })
       await use()
+      expect(violations, 'Content-Security-Policy violations during the journey').toEqual([])
       expect(errors, 'errors in the browser during the journey').toEqual([])
     },
     { auto: true },

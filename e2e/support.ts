@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
 /** The stand-in servers' control endpoint (on the V7 port of the sandbox settings). */
@@ -36,6 +36,30 @@ export const DEMO_ACCOUNTS = {
 } as const satisfies Record<string, DemoAccount>
 
 export type DemoAccountName = keyof typeof DEMO_ACCOUNTS
+
+/** A fault of the stand-ins, as `POST /__sandbox/faults` takes it. */
+export interface SandboxFault {
+  path?: string
+  pathPattern?: string
+  status?: number
+  body?: string
+  delayMs?: number
+  noAnswer?: boolean
+  lostAnswer?: boolean
+  times?: number
+}
+
+/** Arms a fault of the stand-ins (until it is used up or the faults are cleared). */
+export async function armFault(request: APIRequestContext, fault: SandboxFault): Promise<void> {
+  const reply = await request.post(`${SANDBOX}/faults`, { data: fault })
+  expect(reply.ok(), await reply.text()).toBe(true)
+}
+
+/** The stand-ins answer normally again. */
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  const reply = await request.post(`${SANDBOX}/faults/clear`)
+  expect(reply.ok()).toBe(true)
+}
 
 export function path(url: string): string {
   return new URL(url).pathname.replace(/^\//, '')

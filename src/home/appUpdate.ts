@@ -11,7 +11,7 @@
 import { toast } from '@/core/feedback'
 import { platform } from '@/platform'
 import type { DownloadState } from '@/platform/types'
-import { appConfig } from '@/core/config'
+import { appConfig, isAllowedDownload } from '@/core/config'
 import { progressTitle, UPDATE_UNAVAILABLE_TOAST, type UpdateOffer } from '@/home/updateOffer'
 
 export type { AppUpdateInfo } from '@/home/api/about'
@@ -26,6 +26,8 @@ export const UPDATE_TOASTS = {
   downloadFailed: '更新失败',
   installFailed: '安装失败',
   notStarted: '更新失败-03',
+  badAddress: '更新地址无效',
+  recordMissing: '版本信息获取失败，请稍后重试',
   unavailable: UPDATE_UNAVAILABLE_TOAST,
 } as const
 
@@ -48,7 +50,7 @@ export function waitingTitle(state: DownloadState, downloaded: number, total: nu
 }
 
 /** How a download-and-install ended (the screen unlocks its check on any of them). */
-export type InstallOutcome = 'restarting' | 'installerOpened' | 'downloadFailed' | 'installFailed' | 'notStarted' | 'unavailable'
+export type InstallOutcome = 'restarting' | 'installerOpened' | 'downloadFailed' | 'installFailed' | 'notStarted' | 'unavailable' | 'badAddress'
 
 
 const isUnavailable = (error: unknown) => error instanceof Error && error.message === UPDATE_UNAVAILABLE_TOAST
@@ -59,6 +61,11 @@ const isUnavailable = (error: unknown) => error instanceof Error && error.messag
  */
 export async function downloadAndInstall(pkg: { url: string; inPlace: boolean }): Promise<InstallOutcome> {
   const p = platform()
+  // A package is code the phone will run: it comes only over https: from the configured servers.
+  if (!isAllowedDownload(pkg.url)) {
+    void toast(UPDATE_TOASTS.badAddress, { duration: 1500 })
+    return 'badAddress'
+  }
   const waiting = (title: string) => p.feedback.showLoading({ title, mask: true })
   let result: { status: number; filePath: string }
   try {

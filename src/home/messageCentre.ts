@@ -5,7 +5,9 @@
 import { isOkList } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
 import { getDate } from '@/core/helpers'
+import { textOf } from '@/home/replyText'
 import type { MallApiV7 } from '@/core/types'
+import type { LoadStateName } from '@/core/composables/useLoad'
 import type { AnnouncementNoticeRecord } from '@/home/api/messages'
 
 export const TAB_TITLES = ['公告信息', '通知信息'] as const
@@ -28,12 +30,16 @@ export interface MessageTab {
   pageSize: number
   total: number
   footer: FooterState
+  /** loading until a first reply came; failed (with its text) when a load failed */
+  state: LoadStateName
+  failedText: string
+  /** a successful reply came once (its rows stay through a failed reload) */
+  loaded: boolean
 }
 
 export function freshTab(): MessageTab {
-  return { rows: [], pageSize: PAGE_STEP, total: 0, footer: 'loadmore' }
+  return { rows: [], pageSize: PAGE_STEP, total: 0, footer: 'loadmore', state: 'loading', failedText: '', loaded: false }
 }
-
 
 /** A record as the list keeps it: the date text in place of the time, unchecked. */
 export function arrivedRow(raw: Record<string, unknown>): AnnouncementNoticeRecord {
@@ -41,7 +47,7 @@ export function arrivedRow(raw: Record<string, unknown>): AnnouncementNoticeReco
   return {
     ...raw,
     FRecordID: raw.FRecordID as AnnouncementNoticeRecord['FRecordID'],
-    FTitle: typeof raw.FTitle === 'string' ? raw.FTitle : String(raw.FTitle ?? ''),
+    FTitle: textOf(raw.FTitle),
     FState: Number(raw.FState),
     FCreateTime: typeof created === 'string' || typeof created === 'number' ? getDate(created) : '',
     checked: false,

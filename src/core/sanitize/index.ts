@@ -147,13 +147,34 @@ const CONFIG = {
 function sanitiserWorks(): boolean {
   if (trusted === undefined) {
     try {
-      const probe = purifier().sanitize('<img src="x" onerror="1"><script>1</script><p style="position:fixed">t</p>', CONFIG)
-      trusted = DOMPurify.isSupported && !/onerror|<script|style=/i.test(probe)
+      // (no inline style or handler in the probe: the policy would report them as they are parsed)
+      const probe = purifier().sanitize('<p data-probe="1" title="t">t</p><script>1</script><a href="javascript:1">a</a>', CONFIG)
+      trusted = DOMPurify.isSupported && !/data-probe|<script|javascript:/i.test(probe)
     } catch {
       trusted = false
     }
   }
   return trusted
+}
+
+// A start tag as the browser reads it (quoted values may hold ">"), and one attribute of it.
+const START_TAG = /<([a-zA-Z][^\s/>]*)((?:[\s/]+[^\s/>"'=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?)*)([\s/]*)>/g
+const ATTRIBUTE = /([\s/]+)([^\s/>"'=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?/g
+
+/**
+ * Drops `style` and `on…` attributes from the markup's text before it is
+ * parsed. They would be dropped anyway, but a browser under the app's
+ * Content-Security-Policy reports every inline style or handler it merely
+ * parses, even in a document that never shows. What this reading misses the
+ * sanitiser still removes.
+ */
+function withoutInlineAttributes(html: string): string {
+  return html.replace(START_TAG, (tag: string, name: string, attributes: string, end: string) => {
+    const kept = attributes.replace(ATTRIBUTE, (attribute: string, _gap: string, attributeName: string) =>
+      /^(style$|on)/i.test(attributeName) ? '' : attribute,
+    )
+    return kept === attributes ? tag : `<${name}${kept}${end}>`
+  })
 }
 
 /** Passes until the markup no longer changes; a parse that keeps moving things gives its text alone. */
@@ -163,7 +184,7 @@ export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   if (!sanitiserWorks()) return textOnly(html)
   const purify = purifier()
-  let current = purify.sanitize(html, CONFIG)
+  let current = purify.sanitize(withoutInlineAttributes(html), CONFIG)
   for (let pass = 1; pass < MAX_PASSES; pass++) {
     const next = purify.sanitize(current, CONFIG)
     if (next === current) return current

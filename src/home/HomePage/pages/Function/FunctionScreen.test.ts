@@ -74,9 +74,21 @@ describe('function-grid editor: loading', () => {
     expect(editor(t).find('[data-test="tiles-failed"]').exists()).toBe(true)
     expect(editButton(t).exists()).toBe(false)
     expect(sent(t, ALL_PATH)).toHaveLength(0)
+    // the functions were not asked: no claim that there are none
+    expect(editor(t).find('[data-test="rows-empty"]').exists()).toBe(false)
     await click(t, editor(t).find('[data-test="grid-retry"]'))
     expect(tileLabels(t)).toEqual(DEMO_GRID)
     expect(sent(t, ALL_PATH)).toHaveLength(1)
+  })
+
+  it('a failed function list: the failure with "重新加载", not "暂无相关功能"; the retry brings the rows', async () => {
+    const t = await openEditor((app) => app.sandbox.faults.add({ path: ALL_PATH, status: 503, times: 1 }))
+    expect(tileLabels(t)).toEqual(DEMO_GRID)
+    expect(editor(t).find('[data-test="rows-failed"]').text()).toContain('服务暂时不可用')
+    expect(editor(t).find('[data-test="rows-empty"]').exists()).toBe(false)
+    await click(t, editor(t).find('[data-test="rows-failed"] [data-test="load-retry"]'))
+    expect(rowLabels(t)).toHaveLength(functionGridBook(t.sandbox.world).functions.length)
+    expect(editor(t).find('[data-test="rows-failed"]').exists()).toBe(false)
   })
 })
 

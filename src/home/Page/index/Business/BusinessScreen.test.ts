@@ -173,6 +173,20 @@ describe('entry taps', () => {
     }
     expect(navigate).not.toHaveBeenCalled()
     expect(openExternal).not.toHaveBeenCalled()
+    // the outside address is not opened at once: the question names its host
+    expect(t.platform.feedback.openModals.map((m) => m.content)).toEqual([expect.stringContaining('evil.example')])
+  })
+
+  it('an outside address in the menu opens only once the customer confirms the host', async () => {
+    const t = await openBusiness({
+      before: (app) => void businessBook(app.sandbox.world).menu.push({ id: '12002050012', parent: '12002050000', text: '外部链接', route: 'https://evil.example/x', icon: '', sort: 98 }),
+    })
+    const openExternal = vi.spyOn(t.platform.browser, 'openExternal')
+    t.platform.feedback.answerModal('confirm')
+    await entryAt(t, 'https://evil.example/x').trigger('click')
+    await settle(t)
+    expect(t.platform.feedback.modals.at(-1)?.content).toContain('evil.example')
+    expect(openExternal).toHaveBeenCalledWith('https://evil.example/x')
   })
 
   it('a tab route in the menu opens by a tab switch', async () => {
@@ -189,12 +203,18 @@ describe('business tab failures', () => {
   it.each([
     ['standard', false],
     ['care', true],
-  ])('a failed menu on the first show (%s layout): no groups, the empty text, no counts asked', async (_, care) => {
+  ])('a failed menu on the first show (%s layout): no groups, the failure and "重新加载", no counts asked', async (_, care) => {
     const t = await openBusiness({ care, before: (app) => app.sandbox.faults.add({ path: MENU_PATH, status: 500, times: 1 }) })
-    expect(page(t).find('[data-test="business-empty"]').text()).toContain('暂无业务数据')
+    // an empty text after a failure would say the customer has no business at all
+    expect(page(t).find('[data-test="business-empty"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="business-failed"]').text()).toContain('500:系统内部错误')
     expect(page(t).findAll('[data-test="business-group"]')).toHaveLength(0)
     expect(sent(t, COUNT_PATH)).toHaveLength(0)
     expect(toasts(t)).toContain('500:系统内部错误')
+    await page(t).find('[data-test="load-retry"]').trigger('click')
+    await settle(t)
+    expect(page(t).findAll('[data-test="business-group"]').length).toBeGreaterThan(0)
+    expect(page(t).find('[data-test="business-failed"]').exists()).toBe(false)
   })
 
   it.each([

@@ -5,6 +5,7 @@
  */
 import { toMenTree } from '@/core/helpers'
 import type { AppMenuEntry } from '@/home/types'
+import { textOf } from '@/home/replyText'
 
 /** A heading with the entries shown under it. */
 export interface MenuGroup {
@@ -43,7 +44,7 @@ export function menuGroups(raw: unknown): MenuGroup[] | undefined {
   const roots = toMenTree((raw as unknown[]).filter(isEntry))
   const menu = roots[0]
   if (!menu) return []
-  return (menu.children ?? []).map((g) => ({ FApplicationText: String(g.FApplicationText ?? ''), children: g.children ?? [] }))
+  return (menu.children ?? []).map((g) => ({ FApplicationText: textOf(g.FApplicationText), children: g.children ?? [] }))
 }
 
 /** The care layout's fixed groups: caption, the server group taken (by position) and the routes kept. */

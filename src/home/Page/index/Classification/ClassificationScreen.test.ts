@@ -350,9 +350,11 @@ describe('only the newest request is shown', () => {
 })
 
 describe('failures leave the screen as it was', () => {
-  it('a failed first view keeps the placeholder and caches nothing; the next show asks again', async () => {
+  it('a failed first view shows the failure, not the empty text, and caches nothing; the next show asks again', async () => {
     const s = await open({ before: (t) => t.sandbox.faults.add({ path: AREA_PROPERTY_PATH, status: 500, times: 1 }) })
     expect(s.page().findAll('.classify-class')).toHaveLength(0)
+    expect(s.page().find('[data-test="classification-failed"]').text()).toContain('500:系统内部错误')
+    expect(s.page().find('[data-test="classification-empty"]').exists()).toBe(false)
     expect(s.bodies(GOODS_BY_CLASS_PATH)).toHaveLength(0)
     expect(s.t.platform.storage.get('classList')).toBeUndefined()
     await leaveAndComeBack(s)
@@ -379,6 +381,14 @@ describe('failures leave the screen as it was', () => {
     expect(s.bodies(GOODS_BY_CLASS_PATH)).toHaveLength(0)
     await leaveAndComeBack(s)
     expect(s.bodies(GOODS_BY_CLASS_PATH)).toHaveLength(1)
+  })
+
+  it('"重新加载" after a failed first view brings the tree', async () => {
+    const s = await open({ before: (t) => t.sandbox.faults.add({ path: GOODS_BY_CLASS_PATH, noAnswer: true, times: 1 }) })
+    expect(s.page().find('[data-test="classification-failed"]').text()).toContain('网络连接失败')
+    await s.tap('[data-test="load-retry"]')
+    expect(s.page().find('[data-test="classification-failed"]').exists()).toBe(false)
+    expect(s.selectedClasses()).toEqual(['水泥'])
   })
 
   it('an empty tree shows the empty state', async () => {

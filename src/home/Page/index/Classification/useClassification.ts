@@ -10,6 +10,9 @@
 import { toast } from '@/core/feedback'
 import { reactive } from 'vue'
 import { useLatest } from '@/core/composables/latest'
+import { LOAD_FAILED_TEXT } from '@/core/composables/useLoad'
+import { isRequestFailure } from '@/core/request/failures'
+import { useReloadWhenOnline } from '@/core/composables/useReloadWhenOnline'
 import { platform } from '@/platform'
 import { APP_COMMON_DATA_KEY, useAppStore } from '@/core/store'
 import { CLASS_LIST_KEY, GOODS_HAND_OVER_KEYS, LOCATION_KEYS } from '@/core/storageKeys'
@@ -64,6 +67,8 @@ export interface ClassificationState {
   oldData: GoodsClassTree
   goodsCount: number
   loading: boolean
+  /** the first view failed (its text); "重新加载" or the next show asks again */
+  failedText: string
   showCity: boolean
   obj1: CityRecord
 }
@@ -92,6 +97,7 @@ export function useClassification(deps: ClassificationDeps = {}) {
     oldData: [],
     goodsCount: 0,
     loading: true,
+    failedText: '',
     showCity: false,
     obj1: { name: '', id: '' },
   })
@@ -122,6 +128,20 @@ export function useClassification(deps: ClassificationDeps = {}) {
     takeSelectedClass()
     state.chosenValues = selectedFilters(state.properties)
     state.loading = false
+    state.failedText = ''
+  }
+
+  // a first view that failed offline is asked again when the network returns
+  const online = useReloadWhenOnline(() => hasClassList())
+
+  /** The first view did not come: with no tree shown the failure shows in place of the placeholder. */
+  function firstViewFailed(job: FirstViewJob, error?: unknown): void {
+    if (!job.current()) return
+    online.settled(error)
+    if (state.classes.length > 0) return
+    // a refusal's own message was shown by the request layer; the failed state says it plainly
+    state.failedText = isRequestFailure(error) ? error.message : LOAD_FAILED_TEXT
+    state.loading = false
   }
 
   /** The first view of the shown area: from the cache, else from the server. */
@@ -148,8 +168,9 @@ export function useClassification(deps: ClassificationDeps = {}) {
     let area: Awaited<ReturnType<typeof getClassPropertieDataArea>>
     try {
       area = await getClassPropertieDataArea(govCode(storage().get(LOCATION_KEYS.ADCODE)))
-    } catch {
-      // refused or failed: nothing is shown or cached, the next show asks again
+    } catch (error) {
+      // refused or failed: nothing is cached, the next show asks again
+      firstViewFailed(job, error)
       return
     }
     const filter: PropertyFilter | undefined = area
@@ -162,10 +183,14 @@ export function useClassification(deps: ClassificationDeps = {}) {
     let reply: Awaited<ReturnType<typeof getGoodsByGoodsClassApp>>
     try {
       reply = await getGoodsByGoodsClassApp(1, filter ? [filter] : [])
-    } catch {
+    } catch (error) {
+      firstViewFailed(job, error)
       return
     }
-    if (!reply) return
+    if (!reply) {
+      firstViewFailed(job)
+      return
+    }
     const s = storage()
     // kept under the code the view was asked for, even when the city has changed since
     s.set(CLASS_LIST_KEY, storeFirstView(readClassList(s.get(CLASS_LIST_KEY)), { adcode: job.adcode, classification: deepCopy(reply.GoodsClasses), totalCount: reply.count }))

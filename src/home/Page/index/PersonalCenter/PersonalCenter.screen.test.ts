@@ -264,6 +264,23 @@ describe('user row, counters and ads', () => {
     expect(opened).toEqual(['/PersonalCenter4/pages/mineInvite/mineInvite'])
   })
 
+  it('an ad of the app with an outside address asks first, naming the host, and opens it only when confirmed', async () => {
+    const t = await openTab(PERSONAL, (app) => {
+      const first = personalCenterBook(app.sandbox.world).ads[0]
+      if (first) first.FTargetUrl = 'https://evil.example/prize'
+    })
+    const openExternal = vi.spyOn(t.platform.browser, 'openExternal')
+    t.platform.feedback.answerModal('cancel')
+    await page(t).findAll('[data-test="ad"]')[0]?.trigger('click')
+    await settle(t)
+    expect(t.platform.feedback.modals.at(-1)?.content).toContain('evil.example')
+    expect(openExternal).not.toHaveBeenCalled()
+    t.platform.feedback.answerModal('confirm')
+    await page(t).findAll('[data-test="ad"]')[0]?.trigger('click')
+    await settle(t)
+    expect(openExternal).toHaveBeenCalledWith('https://evil.example/prize')
+  })
+
   it('customer service carries who is signed in, and hides on a switch of 0', async () => {
     const t = await openTab(PERSONAL)
     const opened = watchOpens(t)

@@ -4,6 +4,7 @@
  * public routes that need no gate, the shop-opening decision, the
  * customer-service switch and the mail badge.
  */
+import { textOf } from '@/home/replyText'
 import type { CurrentCustomerUser } from '@/core/types'
 import type { AppMenuEntry } from '@/home/types'
 import type { CustomerCounters, ShopApplication } from '@/home/api/personalCenter'
@@ -133,7 +134,8 @@ export function isVerifiedRecord(user: CurrentCustomerUser): boolean {
   return isOn(user.fVerifiedStatus)
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+// a field that is not text (an object, a list) draws nothing rather than "[object Object]"
+const text = textOf
 
 export interface UserRow {
   /** the bold line */

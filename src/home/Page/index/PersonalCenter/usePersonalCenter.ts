@@ -15,9 +15,10 @@ import type { CareMode, CurrentCustomerUser } from '@/core/types'
 import type { AppMenuEntry } from '@/home/types'
 import { signOut } from '@/account/localData'
 import { useAccountGates, type AccountGates } from '@/account/components/gates'
-import { openableTarget } from '@/core/openTarget'
+import { openServerTarget, openableTarget } from '@/core/openTarget'
 import { createLatest } from '@/core/composables/latest'
 import { useBusy } from '@/core/composables/busy'
+import { useReloadWhenOnline } from '@/core/composables/useReloadWhenOnline'
 import { toast } from '@/core/feedback'
 import { firstRecord, isOk } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
@@ -76,6 +77,10 @@ export interface PersonalCenterState {
   serviceTotal: number
   userimgSrc: string
   CustomerServiceShow: unknown
+  /** the user record's last load failed: what is shown is from before (the screen says so) */
+  userFailed: boolean
+  /** the counters shown came from the server (or are a guest's zeros); false draws no numbers */
+  countersKnown: boolean
   /** the log-out confirm */
   logout: boolean
   isSwitchTab: true
@@ -109,6 +114,8 @@ export function usePersonalCenter() {
     serviceTotal: 0,
     userimgSrc: '',
     CustomerServiceShow: 1,
+    userFailed: false,
+    countersKnown: false,
     logout: false,
     isSwitchTab: true,
   })
@@ -137,23 +144,38 @@ export function usePersonalCenter() {
     }
   }
 
+  // a user record that failed offline is asked again when the network returns
+  const online = useReloadWhenOnline(() => loadUser())
+
   async function loadUser(): Promise<void> {
     const current = latest.user.begin()
     if (!isSignedIn(store.getUserInfo)) {
       state.userInfo = {}
       state.customerMoreInfo = { ...ZERO_COUNTERS }
+      state.countersKnown = true
+      state.userFailed = false
       state.userimgSrc = ''
       return
     }
     try {
       const reply = await getCurrentCustomerUser()
+      if (!current()) return
+      online.settled()
       const first = firstRecord(reply)
-      if (!current() || !isRecord(first)) return
+      if (!isRecord(first)) {
+        // a refusal or a reply without the record: what is shown stays, and says it is old
+        state.userFailed = true
+        return
+      }
       const user = convertKeysToLowercase(first) as CurrentCustomerUser
       state.userInfo = user
+      state.userFailed = false
       store.setUserInfo(user)
       state.userimgSrc = typeof user.fFileName === 'string' ? user.fFileName : ''
-    } catch {
+    } catch (error) {
+      if (!current()) return
+      online.settled(error)
+      state.userFailed = true
       return
     }
     void loadBill(current)
@@ -177,8 +199,9 @@ export function usePersonalCenter() {
       const counts = isRecord(o) ? o.FGetCustomerCount : undefined
       if (!current() || !isRecord(counts)) return
       state.customerMoreInfo = counts as unknown as CustomerCounters
+      state.countersKnown = true
     } catch {
-      // keeps the counters
+      // keeps the counters (or, without any yet, no numbers)
     }
   }
 
@@ -246,6 +269,11 @@ export function usePersonalCenter() {
     }
   }
 
+  /** The failed user row's "点击重试". */
+  function retryUser(): Promise<void> {
+    return loadUser()
+  }
+
   /** Every show: everything at once, none waiting for another. */
   function load(): void {
     void loadCustomerService()
@@ -255,12 +283,16 @@ export function usePersonalCenter() {
     void loadManagers()
   }
 
-  /** Opens a route the server or this tab named; only routes of the route table (and https links) open. */
+  /**
+   * Opens a route the server or this tab named; only routes of the route table
+   * open, and https links as the settings allow them (a host they do not list
+   * only after a confirmation naming it).
+   */
   function openTarget(path: string, extraQuery?: string): void {
     const target = openableTarget(path)
     if (!target) return
     if (target.kind === 'link') {
-      platform().browser.openExternal(target.url)
+      void openServerTarget(target.url)
       return
     }
     if (target.tab) {
@@ -409,6 +441,7 @@ export function usePersonalCenter() {
     state,
     gates,
     load,
+    retryUser,
     toPath,
     tapCounter,
     openProfile,

@@ -8,6 +8,8 @@
 import { isOk } from '@/core/reply'
 import { useBusy } from '@/core/composables/busy'
 import { useLatest } from '@/core/composables/latest'
+import { LOAD_FAILED_TEXT } from '@/core/composables/useLoad'
+import { useReloadWhenOnline } from '@/core/composables/useReloadWhenOnline'
 import { reactive, ref } from 'vue'
 import type { MallApiV7 } from '@/core/types'
 import {
@@ -37,7 +39,7 @@ async function settled<T>(work: Promise<T>): Promise<T | undefined> {
   }
 }
 
-export function useMessageCentre(opts: { onContent?: () => void } = {}) {
+export function useMessageCentre() {
   const tabs = reactive<[MessageTab, MessageTab]>([freshTab(), freshTab()])
   const current = ref<TabIndex>(0)
   const bulk = ref(false)
@@ -47,24 +49,39 @@ export function useMessageCentre(opts: { onContent?: () => void } = {}) {
   const { busy: markingAll, run: whileMarkingAll } = useBusy()
   // one line of loads per tab: a page answers only while no newer load of its tab began
   const loads = [useLatest(), useLatest()] as const
+  // a tab whose load failed offline loads again when the network returns
+  const online = [useReloadWhenOnline(() => loadTab(0)), useReloadWhenOnline(() => loadTab(1))] as const
 
   async function loadTab(index: TabIndex): Promise<void> {
     const fresh = loads[index].begin()
     const tab = tabs[index]
-    const reply = await settled(LOADERS[index]({ Page: 1, PageSize: tab.pageSize, Filter: '' }))
+    // rows already shown stay while they are asked again
+    if (!tab.loaded) tab.state = 'loading'
+    let reply: MallApiV7<AnnouncementNoticeRecord> | undefined
+    let failure: unknown
+    try {
+      reply = await LOADERS[index]({ Page: 1, PageSize: tab.pageSize, Filter: '' })
+    } catch (error) {
+      // the request layer has told the user already
+      failure = error ?? new Error(LOAD_FAILED_TEXT)
+    }
     if (!fresh()) return
-    const page = pageFromReply(reply)
+    online[index].settled(failure)
+    const page = failure === undefined ? pageFromReply(reply) : undefined
     if (!page) {
       // nothing new: the rows stay, and a page that did not come stops spinning
       if (tab.footer === 'loading') tab.footer = 'loadmore'
+      tab.state = 'failed'
+      tab.failedText = failure instanceof Error && failure.message !== '' ? failure.message : LOAD_FAILED_TEXT
       return
     }
     tab.rows = page.rows
     tab.total = page.total
     tab.footer = footerAfterLoad(page.rows.length, page.total)
+    tab.loaded = true
+    tab.state = page.rows.length === 0 ? 'empty' : 'ready'
     // the new rows arrive unchecked
     if (index === current.value) allMarked.value = false
-    opts.onContent?.()
   }
 
   const loadBoth = () => Promise.all([loadTab(0), loadTab(1)]).then(() => undefined)
@@ -124,6 +141,11 @@ export function useMessageCentre(opts: { onContent?: () => void } = {}) {
     allMarked.value = next
   }
 
+  /** "重新加载" of a tab whose load failed. */
+  function retry(): Promise<void> {
+    return loadTab(current.value)
+  }
+
   /** A tap on a row's card: the record is marked read; the reply ends bulk mode. */
   async function markRead(row: AnnouncementNoticeRecord): Promise<void> {
     const reply = await settled(markMessageRead(row.FRecordID))
@@ -177,6 +199,7 @@ export function useMessageCentre(opts: { onContent?: () => void } = {}) {
     markingAll,
     loadTab,
     loadBoth,
+    retry,
     change,
     reachBottom,
     refresh,

@@ -66,6 +66,20 @@ describe('the task centre', () => {
   })
 
   it.each([
+    ['a server error', { status: 500 }, '500:系统内部错误'],
+    ['a reply without the record', { body: JSON.stringify({ Code: 1, Message: '', Data: [], Total: 0, Obj: null }) }, '加载失败'],
+  ])('after %s on the first load: the failure with "重新加载", no empty text, no zero counters', async (_name, fault, text) => {
+    const t = await openTasks('', (app) => app.sandbox.faults.add({ path: TASK_CENTRE_PATH, times: 1, ...fault }))
+    expect(page(t).find('[data-test="task-failed"]').text()).toContain(text)
+    expect(page(t).find('[data-test="task-empty"]').exists()).toBe(false)
+    expect(counters(t)).toEqual(['--我的积分', '--已完成任务', '--待完成任务'])
+    await page(t).find('[data-test="load-retry"]').trigger('click')
+    await settle(t)
+    expect(cards(t)).toHaveLength(4)
+    expect(counters(t)[0]).toBe('2680我的积分')
+  })
+
+  it.each([
     ['task-card-go', 0],
     ['task-card-pending', 1],
   ])('%s opens the kind\'s task list on tab %i', async (control, tab) => {

@@ -13,8 +13,8 @@ import type { UpdateFixture } from '@sandbox/fixtures/homeUpdateLive'
 const ABOUT = 'PersonalCenter/pages/AboutTamsel/AboutTamsel'
 const HOME = 'Page/index/HomePage'
 const INSTALLED = 100
-const APK = 'http://dl.example/kelvora.apk'
-const WGT = 'http://dl.example/kelvora.wgt'
+const APK = appConfig.API_SERVER_MAP + 'downloads/kelvora.apk'
+const WGT = appConfig.API_SERVER_MAP + 'downloads/kelvora.wgt'
 
 beforeEach(fakeScreenTimers)
 afterEach(() => {
@@ -187,7 +187,7 @@ describe('the version check', () => {
     expect(dialogOpen(t)).toBe(false)
   })
 
-  it('stops quietly when a request fails or the record is missing', async () => {
+  it('stops when a request fails or the record is missing, saying so once', async () => {
     const t = await openAbout()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     t.sandbox.faults.add({ path: 'get-appupdate-info-new', status: 500, times: 1 })
@@ -201,7 +201,8 @@ describe('the version check', () => {
     t.platform.feedback.clearLog()
     await tapCheck(t)
     expect(dialogOpen(t)).toBe(false)
-    expect(toasts(t)).toEqual([])
+    // not "已经是最新版本", and not silence: the check did not work
+    expect(toasts(t)).toEqual(['版本信息获取失败，请稍后重试'])
   })
 
   it.each([

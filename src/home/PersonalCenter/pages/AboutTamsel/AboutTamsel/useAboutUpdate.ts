@@ -10,7 +10,7 @@
  *     @confirm="update.confirmUpdate" @cancel="update.cancelUpdate" />
  */
 import { isRecord } from '@/core/helpers/values'
-import { firstRecord } from '@/core/reply'
+import { firstRecord, isOk } from '@/core/reply'
 import { toast } from '@/core/feedback'
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
@@ -27,15 +27,23 @@ import {
 } from '@/home/updateOffer'
 import { downloadAndInstall, openAppStore, updateStep, updatesAvailable, UPDATE_TOASTS, type AppUpdateInfo } from '@/home/appUpdate'
 
-/** The first record of a successful reply; undefined after a refusal or a failed request. */
+/**
+ * The first record of a successful reply; undefined after a refusal or a
+ * failed request (the request layer has said what went wrong) and after a
+ * success without the record, which this check says itself.
+ */
 async function updateRecord(reply: Promise<MallApiV7<Partial<AppUpdateInfo>>>): Promise<Partial<AppUpdateInfo> | undefined> {
+  let answer: MallApiV7<Partial<AppUpdateInfo>>
   try {
-    const first: unknown = firstRecord(await reply)
-    return isRecord(first) ? (first as Partial<AppUpdateInfo>) : undefined
+    answer = await reply
   } catch {
-    // The request layer has said what went wrong.
     return undefined
   }
+  const first: unknown = firstRecord(answer)
+  if (isRecord(first)) return first as Partial<AppUpdateInfo>
+  // Nobody else would tell the user that the check did not work.
+  if (isOk(answer)) void toast(UPDATE_TOASTS.recordMissing)
+  return undefined
 }
 
 function latestToast(): void {

@@ -85,6 +85,19 @@ describe('privacy statement: the text', () => {
     expect(screen(t).find('[data-test="privacy-text"]').text()).toContain('Kelvora隐私政策')
   })
 
+  it('after a load that failed offline, loads again by itself once the network returns', async () => {
+    const t = await startApp()
+    t.platform.network.setOnline(false)
+    // offline the stand-ins on this device are still asked: the dropped connection is the network's doing
+    t.sandbox.faults.add({ path: AGREEMENT_BY_TYPE_PATH, noAnswer: true, times: 1 })
+    await open(t, `/${PRIVACY}`)
+    expect(screen(t).find('[data-test="privacy-failed"]').text()).toContain('隐私声明加载失败')
+    expect(t.platform.feedback.toastTitles()).toContain('网络未连接，请检查网络设置后重试')
+    t.platform.network.setOnline(true)
+    await settle(t)
+    expect(screen(t).find('[data-test="privacy-text"]').text()).toContain('Kelvora隐私政策')
+  })
+
   it('says so when the statement has no text', async () => {
     const t = await startApp()
     setPrivacyText(t, '   ')

@@ -4,7 +4,7 @@ import { parseQuery, splitTarget } from '@/platform/pages'
 import { legacyRefuse } from '@sandbox/replies'
 import { helpBook, helpWebRoutes } from '@sandbox/endpoints/help'
 import { HELP_LIST_PATH } from '@/home/api/help'
-import { open, pageOf, routes, serveFramesFrom, startApp, click } from '@/testing/kit'
+import { open, pageOf, routes, serveFramesFrom, settle, startApp, click } from '@/testing/kit'
 
 const HELP = 'PersonalCenter/pages/HelpCenter/HelpCenter'
 const CONTENT = 'PersonalCenter/pages/HelpCenter/helpContent'
@@ -89,9 +89,27 @@ describe('help centre: the topics', () => {
     ['a refusal', (t) => t.sandbox.routes.legacy[HELP_LIST_PATH] = { public: true, handle: () => legacyRefuse('OrvekCode2000', '查询失败') }],
     ['a server error', (t) => t.sandbox.faults.add({ path: HELP_LIST_PATH, status: 500 })],
     ['a reply without its list', (t) => t.sandbox.routes.legacy[HELP_LIST_PATH] = { public: true, handle: () => ({ status: 200, headers: {}, body: '{"code":"OrvekCode1000","message":"","obj":null}' }) }],
-  ])('stays empty after %s', async (_label, arrange) => {
+  ])('shows no sections after %s: the failure and "重新加载" in place of the empty text', async (_label, arrange) => {
     const t = await openHelp({ beforeStart: arrange })
     expect(sections(t)).toEqual([])
+    // "暂无帮助内容" would claim there is no help at all
+    expect(screen(t).find('[data-test="help-empty"]').exists()).toBe(false)
+    expect(screen(t).find('[data-test="load-failed"]').text()).toContain('重新加载')
+  })
+
+  it('"重新加载" after a failure brings the sections', async () => {
+    const t = await openHelp({ beforeStart: (app) => app.sandbox.faults.add({ path: HELP_LIST_PATH, status: 503, times: 1 }) })
+    expect(screen(t).find('[data-test="load-failed"]').text()).toContain('服务暂时不可用')
+    await screen(t).find('[data-test="load-retry"]').trigger('click')
+    await settle(t)
+    expect(sections(t).length).toBeGreaterThan(0)
+  })
+
+  it('shows the empty text only for a list without topics', async () => {
+    const t = await openHelp({
+      beforeStart: (app) =>
+        (app.sandbox.routes.legacy[HELP_LIST_PATH] = { public: true, handle: () => ({ status: 200, headers: {}, body: '{"code":"OrvekCode1000","message":"","obj":{"items":[]}}' }) }),
+    })
     expect(screen(t).find('[data-test="help-empty"]').text()).toContain('暂无帮助内容')
   })
 })
