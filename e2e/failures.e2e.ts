@@ -91,8 +91,8 @@ test.describe('with the stand-ins failing', () => {
     await expect(page).toHaveURL(/#\/PersonalCenter\/pages\/news/)
     const again = page.getByTestId('news-failed')
     // Chromium resends a POST whose connection dropped; the servers refuse that copy as a
-    // replay (401 sign-invalid), and the request layer's text for it is the one that shows
-    await expect(again).toContainText(/网络连接失败，请检查网络后重试|请先登录后再操作/)
+    // replay (401 sign-invalid), which the request layer tells as a dropped connection
+    await expect(again).toContainText(/网络连接失败，请检查网络后重试|网络连接中断，请求可能已送达，请刷新后查看结果/)
     await expect(again.getByText('重新加载')).toBeVisible()
     await expect(page.getByTestId('news-empty')).toHaveCount(0)
     await clearFaults(request)

@@ -4,7 +4,7 @@ import { SIGN_IN_FAILED_TEXT, answerMayBeLost, sendReReading, signInFailureText 
 
 const failure = (kind: RequestFailure['kind'], reply: ConstructorParameters<typeof RequestFailure>[2] = {}) =>
   new RequestFailure(kind, FAILURE_TEXTS[kind], reply)
-const replayRefusal = failure('unauthorized', { statusCode: 401, data: { error: { code: 'sign-invalid', message: '签名校验失败' } } })
+const replayRefusal = failure('signatureRefused', { statusCode: 401, data: { error: { code: 'sign-invalid', message: '签名校验失败' } } })
 
 describe('which failures may hide a request that ran', () => {
   it.each([

@@ -10,21 +10,15 @@
  */
 import { toast } from '@/core/feedback'
 import { isRecord } from '@/core/helpers/values'
-import { FAILURE_TEXTS, isRequestFailure } from '@/core/request/failures'
+import { ANSWER_MAY_BE_LOST_KINDS, FAILURE_TEXTS, isRequestFailure } from '@/core/request/failures'
 
 /** What a sign-in says when the server refused without saying why, or the call failed without a text of its own. */
 export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
 export const REGISTRATION_FAILED_TEXT = '注册失败，请稍后重试'
 
-/** The replay refusal of the signature check (a resent copy of a request the server has seen). */
-const SIGNATURE_REFUSED_CODE = 'sign-invalid'
-
-/** No answer, a time-out, or a signature refusal: the request may have run at the server. */
+/** No answer, a time-out, or a signature refusal (a resent copy): the request may have run at the server. */
 export function answerMayBeLost(error: unknown): boolean {
-  if (!isRequestFailure(error)) return false
-  if (error.kind === 'noAnswer' || error.kind === 'timeout') return true
-  const body = error.data?.error
-  return error.statusCode === 401 && isRecord(body) && body.code === SIGNATURE_REFUSED_CODE
+  return isRequestFailure(error) && ANSWER_MAY_BE_LOST_KINDS.has(error.kind)
 }
 
 /**
@@ -48,7 +42,7 @@ export async function sendReReading<T>(send: () => Promise<T>, reRead: () => Pro
  */
 export function signInFailureText(error: unknown, failedText = SIGN_IN_FAILED_TEXT): string {
   if (!isRequestFailure(error)) return failedText
-  if (error.kind === 'unauthorized' || error.kind === 'tokenRefused') return failedText
+  if (error.kind === 'unauthorized' || error.kind === 'tokenRefused' || error.kind === 'signatureRefused') return failedText
   return error.message || failedText
 }
 

@@ -16,6 +16,7 @@ export type FailureKind =
   | 'signedInElsewhere'
   | 'tokenRefused'
   | 'unauthorized'
+  | 'signatureRefused'
   | 'forbidden'
   | 'notFound'
   | 'requestTimeout'
@@ -36,6 +37,7 @@ export const FAILURE_TEXTS: Readonly<Record<FailureKind, string>> = {
   signedInElsewhere: RELOGIN_TOAST,
   tokenRefused: '登录已失效，请重新登录',
   unauthorized: '请先登录后再操作',
+  signatureRefused: '网络连接中断，请求可能已送达，请刷新后查看结果',
   forbidden: '没有权限进行此操作',
   notFound: NOT_FOUND_TOAST,
   requestTimeout: '请求超时，请稍后重试',
@@ -50,6 +52,13 @@ export const FAILURE_TEXTS: Readonly<Record<FailureKind, string>> = {
   noAnswer: '网络连接失败，请检查网络后重试',
   offline: '网络未连接，请检查网络设置后重试',
 }
+
+/**
+ * The servers' refusal of a request's signature, time or nonce. The app signs
+ * every request afresh, so in practice it is a copy the network resent after
+ * a dropped connection: the first copy may have run.
+ */
+export const SIGNATURE_REFUSED_CODE = 'sign-invalid'
 
 /** 401 codes that mean the bearer token itself is no good (expired, revoked, malformed). */
 export const TOKEN_REFUSED_CODES: readonly string[] = [
@@ -91,6 +100,9 @@ export function isRequestFailure(error: unknown): error is RequestFailure {
 /** The kinds in which the device could not reach the servers (a screen may offer "try again when online"). */
 export const UNREACHABLE_KINDS: ReadonlySet<FailureKind> = new Set(['offline', 'noAnswer', 'timeout'])
 
+/** The kinds after which the request may still have run at the server (read the state again before telling failure). */
+export const ANSWER_MAY_BE_LOST_KINDS: ReadonlySet<FailureKind> = new Set(['noAnswer', 'timeout', 'signatureRefused'])
+
 /**
  * The kind of a failed HTTP status (anything outside 200-299), given the
  * body's `error.code` and whether the request carried a session token: a plain
@@ -102,6 +114,7 @@ export function kindOfStatus(status: number, errorCode: unknown, hadToken = fals
       return 'badRequest'
     case 401:
       if (errorCode === 'relogin') return 'signedInElsewhere'
+      if (errorCode === SIGNATURE_REFUSED_CODE) return 'signatureRefused'
       if (typeof errorCode === 'string' && TOKEN_REFUSED_CODES.includes(errorCode)) return 'tokenRefused'
       return errorCode === 'unauthorized' && hadToken ? 'tokenRefused' : 'unauthorized'
     case 403:

@@ -6,11 +6,16 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest, HttpResponse, SystemInfo } from '@/platform/types'
 import { routeResolver } from '@/core/routes'
 import { setupRequestClient } from '@/core/request'
+import { appConfig } from '@/core/config'
 import { createSandbox, type Sandbox } from '@sandbox/index'
 import { offerUpdate } from '@sandbox/endpoints/homeUpdateLive'
 import type { UpdateFixture } from '@sandbox/fixtures/homeUpdateLive'
 import { useHomeUpdate } from './useHomeUpdate'
 import { storeIntent, updateRoute, offerFrom, versionCode } from '@/home/updateOffer'
+
+// Packages are taken only from the configured servers.
+const PACKAGE_WGT = appConfig.API_SERVER_MAP + 'downloads/app.wgt'
+const PACKAGE_APK = appConfig.API_SERVER_MAP + 'downloads/app.apk'
 
 const INSTALLED = 215
 const PKG = 'com.quorrin.kelvora'
@@ -133,11 +138,11 @@ describe('applying the update', () => {
   }
 
   it('installs an in-place package and restarts 3 s later, whatever FISsorce says', async () => {
-    const { fake, update } = await offered({ FIsWgt: 1, FISsorce: 0, FWgtUpdateAddress: 'http://dl/app.wgt' })
+    const { fake, update } = await offered({ FIsWgt: 1, FISsorce: 0, FWgtUpdateAddress: PACKAGE_WGT })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await update.confirm()
     expect(update.visible.value).toBe(false)
-    expect(fake.updater.downloads).toEqual(['http://dl/app.wgt'])
+    expect(fake.updater.downloads).toEqual([PACKAGE_WGT])
     expect(fake.updater.installs).toEqual([{ filePath: '_downloads/update.pkg', inPlace: true }])
     expect(fake.feedback.toastTitles()).toEqual(['下载完成'])
     expect(fake.feedback.currentLoading?.title).toBe('安装成功，正在重启……')
@@ -149,7 +154,7 @@ describe('applying the update', () => {
   })
 
   it('shows the download progress in the waiting dialog and closes it at the end', async () => {
-    const { fake, update } = await offered({ FISsorce: 1, FUpdateAddress: 'http://dl/app.apk' })
+    const { fake, update } = await offered({ FISsorce: 1, FUpdateAddress: PACKAGE_APK })
     fake.updater.scriptDownload({ progress: [[1, 0, 0], [2, 0, 0], [3, 333, 1000], [4, 1000, 1000]], status: 200 })
     await update.confirm()
     expect(fake.feedback.loadings.map((l) => l.title)).toEqual(['正在下载', '正在下载', '已连接到服务器', '  正在下载33%  '])
