@@ -77,14 +77,22 @@ export function stableDeviceId(store: TextStore): string {
   return id
 }
 
+const NO_INSETS: SafeAreaInsets = { top: 0, bottom: 0, left: 0, right: 0 }
+
 /**
  * The notch and home-indicator insets as CSS env() reports them (0 where the
- * browser has none), read through one hidden probe element.
+ * browser has none), read through one hidden probe element. Reading them
+ * forces a style recalculation of the whole page, so the answer is kept and
+ * read again only after the window changed size or orientation.
  */
-function safeAreaProbe(): () => SafeAreaInsets {
+export function safeAreaProbe(): () => SafeAreaInsets {
   let probe: HTMLElement | undefined
-  return () => {
-    if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0, left: 0, right: 0 }
+  let kept: SafeAreaInsets | undefined
+  let listening = false
+  const forget = () => {
+    kept = undefined
+  }
+  const measure = (): SafeAreaInsets => {
     if (!probe || !probe.isConnected) {
       probe = document.createElement('div')
       probe.setAttribute('aria-hidden', 'true')
@@ -100,6 +108,17 @@ function safeAreaProbe(): () => SafeAreaInsets {
     }
     return { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) }
   }
+  return () => {
+    if (typeof document === 'undefined' || !document.body) return { ...NO_INSETS }
+    if (!listening) {
+      listening = true
+      window.addEventListener('resize', forget, { passive: true })
+      window.addEventListener('orientationchange', forget, { passive: true })
+    }
+    kept ??= measure()
+    // a copy: a caller that changes its answer changes nobody else's
+    return { ...kept }
+  }
 }
 
 export function createWebDevice(opts: { runtime?: RuntimeSettings; store?: TextStore } = {}): DeviceInfo {
@@ -112,13 +131,9 @@ export function createWebDevice(opts: { runtime?: RuntimeSettings; store?: TextS
   return {
     getSystemInfo(): SystemInfo {
       deviceId ??= stableDeviceId(store)
-      const safeAreaInsets = insets()
-      return {
+      const info = {
         ...fixed,
         deviceId,
-        // The browser draws no status bar of its own; the notch inset stands for it.
-        statusBarHeight: safeAreaInsets.top,
-        safeAreaInsets,
         screenWidth: window.screen?.width || window.innerWidth,
         screenHeight: window.screen?.height || window.innerHeight,
         windowWidth: window.innerWidth,
@@ -126,6 +141,15 @@ export function createWebDevice(opts: { runtime?: RuntimeSettings; store?: TextS
         pixelRatio: window.devicePixelRatio || 1,
         ...browser,
       }
+      // The insets are read only when asked for: most callers want the
+      // platform or the version and should not pay for a layout read.
+      let safeAreaInsets: SafeAreaInsets | undefined
+      const read = () => (safeAreaInsets ??= insets())
+      return Object.defineProperties(info, {
+        // The browser draws no status bar of its own; the notch inset stands for it.
+        statusBarHeight: { get: () => read().top, enumerable: true, configurable: true },
+        safeAreaInsets: { get: read, enumerable: true, configurable: true },
+      }) as SystemInfo
     },
   }
 }
