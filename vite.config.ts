@@ -100,12 +100,88 @@ export function iconFontPlugin(cacheDir = resolve(root, 'node_modules/.cache/kel
   }
 }
 
+/**
+ * The first screen in one go. The home tab is the entry screen and always
+ * loads at start, so what it imports statically (its parts, Vant pieces and
+ * their style sheets) is gathered into one "home" chunk instead of thirty
+ * small ones, and index.html names that chunk and its style sheet up front,
+ * so they load beside the entry script instead of after it has run. Screens
+ * still load as chunks of their own; only the home tab's static graph is
+ * gathered. The Options API is left out of Vue: every component is written
+ * with `<script setup>`.
+ */
+export function firstScreenPlugin(screen = resolve(root, 'src/home/Page/index/HomePage.vue'), entry = resolve(root, 'src/main.ts')): Plugin {
+  const gathered = new Set<string>()
+  return {
+    name: 'kelvora-first-screen',
+    enforce: 'pre',
+    apply: 'build',
+    config() {
+      return {
+        define: { __VUE_OPTIONS_API__: 'false' },
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: { groups: [{ name: 'home', test: (id: string) => gathered.has(id) }] },
+            },
+          },
+        },
+      }
+    },
+    buildEnd() {
+      const walk = (from: string, into: Set<string>) => {
+        const stack = [from]
+        while (stack.length > 0) {
+          const id = stack.pop() as string
+          if (into.has(id)) continue
+          into.add(id)
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+      }
+      const start = new Set<string>()
+      walk(entry, start)
+      const home = new Set<string>()
+      walk(screen, home)
+      gathered.clear()
+      // The screen itself stays a chunk of its own (the route table and the
+      // size check find it by its file); what the entry holds stays there.
+      for (const id of home) if (!start.has(id) && id.split('?')[0] !== screen) gathered.add(id)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const chunks = Object.values(ctx.bundle).filter((out) => out.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId === screen)
+        if (!home) return
+        const entryFiles = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
+        const files = new Set<string>()
+        const css = new Set<string>()
+        const visit = (fileName: string) => {
+          if (files.has(fileName) || entryFiles.has(fileName)) return
+          const chunk = chunks.find((c) => c.fileName === fileName)
+          if (!chunk) return
+          files.add(fileName)
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
+          chunk.imports.forEach(visit)
+        }
+        visit(home.fileName)
+        return [
+          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
+          ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${file}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     rpxPlugin(),
     settingsPlugin(),
     iconFontPlugin(),
+    firstScreenPlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],

@@ -11,6 +11,9 @@ const platform = createWebPlatform({
   requestTimeoutMs: networkTimeout.request,
   timeouts: networkTimeout,
 })
+// The sizes and safe-area insets are read while the page holds only the
+// splash: the layout that reading forces is cheap now, and the answer is kept.
+void platform.device.getSystemInfo().safeAreaInsets
 const kelvora = createApp(platform)
 kelvora.app.mount('#app')
 void kelvora.start().then(() => openStartAddress(kelvora.stack, routeResolver))

@@ -121,26 +121,54 @@ export function safeAreaProbe(): () => SafeAreaInsets {
   }
 }
 
+interface WindowSizes {
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+}
+
+/**
+ * The screen and window sizes. On a phone-sized page the browser brings its
+ * layout up to date to answer them, so they too are kept until the window
+ * changes size or orientation.
+ */
+function windowSizes(): () => WindowSizes {
+  let kept: WindowSizes | undefined
+  let listening = false
+  return () => {
+    if (!listening) {
+      listening = true
+      const forget = () => {
+        kept = undefined
+      }
+      window.addEventListener('resize', forget, { passive: true })
+      window.addEventListener('orientationchange', forget, { passive: true })
+    }
+    kept ??= {
+      screenWidth: window.screen?.width || window.innerWidth,
+      screenHeight: window.screen?.height || window.innerHeight,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      pixelRatio: window.devicePixelRatio || 1,
+    }
+    return kept
+  }
+}
+
 export function createWebDevice(opts: { runtime?: RuntimeSettings; store?: TextStore } = {}): DeviceInfo {
   const fixed = systemFromSettings(opts.runtime)
   const store = opts.store ?? browserTextStore()
   let deviceId: string | undefined
   const insets = safeAreaProbe()
+  const sizes = windowSizes()
   const browser = parseBrowser(typeof navigator === 'undefined' ? '' : navigator.userAgent)
 
   return {
     getSystemInfo(): SystemInfo {
       deviceId ??= stableDeviceId(store)
-      const info = {
-        ...fixed,
-        deviceId,
-        screenWidth: window.screen?.width || window.innerWidth,
-        screenHeight: window.screen?.height || window.innerHeight,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-        pixelRatio: window.devicePixelRatio || 1,
-        ...browser,
-      }
+      const info = { ...fixed, deviceId, ...sizes(), ...browser }
       // The insets are read only when asked for: most callers want the
       // platform or the version and should not pay for a layout read.
       let safeAreaInsets: SafeAreaInsets | undefined
