@@ -112,6 +112,8 @@ export function iconFontPlugin(cacheDir = resolve(root, 'node_modules/.cache/kel
  */
 export function firstScreenPlugin(screen = resolve(root, 'src/home/Page/index/HomePage.vue'), entry = resolve(root, 'src/main.ts')): Plugin {
   const gathered = new Set<string>()
+  /** files the entry loads statically: every page has them before any screen loads */
+  const startFiles = new Set<string>()
   return {
     name: 'kelvora-first-screen',
     enforce: 'pre',
@@ -120,6 +122,11 @@ export function firstScreenPlugin(screen = resolve(root, 'src/home/Page/index/Ho
       return {
         define: { __VUE_OPTIONS_API__: 'false' },
         build: {
+          // A screen's preload list leaves out what start-up has loaded already.
+          modulePreload: {
+            resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+              hostType === 'html' ? deps : deps.filter((dep) => !startFiles.has(dep)),
+          },
           rolldownOptions: {
             output: {
               codeSplitting: { groups: [{ name: 'home', test: (id: string) => gathered.has(id) }] },
@@ -146,6 +153,19 @@ export function firstScreenPlugin(screen = resolve(root, 'src/home/Page/index/Ho
       // The screen itself stays a chunk of its own (the route table and the
       // size check find it by its file); what the entry holds stays there.
       for (const id of home) if (!start.has(id) && id.split('?')[0] !== screen) gathered.add(id)
+    },
+    generateBundle(_options, bundle) {
+      startFiles.clear()
+      const chunks = Object.values(bundle).filter((out) => out.type === 'chunk')
+      const visit = (fileName: string) => {
+        if (startFiles.has(fileName)) return
+        const chunk = chunks.find((c) => c.fileName === fileName)
+        if (!chunk) return
+        startFiles.add(fileName)
+        for (const sheet of chunk.viteMetadata?.importedCss ?? []) startFiles.add(sheet)
+        chunk.imports.forEach(visit)
+      }
+      for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName)
     },
     transformIndexHtml: {
       order: 'post',

@@ -4,6 +4,7 @@ import { routeResolver } from '@/core/routes'
 import { networkTimeout, runtimeSettings } from '@/core/config'
 import { createApp } from '@/core/createApp'
 import { openStartAddress } from '@/core/app/startAddress'
+import { warmScreens } from '@/core/app/warmScreens'
 
 const platform = createWebPlatform({
   resolver: routeResolver,
@@ -16,4 +17,7 @@ const platform = createWebPlatform({
 void platform.device.getSystemInfo().safeAreaInsets
 const kelvora = createApp(platform)
 kelvora.app.mount('#app')
-void kelvora.start().then(() => openStartAddress(kelvora.stack, routeResolver))
+void kelvora.start().then(() => {
+  void openStartAddress(kelvora.stack, routeResolver)
+  warmScreens(routeResolver)
+})
