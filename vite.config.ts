@@ -110,8 +110,14 @@ export function iconFontPlugin(cacheDir = resolve(root, 'node_modules/.cache/kel
  * gathered. The Options API is left out of Vue: every component is written
  * with `<script setup>`.
  */
-export function firstScreenPlugin(screen = resolve(root, 'src/home/Page/index/HomePage.vue'), entry = resolve(root, 'src/main.ts')): Plugin {
+export function firstScreenPlugin(
+  screen = resolve(root, 'src/home/Page/index/HomePage.vue'),
+  entry = resolve(root, 'src/main.ts'),
+  /** loaded by the first screen right after its first frame: gathered into a second chunk */
+  following = resolve(root, 'src/home/Page/index/HomePage/components/HomeContentSections.vue'),
+): Plugin {
   const gathered = new Set<string>()
+  const gatheredAfter = new Set<string>()
   /** files the entry loads statically: every page has them before any screen loads */
   const startFiles = new Set<string>()
   return {
@@ -129,18 +135,26 @@ export function firstScreenPlugin(screen = resolve(root, 'src/home/Page/index/Ho
           },
           rolldownOptions: {
             output: {
-              codeSplitting: { groups: [{ name: 'home', test: (id: string) => gathered.has(id) }] },
+              codeSplitting: {
+                groups: [
+                  { name: 'home', priority: 2, test: (id: string) => gathered.has(id) },
+                  { name: 'home-content', priority: 1, test: (id: string) => gatheredAfter.has(id) },
+                ],
+              },
             },
           },
         },
       }
     },
     buildEnd() {
+      // Vant's index re-exports every component: walking through it would
+      // gather all of them. The bundler follows the used ones by itself.
+      const barrel = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
       const walk = (from: string, into: Set<string>) => {
         const stack = [from]
         while (stack.length > 0) {
           const id = stack.pop() as string
-          if (into.has(id)) continue
+          if (into.has(id) || barrel.test(id)) continue
           into.add(id)
           stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
         }
@@ -150,9 +164,16 @@ export function firstScreenPlugin(screen = resolve(root, 'src/home/Page/index/Ho
       const home = new Set<string>()
       walk(screen, home)
       gathered.clear()
-      // The screen itself stays a chunk of its own (the route table and the
-      // size check find it by its file); what the entry holds stays there.
-      for (const id of home) if (!start.has(id) && id.split('?')[0] !== screen) gathered.add(id)
+      // Start-up code and the home tab's static graph form one chunk; the
+      // screen itself stays a chunk of its own (the route table and the size
+      // check find it by its file), the entry module stays the entry.
+      for (const id of [...start, ...home]) if (id !== entry && id.split('?')[0] !== screen) gathered.add(id)
+      // The home content's sections, their cards and style sheets: one chunk
+      // and one style sheet to fetch and link instead of a dozen.
+      const after = new Set<string>()
+      walk(following, after)
+      gatheredAfter.clear()
+      for (const id of after) if (!start.has(id) && !home.has(id)) gatheredAfter.add(id)
     },
     generateBundle(_options, bundle) {
       startFiles.clear()

@@ -1,8 +1,9 @@
 /**
- * Screens one tap away from the first screen (the other tabs, sign-in, the
- * about screen): their chunks are fetched once start-up has landed and the
- * page is idle, so the tap finds its code loaded instead of waiting for it.
- * Nothing is mounted; a chunk that fails to load is loaded again on the tap.
+ * Start-up work that the first screen does not wait for. Screens one tap away
+ * from the first screen (the other tabs, sign-in, the about screen) have
+ * their chunks fetched once start-up has landed and the page is idle, so the
+ * tap finds its code loaded instead of waiting for it. Nothing is mounted; a
+ * chunk that fails to load is loaded again on the tap.
  */
 import type { RouteDef } from '@/platform/pages/types'
 
@@ -15,6 +16,18 @@ export const WARM_ROUTES: readonly string[] = [
 ]
 
 type Idle = (work: () => void) => void
+
+/** Resolves in a later task, so the browser may paint before what follows. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(undefined)
+  })
+}
 
 /** After the page has been idle (at most a few seconds later on a page that never idles). */
 export function whenIdle(work: () => void): void {

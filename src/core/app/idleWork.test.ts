@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { routeResolver } from '@/core/routes'
-import { warmScreens, WARM_ROUTES } from './warmScreens'
+import { nextTask, warmScreens, WARM_ROUTES } from './idleWork'
 
 describe('screens warmed after start-up', () => {
   it('name routes of the app, each with a screen to load', () => {
@@ -17,5 +17,15 @@ describe('screens warmed after start-up', () => {
     expect(load).toHaveBeenCalledTimes(1)
     expect(find).toHaveBeenCalledWith('unknown')
     await Promise.resolve()
+  })
+})
+
+describe('the next task', () => {
+  it('comes after the promise jobs queued before it', async () => {
+    const seen: string[] = []
+    const next = nextTask().then(() => seen.push('task'))
+    await Promise.resolve().then(() => seen.push('job'))
+    await next
+    expect(seen).toEqual(['job', 'task'])
   })
 })
