@@ -4,7 +4,7 @@ import { routeResolver } from '@/core/routes'
 import { networkTimeout, runtimeSettings } from '@/core/config'
 import { createApp } from '@/core/createApp'
 import { openStartAddress } from '@/core/app/startAddress'
-import { nextTask, warmScreens } from '@/core/app/idleWork'
+import { warmScreens } from '@/core/app/idleWork'
 
 const platform = createWebPlatform({
   resolver: routeResolver,
@@ -17,11 +17,7 @@ const platform = createWebPlatform({
 void platform.device.getSystemInfo().safeAreaInsets
 const kelvora = createApp(platform)
 kelvora.app.mount('#app')
-// The home tab is drawn in a task of its own: the browser may paint between
-// the evaluation of the start-up code and the home tab's first render.
-void nextTask()
-  .then(() => kelvora.start())
-  .then(() => {
-    void openStartAddress(kelvora.stack, routeResolver)
-    warmScreens(routeResolver)
-  })
+void kelvora.start().then(() => {
+  void openStartAddress(kelvora.stack, routeResolver)
+  warmScreens(routeResolver)
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { routeResolver } from '@/core/routes'
-import { nextTask, warmScreens, WARM_ROUTES } from './idleWork'
+import { warmScreens, WARM_ROUTES } from './idleWork'
 
 describe('screens warmed after start-up', () => {
   it('name routes of the app, each with a screen to load', () => {
@@ -20,12 +20,3 @@ describe('screens warmed after start-up', () => {
   })
 })
 
-describe('the next task', () => {
-  it('comes after the promise jobs queued before it', async () => {
-    const seen: string[] = []
-    const next = nextTask().then(() => seen.push('task'))
-    await Promise.resolve().then(() => seen.push('job'))
-    await next
-    expect(seen).toEqual(['job', 'task'])
-  })
-})

@@ -17,18 +17,6 @@ export const WARM_ROUTES: readonly string[] = [
 
 type Idle = (work: () => void) => void
 
-/** Resolves in a later task, so the browser may paint before what follows. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(undefined)
-  })
-}
-
 /** After the page has been idle (at most a few seconds later on a page that never idles). */
 export function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 4000 })
