@@ -141,6 +141,122 @@ export function iconFontPlugin(cacheDir = resolve(root, 'node_modules/.cache/kel
   }
 }
 
+/**
+ * The first screen in one go. The home tab is the entry screen and always
+ * loads at start, so what it imports statically (its parts, Vant pieces and
+ * their style sheets) is gathered into one "home" chunk instead of thirty
+ * small ones, and index.html names that chunk and its style sheet up front,
+ * so they load beside the entry script instead of after it has run. Screens
+ * still load as chunks of their own; only the home tab's static graph is
+ * gathered. The Options API is left out of Vue: every component is written
+ * with `<script setup>`.
+ */
+export function firstScreenPlugin(
+  screen = resolve(root, 'src/home/Page/index/HomePage.vue'),
+  entry = resolve(root, 'src/main.ts'),
+  /** loaded by the first screen right after its first frame: gathered into a second chunk */
+  following = resolve(root, 'src/home/Page/index/HomePage/components/HomeContentSections.vue'),
+): Plugin {
+  const gathered = new Set<string>()
+  const gatheredAfter = new Set<string>()
+  /** files the entry loads statically: every page has them before any screen loads */
+  const startFiles = new Set<string>()
+  return {
+    name: 'kelvora-first-screen',
+    enforce: 'pre',
+    apply: 'build',
+    config() {
+      return {
+        define: { __VUE_OPTIONS_API__: 'false' },
+        build: {
+          // A screen's preload list leaves out what start-up has loaded already.
+          modulePreload: {
+            resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+              hostType === 'html' ? deps : deps.filter((dep) => !startFiles.has(dep)),
+          },
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  { name: 'home', priority: 2, test: (id: string) => gathered.has(id) },
+                  { name: 'home-content', priority: 1, test: (id: string) => gatheredAfter.has(id) },
+                ],
+              },
+            },
+          },
+        },
+      }
+    },
+    buildEnd() {
+      // Vant's index re-exports every component: walking through it would
+      // gather all of them. The bundler follows the used ones by itself.
+      const barrel = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+      const walk = (from: string, into: Set<string>) => {
+        const stack = [from]
+        while (stack.length > 0) {
+          const id = stack.pop() as string
+          if (into.has(id) || barrel.test(id)) continue
+          into.add(id)
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+      }
+      const start = new Set<string>()
+      walk(entry, start)
+      const home = new Set<string>()
+      walk(screen, home)
+      gathered.clear()
+      // Start-up code and the home tab's static graph form one chunk; the
+      // screen itself stays a chunk of its own (the route table and the size
+      // check find it by its file), the entry module stays the entry.
+      for (const id of [...start, ...home]) if (id !== entry && id.split('?')[0] !== screen) gathered.add(id)
+      // The home content's sections, their cards and style sheets: one chunk
+      // and one style sheet to fetch and link instead of a dozen.
+      const after = new Set<string>()
+      walk(following, after)
+      gatheredAfter.clear()
+      for (const id of after) if (!start.has(id) && !home.has(id)) gatheredAfter.add(id)
+    },
+    generateBundle(_options, bundle) {
+      startFiles.clear()
+      const chunks = Object.values(bundle).filter((out) => out.type === 'chunk')
+      const visit = (fileName: string) => {
+        if (startFiles.has(fileName)) return
+        const chunk = chunks.find((c) => c.fileName === fileName)
+        if (!chunk) return
+        startFiles.add(fileName)
+        for (const sheet of chunk.viteMetadata?.importedCss ?? []) startFiles.add(sheet)
+        chunk.imports.forEach(visit)
+      }
+      for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const chunks = Object.values(ctx.bundle).filter((out) => out.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId === screen)
+        if (!home) return
+        const entryFiles = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
+        const files = new Set<string>()
+        const css = new Set<string>()
+        const visit = (fileName: string) => {
+          if (files.has(fileName) || entryFiles.has(fileName)) return
+          const chunk = chunks.find((c) => c.fileName === fileName)
+          if (!chunk) return
+          files.add(fileName)
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
+          chunk.imports.forEach(visit)
+        }
+        visit(home.fileName)
+        return [
+          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` }, injectTo: 'head' as const })),
+          ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${file}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -148,6 +264,7 @@ export default defineConfig({
     settingsPlugin(),
     iconFontPlugin(),
     cspPlugin(),
+    firstScreenPlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],

@@ -18,7 +18,7 @@ export interface ManifestChunk {
 }
 export type Manifest = Record<string, ManifestChunk>
 
-export const BUDGET_BYTES = 120 * 1024
+export const BUDGET_BYTES = 100 * 1024
 export const FIRST_SCREEN = 'src/home/Page/index/HomePage.vue'
 
 /**

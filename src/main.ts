@@ -4,6 +4,7 @@ import { routeResolver } from '@/core/routes'
 import { networkTimeout, runtimeSettings } from '@/core/config'
 import { createApp } from '@/core/createApp'
 import { openStartAddress } from '@/core/app/startAddress'
+import { warmScreens } from '@/core/app/idleWork'
 
 const platform = createWebPlatform({
   resolver: routeResolver,
@@ -11,6 +12,12 @@ const platform = createWebPlatform({
   requestTimeoutMs: networkTimeout.request,
   timeouts: networkTimeout,
 })
+// The sizes and safe-area insets are read while the page holds only the
+// splash: the layout that reading forces is cheap now, and the answer is kept.
+void platform.device.getSystemInfo().safeAreaInsets
 const kelvora = createApp(platform)
 kelvora.app.mount('#app')
-void kelvora.start().then(() => openStartAddress(kelvora.stack, routeResolver))
+void kelvora.start().then(() => {
+  void openStartAddress(kelvora.stack, routeResolver)
+  warmScreens(routeResolver)
+})

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakeDevice } from '../fake/device'
 import { createWebDevice, DEVICE_ID_KEY, parseBrowser, systemFromSettings } from './device'
 import { createMemoryTextStore } from './storage'
@@ -42,6 +42,34 @@ describe('browser device from the settings', () => {
     expect(store.getItem(DEVICE_ID_KEY)).toBe(first)
     expect(createWebDevice({ store }).getSystemInfo().deviceId).toBe(first)
     expect(createWebDevice({ store: createMemoryTextStore() }).getSystemInfo().deviceId).not.toBe(first)
+  })
+})
+
+describe('safe-area insets', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('are read once, again only after a resize or an orientation change, and never for the platform alone', () => {
+    const styleReads = vi.spyOn(window, 'getComputedStyle')
+    const device = createWebDevice({ store: createMemoryTextStore() })
+    expect(device.getSystemInfo().platform).toBe('android')
+    expect(styleReads).not.toHaveBeenCalled()
+
+    const first = device.getSystemInfo().safeAreaInsets
+    expect(device.getSystemInfo().statusBarHeight).toBe(first.top)
+    expect(device.getSystemInfo().safeAreaInsets).toEqual(first)
+    expect(styleReads).toHaveBeenCalledTimes(1)
+
+    window.dispatchEvent(new Event('resize'))
+    expect(device.getSystemInfo().safeAreaInsets).toEqual(first)
+    window.dispatchEvent(new Event('orientationchange'))
+    expect(device.getSystemInfo().safeAreaInsets).toEqual(first)
+    expect(styleReads).toHaveBeenCalledTimes(3)
+  })
+
+  it('are handed out as copies', () => {
+    const device = createWebDevice({ store: createMemoryTextStore() })
+    device.getSystemInfo().safeAreaInsets.top = 99
+    expect(device.getSystemInfo().safeAreaInsets.top).toBe(0)
   })
 })
 

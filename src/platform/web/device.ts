@@ -77,14 +77,22 @@ export function stableDeviceId(store: TextStore): string {
   return id
 }
 
+const NO_INSETS: SafeAreaInsets = { top: 0, bottom: 0, left: 0, right: 0 }
+
 /**
  * The notch and home-indicator insets as CSS env() reports them (0 where the
- * browser has none), read through one hidden probe element.
+ * browser has none), read through one hidden probe element. Reading them
+ * forces a style recalculation of the whole page, so the answer is kept and
+ * read again only after the window changed size or orientation.
  */
-function safeAreaProbe(): () => SafeAreaInsets {
+export function safeAreaProbe(): () => SafeAreaInsets {
   let probe: HTMLElement | undefined
-  return () => {
-    if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0, left: 0, right: 0 }
+  let kept: SafeAreaInsets | undefined
+  let listening = false
+  const forget = () => {
+    kept = undefined
+  }
+  const measure = (): SafeAreaInsets => {
     if (!probe || !probe.isConnected) {
       probe = document.createElement('div')
       probe.setAttribute('aria-hidden', 'true')
@@ -100,6 +108,53 @@ function safeAreaProbe(): () => SafeAreaInsets {
     }
     return { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) }
   }
+  return () => {
+    if (typeof document === 'undefined' || !document.body) return { ...NO_INSETS }
+    if (!listening) {
+      listening = true
+      window.addEventListener('resize', forget, { passive: true })
+      window.addEventListener('orientationchange', forget, { passive: true })
+    }
+    kept ??= measure()
+    // a copy: a caller that changes its answer changes nobody else's
+    return { ...kept }
+  }
+}
+
+interface WindowSizes {
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+}
+
+/**
+ * The screen and window sizes. On a phone-sized page the browser brings its
+ * layout up to date to answer them, so they too are kept until the window
+ * changes size or orientation.
+ */
+function windowSizes(): () => WindowSizes {
+  let kept: WindowSizes | undefined
+  let listening = false
+  return () => {
+    if (!listening) {
+      listening = true
+      const forget = () => {
+        kept = undefined
+      }
+      window.addEventListener('resize', forget, { passive: true })
+      window.addEventListener('orientationchange', forget, { passive: true })
+    }
+    kept ??= {
+      screenWidth: window.screen?.width || window.innerWidth,
+      screenHeight: window.screen?.height || window.innerHeight,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      pixelRatio: window.devicePixelRatio || 1,
+    }
+    return kept
+  }
 }
 
 export function createWebDevice(opts: { runtime?: RuntimeSettings; store?: TextStore } = {}): DeviceInfo {
@@ -107,25 +162,22 @@ export function createWebDevice(opts: { runtime?: RuntimeSettings; store?: TextS
   const store = opts.store ?? browserTextStore()
   let deviceId: string | undefined
   const insets = safeAreaProbe()
+  const sizes = windowSizes()
   const browser = parseBrowser(typeof navigator === 'undefined' ? '' : navigator.userAgent)
 
   return {
     getSystemInfo(): SystemInfo {
       deviceId ??= stableDeviceId(store)
-      const safeAreaInsets = insets()
-      return {
-        ...fixed,
-        deviceId,
+      const info = { ...fixed, deviceId, ...sizes(), ...browser }
+      // The insets are read only when asked for: most callers want the
+      // platform or the version and should not pay for a layout read.
+      let safeAreaInsets: SafeAreaInsets | undefined
+      const read = () => (safeAreaInsets ??= insets())
+      return Object.defineProperties(info, {
         // The browser draws no status bar of its own; the notch inset stands for it.
-        statusBarHeight: safeAreaInsets.top,
-        safeAreaInsets,
-        screenWidth: window.screen?.width || window.innerWidth,
-        screenHeight: window.screen?.height || window.innerHeight,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-        pixelRatio: window.devicePixelRatio || 1,
-        ...browser,
-      }
+        statusBarHeight: { get: () => read().top, enumerable: true, configurable: true },
+        safeAreaInsets: { get: read, enumerable: true, configurable: true },
+      }) as SystemInfo
     },
   }
 }

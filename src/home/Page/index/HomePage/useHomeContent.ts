@@ -24,7 +24,7 @@
  *   Bind (components from './HomePage/components'; HomeContentSections and AdVideoPopup
  *   load lazily there):
  *         <HomeBanner :slides="content.state.HomepageAdList" @tap="content.goVideo" />
- *         (inside SkeletonLoader :loading="!content.state.swiperloading" with the search row),
+ *         (inside SkeletonLoader :loading="!content.state.swiperloading", below the search row),
  *         <HomeContentSections :content="content" :care="care" />
  *         (advertisement row down to "查看更多店铺", with its own placeholders),
  *         <HomeCartButton v-if="!care" @tap="content.goCart" />,

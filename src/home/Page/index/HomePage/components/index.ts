@@ -1,6 +1,7 @@
 /**
- * The home content's components. Everything below the banner, and the video
- * popup, loads in its own chunk right after the first screen: they keep
+ * The home content's components. Everything below the banner loads right
+ * after the first screen, as one chunk the build gathers (sections, cards and
+ * their style sheets); the video popup loads on its first opening. They keep
  * their placeholders (or nothing) for the moment it takes.
  */
 import { defineAsyncComponent } from 'vue'

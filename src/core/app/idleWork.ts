@@ -1,0 +1,34 @@
+/**
+ * Start-up work that the first screen does not wait for. Screens one tap away
+ * from the first screen (the other tabs, sign-in, the about screen) have
+ * their chunks fetched once start-up has landed and the page is idle, so the
+ * tap finds its code loaded instead of waiting for it. Nothing is mounted; a
+ * chunk that fails to load is loaded again on the tap.
+ */
+import type { RouteDef } from '@/platform/pages/types'
+
+export const WARM_ROUTES: readonly string[] = [
+  'Page/index/Classification',
+  'Page/index/Business',
+  'Page/index/PersonalCenter',
+  'Page/login',
+  'PersonalCenter/pages/AboutTamsel/AboutTamsel',
+]
+
+type Idle = (work: () => void) => void
+
+/** After the page has been idle (at most a few seconds later on a page that never idles). */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 4000 })
+  else setTimeout(work, 1000)
+}
+
+export function warmScreens(
+  resolver: { find(path: string): Pick<RouteDef, 'load'> | undefined },
+  routes: readonly string[] = WARM_ROUTES,
+  idle: Idle = whenIdle,
+): void {
+  idle(() => {
+    for (const route of routes) void resolver.find(route)?.load?.().catch(() => undefined)
+  })
+}
