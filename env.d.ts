@@ -10,3 +10,18 @@ declare module 'virtual:kelvora-settings' {
   const settings: SettingsSet
   export default settings
 }
+declare module 'virtual:kelvora-screens/built' {
+  const files: readonly string[]
+  export default files
+}
+declare module 'virtual:kelvora-screens/loaders' {
+  import type { Component } from 'vue'
+  const loaders: Record<string, () => Promise<{ default: Component }>>
+  export default loaders
+}
+declare module 'virtual:kelvora-screens/entry' {
+  import type { Component } from 'vue'
+  export const file: string
+  const load: () => Promise<{ default: Component }>
+  export default load
+}

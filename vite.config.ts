@@ -4,12 +4,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { createHash } from 'node:crypto'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { validateSettings } from './src/core/config/validate'
 import { settingsForBuild } from './src/core/config/buildSet'
 import { contentSecurityPolicy, securityHeaders } from './src/core/config/csp'
 import type { SettingsSet } from './src/core/config/types'
+import { ROUTE_RECORDS } from './src/core/routes/table'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -58,6 +59,53 @@ export function settingsPlugin(whole = Boolean(process.env.VITEST)): Plugin {
       const { file, set } = chosenSettings()
       this.addWatchFile(file)
       return `export default ${JSON.stringify(whole ? set : settingsForBuild(set))}`
+    },
+  }
+}
+
+/**
+ * The screens of the route table that are built: `virtual:kelvora-screens/built`
+ * lists their files (start-up needs only that, to tell an unbuilt route), and
+ * `virtual:kelvora-screens/loaders` holds one lazy loader per screen, in a
+ * chunk of its own that start-up fetches on the first navigation or on idle;
+ * `virtual:kelvora-screens/entry` loads the entry route's screen directly, as
+ * the first frame needs it. A screen file added or removed while the dev server runs reloads the page.
+ */
+export function screensPlugin(): Plugin {
+  const BUILT = 'virtual:kelvora-screens/built'
+  const LOADERS = 'virtual:kelvora-screens/loaders'
+  const ENTRY = 'virtual:kelvora-screens/entry'
+  const ids = [BUILT, LOADERS, ENTRY]
+  const files = () =>
+    ROUTE_RECORDS.map((record) => `/src/${record.dir}/${record.path}.vue`).filter((file) => existsSync(resolve(root, '.' + file)))
+  return {
+    name: 'kelvora-screens',
+    resolveId(id) {
+      return ids.includes(id) ? '\0' + id : null
+    },
+    load(id) {
+      if (id === '\0' + BUILT) return `export default ${JSON.stringify(files())}`
+      if (id === '\0' + ENTRY) {
+        const entry = ROUTE_RECORDS.find((record) => record.isEntry)
+        if (!entry) throw new Error('the route table names no entry route')
+        const file = resolve(root, `./src/${entry.dir}/${entry.path}.vue`)
+        return `export const file = ${JSON.stringify(`/src/${entry.dir}/${entry.path}.vue`)}\nexport default () => import(${JSON.stringify(file)})`
+      }
+      if (id !== '\0' + LOADERS) return null
+      const rows = files().map((file) => `  ${JSON.stringify(file)}: () => import(${JSON.stringify(resolve(root, '.' + file))}),`)
+      return `export default {\n${rows.join('\n')}\n}`
+    },
+    configureServer(server) {
+      const changed = (file: string) => {
+        if (!file.endsWith('.vue')) return
+        for (const id of ids) {
+          const module = server.moduleGraph.getModuleById('\0' + id)
+          if (module) server.moduleGraph.invalidateModule(module)
+        }
+        server.ws.send({ type: 'full-reload' })
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
     },
   }
 }
@@ -265,6 +313,7 @@ export default defineConfig({
     iconFontPlugin(),
     cspPlugin(),
     firstScreenPlugin(),
+    screensPlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],

@@ -36,6 +36,7 @@ export const LOADED_LATER = [
   'src/platform/web/contacts.ts',
   'src/platform/web/location.ts',
   'src/platform/web/outsideSignIn.ts',
+  'src/platform/web/secure.ts',
 ]
 
 /** Files (js and css) loaded before the first screen shows. */

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
 import { ROUTE_GROUPS } from '../eslint/plugin.js'
+import { ROUTE_RECORDS } from '../src/core/routes/table'
 
 const root = resolve(__dirname, '..')
 const eslint = new ESLint({ cwd: root })
@@ -108,9 +108,7 @@ describe("no subsystem imports another one's screen", () => {
   })
 
   it('knows every route group of the route table', () => {
-    const table = readFileSync(resolve(root, 'src/core/routes/index.ts'), 'utf8')
-    const globbed = /'\/src\/\*\/\{([^}]+)\}/.exec(table)?.[1].split(',')
-    expect(globbed).toBeDefined()
-    expect([...ROUTE_GROUPS].sort()).toEqual([...(globbed ?? [])].sort())
+    const groups = new Set(ROUTE_RECORDS.map((record) => record.path.split('/')[0]))
+    expect([...ROUTE_GROUPS].sort()).toEqual([...groups].sort())
   })
 })

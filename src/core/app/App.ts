@@ -24,7 +24,7 @@ import {
   type MallApiV7,
   type ThemeName,
 } from '@/core/types'
-import { lastRememberedCredentials, type RememberedCredentials } from '@/core/rememberedAccounts'
+import type { RememberedCredentials } from '@/core/rememberedAccounts'
 import { acceptedLinkType, deepLinkTarget, parseDeepLink } from './deepLink'
 import { bindPushClient, getAppTheme, getCartCount, getCurrentUser, signInRemembered, updateDeviceInfo } from './api'
 import {
@@ -97,7 +97,9 @@ async function quietly<T>(call: Promise<MallApiV7<T>>): Promise<MallApiV7<T> | u
  * read. An entry an earlier version wrote with its password in plain storage
  * is moved to the secure store on the way.
  */
-export function readRememberedAccount(): Promise<RememberedCredentials | undefined> {
+export async function readRememberedAccount(): Promise<RememberedCredentials | undefined> {
+  // Loaded on use: the first frame never needs it, and the password sits in the (lazily loaded) secure store anyway.
+  const { lastRememberedCredentials } = await import('@/core/rememberedAccounts')
   return lastRememberedCredentials()
 }
 

@@ -1,16 +1,17 @@
 /**
  * The settings in force: the set chosen at build time (config/sandbox.json
  * unless KELVORA_SETTINGS names another file). Read-only at run time: nothing
- * in the app writes them. Checked once when this module loads, so a broken set
- * stops the start with a message that names the key.
+ * in the app writes them. The set was checked when the build (or the test
+ * run) read it, so a broken set never reaches the app: the settings plugin
+ * stops with a message that names the key.
  */
 import settings from 'virtual:kelvora-settings'
-import { deepFreeze, validateSettings } from './validate'
+import { deepFreeze } from './freeze'
 import type { CustomerPlatformServers, NetworkTimeout, RuntimeSettings } from './types'
 import type { BuildAppConfig } from './buildSet'
 
 // A structured copy, so freezing never touches the module's own object.
-const checked = deepFreeze(structuredClone(validateSettings(settings)))
+const checked = deepFreeze(structuredClone(settings))
 
 export const settingsName: string = checked.name
 // Typed as what a build carries: reading a key the build drops fails the type check.

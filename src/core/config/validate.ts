@@ -193,11 +193,4 @@ export function validateSettings(input: unknown): SettingsSet {
   return input as SettingsSet
 }
 
-/** Freezes a value and everything inside it. */
-export function deepFreeze<T>(value: T): Readonly<T> {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value)
-    for (const inner of Object.values(value)) deepFreeze(inner)
-  }
-  return value
-}
+export { deepFreeze } from './freeze'

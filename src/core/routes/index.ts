@@ -5,6 +5,8 @@
  */
 import type { Component } from 'vue'
 import type { RouteResolver } from '@/platform/pages/types'
+import builtScreens from 'virtual:kelvora-screens/built'
+import loadEntry, { file as entryFile } from 'virtual:kelvora-screens/entry'
 import { ROUTE_RECORDS } from './table'
 import type {
   AppRouteDef,
@@ -98,14 +100,33 @@ export const AppSettings: Readonly<AppSettingsRecord> = Object.freeze({
 export type ScreenModule = { default: Component }
 export type ScreenModules = Record<string, () => Promise<ScreenModule>>
 
+let loaders: Promise<ScreenModules> | undefined
+/** The loaders of every built screen, fetched once (on the first navigation away from the home tab, or on idle). */
+function allLoaders(): Promise<ScreenModules> {
+  loaders ??= import('virtual:kelvora-screens/loaders').then((m) => m.default)
+  loaders.catch(() => {
+    loaders = undefined
+  })
+  return loaders
+}
+
 /**
- * Lazy screen modules, one chunk each. Only files under a route group
- * directory are screens; shared components elsewhere stay ordinary imports.
+ * Lazy screen modules, one chunk each, for the screens of the route table
+ * that are built. Start-up carries only their list; the entry screen, which
+ * the first frame needs, loads directly.
  */
-export const screenModules: ScreenModules = import.meta.glob<ScreenModule>([
-  '/src/*/{Page,HomePage,Classification,Business,LiveAndVideo,ShoppingCart,PersonalCenter,PersonalCenter2,PersonalCenter3,PersonalCenter4,CustomerPlatform,CustomerPlatformHomePage,CustomerPlatformBusiness,CustomerPlatformPersonalCenter}/**/*.vue',
-  '/src/customer-platform/*/{Page,HomePage,Classification,Business,LiveAndVideo,ShoppingCart,PersonalCenter,PersonalCenter2,PersonalCenter3,PersonalCenter4,CustomerPlatform,CustomerPlatformHomePage,CustomerPlatformBusiness,CustomerPlatformPersonalCenter}/**/*.vue',
-])
+export const screenModules: ScreenModules = Object.fromEntries(
+  builtScreens.map((file) => [
+    file,
+    file === entryFile
+      ? loadEntry
+      : () => allLoaders().then((all) => {
+          const load = all[file]
+          if (!load) throw new Error(`[routes] no loader for ${file}`)
+          return load()
+        }),
+  ]),
+)
 
 /** Where the screen of a route lives: "/src/<dir>/<path>.vue". */
 export function screenFile(record: Pick<RouteRecord, 'path' | 'dir'>): string {

@@ -20,7 +20,7 @@ import { createWebFeedback } from './feedback'
 import { createWebHttp, type HttpTimeouts } from './http'
 import { createWebPush } from './push'
 import { browserTextStore, createWebStorage } from './storage'
-import { createWebSecureStore } from './secure'
+import { createLazySecureStore } from './secureLazy'
 import { createWebPermissions } from './permissions'
 import { createWebBrowser } from './browser'
 import { createLazyFacilities, type LazyFacilityLoaders } from './lazyFacilities'
@@ -63,7 +63,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     kind: 'web',
     pages,
     storage: createWebStorage({ backing: text }),
-    secure: createWebSecureStore(),
+    secure: createLazySecureStore(),
     http: createWebHttp({ timeouts: { ...opts.timeouts, request: opts.requestTimeoutMs ?? opts.timeouts?.request } }),
     crypto: createCryptoDigest(),
     feedback,
@@ -98,12 +98,5 @@ export { createWebFeedback, toastType, kitToastOptions, type WebFeedback, type F
 export { createWebHttp, DEFAULT_TIMEOUT_MS, type HttpTimeouts, type FetchFunction } from './http'
 export { createWebPush } from './push'
 export { createWebNetwork, type WebNetworkHost } from './network'
-export {
-  createWebSecureStore,
-  openIndexedDbVault,
-  SecureStoreUnavailableError,
-  type WebSecureStore,
-  type SecretVault,
-  type SealedRecord,
-} from './secure'
+export { createLazySecureStore } from './secureLazy'
 export { createWebStorage, browserTextStore, createMemoryTextStore, STORAGE_PREFIX, type TextStore } from './storage'

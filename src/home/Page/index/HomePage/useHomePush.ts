@@ -11,6 +11,7 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/types'
 import { isSignedIn, useAppStore } from '@/core/store'
+import { toast } from '@/core/feedback'
 import { SIGN_IN_ROUTE } from '@/account/components/gates'
 import { KICK_TOAST, pushAction } from './homePush'
 
@@ -27,7 +28,7 @@ export function useHomePush() {
       p.notifications.show({ title: action.title, content: action.content, payload: action.payload })
     } else if (action.kind === 'signIn') {
       void p.pages.navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
-      void p.feedback.showToast({ title: KICK_TOAST, icon: 'none' }).catch(() => undefined)
+      void toast(KICK_TOAST)
     }
   }
 
