@@ -32,9 +32,9 @@ export const ADD_TO_CART_PATH = 'api/mall/client/goods/shoppingcart/create-shopp
 export const CREATE_DRAFTS_PATH = 'api/mall/order/client/sale-order/batch-create-order'
 export const PROMOTIONS_PATH = 'api/mall/activity/coupon/get-particulars-monitor20260706'
 
-export function resolveSelection(body: ResolveRequest): Promise<V7With<ResolveObj>> {
-  // the screens say themselves what a failed resolve means
-  return ApiRequestPostV7(RESOLVE_SELECTION_PATH, body, { silent: true }) as Promise<V7With<ResolveObj>>
+/** The popup says itself what a failed resolve means (silent); the page's own loads leave it to the request layer. */
+export function resolveSelection(body: ResolveRequest, silent = true): Promise<V7With<ResolveObj>> {
+  return ApiRequestPostV7(RESOLVE_SELECTION_PATH, body, { silent }) as Promise<V7With<ResolveObj>>
 }
 
 export function deleteDraftOrders(list: DraftOrderRef[]): Promise<MallApiV7> {
