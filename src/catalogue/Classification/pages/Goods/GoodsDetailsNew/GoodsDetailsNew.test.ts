@@ -125,6 +125,28 @@ describe('the show order', () => {
   })
 })
 
+describe('other goods in place', () => {
+  it('a hot goods of the shop loads in place with the choice made so far', async () => {
+    const t = await openAlone(at(5001), { signedInAs: PERSONAL })
+    expect(on(t).findAll('[data-test="hot-goods"]')).toHaveLength(2)
+    await tapOn(t, on(t), '[data-test="selection-row"]')
+    await chooseInPopup(t, 'spec-delivery', '包到价')
+    await tapOn(t, popup(t), '[data-test="spec-close"]')
+    await tapOn(t, on(t), '[data-test="hot-goods"]')
+    expect(resolves(t).at(-1)).toMatchObject({ FGoodsID: 5002, FChangeType: 'Init', FDeliveryID: 5 })
+    expect(on(t).text()).toContain('P·O 42.5R 早强水泥')
+    expect(t.platform.pages.getCurrentPages()).toHaveLength(1)
+  })
+
+  it('an attribute combination naming the goods shown reloads nothing', async () => {
+    const t = await openAlone(at(5001), { signedInAs: PERSONAL })
+    const loads = resolves(t).length
+    await tapOn(t, on(t), '[data-test="sale-attribute"]', 0)
+    expect(posted(t, 'api/mall/client/goods/get-attribute-goods')).toHaveLength(1)
+    expect(resolves(t)).toHaveLength(loads)
+  })
+})
+
 describe('gates and refusals', () => {
   it('a signed-out customer meets the sign-in dialog at favourite, follow and buying', async () => {
     const t = await openAlone(at(5001))
@@ -338,6 +360,10 @@ describe('promotions', () => {
   it('the directed-delivery rule taken travels with the order; a pricing area drops it', async () => {
     const t = await openAlone(at(5001), { signedInAs: PERSONAL })
     await tapOn(t, on(t), '[data-test="delivery-join"]')
+    // the fence's map link opens the map (not built yet) without taking the rule
+    const refused = refusals()
+    await tapOn(t, on(t), '[data-test="activity-map"]', 0)
+    expect(refused).toHaveBeenCalledWith(expect.stringContaining('Page/myAreaMap'))
     await tapOn(t, on(t), '[data-test="activity-rule"]', 1)
     await tapOn(t, on(t), '[data-test="activity-ok"]')
     expect(textOf(t, 'delivery-rule')).toContain('不限时间送到雁塔区高新片区奖励1积分/吨。')
