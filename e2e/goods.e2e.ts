@@ -51,6 +51,7 @@ test('from the home tab: open a demo goods, choose every option, add it to the c
   await choose(page, 'spec-address', '世纪大道')
   // Init 458 minus the pricing area's 20
   await expect(popup.getByTestId('spec-price')).toContainText('438')
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await snap(page, 'goods-detail-popup')
 
   await popup.getByTestId('spec-add').click()
@@ -82,6 +83,10 @@ test.describe(() => {
     await snap(page, 'goods-detail-care')
     await page.getByTestId('bar-buy').click()
     await expect(page.getByTestId('spec-popup')).toBeVisible()
+    // the care mode's foot holds "立即购买" alone, across the width
+    await expect(page.getByTestId('spec-buy')).toBeInViewport()
+    await expect(page.getByTestId('spec-add')).toHaveCount(0)
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
     await snap(page, 'goods-detail-care-popup')
   })
 })
