@@ -95,3 +95,8 @@ export const GOODS_HAND_OVER_KEYS = {
 export function isFlagOn(value: unknown): boolean {
   return value === true || value === 'true' || value === 1
 }
+
+/** Draft orders (a JSON list of {FOrderID}) that order filling keeps; the goods detail and the cart delete them on their next show. */
+export const ORDER_ID_LIST_KEY = 'orderIDList'
+/** The address the address picker hands back, followed by the picker's index ("setPageData0"). */
+export const PICKED_ADDRESS_KEY_PART = 'setPageData'

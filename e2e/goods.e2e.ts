@@ -1,0 +1,92 @@
+import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
+import { snap } from './support'
+import type { Page } from '@playwright/test'
+
+// order filling is not built yet: the page stack refuses it with this console error
+const FILL_ORDER_REFUSED = /Screen not built yet: ShoppingCart\/pages\/FillOrder\/FillOrderEdit/
+
+// the sanitiser checks itself once with a handler and a style in the markup; the page's policy reports both
+const SANITISER_SELF_CHECK = /violates the following Content Security Policy directive .* at \S+\/RichText-\S+\.js$/
+
+test.use({
+  kept: LOCATION_PROMPT_ANSWERED,
+  // a list value is given with its options, as Playwright reads an array here
+  expectedErrors: [[FILL_ORDER_REFUSED, SANITISER_SELF_CHECK], { scope: 'test' }],
+})
+
+const GOODS = '岚峰 P·O 42.5 普通硅酸盐水泥 散装'
+
+async function openGoodsFromHome(page: Page): Promise<void> {
+  await page.getByTestId('goods-name').filter({ hasText: GOODS }).first().click()
+  await expect(page.getByTestId('goods-detail')).toBeVisible()
+  await expect(page.getByTestId('price')).toHaveText('458')
+}
+
+async function choose(page: Page, testId: string, label: string): Promise<void> {
+  const popup = page.getByTestId('spec-popup')
+  await popup.getByTestId(testId).filter({ hasText: label }).first().click()
+  await expect(popup.getByTestId(testId).filter({ hasText: label }).first()).toHaveClass(/chip--on/)
+}
+
+test('from the home tab: open a demo goods, choose every option, add it to the cart, then buy at once', async ({ signedInUser: page, sandbox }) => {
+  const refusals: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') refusals.push(m.text())
+  })
+  await openGoodsFromHome(page)
+  await expect(page.getByTestId('activity-price')).toContainText('距离活动结束:')
+  await expect(page.getByTestId('cart-badge')).toHaveText('3')
+  await snap(page, 'goods-detail-standard')
+
+  await page.getByTestId('selection-row').click()
+  const popup = page.getByTestId('spec-popup')
+  await expect(popup).toBeVisible()
+  await choose(page, 'spec-cap', '货币资金')
+  await choose(page, 'spec-business', '汽车运输')
+  await popup.getByTestId('spec-category').filter({ hasText: '咸阳市' }).click()
+  await choose(page, 'spec-area', '秦都区')
+  await expect(popup.getByTestId('spec-notice')).toContainText('150')
+  await choose(page, 'spec-delivery', '承运商配送')
+  await choose(page, 'spec-carrier', '秦岭运输')
+  await choose(page, 'spec-address', '世纪大道')
+  // Init 458 minus the pricing area's 20
+  await expect(popup.getByTestId('spec-price')).toContainText('438')
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await snap(page, 'goods-detail-popup')
+
+  await popup.getByTestId('spec-add').click()
+  await expect(page.getByText('添加购物车成功！')).toBeVisible()
+  await expect(page.getByTestId('cart-badge')).toHaveText('4')
+  await expect(page.getByTestId('selection-row')).toContainText('秦都区')
+  await expect(page.getByTestId('address-name')).toContainText('咸阳市')
+
+  await page.getByTestId('bar-buy').click()
+  await expect(popup).toBeVisible()
+  await popup.getByTestId('spec-buy').click()
+  await expect.poll(() => refusals.some((r) => FILL_ORDER_REFUSED.test(r))).toBe(true)
+  const requests = await sandbox.requests()
+  const created = requests.filter((r) => r.url.includes('api/mall/order/client/sale-order/batch-create-order'))
+  expect(created.map((r) => r.status)).toEqual([200])
+  expect(requests.filter((r) => r.url.includes('create-shopping-cart')).map((r) => r.status)).toEqual([200])
+  // the goods detail stays on top while order filling is not built
+  await expect(page.getByTestId('goods-detail')).toBeVisible()
+})
+
+test.describe(() => {
+  test.use({ careMode: true })
+
+  test('the care-mode layout of the goods detail', async ({ signedInUser: page }) => {
+    await openGoodsFromHome(page)
+    await expect(page.getByTestId('goods-detail')).toHaveClass(/goods--care/)
+    await expect(page.getByTestId('bar-add')).toHaveCount(0)
+    await expect(page.getByTestId('favourite')).toHaveCount(0)
+    await snap(page, 'goods-detail-care')
+    await page.getByTestId('bar-buy').click()
+    await expect(page.getByTestId('spec-popup')).toBeVisible()
+    // the care mode's foot holds "立即购买" alone, across the width
+    await expect(page.getByTestId('spec-buy')).toBeInViewport()
+    await expect(page.getByTestId('spec-add')).toHaveCount(0)
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await snap(page, 'goods-detail-care-popup')
+  })
+})

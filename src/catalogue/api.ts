@@ -1,0 +1,94 @@
+/** The goods detail's endpoints on the V7 server, one function each. */
+import { ApiRequestPostV7 } from '@/core/request'
+import type { MallApiV7 } from '@/core/types'
+import { getCartCount } from '@/core/app/api'
+import type {
+  AddressEntry,
+  AttentionCollection,
+  CartAddInput,
+  DraftOrderRef,
+  Id,
+  OrderCreateInput,
+  PromotionsObj,
+  ResolveObj,
+  ResolveRequest,
+} from './types'
+
+/** A V7 reply whose `Obj` carries the record. */
+export type V7With<O> = MallApiV7 & { Obj?: O | null }
+
+export const RESOLVE_SELECTION_PATH = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
+export const DELETE_DRAFTS_PATH = 'api/mall/order/client/sale-order/delete-batch'
+export const DELIVERY_ADDRESSES_PATH = 'api/mall/shopanduser/customer-address/get-delivery-address-list'
+export const ADDRESS_TYPES_PATH = 'api/mall/shopanduser/customer-address/get-address-type-list'
+export const ATTENTION_PATH = 'api/mall/other/focus-shop/get-attention-collection'
+export const CUSTOMER_SERVICE_PATH = 'api/mall/shopanduser/customer/get-customer-service'
+export const CHANNEL_JUMP_PATH = 'api/mall/other/eblive/channel-jump-records/save'
+export const STAR_PATH = 'api/mall/other/focus-shop/star-collection'
+export const FOLLOW_PATH = 'api/mall/other/focus-shop/create'
+export const UNFOLLOW_PATH = 'api/mall/other/focus-shop/unfollow'
+export const ATTRIBUTE_GOODS_PATH = 'api/mall/client/goods/get-attribute-goods'
+export const ADD_TO_CART_PATH = 'api/mall/client/goods/shoppingcart/create-shopping-cart'
+export const CREATE_DRAFTS_PATH = 'api/mall/order/client/sale-order/batch-create-order'
+export const PROMOTIONS_PATH = 'api/mall/activity/coupon/get-particulars-monitor20260706'
+
+/** The popup says itself what a failed resolve means (silent); the page's own loads leave it to the request layer. */
+export function resolveSelection(body: ResolveRequest, silent = true): Promise<V7With<ResolveObj>> {
+  return ApiRequestPostV7(RESOLVE_SELECTION_PATH, body, { silent }) as Promise<V7With<ResolveObj>>
+}
+
+export function deleteDraftOrders(list: DraftOrderRef[]): Promise<MallApiV7> {
+  return ApiRequestPostV7(DELETE_DRAFTS_PATH, list, { silent: true })
+}
+
+export function getDeliveryAddresses(): Promise<MallApiV7<AddressEntry>> {
+  return ApiRequestPostV7<AddressEntry>(DELIVERY_ADDRESSES_PATH, {})
+}
+
+export function getAddressTypes(): Promise<MallApiV7<{ FAddressTypeID: Id; FAddressType: string }>> {
+  return ApiRequestPostV7(ADDRESS_TYPES_PATH, { Page: 1, PageSize: 9, Filter: '' }, { silent: true })
+}
+
+export function getAttentionCollection(FGoodsID: Id): Promise<V7With<AttentionCollection>> {
+  return ApiRequestPostV7(ATTENTION_PATH, { FGoodsID }) as Promise<V7With<AttentionCollection>>
+}
+
+/** The bare reply body is a number: 0 means no customer service. */
+export function getCustomerService(): Promise<unknown> {
+  return ApiRequestPostV7(CUSTOMER_SERVICE_PATH, {}, { silent: true }) as Promise<unknown>
+}
+
+export function saveChannelJump(record: { FUserID: unknown; FUserName: unknown; FExtChannelID: unknown; FProductID: Id }): Promise<MallApiV7> {
+  return ApiRequestPostV7(CHANNEL_JUMP_PATH, record, { silent: true })
+}
+
+/** The same request collects the goods and takes it out again. */
+export function toggleFavourite(Id: Id): Promise<MallApiV7> {
+  return ApiRequestPostV7(STAR_PATH, { Id })
+}
+
+export function followShop(FShopUnitID: Id): Promise<MallApiV7> {
+  return ApiRequestPostV7(FOLLOW_PATH, { FShopUnitID })
+}
+
+export function unfollowShop(FShopUnitID: Id): Promise<MallApiV7> {
+  return ApiRequestPostV7(UNFOLLOW_PATH, { FShopUnitID })
+}
+
+export function getAttributeGoods(FGoodsID: Id, Attributes: string[]): Promise<V7With<{ FGoodsID?: Id }>> {
+  return ApiRequestPostV7(ATTRIBUTE_GOODS_PATH, { FGoodsID, Attributes }) as Promise<V7With<{ FGoodsID?: Id }>>
+}
+
+export function addToShoppingCart(body: CartAddInput): Promise<MallApiV7> {
+  return ApiRequestPostV7(ADD_TO_CART_PATH, body)
+}
+
+export function createDraftOrders(createOrderInputDtos: OrderCreateInput[]): Promise<MallApiV7<DraftOrderRef>> {
+  return ApiRequestPostV7<DraftOrderRef>(CREATE_DRAFTS_PATH, { createOrderInputDtos })
+}
+
+export function getGoodsPromotions(FGoodsID: Id, FGoodsPriceID: Id): Promise<V7With<PromotionsObj>> {
+  return ApiRequestPostV7(PROMOTIONS_PATH, { FGoodsID, FGoodsPriceID }, { silent: true }) as Promise<V7With<PromotionsObj>>
+}
+
+export { getCartCount }

@@ -1,0 +1,11 @@
+/** The directed-delivery rules' blank rule and lookup, for the rule dialog and its callers. */
+import type { Id, LimitedDeliveryRule } from '@/catalogue/types'
+
+/** No rule chosen. */
+export function blankRule(): LimitedDeliveryRule {
+  return { ActivityTime: '', FDeliveryNames: '', FMaxMins: '', FFence: '', ActiveActivity: '', FRuleID: -1, FTradingModelID: 1 }
+}
+
+export function rulesWithId(rules: LimitedDeliveryRule[], id: Id): LimitedDeliveryRule[] {
+  return rules.filter((r) => Number(r.FRuleID) === Number(id))
+}
