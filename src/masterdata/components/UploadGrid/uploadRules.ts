@@ -39,7 +39,7 @@ export function fileTypesOf(text: string | null | undefined): string[] {
 export const acceptOf = (types: readonly string[]) => (types.length > 0 ? types.map((type) => `.${type}`).join(',') : '*')
 
 const MB = 1024 * 1024
-const sizeText = (bytes: number) => `${Math.round((bytes / MB) * 100) / 100}mb`
+const sizeText = (bytes: number) => (bytes >= MB ? `${Math.round((bytes / MB) * 100) / 100}mb` : `${Math.max(1, Math.round(bytes / 1024))}kb`)
 
 /** Why a picked file is refused before it is sent, or undefined. */
 export function fileRefusal(file: PickedFile, limits: UploadLimits): string | undefined {
