@@ -18,6 +18,7 @@ export interface RegionRow {
 }
 
 const byCode = new Map(regionSeeds.map((seed) => [seed.code, seed]))
+const parents = new Set(regionSeeds.map((seed) => seed.parent))
 
 function pathOf(seed: RegionSeed): RegionSeed[] {
   const path: RegionSeed[] = []
@@ -34,8 +35,8 @@ function toRow(seed: RegionSeed): RegionRow {
     FGovernmenArea: seed.name,
     FFullArea: path.map((s) => s.name).join('\\'),
     FFullIDPath: path.map((s) => s.code).join('\\'),
-    // Districts and towns end a choice.
-    FIsDetail: seed.code.length >= 6 ? 1 : 0,
+    // A region without lower regions ends a choice: towns, and districts without towns.
+    FIsDetail: parents.has(seed.code) ? 0 : 1,
   }
 }
 

@@ -1,0 +1,69 @@
+/**
+ * The customer's addresses (V7 `api/mall/shopanduser/customer-address/`) and
+ * the region tree the region picker loads level by level.
+ */
+import { ApiRequestPostV7 } from '@/core/request'
+import type { AddressCreate, AddressDeletion, AddressTypeRecord, CustomerAddress, GovernmentArea } from '../types/addresses'
+
+const BASE = 'api/mall/shopanduser/customer-address/'
+const ADDRESS_TYPES = BASE + 'get-address-type-list'
+const ADDRESS_LIST = BASE + 'get-list'
+const DELIVERY_LIST = BASE + 'get-delivery-address-list'
+const ADDRESS_ONE = BASE + 'get'
+const ADDRESS_CREATE = BASE + 'create'
+const ADDRESS_UPDATE = BASE + 'update'
+const ADDRESS_DELETE = BASE + 'delete-list'
+const ADDRESS_SET_DEFAULT = BASE + 'set-default'
+const INVOICE_ADDRESS = BASE + 'get-invoice-address'
+const INVOICE_ADDRESS_UPDATE = BASE + 'update-invoice-address'
+const REGION_CHILDREN = 'api/mall/other/governmen-area/get-list-by-parentid-onstatus'
+
+export function getAddressTypes() {
+  return ApiRequestPostV7<AddressTypeRecord>(ADDRESS_TYPES, { Page: 1, PageSize: 9, Filter: '' })
+}
+
+/** The customer's addresses of one type (the server's key has a lower-case d). */
+export function getAddressList(typeId: number) {
+  return ApiRequestPostV7<CustomerAddress>(ADDRESS_LIST, { Page: 1, PageSize: 99, Filter: '', FAddressTypeId: typeId })
+}
+
+/** The delivery addresses usable for mall orders. */
+export function getDeliveryAddressList() {
+  return ApiRequestPostV7<CustomerAddress>(DELIVERY_LIST, {})
+}
+
+export function getAddress(addressId: number) {
+  return ApiRequestPostV7<CustomerAddress>(ADDRESS_ONE, { FAddressID: addressId })
+}
+
+export function createAddress(body: AddressCreate) {
+  return ApiRequestPostV7<CustomerAddress>(ADDRESS_CREATE, body)
+}
+
+/** The whole record as loaded, with its edits and `RowStatus` 16. */
+export function updateAddress(record: CustomerAddress) {
+  return ApiRequestPostV7<CustomerAddress>(ADDRESS_UPDATE, { ...record, RowStatus: 16 })
+}
+
+/** A bare JSON list, also when empty. */
+export function deleteAddresses(entries: AddressDeletion[]) {
+  return ApiRequestPostV7<unknown>(ADDRESS_DELETE, entries)
+}
+
+export function setDefaultAddress(address: { FAddressID: number | null; FRV: unknown; RowStatus: number }) {
+  return ApiRequestPostV7<unknown>(ADDRESS_SET_DEFAULT, { FAddressID: address.FAddressID, FRV: address.FRV, RowStatus: address.RowStatus })
+}
+
+/** Always one type-3 record; `FAddressID` and `FFullPathAddress` null when the customer has none. */
+export function getInvoiceAddress() {
+  return ApiRequestPostV7<CustomerAddress>(INVOICE_ADDRESS, {})
+}
+
+export function updateInvoiceAddress(form: Record<string, unknown>) {
+  return ApiRequestPostV7<unknown>(INVOICE_ADDRESS_UPDATE, form)
+}
+
+/** The regions one level below the parent (-1 for the provinces). */
+export function getRegionChildren(parentId: string | number, pageSize = 9999) {
+  return ApiRequestPostV7<GovernmentArea>(REGION_CHILDREN, { Page: 1, PageSize: pageSize, Filter: '', FParentID: parentId })
+}

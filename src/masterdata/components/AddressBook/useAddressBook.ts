@@ -1,0 +1,237 @@
+/**
+ * The address book and order-address picker: the type tabs, the list of the
+ * shown type (every address, default first), selection mode, set-default,
+ * single and batch deletion, and the hand-over of a picked address under
+ * `setPageData<i>` (and `jinbiadress` for the delivery-address picker).
+ */
+import { computed, ref, watch } from 'vue'
+import { platform } from '@/platform'
+import { onLoad, onShow } from '@/platform/pages'
+import { useBusy } from '@/core/composables/busy'
+import { useLatest } from '@/core/composables/latest'
+import { useLoad } from '@/core/composables/useLoad'
+import { usePageAlive } from '@/core/composables/usePageAlive'
+import { toast } from '@/core/feedback'
+import { isOk, okRows } from '@/core/reply'
+import { deleteAddresses, getAddressList, getAddressTypes, getDeliveryAddressList, setDefaultAddress } from '../../api/addresses'
+import { listedAddresses } from '../../addressDisplay'
+import { JINBI_ADDRESS_KEY, pageDataKey } from '../../keys'
+import { ROW_STATUS_DELETED, ROW_STATUS_MODIFIED, type AddressTypeRecord, type CustomerAddress, type ListedAddress } from '../../types/addresses'
+import { bookTabs, markAll, markOnly, toggleMark, type BookQuery } from './addressBook'
+
+export const NEW_ADDRESS_ROUTE = '/PersonalCenter3/pages/InforMainten/Newaddress'
+export const EDIT_ADDRESS_ROUTE = '/PersonalCenter3/pages/InforMainten/MyAddressEdit'
+export const STAFF_ROUTE = '/PersonalCenter3/pages/InforMainten/MyStaff'
+
+export function useAddressBook(options: { shipping: boolean }) {
+  const alive = usePageAlive()
+  const typesLatest = useLatest()
+  const query = ref<BookQuery>({})
+  const tabs = ref<AddressTypeRecord[]>([])
+  const current = ref(0)
+  const addressTypeID = ref<number>()
+  const addresses = ref<ListedAddress[]>([])
+  const bulkDelete = ref(false)
+  const radioAllChecked = ref(false)
+  const isFirst = ref(false)
+  const deleteItem = ref<ListedAddress>()
+  const showModelDeleteOne = ref(false)
+  const showModelBatchDelete = ref(false)
+  const busy = useBusy()
+
+  const picking = computed(() => query.value.status !== undefined && query.value.status !== '')
+  const currentType = computed(() => tabs.value[current.value])
+
+  const list = useLoad(async () => {
+    const typeId = addressTypeID.value
+    if (typeId === undefined) return undefined
+    const reply = options.shipping ? await getDeliveryAddressList() : await getAddressList(typeId)
+    const rows = okRows<CustomerAddress>(reply)
+    return rows ? listedAddresses(rows) : undefined
+  })
+  watch(list.data, (rows) => {
+    if (!rows) return
+    addresses.value = rows.map((row) => ({ ...row, checked: false }))
+    radioAllChecked.value = false
+    isFirst.value = true
+  })
+
+  async function loadTypes(): Promise<void> {
+    // a failed request leaves the tabs as they were (the request layer said why)
+    const rows = await typesLatest.run(async () => okRows<AddressTypeRecord>(await getAddressTypes())).catch(() => undefined)
+    if (!rows || !alive()) return
+    const shown = bookTabs(
+      rows.map((row) => ({ ...row, name: row.FAddressType })),
+      query.value,
+    )
+    tabs.value = shown.tabs
+    current.value = shown.current
+    addressTypeID.value = shown.tabs[shown.current] ? Number(shown.tabs[shown.current].FAddressTypeID) : undefined
+    await list.load()
+  }
+
+  onLoad((q) => {
+    query.value = { status: q.status, title: q.title, tabindex: q.tabindex }
+    void loadTypes()
+  })
+
+  onShow(() => {
+    if (picking.value) bulkDelete.value = true
+    if (isFirst.value) void list.load()
+  })
+
+  /** The tab's own type, not the one of its index. */
+  function changeTab(index: number): void {
+    const tab = tabs.value[index]
+    if (!tab) return
+    current.value = index
+    addressTypeID.value = Number(tab.FAddressTypeID)
+    void list.load()
+  }
+
+  function openNew(): void {
+    const type = currentType.value
+    if (!type) return
+    if (Number(type.FAddressTypeID) === 3 && addresses.value.length > 0) {
+      toast('发票地址不可维护多条哦~')
+      return
+    }
+    const record = { FAddressTypeID: type.FAddressTypeID, FAddressType: type.FAddressType, FMustEmail: type.FMustEmail }
+    void platform().pages.navigateTo(`${NEW_ADDRESS_ROUTE}?addressType=${encodeURIComponent(JSON.stringify(record))}`)
+  }
+
+  function toggleBulk(): void {
+    if (addresses.value.length === 0) {
+      toast('请先添加地址')
+      return
+    }
+    bulkDelete.value = !bulkDelete.value
+    if (!bulkDelete.value) {
+      radioAllChecked.value = false
+      for (const address of addresses.value) address.checked = false
+    }
+  }
+
+  function openEdit(address: ListedAddress): void {
+    const type = currentType.value
+    const q = new URLSearchParams({
+      id: String(address.FAddressID ?? ''),
+      FMustEmail: String(type?.FMustEmail ?? 0),
+      FAddressTypeID: String(type?.FAddressTypeID ?? address.FAddressTypeID),
+    })
+    void platform().pages.navigateTo(`${EDIT_ADDRESS_ROUTE}?${q.toString()}`)
+  }
+
+  function share(): void {
+    void platform().pages.navigateTo(STAFF_ROUTE)
+  }
+
+  function setDefault(address: ListedAddress): Promise<void> {
+    return busy
+      .run(async () => {
+        const reply = await setDefaultAddress({
+          FAddressID: address.FAddressID,
+          FRV: address.FRV,
+          RowStatus: options.shipping ? ROW_STATUS_MODIFIED : Number(address.RowStatus ?? 0),
+        })
+        if (!alive()) return
+        if (isOk(reply)) toast('设为默认成功')
+        await list.load()
+      })
+      .then(() => undefined, () => undefined)
+  }
+
+  function tapAddress(address: ListedAddress): void {
+    if (picking.value) markOnly(addresses.value, address)
+    else if (bulkDelete.value) radioAllChecked.value = toggleMark(addresses.value, address)
+  }
+
+  function toggleAll(): void {
+    radioAllChecked.value = markAll(addresses.value, radioAllChecked.value)
+  }
+
+  function askDeleteOne(address: ListedAddress): void {
+    deleteItem.value = address
+    showModelDeleteOne.value = true
+  }
+
+  function askDeleteBatch(): void {
+    showModelBatchDelete.value = true
+  }
+
+  const deletion = (address: ListedAddress) => ({ FAddressID: address.FAddressID, FRV: address.FRV, RowStatus: ROW_STATUS_DELETED as 8 })
+
+  async function confirmDeleteOne(): Promise<void> {
+    const address = deleteItem.value
+    if (!address) return
+    await busy.run(async () => {
+      const reply = await deleteAddresses([deletion(address)])
+      if (!alive()) return
+      showModelDeleteOne.value = false
+      if (isOk(reply)) {
+        toast('删除成功')
+        forgetHandedOver(address)
+      }
+      await list.load()
+    }).catch(() => undefined)
+  }
+
+  async function confirmDeleteBatch(): Promise<void> {
+    await busy.run(async () => {
+      const reply = await deleteAddresses(addresses.value.filter((address) => address.checked).map(deletion))
+      if (!alive()) return
+      showModelBatchDelete.value = false
+      if (isOk(reply)) toast('批量删除成功')
+      await list.load()
+    }).catch(() => undefined)
+  }
+
+  /** The caller finds no address for its line once the picked one is gone. */
+  function forgetHandedOver(address: ListedAddress): void {
+    if (!picking.value) return
+    const key = pageDataKey(query.value.status ?? '')
+    const held = platform().storage.get<{ FAddressID?: unknown }>(key)
+    if (held && typeof held === 'object' && held.FAddressID === address.FAddressID) platform().storage.remove(key)
+  }
+
+  function confirmPick(): void {
+    const picked = addresses.value.find((address) => address.checked)
+    if (!picked) {
+      toast('请选择地址')
+      return
+    }
+    const record = JSON.parse(JSON.stringify(picked)) as ListedAddress
+    platform().storage.set(pageDataKey(query.value.status ?? ''), record)
+    if (options.shipping) platform().storage.set(JINBI_ADDRESS_KEY, record)
+    void platform().pages.navigateBack(1)
+  }
+
+  return {
+    query,
+    tabs,
+    current,
+    addressTypeID,
+    addresses,
+    list,
+    bulkDelete,
+    radioAllChecked,
+    deleteItem,
+    showModelDeleteOne,
+    showModelBatchDelete,
+    picking,
+    busy: busy.busy,
+    changeTab,
+    openNew,
+    toggleBulk,
+    openEdit,
+    share,
+    setDefault,
+    tapAddress,
+    toggleAll,
+    askDeleteOne,
+    askDeleteBatch,
+    confirmDeleteOne,
+    confirmDeleteBatch,
+    confirmPick,
+  }
+}

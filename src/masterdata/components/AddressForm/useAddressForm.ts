@@ -1,0 +1,161 @@
+/**
+ * The address forms' state and steps: the new form starts from the type the
+ * opener hands over, the edit form from the stored address; both take a
+ * contact from the phone book, choose the region with the region chooser and
+ * go back only after a successful save, keeping the input otherwise.
+ */
+import { computed, reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { onLoad, onShow, onUnload } from '@/platform/pages'
+import { useBusy } from '@/core/composables/busy'
+import { usePageAlive } from '@/core/composables/usePageAlive'
+import { toast } from '@/core/feedback'
+import { readStoredJson } from '@/core/helpers/storedJson'
+import { isRecord } from '@/core/helpers/values'
+import { firstRecord, isOk } from '@/core/reply'
+import { LINKMAN_KEY } from '@/core/PersonalCenter/pages/MailList/MailList/mailList'
+import { createAddress, getAddress, updateAddress } from '../../api/addresses'
+import { cleanPath } from '../../addressDisplay'
+import type { CustomerAddress } from '../../types/addresses'
+import { ancestorCodes, joinedLabels, type RegionEntry } from '../addressPopUp/regionChooser'
+import { useRegionChooser } from '../addressPopUp/useRegionChooser'
+import { parseTypeRecord } from '../AddressBook/addressBook'
+import { addressFormProblem } from './addressRules'
+
+export const MAIL_LIST_ROUTE = '/PersonalCenter/pages/MailList/MailList'
+export const SAVED_BACK_MS = 1500
+
+/** What the form edits; the edit form keeps every other field of the loaded record. */
+export interface AddressFormModel extends Partial<CustomerAddress> {
+  FAddressTypeID: number
+  FAddressType: string
+  FLinkman: string
+  FLinkPhone: string
+  FGovernmenAreaID: string | number
+  FGovernmenArea: string
+  FFullArea: string
+  FAddress: string
+  FProjectName: string
+  FEMail: string
+  FIsDefault: number
+}
+
+function emptyForm(): AddressFormModel {
+  return { FAddressTypeID: 0, FAddressType: '', FLinkman: '', FLinkPhone: '', FGovernmenAreaID: 0, FGovernmenArea: '', FFullArea: '', FAddress: '', FProjectName: '', FEMail: '', FIsDefault: 0 }
+}
+
+export function useAddressForm(mode: 'new' | 'edit') {
+  const edit = mode === 'edit'
+  const alive = usePageAlive()
+  const form = reactive<AddressFormModel>(emptyForm())
+  const mustEmail = ref(false)
+  const loaded = ref<CustomerAddress>()
+  const saved = ref(false)
+  const chooser = useRegionChooser()
+  const saving = useBusy()
+
+  const regionText = computed({
+    get: () => (edit ? form.FFullArea : form.FGovernmenArea),
+    set: (text: string) => {
+      if (edit) form.FFullArea = text
+      else form.FGovernmenArea = text
+    },
+  })
+  const isDefault = computed({ get: () => Number(form.FIsDefault) === 1, set: (on: boolean) => (form.FIsDefault = on ? 1 : 0) })
+
+  async function loadAddress(id: number): Promise<void> {
+    const record = firstRecord<CustomerAddress>(await getAddress(id).catch(() => undefined))
+    if (!record || !alive()) return
+    const cleaned = { ...record, FFullPathAddress: cleanPath(record.FFullPathAddress), FFullArea: cleanPath(record.FFullArea) }
+    loaded.value = cleaned
+    Object.assign(form, cleaned)
+    await chooser.preselect(ancestorCodes(record.FGovernmenAreaID))
+  }
+
+  onLoad((query) => {
+    if (edit) {
+      platform().storage.remove(LINKMAN_KEY)
+      mustEmail.value = Number(query.FMustEmail) === 1
+      form.FAddressTypeID = Number(query.FAddressTypeID)
+      void loadAddress(Number(query.id))
+    } else {
+      const type = parseTypeRecord(query.addressType)
+      if (type) {
+        form.FAddressTypeID = Number(type.FAddressTypeID)
+        form.FAddressType = type.FAddressType ?? ''
+        mustEmail.value = Number(type.FMustEmail) === 1
+      }
+      void chooser.start()
+    }
+  })
+
+  onShow(() => {
+    const contact = readStoredJson(LINKMAN_KEY)
+    if (!isRecord(contact)) return
+    if (typeof contact.name === 'string') form.FLinkman = contact.name
+    if (typeof contact.phone === 'string') form.FLinkPhone = contact.phone
+  })
+
+  onUnload(() => platform().storage.remove(LINKMAN_KEY))
+
+  function openPhoneBook(): void {
+    void platform().pages.navigateTo(MAIL_LIST_ROUTE)
+  }
+
+  async function chooseEntry(entry: RegionEntry): Promise<void> {
+    const done = await chooser.choose(entry)
+    if (!done) return
+    form.FGovernmenAreaID = done.code
+    regionText.value = joinedLabels(done.labels)
+  }
+
+  function createBody() {
+    return {
+      FAddressTypeID: form.FAddressTypeID,
+      FCustomerID: 0 as const,
+      FEMail: form.FEMail,
+      FGovernmenAreaID: form.FGovernmenAreaID,
+      FAddress: form.FAddress,
+      FLNG: 0 as const,
+      FLAT: 0 as const,
+      FLinkman: form.FLinkman,
+      FLinkPhone: form.FLinkPhone,
+      FIsDefault: (Number(form.FIsDefault) === 1 ? 1 : 0) as 0 | 1,
+      FProjectName: form.FProjectName,
+      FCreatorUserID: 0 as const,
+      FRemark: '' as const,
+      FLastUseTime: '' as const,
+    }
+  }
+
+  /** The loaded record with the form's edits; the new form's region text is no field of it. */
+  function editedRecord(record: CustomerAddress): CustomerAddress {
+    const { FGovernmenArea: _regionText, ...edits } = form
+    return { ...record, ...edits }
+  }
+
+  async function save(): Promise<void> {
+    if (saved.value) return
+    await saving.run(async () => {
+      const problem = addressFormProblem(
+        { ...form, regionText: regionText.value },
+        { typeId: Number(form.FAddressTypeID), mustEmail: mustEmail.value, edit },
+      )
+      if (problem) {
+        toast(problem)
+        return
+      }
+      const record = loaded.value
+      if (edit && !record) return
+      const reply = edit && record ? await updateAddress(editedRecord(record)) : await createAddress(createBody())
+      if (!alive() || !isOk(reply)) return
+      saved.value = true
+      toast('保存成功', { icon: 'success' })
+      setTimeout(() => {
+        if (alive()) void platform().pages.navigateBack(1)
+      }, SAVED_BACK_MS)
+    }).catch(() => undefined)
+  }
+
+  return { form, mustEmail, regionText, isDefault, chooser, saving: saving.busy, openPhoneBook, chooseEntry, save }
+}

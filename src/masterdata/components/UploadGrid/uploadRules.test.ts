@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { acceptOf, extensionOf, fileRefusal, fileTypesOf, isAllowedUploadAddress, pictureRefusal } from './uploadRules'
+
+describe('upload limits', () => {
+  const limits = { fileTypes: fileTypesOf('jpg, .PNG,pdf'), maxSize: 2 * 1024 * 1024, maxWidth: 1000, maxHeight: 800 }
+
+  it('reads the rule types and the accept attribute', () => {
+    expect(limits.fileTypes).toEqual(['jpg', 'png', 'pdf'])
+    expect(acceptOf(limits.fileTypes)).toBe('.jpg,.png,.pdf')
+    expect(acceptOf([])).toBe('*')
+  })
+
+  it.each([
+    ['licence.PNG', 1000, undefined],
+    ['licence.gif', 1000, '文件格式应为jpg,png,pdf'],
+    ['licence', 1000, '文件格式应为jpg,png,pdf'],
+    ['licence.pdf', 2 * 1024 * 1024 + 1, '文件大小不能超过2mb'],
+  ])('%s of %i bytes', (name, size, refusal) => {
+    expect(fileRefusal({ name, size }, limits)).toBe(refusal)
+  })
+
+  it.each([
+    [1000, 800, undefined],
+    [1001, 10, '图片宽度不能超过1000px'],
+    [10, 801, '图片高度不能超过800px'],
+  ])('a picture of %i × %i', (width, height, refusal) => {
+    expect(pictureRefusal({ width, height }, limits)).toBe(refusal)
+    expect(pictureRefusal({ width, height }, { fileTypes: [] })).toBeUndefined()
+  })
+
+  it('takes the text after the last dot as the extension', () => {
+    expect(extensionOf('a.b.tar.gz')).toBe('gz')
+    expect(extensionOf('README')).toBe('')
+  })
+})
+
+describe('upload addresses', () => {
+  const servers = ['https://files.example.com/api/blob/', 'http://127.0.0.1:17801/']
+  it.each([
+    ['https://files.example.com/api/blob/upload', true],
+    ['https://files.example.com:8443/upload', false],
+    ['http://files.example.com/api/blob/upload', false],
+    ['https://evil.example.net/upload', false],
+    ['https://user:pw@files.example.com/upload', false],
+    ['http://127.0.0.1:17801/api/orvek/blob/upload', true],
+    ['javascript:alert(1)', false],
+    [42, false],
+  ])('%s may be uploaded to: %s', (url, allowed) => {
+    expect(isAllowedUploadAddress(url, servers)).toBe(allowed)
+  })
+})
