@@ -100,3 +100,5 @@ export function isFlagOn(value: unknown): boolean {
 export const ORDER_ID_LIST_KEY = 'orderIDList'
 /** The address the address picker hands back, followed by the picker's index ("setPageData0"). */
 export const PICKED_ADDRESS_KEY_PART = 'setPageData'
+/** The hand-over key of the address picked for order line (or picker index) `line`, counted from 0. */
+export const pickedAddressKey = (line: number | string): string => `${PICKED_ADDRESS_KEY_PART}${line}`

@@ -15,7 +15,8 @@ import { toast } from '@/core/feedback'
 import { isOk, okRows } from '@/core/reply'
 import { deleteAddresses, getAddressList, getAddressTypes, getDeliveryAddressList, setDefaultAddress } from '../../api/addresses'
 import { listedAddresses } from '../../addressDisplay'
-import { JINBI_ADDRESS_KEY, pageDataKey } from '../../keys'
+import { JINBI_ADDRESS_KEY } from '../../keys'
+import { pickedAddressKey } from '@/core/storageKeys'
 import { ROW_STATUS_DELETED, ROW_STATUS_MODIFIED, type AddressTypeRecord, type CustomerAddress, type ListedAddress } from '../../types/addresses'
 import { bookTabs, markAll, markOnly, toggleMark, type BookQuery } from './addressBook'
 
@@ -189,7 +190,7 @@ export function useAddressBook(options: { shipping: boolean }) {
   /** The caller finds no address for its line once the picked one is gone. */
   function forgetHandedOver(address: ListedAddress): void {
     if (!picking.value) return
-    const key = pageDataKey(query.value.status ?? '')
+    const key = pickedAddressKey(query.value.status ?? '')
     const held = platform().storage.get<{ FAddressID?: unknown }>(key)
     if (held && typeof held === 'object' && held.FAddressID === address.FAddressID) platform().storage.remove(key)
   }
@@ -201,7 +202,7 @@ export function useAddressBook(options: { shipping: boolean }) {
       return
     }
     const record = JSON.parse(JSON.stringify(picked)) as ListedAddress
-    platform().storage.set(pageDataKey(query.value.status ?? ''), record)
+    platform().storage.set(pickedAddressKey(query.value.status ?? ''), record)
     if (options.shipping) platform().storage.set(JINBI_ADDRESS_KEY, record)
     void platform().pages.navigateBack(1)
   }
