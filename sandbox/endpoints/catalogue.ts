@@ -8,7 +8,6 @@
  */
 import {
   ACTIVITY_WINDOW,
-  ADDRESS_TYPES,
   AREA_CATEGORIES,
   AREA_DEPOSIT_PRICE,
   BUSINESS_TYPES,
@@ -16,7 +15,6 @@ import {
   CARRIERS,
   DELIVERIES,
   DELIVERY_RULES,
-  DEMO_ADDRESSES,
   DEMO_GOODS,
   DEMO_SHOPS,
   DEPOSIT_LOW_AREAS,
@@ -34,6 +32,7 @@ import {
 } from '../fixtures/catalogue'
 import { badRequest, field, json, textField, v7Ok, v7Refuse } from '../replies'
 import { filePicture } from '../addresses'
+import { deliveryAddressesOf } from './masterAddresses'
 import { worldBook } from '../world'
 import { signedIn } from './shared'
 import { chinaTimeText } from './homeContent'
@@ -279,10 +278,6 @@ function star(ctx: EndpointContext) {
   return v7Ok()
 }
 
-function addresses(ctx: EndpointContext) {
-  return v7Ok(structuredClone(DEMO_ADDRESSES[signedIn(ctx).loginName] ?? []))
-}
-
 function addToCart(ctx: EndpointContext) {
   const account = signedIn(ctx)
   const body = ctx.body as Record<string, unknown>
@@ -300,7 +295,8 @@ function createOrders(ctx: EndpointContext) {
   const inputs = field(ctx.body, 'createOrderInputDtos')
   if (!Array.isArray(inputs) || inputs.length === 0) return badRequest('createOrderInputDtos must be a non-empty list')
   const book = catalogueBook(ctx.world)
-  const addresses = DEMO_ADDRESSES[account.loginName] ?? []
+  // The addresses are the address book's: one world for the goods detail and the master data.
+  const addresses = deliveryAddressesOf(ctx)
   for (const input of inputs) {
     const goods = findGoods(num(field(input, 'FGoodsID'), 0))
     if (!goods) return v7Refuse('商品不存在')
@@ -365,8 +361,6 @@ export const catalogueRoutes: RouteTable = {
   'api/mall/other/focus-shop/create': { handle: followChange(true) },
   'api/mall/other/focus-shop/unfollow': { handle: followChange(false) },
   'api/mall/other/focus-shop/star-collection': { handle: star },
-  'api/mall/shopanduser/customer-address/get-delivery-address-list': { handle: addresses },
-  'api/mall/shopanduser/customer-address/get-address-type-list': { handle: () => v7Ok(structuredClone(ADDRESS_TYPES)) },
   'api/mall/client/goods/shoppingcart/create-shopping-cart': { handle: addToCart },
   'api/mall/order/client/sale-order/batch-create-order': { handle: createOrders },
   'api/mall/order/client/sale-order/delete-batch': { handle: deleteDrafts },

@@ -48,6 +48,11 @@ function customerOf(ctx: EndpointContext): number {
   return signedIn(ctx).user.FCustomerID
 }
 
+/** The signed-in customer's delivery addresses (type 1), as other stand-ins check an order's address against them. */
+export function deliveryAddressesOf(ctx: EndpointContext): StoredAddress[] {
+  return own(ctx).filter((row) => row.FAddressTypeID === 1)
+}
+
 function own(ctx: EndpointContext): StoredAddress[] {
   const customer = customerOf(ctx)
   return addressBook(ctx.world).rows.filter((row) => row.FCustomerID === customer)

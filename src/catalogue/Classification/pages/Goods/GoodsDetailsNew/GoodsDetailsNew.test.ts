@@ -52,8 +52,8 @@ describe('the show order', () => {
     const init = paths.findIndex((u) => u.includes(RESOLVE_SELECTION_PATH))
     expect(addresses).toBeGreaterThanOrEqual(0)
     expect(init).toBeGreaterThan(addresses)
-    expect(resolves(t)[0]).toMatchObject({ FGoodsID: 5001, FChangeType: 'Init', FAddressID: 9101, FGovernmenAreaID: 610112 })
-    expect(textOf(t, 'address-name')).toBe('陕西省西安市未央区凤城八路 166 号工地')
+    expect(resolves(t)[0]).toMatchObject({ FGoodsID: 5001, FChangeType: 'Init', FAddressID: 7001, FGovernmenAreaID: 510107 })
+    expect(textOf(t, 'address-name')).toBe('四川省成都市武侯区天府大道北段1700号')
   })
 
   it('a signed-out customer: no addresses, no cart count, the goods with address 0 and region -1', async () => {
@@ -83,17 +83,15 @@ describe('the show order', () => {
   it('takes the picked address back from setPageData0 on the next show, and only after its own pick', async () => {
     const t = await openAlone(at(5001), { signedInAs: PERSONAL, storage: { setPageData0: { FAddressID: 9999, FFullPathAddress: '别处\\的地址', FGovernmenAreaID: '1' } } })
     // stored by another screen's picker: not taken
-    expect(textOf(t, 'address-name')).toContain('凤城八路')
-    const refused = refusals()
+    expect(textOf(t, 'address-name')).toContain('天府大道北段1700号')
     await tapOn(t, on(t), '[data-test="address-row"]')
-    expect(refused).toHaveBeenCalledWith(expect.stringContaining('PersonalCenter3/pages/InforMainten/MyaddressShipping'))
-    t.platform.storage.set('setPageData0', { FAddressID: 9102, FFullPathAddress: '陕西省\\咸阳市\\秦都区\\世纪大道 9 号项目部', FGovernmenAreaID: '610402' })
-    await t.platform.pages.navigateTo('/PersonalCenter/pages/news')
-    await settle(t)
+    expect(t.platform.pages.currentRoute()).toContain('PersonalCenter3/pages/InforMainten/MyaddressShipping')
+    // the picker leaves its choice and goes back
+    t.platform.storage.set('setPageData0', { FAddressID: 7002, FFullPathAddress: '北京市\\东城区\\王府井大街88号', FGovernmenAreaID: '110101001000' })
     await t.platform.pages.navigateBack()
     await settle(t)
-    expect(textOf(t, 'address-name')).toBe('陕西省咸阳市秦都区世纪大道 9 号项目部')
-    expect(resolves(t).at(-1)).toMatchObject({ FAddressID: 9102, FGovernmenAreaID: 610402 })
+    expect(textOf(t, 'address-name')).toBe('北京市东城区王府井大街88号')
+    expect(resolves(t).at(-1)).toMatchObject({ FAddressID: 7002, FGovernmenAreaID: 110101001000 })
   })
 
   it('re-reads a user the store holds as unverified and loads the cart count once the server says verified', async () => {
@@ -223,7 +221,7 @@ describe('buying at once', () => {
       {
         createOrderInputDtos: [
           {
-            FCapTypeID: 1, FBusinessTypeID: 1, FGoodsID: 5001, FAddressID: 9101, FUsePoint: 0, FDeliveryID: 1, FCarrierID: 802,
+            FCapTypeID: 1, FBusinessTypeID: 1, FGoodsID: 5001, FAddressID: 7001, FUsePoint: 0, FDeliveryID: 1, FCarrierID: 802,
             FCouponCustomerReceiveRecordID: -1, FIsNeedFInvoiceStatus: 0, FIsNeedInvoiceStatus: 0, FPlanAmount: '10.00', FAppTypeID: 0, FRuleID: -1, FMonitorAreaID: 4012,
           },
         ],
@@ -246,7 +244,7 @@ describe('buying at once', () => {
     await add.trigger('click')
     await settle(t)
     expect(sentTo(t, ADD_TO_CART_PATH)).toEqual([
-      { FPointPrice: 0, FGoodsPrice: 458, FAmount: '10.00', FGoodsID: 5001, FDeliveryID: 1, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: 802, FGovernmenAreaID: 610112, FCapTypeID: 1 },
+      { FPointPrice: 0, FGoodsPrice: 458, FAmount: '10.00', FGoodsID: 5001, FDeliveryID: 1, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: 802, FGovernmenAreaID: 510107, FCapTypeID: 1 },
     ])
     expect(toasts(t)).toContain('添加购物车成功！')
     expect(textOf(t, 'cart-badge')).toBe('4')
