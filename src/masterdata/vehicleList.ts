@@ -27,3 +27,25 @@ export function filterOfRow(row: GroupRow): string {
 export function vehicleQuery(pageSize: number, group: string, search: string): VehiclePageQuery {
   return { Page: 1, PageSize: pageSize, FGroupName: group ? [group] : [], Filter: search }
 }
+
+/** The chooser's hand-back field on the sharing screen below it. */
+export const CAR_FIELD = 'car'
+
+/** What the chooser hands back in `car`: the JSON text of the ticked rows, whole, in list order. */
+export function carHandBack(rows: readonly { checked?: boolean }[]): string {
+  return JSON.stringify(rows.filter((r) => r.checked === true))
+}
+
+/** The vehicles of a hand-back text; undefined for none or a text that is not a list of vehicles. */
+export function readCarHandBack(text: string): { ids: number[]; plates: string } | undefined {
+  if (!text) return undefined
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!Array.isArray(parsed)) return undefined
+  const vehicles = parsed.filter((v): v is { FTransportToolID: number; FPlateNumber: string } => isRecord(v) && typeof v.FTransportToolID === 'number')
+  return { ids: vehicles.map((v) => v.FTransportToolID), plates: vehicles.map((v) => String(v.FPlateNumber ?? '')).join(',') }
+}
