@@ -118,6 +118,24 @@ describe('the vehicle list in management', () => {
   })
 })
 
+describe('failed loads', () => {
+  it('a failed first load offers a retry; a failed reload keeps the vehicles shown', async () => {
+    const t = await openList('', (app) => {
+      app.sandbox.faults.add({ path: VEHICLE_PATHS.page, status: 500, times: 1 })
+    })
+    expect(page(t).find('[data-test="load-failed"]').exists()).toBe(true)
+    await tap(t, page(t), 'load-retry')
+    expect(plates(t)).toHaveLength(4)
+    t.sandbox.faults.add({ path: VEHICLE_PATHS.typesAndColors, status: 500, times: 1 })
+    t.sandbox.faults.add({ path: VEHICLE_PATHS.page, status: 500, times: 1 })
+    t.platform.app.goBackground()
+    t.platform.app.goForeground()
+    await advance(t, 0)
+    expect(plates(t)).toHaveLength(4)
+    expect(page(t).find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+})
+
 describe('the dispatch pick', () => {
   it('from an order: stores the marked vehicles with one trip each and asks for the send-cars screen', async () => {
     const t = await openList('?jumpFromPage=派车跳转&status=true&id=8801')

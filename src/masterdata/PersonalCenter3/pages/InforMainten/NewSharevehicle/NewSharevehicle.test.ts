@@ -88,6 +88,22 @@ describe('the vehicle chooser hands its pick to the sharing screen (car)', () =>
     expect(row).not.toContain('豫A12345')
   })
 
+  it('"全选" ticks every vehicle and hands them all back; ticking all sets it, one untick clears it', async () => {
+    const t = await openSharing()
+    await chooseMode(t, 1)
+    await tap(t, share(t), 'row-vehicles')
+    await advance(t, 250)
+    const allMark = () => chooser(t).find('[data-test="bar-all"] [data-checked]').attributes('data-checked')
+    for (const i of [0, 1, 2, 3]) await chooserCards(t)[i].trigger('click')
+    expect(allMark()).toBe('true')
+    await chooserCards(t)[2].trigger('click')
+    expect(allMark()).toBe('false')
+    await tap(t, chooser(t), 'bar-all')
+    expect(allMark()).toBe('true')
+    await tap(t, chooser(t), 'nav-confirm')
+    expect(share(t).find('[data-test="row-vehicles"]').text()).toContain('豫A12345,豫B67890,鲁C24680,皖货1688')
+  })
+
   it('a card\'s delete icon deletes that vehicle only, whatever else is ticked', async () => {
     const t = await openSharing()
     await chooseMode(t, 1)
