@@ -14,6 +14,7 @@ import { PageRecord } from './page-record'
 import { splitTarget } from './query'
 import {
   emptyState,
+  entryBelow,
   isRefusal,
   liveEntries,
   navigateBack as coreBack,
@@ -143,7 +144,14 @@ export function createPageStack(options: CreatePageStackOptions): PageStackContr
   async function commit(t: Transition, opened?: { target: Target; component: Component; channel: ReturnType<typeof createChannelPair> }) {
     state = t.state
     if (t.opened && opened) {
-      records.set(t.opened.id, new PageRecord(t.opened, opened.target.def, opened.component, opened.channel.opened, afterHook, headless))
+      const record = new PageRecord(t.opened, opened.target.def, opened.component, opened.channel.opened, afterHook, headless)
+      const id = t.opened.id
+      // looked up when asked: the page below may change by a redirect
+      record.below = () => {
+        const below = entryBelow(state, id)
+        return below && records.get(below.id)
+      }
+      records.set(id, record)
     }
     view.value = { pages: liveEntries(state).flatMap((e) => records.get(e.id) ?? []), topId: topOf(state)?.id }
     // the closing pages' DOM is still there: the shell redraws on the next tick

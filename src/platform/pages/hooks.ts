@@ -80,3 +80,23 @@ export function useCurrentPage(): PageEntry {
 export function getOpenerEventChannel(): EventChannel {
   return requirePage('getOpenerEventChannel').openerChannel
 }
+
+/**
+ * Offers the page above this one a setter by name (a chooser's result): what
+ * that page hands down with useHandBelow() is set right before this page's next
+ * onShow. The offer goes away with the calling component.
+ */
+export function offerToAbove<T>(name: string, setter: (value: T) => void): void {
+  const page = pageOf('offerToAbove')
+  if (!page) return
+  onUnmounted(page.offer(name, setter as (value: unknown) => void))
+}
+
+/**
+ * Returns the function that hands a value to the setter the page below this
+ * one offered by the name; the function answers false when that page offers none.
+ */
+export function useHandBelow(): (name: string, value: unknown) => boolean {
+  const page = requirePage('useHandBelow')
+  return (name, value) => page.below()?.receive(name, value) ?? false
+}

@@ -50,6 +50,12 @@ export class PageRecord {
   private mounted: boolean
   private loaded = false
   private held: LifecycleHook[] = []
+  /** setters this page offers to the page above it, by name */
+  private readonly offers = new Map<string, (value: unknown) => void>()
+  /** values handed down from above, applied before the next show */
+  private readonly handed = new Map<string, unknown>()
+  /** the record of the page below this one, set by the stack */
+  below: () => PageRecord | undefined = () => undefined
 
   constructor(
     readonly entry: PageEntry,
@@ -79,6 +85,24 @@ export class PageRecord {
       const at = list.indexOf(fn)
       if (at >= 0) list.splice(at, 1)
     }
+  }
+
+  /** Offers a setter to the page above; returns its removal. */
+  offer(name: string, setter: (value: unknown) => void): () => void {
+    this.offers.set(name, setter)
+    return () => {
+      if (this.offers.get(name) === setter) this.offers.delete(name)
+    }
+  }
+
+  /**
+   * Takes a value from the page above for an offered setter; it is applied
+   * right before this page shows again. False when nothing is offered by the name.
+   */
+  receive(name: string, value: unknown): boolean {
+    if (!this.offers.has(name)) return false
+    this.handed.set(name, value)
+    return true
   }
 
   /** Fires a lifecycle hook now, or once the page's DOM exists. */
@@ -125,6 +149,17 @@ export class PageRecord {
     this.refreshing.value = false
     this.openerChannel.close()
     for (const list of Object.values(this.handlers)) list.length = 0
+    this.offers.clear()
+    this.handed.clear()
+  }
+
+  private applyHanded(): void {
+    const handed = [...this.handed]
+    this.handed.clear()
+    for (const [name, value] of handed) {
+      const setter = this.offers.get(name)
+      if (setter) callSafely(`the setter ${name} of ${this.entry.route}`, () => setter(value))
+    }
   }
 
   private flush(): void {
@@ -139,6 +174,7 @@ export class PageRecord {
       this.loaded = true
       for (const fn of [...this.handlers.load]) callSafely(label, () => fn(this.entry.query))
     } else {
+      if (hook === 'show') this.applyHanded()
       for (const fn of [...this.handlers[hook]]) callSafely(label, fn)
     }
     this.afterHook(hook, this.entry)

@@ -165,3 +165,9 @@ export function navigateBack(state: StackState, delta?: number): Transition | Re
     closed,
   }
 }
+
+/** The page right below an open page on the stack (the one a chooser hands its result to). */
+export function entryBelow(state: StackState, id: number): PageEntry | undefined {
+  const at = state.entries.findIndex((e) => e.id === id)
+  return at > 0 ? state.entries[at - 1] : undefined
+}
