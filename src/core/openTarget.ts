@@ -57,9 +57,25 @@ export async function openServerTarget(target: unknown): Promise<ServerTargetOut
     await opening.catch(() => undefined)
     return 'route'
   }
-  const host = new URL(found.url).hostname
+  return openOutsideLink(found.url)
+}
+
+/**
+ * An https: address from server data: a host on the settings' list opens at
+ * once; any other host only after the user confirms a question naming it.
+ */
+export async function openOutsideLink(url: string): Promise<ServerTargetOutcome> {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return 'refused'
+  }
+  if (parsed.protocol !== 'https:') return 'refused'
+  const p = platform()
+  const host = parsed.hostname
   if (isTrustedLinkHost(host)) {
-    p.browser.openExternal(found.url)
+    p.browser.openExternal(parsed.href)
     return 'link'
   }
   let answer
@@ -69,6 +85,6 @@ export async function openServerTarget(target: unknown): Promise<ServerTargetOut
     return 'declined'
   }
   if (!answer.confirm) return 'declined'
-  p.browser.openExternal(found.url)
+  p.browser.openExternal(parsed.href)
   return 'confirmed'
 }

@@ -36,12 +36,13 @@ export function signInRemembered(kind: 'password' | 'other', LoginName: string, 
 
 export { getCurrentUser }
 
+// Both are background bookkeeping whose failure the user cannot act on: silent.
 export function bindPushClient(cid: string): Promise<MallApiV7> {
-  return ApiRequestPostV7(BIND_CID_PATH, { Cid: cid })
+  return ApiRequestPostV7(BIND_CID_PATH, { Cid: cid }, { silent: true })
 }
 
 export function updateDeviceInfo(info: DeviceInfo): Promise<MallApiV7> {
-  return ApiRequestPostV7(UPDATE_DEVICE_INFO_PATH, info)
+  return ApiRequestPostV7(UPDATE_DEVICE_INFO_PATH, info, { silent: true })
 }
 
 export function getCartCount(): Promise<MallApiV7<number>> {

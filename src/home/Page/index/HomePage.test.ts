@@ -288,12 +288,23 @@ describe('menu entry gates', () => {
     expect(routes(t)).toEqual([HOME])
   })
 
-  it('an https link from the server opens in the system browser', async () => {
-    const t = await openApp({ beforeStart: (app) => { homeFrameBook(app.sandbox.world).menu = [{ FApplicationName: 'https://kelvora.example/help', FIconClassName: '帮助', FPath: '' }] } })
+  it('an https link from the server opens in the system browser: a listed host at once, another after the user confirms it', async () => {
+    const menu = [
+      { FApplicationName: 'https://kelvora.example.com/help', FIconClassName: '帮助', FPath: '' },
+      { FApplicationName: 'https://kelvora.example/help', FIconClassName: '帮助', FPath: '' },
+    ]
+    const t = await openApp({ beforeStart: (app) => { homeFrameBook(app.sandbox.world).menu = menu } })
     signIn(t, PERSONAL)
     const external = vi.spyOn(t.platform.browser, 'openExternal')
+    await tapMenu(t, 'https://kelvora.example.com/help')
+    expect(external).toHaveBeenCalledWith('https://kelvora.example.com/help')
+    expect(t.platform.feedback.modals).toHaveLength(0)
     await tapMenu(t, 'https://kelvora.example/help')
-    expect(external).toHaveBeenCalledWith('https://kelvora.example/help')
+    expect(t.platform.feedback.modals.at(-1)?.content).toContain('kelvora.example')
+    expect(external).toHaveBeenCalledTimes(1)
+    t.platform.feedback.answerModal({ confirm: true, cancel: false })
+    await settle(t)
+    expect(external).toHaveBeenLastCalledWith('https://kelvora.example/help')
   })
 })
 

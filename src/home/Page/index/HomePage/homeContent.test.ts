@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, openApp } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, openApp, settle } from '@/testing/kit'
 import { useAccountGates, type AccountGates } from '@/account/components/gates'
 import type { RouteDef, RouteResolver } from '@/platform/pages/types'
 import { advertisementClicks, homeContentLegacyRoutes, setShopApplication } from '@sandbox/endpoints/homeContent'
@@ -376,10 +376,17 @@ describe('banner taps', () => {
 
 describe('activity, shop and goods taps', () => {
   it('hands the lottery the platform shop and passes other activities as the server names them', async () => {
-    const { content, navigations } = await mount({ signedInAs: PERSONAL, everyScreenBuilt: true })
+    const { t, content, navigations } = await mount({ signedInAs: PERSONAL, everyScreenBuilt: true })
     await content.openActivity({ FullFPath: '', FAppPath: '/ShoppingCart/pages/luckDraw/luckMainPlatform' })
     await content.openActivity({ FullFPath: '', FAppPath: '/Classification/pages/pointPurchase/pointPurchase' })
-    await content.toQuestionnaire('https://evil.example.com/x')
+    // an outside host not on the settings' list asks first, naming it; declined, nothing opens
+    const external = vi.spyOn(t.platform.browser, 'openExternal')
+    const asked = content.toQuestionnaire('https://evil.example.com/x')
+    await settle(t)
+    expect(t.platform.feedback.modals.at(-1)?.content).toContain('evil.example.com')
+    t.platform.feedback.answerModal({ confirm: false, cancel: true })
+    await asked
+    expect(external).not.toHaveBeenCalled()
     expect(navigations).toEqual([
       '/ShoppingCart/pages/luckDraw/luckMainPlatform?data=%7B%22shopId%22%3A%22-1%22%7D',
       '/Classification/pages/pointPurchase/pointPurchase',

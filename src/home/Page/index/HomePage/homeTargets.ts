@@ -1,5 +1,6 @@
 /** Opening what the home tab's content names: a route of the table, a server-given target, an outside https: page. */
 import { platform } from '@/platform'
+import { openOutsideLink, type ServerTargetOutcome } from '@/core/openTarget'
 import type { RouteResolver } from '@/platform/pages/types'
 import { resolveServerTarget, routeTarget, type ServerTarget } from './homeContent'
 
@@ -10,9 +11,11 @@ export interface TargetOpener {
   openServerTarget(target: unknown, extraQuery?: Record<string, string>): Promise<boolean>
 }
 
+const isOpened = (outcome: ServerTargetOutcome) => outcome === 'link' || outcome === 'confirmed'
+
 async function open(target: ServerTarget): Promise<boolean> {
   const p = platform()
-  if (target.kind === 'external') return p.browser.openExternal(target.url)
+  if (target.kind === 'external') return isOpened(await openOutsideLink(target.url))
   if (target.kind !== 'route') return false
   if (target.tab) return p.pages.switchTab(target.url)
   return (await p.pages.navigateTo(target.url)).ok

@@ -3,7 +3,6 @@
  * advertisement video, and a tap on a slide (counted, then gated by its rule).
  */
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { platform } from '@/platform'
 import { createLatest } from '@/core/composables/latest'
 import { isOkList } from '@/core/reply'
 import { toast } from '@/core/feedback'
@@ -13,6 +12,7 @@ import type { RouteResolver } from '@/platform/pages/types'
 import { getAdRouteRules, getBannerAds, recordAdClick, type ClientInfo } from '@/home/api/homeTab/content'
 import { bannerSlides, resolveServerTarget, routeRules, ruleFor, type AdRouteRule, type BannerSlide } from './homeContent'
 import type { TargetOpener } from './homeTargets'
+import { openOutsideLink } from '@/core/openTarget'
 
 export const ENTERPRISE = 2
 export const ENTERPRISE_ONLY = '您不是企业用户，不能使用此功能'
@@ -85,7 +85,7 @@ export function useHomeAds(state: HomeAdsState, deps: HomeAdsDeps) {
     if (slide.type === 2) {
       recordClick(slide)
       const target = resolveServerTarget(slide.videoPath || slide.FTargetUrl, deps.resolver)
-      if (target.kind === 'external') platform().browser.openExternal(target.url)
+      if (target.kind === 'external') void openOutsideLink(target.url)
       return
     }
     if (slide.type !== 1) return

@@ -8,7 +8,7 @@ import { useAppStore } from '@/core/store'
 import { getUserNews } from '@/core/helpers'
 import { toast } from '@/core/feedback'
 import { useBusy } from '@/core/composables/busy'
-import { openableTarget } from '@/core/openTarget'
+import { openableTarget, openOutsideLink } from '@/core/openTarget'
 import { isSignedIn, isUnverified, type AccountGates } from '@/account/components/gates'
 import { getDepositAgreementStatus } from '@/home/api/homeTab/menus'
 import {
@@ -31,7 +31,7 @@ export function useMenuTaps(gates: AccountGates) {
     const target = openableTarget(route)
     if (!target) return
     if (target.kind === 'link') {
-      platform().browser.openExternal(target.url)
+      await openOutsideLink(target.url)
       return
     }
     if (target.path === BUSINESS_ROUTE || target.tab) {
