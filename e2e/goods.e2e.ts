@@ -48,7 +48,7 @@ test('from the home tab: open a demo goods, choose every option, add it to the c
   await expect(popup.getByTestId('spec-notice')).toContainText('150')
   await choose(page, 'spec-delivery', '承运商配送')
   await choose(page, 'spec-carrier', '秦岭运输')
-  await choose(page, 'spec-address', '世纪大道')
+  await choose(page, 'spec-address', '王府井大街')
   // Init 458 minus the pricing area's 20
   await expect(popup.getByTestId('spec-price')).toContainText('438')
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
@@ -58,7 +58,7 @@ test('from the home tab: open a demo goods, choose every option, add it to the c
   await expect(page.getByText('添加购物车成功！')).toBeVisible()
   await expect(page.getByTestId('cart-badge')).toHaveText('4')
   await expect(page.getByTestId('selection-row')).toContainText('秦都区')
-  await expect(page.getByTestId('address-name')).toContainText('咸阳市')
+  await expect(page.getByTestId('address-name')).toContainText('王府井大街88号')
 
   await page.getByTestId('bar-buy').click()
   await expect(popup).toBeVisible()
