@@ -5,13 +5,10 @@ import type { Page } from '@playwright/test'
 // order filling is not built yet: the page stack refuses it with this console error
 const FILL_ORDER_REFUSED = /Screen not built yet: ShoppingCart\/pages\/FillOrder\/FillOrderEdit/
 
-// the sanitiser checks itself once with a handler and a style in the markup; the page's policy reports both
-const SANITISER_SELF_CHECK = /violates the following Content Security Policy directive .* at \S+\/RichText-\S+\.js$/
-
 test.use({
   kept: LOCATION_PROMPT_ANSWERED,
   // a list value is given with its options, as Playwright reads an array here
-  expectedErrors: [[FILL_ORDER_REFUSED, SANITISER_SELF_CHECK], { scope: 'test' }],
+  expectedErrors: [[FILL_ORDER_REFUSED], { scope: 'test' }],
 })
 
 const GOODS = '岚峰 P·O 42.5 普通硅酸盐水泥 散装'
