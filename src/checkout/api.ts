@@ -5,12 +5,12 @@ import type {
   AccountPayWallet,
   CartAmountUpdate,
   CartChoiceUpdate,
+  CartDraftInput,
   CartResolveRecord,
   CartResolveRequest,
   CartShop,
   CreatedDraft,
   DefaultAddress,
-  OrderCreateInput,
 } from './types'
 import type { DraftOrderRef, Id } from '@/catalogue/types'
 
@@ -68,7 +68,7 @@ export function getDefaultAddress(): Promise<MallApiV7<DefaultAddress>> {
   return ApiRequestPostV7<DefaultAddress>(DEFAULT_ADDRESS_PATH, {})
 }
 
-export function createDraftOrders(createOrderInputDtos: OrderCreateInput[]): Promise<MallApiV7<CreatedDraft>> {
+export function createDraftOrders(createOrderInputDtos: CartDraftInput[]): Promise<MallApiV7<CreatedDraft>> {
   return ApiRequestPostV7<CreatedDraft>(CREATE_DRAFTS_PATH, { createOrderInputDtos })
 }
 

@@ -3,9 +3,12 @@
  * exchange (request and answer record), and the few replies checkout reads.
  * Field names are the server's.
  */
-import type { AreaGroup, CarrierEntry, ChoiceGroup, Id, ResolveGuide, ShopTypeCode } from '@/catalogue/types'
+import type { AreaGroup, CarrierEntry, ChoiceGroup, Id, OrderCreateInput, ResolveGuide, ShopTypeCode } from '@/catalogue/types'
 
-export type { OrderCreateInput } from '@/catalogue/types'
+export type { OrderCreateInput }
+
+/** One draft of the cart's checkout: the cart sends the line's amount as a number. */
+export type CartDraftInput = Omit<OrderCreateInput, 'FPlanAmount'> & { FPlanAmount: number }
 
 /** One line of the cart, inside its shop. */
 export interface CartLine {
