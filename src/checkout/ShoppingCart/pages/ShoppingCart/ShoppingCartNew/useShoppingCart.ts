@@ -4,7 +4,7 @@
  * ticks and total, amounts line by line, delete and clear, the attribute
  * popup's opening and saving, and checkout into draft orders.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { toast } from '@/core/feedback'
 import { useBusy } from '@/core/composables/busy'
@@ -193,13 +193,24 @@ export function useShoppingCart() {
     recompute()
   }
 
+  /** Typing changes only the box; the amount goes out when the box loses focus or on plus and minus. */
+  function draftAmount(line: CartLine, amount: number): void {
+    line.FAmount = amount
+  }
+
+  async function commitAmount(line: CartLine): Promise<void> {
+    // the box has formatted its value by the next redraw
+    await nextTick()
+    await changeAmount(line, Number(line.FAmount))
+  }
+
   /** Posts one line's amount; a refused or failed one puts that line's accepted amount back. */
   async function changeAmount(line: CartLine, amount: number): Promise<void> {
     const id = line.FShoppingCartID
     const previous = acceptedAmounts.get(id) ?? Number(line.FAmount)
     line.FAmount = amount
     recompute()
-    if (amount === previous) return
+    if (amount === previous || amountsInFlight.has(id)) return
     amountsInFlight.add(id)
     let accepted = false
     try {
@@ -404,6 +415,8 @@ export function useShoppingCart() {
     checkShop,
     checkLine,
     changeAmount,
+    draftAmount,
+    commitAmount,
     deleteTicked,
     askClear,
     clearAll,
