@@ -107,6 +107,14 @@ describe('ticks, total and amounts', () => {
     expect(total(t)).toContain('¥13,140.00')
   })
 
+  it('an amount typed below the minimum goes out as the minimum, never below it', async () => {
+    const t = await openCart()
+    const [, second] = lineIds(t)
+    await setAmount(t, second, '5')
+    expect(sentTo(t, CART_AMOUNT_PATH)).toEqual([{ FShoppingCartID: second, FAmount: 10 }])
+    expect(amountOf(t, second)).toBe(10)
+  })
+
   it('a refused amount gets the server message and the old amount back, also in the total', async () => {
     const t = await openCart()
     const [first] = lineIds(t)
@@ -188,6 +196,18 @@ describe('checkout', () => {
     expect(JSON.parse(target.searchParams.get('orderIDList') ?? '[]')).toEqual([{ FOrderID: 700001 }, { FOrderID: 700002 }, { FOrderID: 700003 }])
   })
 
+  it('a second tap while checkout is out sends nothing more', async () => {
+    const t = await openCart()
+    await tickLine(t, lineIds(t)[0])
+    const button = page(t).find('[data-test="cart-checkout"]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle(t)
+    await advance(t, 300)
+    expect(posted(t, DEFAULT_ADDRESS_PATH).length).toBe(1)
+    expect(posted(t, CREATE_DRAFTS_PATH).length).toBe(1)
+  })
+
   it('no default address opens the address dialog and creates nothing', async () => {
     const t = await openCart(PERSONAL, (app) => {
       app.sandbox.routes.v7[DEFAULT_ADDRESS_PATH] = { handle: () => v7Ok([]) }
@@ -243,6 +263,22 @@ describe('the attribute popup', () => {
     ;(document.body.querySelector('[data-test="popup-confirm"]') as HTMLElement).click()
     await settle(t)
     await advance(t, 300)
+    expect(posted(t, CART_CHOICE_PATH).length).toBe(0)
+  })
+
+  it('confirming the acceptance guide closes the popup and opens the bill wallet', async () => {
+    const t = await openCart()
+    const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
+    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await advance(t, 300)
+    ;(document.body.querySelectorAll('[data-test="popup-cap"]')[1] as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    ;(document.body.querySelector('[data-test="popup-guide"] .van-dialog__confirm') as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    expect(navigate).toHaveBeenCalledWith('/PersonalCenter2/pages/BillWallet/BillWallet?isGoshow=1')
+    expect(document.body.querySelector('[data-test="cart-popup"]')).toBeNull()
     expect(posted(t, CART_CHOICE_PATH).length).toBe(0)
   })
 })
