@@ -266,6 +266,18 @@ describe('the attribute popup', () => {
     expect(posted(t, CART_CHOICE_PATH).length).toBe(0)
   })
 
+  it('the deposit notice names the chosen area, whose map opens by route without choosing anything', async () => {
+    const t = await openCart()
+    const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
+    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await advance(t, 300)
+    expect(document.body.querySelector('[data-test="popup-deposit"]')?.textContent).toContain('120分钟内')
+    ;(document.body.querySelector('[data-test="popup-area-map"]') as HTMLElement).click()
+    await settle(t)
+    expect(navigate).toHaveBeenCalledWith('/Page/myAreaMap?id=4012')
+    expect(sentTo(t, CART_RESOLVE_PATH).length).toBe(1)
+  })
+
   it('confirming the acceptance guide closes the popup and opens the bill wallet', async () => {
     const t = await openCart()
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
