@@ -1,0 +1,296 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { TestApp } from '@/testing/harness'
+import { ENTERPRISE, PERSONAL, advance, fakeScreenTimers, openAlone, pageOf, posted, routes, sentTo, settle, toasts } from '@/testing/kit'
+import { v7Ok, v7Refuse } from '@sandbox/replies'
+import { cartLines } from '@sandbox/endpoints/catalogue'
+import { ORDER_ID_LIST_KEY } from '@/core/storageKeys'
+import { CART_AMOUNT_PATH, CART_CLEAR_PATH, CART_DELETE_PATH, CART_LIST_PATH, CREATE_DRAFTS_PATH, DELETE_DRAFTS_PATH, ACCOUNT_PAY_WALLETS_PATH, DEFAULT_ADDRESS_PATH, CART_CHOICE_PATH, CART_RESOLVE_PATH } from '@/checkout/api'
+import { CART_COUNT_PATH } from '@/core/app/api'
+
+const CART = 'ShoppingCart/pages/ShoppingCart/ShoppingCartNew'
+
+beforeEach(fakeScreenTimers)
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function openCart(as = PERSONAL, setUp?: (t: TestApp) => void): Promise<TestApp> {
+  const t = await openAlone(`/${CART}`, { signedInAs: as, beforeStart: setUp })
+  await advance(t, 300)
+  return t
+}
+
+const page = (t: TestApp) => pageOf(t, CART)
+const line = (t: TestApp, id: number) => page(t).find(`[data-test="cart-line"][data-id="${id}"]`)
+const lineIds = (t: TestApp) => page(t).findAll('[data-test="cart-line"]').map((l) => Number(l.attributes('data-id')))
+const total = (t: TestApp) => page(t).find('[data-test="cart-total"]').text()
+const amountOf = (t: TestApp, id: number) => Number((line(t, id).find('input').element as HTMLInputElement).value)
+
+/** Another screen on top and back: the cart shows again. */
+async function showAgain(t: TestApp): Promise<void> {
+  await t.platform.pages.navigateTo('/PersonalCenter/pages/news')
+  await advance(t, 300)
+  await t.platform.pages.navigateBack()
+  await advance(t, 300)
+}
+
+async function click(t: TestApp, selector: string, within = page(t)): Promise<void> {
+  await within.find(selector).trigger('click')
+  await settle(t)
+  await advance(t, 50)
+}
+async function tickLine(t: TestApp, id: number): Promise<void> {
+  await click(t, '[data-test="cart-line-tick"]', line(t, id))
+}
+async function setAmount(t: TestApp, id: number, value: string): Promise<void> {
+  const input = line(t, id).find('input')
+  await input.setValue(value)
+  await input.trigger('blur')
+  await settle(t)
+  await advance(t, 50)
+}
+
+describe('the show order', () => {
+  it('deletes leftover drafts, keeps the key on a refusal and drops it on success; asks for the count and the list', async () => {
+    let refuse = true
+    const t = await openCart(PERSONAL, (app) => {
+      app.platform.storage.set(ORDER_ID_LIST_KEY, JSON.stringify([{ FOrderID: 700009 }]))
+      const original = app.sandbox.routes.v7[DELETE_DRAFTS_PATH]
+      app.sandbox.routes.v7[DELETE_DRAFTS_PATH] = { handle: (ctx) => (refuse ? v7Refuse('稍后再试') : original.handle(ctx)) }
+    })
+    expect(sentTo(t, DELETE_DRAFTS_PATH)).toEqual([[{ FOrderID: 700009 }]])
+    expect(t.platform.storage.get(ORDER_ID_LIST_KEY)).toBeTruthy()
+    expect(posted(t, CART_COUNT_PATH).length).toBe(1)
+    expect(sentTo(t, CART_LIST_PATH)[0]).toMatchObject({ Page: 1, PageSize: 10, Filter: '' })
+    expect(lineIds(t).length).toBe(10)
+    refuse = false
+    await showAgain(t)
+    expect(sentTo(t, DELETE_DRAFTS_PATH).length).toBe(2)
+    expect(t.platform.storage.get(ORDER_ID_LIST_KEY)).toBeFalsy()
+  })
+
+  it('sends an unverified user to the verification chooser on the first show only', async () => {
+    let navigate: { mock: { calls: unknown[][] } } | undefined
+    const t = await openCart('13700000003', (app) => {
+      navigate = vi.spyOn(app.platform.pages, 'navigateTo')
+    })
+    expect(navigate?.mock.calls.map((c) => c[0])).toEqual(['/PersonalCenter/pages/AccountAll/Allperfect?type=6'])
+    expect(posted(t, CART_LIST_PATH).length).toBe(0)
+    expect(posted(t, CART_COUNT_PATH).length).toBe(1)
+    await showAgain(t)
+    expect(navigate?.mock.calls.filter((c) => String(c[0]).includes('Allperfect')).length).toBe(1)
+    expect(posted(t, CART_COUNT_PATH).length).toBe(2)
+    expect(routes(t).at(-1)).toBe(CART)
+  })
+
+  it('pages by a growing page size', async () => {
+    const t = await openCart()
+    expect(page(t).find('[data-test="cart-footer"]').text()).toBe('轻轻上拉')
+    await t.platform.pages.reachBottom?.()
+    await advance(t, 300)
+    expect(sentTo(t, CART_LIST_PATH).at(-1)).toMatchObject({ Page: 1, PageSize: 20 })
+    expect(lineIds(t).length).toBe(12)
+    expect(page(t).find('[data-test="cart-footer"]').text()).toBe('别拉了，人家也是有底线的~')
+  })
+})
+
+describe('ticks, total and amounts', () => {
+  it('sums ticked lines in fen and keeps two lines of one goods apart', async () => {
+    const t = await openCart()
+    const [first, second] = lineIds(t)
+    await tickLine(t, first)
+    expect(total(t)).toContain('¥13,140.00')
+    await setAmount(t, second, '13')
+    expect(sentTo(t, CART_AMOUNT_PATH).at(-1)).toEqual({ FShoppingCartID: second, FAmount: 13 })
+    expect(amountOf(t, first)).toBe(30)
+    expect(amountOf(t, second)).toBe(13)
+    expect(total(t)).toContain('¥13,140.00')
+  })
+
+  it('an amount typed below the minimum goes out as the minimum, never below it', async () => {
+    const t = await openCart()
+    const [, second] = lineIds(t)
+    await setAmount(t, second, '5')
+    expect(sentTo(t, CART_AMOUNT_PATH)).toEqual([{ FShoppingCartID: second, FAmount: 10 }])
+    expect(amountOf(t, second)).toBe(10)
+  })
+
+  it('a refused amount gets the server message and the old amount back, also in the total', async () => {
+    const t = await openCart()
+    const [first] = lineIds(t)
+    await tickLine(t, first)
+    await setAmount(t, first, '10.5')
+    expect(toasts(t)).toContain('购买数量需按1递增')
+    expect(amountOf(t, first)).toBe(30)
+    expect(total(t)).toContain('¥13,140.00')
+  })
+})
+
+describe('delete and clear', () => {
+  it('delete with nothing ticked tells and sends nothing; with ticks deletes them', async () => {
+    const t = await openCart()
+    await click(t, '[data-test="cart-edit"]')
+    await click(t, '[data-test="cart-delete"]')
+    expect(toasts(t)).toContain('请选择要删除的商品')
+    expect(posted(t, CART_DELETE_PATH).length).toBe(0)
+    const [first] = lineIds(t)
+    await tickLine(t, first)
+    await click(t, '[data-test="cart-delete"]')
+    await advance(t, 300)
+    expect(sentTo(t, CART_DELETE_PATH)).toEqual([[{ FShoppingCartID: first }]])
+    expect(lineIds(t)).not.toContain(first)
+    expect(toasts(t)).toContain('删除成功')
+  })
+
+  it('clearing asks first and empties the cart only after the confirm', async () => {
+    const t = await openCart()
+    await click(t, '[data-test="cart-edit"]')
+    await click(t, '[data-test="cart-clear"]')
+    expect(posted(t, CART_CLEAR_PATH).length).toBe(0)
+    expect(document.body.textContent).toContain('确定清空购物车吗？')
+    ;(document.body.querySelector('[data-test="cart-clear-dialog"] .van-dialog__confirm') as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    expect(posted(t, CART_CLEAR_PATH).length).toBe(1)
+    expect(cartLines(t.sandbox.world).filter((l) => l.loginName === PERSONAL).length).toBe(0)
+    expect(page(t).find('[data-test="cart-empty"]').text()).toContain('购物车竟然是空的~')
+  })
+})
+
+describe('checkout', () => {
+  it('refuses mixed shop types and nothing ticked without a request', async () => {
+    const t = await openCart()
+    await click(t, '[data-test="cart-checkout"]')
+    expect(toasts(t)).toContain('请选择商品')
+    await click(t, '[data-test="cart-select-all"]')
+    await click(t, '[data-test="cart-checkout"]')
+    expect(toasts(t)).toContain('请选择同一店铺商品进行支付')
+    expect(posted(t, DEFAULT_ADDRESS_PATH).length + posted(t, CREATE_DRAFTS_PATH).length).toBe(0)
+  })
+
+  it('a factory shop without an account-pay wallet opens the wallet dialog', async () => {
+    const t = await openCart(ENTERPRISE)
+    const factory = page(t).findAll('[data-test="cart-shop"]').find((s) => s.attributes('data-type') === '2')!
+    await click(t, '[data-test="cart-shop-tick"]', factory)
+    await click(t, '[data-test="cart-checkout"]')
+    await advance(t, 300)
+    expect(posted(t, ACCOUNT_PAY_WALLETS_PATH).length).toBe(1)
+    expect(document.body.textContent).toContain('亲，请先开通Pavlent钱包')
+    expect(posted(t, CREATE_DRAFTS_PATH).length).toBe(0)
+  })
+
+  it('creates drafts of the self-operated lines and opens the order filling with them', async () => {
+    const t = await openCart()
+    const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
+    const self = page(t).findAll('[data-test="cart-shop"]').find((s) => s.attributes('data-type') === '1')!
+    await click(t, '[data-test="cart-shop-tick"]', self)
+    await click(t, '[data-test="cart-checkout"]')
+    await advance(t, 300)
+    const [body] = sentTo(t, CREATE_DRAFTS_PATH) as { createOrderInputDtos: Record<string, unknown>[] }[]
+    expect(body.createOrderInputDtos.length).toBe(3)
+    expect(Object.keys(body.createOrderInputDtos[0])).toEqual(['FCapTypeID', 'FBusinessTypeID', 'FGoodsID', 'FAddressID', 'FUsePoint', 'FDeliveryID', 'FCarrierID', 'FCouponCustomerReceiveRecordID', 'FIsNeedFInvoiceStatus', 'FIsNeedInvoiceStatus', 'FPlanAmount', 'FAppTypeID', 'FRuleID', 'FMonitorAreaID'])
+    expect(body.createOrderInputDtos[0]).toMatchObject({ FGoodsID: 5001, FPlanAmount: 30, FUsePoint: 0, FCouponCustomerReceiveRecordID: -1, FRuleID: -1, FMonitorAreaID: 4012 })
+    const target = new URL(String(navigate.mock.calls.at(-1)?.[0]), 'https://app.invalid')
+    expect(target.pathname).toBe('/ShoppingCart/pages/FillOrder/FillOrderEdit')
+    expect(target.searchParams.get('type')).toBe('create')
+    expect(JSON.parse(target.searchParams.get('orderIDList') ?? '[]')).toEqual([{ FOrderID: 700001 }, { FOrderID: 700002 }, { FOrderID: 700003 }])
+  })
+
+  it('a second tap while checkout is out sends nothing more', async () => {
+    const t = await openCart()
+    await tickLine(t, lineIds(t)[0])
+    const button = page(t).find('[data-test="cart-checkout"]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle(t)
+    await advance(t, 300)
+    expect(posted(t, DEFAULT_ADDRESS_PATH).length).toBe(1)
+    expect(posted(t, CREATE_DRAFTS_PATH).length).toBe(1)
+  })
+
+  it('no default address opens the address dialog and creates nothing', async () => {
+    const t = await openCart(PERSONAL, (app) => {
+      app.sandbox.routes.v7[DEFAULT_ADDRESS_PATH] = { handle: () => v7Ok([]) }
+    })
+    await tickLine(t, lineIds(t)[0])
+    await click(t, '[data-test="cart-checkout"]')
+    await advance(t, 300)
+    expect(document.body.textContent).toContain('亲，您暂未维护收货地址')
+    expect(posted(t, CREATE_DRAFTS_PATH).length).toBe(0)
+  })
+})
+
+describe('the attribute popup', () => {
+  it('opens with the Init answer, re-resolves a tap and saves only on "确定"', async () => {
+    const t = await openCart()
+    const [first] = lineIds(t)
+    await click(t, '[data-test="cart-summary"]', line(t, first))
+    await advance(t, 300)
+    expect(sentTo(t, CART_RESOLVE_PATH)[0]).toMatchObject({ FChangeType: 'Init', FShoppingCartID: first, FMonitorAreaID: 4012 })
+    const popup = () => document.body.querySelector('[data-test="cart-popup"]')
+    expect(popup()).toBeTruthy()
+    ;(document.body.querySelectorAll('[data-test="popup-delivery"]')[1] as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    expect(sentTo(t, CART_RESOLVE_PATH).at(-1)).toMatchObject({ FChangeType: 'Delivery', FChangeValue: 2 })
+    ;(document.body.querySelector('[data-test="cart-popup-close"]') as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    expect(posted(t, CART_CHOICE_PATH).length).toBe(0)
+    await click(t, '[data-test="cart-summary"]', line(t, first))
+    await advance(t, 300)
+    ;(document.body.querySelectorAll('[data-test="popup-delivery"]')[1] as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    ;(document.body.querySelector('[data-test="popup-confirm"]') as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    expect(sentTo(t, CART_CHOICE_PATH)).toEqual([{ FShoppingCartID: first, FDeliveryID: 2, FMonitorAreaID: 4012, FBusinessTypeID: 1, FCarrierID: -1, FCapTypeID: 1 }])
+  })
+
+  it('a blocking acceptance guide shows its dialog; refusing returns to money and saves nothing changed', async () => {
+    const t = await openCart()
+    const [first] = lineIds(t)
+    await click(t, '[data-test="cart-summary"]', line(t, first))
+    await advance(t, 300)
+    ;(document.body.querySelectorAll('[data-test="popup-cap"]')[1] as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    expect(document.body.textContent).toContain('使用承兑汇票需先开通票据钱包')
+    ;(document.body.querySelector('[data-test="popup-guide"] .van-dialog__cancel') as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    ;(document.body.querySelector('[data-test="popup-confirm"]') as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    expect(posted(t, CART_CHOICE_PATH).length).toBe(0)
+  })
+
+  it('the deposit notice names the chosen area, whose map opens by route without choosing anything', async () => {
+    const t = await openCart()
+    const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
+    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await advance(t, 300)
+    expect(document.body.querySelector('[data-test="popup-deposit"]')?.textContent).toContain('120分钟内')
+    ;(document.body.querySelector('[data-test="popup-area-map"]') as HTMLElement).click()
+    await settle(t)
+    expect(navigate).toHaveBeenCalledWith('/Page/myAreaMap?id=4012')
+    expect(sentTo(t, CART_RESOLVE_PATH).length).toBe(1)
+  })
+
+  it('confirming the acceptance guide closes the popup and opens the bill wallet', async () => {
+    const t = await openCart()
+    const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
+    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await advance(t, 300)
+    ;(document.body.querySelectorAll('[data-test="popup-cap"]')[1] as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    ;(document.body.querySelector('[data-test="popup-guide"] .van-dialog__confirm') as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    expect(navigate).toHaveBeenCalledWith('/PersonalCenter2/pages/BillWallet/BillWallet?isGoshow=1')
+    expect(document.body.querySelector('[data-test="cart-popup"]')).toBeNull()
+    expect(posted(t, CART_CHOICE_PATH).length).toBe(0)
+  })
+})
