@@ -2,11 +2,14 @@
 import { ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import { getCartCount } from '@/core/app/api'
+import type { GoodsClassTree } from '@/home/api/classification'
 import type {
   AddressEntry,
   AttentionCollection,
   CartAddInput,
   DraftOrderRef,
+  GoodsListObj,
+  GoodsListRequest,
   Id,
   OrderCreateInput,
   PromotionsObj,
@@ -92,3 +95,16 @@ export function getGoodsPromotions(FGoodsID: Id, FGoodsPriceID: Id): Promise<V7W
 }
 
 export { getCartCount }
+
+export const AREA_NAVIGATIONS_PATH = 'api/mall/client/goods/get-area-navigations'
+export const GOODS_LIST_PATH = 'api/mall/client/goods/get-goods-by-goodsclass'
+
+/** The class tree of an area ("" for every area): `Data[0].GoodsClasses`. */
+export function getAreaNavigations(FGovCode: string): Promise<MallApiV7<{ GoodsClasses?: GoodsClassTree }>> {
+  return ApiRequestPostV7(AREA_NAVIGATIONS_PATH, { FGovCode })
+}
+
+/** One page of the goods of a query, with its class tree and shops. */
+export function getGoodsByGoodsClass(body: GoodsListRequest): Promise<V7With<GoodsListObj>> {
+  return ApiRequestPostV7(GOODS_LIST_PATH, body) as Promise<V7With<GoodsListObj>>
+}

@@ -1,0 +1,110 @@
+/**
+ * V7 endpoints of the goods lists: the area navigations (the class tree) and
+ * the goods of a class under property filters and a search text, paged,
+ * sorted, with the shops that sell them.
+ */
+import { NO_RESTRICTION } from '../fixtures/classification'
+import { DEMO_SHOPS, LIST_GOODS, SHOP_FOLLOWERS, type ListGoodsSeed } from '../fixtures/catalogueLists'
+import { field, textField, v7Ok } from '../replies'
+import { staticPicture } from '../addresses'
+import { classificationBook } from './classification'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+
+function classTree(ctx: EndpointContext, selectedClass?: number) {
+  const book = classificationBook(ctx.world)
+  return book.classes.map((cls) => ({
+    FGoodsClassID: cls.id,
+    FGoodsClass: cls.name,
+    ...(cls.id === selectedClass ? { Selected: true } : {}),
+    GoodsClassProperties: cls.properties.map((p) => ({
+      FClassPropertieID: p.id,
+      FClassPropertie: p.name,
+      GoodsClassPropertieDatas: [
+        ...(p.anyName ? [{ id: NO_RESTRICTION, name: p.anyName }] : []),
+        ...p.values,
+      ].map((v) => ({ FGoodsClassID: cls.id, FClassPropertieID: p.id, FClassPropertieDataID: v.id, FClassPropertieData: v.name })),
+    })),
+  }))
+}
+
+function areaNavigations(ctx: EndpointContext) {
+  return v7Ok([{ FGovCode: textField(ctx.body, 'FGovCode'), GoodsClasses: classTree(ctx) }])
+}
+
+function filtersOf(body: unknown): { property: number; value: number }[] {
+  const list = field(body, 'ClassPropertieDataSearchDtos')
+  if (!Array.isArray(list)) return []
+  return list.flatMap((f) => {
+    const property = Number(textField(f, 'FClassPropertieID'))
+    const value = Number(textField(f, 'FClassPropertieDataID'))
+    return Number.isFinite(property) && Number.isFinite(value) && value !== NO_RESTRICTION ? [{ property, value }] : []
+  })
+}
+
+function matches(g: ListGoodsSeed, classId: string, text: string, filters: { property: number; value: number }[]): boolean {
+  if (classId !== '' && String(g.FGoodsClassID) !== classId) return false
+  if (text !== '' && !g.FGoodsFullName.includes(text) && !g.FShopName.includes(text)) return false
+  const byProperty = new Map<number, Set<number>>()
+  for (const f of filters) byProperty.set(f.property, (byProperty.get(f.property) ?? new Set()).add(f.value))
+  for (const [property, wanted] of byProperty) if (!wanted.has(g.values[property])) return false
+  return true
+}
+
+function goodsByClass(ctx: EndpointContext) {
+  const body = ctx.body
+  const paging = field(body, 'PagedAndSortedDto')
+  const page = Math.max(1, Number(field(paging, 'Page')) || 1)
+  const size = Math.max(1, Math.min(50, Number(field(paging, 'PageSize')) || 10))
+  const text = textField(paging, 'Filter').trim()
+  const classId = textField(body, 'FGoodsClassID')
+  const sortType = Number(field(body, 'FSortType')) || 1
+  const down = Number(field(body, 'FSortMode')) === 2
+  const held = new Set(classificationBook(ctx.world).goods.map((g) => g.id))
+  const found = LIST_GOODS.filter((g) => held.has(g.sourceId) && matches(g, classId, text, filtersOf(body)))
+  const key = (g: ListGoodsSeed) => (sortType === 2 ? g.sales : sortType === 3 ? g.FGoodsPrice : -g.FGoodsID)
+  const sorted = sortType === 1 ? found : [...found].sort((a, b) => (down ? key(b) - key(a) : key(a) - key(b)))
+  const rows = sorted.slice((page - 1) * size, page * size).map((g) => ({
+    FGoodsID: g.FGoodsID,
+    FGoodsClassID: g.FGoodsClassID,
+    FGoodsFullName: g.FGoodsFullName,
+    FPicturePath: staticPicture(ctx, g.FPicturePath),
+    FGoodsPrice: g.FGoodsPrice,
+    FGoodsMinPrice: g.FGoodsMinPrice || null,
+    FUnitName: g.FUnitName,
+    FStatus: g.FStatus,
+    FHasTask: g.FHasTask,
+    FShopTypeID: g.FShopTypeID,
+    FActivityIntegralMultiple: g.FActivityIntegralMultiple,
+    FShopUnitID: g.FShopUnitID,
+    FShopName: g.FShopName,
+    CouponInfo: g.couponCorner === undefined ? null : { FDispArea: g.couponCorner, FIconPathApp: staticPicture(ctx, 'home/coupon-badge.svg') },
+  }))
+  const shopIds = [...new Set(found.map((g) => g.FShopUnitID))]
+  const shops = DEMO_SHOPS.filter((s) => shopIds.includes(s.FShopUnitID)).map((s) => ({
+    Shop: {
+      FShopUnitID: s.FShopUnitID,
+      FShopName: s.FShopName,
+      FShopLogoPath: s.FShopUnitID === 24 ? '' : staticPicture(ctx, s.FShopLogoPath),
+      Focus: SHOP_FOLLOWERS[s.FShopUnitID] ?? 0,
+    },
+    Recommendgoods: found
+      .filter((g) => g.FShopUnitID === s.FShopUnitID)
+      .slice(0, 3)
+      .map((g) => ({ FGoodsID: g.FGoodsID, FPicturePath: staticPicture(ctx, g.FPicturePath), FStatus: g.FStatus, FGoodsFullName: g.FGoodsFullName, FGoodsPrice: g.FGoodsPrice, FUnitName: g.FUnitName })),
+  }))
+  return v7Ok([], {
+    Obj: {
+      Goods: { Data: rows, Total: found.length },
+      GoodsClasses: classTree(ctx, rows[0]?.FGoodsClassID),
+      Shops: { Data: shops },
+      searchResult: text === '' ? 0 : 1,
+    },
+  })
+}
+
+export const catalogueListRoutes: RouteTable = {
+  'api/mall/client/goods/get-area-navigations': { public: true, handle: areaNavigations },
+  'api/mall/client/goods/get-goods-by-goodsclass': { public: true, handle: goodsByClass },
+}
+
+export const tables: EndpointTables = { v7: catalogueListRoutes }
