@@ -4,10 +4,11 @@
  * sorted, with the shops that sell them.
  */
 import { NO_RESTRICTION } from '../fixtures/classification'
-import { DEMO_SHOPS, LIST_GOODS, SHOP_FOLLOWERS, type ListGoodsSeed } from '../fixtures/catalogueLists'
-import { field, textField, v7Ok } from '../replies'
+import { BRANDS, DEMO_SHOPS, DEPOTS, LIST_GOODS, SEARCH_HISTORY, SHOP_FOLLOWERS, type ListGoodsSeed } from '../fixtures/catalogueLists'
+import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { staticPicture } from '../addresses'
 import { classificationBook } from './classification'
+import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
 function classTree(ctx: EndpointContext, selectedClass?: number) {
@@ -102,7 +103,77 @@ function goodsByClass(ctx: EndpointContext) {
   })
 }
 
+/** Each account's search history in this world, newest first. */
+export const searchHistoryBook = worldBook((): Record<string, string[]> => structuredClone(SEARCH_HISTORY))
+
+function historyOf(ctx: EndpointContext): string[] | undefined {
+  const name = ctx.account?.loginName
+  if (!name) return undefined
+  const book = searchHistoryBook(ctx.world)
+  return (book[name] ??= [])
+}
+
+function historyList(ctx: EndpointContext) {
+  const list = historyOf(ctx)
+  if (!list) return v7Refuse('请先登录')
+  return v7Ok(list.slice(0, 30).map((text, i) => ({ FSearchHistoryID: 9000 + i, FSearchContent: text })))
+}
+
+function historyCreate(ctx: EndpointContext) {
+  const list = historyOf(ctx)
+  const text = textField(ctx.body, 'FSearchContent').trim()
+  if (!list) return v7Refuse('请先登录')
+  if (text === '') return v7Refuse('搜索内容不能为空')
+  const at = list.indexOf(text)
+  if (at >= 0) list.splice(at, 1)
+  list.unshift(text)
+  return v7Ok()
+}
+
+function historyClear(ctx: EndpointContext) {
+  const list = historyOf(ctx)
+  if (!list) return v7Refuse('请先登录')
+  list.length = 0
+  return v7Ok([], { Message: '删除成功' })
+}
+
+/** Matched goods names carry the matched part in a highlight tag, as the server marks them. */
+function searchBox(ctx: EndpointContext) {
+  const text = textField(ctx.body, 'Filter').trim()
+  if (text === '') return v7Ok([], { Obj: { Goods: { Data: [] }, GoodsBrandList: [] } })
+  const goods = LIST_GOODS.filter((g) => g.FGoodsFullName.includes(text)).slice(0, 8)
+  const escaped = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
+  return v7Ok([], {
+    Obj: {
+      Goods: {
+        Data: goods.map((g) => ({
+          FGoodsID: g.FGoodsID,
+          FGoodsFullName: escaped(g.FGoodsFullName).split(escaped(text)).join(`<span style="color:#e4393c">${escaped(text)}</span>`),
+          FIsHotSale: g.sales > 60 ? 1 : 0,
+        })),
+      },
+      GoodsBrandList: BRANDS.filter((b) => b.includes(text) || text.includes(b)).map((b) => ({ FClassPropertieData: b })),
+    },
+  })
+}
+
+/** Plants within about 150 km of the position, or of the region when no position is known. */
+function nearbyDepots(ctx: EndpointContext) {
+  const lng = Number(field(ctx.body, 'FLNG')) || 0
+  const lat = Number(field(ctx.body, 'FLAT')) || 0
+  const area = field(ctx.body, 'FGovernmenAreaID')
+  const near = DEPOTS.filter((d) =>
+    lng !== 0 || lat !== 0 ? Math.hypot(d.FLNG - lng, d.FLAT - lat) < 1.5 : typeof area === 'number' && String(area).startsWith(String(d.FGovernmenAreaID)),
+  )
+  return v7Ok(near.map((d) => ({ FDepotID: d.FDepotID, FDepotName: d.FDepotName })))
+}
+
 export const catalogueListRoutes: RouteTable = {
+  'api/mall/other/search-history/get-list': { handle: historyList },
+  'api/mall/other/search-history/create': { handle: historyCreate },
+  'api/mall/other/search-history/clear': { handle: historyClear },
+  'api/mall/client/goods/get-goods-for-searchbox': { public: true, handle: searchBox },
+  'api/mall/shopanduser/shop-depot-info/get-customer-list-new': { public: true, handle: nearbyDepots },
   'api/mall/client/goods/get-area-navigations': { public: true, handle: areaNavigations },
   'api/mall/client/goods/get-goods-by-goodsclass': { public: true, handle: goodsByClass },
 }

@@ -382,3 +382,18 @@ export interface GoodsListObj {
   Shops?: { Data?: { Shop?: Record<string, unknown>; Recommendgoods?: ListGoods[] }[] }
   searchResult?: number
 }
+
+export interface SearchHistoryEntry {
+  FSearchHistoryID: Id
+  FSearchContent: string
+}
+
+export interface NearbyDepot {
+  FDepotID: Id
+  FDepotName: string
+}
+
+export interface SearchBoxObj {
+  Goods?: { Data?: { FGoodsID: Id; FGoodsFullName: string; FIsHotSale?: number | string }[] }
+  GoodsBrandList?: { FClassPropertieData: string }[]
+}
