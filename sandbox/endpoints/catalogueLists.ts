@@ -4,7 +4,7 @@
  * sorted, with the shops that sell them.
  */
 import { NO_RESTRICTION } from '../fixtures/classification'
-import { BRANDS, DEMO_SHOPS, DEPOTS, LIST_GOODS, SEARCH_HISTORY, SHOP_FOLLOWERS, type ListGoodsSeed } from '../fixtures/catalogueLists'
+import { BRANDS, DEMO_SHOPS, DEPOTS, LIST_GOODS, LIST_SHOPS, SEARCH_HISTORY, SHOP_FOLLOWERS, type ListGoodsSeed } from '../fixtures/catalogueLists'
 import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { staticPicture } from '../addresses'
 import { classificationBook } from './classification'
@@ -168,7 +168,28 @@ function nearbyDepots(ctx: EndpointContext) {
   return v7Ok(near.map((d) => ({ FDepotID: d.FDepotID, FDepotName: d.FDepotName })))
 }
 
+/** Shops with their first goods, ordered by followers ("综合") or by sales, paged. */
+function shopsBySort(ctx: EndpointContext) {
+  const page = Math.max(1, Number(field(ctx.body, 'Page')) || 1)
+  const size = Math.max(1, Math.min(50, Number(field(ctx.body, 'PageSize')) || 50))
+  const bySales = Number(field(ctx.body, 'FSortType')) === 2
+  const up = Number(field(ctx.body, 'FSortMode')) === 1
+  const key = (s: (typeof LIST_SHOPS)[number]) => (bySales ? s.sales : s.Focus)
+  const sorted = [...LIST_SHOPS].sort((a, b) => (up ? key(a) - key(b) : key(b) - key(a)) || a.FShopUnitID - b.FShopUnitID)
+  const rows = sorted.slice((page - 1) * size, page * size).map((s) => ({
+    FShopUnitID: s.FShopUnitID,
+    FShopName: s.FShopName,
+    FShopLogoPath: s.FShopLogoPath === '' ? '' : staticPicture(ctx, s.FShopLogoPath),
+    Focus: s.Focus,
+    FGoodsList: LIST_GOODS.filter((g) => g.FShopUnitID === s.baseShopID)
+      .slice(0, 3)
+      .map((g) => ({ FGoodsID: g.FGoodsID, FPicturePath: staticPicture(ctx, g.FPicturePath), FStatus: g.FStatus, FGoodsFullName: g.FGoodsFullName, FGoodsPrice: g.FGoodsPrice, FUnitName: g.FUnitName })),
+  }))
+  return v7Ok(rows, { Total: LIST_SHOPS.length })
+}
+
 export const catalogueListRoutes: RouteTable = {
+  'api/mall/shopanduser/ebshop-base-info/get-shop-and-goods-by-sort': { public: true, handle: shopsBySort },
   'api/mall/other/search-history/get-list': { handle: historyList },
   'api/mall/other/search-history/create': { handle: historyCreate },
   'api/mall/other/search-history/clear': { handle: historyClear },

@@ -13,6 +13,8 @@ import type {
   NearbyDepot,
   SearchBoxObj,
   SearchHistoryEntry,
+  ShopCard,
+  ShopListRequest,
   Id,
   OrderCreateInput,
   PromotionsObj,
@@ -136,4 +138,10 @@ export function getSearchSuggestions(Filter: string, Version: unknown): Promise<
 
 export function getNearbyDepots(FGovernmenAreaID: number | null, FLNG: number, FLAT: number): Promise<MallApiV7<NearbyDepot>> {
   return ApiRequestPostV7<NearbyDepot>(NEARBY_DEPOTS_PATH, { FGovernmenAreaID, FLNG, FLAT }, { silent: true })
+}
+
+export const SHOPS_BY_SORT_PATH = 'api/mall/shopanduser/ebshop-base-info/get-shop-and-goods-by-sort'
+
+export function getShopsBySort(body: ShopListRequest): Promise<MallApiV7<ShopCard>> {
+  return ApiRequestPostV7<ShopCard>(SHOPS_BY_SORT_PATH, body)
 }

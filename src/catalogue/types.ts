@@ -397,3 +397,18 @@ export interface SearchBoxObj {
   Goods?: { Data?: { FGoodsID: Id; FGoodsFullName: string; FIsHotSale?: number | string }[] }
   GoodsBrandList?: { FClassPropertieData: string }[]
 }
+
+export interface ShopListRequest {
+  Page: number
+  PageSize: number
+  Filter: string
+  FAppTypeID: unknown
+  FBrowser: string
+  Version: string
+  adcode: unknown
+  city: unknown
+  FLNG: unknown
+  FLAT: unknown
+  FSortType: 1 | 2
+  FSortMode: 1 | 2
+}
