@@ -43,6 +43,9 @@ export function useGoodsList() {
   const store = useAppStore()
   const latest = useLatest()
   const request = firstRequest(storage().get(APP_TYPE_ID_KEY))
+  // a sort, refresh or reload starts a new list; the pages of an older list are dropped
+  let sameList = latest.begin()
+  let inFlight = false
   let preset: RoutePreset | undefined
   let presetUsed = false
 
@@ -65,8 +68,10 @@ export function useGoodsList() {
   async function classLoad(fromDrawer?: string): Promise<void> {
     state.goods = []
     if (fromDrawer !== undefined) state.text = fromDrawer
-    latest.drop()
-    const reply = await latest.run(() => getAreaNavigations(''))
+    sameList = latest.begin()
+    const loading = sameList
+    const reply = await getAreaNavigations('').catch(() => undefined)
+    if (!loading()) return
     if (!reply || !isOk(reply)) return
     const tree = ((reply.Data?.[0] as { GoodsClasses?: GoodsClassTree } | undefined)?.GoodsClasses ?? []) as GoodsClassTree
     // the route's value is a starting point only: later loads keep what the user chose in the drawer
@@ -77,17 +82,20 @@ export function useGoodsList() {
     if (properties) storage().set(GOODS_LIST_KEYS.goodscate2, properties)
     storage().set(GOODS_HAND_OVER_KEYS.goodsOldData, tree)
     request.PagedAndSortedDto.Page = 1
-    await listRequest()
+    await listRequest(true)
   }
 
-  async function listRequest(): Promise<void> {
+  async function listRequest(newList: boolean): Promise<void> {
+    if (newList) sameList = latest.begin()
+    const current = sameList
     state.footer = 'loading'
     const s = storage()
     applyStored(request, { cate: s.get(GOODS_HAND_OVER_KEYS.cate), classId: s.get(GOODS_HAND_OVER_KEYS.appgoodsclassid), text: state.text, version: s.get(VERSION_KEY) })
     const body = structuredClone(request)
-    const current = latest.begin()
+    inFlight = true
     const reply = await getGoodsByGoodsClass(body).catch(() => undefined)
     if (!current()) return
+    inFlight = false
     const obj = reply?.Obj
     if (!reply || !isOk(reply) || !obj) {
       state.footerShown = false
@@ -111,10 +119,10 @@ export function useGoodsList() {
   }
 
   function nextPage(): void {
-    if (state.footer === 'nomore') return
+    if (state.footer === 'nomore' || inFlight) return
     request.PagedAndSortedDto.Page += 1
     state.footerShown = true
-    if (mayAskPage(state.total, request.PagedAndSortedDto.Page)) void listRequest()
+    if (mayAskPage(state.total, request.PagedAndSortedDto.Page)) void listRequest(false)
   }
 
   function sort(n: 1 | 2 | 3): void {
@@ -124,7 +132,7 @@ export function useGoodsList() {
     request.FSortMode = request.FSortMode === 1 ? 2 : 1
     state.sortMode = request.FSortMode
     request.FSortType = n
-    void listRequest()
+    void listRequest(true)
   }
 
   async function refresh(): Promise<void> {
@@ -132,7 +140,7 @@ export function useGoodsList() {
     request.PagedAndSortedDto.Page = 1
     state.goods = []
     state.shops = []
-    await listRequest()
+    await listRequest(true)
   }
 
   function go(url: string): void {
