@@ -3,3 +3,14 @@ import { pickedAddressKey } from '@/core/storageKeys'
 
 /** The delivery address the address picker left for the goods detail. */
 export const GOODS_DETAIL_ADDRESS_KEY = pickedAddressKey(0)
+
+/** The goods list hands its last reply to its filter drawer through these. */
+export const GOODS_LIST_KEYS = {
+  goodsclassification: 'goodsclassification',
+  goodslateGoodsNumber: 'goodslateGoodsNumber',
+  goodscate2: 'goodscate2',
+  goodsArray: 'goodsArray',
+} as const
+
+/** The catalogue's version as the app last stored it; sent with every list request. */
+export const VERSION_KEY = 'Version'

@@ -217,7 +217,7 @@ describe('confirm hands the choice to the goods list', () => {
     await s.tap('[data-test="confirm"]')
     expect(s.t.platform.storage.get('cate')).toEqual(cate)
     expect(s.t.platform.storage.get('appgoodsclassid')).toBe(classId)
-    expect(consoleError).toHaveBeenCalledWith('[pages] Screen not built yet: Classification/pages/goods')
+    expect(s.t.platform.pages.currentRoute()).toBe('Classification/pages/goods')
   })
 
   it('a new catalogue tab starts with no hand-over', async () => {

@@ -1,0 +1,167 @@
+/**
+ * The search page's state: history, suggestions (newest text wins), nearby
+ * plants and the location steps. Location is stored "true" only once it is
+ * granted and "false" once refused; the settings open only on the user's tap.
+ */
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { onLoad, onShow } from '@/platform/pages'
+import { useLatest } from '@/core/composables/latest'
+import { isOk } from '@/core/reply'
+import { LOCATION_KEYS } from '@/core/storageKeys'
+import { isSignedIn, useAppStore } from '@/core/store'
+import { checkAndroid, checkSystemEnableLocation, gotoAppPermissionSetting, gotoSysSetting, judgeIosPermission, permissionUtils } from '@/core/permission'
+import { clearSearchHistory, getNearbyDepots, getSearchHistory, getSearchSuggestions, recordSearch } from '@/catalogue/api'
+import { VERSION_KEY } from '@/catalogue/keys'
+import type { Id, NearbyDepot, SearchBoxObj, SearchHistoryEntry } from '@/catalogue/types'
+import { DETAIL_ROUTE, FINE_LOCATION, HISTORY_EXPANDED, HISTORY_SHOWN, TEXTS, regionId, searchTarget } from './search'
+
+type Suggested = NonNullable<NonNullable<SearchBoxObj['Goods']>['Data']>[number]
+
+export function useSearch() {
+  const storage = () => platform().storage
+  const store = useAppStore()
+  const suggestions = useLatest()
+  let para = ''
+  let region: number | null = null
+
+  const state = reactive({
+    text: '',
+    history: [] as SearchHistoryEntry[],
+    expanded: false,
+    depots: [] as NearbyDepot[],
+    goods: [] as Suggested[],
+    brands: [] as { FClassPropertieData: string }[],
+    historyShown: true,
+    suggestionsShown: false,
+    explainShown: false,
+    lng: 0,
+    lat: 0,
+    signedIn: false,
+  })
+
+  const shownHistory = () => state.history.slice(0, state.expanded ? HISTORY_EXPANDED : HISTORY_SHOWN)
+
+  async function loadHistory(): Promise<void> {
+    if (!isSignedIn(store.getUserInfo)) return
+    const reply = await getSearchHistory().catch(() => undefined)
+    if (reply && Array.isArray(reply.Data)) state.history = reply.Data
+  }
+
+  async function clear(): Promise<void> {
+    const reply = await clearSearchHistory().catch(() => undefined)
+    if (reply?.Message !== TEXTS.cleared) return
+    state.history = []
+    await loadHistory()
+  }
+
+  async function searchDepots(): Promise<void> {
+    const reply = await getNearbyDepots(region, state.lng, state.lat).catch(() => undefined)
+    if (reply && Array.isArray(reply.Data)) state.depots = reply.Data
+  }
+
+  async function choose(content: string, confirmText = TEXTS.open, cancelText = TEXTS.later) {
+    return platform().feedback.showModal({ content, confirmText, cancelText, showCancel: true })
+  }
+
+  async function locate(): Promise<void> {
+    if (!checkSystemEnableLocation()) {
+      const answer = await choose(TEXTS.serviceOff).catch(() => undefined)
+      state.explainShown = false
+      if (answer?.confirm) gotoSysSetting()
+      else await searchDepots()
+      return
+    }
+    try {
+      const position = await platform().location.getCurrentPosition()
+      storage().set(LOCATION_KEYS.hsaLoaction, 'true')
+      state.lng = position.longitude
+      state.lat = position.latitude
+      await searchDepots()
+    } catch {
+      storage().set(LOCATION_KEYS.hsaLoaction, 'false')
+      const answer = await choose(TEXTS.permissionOff).catch(() => undefined)
+      state.explainShown = false
+      if (answer?.confirm) gotoAppPermissionSetting()
+      else await searchDepots()
+    }
+  }
+
+  /** The explanation first; settings only when the user asks for them. */
+  async function explain(openSettings: boolean): Promise<void> {
+    state.explainShown = true
+    const answer = await platform()
+      .feedback.showModal({ title: TEXTS.explainTitle, content: TEXTS.explain, showCancel: openSettings, confirmText: openSettings ? TEXTS.open : '确定', cancelText: TEXTS.later })
+      .catch(() => undefined)
+    state.explainShown = false
+    if (!openSettings) return locate()
+    if (answer?.confirm) gotoAppPermissionSetting()
+    else await searchDepots()
+  }
+
+  async function checkLocation(): Promise<void> {
+    if (permissionUtils.permission.isIOS) {
+      if (judgeIosPermission('location')) {
+        storage().set(LOCATION_KEYS.hsaLoaction, 'true')
+        return locate()
+      }
+      storage().set(LOCATION_KEYS.hsaLoaction, 'false')
+      return explain(true)
+    }
+    const android = checkAndroid(FINE_LOCATION)
+    if (android === 'undetermined') return explain(false)
+    if (android === 'denied') {
+      storage().set(LOCATION_KEYS.hsaLoaction, 'false')
+      return searchDepots()
+    }
+    storage().set(LOCATION_KEYS.hsaLoaction, 'true')
+    return locate()
+  }
+
+  async function searchChange(text: string): Promise<void> {
+    state.text = text
+    state.suggestionsShown = false
+    if (text === '') {
+      suggestions.drop()
+      state.historyShown = true
+      return
+    }
+    state.historyShown = false
+    const reply = await suggestions.run(() => getSearchSuggestions(text, storage().get(VERSION_KEY)).catch(() => undefined))
+    const obj = reply && isOk(reply) ? reply.Obj : undefined
+    if (!obj) return
+    state.goods = obj.Goods?.Data ?? []
+    state.brands = obj.GoodsBrandList ?? []
+    state.suggestionsShown = state.goods.length > 0 || state.brands.length > 0
+  }
+
+  function search(text: string): void {
+    state.text = text
+    if (text !== '')
+      void recordSearch(text)
+        .then(loadHistory)
+        .catch(() => undefined)
+    const target = searchTarget(para, text)
+    if (target) void platform().pages.navigateTo(target).catch(() => undefined)
+  }
+
+  function openGoods(id: Id): void {
+    void platform()
+      .pages.navigateTo(`${DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(id))}`)
+      .catch(() => undefined)
+  }
+
+  onLoad((query) => {
+    para = String(query.para ?? '')
+    region = regionId(query.needId)
+    state.text = ''
+    void loadHistory()
+  })
+
+  onShow(() => {
+    state.signedIn = isSignedIn(store.getUserInfo)
+    void checkLocation()
+  })
+
+  return { state, shownHistory, clear, search, searchChange, openGoods }
+}
