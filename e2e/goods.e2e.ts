@@ -20,7 +20,7 @@ async function openGoodsFromHome(page: Page): Promise<void> {
 }
 
 async function choose(page: Page, testId: string, label: string): Promise<void> {
-  const popup = page.getByTestId('spec-popup')
+  const popup = page.getByTestId('choice-popup')
   await popup.getByTestId(testId).filter({ hasText: label }).first().click()
   await expect(popup.getByTestId(testId).filter({ hasText: label }).first()).toHaveClass(/chip--on/)
 }
@@ -36,22 +36,22 @@ test('from the home tab: open a demo goods, choose every option, add it to the c
   await snap(page, 'goods-detail-standard')
 
   await page.getByTestId('selection-row').click()
-  const popup = page.getByTestId('spec-popup')
+  const popup = page.getByTestId('choice-popup')
   await expect(popup).toBeVisible()
-  await choose(page, 'spec-cap', '货币资金')
-  await choose(page, 'spec-business', '汽车运输')
-  await popup.getByTestId('spec-category').filter({ hasText: '咸阳市' }).click()
-  await choose(page, 'spec-area', '秦都区')
-  await expect(popup.getByTestId('spec-notice')).toContainText('150')
-  await choose(page, 'spec-delivery', '承运商配送')
-  await choose(page, 'spec-carrier', '秦岭运输')
-  await choose(page, 'spec-address', '王府井大街')
+  await choose(page, 'choice-cap', '货币资金')
+  await choose(page, 'choice-business', '汽车运输')
+  await popup.getByTestId('choice-category').filter({ hasText: '咸阳市' }).click()
+  await choose(page, 'choice-area', '秦都区')
+  await expect(popup.getByTestId('choice-notice')).toContainText('150')
+  await choose(page, 'choice-delivery', '承运商配送')
+  await choose(page, 'choice-carrier', '秦岭运输')
+  await choose(page, 'choice-address', '王府井大街')
   // Init 458 minus the pricing area's 20
-  await expect(popup.getByTestId('spec-price')).toContainText('438')
+  await expect(popup.getByTestId('choice-price')).toContainText('438')
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await snap(page, 'goods-detail-popup')
 
-  await popup.getByTestId('spec-add').click()
+  await popup.getByTestId('choice-add').click()
   await expect(page.getByText('添加购物车成功！')).toBeVisible()
   await expect(page.getByTestId('cart-badge')).toHaveText('4')
   await expect(page.getByTestId('selection-row')).toContainText('秦都区')
@@ -59,7 +59,7 @@ test('from the home tab: open a demo goods, choose every option, add it to the c
 
   await page.getByTestId('bar-buy').click()
   await expect(popup).toBeVisible()
-  await popup.getByTestId('spec-buy').click()
+  await popup.getByTestId('choice-buy').click()
   await expect.poll(() => refusals.some((r) => FILL_ORDER_REFUSED.test(r))).toBe(true)
   const requests = await sandbox.requests()
   const created = requests.filter((r) => r.url.includes('api/mall/order/client/sale-order/batch-create-order'))
@@ -79,10 +79,10 @@ test.describe(() => {
     await expect(page.getByTestId('favourite')).toHaveCount(0)
     await snap(page, 'goods-detail-care')
     await page.getByTestId('bar-buy').click()
-    await expect(page.getByTestId('spec-popup')).toBeVisible()
+    await expect(page.getByTestId('choice-popup')).toBeVisible()
     // the care mode's foot holds "立即购买" alone, across the width
-    await expect(page.getByTestId('spec-buy')).toBeInViewport()
-    await expect(page.getByTestId('spec-add')).toHaveCount(0)
+    await expect(page.getByTestId('choice-buy')).toBeInViewport()
+    await expect(page.getByTestId('choice-add')).toHaveCount(0)
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
     await snap(page, 'goods-detail-care-popup')
   })
