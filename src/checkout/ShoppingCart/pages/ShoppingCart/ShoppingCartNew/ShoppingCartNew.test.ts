@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, advance, fakeScreenTimers, openAlone, pageOf, posted, routes, sentTo, settle, toasts } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, advance, fakeScreenTimers, openAlone, openApp, pageOf, posted, routes, sentTo, settle, toasts } from '@/testing/kit'
 import { v7Ok, v7Refuse } from '@sandbox/replies'
 import { cartLines } from '@sandbox/endpoints/catalogue'
 import { ORDER_ID_LIST_KEY } from '@/core/storageKeys'
 import { CART_AMOUNT_PATH, CART_CLEAR_PATH, CART_DELETE_PATH, CART_LIST_PATH, CREATE_DRAFTS_PATH, DELETE_DRAFTS_PATH, ACCOUNT_PAY_WALLETS_PATH, DEFAULT_ADDRESS_PATH, CART_CHOICE_PATH, CART_RESOLVE_PATH } from '@/checkout/api'
 import { CART_COUNT_PATH } from '@/core/app/api'
+import { HIDE_PAGE_KEY, SWITCH_TAB_PAGE_KEY } from '@/core/analytics/keys'
 
 const CART = 'ShoppingCart/pages/ShoppingCart/ShoppingCartNew'
 
@@ -292,5 +293,176 @@ describe('the attribute popup', () => {
     expect(navigate).toHaveBeenCalledWith('/PersonalCenter2/pages/BillWallet/BillWallet?isGoshow=1')
     expect(document.body.querySelector('[data-test="cart-popup"]')).toBeNull()
     expect(posted(t, CART_CHOICE_PATH).length).toBe(0)
+  })
+})
+
+describe('the popup’s pricing areas', () => {
+  const areaIds = () => [...document.body.querySelectorAll('[data-test="popup-area"]')].map((a) => Number(a.getAttribute('data-id')))
+
+  it('folds the further areas under "展开更多", each area with its map pin that opens the fence without choosing it', async () => {
+    const t = await openCart()
+    const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
+    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await advance(t, 300)
+    const toggle = () => document.body.querySelector('[data-test="popup-area-toggle"]') as HTMLElement | null
+    // the featured areas of the tab: the often-bought one with its badge, and the one bought before
+    expect(areaIds()).toEqual([4011, 4012])
+    expect(document.body.querySelector('[data-test="popup-area"][data-id="4011"] [data-test="popup-area-often"]')?.textContent).toBe('常购')
+    expect(toggle()?.textContent).toContain('展开更多')
+    toggle()!.click()
+    await settle(t)
+    expect(areaIds()).toEqual([4011, 4012, 4013, 4014, 4015])
+    expect(toggle()?.textContent).toContain('收起')
+    ;(document.body.querySelector('[data-test="popup-area"][data-id="4014"] [data-test="popup-area-pin"]') as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    expect(navigate).toHaveBeenCalledWith('/Page/myAreaMap?id=4014')
+    expect(sentTo(t, CART_RESOLVE_PATH).length).toBe(1)
+    toggle()!.click()
+    await settle(t)
+    expect(areaIds()).toEqual([4011, 4012])
+  })
+
+  it('a tab without featured areas shows them all and offers no switch', async () => {
+    const t = await openCart()
+    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await advance(t, 300)
+    ;(document.body.querySelectorAll('[data-test="popup-tab"]')[1] as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    expect(sentTo(t, CART_RESOLVE_PATH).at(-1)).toMatchObject({ FChangeType: 'MonitorAreaCategory', FChangeValue: 402, FMonitorAreaCategoryID: 402 })
+    expect(areaIds()).toEqual([4021, 4022])
+    expect(document.body.querySelector('[data-test="popup-area-toggle"]')).toBeNull()
+  })
+})
+
+describe('the page-view record', () => {
+  it('counts the cart as the tab screen last shown', async () => {
+    const t = await openCart()
+    expect(t.platform.storage.get(SWITCH_TAB_PAGE_KEY)).toBe(CART)
+    await t.platform.pages.navigateTo('/PersonalCenter/pages/news')
+    await advance(t, 300)
+    expect(t.platform.storage.get(HIDE_PAGE_KEY)).toBe(CART)
+  })
+})
+
+describe('looks', () => {
+  async function openFromHome(opts: { care?: boolean; ios?: boolean; theme?: [string, number] } = {}): Promise<TestApp> {
+    const t = await openApp({
+      signedInAs: PERSONAL,
+      ...(opts.ios ? { system: { platform: 'ios' } } : {}),
+      storage: opts.care ? { Model_key: 'Old' } : {},
+      beforeStart: (app) => {
+        if (!opts.theme) return
+        app.sandbox.world.theme.FThemeName = opts.theme[0]
+        app.sandbox.world.theme.FNavigationConfig[0].FConfigType = opts.theme[1]
+      },
+    })
+    if (opts.care) t.store.commit('setMode', 'Old')
+    await t.platform.pages.navigateTo(`/${CART}`)
+    await advance(t, 300)
+    return t
+  }
+
+  it('care mode: the larger bars and popup, and the cart still works', async () => {
+    const t = await openFromHome({ care: true })
+    expect(page(t).find('[data-test="cart-bar"]').classes()).toContain('cart__bar--care')
+    expect(page(t).find('.app-tab-bar').classes()).toContain('app-tab-bar--care')
+    await tickLine(t, lineIds(t)[0])
+    expect(total(t)).toContain('¥13,140.00')
+    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await advance(t, 300)
+    expect(document.body.querySelector('[data-test="cart-popup"]')?.classList).toContain('cart-popup--care')
+  })
+
+  it('raises the bottom bar above the taller home indicator on iOS', async () => {
+    const t = await openFromHome({ ios: true })
+    expect(page(t).find('[data-test="cart-bar"]').classes()).toContain('cart__bar--raised')
+  })
+
+  it.each<[string, number, string, boolean]>([
+    ['themes_black', 1, 'app-tab-bar--img', true],
+    ['themes_red', 1, 'app-tab-bar--img', false],
+    ['themes_orange', 2, 'app-tab-bar--gradient', false],
+  ])('%s with navigation type %i', async (name, type, barClass, blackBorders) => {
+    const t = await openFromHome({ theme: [name, type] })
+    expect(page(t).find('.cart').classes()).toContain('theme-' + name)
+    expect(page(t).find('.app-tab-bar').classes()).toContain(barClass)
+    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await advance(t, 300)
+    const chosen = document.body.querySelector('[data-test="popup-cap"].on')!
+    expect(chosen.classList.contains('cart-popup__opt--black')).toBe(blackBorders)
+    expect((chosen.getAttribute('style') ?? '').includes('border-color')).toBe(!blackBorders)
+  })
+})
+
+describe('each option of the popup', () => {
+  const bodyEl = (selector: string) => document.body.querySelector(selector) as HTMLElement
+
+  it.each<[string, string, Record<string, unknown> | null, (t: TestApp) => void]>([
+    ['the chosen capital type again', '[data-test="popup-cap"].on', null, () => undefined],
+    ['a business type the server refuses with carrier delivery', '[data-test="popup-business"]:nth-of-type(2)', { FChangeType: 'BusinessType', FChangeValue: 2 }, (t) => {
+      expect(toasts(t)).toContain('铁路运输暂不支持承运商配送，请重新选择')
+      expect(bodyEl('[data-test="popup-business"].on').textContent).toBe('汽车运输')
+    }],
+    ['an area whose deposit is too low', '[data-test="popup-area"][data-id="4011"]', { FChangeType: 'MonitorArea', FChangeValue: 4011, FMonitorAreaID: 4012, FMonitorAreaCategoryID: 401 }, () => {
+      expect(bodyEl('[data-test="popup-guide"]').textContent).toContain('您的仓库保证金余额不足，是否去充值？')
+    }],
+    ['the chosen area again', '[data-test="popup-area"][data-id="4012"]', { FChangeType: 'MonitorArea', FChangeValue: -1, FMonitorAreaID: 4012 }, () => {
+      expect(document.body.querySelector('[data-test="popup-area"].on')).toBeNull()
+      expect(document.body.querySelector('[data-test="popup-deposit"]')).toBeNull()
+    }],
+    ['another carrier', '[data-test="popup-carrier"]:nth-of-type(1)', { FChangeType: 'Carrier', FChangeValue: 801, FCarrierID: 801 }, () => {
+      expect(bodyEl('[data-test="popup-carrier"].on').textContent).toBe('顺达物流')
+    }],
+  ])('%s', async (_name, selector, sent, check) => {
+    const t = await openCart()
+    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await advance(t, 300)
+    bodyEl(selector).click()
+    await settle(t)
+    await advance(t, 300)
+    const requests = sentTo(t, CART_RESOLVE_PATH)
+    if (sent) expect(requests.at(-1)).toMatchObject(sent)
+    else expect(requests.length).toBe(1)
+    check(t)
+  })
+})
+
+describe('one tap, one request', () => {
+  it('"删除" and the popup’s "确定" send once while their request is out', async () => {
+    const t = await openCart()
+    await click(t, '[data-test="cart-edit"]')
+    await tickLine(t, lineIds(t)[2])
+    const remove = page(t).find('[data-test="cart-delete"]')
+    await remove.trigger('click')
+    await remove.trigger('click')
+    await settle(t)
+    await advance(t, 300)
+    expect(posted(t, CART_DELETE_PATH).length).toBe(1)
+
+    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await advance(t, 300)
+    ;(document.body.querySelectorAll('[data-test="popup-delivery"]')[1] as HTMLElement).click()
+    await settle(t)
+    await advance(t, 300)
+    const ok = document.body.querySelector('[data-test="popup-confirm"]') as HTMLElement
+    ok.click()
+    ok.click()
+    await settle(t)
+    await advance(t, 300)
+    expect(posted(t, CART_CHOICE_PATH).length).toBe(1)
+  })
+
+  it('checkout sends a user who lost the verification to the chooser before any other gate', async () => {
+    const t = await openCart()
+    const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
+    t.store.commit('setUserInfo', { ...t.store.getters.getUserInfo, fVerifiedStatus: 0 })
+    await click(t, '[data-test="cart-select-all"]')
+    await click(t, '[data-test="cart-checkout"]')
+    await advance(t, 300)
+    expect(navigate).toHaveBeenCalledWith('/PersonalCenter/pages/AccountAll/Allperfect')
+    expect(toasts(t)).not.toContain('请选择同一店铺商品进行支付')
+    expect(posted(t, DEFAULT_ADDRESS_PATH).length + posted(t, CREATE_DRAFTS_PATH).length).toBe(0)
   })
 })
