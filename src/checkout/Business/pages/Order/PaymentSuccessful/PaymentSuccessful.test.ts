@@ -1,0 +1,172 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { TestApp } from '@/testing/harness'
+import { PERSONAL, advance, openAlone, pageOf, posted, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { v7Ok, v7Refuse } from '@sandbox/replies'
+import { BILL_DELIVER_TASKS_PATH, BILL_DISPATCH_CHECK_PATH, CLAIM_DELIVER_TASK_PATH } from '@/checkout/api/paymentResult'
+import type { PayResultParams } from '@/checkout/types'
+
+withScreenTimers()
+
+const RESULT = 'Business/pages/Order/PaymentSuccessful'
+const ORDER_PAID: PayResultParams = { successType: 'ZF', type: 1, amount: 13140, billNumber: 'ZF202612280001', fBillTypeID: '200012002', fCustomerPaymentBillID: 990001 }
+
+async function openResult(params: PayResultParams, opts: { stored?: Record<string, unknown>; care?: boolean; setUp?: (t: TestApp) => void } = {}): Promise<TestApp> {
+  const t = await openAlone(`/${RESULT}?data=${encodeURIComponent(JSON.stringify(params))}`, {
+    signedInAs: PERSONAL,
+    storage: { fAppTypeID: 4, myfParentID: '610100', shopflng: '', shopflat: '34.26', ...(opts.care ? { Model_key: 'Old' } : {}), ...opts.stored },
+    beforeStart: (app) => {
+      if (opts.care) app.store.commit('setMode', 'Old')
+      opts.setUp?.(app)
+    },
+  })
+  await advance(t, 300)
+  return t
+}
+
+const page = (t: TestApp) => pageOf(t, RESULT)
+const buttonTexts = (t: TestApp) => page(t).findAll('[data-test="pay-buttons"] button').map((b) => b.text())
+const card = (t: TestApp, id: number) => page(t).find(`[data-test="task-card"][data-id="${id}"]`)
+
+describe('the result and its buttons', () => {
+  it('an order payment: the amount in yuan, the bill number, and "去派车" leading to the dispatch list', async () => {
+    const t = await openResult({ ...ORDER_PAID, fDeliveryID: 1 })
+    const redirect = vi.spyOn(t.platform.pages, 'redirectTo')
+    expect(page(t).find('[data-test="pay-status"]').text()).toBe('支付成功')
+    expect(page(t).find('[data-test="pay-amount"]').text()).toBe('本次支付金额13,140.00元')
+    expect(page(t).find('[data-test="pay-bill"]').text()).toBe('单号:ZF202612280001')
+    expect(buttonTexts(t)).toEqual(['去派车', '返回首页', '继续购买'])
+    await page(t).find('[data-test="pay-sendCars"]').trigger('click')
+    await settle(t)
+    expect(redirect).toHaveBeenCalledWith('/Business/pages/Order/DispatchOrder')
+  })
+
+  it('takes the delivery mode from the hand-over over an old stored one, and the stored one only without it', async () => {
+    const handed = await openResult({ ...ORDER_PAID, fDeliveryID: 4 }, { stored: { fDeliveryID: 1 } })
+    expect(buttonTexts(handed)).toEqual(['继续购买'])
+    const fallback = await openResult(ORDER_PAID, { stored: { fDeliveryID: 2 } })
+    expect(buttonTexts(fallback)).toEqual(['去派车', '继续购买'])
+  })
+
+  it('a recharge shows no dispatch and ignores the stored mode of an old order', async () => {
+    const t = await openResult({ successType: 'CZ', type: 1, amount: 500, fBillTypeID: '200000805', fCustomerPaymentBillID: 990005 }, { stored: { fDeliveryID: 4 } })
+    const redirect = vi.spyOn(t.platform.pages, 'redirectTo')
+    expect(posted(t, BILL_DISPATCH_CHECK_PATH).length).toBe(0)
+    expect(page(t).find('[data-test="pay-status"]').text()).toBe('充值成功')
+    expect(buttonTexts(t)).toEqual(['返回钱包', '返回首页'])
+    await page(t).find('[data-test="pay-wallet"]').trigger('click')
+    await settle(t)
+    expect(redirect).toHaveBeenCalledWith('/PersonalCenter2/pages/CashWallet/CashWallet')
+  })
+
+  it('care mode sends cars through all orders on the awaiting-dispatch tab', async () => {
+    const t = await openResult({ ...ORDER_PAID, fDeliveryID: 2 }, { care: true })
+    const redirect = vi.spyOn(t.platform.pages, 'redirectTo')
+    expect(page(t).find('[data-test="pay-result"]').classes()).toContain('paid--care')
+    await page(t).find('[data-test="pay-sendCars"]').trigger('click')
+    await settle(t)
+    expect(redirect).toHaveBeenCalledWith('/Business/pages/Order/AllOrder?obj=3')
+  })
+
+  it('a gold-coin order: coins without yuan, both buttons to the gold-coin mall, home restarting there', async () => {
+    const t = await openResult({ type: 2, amount: 300 })
+    const relaunch = vi.spyOn(t.platform.pages, 'reLaunch')
+    expect(posted(t, BILL_DISPATCH_CHECK_PATH).length).toBe(0)
+    expect(page(t).find('[data-test="pay-amount"]').text()).toBe('本次支付金币300.00')
+    expect(page(t).find('[data-test="pay-bill"]').exists()).toBe(false)
+    expect(buttonTexts(t)).toEqual(['继续购买', '返回首页'])
+    await page(t).find('[data-test="pay-home"]').trigger('click')
+    await settle(t)
+    expect(relaunch).toHaveBeenCalledWith('/PersonalCenter2/pages/GoldCoinMall/GoldCoinMall')
+  })
+
+  it('a payment still in progress says so', async () => {
+    const t = await openResult({ ...ORDER_PAID, payType: 1 })
+    expect(page(t).find('[data-test="pay-status"]').text()).toBe('正在支付中...请稍后前往钱包查询本次交易记录')
+  })
+})
+
+describe('the dispatch check', () => {
+  it('asks with the paid bill; an answer of 0 takes "去派车" away, the rest stays', async () => {
+    const t = await openResult({ ...ORDER_PAID, fCustomerPaymentBillID: 990002, fDeliveryID: 1 })
+    expect(sentTo(t, BILL_DISPATCH_CHECK_PATH)).toEqual([{ FCustomerPaymentBillID: 990002 }])
+    expect(buttonTexts(t)).toEqual(['返回首页', '继续购买'])
+  })
+
+  it.each<[string, (t: TestApp) => void]>([
+    ['refused', (app) => (app.sandbox.routes.v7[BILL_DISPATCH_CHECK_PATH] = { handle: () => v7Refuse('系统繁忙') })],
+    ['empty', (app) => (app.sandbox.routes.v7[BILL_DISPATCH_CHECK_PATH] = { handle: () => v7Ok([]) })],
+  ])('a %s answer leaves dispatch allowed', async (_name, setUp) => {
+    const t = await openResult({ ...ORDER_PAID, fDeliveryID: 1 }, { setUp })
+    expect(buttonTexts(t)).toEqual(['去派车', '返回首页', '继续购买'])
+  })
+})
+
+describe('the delivery tasks', () => {
+  it('asks with the bill and the place, lists only those not claimed, and hides the block without any', async () => {
+    const t = await openResult(ORDER_PAID)
+    expect(sentTo(t, BILL_DELIVER_TASKS_PATH)).toEqual([{ FCustomerPaymentBillID: 990001, FAppTypeID: '4', adcode: '610100', FLNG: 0, FLAT: '34.26' }])
+    expect(page(t).findAll('[data-test="task-card"]').map((c) => Number(c.attributes('data-id')))).toEqual([3301, 3302, 3303])
+    const none = await openResult({ ...ORDER_PAID, fCustomerPaymentBillID: 990003 })
+    expect(page(none).find('[data-test="pay-tasks"]').exists()).toBe(false)
+  })
+
+  it('a card folds its goods, shows the ladder and the rule, and opens the maps', async () => {
+    const t = await openResult(ORDER_PAID)
+    const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
+    const first = card(t, 3301)
+    expect(first.find('[data-test="task-goods"]').text()).toBe('商品：P.O 42.5 袋装水泥')
+    await first.find('[data-test="task-toggle"]').trigger('click')
+    await settle(t)
+    expect(card(t, 3301).find('[data-test="task-goods"]').text()).toBe('商品：P.O 42.5 袋装水泥、P.O 52.5 散装水泥、P.C 32.5R 复合水泥')
+    expect(card(t, 3301).find('[data-test="task-toggle"]').text()).toContain('收起')
+    expect(first.findAll('[data-test="task-tier"]').map((m) => m.text())).toEqual(['10吨2积分/吨', '20吨3积分/吨', '40吨5积分/吨'])
+    expect(first.text()).toContain('奖励积分=实际量*积分奖励/吨,每个任务只能领取一次奖励')
+    await first.find('[data-test="task-monitor-area"]').trigger('click')
+    const gather = card(t, 3302)
+    expect(gather.findAll('[data-test="task-area"]').map((a) => a.text())).toEqual(['未央区经开片区', '雁塔区高新片区', '长安区郭杜片区'])
+    expect(gather.text()).toContain('西安城区集合 共4个定价区域')
+    await gather.find('[data-test="task-area"]').trigger('click')
+    // no map for a task without a monitoring area
+    await card(t, 3303).find('[data-test="task-monitor-area"]').trigger('click')
+    await settle(t)
+    expect(navigate.mock.calls.map((c) => c[0])).toEqual(['/Page/myAreaMap?id=4012', '/Page/myAreaMap?id=4011'])
+    expect(card(t, 3303).find('[data-test="task-tier"]').text()).toContain('(基础台段)')
+    expect(card(t, 3303).text()).toContain('提货方式：自提')
+    expect(gather.text()).toContain('暂无提货方式')
+  })
+
+  it('a claim turns the card to "做任务" with the progress; "做任务" searches the task’s goods', async () => {
+    const t = await openResult(ORDER_PAID)
+    const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
+    await card(t, 3301).find('[data-test="task-claim"]').trigger('click')
+    await settle(t)
+    await advance(t, 100)
+    expect(sentTo(t, CLAIM_DELIVER_TASK_PATH)).toEqual([{ FDeliverTaskID: 3301 }])
+    expect(card(t, 3301).find('[data-test="task-claim"]').exists()).toBe(false)
+    expect(card(t, 3301).find('[data-test="task-progress"]').text()).toBe('已完成0/40')
+    await card(t, 3301).find('[data-test="task-work"]').trigger('click')
+    await settle(t)
+    expect(navigate).toHaveBeenCalledWith(`/Classification/pages/goods?keywords=${encodeURIComponent('P.O 42.5 袋装水泥,P.O 52.5 散装水泥,P.C 32.5R 复合水泥')}`)
+  })
+
+  it('a refused claim keeps "领取" and says why', async () => {
+    const t = await openResult(ORDER_PAID)
+    await card(t, 3303).find('[data-test="task-claim"]').trigger('click')
+    await settle(t)
+    await advance(t, 100)
+    expect(toasts(t)).toContain('该任务名额已满')
+    expect(card(t, 3303).find('[data-test="task-claim"]').exists()).toBe(true)
+    expect(card(t, 3303).find('[data-test="task-work"]').exists()).toBe(false)
+  })
+
+  it('a second tap while a claim is out sends nothing more', async () => {
+    const t = await openResult(ORDER_PAID)
+    const claim = card(t, 3301).find('[data-test="task-claim"]')
+    await claim.trigger('click')
+    await claim.trigger('click')
+    await card(t, 3302).find('[data-test="task-claim"]').trigger('click')
+    await settle(t)
+    await advance(t, 100)
+    expect(sentTo(t, CLAIM_DELIVER_TASK_PATH)).toEqual([{ FDeliverTaskID: 3301 }])
+  })
+})

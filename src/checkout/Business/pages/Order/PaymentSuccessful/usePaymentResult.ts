@@ -1,0 +1,150 @@
+/**
+ * The payment result screen's state: the hand-over read once at load, the
+ * dispatch check (payments only) and the delivery tasks side by side, each
+ * reply changing only its own part; task claims one at a time.
+ */
+import { computed, ref } from 'vue'
+import { platform } from '@/platform'
+import { useBusy } from '@/core/composables/busy'
+import { usePageAlive } from '@/core/composables/usePageAlive'
+import { isOk } from '@/core/reply'
+import { APP_TYPE_ID_KEY, DELIVERY_ID_KEY, LOCATION_KEYS } from '@/core/storageKeys'
+import { checkBillDispatch, claimDeliverTask, getBillDeliverTasks } from '@/checkout/api/paymentResult'
+import type { PayResultParams } from '@/checkout/types'
+import {
+  BUTTON_TEXTS,
+  againMove,
+  amountUnit,
+  areaMove,
+  buttonsInRow,
+  buyMove,
+  claimableTasks,
+  deliveryModeOf,
+  dispatchAllowed,
+  homeMove,
+  monitorAreaMove,
+  readPayResult,
+  resultButtons,
+  resultName,
+  sendCarsMove,
+  statusLines,
+  taskKeywords,
+  walletMove,
+  GOODS_LIST_ROUTE,
+  type Move,
+  type ResultButton,
+  type TaskCard,
+} from './paymentResult'
+
+const stored = (key: string): string => {
+  const value = platform().storage.get(key)
+  return value === undefined || value === null ? '' : String(value)
+}
+/** An empty place is sent as 0. */
+const coordinate = (key: string): number | string => (stored(key) === '' ? 0 : stored(key))
+
+export function go(move: Move | undefined): void {
+  if (!move) return
+  const pages = platform().pages
+  const done = move.how === 'redirect' ? pages.redirectTo(move.url) : move.how === 'reLaunch' ? pages.reLaunch(move.url) : move.how === 'switchTab' ? pages.switchTab(move.url) : pages.navigateTo(move.url)
+  void Promise.resolve(done).catch(() => undefined)
+}
+
+export function usePaymentResult(care: () => boolean) {
+  const alive = usePageAlive()
+  const claims = useBusy()
+  const params = ref<PayResultParams>({})
+  const deliveryMode = ref('')
+  const dispatchable = ref(true)
+  const tasks = ref<TaskCard[]>([])
+  const claimingId = ref<unknown>(undefined)
+
+  const name = computed(() => resultName(params.value.successType))
+  const status = computed(() => statusLines(params.value, name.value))
+  const unit = computed(() => amountUnit(params.value.type))
+  const buttons = computed(() =>
+    resultButtons({ successType: params.value.successType, type: params.value.type, deliveryMode: deliveryMode.value, dispatchable: dispatchable.value }).map((key) => ({ key, text: BUTTON_TEXTS[key] })),
+  )
+  const inRow = computed(() => buttonsInRow(params.value.successType, deliveryMode.value))
+
+  async function checkDispatch(): Promise<void> {
+    try {
+      const reply = await checkBillDispatch(params.value.fCustomerPaymentBillID ?? '')
+      // a refusal or an unreadable reply leaves dispatch allowed
+      if (alive() && isOk(reply)) dispatchable.value = dispatchAllowed(reply.Data?.[0])
+    } catch {
+      // the request layer has told the user; dispatch stays allowed
+    }
+  }
+
+  async function loadTasks(): Promise<void> {
+    try {
+      const reply = await getBillDeliverTasks({
+        FCustomerPaymentBillID: params.value.fCustomerPaymentBillID ?? '',
+        FAppTypeID: stored(APP_TYPE_ID_KEY),
+        adcode: stored(LOCATION_KEYS.myfParentID),
+        FLNG: coordinate(LOCATION_KEYS.shopflng),
+        FLAT: coordinate(LOCATION_KEYS.shopflat),
+      })
+      if (alive() && isOk(reply)) tasks.value = claimableTasks(reply.Data)
+    } catch {
+      // no task block
+    }
+  }
+
+  function load(data: unknown): void {
+    const storedMode = platform().storage.get(DELIVERY_ID_KEY)
+    params.value = readPayResult(data)
+    deliveryMode.value = deliveryModeOf(params.value, storedMode)
+    if (params.value.successType === 'ZF') void checkDispatch()
+    void loadTasks()
+  }
+
+  function press(key: ResultButton): void {
+    const p = params.value
+    if (key === 'sendCars') go(sendCarsMove(care()))
+    else if (key === 'home') go(homeMove(p.type))
+    else if (key === 'again') go(againMove(p.type, p.shopId))
+    else if (key === 'wallet' || key === 'depositWallet') go(walletMove(p.fBillTypeID))
+    else go(buyMove(p))
+  }
+
+  /** A claim turns the card only when the server accepted it; one claim at a time. */
+  function claim(task: TaskCard): Promise<void> {
+    return claims.run(async () => {
+      claimingId.value = task.FDeliverTaskID
+      try {
+        const reply = await claimDeliverTask(task.FDeliverTaskID)
+        if (alive() && isOk(reply)) task.isClaim = true
+      } catch {
+        // the request layer has told the user; the card still offers "领取"
+      } finally {
+        claimingId.value = undefined
+      }
+    }) as Promise<void>
+  }
+
+  function work(task: TaskCard): void {
+    go({ how: 'navigate', url: `${GOODS_LIST_ROUTE}?keywords=${encodeURIComponent(taskKeywords(task))}` })
+  }
+
+  return {
+    params,
+    deliveryMode,
+    dispatchable,
+    tasks,
+    claimingId,
+    claimBusy: claims.busy,
+    name,
+    status,
+    unit,
+    buttons,
+    inRow,
+    load,
+    press,
+    claim,
+    work,
+    monitorMap: (task: TaskCard) => go(monitorAreaMove(task)),
+    areaMap: (area: { FAreaID: unknown }) => go(areaMove(area)),
+  }
+}
