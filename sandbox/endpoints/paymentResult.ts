@@ -2,12 +2,14 @@
  * The payment result's endpoints: whether a paid bill's orders can be sent
  * cars now, the delivery tasks a paid bill qualifies for (claimed or not,
  * per account), and claiming one. Claims are kept per world and account.
+ * Also the result screen's two fixed pictures on the static picture server.
  */
 import { BILLS_WITHOUT_TASKS, DELIVER_TASKS, UNDISPATCHABLE_BILLS } from '../fixtures/paymentResult'
 import { field, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from '../world'
 import { signedIn } from './shared'
-import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import type { HttpResponse } from '../../src/platform/types'
+import type { Endpoint, EndpointContext, EndpointTables, RouteTable } from '../types'
 
 /** Task ids claimed, by account. */
 export const taskClaims = worldBook(() => new Map<string, Set<number>>())
@@ -51,4 +53,30 @@ export const paymentResultRoutes: RouteTable = {
   'api/mall/activity/task/record/create-task-record': { handle: claim },
 }
 
-export const tables: EndpointTables = { v7: paymentResultRoutes }
+/** The result picture: a tick in a green disc over a soft card. */
+const RESULT_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">' +
+  '<circle cx="120" cy="120" r="108" fill="#e8f8ef"/><circle cx="120" cy="120" r="78" fill="#22b865"/>' +
+  '<path d="M84 122 l26 26 l48 -52" fill="none" stroke="#fff" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/></svg>'
+
+/** The banner above the delivery tasks. */
+const TASK_BANNER =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="702" height="144" viewBox="0 0 702 144" preserveAspectRatio="xMidYMid slice">' +
+  '<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff8a3d"/><stop offset="1" stop-color="#f0443a"/></linearGradient></defs>' +
+  '<rect width="702" height="144" rx="16" fill="url(#b)"/><circle cx="640" cy="20" r="90" fill="#fff" opacity="0.1"/>' +
+  '<text x="36" y="66" font-size="40" font-weight="bold" fill="#fff" font-family="sans-serif">配送任务</text>' +
+  '<text x="36" y="108" font-size="24" fill="#fff" opacity="0.9" font-family="sans-serif">领取任务，按提货量赢积分奖励</text>' +
+  '<circle cx="590" cy="80" r="38" fill="#ffd75e"/><text x="590" y="94" font-size="38" font-weight="bold" text-anchor="middle" fill="#d9770b" font-family="sans-serif">积</text></svg>'
+
+const drawn = (svg: string): Endpoint => ({
+  method: ['GET', 'HEAD'],
+  public: true,
+  handle: (): HttpResponse => ({ status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=300' }, body: svg }),
+})
+
+export const resultPictureRoutes: RouteTable = {
+  'static/image/Business/u2.png': drawn(RESULT_PICTURE),
+  'static/image/Business/TaskToBeApp.png': drawn(TASK_BANNER),
+}
+
+export const tables: EndpointTables = { v7: paymentResultRoutes, static: resultPictureRoutes }
