@@ -29,6 +29,11 @@ test('from the home tab: the cart by shop, an amount, a line choice in the popup
   await expect(popup).toBeVisible()
   await popup.getByTestId('popup-delivery').filter({ hasText: '自提' }).click()
   await expect(popup.getByTestId('cart-popup-price')).toContainText('408')
+  // the tab's further areas are folded away until asked for
+  await expect(popup.getByTestId('popup-area')).toHaveCount(2)
+  await popup.getByTestId('popup-area-toggle').click()
+  await expect(popup.getByTestId('popup-area')).toHaveCount(5)
+  await expect(popup.getByTestId('popup-area-toggle')).toContainText('收起')
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await snap(page, 'cart-popup')
   await popup.getByTestId('popup-confirm').click()
