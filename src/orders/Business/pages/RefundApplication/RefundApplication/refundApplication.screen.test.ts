@@ -54,6 +54,15 @@ describe('loading', () => {
     expect(page(b2b).find('[data-test="goods-project"]').text()).toBe('工程：无')
   })
 
+  it('leaves the picture out and shows the end date in care mode', async () => {
+    const t = await openRefund(91001)
+    t.store.commit('setMode', 'Old')
+    await settle(t)
+    expect(page(t).find('.refund').classes()).toContain('refund--care')
+    expect(page(t).find('[data-test="goods-picture"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="goods-end-date"]').text()).toBe('2027-01-18')
+  })
+
   it('shows the refusal of the computation and leaves the amount empty', async () => {
     const t = await openRefund(91001, (app) => {
       app.sandbox.routes.v7[AFTER_SALE_PATHS.refundCompute] = { handle: () => v7Ok([], { Message: '订单存在未完成的派车单' }) }
