@@ -1,0 +1,256 @@
+/**
+ * The after-sale endpoints: the account's sub-users and the assignment of
+ * orders to them, an order's head and its goods picture, the refund check and
+ * computation (single and batch), the refund reasons, the applications and
+ * the refund kept afterwards, the evaluation items and the evaluation. They
+ * answer for any order id: one the fixture does not know becomes a plain
+ * refundable order. Each world keeps which orders were refunded, evaluated or
+ * assigned.
+ */
+import { AFTER_SALE_ORDERS, DEFAULT_ORDER, EVALUATION_ITEMS, REFUND_REASONS, SUB_USERS, type AfterSaleOrderSeed } from '../fixtures/afterSale'
+import { DEMO_GOODS } from '../fixtures/catalogue'
+import { filePicture } from '../addresses'
+import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
+import { worldBook } from '../world'
+import { signedIn } from './shared'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+
+export const AFTER_SALE_PATHS = {
+  customerUsers: 'api/mall/other/user-baseinfo/get-customer-users',
+  assignUsers: 'api/mall/order/client/sale-order/create-order-users',
+  order: 'api/mall/order/client/sale-order/get',
+  goods: 'api/mall/client/goods/goodsInfo/get-entity',
+  refundCheck: 'api/mall/order/client/sale-order/computer-refund-bill-by-order-id-isok',
+  refundCompute: 'api/mall/order/client/sale-order/computer-refund-bill-by-order-id',
+  batchCompute: 'api/mall/order/client/sale-order/computer-refund-bill-by-order-ids',
+  reasons: 'api/mall/order/client/sale-order/get-refund-remark',
+  refundApply: 'api/mall/order/client/sale-order/create-order-refund-bill',
+  batchApply: 'api/mall/order/client/sale-order/create-batch-order-refund-bill',
+  refundDetails: 'api/mall/order/client/sale-order/get-by-order-id',
+  evaluationItems: 'api/mall/order/client/sale-order/get-list-from-customer',
+  evaluate: 'api/mall/order/client/sale-order/create-order-evaluation',
+} as const
+
+export interface AfterSaleBook {
+  orders: Map<string, AfterSaleOrderSeed>
+  /** order id → the user ids it is assigned to */
+  assignments: Map<string, string[]>
+  /** order id → the evaluation received */
+  evaluations: Map<string, unknown>
+}
+
+export const afterSaleBook = worldBook(
+  (): AfterSaleBook => ({
+    orders: new Map(AFTER_SALE_ORDERS.map((o) => [String(o.FOrderID), structuredClone(o)])),
+    assignments: new Map(),
+    evaluations: new Map(),
+  }),
+)
+
+/** The order of that id; an unknown id becomes a plain refundable order of this world. */
+export function afterSaleOrder(world: SandboxWorld, id: string): AfterSaleOrderSeed {
+  const book = afterSaleBook(world)
+  let order = book.orders.get(id)
+  if (!order) {
+    const numeric = Number(id)
+    order = { ...structuredClone(DEFAULT_ORDER), FOrderID: Number.isFinite(numeric) ? numeric : 0, FOrderNumber: `XS${id.padStart(12, '0')}` }
+    book.orders.set(id, order)
+  }
+  return order
+}
+
+/** An order id of a body: a number or a digit text. */
+function orderIdOf(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  if (typeof value === 'string' && /^\d+$/.test(value)) return value
+  return undefined
+}
+
+function idList(body: unknown, name: string): string[] | undefined {
+  const value = field(body, name)
+  if (!Array.isArray(value) || value.length === 0) return undefined
+  const ids = value.map(orderIdOf)
+  return ids.every((id): id is string => id !== undefined) ? ids : undefined
+}
+
+function stamp(ctx: EndpointContext): string {
+  // server time text in China Standard Time
+  return new Date(ctx.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+function head(ctx: EndpointContext, order: AfterSaleOrderSeed) {
+  return {
+    FOrderID: order.FOrderID,
+    FOrderNumber: order.FOrderNumber,
+    FShopName: order.FShopName,
+    FTradingModelID: order.FTradingModelID,
+    FTradingModel: order.FTradingModel,
+    FGoodsID: order.FGoodsID,
+    FGoodsFullName: order.FGoodsFullName,
+    ImageUrl: filePicture(ctx, order.picture),
+    FPlanAmount: order.FPlanAmount,
+    FUnitName: order.FUnitName,
+    FDelivery: order.FDelivery,
+    FUsePoint: order.FUsePoint,
+    FGatheringMoney: order.FGatheringMoney,
+    FProjectName: order.FProjectName,
+    FEndDate: order.FEndDate,
+    FEnableReturnStatus: order.notRefundable === '' ? 1 : 0,
+    FEnableEvaluateStatus: order.evaluated ? 0 : 1,
+  }
+}
+
+function customerUsers(ctx: EndpointContext) {
+  return v7Ok(SUB_USERS[signedIn(ctx).loginName] ?? [])
+}
+
+function assignUsers(ctx: EndpointContext) {
+  const orders = idList(ctx.body, 'FOrderIDs')
+  const users = field(ctx.body, 'FUserIDs')
+  if (!orders) return badRequest('FOrderIDs: a list of order ids is expected')
+  if (!Array.isArray(users) || users.length === 0) return v7Refuse('请选择用户')
+  const known = new Set((SUB_USERS[signedIn(ctx).loginName] ?? []).map((u) => String(u.FUserID)))
+  const ids = users.map((u) => String(u))
+  if (!ids.every((id) => known.has(id))) return v7Refuse('所选用户不属于当前客户')
+  const book = afterSaleBook(ctx.world)
+  for (const order of orders) book.assignments.set(order, ids)
+  return v7Ok([], { Message: '分配成功' })
+}
+
+function order(ctx: EndpointContext) {
+  const id = orderIdOf(field(ctx.body, 'FOrderID'))
+  if (!id) return badRequest('FOrderID is expected')
+  return v7Ok([head(ctx, afterSaleOrder(ctx.world, id))])
+}
+
+function goods(ctx: EndpointContext) {
+  const id = textField(ctx.body, 'Id')
+  const found = DEMO_GOODS.find((g) => String(g.FGoodsID) === id)
+  if (!found) return v7Refuse('商品不存在')
+  return v7Ok([{ FGoodsID: found.FGoodsID, FGoodsFullName: found.FGoodsFullName, FPicturePath: filePicture(ctx, found.FPicturePath) }])
+}
+
+function refundCheck(ctx: EndpointContext) {
+  const id = orderIdOf(field(ctx.body, 'FOrderID'))
+  if (!id) return badRequest('FOrderID is expected')
+  return v7Ok([{ FIsOk: afterSaleOrder(ctx.world, id).notRefundable === '' ? 1 : 0 }])
+}
+
+function refundCompute(ctx: EndpointContext) {
+  const id = orderIdOf(field(ctx.body, 'FOrderID'))
+  if (!id) return badRequest('FOrderID is expected')
+  const found = afterSaleOrder(ctx.world, id)
+  if (found.notRefundable !== '') return v7Refuse(found.notRefundable)
+  return v7Ok([{ FOrderID: found.FOrderID, ...found.refund }])
+}
+
+function batchCompute(ctx: EndpointContext) {
+  const ids = idList(ctx.body, 'FOrderIDs')
+  if (!ids) return badRequest('FOrderIDs: a list of order ids is expected')
+  const rows = ids.map((id) => {
+    const found = afterSaleOrder(ctx.world, id)
+    const refundable = found.notRefundable === ''
+    return {
+      ...head(ctx, found),
+      ...found.refund,
+      FEndDate: found.FEndDate.slice(0, 10),
+      FBatchRefundStatus: refundable ? 1 : 0,
+      FBatchRefundResult: found.notRefundable,
+    }
+  })
+  return v7Ok(rows)
+}
+
+function reasons() {
+  return v7Ok(REFUND_REASONS)
+}
+
+function markApplied(ctx: EndpointContext, found: AfterSaleOrderSeed, reason: string): void {
+  found.applied = { FCreateTime: stamp(ctx), FStatusName: '退款审核中', FRemark: reason }
+  found.notRefundable = '订单已申请退款'
+}
+
+function refundApply(ctx: EndpointContext) {
+  const id = orderIdOf(field(ctx.body, 'FOrderID'))
+  if (!id) return badRequest('FOrderID is expected')
+  const reason = textField(ctx.body, 'FRemark').trim()
+  if (reason === '') return v7Ok([{ Status: 0, Message: '请选择退款原因' }])
+  const found = afterSaleOrder(ctx.world, id)
+  if (found.notRefundable !== '') return v7Ok([{ Status: 0, Message: found.notRefundable }])
+  markApplied(ctx, found, reason)
+  return v7Ok([{ Status: 1, Message: '退款申请成功' }])
+}
+
+function batchApply(ctx: EndpointContext) {
+  const ids = idList(ctx.body, 'FOrderIDs')
+  if (!ids) return v7Ok([{ Status: false, Message: '请选择批量退款订单' }])
+  const reason = textField(ctx.body, 'FRemark').trim()
+  if (reason === '') return v7Ok([{ Status: false, Message: '请选择退款原因' }])
+  const orders = ids.map((id) => afterSaleOrder(ctx.world, id))
+  const refused = orders.filter((o) => o.notRefundable !== '')
+  if (refused.length > 0) return v7Ok([{ Status: false, Message: `订单【${refused.map((o) => o.FOrderID).join(',')}】不可退款` }])
+  for (const o of orders) markApplied(ctx, o, reason)
+  return v7Ok([{ Status: true, Message: `退款申请已提交，订单【${orders.map((o) => o.FOrderID).join(',')}】` }])
+}
+
+function refundDetails(ctx: EndpointContext) {
+  const id = orderIdOf(field(ctx.body, 'FOrderID'))
+  if (!id) return badRequest('FOrderID is expected')
+  const known = afterSaleBook(ctx.world).orders.has(id)
+  const found = afterSaleOrder(ctx.world, id)
+  // an order the fixture does not know stands for one of the lists' orders in refund
+  const applied = found.applied ?? (known ? undefined : { FCreateTime: '2026-12-20 09:30:00', FStatusName: '退款中', FRemark: '' })
+  if (!applied) return v7Ok([])
+  return v7Ok([{ FOrderID: found.FOrderID, FOrderNumber: found.FOrderNumber, ...found.refund, FCreateTime: applied.FCreateTime, FStatusName: applied.FStatusName }])
+}
+
+function evaluationItems() {
+  return v7Ok(structuredClone(EVALUATION_ITEMS))
+}
+
+/** The server's own check of an evaluation: every item once, a level in range, tags of the item, a tag for 3 or lower. */
+function evaluationRefusal(items: unknown): string | undefined {
+  if (!Array.isArray(items) || items.length !== EVALUATION_ITEMS.length) return '请对所有评价项进行评价'
+  const seen = new Set<string>()
+  for (const entry of items) {
+    const item = EVALUATION_ITEMS.find((i) => String(i.FEvaluationItemID) === textField(entry, 'FEvaluationItemID'))
+    if (!item || seen.has(String(item.FEvaluationItemID))) return '评价项不存在'
+    seen.add(String(item.FEvaluationItemID))
+    const level = Number(field(entry, 'FLevel'))
+    if (!Number.isInteger(level) || level < 1 || level > item.FLevelData) return `请对${item.FEvaluationItemName}进行评价`
+    const tags = field(entry, 'FEvaluationText')
+    if (!Array.isArray(tags) || !tags.every((t) => typeof t === 'string' && item.FEvluationItem.includes(t))) return '评价内容不存在'
+    if (level <= 3 && tags.length === 0) return '请选择评价内容'
+  }
+  return undefined
+}
+
+function evaluate(ctx: EndpointContext) {
+  const id = orderIdOf(field(ctx.body, 'FOrderID'))
+  if (!id) return badRequest('FOrderID is expected')
+  const found = afterSaleOrder(ctx.world, id)
+  if (found.evaluated) return v7Refuse('该订单已评价')
+  const refusal = evaluationRefusal(field(ctx.body, 'Items'))
+  if (refusal) return v7Refuse(refusal)
+  found.evaluated = true
+  afterSaleBook(ctx.world).evaluations.set(id, structuredClone(ctx.body))
+  return v7Ok([], { Message: '评价成功' })
+}
+
+export const afterSaleRoutes: RouteTable = {
+  [AFTER_SALE_PATHS.customerUsers]: { handle: customerUsers },
+  [AFTER_SALE_PATHS.assignUsers]: { handle: assignUsers },
+  [AFTER_SALE_PATHS.order]: { handle: order },
+  [AFTER_SALE_PATHS.goods]: { handle: goods },
+  [AFTER_SALE_PATHS.refundCheck]: { handle: refundCheck },
+  [AFTER_SALE_PATHS.refundCompute]: { handle: refundCompute },
+  [AFTER_SALE_PATHS.batchCompute]: { handle: batchCompute },
+  [AFTER_SALE_PATHS.reasons]: { handle: reasons },
+  [AFTER_SALE_PATHS.refundApply]: { handle: refundApply },
+  [AFTER_SALE_PATHS.batchApply]: { handle: batchApply },
+  [AFTER_SALE_PATHS.refundDetails]: { handle: refundDetails },
+  [AFTER_SALE_PATHS.evaluationItems]: { handle: evaluationItems },
+  [AFTER_SALE_PATHS.evaluate]: { handle: evaluate },
+}
+
+export const tables: EndpointTables = { v7: afterSaleRoutes }
