@@ -27,9 +27,6 @@ export const CASHIER_ROUTE = '/ShoppingCart/pages/PaymentOrder/PaymentOrder'
 export const ADDRESS_PICKER_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'
 export const SECKILL_LIST_ROUTE = '/Classification/pages/seckillType/seckillType'
 
-/** The delivery mode of the last orders handed to the cashier (the payment result reads it). */
-export const LAST_DELIVERY_MODE_KEY = 'fDeliveryID'
-
 export const AMOUNT_WRONG_TOAST = '亲，您的订单金额有问题，请联系商城客服!'
 export const NO_ADDRESS_TOAST = '请维护收货地址'
 export const NO_CAPITAL_TOAST = '请选择资金类型'

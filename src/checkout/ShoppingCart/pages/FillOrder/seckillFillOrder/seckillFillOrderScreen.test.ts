@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, advance, click, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
-import { v7Ok } from '@sandbox/replies'
+import { field, internalError, v7Ok } from '@sandbox/replies'
 import { answerNextSeckillCreate } from '@sandbox/endpoints/seckill'
 import { CREATE_SECKILL_ORDER_PATH, DEFAULT_DELIVERY_ADDRESS_PATH, GOODS_AREA_PRICE_PATH, SECKILL_DELIVERY_TYPE_PATH } from '@/checkout/api/seckill'
 import { parseQuery } from '@/platform/pages'
@@ -163,7 +163,7 @@ describe('creating the orders', () => {
     expect(JSON.parse(String(query?.orderIds))).toEqual(['881000', '881001'])
     expect(JSON.parse(String(query?.fBillTypeID))).toBe('200012002')
     expect(query?.FGoodsPrice).toBe('300')
-    expect(t.platform.storage.get('fDeliveryID')).toBe('2')
+    expect(t.platform.storage.get('fDeliveryID')).toBe(2)
   })
 
   it('a refused line keeps the order already made; the resubmit sends only the missing line', async () => {
@@ -243,6 +243,29 @@ describe('creating the orders', () => {
       await advance(t, 300)
     }
     expect(dialogShown(t, 'seckill-soft-dialog')).toBe(true)
+  })
+})
+
+describe('capital types', () => {
+  it.each([
+    ['no settings for a line: no capital type', undefined, '请选择资金类型'],
+    ['a line left with the capital type of the query: mixed', 2, '请确认各个订单的资金类型保持一致！'],
+  ])('%s', async (_name, capType, message) => {
+    const obj = encodeURIComponent(JSON.stringify([
+      { fGoodsID: 5001, fAmount: 30, fDeliveryID: 2, fPrice: 260 },
+      { fGoodsID: 5003, fAmount: 10, fDeliveryID: 2, fPrice: 330, ...(capType ? { fCapTypeID: capType } : {}) },
+    ]))
+    const t = await openFill(obj, {
+      setUp: (app) => {
+        const settings = app.sandbox.routes.v7[SECKILL_DELIVERY_TYPE_PATH]
+        app.sandbox.routes.v7[SECKILL_DELIVERY_TYPE_PATH] = { handle: (ctx) => (field(ctx.body, 'FGoodsID') === 5003 ? internalError('down') : settings.handle(ctx)) }
+      },
+    })
+    await submit(t)
+    expect(toasts(t)).toContain(message)
+    expect(sentTo(t, CREATE_SECKILL_ORDER_PATH)).toEqual([])
+    expect(text(t, 1, 'seckill-address')).toContain('环球中心二期')
+    expect((lineCard(t, 1).find('[data-test="seckill-amount"] input').element as HTMLInputElement).value).toBe('10')
   })
 })
 

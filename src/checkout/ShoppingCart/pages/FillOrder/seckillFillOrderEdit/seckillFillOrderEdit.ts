@@ -16,9 +16,6 @@ export const PRICE_INCLUDES_FREIGHT = 5
 export const NEGOTIATED = 2
 export const CASHIER_ROUTE = '/ShoppingCart/pages/PaymentOrder/PaymentOrder'
 export const ADDRESS_PICKER_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'
-/** The delivery mode of the last orders handed to the cashier (the payment result reads it). */
-export const LAST_DELIVERY_MODE_KEY = 'fDeliveryID'
-
 export const AMOUNT_WRONG_TOAST = '亲，您的订单金额有问题，请联系商城客服!'
 export const NOT_SOLD_HERE_TOAST = '商品不在当前收货地址销售，请重新选择收货地址'
 export const NOT_SOLD_HERE_SUBMIT_TOAST = '商品不在当前收货地址销售，请重新选择收货地址！'

@@ -143,7 +143,7 @@ describe('the update', () => {
     expect(JSON.parse(String(query?.orderIds))).toEqual(['880001', '880002'])
     expect(JSON.parse(String(query?.fBillTypeID))).toBe('200012002')
     expect(query?.FGoodsPrice).toBe('300')
-    expect(t.platform.storage.get('fDeliveryID')).toBe('2')
+    expect(t.platform.storage.get('fDeliveryID')).toBe(2)
   })
 
   it('a refusal with a tip code asks to go on; "004" closes and the orders are unchanged', async () => {
