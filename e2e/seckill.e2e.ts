@@ -43,7 +43,8 @@ test('a flash-sale purchase of two goods: addresses, a quantity, both orders cre
   await expect(lines.nth(0).getByTestId('seckill-subtotal')).toHaveText('¥8,190.00')
   await page.getByTestId('seckill-invoice-toggle').click()
   await expect(page.getByTestId('seckill-invoice-body')).toContainText('身份证号')
-  await page.getByTestId('seckill-invoice-body').scrollIntoViewIfNeeded()
+  // the whole screen scrolled to its end, where the invoice data stands above the bottom bar
+  await page.locator('.seckill').evaluate((el) => el.scrollIntoView({ block: 'end' }))
   await snap(page, 'seckill-fill-ready')
 
   await page.getByTestId('seckill-submit').click()
@@ -72,4 +73,17 @@ test('a flash-sale purchase of two goods: addresses, a quantity, both orders cre
   await snap(page, 'seckill-edit')
   await page.getByTestId('seckill-submit').click()
   await expect.poll(async () => (await sandbox.requests()).filter((r) => r.url.includes('update-seckill-order')).map((r) => r.status)).toEqual([200])
+})
+
+test.describe('in care mode', () => {
+  test.use({ careMode: true })
+
+  test('the flash-sale order filling has larger texts, no goods picture and no total in the bottom bar', async ({ signedInUser: page }) => {
+    await openRoute(page, `ShoppingCart/pages/FillOrder/seckillFillOrder?obj=${encodeURIComponent(JSON.stringify(PURCHASE.slice(0, 1)))}`)
+    const line = page.getByTestId('seckill-line')
+    await expect(line.getByTestId('seckill-subtotal')).toHaveText('¥7,800.00')
+    await expect(line.locator('img')).toHaveCount(0)
+    await expect(page.getByTestId('seckill-total')).toHaveCount(0)
+    await snap(page, 'seckill-fill-care')
+  })
 })

@@ -70,6 +70,11 @@ describe('loading a purchase', () => {
     expect(page(t).find('[data-test="seckill-total"]').text()).toContain('¥11,100.00')
     expect(text(t, 0, 'seckill-delivery')).toBe('自提')
     expect(lineCard(t, 0).text()).toContain('货币资金')
+    await click(t, lineCard(t, 0), '[data-test="seckill-rules-mark"]')
+    const rules = page(t).find('[data-test="seckill-rules"]')
+    expect(rules.isVisible()).toBe(true)
+    expect(rules.text()).toContain('1、自提：由卖家在每月扎账后为您开具已完成出厂金额的货款发票。')
+    expect(rules.text()).toContain('5、详细规则请参见《平台交易规则》、《物流服务协议》、《自营配送协议》。')
   })
 
   it('a changed quantity changes the subtotal (31.5 t at 260: 8,190.00)', async () => {

@@ -353,7 +353,6 @@ export function useSeckillFillOrderEdit() {
     payTotal,
     enterprise,
     submitting: submission.busy,
-    openingWallet: walletOpening.busy,
     retry: start,
     pickAddress,
     draftQuantity,
