@@ -1,0 +1,89 @@
+import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
+import { openRoute, snap } from './support'
+
+// Until the cashier is built the page stack refuses it with this console error; once it is, the address shows it.
+const CASHIER_REFUSED = /Screen not built yet: ShoppingCart\/pages\/PaymentOrder\/PaymentOrder/
+
+test.use({
+  kept: LOCATION_PROMPT_ANSWERED,
+  expectedErrors: [[CASHIER_REFUSED], { scope: 'test' }],
+})
+
+const PURCHASE = [
+  { fGoodsID: 5001, fDeliveryID: 2, fShopUnitID: 1, fAmount: 30, fMaxBillAmount: 200, fPrice: 260 },
+  { fGoodsID: 5003, fDeliveryID: 2, fShopUnitID: 27, fAmount: 10, fMaxBillAmount: 100, fPrice: 330 },
+]
+
+test('a flash-sale purchase of two goods: addresses, a quantity, both orders created, on to the cashier; then an unpaid flash-sale order edited', async ({ signedInUser: page, sandbox }) => {
+  const refusals: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error' && CASHIER_REFUSED.test(message.text())) refusals.push(message.text())
+  })
+
+  await openRoute(page, `ShoppingCart/pages/FillOrder/seckillFillOrder?obj=${encodeURIComponent(JSON.stringify(PURCHASE))}`)
+  const lines = page.getByTestId('seckill-line')
+  await expect(lines).toHaveCount(2)
+  await expect(lines.nth(0).getByTestId('seckill-address')).toContainText('环球中心二期')
+  await expect(lines.nth(0).getByTestId('seckill-delivery')).toHaveText('自提')
+  await expect(lines.nth(1).getByTestId('seckill-subtotal')).toHaveText('¥3,300.00')
+  await expect(page.getByTestId('seckill-total')).toContainText('¥11,100.00')
+  await snap(page, 'seckill-fill')
+
+  // the second order goes to another address, picked in the address book
+  await lines.nth(1).getByTestId('seckill-address').click()
+  await expect(page).toHaveURL(/InforMainten\/Myaddress/)
+  await page.locator('[data-test="address-card"][data-id="7002"]').click()
+  await page.getByTestId('address-confirm').click()
+  await expect(page).toHaveURL(/seckillFillOrder/)
+  await expect(lines.nth(1).getByTestId('seckill-address')).toContainText('东华门改造项目')
+
+  const amount = lines.nth(0).getByTestId('seckill-amount').locator('input')
+  await amount.fill('31.5')
+  await amount.blur()
+  await expect(lines.nth(0).getByTestId('seckill-subtotal')).toHaveText('¥8,190.00')
+  await page.getByTestId('seckill-invoice-toggle').click()
+  await expect(page.getByTestId('seckill-invoice-body')).toContainText('身份证号')
+  // the whole screen scrolled to its end, where the invoice data stands above the bottom bar
+  await page.locator('.seckill').evaluate((el) => el.scrollIntoView({ block: 'end' }))
+  await snap(page, 'seckill-fill-ready')
+
+  await page.getByTestId('seckill-submit').click()
+  const created = async () => (await sandbox.requests()).filter((r) => r.url.includes('create-seckill-order'))
+  await expect.poll(async () => (await created()).map((r) => r.status)).toEqual([200, 200])
+  await expect.poll(async () => refusals.length > 0 || /PaymentOrder\/PaymentOrder\?/.test(page.url())).toBe(true)
+  if (/PaymentOrder\/PaymentOrder\?/.test(page.url())) {
+    const query = new URL(page.url().replace('#/', '')).searchParams
+    expect(JSON.parse(decodeURIComponent(query.get('orderIds') ?? ''))).toEqual(['881000', '881001'])
+    expect(JSON.parse(decodeURIComponent(query.get('fBillTypeID') ?? ''))).toBe('200012002')
+    expect(query.get('FGoodsPrice')).toBe('300')
+  } else {
+    expect(refusals[0]).toMatch(CASHIER_REFUSED)
+    await expect(lines.nth(0).getByTestId('seckill-line-created')).toBeVisible()
+    await expect(lines.nth(1).getByTestId('seckill-line-created')).toBeVisible()
+  }
+  expect(await page.evaluate(() => localStorage.getItem('kv:fDeliveryID'))).toContain('2')
+  await snap(page, 'seckill-fill-created')
+
+  await openRoute(page, `ShoppingCart/pages/FillOrder/seckillFillOrderEdit?orderIDList=${encodeURIComponent(JSON.stringify([{ id: 880001 }, { id: 880002 }]))}`)
+  const orders = page.getByTestId('seckill-order')
+  await expect(orders).toHaveCount(2)
+  await expect(orders.nth(0).getByTestId('seckill-subtotal')).toHaveText('¥5,110.00')
+  await expect(orders.nth(1).getByTestId('seckill-delivery')).toHaveText('承运商配送')
+  await expect(page.getByTestId('seckill-total')).toContainText('¥21,910.00')
+  await snap(page, 'seckill-edit')
+  await page.getByTestId('seckill-submit').click()
+  await expect.poll(async () => (await sandbox.requests()).filter((r) => r.url.includes('update-seckill-order')).map((r) => r.status)).toEqual([200])
+})
+
+test.describe('in care mode', () => {
+  test.use({ careMode: true })
+
+  test('the flash-sale order filling has larger texts, no goods picture and no total in the bottom bar', async ({ signedInUser: page }) => {
+    await openRoute(page, `ShoppingCart/pages/FillOrder/seckillFillOrder?obj=${encodeURIComponent(JSON.stringify(PURCHASE.slice(0, 1)))}`)
+    const line = page.getByTestId('seckill-line')
+    await expect(line.getByTestId('seckill-subtotal')).toHaveText('¥7,800.00')
+    await expect(line.locator('img')).toHaveCount(0)
+    await expect(page.getByTestId('seckill-total')).toHaveCount(0)
+    await snap(page, 'seckill-fill-care')
+  })
+})

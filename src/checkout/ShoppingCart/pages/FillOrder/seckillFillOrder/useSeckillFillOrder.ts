@@ -1,0 +1,280 @@
+/**
+ * The flash-sale order filling's state and operations: the load chain
+ * (default address, goods, the flash sale's settings, prices), the invoice
+ * data on every show, the address picker's hand-back, and the creation chain
+ * with its soft-error dialog. Orders already created stay created: a
+ * resubmit sends only the lines that have none yet.
+ */
+import { computed, reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { onHide, onLoad, onShow, onUnload } from '@/platform/pages'
+import { toast } from '@/core/feedback'
+import { useBusy } from '@/core/composables/busy'
+import { createLatest } from '@/core/composables/latest'
+import { useLoad } from '@/core/composables/useLoad'
+import { usePageAlive } from '@/core/composables/usePageAlive'
+import { useAppStore } from '@/core/store'
+import { firstRecord, okRows } from '@/core/reply'
+import { parseStoredJson } from '@/core/helpers/storedJson'
+import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
+import { LAST_DELIVERY_MODE_KEY } from '@/checkout/keys'
+import { createSeckillOrder, getBatchGoods, getDefaultDeliveryAddress, getGoodsAreaPrices, getInvoiceInfo, getSeckillDeliveryType } from '@/checkout/api/seckill'
+import type { SeckillCreatedOrder, SeckillDeliveryType, SeckillGoodsRecord, SeckillInvoiceInfo, SeckillPriceRow } from '@/checkout/types/seckill'
+import {
+  ADDRESS_PICKER_ROUTE,
+  SECKILL_LIST_ROUTE,
+  applyDeliveryType,
+  applyGoods,
+  applyPriceRows,
+  asLineAddress,
+  cashierTarget,
+  createOutcome,
+  createRow,
+  goodsTotalFen,
+  newLine,
+  pendingLines,
+  priceQueryLine,
+  purchaseElements,
+  softErrorContent,
+  submitRefusal,
+  type SeckillLine,
+} from './seckillFillOrder'
+
+export const INVOICE_ADDRESS_ROUTE = '/PersonalCenter3/pages/InforMainten/AddInvoice?pageTitle=0'
+export const PERSONAL_WALLET_OPENING_ROUTE = `/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}&type=2`
+export const ENTERPRISE_WALLET_OPENING_ROUTE = `/PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}`
+/** The picker opens this long after the toast about a missing address. */
+export const PICK_ADDRESS_DELAY_MS = 1000
+
+const EMPTY_INVOICE: SeckillInvoiceInfo = { FInvoiceClassName: '', FUnitName: '', FTaxAccounts: '', FAddress: '', FPhone: '', FBankNames: '', FBankAccounts: '' }
+
+/** The screen the soft-error dialog's "确定" opens for a tip code, or undefined for a code that resets. */
+export function tipCodeTarget(code: string, commerceType: unknown): string | undefined {
+  if (code === '001') return VERIFICATION_CHOOSER_ROUTE
+  if (code === '002') return INVOICE_ADDRESS_ROUTE
+  if (code === '003') {
+    if (String(commerceType) === '1') return PERSONAL_WALLET_OPENING_ROUTE
+    if (String(commerceType) === '2') return ENTERPRISE_WALLET_OPENING_ROUTE
+    return ''
+  }
+  return undefined
+}
+
+export function invoiceShown(record: Partial<SeckillInvoiceInfo> | undefined): SeckillInvoiceInfo {
+  const info = { ...EMPTY_INVOICE }
+  if (!record) return info
+  for (const key of Object.keys(EMPTY_INVOICE) as (keyof SeckillInvoiceInfo)[]) info[key] = String(record[key] ?? '')
+  info.FAddress = info.FAddress.replace(/\\/g, '')
+  return info
+}
+
+export function useSeckillFillOrder() {
+  const store = useAppStore()
+  const alive = usePageAlive()
+  const storage = platform().storage
+  const pages = platform().pages
+  const prices = createLatest()
+  const invoices = createLatest()
+  const submission = useBusy()
+
+  const lines = ref<SeckillLine[]>([])
+  const invoice = ref<SeckillInvoiceInfo>({ ...EMPTY_INVOICE })
+  /** the orders made so far, by line */
+  const created = reactive(new Map<number, SeckillCreatedOrder>())
+  const state = reactive({
+    invoiceOpen: false,
+    rulesShown: false,
+    waitingForPicker: false,
+    softDialog: false,
+    softContent: '',
+    tipCode: '',
+    refusalDialog: false,
+    refusalContent: '',
+  })
+  let objText: unknown
+
+  const totalFen = computed(() => goodsTotalFen(lines.value))
+  const enterprise = computed(() => String(store.getUserInfo.fCommerceTypeID) === '2')
+
+  const load = useLoad(async () => {
+    const elements = purchaseElements(objText)
+    const fresh = elements.map(newLine)
+    if (fresh.length === 0) return []
+    try {
+      const found = asLineAddress(firstRecord<unknown>(await getDefaultDeliveryAddress()))
+      if (found) {
+        fresh.forEach((line) => {
+          line.address = { ...found }
+          storage.set(pickedAddressKey(line.index), { ...found })
+        })
+      }
+    } catch {
+      // without a default address every line shows "选择地址"
+    }
+    const goods = okRows<SeckillGoodsRecord>(await getBatchGoods(fresh.map((line) => line.FGoodsID)))
+    if (!goods) return undefined
+    fresh.forEach((line, i) => applyGoods(line, goods[i]))
+    return fresh
+  })
+
+  async function askPrices(): Promise<void> {
+    const current = prices.begin()
+    try {
+      const rows = okRows<SeckillPriceRow>(await getGoodsAreaPrices(lines.value.map(priceQueryLine)))
+      if (current() && alive() && rows) applyPriceRows(lines.value, rows)
+    } catch {
+      // the request layer has said why; the lines keep their rules
+    }
+  }
+
+  /** The flash sale's settings of every line; each reply, refused or not, asks for the prices. */
+  function askSettings(): Promise<void> {
+    return Promise.all(
+      lines.value.map(async (line) => {
+        try {
+          const reply = await getSeckillDeliveryType(line.FGoodsID, -1)
+          if (!alive()) return
+          const settings = firstRecord<SeckillDeliveryType>(reply)
+          if (Number(reply.Code) === -1) {
+            state.refusalContent = typeof reply.Message === 'string' ? reply.Message : ''
+            state.refusalDialog = true
+          } else if (settings) applyDeliveryType(line, settings)
+          await askPrices()
+        } catch {
+          // a failed call is no reply: the line waits for the next show
+        }
+      }),
+    ).then(() => undefined)
+  }
+
+  async function loadInvoice(): Promise<void> {
+    const current = invoices.begin()
+    try {
+      const record = firstRecord<Partial<SeckillInvoiceInfo>>(await getInvoiceInfo())
+      if (current() && alive() && record) invoice.value = invoiceShown(record)
+    } catch {
+      // the panel keeps its labels
+    }
+  }
+
+  async function start(): Promise<void> {
+    await load.load()
+    if (!alive() || load.state.value !== 'ready' || !load.data.value) return
+    lines.value = load.data.value
+    await askSettings()
+  }
+
+  onLoad((query) => {
+    objText = query.obj
+    void start()
+  })
+
+  onShow(() => {
+    void loadInvoice()
+    if (!state.waitingForPicker || lines.value.length === 0) return
+    let took = false
+    for (const line of lines.value) {
+      const picked = asLineAddress(parseStoredJson(storage.get(pickedAddressKey(line.index))))
+      if (!picked || created.has(line.index)) continue
+      line.address = picked
+      took = true
+    }
+    if (took) state.waitingForPicker = false
+    void askSettings()
+  })
+
+  const forgetPicked = () => {
+    for (const line of lines.value) storage.remove(pickedAddressKey(line.index))
+  }
+  // only the key the picker writes next is there on the way back
+  onHide(forgetPicked)
+  onUnload(forgetPicked)
+
+  function go(url: string): void {
+    void pages.navigateTo(url).catch(() => undefined)
+  }
+
+  function pickAddress(index: number): void {
+    // a created order keeps the address it was made with
+    if (created.has(index)) return
+    state.waitingForPicker = true
+    go(`${ADDRESS_PICKER_ROUTE}?status=${index}&title=${encodeURIComponent('订单')}`)
+  }
+
+  function handToCashier(): void {
+    const orders = lines.value.map((line) => created.get(line.index)).filter((order): order is SeckillCreatedOrder => !!order)
+    storage.set(LAST_DELIVERY_MODE_KEY, lines.value[0].FDeliveryID)
+    void pages.redirectTo(cashierTarget(orders, lines.value[0].FGoodsPrice))
+  }
+
+  /** "去结算": the checks, then one creation per line still without an order, each after the one before. */
+  function submit(): Promise<void> {
+    return submission.run(async () => {
+      if (lines.value.length === 0) return
+      const refusal = submitRefusal(lines.value)
+      if (refusal) {
+        void toast(refusal.message)
+        const index = refusal.pickAddressOf
+        if (index !== undefined) setTimeout(() => alive() && pickAddress(index), PICK_ADDRESS_DELAY_MS)
+        return
+      }
+      const appType = storage.get<number | string>(APP_TYPE_ID_KEY) ?? ''
+      for (const index of pendingLines(lines.value.length, created)) {
+        let reply: unknown
+        try {
+          reply = await createSeckillOrder(createRow(lines.value[index], appType))
+        } catch {
+          // the request layer has told the customer; the lines sent so far keep their orders
+          return
+        }
+        if (!alive()) return
+        const outcome = createOutcome(reply)
+        if (outcome.kind === 'created') {
+          created.set(index, outcome.order)
+          continue
+        }
+        if (outcome.kind === 'soft') {
+          state.tipCode = outcome.code
+          state.softContent = softErrorContent(outcome.text)
+          state.softDialog = true
+        } else void toast(outcome.message)
+        return
+      }
+      if (created.size === lines.value.length) handToCashier()
+    }) as Promise<void>
+  }
+
+  function confirmSoftError(): void {
+    const target = tipCodeTarget(state.tipCode, store.getUserInfo.fCommerceTypeID)
+    if (target === undefined) closeSoftError()
+    else if (target) go(target)
+  }
+
+  function closeSoftError(): void {
+    state.softDialog = false
+    state.tipCode = ''
+  }
+
+  function leaveRefusedSale(): void {
+    state.refusalDialog = false
+    void pages.redirectTo(SECKILL_LIST_ROUTE)
+  }
+
+  return {
+    lines,
+    invoice,
+    created,
+    state,
+    load,
+    totalFen,
+    enterprise,
+    submitting: submission.busy,
+    retry: start,
+    pickAddress,
+    submit,
+    confirmSoftError,
+    closeSoftError,
+    leaveRefusedSale,
+  }
+}

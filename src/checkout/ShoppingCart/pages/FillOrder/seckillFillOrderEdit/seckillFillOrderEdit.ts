@@ -1,0 +1,246 @@
+/**
+ * Editing unpaid flash-sale orders without the screen: the ids from the
+ * query, the orders as the screen keeps them, the flash sale's settings and
+ * the area prices applied to them, the amounts in whole fen at each order's
+ * settled price, the quantity rule of the order's carrier, the checks before
+ * the update, the update rows and the cashier's route.
+ */
+import { isRecord } from '@/core/helpers/values'
+import { toFen } from '@/checkout/money'
+import type { Id } from '@/catalogue/types'
+import type { SeckillAddress, SeckillCarrierEntry, SeckillDeliveryType, SeckillOrderRecord, SeckillPriceRow, SeckillUpdateRow } from '@/checkout/types/seckill'
+
+export const MONEY_CAPITAL_NAME = '货币资金'
+export const CARRIER_DELIVERY = 1
+export const PRICE_INCLUDES_FREIGHT = 5
+export const NEGOTIATED = 2
+export const CASHIER_ROUTE = '/ShoppingCart/pages/PaymentOrder/PaymentOrder'
+export const ADDRESS_PICKER_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'
+export const AMOUNT_WRONG_TOAST = '亲，您的订单金额有问题，请联系商城客服!'
+export const NOT_SOLD_HERE_TOAST = '商品不在当前收货地址销售，请重新选择收货地址'
+export const NOT_SOLD_HERE_SUBMIT_TOAST = '商品不在当前收货地址销售，请重新选择收货地址！'
+export const NO_ADDRESS_TOAST = '请维护收货地址'
+export const NO_CARRIER_TOAST = '请选择承运商'
+export const NO_TRANSPORT_TOAST = '请选择运输方式'
+export const NO_CAPITAL_TOAST = '请选择资金类型'
+export const UPDATE_FAILED_TOAST = '订单修改失败，请稍后重试'
+
+export const DELIVERY_RULES = [
+  '1、自提：由卖家在每月扎账后为您开具已完成出厂金额的货款发票。',
+  '2、自营配送：由Tamsel在每月扎帐日后为您开具已完成出厂且配送的相应金额的货款发票。',
+  '3、店铺配送：由第三方店铺为您开具相应已完成订单金额的货款发票。',
+  '4、承运商代送：由Tamsel根据完成的出厂量按月为您开具相应的货款发票、提供物流服务的服务商开具运输发票。',
+  '5、详细规则请参见《平台交易规则》、《物流服务协议》、《自营配送协议》。',
+]
+
+/** An unpaid flash-sale order as the screen keeps it. */
+export interface EditOrder extends SeckillOrderRecord {
+  index: number
+  address: SeckillAddress | null
+  FPicturePath: string
+  FCapType: string
+  FBusinessTypeID: Id
+  FBuTypeName: string
+  FDeliveryID: Id
+  FDelivery: string
+  FGoodsPrice?: number
+  FGoodsMinPrice?: number
+  FMinSaleAmount: number
+  FAdjustmentRange: number
+  FPrecision: number
+  carrierDtos: SeckillCarrierEntry[]
+}
+
+const finite = (value: unknown, fallback: number): number => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** The order ids of the query (a URI-encoded JSON list of objects with `id`), in order. */
+export function orderIdsOf(text: unknown): Id[] {
+  if (typeof text !== 'string' || text === '') return []
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    try {
+      parsed = JSON.parse(decodeURIComponent(text))
+    } catch {
+      return []
+    }
+  }
+  if (!Array.isArray(parsed)) return []
+  return parsed.filter((item) => isRecord(item) && (typeof item.id === 'number' || (typeof item.id === 'string' && item.id !== ''))).map((item) => (item as { id: Id }).id)
+}
+
+/** The address an order was made with, from its own fields. */
+export function addressOf(record: SeckillOrderRecord): SeckillAddress {
+  return {
+    FAddressID: record.FAddressID,
+    FLinkman: record.FConsignee ?? '',
+    FLinkPhone: record.FConsigneePhone ?? '',
+    FFullPathAddress: String(record.FDeliveryAddress ?? '').replace(/\\/g, ''),
+    FProjectName: record.FProjectName ?? '',
+    FGovernmenAreaID: record.FGovernmenAreaID,
+  }
+}
+
+export function prepareOrder(record: SeckillOrderRecord, index: number): EditOrder {
+  return {
+    ...record,
+    index,
+    FDeliveryAddress: String(record.FDeliveryAddress ?? '').replace(/\\/g, ''),
+    address: addressOf(record),
+    FPicturePath: '',
+    FCapType: MONEY_CAPITAL_NAME,
+    FBusinessTypeID: record.FBusinessTypeID ?? 0,
+    FBuTypeName: '',
+    FDeliveryID: record.FDeliveryID ?? -1,
+    FDelivery: '',
+    FPlanAmount: finite(record.FPlanAmount, 0),
+    FMinSaleAmount: 0,
+    FAdjustmentRange: 1,
+    FPrecision: 0,
+    carrierDtos: Array.isArray(record.carrierDtos) ? record.carrierDtos : [],
+  }
+}
+
+/** The picked-address record as an order shows it; nothing for anything else. */
+export function asOrderAddress(value: unknown): SeckillAddress | null {
+  if (!isRecord(value) || value.FAddressID === undefined || value.FAddressID === '') return null
+  return {
+    FAddressID: value.FAddressID as Id,
+    FLinkman: String(value.FLinkman ?? ''),
+    FLinkPhone: String(value.FLinkPhone ?? ''),
+    FFullPathAddress: String(value.FFullPathAddress ?? '').replace(/\\/g, ''),
+    FProjectName: String(value.FProjectName ?? ''),
+    FGovernmenAreaID: (value.FGovernmenAreaID as Id) ?? -1,
+  }
+}
+
+/** The flash sale's delivery mode and transport type, each the only choice. */
+export function applyDeliveryByGoods(order: EditOrder, settings: SeckillDeliveryType): void {
+  order.FCapType = MONEY_CAPITAL_NAME
+  order.FBusinessTypeID = settings.FBusinessTypeID
+  order.FBuTypeName = settings.FBuTypeName
+  order.FDeliveryID = settings.FDeliveryID
+  order.FDelivery = settings.FDelivery
+}
+
+/** The price query row of an order. */
+export const priceQueryOf = (order: EditOrder) => ({
+  FGovernmenAreaID: order.address?.FGovernmenAreaID ?? -1,
+  FGoodsID: order.FGoodsID,
+  FDeliveryID: order.FDeliveryID,
+  FCapTypeID: order.FCapTypeID,
+})
+
+/**
+ * Applies the price rows: the prices (raised by the first real carrier's
+ * freight for freight in the price), the quantity rule, and each order's
+ * quantity as the customer last set it. True when some goods are not sold at
+ * their order's address.
+ */
+export function applyEditPrices(orders: EditOrder[], rows: readonly SeckillPriceRow[], savedAmounts: readonly number[]): boolean {
+  let notSold = false
+  for (const row of rows) {
+    for (const order of orders) {
+      if (String(order.FGoodsID) !== String(row.FGoodsId)) continue
+      let price = finite(row.FGoodsPrice, 0)
+      let minimum = finite(row.FGoodsMinPrice, price)
+      if (toFen(price) !== toFen(minimum)) notSold = true
+      const carrier = order.carrierDtos[1]
+      if (order.FNegotiateStatus !== NEGOTIATED && Number(order.FDeliveryID) === PRICE_INCLUDES_FREIGHT && carrier) {
+        const freight = finite(carrier.FFreightPriceTax, 0) + finite(carrier.FMoney, 0)
+        price += freight
+        minimum += freight
+        order.FCarrierID = carrier.FCarrierID
+      }
+      order.FGoodsPrice = price
+      order.FGoodsMinPrice = minimum
+      order.FMinSaleAmount = finite(row.FMinSaleAmount, order.FMinSaleAmount)
+      order.FAdjustmentRange = finite(row.FAdjustmentRange, order.FAdjustmentRange) || 1
+      order.FPrecision = Math.max(0, Math.floor(finite(row.FPrecision, 0)))
+    }
+  }
+  orders.forEach((order, i) => {
+    if (savedAmounts[i] !== undefined) order.FPlanAmount = savedAmounts[i]
+  })
+  return notSold
+}
+
+/** The goods are sold at the order's address: both prices agree (or none has come yet). */
+export const soldHere = (order: Pick<EditOrder, 'FGoodsPrice' | 'FGoodsMinPrice'>): boolean =>
+  order.FGoodsPrice === undefined || order.FGoodsMinPrice === undefined || toFen(order.FGoodsPrice) === toFen(order.FGoodsMinPrice)
+
+export function amountFen(price: unknown, quantity: unknown): number {
+  return Math.round(toFen(price) * finite(quantity, 0))
+}
+/** An order's goods money at its settled flash-sale price. */
+export const goodsFen = (order: Pick<EditOrder, 'FSettlePrice' | 'FPlanAmount'>): number => amountFen(order.FSettlePrice, order.FPlanAmount)
+/** An order's subtotal: nothing while its goods are not sold at its address. */
+export const subtotalFen = (order: EditOrder): number => (soldHere(order) ? goodsFen(order) : 0)
+export const ordinaryFen = (order: Pick<EditOrder, 'FOldGoodsPrice' | 'FPlanAmount'>): number => amountFen(order.FOldGoodsPrice, order.FPlanAmount)
+export const goodsTotalFen = (orders: readonly EditOrder[]): number => orders.reduce((sum, order) => sum + goodsFen(order), 0)
+export const payTotalFen = (orders: readonly EditOrder[]): number => orders.reduce((sum, order) => sum + subtotalFen(order), 0)
+
+/** The order's carrier entry, when it has a real one. */
+function carrierEntry(order: EditOrder): SeckillCarrierEntry | undefined {
+  if (String(order.FCarrierID) === '-1') return undefined
+  return order.carrierDtos.find((entry) => String(entry.FCarrierID) !== '-1' && String(entry.FCarrierID) === String(order.FCarrierID))
+}
+
+export type QuantityDecision = { kind: 'ignore' } | { kind: 'accept' } | { kind: 'refuse'; message: string }
+
+/** A new quantity: 0 changes nothing; below the carrier's minimum it is refused and the carrier stays. */
+export function quantityDecision(order: EditOrder, quantity: number): QuantityDecision {
+  if (!Number.isFinite(quantity) || quantity === 0) return { kind: 'ignore' }
+  const carrier = carrierEntry(order)
+  if (carrier && Number(order.FDeliveryID) !== PRICE_INCLUDES_FREIGHT) {
+    const minimum = finite(carrier.FMinAmount, 0)
+    if (quantity < minimum) return { kind: 'refuse', message: `当前承运商最小运输数量为${minimum},请重新选择承运商` }
+  }
+  return { kind: 'accept' }
+}
+
+export type EditRefusal = { message: string; pickAddressOf?: number }
+
+/** The checks before the update, in their order; the first that fails, or undefined. */
+export function editRefusal(orders: readonly EditOrder[]): EditRefusal | undefined {
+  if (payTotalFen(orders) < 0) return { message: AMOUNT_WRONG_TOAST }
+  if (orders.some((order) => !soldHere(order))) return { message: NOT_SOLD_HERE_SUBMIT_TOAST }
+  const withoutAddress = orders.filter((order) => !order.address)
+  if (withoutAddress.length > 0) return { message: NO_ADDRESS_TOAST, pickAddressOf: withoutAddress[withoutAddress.length - 1].index }
+  if (orders.some((order) => Number(order.FDeliveryID) === CARRIER_DELIVERY && String(order.FCarrierID) === '-1')) return { message: NO_CARRIER_TOAST }
+  if (orders.some((order) => Number(order.FBusinessTypeID) === 0)) return { message: NO_TRANSPORT_TOAST }
+  if (orders.some((order) => Number(order.FCapTypeID) === -1)) return { message: NO_CAPITAL_TOAST }
+  return undefined
+}
+
+export function updateRow(order: EditOrder, appTypeId: number | string): SeckillUpdateRow {
+  return {
+    OrderId: order.FOrderID,
+    FBusinessTypeID: order.FBusinessTypeID,
+    FGoodsID: order.FGoodsID,
+    FAddressID: order.address?.FAddressID ?? -1,
+    FDeliveryID: order.FDeliveryID,
+    FCapTypeID: order.FCapTypeID,
+    FCarrierID: order.FCarrierID,
+    FIsNeedFInvoiceStatus: order.FIsNeedFInvoiceStatus,
+    FIsNeedInvoiceStatus: 1,
+    FPlanAmount: Number(order.FPlanAmount),
+    FAppTypeID: appTypeId,
+  }
+}
+
+/** A refusal's text and its tip code after ";" (no ";": the whole text and no code). */
+export function splitSoftError(message: string): { text: string; code: string } {
+  const at = message.indexOf(';')
+  return at < 0 ? { text: message, code: '' } : { text: message.slice(0, at), code: message.slice(at + 1).trim() }
+}
+
+/** The cashier with the query's ids in order, the first order's bill type and its price before the flash sale. */
+export function editCashierTarget(orderIds: readonly Id[], billType: unknown, ordinaryPrice: unknown): string {
+  const ids = encodeURIComponent(JSON.stringify(orderIds.map(String)))
+  return `${CASHIER_ROUTE}?orderIds=${ids}&fBillTypeID=${encodeURIComponent(JSON.stringify(billType ?? ''))}&FGoodsPrice=${encodeURIComponent(String(ordinaryPrice ?? ''))}`
+}

@@ -1,0 +1,99 @@
+/** The flash-sale order filling's and editing's endpoints on the V7 server, one function each. */
+import { ApiRequestPostV7 } from '@/core/request'
+import type { MallApiV7 } from '@/core/types'
+import type { Id } from '@/catalogue/types'
+import type {
+  SeckillAddress,
+  SeckillAgreementEntry,
+  SeckillCreateRow,
+  SeckillCreatedOrder,
+  SeckillDeliveryType,
+  SeckillEditPriceQuery,
+  SeckillGoodsRecord,
+  SeckillOrderBatch,
+  SeckillPriceQueryLine,
+  SeckillPriceRow,
+  SeckillUpdateRow,
+} from '../types/seckill'
+
+export { getInvoiceInfo } from '@/masterdata/api/invoices'
+
+export const DEFAULT_DELIVERY_ADDRESS_PATH = 'api/mall/shopanduser/customer-address/get-delivery-default-address'
+export const BATCH_GOODS_PATH = 'api/mall/order/client/sale-order-b2b/get-batch-goods'
+export const SECKILL_DELIVERY_TYPE_PATH = 'api/mall/activity/seckbill/get-delivery-type'
+export const SECKILL_DELIVERY_BY_GOODS_PATH = 'api/mall/activity/seckbill/get-delivery-type-by-goodsId'
+export const GOODS_AREA_PRICE_PATH = 'api/mall/order/client/sale-order/get-b2c-goods-gov-current-price'
+export const CREATE_SECKILL_ORDER_PATH = 'api/mall/order/client/sale-order/create-seckill-order'
+export const ORDER_BATCH_PATH = 'api/mall/order/client/sale-order/get-batch'
+export const GOODS_ENTITY_PATH = 'api/mall/client/goods/goodsInfo/get-entity'
+export const UPDATE_SECKILL_ORDER_PATH = 'api/mall/order/client/sale-order/update-seckill-order'
+export const ENTERPRISE_ACCEPTANCE_PATH = 'api/mall/shopanduser/balance-customer-acceptance/get-my-acceptance'
+export const PERSONAL_ACCEPTANCE_PATH = 'api/mall/shopanduser/balance-customer-acceptance/get-personal-order-my-acceptance'
+export const OPEN_ACCEPTANCE_PATH = 'api/mall/shopanduser/balance-customer-acceptance/open-acceptance-wallet'
+export const WALLET_AGREEMENTS_PATH = 'api/mall/other/agreement-history/get-list-by-b2c-ebcn'
+export const AGREEMENT_TEXT_PATH = 'api/mall/other/agreement-history/get-app'
+
+/** The customer's default delivery address, `Data[0]` when there is one. */
+export function getDefaultDeliveryAddress(): Promise<MallApiV7<SeckillAddress & { FFullPathAddress: string }>> {
+  return ApiRequestPostV7(DEFAULT_DELIVERY_ADDRESS_PATH, {})
+}
+
+/** The goods records of the lines, one per line, in order. */
+export function getBatchGoods(goodsIds: Id[]): Promise<MallApiV7<SeckillGoodsRecord>> {
+  return ApiRequestPostV7<SeckillGoodsRecord>(BATCH_GOODS_PATH, goodsIds.map((Id) => ({ Id })))
+}
+
+/** The flash sale's fixed delivery mode, transport type and prices for one goods; a refusal means no flash sale. */
+export function getSeckillDeliveryType(goodsId: Id, orderId: Id = -1): Promise<MallApiV7<SeckillDeliveryType>> {
+  return ApiRequestPostV7<SeckillDeliveryType>(SECKILL_DELIVERY_TYPE_PATH, { FGoodsID: goodsId, FOrderID: orderId })
+}
+
+/** The flash sale's delivery mode and transport type of one goods, for an order already made. */
+export function getSeckillDeliveryByGoods(goodsId: Id): Promise<MallApiV7<SeckillDeliveryType>> {
+  return ApiRequestPostV7<SeckillDeliveryType>(SECKILL_DELIVERY_BY_GOODS_PATH, { Id: goodsId })
+}
+
+/** Price and quantity rule of each line's goods at its region. */
+export function getGoodsAreaPrices(lines: SeckillPriceQueryLine[] | SeckillEditPriceQuery[]): Promise<MallApiV7<SeckillPriceRow>> {
+  return ApiRequestPostV7<SeckillPriceRow>(GOODS_AREA_PRICE_PATH, lines)
+}
+
+/** Creates one flash-sale order; `Data[0]` is the order made. */
+export function createSeckillOrder(row: SeckillCreateRow): Promise<MallApiV7<SeckillCreatedOrder>> {
+  return ApiRequestPostV7<SeckillCreatedOrder>(CREATE_SECKILL_ORDER_PATH, row)
+}
+
+/** The unpaid orders of the given ids, in `Data[0].FOrders`. */
+export function getOrderBatch(orderIds: Id[]): Promise<MallApiV7<SeckillOrderBatch>> {
+  return ApiRequestPostV7<SeckillOrderBatch>(ORDER_BATCH_PATH, orderIds.map((FOrderID) => ({ FOrderID })))
+}
+
+/** One goods record (the editing screen reads its picture). */
+export function getGoodsEntity(goodsId: Id): Promise<MallApiV7<{ FPicturePath: string }>> {
+  return ApiRequestPostV7<{ FPicturePath: string }>(GOODS_ENTITY_PATH, { Id: goodsId })
+}
+
+/** Updates unpaid flash-sale orders in one request. */
+export function updateSeckillOrders(rows: SeckillUpdateRow[]): Promise<MallApiV7> {
+  return ApiRequestPostV7(UPDATE_SECKILL_ORDER_PATH, rows)
+}
+
+/** The customer's bill wallet: a non-empty `Data` means it is open. */
+export function getAcceptanceWallet(enterprise: boolean): Promise<MallApiV7> {
+  return ApiRequestPostV7(enterprise ? ENTERPRISE_ACCEPTANCE_PATH : PERSONAL_ACCEPTANCE_PATH, {})
+}
+
+/** The agreement of the bill-wallet opening. */
+export function getWalletAgreements(): Promise<MallApiV7<SeckillAgreementEntry>> {
+  return ApiRequestPostV7<SeckillAgreementEntry>(WALLET_AGREEMENTS_PATH, { fShopID: 5 })
+}
+
+/** One agreement's text, in `Obj.FContent`. */
+export function getAgreementText(agreementId: Id): Promise<MallApiV7> {
+  return ApiRequestPostV7(AGREEMENT_TEXT_PATH, { FAgreementHistID: agreementId })
+}
+
+/** Opens the customer's bill wallet; its `Message` is shown. */
+export function openAcceptanceWallet(): Promise<MallApiV7> {
+  return ApiRequestPostV7(OPEN_ACCEPTANCE_PATH, {})
+}
