@@ -8,7 +8,6 @@
  * assigned.
  */
 import { AFTER_SALE_ORDERS, DEFAULT_ORDER, EVALUATION_ITEMS, REFUND_REASONS, SUB_USERS, type AfterSaleOrderSeed } from '../fixtures/afterSale'
-import { DEMO_GOODS } from '../fixtures/catalogue'
 import { filePicture } from '../addresses'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from '../world'
@@ -19,7 +18,6 @@ export const AFTER_SALE_PATHS = {
   customerUsers: 'api/mall/other/user-baseinfo/get-customer-users',
   assignUsers: 'api/mall/order/client/sale-order/create-order-users',
   order: 'api/mall/order/client/sale-order/get',
-  goods: 'api/mall/client/goods/goodsInfo/get-entity',
   refundCheck: 'api/mall/order/client/sale-order/computer-refund-bill-by-order-id-isok',
   refundCompute: 'api/mall/order/client/sale-order/computer-refund-bill-by-order-id',
   batchCompute: 'api/mall/order/client/sale-order/computer-refund-bill-by-order-ids',
@@ -121,13 +119,6 @@ function order(ctx: EndpointContext) {
   const id = orderIdOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
   return v7Ok([head(ctx, afterSaleOrder(ctx.world, id))])
-}
-
-function goods(ctx: EndpointContext) {
-  const id = textField(ctx.body, 'Id')
-  const found = DEMO_GOODS.find((g) => String(g.FGoodsID) === id)
-  if (!found) return v7Refuse('商品不存在')
-  return v7Ok([{ FGoodsID: found.FGoodsID, FGoodsFullName: found.FGoodsFullName, FPicturePath: filePicture(ctx, found.FPicturePath) }])
 }
 
 function refundCheck(ctx: EndpointContext) {
@@ -241,7 +232,6 @@ export const afterSaleRoutes: RouteTable = {
   [AFTER_SALE_PATHS.customerUsers]: { handle: customerUsers },
   [AFTER_SALE_PATHS.assignUsers]: { handle: assignUsers },
   [AFTER_SALE_PATHS.order]: { handle: order },
-  [AFTER_SALE_PATHS.goods]: { handle: goods },
   [AFTER_SALE_PATHS.refundCheck]: { handle: refundCheck },
   [AFTER_SALE_PATHS.refundCompute]: { handle: refundCompute },
   [AFTER_SALE_PATHS.batchCompute]: { handle: batchCompute },

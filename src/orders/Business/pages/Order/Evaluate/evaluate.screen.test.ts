@@ -43,7 +43,7 @@ describe('loading', () => {
     expect(page(t).find('[data-test="goods-order-number"]').text()).toBe('订单号：XS202612180001')
     expect(page(t).find('[data-test="evaluate-amount"]').text()).toBe('￥12840')
     expect(page(t).find('[data-test="goods-picture"]').attributes('src')).toContain('po425-bulk.svg')
-    expect(sentTo(t, AFTER_SALE_PATHS.goods)).toEqual([{ Id: 5001 }])
+    expect(sentTo(t, 'api/mall/client/goods/goodsInfo/get-entity')).toEqual([{ Id: 5001 }])
     expect(page(t).findAll('[data-test="evaluate-item"]')).toHaveLength(3)
     expect(item(t, 301).findAll('.van-rate__item')).toHaveLength(5)
   })
