@@ -103,8 +103,9 @@ export function useOrderListScreen(member: OrderListMember) {
     void load()
   })
 
+  // the rows shown stay until the reply replaces them: a refused refresh loses nothing
   onPullDownRefresh(async (stop) => {
-    startOver()
+    pageSize.value = FIRST_PAGE_SIZE
     try {
       await load()
     } finally {
