@@ -41,8 +41,9 @@ describe('the buttons a card offers', () => {
 
 describe('the amount line', () => {
   it.each([
-    ['unpaid: the payable money', row({ FPlyingStatus: 0 }), payer, '￥100'],
-    ['paid: the money received', row(), payer, '￥90'],
+    ['unpaid: the payable money', row({ FPlyingStatus: 0 }), payer, '￥100.00'],
+    ['paid: the money received', row(), payer, '￥90.00'],
+    ['thousands marked', row({ FGatheringMoney: 12840 }), payer, '￥12,840.00'],
     ['no money for a user who may not see it', row(), noPrice, ''],
     ['points for a points order, also to that user', row({ FTradingModelID: 3, FUsePoint: 3600 }), noPrice, '3600积分'],
     ['points for a points purchase', row({ FTradingModelID: 5, FUsePoint: 52 }), payer, '52积分'],

@@ -3,6 +3,7 @@
  * buttons the server's flags enable, the amount line, the fill-order screen
  * of each order kind, and the draft that buying again creates.
  */
+import { NumFormat } from '@/core/helpers/numbers'
 import { ORDER_ROUTES, encodedJson } from '@/orders/routes'
 import {
   BUY_AGAIN_STATUS,
@@ -60,11 +61,11 @@ export function cardActions(row: SaleOrderRow, viewer: CardViewer): CardAction[]
   return shown.filter(([, show]) => show).map(([action]) => action)
 }
 
-/** The amount line: points for points orders, money only for users who may see it. */
+/** The amount line: points for points orders, money (two decimals, thousands marked) only for users who may see it. */
 export function amountText(row: SaleOrderRow, viewer: CardViewer): string {
   if (isPointsOrder(row)) return `${row.FUsePoint}积分`
   if (!maySeeMoney(viewer)) return ''
-  return `￥${Number(row.FPlyingStatus) === 0 ? row.FMoney : row.FGatheringMoney}`
+  return `￥${NumFormat(Number(row.FPlyingStatus) === 0 ? row.FMoney : row.FGatheringMoney)}`
 }
 
 /** "去支付": the fill-order screen of the order's kind; enterprise wins over flash sale. */

@@ -54,7 +54,7 @@ describe('what a card shows', () => {
     const flash = card(t, 'PaymentOrder', 880104)
     expect(flash.findAll('[data-test="order-mark"]').map((m) => m.text())).toEqual(['秒杀'])
     expect(flash.find('[data-test="order-state"]').attributes('style')).toContain('#ee0a24')
-    expect(flash.find('[data-test="order-amount"]').text()).toBe('￥3980')
+    expect(flash.find('[data-test="order-amount"]').text()).toBe('￥3,980.00')
     expect(flash.text()).toContain('截止日期：')
     expect(flash.find('[data-test="order-strip"]').exists()).toBe(false)
     expect(card(t, 'PaymentOrder', 880102).text()).toContain('工程：无')
