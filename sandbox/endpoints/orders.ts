@@ -20,7 +20,7 @@ import { filePicture } from '../addresses'
 import { escapeXml } from './svg'
 import { signedIn } from './shared'
 import { worldBook } from '../world'
-import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 const DAY_MS = 86_400_000
 const CHINA_MS = 8 * 3600_000
@@ -37,6 +37,18 @@ export interface OrdersBook {
 export const ordersBook = worldBook(
   (): OrdersBook => ({ orders: structuredClone(orderFixtures), deliveries: structuredClone(deliveryOrderFixtures), delays: [], shareRecords: 0 }),
 )
+
+/**
+ * Voids the account's orders among the ids (the draft deletion of the
+ * catalogue's stand-in answers the request); returns how many went.
+ */
+export function voidOrders(world: SandboxWorld, loginName: string, ids: Set<number>): number {
+  const book = ordersBook(world)
+  const kept = book.orders.filter((o) => !(ids.has(o.FOrderID) && o.loginName === loginName && o.FEnableDeleteStatus === 1))
+  const voided = book.orders.length - kept.length
+  book.orders.splice(0, book.orders.length, ...kept)
+  return voided
+}
 
 function chinaText(ms: number): string {
   return new Date(ms + CHINA_MS).toISOString().slice(0, 19).replace('T', ' ')

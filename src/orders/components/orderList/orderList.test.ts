@@ -167,7 +167,6 @@ describe('where the cards lead', () => {
 describe('void and extension, each after a confirm', () => {
   it('"作废" asks first, voids the order, says so and reloads', async () => {
     const t = await openList('PaymentOrder')
-    override(t, ORDER_PATHS.deleteBatch, () => v7Ok([], { Message: '作废成功' }))
     const before = listRequests(t, 'PaymentOrder')
     await tapIn(t, 'PaymentOrder', '[data-id="880101"] [data-action="void"]')
     expect(page(t, 'PaymentOrder').find('[data-test="order-confirm"]').text()).toContain('是否确定作废')
@@ -177,6 +176,7 @@ describe('void and extension, each after a confirm', () => {
     expect(toasts(t)).toContain('作废成功')
     expect(listRequests(t, 'PaymentOrder')).toBe(before + 1)
     expect(page(t, 'PaymentOrder').find('.modal-dialog__confirm').isVisible()).toBe(false)
+    expect(card(t, 'PaymentOrder', 880101).exists()).toBe(false)
   })
 
   it('a refused void still shows the message, closes the dialog and reloads', async () => {
