@@ -14,6 +14,10 @@ test('the paid order in "待派车" opens its vehicle pick', async ({ signedInUs
   await expect(card.getByTestId('order-strip')).toContainText('排队车次')
   await page.waitForLoadState('networkidle')
   await snap(page, 'orders-dispatch-list')
+  await page.getByTestId('order-filter').click()
+  await expect(page.getByTestId('order-type').first()).toBeVisible()
+  await snap(page, 'orders-filter-panel')
+  await page.getByTestId('order-panel-cancel').click()
 
   await card.locator('[data-action="sendCars"]').click()
   await expect(page).toHaveURL(/PersonalCenter3\/pages\/InforMainten\/MyVehicle/)
@@ -48,4 +52,16 @@ test('two unpaid orders of one shop are paid together', async ({ signedInUser: p
     expect(list.map((e) => e.id)).toEqual([880101, 880102])
   }
   expect(['refused', 'opened']).toContain(outcome)
+})
+
+test.describe('in care mode', () => {
+  test.use({ careMode: true })
+
+  test('all orders with the status chooser', async ({ signedInUser: page }) => {
+    await openRoute(page, 'Business/pages/Order/AllOrder')
+    await expect(page.locator('[data-test="order-card"]').first()).toBeVisible()
+    await expect(page.getByTestId('order-status-label')).toHaveText('全部')
+    await page.waitForLoadState('networkidle')
+    await snap(page, 'orders-all-care')
+  })
 })

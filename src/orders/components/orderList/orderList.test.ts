@@ -355,3 +355,19 @@ describe('sharing an order', () => {
     expect(posted(t, ORDER_PATHS.shareRecord)).toHaveLength(0)
   })
 })
+
+describe('care mode', () => {
+  it('drops the picture, puts the strip and the dates on lines of their own and keeps the buttons', async () => {
+    const t = await openList('DispatchOrder')
+    t.store.commit('setMode', 'Old')
+    await settle(t)
+    const paid = card(t, 'DispatchOrder', 880201)
+    expect(paid.classes()).toContain('order-card--care')
+    expect(paid.find('.order-card__picture').exists()).toBe(false)
+    expect(paid.find('.order-card__head').text()).not.toContain('截止日期')
+    expect(paid.find('.order-card__info').text()).toContain('截止日期：')
+    expect(paid.text()).toContain('下单日期：')
+    expect(paid.findAll('[data-test="order-strip"]')).toHaveLength(1)
+    expect(buttons(t, 'DispatchOrder', 880201)).toEqual(['申请退款', '去派车', '订单分配'])
+  })
+})
