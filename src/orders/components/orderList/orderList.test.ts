@@ -371,3 +371,68 @@ describe('care mode', () => {
     expect(buttons(t, 'DispatchOrder', 880201)).toEqual(['申请退款', '去派车', '订单分配'])
   })
 })
+
+describe('refusals and failures of the card actions', () => {
+  it('a refused extension shows no message of its own, closes the dialog and reloads', async () => {
+    const t = await openList('AllOrder', { setUp: (app) => (ordersBook(app.sandbox.world).orders.find((o) => o.FOrderID === 880401)!.ageDays = 10) })
+    override(t, ORDER_PATHS.delay, () => v7Refuse('已申请过延期'))
+    const before = listRequests(t, 'AllOrder')
+    await tapIn(t, 'AllOrder', '[data-id="880401"] [data-action="delay"]')
+    await tapIn(t, 'AllOrder', '[data-test="order-confirm"] .modal-dialog__confirm')
+    // the request layer's toast only
+    expect(toasts(t).filter((m) => m === '已申请过延期')).toHaveLength(1)
+    expect(listRequests(t, 'AllOrder')).toBe(before + 1)
+    expect(page(t, 'AllOrder').find('.modal-dialog__confirm').isVisible()).toBe(false)
+  })
+
+  it('a failed void closes the dialog and reloads', async () => {
+    const t = await openList('PaymentOrder')
+    t.sandbox.faults.add({ path: ORDER_PATHS.deleteBatch, status: 500, times: 1 })
+    const before = listRequests(t, 'PaymentOrder')
+    await tapIn(t, 'PaymentOrder', '[data-id="880101"] [data-action="void"]')
+    await tapIn(t, 'PaymentOrder', '[data-test="order-confirm"] .modal-dialog__confirm')
+    expect(listRequests(t, 'PaymentOrder')).toBe(before + 1)
+    expect(page(t, 'PaymentOrder').find('.modal-dialog__confirm').isVisible()).toBe(false)
+    expect(card(t, 'PaymentOrder', 880101).exists()).toBe(true)
+  })
+
+  it('a refused refund check opens nothing', async () => {
+    const t = await openList('RefundOrder')
+    override(t, ORDER_PATHS.refundCheck, () => v7Refuse('订单状态已变化'))
+    const went = watchNavigation(t)
+    await tapIn(t, 'RefundOrder', '[data-id="880201"] [data-action="refund"]')
+    expect(went()).toEqual([])
+    expect(page(t, 'RefundOrder').find('[data-test="blocking-row"]').exists()).toBe(false)
+  })
+
+  it('a refused dispatch-order void changes no row, reloads nothing and closes its dialog', async () => {
+    const t = await openList('RefundOrder')
+    override(t, ORDER_PATHS.refundCheck, () => v7Ok([{ FIsOk: 0 }]))
+    await tapIn(t, 'RefundOrder', '[data-id="880202"] [data-action="refund"]')
+    await tapIn(t, 'RefundOrder', '[data-id="66001"] [data-test="blocking-void"]')
+    override(t, ORDER_PATHS.deliveryVoid, () => v7Refuse('车辆已进厂'))
+    const before = listRequests(t, 'RefundOrder')
+    await tapIn(t, 'RefundOrder', '[data-test="delivery-confirm"] .modal-dialog__confirm')
+    expect(page(t, 'RefundOrder').find('[data-id="66001"] [data-test="blocking-void-state"]').text()).toBe('未作废')
+    expect(listRequests(t, 'RefundOrder')).toBe(before)
+    expect(page(t, 'RefundOrder').findAll('.modal-dialog__confirm').every((b) => !b.isVisible())).toBe(true)
+  })
+
+  it('a refused assignment look-up opens the sub-user choice with nobody assigned', async () => {
+    const t = await openList('DispatchOrder')
+    override(t, ORDER_PATHS.orderUsers, () => v7Refuse('查询失败'))
+    const went = watchNavigation(t)
+    await tapIn(t, 'DispatchOrder', '[data-id="880201"] [data-action="assign"]')
+    expect(JSON.parse(went()[0].query.activeData)).toEqual([])
+  })
+
+  it('a share picture that cannot be fetched says so and offers nothing to save', async () => {
+    const t = await openList('DispatchOrder')
+    t.sandbox.faults.add({ path: ORDER_SHARE_PICTURE_PATH, status: 500, times: 1 })
+    await tapIn(t, 'DispatchOrder', '[data-id="880201"] [data-test="order-share"]')
+    expect(toasts(t)).toContain('分享图片加载失败')
+    await tapIn(t, 'DispatchOrder', '[data-test="share-album"]')
+    expect(t.platform.media.saved).toEqual([])
+    expect(posted(t, ORDER_PATHS.shareRecord)).toHaveLength(0)
+  })
+})
