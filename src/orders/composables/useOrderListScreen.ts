@@ -140,7 +140,9 @@ export function useOrderListScreen(member: OrderListMember) {
   }
 
   function emptyForFilter(): void {
-    if (member.emptiesOnFilter) rows.value = []
+    if (!member.emptiesOnFilter) return
+    rows.value = []
+    state.value = 'loading'
   }
 
   return {
