@@ -36,6 +36,7 @@ import { deliveryAddressesOf } from './masterAddresses'
 import { worldBook } from '../world'
 import { signedIn } from './shared'
 import { chinaTimeText } from './homeContent'
+import { voidOrders } from './orders'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld } from '../types'
 
 export const RESOLVE_PATH = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
@@ -317,7 +318,8 @@ function deleteDrafts(ctx: EndpointContext) {
   const ids = new Set(ctx.body.map((o) => num(field(o, 'FOrderID'), -1)))
   const name = signedIn(ctx).loginName
   for (const d of catalogueBook(ctx.world).drafts) if (ids.has(d.FOrderID) && d.loginName === name) d.deleted = true
-  return v7Ok()
+  // the same request voids an order of the order lists
+  return voidOrders(ctx.world, name, ids) > 0 ? v7Ok([], { Message: '作废成功' }) : v7Ok()
 }
 
 function promotions(ctx: EndpointContext) {

@@ -1,0 +1,255 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { TestApp } from '@/testing/harness'
+import { PERSONAL, advance, open, openAlone, pageOf, posted, routes, sentTo, settle, withScreenTimers } from '@/testing/kit'
+import { v7Refuse } from '@sandbox/replies'
+import type { Endpoint } from '@sandbox/types'
+import { ORDER_LIST_PATHS, ORDER_PATHS, type OrderListName } from '@/orders/api/orders'
+import { getDate } from '@/core/helpers/dates'
+
+withScreenTimers()
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+const route = (name: OrderListName) => `Business/pages/Order/${name}`
+
+async function openList(name: OrderListName, setUp?: (t: TestApp) => void): Promise<TestApp> {
+  const t = await openAlone(`/${route(name)}`, { signedInAs: PERSONAL, beforeStart: setUp })
+  await advance(t, 300)
+  return t
+}
+
+const page = (t: TestApp, name: OrderListName) => pageOf(t, route(name))
+const cardIds = (t: TestApp, name: OrderListName) => page(t, name).findAll('[data-test="order-card"]').map((c) => c.attributes('data-id'))
+const bodies = (t: TestApp, name: OrderListName) => sentTo(t, ORDER_LIST_PATHS[name])
+
+function override(t: TestApp, path: string, handle: Endpoint['handle']): void {
+  t.sandbox.routes.v7[path] = { handle }
+}
+
+async function tapIn(t: TestApp, name: OrderListName, selector: string): Promise<void> {
+  const el = page(t, name).find(selector)
+  expect(el.exists(), `${selector} is not there`).toBe(true)
+  await el.trigger('click')
+  await settle(t)
+}
+
+/** Opens another screen over the list and comes back, so that the list shows again. */
+async function leaveAndReturn(t: TestApp): Promise<void> {
+  await open(t, '/PersonalCenter/pages/news')
+  await t.platform.pages.navigateBack(1)
+  await advance(t, 300)
+}
+
+const LISTS: [OrderListName, boolean, string[]][] = [
+  ['AllOrder', true, ['880101', '880104', '880102', '880201', '880103', '880105', '880202', '880203', '880301', '880501']],
+  ['PaymentOrder', false, ['880101', '880104', '880102', '880103', '880105']],
+  ['DispatchOrder', false, ['880201', '880202', '880203']],
+  ['RefundOrder', true, ['880201', '880202', '880203']],
+  ['OverdueOrder', false, []],
+  ['EvaluationOrder', false, ['880501']],
+  ['CompletedOrder', true, ['880501', '880502']],
+]
+
+describe('the first request comes from the filter bar', () => {
+  it.each(LISTS)('%s sends exactly one request for the last 30 days', async (name, withStatus, ids) => {
+    const t = await openList(name)
+    expect(bodies(t, name)).toHaveLength(1)
+    const body = bodies(t, name)[0]
+    const now = Date.now()
+    expect(body).toMatchObject({ BeginTime: getDate(now - 2_592_000_000), EndTime: getDate(now), PageSize: 10, Page: 1, Filter: '', FBrowser: '', FOrderType: -1 })
+    expect('FStatus' in body).toBe(withStatus)
+    if (withStatus) expect(body.FStatus).toBe(-1)
+    expect(cardIds(t, name)).toEqual(ids)
+  })
+
+  it('shows the empty picture only after a successful empty reply', async () => {
+    const t = await openList('OverdueOrder')
+    expect(page(t, 'OverdueOrder').find('[data-test="order-empty"]').exists()).toBe(true)
+  })
+
+  it('shows a failure with a retry when the first load fails, and the rows after the retry', async () => {
+    const t = await openAlone(`/${route('DispatchOrder')}`, {
+      signedInAs: PERSONAL,
+      beforeStart: (app) => app.sandbox.faults.add({ path: ORDER_LIST_PATHS.DispatchOrder, status: 500, times: 1 }),
+    })
+    await advance(t, 300)
+    expect(page(t, 'DispatchOrder').find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(page(t, 'DispatchOrder').find('[data-test="order-empty"]').exists()).toBe(false)
+    await tapIn(t, 'DispatchOrder', '[data-test="load-retry"]')
+    expect(cardIds(t, 'DispatchOrder')).toEqual(['880201', '880202', '880203'])
+  })
+
+  it('keeps the rows when a reload is refused', async () => {
+    const t = await openList('DispatchOrder')
+    override(t, ORDER_LIST_PATHS.DispatchOrder, () => v7Refuse('服务繁忙'))
+    await t.platform.pages.pullDownRefresh()
+    await settle(t)
+    expect(cardIds(t, 'DispatchOrder')).toHaveLength(3)
+  })
+})
+
+describe('paging and pull-down', () => {
+  it('asks for 10 more rows at each bottom, shows the same rows, and starts over at 10 on pull-down', async () => {
+    const t = await openList('DispatchOrder')
+    for (let i = 0; i < 3; i++) {
+      t.platform.pages.reachBottom()
+      await settle(t)
+    }
+    expect(bodies(t, 'DispatchOrder').map((b) => b.PageSize)).toEqual([10, 20, 30, 40])
+    expect(cardIds(t, 'DispatchOrder')).toHaveLength(3)
+    await t.platform.pages.pullDownRefresh()
+    await settle(t)
+    expect(bodies(t, 'DispatchOrder').at(-1)?.PageSize).toBe(10)
+    expect(cardIds(t, 'DispatchOrder')).toHaveLength(3)
+  })
+
+  it('a new search keeps the grown page size, and a card action reloads with the same search', async () => {
+    const t = await openList('AllOrder')
+    t.platform.pages.reachBottom()
+    await settle(t)
+    await page(t, 'AllOrder').find('[data-test="order-search-input"]').setValue('北辰')
+    await tapIn(t, 'AllOrder', '[data-test="order-search"]')
+    expect(bodies(t, 'AllOrder').at(-1)).toMatchObject({ Filter: '北辰', PageSize: 20 })
+    expect(cardIds(t, 'AllOrder')).toEqual(['880103', '880301'])
+    // voiding the unpaid one raises queryList
+    await tapIn(t, 'AllOrder', '[data-id="880103"] [data-action="void"]')
+    await tapIn(t, 'AllOrder', '[data-test="order-confirm"] .modal-dialog__confirm')
+    expect(bodies(t, 'AllOrder').at(-1)).toMatchObject({ Filter: '北辰', PageSize: 20 })
+  })
+})
+
+describe('showing a list again', () => {
+  it('the unpaid list empties and reloads 10 rows with the order type the bar still shows', async () => {
+    const t = await openList('PaymentOrder')
+    t.platform.pages.reachBottom()
+    await settle(t)
+    await tapIn(t, 'PaymentOrder', '[data-test="order-filter"]')
+    await tapIn(t, 'PaymentOrder', '[data-test="order-type"][data-type="2"]')
+    await tapIn(t, 'PaymentOrder', '[data-test="order-panel-confirm"]')
+    expect(cardIds(t, 'PaymentOrder')).toEqual(['880104'])
+    const before = bodies(t, 'PaymentOrder').length
+    await leaveAndReturn(t)
+    expect(bodies(t, 'PaymentOrder')).toHaveLength(before + 1)
+    expect(bodies(t, 'PaymentOrder').at(-1)).toMatchObject({ PageSize: 10, FOrderType: 2 })
+    expect(cardIds(t, 'PaymentOrder')).toEqual(['880104'])
+  })
+
+  it('the refundable list reloads with the grown page size and the status the chooser still shows', async () => {
+    const t = await openList('RefundOrder')
+    t.platform.pages.reachBottom()
+    t.platform.pages.reachBottom()
+    await settle(t)
+    await tapIn(t, 'RefundOrder', '[data-test="order-status-label"]')
+    await tapIn(t, 'RefundOrder', '[data-test="order-status-chip"][data-status="4"]')
+    expect(page(t, 'RefundOrder').find('[data-test="order-status-label"]').text()).toBe('部分派车')
+    expect(cardIds(t, 'RefundOrder')).toEqual(['880202'])
+    await leaveAndReturn(t)
+    expect(bodies(t, 'RefundOrder').at(-1)).toMatchObject({ PageSize: 30, FStatus: 4 })
+    expect(cardIds(t, 'RefundOrder')).toEqual(['880202'])
+  })
+
+  it.each([
+    ['AllOrder', 10, 1],
+    ['CompletedOrder', 10, 1],
+    ['EvaluationOrder', 20, 1],
+    ['OverdueOrder', 20, 1],
+    ['DispatchOrder', 20, 0],
+  ] as const)('%s asks with page size %i, %i more request(s)', async (name, size, more) => {
+    const t = await openList(name)
+    t.platform.pages.reachBottom()
+    await settle(t)
+    const before = bodies(t, name).length
+    await leaveAndReturn(t)
+    expect(bodies(t, name)).toHaveLength(before + more)
+    if (more) expect(bodies(t, name).at(-1)?.PageSize).toBe(size)
+  })
+})
+
+describe('going back from the awaiting-dispatch list', () => {
+  it.each([
+    ['the system back', (t: TestApp) => t.platform.pages.backPress()],
+    ['the title bar arrow', (t: TestApp) => page(t, 'DispatchOrder').find('.app-navbar__left').trigger('click')],
+  ])('%s switches to the business tab', async (_name, goBack) => {
+    const t = await openList('DispatchOrder')
+    await goBack(t)
+    await advance(t, 300)
+    expect(routes(t).at(-1)).toBe('Page/index/Business')
+  })
+})
+
+describe('the draft clean-up', () => {
+  const DRAFTS = JSON.stringify([{ FOrderID: 99001 }])
+
+  it.each([
+    ['AllOrder', true],
+    ['EvaluationOrder', true],
+    ['CompletedOrder', true],
+    ['PaymentOrder', false],
+    ['RefundOrder', false],
+  ] as const)('%s deletes stored drafts: %s', async (name, cleans) => {
+    const t = await openList(name, (app) => app.platform.storage.set('orderIDList', DRAFTS))
+    expect(sentTo(t, ORDER_PATHS.deleteBatch)).toEqual(cleans ? [[{ FOrderID: 99001 }]] : [])
+    expect(t.platform.storage.get('orderIDList')).toBe(cleans ? undefined : DRAFTS)
+  })
+
+  it('keeps the key after a refusal and tries again on the next show', async () => {
+    const t = await openAlone(`/${route('AllOrder')}`, {
+      signedInAs: PERSONAL,
+      beforeStart: (app) => {
+        app.platform.storage.set('orderIDList', DRAFTS)
+        app.sandbox.routes.v7[ORDER_PATHS.deleteBatch] = { handle: () => v7Refuse('删除失败') }
+      },
+    })
+    await advance(t, 300)
+    expect(t.platform.storage.get('orderIDList')).toBe(DRAFTS)
+    await leaveAndReturn(t)
+    expect(posted(t, ORDER_PATHS.deleteBatch)).toHaveLength(2)
+    expect(t.platform.storage.get('orderIDList')).toBe(DRAFTS)
+  })
+})
+
+describe('the batch switch', () => {
+  it.each([
+    ['PaymentOrder', '批量支付'],
+    ['DispatchOrder', '批量分配'],
+    ['RefundOrder', '批量退款'],
+  ] as const)('%s turns ticks and the bar with %s on and off, keeping the ticks', async (name, button) => {
+    const t = await openList(name)
+    const toggle = () => tapIn(t, name, '[data-test="order-batch-toggle"]')
+    expect(page(t, name).find('[data-test="order-batch-toggle"]').text()).toBe('批量')
+    await toggle()
+    expect(page(t, name).find('[data-test="order-batch-toggle"]').text()).toBe('取消')
+    expect(page(t, name).find('[data-test="order-batch-action"]').text()).toBe(button)
+    await tapIn(t, name, '[data-test="order-tick"]')
+    await toggle()
+    expect(page(t, name).find('[data-test="order-batch-bar"]').exists()).toBe(false)
+    await toggle()
+    expect(page(t, name).find('[data-test="order-tick"] .van-checkbox__icon--checked').exists()).toBe(true)
+  })
+
+  it.each(['AllOrder', 'OverdueOrder'] as const)('%s has no batch switch', async (name) => {
+    const t = await openList(name)
+    expect(page(t, name).find('[data-test="order-batch-toggle"]').exists()).toBe(false)
+  })
+})
+
+describe('newest reply wins', () => {
+  it('a late reply for an older request does not replace the rows', async () => {
+    const t = await openList('AllOrder')
+    const original = t.sandbox.routes.v7[ORDER_LIST_PATHS.AllOrder]
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    override(t, ORDER_LIST_PATHS.AllOrder, async (ctx) => {
+      if ((ctx.body as { Filter?: string }).Filter === '') await gate
+      return original.handle(ctx)
+    })
+    await t.platform.pages.pullDownRefresh()
+    await page(t, 'AllOrder').find('[data-test="order-search-input"]').setValue('秒杀')
+    await tapIn(t, 'AllOrder', '[data-test="order-search"]')
+    release()
+    await settle(t)
+    // the search's reply came first; the pull-down's late one is dropped
+    expect(cardIds(t, 'AllOrder')).toEqual([])
+  })
+})

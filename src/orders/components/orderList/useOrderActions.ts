@@ -1,0 +1,257 @@
+/**
+ * What the order cards do: open the screens that continue an action, send
+ * the short requests (void, delay, the refund check, voiding a dispatch order
+ * that blocks a refund, buying again, the assignment look-up) each locked
+ * while in flight, share an order's picture, and tell the host to reload.
+ */
+import { reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { useBusy } from '@/core/composables/busy'
+import { usePageAlive } from '@/core/composables/usePageAlive'
+import { toast } from '@/core/feedback'
+import { firstRecord, isOk, okRows } from '@/core/reply'
+import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
+import {
+  applyForDelay,
+  askDeliveryVoid,
+  checkRefundable,
+  computeRefund,
+  createOrdersAgain,
+  deleteOrders,
+  getDeliveryOrdersOfOrder,
+  getOrderUsers,
+  voidDeliveryOrder,
+} from '@/orders/api/orders'
+import type { BlockingDeliveryOrder, BlockingDeliveryRow, CreatedOrder, Id, SaleOrderRow } from '@/orders/types'
+import {
+  blockingRow,
+  buyAgainInput,
+  buyAgainTarget,
+  evaluateTarget,
+  orderDetailsTarget,
+  paymentTarget,
+  refundApplicationTarget,
+  refundDetailsTarget,
+  subUsersTarget,
+  vehiclePickTarget,
+  type CardAction,
+} from './cards'
+
+export type ConfirmKind = '延期' | '作废'
+
+export function useOrderActions(reload: () => void) {
+  const alive = usePageAlive()
+  const lock = useBusy()
+  const busyAction = ref<{ id: Id; action: CardAction }>()
+  const appTypeId = () => String(platform().storage.get(APP_TYPE_ID_KEY) ?? '')
+
+  /** The order confirm dialog ("延期" / "作废"). */
+  const confirmDialog = reactive({ show: false, kind: '' as ConfirmKind | '', content: '', order: undefined as SaleOrderRow | undefined })
+  /** The dispatch-order void dialog of the non-refundable pop-up. */
+  const deliveryDialog = reactive({ show: false, content: '', index: -1 })
+  /** The non-refundable pop-up and the order it is about. */
+  const blocking = reactive({ show: false, orderId: '' as Id, rows: [] as BlockingDeliveryRow[] })
+  /** Draft orders the last "再次购买" created. */
+  const createdDrafts = ref<{ FOrderID: Id }[]>([])
+
+  function open(target: string): void {
+    if (!alive()) return
+    void platform()
+      .pages.navigateTo(target)
+      .catch(() => undefined)
+  }
+
+  /** One request at a time across the cards; the tapped button shows it is busy. */
+  function locked(row: SaleOrderRow, action: CardAction, work: () => Promise<void>): Promise<void> {
+    return lock
+      .run(async () => {
+        busyAction.value = { id: row.FOrderID, action }
+        try {
+          await work()
+        } catch {
+          // the request layer has said why
+        } finally {
+          busyAction.value = undefined
+        }
+      })
+      .then(() => undefined)
+  }
+
+  function act(row: SaleOrderRow, action: CardAction): void {
+    switch (action) {
+      case 'refundDetails':
+        return open(refundDetailsTarget(row.FOrderID))
+      case 'evaluate':
+        return open(evaluateTarget(row))
+      case 'sendCars':
+        return open(vehiclePickTarget(row.FOrderID))
+      case 'pay':
+        return open(paymentTarget(row))
+      case 'void':
+        return askConfirm(row, '作废')
+      case 'delay':
+        return askConfirm(row, '延期')
+      case 'refund':
+        void checkRefund(row)
+        return
+      case 'assign':
+        void assign(row)
+        return
+      case 'buyAgain':
+        void buyAgain(row)
+        return
+    }
+  }
+
+  function details(row: SaleOrderRow): void {
+    open(orderDetailsTarget(row.FOrderID))
+  }
+
+  function askConfirm(row: SaleOrderRow, kind: ConfirmKind): void {
+    confirmDialog.order = { ...row }
+    confirmDialog.kind = kind
+    confirmDialog.content = kind === '作废' ? '是否确定作废' : '是否确定延期'
+    confirmDialog.show = true
+  }
+
+  function closeConfirm(): void {
+    confirmDialog.show = false
+  }
+
+  /** The dialog stays open while its request runs and closes on the answer, refused or failed. */
+  async function confirm(): Promise<void> {
+    const order = confirmDialog.order
+    if (!order) return
+    const kind = confirmDialog.kind
+    await lock.run(async () => {
+      try {
+        if (kind === '作废') {
+          const reply = await deleteOrders([{ FOrderID: order.FOrderID }])
+          if (reply.Message) void toast(reply.Message)
+        } else {
+          const reply = await applyForDelay(order.FOrderID)
+          if (isOk(reply) && reply.Message) void toast(reply.Message)
+        }
+      } catch {
+        // the request layer has said why; the list is read again all the same
+      } finally {
+        if (alive()) {
+          reload()
+          confirmDialog.show = false
+        }
+      }
+    })
+  }
+
+  function checkRefund(row: SaleOrderRow): Promise<void> {
+    return locked(row, 'refund', async () => {
+      const reply = await checkRefundable(row.FOrderID, appTypeId())
+      const check = firstRecord<{ FIsOk: number | string }>(reply)
+      if (!check || !alive()) return
+      if (String(check.FIsOk) === '1') {
+        open(refundApplicationTarget(row.FOrderID))
+        return
+      }
+      blocking.orderId = row.FOrderID
+      blocking.show = true
+      const list = okRows<BlockingDeliveryOrder>(await getDeliveryOrdersOfOrder(row.FOrderID))
+      if (list && alive()) blocking.rows = list.map(blockingRow)
+    })
+  }
+
+  /** "继续退款": the server computes the refund; a refusal keeps the pop-up open. */
+  function continueRefund(): Promise<void> {
+    return lock
+      .run(async () => {
+        try {
+          const reply = await computeRefund(blocking.orderId, appTypeId())
+          if (!alive()) return
+          if (Number(reply.Code) > 0) {
+            open(refundApplicationTarget(blocking.orderId))
+            blocking.show = false
+          } else if (reply.Message) {
+            void toast(reply.Message)
+          }
+        } catch {
+          // the request layer has said why
+        }
+      })
+      .then(() => undefined)
+  }
+
+  function askDeliveryVoidFor(index: number): Promise<void> {
+    const delivery = blocking.rows[index]
+    if (!delivery) return Promise.resolve()
+    return lock
+      .run(async () => {
+        try {
+          const reply = await askDeliveryVoid(delivery.FDeliveryOrderID)
+          if (!isOk(reply) || !alive()) return
+          deliveryDialog.index = blocking.rows.findIndex((d) => String(d.FDeliveryOrderID) === String(delivery.FDeliveryOrderID))
+          deliveryDialog.content = reply.Message
+          deliveryDialog.show = true
+        } catch {
+          // the request layer has said why
+        }
+      })
+      .then(() => undefined)
+  }
+
+  function closeDeliveryDialog(): void {
+    deliveryDialog.show = false
+  }
+
+  async function confirmDeliveryVoid(): Promise<void> {
+    const delivery = blocking.rows[deliveryDialog.index]
+    if (!delivery) return
+    await lock.run(async () => {
+      try {
+        const reply = await voidDeliveryOrder(delivery.FDeliveryOrderID)
+        if (isOk(reply) && alive()) {
+          delivery.FIsDeleteName = '已作废'
+          delivery.FIsDelete = '1'
+          reload()
+          if (reply.Message) void toast(reply.Message)
+        }
+      } catch {
+        if (alive()) reload()
+      } finally {
+        deliveryDialog.show = false
+      }
+    })
+  }
+
+  function assign(row: SaleOrderRow): Promise<void> {
+    return locked(row, 'assign', async () => {
+      const reply = await getOrderUsers(row.FOrderID)
+      open(subUsersTarget(Array.isArray(reply.Data) ? reply.Data : [], [row.FOrderID]))
+    })
+  }
+
+  function buyAgain(row: SaleOrderRow): Promise<void> {
+    return locked(row, 'buyAgain', async () => {
+      const reply = await createOrdersAgain([buyAgainInput(row, appTypeId())])
+      const created = okRows<CreatedOrder>(reply)
+      if (!created) return
+      createdDrafts.value = created.map((c) => ({ FOrderID: c.FOrderID }))
+      open(buyAgainTarget(createdDrafts.value))
+    })
+  }
+
+  return {
+    busy: lock.busy,
+    busyAction,
+    confirmDialog,
+    deliveryDialog,
+    blocking,
+    createdDrafts,
+    act,
+    details,
+    confirm,
+    closeConfirm,
+    continueRefund,
+    askDeliveryVoidFor,
+    confirmDeliveryVoid,
+    closeDeliveryDialog,
+  }
+}

@@ -1,0 +1,18 @@
+/** Routes the order lists and cards open, named once. */
+export const ORDER_ROUTES = {
+  business: '/Page/index/Business',
+  orderDetails: '/Business/pages/OrderDetails/OrderDetails',
+  evaluate: '/Business/pages/Order/Evaluate',
+  refundDetails: '/Business/pages/RefundDetails/RefundDetails',
+  refundApplication: '/Business/pages/RefundApplication/RefundApplication',
+  batchRefund: '/Business/pages/RefundApplication/AllRefundApplication',
+  subUsers: '/Business/pages/Order/Customer',
+  vehiclePick: '/PersonalCenter3/pages/InforMainten/MyVehicle',
+  fillOrder: '/ShoppingCart/pages/FillOrder/FillOrderEdit',
+  fillOrderB2B: '/Classification/pages/Goods/FillOrderEditB2B',
+  flashSaleFillOrder: '/ShoppingCart/pages/FillOrder/seckillFillOrderEdit',
+  taskOrder: '/HomePage/pages/Task/createTaskOrder',
+} as const
+
+/** A value as the opened screen decodes it: URI-encoded JSON text. */
+export const encodedJson = (value: unknown): string => encodeURIComponent(JSON.stringify(value))
