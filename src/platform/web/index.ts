@@ -29,6 +29,7 @@ import { createWebLive } from './live'
 import { createWebNotifications } from './notifications'
 import { createWebUpdater } from './updater'
 import { createWebNetwork } from './network'
+import { createWebMap, type WebMapSettings } from './map'
 
 export interface WebPlatformOptions {
   resolver: RouteResolver
@@ -42,6 +43,8 @@ export interface WebPlatformOptions {
   preloadWhenIdle?: boolean
   /** The loaders of those facilities (tests). */
   loaders?: LazyFacilityLoaders
+  /** The map tiles and the map provider's web service. */
+  map?: WebMapSettings
 }
 
 export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages: PageStackController } {
@@ -56,6 +59,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
   const feedback = createWebFeedback()
   const permissions = createWebPermissions()
   const later = createLazyFacilities(opts.loaders)
+  const http = createWebHttp({ timeouts: { ...opts.timeouts, request: opts.requestTimeoutMs ?? opts.timeouts?.request } })
   if (opts.preloadWhenIdle !== false) {
     whenIdle([() => feedback.preload(), () => permissions.preload(), ...later.preloads])
   }
@@ -64,7 +68,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     pages,
     storage: createWebStorage({ backing: text }),
     secure: createLazySecureStore(),
-    http: createWebHttp({ timeouts: { ...opts.timeouts, request: opts.requestTimeoutMs ?? opts.timeouts?.request } }),
+    http,
     crypto: createCryptoDigest(),
     feedback,
     device: createWebDevice({ runtime: opts.runtime, store: text }),
@@ -86,6 +90,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     notifications: createWebNotifications(),
     updater: createWebUpdater(),
     network: createWebNetwork(),
+    map: createWebMap(opts.map ?? {}, http),
     now: () => Date.now(),
   }
 }
@@ -98,5 +103,6 @@ export { createWebFeedback, toastType, kitToastOptions, type WebFeedback, type F
 export { createWebHttp, DEFAULT_TIMEOUT_MS, type HttpTimeouts, type FetchFunction } from './http'
 export { createWebPush } from './push'
 export { createWebNetwork, type WebNetworkHost } from './network'
+export { createWebMap, lookUpBoundaries, BOUNDARY_PATH, type WebMapSettings } from './map'
 export { createLazySecureStore } from './secureLazy'
 export { createWebStorage, browserTextStore, createMemoryTextStore, STORAGE_PREFIX, type TextStore } from './storage'
