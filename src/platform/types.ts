@@ -459,6 +459,8 @@ export interface MapLabel {
   bold?: boolean
   /** a round badge */
   round?: boolean
+  /** the box's middle, not its left edge, stands at offset.x */
+  centered?: boolean
 }
 
 export interface MapMarker {

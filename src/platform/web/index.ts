@@ -29,7 +29,7 @@ import { createWebLive } from './live'
 import { createWebNotifications } from './notifications'
 import { createWebUpdater } from './updater'
 import { createWebNetwork } from './network'
-import { createWebMap, type WebMapSettings } from './map'
+import type { WebMapSettings } from './mapBoundaries'
 
 export interface WebPlatformOptions {
   resolver: RouteResolver
@@ -90,7 +90,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     notifications: createWebNotifications(),
     updater: createWebUpdater(),
     network: createWebNetwork(),
-    map: createWebMap(opts.map ?? {}, http),
+    // the map library loads with the first map a screen builds
+    map: { create: (host, options) => import('./map').then((m) => m.createWebMap(opts.map ?? {}, http).create(host, options)) },
     now: () => Date.now(),
   }
 }
@@ -103,6 +104,5 @@ export { createWebFeedback, toastType, kitToastOptions, type WebFeedback, type F
 export { createWebHttp, DEFAULT_TIMEOUT_MS, type HttpTimeouts, type FetchFunction } from './http'
 export { createWebPush } from './push'
 export { createWebNetwork, type WebNetworkHost } from './network'
-export { createWebMap, lookUpBoundaries, BOUNDARY_PATH, type WebMapSettings } from './map'
 export { createLazySecureStore } from './secureLazy'
 export { createWebStorage, browserTextStore, createMemoryTextStore, STORAGE_PREFIX, type TextStore } from './storage'

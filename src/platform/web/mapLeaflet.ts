@@ -36,7 +36,7 @@ function pathStyle(style: MapShapeStyle): L.PathOptions {
 /** A label's box, shifted from its point as the label says. */
 function labelElement(label: MapLabel, extraClass = ''): HTMLElement {
   const box = document.createElement('span')
-  box.className = `kv-map-label${label.round ? ' kv-map-label--round' : ''}${extraClass ? ' ' + extraClass : ''}`
+  box.className = ['kv-map-label', label.round ? 'kv-map-label--round' : '', label.centered ? 'kv-map-label--centered' : '', extraClass].filter(Boolean).join(' ')
   box.textContent = label.text
   box.style.left = `${label.offset.x}px`
   box.style.top = `${label.offset.y}px`
@@ -70,7 +70,12 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
     attributionControl: false,
     minZoom: MIN_ZOOM,
     maxZoom: MAX_ZOOM,
+    // overlays reaching far outside the view (a district) are cut only well beyond its edges
+    renderer: L.svg({ padding: 0.5 }),
   })
+  // the screen may still be laying out when the map is built: follow the host's size
+  const resizing = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize({ pan: false }))
+  resizing?.observe(host)
   if (settings.tiles) L.tileLayer(settings.tiles, { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM }).addTo(map)
   const overlays = L.layerGroup().addTo(map)
 
@@ -89,7 +94,8 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
 
   return {
     centerAndZoom(center, zoom) {
-      map.setView(toMap(center), zoom)
+      // no animation: the views a drawing sets one after another must land where they say
+      map.setView(toMap(center), zoom, { animate: false })
     },
     addCircle(center, radius, style) {
       overlays.addLayer(L.circle(toMap(center), { radius, ...pathStyle(style) }))
@@ -114,7 +120,7 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
     },
     setViewport(points) {
       if (points.length === 0) return
-      map.fitBounds(bounds(points), { padding: [FIT_PADDING, FIT_PADDING], maxZoom: MAX_ZOOM - 1 })
+      map.fitBounds(bounds(points), { padding: [FIT_PADDING, FIT_PADDING], maxZoom: MAX_ZOOM - 1, animate: false })
     },
     districtBoundaries(name) {
       return settings.boundaries(name)
@@ -132,6 +138,7 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
       map.closePopup()
     },
     destroy() {
+      resizing?.disconnect()
       map.remove()
     },
   }

@@ -25,7 +25,7 @@ export function placeMarkers(place: Place): MapMarker[] {
   const pin: MapLabel = { text: '', offset: { x: -13, y: -13 }, color: '#ffffff', background: PIN_COLOUR, fontSize: '12px', round: true }
   const markers: MapMarker[] = [{ position: place.at, label: pin }]
   if (place.name !== '') {
-    const name: MapLabel = { text: place.name, offset: { x: -24, y: -48 }, color: '#ffffff', background: PIN_COLOUR, fontSize: '14px' }
+    const name: MapLabel = { text: place.name, offset: { x: 0, y: -48 }, color: '#ffffff', background: PIN_COLOUR, fontSize: '14px', centered: true }
     markers.push({ position: place.at, label: name, zIndex: 1, info: place.name })
   }
   return markers
