@@ -72,6 +72,8 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
     maxZoom: MAX_ZOOM,
     // overlays reaching far outside the view (a district) are cut only well beyond its edges
     renderer: L.svg({ padding: 0.5 }),
+    // tiles and windows show at once: a half-faded map after a pan reads as broken
+    fadeAnimation: false,
   })
   // the screen may still be laying out when the map is built: follow the host's size
   const resizing = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize({ pan: false }))
