@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { createFakePlatform, type FakePlatform, type MapOp } from '@/platform/fake'
 import { routeResolver } from '@/core/routes'
 import type { AreaFence, TrackPoint } from '../types'
 import AreaFenceMap from './AreaFenceMap.vue'
@@ -23,7 +23,7 @@ const track: TrackPoint[] = [
 ]
 
 // each view with the input it is given, and what that draws
-const views: [string, Component, string, unknown, string][] = [
+const views: [string, Component, string, unknown, MapOp][] = [
   ['areaFenceMap', AreaFenceMap, 'fences', [fence], 'circle'],
   ['vehicleTrackMap', VehicleTrackMap, 'record', { FList: track, AreaFence: [fence] }, 'polyline'],
   ['monitorTrackMap', MonitorTrackMap, 'record', { FList: track, SaleAreaFence: [fence] }, 'polyline'],
