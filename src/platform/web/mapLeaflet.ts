@@ -76,7 +76,13 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
     fadeAnimation: false,
   })
   // the screen may still be laying out when the map is built: follow the host's size
-  const resizing = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize({ pan: false }))
+  // (keeping the centre; a page hidden under the top one reads as no size and changes nothing)
+  const resizing =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver(() => {
+          if (host.clientWidth > 0 && host.clientHeight > 0) map.invalidateSize({ animate: false })
+        })
   resizing?.observe(host)
   if (settings.tiles) L.tileLayer(settings.tiles, { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM }).addTo(map)
   const overlays = L.layerGroup().addTo(map)
