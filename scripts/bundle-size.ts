@@ -37,6 +37,7 @@ export const LOADED_LATER = [
   'src/platform/web/location.ts',
   'src/platform/web/outsideSignIn.ts',
   'src/platform/web/secure.ts',
+  'src/platform/web/map.ts',
 ]
 
 /** Files (js and css) loaded before the first screen shows. */

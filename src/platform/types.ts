@@ -428,6 +428,90 @@ export interface AppUpdater {
   packageId(): string
 }
 
+
+/**
+ * Maps. Every point the app hands over or gets back is in the map provider's
+ * datum (BD09, longitude first); the implementation converts to and from the
+ * datum of the tiles it draws on.
+ */
+export interface MapPoint {
+  lng: number
+  lat: number
+}
+
+/** The outline and fill of a circle, polygon or district; a line uses only the stroke. */
+export interface MapShapeStyle {
+  strokeColor: string
+  strokeWeight: number
+  strokeOpacity: number
+  fillColor?: string
+  fillOpacity?: number
+}
+
+/** A text label: plain text (never markup), shifted by `offset` px from its point. */
+export interface MapLabel {
+  text: string
+  offset: { x: number; y: number }
+  color: string
+  background: string
+  /** css size, e.g. "14px" */
+  fontSize: string
+  bold?: boolean
+  /** a round badge */
+  round?: boolean
+  /** the box's middle, not its left edge, stands at offset.x */
+  centered?: boolean
+}
+
+export interface MapMarker {
+  position: MapPoint
+  /** the marker itself is an invisible dot; the label is what shows */
+  label?: MapLabel
+  /** above every overlay without one */
+  zIndex?: number
+  bounce?: boolean
+  /** plain text of the information window a tap opens */
+  info?: string
+}
+
+export interface MapViewport {
+  center: MapPoint
+  zoom: number
+}
+
+/** One map drawn on an element. */
+export interface MapView {
+  centerAndZoom(center: MapPoint, zoom: number): void
+  addCircle(center: MapPoint, radiusMetres: number, style: MapShapeStyle): void
+  addPolygon(points: MapPoint[], style: MapShapeStyle): void
+  addPolyline(points: MapPoint[], style: MapShapeStyle): void
+  addLabel(position: MapPoint, label: MapLabel): void
+  addMarker(marker: MapMarker): void
+  /** The centre and zoom that show all the points (the view does not move). */
+  bestView(points: MapPoint[]): MapViewport
+  /** Moves the view to show all the points. */
+  setViewport(points: MapPoint[]): void
+  /** The outlines of a district by its name, each "lng,lat;lng,lat;..."; empty when the service knows none or fails. */
+  districtBoundaries(name: string): Promise<string[]>
+  /** The provider's layer of a district, drawn in the style. */
+  addDistrictLayer(name: string, style: MapShapeStyle): void
+  /** Removes every overlay. */
+  clearOverlays(): void
+  destroy(): void
+}
+
+export interface MapOptions {
+  center: MapPoint
+  zoom: number
+  zoomControl: boolean
+  wheelZoom: boolean
+}
+
+export interface MapService {
+  /** Builds a map on the element; rejects when the map library cannot load. */
+  create(host: HTMLElement, options: MapOptions): Promise<MapView>
+}
+
 /** One object that holds every facility; the app is created with it. */
 /** Whether the device has a network connection, and word when that changes. */
 export interface Network {
@@ -463,6 +547,7 @@ export interface Platform {
   notifications: LocalNotifications
   updater: AppUpdater
   network: Network
+  map: MapService
   /** Milliseconds since the epoch; the fake lets tests move time. */
   now(): number
 }

@@ -36,5 +36,6 @@ export function settingsForBuild(set: SettingsSet): BuildSettings {
     networkTimeout: { ...set.networkTimeout },
     runtime: { ...set.runtime },
     trustedLinkHosts: [...(set.trustedLinkHosts ?? [])],
+    ...(set.map ? { map: { ...set.map } } : {}),
   }
 }

@@ -24,6 +24,8 @@ describe('the Content-Security-Policy', () => {
     expect(d['img-src']).toEqual(expect.arrayContaining([new URL(set.appConfig.PICTURE_SHOW_SERVER).origin, new URL(set.appConfig.STATIC_PICTURE_SERVER).origin]))
     expect(d['connect-src']).toEqual(expect.arrayContaining([new URL(set.appConfig.API_SERVERV7).origin, new URL(set.customerPlatformServers.CustomerPlatform_API_SERVER).origin]))
     expect(d['frame-src']).toEqual([new URL(set.appConfig.API_SERVER_MAP).origin])
+    // the map's tiles are pictures of their own server
+    expect(d['img-src']).toContain(new URL(String(set.map?.tiles)).origin)
     // a meta tag ignores frame-ancestors, with a console error: only the header has it
     expect(d['frame-ancestors']).toBeUndefined()
     expect(JSON.stringify(d)).not.toMatch(/unsafe-inline|unsafe-eval|\*/)

@@ -15,7 +15,7 @@ export interface PolicyOptions {
   header?: boolean
 }
 
-type PolicySettings = Pick<SettingsSet, 'appConfig' | 'customerPlatformServers'>
+type PolicySettings = Pick<SettingsSet, 'appConfig' | 'customerPlatformServers'> & Pick<Partial<SettingsSet>, 'map'>
 
 function origin(address: string | undefined): string | undefined {
   if (!address) return undefined
@@ -39,7 +39,7 @@ function socketOrigin(o: string): string {
 export function contentSecurityPolicy(set: PolicySettings, options: PolicyOptions = {}): string {
   const a = set.appConfig
   const cp = set.customerPlatformServers
-  const pictures = origins([a.PICTURE_SHOW_SERVER, a.STATIC_PICTURE_SERVER, cp.CustomerPlatform_FILE_SERVER, cp.CustomerPlatform_FILE_SERVER_QX])
+  const pictures = origins([a.PICTURE_SHOW_SERVER, a.STATIC_PICTURE_SERVER, cp.CustomerPlatform_FILE_SERVER, cp.CustomerPlatform_FILE_SERVER_QX, set.map?.tiles])
   const servers = origins([a.API_SERVER, a.API_SERVERV7, a.API_SERVERVKEFU, a.BAIDU_WEB_SERVICE, ...Object.values(cp)])
   const chat = origins([a.API_SERVERVKEFU]).map(socketOrigin)
   const frames = origins([a.API_SERVER_MAP])

@@ -7,7 +7,7 @@
  */
 import settings from 'virtual:kelvora-settings'
 import { deepFreeze } from './freeze'
-import type { CustomerPlatformServers, NetworkTimeout, RuntimeSettings } from './types'
+import type { CustomerPlatformServers, MapSettings, NetworkTimeout, RuntimeSettings } from './types'
 import type { BuildAppConfig } from './buildSet'
 
 // A structured copy, so freezing never touches the module's own object.
@@ -22,8 +22,11 @@ export const runtimeSettings: Readonly<RuntimeSettings> = checked.runtime
 /** Lower-case host names; a set without the list trusts no host. */
 export const trustedLinkHosts: readonly string[] = (checked.trustedLinkHosts ?? []).map((host) => host.toLowerCase())
 
+/** The map tiles of the set, when it has them. */
+export const mapSettings: Readonly<MapSettings> | undefined = checked.map
+
 export type { BuildAppConfig } from './buildSet'
-export type { AppConfig, CustomerPlatformServers, NetworkTimeout, RuntimeSettings, SettingsSet } from './types'
+export type { AppConfig, CustomerPlatformServers, MapSettings, NetworkTimeout, RuntimeSettings, SettingsSet } from './types'
 export { SettingsError, validateSettings } from './validate'
 
 import { isAllowedDownloadFrom } from './addresses'

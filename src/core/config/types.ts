@@ -81,6 +81,14 @@ export interface RuntimeSettings {
   appVersionCode: number
 }
 
+/** The map tiles: where they come from and the datum they are drawn in. */
+export interface MapSettings {
+  /** the tile address, with "{z}", "{x}" and "{y}" in it */
+  tiles: string
+  /** the datum of the tiles, "WGS84", "GCJ02" or "BD09"; the app's points (BD09) are converted to it */
+  tileDatum: string
+}
+
 export interface SettingsSet {
   /** the set's name ("sandbox") */
   name: string
@@ -93,4 +101,6 @@ export interface SettingsSet {
    * open at once; any other https: host opens only after the user confirms
    */
   trustedLinkHosts: string[]
+  /** the map tiles; without them the maps show only what is drawn on them */
+  map?: MapSettings
 }

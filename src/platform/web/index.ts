@@ -29,6 +29,7 @@ import { createWebLive } from './live'
 import { createWebNotifications } from './notifications'
 import { createWebUpdater } from './updater'
 import { createWebNetwork } from './network'
+import type { WebMapSettings } from './mapBoundaries'
 
 export interface WebPlatformOptions {
   resolver: RouteResolver
@@ -42,6 +43,8 @@ export interface WebPlatformOptions {
   preloadWhenIdle?: boolean
   /** The loaders of those facilities (tests). */
   loaders?: LazyFacilityLoaders
+  /** The map tiles and the map provider's web service. */
+  map?: WebMapSettings
 }
 
 export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages: PageStackController } {
@@ -56,6 +59,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
   const feedback = createWebFeedback()
   const permissions = createWebPermissions()
   const later = createLazyFacilities(opts.loaders)
+  const http = createWebHttp({ timeouts: { ...opts.timeouts, request: opts.requestTimeoutMs ?? opts.timeouts?.request } })
   if (opts.preloadWhenIdle !== false) {
     whenIdle([() => feedback.preload(), () => permissions.preload(), ...later.preloads])
   }
@@ -64,7 +68,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     pages,
     storage: createWebStorage({ backing: text }),
     secure: createLazySecureStore(),
-    http: createWebHttp({ timeouts: { ...opts.timeouts, request: opts.requestTimeoutMs ?? opts.timeouts?.request } }),
+    http,
     crypto: createCryptoDigest(),
     feedback,
     device: createWebDevice({ runtime: opts.runtime, store: text }),
@@ -86,6 +90,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     notifications: createWebNotifications(),
     updater: createWebUpdater(),
     network: createWebNetwork(),
+    // the map library loads with the first map a screen builds
+    map: { create: (host, options) => import('./map').then((m) => m.createWebMap(opts.map ?? {}, http).create(host, options)) },
     now: () => Date.now(),
   }
 }
