@@ -44,7 +44,6 @@ export const ORDER_PATHS = {
   deleteBatch: `${SALE_ORDER}delete-batch`,
   delay: 'api/mall/order/client/delay-bill/create',
   refundCheck: `${SALE_ORDER}computer-refund-bill-by-order-id-isok`,
-  refundCompute: `${SALE_ORDER}computer-refund-bill-by-order-id`,
   deliveryOrdersOfOrder: `${SALE_ORDER}get-new-list-by-order-id`,
   deliveryVoidQuestion: 'api/mall/order/client/deliver-order/is-delete-msg',
   deliveryVoid: 'api/mall/order/client/deliver-order/is-delete',
@@ -81,9 +80,6 @@ export function checkRefundable(FOrderID: Id, FAppTypeID: string): Promise<MallA
   return ApiRequestPostV7<{ FIsOk: number | string }>(ORDER_PATHS.refundCheck, { FOrderID, FAppTypeID })
 }
 
-export function computeRefund(FOrderID: Id, FAppTypeID: string): Promise<MallApiV7> {
-  return ApiRequestPostV7(ORDER_PATHS.refundCompute, { FOrderID, FAppTypeID })
-}
 
 /** Every dispatch order of an order at once (the key ends in a lower-case d on this endpoint). */
 export function getDeliveryOrdersOfOrder(orderId: Id): Promise<MallApiV7<BlockingDeliveryOrder>> {

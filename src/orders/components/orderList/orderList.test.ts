@@ -6,6 +6,7 @@ import { ordersBook } from '@sandbox/endpoints/orders'
 import type { Endpoint } from '@sandbox/types'
 import { parseQuery, splitTarget } from '@/platform/pages'
 import { ORDER_LIST_PATHS, ORDER_PATHS, ORDER_SHARE_PICTURE_PATH, type OrderListName } from '@/orders/api/orders'
+import { COMPUTE_REFUND_PATH } from '@/orders/api/afterSale'
 import type { CurrentCustomerUser } from '@/core/types'
 
 withScreenTimers()
@@ -239,13 +240,13 @@ describe('the refund check', () => {
     expect(popup().find('[data-id="66001"] [data-test="blocking-void"]').exists()).toBe(false)
     expect(listRequests(t, 'RefundOrder')).toBe(before + 1)
 
-    override(t, ORDER_PATHS.refundCompute, () => v7Refuse('仍有未作废的派车单'))
+    override(t, COMPUTE_REFUND_PATH, () => v7Refuse('仍有未作废的派车单'))
     await tapIn(t, 'RefundOrder', '[data-test="blocking-continue"]')
     expect(toasts(t)).toContain('仍有未作废的派车单')
     expect(went()).toEqual([])
-    override(t, ORDER_PATHS.refundCompute, () => v7Ok([]))
+    override(t, COMPUTE_REFUND_PATH, () => v7Ok([]))
     await tapIn(t, 'RefundOrder', '[data-test="blocking-continue"]')
-    expect(sentTo(t, ORDER_PATHS.refundCompute).at(-1)).toEqual({ FOrderID: 880202, FAppTypeID: '' })
+    expect(sentTo(t, COMPUTE_REFUND_PATH)[1]).toEqual({ FOrderID: 880202, FAppTypeID: 0 })
     expect(went()).toEqual([{ path: '/Business/pages/RefundApplication/RefundApplication', query: { id: '880202' } }])
   })
 

@@ -15,13 +15,13 @@ import {
   applyForDelay,
   askDeliveryVoid,
   checkRefundable,
-  computeRefund,
   createOrdersAgain,
   deleteOrders,
   getDeliveryOrdersOfOrder,
   getOrderUsers,
   voidDeliveryOrder,
 } from '@/orders/api/orders'
+import { computeRefundBill } from '@/orders/api/afterSale'
 import type { BlockingDeliveryOrder, BlockingDeliveryRow, CreatedOrder, Id, SaleOrderRow } from '@/orders/types'
 import {
   blockingRow,
@@ -164,7 +164,7 @@ export function useOrderActions(reload: () => void) {
     return lock
       .run(async () => {
         try {
-          const reply = await computeRefund(blocking.orderId, appTypeId())
+          const reply = await computeRefundBill(blocking.orderId)
           if (!alive()) return
           if (Number(reply.Code) > 0) {
             open(refundApplicationTarget(blocking.orderId))
