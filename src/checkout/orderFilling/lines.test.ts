@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { quantityOnStep, readOrderList } from './lines'
+import { maskMiddle } from './mask'
+
+describe('the entry list', () => {
+  it.each([
+    ['[{"FOrderID":7}]', true, [{ FOrderID: 7 }]],
+    [encodeURIComponent('[{"FOrderID":7}]'), true, [{ FOrderID: 7 }]],
+    ['[{"id":"9","FOrderNumber":"x"},{"id":""}]', false, [{ FOrderID: '9' }]],
+    ['[{"FOrderID":7}]', false, []],
+    ['not json', true, []],
+    [undefined, true, []],
+  ])('%j (create %s)', (text, create, list) => {
+    expect(readOrderList(text, create)).toEqual(list)
+  })
+})
+
+describe('the quantity box', () => {
+  it.each([
+    [10, 10, 1, 2, true],
+    [10.5, 10, 0.5, 1, true],
+    [10.3, 10, 0.5, 1, false],
+    [25, 20, 10, 0, false],
+    [30, 20, 10, 0, true],
+    [9, 10, 1, 0, false],
+    [0, 0, 1, 0, false],
+  ])('%s with minimum %s, step %s', (q, min, step, precision, ok) => {
+    expect(quantityOnStep(q, min, step, precision)).toBe(ok)
+  })
+})
+
+describe('masking', () => {
+  it.each([
+    ['510107199001011234', '5101**********1234'],
+    ['6222021234567890', '6222********7890'],
+    ['12345678', '1******8'],
+    ['', ''],
+  ])('%j', (value, masked) => {
+    expect(maskMiddle(value)).toBe(masked)
+  })
+})
