@@ -99,15 +99,27 @@ function areaName(id: number): string {
   return ''
 }
 
+function seedUnpaid(world: SandboxWorld, loginName: string): FillOrderBook {
+  const book = fillOrderBook(world)
+  if (!book.seeded.has(loginName)) {
+    book.seeded.add(loginName)
+    for (const seed of UNPAID_ORDERS[loginName] ?? [])
+      book.orders.set(seed.FOrderID, { ...seed, loginName, FRV: 'r1', FUsePoint: 0, FCouponCustomerReceiveRecordID: -1, FIsNeedFInvoiceStatus: 0, submitted: false })
+  }
+  return book
+}
+
+/** One unpaid order of an account as the world keeps it (a test may change it before the screen loads it). */
+export function unpaidOrder(world: SandboxWorld, loginName: string, orderID: number): FillOrderState {
+  const order = seedUnpaid(world, loginName).orders.get(orderID)
+  if (!order) throw new Error(`no unpaid order ${orderID} of ${loginName}`)
+  return order
+}
+
 /** The account's orders: its unpaid seeds once, and every draft the catalogue made for it that is not deleted. */
 function ordersOf(ctx: EndpointContext): Map<number, FillOrderState> {
   const account = signedIn(ctx)
-  const book = fillOrderBook(ctx.world)
-  if (!book.seeded.has(account.loginName)) {
-    book.seeded.add(account.loginName)
-    for (const seed of UNPAID_ORDERS[account.loginName] ?? [])
-      book.orders.set(seed.FOrderID, { ...seed, loginName: account.loginName, FRV: 'r1', FUsePoint: 0, FCouponCustomerReceiveRecordID: -1, FIsNeedFInvoiceStatus: 0, submitted: false })
-  }
+  const book = seedUnpaid(ctx.world, account.loginName)
   for (const draft of catalogueBook(ctx.world).drafts) {
     if (draft.loginName !== account.loginName) continue
     if (draft.deleted) {

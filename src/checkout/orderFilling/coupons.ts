@@ -144,8 +144,9 @@ export interface CouponDraft {
 export const hasCoupons = (line: CouponLine): boolean => line.FCouponeDiscountList.length + line.FCouponeDeductionList.length > 0
 
 export function openDraft(line: CouponLine): CouponDraft {
-  const money = structuredClone(line.FCouponeDiscountList)
-  const quantity = structuredClone(line.FCouponeDeductionList)
+  // A plain copy: the order's lists are the screen's reactive state.
+  const money = JSON.parse(JSON.stringify(line.FCouponeDiscountList)) as OrderCoupon[]
+  const quantity = JSON.parse(JSON.stringify(line.FCouponeDeductionList)) as OrderCoupon[]
   const text = line.checkedCouponText
   let tab = MONEY_TAB
   if (text === NONE_AVAILABLE_TEXT || text === NOT_USED_TEXT) tab = money.length > 0 ? MONEY_TAB : quantity.length > 0 ? QUANTITY_TAB : MONEY_TAB
