@@ -354,7 +354,10 @@ describe('settlement', () => {
 
 describe('freight negotiation', () => {
   it('one accepted and one refused: the dialog opens and the result gets the accepted order only', async () => {
-    const t = await openEdit([880001, 880005])
+    const t = await openEdit([880001, 880005], PERSONAL, (app) => {
+      setBargainAnswer(app.sandbox.world, 880001, 'accept')
+      setBargainAnswer(app.sandbox.world, 880005, 'refuse')
+    })
     t.platform.storage.set(ORDER_ID_LIST_KEY, '[{"FOrderID":880001}]')
     await pressId(t, 'fill-bargain')
     await confirmDialog(t, '亲, 是否确认该笔订单与承运商议价?')
@@ -368,7 +371,10 @@ describe('freight negotiation', () => {
   })
 
   it('a failed request ends the run; the next press resends only the unanswered order', async () => {
-    const t = await openEdit([880005, 880001], PERSONAL, (app) => setBargainAnswer(app.sandbox.world, 880001, 'timeout'))
+    const t = await openEdit([880005, 880001], PERSONAL, (app) => {
+      setBargainAnswer(app.sandbox.world, 880005, 'refuse')
+      setBargainAnswer(app.sandbox.world, 880001, 'timeout')
+    })
     await pressId(t, 'fill-bargain')
     await confirmDialog(t, '亲, 是否确认该笔订单与承运商议价?')
     await advance(t, 50)
@@ -384,7 +390,10 @@ describe('freight negotiation', () => {
   })
 
   it('an accepted order before a failed one still reaches the result screen', async () => {
-    const t = await openEdit([880001, 880005], PERSONAL, (app) => setBargainAnswer(app.sandbox.world, 880005, 'timeout'))
+    const t = await openEdit([880001, 880005], PERSONAL, (app) => {
+      setBargainAnswer(app.sandbox.world, 880001, 'accept')
+      setBargainAnswer(app.sandbox.world, 880005, 'timeout')
+    })
     await pressId(t, 'fill-bargain')
     await confirmDialog(t, '亲, 是否确认该笔订单与承运商议价?')
     await advance(t, 50)
