@@ -210,7 +210,6 @@ describe('buying at once', () => {
   it('creates the draft with the choice and opens order filling with its ids, one tap one request', async () => {
     const t = await openAlone(at(5001), { signedInAs: PERSONAL })
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
-    const refused = refusals()
     await tapOn(t, on(t), '[data-test="bar-buy"]')
     await chooseInPopup(t, 'choice-area', '雁塔区高新片区')
     const buy = popup(t).find('[data-test="choice-buy"]')
@@ -231,8 +230,8 @@ describe('buying at once', () => {
     expect(drafts).toHaveLength(1)
     const list = JSON.stringify([{ FOrderID: drafts[0].FOrderID }])
     expect(navigate).toHaveBeenCalledWith(`/ShoppingCart/pages/FillOrder/FillOrderEdit?type=create&orderIDList=${encodeURIComponent(list)}`)
-    // order filling is not built yet: the page stack says so and the goods detail stays
-    expect(refused).toHaveBeenCalledWith(expect.stringContaining('ShoppingCart/pages/FillOrder/FillOrderEdit'))
+    // order filling opens on top of the goods detail
+    expect(t.platform.pages.getCurrentPages().map((p) => p.route)).toEqual(['Classification/pages/Goods/GoodsDetailsNew', 'ShoppingCart/pages/FillOrder/FillOrderEdit'])
   })
 
   it('adds to the cart with the resolved price and no points, and the count grows; a double tap sends one request', async () => {
@@ -368,6 +367,9 @@ describe('promotions', () => {
     await tapOn(t, on(t), '[data-test="bar-buy"]')
     await tapOn(t, popup(t), '[data-test="choice-buy"]')
     expect(sentTo(t, CREATE_DRAFTS_PATH)[0]).toMatchObject({ createOrderInputDtos: [{ FRuleID: 72, FMonitorAreaID: -1 }] })
+    // back from order filling to the goods detail
+    await t.platform.pages.navigateBack()
+    await settle(t)
     await tapOn(t, on(t), '[data-test="selection-row"]')
     await chooseInPopup(t, 'choice-area', '雁塔区高新片区')
     await tapOn(t, popup(t), '[data-test="choice-close"]')
