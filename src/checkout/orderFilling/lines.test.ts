@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { quantityOnStep, readOrderList } from './lines'
+import type { OrderFillLine } from '@/checkout/types/fillOrder'
+import { offersBargain, quantityOnStep, readOrderList } from './lines'
 import { maskMiddle } from './mask'
 
 describe('the entry list', () => {
@@ -37,5 +38,17 @@ describe('masking', () => {
     ['', ''],
   ])('%j', (value, masked) => {
     expect(maskMiddle(value)).toBe(masked)
+  })
+})
+
+describe('the negotiation button', () => {
+  const order = (FDeliveryID: number, FNegotiateStatus = 0) => ({ ForderSettleInfo: { FDeliveryID }, FNegotiateStatus }) as OrderFillLine
+  it.each([
+    [[order(2), order(1)], true],
+    [[order(1), order(2)], false],
+    [[order(1), order(1, 2)], false],
+    [[], false],
+  ])('is decided by the last order alone (%#)', (lines, shown) => {
+    expect(offersBargain(lines)).toBe(shown)
   })
 })

@@ -4,6 +4,7 @@ import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, posted, routes, sentT
 import { ORDER_ID_LIST_KEY, pickedAddressKey } from '@/core/storageKeys'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import { catalogueBook } from '@sandbox/endpoints/catalogue'
+import { addressBook } from '@sandbox/endpoints/masterAddresses'
 import { armSoftErrors, fillOrderBook, setBargainAnswer, unpaidOrder } from '@sandbox/endpoints/fillOrder'
 import {
   BARGAIN_PATH,
@@ -142,7 +143,8 @@ describe('loading the batch', () => {
 
   it('a refused batch shows the failed state with a retry', async () => {
     const t = await openEdit([123])
-    expect(page(t).find('[data-test="fill-failed"]').exists()).toBe(true)
+    expect(page(t).find('[data-test="load-failed"]').text()).toContain('订单加载失败')
+    expect(page(t).find('[data-test="fill-order"]').exists()).toBe(false)
   })
 
   it('the address picker opens for the tapped order and its pick changes only that order', async () => {
@@ -191,6 +193,7 @@ describe('choices on an order', () => {
     const coupon = text(card(t, 0), 'fill-coupon-text')
     await setQuantity(t, 0, value)
     expect(toasts(t)).toContain(toast)
+    expect(Number((card(t, 0).find('[data-test="fill-quantity"] input').element as HTMLInputElement).value)).toBe(order === 880002 ? 20 : 40)
     expect(money(t, 'fill-total')).toBe(before)
     expect(text(card(t, 0), 'fill-coupon-text')).toBe(coupon)
     await settleBatch(t)
@@ -420,5 +423,34 @@ describe('the invoice block', () => {
     expect(text(page(t), 'fill-invoice-account')).toMatch(/\*{4,}/)
     const personal = await openEdit([880001])
     expect(pageOf(personal, FILL).find('[data-test="fill-invoice"]').exists()).toBe(false)
+  })
+
+  it('a personal user with a mailing address sees "身份证号" and the first three lines only', async () => {
+    const t = await openEdit([880001], PERSONAL, (app) =>
+      addressBook(app.sandbox.world).rows.push({ FAddressID: 7099, FCustomerID: 20001, FAddressTypeID: 3, FLinkman: '陈明', FLinkPhone: '13800000001', FGovernmenAreaID: '510107', FAddress: '天府大道北段1700号', FProjectName: '', FEMail: 'chenming@example.com', FIsDefault: 1, FRV: 'x' }),
+    )
+    await pressId(t, 'fill-invoice-toggle')
+    const details = page(t).find('[data-test="fill-invoice-details"]')
+    expect(details.findAll('.invoice__row')).toHaveLength(3)
+    expect(text(page(t), 'fill-invoice-tax')).toMatch(/^身份证号/)
+    expect(details.text()).not.toContain('银行账号')
+  })
+})
+
+describe('care mode', () => {
+  it('hides the goods picture and the bar totals, and shows the deposit in the summary', async () => {
+    const t = await openEdit([880101], ENTERPRISE, (app) => app.store.commit('setMode', 'Old'))
+    expect(card(t, 0).find('img').exists()).toBe(false)
+    expect(page(t).find('[data-test="fill-bar-total"]').exists()).toBe(false)
+    // 60 a tonne in the pricing area × 50
+    expect(money(t, 'fill-deposit')).toBe('3,000.00')
+    expect(page(t).find('[data-test="fill-settle"]').exists()).toBe(true)
+  })
+
+  it('the standard layout shows the deposit in the bar only', async () => {
+    const t = await openEdit([880101], ENTERPRISE)
+    expect(card(t, 0).find('img').exists()).toBe(true)
+    expect(money(t, 'fill-bar-deposit')).toBe('3,000.00')
+    expect(page(t).find('[data-test="fill-deposit"]').exists()).toBe(false)
   })
 })

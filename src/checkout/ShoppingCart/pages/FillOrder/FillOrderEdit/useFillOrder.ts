@@ -80,6 +80,7 @@ export function useFillOrder() {
   const invoice = ref<InvoiceInformation>({})
   const invoiceOpen = ref(false)
   const isPrice = ref(false)
+  const quantityResets = ref(0)
 
   const settleLock = useBusy()
   const bargainLock = useBusy()
@@ -200,6 +201,7 @@ export function useFillOrder() {
     if (value === line.FPlanAmount || Number(value) === 0) return
     const price = line.FGoodsCurrentPriceDtos
     if (!quantityOnStep(value, price.FMinSaleAmount, price.FAdjustmentRange, price.FPrecision)) {
+      quantityResets.value += 1
       void toast(QUANTITY_STEP_TOAST)
       return
     }
@@ -207,6 +209,7 @@ export function useFillOrder() {
     const carrier = (line.carrierDtos ?? []).find((c) => Number(c.FCarrierID) === Number(settle.FCarrierID))
     if (Number(settle.FCarrierID) !== -1 && Number(settle.FDeliveryID) !== FREIGHT_IN_PRICE && carrier && value < Number(carrier.FMinAmount)) {
       // The quantity is refused and the carrier kept.
+      quantityResets.value += 1
       void toast(`当前承运商最小运输数量为${carrier.FMinAmount},请重新选择承运商`)
       return
     }
@@ -423,6 +426,7 @@ export function useFillOrder() {
     invoice,
     invoiceOpen,
     isPrice,
+    quantityResets,
     totals,
     enterprise,
     soft,
