@@ -22,7 +22,6 @@ async function checkOut(page: Page, lineIndexes: number[]): Promise<void> {
 }
 
 const visibleDialog = (page: Page, text: string) => page.locator('.modal-dialog:visible').filter({ hasText: text })
-const settled = () => new Promise((resolve) => setTimeout(resolve, 400))
 
 test('from the cart: negotiate a carrier batch to the result screen, then fill two orders with an address, a coupon and points and settle to the cashier', async ({ signedInUser: page, sandbox }) => {
   const errors: string[] = []
@@ -105,5 +104,4 @@ test('from the cart: negotiate a carrier batch to the result screen, then fill t
   if (where !== 'refused') expect(where).toBe(decodeURIComponent(cashier))
   expect(await page.evaluate(() => localStorage.getItem('kv:fDeliveryID'))).toBe('2')
   expect(await page.evaluate(() => localStorage.getItem('kv:orderIDList'))).toBeNull()
-  await settled()
 })

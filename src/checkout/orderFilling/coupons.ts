@@ -202,9 +202,3 @@ export function releaseIfUnmet(lines: CouponLine[], line: CouponLine): boolean {
   applyChoice(line, undefined)
   return true
 }
-
-/** A coupon's money is recomputed when the quantity changes (quantity-off coupons follow the price). */
-export function refreshCouponMoney(line: CouponLine): void {
-  const held = allOf(line).find((c) => c.FCouponCustomerReceiveRecordID === line.FCouponCustomerReceiveRecordID)
-  if (held && Number(held.FSelectFOrderID) === Number(line.FOrderID)) line.FCouponMoney = couponDeductionFen(held, line) / 100
-}

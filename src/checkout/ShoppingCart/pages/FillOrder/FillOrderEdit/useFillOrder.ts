@@ -11,7 +11,7 @@ import { toast } from '@/core/feedback'
 import { useBusy } from '@/core/composables/busy'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { useAppStore } from '@/core/store'
-import { firstRecord, isOk } from '@/core/reply'
+import { firstRecord, isOk, okRows } from '@/core/reply'
 import { readStoredJson } from '@/core/helpers/storedJson'
 import { isRecord } from '@/core/helpers/values'
 import { APP_TYPE_ID_KEY, ORDER_ID_LIST_KEY, pickedAddressKey } from '@/core/storageKeys'
@@ -28,7 +28,7 @@ import {
   openBillWallet,
   updateOrderBatch,
 } from '@/checkout/api/fillOrder'
-import type { AgreementRecord, BatchUpdateRecord, FillInvoiceInfo, FreightBargainInput, InvoiceInformation, OrderAddress, OrderFillBatch, OrderFillLine, OrderRef } from '@/checkout/types/fillOrder'
+import type { AgreementRecord, BatchUpdateRecord, CouponRecord, FillInvoiceInfo, FreightBargainInput, InvoiceInformation, OrderAddress, OrderFillBatch, OrderFillLine, OrderRef } from '@/checkout/types/fillOrder'
 import type { MallApiV7 } from '@/core/types'
 import { batchTotals, freightAmountOf, isNegotiated, subtotalFen } from '@/checkout/orderFilling/amounts'
 import { choiceProblem, settlementProblem, type CheckProblem } from '@/checkout/orderFilling/checks'
@@ -154,9 +154,10 @@ export function useFillOrder() {
 
   async function loadCoupons(): Promise<void> {
     try {
-      const reply = await getOrderCoupons(orderRefs.value)
-      if (!alive() || !isOk(reply) || !Array.isArray(reply.Data)) return
-      shareCoupons(lines.value, reply.Data)
+      const coupons = okRows<CouponRecord>(await getOrderCoupons(orderRefs.value))
+      // A refused list offers no coupon: every order keeps "暂无可用" and its stored coupon id.
+      if (!alive() || !coupons) return
+      shareCoupons(lines.value, coupons)
     } catch {
       // no coupon offered
     }
