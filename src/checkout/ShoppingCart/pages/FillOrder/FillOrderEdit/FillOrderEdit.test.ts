@@ -147,6 +147,15 @@ describe('loading the batch', () => {
     expect(page(t).find('[data-test="fill-order"]').exists()).toBe(false)
   })
 
+  it('a batch request without an answer shows the failure; "重新加载" loads it', async () => {
+    const t = await openEdit([880001], PERSONAL, (app) => app.sandbox.faults.add({ path: FILL_BATCH_PATH, noAnswer: true, times: 1 }))
+    expect(page(t).find('[data-test="load-failed"]').exists()).toBe(true)
+    await pressId(t, 'load-retry')
+    await advance(t, 50)
+    expect(posted(t, FILL_BATCH_PATH)).toHaveLength(2)
+    expect(text(card(t, 0), 'fill-linkman')).toBe('陈明')
+  })
+
   it('the address picker opens for the tapped order and its pick changes only that order', async () => {
     const t = await openEdit([880001, 880002])
     await pressId(t, 'fill-address', card(t, 1))
