@@ -2,14 +2,7 @@ import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { snap } from './support'
 import type { Page } from '@playwright/test'
 
-// order filling is not built yet: the page stack refuses it with this console error
-const FILL_ORDER_REFUSED = /Screen not built yet: ShoppingCart\/pages\/FillOrder\/FillOrderEdit/
-
-test.use({
-  kept: LOCATION_PROMPT_ANSWERED,
-  // a list value is given with its options, as Playwright reads an array here
-  expectedErrors: [[FILL_ORDER_REFUSED], { scope: 'test' }],
-})
+test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
 const GOODS = '岚峰 P·O 42.5 普通硅酸盐水泥 散装'
 
@@ -26,10 +19,6 @@ async function choose(page: Page, testId: string, label: string): Promise<void> 
 }
 
 test('from the home tab: open a demo goods, choose every option, add it to the cart, then buy at once', async ({ signedInUser: page, sandbox }) => {
-  const refusals: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'error') refusals.push(m.text())
-  })
   await openGoodsFromHome(page)
   await expect(page.getByTestId('activity-price')).toContainText('距离活动结束:')
   await expect(page.getByTestId('cart-badge')).toHaveText('3')
@@ -60,13 +49,14 @@ test('from the home tab: open a demo goods, choose every option, add it to the c
   await page.getByTestId('bar-buy').click()
   await expect(popup).toBeVisible()
   await popup.getByTestId('choice-buy').click()
-  await expect.poll(() => refusals.some((r) => FILL_ORDER_REFUSED.test(r))).toBe(true)
+  const filling = page.locator('[data-route="ShoppingCart/pages/FillOrder/FillOrderEdit"]')
+  await expect(filling.getByTestId('fill-order')).toHaveCount(1)
   const requests = await sandbox.requests()
   const created = requests.filter((r) => r.url.includes('api/mall/order/client/sale-order/batch-create-order'))
   expect(created.map((r) => r.status)).toEqual([200])
   expect(requests.filter((r) => r.url.includes('create-shopping-cart')).map((r) => r.status)).toEqual([200])
-  // the goods detail stays on top while order filling is not built
-  await expect(page.getByTestId('goods-detail')).toBeVisible()
+  // order filling opens over the goods detail with the new draft
+  await expect(filling.getByTestId('fill-linkman')).toHaveText('王工')
 })
 
 test.describe(() => {

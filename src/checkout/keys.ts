@@ -1,4 +1,4 @@
-/** Storage keys of checkout's own screens; keys shared with other subsystems live in `@/core/storageKeys`. */
+/** Checkout's own storage keys; keys shared with other subsystems live in `@/core/storageKeys`. */
 
-/** The delivery mode of the last orders handed to the cashier; the payment result screen reads it. */
-export const LAST_DELIVERY_MODE_KEY = 'fDeliveryID'
+/** The delivery mode of the last orders handed to the cashier; the payment result screen falls back to it. */
+export const DELIVERY_ID_KEY = 'fDeliveryID'

@@ -98,8 +98,6 @@ export function isFlagOn(value: unknown): boolean {
 
 /** Draft orders (a JSON list of {FOrderID}) that order filling keeps; the goods detail and the cart delete them on their next show. */
 export const ORDER_ID_LIST_KEY = 'orderIDList'
-/** The delivery mode of the order submitted last: order filling writes it for the cashier and the payment result. */
-export const DELIVERY_ID_KEY = 'fDeliveryID'
 /** The address the address picker hands back, followed by the picker's index ("setPageData0"). */
 export const PICKED_ADDRESS_KEY_PART = 'setPageData'
 /** The hand-over key of the address picked for order line (or picker index) `line`, counted from 0. */

@@ -40,10 +40,6 @@ async function chooseInPopup(t: TestApp, testId: string, label: string): Promise
   await settle(t)
 }
 
-function refusals() {
-  return vi.spyOn(console, 'error').mockImplementation(() => undefined)
-}
-
 describe('the show order', () => {
   it('loads the addresses before the goods, chooses the default and sends it with "Init"', async () => {
     const t = await openAlone(at(5001), { signedInAs: PERSONAL })
@@ -210,7 +206,6 @@ describe('buying at once', () => {
   it('creates the draft with the choice and opens order filling with its ids, one tap one request', async () => {
     const t = await openAlone(at(5001), { signedInAs: PERSONAL })
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
-    const refused = refusals()
     await tapOn(t, on(t), '[data-test="bar-buy"]')
     await chooseInPopup(t, 'choice-area', '雁塔区高新片区')
     const buy = popup(t).find('[data-test="choice-buy"]')
@@ -231,8 +226,8 @@ describe('buying at once', () => {
     expect(drafts).toHaveLength(1)
     const list = JSON.stringify([{ FOrderID: drafts[0].FOrderID }])
     expect(navigate).toHaveBeenCalledWith(`/ShoppingCart/pages/FillOrder/FillOrderEdit?type=create&orderIDList=${encodeURIComponent(list)}`)
-    // order filling is not built yet: the page stack says so and the goods detail stays
-    expect(refused).toHaveBeenCalledWith(expect.stringContaining('ShoppingCart/pages/FillOrder/FillOrderEdit'))
+    // order filling opens on top of the goods detail
+    expect(t.platform.pages.getCurrentPages().map((p) => p.route)).toEqual(['Classification/pages/Goods/GoodsDetailsNew', 'ShoppingCart/pages/FillOrder/FillOrderEdit'])
   })
 
   it('adds to the cart with the resolved price and no points, and the count grows; a double tap sends one request', async () => {
@@ -358,16 +353,20 @@ describe('promotions', () => {
   it('the directed-delivery rule taken travels with the order; a pricing area drops it', async () => {
     const t = await openAlone(at(5001), { signedInAs: PERSONAL })
     await tapOn(t, on(t), '[data-test="delivery-join"]')
-    // the fence's map link opens the map (not built yet) without taking the rule
-    const refused = refusals()
+    // the fence's map link opens the map without taking the rule
     await tapOn(t, on(t), '[data-test="activity-map"]', 0)
-    expect(refused).toHaveBeenCalledWith(expect.stringContaining('Page/myAreaMap'))
+    expect(t.platform.pages.currentRoute()).toContain('Page/myAreaMap')
+    await t.platform.pages.navigateBack()
+    await settle(t)
     await tapOn(t, on(t), '[data-test="activity-rule"]', 1)
     await tapOn(t, on(t), '[data-test="activity-ok"]')
     expect(textOf(t, 'delivery-rule')).toContain('不限时间送到雁塔区高新片区奖励1积分/吨。')
     await tapOn(t, on(t), '[data-test="bar-buy"]')
     await tapOn(t, popup(t), '[data-test="choice-buy"]')
     expect(sentTo(t, CREATE_DRAFTS_PATH)[0]).toMatchObject({ createOrderInputDtos: [{ FRuleID: 72, FMonitorAreaID: -1 }] })
+    // back from order filling to the goods detail
+    await t.platform.pages.navigateBack()
+    await settle(t)
     await tapOn(t, on(t), '[data-test="selection-row"]')
     await chooseInPopup(t, 'choice-area', '雁塔区高新片区')
     await tapOn(t, popup(t), '[data-test="choice-close"]')

@@ -18,7 +18,7 @@ import { firstRecord, okRows } from '@/core/reply'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
-import { LAST_DELIVERY_MODE_KEY } from '@/checkout/keys'
+import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import { createSeckillOrder, getBatchGoods, getDefaultDeliveryAddress, getGoodsAreaPrices, getInvoiceInfo, getSeckillDeliveryType } from '@/checkout/api/seckill'
 import type { SeckillCreatedOrder, SeckillDeliveryType, SeckillGoodsRecord, SeckillInvoiceInfo, SeckillPriceRow } from '@/checkout/types/seckill'
 import {
@@ -204,7 +204,7 @@ export function useSeckillFillOrder() {
 
   function handToCashier(): void {
     const orders = lines.value.map((line) => created.get(line.index)).filter((order): order is SeckillCreatedOrder => !!order)
-    storage.set(LAST_DELIVERY_MODE_KEY, lines.value[0].FDeliveryID)
+    storage.set(DELIVERY_ID_KEY, lines.value[0].FDeliveryID)
     void pages.redirectTo(cashierTarget(orders, lines.value[0].FGoodsPrice))
   }
 

@@ -20,7 +20,7 @@ import { isRecord } from '@/core/helpers/values'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
-import { LAST_DELIVERY_MODE_KEY } from '@/checkout/keys'
+import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import {
   getAcceptanceWallet,
   getAgreementText,
@@ -311,7 +311,7 @@ export function useSeckillFillOrderEdit() {
         const reply = await updateSeckillOrders(list.map((order) => updateRow(order, appType)))
         if (!alive()) return
         if (Number(reply.Code) === 1) {
-          storage.set(LAST_DELIVERY_MODE_KEY, list[0].FDeliveryID)
+          storage.set(DELIVERY_ID_KEY, list[0].FDeliveryID)
           void pages.redirectTo(editCashierTarget(orderIds.value, list[0].FBillTypeID, ordinaryPrice))
           return
         }

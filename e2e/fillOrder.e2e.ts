@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test'
+import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
+import { snap } from './support'
+
+// the cashier comes with later work: until then the page stack refuses it with this console error
+const CASHIER_REFUSED = /Screen not built yet: ShoppingCart\/pages\/PaymentOrder\/PaymentOrder/
+
+test.use({
+  kept: LOCATION_PROMPT_ANSWERED,
+  expectedErrors: [[CASHIER_REFUSED], { scope: 'test' }],
+})
+
+const FILL = '[data-route="ShoppingCart/pages/FillOrder/FillOrderEdit"]'
+
+async function checkOut(page: Page, lineIndexes: number[]): Promise<void> {
+  await page.getByTestId('cart').click()
+  const lines = page.getByTestId('cart-line')
+  await expect(lines.first()).toBeVisible()
+  for (const i of lineIndexes) await lines.nth(i).getByTestId('cart-line-tick').click()
+  await page.getByTestId('cart-checkout').click()
+  await expect(page.locator(FILL).getByTestId('fill-order').first()).toBeVisible()
+}
+
+const visibleDialog = (page: Page, text: string) => page.locator('.modal-dialog:visible').filter({ hasText: text })
+
+test('from the cart: negotiate a carrier batch to the result screen, then fill two orders with an address, a coupon and points and settle to the cashier', async ({ signedInUser: page, sandbox }) => {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+
+  // a carrier-delivered draft: the carriers are asked to negotiate its freight
+  await checkOut(page, [0])
+  const fill = page.locator(FILL)
+  await expect(fill.getByTestId('fill-order')).toHaveCount(1)
+  await expect(fill.getByTestId('fill-linkman')).toHaveText('陈明')
+  await expect(fill.getByTestId('fill-unit-freight')).toHaveText('¥ 32.50')
+  await snap(page, 'fill-carrier-batch')
+  await fill.getByTestId('fill-bargain').click()
+  const ask = visibleDialog(page, '亲, 是否确认该笔订单与承运商议价?')
+  await expect(ask).toBeVisible()
+  await ask.locator('.modal-dialog__confirm').click()
+  const result = page.locator('[data-route="ShoppingCart/pages/bargainPrice/bargainPrice"]')
+  await expect(result.getByTestId('bargain-carrier')).toHaveText('秦岭运输')
+  await expect(result.getByTestId('bargain-phone')).toHaveText('029-66668888')
+  await snap(page, 'fill-bargain-result')
+  await result.getByTestId('bargain-home').click()
+  await expect(page.getByTestId('cart')).toBeVisible()
+
+  // two self pick-up drafts: the second gets another address, the first its coupon back, the second fewer points
+  await checkOut(page, [1, 2])
+  const fill2 = page.locator(FILL).last()
+  const cards = fill2.getByTestId('fill-order')
+  await expect(cards).toHaveCount(2)
+  await expect(cards.nth(0).getByTestId('fill-coupon-text')).toHaveText('满5000元减200元货款')
+  await expect(cards.nth(1).getByTestId('fill-coupon-text')).toHaveText('满20吨减1吨货款')
+
+  await cards.nth(1).getByTestId('fill-address').click()
+  const picker = page.locator('[data-route="PersonalCenter3/pages/InforMainten/Myaddress"]')
+  const other = picker.locator('[data-test="address-card"][data-id="7002"]')
+  await other.click()
+  await expect(other.locator('.van-checkbox__icon--checked')).toBeVisible()
+  await picker.getByTestId('address-confirm').click()
+  await expect(cards.nth(1).getByTestId('fill-linkman')).toHaveText('王工')
+  await expect(cards.nth(0).getByTestId('fill-linkman')).toHaveText('陈明')
+
+  await cards.nth(0).getByTestId('fill-coupon').click()
+  const coupons = page.getByTestId('fill-coupon-popup')
+  await expect(coupons.locator('[data-test="fill-coupon-card"][data-marked="1"]')).toHaveCount(1)
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await snap(page, 'fill-coupon-popup')
+  await coupons.locator('[data-test="fill-coupon-card"][data-id="66001"] .coupons__main').click()
+  await coupons.getByTestId('fill-coupon-confirm').click()
+  await expect(cards.nth(0).getByTestId('fill-coupon-text')).toHaveText('暂不使用')
+  await cards.nth(0).getByTestId('fill-coupon').click()
+  await coupons.locator('[data-test="fill-coupon-card"][data-id="66001"] .coupons__main').click()
+  await coupons.getByTestId('fill-coupon-confirm').click()
+  await expect(cards.nth(0).getByTestId('fill-coupon-text')).toHaveText('满5000元减200元货款')
+
+  await cards.nth(1).getByTestId('fill-points').fill('150')
+  await cards.nth(1).getByTestId('fill-points').blur()
+  await expect(cards.nth(1).getByTestId('fill-points-money')).toHaveText('15.00')
+  // 428 × 12 + 466 × 40 − 200 − 466 − 6.00 − 15.00
+  await expect(fill2.getByTestId('fill-total')).toHaveText('23,089.00')
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await snap(page, 'fill-two-orders')
+  await fill2.getByTestId('fill-summary').scrollIntoViewIfNeeded()
+  await snap(page, 'fill-summary')
+
+  await fill2.getByTestId('fill-settle').click()
+  await expect.poll(async () => (await sandbox.requests()).filter((r) => r.url.includes('update-order-batch')).map((r) => r.status)).toEqual([200])
+  const [update] = (await sandbox.requests()).filter((r) => r.url.includes('update-order-batch'))
+  // the request log carries the body as well
+  const rows = JSON.parse((update as typeof update & { body: string }).body) as { OrderId: number; FAddressID: number; FUsePoint: number; FCouponCustomerReceiveRecordID: number }[]
+  expect(rows.map((r) => [r.FAddressID, r.FUsePoint, r.FCouponCustomerReceiveRecordID])).toEqual([
+    [7001, 60, 66001],
+    [7002, 150, 66003],
+  ])
+  // The cashier replaces the screen with the order ids, the bill type and the delivery modes.
+  const cashier = `ShoppingCart/pages/PaymentOrder/PaymentOrder?orderIds=${encodeURIComponent(JSON.stringify(rows.map((r) => String(r.OrderId))))}&fBillTypeID=${encodeURIComponent('"200012002"')}&fDeliveryIDList=${encodeURIComponent('[2,2]')}`
+  const reached = async () => (page.url().includes('PaymentOrder') ? decodeURIComponent(page.url().split('#/')[1]) : errors.some((e) => CASHIER_REFUSED.test(e)) ? 'refused' : '')
+  await expect.poll(reached).not.toBe('')
+  const where = await reached()
+  if (where !== 'refused') expect(where).toBe(decodeURIComponent(cashier))
+  expect(await page.evaluate(() => localStorage.getItem('kv:fDeliveryID'))).toBe('2')
+  expect(await page.evaluate(() => localStorage.getItem('kv:orderIDList'))).toBeNull()
+})

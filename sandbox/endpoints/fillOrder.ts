@@ -1,0 +1,371 @@
+/**
+ * Order filling's endpoints: the batch load of drafts and unpaid orders (with
+ * the points balance and the invoice data), the coupons of a batch, freight
+ * negotiation per order, the batch update with its soft errors, and the bill
+ * wallet with its agreement. The drafts are the catalogue's (buy-now and the
+ * cart's checkout make them); unpaid orders come from the fixtures. The
+ * stand-in's own rules, written out here.
+ */
+import { BUSINESS_TYPES, CAP_TYPES, DELIVERIES, DEMO_GOODS, GOODS_EXTRAS, PLAIN_EXTRAS, AREA_CATEGORIES, AREA_DEPOSIT_PRICE } from '../fixtures/catalogue'
+import {
+  BARGAIN_SHARE,
+  BILL_TYPE_ID,
+  BILL_WALLETS_OPEN,
+  BILL_WALLET_AGREEMENT,
+  CARRIER_TERMS,
+  COUPONS,
+  POINT_BALANCES,
+  POINT_PRICE,
+  POINT_RMB,
+  UNPAID_ORDERS,
+  type FillOrderSeed,
+} from '../fixtures/fillOrder'
+import { badRequest, field, httpError, v7Ok, v7Refuse } from '../replies'
+import { filePicture } from '../addresses'
+import { worldBook } from '../world'
+import { signedIn } from './shared'
+import { catalogueBook } from './catalogue'
+import { deliveryAddressesOf } from './masterAddresses'
+import { masterInvoiceV7Routes } from './masterInvoices'
+import { agreementBook } from './agreements'
+import { chinaTimeText } from './homeContent'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+
+export interface FillOrderState extends FillOrderSeed {
+  loginName: string
+  FRV: string
+  FUsePoint: number
+  FCouponCustomerReceiveRecordID: number
+  FIsNeedFInvoiceStatus: number
+  /** committed by a batch update */
+  submitted: boolean
+}
+
+export type BargainAnswer = 'accept' | 'refuse' | 'timeout'
+
+interface FillOrderBook {
+  orders: Map<number, FillOrderState>
+  seeded: Set<string>
+  /** a test's answer for one order's negotiation (else the carrier's own) */
+  bargainAnswers: Map<number, BargainAnswer>
+  /** the next batch update is refused with this tip code (a test arms it) */
+  softErrors: string[]
+  walletsOpen: Set<string>
+  balances: Map<string, number>
+  updates: number
+}
+
+export const fillOrderBook = worldBook(
+  (): FillOrderBook => ({
+    orders: new Map(),
+    seeded: new Set(),
+    bargainAnswers: new Map(),
+    softErrors: [],
+    walletsOpen: new Set(BILL_WALLETS_OPEN),
+    balances: new Map(Object.entries(POINT_BALANCES)),
+    updates: 0,
+  }),
+)
+
+/** Arms soft errors for the next batch updates, one code each ("001" ... or any other). */
+export function armSoftErrors(world: SandboxWorld, ...codes: string[]): void {
+  fillOrderBook(world).softErrors.push(...codes)
+}
+
+export function setBargainAnswer(world: SandboxWorld, orderID: number, answer: BargainAnswer): void {
+  fillOrderBook(world).bargainAnswers.set(orderID, answer)
+}
+
+export const SOFT_ERROR_TEXTS: Record<string, string> = {
+  '001': '您的账户尚未完成认证',
+  '002': '请先维护发票收件信息',
+  '003': '请先开通Pavlent钱包',
+}
+
+const num = (value: unknown, fallback: number): number => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : fallback
+}
+const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
+const extrasOf = (id: number) => GOODS_EXTRAS[id] ?? PLAIN_EXTRAS
+const stamp = (ctx: EndpointContext) => String(ctx.now())
+
+function areaName(id: number): string {
+  for (const category of AREA_CATEGORIES) {
+    if (category.FMonitorAreaID === id) return category.FMonitorArea
+    const found = category.areas.find((a) => a.FMonitorAreaID === id)
+    if (found) return found.FMonitorArea
+  }
+  return ''
+}
+
+function seedUnpaid(world: SandboxWorld, loginName: string): FillOrderBook {
+  const book = fillOrderBook(world)
+  if (!book.seeded.has(loginName)) {
+    book.seeded.add(loginName)
+    for (const seed of UNPAID_ORDERS[loginName] ?? [])
+      book.orders.set(seed.FOrderID, { ...seed, loginName, FRV: 'r1', FUsePoint: 0, FCouponCustomerReceiveRecordID: -1, FIsNeedFInvoiceStatus: 0, submitted: false })
+  }
+  return book
+}
+
+/** One unpaid order of an account as the world keeps it (a test may change it before the screen loads it). */
+export function unpaidOrder(world: SandboxWorld, loginName: string, orderID: number): FillOrderState {
+  const order = seedUnpaid(world, loginName).orders.get(orderID)
+  if (!order) throw new Error(`no unpaid order ${orderID} of ${loginName}`)
+  return order
+}
+
+/** The account's orders: its unpaid seeds once, and every draft the catalogue made for it that is not deleted. */
+function ordersOf(ctx: EndpointContext): Map<number, FillOrderState> {
+  const account = signedIn(ctx)
+  const book = seedUnpaid(ctx.world, account.loginName)
+  for (const draft of catalogueBook(ctx.world).drafts) {
+    if (draft.loginName !== account.loginName) continue
+    if (draft.deleted) {
+      book.orders.delete(draft.FOrderID)
+      continue
+    }
+    if (book.orders.has(draft.FOrderID)) continue
+    const input = draft.input
+    book.orders.set(draft.FOrderID, {
+      FOrderID: draft.FOrderID,
+      loginName: account.loginName,
+      FGoodsID: num(input.FGoodsID, 0),
+      FAddressID: num(input.FAddressID, -1),
+      FPlanAmount: num(input.FPlanAmount, 0),
+      FCapTypeID: num(input.FCapTypeID, -1),
+      FBusinessTypeID: num(input.FBusinessTypeID, -1),
+      FMonitorAreaID: num(input.FMonitorAreaID, -1),
+      FDeliveryID: num(input.FDeliveryID, 2),
+      FCarrierID: num(input.FCarrierID, -1),
+      FRV: 'r1',
+      FUsePoint: 0,
+      FCouponCustomerReceiveRecordID: -1,
+      FIsNeedFInvoiceStatus: num(input.FIsNeedFInvoiceStatus, 0),
+      submitted: false,
+    })
+  }
+  const mine = new Map<number, FillOrderState>()
+  for (const [id, order] of book.orders) if (order.loginName === account.loginName) mine.set(id, order)
+  return mine
+}
+
+/** The stand-in's price: the list price, +5 on acceptance bills, -20 in a pricing area, -10 by rail. */
+function unitPrice(order: FillOrderState, listPrice: number): number {
+  const adjust = (order.FCapTypeID === 2 ? 5 : 0) + (order.FMonitorAreaID > 0 ? -20 : 0) + (order.FBusinessTypeID === 2 ? -10 : 0)
+  return Math.round((listPrice + adjust) * 100) / 100
+}
+
+function orderRecord(ctx: EndpointContext, order: FillOrderState) {
+  const goods = goodsOf(order.FGoodsID)
+  const extras = extrasOf(order.FGoodsID)
+  const carrier = CARRIER_TERMS[order.FCarrierID]
+  const byCarrier = order.FDeliveryID === 1 && order.FCarrierID !== -1
+  return {
+    FOrderID: order.FOrderID,
+    FOrderNumber: `XS2026${String(order.FOrderID).padStart(8, '0')}`,
+    FGoodsID: order.FGoodsID,
+    FGoodsFullName: goods?.FGoodsFullName ?? '',
+    FPicturePath: goods ? filePicture(ctx, goods.FPicturePath) : '',
+    FStatus: goods?.FStatus ?? 1,
+    FRV: order.FRV,
+    FAddressID: order.FAddressID,
+    FCouponCustomerReceiveRecordID: order.FCouponCustomerReceiveRecordID,
+    FUsePoint: order.FUsePoint,
+    FIsNeedFInvoiceStatus: order.FIsNeedFInvoiceStatus,
+    FRuleID: -1,
+    ForderSettleInfo: {
+      FPlanAmount: order.FPlanAmount,
+      FDeliveryID: order.FDeliveryID,
+      FDelivery: DELIVERIES.find((d) => d.FDeliveryID === order.FDeliveryID)?.FDelivery ?? '',
+      FCarrierID: order.FCarrierID,
+      FCarrier: carrier?.name ?? '',
+      FBusinessTypeID: order.FBusinessTypeID,
+      FBuTypeName: BUSINESS_TYPES.find((b) => b.FBusinessTypeID === order.FBusinessTypeID)?.FBuTypeName ?? '',
+      FMonitorAreaID: order.FMonitorAreaID,
+      FMonitorArea: areaName(order.FMonitorAreaID),
+    },
+    FCapitalType: CAP_TYPES.map((c) => ({ ...c, FIsSelect: c.FCapTypeID === order.FCapTypeID ? 1 : 0 })),
+    FGoodsCurrentPriceDtos: {
+      FGoodsPrice: unitPrice(order, goods?.FGoodsPrice ?? 0),
+      FMinSaleAmount: extras.minSale,
+      FAdjustmentRange: extras.step,
+      FPrecision: extras.precision,
+      FPointPrice: POINT_PRICE,
+      PointRMBPrice: POINT_RMB,
+    },
+    FCurrentFreightPriceDto: byCarrier && carrier ? { FFreightPriceTax: carrier.price } : null,
+    carrierDtos:
+      order.FDeliveryID === 1
+        ? Object.entries(CARRIER_TERMS).map(([id, terms]) => ({ FCarrierID: Number(id), FMinAmount: id === '801' ? 30 : 10, FFreightPriceTax: terms.price }))
+        : [],
+    FNegotiateStatus: order.FNegotiateStatus ?? 0,
+    FfMoneyReceivable: order.FfMoneyReceivable ?? 0,
+    FFreightPriceTax: carrier?.price ?? 0,
+    FFreightPriceID: byCarrier ? order.FCarrierID * 10 : -1,
+    FIsShowFreight: byCarrier ? 1 : 0,
+    FAreaEarnestPrice: order.FMonitorAreaID > 0 ? AREA_DEPOSIT_PRICE : 0,
+  }
+}
+
+function idsOf(body: unknown): number[] | undefined {
+  if (!Array.isArray(body)) return undefined
+  return body.map((entry) => num(field(entry, 'FOrderID'), -1))
+}
+
+/** The customer's invoice data, as the invoice-information stand-in keeps it. */
+async function invoiceInfo(ctx: EndpointContext): Promise<unknown> {
+  const reply = await masterInvoiceV7Routes['api/mall/shopanduser/brief-apply-bill/get-invoice-info'].handle(ctx)
+  try {
+    const parsed = JSON.parse(reply.body) as { Data?: unknown[] }
+    return parsed.Data?.[0] ?? null
+  } catch {
+    return null
+  }
+}
+
+async function batch(ctx: EndpointContext) {
+  const ids = idsOf(ctx.body)
+  if (!ids || ids.length === 0) return badRequest('a list of {FOrderID} is expected')
+  const orders = ordersOf(ctx)
+  const found = ids.map((id) => orders.get(id))
+  if (found.some((o) => !o)) return v7Refuse('订单不存在或已删除')
+  const account = signedIn(ctx)
+  return v7Ok([
+    {
+      FOrders: found.map((o) => orderRecord(ctx, o as FillOrderState)),
+      FPoint: { FEndBalance: fillOrderBook(ctx.world).balances.get(account.loginName) ?? 0 },
+      FCustomerInvoiceInfo: await invoiceInfo(ctx),
+    },
+  ])
+}
+
+function coupons(ctx: EndpointContext) {
+  const ids = idsOf(ctx.body)
+  if (!ids) return badRequest('a list of {FOrderID} is expected')
+  const orders = ordersOf(ctx)
+  const batchOrders = ids.map((id) => orders.get(id)).filter((o): o is FillOrderState => !!o)
+  const now = ctx.now()
+  const rows = (COUPONS[signedIn(ctx).loginName] ?? []).flatMap((seed) => {
+    const fits = batchOrders.filter((o) => seed.goods.includes(o.FGoodsID))
+    if (fits.length === 0) return []
+    return [
+      {
+        FCouponCustomerReceiveRecordID: seed.FCouponCustomerReceiveRecordID,
+        FCouponSpecsType: seed.FCouponSpecsType,
+        FMinSaleMoney: seed.FMinSaleMoney,
+        FDeductionMoney: seed.FDeductionMoney,
+        FMinSaleAmount: seed.FMinSaleAmount,
+        FDeductionAmount: seed.FDeductionAmount,
+        FOrderIDs: fits.map((o) => o.FOrderID).join(','),
+        FSelectFOrderID: seed.markFirst ? fits[0].FOrderID : -1,
+        FBeginTime: chinaTimeText(now - seed.beganDaysAgo * 86_400_000),
+        FEndTime: chinaTimeText(now + seed.endsInDays * 86_400_000),
+        FGoodsNames: seed.FGoodsNames,
+        FAstrict: seed.FAstrict,
+        FRemark: seed.FRemark,
+        UseRules: seed.rules.map((FUseDescribe) => ({ FUseDescribe })),
+      },
+    ]
+  })
+  return v7Ok(rows)
+}
+
+/** The stand-in's own checks of one order's choices; a text says why it is refused. */
+function choiceRefusal(ctx: EndpointContext, order: FillOrderState | undefined, row: unknown): string | undefined {
+  if (!order) return '订单不存在或已删除'
+  if (!deliveryAddressesOf(ctx).some((a) => a.FAddressID === num(field(row, 'FAddressID'), -1))) return '收货地址不存在'
+  if (![1, 2].includes(num(field(row, 'FCapTypeID'), -1))) return '请选择资金类型'
+  const extras = extrasOf(order.FGoodsID)
+  const amount = num(field(row, 'FPlanAmount'), 0)
+  if (amount < extras.minSale) return `购买数量不能小于${extras.minSale}`
+  const steps = (amount - extras.minSale) / extras.step
+  if (Math.abs(steps - Math.round(steps)) > 1e-6) return `购买数量须按${extras.step}递增`
+  return undefined
+}
+
+function bargain(ctx: EndpointContext) {
+  const orders = ordersOf(ctx)
+  const order = orders.get(num(field(ctx.body, 'OrderId'), -1))
+  const problem = choiceRefusal(ctx, order, ctx.body)
+  if (problem || !order) return v7Refuse(problem ?? '订单不存在')
+  if (order.FDeliveryID !== 1 || order.FCarrierID === -1) return v7Refuse('该订单无需运费议价')
+  if (order.FNegotiateStatus === 2) return v7Refuse('该订单已议价')
+  const terms = CARRIER_TERMS[order.FCarrierID]
+  const answer = fillOrderBook(ctx.world).bargainAnswers.get(order.FOrderID) ?? terms?.bargain ?? 'refuse'
+  if (answer === 'timeout') return httpError(504, 'timeout', '请求超时')
+  if (answer === 'refuse') return v7Refuse(`${terms?.name ?? '承运商'}暂不接受议价;004`)
+  const amount = num(field(ctx.body, 'FPlanAmount'), order.FPlanAmount)
+  order.FPlanAmount = amount
+  order.FAddressID = num(field(ctx.body, 'FAddressID'), order.FAddressID)
+  order.FNegotiateStatus = 2
+  order.FfMoneyReceivable = Math.round(terms.price * amount * BARGAIN_SHARE * 100) / 100
+  order.FRV = stamp(ctx)
+  return v7Ok([{ FOrderNumber: orderRecord(ctx, order).FOrderNumber, FCarrierName: terms.name, FCarrierPhone: terms.phone }], { Message: '议价申请已提交' })
+}
+
+function updateBatch(ctx: EndpointContext) {
+  if (!Array.isArray(ctx.body) || ctx.body.length === 0) return badRequest('a list of update rows is expected')
+  const book = fillOrderBook(ctx.world)
+  const account = signedIn(ctx)
+  const armed = book.softErrors.shift()
+  if (armed !== undefined) return v7Refuse(`${SOFT_ERROR_TEXTS[armed] ?? '订单暂不能提交'};${armed}`)
+  const orders = ordersOf(ctx)
+  let points = 0
+  for (const row of ctx.body) {
+    const order = orders.get(num(field(row, 'OrderId'), -1))
+    const problem = choiceRefusal(ctx, order, row)
+    if (problem || !order) return v7Refuse(problem ?? '订单不存在')
+    if (field(row, 'FRV') !== order.FRV) return v7Refuse('订单已被修改，请刷新后重试')
+    if (goodsOf(order.FGoodsID)?.FStatus === 2) return v7Refuse('商品已售罄')
+    points += num(field(row, 'FUsePoint'), 0)
+  }
+  const balance = book.balances.get(account.loginName) ?? 0
+  if (points > balance) return v7Refuse('积分余额不足')
+  for (const row of ctx.body) {
+    const order = orders.get(num(field(row, 'OrderId'), -1)) as FillOrderState
+    order.FAddressID = num(field(row, 'FAddressID'), order.FAddressID)
+    order.FPlanAmount = num(field(row, 'FPlanAmount'), order.FPlanAmount)
+    order.FCapTypeID = num(field(row, 'FCapTypeID'), order.FCapTypeID)
+    order.FUsePoint = num(field(row, 'FUsePoint'), 0)
+    order.FCouponCustomerReceiveRecordID = num(field(row, 'FCouponCustomerReceiveRecordID'), -1)
+    order.FIsNeedFInvoiceStatus = num(field(row, 'FIsNeedFInvoiceStatus'), 0)
+    order.FRV = stamp(ctx)
+    order.submitted = true
+  }
+  book.balances.set(account.loginName, balance - points)
+  book.updates += 1
+  return v7Ok([{ FBillTypeID: BILL_TYPE_ID }], { Message: '提交成功' })
+}
+
+function billWallet(ctx: EndpointContext) {
+  const open = fillOrderBook(ctx.world).walletsOpen.has(signedIn(ctx).loginName)
+  return v7Ok(open ? [{ FAcceptanceWalletID: 1, FBalance: 0 }] : [])
+}
+
+function openWallet(ctx: EndpointContext) {
+  fillOrderBook(ctx.world).walletsOpen.add(signedIn(ctx).loginName)
+  return v7Ok([], { Message: '票据钱包开通成功' })
+}
+
+/** The bill-wallet agreement is one of the platform's published texts, so get-app hands it out. */
+function walletAgreements(ctx: EndpointContext) {
+  const texts = agreementBook(ctx.world).texts
+  if (!texts.some((t) => t.FAgreementHistID === BILL_WALLET_AGREEMENT.FAgreementHistID)) texts.push({ ...BILL_WALLET_AGREEMENT })
+  if (num(field(ctx.body, 'fShopID'), -1) !== 5) return v7Ok([])
+  return v7Ok([{ FAgreementHistID: BILL_WALLET_AGREEMENT.FAgreementHistID, FTitle: BILL_WALLET_AGREEMENT.FTitle }])
+}
+
+export const fillOrderRoutes: RouteTable = {
+  'api/mall/order/client/sale-order/get-batch-watch-waiting-for-payment-july': { handle: batch },
+  'api/mall/order/client/sale-order/get-order-info-coupon-List': { handle: coupons },
+  'api/mall/order/client/sale-order-b2b/update-barganining-order-new': { handle: bargain },
+  'api/mall/order/client/sale-order/update-order-batch': { handle: updateBatch },
+  'api/mall/shopanduser/balance-customer-acceptance/get-my-acceptance': { handle: billWallet },
+  'api/mall/shopanduser/balance-customer-acceptance/get-personal-order-my-acceptance': { handle: billWallet },
+  'api/mall/shopanduser/balance-customer-acceptance/open-acceptance-wallet': { handle: openWallet },
+  'api/mall/other/agreement-history/get-list-by-b2c-ebcn': { handle: walletAgreements },
+}
+
+export const tables: EndpointTables = { v7: fillOrderRoutes }

@@ -1,0 +1,69 @@
+/** Order filling's endpoints on the V7 server, one function each. */
+import { ApiRequestPostV7 } from '@/core/request'
+import type { MallApiV7 } from '@/core/types'
+import type { Id } from '@/catalogue/types'
+import type {
+  AgreementRecord,
+  BargainRecord,
+  BatchUpdateRecord,
+  CouponRecord,
+  FreightBargainInput,
+  InvoiceInformation,
+  OrderAddress,
+  OrderFillBatch,
+  OrderRef,
+  OrderUpdateRow,
+} from '@/checkout/types/fillOrder'
+
+export const FILL_BATCH_PATH = 'api/mall/order/client/sale-order/get-batch-watch-waiting-for-payment-july'
+export const ORDER_ADDRESS_PATH = 'api/mall/shopanduser/customer-address/get'
+export const INVOICE_ADDRESS_PATH = 'api/mall/shopanduser/customer-address/get-invoice-address'
+export const ORDER_COUPONS_PATH = 'api/mall/order/client/sale-order/get-order-info-coupon-List'
+export const BARGAIN_PATH = 'api/mall/order/client/sale-order-b2b/update-barganining-order-new'
+export const ENTERPRISE_BILL_WALLET_PATH = 'api/mall/shopanduser/balance-customer-acceptance/get-my-acceptance'
+export const PERSONAL_BILL_WALLET_PATH = 'api/mall/shopanduser/balance-customer-acceptance/get-personal-order-my-acceptance'
+export const UPDATE_BATCH_PATH = 'api/mall/order/client/sale-order/update-order-batch'
+export const BILL_AGREEMENT_LIST_PATH = 'api/mall/other/agreement-history/get-list-by-b2c-ebcn'
+export const AGREEMENT_TEXT_PATH = 'api/mall/other/agreement-history/get-app'
+export const OPEN_BILL_WALLET_PATH = 'api/mall/shopanduser/balance-customer-acceptance/open-acceptance-wallet'
+
+export function getFillBatch(orders: OrderRef[]): Promise<MallApiV7<OrderFillBatch>> {
+  return ApiRequestPostV7<OrderFillBatch>(FILL_BATCH_PATH, orders)
+}
+
+export function getOrderAddress(FAddressID: Id): Promise<MallApiV7<OrderAddress>> {
+  return ApiRequestPostV7<OrderAddress>(ORDER_ADDRESS_PATH, { FAddressID })
+}
+
+export function getInvoiceAddress(): Promise<MallApiV7<InvoiceInformation>> {
+  return ApiRequestPostV7<InvoiceInformation>(INVOICE_ADDRESS_PATH, {})
+}
+
+export function getOrderCoupons(orders: OrderRef[]): Promise<MallApiV7<CouponRecord>> {
+  return ApiRequestPostV7<CouponRecord>(ORDER_COUPONS_PATH, orders)
+}
+
+export function askFreightBargain(row: FreightBargainInput): Promise<MallApiV7<BargainRecord>> {
+  return ApiRequestPostV7<BargainRecord>(BARGAIN_PATH, row)
+}
+
+/** The customer's bill wallet: a non-empty Data means it is open. */
+export function getBillWallet(enterprise: boolean): Promise<MallApiV7> {
+  return ApiRequestPostV7(enterprise ? ENTERPRISE_BILL_WALLET_PATH : PERSONAL_BILL_WALLET_PATH, {})
+}
+
+export function updateOrderBatch(rows: OrderUpdateRow[]): Promise<MallApiV7<BatchUpdateRecord>> {
+  return ApiRequestPostV7<BatchUpdateRecord>(UPDATE_BATCH_PATH, rows)
+}
+
+export function getBillWalletAgreements(): Promise<MallApiV7<AgreementRecord>> {
+  return ApiRequestPostV7<AgreementRecord>(BILL_AGREEMENT_LIST_PATH, { fShopID: 5 })
+}
+
+export function getAgreementText(FAgreementHistID: number): Promise<MallApiV7> {
+  return ApiRequestPostV7(AGREEMENT_TEXT_PATH, { FAgreementHistID })
+}
+
+export function openBillWallet(): Promise<MallApiV7> {
+  return ApiRequestPostV7(OPEN_BILL_WALLET_PATH, {})
+}

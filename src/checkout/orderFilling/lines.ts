@@ -1,0 +1,88 @@
+/**
+ * The orders of a loaded batch as the screen keeps them, the entry query read
+ * into the order list, and the quantity rule of the quantity box.
+ */
+import type { OrderFillBatch, OrderFillLine, OrderRef } from '@/checkout/types/fillOrder'
+import { parseStoredJson } from '@/core/helpers/storedJson'
+import { isRecord } from '@/core/helpers/values'
+import { CARRIER_DELIVERY, freightAmountOf, isNegotiated } from './amounts'
+import { NONE_AVAILABLE_TEXT } from './coupons'
+import { maxPoints, pointsDeductionFen, spreadPoints } from './points'
+
+export function prepareLines(batch: OrderFillBatch): OrderFillLine[] {
+  const balance = Number(batch.FPoint?.FEndBalance) || 0
+  const lines = (batch.FOrders ?? []).map((record): OrderFillLine => {
+    const capital = (record.FCapitalType ?? []).find((c) => Number(c.FIsSelect) === 1)
+    const quantity = Number(record.ForderSettleInfo?.FPlanAmount) || 0
+    const unitFreight = record.FCurrentFreightPriceDto?.FFreightPriceTax
+    return {
+      ...record,
+      address: {},
+      FPlanAmount: quantity,
+      FCapTypeID: capital ? Number(capital.FCapTypeID) : -1,
+      FCapType: capital?.FCapType ?? '',
+      transportationInvoiceData: Number(record.FIsNeedFInvoiceStatus) ? '是' : '否',
+      FIsNeedFInvoiceStatus: Number(record.FIsNeedFInvoiceStatus) ? 1 : 0,
+      FEndBalance: balance,
+      FreightAmount: unitFreight === undefined || unitFreight === null ? 0 : freightAmountOf(unitFreight, quantity),
+      FUsePoint: 0,
+      pointsText: '0',
+      DeductionMoney: 0,
+      FCouponMoney: 0,
+      FCouponeDiscountList: [],
+      FCouponeDeductionList: [],
+      checkedCouponText: NONE_AVAILABLE_TEXT,
+      FCouponCustomerReceiveRecordID: Number(record.FCouponCustomerReceiveRecordID ?? -1),
+    }
+  })
+  spreadPoints(lines, balance).forEach((points, i) => setPoints(lines[i], points))
+  return lines
+}
+
+export function setPoints(line: OrderFillLine, points: number): void {
+  line.FUsePoint = points
+  line.pointsText = String(points)
+  line.DeductionMoney = pointsDeductionFen(points, line) / 100
+}
+
+export const pointsCap = (line: OrderFillLine): number => maxPoints(line, line.FEndBalance)
+
+/** "运费议价" is offered by the last order alone: carrier delivery and not negotiated. */
+export function offersBargain(lines: OrderFillLine[]): boolean {
+  const last = lines.at(-1)
+  return !!last && !isNegotiated(last) && Number(last.ForderSettleInfo.FDeliveryID) === CARRIER_DELIVERY
+}
+
+/**
+ * The entry's order list: "create" sends [{FOrderID}], an unpaid-order entry
+ * [{id, ...}]. The page stack has decoded the query once; a value that was
+ * encoded twice is decoded again.
+ */
+export function readOrderList(text: string | undefined, create: boolean): OrderRef[] {
+  let parsed = parseStoredJson(text ?? '')
+  if (!Array.isArray(parsed) && text) {
+    try {
+      parsed = parseStoredJson(decodeURIComponent(text))
+    } catch {
+      parsed = undefined
+    }
+  }
+  if (!Array.isArray(parsed)) return []
+  return parsed.filter(isRecord).flatMap((entry) => {
+    const id = create ? entry.FOrderID : entry.id
+    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? [{ FOrderID: id }] : []
+  })
+}
+
+export const QUANTITY_STEP_TOAST = '请输入正确的数量'
+
+/** Whether a quantity keeps to the box: at least the minimum and on the step from it. */
+export function quantityOnStep(quantity: number, min: number, step: number, precision: number): boolean {
+  if (!Number.isFinite(quantity) || quantity <= 0) return false
+  if (quantity < Number(min || 0)) return false
+  const s = Number(step) || 0
+  if (s <= 0) return true
+  const scale = 10 ** Math.max(0, Number(precision) || 0, 3)
+  const off = Math.round((quantity - Number(min || 0)) * scale) % Math.round(s * scale)
+  return off === 0
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { ENTERPRISE_WALLET_OPENING_ROUTE, INVOICE_ADDRESS_ROUTE, PERSONAL_WALLET_OPENING_ROUTE, parseSoftError, softErrorAction, softErrorQuestion } from './softError'
+
+describe('soft errors', () => {
+  it('splits the text from the tip code, and asks the text', () => {
+    expect(parseSoftError('请先维护发票收件信息;002')).toEqual({ text: '请先维护发票收件信息', code: '002' })
+    expect(parseSoftError('库存不足')).toEqual({ text: '库存不足', code: '' })
+    expect(softErrorQuestion(parseSoftError('库存不足'))).toBe('库存不足, 是否继续?')
+  })
+
+  it.each([
+    ['001', '1', { open: '/PersonalCenter/pages/AccountAll/Allperfect' }],
+    ['002', '2', { open: INVOICE_ADDRESS_ROUTE }],
+    ['003', '1', { open: PERSONAL_WALLET_OPENING_ROUTE }],
+    ['003', 2, { open: ENTERPRISE_WALLET_OPENING_ROUTE }],
+    ['003', '0', { open: null }],
+    ['004', '1', 'reset'],
+    ['', '1', 'reset'],
+  ])('code %j for a user of kind %j', (code, kind, action) => {
+    expect(softErrorAction(code, kind)).toEqual(action)
+  })
+
+  it('opens the wallet routes with their query', () => {
+    expect(PERSONAL_WALLET_OPENING_ROUTE).toBe('/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard?title=%E5%BC%80%E9%80%9APavlent&type=2')
+    expect(INVOICE_ADDRESS_ROUTE).toBe('/PersonalCenter3/pages/InforMainten/AddInvoice?pageTitle=0')
+  })
+})

@@ -1,0 +1,39 @@
+/**
+ * Soft errors of order filling: a refusal whose Message is a text, ";" and a
+ * tip code. The screen asks the text followed by ", 是否继续?" and acts by the
+ * code: "001" verification, "002" the invoice mailing address, "003" opening
+ * the account-pay wallet; any other code (or none) resets the submission.
+ */
+import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
+
+export type SoftErrorTipCode = '001' | '002' | '003' | (string & {})
+
+export interface SoftError {
+  text: string
+  code: SoftErrorTipCode
+}
+
+export const INVOICE_ADDRESS_ROUTE = '/PersonalCenter3/pages/InforMainten/AddInvoice?pageTitle=0'
+export const PERSONAL_WALLET_OPENING_ROUTE = `/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}&type=2`
+export const ENTERPRISE_WALLET_OPENING_ROUTE = `/PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}`
+
+export function parseSoftError(message: unknown): SoftError {
+  const text = typeof message === 'string' ? message : ''
+  const at = text.indexOf(';')
+  return at < 0 ? { text, code: '' } : { text: text.slice(0, at), code: text.slice(at + 1).trim() }
+}
+
+export const softErrorQuestion = (error: SoftError): string => `${error.text}, 是否继续?`
+
+/** What confirming the dialog does: open a route (the dialog stays), nothing, or reset the submission. */
+export type SoftErrorAction = { open: string } | { open: null } | 'reset'
+
+export function softErrorAction(code: SoftErrorTipCode, commerceType: unknown): SoftErrorAction {
+  if (code === '001') return { open: VERIFICATION_CHOOSER_ROUTE }
+  if (code === '002') return { open: INVOICE_ADDRESS_ROUTE }
+  if (code === '003') {
+    const kind = String(commerceType ?? '')
+    return { open: kind === '1' ? PERSONAL_WALLET_OPENING_ROUTE : kind === '2' ? ENTERPRISE_WALLET_OPENING_ROUTE : null }
+  }
+  return 'reset'
+}
