@@ -1,6 +1,7 @@
 /** The goods list's rules: what each request sends and how a reply is read. */
-import { appConfig } from '@/core/config'
+import { DEFAULT_SHOP_LOGO } from '@/catalogue/components/goodsRows'
 import type { GoodsClassTree, PropertyFilter } from '@/home/api/classification'
+export { DEFAULT_SHOP_LOGO, couponCorner, priceText, withLowestPrice } from '@/catalogue/components/goodsRows'
 import type { GoodsListObj, GoodsListRequest, ListGoods, ShopCard } from '@/catalogue/types'
 
 export const PAGE_SIZE = 10
@@ -92,12 +93,6 @@ export function markSelection(tree: GoodsClassTree, cate: PropertyFilter[], text
   return text === '' ? tree[0]?.GoodsClassProperties : undefined
 }
 
-/** A missing, empty or zero lowest price is the price itself. */
-export function withLowestPrice(rows: ListGoods[]): ListGoods[] {
-  return rows.map((r) => (r.FGoodsMinPrice === undefined || r.FGoodsMinPrice === null || r.FGoodsMinPrice === '' || Number(r.FGoodsMinPrice) === 0 ? { ...r, FGoodsMinPrice: r.FGoodsPrice } : r))
-}
-
-export const DEFAULT_SHOP_LOGO = () => appConfig.STATIC_PICTURE_SERVER + 'static/shopdefult.png'
 
 export function shopCards(obj: GoodsListObj): ShopCard[] {
   return (obj.Shops?.Data ?? []).map((entry) => {
@@ -111,18 +106,8 @@ export function mayAskPage(total: number | undefined, page: number): boolean {
   return total === undefined || total >= (page - 1) * PAGE_SIZE
 }
 
-export function priceText(g: ListGoods): string {
-  const range = String(g.FGoodsMinPrice) !== String(g.FGoodsPrice) && g.FGoodsMinPrice !== undefined && g.FGoodsMinPrice !== null ? `${g.FGoodsMinPrice}~` : ''
-  return `${range}${g.FGoodsPrice}元/${g.FUnitName ?? ''}`
-}
 
 export function pointsText(g: ListGoods): string {
   return String(g.FShopTypeID) === '1' && Number(g.FActivityIntegralMultiple) > 1 ? `${g.FActivityIntegralMultiple}倍积分` : ''
 }
 
-/** The badge corner a coupon names, or undefined without a badge. */
-export function couponCorner(g: ListGoods): number | undefined {
-  const c = g.CouponInfo
-  if (!c || !c.FIconPathApp) return undefined
-  return Number(c.FDispArea ?? 0)
-}

@@ -11,7 +11,7 @@ import { isOk } from '@/core/reply'
 import { APP_TYPE_ID_KEY, LOCATION_KEYS } from '@/core/storageKeys'
 import { getShopsBySort } from '@/catalogue/api'
 import type { Id, ShopCard, ShopListRequest } from '@/catalogue/types'
-import { DEFAULT_SHOP_LOGO } from '../../goods/goodsList'
+import { DEFAULT_SHOP_LOGO } from '@/catalogue/components/goodsRows'
 
 export const SHOP_PAGE_SIZE = 50
 export const SHOP_ROUTE = '/Classification/pages/shop'
