@@ -220,7 +220,7 @@ function activity(ctx: EndpointContext) {
       FCouponInfo: {
         FEventName: '冬季建材节',
         FTitlePicPathAPP: staticPicture(ctx, 'shop/activity-title.svg'),
-        FBackGroundPicPathAPP: staticPicture(ctx, 'shop/activity-band.svg'),
+        FBackGroundPicPathAPP: staticPicture(ctx, 'shop/5d1c9e0a7b3f42c8a6e2d4b8f0c1a3e5.png'),
         FIconPathApp: staticPicture(ctx, 'home/coupon-badge.svg'),
         FDispArea: 0,
         FRemindTime: chinaTimeText(now + times.remind),
