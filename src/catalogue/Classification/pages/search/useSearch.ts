@@ -3,7 +3,7 @@
  * plants and the location steps. Location is stored "true" only once it is
  * granted and "false" once refused; the settings open only on the user's tap.
  */
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onShow } from '@/platform/pages'
 import { useLatest } from '@/core/composables/latest'
@@ -48,12 +48,14 @@ export function useSearch() {
     async (): Promise<SearchHistoryEntry[] | undefined> => {
       if (!isSignedIn(store.getUserInfo)) return state.history
       const reply = await getSearchHistory()
-      if (!Array.isArray(reply.Data)) return undefined
-      state.history = reply.Data
-      return state.history
+      return Array.isArray(reply.Data) ? reply.Data : undefined
     },
     { isEmpty: () => false },
   )
+  // only the newest read lands in the list
+  watch(historyLoad.data, (list) => {
+    if (list) state.history = list
+  })
   const loadHistory = () => historyLoad.load()
 
   async function clear(): Promise<void> {

@@ -191,6 +191,18 @@ describe('shop goods', () => {
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
   })
 
+  it('a failed first load offers "重新加载"; a failed reload keeps the rows shown', async () => {
+    const t = await openAlone(at('15'), { signedInAs: PERSONAL, beforeStart: (app) => app.sandbox.faults.add({ path: SHOP_GOODS_PATH, status: 500, times: 1 }) })
+    expect(screen(t).find('[data-test="shop-goods"] [data-test="load-failed"]').exists()).toBe(true)
+    await tapOn(t, 'load-retry')
+    const rows = all(t, 'shop-goods-item').length
+    expect(rows).toBeGreaterThan(0)
+    t.sandbox.faults.add({ path: SHOP_GOODS_PATH, status: 500, times: 1 })
+    await tapOn(t, 'goods-sort-2')
+    expect(all(t, 'shop-goods-item')).toHaveLength(rows)
+    expect(screen(t).find('[data-test="shop-goods"] [data-test="load-failed"]').exists()).toBe(false)
+  })
+
   it('grows the page size on reaching the bottom up to the total', async () => {
     expect(selfGoods.length).toBeGreaterThan(20)
     const t = await openAlone(at(SELF), { signedInAs: PERSONAL })

@@ -4,11 +4,11 @@
  * per shop and run, the tabs pass their gates, and the shop's goods answer
  * their newest request only.
  */
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onReachBottom, onShow } from '@/platform/pages'
 import { useBusy } from '@/core/composables/busy'
-import { useLatest } from '@/core/composables/latest'
+import { useLoad } from '@/core/composables/useLoad'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { toast } from '@/core/feedback'
 import { firstRecord, isOk } from '@/core/reply'
@@ -62,7 +62,6 @@ export function useShop(care: () => boolean) {
   const alive = usePageAlive()
   const gates = useAccountGates({ openOnTop: true })
   const following = useBusy()
-  const goodsLatest = useLatest()
 
   const state = reactive({
     fShopUnitID: '',
@@ -78,7 +77,6 @@ export function useShop(care: () => boolean) {
     fSortMode: 1 as 1 | 2,
     PageSize: PAGE_STEP,
     total: 0,
-    goodsLoading: false,
     goods: [] as ListGoods[],
     recommendations: [] as GoodsHolder[],
     hot: [] as GoodsHolder[],
@@ -98,25 +96,32 @@ export function useShop(care: () => boolean) {
   /** The tab row: a failed rules request keeps "店铺规则". */
   const tabs = () => shopTabs(care(), !state.rulesKnown || state.rules.length > 0)
 
-  async function loadGoods(): Promise<void> {
-    const current = goodsLatest.begin()
-    state.goodsLoading = true
-    const reply = await getShopGoods({
-      FShopUnitID: state.fShopUnitID,
-      FAppTypeID: storage().get(APP_TYPE_ID_KEY),
-      FSortType: state.fSortType,
-      FSortMode: state.fSortMode,
-      Filter: state.searchData,
-      ...state.location,
-      Page: 1,
-      PageSize: state.PageSize,
-    }).catch(() => undefined)
-    if (!current()) return
-    state.goodsLoading = false
-    if (!reply || !isOk(reply) || !Array.isArray(reply.Data)) return
-    state.goods = withLowestPrice(reply.Data)
-    state.total = Number(reply.Total ?? 0)
-  }
+  // Newest request wins (a sort or search overtakes a paging load); a failed
+  // first load shows "重新加载", a failed reload keeps the rows shown.
+  const goodsLoad = useLoad(
+    async (): Promise<{ rows: ListGoods[]; total: number } | undefined> => {
+      const reply = await getShopGoods({
+        FShopUnitID: state.fShopUnitID,
+        FAppTypeID: storage().get(APP_TYPE_ID_KEY),
+        FSortType: state.fSortType,
+        FSortMode: state.fSortMode,
+        Filter: state.searchData,
+        ...state.location,
+        Page: 1,
+        PageSize: state.PageSize,
+      })
+      if (!alive() || !isOk(reply) || !Array.isArray(reply.Data)) return undefined
+      return { rows: withLowestPrice(reply.Data), total: Number(reply.Total ?? 0) }
+    },
+    { isEmpty: () => false },
+  )
+  // only the newest reply lands here
+  watch(goodsLoad.data, (list) => {
+    if (!list) return
+    state.goods = list.rows
+    state.total = list.total
+  })
+  const loadGoods = () => goodsLoad.load()
 
   async function loadAds(): Promise<void> {
     const reply = await getShopAds(storage().get(APP_TYPE_ID_KEY), state.fShopUnitID).catch(() => undefined)
@@ -264,7 +269,7 @@ export function useShop(care: () => boolean) {
   }
 
   function more(): void {
-    if (state.listShow !== 0 || state.goodsLoading || state.goods.length >= state.total) return
+    if (state.listShow !== 0 || goodsLoad.pending.value || state.goods.length >= state.total) return
     state.PageSize += PAGE_STEP
     void loadGoods()
   }
@@ -299,5 +304,5 @@ export function useShop(care: () => boolean) {
   onShow(showAll)
   onReachBottom(more)
 
-  return { state, gates, following, tabs, chooseTab, toggleFollow, openIntroduction, sortGoods, search, openGoods, chooseBottom, back: backOrHome }
+  return { state, goodsLoad, gates, following, tabs, chooseTab, toggleFollow, openIntroduction, sortGoods, search, openGoods, chooseBottom, back: backOrHome }
 }
