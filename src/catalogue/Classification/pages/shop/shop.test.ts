@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { advance, ENTERPRISE, open, openAlone, PERSONAL, routes, sentTo, screen, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { advance, ENTERPRISE, open, openAlone, pageOf, PERSONAL, routes, sentTo, screen, settle, toasts, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { signOut } from '@/account/localData'
 import { FOLLOW_PATH } from '@/catalogue/api'
-import { RECEIVE_COUPON_PATH, SHOP_COUPONS_PATH, SHOP_GOODS_PATH, SHOP_RECORD_PATH } from '@/catalogue/api/shop'
+import { REGION_BY_CODE_PATH, RECEIVE_COUPON_PATH, SHOP_COUPONS_PATH, SHOP_GOODS_PATH, SHOP_RECORD_PATH } from '@/catalogue/api/shop'
 import { LIST_GOODS } from '@sandbox/fixtures/catalogueLists'
+import { regionRows } from '@sandbox/endpoints/regions'
 
 withScreenTimers()
 
@@ -314,6 +315,36 @@ describe('shop coupons and activity', () => {
     expect(text(running, 'activity-countdown').replace(/\s+/g, '')).toBe('距结束:01天02时05分09秒')
     const early = await openAlone(at('15'), { signedInAs: PERSONAL, beforeStart: (app) => app.store.commit('setMode', 'Old') })
     expect(text(early, 'activity-countdown').replace(/\s+/g, '')).toBe('00天00时00分00秒')
+  })
+
+  it('the recommend content leads to its screens, "更多" with the region of the chosen city', async () => {
+    const t = await openAlone(at(SELF), { signedInAs: PERSONAL, storage: { myfParentID: '6501' } })
+    expect(sentTo(t, REGION_BY_CODE_PATH)).toEqual([{ FGovernmenAreaCode: '6501' }])
+    expect(t.platform.storage.get('ADCODE')).toBe('6501')
+    const opened = watchOpened(t)
+    // each tap on the shop page, whatever opened over it
+    for (const id of ['activity-more', 'activity-goods', 'points-more', 'points-goods', 'recommend-goods', 'hot-goods']) {
+      await pageOf(t, ROUTE).find(`[data-test="${id}"]`).trigger('click')
+      await settle(t)
+    }
+    const region = (regionRows.find((r) => r.FGovernmenAreaCode === '6501') as { FGovernmenAreaID: string }).FGovernmenAreaID
+    expect(opened.map((u) => u.split('=')[0])).toEqual([
+      '/PersonalCenter4/pages/couponCenter/LimitedActivitiesList?areaid',
+      '/Classification/pages/Goods/GoodsDetailsNew?fGoodsID',
+      '/Classification/pages/LimitedTimeActivities/LimitedTimeActivitiesList?shopID',
+      '/HomePage/pages/IntegralGoods/IntegralGoodsDetails?fGoodsID',
+      '/Classification/pages/Goods/GoodsDetailsNew?fGoodsID',
+      '/Classification/pages/Goods/GoodsDetailsNew?fGoodsID',
+    ])
+    expect(opened[0]).toBe(`/PersonalCenter4/pages/couponCenter/LimitedActivitiesList?areaid=${region}&fShopUnitID=1`)
+    expect(opened[2]).toBe('/Classification/pages/LimitedTimeActivities/LimitedTimeActivitiesList?shopID=1')
+  })
+
+  it('an empty points list leaves out its section; the other headings stay', async () => {
+    const t = await openAlone(at('21'), { signedInAs: PERSONAL })
+    expect(screen(t).find('[data-test="points-section"]').exists()).toBe(false)
+    expect(text(t, 'recommend-section')).toContain('今日推荐')
+    expect(text(t, 'hot-section')).toContain('热销排行')
   })
 
   it('an ended activity shows no strip', async () => {
