@@ -68,3 +68,21 @@ test('search a goods, filter and sort the list, open a shop, take a coupon and o
   await page.getByTestId('shop-goods-item').first().click()
   await expect(page).toHaveURL(/GoodsDetailsNew\?fGoodsID=/)
 })
+
+test.describe(() => {
+  test.use({ careMode: true })
+
+  test('the care-mode layout of a shop', async ({ signedInUser: page }) => {
+    await openRoute(page, 'Classification/pages/shop?fShopUnitID=1')
+    const notices = page.getByTestId('notice-popup')
+    await expect(notices).toBeVisible()
+    await notices.getByTestId('notice-close').click()
+    await expect(notices).toBeHidden()
+    await expect(page.getByTestId('shop-tabs').locator('span')).toHaveText(['推荐', '抽奖', '任务', '店铺规则'])
+    await expect(page.getByTestId('shop-follow')).toHaveCount(0)
+    await expect(page.getByTestId('activity-countdown')).toContainText('天')
+    await snap(page, 'lists-shop-care')
+    await page.getByTestId('shop-goods-item').first().scrollIntoViewIfNeeded()
+    await snap(page, 'lists-shop-care-goods')
+  })
+})
