@@ -1,6 +1,7 @@
 /** The goods list's rules: what each request sends and how a reply is read. */
 import { DEFAULT_SHOP_LOGO } from '@/catalogue/components/goodsRows'
 import type { GoodsClassTree, PropertyFilter } from '@/home/api/classification'
+export { HOME_TAB, OUTSIDE_SCENES } from '@/catalogue/components/navigation'
 export { DEFAULT_SHOP_LOGO, couponCorner, priceText, withLowestPrice } from '@/catalogue/components/goodsRows'
 import type { GoodsListObj, GoodsListRequest, ListGoods, ShopCard } from '@/catalogue/types'
 
@@ -9,10 +10,7 @@ export const NOTHING_FOUND = '对不起，没有找到您要的商品~'
 export const SEARCH_ROUTE = '/Classification/pages/search'
 export const DETAIL_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
 export const SHOP_ROUTE = '/Classification/pages/shop'
-export const HOME_TAB = '/Page/index/HomePage'
 export const CLASSIFICATION_TAB = '/Page/index/Classification'
-/** Scenes of a screen entered from outside the app: back leads home. */
-export const OUTSIDE_SCENES = ['1007', '1008', '1155']
 export const NO_LIMIT = '-1'
 
 export interface RoutePreset {

@@ -9,8 +9,9 @@ import { platform } from '@/platform'
 import { onBackPress, onLoad, onPullDownRefresh, onReachBottom, onUnload } from '@/platform/pages'
 import { useLatest } from '@/core/composables/latest'
 import { useLoad } from '@/core/composables/useLoad'
+import { backOrHome } from '@/catalogue/components/navigation'
 import { isOk } from '@/core/reply'
-import { APP_TYPE_ID_KEY, GOODS_HAND_OVER_KEYS, SCENE_KEY } from '@/core/storageKeys'
+import { APP_TYPE_ID_KEY, GOODS_HAND_OVER_KEYS } from '@/core/storageKeys'
 import { useAppStore, isSignedIn } from '@/core/store'
 import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE, isUnverified } from '@/account/components/gates'
 import type { GoodsClassTree } from '@/home/api/classification'
@@ -21,7 +22,6 @@ import {
   CLASSIFICATION_TAB,
   DETAIL_ROUTE,
   HOME_TAB,
-  OUTSIDE_SCENES,
   PAGE_SIZE,
   SEARCH_ROUTE,
   SHOP_ROUTE,
@@ -180,16 +180,6 @@ export function useGoodsList() {
     go(`${SEARCH_ROUTE}?para=goods`)
   }
 
-  function backArrow(): void {
-    const scene = String(storage().get(SCENE_KEY) ?? '')
-    if (OUTSIDE_SCENES.includes(scene)) {
-      storage().remove(SCENE_KEY)
-      void platform().pages.switchTab(HOME_TAB).catch(() => undefined)
-      return
-    }
-    void platform().pages.navigateBack().catch(() => undefined)
-  }
-
   onBackPress(() => {
     const route = storage().get(GOODS_HAND_OVER_KEYS.refundRoute)
     const tab = route === 'homePage' ? HOME_TAB : route === 'Classification' ? CLASSIFICATION_TAB : undefined
@@ -216,5 +206,5 @@ export function useGoodsList() {
     setTimeout(stop, 1000)
   })
 
-  return { state, firstPage, retry: () => firstPage.load(), sort, nextPage, refresh, classLoad, openGoods, openShop, openSearch, backArrow }
+  return { state, firstPage, retry: () => firstPage.load(), sort, nextPage, refresh, classLoad, openGoods, openShop, openSearch, backArrow: backOrHome }
 }

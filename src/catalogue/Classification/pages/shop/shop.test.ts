@@ -130,6 +130,22 @@ describe('shop header and bottom bar', () => {
   })
 })
 
+describe('the back arrow of the goods list and the shop', () => {
+  it.each([
+    ['Classification/pages/goods', '1007', 'Page/index/HomePage', undefined],
+    [ROUTE + '?fShopUnitID=15', '1155', 'Page/index/HomePage', undefined],
+    [ROUTE + '?fShopUnitID=15', '1001', 'Page/index/Classification', '1001'],
+    ['Classification/pages/goods', '', 'Page/index/Classification', ''],
+  ])('of %s entered with scene "%s" leads to %s', async (target, sence, route, left) => {
+    const t = await openAlone('Page/index/Classification', { signedInAs: PERSONAL, storage: { sence, appgoodsclassid: 1 } })
+    await open(t, target)
+    await screen(t).find('.app-navbar__left').trigger('click')
+    await settle(t)
+    expect(t.platform.pages.currentRoute()).toBe(route)
+    expect(t.platform.storage.get('sence')).toBe(left)
+  })
+})
+
 describe('shop tabs', () => {
   it.each([
     ['a personal customer on "企业购"', PERSONAL, 1, '您不是企业用户，不能使用此功能'],
