@@ -3,7 +3,7 @@ import { openRoute, snap } from './support'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
-test('search a goods, filter and sort the list, look at its shops and open a goods into its detail', async ({ signedInUser: page }) => {
+test('search a goods, filter and sort the list, open a shop, take a coupon and open a goods into its detail', async ({ signedInUser: page }) => {
   await openRoute(page, 'Classification/pages/search?para=goods')
   await expect(page.getByTestId('history')).toBeVisible()
   await page.getByTestId('search-input').fill('水泥')
@@ -40,4 +40,49 @@ test('search a goods, filter and sort the list, look at its shops and open a goo
   await openRoute(page, 'Classification/pages/shop/shopList')
   await expect(page.getByTestId('shop-card').first()).toBeVisible()
   await snap(page, 'lists-shop-list')
+
+  // the most followed shop comes first: the platform's own, with its notices, coupons and activity
+  await page.getByTestId('shop-card').first().getByTestId('shop-enter').click()
+  await expect(page).toHaveURL(/Classification\/pages\/shop\?fShopUnitID=1/)
+  const notices = page.getByTestId('notice-popup')
+  await expect(notices).toBeVisible()
+  await expect(notices.getByTestId('notice-title').first()).toHaveText('元旦发货安排')
+  // the pop-up has finished fading in
+  await expect(page.locator('.notice-popup[class*="-enter-"]')).toHaveCount(0)
+  await expect(notices).toHaveCSS('opacity', '1')
+  await snap(page, 'lists-shop-notices')
+  await notices.getByTestId('notice-close').click()
+  await expect(notices).toBeHidden()
+
+  const coupons = page.getByTestId('coupon-button')
+  await expect(coupons).toHaveText(['领取', '已抢光'])
+  await expect(page.getByTestId('activity-countdown')).toContainText('距结束:')
+  await coupons.first().click()
+  await expect(coupons.first()).toHaveText('已领')
+  await snap(page, 'lists-shop')
+
+  await page.getByTestId('recommend-section').scrollIntoViewIfNeeded()
+  await snap(page, 'lists-shop-recommend')
+  await page.getByTestId('shop-goods-item').first().scrollIntoViewIfNeeded()
+  await snap(page, 'lists-shop-goods')
+  await page.getByTestId('shop-goods-item').first().click()
+  await expect(page).toHaveURL(/GoodsDetailsNew\?fGoodsID=/)
+})
+
+test.describe(() => {
+  test.use({ careMode: true })
+
+  test('the care-mode layout of a shop', async ({ signedInUser: page }) => {
+    await openRoute(page, 'Classification/pages/shop?fShopUnitID=1')
+    const notices = page.getByTestId('notice-popup')
+    await expect(notices).toBeVisible()
+    await notices.getByTestId('notice-close').click()
+    await expect(notices).toBeHidden()
+    await expect(page.getByTestId('shop-tabs').locator('span')).toHaveText(['推荐', '抽奖', '任务', '店铺规则'])
+    await expect(page.getByTestId('shop-follow')).toHaveCount(0)
+    await expect(page.getByTestId('activity-countdown')).toContainText('天')
+    await snap(page, 'lists-shop-care')
+    await page.getByTestId('shop-goods-item').first().scrollIntoViewIfNeeded()
+    await snap(page, 'lists-shop-care-goods')
+  })
 })

@@ -1,5 +1,5 @@
 /** The catalogue's storage keys (shared ones are in core's storageKeys). */
-import { pickedAddressKey } from '@/core/storageKeys'
+import { SHOP_NOTICE_KEY_PART, pickedAddressKey } from '@/core/storageKeys'
 
 /** The delivery address the address picker left for the goods detail. */
 export const GOODS_DETAIL_ADDRESS_KEY = pickedAddressKey(0)
@@ -14,3 +14,6 @@ export const GOODS_LIST_KEYS = {
 
 /** The catalogue's version as the app last stored it; sent with every list request. */
 export const VERSION_KEY = 'Version'
+
+/** True once the shop's notices were shown in this run of the app ("showNotice" + the shop id). */
+export const shopNoticeKey = (shopId: string) => `${SHOP_NOTICE_KEY_PART}${shopId}`

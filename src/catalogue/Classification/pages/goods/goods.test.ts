@@ -136,4 +136,43 @@ describe('goods list', () => {
     expect(t.platform.pages.currentRoute()).toBe(tab)
     expect(t.platform.storage.get('cate') === undefined).toBe(removed)
   })
+
+  it('the drawer counts each choice and its reset goes back to every "不限"', async () => {
+    const t = await openList()
+    await tap(t, 'open-filter')
+    const counted = bodies(t).length
+    await tap(t, `drawer-value-${PO425}`)
+    expect(bodies(t)).toHaveLength(counted + 1)
+    expect(last(t)).toMatchObject({ FGoodsClassID: CEMENT, ClassPropertieDataSearchDtos: [{ FClassPropertieID: STRENGTH, FClassPropertieDataID: PO425 }] })
+    expect(t.platform.storage.get('cate')).toEqual(expect.arrayContaining([expect.objectContaining({ FClassPropertieDataID: PO425 })]))
+    await tap(t, 'drawer-reset')
+    expect(body(t)?.find(`[data-test="drawer-value-${PO425}"]`).attributes('data-selected')).toBe('false')
+    expect(body(t)?.find(`[data-test="drawer-property-${STRENGTH}"] [data-test="drawer-value--1"]`).attributes('data-selected')).toBe('true')
+    // the count after the reset asks without any value
+    expect(last(t).ClassPropertieDataSearchDtos).toEqual([])
+    await tap(t, 'drawer-sure')
+    expect(last(t).ClassPropertieDataSearchDtos).toEqual([])
+    expect(items(t)).toHaveLength(10)
+  })
+
+  it('a failed first page shows "重新加载", which loads it again', async () => {
+    const t = await openList('', { appgoodsclassid: CEMENT })
+    t.sandbox.faults.add({ path: GOODS_LIST_PATH, status: 500, times: 1 })
+    await tap(t, 'sort-2')
+    expect(screen(t).find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(items(t)).toHaveLength(0)
+    await tap(t, 'load-retry')
+    expect(screen(t).find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(items(t)).toHaveLength(10)
+    expect(last(t)).toMatchObject({ FSortType: 2 })
+  })
+
+  it('the care layout shows rows only, without the layout switch', async () => {
+    const t = await openAlone(ROUTE, { signedInAs: PERSONAL, storage: { appgoodsclassid: CEMENT }, beforeStart: (app) => app.store.commit('setMode', 'Old') })
+    expect(screen(t).find('.goods-list.old .goods-list__items.rows').exists()).toBe(true)
+    expect(screen(t).find('[data-test="goods-layout"]').exists()).toBe(false)
+    expect(screen(t).find('[data-test="coupon-badge"]').exists()).toBe(false)
+    await tap(t, 'open-filter')
+    expect(body(t)?.classes()).toContain('old')
+  })
 })

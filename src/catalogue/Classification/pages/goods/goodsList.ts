@@ -1,6 +1,8 @@
 /** The goods list's rules: what each request sends and how a reply is read. */
-import { appConfig } from '@/core/config'
+import { DEFAULT_SHOP_LOGO } from '@/catalogue/components/goodsRows'
 import type { GoodsClassTree, PropertyFilter } from '@/home/api/classification'
+export { HOME_TAB, OUTSIDE_SCENES } from '@/catalogue/components/navigation'
+export { DEFAULT_SHOP_LOGO, couponCorner, priceText, withLowestPrice } from '@/catalogue/components/goodsRows'
 import type { GoodsListObj, GoodsListRequest, ListGoods, ShopCard } from '@/catalogue/types'
 
 export const PAGE_SIZE = 10
@@ -8,10 +10,7 @@ export const NOTHING_FOUND = '对不起，没有找到您要的商品~'
 export const SEARCH_ROUTE = '/Classification/pages/search'
 export const DETAIL_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
 export const SHOP_ROUTE = '/Classification/pages/shop'
-export const HOME_TAB = '/Page/index/HomePage'
 export const CLASSIFICATION_TAB = '/Page/index/Classification'
-/** Scenes of a screen entered from outside the app: back leads home. */
-export const OUTSIDE_SCENES = ['1007', '1008', '1155']
 export const NO_LIMIT = '-1'
 
 export interface RoutePreset {
@@ -92,12 +91,6 @@ export function markSelection(tree: GoodsClassTree, cate: PropertyFilter[], text
   return text === '' ? tree[0]?.GoodsClassProperties : undefined
 }
 
-/** A missing, empty or zero lowest price is the price itself. */
-export function withLowestPrice(rows: ListGoods[]): ListGoods[] {
-  return rows.map((r) => (r.FGoodsMinPrice === undefined || r.FGoodsMinPrice === null || r.FGoodsMinPrice === '' || Number(r.FGoodsMinPrice) === 0 ? { ...r, FGoodsMinPrice: r.FGoodsPrice } : r))
-}
-
-export const DEFAULT_SHOP_LOGO = () => appConfig.STATIC_PICTURE_SERVER + 'static/shopdefult.png'
 
 export function shopCards(obj: GoodsListObj): ShopCard[] {
   return (obj.Shops?.Data ?? []).map((entry) => {
@@ -111,18 +104,8 @@ export function mayAskPage(total: number | undefined, page: number): boolean {
   return total === undefined || total >= (page - 1) * PAGE_SIZE
 }
 
-export function priceText(g: ListGoods): string {
-  const range = String(g.FGoodsMinPrice) !== String(g.FGoodsPrice) && g.FGoodsMinPrice !== undefined && g.FGoodsMinPrice !== null ? `${g.FGoodsMinPrice}~` : ''
-  return `${range}${g.FGoodsPrice}元/${g.FUnitName ?? ''}`
-}
 
 export function pointsText(g: ListGoods): string {
   return String(g.FShopTypeID) === '1' && Number(g.FActivityIntegralMultiple) > 1 ? `${g.FActivityIntegralMultiple}倍积分` : ''
 }
 
-/** The badge corner a coupon names, or undefined without a badge. */
-export function couponCorner(g: ListGoods): number | undefined {
-  const c = g.CouponInfo
-  if (!c || !c.FIconPathApp) return undefined
-  return Number(c.FDispArea ?? 0)
-}

@@ -8,8 +8,10 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { onBackPress, onLoad, onPullDownRefresh, onReachBottom, onUnload } from '@/platform/pages'
 import { useLatest } from '@/core/composables/latest'
+import { useLoad } from '@/core/composables/useLoad'
+import { backOrHome } from '@/catalogue/components/navigation'
 import { isOk } from '@/core/reply'
-import { APP_TYPE_ID_KEY, GOODS_HAND_OVER_KEYS, SCENE_KEY } from '@/core/storageKeys'
+import { APP_TYPE_ID_KEY, GOODS_HAND_OVER_KEYS } from '@/core/storageKeys'
 import { useAppStore, isSignedIn } from '@/core/store'
 import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE, isUnverified } from '@/account/components/gates'
 import type { GoodsClassTree } from '@/home/api/classification'
@@ -20,7 +22,6 @@ import {
   CLASSIFICATION_TAB,
   DETAIL_ROUTE,
   HOME_TAB,
-  OUTSIDE_SCENES,
   PAGE_SIZE,
   SEARCH_ROUTE,
   SHOP_ROUTE,
@@ -65,14 +66,28 @@ export function useGoodsList() {
     searchResult: 1 as number | undefined,
   })
 
-  async function classLoad(fromDrawer?: string): Promise<void> {
+  type Outcome = 'ok' | 'failed' | 'stale'
+  // The first page of a new list (class load, sort, pull-down) shows loading
+  // and, when it fails, "重新加载", which runs the same load again.
+  let firstLoad: () => Promise<Outcome> = () => classLoadInner()
+  const firstPage = useLoad(async () => ((await firstLoad()) === 'failed' ? undefined : state.goods), { isEmpty: () => false })
+  function startList(load: () => Promise<Outcome>): Promise<void> {
+    firstLoad = load
+    return firstPage.load()
+  }
+
+  function classLoad(fromDrawer?: string): Promise<void> {
+    return startList(() => classLoadInner(fromDrawer))
+  }
+
+  async function classLoadInner(fromDrawer?: string): Promise<Outcome> {
     state.goods = []
     if (fromDrawer !== undefined) state.text = fromDrawer
     sameList = latest.begin()
     const loading = sameList
     const reply = await getAreaNavigations('').catch(() => undefined)
-    if (!loading()) return
-    if (!reply || !isOk(reply)) return
+    if (!loading()) return 'stale'
+    if (!reply || !isOk(reply)) return 'failed'
     const tree = ((reply.Data?.[0] as { GoodsClasses?: GoodsClassTree } | undefined)?.GoodsClasses ?? []) as GoodsClassTree
     // the route's value is a starting point only: later loads keep what the user chose in the drawer
     if (preset && !presetUsed) storage().set(GOODS_HAND_OVER_KEYS.cate, presetFilters(preset))
@@ -82,10 +97,10 @@ export function useGoodsList() {
     if (properties) storage().set(GOODS_LIST_KEYS.goodscate2, properties)
     storage().set(GOODS_HAND_OVER_KEYS.goodsOldData, tree)
     request.PagedAndSortedDto.Page = 1
-    await listRequest(true)
+    return listRequest(true)
   }
 
-  async function listRequest(newList: boolean): Promise<void> {
+  async function listRequest(newList: boolean): Promise<Outcome> {
     if (newList) sameList = latest.begin()
     const current = sameList
     state.footer = 'loading'
@@ -94,12 +109,12 @@ export function useGoodsList() {
     const body = structuredClone(request)
     inFlight = true
     const reply = await getGoodsByGoodsClass(body).catch(() => undefined)
-    if (!current()) return
+    if (!current()) return 'stale'
     inFlight = false
     const obj = reply?.Obj
     if (!reply || !isOk(reply) || !obj) {
       state.footerShown = false
-      return
+      return 'failed'
     }
     const rows = withLowestPrice(obj.Goods?.Data ?? [])
     state.goods = [...state.goods, ...rows]
@@ -116,6 +131,7 @@ export function useGoodsList() {
     } else if (state.goods.length === 0) state.nothingFound = true
     const held = state.tab === 'goods' ? state.goods.length : state.shops.length
     state.footer = held < body.PagedAndSortedDto.Page * PAGE_SIZE ? 'nomore' : 'more'
+    return 'ok'
   }
 
   function nextPage(): void {
@@ -132,7 +148,7 @@ export function useGoodsList() {
     request.FSortMode = request.FSortMode === 1 ? 2 : 1
     state.sortMode = request.FSortMode
     request.FSortType = n
-    void listRequest(true)
+    void startList(() => listRequest(true))
   }
 
   async function refresh(): Promise<void> {
@@ -140,7 +156,7 @@ export function useGoodsList() {
     request.PagedAndSortedDto.Page = 1
     state.goods = []
     state.shops = []
-    await listRequest(true)
+    await startList(() => listRequest(true))
   }
 
   function go(url: string): void {
@@ -162,16 +178,6 @@ export function useGoodsList() {
 
   function openSearch(): void {
     go(`${SEARCH_ROUTE}?para=goods`)
-  }
-
-  function backArrow(): void {
-    const scene = String(storage().get(SCENE_KEY) ?? '')
-    if (OUTSIDE_SCENES.includes(scene)) {
-      storage().remove(SCENE_KEY)
-      void platform().pages.switchTab(HOME_TAB).catch(() => undefined)
-      return
-    }
-    void platform().pages.navigateBack().catch(() => undefined)
   }
 
   onBackPress(() => {
@@ -200,5 +206,5 @@ export function useGoodsList() {
     setTimeout(stop, 1000)
   })
 
-  return { state, sort, nextPage, refresh, classLoad, openGoods, openShop, openSearch, backArrow }
+  return { state, firstPage, retry: () => firstPage.load(), sort, nextPage, refresh, classLoad, openGoods, openShop, openSearch, backArrow: backOrHome }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { advance, openAlone, PERSONAL, sentTo, screen, settle, withScreenTimers, type OpenOptions } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
-import { NEARBY_DEPOTS_PATH, SEARCH_BOX_PATH, SEARCH_HISTORY_CLEAR_PATH, SEARCH_HISTORY_CREATE_PATH } from '@/catalogue/api'
+import { SEARCH_HISTORY_PATH, NEARBY_DEPOTS_PATH, SEARCH_BOX_PATH, SEARCH_HISTORY_CLEAR_PATH, SEARCH_HISTORY_CREATE_PATH } from '@/catalogue/api'
 import { searchHistoryBook } from '@sandbox/endpoints/catalogueLists'
 import { FINE_LOCATION, TEXTS, highlight } from './search'
 
@@ -132,5 +132,18 @@ describe('search page', () => {
     await settle(t)
     expect(sentTo(t, NEARBY_DEPOTS_PATH).at(-1)).toEqual({ FGovernmenAreaID: 6501, FLNG: 0, FLAT: 0 })
     expect(chips(t, 'depot')).toEqual(['岚峰水泥米东生产厂', '北辰水泥头屯河工厂'])
+  })
+
+  it('a failed history read shows "重新加载" in its block, and the retry lists it', async () => {
+    const t = await openSearch('?para=goods', { beforeStart: (app) => app.sandbox.faults.add({ path: SEARCH_HISTORY_PATH, status: 500, times: 1 }) })
+    expect(screen(t).find('[data-test="history"] [data-test="load-failed"]').exists()).toBe(true)
+    await tap(t, 'load-retry')
+    expect(chips(t, 'history-entry')).toEqual(['水泥', '白水泥', '砂浆', 'C30', '道路水泥'])
+  })
+
+  it('the care layout names the clearing and uses the larger look', async () => {
+    const t = await openSearch('?para=goods', { beforeStart: (app) => app.store.commit('setMode', 'Old') })
+    expect(screen(t).find('.search.old').exists()).toBe(true)
+    expect(screen(t).find('[data-test="history"]').text()).toContain('清空搜索历史')
   })
 })

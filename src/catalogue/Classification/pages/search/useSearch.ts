@@ -3,10 +3,11 @@
  * plants and the location steps. Location is stored "true" only once it is
  * granted and "false" once refused; the settings open only on the user's tap.
  */
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onShow } from '@/platform/pages'
 import { useLatest } from '@/core/composables/latest'
+import { useLoad } from '@/core/composables/useLoad'
 import { isOk } from '@/core/reply'
 import { LOCATION_KEYS } from '@/core/storageKeys'
 import { isSignedIn, useAppStore } from '@/core/store'
@@ -42,11 +43,20 @@ export function useSearch() {
 
   const shownHistory = () => state.history.slice(0, state.expanded ? HISTORY_EXPANDED : HISTORY_SHOWN)
 
-  async function loadHistory(): Promise<void> {
-    if (!isSignedIn(store.getUserInfo)) return
-    const reply = await getSearchHistory().catch(() => undefined)
-    if (reply && Array.isArray(reply.Data)) state.history = reply.Data
-  }
+  // a failed read shows "重新加载" in the history block; an empty history is just no entries
+  const historyLoad = useLoad(
+    async (): Promise<SearchHistoryEntry[] | undefined> => {
+      if (!isSignedIn(store.getUserInfo)) return state.history
+      const reply = await getSearchHistory()
+      return Array.isArray(reply.Data) ? reply.Data : undefined
+    },
+    { isEmpty: () => false },
+  )
+  // only the newest read lands in the list
+  watch(historyLoad.data, (list) => {
+    if (list) state.history = list
+  })
+  const loadHistory = () => historyLoad.load()
 
   async function clear(): Promise<void> {
     const reply = await clearSearchHistory().catch(() => undefined)
@@ -163,5 +173,5 @@ export function useSearch() {
     void checkLocation()
   })
 
-  return { state, shownHistory, clear, search, searchChange, openGoods }
+  return { state, history: historyLoad, reloadHistory: loadHistory, shownHistory, clear, search, searchChange, openGoods }
 }

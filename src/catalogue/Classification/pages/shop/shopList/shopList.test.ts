@@ -43,4 +43,22 @@ describe('shop list', () => {
     const bySalesUp = [...LIST_SHOPS].sort((a, b) => a.sales - b.sales || a.FShopUnitID - b.FShopUnitID)[0]
     expect(firstName).toBe(bySalesUp.FShopName)
   })
+
+  it('a failed load shows "重新加载", which loads the shops again', async () => {
+    const t = await openAlone(ROUTE, { signedInAs: PERSONAL, beforeStart: (app) => app.sandbox.faults.add({ path: SHOPS_BY_SORT_PATH, status: 500, times: 1 }) })
+    expect(screen(t).find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(cards(t)).toHaveLength(0)
+    await screen(t).find('[data-test="load-retry"]').trigger('click')
+    await settle(t)
+    expect(cards(t)).toHaveLength(50)
+  })
+
+  it('the care layout has the larger bold title and two goods per card', async () => {
+    const t = await openAlone(ROUTE, { signedInAs: PERSONAL, beforeStart: (app) => app.store.commit('setMode', 'Old') })
+    const title = screen(t).find('.app-navbar__title').attributes('style') ?? ''
+    expect(title).toContain('font-size: calc(36 * var(--rpx))')
+    expect(title).toContain('font-weight: bold')
+    const withGoods = cards(t).find((c) => c.findAll('[data-test="shop-goods"]').length > 0)
+    expect(withGoods?.findAll('[data-test="shop-goods"]')).toHaveLength(2)
+  })
 })

@@ -7,11 +7,12 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { onReachBottom, onShow } from '@/platform/pages'
 import { useLatest } from '@/core/composables/latest'
+import { useLoad } from '@/core/composables/useLoad'
 import { isOk } from '@/core/reply'
 import { APP_TYPE_ID_KEY, LOCATION_KEYS } from '@/core/storageKeys'
 import { getShopsBySort } from '@/catalogue/api'
 import type { Id, ShopCard, ShopListRequest } from '@/catalogue/types'
-import { DEFAULT_SHOP_LOGO } from '../../goods/goodsList'
+import { DEFAULT_SHOP_LOGO } from '@/catalogue/components/goodsRows'
 
 export const SHOP_PAGE_SIZE = 50
 export const SHOP_ROUTE = '/Classification/pages/shop'
@@ -53,7 +54,10 @@ export function useShopList() {
     }
   }
 
-  async function load(page: number): Promise<void> {
+  // page one (a show, a tab) shows loading and, failed, "重新加载"; further pages keep the shops shown
+  const firstPage = useLoad(async () => ((await load(1)) === 'failed' ? undefined : state.shops), { isEmpty: (shops) => shops.length === 0 })
+
+  async function load(page: number): Promise<'ok' | 'failed' | 'stale'> {
     if (page === 1) {
       state.shops = []
       state.total = undefined
@@ -62,22 +66,23 @@ export function useShopList() {
     state.busy = true
     const current = latest.begin()
     const reply = await getShopsBySort(request(page)).catch(() => undefined)
-    if (!current()) return
+    if (!current()) return 'stale'
     state.busy = false
-    if (!reply || !isOk(reply) || !Array.isArray(reply.Data)) return
+    if (!reply || !isOk(reply) || !Array.isArray(reply.Data)) return 'failed'
     const rows = reply.Data.map((s) => ({ ...s, FShopLogoPath: s.FShopLogoPath || DEFAULT_SHOP_LOGO(), FGoodsList: s.FGoodsList ?? [] }))
     state.shops = [...state.shops, ...rows]
     state.page = page
     state.total = Number(reply.Total ?? 0)
     // the end only once every shop is here (or the server has no more to give)
     if (state.shops.length >= state.total || rows.length === 0) state.footer = 'nomore'
+    return 'ok'
   }
 
   function chooseTab(tab: 0 | 1): void {
     if (tab === 0) state.sortType = state.sortType === 1 ? 2 : 1
     else state.sortMode = state.sortMode === 1 ? 2 : 1
     state.tab = tab
-    void load(1)
+    void firstPage.load()
   }
 
   function more(): void {
@@ -91,8 +96,8 @@ export function useShopList() {
       .catch(() => undefined)
   }
 
-  onShow(() => load(1))
+  onShow(() => firstPage.load())
   onReachBottom(more)
 
-  return { state, chooseTab, more, openShop }
+  return { state, firstPage, chooseTab, more, openShop }
 }

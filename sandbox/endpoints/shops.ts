@@ -1,0 +1,252 @@
+/**
+ * V7 endpoints of a shop's home page: the shop record with its notices and
+ * introduction, follow state, advertising, rules, lottery, points swap,
+ * recommendations, hot sale, the shop's goods sorted, searched and paged by
+ * a growing page size, and its coupons (to take, taken, none left) with the
+ * coupon activity's goods strip.
+ */
+import { LIST_GOODS, LIST_SHOPS, type ListGoodsSeed } from '../fixtures/catalogueLists'
+import { SHOP_FOLLOWERS, SHOP_RULES, SHOP_SCORES, SHOP_TYPES } from '../fixtures/catalogue'
+import { ACTIVITY_TIMES, SHOP_SEEDS, TAKEN_COUPONS, type CouponSeed, type ShopSeed } from '../fixtures/shops'
+import { field, textField, v7Ok, v7Refuse } from '../replies'
+import { staticPicture } from '../addresses'
+import { worldBook } from '../world'
+import { catalogueBook } from './catalogue'
+import { chinaTimeText } from './homeContent'
+import { signedIn } from './shared'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+
+interface ShopsBook {
+  /** coupons left, by coupon id */
+  left: Map<number, number>
+  /** coupon ids each account received */
+  taken: Map<string, Set<number>>
+}
+
+const allCoupons = (): CouponSeed[] => Object.values(SHOP_SEEDS).flatMap((s) => s.coupons)
+
+export const shopsBook = worldBook(
+  (): ShopsBook => ({
+    left: new Map(allCoupons().map((c) => [c.FCouponID, c.left])),
+    taken: new Map(Object.entries(TAKEN_COUPONS).map(([name, ids]) => [name, new Set(ids)])),
+  }),
+)
+
+interface FoundShop {
+  id: number
+  base: number
+  name: string
+  logo: string
+  seed: ShopSeed
+}
+
+function shopOf(raw: unknown): FoundShop | undefined {
+  const id = Number(typeof raw === 'string' || typeof raw === 'number' ? raw : NaN)
+  const listed = LIST_SHOPS.find((s) => s.FShopUnitID === id)
+  if (!listed) return undefined
+  const seed = SHOP_SEEDS[listed.baseShopID]
+  if (!seed) return undefined
+  return { id, base: listed.baseShopID, name: listed.FShopName, logo: listed.FShopLogoPath, seed }
+}
+
+const goodsOf = (shop: FoundShop) => LIST_GOODS.filter((g) => g.FShopUnitID === shop.base)
+
+function goodsRow(ctx: EndpointContext, g: ListGoodsSeed) {
+  return {
+    FGoodsID: g.FGoodsID,
+    FGoodsFullName: g.FGoodsFullName,
+    FPicturePath: staticPicture(ctx, g.FPicturePath),
+    FGoodsPrice: g.FGoodsPrice,
+    FGoodsMinPrice: g.FGoodsMinPrice || null,
+    FUnitName: g.FUnitName,
+    FStatus: g.FStatus,
+    FHasTask: g.FHasTask,
+    FActivityIntegralMultiple: g.FActivityIntegralMultiple,
+    FShopTypeID: g.FShopTypeID,
+    FShopUnitID: g.FShopUnitID,
+    CouponInfo: g.couponCorner === undefined ? null : { FDispArea: g.couponCorner, FIconPathApp: staticPicture(ctx, 'home/coupon-badge.svg') },
+  }
+}
+
+function shopRecord(ctx: EndpointContext) {
+  const shop = shopOf(field(ctx.body, 'FShopUnitID'))
+  if (!shop) return v7Ok([])
+  const now = ctx.now()
+  const { seed } = shop
+  return v7Ok([
+    {
+      ShopBaseInfo: {
+        FShopUnitID: shop.id,
+        FShopName: shop.name,
+        FShopLogoPath: shop.logo === '' ? '' : staticPicture(ctx, shop.logo),
+        FEvaluationScore: SHOP_SCORES[shop.base] ?? null,
+        FBeginDate: seed.FBeginDate,
+        FAddress: seed.FAddress,
+        FBrands: seed.FBrands,
+        FShopTypeID: String(SHOP_TYPES[shop.base] ?? 2),
+      },
+      ShopIntroduction: seed.introduction.map((p) => ({ ...p })),
+      OtherAnnouncementNotice: seed.notices.map((n, i) => ({
+        FAnnouncementNoticeID: shop.id * 100 + i + 1,
+        FTitle: n.FTitle,
+        FAppDesc: n.FAppDesc,
+        FShopName: shop.name,
+        FBeginTime: chinaTimeText(now - n.daysAgo * 86_400_000),
+      })),
+      ShopServiceInfo: seed.service ? { FServiceID: shop.id, FServiceName: `${shop.name}客服` } : null,
+    },
+  ])
+}
+
+function followers(ctx: EndpointContext, shop: FoundShop): { IsFocus: number; Focus: number } {
+  const name = ctx.account?.loginName
+  const follows = name ? (catalogueBook(ctx.world).follows.get(name)?.has(shop.id) ?? false) : false
+  const listed = LIST_SHOPS.find((s) => s.FShopUnitID === shop.id)
+  const base = SHOP_FOLLOWERS[shop.id] ?? listed?.Focus ?? 0
+  return { IsFocus: follows ? 1 : 0, Focus: base + (follows ? 1 : 0) }
+}
+
+function focusState(ctx: EndpointContext) {
+  const shop = shopOf(field(ctx.body, 'Id'))
+  return shop ? v7Ok([followers(ctx, shop)]) : v7Ok([])
+}
+
+function ads(ctx: EndpointContext) {
+  const shop = shopOf(field(ctx.body, 'FShopUnitID'))
+  return v7Ok((shop?.seed.ads ?? []).map((path, i) => ({ FAdvertisementID: i + 1, FPath: staticPicture(ctx, path) })))
+}
+
+function rules(ctx: EndpointContext) {
+  const shop = shopOf(field(ctx.body, 'Id'))
+  return v7Ok(shop?.seed.rules ? SHOP_RULES.map((r) => ({ ...r })) : [])
+}
+
+function lottery(ctx: EndpointContext) {
+  const shop = shopOf(field(ctx.body, 'FShopID'))
+  return shop?.seed.lottery ? v7Ok([{ FLuckDrawGiftRecordID: shop.id * 10 + 1, FName: '进店抽好礼' }]) : json200Null()
+}
+
+/** The server answers a shop without a lottery with no list at all. */
+function json200Null() {
+  return v7Ok([], { Data: null })
+}
+
+function pointsSwitch(ctx: EndpointContext) {
+  const shop = shopOf(field(ctx.body, 'FShopUnitID'))
+  return v7Ok(shop ? [{ FShopUnitID: shop.id, FIsShow: shop.seed.points ? 1 : 0 }] : [])
+}
+
+function pointsGoods(ctx: EndpointContext) {
+  const shop = shopOf(field(ctx.body, 'FShopUnitID'))
+  const size = Math.max(1, Math.min(20, Number(field(ctx.body, 'PageSize')) || 3))
+  if (!shop?.seed.points) return v7Ok([])
+  const rows = goodsOf(shop)
+    .filter((g) => g.FStatus !== 2)
+    .slice(0, size)
+    .map((g) => ({
+      FGoods: { FGoodsID: g.FGoodsID, FPicturePath: staticPicture(ctx, g.FPicturePath), FGoodsFullName: g.FGoodsFullName },
+      FPointSwapGoodsPrice: { FPointPrice: Math.round(g.FGoodsPrice * 10) },
+    }))
+  return v7Ok(rows)
+}
+
+function recommendations(ctx: EndpointContext) {
+  const shop = shopOf(field(ctx.body, 'FShopUnitID'))
+  const size = Math.max(1, Math.min(20, Number(field(ctx.body, 'PageSize')) || 10))
+  if (!shop) return v7Ok([])
+  return v7Ok(goodsOf(shop).slice(0, size).map((g) => ({ Goods: goodsRow(ctx, g) })))
+}
+
+function hotSale(ctx: EndpointContext) {
+  const shop = shopOf(field(ctx.body, 'FShopUnitID'))
+  const size = Math.max(1, Math.min(20, Number(field(ctx.body, 'PageSize')) || 3))
+  if (!shop) return v7Ok([{ Data: [] }])
+  const rows = [...goodsOf(shop)].sort((a, b) => b.sales - a.sales || a.FGoodsID - b.FGoodsID).slice(0, size)
+  return v7Ok([{ Data: rows.map((g) => ({ Goods: goodsRow(ctx, g) })) }])
+}
+
+/** 1 by id, 2 by sales, 3 by price; mode 1 upward, 2 downward; page 1 of a growing size. */
+function shopGoods(ctx: EndpointContext) {
+  const shop = shopOf(field(ctx.body, 'FShopUnitID'))
+  if (!shop) return v7Ok([], { Total: 0 })
+  const page = Math.max(1, Number(field(ctx.body, 'Page')) || 1)
+  const size = Math.max(1, Math.min(200, Number(field(ctx.body, 'PageSize')) || 10))
+  const text = textField(ctx.body, 'Filter').trim()
+  const sortType = Number(field(ctx.body, 'FSortType')) || 1
+  const down = Number(field(ctx.body, 'FSortMode')) === 2
+  const key = (g: ListGoodsSeed) => (sortType === 2 ? g.sales : sortType === 3 ? g.FGoodsPrice : g.FGoodsID)
+  const found = goodsOf(shop).filter((g) => text === '' || g.FGoodsFullName.includes(text))
+  const sorted = [...found].sort((a, b) => (down ? key(b) - key(a) : key(a) - key(b)) || a.FGoodsID - b.FGoodsID)
+  return v7Ok(sorted.slice((page - 1) * size, page * size).map((g) => goodsRow(ctx, g)), { Total: found.length })
+}
+
+function couponView(ctx: EndpointContext, c: CouponSeed) {
+  const book = shopsBook(ctx.world)
+  const name = ctx.account?.loginName
+  const taken = name ? (book.taken.get(name)?.has(c.FCouponID) ?? false) : false
+  const { left, ...fields } = c
+  return { ...fields, FStatus: taken ? 0 : -1, FSurplusSum: book.left.get(c.FCouponID) ?? left }
+}
+
+function coupons(ctx: EndpointContext) {
+  const shop = shopOf(field(ctx.body, 'FShopUnitID'))
+  return v7Ok((shop?.seed.coupons ?? []).map((c) => couponView(ctx, c)))
+}
+
+function receive(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const id = Number(field(ctx.body, 'FCouponID'))
+  const coupon = allCoupons().find((c) => c.FCouponID === id)
+  if (!coupon) return v7Refuse('优惠券不存在')
+  const book = shopsBook(ctx.world)
+  const mine = book.taken.get(account.loginName) ?? new Set<number>()
+  book.taken.set(account.loginName, mine)
+  if (mine.has(id)) return v7Refuse('您已领取过该优惠券')
+  const left = book.left.get(id) ?? 0
+  if (left <= 0) return v7Refuse('优惠券已抢光')
+  book.left.set(id, left - 1)
+  mine.add(id)
+  return v7Ok([], { Message: '领取成功' })
+}
+
+function activity(ctx: EndpointContext) {
+  const shop = shopOf(field(ctx.body, 'FShopUnitID'))
+  if (!shop || shop.seed.activity === 'none') return v7Ok([])
+  const times = ACTIVITY_TIMES[shop.seed.activity]
+  const now = ctx.now()
+  const size = Math.max(1, Math.min(20, Number(field(ctx.body, 'PageSize')) || 5))
+  return v7Ok([
+    {
+      FCouponInfo: {
+        FEventName: '冬季建材节',
+        FTitlePicPathAPP: staticPicture(ctx, 'shop/activity-title.svg'),
+        FBackGroundPicPathAPP: staticPicture(ctx, 'shop/5d1c9e0a7b3f42c8a6e2d4b8f0c1a3e5.png'),
+        FIconPathApp: staticPicture(ctx, 'home/coupon-badge.svg'),
+        FDispArea: 0,
+        FRemindTime: chinaTimeText(now + times.remind),
+        FBeginTime: chinaTimeText(now + times.begin),
+        FEndTime: chinaTimeText(now + times.end),
+      },
+      FGoodsList: { Data: goodsOf(shop).slice(0, size).map((g) => ({ Goods: goodsRow(ctx, g) })) },
+      GoodsClass: [],
+    },
+  ])
+}
+
+export const shopRoutes: RouteTable = {
+  'api/mall/shopanduser/ebshop-base-info/get': { public: true, handle: shopRecord },
+  'api/mall/other/focus-shop/get-by-shopunitID': { public: true, handle: focusState },
+  'api/mall/other/ebadvertisement/get-shop-homepage-ad-list': { public: true, handle: ads },
+  'api/mall/shopanduser/ebshop-base-info/get-rule-by-shopid': { public: true, handle: rules },
+  'api/mall/activity/luck-draw-gift-record/get-list-by-fshopID': { public: true, handle: lottery },
+  'api/mall/activity/point/swap/get-by-shop': { public: true, handle: pointsSwitch },
+  'api/mall/activity/point/swap/get-point-swap-goodslist-by-fshopid': { public: true, handle: pointsGoods },
+  'api/mall/activity/coupon/get-new-recommend-goods-by-fShopUnitID-list': { public: true, handle: recommendations },
+  'api/mall/activity/coupon/get-new-hot-goods-by-fShopUnitID-list': { public: true, handle: hotSale },
+  'api/mall/activity/coupon/get-new-list-by-shopunitid': { public: true, handle: shopGoods },
+  'api/mall/activity/coupon/shop-page-coupon-info-all': { public: true, handle: coupons },
+  'api/mall/activity/coupon/get-activity-goods-list-shop': { public: true, handle: activity },
+  'api/mall/activity/coupon/create': { handle: receive },
+}
+
+export const tables: EndpointTables = { v7: shopRoutes }
