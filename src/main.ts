@@ -1,7 +1,7 @@
 /** The browser entry: the web platform, the app, mounted on #app, then start-up. */
 import { createWebPlatform } from '@/platform/web'
 import { routeResolver } from '@/core/routes'
-import { networkTimeout, runtimeSettings } from '@/core/config'
+import { appConfig, networkTimeout, runtimeSettings } from '@/core/config'
 import { createApp } from '@/core/createApp'
 import { openStartAddress } from '@/core/app/startAddress'
 import { warmScreens } from '@/core/app/idleWork'
@@ -11,6 +11,7 @@ const platform = createWebPlatform({
   runtime: runtimeSettings,
   requestTimeoutMs: networkTimeout.request,
   timeouts: networkTimeout,
+  paymentDemoChannel: appConfig.PAYMENT_DEMO_CHANNEL,
 })
 // The sizes and safe-area insets are read while the page holds only the
 // splash: the layout that reading forces is cheap now, and the answer is kept.

@@ -30,6 +30,7 @@ import { createFakeLive, type FakeLive } from './live'
 import { createFakeNotifications, type FakeNotifications } from './notifications'
 import { createFakeUpdater, type FakeUpdater } from './updater'
 import { createFakeNetwork, type FakeNetwork } from './network'
+import { createFakePayment, type FakePayment } from './payment'
 
 export interface FakePlatformOptions {
   resolver: RouteResolver
@@ -80,6 +81,7 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotifications
   updater: FakeUpdater
   network: FakeNetwork
+  payment: FakePayment
   /** Fixes the clock (ms since the epoch); undefined returns it to Date.now(). */
   setNow(ms: number | undefined): void
   /** Moves a fixed clock on; a following clock becomes fixed at now + ms. */
@@ -123,6 +125,7 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     notifications: createFakeNotifications(),
     updater: createFakeUpdater(),
     network: createFakeNetwork(),
+    payment: createFakePayment(),
     now,
     setNow(ms) {
       fixedNow = ms
@@ -158,3 +161,4 @@ export { createFakePush, type FakePush } from './push'
 export { createFakeSecureStore, type FakeSecureStore } from './secure'
 export { createFakeStorage, type FakeStorage } from './storage'
 export { createFakeNetwork, type FakeNetwork } from './network'
+export { createFakePayment, type FakePayment, type PaymentCall } from './payment'

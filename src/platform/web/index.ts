@@ -29,6 +29,7 @@ import { createWebLive } from './live'
 import { createWebNotifications } from './notifications'
 import { createWebUpdater } from './updater'
 import { createWebNetwork } from './network'
+import { createWebPayment } from './payment'
 
 export interface WebPlatformOptions {
   resolver: RouteResolver
@@ -42,6 +43,8 @@ export interface WebPlatformOptions {
   preloadWhenIdle?: boolean
   /** The loaders of those facilities (tests). */
   loaders?: LazyFacilityLoaders
+  /** base address of the stand-in payment channel that the demonstration payments notify */
+  paymentDemoChannel?: string
 }
 
 export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages: PageStackController } {
@@ -86,6 +89,11 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     notifications: createWebNotifications(),
     updater: createWebUpdater(),
     network: createWebNetwork(),
+    payment: createWebPayment({
+      demoChannel: opts.paymentDemoChannel,
+      leaveApp: () => void pages.appHide(),
+      returnToApp: () => void pages.appShow(),
+    }),
     now: () => Date.now(),
   }
 }
