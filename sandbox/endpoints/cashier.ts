@@ -293,7 +293,8 @@ function findBill(ctx: EndpointContext, account: SandboxAccount, id: string, sto
 
 function modeIdsOf(bill: StandBill): number[] {
   if (bill.store === 'earnest') return DEPOSIT_MODES
-  if (bill.store === 'gathering') return bill.taskId === undefined ? RECHARGE_MODES : [...RECHARGE_MODES, 4]
+  // WeChat through the runtime is listed for every recharge; the app hides it without a task
+  if (bill.store === 'gathering') return RECHARGE_MODES
   if (bill.FBillTypeID === '200015019' || bill.FBillTypeID === '200000905') return [3, ...RECHARGE_MODES]
   return ORDER_MODES
 }
