@@ -78,7 +78,7 @@ test('pays two orders from the cash wallet with the pay password, one by the dem
   await expect(confirm).toBeVisible()
   await settled(page)
   await snap(page, 'cashier-confirm')
-  const notified = (await sandbox.requests()).filter((r) => r.url.includes('127.0.0.1:17808/notify'))
+  const notified = (await sandbox.requests()).filter((r) => r.url.includes('/demo-pay/notify'))
   expect(notified.map((r) => r.status)).toEqual([200])
   await page.getByTestId('paid-confirm-button').click()
   await expectResult(page, sandbox, 'cashier-result-alipay')
