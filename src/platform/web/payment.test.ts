@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createWebPayment, CANCELLED, FAILED, NOT_INSTALLED } from './payment'
+
+const CHANNEL = 'http://127.0.0.1:17805/demo-pay/'
+
+function choose(testId: string): void {
+  const button = document.querySelector<HTMLButtonElement>(`[data-test="${testId}"]`)
+  if (!button) throw new Error('the demonstration sheet is not up')
+  button.click()
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+describe('the browser payment', () => {
+  it('without a demonstration channel behaves as a phone without the payment app', async () => {
+    const payment = createWebPayment()
+    await expect(payment.requestPayment({ provider: 'alipay', orderInfo: 'x' })).rejects.toMatchObject({ code: NOT_INSTALLED })
+    expect(payment.isAppInstalled({ packageName: 'com.tencent.mm', action: 'weixin://' })).toBe(false)
+    expect(payment.cpcn.zhifubaoPay('x', () => undefined)).toBe(false)
+  })
+
+  it('says it is a demonstration; its pay choice notifies the channel, cancel and fail do not', async () => {
+    const fetchMock = vi.fn(async () => new Response('{"ok":true}', { status: 200 }))
+    vi.stubGlobal('fetch', fetchMock)
+    const payment = createWebPayment({ demoChannel: CHANNEL })
+
+    const paid = payment.requestPayment({ provider: 'wxpay', orderInfo: { appid: 'a', noncestr: 'n', package: 'p', partnerid: 'q', prepayid: 'demo-wxpay-1', timestamp: '1', sign: 's' } })
+    expect(document.body.textContent).toContain('不会发生任何真实付款')
+    choose('demo-pay')
+    await expect(paid).resolves.toBeUndefined()
+    expect(fetchMock).toHaveBeenCalledWith(CHANNEL + 'notify', expect.objectContaining({ method: 'POST', body: JSON.stringify({ channel: 'wxpay', code: 'demo-wxpay-1' }) }))
+
+    const cancelled = payment.requestPayment({ provider: 'alipay', orderInfo: 'demo-alipay-2' })
+    choose('demo-cancel')
+    await expect(cancelled).rejects.toMatchObject({ code: CANCELLED })
+    const failed = payment.requestPayment({ provider: 'alipay', orderInfo: 'demo-alipay-3' })
+    choose('demo-fail')
+    await expect(failed).rejects.toMatchObject({ code: FAILED })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it('a plug-in payment leaves the app while the sheet is up and comes back afterwards', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}', { status: 404 })))
+    const moves: string[] = []
+    const payment = createWebPayment({ demoChannel: CHANNEL, leaveApp: () => moves.push('away'), returnToApp: () => moves.push('back') })
+    expect(payment.cpcn.weixinPay('wx-app', 'demo-wxpay-4')).toBe(true)
+    expect(moves).toEqual(['away'])
+    choose('demo-pay')
+    // the sheet, the channel's answer and the return are promise steps, no timers
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(moves).toEqual(['away', 'back'])
+  })
+})
