@@ -170,6 +170,22 @@ describe('creating the bill and listing the modes', () => {
   })
 })
 
+describe('the rules and the CPCN notice', () => {
+  it('shows a trading rule text through the sanitiser, and the CPCN notice from the "?" without choosing the mode', async () => {
+    const { t } = await openCashier(orderUrl([990101]))
+    await tapOn(t, '[data-test="rule-title"]')
+    expect(sentTo(t, paths.AGREEMENT_TEXT_PATH)).toEqual([{ FAgreementHistID: 3103 }])
+    const rule = page(t).find('.rich-text')
+    expect(rule.exists()).toBe(true)
+    expect(page(t).text()).toContain('为维护Kelvora平台的交易秩序')
+    await tapOn(t, '[data-test="pay-dialog"] [data-test="dialog-close"]')
+    expect(page(t).find('[data-test="pay-dialog"]').isVisible()).toBe(false)
+    await tapOn(t, '[data-test="cpcn-notice-open"]')
+    expect(page(t).find('[data-test="cpcn-notice"]').text()).toContain('中金支付为Kelvora平台支持的第三方支付渠道')
+    expect(page(t).find('[data-test="mode-2"] [data-test="chosen"]').exists()).toBe(false)
+  })
+})
+
 describe('the payment window', () => {
   it('starts with the first listing, counts down by the clock and stops at zero', async () => {
     const { t } = await openCashier(orderUrl([990101]))
