@@ -3,10 +3,20 @@ import { createWebPayment, CANCELLED, FAILED, NOT_INSTALLED } from './payment'
 
 const CHANNEL = 'http://127.0.0.1:17805/demo-pay/'
 
-function choose(testId: string): void {
+// loaded ahead, so that the payment's own import of it takes promise steps only
+await import('./paymentSheet')
+
+/** Lets the sheet's import, the choice and the channel's answer run (promise steps, no timers). */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+}
+
+async function choose(testId: string): Promise<void> {
+  await flush()
   const button = document.querySelector<HTMLButtonElement>(`[data-test="${testId}"]`)
   if (!button) throw new Error('the demonstration sheet is not up')
   button.click()
+  await flush()
 }
 
 afterEach(() => {
@@ -28,16 +38,17 @@ describe('the browser payment', () => {
     const payment = createWebPayment({ demoChannel: CHANNEL })
 
     const paid = payment.requestPayment({ provider: 'wxpay', orderInfo: { appid: 'a', noncestr: 'n', package: 'p', partnerid: 'q', prepayid: 'demo-wxpay-1', timestamp: '1', sign: 's' } })
+    await flush()
     expect(document.body.textContent).toContain('不会发生任何真实付款')
-    choose('demo-pay')
+    await choose('demo-pay')
     await expect(paid).resolves.toBeUndefined()
     expect(fetchMock).toHaveBeenCalledWith(CHANNEL + 'notify', expect.objectContaining({ method: 'POST', body: JSON.stringify({ channel: 'wxpay', code: 'demo-wxpay-1' }) }))
 
     const cancelled = payment.requestPayment({ provider: 'alipay', orderInfo: 'demo-alipay-2' })
-    choose('demo-cancel')
+    await choose('demo-cancel')
     await expect(cancelled).rejects.toMatchObject({ code: CANCELLED })
     const failed = payment.requestPayment({ provider: 'alipay', orderInfo: 'demo-alipay-3' })
-    choose('demo-fail')
+    await choose('demo-fail')
     await expect(failed).rejects.toMatchObject({ code: FAILED })
     expect(fetchMock).toHaveBeenCalledTimes(1)
   })
@@ -48,9 +59,7 @@ describe('the browser payment', () => {
     const payment = createWebPayment({ demoChannel: CHANNEL, leaveApp: () => moves.push('away'), returnToApp: () => moves.push('back') })
     expect(payment.cpcn.weixinPay('wx-app', 'demo-wxpay-4')).toBe(true)
     expect(moves).toEqual(['away'])
-    choose('demo-pay')
-    // the sheet, the channel's answer and the return are promise steps, no timers
-    for (let i = 0; i < 20; i++) await Promise.resolve()
+    await choose('demo-pay')
     expect(moves).toEqual(['away', 'back'])
   })
 })
