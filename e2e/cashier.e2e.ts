@@ -22,8 +22,11 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 }
 
-async function requestsTo(sandbox: Sandbox, path: string) {
-  return (await sandbox.requests()).filter((r) => r.url.includes(path))
+/** The stand-ins' record of a request carries its body as well. */
+type Recorded = Awaited<ReturnType<Sandbox['requests']>>[number] & { body: string }
+
+async function requestsTo(sandbox: Sandbox, path: string): Promise<Recorded[]> {
+  return ((await sandbox.requests()) as Recorded[]).filter((r) => r.url.includes(path))
 }
 
 async function openCashier(page: Page, ids: number[]): Promise<void> {
