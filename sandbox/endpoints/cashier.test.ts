@@ -3,6 +3,7 @@ import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { billsOf } from './cashier'
+import { catalogueBook } from './catalogue'
 
 const V7 = settings.appConfig.API_SERVERV7
 const BILL = 'api/mall/payment/client/customer-paymentbill/'
@@ -33,6 +34,14 @@ describe('the cashier stand-in', () => {
     expect(paid.Data[0].code).toBe('1')
     expect((await post(BILL + 'create-payment-bill', { OrderIds: ['990103'], FAppTypeID: 4 })).Message).toBe('订单不存在或已支付;002')
     expect((await post(BILL + 'is-delete', { FCustomerPaymentBillID: id })).Code).toBe(-1)
+  })
+
+  it('pays a draft the goods detail or the cart made, at the goods price', async () => {
+    const { sandbox, post } = setup()
+    catalogueBook(sandbox.world).drafts.push({ FOrderID: 700123, loginName: '13800000001', input: { FGoodsID: 5001, FPlanAmount: '2.5', FDeliveryID: 2 }, deleted: false })
+    const created = await post(BILL + 'create-payment-bill', { OrderIds: ['700123'], FAppTypeID: 4 })
+    expect(created.Message).toBe('新增成功')
+    expect(created.Data[0]).toMatchObject({ FTotalMoney: 1070, Details: [expect.objectContaining({ FPrice: 428, FAmount: 2.5 })] })
   })
 
   it('the demonstration channel marks paid only the payment whose code it issued, once', async () => {

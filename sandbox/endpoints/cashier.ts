@@ -23,7 +23,9 @@ import {
   type PayableOrder,
   type WalletFixture,
 } from '../fixtures/cashier'
+import { DEMO_GOODS } from '../fixtures/catalogue'
 import { agreementBook } from './agreements'
+import { draftOrders } from './catalogue'
 import { checkPayPassword, hasPayPassword, setPayPassword } from './accountSecurity'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
@@ -227,6 +229,24 @@ function idList(value: unknown): number[] | undefined {
   return ids.every((n) => Number.isInteger(n) && n > 0) ? ids : undefined
 }
 
+/** An order the goods detail or the cart made (a draft of the catalogue's stand-in), paid as an ordinary order. */
+function draftAsPayable(world: SandboxWorld, account: SandboxAccount, id: number): PayableOrder | undefined {
+  const draft = draftOrders(world).find((d) => d.FOrderID === id && d.loginName === account.loginName && !d.deleted)
+  if (!draft) return undefined
+  const goods = DEMO_GOODS.find((g) => g.FGoodsID === Number(draft.input.FGoodsID))
+  const amount = Number(draft.input.FPlanAmount)
+  if (!goods || !(amount > 0)) return undefined
+  return {
+    id,
+    loginName: account.loginName,
+    FBillTypeID: '200012002',
+    FDeliveryID: Number(draft.input.FDeliveryID ?? 2),
+    line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: goods.FGoodsPrice, FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: 0, FTransportServiceMoney: 0 },
+    couponMoney: 0,
+    pointMoney: 0,
+  }
+}
+
 function createFromOrders(source: PayableOrder[], listField: string, createdMessage: string) {
   return async (ctx: EndpointContext) => {
     const account = signedIn(ctx)
@@ -236,7 +256,7 @@ function createFromOrders(source: PayableOrder[], listField: string, createdMess
     const book = cashierBook(ctx.world)
     const orders: PayableOrder[] = []
     for (const id of ids) {
-      const order = source.find((o) => o.id === id && o.loginName === account.loginName)
+      const order = source.find((o) => o.id === id && o.loginName === account.loginName) ?? (source === payableOrders ? draftAsPayable(ctx.world, account, id) : undefined)
       if (!order || book.paidOrders.has(id)) return v7Refuse('订单不存在或已支付;002')
       if (order.refusal) return v7Refuse(order.refusal)
       orders.push(order)
