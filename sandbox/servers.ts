@@ -27,6 +27,7 @@ export const SERVER_TRAITS: Record<ServerName, ServerTraits> = {
   cpUpload: { signed: false, dialect: 'cp' },
   cpFiles: { signed: false, dialect: 'plain' },
   baiduWeb: { signed: false, dialect: 'plain' },
+  payChannel: { signed: false, dialect: 'plain' },
 }
 
 export const SERVER_NAMES = Object.keys(SERVER_TRAITS) as ServerName[]
@@ -60,6 +61,7 @@ function baseAddresses(settings: SandboxSettings): [ServerName, string][] {
     ['cpUpload', cp.CustomerPlatform_FILE_Upload],
     ['cpFiles', cp.CustomerPlatform_FILE_SERVER],
     ['baiduWeb', a.BAIDU_WEB_SERVICE],
+    ['payChannel', a.PAYMENT_DEMO_CHANNEL ?? ''],
   ]
 }
 

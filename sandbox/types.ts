@@ -24,6 +24,7 @@ export type ServerName =
   | 'cpUpload' // CustomerPlatform_FILE_Upload
   | 'cpFiles' // CustomerPlatform_FILE_SERVER
   | 'baiduWeb' // BAIDU_WEB_SERVICE, the map provider's web service (IP location)
+  | 'payChannel' // PAYMENT_DEMO_CHANNEL, the demonstration payment channel
 
 /** A user record as the V7 servers send it (F-prefixed PascalCase keys). */
 export interface CustomerUserRecord {

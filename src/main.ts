@@ -12,6 +12,7 @@ const platform = createWebPlatform({
   requestTimeoutMs: networkTimeout.request,
   timeouts: networkTimeout,
   map: { tiles: mapSettings?.tiles, tileDatum: mapSettings?.tileDatum, service: appConfig.BAIDU_WEB_SERVICE, serviceKey: appConfig.baiduMapApiKey },
+  paymentDemoChannel: appConfig.PAYMENT_DEMO_CHANNEL,
 })
 // The sizes and safe-area insets are read while the page holds only the
 // splash: the layout that reading forces is cheap now, and the answer is kept.

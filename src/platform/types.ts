@@ -512,6 +512,55 @@ export interface MapService {
   create(host: HTMLElement, options: MapOptions): Promise<MapView>
 }
 
+/** The runtime's payment providers. */
+export type PaymentProvider = 'alipay' | 'wxpay'
+
+/** WeChat's app-payment order, in WeChat's key names. */
+export interface WeChatPayOrder {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+}
+
+export type RuntimePayment = { provider: 'alipay'; orderInfo: string } | { provider: 'wxpay'; orderInfo: WeChatPayOrder }
+
+/** How the runtime's payment call fails: -8 when the payment app is not installed. */
+export interface PaymentFailure {
+  code: number
+  message: string
+}
+
+/** The payment app a plug-in payment needs (Android package name, URL action on iOS). */
+export interface PaymentApp {
+  packageName: string
+  action: string
+}
+
+/** The CPCN payment plug-in (its calls as the phone exposes them). */
+export interface CpcnPayPlugin {
+  /** Starts Alipay on Android; true when the Alipay app was started. */
+  zhifubaoPay(authCode: string, callback: (result: unknown) => void): boolean
+  /** Starts Alipay on iOS; Alipay returns to the app's URL scheme. */
+  ios_AliPayWithAuthCode(authCode: string, urlScheme: string, callback: (result: unknown) => void): void
+  /** Starts WeChat Pay on Android; true when the WeChat app was started. */
+  weixinPay(appId: string, authCode: string): boolean
+  /** Starts WeChat Pay on iOS; the second callback comes when the customer is back from WeChat. */
+  ios_WxPayWithAuthCode(authCode: string, started: (result: unknown) => void, returned: (result: unknown) => void): void
+}
+
+/** Payment through outside payment apps. */
+export interface Payment {
+  /** The runtime's payment call; resolves when the provider reports success, rejects with a PaymentFailure. */
+  requestPayment(payment: RuntimePayment): Promise<void>
+  /** Whether the payment app is installed. */
+  isAppInstalled(app: PaymentApp): boolean
+  cpcn: CpcnPayPlugin
+}
+
 /** One object that holds every facility; the app is created with it. */
 /** Whether the device has a network connection, and word when that changes. */
 export interface Network {
@@ -548,6 +597,7 @@ export interface Platform {
   updater: AppUpdater
   network: Network
   map: MapService
+  payment: Payment
   /** Milliseconds since the epoch; the fake lets tests move time. */
   now(): number
 }

@@ -17,6 +17,7 @@ export type BuildAppConfig = Pick<
   | 'APP_ID_ios'
   | 'BOOTSTRAP_SECRET_android'
   | 'BOOTSTRAP_SECRET_ios'
+  | 'PAYMENT_DEMO_CHANNEL'
 >
 
 export type BuildSettings = Omit<SettingsSet, 'appConfig'> & { appConfig: BuildAppConfig }
@@ -25,6 +26,8 @@ export function settingsForBuild(set: SettingsSet): BuildSettings {
   const source = set.appConfig
   const appConfig: Record<string, string> = {}
   for (const key of [...APP_ADDRESS_KEYS, ...APP_OTHER_KEYS]) appConfig[key] = source[key]
+  // Only a sandbox set names the demonstration payment channel.
+  if (source.PAYMENT_DEMO_CHANNEL) appConfig.PAYMENT_DEMO_CHANNEL = source.PAYMENT_DEMO_CHANNEL
   const pair = signingPairOf(set.runtime.platform)
   for (const key of ['APP_ID_android', 'APP_ID_ios', 'BOOTSTRAP_SECRET_android', 'BOOTSTRAP_SECRET_ios'] as const) {
     appConfig[key] = (pair as readonly string[]).includes(key) ? source[key] : ''

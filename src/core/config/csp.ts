@@ -40,7 +40,7 @@ export function contentSecurityPolicy(set: PolicySettings, options: PolicyOption
   const a = set.appConfig
   const cp = set.customerPlatformServers
   const pictures = origins([a.PICTURE_SHOW_SERVER, a.STATIC_PICTURE_SERVER, cp.CustomerPlatform_FILE_SERVER, cp.CustomerPlatform_FILE_SERVER_QX, set.map?.tiles])
-  const servers = origins([a.API_SERVER, a.API_SERVERV7, a.API_SERVERVKEFU, a.BAIDU_WEB_SERVICE, ...Object.values(cp)])
+  const servers = origins([a.API_SERVER, a.API_SERVERV7, a.API_SERVERVKEFU, a.BAIDU_WEB_SERVICE, a.PAYMENT_DEMO_CHANNEL, ...Object.values(cp)])
   const chat = origins([a.API_SERVERVKEFU]).map(socketOrigin)
   const frames = origins([a.API_SERVER_MAP])
   const directives: [string, string[]][] = [

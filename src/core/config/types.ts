@@ -25,6 +25,12 @@ export interface AppConfig {
   API_SERVERVKEFU: string
   /** base of the map provider's web service (IP location), called by the app directly */
   BAIDU_WEB_SERVICE: string
+  /** base of the stand-in payment channel that the browser's demonstration payments notify (sandbox sets only) */
+  PAYMENT_DEMO_CHANNEL?: string
+  /** the app's WeChat open-platform app id, handed to the payment plug-in */
+  WEIXIN_APP_ID: string
+  /** the app's own URL scheme, to which Alipay returns on iOS */
+  APP_URL_SCHEME: string
 
   TengxunMapKey: string
   IOS_UPdate_URL: string

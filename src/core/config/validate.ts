@@ -29,6 +29,7 @@ export const ADDRESS_KEYS = [
   'API_SERVERV7',
   'API_SERVERVKEFU',
   'BAIDU_WEB_SERVICE',
+  'PAYMENT_DEMO_CHANNEL',
 ] as const satisfies readonly (keyof AppConfig)[]
 
 /** The addresses the app reads; a build carries only these (the others serve the stand-ins). */
@@ -43,7 +44,7 @@ export const APP_ADDRESS_KEYS = [
 ] as const satisfies readonly (typeof ADDRESS_KEYS)[number][]
 
 /** Further keys of the main table the app reads. */
-export const APP_OTHER_KEYS = ['IOS_UPdate_URL', 'baiduMapApiKey', 'baiduMapApiSN', 'BOOTSTRAP_KEY_ID', 'EMPTY_BODY_HASH'] as const satisfies readonly (keyof AppConfig)[]
+export const APP_OTHER_KEYS = ['IOS_UPdate_URL', 'baiduMapApiKey', 'baiduMapApiSN', 'BOOTSTRAP_KEY_ID', 'EMPTY_BODY_HASH', 'WEIXIN_APP_ID', 'APP_URL_SCHEME'] as const satisfies readonly (keyof AppConfig)[]
 
 /** The signing pair a build for this platform carries: iOS on "ios", Android everywhere else. */
 export function signingPairOf(platformName: unknown): readonly ['APP_ID_ios', 'BOOTSTRAP_SECRET_ios'] | readonly ['APP_ID_android', 'BOOTSTRAP_SECRET_android'] {
@@ -80,6 +81,8 @@ const OTHER_APP_KEYS = [
   'APP_ID_mp',
   'BOOTSTRAP_SECRET_harmony',
   'BOOTSTRAP_SECRET_mp',
+  'WEIXIN_APP_ID',
+  'APP_URL_SCHEME',
 ] as const satisfies readonly (keyof AppConfig)[]
 
 export const CUSTOMER_PLATFORM_KEYS = [

@@ -31,6 +31,7 @@ import { createFakeNotifications, type FakeNotifications } from './notifications
 import { createFakeUpdater, type FakeUpdater } from './updater'
 import { createFakeNetwork, type FakeNetwork } from './network'
 import { createFakeMap, type FakeMap } from './map'
+import { createFakePayment, type FakePayment } from './payment'
 
 export interface FakePlatformOptions {
   resolver: RouteResolver
@@ -82,6 +83,7 @@ export interface FakePlatform extends Platform {
   updater: FakeUpdater
   network: FakeNetwork
   map: FakeMap
+  payment: FakePayment
   /** Fixes the clock (ms since the epoch); undefined returns it to Date.now(). */
   setNow(ms: number | undefined): void
   /** Moves a fixed clock on; a following clock becomes fixed at now + ms. */
@@ -126,6 +128,7 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     updater: createFakeUpdater(),
     network: createFakeNetwork(),
     map: createFakeMap(),
+    payment: createFakePayment(),
     now,
     setNow(ms) {
       fixedNow = ms
@@ -162,3 +165,4 @@ export { createFakeSecureStore, type FakeSecureStore } from './secure'
 export { createFakeStorage, type FakeStorage } from './storage'
 export { createFakeNetwork, type FakeNetwork } from './network'
 export { createFakeMap, fakeBestView, type FakeMap, type FakeMapView, type MapCall, type MapOp } from './map'
+export { createFakePayment, type FakePayment, type PaymentCall } from './payment'

@@ -30,6 +30,7 @@ import { createWebNotifications } from './notifications'
 import { createWebUpdater } from './updater'
 import { createWebNetwork } from './network'
 import type { WebMapSettings } from './mapBoundaries'
+import { createWebPayment } from './payment'
 
 export interface WebPlatformOptions {
   resolver: RouteResolver
@@ -45,6 +46,8 @@ export interface WebPlatformOptions {
   loaders?: LazyFacilityLoaders
   /** The map tiles and the map provider's web service. */
   map?: WebMapSettings
+  /** base address of the stand-in payment channel that the demonstration payments notify */
+  paymentDemoChannel?: string
 }
 
 export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages: PageStackController } {
@@ -92,6 +95,11 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     network: createWebNetwork(),
     // the map library loads with the first map a screen builds
     map: { create: (host, options) => import('./map').then((m) => m.createWebMap(opts.map ?? {}, http).create(host, options)) },
+    payment: createWebPayment({
+      demoChannel: opts.paymentDemoChannel,
+      leaveApp: () => void pages.appHide(),
+      returnToApp: () => void pages.appShow(),
+    }),
     now: () => Date.now(),
   }
 }

@@ -161,7 +161,6 @@ describe('function-grid editor: editing', () => {
   it('a tile tap opens nothing, in either mode, unless its id is 6 (the all-orders list)', async () => {
     const t = await openEditor()
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await click(t, tile(t, '企业采购'))
     await click(t, editButton(t))
     await click(t, tile(t, '金币商城'))
@@ -169,9 +168,8 @@ describe('function-grid editor: editing', () => {
     await click(t, row(t, '全部订单').find('[data-test="row-add"]'))
     await click(t, tile(t, '全部订单'))
     expect(navigate).toHaveBeenCalledWith('/Business/pages/Order/AllOrder')
-    // the orders list comes with a later piece of work
-    expect(consoleError).toHaveBeenCalledWith(expect.stringContaining('[pages] Screen not built yet: Business/pages/Order/AllOrder'))
-    expect(routes(t).at(-1)).toBe(EDITOR)
+    await settle(t)
+    expect(routes(t).at(-1)).toBe('Business/pages/Order/AllOrder')
   })
 })
 

@@ -252,6 +252,7 @@ describe('choices on an order', () => {
 describe('settlement', () => {
   it('sends one batch update for a double press, then replaces the screen with the cashier', async () => {
     const t = await openEdit([880001, 880002])
+    const stored = vi.spyOn(t.platform.storage, 'set')
     await pressId(t, 'fill-settle')
     await pressId(t, 'fill-settle')
     await advance(t, 700)
@@ -263,7 +264,8 @@ describe('settlement', () => {
     ])
     expect(rows[0]).toMatchObject({ OrderId: 880001, FAddressID: 7001, FUsePoint: 200, FCouponCustomerReceiveRecordID: 66001, FPlanAmount: 40 })
     expect(lastOpened(t)).toEqual({ route: 'ShoppingCart/pages/PaymentOrder/PaymentOrder', redirect: true, query: { orderIds: '["880001","880002"]', fBillTypeID: '"200012002"', fDeliveryIDList: '[1,2]' } })
-    expect(t.platform.storage.get(DELIVERY_ID_KEY)).toBe(1)
+    // written for the cashier, which takes it over (and removes it) as it opens
+    expect(stored).toHaveBeenCalledWith(DELIVERY_ID_KEY, 1)
   })
 
   it('"create": a successful update removes the draft list', async () => {

@@ -158,6 +158,7 @@ describe('the address picker', () => {
 describe('creating the orders', () => {
   it('creates one order per line and replaces the screen with the cashier', async () => {
     const t = await openFill(TWO_LINES)
+    const stored = vi.spyOn(t.platform.storage, 'set')
     await submit(t)
     const rows = sentTo(t, CREATE_SECKILL_ORDER_PATH)
     expect(rows).toEqual([
@@ -168,7 +169,8 @@ describe('creating the orders', () => {
     expect(JSON.parse(String(query?.orderIds))).toEqual(['881000', '881001'])
     expect(JSON.parse(String(query?.fBillTypeID))).toBe('200012002')
     expect(query?.FGoodsPrice).toBe('300')
-    expect(t.platform.storage.get('fDeliveryID')).toBe(2)
+    // written for the cashier, which takes it over (and removes it) as it opens
+    expect(stored).toHaveBeenCalledWith('fDeliveryID', 2)
   })
 
   it('a refused line keeps the order already made; the resubmit sends only the missing line', async () => {

@@ -137,13 +137,15 @@ describe('changing an order', () => {
 describe('the update', () => {
   it('updates every order in one request and replaces the screen with the cashier', async () => {
     const t = await openEdit([880001, 880002])
+    const stored = vi.spyOn(t.platform.storage, 'set')
     await submit(t)
     expect(sentTo(t, UPDATE_SECKILL_ORDER_PATH)).toHaveLength(1)
     const query = cashierQuery(t)
     expect(JSON.parse(String(query?.orderIds))).toEqual(['880001', '880002'])
     expect(JSON.parse(String(query?.fBillTypeID))).toBe('200012002')
     expect(query?.FGoodsPrice).toBe('300')
-    expect(t.platform.storage.get('fDeliveryID')).toBe(2)
+    // written for the cashier, which takes it over (and removes it) as it opens
+    expect(stored).toHaveBeenCalledWith('fDeliveryID', 2)
   })
 
   it('a refusal with a tip code asks to go on; "004" closes and the orders are unchanged', async () => {

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import settings from '../../config/sandbox.json'
+import { createSandbox } from '../index'
+import { postSigned } from '../test-signing'
+import { billsOf } from './cashier'
+import { catalogueBook } from './catalogue'
+
+const V7 = settings.appConfig.API_SERVERV7
+const BILL = 'api/mall/payment/client/customer-paymentbill/'
+const CHANNEL = settings.appConfig.PAYMENT_DEMO_CHANNEL
+
+interface Reply {
+  Code: number
+  Message: string
+  Data: Record<string, unknown>[]
+}
+
+function setup(loginName = '13800000001') {
+  const sandbox = createSandbox()
+  const token = sandbox.issueToken(loginName)
+  const post = async (path: string, body: unknown = {}) => JSON.parse((await postSigned(sandbox, V7 + path, body, { token })).body) as Reply
+  const notify = (code: unknown) =>
+    sandbox.handle({ url: CHANNEL + 'notify', method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ channel: 'alipay', code }) })
+  return { sandbox, post, notify }
+}
+
+describe('the cashier stand-in', () => {
+  it('refuses a bill for another account\'s order, and a second bill once the order is paid', async () => {
+    const { post } = setup()
+    expect((await post(BILL + 'create-payment-bill', { OrderIds: ['990201'], FAppTypeID: 4 })).Message).toBe('订单不存在或已支付;002')
+    const created = await post(BILL + 'create-payment-bill', { OrderIds: ['990103'], FAppTypeID: 4 })
+    const id = created.Data[0].FCustomerPaymentBillID
+    const paid = await post(BILL + 'pay', { FSettleModeID: 3, FWalletPwd: '135790', FCustomerPaymentBillID: id, FAccountID: -1 })
+    expect(paid.Data[0].code).toBe('1')
+    expect((await post(BILL + 'create-payment-bill', { OrderIds: ['990103'], FAppTypeID: 4 })).Message).toBe('订单不存在或已支付;002')
+    expect((await post(BILL + 'is-delete', { FCustomerPaymentBillID: id })).Code).toBe(-1)
+  })
+
+  it('pays a draft the goods detail or the cart made, at the goods price', async () => {
+    const { sandbox, post } = setup()
+    catalogueBook(sandbox.world).drafts.push({ FOrderID: 700123, loginName: '13800000001', input: { FGoodsID: 5001, FPlanAmount: '2.5', FDeliveryID: 2 }, deleted: false })
+    const created = await post(BILL + 'create-payment-bill', { OrderIds: ['700123'], FAppTypeID: 4 })
+    expect(created.Message).toBe('新增成功')
+    expect(created.Data[0]).toMatchObject({ FTotalMoney: 1070, Details: [expect.objectContaining({ FPrice: 428, FAmount: 2.5 })] })
+  })
+
+  it('the demonstration channel marks paid only the payment whose code it issued, once', async () => {
+    const { sandbox, post, notify } = setup()
+    const created = await post(BILL + 'create-payment-bill', { OrderIds: ['990104'], FAppTypeID: 4 })
+    const id = created.Data[0].FCustomerPaymentBillID
+    const reply = await post(BILL + 'pay', { FSettleModeID: 12, FWalletPwd: '', FCustomerPaymentBillID: id, FAccountID: -1 })
+    const code = reply.Data[0].AuthCode
+    expect((await notify('demo-alipay-guess')).status).toBe(404)
+    expect(billsOf(sandbox.world).at(-1)?.FPlyingStatus).toBe(0)
+    expect((await notify(code)).status).toBe(200)
+    expect(billsOf(sandbox.world).at(-1)?.FPlyingStatus).toBe(2)
+    expect((await notify(code)).status).toBe(404)
+  })
+})

@@ -1,0 +1,578 @@
+/**
+ * The cashier's stand-ins: payment bills of every kind, the modes listed per
+ * bill, the trading rules, wallets with their balances, quick-pay cards with
+ * the bank's SMS code, the pay request and its replies, the validation and
+ * re-reading of a bill, and deletion. Beside them the demonstration payment
+ * channel, which the browser's demonstration payments notify as a provider
+ * notifies the platform: it marks paid only the payment whose code it issued.
+ *
+ * Bills live in the world; wallets beside each demo account.
+ */
+import {
+  DEPOSIT_MODES,
+  depots,
+  MODE_NAMES,
+  ORDER_MODES,
+  payableOrders,
+  payableTopUps,
+  RECHARGE_MODES,
+  rechargeTaskIds,
+  TRADING_RULE_IDS,
+  walletFixtures,
+  type CardFixture,
+  type PayableOrder,
+  type WalletFixture,
+} from '../fixtures/cashier'
+import { DEMO_GOODS } from '../fixtures/catalogue'
+import { agreementBook } from './agreements'
+import { draftOrders } from './catalogue'
+import { checkPayPassword, hasPayPassword, setPayPassword } from './accountSecurity'
+import { signedIn } from './shared'
+import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
+import { randomHex, worldBook } from '../world'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld } from '../types'
+
+type BillStore = 'payment' | 'gathering' | 'earnest'
+
+export interface StandBill {
+  store: BillStore
+  id: number
+  loginName: string
+  FBillTypeID: string
+  FBillNumber: string
+  /** amount to pay, fen */
+  fen: number
+  orders: PayableOrder[]
+  freezes: { FDepotID: number; FMAEMoney: number }[]
+  FPlyingStatus: number
+  deleted: boolean
+  /** the code of the outside payment waiting for the channel's notification */
+  channelCode?: string
+  /** the card of a quick payment waiting for its SMS code */
+  smsCard?: CardFixture
+  smsMode?: number
+  /** the kind's recharge task, when there is one (mode 4 is listed then) */
+  taskId?: number
+  depotId?: number
+}
+
+interface CashierBook {
+  bills: StandBill[]
+  nextId: number
+  /** ids of orders and top-ups already in a paid bill */
+  paidOrders: Set<number>
+  /** rule reads recorded: bill id → rule ids */
+  rulesRead: Map<string, string[]>
+}
+
+export const cashierBook = worldBook((): CashierBook => ({ bills: [], nextId: 500001, paidOrders: new Set(), rulesRead: new Map() }))
+
+interface Wallets {
+  fixture: WalletFixture
+  cash: number
+  pavlent: number
+  bill: number
+  credit: number
+  jyt: number
+  deposits: Record<number, number>
+  wrongPasswords: number
+  seeded: boolean
+}
+
+const WALLET_LOCK_AFTER = 3
+const SMS_PURPOSE_QUICK_PAY = 'quickPay'
+
+const emptyWallet = (loginName: string): WalletFixture => ({
+  loginName,
+  cash: 0,
+  pavlentOpened: false,
+  pavlent: 0,
+  bill: 0,
+  credit: 0,
+  jytOpened: false,
+  jyt: 0,
+  deposits: {},
+  cpcnCards: [],
+  pavlentCards: [],
+})
+
+// Balances in fen, so a payment never leaves a fraction of a fen behind.
+const walletsOf = worldBook<Wallets, [], SandboxAccount>((account) => {
+  const fixture = structuredClone(walletFixtures.find((w) => w.loginName === account.loginName) ?? emptyWallet(account.loginName))
+  const deposits: Record<number, number> = {}
+  for (const [depot, yuan] of Object.entries(fixture.deposits)) deposits[Number(depot)] = Math.round(yuan * 100)
+  return {
+    fixture,
+    cash: Math.round(fixture.cash * 100),
+    pavlent: Math.round(fixture.pavlent * 100),
+    bill: Math.round(fixture.bill * 100),
+    credit: Math.round(fixture.credit * 100),
+    jyt: Math.round(fixture.jyt * 100),
+    deposits,
+    wrongPasswords: 0,
+    seeded: false,
+  }
+})
+
+/** The account's wallets; the demo wallet password is set on first use. */
+async function wallets(account: SandboxAccount): Promise<Wallets> {
+  const w = walletsOf(account)
+  if (!w.seeded) {
+    w.seeded = true
+    if (w.fixture.walletPassword && !hasPayPassword(account)) await setPayPassword(account, w.fixture.walletPassword)
+  }
+  return w
+}
+
+/** The stand-in's view of one account's wallets and bills (tests and journeys). */
+export function walletBalancesOf(account: SandboxAccount): { cash: number; pavlent: number; bill: number; credit: number; jyt: number } {
+  const w = walletsOf(account)
+  return { cash: w.cash / 100, pavlent: w.pavlent / 100, bill: w.bill / 100, credit: w.credit / 100, jyt: w.jyt / 100 }
+}
+
+export function billsOf(world: SandboxWorld): readonly StandBill[] {
+  return cashierBook(world).bills
+}
+
+const yuan = (fen: number) => fen / 100
+const toFen = (value: unknown) => {
+  const n = Number(value)
+  return Number.isFinite(n) ? Math.round(n * 100) : NaN
+}
+
+function stamp(ctx: EndpointContext): string {
+  const d = new Date(ctx.now() + 8 * 3600_000)
+  return d.toISOString().slice(0, 10).replace(/-/g, '')
+}
+
+function lineFen(o: PayableOrder): number {
+  return Math.round(o.line.FPrice * 100 * o.line.FAmount) + Math.round(o.line.FFreightMoney * 100) + Math.round(o.line.FTransportServiceMoney * 100)
+}
+
+function newBill(ctx: EndpointContext, account: SandboxAccount, store: BillStore, typeId: string, fen: number, extra: Partial<StandBill> = {}): StandBill {
+  const book = cashierBook(ctx.world)
+  const id = book.nextId++
+  const prefix = store === 'earnest' ? 'BZJ' : store === 'gathering' ? 'CZ' : 'ZF'
+  const bill: StandBill = {
+    store,
+    id,
+    loginName: account.loginName,
+    FBillTypeID: typeId,
+    FBillNumber: `${prefix}${stamp(ctx)}${String(id).slice(-5)}`,
+    fen,
+    orders: [],
+    freezes: [],
+    FPlyingStatus: 0,
+    deleted: false,
+    ...extra,
+  }
+  book.bills.push(bill)
+  return bill
+}
+
+/** The bill as the servers send it. */
+function billRecord(bill: StandBill) {
+  const goodsFen = bill.orders.reduce((sum, o) => sum + lineFen(o), 0)
+  const freightFen = bill.orders.reduce((sum, o) => sum + Math.round(o.line.FFreightMoney * 100), 0)
+  const couponFen = bill.orders.reduce((sum, o) => sum + Math.round(o.couponMoney * 100), 0)
+  const pointFen = bill.orders.reduce((sum, o) => sum + Math.round(o.pointMoney * 100), 0)
+  const record: Record<string, unknown> = {
+    FBillTypeID: bill.FBillTypeID,
+    FBillNumber: bill.FBillNumber,
+    FPlyingStatus: bill.FPlyingStatus,
+  }
+  if (bill.store === 'payment') {
+    record.FCustomerPaymentBillID = bill.id
+    record.FTotalMoney = yuan(bill.fen)
+  } else if (bill.store === 'gathering') {
+    record.FGatheringBillID = bill.id
+    record.FSumMoney = yuan(bill.fen)
+  } else {
+    const depot = depots.find((d) => d.FDepotID === bill.depotId)
+    record.FEarnestGatheringBillID = bill.id
+    record.FEarnestGatheringBillNumber = bill.FBillNumber
+    record.FGMoney = yuan(bill.fen)
+    record.FDepotName = depot?.FDepotName ?? ''
+    record.FGoodsClassID = 3
+    record.FClassPropertieID = 12
+    record.FClassPropertieDataID = 58
+  }
+  if (bill.orders.length > 0) {
+    record.TotalGoodsMoney = yuan(goodsFen)
+    record.FFMoneyReceivableTotal = yuan(freightFen)
+    record.FTotalCouponMoney = yuan(couponFen)
+    record.FTotalPointMoney = yuan(pointFen)
+    record.Details = bill.orders.map((o) => ({
+      FGoodsFulleName: o.line.FGoodsFulleName,
+      FMonitorArea: o.line.FMonitorArea,
+      FPrice: o.line.FPrice,
+      FAmount: o.line.FAmount,
+      FUnitName: o.line.FUnitName,
+      FMoney: yuan(lineFen(o)),
+      FFreightMoney: o.line.FFreightMoney,
+      FTransportServiceMoney: o.line.FTransportServiceMoney,
+    }))
+  }
+  return record
+}
+
+function earnestList(bill: StandBill, w: Wallets) {
+  return bill.freezes.map((f) => {
+    const depot = depots.find((d) => d.FDepotID === f.FDepotID)
+    return { FDepotName: depot?.FDepotName ?? '', FMonitorArea: depot?.FMonitorArea ?? '', FMAEMoney: f.FMAEMoney, FEndBalance: yuan(w.deposits[f.FDepotID] ?? 0) }
+  })
+}
+
+function idList(value: unknown): number[] | undefined {
+  if (!Array.isArray(value) || value.length === 0) return undefined
+  const ids = value.map((v) => Number(v))
+  return ids.every((n) => Number.isInteger(n) && n > 0) ? ids : undefined
+}
+
+/** An order the goods detail or the cart made (a draft of the catalogue's stand-in), paid as an ordinary order. */
+function draftAsPayable(world: SandboxWorld, account: SandboxAccount, id: number): PayableOrder | undefined {
+  const draft = draftOrders(world).find((d) => d.FOrderID === id && d.loginName === account.loginName && !d.deleted)
+  if (!draft) return undefined
+  const goods = DEMO_GOODS.find((g) => g.FGoodsID === Number(draft.input.FGoodsID))
+  const amount = Number(draft.input.FPlanAmount)
+  if (!goods || !(amount > 0)) return undefined
+  return {
+    id,
+    loginName: account.loginName,
+    FBillTypeID: '200012002',
+    FDeliveryID: Number(draft.input.FDeliveryID ?? 2),
+    line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: goods.FGoodsPrice, FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: 0, FTransportServiceMoney: 0 },
+    couponMoney: 0,
+    pointMoney: 0,
+  }
+}
+
+function createFromOrders(source: PayableOrder[], listField: string, createdMessage: string) {
+  return async (ctx: EndpointContext) => {
+    const account = signedIn(ctx)
+    const w = await wallets(account)
+    const ids = idList(field(ctx.body, listField))
+    if (!ids) return badRequest(`${listField}: a list of ids is expected`)
+    const book = cashierBook(ctx.world)
+    const orders: PayableOrder[] = []
+    for (const id of ids) {
+      const order = source.find((o) => o.id === id && o.loginName === account.loginName) ?? (source === payableOrders ? draftAsPayable(ctx.world, account, id) : undefined)
+      if (!order || book.paidOrders.has(id)) return v7Refuse('订单不存在或已支付;002')
+      if (order.refusal) return v7Refuse(order.refusal)
+      orders.push(order)
+    }
+    const kinds = new Set(orders.map((o) => o.FBillTypeID))
+    if (kinds.size > 1) return v7Refuse('请选择同一类型的订单进行支付;003')
+    const fen = orders.reduce((sum, o) => sum + lineFen(o) - Math.round(o.couponMoney * 100) - Math.round(o.pointMoney * 100), 0)
+    const bill = newBill(ctx, account, 'payment', orders[0].FBillTypeID, fen, { orders, freezes: orders.flatMap((o) => o.freezes ?? []) })
+    const record = { ...billRecord(bill), EarnestFreezeBillList: bill.freezes.length > 0 ? earnestList(bill, w) : null }
+    return v7Ok([record], { Message: createdMessage })
+  }
+}
+
+function moneyOf(ctx: EndpointContext): number | undefined {
+  const fen = toFen(field(ctx.body, 'FMoney'))
+  return Number.isFinite(fen) && fen > 0 ? fen : undefined
+}
+
+function createRecharge(store: BillStore, typeId: string) {
+  return async (ctx: EndpointContext) => {
+    const account = signedIn(ctx)
+    await wallets(account)
+    const fen = moneyOf(ctx)
+    if (fen === undefined) return v7Refuse('请输入正确的充值金额')
+    const extra: Partial<StandBill> = {}
+    if (store === 'earnest') {
+      const depotId = Number(field(ctx.body, 'FDepotID'))
+      if (!depots.some((d) => d.FDepotID === depotId)) return httpError(403, 'depot-unknown', '仓库不存在或已停用')
+      extra.depotId = depotId
+    }
+    if (typeId === '200000905' && textField(ctx.body, 'FShopUnitID') === '') return v7Refuse('请选择还款店铺')
+    const bill = newBill(ctx, account, store, typeId, fen, extra)
+    return v7Ok([billRecord(bill)])
+  }
+}
+
+async function createRechargeOfTask(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  await wallets(account)
+  const fen = moneyOf(ctx)
+  if (fen === undefined) return v7Refuse('请输入正确的充值金额')
+  const taskId = Number(field(ctx.body, 'FGatherTaskID'))
+  // A task that is over is refused as the real server does: a 403 whose message the cashier shows itself.
+  if (!rechargeTaskIds.includes(taskId)) return httpError(403, 'task-closed', '该充值任务已结束，请返回首页查看其它任务')
+  const bill = newBill(ctx, account, 'gathering', '200000805', fen, { taskId })
+  return v7Ok([billRecord(bill)])
+}
+
+/** The bill the request names by any of its ids, when it is the account's and not deleted. */
+function findBill(ctx: EndpointContext, account: SandboxAccount, id: string, store?: BillStore): StandBill | undefined {
+  if (id === '') return undefined
+  return cashierBook(ctx.world).bills.find((b) => String(b.id) === id && b.loginName === account.loginName && !b.deleted && (store === undefined || b.store === store))
+}
+
+function modeIdsOf(bill: StandBill): number[] {
+  if (bill.store === 'earnest') return DEPOSIT_MODES
+  // WeChat through the runtime is listed for every recharge; the app hides it without a task
+  if (bill.store === 'gathering') return RECHARGE_MODES
+  if (bill.FBillTypeID === '200015019' || bill.FBillTypeID === '200000905') return [3, ...RECHARGE_MODES]
+  return ORDER_MODES
+}
+
+function modeEntry(id: number, w: Wallets) {
+  const f = w.fixture
+  const balance: Record<number, number | null> = { 3: yuan(w.cash), 5: yuan(w.bill), 6: yuan(w.credit), 17: f.pavlentOpened ? yuan(w.pavlent) : null }
+  let status = '2'
+  if (id === 2) status = f.cpcnCards.length === 0 ? '1' : '2'
+  if (id === 9) status = !f.pavlentOpened ? '0' : f.pavlentCards.length === 0 ? '1' : '2'
+  if (id === 17) status = f.pavlentOpened ? (f.pavlentCards.length === 0 ? '1' : '2') : '0'
+  if (id === 3) status = f.cpcnCards.length === 0 ? '1' : '2'
+  if (id === 20) status = f.jytOpened ? '2' : '1'
+  return { FSettleModeID: id, FSettleMode: MODE_NAMES[id] ?? '其他支付', FEndBalance: balance[id] ?? null, FAccountStatus: status }
+}
+
+async function paymentList(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const w = await wallets(account)
+  const bill = findBill(ctx, account, textField(ctx.body, 'FCustomerPaymentBillID'))
+  if (!bill) return v7Refuse('支付单不存在')
+  let ids = modeIdsOf(bill)
+  // A cash-wallet recharge cannot be paid from the cash wallet.
+  if (bill.store === 'gathering') ids = ids.filter((id) => id !== 3)
+  return v7Ok(ids.map((id) => modeEntry(id, w)))
+}
+
+function tradingRules(ctx: EndpointContext) {
+  signedIn(ctx)
+  const texts = agreementBook(ctx.world).texts
+  const list = TRADING_RULE_IDS.map((id) => texts.find((t) => t.FAgreementHistID === id)).filter((t) => t !== undefined)
+  return v7Ok([{ list: list.map((t) => ({ FAgreementHistID: t.FAgreementHistID, FTitle: t.FTitle })), IsDefaultSelect: 0 }])
+}
+
+function rulesRead(ctx: EndpointContext) {
+  signedIn(ctx)
+  const ids = field(ctx.body, 'FAgreementHistIDs')
+  if (!Array.isArray(ids)) return badRequest('FAgreementHistIDs: a list is expected')
+  cashierBook(ctx.world).rulesRead.set(textField(ctx.body, 'FOrderID'), ids.map(String))
+  return v7Ok([])
+}
+
+async function walletPasswordExists(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  await wallets(account)
+  return v7Ok([hasPayPassword(account) ? 1 : 0])
+}
+
+function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
+  bill.FPlyingStatus = status
+  bill.channelCode = undefined
+  bill.smsCard = undefined
+  if (status === 2) for (const o of bill.orders) cashierBook(ctx.world).paidOrders.add(o.id)
+}
+
+/** A wallet payment: its balance, then the bill is paid (or, for the bill wallet, accepted and still being paid). */
+function payFromWallet(ctx: EndpointContext, bill: StandBill, w: Wallets, mode: number) {
+  const slot = ({ 3: 'cash', 5: 'bill', 6: 'credit', 17: 'pavlent', 20: 'jyt' } as const)[mode as 3 | 5 | 6 | 17 | 20]
+  if (w[slot] < bill.fen) return v7Ok([{ code: '-1' }], { Message: '账户余额不足' })
+  w[slot] -= bill.fen
+  if (bill.store === 'earnest' && bill.depotId !== undefined) w.deposits[bill.depotId] = (w.deposits[bill.depotId] ?? 0) + bill.fen
+  if (mode === 5) {
+    markPaid(ctx, bill, 1)
+    return v7Ok([{ code: '4' }], { Message: '票据支付已受理，正在处理中' })
+  }
+  markPaid(ctx, bill)
+  return v7Ok([{ code: '1' }], { Message: '支付成功' })
+}
+
+async function payBill(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const w = await wallets(account)
+  const mode = Number(field(ctx.body, 'FSettleModeID'))
+  const bill = findBill(ctx, account, textField(ctx.body, 'FCustomerPaymentBillID'))
+  if (!bill) return v7Refuse('支付单不存在')
+  if (bill.FPlyingStatus === 2) return v7Refuse('该账单已支付，请勿重复支付')
+  if (!modeIdsOf(bill).includes(mode)) return v7Refuse('不支持的支付方式')
+  if ([3, 5, 6, 17, 20].includes(mode)) {
+    if (w.wrongPasswords >= WALLET_LOCK_AFTER) return v7Ok([{ code: '0' }], { Message: '支付密码已锁定' })
+    const password = textField(ctx.body, 'FWalletPwd')
+    if (!(await checkPayPassword(account, password))) {
+      w.wrongPasswords += 1
+      const left = WALLET_LOCK_AFTER - w.wrongPasswords
+      if (left <= 0) return v7Ok([{ code: '0' }], { Message: '支付密码已锁定' })
+      return v7Ok([{ code: '-1' }], { Message: `支付密码错误，还可输入${left}次` })
+    }
+    w.wrongPasswords = 0
+    return payFromWallet(ctx, bill, w, mode)
+  }
+  if (mode === 2 || mode === 9) {
+    const cards = mode === 2 ? w.fixture.cpcnCards : w.fixture.pavlentCards
+    const card = cards.find((c) => String(c.accountId) === textField(ctx.body, 'FAccountID'))
+    if (!card) return v7Refuse('请选择快捷支付卡')
+    bill.smsCard = card
+    bill.smsMode = mode
+    ctx.sendSms(card.phone, SMS_PURPOSE_QUICK_PAY)
+    return v7Ok([{ code: '3' }], { Message: '验证码已发送至银行预留手机号' })
+  }
+  if ([4, 11, 12, 19].includes(mode)) {
+    const channel = mode === 4 || mode === 11 ? 'wxpay' : 'alipay'
+    bill.channelCode = `demo-${channel}-${bill.id}-${randomHex(6)}`
+    if (mode === 4) {
+      const prepay = { appId: 'wxsandbox0000kelvora', nonceStr: randomHex(8), package: 'Sign=WXPay', partnerid: '1900000109', prepayid: bill.channelCode, timeStamp: String(Math.floor(ctx.now() / 1000)), sign: randomHex(16) }
+      return v7Ok([{ UrlParameter: prepay }])
+    }
+    return v7Ok([{ AuthCode: bill.channelCode }])
+  }
+  return v7Refuse('不支持的支付方式')
+}
+
+async function checkCpcnSms(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const bill = findBill(ctx, account, textField(ctx.body, 'FCustomerPaymentBillID'))
+  if (!bill || !bill.smsCard || bill.smsMode !== 2) return v7Refuse('请重新发起支付')
+  if (!ctx.checkSms(bill.smsCard.phone, textField(ctx.body, 'Msg'), SMS_PURPOSE_QUICK_PAY)) return v7Refuse('验证码错误，请重新支付')
+  markPaid(ctx, bill)
+  return v7Ok([], { Message: '支付成功' })
+}
+
+/** A refused Pavlent code closes the bill and names the one that takes its place. */
+async function checkPavlentSms(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const bill = findBill(ctx, account, textField(ctx.body, 'fCustomerPaymentBillID'), 'payment')
+  if (!bill || !bill.smsCard || bill.smsMode !== 9) return json(200, { code: 'OrvekCode1004', message: '请重新发起支付', obj: null })
+  if (ctx.checkSms(bill.smsCard.phone, textField(ctx.body, 'msg'), SMS_PURPOSE_QUICK_PAY)) {
+    markPaid(ctx, bill)
+    return legacyOk({ fCustomerPaymentBillID: bill.id }, '支付成功')
+  }
+  bill.deleted = true
+  const next = newBill(ctx, account, 'payment', bill.FBillTypeID, bill.fen, { orders: bill.orders, freezes: bill.freezes })
+  return json(200, { code: 'OrvekCode1005', message: '验证码错误，已为您重新生成支付单', obj: { fCustomerPaymentBillID: next.id } })
+}
+
+function getBill(store: BillStore, idField: string) {
+  return async (ctx: EndpointContext) => {
+    const account = signedIn(ctx)
+    const w = await wallets(account)
+    const bill = findBill(ctx, account, textField(ctx.body, idField), store)
+    if (!bill) return v7Refuse('支付单不存在')
+    return v7Ok([{ ...billRecord(bill), EarnestFreezeBillList: bill.freezes.length > 0 ? earnestList(bill, w) : null }])
+  }
+}
+
+function validate(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const bill = findBill(ctx, account, textField(ctx.body, 'FCustomerPaymentBillID'))
+  if (!bill) return v7Refuse('支付单不存在')
+  return v7Ok([], { Message: bill.FPlyingStatus === 2 ? '支付成功' : '支付结果确认中' })
+}
+
+function remove(store: BillStore, idField: string, asList: boolean) {
+  return (ctx: EndpointContext) => {
+    const account = signedIn(ctx)
+    const body = asList ? (Array.isArray(ctx.body) ? ctx.body[0] : undefined) : ctx.body
+    if (asList && !Array.isArray(ctx.body)) return badRequest('a list of one bill is expected')
+    const bill = findBill(ctx, account, textField(body, idField), store)
+    if (!bill) return v7Refuse('支付单不存在')
+    // A bill that is paid or being paid stays.
+    if (bill.FPlyingStatus === 1 || bill.FPlyingStatus === 2) return v7Refuse('该账单已支付，不能删除')
+    bill.deleted = true
+    return v7Ok([], { Message: '删除成功' })
+  }
+}
+
+function cardRecordV7(c: CardFixture) {
+  return { FAccountID: c.accountId, FBankName: c.bankName, FAccountNumber: c.accountNumber, FPhone: c.phone }
+}
+
+async function cpcnCards(ctx: EndpointContext) {
+  const w = await wallets(signedIn(ctx))
+  return v7Ok(w.fixture.cpcnCards.map(cardRecordV7))
+}
+
+async function pavlentCards(ctx: EndpointContext) {
+  const w = await wallets(signedIn(ctx))
+  return legacyOk(w.fixture.pavlentCards.map((c) => ({ fAccountID: c.accountId, fBankName: c.bankName, fAccountNumber: c.accountNumber })))
+}
+
+async function cashBalance(ctx: EndpointContext) {
+  const w = await wallets(signedIn(ctx))
+  return v7Ok([{ FEndBalance: yuan(w.cash) }])
+}
+
+async function billBalance(ctx: EndpointContext) {
+  const w = await wallets(signedIn(ctx))
+  return legacyOk([{ fEndBalance: yuan(w.bill) }])
+}
+
+async function creditBalance(ctx: EndpointContext) {
+  const w = await wallets(signedIn(ctx))
+  return legacyOk([{ fEnableUseMoney: yuan(w.credit) }])
+}
+
+async function pavlentBalance(ctx: EndpointContext) {
+  const w = await wallets(signedIn(ctx))
+  return legacyOk({ fEndBalance: yuan(w.pavlent) })
+}
+
+async function jytAccount(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const w = await wallets(account)
+  return v7Ok(w.fixture.jytOpened ? [{ FCustomerID: account.user.FCustomerID, FAccountName: account.user.CustomerName, FBankName: '招商银行' }] : [])
+}
+
+async function jytBalance(ctx: EndpointContext) {
+  const w = await wallets(signedIn(ctx))
+  if (!w.fixture.jytOpened) return v7Refuse('您的账户尚未开通交易通')
+  return v7Ok([{ avibal: yuan(w.jyt) }])
+}
+
+/** The demonstration channel's notification: the payment of this code was made. */
+function channelNotify(ctx: EndpointContext) {
+  const code = textField(ctx.body, 'code')
+  const bill = code === '' ? undefined : cashierBook(ctx.world).bills.find((b) => b.channelCode === code && !b.deleted)
+  if (!bill) return json(404, { ok: false, message: 'unknown payment' })
+  markPaid(ctx, bill)
+  return json(200, { ok: true })
+}
+
+const BILL = 'api/mall/payment/client/customer-paymentbill/'
+
+export const cashierRoutes: RouteTable = {
+  [BILL + 'get-trading-rules-new']: { handle: tradingRules },
+  [BILL + 'create-payment-bill']: { handle: createFromOrders(payableOrders, 'OrderIds', '新增成功') },
+  [BILL + 'create-customer-payment-bill-by-order-add-record']: { handle: createFromOrders(payableTopUps, 'FOrderAddRecordIds', '') },
+  [BILL + 'acs-recharge']: { handle: createRecharge('payment', '200015019') },
+  [BILL + 'credit-repayment']: { handle: createRecharge('payment', '200000905') },
+  'api/mall/payment/client/gathering-bill/create-cpcn-recharge': { handle: createRecharge('gathering', '200000805') },
+  'api/mall/payment/client/gathering-bill/create-cpcn-recharge-task': { handle: createRechargeOfTask },
+  'api/mall/payment/client/earnest-gathering-bill/create-cpcn-recharge': { handle: createRecharge('earnest', '202100087') },
+  [BILL + 'get-payment-list']: { handle: paymentList },
+  [BILL + 'pay']: { handle: payBill },
+  [BILL + 'pay-success-validate']: { handle: validate },
+  [BILL + 'get']: { handle: getBill('payment', 'FCustomerPaymentBillID') },
+  [BILL + 'check-cpcn-quickpay-msg']: { handle: checkCpcnSms },
+  [BILL + 'is-delete']: { handle: remove('payment', 'FCustomerPaymentBillID', false) },
+  'api/mall/payment/client/gathering-bill/get': { handle: getBill('gathering', 'FGatheringBillID') },
+  'api/mall/payment/client/gathering-bill/is-delete-list': { handle: remove('gathering', 'FGatheringBillID', true) },
+  'api/mall/payment/client/earnest-gathering-bill/get': { handle: getBill('earnest', 'FEarnestGatheringBillID') },
+  'api/mall/payment/client/earnest-gathering-bill/is-delete-list': { handle: remove('earnest', 'FEarnestGatheringBillID', true) },
+  'api/mall/other/order-rules-read-record/create': { handle: rulesRead },
+  'api/mall/shopanduser/customer/exist-walletpwd': { handle: walletPasswordExists },
+  'api/mall/shopanduser/customer-bank-account/get-cpcn-physical-account-list': { handle: cpcnCards },
+  'api/mall/shopanduser/balance-customer-cash-detail/get-my-cash': { handle: cashBalance },
+  'api/mall/shopanduser/customer-bank-account/get-jyt-virtual-account': { handle: jytAccount },
+  'api/mall/shopanduser/customer-bank-account/get-jyt-account-balance': { handle: jytBalance },
+}
+
+export const cashierLegacyRoutes: RouteTable = {
+  'api/mall/ebcustomer/bank-account/get-acs-physical-recharge-account-list': { handle: pavlentCards },
+  'api/mall/ebsale/customer-payment-bill/check-quickpay-msg': { handle: checkPavlentSms },
+  'api/mall/ebbalance/customer-acceptance/get-my-acceptance': { handle: billBalance },
+  'api/mall/ebbalance/customer-credit-limit/my-credit-limit': { handle: creditBalance },
+  'api/mall/ebbalance/customer-acs/get-my-ACS': { handle: pavlentBalance },
+}
+
+export const channelRoutes: RouteTable = {
+  notify: { public: true, handle: channelNotify },
+}
+
+export const tables: EndpointTables = { v7: cashierRoutes, legacy: cashierLegacyRoutes, payChannel: channelRoutes }
