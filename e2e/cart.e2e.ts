@@ -1,12 +1,8 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { snap } from './support'
 
-// order filling is not built yet: the page stack refuses it with this console error
-const FILL_ORDER_REFUSED = /Screen not built yet: ShoppingCart\/pages\/FillOrder\/FillOrderEdit/
-
 test.use({
   kept: LOCATION_PROMPT_ANSWERED,
-  expectedErrors: [[FILL_ORDER_REFUSED], { scope: 'test' }],
 })
 
 test('from the home tab: the cart by shop, an amount, a line choice in the popup, a refused mixed checkout and a self-operated checkout', async ({ signedInUser: page, sandbox }) => {
@@ -53,4 +49,5 @@ test('from the home tab: the cart by shop, an amount, a line choice in the popup
   await page.getByTestId('cart-checkout').click()
   await expect.poll(async () => (await sandbox.requests()).filter((r) => r.url.includes('batch-create-order')).length).toBe(1)
   expect((await sandbox.requests()).filter((r) => r.url.includes('batch-create-order')).map((r) => r.status)).toEqual([200])
+  await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/FillOrder\/FillOrderEdit\?.*type=create/)
 })

@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { openRoute, snap } from './support'
 import type { Page } from '@playwright/test'
@@ -6,13 +5,9 @@ import type { Sandbox } from './fixtures'
 
 const CASHIER = 'ShoppingCart/pages/PaymentOrder/PaymentOrder'
 const RESULT = 'Business/pages/Order/PaymentSuccessful'
-// The result screen is its own piece of work; until it is there the page stack refuses it with this console error.
-const RESULT_BUILT = existsSync(`src/checkout/${RESULT}.vue`)
-const RESULT_REFUSED = /Screen not built yet: Business\/pages\/Order\/PaymentSuccessful/
 
 test.use({
   kept: LOCATION_PROMPT_ANSWERED,
-  expectedErrors: [RESULT_BUILT ? [] : [RESULT_REFUSED], { scope: 'test' }],
 })
 
 const cashierOf = (ids: number[]) => `${CASHIER}?orderIds=${encodeURIComponent(JSON.stringify(ids.map(String)))}&fBillTypeID=${encodeURIComponent(JSON.stringify('200012002'))}`
@@ -34,15 +29,11 @@ async function openCashier(page: Page, ids: number[]): Promise<void> {
   await expect(page.getByTestId('mode-3')).toBeVisible()
 }
 
-/** The result screen (or, before it is built, the cashier's hand-over to it). */
-async function expectResult(page: Page, sandbox: Sandbox, name: string): Promise<void> {
-  if (RESULT_BUILT) {
-    await expect(page).toHaveURL(new RegExp(`#/${RESULT.replace(/\//g, '\\/')}`))
-    await expect(page.getByText('支付成功').first()).toBeVisible()
-    await snap(page, name)
-    return
-  }
-  await expect.poll(async () => (await requestsTo(sandbox, 'customer-paymentbill/pay')).length).toBeGreaterThan(0)
+/** The result screen the cashier hands over to. */
+async function expectResult(page: Page, name: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`#/${RESULT.replace(/\//g, '\\/')}`))
+  await expect(page.getByText('支付成功').first()).toBeVisible()
+  await snap(page, name)
 }
 
 test('pays two orders from the cash wallet with the pay password, one by the demonstration Alipay channel, and leaves a third unpaid', async ({ signedInUser: page, sandbox }) => {
@@ -61,9 +52,9 @@ test('pays two orders from the cash wallet with the pay password, one by the dem
   await settled(page)
   await snap(page, 'cashier-password')
   for (const digit of '135790') await page.getByTestId('password-keyboard').locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
-  await expectResult(page, sandbox, 'cashier-result')
+  await expectResult(page, 'cashier-result')
   expect((await requestsTo(sandbox, 'customer-paymentbill/pay')).map((r) => r.status)).toEqual([200])
-  if (RESULT_BUILT) await expect(page.getByText('去派车')).toBeVisible()
+  await expect(page.getByText('去派车')).toBeVisible()
 
   // one order by the demonstration Alipay channel
   await openCashier(page, [990103])
@@ -84,7 +75,7 @@ test('pays two orders from the cash wallet with the pay password, one by the dem
   const notified = (await sandbox.requests()).filter((r) => r.url.includes('/demo-pay/notify'))
   expect(notified.map((r) => r.status)).toEqual([200])
   await page.getByTestId('paid-confirm-button').click()
-  await expectResult(page, sandbox, 'cashier-result-alipay')
+  await expectResult(page, 'cashier-result-alipay')
   await expect.poll(async () => (await requestsTo(sandbox, 'customer-paymentbill/get')).length).toBeGreaterThan(0)
 
   // a third left unpaid: its bill is deleted

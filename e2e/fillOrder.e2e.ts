@@ -2,13 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { snap } from './support'
 
-// the cashier comes with later work: until then the page stack refuses it with this console error
-const CASHIER_REFUSED = /Screen not built yet: ShoppingCart\/pages\/PaymentOrder\/PaymentOrder/
-
-test.use({
-  kept: LOCATION_PROMPT_ANSWERED,
-  expectedErrors: [[CASHIER_REFUSED], { scope: 'test' }],
-})
+test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
 const FILL = '[data-route="ShoppingCart/pages/FillOrder/FillOrderEdit"]'
 
@@ -24,11 +18,6 @@ async function checkOut(page: Page, lineIndexes: number[]): Promise<void> {
 const visibleDialog = (page: Page, text: string) => page.locator('.modal-dialog:visible').filter({ hasText: text })
 
 test('from the cart: negotiate a carrier batch to the result screen, then fill two orders with an address, a coupon and points and settle to the cashier', async ({ signedInUser: page, sandbox }) => {
-  const errors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-
   // a carrier-delivered draft: the carriers are asked to negotiate its freight
   await checkOut(page, [0])
   const fill = page.locator(FILL)
@@ -98,10 +87,8 @@ test('from the cart: negotiate a carrier batch to the result screen, then fill t
   ])
   // The cashier replaces the screen with the order ids, the bill type and the delivery modes.
   const cashier = `ShoppingCart/pages/PaymentOrder/PaymentOrder?orderIds=${encodeURIComponent(JSON.stringify(rows.map((r) => String(r.OrderId))))}&fBillTypeID=${encodeURIComponent('"200012002"')}&fDeliveryIDList=${encodeURIComponent('[2,2]')}`
-  const reached = async () => (page.url().includes('PaymentOrder') ? decodeURIComponent(page.url().split('#/')[1]) : errors.some((e) => CASHIER_REFUSED.test(e)) ? 'refused' : '')
-  await expect.poll(reached).not.toBe('')
-  const where = await reached()
-  if (where !== 'refused') expect(where).toBe(decodeURIComponent(cashier))
-  expect(await page.evaluate(() => localStorage.getItem('kv:fDeliveryID'))).toBe('2')
+  await expect.poll(() => decodeURIComponent(page.url().split('#/')[1] ?? '')).toBe(decodeURIComponent(cashier))
+  // the cashier takes the stored delivery mode over as it opens
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:fDeliveryID'))).toBeNull()
   expect(await page.evaluate(() => localStorage.getItem('kv:orderIDList'))).toBeNull()
 })

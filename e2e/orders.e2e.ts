@@ -2,9 +2,7 @@ import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { openRoute, snap } from './support'
 
 // order filling may not be built yet: the page stack then refuses it with this console error
-const FILL_ORDER_REFUSED = /Screen not built yet: ShoppingCart\/pages\/FillOrder\/FillOrderEdit/
-
-test.use({ kept: LOCATION_PROMPT_ANSWERED, expectedErrors: [[FILL_ORDER_REFUSED], { scope: 'test' }] })
+test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
 test('the paid order in "待派车" opens its vehicle pick', async ({ signedInUser: page }) => {
   await openRoute(page, 'Business/pages/Order/DispatchOrder')
@@ -43,15 +41,10 @@ test('two unpaid orders of one shop are paid together', async ({ signedInUser: p
   await page.locator('[data-test="order-card"][data-id="880102"] [data-test="order-tick"]').click()
   await snap(page, 'orders-batch-pay')
 
-  const refused = page.waitForEvent('console', (m) => FILL_ORDER_REFUSED.test(m.text())).then(() => 'refused' as const)
-  const opened = page.waitForURL(/FillOrderEdit\?/).then(() => 'opened' as const)
   await page.getByTestId('order-batch-action').click()
-  const outcome = await Promise.race([refused, opened])
-  if (outcome === 'opened') {
-    const list = JSON.parse(new URLSearchParams(page.url().split('?')[1]).get('orderIDList') ?? '[]') as { id: number }[]
-    expect(list.map((e) => e.id)).toEqual([880101, 880102])
-  }
-  expect(['refused', 'opened']).toContain(outcome)
+  await page.waitForURL(/FillOrderEdit\?/)
+  const list = JSON.parse(new URLSearchParams(page.url().split('?')[1]).get('orderIDList') ?? '[]') as { id: number }[]
+  expect(list.map((e) => e.id)).toEqual([880101, 880102])
 })
 
 test.describe('in care mode', () => {

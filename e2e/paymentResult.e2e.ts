@@ -1,13 +1,9 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { openRoute, snap } from './support'
 
-// the awaiting-dispatch list is not built yet: the page stack refuses it with this console error
-const DISPATCH_LIST_REFUSED = /Screen not built yet: Business\/pages\/Order\/DispatchOrder/
-
 test.use({
   // an old order's self pick-up mode is still stored: the hand-over's mode must win over it
   kept: { ...LOCATION_PROMPT_ANSWERED, 'kv:fDeliveryID': '4' },
-  expectedErrors: [[DISPATCH_LIST_REFUSED], { scope: 'test' }],
 })
 
 test('after an order payment: the result, a claimed delivery task and "去派车"', async ({ signedInUser: page, sandbox }) => {
@@ -27,5 +23,5 @@ test('after an order payment: the result, a claimed delivery task and "去派车
 
   await page.getByTestId('pay-sendCars').click()
   await expect.poll(async () => (await sandbox.requests()).filter((r) => r.url.includes('create-task-record')).map((r) => r.status)).toEqual([200])
-  await expect(page).toHaveURL(/#\/Business\/pages\/Order\/PaymentSuccessful/)
+  await expect(page).toHaveURL(/#\/Business\/pages\/Order\/DispatchOrder/)
 })

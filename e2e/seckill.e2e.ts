@@ -1,13 +1,7 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { openRoute, snap } from './support'
 
-// Until the cashier is built the page stack refuses it with this console error; once it is, the address shows it.
-const CASHIER_REFUSED = /Screen not built yet: ShoppingCart\/pages\/PaymentOrder\/PaymentOrder/
-
-test.use({
-  kept: LOCATION_PROMPT_ANSWERED,
-  expectedErrors: [[CASHIER_REFUSED], { scope: 'test' }],
-})
+test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
 const PURCHASE = [
   { fGoodsID: 5001, fDeliveryID: 2, fShopUnitID: 1, fAmount: 30, fMaxBillAmount: 200, fPrice: 260 },
@@ -15,11 +9,6 @@ const PURCHASE = [
 ]
 
 test('a flash-sale purchase of two goods: addresses, a quantity, both orders created, on to the cashier; then an unpaid flash-sale order edited', async ({ signedInUser: page, sandbox }) => {
-  const refusals: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error' && CASHIER_REFUSED.test(message.text())) refusals.push(message.text())
-  })
-
   await openRoute(page, `ShoppingCart/pages/FillOrder/seckillFillOrder?obj=${encodeURIComponent(JSON.stringify(PURCHASE))}`)
   const lines = page.getByTestId('seckill-line')
   await expect(lines).toHaveCount(2)
@@ -50,18 +39,13 @@ test('a flash-sale purchase of two goods: addresses, a quantity, both orders cre
   await page.getByTestId('seckill-submit').click()
   const created = async () => (await sandbox.requests()).filter((r) => r.url.includes('create-seckill-order'))
   await expect.poll(async () => (await created()).map((r) => r.status)).toEqual([200, 200])
-  await expect.poll(async () => refusals.length > 0 || /PaymentOrder\/PaymentOrder\?/.test(page.url())).toBe(true)
-  if (/PaymentOrder\/PaymentOrder\?/.test(page.url())) {
-    const query = new URL(page.url().replace('#/', '')).searchParams
-    expect(JSON.parse(decodeURIComponent(query.get('orderIds') ?? ''))).toEqual(['881000', '881001'])
-    expect(JSON.parse(decodeURIComponent(query.get('fBillTypeID') ?? ''))).toBe('200012002')
-    expect(query.get('FGoodsPrice')).toBe('300')
-  } else {
-    expect(refusals[0]).toMatch(CASHIER_REFUSED)
-    await expect(lines.nth(0).getByTestId('seckill-line-created')).toBeVisible()
-    await expect(lines.nth(1).getByTestId('seckill-line-created')).toBeVisible()
-  }
-  expect(await page.evaluate(() => localStorage.getItem('kv:fDeliveryID'))).toContain('2')
+  await expect.poll(() => /PaymentOrder\/PaymentOrder\?/.test(page.url())).toBe(true)
+  const query = new URL(page.url().replace('#/', '')).searchParams
+  expect(JSON.parse(decodeURIComponent(query.get('orderIds') ?? ''))).toEqual(['881000', '881001'])
+  expect(JSON.parse(decodeURIComponent(query.get('fBillTypeID') ?? ''))).toBe('200012002')
+  expect(query.get('FGoodsPrice')).toBe('300')
+  // the cashier takes the stored delivery mode over as it opens
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:fDeliveryID'))).toBeNull()
   await snap(page, 'seckill-fill-created')
 
   await openRoute(page, `ShoppingCart/pages/FillOrder/seckillFillOrderEdit?orderIDList=${encodeURIComponent(JSON.stringify([{ id: 880001 }, { id: 880002 }]))}`)
