@@ -34,10 +34,11 @@ export function useSendCarsList(name: ListScreenName) {
     state.value = 'loading'
   }
 
-  async function load(): Promise<void> {
+  /** Asks the list; `undated` for the extra request "已装车" makes on opening. */
+  async function load(undated = false): Promise<void> {
     const current = latest.begin()
     const req = request.value
-    const body: DispatchListQuery = { BeginTime: startDate.value, EndTime: endDate.value, Filter: searchText.value, PageSize: pageSize.value, Page: 1 }
+    const body: DispatchListQuery = { BeginTime: undated ? '' : startDate.value, EndTime: undated ? '' : endDate.value, Filter: searchText.value, PageSize: pageSize.value, Page: 1 }
     if (req.withStatus) body.FStatus = code.value
     try {
       const reply = req.rows === 'add' ? await getAddRecordsAwaitingPay(body) : await getDeliverOrders(req.path, body)
@@ -96,5 +97,5 @@ export function useSendCarsList(name: ListScreenName) {
     return load()
   }
 
-  return { screen, isAll, startDate, endDate, searchText, shownSearch, pageSize, code, rows, state, failedText: LOAD_FAILED_TEXT, load, takeFrame, takeSearch, reloadAfterAction, pullDown, reachBottom, retry }
+  return { screen, isAll, startDate, endDate, searchText, shownSearch, pageSize, code, rows, state, failedText: LOAD_FAILED_TEXT, load, loadUndated: () => load(true), takeFrame, takeSearch, reloadAfterAction, pullDown, reachBottom, retry }
 }
