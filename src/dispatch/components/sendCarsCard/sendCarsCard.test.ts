@@ -229,7 +229,7 @@ describe('the top-up cards', () => {
   it('paying is locked while the cashier opens', async () => {
     const t = await openList('CanPayReplenished')
     let finish: () => void = () => undefined
-    const navigate = vi.spyOn(t.platform.pages, 'navigateTo').mockImplementation(() => new Promise<void>((done) => (finish = done)))
+    const navigate = vi.spyOn(t.platform.pages, 'navigateTo').mockImplementation(() => new Promise((done) => (finish = () => done({ ok: true }))))
     await page(t, 'CanPayReplenished').find('[data-test="add-card"][data-id="750101"] [data-test="card-pay"]').trigger('click')
     await settle(t)
     await confirmDialog(t, 'CanPayReplenished')
