@@ -62,3 +62,17 @@ test('a dispatch list, a pick-up code, and signing once the order has left the p
   await expect(cards).toHaveCount(0)
   await snap(page, 'dispatch-top-ups')
 })
+
+test.describe('in the care layout', () => {
+  test.use({ careMode: true })
+
+  test('the all-dispatches list with larger cards and the filter on its own row', async ({ signedInUser: page }) => {
+    await openRoute(page, 'Business/pages/SendCars/AllSendCars')
+    await expect(page.getByTestId('list-AllSendCars')).toHaveClass(/lists--care/)
+    const card = page.locator('[data-test="deliver-card"][data-id="700105"]')
+    await expect(card.getByTestId('card-monitor')).toHaveText('(正常)')
+    await expect(card.getByTestId('card-number')).toHaveCount(0)
+    await card.scrollIntoViewIfNeeded()
+    await snap(page, 'dispatch-list-care')
+  })
+})

@@ -302,6 +302,36 @@ describe('the pick-up code pop-up', () => {
     expect(popup()?.querySelector<HTMLButtonElement>('[data-test="pick-up-share"]')?.disabled).toBe(true)
   })
 
+  /** The code's text takes 5 seconds. */
+  const hold = (app: TestApp) => {
+    const real = app.sandbox.routes.v7[PICK_UP_TEXT_PATH]
+    app.sandbox.routes.v7[PICK_UP_TEXT_PATH] = { handle: (ctx) => new Promise<HttpResponse>((done) => setTimeout(() => done(real.handle(ctx) as HttpResponse), 5000)) }
+  }
+
+  it('the spinner goes when the picture is drawn, while the text is still on its way', async () => {
+    const drawn = await openList('AlreadySendCar', { setUp: hold })
+    await tapCard(drawn, 'AlreadySendCar', 700101, 'pickUpCode')
+    expect(popup()?.querySelector('[data-test="pick-up-loading"]')).not.toBeNull()
+    popup()?.querySelector('[data-test="pick-up-picture"]')?.dispatchEvent(new Event('load'))
+    await settle(drawn)
+    expect(popup()?.querySelector('[data-test="pick-up-loading"]')).toBeNull()
+    expect(popup()?.querySelector<HTMLButtonElement>('[data-test="pick-up-share"]')?.disabled).toBe(true)
+    await advance(drawn, 5100)
+    expect(popup()?.querySelector<HTMLButtonElement>('[data-test="pick-up-share"]')?.disabled).toBe(false)
+  })
+
+  it('the spinner goes when the picture cannot be had', async () => {
+    const failed = await openList('AlreadySendCar', {
+      setUp: (app) => {
+        hold(app)
+        app.sandbox.faults.add({ path: `${PICK_UP_PICTURE_PATH}700101.png`, status: 500 })
+      },
+    })
+    await tapCard(failed, 'AlreadySendCar', 700101, 'pickUpCode')
+    expect(popup()?.querySelector('[data-test="pick-up-picture"]')).toBeNull()
+    expect(popup()?.querySelector('[data-test="pick-up-loading"]')).toBeNull()
+  })
+
   it('the share sheet saves and shares the picture from memory', async () => {
     const t = await openList('AlreadySendCar')
     const save = vi.spyOn(t.platform.media, 'saveImageToAlbum')
