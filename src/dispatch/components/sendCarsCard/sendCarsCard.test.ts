@@ -344,6 +344,19 @@ describe('the pick-up code pop-up', () => {
     expect(t.platform.share.calls.find((c) => c.method === 'shareSystem')?.options).toMatchObject({ type: 'image', imageUrl: expect.stringMatching(/^blob:/) })
   })
 
+  it('the handed-over order\'s code shows over the list still loading', async () => {
+    const order = { FDeliveryOrderID: 700101, FDriverPhone: '13800001101' }
+    const t = await openAlone(`/${ROUTE}AlreadySendCar?obj=${encodeURIComponent(JSON.stringify(order))}`, {
+      signedInAs: PERSONAL,
+      beforeStart: (app) => app.sandbox.faults.add({ path: SENT_LIST_PATH, delayMs: 3000 }),
+    })
+    await advance(t, 150)
+    expect(page(t, 'AlreadySendCar').find('[data-test="load-loading"]').exists()).toBe(true)
+    const code = popup()?.querySelector<HTMLElement>('[data-test="pick-up-code"]')
+    expect(code?.textContent).toBe(pickUpPassword({ FDeliveryOrderID: 700101 }))
+    for (let at = code?.parentElement; at; at = at.parentElement) expect(at.style.display).not.toBe('none')
+  })
+
   it('"已派车" opened with a handed-over dispatch order shows its code 100 ms after loading', async () => {
     const order = { FDeliveryOrderID: 700101, FDriverPhone: '13800001101' }
     const t = await openAlone(`/${ROUTE}AlreadySendCar?obj=${encodeURIComponent(JSON.stringify(order))}`, { signedInAs: PERSONAL })
