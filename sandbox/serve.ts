@@ -207,7 +207,9 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
       return
     }
     const bodyText = await readBody(req)
-    if (origin.origin === v7Origin && path.startsWith('/__sandbox/')) return control(sandbox, method, path.split('?')[0], bodyText, res)
+    // a control an endpoints file declares in the V7 table is answered there
+    const declaredControl = sandbox.routes.v7[path.split('?')[0].slice(1)] !== undefined
+    if (origin.origin === v7Origin && path.startsWith('/__sandbox/') && !declaredControl) return control(sandbox, method, path.split('?')[0], bodyText, res)
     if (!METHODS.includes(method as HttpMethod)) return sendJson(res, 405, { error: { code: 'method-not-allowed', message: '请求方式不支持', details: method } })
 
     let answer: HttpResponse

@@ -156,7 +156,8 @@ function voidQuestion(ctx: EndpointContext) {
   return v7Ok([], { Message: `确定作废派车单${d.FDeliveryOrderNumber}吗？` })
 }
 
-function voidDelivery(ctx: EndpointContext) {
+/** Voids one of an order's dispatch orders kept here; the dispatch stand-in, which answers the path, hands over the ids it does not know. */
+export function voidDelivery(ctx: EndpointContext) {
   const d = ownDelivery(ctx)
   if (!d) return v7Refuse('派车单不存在')
   if (d.FEnableDeleteStatus !== 1 || d.FIsDelete !== 0) return v7Refuse('该派车单不能作废')
@@ -198,7 +199,6 @@ export const ordersRoutes: RouteTable = {
   [`${SALE_ORDER}get-new-list-by-order-id`]: { handle: deliveriesOf },
   'api/mall/order/client/delay-bill/create': { handle: delay },
   'api/mall/order/client/deliver-order/is-delete-msg': { handle: voidQuestion },
-  'api/mall/order/client/deliver-order/is-delete': { handle: voidDelivery },
   'api/mall/activity/coupon-customer-receive-record/create': { handle: shareRecord },
 }
 
