@@ -232,6 +232,8 @@ describe('order details: the actions', () => {
     expect(page(t).find('[data-test="activity-rule"] [data-on="true"]').exists()).toBe(true)
     expect(page(t).find('[data-test="activity-detail"]').text()).toContain('2026-12-01 00:00:00至2027-01-31 23:59:59')
     expect(page(t).find('[data-test="activity-detail"]').text()).toContain('2积分/吨')
+    await tap(t, page(t), 'activity-map')
+    expect(targets).toEqual(['/Page/myAreaMap?id=6101'])
     await tap(t, page(t), 'activity-ok')
     expect(page(t).find('[data-test="activity-detail"]').isVisible()).toBe(false)
 
