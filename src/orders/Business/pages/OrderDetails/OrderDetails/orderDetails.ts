@@ -43,6 +43,8 @@ export const ROUTES = {
 export const FENCE_HELP_PAGE = 'helpcenter/FenceArriveApp.html'
 
 const is = (value: unknown, code: number) => Number(value) === code
+/** A server flag offers its action only when it is 1 (as a number or its text). */
+const enabled = (flag: unknown) => flag === 1 || flag === '1'
 
 export function prepareOrder(order: OrderDetailsOrder): PreparedOrderDetails {
   const FPlanAmount = twoDecimals(order.FPlanAmount)
@@ -149,13 +151,13 @@ export const ACTION_TEXTS: Record<Exclude<ActionKey, 'negotiating'>, string> = {
 /** The actions the server enables for the order, in the bar's order. */
 export function enabledActions(order: OrderDetailsOrder, seesPrices: boolean): ActionKey[] {
   const actions: ActionKey[] = []
-  if (is(order.FEnableReturnStatus, 1) && seesPrices) actions.push('refund')
-  if (is(order.FEnableEvaluateStatus, 1)) actions.push('evaluate')
-  if (is(order.FEnableSchedule, 1)) actions.push('sendCars')
-  const negotiating = is(order.FNegotiateStatus, 1)
-  if (is(order.FEnablePayStatus, 1) && !negotiating) actions.push('pay')
+  if (enabled(order.FEnableReturnStatus) && seesPrices) actions.push('refund')
+  if (enabled(order.FEnableEvaluateStatus)) actions.push('evaluate')
+  if (enabled(order.FEnableSchedule)) actions.push('sendCars')
+  const negotiating = enabled(order.FNegotiateStatus)
+  if (enabled(order.FEnablePayStatus) && !negotiating) actions.push('pay')
   if (negotiating) actions.push('negotiating')
-  if (is(order.FEnableDelayStatus, 1)) actions.push('delay')
+  if (enabled(order.FEnableDelayStatus)) actions.push('delay')
   if (!is(order.FPlyingStatus, 0)) actions.push('dispatchDetails')
   return actions
 }
