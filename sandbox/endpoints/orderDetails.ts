@@ -79,7 +79,9 @@ const ownOrder = (seed: OrderDetailsSeed) => seed.FOrderNumber !== undefined
 /** The order part of the details: the head from the after-sale world where it lives, the rest from the details seed. */
 function orderPart(ctx: EndpointContext, id: string) {
   const seed = orderDetailsSeed(ctx.world, id)
-  const { invoice: _invoice, payment: _payment, depositFrozen: _deposit, rule: _rule, monitor: _monitor, picture, ...fields } = seed
+  const { invoice: _invoice, payment: _payment, depositFrozen: _deposit, rule: _rule, monitor: _monitor, picture, ...own } = seed
+  // the order carries its depot's address
+  const fields = { ...own, FAddress: DEPOTS.find((d) => d.FDepotID === seed.FDepotID)?.FAddress ?? '' }
   if (ownOrder(seed)) {
     return { ...fields, ImageUrl: filePicture(ctx, picture ?? '') }
   }
