@@ -50,3 +50,23 @@ test('a car-pool batch with its dispatch orders', async ({ signedInUser: page })
   await expect(page.getByTestId('batch-track')).toBeVisible()
   await snap(page, 'order-car-pool')
 })
+
+test.describe('in care mode', () => {
+  test.use({ careMode: true, account: 'enterprise' })
+
+  test('an enterprise order: the invoice, the monitoring rule and "更多"', async ({ signedInUser: page }) => {
+    await openRoute(page, 'Business/pages/OrderDetails/OrderDetails?id=92002')
+    await expect(page.locator('.order-details--care')).toBeVisible()
+    await page.getByTestId('order-invoice-toggle').click()
+    await expect(page.getByTestId('order-invoice-rows')).toContainText('企业税号：91330100MA2H7Q8X5K')
+    await snap(page, 'order-details-care')
+    await page.getByTestId('order-more').click()
+    await expect(page.getByTestId('order-more-menu')).toHaveText('评价申请退款')
+    await snap(page, 'order-details-care-more')
+    await page.getByTestId('order-more').click()
+    await page.getByTestId('order-monitor-open').scrollIntoViewIfNeeded()
+    await page.getByTestId('order-monitor-open').click()
+    await expect(page.getByTestId('monitor-notice')).toContainText('中交兴路')
+    await snap(page, 'order-details-care-monitor')
+  })
+})
