@@ -21,6 +21,7 @@ import { escapeXml } from './svg'
 import { signedIn } from './shared'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+import { delayDetailsOrder } from './orderDetails'
 
 const DAY_MS = 86_400_000
 const CHINA_MS = 8 * 3600_000
@@ -122,7 +123,8 @@ function ownOrder(ctx: EndpointContext, id: unknown): OrderFixture | undefined {
 
 function delay(ctx: EndpointContext) {
   const o = ownOrder(ctx, field(ctx.body, 'FOrderID'))
-  if (!o) return v7Refuse('订单不存在')
+  // the orders the details screen shows alone are kept by the details stand-in
+  if (!o) return delayDetailsOrder(ctx)
   if (o.FEnableDelayStatus !== 1) return v7Refuse('该订单不能申请延期')
   const book = ordersBook(ctx.world)
   book.delays.push(o.FOrderID)

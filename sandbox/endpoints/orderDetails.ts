@@ -1,0 +1,198 @@
+/**
+ * The order-details endpoints: an order's details (order, invoice, payment
+ * bill, frozen deposit, delivery rule, monitoring record), a depot's place,
+ * the delay application, the dispatch orders of an order page by page and a
+ * car-pool batch with its dispatch orders. The after-sale orders keep their
+ * head and their refund and evaluation state in the after-sale world; an
+ * order id neither fixture knows becomes a plain paid order, as there.
+ * Each world keeps which orders were extended.
+ */
+import { DEFAULT_ORDER } from '../fixtures/afterSale'
+import { CAR_POOL_BATCHES, DEPOTS, DISPATCH_ORDERS, ORDER_DETAILS, STATUS_NAMES, type DispatchOrderSeed, type OrderDetailsSeed } from '../fixtures/orderDetails'
+import { filePicture } from '../addresses'
+import { badRequest, field, v7Ok, v7Refuse } from '../replies'
+import { worldBook } from '../world'
+import { afterSaleOrder } from './afterSale'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+
+export const ORDER_DETAILS_PATHS = {
+  details: 'api/mall/order/client/sale-order/get-details',
+  depot: 'api/mall/shopanduser/ebshop-base-info/get-depot',
+  delay: 'api/mall/order/client/delay-bill/create',
+  deliveryDetail: 'api/mall/order/client/deliver-order/get-delivery-detail',
+  batchDelivery: 'api/mall/order/client/deliver-order/get-batch-delivery',
+} as const
+
+/** Per world: the orders whose closing date was extended, and the details seeds as tests changed them. */
+export const orderDetailsBook = worldBook(() => ({ delayed: new Set<string>(), details: new Map<string, OrderDetailsSeed>() }))
+
+/** What an order no fixture knows gets: paid, nothing dispatched, self pick-up. */
+const PLAIN_DETAILS: Omit<OrderDetailsSeed, 'FOrderID'> = {
+  FPlyingStatus: 1,
+  FPlyingStatusName: '已支付',
+  FBeginDate: '2026-12-20 10:00:00',
+  FConsignee: '张伟',
+  FConsigneePhone: '13800000001',
+  FDeliveryAddress: '浙江省\\杭州市\\滨江区\\江南大道1088号',
+  FOfficePhone: '0571-8666 1234',
+  FScheduleVanAmount: 0,
+  FReceivedAmount: 0,
+  FDeliveryID: 2,
+  FDepotID: 8001,
+  FGoodsPrice: 428,
+  FTransportServicePrice: 0,
+  FCFreightPrice: 0,
+  FGMoneyReceivable: DEFAULT_ORDER.FGatheringMoney,
+  FFMoneyReceivable: 0,
+  FCouponMoney: 0,
+  FPointMoney: 0,
+  FActivityID: 0,
+  FEnableSchedule: 1,
+  FEnablePayStatus: 0,
+  FEnableDelayStatus: 0,
+  FNegotiateStatus: 0,
+  FNegotiateStatusName: '',
+}
+
+/** An order id of a body: a number or a digit text. */
+function idOf(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  if (typeof value === 'string' && /^\d+$/.test(value)) return value
+  return undefined
+}
+
+/** This world's details seed of an order (tests may change it). */
+export function orderDetailsSeed(world: SandboxWorld, id: string): OrderDetailsSeed {
+  const book = orderDetailsBook(world)
+  let seed = book.details.get(id)
+  if (!seed) {
+    const known = ORDER_DETAILS.find((o) => String(o.FOrderID) === id)
+    seed = structuredClone(known ?? { ...PLAIN_DETAILS, FOrderID: Number(id) })
+    book.details.set(id, seed)
+  }
+  return seed
+}
+
+/** Whether an order stands in this file's fixture alone (its head is its own). */
+const ownOrder = (seed: OrderDetailsSeed) => seed.FOrderNumber !== undefined
+
+/** The order part of the details: the head from the after-sale world where it lives, the rest from the details seed. */
+function orderPart(ctx: EndpointContext, id: string) {
+  const seed = orderDetailsSeed(ctx.world, id)
+  const { invoice: _invoice, payment: _payment, depositFrozen: _deposit, rule: _rule, monitor: _monitor, picture, ...own } = seed
+  // the order carries its depot's address
+  const fields = { ...own, FAddress: DEPOTS.find((d) => d.FDepotID === seed.FDepotID)?.FAddress ?? '' }
+  if (ownOrder(seed)) {
+    return { ...fields, ImageUrl: filePicture(ctx, picture ?? '') }
+  }
+  const head = afterSaleOrder(ctx.world, id)
+  const refundable = head.notRefundable === ''
+  return {
+    ...fields,
+    FOrderNumber: head.FOrderNumber,
+    FEndDate: head.FEndDate,
+    FProjectName: head.FProjectName,
+    FShopName: head.FShopName,
+    FPlanAmount: head.FPlanAmount,
+    ImageUrl: filePicture(ctx, head.picture),
+    FGoodsID: head.FGoodsID,
+    FGoodsFullName: head.FGoodsFullName,
+    FUnitName: head.FUnitName,
+    FTradingModelID: head.FTradingModelID,
+    FTradingModel: head.FTradingModel,
+    FDelivery: head.FDelivery,
+    FUsePoint: head.FUsePoint,
+    FGatheringMoney: head.FGatheringMoney,
+    // refund and evaluation follow what the after-sale world has seen of the order
+    FEnableReturnStatus: refundable ? (seed.FEnableReturnStatus ?? 1) : 0,
+    FEnableEvaluateStatus: head.evaluated ? 0 : (seed.FEnableEvaluateStatus ?? 0),
+  }
+}
+
+function details(ctx: EndpointContext) {
+  const id = idOf(field(ctx.body, 'FOrderID'))
+  if (!id) return badRequest('FOrderID is expected')
+  const seed = orderDetailsSeed(ctx.world, id)
+  const record: Record<string, unknown> = { FOrder: orderPart(ctx, id) }
+  if (seed.invoice) record.FIinvoice = { ...seed.invoice }
+  if (seed.payment) record.FCustomerPaymentBill = { ...seed.payment }
+  if (seed.depositFrozen !== undefined) record.FEarnestFreezeBill = { FMAEMoney: seed.depositFrozen }
+  if (seed.rule) record.FLimitedDeliveryRule = { ...seed.rule }
+  if (seed.monitor) record.FEBMonitorOrder = { ...seed.monitor }
+  return v7Ok([record])
+}
+
+function depot(ctx: EndpointContext) {
+  const id = idOf(field(ctx.body, 'ID'))
+  if (!id) return badRequest('ID is expected')
+  const found = DEPOTS.find((d) => String(d.FDepotID) === id)
+  return v7Ok(found ? [{ ...found }] : [])
+}
+
+/** Extends an order the details fixture keeps; the orders stand-in, which answers the path, hands over the ids it does not know. */
+export function delayDetailsOrder(ctx: EndpointContext) {
+  const id = idOf(field(ctx.body, 'FOrderID'))
+  if (!id) return badRequest('FOrderID is expected')
+  const seed = orderDetailsSeed(ctx.world, id)
+  const book = orderDetailsBook(ctx.world)
+  if (seed.FEnableDelayStatus !== 1) return v7Refuse('该订单不可申请延期')
+  if (book.delayed.has(id)) return v7Refuse('该订单已申请延期，请勿重复申请')
+  book.delayed.add(id)
+  return v7Ok([], { Message: '延期申请已提交' })
+}
+
+function dispatchRow(ctx: EndpointContext, trip: DispatchOrderSeed) {
+  const order = orderPart(ctx, String(trip.FOrderID))
+  const depotName = DEPOTS.find((d) => d.FDepotID === order.FDepotID)?.FDepotName ?? ''
+  return {
+    ...trip,
+    FOrderNumber: order.FOrderNumber,
+    FGoodsFullName: order.FGoodsFullName,
+    FStatusName: STATUS_NAMES[trip.FStatus] ?? '',
+    FDeliveryAddress: order.FDeliveryAddress,
+    FProjectName: order.FProjectName,
+    FDepotName: depotName,
+    FConsignee: order.FConsignee,
+    FConsigneePhone: order.FConsigneePhone,
+    FUnitName: order.FUnitName,
+    FIsDelete: 0,
+  }
+}
+
+function deliveryDetail(ctx: EndpointContext) {
+  // the server spells this key with a lower-case d
+  const id = idOf(field(ctx.body, 'FOrderId'))
+  if (!id) return badRequest('FOrderId is expected')
+  const page = Number(field(ctx.body, 'Page'))
+  const size = Number(field(ctx.body, 'PageSize'))
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return badRequest('Page and PageSize: whole numbers from 1')
+  const order = orderPart(ctx, id)
+  const trips = DISPATCH_ORDERS.filter((t) => String(t.FOrderID) === id)
+  const rows = trips.slice((page - 1) * size, page * size).map((t) => dispatchRow(ctx, t))
+  const carrierName = order.FDeliveryID === 1 ? '杭州顺达物流有限公司' : ''
+  return v7Ok([{ FOrder: { ...order, FCarrierName: carrierName }, FDeliveryOrder: { Data: rows, Total: trips.length } }])
+}
+
+function batchDelivery(ctx: EndpointContext) {
+  const id = idOf(field(ctx.body, 'FBatchID'))
+  if (!id) return badRequest('FBatchID is expected')
+  const batch = CAR_POOL_BATCHES.find((b) => String(b.FBatchID) === id)
+  if (!batch) return v7Refuse('拼单信息不存在')
+  const trips = DISPATCH_ORDERS.filter((t) => String(t.FBatchID) === id)
+  const sum = (pick: (t: DispatchOrderSeed) => number) => Math.round(trips.reduce((total, t) => total + pick(t) * 100, 0)) / 100
+  return v7Ok([
+    {
+      FOrder: { ...batch, FScheduleVanAmount: sum((t) => t.FScheduleVanAmount), FDeliveryAmount: sum((t) => t.FDeliveryAmount) },
+      FDelivery: trips.map((t) => dispatchRow(ctx, t)),
+    },
+  ])
+}
+
+export const orderDetailsRoutes: RouteTable = {
+  [ORDER_DETAILS_PATHS.details]: { handle: details },
+  [ORDER_DETAILS_PATHS.depot]: { handle: depot },
+  [ORDER_DETAILS_PATHS.deliveryDetail]: { handle: deliveryDetail },
+  [ORDER_DETAILS_PATHS.batchDelivery]: { handle: batchDelivery },
+}
+
+export const tables: EndpointTables = { v7: orderDetailsRoutes }
