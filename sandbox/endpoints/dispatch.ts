@@ -134,6 +134,13 @@ function addRecordList(ctx: EndpointContext): HttpResponse {
   return v7Ok(listed(ctx, rows, text).map(({ FCreateTime: _time, ...row }) => row))
 }
 
+/** The dispatch orders of one sale order, as the lists send them (the order details' stand-in pages them). */
+export function dispatchOrdersOfOrder(ctx: EndpointContext, orderId: string): Record<string, unknown>[] {
+  return book(ctx)
+    .orders.filter((row) => !row.voided && String(row.FOrderID) === orderId)
+    .map(shown)
+}
+
 function ownOrder(ctx: EndpointContext, id: unknown): Row | undefined {
   signedIn(ctx)
   return book(ctx).orders.find((row) => String(row.FDeliveryOrderID) === String(id) && !row.voided)
