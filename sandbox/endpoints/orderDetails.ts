@@ -124,6 +124,7 @@ function demoHead(demo: NonNullable<ReturnType<typeof demoOrderRecord>>) {
     ...{ FOrderNumber, FBeginDate, FEndDate, FProjectName, FPlanAmount, FScheduleVanAmount, FReceivedAmount, ImageUrl, FGoodsID, FGoodsFullName, FUnitName },
     ...{ FTradingModelID, FTradingModel, FDeliveryID, FDelivery, FUsePoint, FGatheringMoney, FPlyingStatus, FActivityID, FNegotiateStatus },
     ...{ FEnableSchedule, FEnablePayStatus, FEnableDelayStatus, FEnableEvaluateStatus },
+    FGMoneyReceivable: demo.FMoney,
     // the state the lists show stands at the top of the details
     FPlyingStatusName: demo.FBusinessStatusName,
   }
