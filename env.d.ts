@@ -11,8 +11,9 @@ declare module 'virtual:kelvora-settings' {
   export default settings
 }
 declare module 'virtual:kelvora-screens/built' {
-  const files: readonly string[]
-  export default files
+  /** one character per route of the table, in its order: "1" when its screen is built */
+  const mask: string
+  export default mask
 }
 declare module 'virtual:kelvora-screens/loaders' {
   import type { Component } from 'vue'
@@ -21,7 +22,10 @@ declare module 'virtual:kelvora-screens/loaders' {
 }
 declare module 'virtual:kelvora-screens/entry' {
   import type { Component } from 'vue'
+  import type { RouteRecord } from '@/core/routes/types'
   export const file: string
+  /** the tab routes (the entry among them) and the launch links' routes, each with its place in the route table */
+  export const startRoutes: readonly (readonly [number, RouteRecord])[]
   const load: () => Promise<{ default: Component }>
   export default load
 }

@@ -11,6 +11,7 @@ import { settingsForBuild } from './src/core/config/buildSet'
 import { contentSecurityPolicy, securityHeaders } from './src/core/config/csp'
 import type { SettingsSet } from './src/core/config/types'
 import { ROUTE_RECORDS } from './src/core/routes/table'
+import { DEEP_LINK_ROUTES } from './src/core/app/deepLink'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -65,31 +66,42 @@ export function settingsPlugin(whole = Boolean(process.env.VITEST)): Plugin {
 
 /**
  * The screens of the route table that are built: `virtual:kelvora-screens/built`
- * lists their files (start-up needs only that, to tell an unbuilt route), and
+ * marks them, one character per route in table order ("1" built, "0" not; start-up
+ * needs only that, to tell an unbuilt route, and its size stays put as screens come), and
  * `virtual:kelvora-screens/loaders` holds one lazy loader per screen, in a
  * chunk of its own that start-up fetches on the first navigation or on idle;
  * `virtual:kelvora-screens/entry` loads the entry route's screen directly, as
- * the first frame needs it. A screen file added or removed while the dev server runs reloads the page.
+ * the first frame needs it, and carries the records of the tab routes and of the
+ * launch links' routes with their places in the table, so that start-up finds
+ * them before the whole table has loaded. A screen file added or removed while the dev server runs reloads the page.
  */
 export function screensPlugin(): Plugin {
   const BUILT = 'virtual:kelvora-screens/built'
   const LOADERS = 'virtual:kelvora-screens/loaders'
   const ENTRY = 'virtual:kelvora-screens/entry'
   const ids = [BUILT, LOADERS, ENTRY]
-  const files = () =>
-    ROUTE_RECORDS.map((record) => `/src/${record.dir}/${record.path}.vue`).filter((file) => existsSync(resolve(root, '.' + file)))
+  const fileOf = (record: (typeof ROUTE_RECORDS)[number]) => `/src/${record.dir}/${record.path}.vue`
+  const isBuilt = (file: string) => existsSync(resolve(root, '.' + file))
+  const files = () => ROUTE_RECORDS.map(fileOf).filter(isBuilt)
   return {
     name: 'kelvora-screens',
     resolveId(id) {
       return ids.includes(id) ? '\0' + id : null
     },
     load(id) {
-      if (id === '\0' + BUILT) return `export default ${JSON.stringify(files())}`
+      if (id === '\0' + BUILT) return `export default ${JSON.stringify(ROUTE_RECORDS.map((record) => (isBuilt(fileOf(record)) ? '1' : '0')).join(''))}`
       if (id === '\0' + ENTRY) {
         const entry = ROUTE_RECORDS.find((record) => record.isEntry)
         if (!entry) throw new Error('the route table names no entry route')
         const file = resolve(root, `./src/${entry.dir}/${entry.path}.vue`)
-        return `export const file = ${JSON.stringify(`/src/${entry.dir}/${entry.path}.vue`)}\nexport default () => import(${JSON.stringify(file)})`
+        const launchLinks: readonly string[] = Object.values(DEEP_LINK_ROUTES)
+        const known = (record: (typeof ROUTE_RECORDS)[number]) => record.isTabBar || record.isEntry || launchLinks.includes(record.path)
+        const tabs = ROUTE_RECORDS.flatMap((record, at) => (known(record) ? [[at, record]] : []))
+        return [
+          `export const file = ${JSON.stringify(`/src/${entry.dir}/${entry.path}.vue`)}`,
+          `export const startRoutes = ${JSON.stringify(tabs)}`,
+          `export default () => import(${JSON.stringify(file)})`,
+        ].join('\n')
       }
       if (id !== '\0' + LOADERS) return null
       const rows = files().map((file) => `  ${JSON.stringify(file)}: () => import(${JSON.stringify(resolve(root, '.' + file))}),`)

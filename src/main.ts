@@ -1,6 +1,6 @@
 /** The browser entry: the web platform, the app, mounted on #app, then start-up. */
 import { createWebPlatform } from '@/platform/web'
-import { routeResolver } from '@/core/routes'
+import { loadRouteTable, routeResolver } from '@/core/routes'
 import { appConfig, mapSettings, networkTimeout, runtimeSettings } from '@/core/config'
 import { createApp } from '@/core/createApp'
 import { openStartAddress } from '@/core/app/startAddress'
@@ -19,7 +19,9 @@ const platform = createWebPlatform({
 void platform.device.getSystemInfo().safeAreaInsets
 const kelvora = createApp(platform)
 kelvora.app.mount('#app')
+// The first screen needs only the tab routes; the rest of the table follows at once.
+const routesKnown = loadRouteTable()
 void kelvora.start().then(() => {
   void openStartAddress(kelvora.stack, routeResolver)
-  warmScreens(routeResolver)
+  void routesKnown.then(() => warmScreens(routeResolver), () => undefined)
 })

@@ -1,5 +1,10 @@
 // Shared set-up of the in-process tests (unit and screen tests).
 import { afterEach, expect } from 'vitest'
+import { loadRouteTable } from '@/core/routes'
+
+// The app loads the whole route table right after start-up; every test
+// begins with it loaded, as the app is a moment after start.
+await loadRouteTable()
 
 // A screen's timers (count-downs, toasts that navigate when they end, retries)
 // must not outlive its test: the app they belong to is gone, and `platform()`

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { batchTotals, subtotalFen, type AmountLine } from './amounts'
+import { batchTotals, subtotalFen, timesFen, type AmountLine } from './amounts'
 
 /** An order: price, quantity, delivery, carrier, unit freight, negotiated freight, points and coupon (yuan). */
 function order(o: { price: number; q: number; delivery?: number; carrier?: number; freight?: number; negotiated?: number; points?: number; coupon?: number; deposit?: number }): AmountLine {
@@ -64,5 +64,22 @@ describe('the batch totals in fen', () => {
   it('reads the negotiated freight under either spelling', () => {
     const line = { ...order({ price: 10, q: 1 }), FNegotiateStatus: 2, FfMoneyReceivable: undefined, FFMoneyReceivable: 88 }
     expect(subtotalFen(line)).toBe(1000 + 8800)
+  })
+})
+
+describe('price × quantity in whole fen', () => {
+  it.each<[unknown, unknown, number]>([
+    [260, 30, 780000],
+    ['255.5', '20.0', 511000],
+    [0.1, 3, 30],
+    [19.99, 1.5, 2999],
+    [260, ' 2 ', 52000],
+    [260, '', 0],
+    [260, 'abc', 0],
+    [260, null, 0],
+    [260, true, 0],
+    [260, Number.NaN, 0],
+  ])('%j × %j is %i fen', (price, quantity, fen) => {
+    expect(timesFen(price, quantity)).toBe(fen)
   })
 })

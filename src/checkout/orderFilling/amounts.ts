@@ -9,6 +9,7 @@
  * line, so the two can never disagree.
  */
 import { toFen } from '@/checkout/money'
+import { finiteNumber } from './numbers'
 
 export const NEGOTIATED = 2
 export const CARRIER_DELIVERY = 1
@@ -26,10 +27,9 @@ export interface AmountLine {
   FAreaEarnestPrice?: number
 }
 
-/** price × quantity in fen, rounded once. */
-export function timesFen(price: unknown, quantity: number): number {
-  const q = Number(quantity)
-  return Number.isFinite(q) ? Math.round(toFen(price) * q) : 0
+/** price × quantity in fen, rounded once; a quantity that is no number (or numeric text) counts as 0. */
+export function timesFen(price: unknown, quantity: unknown): number {
+  return Math.round(toFen(price) * finiteNumber(quantity, 0))
 }
 
 export const goodsFen = (line: AmountLine): number => timesFen(line.FGoodsCurrentPriceDtos.FGoodsPrice, line.FPlanAmount)

@@ -15,6 +15,7 @@ export async function openStartAddress(stack: PageStackController, resolver: Rou
   let path: string
   try {
     path = resolver.resolvePath(target.split('?')[0])
+    await resolver.complete?.()
   } catch {
     return false
   }

@@ -1,16 +1,16 @@
 /**
- * The route table, the app settings the runtime reads at start, the tab bar
- * entries, and the resolver the page stack uses to find a screen by target.
- * A screen lives at src/<subsystem dir>/<route path>.vue and is loaded lazily.
+ * The tab bar entries and the resolver the page stack uses to find a screen
+ * by target. A screen lives at src/<subsystem dir>/<route path>.vue and is
+ * loaded lazily. The whole route table (./appSettings, with the app settings
+ * the runtime reads) is a chunk of its own: the first screen needs only the
+ * tab routes, so start-up knows those at once and the rest once it arrives.
  */
 import type { Component } from 'vue'
 import type { RouteResolver } from '@/platform/pages/types'
-import builtScreens from 'virtual:kelvora-screens/built'
-import loadEntry, { file as entryFile } from 'virtual:kelvora-screens/entry'
-import { ROUTE_RECORDS } from './table'
+import builtMask from 'virtual:kelvora-screens/built'
+import loadEntry, { file as entryFile, startRoutes } from 'virtual:kelvora-screens/entry'
 import type {
   AppRouteDef,
-  AppSettingsRecord,
   RouteRecord,
   SubsystemDir,
   SubsystemNumber,
@@ -52,11 +52,6 @@ export const SUBSYSTEM_OF_DIR: Readonly<Record<SubsystemDir, SubsystemNumber>> =
   Object.fromEntries(Object.entries(SUBSYSTEM_DIRS).map(([n, dir]) => [dir, Number(n)])) as Record<SubsystemDir, SubsystemNumber>,
 )
 
-for (const record of ROUTE_RECORDS) Object.freeze(record)
-
-/** All routes of the app, in declaration order. Read-only. */
-export const RouteTable: readonly RouteRecord[] = Object.freeze(ROUTE_RECORDS)
-
 export const ENTRY_ROUTE = 'Page/index/HomePage'
 /** The home tab as a navigation target. */
 export const HOME_TAB_ROUTE = '/' + ENTRY_ROUTE
@@ -69,33 +64,6 @@ export const TAB_BAR: readonly TabBarEntry[] = Object.freeze([
   { index: 3, text: '视频', route: '/Page/index/LiveAndVideo', icon: 'icon-zhibo', selectedIcon: 'icon-shipin' },
   { index: 4, text: '我的', route: '/Page/index/PersonalCenter', icon: 'icon-bussiness-man', selectedIcon: 'icon-account-fill' },
 ] satisfies TabBarEntry[])
-
-/**
- * What the runtime reads at start. The declared tab bar only makes the five
- * routes tab routes; its placeholder pictures are never shown (the tab
- * screens draw their own bar).
- */
-export const AppSettings: Readonly<AppSettingsRecord> = Object.freeze({
-  appname: 'Kelvora',
-  entryPagePath: ENTRY_ROUTE,
-  entryPageQuery: '',
-  navigationStyle: 'custom',
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  splashscreen: { autoclose: false, alwaysShowBeforeRender: false },
-  darkmode: false,
-  locales: {},
-  tabBar: {
-    position: 'bottom',
-    selectedIndex: 0,
-    list: TAB_BAR.map((tab) => ({
-      pagePath: tab.route.slice(1),
-      text: tab.text,
-      iconPath: '/static/index.png',
-      selectedIconPath: '/static/index-selected.png',
-    })),
-  },
-  pages: RouteTable.map((record) => record.path),
-} satisfies AppSettingsRecord)
 
 export type ScreenModule = { default: Component }
 export type ScreenModules = Record<string, () => Promise<ScreenModule>>
@@ -111,22 +79,29 @@ function allLoaders(): Promise<ScreenModules> {
 }
 
 /**
- * Lazy screen modules, one chunk each, for the screens of the route table
- * that are built. Start-up carries only their list; the entry screen, which
- * the first frame needs, loads directly.
+ * Lazy screen modules, one chunk each, for the routes (with their places in
+ * the table) whose screens are built. Start-up carries only the marks of the
+ * built ones; the entry screen, which the first frame needs, loads directly.
  */
-export const screenModules: ScreenModules = Object.fromEntries(
-  builtScreens.map((file) => [
-    file,
-    file === entryFile
-      ? loadEntry
-      : () => allLoaders().then((all) => {
-          const load = all[file]
-          if (!load) throw new Error(`[routes] no loader for ${file}`)
-          return load()
-        }),
-  ]),
-)
+function screenModulesOf(routes: readonly (readonly [number, RouteRecord])[]): ScreenModules {
+  return Object.fromEntries(
+    routes
+      .filter(([at]) => builtMask[at] === '1')
+      .map(([, record]) => {
+        const file = screenFile(record)
+        const load =
+          file === entryFile
+            ? loadEntry
+            : () =>
+                allLoaders().then((all) => {
+                  const found = all[file]
+                  if (!found) throw new Error(`[routes] no loader for ${file}`)
+                  return found()
+                })
+        return [file, load]
+      }),
+  )
+}
 
 /** Where the screen of a route lives: "/src/<dir>/<path>.vue". */
 export function screenFile(record: Pick<RouteRecord, 'path' | 'dir'>): string {
@@ -196,7 +171,28 @@ export function createRouteResolver(records: readonly RouteRecord[], modules: Sc
   }
 }
 
-export const routeResolver: AppRouteResolver = createRouteResolver(RouteTable, screenModules)
+const known = startRoutes.map(([, record]) => Object.freeze(record))
+let current: AppRouteResolver = createRouteResolver(known, screenModulesOf(startRoutes))
+let whole: Promise<void> | undefined
+
+/** Loads the whole route table once (again after a failed load); until then only the tab and launch-link routes are found. */
+export function loadRouteTable(): Promise<void> {
+  whole ??= import('./appSettings').then(({ RouteTable }) => {
+    current = createRouteResolver(RouteTable, screenModulesOf(RouteTable.map((record, at) => [at, record] as const)))
+  })
+  whole.catch(() => {
+    whole = undefined
+  })
+  return whole
+}
+
+/** The app's routes: the tab and launch-link routes from the start, every route once the table has loaded. */
+export const routeResolver: AppRouteResolver = {
+  resolvePath: resolveRoutePath,
+  find: (path) => current.find(path),
+  all: () => current.all(),
+  complete: loadRouteTable,
+}
 
 /** Whether a target ("/Page/index/Business", "Page/index/Business?x=1") names one of the five tab routes. */
 export function isTabRoute(target: string): boolean {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { startRoutes } from 'virtual:kelvora-screens/entry'
+import { DEEP_LINK_ROUTES } from '@/core/app/deepLink'
+import { AppSettings, RouteTable } from './appSettings'
 import {
-  AppSettings,
-  RouteTable,
   SUBSYSTEM_DIRS,
   TAB_BAR,
   createRouteResolver,
@@ -13,6 +14,7 @@ import {
   type RouteRecord,
 } from '.'
 
+const place = (path: string) => RouteTable.findIndex((r) => r.path === path)
 const count = (test: (r: RouteRecord) => boolean) => RouteTable.filter(test).length
 
 describe('route table', () => {
@@ -110,6 +112,11 @@ describe('tab bar and app settings', () => {
       expect(routeResolver.find(tab.route.slice(1))).toMatchObject({ isTabBar: true, isQuit: true, tabBarIndex: tab.index })
     }
     expect(TAB_BAR[2]).toMatchObject({ icon: 'icon-ziyingyewu', selectedIcon: 'icon-company-fill' })
+  })
+
+  it('start-up knows the tab and launch-link routes without the table, each as the table has it and at its place', () => {
+    expect(startRoutes.map(([, r]) => r.path)).toEqual([...TAB_BAR.map((t) => t.route.slice(1)), ...Object.values(DEEP_LINK_ROUTES)].sort((a, b) => place(a) - place(b)))
+    for (const [at, record] of startRoutes) expect(record).toEqual(RouteTable[at])
   })
 
   it('lists every route in table order and declares the tab routes with placeholder pictures', () => {

@@ -316,3 +316,41 @@ describe('memory history', () => {
     expect(history.addresses()).toEqual(['#/Page/index/scan'])
   })
 })
+
+describe('a route table that arrives after start-up', () => {
+  /** Knows the tabs at once, every route once `complete()` has been asked and the table has come. */
+  function lateResolver() {
+    const tabs = makeResolver(BASIC_ROUTES.filter((r) => r.tab))
+    const whole = makeResolver(BASIC_ROUTES)
+    const table = deferred<void>()
+    let known = tabs
+    const complete = vi.fn(() => table.promise.then(() => void (known = whole)))
+    const resolver = { resolvePath: whole.resolvePath, find: (path: string) => known.find(path), complete }
+    return { resolver, complete, arrive: () => table.resolve(), fail: () => table.reject(new Error('offline')) }
+  }
+
+  it('opens a tab at once, and a later route once the table has come', async () => {
+    const late = lateResolver()
+    const stack = createPageStack({ resolver: late.resolver, history: createMemoryHistory(), headless: true })
+    await expect(stack.switchTab('/Page/index/HomePage')).resolves.toBe(true)
+    expect(late.complete).not.toHaveBeenCalled()
+
+    const opening = stack.navigateTo('/Page/login?from=home')
+    await Promise.resolve()
+    expect(routes(stack)).toEqual(['Page/index/HomePage'])
+    late.arrive()
+    await expect(opening).resolves.toMatchObject({ ok: true })
+    expect(routes(stack)).toEqual(['Page/index/HomePage', 'Page/login'])
+    expect(consoleError).not.toHaveBeenCalled()
+  })
+
+  it('refuses as ever when the route is still unknown, or the table does not come', async () => {
+    const late = lateResolver()
+    const stack = createPageStack({ resolver: late.resolver, history: createMemoryHistory(), headless: true })
+    await stack.switchTab('/Page/index/HomePage')
+    late.fail()
+    await expect(stack.navigateTo('/Page/login')).resolves.toEqual({ ok: false })
+    expect(consoleError).toHaveBeenCalledWith('[pages] No such route: Page/login')
+    expect(routes(stack)).toEqual(['Page/index/HomePage'])
+  })
+})

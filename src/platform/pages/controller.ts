@@ -166,7 +166,12 @@ export function createPageStack(options: CreatePageStackOptions): PageStackContr
   }
 
   async function open(kind: OpenKind, url: unknown, events?: NavigateOptions['events']): Promise<EventChannel | false> {
-    const target = resolveTarget(resolver, url, topOf(state)?.route)
+    let target = resolveTarget(resolver, url, topOf(state)?.route)
+    if (isRefusal(target) && resolver.complete) {
+      // a route the resolver may not know yet: ask again once it knows them all
+      await resolver.complete().catch(() => undefined)
+      target = resolveTarget(resolver, url, topOf(state)?.route)
+    }
     if (isRefusal(target)) return refuse(target)
     const t = OPERATIONS[kind](state, target)
     if (isRefusal(t)) return refuse(t)

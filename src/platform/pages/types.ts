@@ -29,6 +29,11 @@ export interface RouteResolver {
    */
   resolvePath(target: string, currentRoute?: string): string
   find(path: string): RouteDef | undefined
+  /**
+   * For a table that arrives after start-up: resolves once every route can be
+   * found (until then `find` may know only some). Absent: all are known at once.
+   */
+  complete?(): Promise<void>
 }
 
 export interface PageEntry {

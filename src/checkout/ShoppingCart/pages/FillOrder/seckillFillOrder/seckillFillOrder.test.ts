@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { CASHIER_ROUTE } from '@/checkout/orderFilling/flashSale'
+import { parseSoftError } from '@/checkout/orderFilling/softError'
 import {
-  CASHIER_ROUTE,
   MIXED_CAPITAL_TOAST,
   applyDeliveryType,
   applyPriceRows,
@@ -14,7 +15,6 @@ import {
   ordinaryFen,
   pendingLines,
   purchaseElements,
-  splitSoftError,
   startAmount,
   submitRefusal,
   type SeckillLine,
@@ -134,7 +134,7 @@ describe('the creation chain', () => {
   })
 
   it('splits only at the first ";"', () => {
-    expect(splitSoftError('a;b;c')).toEqual({ text: 'a', code: 'b;c' })
+    expect(parseSoftError('a;b;c')).toEqual({ text: 'a', code: 'b;c' })
   })
 
   it('the cashier gets the ids as texts, the first bill type and the former price, each encoded', () => {

@@ -3,10 +3,13 @@
  * the query, the lines and what the flash sale's settings and the price rows
  * make of them, the amounts in whole fen (each line at its own flash-sale
  * price), the checks before creating, the creation rows, which lines a
- * resubmit still has to send, the soft-error text and the cashier's route.
+ * resubmit still has to send, what a creation reply means and the cashier's route.
  */
 import { isRecord } from '@/core/helpers/values'
-import { toFen } from '@/checkout/money'
+import { CARRIER_DELIVERY, timesFen } from '@/checkout/orderFilling/amounts'
+import { AMOUNT_WRONG_TOAST, MONEY_CAPITAL_NAME, NO_ADDRESS_TOAST, NO_CAPITAL_TOAST, PRICE_INCLUDES_FREIGHT, flashSaleCashierTarget, parseJsonQuery } from '@/checkout/orderFilling/flashSale'
+import { finiteNumber } from '@/checkout/orderFilling/numbers'
+import { parseSoftError } from '@/checkout/orderFilling/softError'
 import type { Id } from '@/catalogue/types'
 import type {
   SeckillAddress,
@@ -20,27 +23,11 @@ import type {
   SeckillPurchaseElement,
 } from '@/checkout/types/seckill'
 
-export const MONEY_CAPITAL = { FCapTypeID: 1, FCapType: '货币资金' } as const
-export const CARRIER_DELIVERY = 1
-export const PRICE_INCLUDES_FREIGHT = 5
-export const CASHIER_ROUTE = '/ShoppingCart/pages/PaymentOrder/PaymentOrder'
-export const ADDRESS_PICKER_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'
+export const MONEY_CAPITAL = { FCapTypeID: 1, FCapType: MONEY_CAPITAL_NAME } as const
 export const SECKILL_LIST_ROUTE = '/Classification/pages/seckillType/seckillType'
 
-export const AMOUNT_WRONG_TOAST = '亲，您的订单金额有问题，请联系商城客服!'
-export const NO_ADDRESS_TOAST = '请维护收货地址'
-export const NO_CAPITAL_TOAST = '请选择资金类型'
 export const MIXED_CAPITAL_TOAST = '请确认各个订单的资金类型保持一致！'
 export const CREATE_FAILED_TOAST = '订单创建失败，请稍后重试'
-
-/** The invoice rules behind the "?" beside "配送方式". */
-export const DELIVERY_RULES = [
-  '1、自提：由卖家在每月扎账后为您开具已完成出厂金额的货款发票。',
-  '2、自营配送：由Tamsel在每月扎帐日后为您开具已完成出厂且配送的相应金额的货款发票。',
-  '3、店铺配送：由第三方店铺为您开具相应已完成订单金额的货款发票。',
-  '4、承运商代送：由Tamsel根据完成的出厂量按月为您开具相应的货款发票、提供物流服务的服务商开具运输发票。',
-  '5、详细规则请参见《平台交易规则》、《物流服务协议》、《自营配送协议》。',
-]
 
 /** One flash-sale line: the purchase element, its goods record and the screen's choices. */
 export interface SeckillLine {
@@ -74,20 +61,6 @@ export interface SeckillLine {
   FIsNeedFInvoiceStatus: 0
 }
 
-/** A JSON query value; one more decoding is tried for an opener that encoded it twice. */
-export function parseJsonQuery(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '') return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    try {
-      return JSON.parse(decodeURIComponent(text))
-    } catch {
-      return undefined
-    }
-  }
-}
-
 /** The purchase elements of `obj`; anything that is not one is left out. */
 export function purchaseElements(obj: unknown): SeckillPurchaseElement[] {
   const parsed = parseJsonQuery(obj)
@@ -95,21 +68,16 @@ export function purchaseElements(obj: unknown): SeckillPurchaseElement[] {
   return parsed.filter((item): item is SeckillPurchaseElement => isRecord(item) && item.fGoodsID !== undefined && item.fGoodsID !== '')
 }
 
-const finite = (value: unknown, fallback: number): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
-
 /** Decimal places of an element; whole units when it gives none. */
 export function precisionOf(value: unknown): number {
-  return Math.max(0, Math.floor(finite(value, 0)))
+  return Math.max(0, Math.floor(finiteNumber(value, 0)))
 }
 
 /** The chosen quantity rounded to the element's decimal places (10.6 without any starts at 11). */
 export function startAmount(amount: unknown, precision: unknown): number {
   const places = precisionOf(precision)
   const factor = 10 ** places
-  return Math.round(finite(amount, 0) * factor) / factor
+  return Math.round(finiteNumber(amount, 0) * factor) / factor
 }
 
 export function newLine(element: SeckillPurchaseElement, index: number): SeckillLine {
@@ -126,7 +94,7 @@ export function newLine(element: SeckillPurchaseElement, index: number): Seckill
     FPrecision: precisionOf(element.fPrecision),
     FMinSaleAmount: 0,
     FAdjustmentRange: 1,
-    FCapTypeID: element.fCapTypeID === undefined ? -1 : finite(element.fCapTypeID, -1),
+    FCapTypeID: element.fCapTypeID === undefined ? -1 : finiteNumber(element.fCapTypeID, -1),
     FCapType: '',
     FBusinessTypeID: 0,
     FBuTypeName: '',
@@ -178,8 +146,8 @@ export function applyPriceRows(lines: SeckillLine[], rows: SeckillPriceRow[]): v
   for (const row of rows) {
     for (const line of lines) {
       if (String(line.FGoodsID) !== String(row.FGoodsId)) continue
-      line.FMinSaleAmount = finite(row.FMinSaleAmount, line.FMinSaleAmount)
-      line.FAdjustmentRange = finite(row.FAdjustmentRange, line.FAdjustmentRange) || 1
+      line.FMinSaleAmount = finiteNumber(row.FMinSaleAmount, line.FMinSaleAmount)
+      line.FAdjustmentRange = finiteNumber(row.FAdjustmentRange, line.FAdjustmentRange) || 1
       line.FPrecision = precisionOf(row.FPrecision)
       line.FCarrierID = carrierFor(line)
     }
@@ -205,16 +173,10 @@ export function priceQueryLine(line: SeckillLine): SeckillPriceQueryLine {
   }
 }
 
-/** Price × quantity in whole fen, rounded once. */
-export function amountFen(price: unknown, quantity: unknown): number {
-  const amount = finite(quantity, 0)
-  return Math.round(toFen(price) * amount)
-}
-
 /** A line's subtotal at its own flash-sale price. */
-export const lineFen = (line: Pick<SeckillLine, 'FPrice' | 'FPlanAmount'>): number => amountFen(line.FPrice, line.FPlanAmount)
+export const lineFen = (line: Pick<SeckillLine, 'FPrice' | 'FPlanAmount'>): number => timesFen(line.FPrice, line.FPlanAmount)
 /** A line's price before the flash sale, shown struck through. */
-export const ordinaryFen = (line: Pick<SeckillLine, 'FGoodsPrice' | 'FPlanAmount'>): number => amountFen(line.FGoodsPrice, line.FPlanAmount)
+export const ordinaryFen = (line: Pick<SeckillLine, 'FGoodsPrice' | 'FPlanAmount'>): number => timesFen(line.FGoodsPrice, line.FPlanAmount)
 /** The goods money of every line; with no freight, coupon or points it is also the amount to pay. */
 export const goodsTotalFen = (lines: readonly Pick<SeckillLine, 'FPrice' | 'FPlanAmount'>[]): number => lines.reduce((sum, line) => sum + lineFen(line), 0)
 
@@ -264,34 +226,15 @@ export function createOutcome(reply: unknown): CreateOutcome {
   const order = data[0]
   if (code === 1 && isRecord(order) && order.FOrderID !== undefined) return { kind: 'created', order: order as unknown as SeckillCreatedOrder }
   const message = isRecord(reply) && typeof reply.Message === 'string' ? reply.Message : ''
-  if (code === -1) return { kind: 'soft', ...splitSoftError(message) }
+  if (code === -1) return { kind: 'soft', ...parseSoftError(message) }
   return { kind: 'failed', message: message || CREATE_FAILED_TOAST }
 }
 
-/** A refusal's text and its tip code after ";" (no ";": the whole text and no code). */
-export function splitSoftError(message: string): { text: string; code: string } {
-  const at = message.indexOf(';')
-  return at < 0 ? { text: message, code: '' } : { text: message.slice(0, at), code: message.slice(at + 1).trim() }
-}
-
-export const softErrorContent = (text: string): string => `${text}, 是否继续?`
-
 /** The cashier with the created orders in line order, the first one's bill type and the price before the flash sale. */
 export function cashierTarget(orders: readonly SeckillCreatedOrder[], ordinaryPrice: unknown): string {
-  const ids = encodeURIComponent(JSON.stringify(orders.map((order) => String(order.FOrderID))))
-  const billType = encodeURIComponent(JSON.stringify(orders[0]?.FBillTypeID ?? ''))
-  return `${CASHIER_ROUTE}?orderIds=${ids}&fBillTypeID=${billType}&FGoodsPrice=${encodeURIComponent(String(ordinaryPrice ?? ''))}`
-}
-
-/** The picked-address record as a line shows it (the picker hands back the listed record). */
-export function asLineAddress(value: unknown): SeckillAddress | null {
-  if (!isRecord(value) || value.FAddressID === undefined || value.FAddressID === '') return null
-  return {
-    FAddressID: value.FAddressID as Id,
-    FLinkman: String(value.FLinkman ?? ''),
-    FLinkPhone: String(value.FLinkPhone ?? ''),
-    FFullPathAddress: String(value.FFullPathAddress ?? '').replace(/\\/g, ''),
-    FProjectName: String(value.FProjectName ?? ''),
-    FGovernmenAreaID: (value.FGovernmenAreaID as Id) ?? -1,
-  }
+  return flashSaleCashierTarget(
+    orders.map((order) => order.FOrderID),
+    orders[0]?.FBillTypeID,
+    ordinaryPrice,
+  )
 }

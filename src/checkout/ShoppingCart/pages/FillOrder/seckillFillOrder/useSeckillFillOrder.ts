@@ -17,17 +17,16 @@ import { useAppStore } from '@/core/store'
 import { firstRecord, okRows } from '@/core/reply'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
-import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
-import { createSeckillOrder, getBatchGoods, getDefaultDeliveryAddress, getGoodsAreaPrices, getInvoiceInfo, getSeckillDeliveryType } from '@/checkout/api/seckill'
-import type { SeckillCreatedOrder, SeckillDeliveryType, SeckillGoodsRecord, SeckillInvoiceInfo, SeckillPriceRow } from '@/checkout/types/seckill'
+import { createSeckillOrder, getBatchGoods, getDefaultDeliveryAddress, getGoodsAreaPrices, getSeckillDeliveryType } from '@/checkout/api/seckill'
+import type { SeckillCreatedOrder, SeckillDeliveryType, SeckillGoodsRecord, SeckillPriceRow } from '@/checkout/types/seckill'
+import { PICK_ADDRESS_DELAY_MS, addressPickerTarget, asPickedAddress } from '@/checkout/orderFilling/flashSale'
+import { flashSaleSoftError, useFlashSaleInvoice } from '@/checkout/orderFilling/useFlashSale'
 import {
-  ADDRESS_PICKER_ROUTE,
   SECKILL_LIST_ROUTE,
   applyDeliveryType,
   applyGoods,
   applyPriceRows,
-  asLineAddress,
   cashierTarget,
   createOutcome,
   createRow,
@@ -36,38 +35,9 @@ import {
   pendingLines,
   priceQueryLine,
   purchaseElements,
-  softErrorContent,
   submitRefusal,
   type SeckillLine,
 } from './seckillFillOrder'
-
-export const INVOICE_ADDRESS_ROUTE = '/PersonalCenter3/pages/InforMainten/AddInvoice?pageTitle=0'
-export const PERSONAL_WALLET_OPENING_ROUTE = `/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}&type=2`
-export const ENTERPRISE_WALLET_OPENING_ROUTE = `/PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}`
-/** The picker opens this long after the toast about a missing address. */
-export const PICK_ADDRESS_DELAY_MS = 1000
-
-const EMPTY_INVOICE: SeckillInvoiceInfo = { FInvoiceClassName: '', FUnitName: '', FTaxAccounts: '', FAddress: '', FPhone: '', FBankNames: '', FBankAccounts: '' }
-
-/** The screen the soft-error dialog's "确定" opens for a tip code, or undefined for a code that resets. */
-export function tipCodeTarget(code: string, commerceType: unknown): string | undefined {
-  if (code === '001') return VERIFICATION_CHOOSER_ROUTE
-  if (code === '002') return INVOICE_ADDRESS_ROUTE
-  if (code === '003') {
-    if (String(commerceType) === '1') return PERSONAL_WALLET_OPENING_ROUTE
-    if (String(commerceType) === '2') return ENTERPRISE_WALLET_OPENING_ROUTE
-    return ''
-  }
-  return undefined
-}
-
-export function invoiceShown(record: Partial<SeckillInvoiceInfo> | undefined): SeckillInvoiceInfo {
-  const info = { ...EMPTY_INVOICE }
-  if (!record) return info
-  for (const key of Object.keys(EMPTY_INVOICE) as (keyof SeckillInvoiceInfo)[]) info[key] = String(record[key] ?? '')
-  info.FAddress = info.FAddress.replace(/\\/g, '')
-  return info
-}
 
 export function useSeckillFillOrder() {
   const store = useAppStore()
@@ -75,11 +45,10 @@ export function useSeckillFillOrder() {
   const storage = platform().storage
   const pages = platform().pages
   const prices = createLatest()
-  const invoices = createLatest()
   const submission = useBusy()
+  const { invoice, loadInvoice } = useFlashSaleInvoice(alive)
 
   const lines = ref<SeckillLine[]>([])
-  const invoice = ref<SeckillInvoiceInfo>({ ...EMPTY_INVOICE })
   /** the orders made so far, by line */
   const created = reactive(new Map<number, SeckillCreatedOrder>())
   const state = reactive({
@@ -102,7 +71,7 @@ export function useSeckillFillOrder() {
     const fresh = elements.map(newLine)
     if (fresh.length === 0) return []
     try {
-      const found = asLineAddress(firstRecord<unknown>(await getDefaultDeliveryAddress()))
+      const found = asPickedAddress(firstRecord<unknown>(await getDefaultDeliveryAddress()))
       if (found) {
         fresh.forEach((line) => {
           line.address = { ...found }
@@ -148,16 +117,6 @@ export function useSeckillFillOrder() {
     ).then(() => undefined)
   }
 
-  async function loadInvoice(): Promise<void> {
-    const current = invoices.begin()
-    try {
-      const record = firstRecord<Partial<SeckillInvoiceInfo>>(await getInvoiceInfo())
-      if (current() && alive() && record) invoice.value = invoiceShown(record)
-    } catch {
-      // the panel keeps its labels
-    }
-  }
-
   async function start(): Promise<void> {
     await load.load()
     if (!alive() || load.state.value !== 'ready' || !load.data.value) return
@@ -175,7 +134,7 @@ export function useSeckillFillOrder() {
     if (!state.waitingForPicker || lines.value.length === 0) return
     let took = false
     for (const line of lines.value) {
-      const picked = asLineAddress(parseStoredJson(storage.get(pickedAddressKey(line.index))))
+      const picked = asPickedAddress(parseStoredJson(storage.get(pickedAddressKey(line.index))))
       if (!picked || created.has(line.index)) continue
       line.address = picked
       took = true
@@ -194,12 +153,13 @@ export function useSeckillFillOrder() {
   function go(url: string): void {
     void pages.navigateTo(url).catch(() => undefined)
   }
+  const softError = flashSaleSoftError(state, go, () => store.getUserInfo.fCommerceTypeID)
 
   function pickAddress(index: number): void {
     // a created order keeps the address it was made with
     if (created.has(index)) return
     state.waitingForPicker = true
-    go(`${ADDRESS_PICKER_ROUTE}?status=${index}&title=${encodeURIComponent('订单')}`)
+    go(addressPickerTarget(index))
   }
 
   function handToCashier(): void {
@@ -234,26 +194,12 @@ export function useSeckillFillOrder() {
           created.set(index, outcome.order)
           continue
         }
-        if (outcome.kind === 'soft') {
-          state.tipCode = outcome.code
-          state.softContent = softErrorContent(outcome.text)
-          state.softDialog = true
-        } else void toast(outcome.message)
+        if (outcome.kind === 'soft') softError.show(outcome)
+        else void toast(outcome.message)
         return
       }
       if (created.size === lines.value.length) handToCashier()
     }) as Promise<void>
-  }
-
-  function confirmSoftError(): void {
-    const target = tipCodeTarget(state.tipCode, store.getUserInfo.fCommerceTypeID)
-    if (target === undefined) closeSoftError()
-    else if (target) go(target)
-  }
-
-  function closeSoftError(): void {
-    state.softDialog = false
-    state.tipCode = ''
   }
 
   function leaveRefusedSale(): void {
@@ -273,8 +219,8 @@ export function useSeckillFillOrder() {
     retry: start,
     pickAddress,
     submit,
-    confirmSoftError,
-    closeSoftError,
+    confirmSoftError: softError.confirm,
+    closeSoftError: softError.close,
     leaveRefusedSale,
   }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { SeckillOrderRecord } from '@/checkout/types/seckill'
 import { parseQuery } from '@/platform/pages'
+import { CASHIER_ROUTE } from '@/checkout/orderFilling/flashSale'
 import {
-  CASHIER_ROUTE,
   applyEditPrices,
   editCashierTarget,
   editRefusal,

@@ -7,31 +7,17 @@
  */
 import { isRecord } from '@/core/helpers/values'
 import { toFen } from '@/checkout/money'
+import { CARRIER_DELIVERY, NEGOTIATED, timesFen } from '@/checkout/orderFilling/amounts'
+import { AMOUNT_WRONG_TOAST, MONEY_CAPITAL_NAME, NO_ADDRESS_TOAST, NO_CAPITAL_TOAST, PRICE_INCLUDES_FREIGHT, flashSaleCashierTarget, parseJsonQuery } from '@/checkout/orderFilling/flashSale'
+import { finiteNumber } from '@/checkout/orderFilling/numbers'
 import type { Id } from '@/catalogue/types'
 import type { SeckillAddress, SeckillCarrierEntry, SeckillDeliveryType, SeckillOrderRecord, SeckillPriceRow, SeckillUpdateRow } from '@/checkout/types/seckill'
 
-export const MONEY_CAPITAL_NAME = '货币资金'
-export const CARRIER_DELIVERY = 1
-export const PRICE_INCLUDES_FREIGHT = 5
-export const NEGOTIATED = 2
-export const CASHIER_ROUTE = '/ShoppingCart/pages/PaymentOrder/PaymentOrder'
-export const ADDRESS_PICKER_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'
-export const AMOUNT_WRONG_TOAST = '亲，您的订单金额有问题，请联系商城客服!'
 export const NOT_SOLD_HERE_TOAST = '商品不在当前收货地址销售，请重新选择收货地址'
 export const NOT_SOLD_HERE_SUBMIT_TOAST = '商品不在当前收货地址销售，请重新选择收货地址！'
-export const NO_ADDRESS_TOAST = '请维护收货地址'
 export const NO_CARRIER_TOAST = '请选择承运商'
 export const NO_TRANSPORT_TOAST = '请选择运输方式'
-export const NO_CAPITAL_TOAST = '请选择资金类型'
 export const UPDATE_FAILED_TOAST = '订单修改失败，请稍后重试'
-
-export const DELIVERY_RULES = [
-  '1、自提：由卖家在每月扎账后为您开具已完成出厂金额的货款发票。',
-  '2、自营配送：由Tamsel在每月扎帐日后为您开具已完成出厂且配送的相应金额的货款发票。',
-  '3、店铺配送：由第三方店铺为您开具相应已完成订单金额的货款发票。',
-  '4、承运商代送：由Tamsel根据完成的出厂量按月为您开具相应的货款发票、提供物流服务的服务商开具运输发票。',
-  '5、详细规则请参见《平台交易规则》、《物流服务协议》、《自营配送协议》。',
-]
 
 /** An unpaid flash-sale order as the screen keeps it. */
 export interface EditOrder extends SeckillOrderRecord {
@@ -51,24 +37,9 @@ export interface EditOrder extends SeckillOrderRecord {
   carrierDtos: SeckillCarrierEntry[]
 }
 
-const finite = (value: unknown, fallback: number): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
-
 /** The order ids of the query (a URI-encoded JSON list of objects with `id`), in order. */
 export function orderIdsOf(text: unknown): Id[] {
-  if (typeof text !== 'string' || text === '') return []
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    try {
-      parsed = JSON.parse(decodeURIComponent(text))
-    } catch {
-      return []
-    }
-  }
+  const parsed = parseJsonQuery(text)
   if (!Array.isArray(parsed)) return []
   return parsed.filter((item) => isRecord(item) && (typeof item.id === 'number' || (typeof item.id === 'string' && item.id !== ''))).map((item) => (item as { id: Id }).id)
 }
@@ -97,24 +68,11 @@ export function prepareOrder(record: SeckillOrderRecord, index: number): EditOrd
     FBuTypeName: '',
     FDeliveryID: record.FDeliveryID ?? -1,
     FDelivery: '',
-    FPlanAmount: finite(record.FPlanAmount, 0),
+    FPlanAmount: finiteNumber(record.FPlanAmount, 0),
     FMinSaleAmount: 0,
     FAdjustmentRange: 1,
     FPrecision: 0,
     carrierDtos: Array.isArray(record.carrierDtos) ? record.carrierDtos : [],
-  }
-}
-
-/** The picked-address record as an order shows it; nothing for anything else. */
-export function asOrderAddress(value: unknown): SeckillAddress | null {
-  if (!isRecord(value) || value.FAddressID === undefined || value.FAddressID === '') return null
-  return {
-    FAddressID: value.FAddressID as Id,
-    FLinkman: String(value.FLinkman ?? ''),
-    FLinkPhone: String(value.FLinkPhone ?? ''),
-    FFullPathAddress: String(value.FFullPathAddress ?? '').replace(/\\/g, ''),
-    FProjectName: String(value.FProjectName ?? ''),
-    FGovernmenAreaID: (value.FGovernmenAreaID as Id) ?? -1,
   }
 }
 
@@ -146,21 +104,21 @@ export function applyEditPrices(orders: EditOrder[], rows: readonly SeckillPrice
   for (const row of rows) {
     for (const order of orders) {
       if (String(order.FGoodsID) !== String(row.FGoodsId)) continue
-      let price = finite(row.FGoodsPrice, 0)
-      let minimum = finite(row.FGoodsMinPrice, price)
+      let price = finiteNumber(row.FGoodsPrice, 0)
+      let minimum = finiteNumber(row.FGoodsMinPrice, price)
       if (toFen(price) !== toFen(minimum)) notSold = true
       const carrier = order.carrierDtos[1]
       if (order.FNegotiateStatus !== NEGOTIATED && Number(order.FDeliveryID) === PRICE_INCLUDES_FREIGHT && carrier) {
-        const freight = finite(carrier.FFreightPriceTax, 0) + finite(carrier.FMoney, 0)
+        const freight = finiteNumber(carrier.FFreightPriceTax, 0) + finiteNumber(carrier.FMoney, 0)
         price += freight
         minimum += freight
         order.FCarrierID = carrier.FCarrierID
       }
       order.FGoodsPrice = price
       order.FGoodsMinPrice = minimum
-      order.FMinSaleAmount = finite(row.FMinSaleAmount, order.FMinSaleAmount)
-      order.FAdjustmentRange = finite(row.FAdjustmentRange, order.FAdjustmentRange) || 1
-      order.FPrecision = Math.max(0, Math.floor(finite(row.FPrecision, 0)))
+      order.FMinSaleAmount = finiteNumber(row.FMinSaleAmount, order.FMinSaleAmount)
+      order.FAdjustmentRange = finiteNumber(row.FAdjustmentRange, order.FAdjustmentRange) || 1
+      order.FPrecision = Math.max(0, Math.floor(finiteNumber(row.FPrecision, 0)))
     }
   }
   orders.forEach((order, i) => {
@@ -173,14 +131,11 @@ export function applyEditPrices(orders: EditOrder[], rows: readonly SeckillPrice
 export const soldHere = (order: Pick<EditOrder, 'FGoodsPrice' | 'FGoodsMinPrice'>): boolean =>
   order.FGoodsPrice === undefined || order.FGoodsMinPrice === undefined || toFen(order.FGoodsPrice) === toFen(order.FGoodsMinPrice)
 
-export function amountFen(price: unknown, quantity: unknown): number {
-  return Math.round(toFen(price) * finite(quantity, 0))
-}
 /** An order's goods money at its settled flash-sale price. */
-export const goodsFen = (order: Pick<EditOrder, 'FSettlePrice' | 'FPlanAmount'>): number => amountFen(order.FSettlePrice, order.FPlanAmount)
+export const goodsFen = (order: Pick<EditOrder, 'FSettlePrice' | 'FPlanAmount'>): number => timesFen(order.FSettlePrice, order.FPlanAmount)
 /** An order's subtotal: nothing while its goods are not sold at its address. */
 export const subtotalFen = (order: EditOrder): number => (soldHere(order) ? goodsFen(order) : 0)
-export const ordinaryFen = (order: Pick<EditOrder, 'FOldGoodsPrice' | 'FPlanAmount'>): number => amountFen(order.FOldGoodsPrice, order.FPlanAmount)
+export const ordinaryFen = (order: Pick<EditOrder, 'FOldGoodsPrice' | 'FPlanAmount'>): number => timesFen(order.FOldGoodsPrice, order.FPlanAmount)
 export const goodsTotalFen = (orders: readonly EditOrder[]): number => orders.reduce((sum, order) => sum + goodsFen(order), 0)
 export const payTotalFen = (orders: readonly EditOrder[]): number => orders.reduce((sum, order) => sum + subtotalFen(order), 0)
 
@@ -197,7 +152,7 @@ export function quantityDecision(order: EditOrder, quantity: number): QuantityDe
   if (!Number.isFinite(quantity) || quantity === 0) return { kind: 'ignore' }
   const carrier = carrierEntry(order)
   if (carrier && Number(order.FDeliveryID) !== PRICE_INCLUDES_FREIGHT) {
-    const minimum = finite(carrier.FMinAmount, 0)
+    const minimum = finiteNumber(carrier.FMinAmount, 0)
     if (quantity < minimum) return { kind: 'refuse', message: `当前承运商最小运输数量为${minimum},请重新选择承运商` }
   }
   return { kind: 'accept' }
@@ -233,14 +188,5 @@ export function updateRow(order: EditOrder, appTypeId: number | string): Seckill
   }
 }
 
-/** A refusal's text and its tip code after ";" (no ";": the whole text and no code). */
-export function splitSoftError(message: string): { text: string; code: string } {
-  const at = message.indexOf(';')
-  return at < 0 ? { text: message, code: '' } : { text: message.slice(0, at), code: message.slice(at + 1).trim() }
-}
-
 /** The cashier with the query's ids in order, the first order's bill type and its price before the flash sale. */
-export function editCashierTarget(orderIds: readonly Id[], billType: unknown, ordinaryPrice: unknown): string {
-  const ids = encodeURIComponent(JSON.stringify(orderIds.map(String)))
-  return `${CASHIER_ROUTE}?orderIds=${ids}&fBillTypeID=${encodeURIComponent(JSON.stringify(billType ?? ''))}&FGoodsPrice=${encodeURIComponent(String(ordinaryPrice ?? ''))}`
-}
+export const editCashierTarget = flashSaleCashierTarget

@@ -19,14 +19,12 @@ import { firstRecord, okRows } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
-import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import {
   getAcceptanceWallet,
   getAgreementText,
   getGoodsAreaPrices,
   getGoodsEntity,
-  getInvoiceInfo,
   getOrderBatch,
   getSeckillDeliveryByGoods,
   getSeckillDeliveryType,
@@ -35,15 +33,16 @@ import {
   updateSeckillOrders,
 } from '@/checkout/api/seckill'
 import type { Id } from '@/catalogue/types'
-import type { SeckillAgreementEntry, SeckillDeliveryType, SeckillInvoiceInfo, SeckillOrderBatch, SeckillPriceRow } from '@/checkout/types/seckill'
+import type { SeckillAgreementEntry, SeckillDeliveryType, SeckillOrderBatch, SeckillPriceRow } from '@/checkout/types/seckill'
+import { NEGOTIATED } from '@/checkout/orderFilling/amounts'
+import { PICK_ADDRESS_DELAY_MS, addressPickerTarget, asPickedAddress } from '@/checkout/orderFilling/flashSale'
+import { parseSoftError } from '@/checkout/orderFilling/softError'
+import { flashSaleSoftError, useFlashSaleInvoice } from '@/checkout/orderFilling/useFlashSale'
 import {
-  ADDRESS_PICKER_ROUTE,
-  NEGOTIATED,
   NOT_SOLD_HERE_TOAST,
   UPDATE_FAILED_TOAST,
   applyDeliveryByGoods,
   applyEditPrices,
-  asOrderAddress,
   editCashierTarget,
   editRefusal,
   goodsTotalFen,
@@ -52,39 +51,12 @@ import {
   prepareOrder,
   priceQueryOf,
   quantityDecision,
-  splitSoftError,
   updateRow,
   type EditOrder,
 } from './seckillFillOrderEdit'
 
-export const INVOICE_ADDRESS_ROUTE = '/PersonalCenter3/pages/InforMainten/AddInvoice?pageTitle=0'
-export const PERSONAL_WALLET_OPENING_ROUTE = `/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}&type=2`
-export const ENTERPRISE_WALLET_OPENING_ROUTE = `/PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}`
-export const PICK_ADDRESS_DELAY_MS = 1000
 export const BILL_WALLET_DIALOG = 'AreaDialog'
 const ACCEPTANCE_BILL = 2
-
-const EMPTY_INVOICE: SeckillInvoiceInfo = { FInvoiceClassName: '', FUnitName: '', FTaxAccounts: '', FAddress: '', FPhone: '', FBankNames: '', FBankAccounts: '' }
-
-/** The screen the soft-error dialog's "确定" opens for a tip code: undefined resets, '' opens nothing. */
-export function tipCodeTarget(code: string, commerceType: unknown): string | undefined {
-  if (code === '001') return VERIFICATION_CHOOSER_ROUTE
-  if (code === '002') return INVOICE_ADDRESS_ROUTE
-  if (code === '003') {
-    if (String(commerceType) === '1') return PERSONAL_WALLET_OPENING_ROUTE
-    if (String(commerceType) === '2') return ENTERPRISE_WALLET_OPENING_ROUTE
-    return ''
-  }
-  return undefined
-}
-
-function invoiceShown(record: Partial<SeckillInvoiceInfo> | undefined): SeckillInvoiceInfo {
-  const info = { ...EMPTY_INVOICE }
-  if (!record) return info
-  for (const key of Object.keys(EMPTY_INVOICE) as (keyof SeckillInvoiceInfo)[]) info[key] = String(record[key] ?? '')
-  info.FAddress = info.FAddress.replace(/\\/g, '')
-  return info
-}
 
 export function useSeckillFillOrderEdit() {
   const store = useAppStore()
@@ -92,7 +64,6 @@ export function useSeckillFillOrderEdit() {
   const storage = platform().storage
   const pages = platform().pages
   const prices = createLatest()
-  const invoices = createLatest()
   const submission = useBusy()
   const walletOpening = useBusy()
 
@@ -101,7 +72,7 @@ export function useSeckillFillOrderEdit() {
   /** each order's quantity as the customer last set it (a price reply puts it back) */
   const savedAmounts: number[] = []
   let ordinaryPrice: unknown = ''
-  const invoice = ref<SeckillInvoiceInfo>({ ...EMPTY_INVOICE })
+  const { invoice, loadInvoice } = useFlashSaleInvoice(alive)
   const state = reactive({
     invoiceOpen: false,
     rulesShown: false,
@@ -176,16 +147,6 @@ export function useSeckillFillOrderEdit() {
     }
   }
 
-  async function loadInvoice(): Promise<void> {
-    const current = invoices.begin()
-    try {
-      const record = firstRecord<Partial<SeckillInvoiceInfo>>(await getInvoiceInfo())
-      if (current() && alive() && record) invoice.value = invoiceShown(record)
-    } catch {
-      // the panel keeps its labels
-    }
-  }
-
   async function start(): Promise<void> {
     await load.load()
     const records = load.data.value
@@ -212,7 +173,7 @@ export function useSeckillFillOrderEdit() {
     if (!loadedOnce || orders.value.length === 0) return
     for (const order of orders.value) {
       if (order.FNegotiateStatus === NEGOTIATED) continue
-      order.address = asOrderAddress(parseStoredJson(storage.get(pickedAddressKey(order.index))))
+      order.address = asPickedAddress(parseStoredJson(storage.get(pickedAddressKey(order.index))))
       if (order.address) {
         order.FAddressID = order.address.FAddressID
         order.FGovernmenAreaID = order.address.FGovernmenAreaID
@@ -229,11 +190,12 @@ export function useSeckillFillOrderEdit() {
   function go(url: string): void {
     void pages.navigateTo(url).catch(() => undefined)
   }
+  const softError = flashSaleSoftError(state, go, () => store.getUserInfo.fCommerceTypeID)
 
   function pickAddress(index: number): void {
     const order = orders.value[index]
     if (!order || order.FNegotiateStatus === NEGOTIATED) return
-    go(`${ADDRESS_PICKER_ROUTE}?status=${index}&title=${encodeURIComponent('订单')}`)
+    go(addressPickerTarget(index))
   }
 
   /** Typing changes only the box; the quantity is checked when the box loses focus, and on plus and minus. */
@@ -316,27 +278,12 @@ export function useSeckillFillOrderEdit() {
           return
         }
         const message = typeof reply.Message === 'string' ? reply.Message : ''
-        if (Number(reply.Code) === -1) {
-          const { text, code } = splitSoftError(message)
-          state.tipCode = code
-          state.softContent = `${text}, 是否继续?`
-          state.softDialog = true
-        } else void toast(message || UPDATE_FAILED_TOAST)
+        if (Number(reply.Code) === -1) softError.show(parseSoftError(message))
+        else void toast(message || UPDATE_FAILED_TOAST)
       } catch {
         // the request layer has told the customer; the orders are as they were
       }
     }) as Promise<void>
-  }
-
-  function confirmSoftError(): void {
-    const target = tipCodeTarget(state.tipCode, store.getUserInfo.fCommerceTypeID)
-    if (target === undefined) closeSoftError()
-    else if (target) go(target)
-  }
-
-  function closeSoftError(): void {
-    state.softDialog = false
-    state.tipCode = ''
   }
 
   function leaveRefusedSale(): void {
@@ -358,8 +305,8 @@ export function useSeckillFillOrderEdit() {
     draftQuantity,
     commitQuantity,
     submit,
-    confirmSoftError,
-    closeSoftError,
+    confirmSoftError: softError.confirm,
+    closeSoftError: softError.close,
     leaveRefusedSale,
     closeWalletDialog,
     openBillWallet,
