@@ -62,7 +62,7 @@ function depots(ctx: EndpointContext): HttpResponse {
   return v7Ok(rows)
 }
 
-function orderRow(ctx: EndpointContext, o: OrderFixture) {
+function orderRow(ctx: EndpointContext, o: OrderFixture, areaName: string) {
   const created = ctx.now() - o.ageDays * DAY
   return {
     FOrderID: o.FOrderID,
@@ -70,7 +70,7 @@ function orderRow(ctx: EndpointContext, o: OrderFixture) {
     FGoodsID: o.FGoodsID,
     FGoodsFullName: o.FGoodsFullName,
     FImageUrl: ctx.settings.appConfig.PICTURE_SHOW_SERVER + o.picture,
-    FMonitorArea: o.FMonitorArea || '雁塔区高新片区',
+    FMonitorArea: areaName,
     FPlanAmount: o.FPlanAmount,
     FScheduleVanAmount: round2(o.FScheduleVanAmount + (state(ctx).pooled.get(o.FOrderID) ?? 0)),
     FEndDate: serverTime(created + 30 * DAY),
@@ -91,7 +91,7 @@ function depotOrders(ctx: EndpointContext): HttpResponse {
     .filter((o) => depot.orderIds.includes(o.FOrderID))
     .filter((o) => area === '' || String(o.FMonitorAreaID) === area)
     .filter((o) => !(packing > 0) || PACKING_OF_GOODS[o.FGoodsID] === packing)
-    .map((o) => orderRow(ctx, o))
+    .map((o) => orderRow(ctx, o, depot.areas.find((a) => a.FMonitorAreaID === o.FMonitorAreaID)?.FMonitorAreaName ?? ''))
     .filter((row) => {
       const day = row.FCreateTime.slice(0, 10)
       return (!begin || day >= begin) && (!end || day <= end)
