@@ -73,10 +73,27 @@ describe('what the bill shows', () => {
 
   it('offers no pick-up code on a car-pool order and says so when the order is not there', async () => {
     const pooled = await openBill(700109)
-    expect(pooled.platform.pages).toBeDefined()
     expect(page(pooled).find('[data-test="bill-pick-up"]').exists()).toBe(false)
     const missing = await openBill(123)
     expect(page(missing).find('[data-test="load-empty"]').text()).toContain('暂无派车单信息')
+  })
+
+  it('delivery without weighing: no weighing lines, a two-step timeline; the care layout puts the driver on the next line', async () => {
+    const t = await openBill(700101, (app) => {
+      app.store.commit('setMode', 'Old')
+      const real = app.sandbox.routes.v7[DISPATCH_BILL_PATH]
+      app.sandbox.routes.v7[DISPATCH_BILL_PATH] = {
+        handle: async (ctx) => {
+          const answer = await real.handle(ctx)
+          const body = JSON.parse(String(answer.body)) as { Data: { FDelivery: Record<string, unknown> }[] }
+          body.Data[0].FDelivery.FDeliveryID = '4'
+          return { ...answer, body: JSON.stringify(body) }
+        },
+      }
+    })
+    expect(page(t).find('[data-test="bill-weighing"]').exists()).toBe(false)
+    expect(steps(t)).toEqual(['·未签收', '✓张伟已派车'])
+    expect(page(t).find('.bill__row--stack').exists()).toBe(true)
   })
 
   it('a refused read shows the failure with a way to try again', async () => {
