@@ -39,8 +39,9 @@ test('a dispatch bill with its pick-up code, and its timeline filling as the pla
 })
 
 test.describe('car-pool dispatch', () => {
-  // the dispatch result is another screen's; until it stands the page stack says so
-  test.use({ expectedErrors: [/Screen not built yet: Business\/pages\/SendCars\/SendCarsSuccess/] })
+  // the dispatch result and the order's monitoring data are the send-cars screens'; until they stand the page stack and the servers say so
+  // one pattern: a list of two would be read as a value and its options
+  test.use({ expectedErrors: [/Screen not built yet: Business\/pages\/SendCars\/SendCarsSuccess|404.*sale-order\/get-by-orderid/] })
 
 test('one vehicle pooled over two orders of one depot, then its batch and pick-up code', async ({ signedInUser: page, sandbox }) => {
   await openRoute(page, 'Business/pages/SendCars/MergeSendCar')
@@ -68,6 +69,7 @@ test('one vehicle pooled over two orders of one depot, then its batch and pick-u
   await expect(page).toHaveURL(/combinedOrder/)
   await expect(page.getByTestId('pool-vehicle')).toHaveCount(1)
   await expect(page.getByTestId('pool-total')).toHaveText('预计派车量29.5 吨')
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 6000 })
   await snap(page, 'pool-dispatch')
 
   await page.getByTestId('pool-send').click()

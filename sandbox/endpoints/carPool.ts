@@ -99,22 +99,6 @@ function depotOrders(ctx: EndpointContext): HttpResponse {
   return v7Ok(rows)
 }
 
-function monitorInfo(ctx: EndpointContext): HttpResponse {
-  signedIn(ctx)
-  const order = orderFixtures.find((o) => String(o.FOrderID) === String(field(ctx.body, 'FOrderID')))
-  if (!order || order.FMonitorOrderID === -1) return v7Ok([])
-  return v7Ok([
-    {
-      FMonitorOrderID: order.FMonitorOrderID,
-      FESID: order.FRuleID === -1 ? 1001 : 1000,
-      FMonitorType: order.FRuleID === -1 ? '北斗定位' : '中交兴路',
-      FRuleID: order.FRuleID,
-      FFence: order.FMonitorArea,
-      FFenceID: 6101,
-    },
-  ])
-}
-
 const positiveNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value > 0
 
 /** One vehicle over two or more orders of one depot, each within what it may still dispatch. */
@@ -250,7 +234,6 @@ export const tables: EndpointTables = {
   v7: {
     [`${SALE}get-splicing-order-depot`]: { handle: depots },
     [`${SALE}get-order-by-depot-areaid`]: { handle: depotOrders },
-    [`${SALE}get-by-orderid`]: { handle: monitorInfo },
     [`${DELIVER}create-combined-deliver-order`]: { handle: createCombined },
     [`${DELIVER}get-delivery-brief-list`]: { handle: batchList },
     [`${DELIVER}is-delete-batch`]: { handle: voidBatch },

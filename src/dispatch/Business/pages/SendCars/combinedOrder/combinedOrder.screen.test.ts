@@ -6,7 +6,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
-import { v7Refuse } from '@sandbox/replies'
+import { v7Ok, v7Refuse } from '@sandbox/replies'
 import type { Endpoint } from '@sandbox/types'
 import { COMBINED_DISPATCH_PATH, DEPOT_ORDERS_PATH, ORDER_MONITOR_PATH } from '@/dispatch/api/carPool'
 import { CHOOSE_CAR_LIST_KEY } from '@/masterdata/keys'
@@ -16,8 +16,22 @@ withScreenTimers()
 const ROUTE = 'Business/pages/SendCars/combinedOrder'
 const VEHICLE = { FTransportToolID: 31, FTransportToolPlateColorID: 2, FPlateNumber: '陕A·C3001', FTransportToolType: '重型罐车', FMaximumLoad: 35, FLinkMan: '刘师傅', FLinkManTelCode: '13800003001' }
 
+/** The order's monitoring data is the send-cars stand-in's; here 880201 is a directed delivery on the vehicle-upload system. */
+function answerMonitoring(app: TestApp): void {
+  app.sandbox.routes.v7[ORDER_MONITOR_PATH] = {
+    handle: (ctx) =>
+      v7Ok(String((ctx.body as { FOrderID: unknown }).FOrderID) === '880201' ? [{ FMonitorOrderID: 9301, FESID: 1000, FMonitorType: '中交兴路', FRuleID: 71, FFence: '未央区经开片区', FFenceID: 6101 }] : []),
+  }
+}
+
 async function openWizard(opts: { as?: string; setUp?: (t: TestApp) => void } = {}): Promise<TestApp> {
-  const t = await openAlone(`/${ROUTE}`, { signedInAs: opts.as ?? PERSONAL, beforeStart: opts.setUp })
+  const t = await openAlone(`/${ROUTE}`, {
+    signedInAs: opts.as ?? PERSONAL,
+    beforeStart: (app) => {
+      answerMonitoring(app)
+      opts.setUp?.(app)
+    },
+  })
   await advance(t, 300)
   return t
 }
