@@ -25,7 +25,7 @@ test('a paid order: its details, then its dispatch orders page by page', async (
 
   await page.getByTestId('order-action-dispatchDetails').click()
   await expect(page).toHaveURL(/#\/Business\/pages\/Order\/DispatchDetails\?id=92001/)
-  const cards = page.getByTestId('trip-card')
+  const cards = page.getByTestId('deliver-card')
   await expect(cards).toHaveCount(10)
   await expect(page.getByTestId('dispatch-figures')).toHaveText('60.00订单量41.50已派车量28.36提货量18.50可派车量')
   await snap(page, 'order-dispatch-details')

@@ -43,6 +43,23 @@ describe('the dispatch stand-ins', () => {
     expect(all.Data.map((o) => [o.FDeliveryOrderID, o.FCustSignName])).toEqual([[700101, '已签收']])
   })
 
+  it('the control adds the positions the vehicle reported: into the plant on entering, the way out once weighed full', async () => {
+    const token = server.sandbox.issueToken('13800000001')
+    const points = async () => {
+      const reply = await post('api/mall/order/client/monitor-delivery-order/get-fence-and-trajectory-by-deliveryOrderID', { FDeliveryOrderID: 700101 }, token)
+      return (reply.Data[0].FList as unknown[]).length
+    }
+    const counts = [await points()]
+    for (let step = 0; step < 4; step++) {
+      await advance(700101)
+      counts.push(await points())
+    }
+    expect(counts).toEqual([4, 8, 8, 13, 13])
+    // an order without a run of its own keeps its track as it was
+    await advance(700103)
+    expect((await post('api/mall/order/client/monitor-delivery-order/get-fence-and-trajectory-by-deliveryOrderID', { FDeliveryOrderID: 700103 }, token)).Code).toBe(-1)
+  })
+
   it('serves the pick-up picture only with the token, and no code where none is enabled', async () => {
     const picture = V7 + DELIVER + 'get-d-code-png/700101.png'
     expect((await fetch(server.urlFor(picture))).status).toBe(401)

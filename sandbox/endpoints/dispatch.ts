@@ -2,7 +2,8 @@
  * The dispatch cards' and lists' endpoints: dispatch orders by plant state,
  * expired and open for a top-up, top-ups awaiting payment, the state chips,
  * pick-up codes (the QR picture only with the token), signing and voiding.
- * A control moves an order to its next plant state with its weighings.
+ * A control moves an order to its next plant state with its weighings and
+ * the positions its vehicle reported on the way.
  * Orders are kept per world.
  */
 import QRCode from 'qrcode'
@@ -13,6 +14,7 @@ import { signedIn } from './shared'
 import type { HttpResponse } from '../../src/platform/types'
 import type { Endpoint, EndpointContext, EndpointTables, RouteTable } from '../types'
 import { voidDelivery } from './orders'
+import { extendTrack } from './maps'
 
 type Row = Record<string, unknown> & {
   FDeliveryOrderID: number
@@ -134,6 +136,13 @@ function addRecordList(ctx: EndpointContext): HttpResponse {
   return v7Ok(listed(ctx, rows, text).map(({ FCreateTime: _time, ...row }) => row))
 }
 
+/** The dispatch orders of one sale order, as the lists send them (the order details' stand-in pages them). */
+export function dispatchOrdersOfOrder(ctx: EndpointContext, orderId: string): Record<string, unknown>[] {
+  return book(ctx)
+    .orders.filter((row) => !row.voided && String(row.FOrderID) === orderId)
+    .map(shown)
+}
+
 function ownOrder(ctx: EndpointContext, id: unknown): Row | undefined {
   signedIn(ctx)
   return book(ctx).orders.find((row) => String(row.FDeliveryOrderID) === String(id) && !row.voided)
@@ -253,6 +262,7 @@ function advance(ctx: EndpointContext): HttpResponse {
   else return json(409, { ok: false, error: 'the dispatch order is at its last state' })
   row.FStatusName = STATE_NAMES[row.FStatus]
   row.FRV += 1
+  extendTrack(ctx.world, String(row.FDeliveryOrderID), row.FStatus)
   return json(200, { ok: true, order: shown(row) })
 }
 

@@ -105,6 +105,22 @@ export function activityPicture(icon: string, title: string, line: string, from:
   )
 }
 
+/** A tall poster (300 × 420), as the head of a goods strip: the title stacked over a line and an icon. */
+export function posterPicture(icon: string, title: string, line: string, from: string, to: string): string {
+  const chars = [...title].slice(0, 6)
+  return svg(
+    300,
+    420,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="300" height="420" fill="url(#g)"/><circle cx="250" cy="40" r="90" fill="#fff" opacity="0.12"/>` +
+      `<g transform="translate(92 36) scale(1)">${ACTIVITY_ICONS[icon] ?? ''}</g>` +
+      `<text x="150" y="222" font-size="46" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(chars.slice(0, 3).join(''))}</text>` +
+      `<text x="150" y="280" font-size="46" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(chars.slice(3).join(''))}</text>` +
+      `<rect x="40" y="318" width="220" height="52" rx="26" fill="#fff" opacity="0.95"/>` +
+      `<text x="150" y="352" font-size="24" text-anchor="middle" fill="${to}" font-family="sans-serif">${esc(line)}</text>`,
+  )
+}
+
 /** A slim advertisement tile. */
 export function adTile(title: string, line: string, from: string, to: string): string {
   return svg(
@@ -148,6 +164,8 @@ function draw(picture: HomePictureSpec): string {
       return bannerPicture(picture.title, picture.line, picture.action, picture.from, picture.to)
     case 'activity':
       return activityPicture(picture.icon, picture.title, picture.line, picture.from, picture.to)
+    case 'poster':
+      return posterPicture(picture.icon, picture.title, picture.line, picture.from, picture.to)
     case 'ad':
       return adTile(picture.title, picture.line, picture.from, picture.to)
     case 'shop':

@@ -6,10 +6,10 @@
  * river, parks), so the maps show a town without any downloaded map data.
  */
 import type { HttpResponse } from '../../src/platform/types'
-import { batchTracks, districtOutlines, fenceAreas, orderTracks, type TrackSeed } from '../fixtures/maps'
+import { batchTracks, districtOutlines, fenceAreas, orderTracks, runsByState, type TrackSeed } from '../fixtures/maps'
 import { json, textField, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from '../world'
-import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 /** Tracks and fences of this world (a test, or a dispatch order moving on, may change them). */
 export const mapsBook = worldBook(() => ({
@@ -17,6 +17,13 @@ export const mapsBook = worldBook(() => ({
   batches: structuredClone(batchTracks),
   areas: structuredClone(fenceAreas),
 }))
+
+/** A dispatch order that reached a plant state adds the positions it reported on the way (the dispatch control calls it). */
+export function extendTrack(world: SandboxWorld, deliveryOrderId: string, state: number): void {
+  const track = mapsBook(world).orders[deliveryOrderId]
+  const run = runsByState[deliveryOrderId]?.[state]
+  if (track && run) track.FList.push(...structuredClone(run))
+}
 
 const NO_TRACK = '未查询到车辆轨迹信息'
 

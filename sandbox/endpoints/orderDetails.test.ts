@@ -3,6 +3,7 @@ import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { ORDER_DETAILS_PATHS } from './orderDetails'
+import { DISPATCH_ADVANCE_CONTROL } from './dispatch'
 
 const V7 = settings.appConfig.API_SERVERV7
 
@@ -16,7 +17,8 @@ function setup() {
   const sandbox = createSandbox()
   const token = sandbox.issueToken('13800000001')
   const post = async (path: string, body: unknown) => JSON.parse((await postSigned(sandbox, V7 + path, body, { token })).body) as Reply
-  return { post }
+  const control = (path: string, body: unknown) => sandbox.handle({ method: 'POST', url: `${V7}${path}`, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return { post, control }
 }
 
 describe('the order-details stand-ins', () => {
@@ -44,5 +46,21 @@ describe('the order-details stand-ins', () => {
     expect(batch.FOrder).toMatchObject({ FScheduleVanAmount: 25, FDeliveryAmount: 20.44 })
     expect((batch.FDelivery as unknown[]).length).toBe(3)
     expect(await post(ORDER_DETAILS_PATHS.batchDelivery, { FBatchID: 1 })).toMatchObject({ Code: -1, Message: '拼单信息不存在' })
+  })
+
+  it('show an order of the lists with its head and its dispatch orders as the dispatch world holds them', async () => {
+    const { post, control } = setup()
+    const order = (await post(ORDER_DETAILS_PATHS.details, { FOrderID: 880202 })).Data[0].FOrder
+    expect(order).toMatchObject({ FOrderNumber: 'SO2026880202', FPlanAmount: 30, FScheduleVanAmount: 12.5, FPlyingStatusName: '部分派车', FEnableSchedule: 1, FEnableReturnStatus: 1 })
+    const trips = async () => ((await post(ORDER_DETAILS_PATHS.deliveryDetail, { FOrderId: '880202', Page: 1, PageSize: 20, Filter: '' })).Data[0].FDeliveryOrder as { Data: Record<string, unknown>[] }).Data
+    const first = await trips()
+    expect(first.map((t) => t.FDeliveryOrderID)).toEqual([700101, 700102, 700103, 700104, 700105, 700106, 700107, 700108, 700111])
+    expect(first[0]).toMatchObject({ FOrderNumber: 'SO2026880202', FStatus: 1, FEnableSendPassWordStatus: 1, FRV: 1 })
+    // a dispatch order moved on the dispatch stand-in shows so here; a voided one goes
+    expect((await control(DISPATCH_ADVANCE_CONTROL, { FDeliveryOrderID: 700101 })).status).toBe(200)
+    await post('api/mall/order/client/deliver-order/is-delete', { FDeliveryOrderID: 700102 })
+    const later = await trips()
+    expect(later.find((t) => t.FDeliveryOrderID === 700101)).toMatchObject({ FStatus: 2, FStatusName: '已进厂', FRV: 2 })
+    expect(later.map((t) => t.FDeliveryOrderID)).not.toContain(700102)
   })
 })

@@ -3,9 +3,11 @@
  * bill, frozen deposit, delivery rule, monitoring record), a depot's place,
  * the delay application, the dispatch orders of an order page by page and a
  * car-pool batch with its dispatch orders. The after-sale orders keep their
- * head and their refund and evaluation state in the after-sale world; an
- * order id neither fixture knows becomes a plain paid order, as there.
- * Each world keeps which orders were extended.
+ * head and their refund and evaluation state in the after-sale world; the
+ * order lists' demo orders take their head from the orders world and their
+ * dispatch orders from the dispatch world, so the lists, the details and the
+ * dispatch cards show one order; an order id no fixture knows becomes a
+ * plain paid order, as there. Each world keeps which orders were extended.
  */
 import { DEFAULT_ORDER } from '../fixtures/afterSale'
 import { CAR_POOL_BATCHES, DEPOTS, DISPATCH_ORDERS, ORDER_DETAILS, STATUS_NAMES, type DispatchOrderSeed, type OrderDetailsSeed } from '../fixtures/orderDetails'
@@ -13,6 +15,8 @@ import { filePicture } from '../addresses'
 import { badRequest, field, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from '../world'
 import { afterSaleOrder } from './afterSale'
+import { dispatchOrdersOfOrder } from './dispatch'
+import { demoOrderRecord } from './orders'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 export const ORDER_DETAILS_PATHS = {
@@ -87,6 +91,8 @@ function orderPart(ctx: EndpointContext, id: string) {
   }
   const head = afterSaleOrder(ctx.world, id)
   const refundable = head.notRefundable === ''
+  const demo = demoOrderRecord(ctx, id)
+  if (demo) return { ...fields, ...demoHead(demo), FShopName: head.FShopName, FEnableReturnStatus: refundable ? demo.FEnableReturnStatus : 0 }
   return {
     ...fields,
     FOrderNumber: head.FOrderNumber,
@@ -106,6 +112,21 @@ function orderPart(ctx: EndpointContext, id: string) {
     // refund and evaluation follow what the after-sale world has seen of the order
     FEnableReturnStatus: refundable ? (seed.FEnableReturnStatus ?? 1) : 0,
     FEnableEvaluateStatus: head.evaluated ? 0 : (seed.FEnableEvaluateStatus ?? 0),
+  }
+}
+
+/** What an order of the lists brings to its details: its head, quantities, state and enabled actions. */
+function demoHead(demo: NonNullable<ReturnType<typeof demoOrderRecord>>) {
+  const { FOrderNumber, FBeginDate, FEndDate, FProjectName, FPlanAmount, FScheduleVanAmount, FReceivedAmount, ImageUrl, FGoodsID, FGoodsFullName, FUnitName } = demo
+  const { FTradingModelID, FTradingModel, FDeliveryID, FDelivery, FUsePoint, FGatheringMoney, FPlyingStatus, FActivityID, FNegotiateStatus } = demo
+  const { FEnableSchedule, FEnablePayStatus, FEnableDelayStatus, FEnableEvaluateStatus } = demo
+  return {
+    ...{ FOrderNumber, FBeginDate, FEndDate, FProjectName, FPlanAmount, FScheduleVanAmount, FReceivedAmount, ImageUrl, FGoodsID, FGoodsFullName, FUnitName },
+    ...{ FTradingModelID, FTradingModel, FDeliveryID, FDelivery, FUsePoint, FGatheringMoney, FPlyingStatus, FActivityID, FNegotiateStatus },
+    ...{ FEnableSchedule, FEnablePayStatus, FEnableDelayStatus, FEnableEvaluateStatus },
+    FGMoneyReceivable: demo.FMoney,
+    // the state the lists show stands at the top of the details
+    FPlyingStatusName: demo.FBusinessStatusName,
   }
 }
 
@@ -155,6 +176,9 @@ function dispatchRow(ctx: EndpointContext, trip: DispatchOrderSeed) {
     FConsignee: order.FConsignee,
     FConsigneePhone: order.FConsigneePhone,
     FUnitName: order.FUnitName,
+    // signed on arrival, nothing left to do on the card
+    FCustSign: trip.FStatus === 5 ? 1 : 0,
+    FCustSignName: trip.FStatus === 5 ? '已签收' : '未签收',
     FIsDelete: 0,
   }
 }
@@ -167,8 +191,10 @@ function deliveryDetail(ctx: EndpointContext) {
   const size = Number(field(ctx.body, 'PageSize'))
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return badRequest('Page and PageSize: whole numbers from 1')
   const order = orderPart(ctx, id)
-  const trips = DISPATCH_ORDERS.filter((t) => String(t.FOrderID) === id)
-  const rows = trips.slice((page - 1) * size, page * size).map((t) => dispatchRow(ctx, t))
+  const own = DISPATCH_ORDERS.filter((t) => String(t.FOrderID) === id)
+  // an order of the lists has its dispatch orders in the dispatch world, where the cards sign and void them
+  const trips = own.length > 0 ? own.map((t) => dispatchRow(ctx, t)) : dispatchOrdersOfOrder(ctx, id)
+  const rows = trips.slice((page - 1) * size, page * size)
   const carrierName = order.FDeliveryID === 1 ? '杭州顺达物流有限公司' : ''
   return v7Ok([{ FOrder: { ...order, FCarrierName: carrierName }, FDeliveryOrder: { Data: rows, Total: trips.length } }])
 }

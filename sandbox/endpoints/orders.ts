@@ -116,6 +116,12 @@ function list(name: ListName) {
   }
 }
 
+/** An order of this world as the lists send it, for the details' stand-in; undefined for an id it does not hold. */
+export function demoOrderRecord(ctx: EndpointContext, id: string): ReturnType<typeof record> | undefined {
+  const o = ordersBook(ctx.world).orders.find((x) => String(x.FOrderID) === id)
+  return o ? record(ctx, o) : undefined
+}
+
 function ownOrder(ctx: EndpointContext, id: unknown): OrderFixture | undefined {
   const name = signedIn(ctx).loginName
   return ordersBook(ctx.world).orders.find((o) => String(o.FOrderID) === String(id) && o.loginName === name)

@@ -6,11 +6,15 @@
 import type { Browser } from '../types'
 import { openLink } from './open-link'
 
-/** A phone number as a tel: or sms: link carries it: separators dropped, everything else encoded. */
+/**
+ * A phone number as a tel: or sms: link carries it: digits only, with one
+ * leading "+" (a country code) kept. Anything else would change what the
+ * link does ("?body=", "#", ";ext=", a second number after ",").
+ */
 export function encodeDialNumber(phoneNumber: string): string {
-  const compact = String(phoneNumber ?? '').replace(/[\s\-().]/g, '')
-  // "+" is part of the number (a country code) and stays readable to the dialler
-  return encodeURIComponent(compact).replace(/%2B/gi, '+')
+  const text = String(phoneNumber ?? '').trim()
+  const digits = text.replace(/\D/g, '')
+  return text.startsWith('+') && digits ? `+${digits}` : digits
 }
 
 /** The address when it is an https: one, undefined otherwise. */

@@ -42,8 +42,15 @@ describe('phone numbers in links', () => {
   it.each([
     ['138 0000 0000', '13800000000'],
     ['+86-138-0000-0000', '+8613800000000'],
-    ['10086#1', '10086%231'],
-    ['1?body=x&y', '1%3Fbody%3Dx%26y'],
+    ['(0571) 8666.1234', '057186661234'],
+    ['10086#1', '100861'],
+    ['1?body=x&y', '1'],
+    ['138,139;ext=2', '1381392'],
+    ['86+138', '86138'],
+    ['++86 138', '+86138'],
+    [' +86 138', '+86138'],
+    ['+', ''],
+    ['转分机', ''],
   ])('%j -> %j', (number, encoded) => {
     expect(encodeDialNumber(number)).toBe(encoded)
   })
@@ -61,6 +68,7 @@ describe('share.sendSms', () => {
     { recipients: ['13800000000'], body: '提货码：8826\n车牌 沪A·12345 & 司机', link: 'sms:13800000000?&body=%E6%8F%90%E8%B4%A7%E7%A0%81%EF%BC%9A8826%0A%E8%BD%A6%E7%89%8C%20%E6%B2%AAA%C2%B712345%20%26%20%E5%8F%B8%E6%9C%BA' },
     { recipients: [''], body: '', link: 'sms:?&body=' },
     { recipients: ['1', '2'], body: 'a?b=c#d', link: 'sms:1,2?&body=a%3Fb%3Dc%23d' },
+    { recipients: ['138-0000-0000', '+86 139?body=x', '#'], body: 'x', link: 'sms:13800000000,+86139?&body=x' },
   ])('opens $link', async ({ recipients, body, link }) => {
     expect(smsLink(recipients, body)).toBe(link)
     await createWebShare().sendSms({ recipients, body })

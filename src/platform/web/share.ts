@@ -28,10 +28,15 @@ export class ShareUnavailableError extends Error {
 
 /**
  * The sms: link for the composer. "?&body=" is read by both Android
- * ("?body=") and iOS ("&body="); the body and each number are encoded.
+ * ("?body=") and iOS ("&body="); the body is encoded, each number
+ * keeps only its digits and a leading "+".
  */
 export function smsLink(recipients: readonly string[], body: string): string {
-  const to = recipients.map((r) => encodeDialNumber(r)).join(',')
+  // a number left without digits adds no empty recipient
+  const to = recipients
+    .map((r) => encodeDialNumber(r))
+    .filter((r) => r !== '')
+    .join(',')
   return `sms:${to}?&body=${encodeURIComponent(String(body ?? ''))}`
 }
 

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, sentTo, settle, tap, withScreenTimers } from '@/testing/kit'
-import sendCarsCardReadOnly from '@/orders/components/sendCarsCardReadOnly.vue'
+import { PERSONAL, advance, openAlone, pageOf, posted, sentTo, settle, tap, toasts, withScreenTimers } from '@/testing/kit'
+import sendCarsCard from '@/dispatch/components/sendCarsCard/sendCarsCard.vue'
+import { CUSTOMER_SIGN_PATH, PICK_UP_TEXT_PATH, VOID_DELIVER_ORDER_PATH } from '@/dispatch/api/sendCars'
 import { ORDER_DETAILS_PATHS, orderDetailsSeed } from '@sandbox/endpoints/orderDetails'
+import { pickUpPassword } from '@sandbox/endpoints/dispatch'
+import { v7Refuse } from '@sandbox/replies'
 
 const SCREEN = 'Business/pages/Order/DispatchDetails'
 
@@ -15,7 +18,7 @@ async function openDispatch(id: number, setUp?: (t: TestApp) => void): Promise<T
 }
 
 const page = (t: TestApp) => pageOf(t, SCREEN)
-const plates = (t: TestApp) => page(t).findAll('[data-test="trip-number"]').map((e) => e.text().replace('派车单号：', ''))
+const plates = (t: TestApp) => page(t).findAll('[data-test="card-number"]').map((e) => e.text().replace('派车单号：', ''))
 const pagesAsked = (t: TestApp) => sentTo(t, ORDER_DETAILS_PATHS.deliveryDetail).map((b) => b.Page)
 
 async function reachBottom(t: TestApp): Promise<void> {
@@ -32,9 +35,12 @@ describe('dispatch details of an order', () => {
     expect(page(t).find('[data-test="dispatch-figures"]').text()).toBe('60.00订单量41.50已派车量28.36提货量18.50可派车量')
     expect(page(t).find('[data-test="dispatch-carrier"]').exists()).toBe(false)
     expect(plates(t)).toHaveLength(10)
-    const first = page(t).find('[data-test="trip-card"]')
-    expect(first.find('[data-test="trip-address"]').text()).toBe('浙江省杭州市滨江区江南大道1088号')
-    expect(first.find('[data-test="trip-created"]').text()).toBe('派车时间：2026-12-23 08:05:00')
+    const first = page(t).find('[data-test="deliver-card"]')
+    expect(first.find('[data-test="card-address"]').text()).toBe('浙江省杭州市滨江区江南大道1088号')
+    // a signed trip shows when it left the plant; one just sent, when it was sent
+    expect(first.find('[data-test="card-time"]').text()).toBe('出厂时间：2026-12-23 09:20:35')
+    expect(first.find('[data-test="card-state"]').text()).toBe('已签收')
+    expect(page(t).find('[data-test="deliver-card"][data-id="93005"] [data-test="card-time"]').text()).toBe('派车时间：2026-12-24 08:05:00')
   })
 
   it('adds the next page at the bottom, one page at a time, and an empty page adds nothing', async () => {
@@ -60,7 +66,7 @@ describe('dispatch details of an order', () => {
   it('starts over from the first page when a card reports a change', async () => {
     const t = await openDispatch(92001)
     await reachBottom(t)
-    page(t).findComponent(sendCarsCardReadOnly).vm.$emit('queryList')
+    page(t).findComponent(sendCarsCard).vm.$emit('queryList')
     await settle(t)
     expect(pagesAsked(t)).toEqual([1, 2, 1])
     expect(plates(t)).toHaveLength(10)
@@ -70,7 +76,7 @@ describe('dispatch details of an order', () => {
     const t = await openDispatch(92001)
     t.sandbox.faults.add({ path: ORDER_DETAILS_PATHS.deliveryDetail, delayMs: 500, times: 1 })
     await reachBottom(t)
-    page(t).findComponent(sendCarsCardReadOnly).vm.$emit('queryList')
+    page(t).findComponent(sendCarsCard).vm.$emit('queryList')
     await advance(t, 600)
     expect(pagesAsked(t)).toEqual([1, 2, 1])
     expect(plates(t)).toHaveLength(10)
@@ -80,7 +86,7 @@ describe('dispatch details of an order', () => {
     const t = await openDispatch(92003, (app) => Object.assign(orderDetailsSeed(app.sandbox.world, '92003'), { FScheduleVanAmount: 22.5 }))
     expect(page(t).find('[data-test="dispatch-carrier"]').text()).toBe('承运商：杭州顺达物流有限公司')
     expect(page(t).find('[data-test="dispatch-figures"]').text()).toContain('-2.50可派车量')
-    expect(page(t).find('[data-test="trip-empty"]').exists()).toBe(true)
+    expect(page(t).find('[data-test="cards-empty"]').exists()).toBe(true)
   })
 
   it('says the first page failed with empty figures, and loads on retry', async () => {
@@ -92,5 +98,59 @@ describe('dispatch details of an order', () => {
     expect(pagesAsked(t)).toEqual([1])
     await tap(t, page(t), 'load-retry')
     expect(plates(t)).toHaveLength(10)
+  })
+})
+
+describe('the dispatch cards of an order of the lists', () => {
+  const card = (t: TestApp, id: number) => page(t).find(`[data-test="deliver-card"][data-id="${id}"]`)
+  const buttons = (t: TestApp, id: number) => card(t, id).findAll('[data-test="card-buttons"] button').map((b) => b.text())
+  const ids = (t: TestApp) => page(t).findAll('[data-test="deliver-card"]').map((c) => Number(c.attributes('data-id')))
+
+  async function act(t: TestApp, id: number, action: string, confirmed = true): Promise<void> {
+    await card(t, id).find(`[data-test="card-${action}"]`).trigger('click')
+    await settle(t)
+    if (confirmed) {
+      await page(t).find('.modal-dialog__confirm').trigger('click')
+      await settle(t)
+    }
+  }
+
+  it('shows the order with its dispatch orders from the dispatch world and the actions the server enables', async () => {
+    const t = await openDispatch(880202)
+    expect(page(t).find('[data-test="dispatch-order-number"]').text()).toBe('订单号：SO2026880202')
+    expect(page(t).find('[data-test="dispatch-figures"]').text()).toBe('30.00订单量12.50已派车量8.00提货量17.50可派车量')
+    expect(ids(t)).toEqual([700101, 700102, 700103, 700104, 700105, 700106, 700107, 700108, 700111])
+    expect(buttons(t, 700101)).toEqual(['派车单详情', '承运商签收', '作废', '提货码'])
+    expect(buttons(t, 700107)).toEqual(['派车单详情', '客户签收'])
+  })
+
+  it('signing asks, is said, and starts the list over with the order signed', async () => {
+    const t = await openDispatch(880202)
+    await act(t, 700107, 'customerSign')
+    expect(sentTo(t, CUSTOMER_SIGN_PATH)).toEqual([{ FDeliveryOrderId: '700107', FRV: 1, RowStatus: 2 }])
+    expect(toasts(t)).toContain('签收成功')
+    expect(pagesAsked(t)).toEqual([1, 1])
+    expect(buttons(t, 700107)).toEqual(['派车单详情'])
+    expect(card(t, 700107).find('[data-test="card-state"]').text()).toBe('已签收')
+  })
+
+  it('a void takes the order off the list; a refused void asks nothing again and keeps it', async () => {
+    const t = await openDispatch(880202)
+    await act(t, 700101, 'void')
+    expect(toasts(t)).toContain('作废成功')
+    expect(ids(t)).not.toContain(700101)
+    t.sandbox.routes.v7[VOID_DELIVER_ORDER_PATH] = { handle: () => v7Refuse('当前派车单不能作废') }
+    await act(t, 700102, 'void')
+    expect(posted(t, VOID_DELIVER_ORDER_PATH)).toHaveLength(2)
+    expect(pagesAsked(t)).toEqual([1, 1])
+    expect(ids(t)).toContain(700102)
+  })
+
+  it('"提货码" shows the code of the card tapped', async () => {
+    const t = await openDispatch(880202)
+    await act(t, 700103, 'pickUpCode', false)
+    expect(sentTo(t, PICK_UP_TEXT_PATH)).toEqual([expect.objectContaining({ FDeliveryOrderID: 700103 })])
+    const popup = document.body.querySelector('[data-test="pick-up-popup"]')
+    expect(popup?.querySelector('[data-test="pick-up-code"]')?.textContent).toBe(pickUpPassword({ FDeliveryOrderID: 700103 }))
   })
 })
