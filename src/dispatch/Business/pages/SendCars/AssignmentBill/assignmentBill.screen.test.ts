@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, openAlone, pageOf, settle, withScreenTimers } from '@/testing/kit'
 import { pickUpPassword } from '@sandbox/endpoints/dispatch'
+import { DISPATCH_SEEDS } from '@sandbox/fixtures/dispatch'
 import { v7Refuse } from '@sandbox/replies'
 import { DISPATCH_BILL_PATH } from '@/dispatch/api/dispatchBill'
 import { PICK_UP_PICTURE_PATH } from '@/dispatch/api/sendCars'
@@ -60,7 +61,8 @@ describe('what the bill shows', () => {
     await page(t).find('[data-test="copy-delivery-number"]').trigger('click')
     await page(t).find('[data-test="copy-order-number"]').trigger('click')
     await settle(t)
-    expect(t.platform.clipboard.writes).toEqual(['PC202612270101', 'XS202612200001'])
+    const seed = DISPATCH_SEEDS.find((d) => d.FDeliveryOrderID === 700101)
+    expect(t.platform.clipboard.writes).toEqual([seed?.FDeliveryOrderNumber, seed?.FOrderNumber])
     expect(t.platform.feedback.currentToast).toBeUndefined()
     await page(t).find('[data-test="bill-navigate"]').trigger('click')
     await page(t).find('[data-test="bill-track"]').trigger('click')
