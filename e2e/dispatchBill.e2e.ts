@@ -23,6 +23,9 @@ test('a dispatch bill with its pick-up code, and its timeline filling as the pla
   await snap(page, 'bill-pick-up-code')
   await popup.getByTestId('pick-up-share').click()
   await expect(page.getByTestId('share-sheet')).toBeVisible()
+  // the sheet has risen all the way
+  await expect(page.locator('.van-slide-up-enter-active')).toHaveCount(0)
+  await expect(page.getByTestId('share-save')).toBeInViewport({ ratio: 1 })
   await snap(page, 'bill-share-sheet')
 
   for (let step = 0; step < 4; step++) {
