@@ -148,6 +148,12 @@ function ownOrder(ctx: EndpointContext, id: unknown): Row | undefined {
   return book(ctx).orders.find((row) => String(row.FDeliveryOrderID) === String(id) && !row.voided)
 }
 
+/** A dispatch order of the signed-in customer as the app sees it, for the stand-ins that show one in full. */
+export function dispatchOrderOf(ctx: EndpointContext, id: unknown): Record<string, unknown> | undefined {
+  const row = ownOrder(ctx, id)
+  return row ? shown(row) : undefined
+}
+
 /** The pick-up code of an order, made from its number so it stays the same. */
 export function pickUpPassword(row: { FDeliveryOrderID: number }): string {
   return String((row.FDeliveryOrderID * 7919) % 1_000_000).padStart(6, '0')

@@ -1,0 +1,101 @@
+// @vitest-environment node
+/** The car-pool stand-ins' own rules: what may be pooled, batches and their void, note and picture. */
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createSandbox, type Sandbox } from '../index'
+import { postSigned } from '../test-signing'
+import { FIRST_NEW_BATCH_ID } from '../fixtures/carPool'
+
+const DELIVER = 'api/mall/order/client/deliver-order/'
+const SALE = 'api/mall/order/client/sale-order/'
+
+let sandbox: Sandbox
+let token: string
+beforeEach(() => {
+  sandbox = createSandbox()
+  token = sandbox.issueToken('13800000001')
+})
+
+async function post(path: string, body: unknown, as = token) {
+  const answer = await postSigned(sandbox, sandbox.settings.appConfig.API_SERVERV7 + path, body, { token: as })
+  return JSON.parse(answer.body) as { Code: number; Message: string; Data: Record<string, unknown>[] }
+}
+
+const combined = (details: { FOrderID: number; FScheduleVanAmount: unknown }[]) => ({
+  FTransportToolID: 1,
+  FTransportToolPlateColorID: 2,
+  FPlateNumber: '陕A·P0001',
+  FDriver: '刘师傅',
+  FDriverPhone: '13800003001',
+  FDescription: '环球中心二期',
+  FDetailList: details,
+})
+
+const canDispatch = async (id: number) => {
+  const rows = (await post(`${SALE}get-order-by-depot-areaid`, { FDepotID: 31, FMonitorAreaID: 3101, FGoodsPropertieDataID: 2, FBeginTime: '', FEndTime: '', Filter: '', PageSize: 100000, Page: 1 })).Data
+  const row = rows.find((r) => r.FOrderID === id)
+  return Number(row?.FPlanAmount) - Number(row?.FScheduleVanAmount)
+}
+
+describe('combined dispatch', () => {
+  it.each([
+    ['one order', [{ FOrderID: 880201, FScheduleVanAmount: 5 }], '请选择至少两条订单派车'],
+    ['more than an order may still take', [{ FOrderID: 880201, FScheduleVanAmount: 5 }, { FOrderID: 880202, FScheduleVanAmount: 17.51 }], '派车量不能大于可派车量'],
+    ['a quantity that is text', [{ FOrderID: 880201, FScheduleVanAmount: '5' }, { FOrderID: 880202, FScheduleVanAmount: 5 }], '派车量不正确'],
+    ['bulk of two goods', [{ FOrderID: 880201, FScheduleVanAmount: 5 }, { FOrderID: 880203, FScheduleVanAmount: 5 }], '散装商品只能选择同一个商品派车'],
+    ['another customer’s order', [{ FOrderID: 880201, FScheduleVanAmount: 5 }, { FOrderID: 890202, FScheduleVanAmount: 1 }], '订单不存在或不可派车'],
+  ])('refuses %s', async (_name, details, said) => {
+    const reply = await post(`${DELIVER}create-combined-deliver-order`, combined(details))
+    expect(reply.Code).toBeLessThanOrEqual(0)
+    expect(reply.Message).toContain(said)
+  })
+
+  it('creates a batch at the head of the list, takes its quantities from the orders and gives them back on void', async () => {
+    expect(await canDispatch(880202)).toBe(17.5)
+    const reply = await post(`${DELIVER}create-combined-deliver-order`, combined([{ FOrderID: 880201, FScheduleVanAmount: 12 }, { FOrderID: 880202, FScheduleVanAmount: 17.5 }]))
+    expect(reply.Code).toBeGreaterThan(0)
+    expect(await canDispatch(880202)).toBe(0)
+    const list = (await post(`${DELIVER}get-delivery-brief-list`, { FBeginTime: '', FEndTime: '', Filter: '', PageSize: 10, Page: 1 })).Data
+    expect(list[0]).toMatchObject({ FBatchID: FIRST_NEW_BATCH_ID, FStatus: 1, FStatusName: '已派车', FScheduleVanAmount: 29.5, FPlateNumber: '陕A·P0001' })
+    expect((await post(`${DELIVER}is-delete-batch`, { FBatchID: FIRST_NEW_BATCH_ID })).Message).toBe('作废成功')
+    expect(await canDispatch(880202)).toBe(17.5)
+    expect((await post(`${DELIVER}get-delivery-brief-list`, { FBeginTime: '', FEndTime: '', Filter: '', PageSize: 10, Page: 1 })).Data.map((b) => b.FBatchID)).toEqual([8801, 8802])
+  })
+})
+
+describe('batches', () => {
+  it('voids, notes and pictures only a batch that has not entered the plant', async () => {
+    expect((await post(`${DELIVER}is-delete-batch`, { FBatchID: 8802 })).Code).toBeLessThanOrEqual(0)
+    expect((await post(`${DELIVER}get-note`, { FBatchID: 8802 })).Code).toBeLessThanOrEqual(0)
+    const note = (await post(`${DELIVER}get-note`, { FBatchID: 8801 })).Data[0]
+    expect(note.FText).toMatch(/<BR>.*<br>/)
+  })
+
+  it('serves the pick-up picture only with the token of the batch’s owner', async () => {
+    const url = `${sandbox.settings.appConfig.API_SERVERV7}${DELIVER}img-code/8801.png`
+    expect((await sandbox.handle({ url, method: 'GET', headers: {} })).status).toBe(401)
+    const other = sandbox.issueToken('13900000002')
+    expect((await sandbox.handle({ url, method: 'GET', headers: { Authorization: `Bearer ${other}` } })).status).toBe(404)
+    const mine = await sandbox.handle({ url, method: 'GET', headers: { Authorization: `Bearer ${token}` } })
+    expect(mine.status).toBe(200)
+    expect(String(mine.body)).toContain('<svg')
+  })
+
+  it('lists only the signed-in customer’s batches', async () => {
+    const other = sandbox.issueToken('13900000002')
+    expect((await post(`${DELIVER}get-delivery-brief-list`, { PageSize: 10, Page: 1 }, other)).Data).toEqual([])
+  })
+})
+
+describe('the dispatch bill', () => {
+  it('shows the dispatch world’s order with its depot, and points once the vehicle has left', async () => {
+    const bill = async () => (await post(`${DELIVER}get-delivery`, { FDeliveryOrderID: 700101 })).Data[0] as { FDelivery: Record<string, unknown>; FDepotinfo: Record<string, unknown>; FPoint: Record<string, unknown> }
+    expect((await bill()).FPoint.deliverPoint).toBe(0)
+    expect((await bill()).FDepotinfo).toMatchObject({ FDepotName: '泾阳一号库', FLAT: expect.any(Number), FLNG: expect.any(Number) })
+    for (let step = 0; step < 3; step++) {
+      await sandbox.handle({ url: `${sandbox.settings.appConfig.API_SERVERV7}__sandbox/dispatch/advance`, method: 'POST', headers: {}, body: JSON.stringify({ FDeliveryOrderID: 700101 }) })
+    }
+    expect((await bill()).FDelivery.FStatus).toBe(4)
+    expect((await bill()).FPoint.deliverPoint).toBe(20)
+    expect((await post(`${DELIVER}get-delivery`, { FDeliveryOrderID: 123 })).Data).toEqual([])
+  })
+})

@@ -1,0 +1,28 @@
+/**
+ * The dispatch bill: one dispatch order of the dispatch stand-in's world in
+ * full, so that a move through the plant states shows on the bill, with the
+ * depot that ships it (its position for the map) and its points.
+ */
+import { BILL_CONSIGNEE, BILL_CREATOR, BILL_DEPOTS, DEPARTURE_POINTS, FALLBACK_DEPOT } from '../fixtures/dispatchBill'
+import { field, v7Ok, v7Refuse } from '../replies'
+import type { HttpResponse } from '../../src/platform/types'
+import type { EndpointContext, EndpointTables } from '../types'
+import { dispatchOrderOf } from './dispatch'
+
+export const DISPATCH_BILL_PATH = 'api/mall/order/client/deliver-order/get-delivery'
+
+function bill(ctx: EndpointContext): HttpResponse {
+  const order = dispatchOrderOf(ctx, field(ctx.body, 'FDeliveryOrderID'))
+  if (!order) return v7Ok([])
+  const depot = BILL_DEPOTS.find((d) => d.FDepotName === order.FDepotName) ?? FALLBACK_DEPOT
+  if (order.FIsDelete === 1) return v7Refuse('派车单已作废')
+  return v7Ok([
+    {
+      FDelivery: { ...BILL_CONSIGNEE, FCreator: BILL_CREATOR, ...order },
+      FDepotinfo: { ...depot },
+      FPoint: { deliverPoint: Number(order.FStatus) >= 4 ? DEPARTURE_POINTS : 0, monitorDelivery: 0 },
+    },
+  ])
+}
+
+export const tables: EndpointTables = { v7: { [DISPATCH_BILL_PATH]: { handle: bill } } }
