@@ -12,7 +12,7 @@ import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from '../world'
 import { signedIn } from './shared'
 import { ordersBook } from './orders'
-import { dispatchBook } from './dispatch'
+import { dispatchBook, pickUpPictureRoutes } from './dispatch'
 import type { OrderFixture } from '../fixtures/orders'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
@@ -40,6 +40,9 @@ export interface SendCarsFormBook {
 export const sendCarsFormBook = worldBook(
   (): SendCarsFormBook => ({ nextDeliveryOrderId: FIRST_DELIVERY_ORDER_ID, nextAddRecordId: FIRST_ADD_RECORD_ID, quietSuccess: false, created: [] }),
 )
+
+/** How many made dispatch orders get a pick-up picture route (plenty for a journey or a try-out). */
+const MADE_ORDERS_SERVED = 200
 
 const idText = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '')
 
@@ -236,6 +239,8 @@ export const sendCarsFormRoutes: RouteTable = {
   [SEND_CARS_FORM_PATHS.deliverOrder]: { handle: deliverOrder },
   [SEND_CARS_FORM_PATHS.addLimit]: { handle: addLimit },
   [SEND_CARS_FORM_PATHS.addCreate]: { handle: addCreate },
+  // the pick-up pictures of the dispatch orders this stand-in makes
+  ...pickUpPictureRoutes(Array.from({ length: MADE_ORDERS_SERVED }, (_, i) => FIRST_DELIVERY_ORDER_ID + i)),
 }
 
 export const tables: EndpointTables = { v7: sendCarsFormRoutes }
