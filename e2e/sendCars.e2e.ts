@@ -7,6 +7,7 @@ test.use({ kept: LOCATION_PROMPT_ANSWERED })
 /** A screenshot once skeletons are gone and transitions have ended. */
 async function snapSettled(page: Page, name: string): Promise<void> {
   await expect(page.locator('[class$="__skeleton"]:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
   await snap(page, name)
 }

@@ -2,9 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, click, open, openAlone, pageOf, routes, sentTo, tap, toasts, withScreenTimers } from '@/testing/kit'
 import { CHOOSE_CAR_LIST_KEY } from '@/masterdata/keys'
+import { appConfig } from '@/core/config'
+import { openOutsideLink } from '@/core/openTarget'
 import { CREATE_DELIVERY_PATH, DELIVER_INIT_PATH, MIN_AMOUNT_PATH, ORDER_MONITOR_INFO_PATH, SEND_CARS_ORDER_PATH } from '@/dispatch/api/sendCarsForm'
 import { sendCarsFormBook } from '@sandbox/endpoints/sendCarsForm'
 import { dispatchBook } from '@sandbox/endpoints/dispatch'
+
+// the outside-link rule has its own tests; here only what the screen hands it counts
+vi.mock('@/core/openTarget', async (original) => ({ ...(await original<typeof import('@/core/openTarget')>()), openOutsideLink: vi.fn(async () => 'link' as const) }))
 
 const SCREEN = 'Business/pages/SendCars/SendCars'
 const PICK = 'PersonalCenter3/pages/InforMainten/MyVehicle'
@@ -238,5 +243,28 @@ describe('send cars: the dispatch', () => {
     expect(routes(t).at(-1)).toBe(SCREEN)
     expect(plates(t)).toEqual(['豫A12345'])
     expect(page(t).find('[data-test="send-submit"]').attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('send cars: the care layout', () => {
+  it('puts the count above the cards and the project name before the notices', async () => {
+    const t = await openSendCars(880201, [fleet.a])
+    t.store.commit('setMode', 'Old')
+    await advance(t, 0)
+    const count = page(t).find('[data-test="send-count"]')
+    expect(count.text()).toBe('已选 1 辆，预计派车量：12.5吨')
+    expect(count.element.compareDocumentPosition(cards(t)[0].element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    expect(page(t).findAll('[data-test="send-count"]')).toHaveLength(1)
+    expect(page(t).find('.send-cars--care').exists()).toBe(true)
+  })
+})
+
+describe('send cars: the help page', () => {
+  it('goes to the outside-link rule with the help address on the map server', async () => {
+    const t = await openSendCars(880201, [fleet.a])
+    await tap(t, page(t), 'send-help')
+    await advance(t, 0)
+    expect(vi.mocked(openOutsideLink)).toHaveBeenCalledWith(`${appConfig.API_SERVER_MAP}helpcenter/FenceArriveApp.html`)
+    expect(routes(t).at(-1)).toBe(SCREEN)
   })
 })
