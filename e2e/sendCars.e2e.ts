@@ -82,3 +82,18 @@ test('a top-up: out of range is refused or lowered, one in range goes on to paym
   await page.getByTestId('top-up-pay').click()
   await expect(page).toHaveURL(/#\/Business\/pages\/SendCars\/CanPayReplenished/)
 })
+
+test.describe('in the care mode', () => {
+  const picked = [
+    { FTransportToolID: 5101, FPlateNumber: '豫A12345', FTransportToolType: '重型半挂车', FTransportToolPlateColorID: 2, FMaximumLoad: 12.5, FLinkMan: '王建国', FLinkManTelCode: '13700001111', fFrequency: 1 },
+  ]
+  test.use({ careMode: true, kept: { ...LOCATION_PROMPT_ANSWERED, 'kv:chooseCarList': JSON.stringify(picked) } })
+
+  test('the send-cars screen of a special-price order, larger, with the count above the cards', async ({ signedInUser: page }) => {
+    await openRoute(page, 'Business/pages/SendCars/SendCars?id=880202')
+    await expect(page.getByTestId('send-fence-notice')).toContainText('雁塔区高新片区')
+    await expect(page.getByTestId('send-count')).toHaveText('已选 1 辆，预计派车量：12.5吨')
+    await expect(page.getByTestId('send-figure').nth(3)).toHaveText(/17\.50吨\s*可派车量/)
+    await snapSettled(page, 'send-cars-care')
+  })
+})
