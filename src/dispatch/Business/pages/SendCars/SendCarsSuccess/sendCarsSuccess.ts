@@ -16,13 +16,16 @@ const encodedJson = (value: unknown) => encodeURIComponent(JSON.stringify(value)
 
 /** The first dispatch order made, from the handed-over result (URI-encoded JSON); undefined for none. */
 export function firstMadeOrder(obj: unknown): DeliverOrder | undefined {
-  let text = typeof obj === 'string' ? obj : ''
-  try {
-    text = decodeURIComponent(text)
-  } catch {
-    return undefined
+  const text = typeof obj === 'string' ? obj : ''
+  // the page stack may have decoded the query already; a text that is JSON as it stands is taken so
+  let parsed = parseStoredJson(text)
+  if (!isRecord(parsed)) {
+    try {
+      parsed = parseStoredJson(decodeURIComponent(text))
+    } catch {
+      return undefined
+    }
   }
-  const parsed = parseStoredJson(text)
   const list = isRecord(parsed) ? parsed.FList : undefined
   const first: unknown = Array.isArray(list) ? list[0] : undefined
   return isRecord(first) ? (first as unknown as DeliverOrder) : undefined
