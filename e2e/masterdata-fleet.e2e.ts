@@ -12,9 +12,6 @@ async function snapSettled(page: Page, name: string): Promise<void> {
 }
 
 test.describe('the fleet and the staff', () => {
-  // the send-cars screen is not built yet: the page stack names the route it refused
-  test.use({ expectedErrors: [/Screen not built yet: Business\/pages\/SendCars\/SendCars/] })
-
   test('add a vehicle and pick it for dispatch', async ({ signedInUser: page, sandbox }) => {
     await openRoute(page, `${ROUTES}/MyVehicle?jumpFromPage=${encodeURIComponent('个人中心跳转')}`)
     await expect(page.getByTestId('vehicle-card').first()).toBeVisible()
@@ -39,11 +36,10 @@ test.describe('the fleet and the staff', () => {
     await card.click()
     await expect(card.getByTestId('vehicle-mark')).toHaveAttribute('data-checked', 'true')
     await snapSettled(page, 'fleet-dispatch-pick')
-    const asked: string[] = []
-    page.on('console', (message) => asked.push(message.text()))
     await page.getByTestId('bar-dispatch').click()
-    // the pick asks the page stack for the send-cars screen of the order
-    await expect.poll(() => asked.join('\n')).toContain('Screen not built yet: Business/pages/SendCars/SendCars')
+    // the pick hands over to the send-cars screen of the order
+    await expect(page).toHaveURL(/#\/Business\/pages\/SendCars\/SendCars\?id=8801/)
+    await expect(page.getByTestId('send-vehicle-plate')).toHaveText(['豫A66688'])
     await expect
       .poll(async () => {
         const stored = await page.evaluate(() => localStorage.getItem('kv:chooseCarList'))

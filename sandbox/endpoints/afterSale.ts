@@ -12,6 +12,7 @@ import { filePicture } from '../addresses'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from '../world'
 import { signedIn } from './shared'
+import { sendCarsOrderFields } from './sendCarsForm'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 export const AFTER_SALE_PATHS = {
@@ -118,7 +119,8 @@ function assignUsers(ctx: EndpointContext) {
 function order(ctx: EndpointContext) {
   const id = orderIdOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
-  return v7Ok([head(ctx, afterSaleOrder(ctx.world, id))])
+  // the send-cars screen reads the dispatch figures of the paid demo orders from the same request
+  return v7Ok([{ ...head(ctx, afterSaleOrder(ctx.world, id)), ...sendCarsOrderFields(ctx.world, id) }])
 }
 
 function refundCheck(ctx: EndpointContext) {

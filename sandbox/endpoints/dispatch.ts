@@ -186,15 +186,16 @@ async function pickUpPicture(row: Row): Promise<string> {
   )
 }
 
-function pictureRoutes(): RouteTable {
+/** The pick-up QR pictures of these dispatch orders (orders made later by another stand-in included). */
+export function pickUpPictureRoutes(ids: readonly number[]): RouteTable {
   const routes: RouteTable = {}
-  for (const seed of DISPATCH_SEEDS) {
-    routes[`api/mall/order/client/deliver-order/get-d-code-png/${seed.FDeliveryOrderID}.png`] = {
+  for (const id of ids) {
+    routes[`api/mall/order/client/deliver-order/get-d-code-png/${id}.png`] = {
       method: ['GET', 'HEAD'],
       // a picture the <img> of the real app would load bare; here only with the token
       unsigned: true,
       async handle(ctx) {
-        const row = ownOrder(ctx, seed.FDeliveryOrderID)
+        const row = ownOrder(ctx, id)
         if (!row || row.FEnableSendPassWordStatus !== 1) return json(404, { error: { code: 'not-found', message: '提货码不存在', details: '' } })
         return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' }, body: await pickUpPicture(row) }
       },
@@ -289,7 +290,7 @@ export const dispatchRoutes: RouteTable = {
   [`${DELIVER}carrier-sign`]: { handle: carrierSign },
   [`${DELIVER}is-delete`]: { handle: voidOrder },
   'api/mall/order/client/aadeliver-order/to-delete': { handle: voidAddRecord },
-  ...pictureRoutes(),
+  ...pickUpPictureRoutes(DISPATCH_SEEDS.map((seed) => seed.FDeliveryOrderID)),
   [DISPATCH_ADVANCE_CONTROL]: { public: true, unsigned: true, handle: advance },
 }
 

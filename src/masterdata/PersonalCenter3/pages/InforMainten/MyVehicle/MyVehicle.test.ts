@@ -144,7 +144,6 @@ describe('the dispatch pick', () => {
     await tap(t, page(t), 'bar-dispatch')
     expect(toasts(t)).toContain('请先选择车辆')
     const redirect = vi.spyOn(t.platform.pages, 'redirectTo')
-    const refused = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await cards(t)[0].trigger('click')
     await cards(t)[2].trigger('click')
     await tap(t, page(t), 'bar-dispatch')
@@ -155,8 +154,8 @@ describe('the dispatch pick', () => {
     ])
     expect(stored?.[0]).toMatchObject({ FTransportToolID: 5101, FTransportToolPlateColorID: 2, FTransportToolType: '重型半挂车', FLinkMan: '王建国', FLinkManTelCode: '13700001111', FMaximumLoad: 32 })
     expect(redirect).toHaveBeenCalledWith('/Business/pages/SendCars/SendCars?id=8801')
-    // the send-cars screen is not built yet: the page stack says so and the list stays
-    expect(refused).toHaveBeenCalledWith('[pages] Screen not built yet: Business/pages/SendCars/SendCars')
+    // the send-cars screen takes the pick's place
+    expect(routes(t).at(-1)).toBe('Business/pages/SendCars/SendCars')
   })
 
   it('from the send-cars screens: goes back, and a car-pool pick takes one vehicle only', async () => {

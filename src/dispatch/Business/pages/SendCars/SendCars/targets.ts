@@ -1,0 +1,26 @@
+/** Where the send-cars screen leads, with every value put into a query encoded. */
+import type { DeliverCreateResult } from '@/dispatch/types'
+
+/** The vehicle-upload help page on the map server. */
+export const FENCE_HELP_PAGE = 'helpcenter/FenceArriveApp.html'
+export const SEND_CARS_SUCCESS_ROUTE = '/Business/pages/SendCars/SendCarsSuccess'
+export const VEHICLE_PICK_ROUTE = '/PersonalCenter3/pages/InforMainten/MyVehicle'
+export const INSTALL_APPLICATION_ROUTE = '/PersonalCenter2/pages/RegionMonitor/InstallApplication'
+export const FENCE_MAP_ROUTE = '/Page/myAreaMap'
+
+export function successTarget(result: DeliverCreateResult): string {
+  return `${SEND_CARS_SUCCESS_ROUTE}?obj=${encodeURIComponent(JSON.stringify(result))}`
+}
+
+/** The vehicle pick, which writes the pick and comes back here. */
+export function vehiclePickTarget(orderId: string): string {
+  return `${VEHICLE_PICK_ROUTE}?jumpFromPage=${encodeURIComponent('派车跳转无车')}&status=true&id=${encodeURIComponent(orderId)}`
+}
+
+export function installApplicationTarget(plate: string): string {
+  return `${INSTALL_APPLICATION_ROUTE}?title=${encodeURIComponent('更改/申请单')}&isAdd=1&FRequisitionID=-1&FPlateNumber=${encodeURIComponent(plate)}`
+}
+
+export function fenceMapTarget(fenceId: string): string {
+  return `${FENCE_MAP_ROUTE}?id=${encodeURIComponent(fenceId)}`
+}
