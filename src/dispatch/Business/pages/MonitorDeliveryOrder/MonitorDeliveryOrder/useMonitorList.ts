@@ -64,9 +64,13 @@ export function useMonitorList() {
     return load()
   }
 
-  /** Again on showing, once the bar has reported its range. */
+  let shown = false
+  /** Again on every later showing (back from the details or the appeals), once the bar has reported its range. */
   function reloadOnShow(): Promise<void> | undefined {
-    return startDate.value ? load() : undefined
+    // the first showing leaves the asking to the bar's first report
+    const first = !shown
+    shown = true
+    return !first && startDate.value ? load() : undefined
   }
 
   function pullDown(): Promise<void> {
