@@ -101,6 +101,28 @@ describe('the monitored list screen', () => {
     expect(details?.query).toMatchObject({ FBatchID: '7701', FDeliveryOrderNumber: '""', FBatchNumber: '"PD202612270003"', FAppealNum: '1', FTransportStatus: '0' })
   })
 
+  it('searches with the text once it is searched for, and filters by the transport state of the bar', async () => {
+    const t = await openList()
+    await page(t).find('[data-test="top-search-input"]').setValue('K3306')
+    t.platform.pages.reachBottom()
+    await advance(t, 50)
+    expect(sentTo(t, MONITOR_LIST_PATH).at(-1)).toMatchObject({ Filter: '' })
+    await page(t).find('[data-test="top-search"]').trigger('click')
+    await advance(t, 50)
+    expect(sentTo(t, MONITOR_LIST_PATH).at(-1)).toMatchObject({ Filter: 'K3306', PageSize: 15 })
+    expect(cards(t)).toHaveLength(1)
+    await page(t).find('[data-test="top-search-input"]').setValue('')
+    await page(t).find('[data-test="top-search"]').trigger('click')
+    await page(t).find('[data-test="top-filter"]').trigger('click')
+    await settle(t)
+    const abnormal = page(t).findAll('[data-test="top-transport"]').find((chip) => chip.text() === '异常')
+    await abnormal?.trigger('click')
+    await page(t).find('[data-test="top-confirm"]').trigger('click')
+    await advance(t, 50)
+    expect(sentTo(t, MONITOR_LIST_PATH).at(-1)).toMatchObject({ FTransportStatusScreen: 1 })
+    expect(cards(t)).toHaveLength(2)
+  })
+
   it('previews all pictures of a row from the tapped one', async () => {
     const t = await openList()
     const card = cards(t).find((c) => c.text().includes('PC202612280001'))
