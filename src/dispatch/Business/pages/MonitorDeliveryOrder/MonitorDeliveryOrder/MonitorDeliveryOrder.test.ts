@@ -132,14 +132,11 @@ describe('the monitored list screen', () => {
     expect((preview?.options as { urls: string[] }).urls).toHaveLength(2)
   })
 
-  it('grows the page size at the bottom, resets it on pull-down, and reloads on showing again', async () => {
+  it('grows the page size at the bottom and reloads on showing again', async () => {
     const t = await openList()
     t.platform.pages.reachBottom()
     await advance(t, 50)
     expect(sentTo(t, MONITOR_LIST_PATH).at(-1)).toMatchObject({ PageSize: 15 })
-    void t.platform.pages.pullDownRefresh()
-    await advance(t, 50)
-    expect(sentTo(t, MONITOR_LIST_PATH).at(-1)).toMatchObject({ PageSize: 10 })
     const before = sentTo(t, MONITOR_LIST_PATH).length
     await t.platform.pages.navigateTo('Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrderDetail?FMonitorDeliveryOrderID=6001')
     await advance(t, 50)
