@@ -5,6 +5,7 @@
  * remembers which rule each stored file came in under.
  */
 import { annexRuleSeeds, invoiceClassSeeds, invoiceInfoSeeds, type AnnexSeed, type InvoiceInfoSeed } from '../fixtures/masterInvoices'
+import { appealRuleSeeds } from '../fixtures/monitoring'
 import { filePicture } from '../addresses'
 import { field, json, legacyOk, legacyRefuse, textField, v7Ok } from '../replies'
 import { worldBook } from '../world'
@@ -129,11 +130,13 @@ function upload(ctx: EndpointContext) {
   const fields = uploadFields(ctx)
   if (!fields || !fields.fileName) return json(400, { code: 'bad-request', message: '缺少文件' })
   const rule = annexRuleSeeds.find((r) => r.token === fields.token)
-  if (!rule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
+  // the file server takes the appeal rules' tokens as well
+  const appealRule = appealRuleSeeds.find((r) => r.FToken === fields.token)
+  if (!rule && !appealRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
   const book = invoiceBook(ctx.world)
   const dot = fields.fileName.lastIndexOf('.')
   const extension = dot < 0 ? '' : fields.fileName.slice(dot).toLowerCase()
-  const fileName = `invoice/${rule.fRuleID}-${book.nextFile++}${extension}`
+  const fileName = rule ? `invoice/${rule.fRuleID}-${book.nextFile++}${extension}` : `appeal/${appealRule?.FRuleID}-${book.nextFile++}${extension}`
   book.uploads.push({ fileName, token: fields.token, sourceName: fields.fileName })
   return json(200, { code: 'OrvekCode1000', fileName })
 }

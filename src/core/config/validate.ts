@@ -41,6 +41,8 @@ export const APP_ADDRESS_KEYS = [
   'API_SERVERV7',
   'API_SERVERVKEFU',
   'BAIDU_WEB_SERVICE',
+  // the appeal form's upload grids send there
+  'API_FileUpload',
 ] as const satisfies readonly (typeof ADDRESS_KEYS)[number][]
 
 /** Further keys of the main table the app reads. */

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { chartOption, windowEnd } from './chartOption'
+
+const data = { categories: ['一月', '二月', '三月'], series: [{ name: '金额', data: [3, '4.50', 5] }] }
+
+describe('chart options', () => {
+  it.each([
+    ['line', 'line', false],
+    ['column', 'bar', true],
+  ] as const)('a %s chart draws its series as %s', (kind, type, gap) => {
+    const option = chartOption(kind, data) as { series: { type: string; data: unknown[] }[]; xAxis: { boundaryGap: boolean; data: string[] } }
+    expect(option.series.map((s) => [s.type, s.data])).toEqual([[type, [3, '4.50', 5]]])
+    expect(option.xAxis).toMatchObject({ data: data.categories, boundaryGap: gap })
+  })
+
+  it('a pie chart takes one slice per category from the first series', () => {
+    const option = chartOption('pie', data) as { series: { type: string; data: unknown[] }[] }
+    expect(option.series[0]).toMatchObject({ type: 'pie', data: [{ name: '一月', value: 3 }, { name: '二月', value: 4.5 }, { name: '三月', value: 5 }] })
+  })
+
+  it('scrolls only when there are more categories than fit in view', () => {
+    expect([windowEnd(12, 6), windowEnd(6, 6), windowEnd(3, undefined), windowEnd(9, 6)]).toEqual([50, 100, 100, 66.67])
+    expect(chartOption('line', data, { enableScroll: true, xAxis: { itemCount: 2 } }).dataZoom).toMatchObject([{ type: 'inside', end: 66.67 }])
+    expect(chartOption('line', data, { enableScroll: false, xAxis: { itemCount: 2 } }).dataZoom).toEqual([])
+  })
+})

@@ -1,0 +1,45 @@
+/**
+ * What the monitoring screens share: the verdict colours, the removal of the
+ * backslashes of the servers' addresses, and the route values they hand on
+ * (each the URI-encoded JSON text of the value).
+ */
+import { parseStoredJson } from '@/core/helpers/storedJson'
+import { TRANSPORT_NORMAL } from './monitoringTypes'
+
+export const MONITOR_LIST_ROUTE = 'Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrder'
+export const MONITORING_DETAILS_ROUTE = 'Business/pages/MonitorDeliveryOrder/MonitoringDetails'
+export const APPEALS_ROUTE = 'Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrderDetail'
+export const ADD_APPEAL_ROUTE = 'Business/pages/MonitorDeliveryOrder/AddAppeal'
+
+export const VERDICT_NORMAL_COLOUR = '#0173FE'
+export const VERDICT_ABNORMAL_COLOUR = '#FF0000'
+export const VERDICT_APPEALED_COLOUR = '#F5AA35'
+
+/** Blue for normal, red for an abnormal finding without appeals, orange once appealed. */
+export function verdictColour(status: unknown, appealCount: unknown): string {
+  if (Number(status) === TRANSPORT_NORMAL) return VERDICT_NORMAL_COLOUR
+  return Number(appealCount) > 0 ? VERDICT_APPEALED_COLOUR : VERDICT_ABNORMAL_COLOUR
+}
+
+export const withoutBackslashes = (text: unknown): string => (typeof text === 'string' ? text.replace(/\\/g, '') : '')
+
+/** A route value as handed on: the URI-encoded JSON text of the value. */
+export function handOn(value: unknown): string {
+  return encodeURIComponent(JSON.stringify(value ?? null))
+}
+
+/** A route query value read back (the page stack has decoded it once); the text itself when it is no JSON. */
+export function handedValue(raw: string | undefined): unknown {
+  if (raw === undefined || raw === '') return undefined
+  const parsed = parseStoredJson(raw)
+  return parsed === undefined ? raw : parsed
+}
+
+/** A route built from named values. */
+export function routeWith(route: string, values: Record<string, unknown>): string {
+  return `${route}?${Object.entries(values)
+    .map(([name, value]) => `${name}=${handOn(value)}`)
+    .join('&')}`
+}
+
+export const orDash = (text: unknown) => (text === undefined || text === null || text === '' ? '--' : String(text))
