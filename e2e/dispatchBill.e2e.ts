@@ -42,10 +42,6 @@ test('a dispatch bill with its pick-up code, and its timeline filling as the pla
 })
 
 test.describe('car-pool dispatch', () => {
-  // the dispatch result and the order's monitoring data are the send-cars screens'; until they stand the page stack and the servers say so
-  // one pattern: a list of two would be read as a value and its options
-  test.use({ expectedErrors: [/Screen not built yet: Business\/pages\/SendCars\/SendCarsSuccess|404.*sale-order\/get-by-orderid/] })
-
 test('one vehicle pooled over two orders of one depot, then its batch and pick-up code', async ({ signedInUser: page, sandbox }) => {
   await openRoute(page, 'Business/pages/SendCars/MergeSendCar')
   await expect(page.getByTestId('batch-card')).toHaveCount(2)
@@ -77,6 +73,7 @@ test('one vehicle pooled over two orders of one depot, then its batch and pick-u
 
   await page.getByTestId('pool-send').click()
   await expect.poll(async () => (await sandbox.requests()).filter((r) => r.url.endsWith('create-combined-deliver-order')).map((r) => r.status)).toEqual([200])
+  await expect(page).toHaveURL(/SendCarsSuccess/)
   // the new batch heads the list
   await openRoute(page, 'Business/pages/SendCars/MergeSendCar')
   await expect(page.getByTestId('batch-card')).toHaveCount(3)

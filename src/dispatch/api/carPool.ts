@@ -5,7 +5,6 @@ import type { MallApiV7 } from '@/core/types'
 import { platform } from '@/platform'
 import type { BatchListQuery, CarPoolDepot, CarPoolOrder, CombinedDispatch, DeliverOrderBatch, DepotOrderQuery } from '../carPoolTypes'
 import type { DispatchId, PickUpCode } from '../dispatchTypes'
-import type { OrderMonitorInfo } from '../types'
 
 const DELIVER = 'api/mall/order/client/deliver-order/'
 const SALE = 'api/mall/order/client/sale-order/'
@@ -16,7 +15,6 @@ export const BATCH_NOTE_PATH = `${DELIVER}get-note`
 export const BATCH_PICTURE_PATH = `${DELIVER}img-code/`
 export const CAR_POOL_DEPOTS_PATH = `${SALE}get-splicing-order-depot`
 export const DEPOT_ORDERS_PATH = `${SALE}get-order-by-depot-areaid`
-export const ORDER_MONITOR_PATH = `${SALE}get-by-orderid`
 export const COMBINED_DISPATCH_PATH = `${DELIVER}create-combined-deliver-order`
 
 export function getBatches(query: BatchListQuery): Promise<MallApiV7<DeliverOrderBatch>> {
@@ -57,10 +55,6 @@ export function getDepotOrders(query: DepotOrderQuery): Promise<MallApiV7<CarPoo
   return ApiRequestPostV7<CarPoolOrder>(DEPOT_ORDERS_PATH, query)
 }
 
-/** The monitoring data of a sale order (none when the order is not monitored). */
-export function getOrderMonitorInfo(orderId: DispatchId): Promise<MallApiV7<OrderMonitorInfo>> {
-  return ApiRequestPostV7<OrderMonitorInfo>(ORDER_MONITOR_PATH, { FOrderID: orderId })
-}
 
 /** One vehicle for several orders of one depot; success when `Code` is 0 or more. */
 export function createCombinedDispatch(body: CombinedDispatch): Promise<MallApiV7> {

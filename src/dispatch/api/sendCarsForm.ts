@@ -38,7 +38,7 @@ export function getMinDeliverAmount(): Promise<MallApiV7<number | string>> {
 }
 
 /** The order's monitoring data: empty, or one record. */
-export function getOrderMonitorInfo(orderId: string): Promise<MallApiV7<OrderMonitorInfo>> {
+export function getOrderMonitorInfo(orderId: string | number): Promise<MallApiV7<OrderMonitorInfo>> {
   return ApiRequestPostV7<OrderMonitorInfo>(ORDER_MONITOR_INFO_PATH, { FOrderID: orderId })
 }
 

@@ -8,7 +8,8 @@ import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { v7Ok, v7Refuse } from '@sandbox/replies'
 import type { Endpoint } from '@sandbox/types'
-import { COMBINED_DISPATCH_PATH, DEPOT_ORDERS_PATH, ORDER_MONITOR_PATH } from '@/dispatch/api/carPool'
+import { COMBINED_DISPATCH_PATH, DEPOT_ORDERS_PATH } from '@/dispatch/api/carPool'
+import { ORDER_MONITOR_INFO_PATH as ORDER_MONITOR_PATH } from '@/dispatch/api/sendCarsForm'
 import { CHOOSE_CAR_LIST_KEY } from '@/masterdata/keys'
 
 withScreenTimers()
