@@ -68,6 +68,17 @@ const TASK_BANNER =
   '<text x="36" y="108" font-size="24" fill="#fff" opacity="0.9" font-family="sans-serif">领取任务，按提货量赢积分奖励</text>' +
   '<circle cx="590" cy="80" r="38" fill="#ffd75e"/><text x="590" y="94" font-size="38" font-weight="bold" text-anchor="middle" fill="#d9770b" font-family="sans-serif">积</text></svg>'
 
+/** The dispatch result picture: a truck on its way with a green tick. */
+const DISPATCH_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="270" viewBox="0 0 360 270">' +
+  '<ellipse cx="180" cy="232" rx="150" ry="14" fill="#e6eef9"/>' +
+  '<rect x="40" y="92" width="176" height="108" rx="10" fill="#0173FE"/><rect x="56" y="108" width="144" height="16" rx="8" fill="#fff" opacity="0.35"/>' +
+  '<path d="M216 126 h58 l36 40 v34 h-94 z" fill="#3d95ff"/><path d="M232 138 h36 l24 28 h-60 z" fill="#dcebff"/>' +
+  '<circle cx="92" cy="208" r="22" fill="#1f2937"/><circle cx="92" cy="208" r="9" fill="#cbd5e1"/>' +
+  '<circle cx="262" cy="208" r="22" fill="#1f2937"/><circle cx="262" cy="208" r="9" fill="#cbd5e1"/>' +
+  '<circle cx="282" cy="70" r="46" fill="#22b865"/><path d="M262 71 l14 14 l26 -28" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>' +
+  '<path d="M10 150 h22 M4 170 h28 M14 190 h18" stroke="#94b8ea" stroke-width="6" stroke-linecap="round"/></svg>'
+
 const drawn = (svg: string): Endpoint => ({
   method: ['GET', 'HEAD'],
   public: true,
@@ -77,6 +88,7 @@ const drawn = (svg: string): Endpoint => ({
 export const resultPictureRoutes: RouteTable = {
   'static/image/Business/u2.png': drawn(RESULT_PICTURE),
   'static/image/Business/TaskToBeApp.png': drawn(TASK_BANNER),
+  'static/image/Business/SendCarsSuccess.png': drawn(DISPATCH_PICTURE),
 }
 
 export const tables: EndpointTables = { v7: paymentResultRoutes, static: resultPictureRoutes }
