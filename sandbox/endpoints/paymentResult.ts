@@ -53,7 +53,7 @@ export const paymentResultRoutes: RouteTable = {
   'api/mall/activity/task/record/create-task-record': { handle: claim },
 }
 
-/** The result picture: a tick in a green disc over a soft card. */
+/** The payment result picture: a tick in a green disc over a soft card. */
 const RESULT_PICTURE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">' +
   '<circle cx="120" cy="120" r="108" fill="#e8f8ef"/><circle cx="120" cy="120" r="78" fill="#22b865"/>' +
@@ -79,6 +79,15 @@ const DISPATCH_PICTURE =
   '<circle cx="282" cy="70" r="46" fill="#22b865"/><path d="M262 71 l14 14 l26 -28" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>' +
   '<path d="M10 150 h22 M4 170 h28 M14 190 h18" stroke="#94b8ea" stroke-width="6" stroke-linecap="round"/></svg>'
 
+/** The top-up result picture: a sheet with a plus and a coin waiting for payment. */
+const TOP_UP_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">' +
+  '<ellipse cx="160" cy="214" rx="120" ry="12" fill="#e6eef9"/>' +
+  '<rect x="86" y="28" width="148" height="180" rx="14" fill="#fff" stroke="#0173FE" stroke-width="6"/>' +
+  '<path d="M112 70 h96 M112 100 h96 M112 130 h60" stroke="#bcd6fb" stroke-width="10" stroke-linecap="round"/>' +
+  '<circle cx="226" cy="166" r="42" fill="#ff9f2e"/><text x="226" y="182" font-size="44" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">¥</text>' +
+  '<circle cx="92" cy="170" r="30" fill="#0173FE"/><path d="M92 154 v32 M76 170 h32" stroke="#fff" stroke-width="8" stroke-linecap="round"/></svg>'
+
 const drawn = (svg: string): Endpoint => ({
   method: ['GET', 'HEAD'],
   public: true,
@@ -89,6 +98,7 @@ export const resultPictureRoutes: RouteTable = {
   'static/image/Business/u2.png': drawn(RESULT_PICTURE),
   'static/image/Business/TaskToBeApp.png': drawn(TASK_BANNER),
   'static/image/Business/SendCarsSuccess.png': drawn(DISPATCH_PICTURE),
+  'static/buliang.png': drawn(TOP_UP_PICTURE),
 }
 
 export const tables: EndpointTables = { v7: paymentResultRoutes, static: resultPictureRoutes }
