@@ -88,6 +88,12 @@ const TOP_UP_PICTURE =
   '<circle cx="226" cy="166" r="42" fill="#ff9f2e"/><text x="226" y="182" font-size="44" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">¥</text>' +
   '<circle cx="92" cy="170" r="30" fill="#0173FE"/><path d="M92 154 v32 M76 170 h32" stroke="#fff" stroke-width="8" stroke-linecap="round"/></svg>'
 
+/** The faint corner decoration of the dispatch bill's blocks: a plant and a pin, barely there. */
+const BILL_DECORATION =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="150" viewBox="0 0 200 150" opacity="0.16">' +
+  '<path d="M20 130 v-60 l40 -24 v24 l40 -24 v24 l40 -24 v84 z" fill="#0173FE"/><rect x="150" y="40" width="16" height="90" fill="#0173FE"/>' +
+  '<path d="M170 22 a14 14 0 0 1 14 14 c0 12 -14 26 -14 26 s-14 -14 -14 -26 a14 14 0 0 1 14 -14 z" fill="#0173FE"/></svg>'
+
 const drawn = (svg: string): Endpoint => ({
   method: ['GET', 'HEAD'],
   public: true,
@@ -99,6 +105,7 @@ export const resultPictureRoutes: RouteTable = {
   'static/image/Business/TaskToBeApp.png': drawn(TASK_BANNER),
   'static/image/Business/SendCarsSuccess.png': drawn(DISPATCH_PICTURE),
   'static/buliang.png': drawn(TOP_UP_PICTURE),
+  'static/ubc.png': drawn(BILL_DECORATION),
 }
 
 export const tables: EndpointTables = { v7: paymentResultRoutes, static: resultPictureRoutes }
