@@ -2,7 +2,7 @@ import type { GoodsClassTree, PropertyFilter } from '@/home/api/classification'
 /**
  * The goods detail's records: the goods, its price row, the choice lists the
  * server offers, the purchase choice and quantity that the page and its
- * specification popup hand to each other, the shop, and one order to create.
+ * choice popup hand to each other, the shop, and one order to create.
  * Field names are the servers' and the screens' hand-over names.
  */
 

@@ -161,7 +161,7 @@ export interface DialogSpec {
   mode?: number
 }
 
-const spec = (kind: DialogKind, content: string, confirmText: string, cancelButton = true, cancelText = '取消', mode?: number): DialogSpec => ({
+const dialogOf = (kind: DialogKind, content: string, confirmText: string, cancelButton = true, cancelText = '取消', mode?: number): DialogSpec => ({
   kind,
   content,
   confirmText,
@@ -175,17 +175,17 @@ export const JYT_NOT_OPENED = '亲,您的账户尚未开通交易通,是否去�
 export const JYT_SHORT = '交易通余额不足，请充值后再进行支付?'
 
 export const dialogs = {
-  leave: (fromTask: boolean) => spec(fromTask ? 'taskOut' : 'out', LEAVE_TEXT, '确认离开', true, '继续支付'),
-  deposit: (depotName: string) => spec('BZJ', `${depotName}仓库保证金余额不足,是否去充值?`, '确定'),
-  openPavlent: (mode: number) => spec('KTPVL', '亲,您的账户尚未开通Pavlent,是否去开通?', '去开通', true, '取消', mode),
-  bindCard: (mode: number) => spec('QBD', '亲,您的快捷支付卡还未绑定,是否去绑定?', '去绑定', true, '取消', mode),
+  leave: (fromTask: boolean) => dialogOf(fromTask ? 'taskOut' : 'out', LEAVE_TEXT, '确认离开', true, '继续支付'),
+  deposit: (depotName: string) => dialogOf('BZJ', `${depotName}仓库保证金余额不足,是否去充值?`, '确定'),
+  openPavlent: (mode: number) => dialogOf('KTPVL', '亲,您的账户尚未开通Pavlent,是否去开通?', '去开通', true, '取消', mode),
+  bindCard: (mode: number) => dialogOf('QBD', '亲,您的快捷支付卡还未绑定,是否去绑定?', '去绑定', true, '取消', mode),
   recharge: (mode: number) =>
-    mode === Mode.credit ? spec('QCZ', '亲,当前账户余额不足,是否去申请?', '去申请', true, '取消', mode) : spec('QCZ', '亲,当前账户余额不足,是否去充值?', '去充值', true, '取消', mode),
-  setPassword: () => spec('SZMM', '亲,当前账户未设置支付密码,是否去设置?', '去设置'),
-  passwordLocked: () => spec('ZHMM', '输入错误密码次数过多，请重置密码或明日再试！', '去找回', false),
-  refusal: (text: string, code: string) => spec(UNPAID_LIST_CODES.has(code) ? 'FHDZF' : code === '015' ? 'WHFP' : '', text, '确定', false),
-  jytNotOpened: () => spec('KTJYT', JYT_NOT_OPENED, '去开通'),
-  jytShort: () => spec('KTJYT', JYT_SHORT, '去充值'),
+    mode === Mode.credit ? dialogOf('QCZ', '亲,当前账户余额不足,是否去申请?', '去申请', true, '取消', mode) : dialogOf('QCZ', '亲,当前账户余额不足,是否去充值?', '去充值', true, '取消', mode),
+  setPassword: () => dialogOf('SZMM', '亲,当前账户未设置支付密码,是否去设置?', '去设置'),
+  passwordLocked: () => dialogOf('ZHMM', '输入错误密码次数过多，请重置密码或明日再试！', '去找回', false),
+  refusal: (text: string, code: string) => dialogOf(UNPAID_LIST_CODES.has(code) ? 'FHDZF' : code === '015' ? 'WHFP' : '', text, '确定', false),
+  jytNotOpened: () => dialogOf('KTJYT', JYT_NOT_OPENED, '去开通'),
+  jytShort: () => dialogOf('KTJYT', JYT_SHORT, '去充值'),
 }
 
 export const ROUTES = {

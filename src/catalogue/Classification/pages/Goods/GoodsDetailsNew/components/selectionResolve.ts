@@ -1,7 +1,7 @@
 /**
  * The selection-resolve exchange: the purchase choice kept flat in a
  * holder, the request body built from it, the server's reply applied to it,
- * and the hand-over records made from it. The page and its specification
+ * and the hand-over records made from it. The page and its choice
  * popup are each one holder. Pure: the caller sends the body and passes the
  * reply in; the runner (`createResolveRunner`) only numbers the requests so
  * that the newest one alone counts.
