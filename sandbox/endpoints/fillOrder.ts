@@ -90,7 +90,7 @@ const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
 const extrasOf = (id: number) => GOODS_EXTRAS[id] ?? PLAIN_EXTRAS
 const stamp = (ctx: EndpointContext) => String(ctx.now())
 
-function areaName(id: number): string {
+export function areaName(id: number): string {
   for (const category of AREA_CATEGORIES) {
     if (category.FMonitorAreaID === id) return category.FMonitorArea
     const found = category.areas.find((a) => a.FMonitorAreaID === id)
@@ -117,6 +117,12 @@ export function unpaidOrder(world: SandboxWorld, loginName: string, orderID: num
 }
 
 /** The account's orders: its unpaid seeds once, and every draft the catalogue made for it that is not deleted. */
+/** The filled state of one of the account's orders, when the filling has seen it. */
+export function filledOrder(world: SandboxWorld, loginName: string, orderID: number): FillOrderState | undefined {
+  const order = fillOrderBook(world).orders.get(orderID)
+  return order && order.loginName === loginName ? order : undefined
+}
+
 function ordersOf(ctx: EndpointContext): Map<number, FillOrderState> {
   const account = signedIn(ctx)
   const book = seedUnpaid(ctx.world, account.loginName)

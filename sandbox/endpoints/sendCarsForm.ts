@@ -13,6 +13,7 @@ import { worldBook } from '../world'
 import { signedIn } from './shared'
 import { ordersBook } from './orders'
 import { dispatchBook, pickUpPictureRoutes } from './dispatch'
+import { startTrack } from './maps'
 import type { OrderFixture } from '../fixtures/orders'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
@@ -189,6 +190,7 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     RowStatus: 2,
   }
   dispatchBook(ctx.world, ctx.now()).orders.push({ ...row, expired: false, voided: false })
+  startTrack(ctx.world, String(id))
   return structuredClone(row)
 }
 
