@@ -32,7 +32,7 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   // a goods detail from the home tab, picked up by the buyer, into the cart
   await page.getByTestId('goods-name').filter({ hasText: GOODS }).first().click()
   await expect(page.getByTestId('goods-detail')).toBeVisible()
-  await snapSettled(page, 'road-goods-detail')
+  await snapSettled(page, 'main-road-goods-detail')
   await page.getByTestId('selection-row').click()
   const popup = page.getByTestId('choice-popup')
   await expect(popup).toBeVisible()
@@ -42,7 +42,7 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   await choose(page, 'choice-area', '秦都区')
   await choose(page, 'choice-delivery', '自提')
   await choose(page, 'choice-address', '王府井大街')
-  await snapSettled(page, 'road-goods-choice')
+  await snapSettled(page, 'main-road-goods-choice')
   await popup.getByTestId('choice-add').click()
   await expect(page.getByText('添加购物车成功！')).toBeVisible()
 
@@ -52,7 +52,7 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   const line = page.getByTestId('cart-line').filter({ hasText: '秦都区' })
   await expect(line).toHaveCount(1)
   await line.getByTestId('cart-line-tick').click()
-  await snapSettled(page, 'road-cart')
+  await snapSettled(page, 'main-road-cart')
   await page.getByTestId('cart-checkout').click()
   await expect.poll(() => statusesOf(sandbox, 'api/mall/order/client/sale-order/batch-create-order')).toEqual([200])
 
@@ -60,7 +60,7 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   const fill = page.locator(FILL)
   await expect(fill.getByTestId('fill-order')).toHaveCount(1)
   await expect(fill.getByTestId('fill-linkman')).toHaveText('陈明')
-  await snapSettled(page, 'road-fill-order')
+  await snapSettled(page, 'main-road-fill-order')
   await fill.getByTestId('fill-settle').click()
   await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder\?/)
   const orderId = Number((JSON.parse(new URLSearchParams(page.url().split('?')[1]).get('orderIds') ?? '[]') as string[])[0])
@@ -70,13 +70,13 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   await expect(page.getByTestId('mode-3')).toBeVisible()
   await page.getByTestId('mode-3').click()
   await page.getByTestId('rules-agree').click()
-  await snapSettled(page, 'road-cashier')
+  await snapSettled(page, 'main-road-cashier')
   await page.getByTestId('pay').click()
   await expect(page.getByTestId('password-keyboard')).toBeVisible()
   for (const digit of '135790') await page.getByTestId('password-keyboard').locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
   await expect(page).toHaveURL(/#\/Business\/pages\/Order\/PaymentSuccessful/)
   await expect(page.getByText('支付成功').first()).toBeVisible()
-  await snapSettled(page, 'road-paid')
+  await snapSettled(page, 'main-road-paid')
 
   // the paid order waits in "待派车" with its goods
   await openRoute(page, 'Business/pages/Order/DispatchOrder')
@@ -84,7 +84,7 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   await expect(card).toBeVisible()
   await expect(card).toContainText(GOODS)
   await expect(card).toContainText('秦都区')
-  await snapSettled(page, 'road-awaiting-dispatch')
+  await snapSettled(page, 'main-road-awaiting-dispatch')
 
   // two vehicles picked and cars sent
   await card.locator('[data-action="sendCars"]').click()
@@ -104,12 +104,12 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   await page.getByTestId('send-vehicle-driver').nth(1).fill('周大勇')
   await page.getByTestId('send-project').fill('咸阳秦都新区工地')
   await expect(page.getByTestId('send-count')).toHaveText('已选 2 辆，预计派车量：10吨')
-  await snapSettled(page, 'road-send-cars')
+  await snapSettled(page, 'main-road-send-cars')
   await page.getByTestId('send-submit').click()
   await expect(page).toHaveURL(/#\/Business\/pages\/SendCars\/SendCarsSuccess\?obj=/)
   await expect(page.getByTestId('success-title')).toHaveText('派车成功！')
   await expect.poll(() => statusesOf(sandbox, 'api/mall/order/client/deliver-order/create-delivery')).toEqual([200])
-  await snapSettled(page, 'road-send-cars-success')
+  await snapSettled(page, 'main-road-send-cars-success')
 
   // the first new dispatch order's bill with its pick-up code
   await openRoute(page, 'Business/pages/SendCars/AlreadySendCar')
@@ -125,7 +125,7 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   await expect(code.getByTestId('pick-up-code')).toHaveText(/^\d{6}$/)
   await expect(code.getByTestId('pick-up-picture')).toHaveAttribute('src', /^blob:/)
   await expect(code).toHaveCSS('opacity', '1')
-  await snapSettled(page, 'road-pick-up-code')
+  await snapSettled(page, 'main-road-pick-up-code')
 
   // the plant takes it in, weighs it empty and full, and it leaves for the signing
   for (let step = 0; step < 4; step++) {
@@ -137,7 +137,7 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   await expect(page.getByTestId('bill-weighing').first()).toHaveText(/^皮重过磅时间：\d{4}-\d{2}-\d{2} /)
   await expect(page.getByTestId('bill-pick-up')).toHaveCount(0)
   await page.getByTestId('bill-states').scrollIntoViewIfNeeded()
-  await snapSettled(page, 'road-bill-timeline')
+  await snapSettled(page, 'main-road-bill-timeline')
 
   // its run on the map, from the plant on
   await openRoute(page, `Business/pages/SendCars/mapTrack?type=${deliveryId}`)
@@ -148,5 +148,5 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   await expect.poll(() => track.locator('.leaflet-tile-loaded').count()).toBeGreaterThan(3)
   await expect(track.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })
-  await snap(page, 'road-map-track')
+  await snap(page, 'main-road-map-track')
 })
