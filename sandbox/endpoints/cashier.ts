@@ -28,6 +28,7 @@ import { agreementBook } from './agreements'
 import { draftOrders } from './catalogue'
 import { areaName, filledOrder } from './fillOrder'
 import { admitPaidOrder } from './orders'
+import { orderAddressOf } from './masterAddresses'
 import { checkPayPassword, hasPayPassword, setPayPassword } from './accountSecurity'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
@@ -384,6 +385,7 @@ function admitPaidDraft(ctx: EndpointContext, paid: PayableOrder): void {
   const capital = pick('FCapTypeID', 1)
   const area = pick('FMonitorAreaID', -1)
   const money = yuan(lineFen(paid) - Math.round(paid.couponMoney * 100) - Math.round(paid.pointMoney * 100))
+  const address = orderAddressOf(ctx.world, account.user.FCustomerID, pick('FAddressID', -1))
   admitPaidOrder(ctx.world, {
     loginName: paid.loginName,
     FOrderID: paid.id,
@@ -420,7 +422,7 @@ function admitPaidDraft(ctx: EndpointContext, paid: PayableOrder): void {
     FCapType: CAP_TYPES.find((c) => c.FCapTypeID === capital)?.FCapType ?? '',
     FCarrierID: pick('FCarrierID', -1),
     FAddressID: pick('FAddressID', -1),
-    FProjectName: '',
+    FProjectName: address?.FProjectName ?? '',
     FUsePoint: filled?.FUsePoint ?? 0,
     FEvaluationScore: 0,
     FCompanyID: goods.FShopUnitID,
@@ -435,6 +437,7 @@ function admitPaidDraft(ctx: EndpointContext, paid: PayableOrder): void {
     FEnableDelayStatus: 0,
     FEnableSchedule: 1,
     FEnablePayStatus: 0,
+    ...(address && { FConsignee: address.FConsignee, FConsigneePhone: address.FConsigneePhone, FDeliveryAddress: address.FDeliveryAddress }),
   })
 }
 

@@ -48,6 +48,8 @@ describe('one world from the cashier to the map', () => {
     const money = await payDraft(post)
     const order = (await schedule()).find((o) => o.FOrderID === 700201)
     expect(order).toMatchObject({ FStatusName: '待派车', FGoodsFullName: '岚峰 P·O 42.5 普通硅酸盐水泥 散装', FPlanAmount: 10, FUnitName: '吨', FMoney: money, FAddressID: 7001, FDelivery: '自提', FEnableSchedule: 1 })
+    // the address book's consignee and project go with it
+    expect(order).toMatchObject({ FConsignee: '陈明', FProjectName: '环球中心二期', FDeliveryAddress: expect.stringContaining('天府大道北段1700号') })
     expect(money).toBeGreaterThan(0)
   })
 
@@ -64,7 +66,7 @@ describe('one world from the cashier to the map', () => {
 
     const id = made[0]
     const billOf = async () => (await post(DELIVER + 'get-delivery', { FDeliveryOrderID: id })).Data[0].FDelivery as Record<string, unknown>
-    expect(await billOf()).toMatchObject({ FOrderID: 700201, FStatusName: '已派车', FPlateNumber: '豫A12345' })
+    expect(await billOf()).toMatchObject({ FOrderID: 700201, FStatusName: '已派车', FPlateNumber: '豫A12345', FConsignee: '陈明', FDeliveryAddress: expect.stringContaining('天府大道北段1700号') })
     expect((await post(DELIVER + 'get-qr-code-text', { FDeliveryOrderID: id })).Data[0].FPassword).toMatch(/^\d{6}$/)
 
     const trackLength = async (deliveryId: number) => ((await post(TRACK, { FDeliveryOrderID: String(deliveryId) })).Data[0].FList as unknown[]).length

@@ -72,9 +72,16 @@ export function sendCarsOrderFields(world: SandboxWorld, id: string): Record<str
     FUnitName: order.FUnitName,
     FProjectName: order.FProjectName,
     FBuTypeName: order.FBuTypeName,
-    FConsignee: '陈明',
-    FConsigneePhone: '13812345678',
-    FDeliveryAddress: '陕西省\\西安市\\未央区 凤城八路 166 号',
+    ...consigneeOf(order),
+  }
+}
+
+/** Where an order goes: its own consignee when it was paid in this world, else the demo orders' one. */
+function consigneeOf(order: OrderFixture) {
+  return {
+    FConsignee: order.FConsignee ?? '陈明',
+    FConsigneePhone: order.FConsigneePhone ?? '13812345678',
+    FDeliveryAddress: order.FDeliveryAddress ?? '陕西省\\西安市\\未央区 凤城八路 166 号',
   }
 }
 
@@ -165,9 +172,7 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     FUnitName: order.FUnitName,
     FGoodsFullName: order.FGoodsFullName,
     FProjectName: description,
-    FConsignee: '陈明',
-    FConsigneePhone: '13812345678',
-    FDeliveryAddress: '陕西省\\西安市\\未央区 凤城八路 166 号',
+    ...consigneeOf(order),
     FDepotName: '岚峰一号库',
     FDeliveryID: Number(order.FDeliveryID),
     FCreator: signedIn(ctx).loginName,
