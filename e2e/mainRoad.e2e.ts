@@ -60,6 +60,8 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   const fill = page.locator(FILL)
   await expect(fill.getByTestId('fill-order')).toHaveCount(1)
   await expect(fill.getByTestId('fill-linkman')).toHaveText('陈明')
+  const total = (await fill.getByTestId('fill-total').textContent())?.trim() ?? ''
+  expect(total).toMatch(/^[\d,]+\.\d{2}$/)
   await snapSettled(page, 'main-road-fill-order')
   await fill.getByTestId('fill-settle').click()
   await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder\?/)
@@ -76,6 +78,8 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   for (const digit of '135790') await page.getByTestId('password-keyboard').locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
   await expect(page).toHaveURL(/#\/Business\/pages\/Order\/PaymentSuccessful/)
   await expect(page.getByText('支付成功').first()).toBeVisible()
+  // the wallet paid what the filling showed
+  await expect(page.getByText(total, { exact: true }).first()).toBeVisible()
   await snapSettled(page, 'main-road-paid')
 
   // the paid order waits in "待派车" with its goods
@@ -83,6 +87,7 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   const card = page.locator(`[data-test="order-card"][data-id="${orderId}"]`)
   await expect(card).toBeVisible()
   await expect(card).toContainText(GOODS)
+  await expect(card).toContainText(total)
   await expect(card).toContainText('秦都区')
   // the address book's project for the filled address
   await expect(card).toContainText('环球中心二期')

@@ -26,7 +26,7 @@ import {
 import { BUSINESS_TYPES, CAP_TYPES, DEMO_GOODS, DELIVERIES } from '../fixtures/catalogue'
 import { agreementBook } from './agreements'
 import { draftOrders } from './catalogue'
-import { areaName, filledOrder } from './fillOrder'
+import { areaName, filledCharge, filledOrder } from './fillOrder'
 import { admitPaidOrder } from './orders'
 import { orderAddressOf } from './masterAddresses'
 import { checkPayPassword, hasPayPassword, setPayPassword } from './accountSecurity'
@@ -237,16 +237,18 @@ function draftAsPayable(world: SandboxWorld, account: SandboxAccount, id: number
   const draft = draftOrders(world).find((d) => d.FOrderID === id && d.loginName === account.loginName && !d.deleted)
   if (!draft) return undefined
   const goods = DEMO_GOODS.find((g) => g.FGoodsID === Number(draft.input.FGoodsID))
-  const amount = Number(draft.input.FPlanAmount)
+  // once filled, at the filling's price, amount, coupon and points
+  const filled = filledCharge(world, account.loginName, id)
+  const amount = filled?.amount ?? Number(draft.input.FPlanAmount)
   if (!goods || !(amount > 0)) return undefined
   return {
     id,
     loginName: account.loginName,
     FBillTypeID: '200012002',
     FDeliveryID: Number(draft.input.FDeliveryID ?? 2),
-    line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: goods.FGoodsPrice, FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: 0, FTransportServiceMoney: 0 },
-    couponMoney: 0,
-    pointMoney: 0,
+    line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: filled?.price ?? goods.FGoodsPrice, FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: 0, FTransportServiceMoney: 0 },
+    couponMoney: filled?.couponMoney ?? 0,
+    pointMoney: filled?.pointMoney ?? 0,
   }
 }
 

@@ -4,6 +4,7 @@ import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { catalogueBook } from './catalogue'
 import { DISPATCH_ADVANCE_CONTROL } from './dispatch'
+import { fillOrderBook } from './fillOrder'
 
 const V7 = settings.appConfig.API_SERVERV7
 const BILL = 'api/mall/payment/client/customer-paymentbill/'
@@ -30,7 +31,7 @@ function setup() {
     input: { FGoodsID: 5001, FPlanAmount: 10, FDeliveryID: 2, FAddressID: 7001, FCapTypeID: 1, FBusinessTypeID: 1, FMonitorAreaID: -1, FCarrierID: -1 },
     deleted: false,
   })
-  return { post, advance, schedule }
+  return { sandbox, post, advance, schedule }
 }
 
 async function payDraft(post: (path: string, body?: unknown) => Promise<Reply>, settle = true) {
@@ -51,6 +52,17 @@ describe('one world from the cashier to the map', () => {
     // the address book's consignee and project go with it
     expect(order).toMatchObject({ FConsignee: '陈明', FProjectName: '环球中心二期', FDeliveryAddress: expect.stringContaining('天府大道北段1700号') })
     expect(money).toBeGreaterThan(0)
+  })
+
+  it('once filled, the bill charges the filling\'s area price less its coupon and points, and the order keeps that money', async () => {
+    const { sandbox, post, schedule } = setup()
+    fillOrderBook(sandbox.world).orders.set(700201, {
+      FOrderID: 700201, loginName: '13800000001', FGoodsID: 5001, FAddressID: 7002, FPlanAmount: 13, FCapTypeID: 1, FBusinessTypeID: 1, FMonitorAreaID: 3101, FDeliveryID: 2, FCarrierID: -1,
+      FRV: 'r2', FUsePoint: 50, FCouponCustomerReceiveRecordID: 66001, FIsNeedFInvoiceStatus: 0, submitted: true,
+    })
+    // (428 − 20) × 13, less the coupon for 5000 and up (200) and 50 points (5.00)
+    expect(await payDraft(post)).toBe(5099)
+    expect((await schedule()).find((o) => o.FOrderID === 700201)).toMatchObject({ FMoney: 5099, FPlanAmount: 13, FAddressID: 7002, FConsignee: '王工', FMonitorAreaID: 3101 })
   })
 
   it('cars sent for it make dispatch orders that the bill shows, the plant moves on and the map draws', async () => {
