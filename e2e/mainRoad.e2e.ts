@@ -41,7 +41,6 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   await popup.getByTestId('choice-category').filter({ hasText: '咸阳市' }).click()
   await choose(page, 'choice-area', '秦都区')
   await choose(page, 'choice-delivery', '自提')
-  await choose(page, 'choice-address', '王府井大街')
   await snapSettled(page, 'main-road-goods-choice')
   await popup.getByTestId('choice-add').click()
   await expect(page.getByText('添加购物车成功！')).toBeVisible()
@@ -56,7 +55,7 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   await page.getByTestId('cart-checkout').click()
   await expect.poll(() => statusesOf(sandbox, 'api/mall/order/client/sale-order/batch-create-order')).toEqual([200])
 
-  // order filling, then the cashier
+  // order filling (at the default address), then the cashier
   const fill = page.locator(FILL)
   await expect(fill.getByTestId('fill-order')).toHaveCount(1)
   await expect(fill.getByTestId('fill-linkman')).toHaveText('陈明')
