@@ -23,9 +23,12 @@ import {
   type PayableOrder,
   type WalletFixture,
 } from '../fixtures/cashier'
-import { DEMO_GOODS } from '../fixtures/catalogue'
+import { BUSINESS_TYPES, CAP_TYPES, DEMO_GOODS, DELIVERIES } from '../fixtures/catalogue'
 import { agreementBook } from './agreements'
 import { draftOrders } from './catalogue'
+import { areaName, filledCharge, filledOrder } from './fillOrder'
+import { admitPaidOrder } from './orders'
+import { orderAddressOf } from './masterAddresses'
 import { checkPayPassword, hasPayPassword, setPayPassword } from './accountSecurity'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
@@ -234,16 +237,18 @@ function draftAsPayable(world: SandboxWorld, account: SandboxAccount, id: number
   const draft = draftOrders(world).find((d) => d.FOrderID === id && d.loginName === account.loginName && !d.deleted)
   if (!draft) return undefined
   const goods = DEMO_GOODS.find((g) => g.FGoodsID === Number(draft.input.FGoodsID))
-  const amount = Number(draft.input.FPlanAmount)
+  // once filled, at the filling's price, amount, coupon and points
+  const filled = filledCharge(world, account.loginName, id)
+  const amount = filled?.amount ?? Number(draft.input.FPlanAmount)
   if (!goods || !(amount > 0)) return undefined
   return {
     id,
     loginName: account.loginName,
     FBillTypeID: '200012002',
     FDeliveryID: Number(draft.input.FDeliveryID ?? 2),
-    line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: goods.FGoodsPrice, FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: 0, FTransportServiceMoney: 0 },
-    couponMoney: 0,
-    pointMoney: 0,
+    line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: filled?.price ?? goods.FGoodsPrice, FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: 0, FTransportServiceMoney: 0 },
+    couponMoney: filled?.couponMoney ?? 0,
+    pointMoney: filled?.pointMoney ?? 0,
   }
 }
 
@@ -363,11 +368,90 @@ async function walletPasswordExists(ctx: EndpointContext) {
   return v7Ok([hasPayPassword(account) ? 1 : 0])
 }
 
+/**
+ * A paid draft becomes an order awaiting dispatch in the order lists, with
+ * what was filled for it (address, delivery, area) and the money paid.
+ */
+function admitPaidDraft(ctx: EndpointContext, paid: PayableOrder): void {
+  const draft = draftOrders(ctx.world).find((d) => d.FOrderID === paid.id && d.loginName === paid.loginName)
+  const goods = DEMO_GOODS.find((g) => g.FGoodsID === Number(draft?.input.FGoodsID))
+  const account = ctx.world.accounts.find((a) => a.loginName === paid.loginName)
+  if (!draft || !goods || !account) return
+  const filled = filledOrder(ctx.world, paid.loginName, paid.id)
+  const pick = (name: 'FAddressID' | 'FDeliveryID' | 'FBusinessTypeID' | 'FCapTypeID' | 'FCarrierID' | 'FMonitorAreaID', fallback: number) => {
+    const n = Number(filled?.[name] ?? draft.input[name])
+    return Number.isFinite(n) ? n : fallback
+  }
+  const delivery = pick('FDeliveryID', 2)
+  const business = pick('FBusinessTypeID', 1)
+  const capital = pick('FCapTypeID', 1)
+  const area = pick('FMonitorAreaID', -1)
+  const money = yuan(lineFen(paid) - Math.round(paid.couponMoney * 100) - Math.round(paid.pointMoney * 100))
+  const address = orderAddressOf(ctx.world, account.user.FCustomerID, pick('FAddressID', -1))
+  admitPaidOrder(ctx.world, {
+    loginName: paid.loginName,
+    FOrderID: paid.id,
+    // the number order filling showed for it
+    FOrderNumber: `XS2026${String(paid.id).padStart(8, '0')}`,
+    FStatus: 1,
+    FStatusName: '待派车',
+    FBusinessStatusName: '待派车',
+    FPlyingStatus: 1,
+    FMoney: money,
+    FGatheringMoney: money,
+    FNegotiateStatus: 0,
+    ageDays: 0,
+    FGoodsID: goods.FGoodsID,
+    FGoodsFullName: goods.FGoodsFullName,
+    picture: goods.FPicturePath,
+    FPlanAmount: paid.line.FAmount,
+    FUnitName: goods.FUnitName,
+    FScheduleVanAmount: 0,
+    FReceivedAmount: 0,
+    FLineUpQuantity: 0,
+    FTradingModelID: 1,
+    FTradingModel: '现货交易',
+    FActivityID: -1,
+    FMonitorOrderID: -1,
+    FRuleID: -1,
+    FMonitorAreaID: area,
+    FMonitorArea: area > 0 ? areaName(area) : '',
+    FDeliveryID: delivery,
+    FDelivery: DELIVERIES.find((d) => d.FDeliveryID === delivery)?.FDelivery ?? '',
+    FBusinessTypeID: business,
+    FBuTypeName: BUSINESS_TYPES.find((b) => b.FBusinessTypeID === business)?.FBuTypeName ?? '',
+    FCapTypeID: capital,
+    FCapType: CAP_TYPES.find((c) => c.FCapTypeID === capital)?.FCapType ?? '',
+    FCarrierID: pick('FCarrierID', -1),
+    FAddressID: pick('FAddressID', -1),
+    FProjectName: address?.FProjectName ?? '',
+    FUsePoint: filled?.FUsePoint ?? 0,
+    FEvaluationScore: 0,
+    FCompanyID: goods.FShopUnitID,
+    FBillTypeID: '200013001',
+    FCreaterID: account.user.FUserID,
+    FOrderType: 1,
+    overdue: false,
+    FEnableShareStatus: 1,
+    FEnableDeleteStatus: 0,
+    FEnableEvaluateStatus: 0,
+    FEnableReturnStatus: 1,
+    FEnableDelayStatus: 0,
+    FEnableSchedule: 1,
+    FEnablePayStatus: 0,
+    ...(address && { FConsignee: address.FConsignee, FConsigneePhone: address.FConsigneePhone, FDeliveryAddress: address.FDeliveryAddress }),
+  })
+}
+
 function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
   bill.FPlyingStatus = status
   bill.channelCode = undefined
   bill.smsCard = undefined
-  if (status === 2) for (const o of bill.orders) cashierBook(ctx.world).paidOrders.add(o.id)
+  if (status !== 2) return
+  for (const o of bill.orders) {
+    cashierBook(ctx.world).paidOrders.add(o.id)
+    if (!payableOrders.includes(o) && !payableTopUps.includes(o)) admitPaidDraft(ctx, o)
+  }
 }
 
 /** A wallet payment: its balance, then the bill is paid (or, for the bill wallet, accepted and still being paid). */

@@ -90,7 +90,7 @@ const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
 const extrasOf = (id: number) => GOODS_EXTRAS[id] ?? PLAIN_EXTRAS
 const stamp = (ctx: EndpointContext) => String(ctx.now())
 
-function areaName(id: number): string {
+export function areaName(id: number): string {
   for (const category of AREA_CATEGORIES) {
     if (category.FMonitorAreaID === id) return category.FMonitorArea
     const found = category.areas.find((a) => a.FMonitorAreaID === id)
@@ -117,6 +117,29 @@ export function unpaidOrder(world: SandboxWorld, loginName: string, orderID: num
 }
 
 /** The account's orders: its unpaid seeds once, and every draft the catalogue made for it that is not deleted. */
+/** The filled state of one of the account's orders, when the filling has seen it. */
+export function filledOrder(world: SandboxWorld, loginName: string, orderID: number): FillOrderState | undefined {
+  const order = fillOrderBook(world).orders.get(orderID)
+  return order && order.loginName === loginName ? order : undefined
+}
+
+/**
+ * What a filled (submitted) order costs by this stand-in's rules: its unit
+ * price, amount, and the money its coupon and points take off, so that the
+ * cashier charges what the filling showed.
+ */
+export function filledCharge(world: SandboxWorld, loginName: string, orderID: number): { price: number; amount: number; couponMoney: number; pointMoney: number } | undefined {
+  const order = filledOrder(world, loginName, orderID)
+  const goods = order ? goodsOf(order.FGoodsID) : undefined
+  if (!order || !order.submitted || !goods) return undefined
+  const price = unitPrice(order, goods.FGoodsPrice)
+  const coupon = (COUPONS[loginName] ?? []).find((c) => c.FCouponCustomerReceiveRecordID === order.FCouponCustomerReceiveRecordID && c.goods.includes(order.FGoodsID))
+  let couponMoney = 0
+  if (coupon?.FCouponSpecsType === 1 && price * order.FPlanAmount >= coupon.FMinSaleMoney) couponMoney = coupon.FDeductionMoney
+  if (coupon?.FCouponSpecsType === 2 && order.FPlanAmount >= coupon.FMinSaleAmount) couponMoney = Math.round(coupon.FDeductionAmount * price * 100) / 100
+  return { price, amount: order.FPlanAmount, couponMoney, pointMoney: Math.round(order.FUsePoint * POINT_RMB * 100) / 100 }
+}
+
 function ordersOf(ctx: EndpointContext): Map<number, FillOrderState> {
   const account = signedIn(ctx)
   const book = seedUnpaid(ctx.world, account.loginName)

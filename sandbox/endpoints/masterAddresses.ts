@@ -7,7 +7,7 @@
 import { addressSeeds, addressTypeSeeds, type AddressSeed } from '../fixtures/masterAddresses'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from '../world'
-import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 import { regionRows } from './regions'
 import { signedIn } from './shared'
 
@@ -42,6 +42,14 @@ function record(row: StoredAddress) {
     FCreatorUserID: 0,
     RowStatus: 1,
   }
+}
+
+/** One customer's delivery address as an order carries it (consignee, full address, project), for the stand-ins that make orders. */
+export function orderAddressOf(world: SandboxWorld, customerId: number, addressId: number): { FConsignee: string; FConsigneePhone: string; FDeliveryAddress: string; FProjectName: string } | undefined {
+  const row = addressBook(world).rows.find((r) => r.FAddressID === addressId && r.FCustomerID === customerId && r.FAddressTypeID === 1)
+  if (!row) return undefined
+  const area = regionOf(row.FGovernmenAreaID)?.FFullArea ?? ''
+  return { FConsignee: row.FLinkman, FConsigneePhone: row.FLinkPhone, FDeliveryAddress: area ? `${area} ${row.FAddress}` : row.FAddress, FProjectName: row.FProjectName }
 }
 
 function customerOf(ctx: EndpointContext): number {

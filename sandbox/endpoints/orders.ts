@@ -51,6 +51,12 @@ export function voidOrders(world: SandboxWorld, loginName: string, ids: Set<numb
   return voided
 }
 
+/** An order paid elsewhere (the cashier's drafts) joins this world's lists; one with a known id is left as it is. */
+export function admitPaidOrder(world: SandboxWorld, order: OrderFixture): void {
+  const book = ordersBook(world)
+  if (!book.orders.some((o) => o.FOrderID === order.FOrderID)) book.orders.push(order)
+}
+
 function chinaText(ms: number): string {
   return new Date(ms + CHINA_MS).toISOString().slice(0, 19).replace('T', ' ')
 }

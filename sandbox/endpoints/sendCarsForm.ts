@@ -13,6 +13,7 @@ import { worldBook } from '../world'
 import { signedIn } from './shared'
 import { ordersBook } from './orders'
 import { dispatchBook, pickUpPictureRoutes } from './dispatch'
+import { startTrack } from './maps'
 import type { OrderFixture } from '../fixtures/orders'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
@@ -71,9 +72,16 @@ export function sendCarsOrderFields(world: SandboxWorld, id: string): Record<str
     FUnitName: order.FUnitName,
     FProjectName: order.FProjectName,
     FBuTypeName: order.FBuTypeName,
-    FConsignee: '陈明',
-    FConsigneePhone: '13812345678',
-    FDeliveryAddress: '陕西省\\西安市\\未央区 凤城八路 166 号',
+    ...consigneeOf(order),
+  }
+}
+
+/** Where an order goes: its own consignee when it was paid in this world, else the demo orders' one. */
+function consigneeOf(order: OrderFixture) {
+  return {
+    FConsignee: order.FConsignee ?? '陈明',
+    FConsigneePhone: order.FConsigneePhone ?? '13812345678',
+    FDeliveryAddress: order.FDeliveryAddress ?? '陕西省\\西安市\\未央区 凤城八路 166 号',
   }
 }
 
@@ -164,9 +172,7 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     FUnitName: order.FUnitName,
     FGoodsFullName: order.FGoodsFullName,
     FProjectName: description,
-    FConsignee: '陈明',
-    FConsigneePhone: '13812345678',
-    FDeliveryAddress: '陕西省\\西安市\\未央区 凤城八路 166 号',
+    ...consigneeOf(order),
     FDepotName: '岚峰一号库',
     FDeliveryID: Number(order.FDeliveryID),
     FCreator: signedIn(ctx).loginName,
@@ -189,6 +195,7 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     RowStatus: 2,
   }
   dispatchBook(ctx.world, ctx.now()).orders.push({ ...row, expired: false, voided: false })
+  startTrack(ctx.world, String(id))
   return structuredClone(row)
 }
 

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import settings from '../../config/sandbox.json'
+import { createSandbox } from '../index'
+import { postSigned } from '../test-signing'
+import { catalogueBook } from './catalogue'
+import { DISPATCH_ADVANCE_CONTROL } from './dispatch'
+import { fillOrderBook } from './fillOrder'
+
+const V7 = settings.appConfig.API_SERVERV7
+const BILL = 'api/mall/payment/client/customer-paymentbill/'
+const DELIVER = 'api/mall/order/client/deliver-order/'
+const TRACK = 'api/mall/order/client/monitor-delivery-order/get-fence-and-trajectory-by-deliveryOrderID'
+
+interface Reply {
+  Code: number
+  Message: string
+  Data: Record<string, unknown>[]
+}
+
+function setup() {
+  const sandbox = createSandbox()
+  const token = sandbox.issueToken('13800000001')
+  const post = async (path: string, body: unknown = {}) => JSON.parse((await postSigned(sandbox, V7 + path, body, { token })).body) as Reply
+  const advance = async (id: unknown) =>
+    (await sandbox.handle({ url: V7 + DISPATCH_ADVANCE_CONTROL, method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ FDeliveryOrderID: id }) })).status
+  const schedule = async () => (await post('api/mall/order/client/sale-order/get-list-by-schedule', { BeginTime: '2000-01-01', EndTime: '2100-01-01', PageSize: 100, Page: 1 })).Data
+  // a self pick-up draft of 10 t at the pricing area's price, as buying at once leaves it
+  catalogueBook(sandbox.world).drafts.push({
+    FOrderID: 700201,
+    loginName: '13800000001',
+    input: { FGoodsID: 5001, FPlanAmount: 10, FDeliveryID: 2, FAddressID: 7001, FCapTypeID: 1, FBusinessTypeID: 1, FMonitorAreaID: -1, FCarrierID: -1 },
+    deleted: false,
+  })
+  return { sandbox, post, advance, schedule }
+}
+
+async function payDraft(post: (path: string, body?: unknown) => Promise<Reply>, settle = true) {
+  const created = await post(BILL + 'create-payment-bill', { OrderIds: ['700201'], FAppTypeID: 4 })
+  const bill = created.Data[0].FCustomerPaymentBillID
+  if (settle) expect((await post(BILL + 'pay', { FSettleModeID: 3, FWalletPwd: '135790', FCustomerPaymentBillID: bill, FAccountID: -1 })).Data[0].code).toBe('1')
+  return created.Data[0].FTotalMoney
+}
+
+describe('one world from the cashier to the map', () => {
+  it('a draft joins "待派车" only once its bill is paid, with its goods, amount, money and address', async () => {
+    const { post, schedule } = setup()
+    await payDraft(post, false)
+    expect((await schedule()).map((o) => o.FOrderID)).not.toContain(700201)
+    const money = await payDraft(post)
+    const order = (await schedule()).find((o) => o.FOrderID === 700201)
+    expect(order).toMatchObject({ FStatusName: '待派车', FGoodsFullName: '岚峰 P·O 42.5 普通硅酸盐水泥 散装', FPlanAmount: 10, FUnitName: '吨', FMoney: money, FAddressID: 7001, FDelivery: '自提', FEnableSchedule: 1 })
+    // the address book's consignee and project go with it
+    expect(order).toMatchObject({ FConsignee: '陈明', FProjectName: '环球中心二期', FDeliveryAddress: expect.stringContaining('天府大道北段1700号') })
+    expect(money).toBeGreaterThan(0)
+  })
+
+  it('once filled, the bill charges the filling\'s area price less its coupon and points, and the order keeps that money', async () => {
+    const { sandbox, post, schedule } = setup()
+    fillOrderBook(sandbox.world).orders.set(700201, {
+      FOrderID: 700201, loginName: '13800000001', FGoodsID: 5001, FAddressID: 7002, FPlanAmount: 13, FCapTypeID: 1, FBusinessTypeID: 1, FMonitorAreaID: 3101, FDeliveryID: 2, FCarrierID: -1,
+      FRV: 'r2', FUsePoint: 50, FCouponCustomerReceiveRecordID: 66001, FIsNeedFInvoiceStatus: 0, submitted: true,
+    })
+    // (428 − 20) × 13, less the coupon for 5000 and up (200) and 50 points (5.00)
+    expect(await payDraft(post)).toBe(5099)
+    expect((await schedule()).find((o) => o.FOrderID === 700201)).toMatchObject({ FMoney: 5099, FPlanAmount: 13, FAddressID: 7002, FConsignee: '王工', FMonitorAreaID: 3101 })
+  })
+
+  it('cars sent for it make dispatch orders that the bill shows, the plant moves on and the map draws', async () => {
+    const { post, advance } = setup()
+    await payDraft(post)
+    expect((await post(DELIVER + 'init', { Id: 700201 })).Code).toBeGreaterThan(0)
+    const line = { FTransportToolID: 5101, FPlateNumber: '豫A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '秦都新区工地' }
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: 700201, FIsContinue: 0, Detail: [line, { ...line, FPlateNumber: '豫B67890' }] })
+    const made = (sent.Data[0].FList as { FDeliveryOrderID: number }[]).map((d) => d.FDeliveryOrderID)
+    expect(made).toHaveLength(2)
+    // nothing is left to send
+    expect((await post(DELIVER + 'create-delivery', { FOrderID: 700201, FIsContinue: 0, Detail: [line] })).Message).toBe('派车量超过订单可派车量')
+
+    const id = made[0]
+    const billOf = async () => (await post(DELIVER + 'get-delivery', { FDeliveryOrderID: id })).Data[0].FDelivery as Record<string, unknown>
+    expect(await billOf()).toMatchObject({ FOrderID: 700201, FStatusName: '已派车', FPlateNumber: '豫A12345', FConsignee: '陈明', FDeliveryAddress: expect.stringContaining('天府大道北段1700号') })
+    expect((await post(DELIVER + 'get-qr-code-text', { FDeliveryOrderID: id })).Data[0].FPassword).toMatch(/^\d{6}$/)
+
+    const trackLength = async (deliveryId: number) => ((await post(TRACK, { FDeliveryOrderID: String(deliveryId) })).Data[0].FList as unknown[]).length
+    const start = await trackLength(id)
+    expect(start).toBeGreaterThan(0)
+    const lengths = []
+    for (let step = 0; step < 4; step++) {
+      expect(await advance(id)).toBe(200)
+      lengths.push(await trackLength(id))
+    }
+    expect(await billOf()).toMatchObject({ FStatusName: '未签收', FEnableCustomerSignStatus: 1 })
+    // into the plant and out of it the vehicle reports more positions; the other order's track stays as it began
+    expect(lengths[0]).toBeGreaterThan(start)
+    expect(lengths[3]).toBeGreaterThan(lengths[0])
+    expect(await trackLength(made[1])).toBe(start)
+  })
+})
