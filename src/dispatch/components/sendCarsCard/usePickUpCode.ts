@@ -1,20 +1,33 @@
 /**
- * The pick-up code pop-up's state. Each opening starts empty and answers only
- * its own order: a late text or picture for the order opened before is
- * dropped, so "发短信" can never send a driver another order's code. The QR
- * picture is fetched with the bearer token and shown from memory.
+ * The pick-up code pop-up's state, for a dispatch order or a car-pool batch.
+ * Each opening starts empty and answers only what it was opened for: a late
+ * text or picture for the one opened before is dropped, so "发短信" can never
+ * send a driver another order's code. The QR picture is fetched with the
+ * bearer token and shown from memory.
  */
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import { createLatest } from '@/core/composables/latest'
 import { firstRecord } from '@/core/reply'
+import type { MallApiV7 } from '@/core/types'
 import { fetchPickUpPicture, getPickUpCodeText } from '../../api/sendCars'
 import type { DeliverOrder, PickUpCode } from '../../dispatchTypes'
 import { smsTextOf } from '../../sendCarsLists'
 
-export function usePickUpCode() {
+/** Where the code of one item comes from, and how long its spinner turns. */
+export interface PickUpCodeSource<T> {
+  picture(item: T): Promise<Blob>
+  text(item: T): Promise<MallApiV7<PickUpCode>>
+  /**
+   * "first": a dispatch order's spinner belongs to the first opening only and goes with the text;
+   * "every": a batch's turns on every opening until its picture is drawn (or no code came).
+   */
+  spinner: 'first' | 'every'
+}
+
+export function usePickUpCodeOf<T>(source: PickUpCodeSource<T>) {
   const shown = ref(false)
   const shareOpen = ref(false)
-  const order = ref<DeliverOrder>()
+  const order = ref<T>() as Ref<T | undefined>
   const code = ref('')
   const smsText = ref('')
   const pictureUrl = ref('')
@@ -28,20 +41,20 @@ export function usePickUpCode() {
     pictureUrl.value = ''
   }
 
-  function open(row: DeliverOrder): void {
+  function open(item: T): void {
     const current = latest.begin()
-    order.value = row
+    order.value = item
     code.value = ''
     smsText.value = ''
     textArrived.value = false
     shareOpen.value = false
     forgetPicture()
-    // the spinner belongs to the first opening only; later ones show the empty code line until the text is there
-    loading.value = !openedBefore
+    loading.value = source.spinner === 'every' || !openedBefore
     openedBefore = true
     shown.value = true
 
-    fetchPickUpPicture(row.FDeliveryOrderID)
+    source
+      .picture(item)
       .then((picture) => {
         if (current()) pictureUrl.value = URL.createObjectURL(picture)
       })
@@ -49,11 +62,12 @@ export function usePickUpCode() {
         if (current()) loading.value = false
       })
 
-    getPickUpCodeText(row.FDeliveryOrderID)
+    source
+      .text(item)
       .then((reply) => {
         if (!current()) return
-        loading.value = false
         const text = firstRecord<PickUpCode>(reply)
+        if (source.spinner === 'first' || !text) loading.value = false
         if (!text) return
         code.value = String(text.FPassword ?? '')
         smsText.value = smsTextOf(text.FText)
@@ -80,4 +94,13 @@ export function usePickUpCode() {
   })
 
   return { shown, shareOpen, order, code, smsText, pictureUrl, loading, textArrived, ready: computed(() => textArrived.value), open, close, pictureSettled }
+}
+
+/** The pop-up of a dispatch order. */
+export function usePickUpCode() {
+  return usePickUpCodeOf<DeliverOrder>({
+    picture: (row) => fetchPickUpPicture(row.FDeliveryOrderID),
+    text: (row) => getPickUpCodeText(row.FDeliveryOrderID),
+    spinner: 'first',
+  })
 }
