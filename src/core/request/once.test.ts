@@ -30,13 +30,14 @@ describe('an action sent once', () => {
     expect(told).toEqual([])
   })
 
+  const found = (value: unknown) => async (): Promise<unknown> => value
   it.each([
-    ['no answer, done', 'noAnswer', async () => ({ id: 7 }), { status: 'found', found: { id: 7 } }, []],
-    ['a time-out, done', 'timeout', async () => true, { status: 'found', found: true }, []],
-    ['a resent copy refused, done', 'signatureRefused', async () => ({ id: 7 }), { status: 'found', found: { id: 7 } }, []],
-    ['no answer, not done', 'noAnswer', async () => undefined, { status: 'notDone' }, [NOT_DONE_TEXT]],
-    ['a time-out, not done', 'timeout', async () => false, { status: 'notDone' }, [NOT_DONE_TEXT]],
-    ['no answer, the state unreadable', 'noAnswer', () => Promise.reject(failure('serverError')), { status: 'failed' }, [OUTCOME_UNKNOWN_TEXT]],
+    ['no answer, done', 'noAnswer', found({ id: 7 }), { status: 'found', found: { id: 7 } }, []],
+    ['a time-out, done', 'timeout', found(true), { status: 'found', found: true }, []],
+    ['a resent copy refused, done', 'signatureRefused', found({ id: 7 }), { status: 'found', found: { id: 7 } }, []],
+    ['no answer, not done', 'noAnswer', found(undefined), { status: 'notDone' }, [NOT_DONE_TEXT]],
+    ['a time-out, not done', 'timeout', found(false), { status: 'notDone' }, [NOT_DONE_TEXT]],
+    ['no answer, the state unreadable', 'noAnswer', (): Promise<unknown> => Promise.reject(failure('serverError')), { status: 'unknown' }, [OUTCOME_UNKNOWN_TEXT]],
   ] as const)('after %s: reads the state again and tells the truth', async (_name, kind, reRead, outcome, texts) => {
     const send = vi.fn(() => Promise.reject(failure(kind)))
     expect(await sendOnce({ send, reRead })).toMatchObject(outcome)

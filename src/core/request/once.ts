@@ -46,8 +46,10 @@ export type OnceOutcome<R, F> =
   | { status: 'found'; found: F }
   /** the answer was lost, and the state read again shows it was not done (told) */
   | { status: 'notDone' }
-  /** the call failed plainly, or its outcome could not be learnt (told) */
+  /** the call failed plainly: nothing ran, or the server said what happened (told by the request layer) */
   | { status: 'failed'; error: unknown }
+  /** the answer was lost and the state could not be read again either (told) */
+  | { status: 'unknown'; error: unknown }
 
 export interface OnceCall<R, F> {
   /** the action's request */
@@ -75,7 +77,7 @@ export async function sendOnce<R, F>(call: OnceCall<R, F>): Promise<OnceOutcome<
     found = await call.reRead()
   } catch (error) {
     void toast(OUTCOME_UNKNOWN_TEXT)
-    return { status: 'failed', error }
+    return { status: 'unknown', error }
   }
   if (found === undefined || found === false) {
     void toast(call.notDoneText ?? NOT_DONE_TEXT)

@@ -348,7 +348,7 @@ export function useFillOrder() {
         send: () => updateOrderBatch(rows),
         reRead: async () => settlementTaken(rows, await readBatch(rows.map((row) => ({ FOrderID: row.OrderId })))),
       })
-      if (!alive() || outcome.status === 'failed' || outcome.status === 'notDone') return
+      if (!alive() || (outcome.status !== 'answered' && outcome.status !== 'found')) return
       const reply: MallApiV7<BatchUpdateRecord> | undefined = outcome.status === 'answered' ? outcome.reply : undefined
       if (reply !== undefined && !isOk(reply)) {
         const said: unknown = (reply as { Message?: unknown }).Message
