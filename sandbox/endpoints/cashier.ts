@@ -8,6 +8,7 @@
  *
  * Bills live in the world; wallets beside each demo account.
  */
+import { serverDay } from '../clock'
 import {
   DEPOSIT_MODES,
   depots,
@@ -144,8 +145,7 @@ const toFen = (value: unknown) => {
 }
 
 function stamp(ctx: EndpointContext): string {
-  const d = new Date(ctx.now() + 8 * 3600_000)
-  return d.toISOString().slice(0, 10).replace(/-/g, '')
+  return serverDay(ctx.now()).replace(/-/g, '')
 }
 
 function lineFen(o: PayableOrder): number {

@@ -4,6 +4,7 @@
  * selection (V7), and one message's detail (older dialect). The world keeps
  * one book of messages whose read marks the home tab's unread count follows.
  */
+import { serverTimeText } from '../clock'
 import { messageFixtures, type MessageFixture, type MessageTab } from '../fixtures/messages'
 import { badRequest, field, legacyOk, legacyRefuse, textField, v7Ok } from '../replies'
 import { staticPicture } from '../addresses'
@@ -50,9 +51,7 @@ function page(tab: MessageTab) {
 }
 
 function stamp(ctx: EndpointContext): string {
-  // server time text in China Standard Time
-  const d = new Date(ctx.now() + 8 * 3600_000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
+  return serverTimeText(ctx.now())
 }
 
 function markRead(ctx: EndpointContext) {
