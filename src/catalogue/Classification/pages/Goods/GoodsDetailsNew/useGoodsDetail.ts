@@ -7,6 +7,7 @@
  */
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { clockNow } from '@/core/clock'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/pages'
 import { useAppStore, isSignedIn } from '@/core/store'
 import { appConfig } from '@/core/config'
@@ -258,7 +259,7 @@ export function useGoodsDetail() {
   async function loadPromotions(priceId: Id): Promise<void> {
     const reply = await promotionLoads.run(() => api.getGoodsPromotions(holder.fGoodsID ?? '', priceId).catch(() => undefined))
     if (!reply || !isOk(reply)) return
-    view.promotions = rules.applyPromotions(view.promotions, reply.Obj, Date.now())
+    view.promotions = rules.applyPromotions(view.promotions, reply.Obj, clockNow())
     if (view.promotions.hasActivity) countDown.start(view.promotions.usedTime)
     else countDown.stop()
   }
