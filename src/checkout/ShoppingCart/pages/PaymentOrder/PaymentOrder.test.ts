@@ -339,7 +339,8 @@ describe('paying from a wallet with the password', () => {
     await choose(t, 3)
     await pay(t)
     await typeDigits(t, DEMO_WALLET_PASSWORD)
-    expect(sentTo(t, paths.GET_DEPOSIT_BILL_PATH)).toEqual([{ FEarnestGatheringBillID: lastBill(t)?.id }])
+    // once before the keypad (is it still unpaid?), once after the payment
+    expect(sentTo(t, paths.GET_DEPOSIT_BILL_PATH)).toEqual([{ FEarnestGatheringBillID: lastBill(t)?.id }, { FEarnestGatheringBillID: lastBill(t)?.id }])
     const params = handedOver(redirects)
     expect(params).toMatchObject({ successType: 'BZJCZ', amount: 1000, billNumber: lastBill(t)?.FBillNumber, payType: 2, FGoodsClassID: 3 })
     expect(params.fCustomerPaymentBillID).toBeUndefined()
