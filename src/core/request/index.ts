@@ -18,7 +18,7 @@ import { requestClient } from './client'
  * shown (background calls whose failure the user need not hear of); the call
  * still rejects.
  */
-export type RequestOptions = { header?: Record<string, string>; silent?: boolean } | boolean
+export type RequestOptions = { header?: Record<string, string>; silent?: boolean; newSession?: boolean } | boolean
 
 function send<R>(
   method: HttpMethod,
@@ -35,6 +35,7 @@ function send<R>(
     data: body,
     header: given?.header,
     silent: given?.silent === true,
+    newSession: given?.newSession === true,
     dialect,
   })
 }
