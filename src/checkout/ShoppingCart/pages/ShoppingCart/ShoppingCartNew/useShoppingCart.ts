@@ -31,7 +31,7 @@ import {
 import { tickedTotalFen } from '@/checkout/money'
 import type { CartLine, CartResolveRecord, CartShop, CartChoiceUpdate } from '@/checkout/types'
 import type { DraftOrderRef, Id } from '@/catalogue/types'
-import { toNumberOr } from '@/checkout/components/cartResolve'
+import { toNumberOr } from '@/catalogue/purchaseChoice/purchaseChoice'
 import { NOTHING_TO_DELETE_TOAST, SELF_OPERATED, allTicked, planCheckout, prepareShops, tickAll, tickLine, tickShop, tickedLines } from './cart'
 
 export const PAGE_STEP = 10
