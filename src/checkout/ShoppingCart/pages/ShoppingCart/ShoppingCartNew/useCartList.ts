@@ -1,0 +1,272 @@
+/**
+ * The cart list and its own work: the show order (leftover drafts, the
+ * count, the verification gate), the list with its growing page size,
+ * ticks and total, amounts line by line, delete and clear.
+ */
+import { computed, nextTick, reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { toast } from '@/core/feedback'
+import { useBusy } from '@/core/composables/busy'
+import { useLatest } from '@/core/composables/latest'
+import { usePageAlive } from '@/core/composables/usePageAlive'
+import { useAppStore } from '@/core/store'
+import { parseStoredJson } from '@/core/helpers/storedJson'
+import { APP_TYPE_ID_KEY, ORDER_ID_LIST_KEY } from '@/core/storageKeys'
+import { OS_VERSION_KEY } from '@/home/keys'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
+import { clearCart, deleteCartLines, deleteDraftOrders, getCartCount, getCartList, updateCartAmount } from '@/checkout/api'
+import { tickedTotalFen } from '@/checkout/money'
+import type { CartLine, CartShop } from '@/checkout/types'
+import type { DraftOrderRef, Id } from '@/catalogue/types'
+import { toNumberOr } from '@/catalogue/purchaseChoice/purchaseChoice'
+import { NOTHING_TO_DELETE_TOAST, allTicked, prepareShops, tickAll, tickLine, tickShop, tickedLines } from './cart'
+import { errorText } from './cartErrors'
+
+export const PAGE_STEP = 10
+export const GOODS_DETAIL_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
+export const GOODS_LIST_ROUTE = '/Classification/pages/goods'
+
+type LoadStatus = 'loading' | 'loadmore' | 'nomore'
+
+export function useCartList() {
+  const store = useAppStore()
+  const alive = usePageAlive()
+  const latest = useLatest()
+  const storage = platform().storage
+  const pages = platform().pages
+
+  const shops = ref<CartShop[]>([])
+  const state = reactive({
+    pageSize: PAGE_STEP,
+    total: 0,
+    loadStatus: 'loading' as LoadStatus,
+    loading: true,
+    failed: false,
+    editing: false,
+    selectAll: false,
+    osName: '',
+    appTypeId: 0,
+    clearDialog: false,
+  })
+  const moneyFen = ref(0)
+  const lineCount = computed(() => shops.value.reduce((n, s) => n + s.ShoppingCar.length, 0))
+  /** each line's last amount the server accepted, by its own cart id */
+  const acceptedAmounts = new Map<Id, number>()
+  const amountsInFlight = reactive(new Set<Id>())
+  const removal = useBusy()
+  let shownOnce = false
+
+  const recompute = () => {
+    moneyFen.value = tickedTotalFen(shops.value)
+    state.selectAll = allTicked(shops.value)
+  }
+
+  async function loadList(): Promise<void> {
+    const current = latest.begin()
+    state.loadStatus = 'loading'
+    try {
+      const reply = await getCartList({ PageSize: state.pageSize, FAppTypeID: toNumberOr(storage.get(APP_TYPE_ID_KEY), 0), Version: String(storage.get(OS_VERSION_KEY) ?? '') })
+      if (!current()) return
+      if (!Array.isArray(reply.Data)) {
+        state.failed = shops.value.length === 0
+        return
+      }
+      shops.value = prepareShops(reply.Data)
+      acceptedAmounts.clear()
+      for (const line of shops.value.flatMap((s) => s.ShoppingCar)) acceptedAmounts.set(line.FShoppingCartID, Number(line.FAmount))
+      state.total = Number(reply.Total ?? 0)
+      state.failed = false
+      if (state.pageSize >= state.total) {
+        state.pageSize = Math.max(state.total, 0)
+        state.loadStatus = 'nomore'
+      } else state.loadStatus = 'loadmore'
+      recompute()
+    } catch (error) {
+      if (!current()) return
+      state.failed = shops.value.length === 0
+      state.loadStatus = 'loadmore'
+      void toast(errorText(error))
+    } finally {
+      if (current()) state.loading = false
+    }
+  }
+
+  async function refreshCount(): Promise<void> {
+    try {
+      const reply = await getCartCount()
+      const count = Number(reply.Data?.[0])
+      if (alive() && Number.isFinite(count)) store.setCount(count)
+    } catch {
+      // the count is a badge: a failure leaves the old one
+    }
+  }
+
+  /** Leftover drafts of an abandoned order filling; the key goes only once the server deleted them. */
+  async function cleanDrafts(): Promise<void> {
+    const list = parseStoredJson(storage.get(ORDER_ID_LIST_KEY))
+    if (!Array.isArray(list) || list.length === 0) return
+    try {
+      const reply = await deleteDraftOrders(list as DraftOrderRef[])
+      if (Number(reply.Code) > 0) storage.remove(ORDER_ID_LIST_KEY)
+    } catch {
+      // kept for the next show
+    }
+  }
+
+  async function show(): Promise<void> {
+    void cleanDrafts()
+    state.appTypeId = toNumberOr(storage.get(APP_TYPE_ID_KEY), 0)
+    state.osName = platform().device.getSystemInfo().osName ?? ''
+    void refreshCount()
+    const first = !shownOnce
+    shownOnce = true
+    if (Number(store.getUserInfo.fVerifiedStatus) === 0) {
+      // Only the first show sends the user to verify; coming back from there must not open it again.
+      if (first) void pages.navigateTo(`${VERIFICATION_CHOOSER_ROUTE}?type=6`).catch(() => undefined)
+      state.loading = false
+      return
+    }
+    moneyFen.value = 0
+    state.pageSize = PAGE_STEP
+    await loadList()
+  }
+
+  async function refresh(): Promise<void> {
+    state.pageSize = PAGE_STEP
+    await loadList()
+  }
+
+  async function more(): Promise<void> {
+    if (state.loadStatus !== 'loadmore') return
+    state.pageSize += PAGE_STEP
+    await loadList()
+  }
+
+  function checkAll(value: boolean): void {
+    tickAll(shops.value, value)
+    recompute()
+  }
+  function checkShop(shop: CartShop, value: boolean): void {
+    tickShop(shop, value)
+    recompute()
+  }
+  function checkLine(shop: CartShop, line: CartLine, value: boolean): void {
+    tickLine(shop, line, value)
+    recompute()
+  }
+
+  /** Typing changes only the box; the amount goes out when the box loses focus or on plus and minus. */
+  function draftAmount(line: CartLine, amount: number): void {
+    line.FAmount = amount
+  }
+
+  async function commitAmount(line: CartLine): Promise<void> {
+    // the box has formatted its value by the next redraw
+    await nextTick()
+    await changeAmount(line, Number(line.FAmount))
+  }
+
+  /** Posts one line's amount; a refused or failed one puts that line's accepted amount back. */
+  async function changeAmount(line: CartLine, amount: number): Promise<void> {
+    const id = line.FShoppingCartID
+    const previous = acceptedAmounts.get(id) ?? Number(line.FAmount)
+    line.FAmount = amount
+    recompute()
+    if (amount === previous || amountsInFlight.has(id)) return
+    amountsInFlight.add(id)
+    let accepted = false
+    try {
+      const reply = await updateCartAmount({ FShoppingCartID: id, FAmount: amount })
+      accepted = Number(reply.Code) > 0
+    } catch (error) {
+      void toast(errorText(error))
+    } finally {
+      amountsInFlight.delete(id)
+    }
+    if (!alive()) return
+    if (accepted) acceptedAmounts.set(id, amount)
+    // the line may have been replaced by a reload meanwhile: find it again by its own id
+    const shown = shops.value.flatMap((s) => s.ShoppingCar).find((l) => l.FShoppingCartID === id)
+    if (shown && !accepted) shown.FAmount = previous
+    recompute()
+  }
+
+  function afterRemoval(message: unknown): void {
+    void refreshCount()
+    if (typeof message === 'string' && message !== '') void toast(message)
+    state.editing = false
+    moneyFen.value = 0
+    void loadList()
+  }
+
+  function deleteTicked(): Promise<void> {
+    return removal.run(async () => {
+      const ids = tickedLines(shops.value).map((l) => l.FShoppingCartID)
+      if (ids.length === 0) {
+        void toast(NOTHING_TO_DELETE_TOAST)
+        return
+      }
+      try {
+        const reply = await deleteCartLines(ids)
+        if (alive()) afterRemoval(reply.Message)
+      } catch (error) {
+        void toast(errorText(error))
+      }
+    }) as Promise<void>
+  }
+
+  function askClear(): void {
+    state.clearDialog = true
+  }
+
+  function clearAll(): Promise<void> {
+    state.clearDialog = false
+    return removal.run(async () => {
+      try {
+        const reply = await clearCart()
+        if (alive()) afterRemoval(reply.Message)
+      } catch (error) {
+        void toast(errorText(error))
+      }
+    }) as Promise<void>
+  }
+
+  function toggleEdit(): void {
+    state.editing = !state.editing
+  }
+
+  function openGoods(line: CartLine): void {
+    void pages.navigateTo(`${GOODS_DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(line.FGoodsID))}`).catch(() => undefined)
+  }
+
+  function goShopping(): void {
+    void pages.navigateTo(GOODS_LIST_ROUTE).catch(() => undefined)
+  }
+
+  return {
+    shops,
+    state,
+    moneyFen,
+    lineCount,
+    amountsInFlight,
+    removalBusy: removal.busy,
+    loadList,
+    show,
+    refresh,
+    more,
+    checkAll,
+    checkShop,
+    checkLine,
+    changeAmount,
+    draftAmount,
+    commitAmount,
+    deleteTicked,
+    askClear,
+    clearAll,
+    toggleEdit,
+    openGoods,
+    goShopping,
+  }
+}
+
+export type CartList = ReturnType<typeof useCartList>
