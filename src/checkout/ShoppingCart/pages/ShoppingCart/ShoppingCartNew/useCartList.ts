@@ -1,30 +1,28 @@
 /**
  * The cart list and its own work: the show order (leftover drafts, the
  * count, the verification gate), the list with its growing page size,
- * ticks and total, amounts line by line, delete and clear.
+ * ticks and total; amounts and removal are parts of their own.
  */
-import { computed, nextTick, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { toast } from '@/core/feedback'
-import { useBusy } from '@/core/composables/busy'
 import { useLatest } from '@/core/composables/latest'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { useAppStore } from '@/core/store'
-import { parseStoredJson } from '@/core/helpers/storedJson'
-import { APP_TYPE_ID_KEY, ORDER_ID_LIST_KEY } from '@/core/storageKeys'
+import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { OS_VERSION_KEY } from '@/home/keys'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
-import { clearCart, deleteCartLines, deleteDraftOrders, getCartCount, getCartList, updateCartAmount } from '@/checkout/api'
+import { getCartCount, getCartList } from '@/checkout/api'
+import { cleanLeftoverDrafts } from './cartDrafts'
 import { tickedTotalFen } from '@/checkout/money'
 import type { CartLine, CartShop } from '@/checkout/types'
-import type { DraftOrderRef, Id } from '@/catalogue/types'
 import { toNumberOr } from '@/catalogue/purchaseChoice/purchaseChoice'
-import { NOTHING_TO_DELETE_TOAST, allTicked, prepareShops, tickAll, tickLine, tickShop, tickedLines } from './cart'
+import { allTicked, prepareShops, tickAll, tickLine, tickShop } from './cart'
+import { useCartAmounts } from './useCartAmounts'
+import { useCartRemoval } from './useCartRemoval'
 import { errorText } from './cartErrors'
 
 export const PAGE_STEP = 10
-export const GOODS_DETAIL_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
-export const GOODS_LIST_ROUTE = '/Classification/pages/goods'
 
 type LoadStatus = 'loading' | 'loadmore' | 'nomore'
 
@@ -51,15 +49,15 @@ export function useCartList() {
   const moneyFen = ref(0)
   const lineCount = computed(() => shops.value.reduce((n, s) => n + s.ShoppingCar.length, 0))
   /** each line's last amount the server accepted, by its own cart id */
-  const acceptedAmounts = new Map<Id, number>()
-  const amountsInFlight = reactive(new Set<Id>())
-  const removal = useBusy()
   let shownOnce = false
 
   const recompute = () => {
     moneyFen.value = tickedTotalFen(shops.value)
     state.selectAll = allTicked(shops.value)
   }
+
+  const amounts = useCartAmounts(() => shops.value, recompute)
+  const removal = useCartRemoval(() => shops.value, afterRemoval, state)
 
   async function loadList(): Promise<void> {
     const current = latest.begin()
@@ -72,8 +70,7 @@ export function useCartList() {
         return
       }
       shops.value = prepareShops(reply.Data)
-      acceptedAmounts.clear()
-      for (const line of shops.value.flatMap((s) => s.ShoppingCar)) acceptedAmounts.set(line.FShoppingCartID, Number(line.FAmount))
+      amounts.acceptLoaded(shops.value)
       state.total = Number(reply.Total ?? 0)
       state.failed = false
       if (state.pageSize >= state.total) {
@@ -101,20 +98,8 @@ export function useCartList() {
     }
   }
 
-  /** Leftover drafts of an abandoned order filling; the key goes only once the server deleted them. */
-  async function cleanDrafts(): Promise<void> {
-    const list = parseStoredJson(storage.get(ORDER_ID_LIST_KEY))
-    if (!Array.isArray(list) || list.length === 0) return
-    try {
-      const reply = await deleteDraftOrders(list as DraftOrderRef[])
-      if (Number(reply.Code) > 0) storage.remove(ORDER_ID_LIST_KEY)
-    } catch {
-      // kept for the next show
-    }
-  }
-
   async function show(): Promise<void> {
-    void cleanDrafts()
+    void cleanLeftoverDrafts()
     state.appTypeId = toNumberOr(storage.get(APP_TYPE_ID_KEY), 0)
     state.osName = platform().device.getSystemInfo().osName ?? ''
     void refreshCount()
@@ -155,42 +140,6 @@ export function useCartList() {
     recompute()
   }
 
-  /** Typing changes only the box; the amount goes out when the box loses focus or on plus and minus. */
-  function draftAmount(line: CartLine, amount: number): void {
-    line.FAmount = amount
-  }
-
-  async function commitAmount(line: CartLine): Promise<void> {
-    // the box has formatted its value by the next redraw
-    await nextTick()
-    await changeAmount(line, Number(line.FAmount))
-  }
-
-  /** Posts one line's amount; a refused or failed one puts that line's accepted amount back. */
-  async function changeAmount(line: CartLine, amount: number): Promise<void> {
-    const id = line.FShoppingCartID
-    const previous = acceptedAmounts.get(id) ?? Number(line.FAmount)
-    line.FAmount = amount
-    recompute()
-    if (amount === previous || amountsInFlight.has(id)) return
-    amountsInFlight.add(id)
-    let accepted = false
-    try {
-      const reply = await updateCartAmount({ FShoppingCartID: id, FAmount: amount })
-      accepted = Number(reply.Code) > 0
-    } catch (error) {
-      void toast(errorText(error))
-    } finally {
-      amountsInFlight.delete(id)
-    }
-    if (!alive()) return
-    if (accepted) acceptedAmounts.set(id, amount)
-    // the line may have been replaced by a reload meanwhile: find it again by its own id
-    const shown = shops.value.flatMap((s) => s.ShoppingCar).find((l) => l.FShoppingCartID === id)
-    if (shown && !accepted) shown.FAmount = previous
-    recompute()
-  }
-
   function afterRemoval(message: unknown): void {
     void refreshCount()
     if (typeof message === 'string' && message !== '') void toast(message)
@@ -199,48 +148,8 @@ export function useCartList() {
     void loadList()
   }
 
-  function deleteTicked(): Promise<void> {
-    return removal.run(async () => {
-      const ids = tickedLines(shops.value).map((l) => l.FShoppingCartID)
-      if (ids.length === 0) {
-        void toast(NOTHING_TO_DELETE_TOAST)
-        return
-      }
-      try {
-        const reply = await deleteCartLines(ids)
-        if (alive()) afterRemoval(reply.Message)
-      } catch (error) {
-        void toast(errorText(error))
-      }
-    }) as Promise<void>
-  }
-
-  function askClear(): void {
-    state.clearDialog = true
-  }
-
-  function clearAll(): Promise<void> {
-    state.clearDialog = false
-    return removal.run(async () => {
-      try {
-        const reply = await clearCart()
-        if (alive()) afterRemoval(reply.Message)
-      } catch (error) {
-        void toast(errorText(error))
-      }
-    }) as Promise<void>
-  }
-
   function toggleEdit(): void {
     state.editing = !state.editing
-  }
-
-  function openGoods(line: CartLine): void {
-    void pages.navigateTo(`${GOODS_DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(line.FGoodsID))}`).catch(() => undefined)
-  }
-
-  function goShopping(): void {
-    void pages.navigateTo(GOODS_LIST_ROUTE).catch(() => undefined)
   }
 
   return {
@@ -248,8 +157,8 @@ export function useCartList() {
     state,
     moneyFen,
     lineCount,
-    amountsInFlight,
-    removalBusy: removal.busy,
+    ...amounts,
+    ...removal,
     loadList,
     show,
     refresh,
@@ -257,15 +166,7 @@ export function useCartList() {
     checkAll,
     checkShop,
     checkLine,
-    changeAmount,
-    draftAmount,
-    commitAmount,
-    deleteTicked,
-    askClear,
-    clearAll,
     toggleEdit,
-    openGoods,
-    goShopping,
   }
 }
 
