@@ -63,7 +63,9 @@ describe('the cashier stand-in', () => {
     const { sandbox, post, notify } = setup()
     const created = await post(BILL + 'create-payment-bill', { OrderIds: ['990104'], FAppTypeID: 4 })
     const id = created.Data[0].FCustomerPaymentBillID
-    const reply = await post(BILL + 'pay', { FSettleModeID: 12, FWalletPwd: '', FCustomerPaymentBillID: id, FAccountID: -1 })
+    // the plug-in's Alipay is not this platform's way: only the runtime's is taken
+    expect((await post(BILL + 'pay', { FSettleModeID: 12, FWalletPwd: '', FCustomerPaymentBillID: id, FAccountID: -1 })).Message).toBe('不支持的支付方式')
+    const reply = await post(BILL + 'pay', { FSettleModeID: 19, FWalletPwd: '', FCustomerPaymentBillID: id, FAccountID: -1 })
     const code = reply.Data[0].AuthCode
     expect((await notify('demo-alipay-guess')).status).toBe(404)
     expect(billsOf(sandbox.world).at(-1)?.FPlyingStatus).toBe(0)

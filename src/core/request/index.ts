@@ -18,7 +18,7 @@ import { requestClient } from './client'
  * shown (background calls whose failure the user need not hear of); the call
  * still rejects.
  */
-export type RequestOptions = { header?: Record<string, string>; silent?: boolean; action?: boolean } | boolean
+export type RequestOptions = { header?: Record<string, string>; silent?: boolean; action?: boolean; newSession?: boolean } | boolean
 
 /**
  * The options of a call that creates, pays, withdraws, signs, voids,
@@ -43,6 +43,7 @@ function send<R>(
     header: given?.header,
     silent: given?.silent === true,
     action: given?.action === true,
+    newSession: given?.newSession === true,
     dialect,
   })
 }

@@ -14,6 +14,7 @@ import { sendOnce } from '@/core/request/once'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { useAppStore } from '@/core/store'
 import { useBusy } from '@/core/composables/busy'
+import { refuseQuery } from '@/core/routeQuery'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import * as api from '@/checkout/api/cashier'
 import type { EarnestFreeze, Id, PaymentBill, PaymentBillLine, PaymentMode, PaymentModeEntry, PayReplyRecord, TradingRule, TradingRulesRecord } from '@/checkout/types/payment'
@@ -21,13 +22,11 @@ import { CashierBillType as BillType, PayStatusCode, SettleModeCode as Mode } fr
 import {
   amountOf,
   billIdOf,
-  billKindOf,
   dialogs,
   dialogTarget,
   isQuickPayMode,
   listModes,
   PAYMENT_WINDOW_MS,
-  parseQueryJson,
   passwordStep,
   payButtonStep,
   rechargeFlags,
@@ -40,6 +39,7 @@ import {
   type BillKind,
   type DialogSpec,
 } from './paymentOrder'
+import { readCashierLaunch } from './cashierLaunch'
 
 /** The message of a failed request: the server's own text when it sent one. */
 export function failureMessage(error: unknown): string {
@@ -90,6 +90,8 @@ export function useCashier() {
 
   /** the bill is paid or being paid: leaving keeps it */
   const keepBill = ref(false)
+  /** the launch address could not be used: no bill, nothing drawn */
+  const refused = ref(false)
   const canLeave = ref(false)
   /** one wallet-password check or pay request at a time */
   const payLock = useBusy()
@@ -243,24 +245,29 @@ export function useCashier() {
     storage.remove(DELIVERY_ID_KEY)
     deliveryId.value = stored === undefined || stored === null ? '' : String(stored)
 
-    if (query.FGoodsPrice !== undefined && query.FGoodsPrice !== '' && Number.isFinite(Number(query.FGoodsPrice))) goodsPrice.value = Number(query.FGoodsPrice)
-    const k = billKindOf(parseQueryJson(query.fBillTypeID))
-    fromTask.value = parseQueryJson(query.isTask) === true
-    const need = parseQueryJson(query.needObj)
-    if (need && typeof need === 'object' && !Array.isArray(need)) taskQuery.value = need as Record<string, unknown>
-    const taskId = parseQueryJson(query.id)
-    const data = parseQueryJson(query.data)
-    const given = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
-    const ids = parseQueryJson(query.orderIds)
-    const idTexts = Array.isArray(ids) ? ids.map((v) => String(v)) : []
+    const launch = readCashierLaunch(query)
+    if (!launch) {
+      // nothing was created: nothing to delete, nothing to ask on leaving
+      refused.value = true
+      keepBill.value = true
+      canLeave.value = true
+      refuseQuery()
+      return
+    }
+    const k = launch.kind
+    if (launch.goodsPrice !== undefined) goodsPrice.value = launch.goodsPrice
+    fromTask.value = launch.fromTask
+    if (launch.taskQuery) taskQuery.value = launch.taskQuery
+    const taskId = launch.taskId
+    const given = launch.given
+    const idTexts = launch.orderIds
 
     kind.value = k
-    if (k?.layout === 'amount') pageTitle.value = typeof given.title === 'string' ? given.title : ''
-    else pageTitle.value = k?.title ?? '订单信息'
-    if (k?.type === BillType.depositRecharge) rulesAccepted.value = true
+    if (k.layout === 'amount') pageTitle.value = typeof given.title === 'string' ? given.title : ''
+    else pageTitle.value = k.title ?? '订单信息'
+    if (k.type === BillType.depositRecharge) rulesAccepted.value = true
     void loadRules()
     appTypeId.value = numberOrZero(storage.get(APP_TYPE_ID_KEY))
-    if (!k) return
 
     if (k.layout === 'itemised') {
       loading.value = true
@@ -274,8 +281,8 @@ export function useCashier() {
       return
     }
     loading.value = k.creator !== 'depositRecharge'
-    const hasTask = k.creator === 'cashRecharge' && taskId !== undefined && taskId !== ''
-    await createAmountBill(k, numberOrZero(given.money), (given.shopID as Id) ?? '', (given.FDepotID as Id) ?? '', hasTask ? (taskId as Id) : undefined)
+    const hasTask = k.creator === 'cashRecharge' && taskId !== undefined
+    await createAmountBill(k, numberOrZero(given.money), (given.shopID as Id) ?? '', (given.FDepotID as Id) ?? '', hasTask ? taskId : undefined)
   }
 
   function selectMode(mode: PaymentMode): void {
@@ -553,6 +560,7 @@ export function useCashier() {
     flags,
     jyt,
     start,
+    refused,
     selectMode,
     readBillAgain,
     paidBill,
