@@ -18,7 +18,7 @@ import { firstRecord, okRows } from '@/core/reply'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
-import { createSeckillOrder, getBatchGoods, getDefaultDeliveryAddress, getGoodsAreaPrices, getSeckillDeliveryType } from '@/checkout/api/seckill'
+import { createSeckillOrderOnce, getBatchGoods, getDefaultDeliveryAddress, getGoodsAreaPrices, getSeckillDeliveryType } from '@/checkout/api/seckill'
 import type { SeckillCreatedOrder, SeckillDeliveryType, SeckillGoodsRecord, SeckillPriceRow } from '@/checkout/types/seckill'
 import { PICK_ADDRESS_DELAY_MS, addressPickerTarget, asPickedAddress } from '@/checkout/orderFilling/flashSale'
 import { flashSaleSoftError, useFlashSaleInvoice } from '@/checkout/orderFilling/useFlashSale'
@@ -181,14 +181,10 @@ export function useSeckillFillOrder() {
       }
       const appType = storage.get<number | string>(APP_TYPE_ID_KEY) ?? ''
       for (const index of pendingLines(lines.value.length, created)) {
-        let reply: unknown
-        try {
-          reply = await createSeckillOrder(createRow(lines.value[index], appType))
-        } catch {
-          // the request layer has told the customer; the lines sent so far keep their orders
-          return
-        }
-        if (!alive()) return
+        const sent = await createSeckillOrderOnce(createRow(lines.value[index], appType))
+        // a failure was told; the lines sent so far keep their orders
+        const reply: unknown = sent.status === 'answered' ? sent.reply : sent.status === 'found' ? sent.found : undefined
+        if (reply === undefined || !alive()) return
         const outcome = createOutcome(reply)
         if (outcome.kind === 'created') {
           created.set(index, outcome.order)
