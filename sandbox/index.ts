@@ -132,6 +132,12 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       record.answerLost = true
       throw new HttpNoAnswerError('the sandbox dropped the connection after processing', 'network')
     }
+    if (fault?.replayRefused) {
+      // the status recorded is the refusal the app gets
+      record.answerLost = true
+      return reply.signInvalid('nonce already used')
+    }
+    if (fault?.answerAfterMs) await sleep(fault.answerAfterMs)
     return res
   }
 
