@@ -38,6 +38,7 @@ import {
   submitRefusal,
   type SeckillLine,
 } from './seckillFillOrder'
+import { openRoute } from '@/core/helpers/navigation'
 
 export function useSeckillFillOrder() {
   const store = useAppStore()
@@ -150,16 +151,13 @@ export function useSeckillFillOrder() {
   onHide(forgetPicked)
   onUnload(forgetPicked)
 
-  function go(url: string): void {
-    void pages.navigateTo(url).catch(() => undefined)
-  }
-  const softError = flashSaleSoftError(state, go, () => store.getUserInfo.fCommerceTypeID)
+  const softError = flashSaleSoftError(state, openRoute, () => store.getUserInfo.fCommerceTypeID)
 
   function pickAddress(index: number): void {
     // a created order keeps the address it was made with
     if (created.has(index)) return
     state.waitingForPicker = true
-    go(addressPickerTarget(index))
+    openRoute(addressPickerTarget(index))
   }
 
   function handToCashier(): void {

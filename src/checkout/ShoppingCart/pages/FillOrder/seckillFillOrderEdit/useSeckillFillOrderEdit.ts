@@ -54,6 +54,7 @@ import {
   updateRow,
   type EditOrder,
 } from './seckillFillOrderEdit'
+import { openRoute } from '@/core/helpers/navigation'
 
 export const BILL_WALLET_DIALOG = 'AreaDialog'
 const ACCEPTANCE_BILL = 2
@@ -187,15 +188,12 @@ export function useSeckillFillOrderEdit() {
     for (const order of orders.value) storage.remove(pickedAddressKey(order.index))
   })
 
-  function go(url: string): void {
-    void pages.navigateTo(url).catch(() => undefined)
-  }
-  const softError = flashSaleSoftError(state, go, () => store.getUserInfo.fCommerceTypeID)
+  const softError = flashSaleSoftError(state, openRoute, () => store.getUserInfo.fCommerceTypeID)
 
   function pickAddress(index: number): void {
     const order = orders.value[index]
     if (!order || order.FNegotiateStatus === NEGOTIATED) return
-    go(addressPickerTarget(index))
+    openRoute(addressPickerTarget(index))
   }
 
   /** Typing changes only the box; the quantity is checked when the box loses focus, and on plus and minus. */

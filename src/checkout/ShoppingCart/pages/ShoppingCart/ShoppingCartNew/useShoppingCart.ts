@@ -33,6 +33,7 @@ import type { CartLine, CartResolveRecord, CartShop, CartChoiceUpdate } from '@/
 import type { DraftOrderRef, Id } from '@/catalogue/types'
 import { toNumberOr } from '@/checkout/components/cartResolve'
 import { NOTHING_TO_DELETE_TOAST, SELF_OPERATED, allTicked, planCheckout, prepareShops, tickAll, tickLine, tickShop, tickedLines } from './cart'
+import { openRoute } from '@/core/helpers/navigation'
 
 export const PAGE_STEP = 10
 export const FILL_ORDER_ROUTE = '/ShoppingCart/pages/FillOrder/FillOrderEdit'
@@ -348,12 +349,11 @@ export function useShoppingCart() {
     }) as Promise<void>
   }
 
-  const go = (url: string) => void pages.navigateTo(url).catch(() => undefined)
 
   function createOrder(): Promise<void> {
     return checkout.run(async () => {
       if (Number(store.getUserInfo.fVerifiedStatus) === 0) {
-        go(VERIFICATION_CHOOSER_ROUTE)
+        openRoute(VERIFICATION_CHOOSER_ROUTE)
         return
       }
       const plan = planCheckout(shops.value, state.appTypeId)
@@ -381,7 +381,7 @@ export function useShoppingCart() {
         const reply = await createDraftOrders(entries)
         if (!alive() || !(Number(reply.Code) > 0)) return
         const orderIDList = (reply.Data ?? []).map((d) => ({ FOrderID: d.FOrderID }))
-        go(`${FILL_ORDER_ROUTE}?type=create&orderIDList=${encodeURIComponent(JSON.stringify(orderIDList))}`)
+        openRoute(`${FILL_ORDER_ROUTE}?type=create&orderIDList=${encodeURIComponent(JSON.stringify(orderIDList))}`)
       } catch {
         // the request layer has told the user; nothing is created
       }
@@ -390,12 +390,12 @@ export function useShoppingCart() {
 
   function openWallet(): void {
     state.walletDialog = false
-    go(ACCOUNT_PAY_WALLET_ROUTE)
+    openRoute(ACCOUNT_PAY_WALLET_ROUTE)
   }
 
   function openAddressPicker(): void {
     state.addressDialog = false
-    go(`${ADDRESS_PICKER_ROUTE}?status=0&title=${encodeURIComponent('订单')}`)
+    openRoute(`${ADDRESS_PICKER_ROUTE}?status=0&title=${encodeURIComponent('订单')}`)
   }
 
   return {
