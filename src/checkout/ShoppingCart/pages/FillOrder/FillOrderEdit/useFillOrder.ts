@@ -47,6 +47,7 @@ import { offersBargain, prepareLines, pointsCap, quantityOnStep, QUANTITY_STEP_T
 import { addressPickerRoute, bargainResultRoute, bargainRows, cashierRoute, updateRows } from '@/checkout/orderFilling/rows'
 import { parseSoftError, softErrorAction, softErrorQuestion, type SoftErrorTipCode } from '@/checkout/orderFilling/softError'
 import { resumeProgress, runBargain, type BargainProgress } from '@/checkout/orderFilling/bargain'
+import { refuseQuery } from '@/core/routeQuery'
 
 export const FREIGHT_TIP_TOAST = '运费单价,不含装卸等其他费用!'
 export const BARGAIN_QUESTION = '亲, 是否确认该笔订单与承运商议价?'
@@ -76,6 +77,8 @@ export function useFillOrder() {
   const orderRefs = ref<OrderRef[]>([])
   const entry = ref<'create' | 'edit'>('edit')
   const loaded = ref(false)
+  /** the launch address named no usable orders */
+  const refused = ref(false)
   const loadFailed = ref(false)
   const invoice = ref<InvoiceInformation>({})
   const invoiceOpen = ref(false)
@@ -165,7 +168,14 @@ export function useFillOrder() {
 
   onLoad((query) => {
     entry.value = query.type === 'create' ? 'create' : 'edit'
-    orderRefs.value = readOrderList(query.orderIDList, entry.value === 'create')
+    const refs = readOrderList(query.orderIDList, entry.value === 'create')
+    if (!refs) {
+      // no orders to fill: nothing is asked, nothing drawn
+      refused.value = true
+      refuseQuery()
+      return
+    }
+    orderRefs.value = refs
     // Drafts made for this screen are deleted by the screen below if the customer leaves without submitting.
     if (entry.value === 'create') storage.set(ORDER_ID_LIST_KEY, JSON.stringify(orderRefs.value))
     void load()
@@ -423,6 +433,7 @@ export function useFillOrder() {
     lines,
     entry,
     loaded,
+    refused,
     loadFailed,
     invoice,
     invoiceOpen,
