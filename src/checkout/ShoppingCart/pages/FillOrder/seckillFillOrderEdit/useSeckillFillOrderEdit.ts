@@ -55,6 +55,7 @@ import {
   type EditOrder,
 } from './seckillFillOrderEdit'
 import { openRoute } from '@/core/helpers/navigation'
+import { refuseQuery } from '@/core/routeQuery'
 
 export const BILL_WALLET_DIALOG = 'AreaDialog'
 const ACCEPTANCE_BILL = 2
@@ -69,6 +70,8 @@ export function useSeckillFillOrderEdit() {
   const walletOpening = useBusy()
 
   const orderIds = ref<Id[]>([])
+  /** the launch address named no usable orders: nothing is asked, nothing drawn */
+  const refused = ref(false)
   const orders = ref<EditOrder[]>([])
   /** each order's quantity as the customer last set it (a price reply puts it back) */
   const savedAmounts: number[] = []
@@ -165,7 +168,13 @@ export function useSeckillFillOrderEdit() {
   }
 
   onLoad((query) => {
-    orderIds.value = orderIdsOf(query.orderIDList)
+    const ids = orderIdsOf(query.orderIDList)
+    if (!ids) {
+      refused.value = true
+      refuseQuery()
+      return
+    }
+    orderIds.value = ids
     void start()
   })
 
@@ -294,6 +303,7 @@ export function useSeckillFillOrderEdit() {
     invoice,
     state,
     load,
+    refused,
     goodsTotal,
     payTotal,
     enterprise,
