@@ -15,6 +15,7 @@ import {
   createRequestClient,
   setupRequestClient,
   RequestFailure,
+  ACTION,
 } from './index'
 import { isUnderBase } from './client'
 
@@ -343,6 +344,19 @@ describe('the failure step', () => {
     install(answering(res))
     await settle(ApiRequestPostV7('api/mall/a', {}, { silent: true }))
     expect(t.toasts).toEqual([])
+  })
+
+  it.each([
+    ['no answer', thrown('network'), 'noAnswer', false],
+    ['a time-out', thrown('timeout'), 'timeout', false],
+    ['a resent copy refused', json(401, { error: { code: 'sign-invalid', message: '签名校验失败' } }), 'signatureRefused', false],
+    ['a 503', json(503, {}), 'serverUnavailable', true],
+    ['a refusal', json(200, { Code: -1, Message: '库存不足' }), undefined, true],
+  ])('an action keeps quiet only where its answer may be lost: %s', async (_name, res, kind, shown) => {
+    install(answering(res))
+    const { rejected } = await settle(ApiRequestPostV7('api/mall/a', {}, ACTION))
+    expect(rejected?.kind).toBe(kind)
+    expect(t.toasts.length > 0).toBe(shown)
   })
 
   it('a silent call still ends the session signed in elsewhere', async () => {

@@ -11,7 +11,7 @@ import { useAppStore } from '@/core/store'
 import type { MallApiErrorReply } from '@/core/types'
 import { ACCESS_TOKEN_KEY, CHAT_TOKEN_KEY, CUSTOMER_PLATFORM_TRADER_INFO_KEY } from '@/core/storageKeys'
 import { HttpNoAnswerError } from '@/platform/types'
-import { failureText, kindOfStatus, RequestFailure, type FailureKind } from './failures'
+import { ANSWER_MAY_BE_LOST_KINDS, failureText, kindOfStatus, RequestFailure, type FailureKind } from './failures'
 import { bodyText, normaliseMethod, selectSigningKeys, signRequest, type SigningKeys } from './sign'
 
 /** Chat requests carry the chat server's own token (storage `token`) instead of the session. */
@@ -55,6 +55,8 @@ export interface RequestConfig {
   header?: Record<string, string>
   /** no toast for a failure (the call still rejects, a forced sign-in still happens) */
   silent?: boolean
+  /** an action whose caller tells a failure that may hide a request that ran (no toast for those) */
+  action?: boolean
   /**
    * a sign-in's own request, or the user record read with the token it just
    * issued: nobody is signed in yet, so a 401 drops the refused token and
@@ -199,6 +201,7 @@ function currentRoute(p: Platform): string {
 
 interface CallContext {
   silent: boolean
+  action: boolean
   newSession: boolean
   /** the session token the request carried ('' for none) */
   token: string
@@ -206,7 +209,8 @@ interface CallContext {
 
 function fail(p: Platform, ctx: CallContext, kind: FailureKind, reply: MallApiErrorReply, serverMessage?: unknown, quiet = false): RequestFailure {
   const text = failureText(kind, serverMessage)
-  if (!ctx.silent && !quiet) toast(p, text)
+  const toldByCaller = ctx.action && ANSWER_MAY_BE_LOST_KINDS.has(kind)
+  if (!ctx.silent && !quiet && !toldByCaller) toast(p, text)
   return new RequestFailure(kind, text, reply)
 }
 
@@ -308,7 +312,7 @@ export function createRequestClient(options: RequestClientOptions = {}): Request
 
   async function request<T>(config: RequestConfig): Promise<T> {
     const p = platform()
-    const ctx: CallContext = { silent: config.silent === true, newSession: config.newSession === true, token: '' }
+    const ctx: CallContext = { silent: config.silent === true, action: config.action === true, newSession: config.newSession === true, token: '' }
     const method = normaliseMethod(config.method) as HttpMethod
     const bodyless = method === 'GET' || method === 'HEAD'
     let url = resolveUrl(config.url, baseUrl)

@@ -10,6 +10,7 @@ import { platform } from '@/platform'
 import { toast } from '@/core/feedback'
 import { firstRecord, isOk, okRows } from '@/core/reply'
 import { isRequestFailure } from '@/core/request'
+import { sendOnce } from '@/core/request/once'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { useAppStore } from '@/core/store'
 import { useBusy } from '@/core/composables/busy'
@@ -17,7 +18,7 @@ import { refuseQuery } from '@/core/routeQuery'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import * as api from '@/checkout/api/cashier'
 import type { EarnestFreeze, Id, PaymentBill, PaymentBillLine, PaymentMode, PaymentModeEntry, PayReplyRecord, TradingRule, TradingRulesRecord } from '@/checkout/types/payment'
-import { CashierBillType as BillType, SettleModeCode as Mode } from '@/checkout/types/payment'
+import { CashierBillType as BillType, PayStatusCode, SettleModeCode as Mode } from '@/checkout/types/payment'
 import {
   amountOf,
   billIdOf,
@@ -49,6 +50,9 @@ export function failureMessage(error: unknown): string {
   }
   return error instanceof Error ? error.message : '请求失败'
 }
+
+/** The server's refusal of a bill paid already ("该账单已支付，请勿重复支付"). */
+const ALREADY_PAID = /该账单已支付/
 
 function numberOrZero(value: unknown): number {
   const n = Number(value)
@@ -178,8 +182,16 @@ export function useCashier() {
   }
 
   async function createOrderOrTopUpBill(k: BillKind, ids: string[]): Promise<void> {
-    const reply = k.creator === 'order' ? await api.createOrderBill(ids, appTypeId.value) : await api.createTopUpBill(ids, appTypeId.value)
+    const create = () => (k.creator === 'order' ? api.createOrderBill(ids, appTypeId.value) : api.createTopUpBill(ids, appTypeId.value))
+    // After a lost answer the same orders are asked again: the server answers with the bill it holds open for them.
+    const outcome = await sendOnce({ send: create, reRead: create })
+    if (outcome.status === 'failed') throw outcome.error
     if (!alive.value) return
+    if (outcome.status !== 'answered' && outcome.status !== 'found') {
+      loading.value = false
+      return
+    }
+    const reply = outcome.status === 'answered' ? outcome.reply : outcome.found
     const record = firstRecord<PaymentBill>(reply)
     const created = k.creator === 'order' ? reply.Message === '新增成功' : (reply.Message ?? '') === ''
     if (created && record) {
@@ -291,6 +303,25 @@ export function useCashier() {
     return firstRecord<PaymentBill>(reply)
   }
 
+  /**
+   * The bill read again when it is paid or being paid; undefined while it is
+   * unpaid. Rejects when it cannot be read (the outcome stays unknown).
+   */
+  async function paidBill(): Promise<PaymentBill | undefined> {
+    const again = await readBillAgain()
+    if (!again) throw new Error('the bill could not be read again')
+    const status = numberOrZero(again.FPlyingStatus)
+    return status === PayStatusCode.paid || status === PayStatusCode.paying ? again : undefined
+  }
+
+  /** The result screen for a bill found paid (or being paid) by reading it again. */
+  async function handOverPaid(again: PaymentBill): Promise<void> {
+    passwordShown.value = false
+    const payType = numberOrZero(again.FPlyingStatus)
+    if (kind.value?.type === BillType.depositRecharge) return handOver({ depositBill: again, payType })
+    await handOver(payType === PayStatusCode.paying ? { payType } : {})
+  }
+
   async function handOver(options: { amount?: number; payType?: number; depositBill?: PaymentBill } = {}): Promise<void> {
     const k = kind.value
     const current = bill.value
@@ -324,9 +355,18 @@ export function useCashier() {
         })
         // the password went out with the request: nothing on the screen keeps it
         password = ''
-        const reply = await request
+        const outcome = await sendOnce({ send: () => request, reRead: paidBill })
         feedback.hideLoading()
-        if (!alive.value || !isOk(reply)) return
+        if (!alive.value) return
+        if (outcome.status === 'found') return handOverPaid(outcome.found)
+        if (outcome.status !== 'answered') return
+        const reply = outcome.reply
+        const said = String((reply as { Message?: unknown }).Message ?? '')
+        if (!isOk(reply)) {
+          // paid already (another page, an earlier tap whose answer was lost): the result of that payment
+          if (ALREADY_PAID.test(said)) await handOverIfPaid()
+          return
+        }
         keepBill.value = true
         if (reply.Message) void toast(reply.Message)
         const action = replyActionOf(firstRecord<PayReplyRecord>(reply)?.code)
@@ -348,17 +388,33 @@ export function useCashier() {
           passwordShown.value = false
           openDialog(dialogs.passwordLocked())
         }
-      } catch (error) {
+      } catch {
+        // a failed read of the deposit bill: the request layer has said why
         feedback.hideLoading()
-        if (alive.value) void toast(failureMessage(error))
       }
     })
+  }
+
+  /** Hands over the bill when it reads as paid; true then. A bill that cannot be read keeps the cashier. */
+  async function handOverIfPaid(): Promise<boolean> {
+    let again: PaymentBill | undefined
+    try {
+      again = await paidBill()
+    } catch {
+      return false
+    }
+    if (!again || !alive.value) return false
+    keepBill.value = true
+    await handOverPaid(again)
+    return true
   }
 
   async function checkPasswordAndOpenKeypad(): Promise<void> {
     const mode = chosen.value
     if (!mode) return
     await payLock.run(async () => {
+      // A bill another page (or a lost answer) has paid is not paid again: its result is shown instead.
+      if (await handOverIfPaid()) return
       let exists: boolean
       try {
         const reply = await api.walletPasswordExists()
@@ -507,7 +563,9 @@ export function useCashier() {
     refused,
     selectMode,
     readBillAgain,
+    paidBill,
     handOver,
+    handOverPaid,
     sendPayment,
     tapPay,
     submitPassword,
