@@ -8,6 +8,7 @@
  *
  * Bills live in the world; wallets beside each demo account.
  */
+import { serverDay } from '../clock'
 import {
   DEPOSIT_MODES,
   depots,
@@ -148,8 +149,7 @@ const toFen = (value: unknown) => {
 }
 
 function stamp(ctx: EndpointContext): string {
-  const d = new Date(ctx.now() + 8 * 3600_000)
-  return d.toISOString().slice(0, 10).replace(/-/g, '')
+  return serverDay(ctx.now()).replace(/-/g, '')
 }
 
 function lineFen(o: PayableOrder): number {
@@ -256,6 +256,21 @@ function draftAsPayable(world: SandboxWorld, account: SandboxAccount, id: number
   }
 }
 
+function openBillOf(book: CashierBook, account: SandboxAccount, ids: number[]): StandBill | undefined {
+  const wanted = [...ids].sort((a, b) => a - b).join(',')
+  return book.bills.find(
+    (b) =>
+      b.loginName === account.loginName &&
+      !b.deleted &&
+      b.FPlyingStatus === 0 &&
+      b.orders.length > 0 &&
+      b.orders
+        .map((o) => o.id)
+        .sort((x, y) => x - y)
+        .join(',') === wanted,
+  )
+}
+
 function createFromOrders(source: PayableOrder[], listField: string, createdMessage: string) {
   return async (ctx: EndpointContext) => {
     const account = signedIn(ctx)
@@ -272,6 +287,9 @@ function createFromOrders(source: PayableOrder[], listField: string, createdMess
     }
     const kinds = new Set(orders.map((o) => o.FBillTypeID))
     if (kinds.size > 1) return v7Refuse('请选择同一类型的订单进行支付;003')
+    // The same orders asked again (a second cashier page, a request whose answer was lost) get the bill still open for them.
+    const open = openBillOf(book, account, ids)
+    if (open) return v7Ok([{ ...billRecord(open), EarnestFreezeBillList: open.freezes.length > 0 ? earnestList(open, w) : null }], { Message: createdMessage })
     const fen = orders.reduce((sum, o) => sum + lineFen(o) - Math.round(o.couponMoney * 100) - Math.round(o.pointMoney * 100), 0)
     const bill = newBill(ctx, account, 'payment', orders[0].FBillTypeID, fen, { orders, freezes: orders.flatMap((o) => o.freezes ?? []) })
     const record = { ...billRecord(bill), EarnestFreezeBillList: bill.freezes.length > 0 ? earnestList(bill, w) : null }
@@ -486,6 +504,8 @@ async function payBill(ctx: EndpointContext) {
   const bill = findBill(ctx, account, textField(ctx.body, 'FCustomerPaymentBillID'))
   if (!bill) return v7Refuse('支付单不存在')
   if (bill.FPlyingStatus === 2) return v7Refuse('该账单已支付，请勿重复支付')
+  // Orders another bill has paid are not paid again, whatever bill names them.
+  if (bill.orders.some((o) => cashierBook(ctx.world).paidOrders.has(o.id))) return v7Refuse('订单已支付，请勿重复支付')
   if (!modeIdsOf(ctx.world, bill).includes(mode)) return v7Refuse('不支持的支付方式')
   if ([3, 5, 6, 17, 20].includes(mode)) {
     if (w.wrongPasswords >= WALLET_LOCK_AFTER) return v7Ok([{ code: '0' }], { Message: '支付密码已锁定' })

@@ -7,6 +7,7 @@
  * announcements, the notices about orders and dispatch belong to the
  * personal demo account.
  */
+import { serverTimeText } from '../clock'
 import { messageFixtures, type MessageFixture, type MessageTab } from '../fixtures/messages'
 import { badRequest, field, legacyOk, legacyRefuse, textField, v7Ok } from '../replies'
 import { staticPicture } from '../addresses'
@@ -69,9 +70,7 @@ function page(tab: MessageTab) {
 }
 
 function stamp(ctx: EndpointContext): string {
-  // server time text in China Standard Time
-  const d = new Date(ctx.now() + 8 * 3600_000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
+  return serverTimeText(ctx.now())
 }
 
 function markRead(ctx: EndpointContext) {

@@ -225,7 +225,7 @@ describe('the batch switch', () => {
     expect(page(t, name).find('[data-test="order-batch-action"]').text()).toBe(button)
     await tapIn(t, name, '[data-test="order-tick"]')
     await toggle()
-    expect(page(t, name).find('[data-test="order-batch-bar"]').exists()).toBe(false)
+    expect(page(t, name).find('[data-test="batch-bar"]').exists()).toBe(false)
     await toggle()
     expect(page(t, name).find('[data-test="order-tick"] .van-checkbox__icon--checked').exists()).toBe(true)
   })

@@ -141,15 +141,28 @@ describe('creating the bill and listing the modes', () => {
     }
   })
 
-  it('creates nothing for an unknown kind: the rules alone, an empty screen titled "订单信息", no deletion on leaving', async () => {
-    const { t } = await openCashier(`/${CASHIER}?fBillTypeID=${enc('123')}`)
-    const cashierPaths = t.sandbox.requests.map((r) => r.url).filter((u) => u.includes('/payment/'))
-    expect(cashierPaths.map((u) => u.split('/').at(-1))).toEqual(['get-trading-rules-new'])
-    expect(sentTo(t, paths.TRADING_RULES_PATH)).toEqual([{}])
-    expect(page(t).text()).toContain('订单信息')
+  it.each([
+    ['an unknown kind', `/${CASHIER}?fBillTypeID=${enc('123')}`],
+    ['no kind', `/${CASHIER}?orderIds=${enc(['990101'])}`],
+    ['a kind that is no JSON', `/${CASHIER}?fBillTypeID=abc&orderIds=${enc(['990101'])}`],
+    ['orders without ids', orderUrl([])],
+    ['orders without a list', `/${CASHIER}?fBillTypeID=${enc('200012002')}`],
+    ['an order id that is no id', `/${CASHIER}?fBillTypeID=${enc('200012002')}&orderIds=${enc(['990101', 'x'])}`],
+    ['a top-up list that is no JSON', `/${CASHIER}?fBillTypeID=${enc('200013013')}&orderIds=%5B770101`],
+    ['an amount hand-over that is no JSON', `/${CASHIER}?fBillTypeID=${enc(200015019)}&data=money`],
+    ['a task that is no id', amountUrl('200000805', { title: '任务充值', money: 300 }, '&id=abc')],
+  ])('%s: "参数错误", nothing sent, no bill, no count-down, leaving asks nothing', async (_name, url) => {
+    const { t } = await openCashier(url)
+    expect(toasts(t)).toEqual(['参数错误'])
+    expect(t.sandbox.requests.filter((r) => r.url.includes('/payment/'))).toEqual([])
+    expect(page(t).find('[data-test="load-failed"]').text()).toBe('参数错误')
+    // trying again cannot mend the address
+    expect(page(t).find('[data-test="load-retry"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="bill-summary"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="window"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="pay"]').exists()).toBe(false)
     await t.platform.pages.backPress()
     await settle(t)
-    await confirm(t)
     expect(routes(t)).toEqual([BASE.slice(1)])
     expect(posted(t, paths.DELETE_BILL_PATH)).toEqual([])
   })
@@ -339,7 +352,8 @@ describe('paying from a wallet with the password', () => {
     await choose(t, 3)
     await pay(t)
     await typeDigits(t, DEMO_WALLET_PASSWORD)
-    expect(sentTo(t, paths.GET_DEPOSIT_BILL_PATH)).toEqual([{ FEarnestGatheringBillID: lastBill(t)?.id }])
+    // once before the keypad (is it still unpaid?), once after the payment
+    expect(sentTo(t, paths.GET_DEPOSIT_BILL_PATH)).toEqual([{ FEarnestGatheringBillID: lastBill(t)?.id }, { FEarnestGatheringBillID: lastBill(t)?.id }])
     const params = handedOver(redirects)
     expect(params).toMatchObject({ successType: 'BZJCZ', amount: 1000, billNumber: lastBill(t)?.FBillNumber, payType: 2, FGoodsClassID: 3 })
     expect(params.fCustomerPaymentBillID).toBeUndefined()

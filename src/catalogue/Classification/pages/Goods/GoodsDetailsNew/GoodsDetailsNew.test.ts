@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { advance, openAlone, pageOf, PERSONAL, ENTERPRISE, posted, screen, sentTo, settle, signIn, toasts, withScreenTimers, type Page } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { catalogueBook, draftOrders, setPromotions } from '@sandbox/endpoints/catalogue'
-import { chinaTimeText } from '@sandbox/endpoints/homeContent'
+import { serverTimeText as chinaTimeText } from '@sandbox/clock'
 import {
   ADD_TO_CART_PATH,
   CREATE_DRAFTS_PATH,

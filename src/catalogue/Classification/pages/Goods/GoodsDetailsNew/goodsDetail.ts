@@ -19,7 +19,8 @@ import type {
   SaleAttributeGroup,
 } from '@/catalogue/types'
 import { CARRIER_DELIVERY, SELF_OPERATED_SHOP, SOLD_OUT } from '@/catalogue/types'
-import { toNumberOr, type SelectionHolder } from './components/selectionResolve'
+import { toNumberOr } from '@/catalogue/purchaseChoice/purchaseChoice'
+import type { SelectionHolder } from '@/catalogue/purchaseChoice/goodsChoice'
 
 export const FILL_ORDER_ROUTE = '/ShoppingCart/pages/FillOrder/FillOrderEdit'
 export const CART_ROUTE = '/ShoppingCart/pages/ShoppingCart/ShoppingCartNew'
