@@ -7,13 +7,14 @@
  * refundable order. Each world keeps which orders were refunded, evaluated or
  * assigned.
  */
-import { AFTER_SALE_ORDERS, DEFAULT_ORDER, EVALUATION_ITEMS, REFUND_REASONS, SUB_USERS, type AfterSaleOrderSeed } from '../fixtures/afterSale'
+import { EVALUATION_ITEMS, REFUND_REASONS, SUB_USERS, type AfterSaleOrderSeed } from '../fixtures/afterSale'
 import { filePicture } from '../addresses'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
-import { worldBook } from '../world'
 import { signedIn } from './shared'
-import { sendCarsOrderFields } from './sendCarsForm'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+import { sendCarsOrderFields } from '../world/sendCars'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { type AfterSaleBook, afterSaleBook, afterSaleOrder } from '../world/afterSale'
+export { type AfterSaleBook, afterSaleBook, afterSaleOrder }
 
 export const AFTER_SALE_PATHS = {
   customerUsers: 'api/mall/other/user-baseinfo/get-customer-users',
@@ -29,34 +30,6 @@ export const AFTER_SALE_PATHS = {
   evaluationItems: 'api/mall/order/client/sale-order/get-list-from-customer',
   evaluate: 'api/mall/order/client/sale-order/create-order-evaluation',
 } as const
-
-export interface AfterSaleBook {
-  orders: Map<string, AfterSaleOrderSeed>
-  /** order id → the user ids it is assigned to */
-  assignments: Map<string, string[]>
-  /** order id → the evaluation received */
-  evaluations: Map<string, unknown>
-}
-
-export const afterSaleBook = worldBook(
-  (): AfterSaleBook => ({
-    orders: new Map(AFTER_SALE_ORDERS.map((o) => [String(o.FOrderID), structuredClone(o)])),
-    assignments: new Map(),
-    evaluations: new Map(),
-  }),
-)
-
-/** The order of that id; an unknown id becomes a plain refundable order of this world. */
-export function afterSaleOrder(world: SandboxWorld, id: string): AfterSaleOrderSeed {
-  const book = afterSaleBook(world)
-  let order = book.orders.get(id)
-  if (!order) {
-    const numeric = Number(id)
-    order = { ...structuredClone(DEFAULT_ORDER), FOrderID: Number.isFinite(numeric) ? numeric : 0, FOrderNumber: `XS${id.padStart(12, '0')}` }
-    book.orders.set(id, order)
-  }
-  return order
-}
 
 /** An order id of a body: a number or a digit text. */
 function orderIdOf(value: unknown): string | undefined {

@@ -19,12 +19,10 @@ import {
 import { legacyOk, textField, v7Ok } from '../replies'
 import { baseAddress, filePicture } from '../addresses'
 import { worldBook } from '../world'
+import { chinaTimeText } from '../world/clock'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
-/** A server time text in China time ("2026-01-19 08:00:00"). */
-export function chinaTimeText(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
+export { chinaTimeText }
 
 function goodsRecord(ctx: EndpointContext, goods: DemoGoods) {
   const shop = DEMO_SHOPS.find((s) => s.FShopUnitID === goods.FShopUnitID)

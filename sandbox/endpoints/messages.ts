@@ -4,19 +4,12 @@
  * selection (V7), and one message's detail (older dialect). The world keeps
  * one book of messages whose read marks the home tab's unread count follows.
  */
-import { messageFixtures, type MessageFixture, type MessageTab } from '../fixtures/messages'
+import { type MessageFixture, type MessageTab } from '../fixtures/messages'
 import { badRequest, field, legacyOk, legacyRefuse, textField, v7Ok } from '../replies'
 import { staticPicture } from '../addresses'
-import { worldBook } from '../world'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
-
-/** The messages of this world, newest first (a test may change them). */
-export const messagesBook = worldBook((): MessageFixture[] => structuredClone(messageFixtures).sort((a, b) => b.FCreateTime.localeCompare(a.FCreateTime)))
-
-/** Messages not read yet, over both tabs: the number the home tab's badge shows. */
-export function unreadMessageCount(world: SandboxWorld): number {
-  return messagesBook(world).filter((m) => m.FState === 0).length
-}
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { messagesBook, unreadMessageCount } from '../world/messages'
+export { messagesBook, unreadMessageCount }
 
 /** "{STATIC}<path>" in a body is a picture of the static picture server. */
 const withPictures = (ctx: EndpointContext, html: string) => html.replace(/\{STATIC\}([^"'\s>]+)/g, (_, path: string) => staticPicture(ctx, path))

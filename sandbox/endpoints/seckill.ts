@@ -11,8 +11,8 @@ import { filePicture } from '../addresses'
 import { badRequest, field, json, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
-import { deliveryAddressesOf, type StoredAddress } from './masterAddresses'
-import { regionRows } from './regions'
+import { deliveryAddressesOf, type StoredAddress } from '../world/addresses'
+import { regionRows } from '../world/regions'
 import { signedIn } from './shared'
 
 /** A reply a test arms for the next request: a refusal message (Code -1) or another code. */

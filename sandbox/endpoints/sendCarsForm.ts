@@ -7,15 +7,16 @@
  * dispatch orders and top-ups join the dispatch stand-in's world, so the
  * lists and the bill show them.
  */
-import { ADD_AMOUNT_LIMIT, FIRST_ADD_RECORD_ID, FIRST_DELIVERY_ORDER_ID, MIN_DELIVER_AMOUNT, ORDER_MONITOR_INFO, PLATES_WITHOUT_DEVICE, WARNED_PLATES } from '../fixtures/sendCarsForm'
+import { ADD_AMOUNT_LIMIT, FIRST_DELIVERY_ORDER_ID, MIN_DELIVER_AMOUNT, ORDER_MONITOR_INFO, PLATES_WITHOUT_DEVICE, WARNED_PLATES } from '../fixtures/sendCarsForm'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
-import { worldBook } from '../world'
 import { signedIn } from './shared'
-import { ordersBook } from './orders'
-import { dispatchBook, pickUpPictureRoutes } from './dispatch'
-import { startTrack } from './maps'
+import { ordersBook } from '../world/orders'
+import { dispatchBook, pickUpPictureRoutes } from '../world/dispatch'
+import { startTrack } from '../world/tracks'
 import type { OrderFixture } from '../fixtures/orders'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { type SendCarsFormBook, sendCarsFormBook, sendCarsOrderFields, consigneeOf } from '../world/sendCars'
+export { type SendCarsFormBook, sendCarsFormBook, sendCarsOrderFields }
 
 const DELIVER = 'api/mall/order/client/deliver-order/'
 
@@ -29,19 +30,6 @@ export const SEND_CARS_FORM_PATHS = {
   addCreate: 'api/mall/order/client/aadeliver-order/create',
 } as const
 
-export interface SendCarsFormBook {
-  nextDeliveryOrderId: number
-  nextAddRecordId: number
-  /** a test sets it to answer a success with an empty Message */
-  quietSuccess: boolean
-  /** every dispatch body received, in order */
-  created: unknown[]
-}
-
-export const sendCarsFormBook = worldBook(
-  (): SendCarsFormBook => ({ nextDeliveryOrderId: FIRST_DELIVERY_ORDER_ID, nextAddRecordId: FIRST_ADD_RECORD_ID, quietSuccess: false, created: [] }),
-)
-
 /** How many made dispatch orders get a pick-up picture route (plenty for a journey or a try-out). */
 const MADE_ORDERS_SERVED = 200
 
@@ -54,36 +42,6 @@ function ownOrder(ctx: EndpointContext, id: unknown): OrderFixture | undefined {
 
 /** Whole thousandths, so that 12.5 × 2 against 25 compares exactly. */
 const thousandths = (value: unknown) => Math.round(Number(value) * 1000)
-
-/**
- * The fields of a demo order that the send-cars screen reads, for the order
- * request the after-sale stand-in answers; undefined for an order this world
- * does not hold.
- */
-export function sendCarsOrderFields(world: SandboxWorld, id: string): Record<string, unknown> | undefined {
-  const order = ordersBook(world).orders.find((o) => String(o.FOrderID) === id)
-  if (!order) return undefined
-  return {
-    FOrderNumber: order.FOrderNumber,
-    FGoodsFullName: order.FGoodsFullName,
-    FPlanAmount: order.FPlanAmount,
-    FScheduleVanAmount: order.FScheduleVanAmount,
-    FReceivedAmount: order.FReceivedAmount,
-    FUnitName: order.FUnitName,
-    FProjectName: order.FProjectName,
-    FBuTypeName: order.FBuTypeName,
-    ...consigneeOf(order),
-  }
-}
-
-/** Where an order goes: its own consignee when it was paid in this world, else the demo orders' one. */
-function consigneeOf(order: OrderFixture) {
-  return {
-    FConsignee: order.FConsignee ?? '陈明',
-    FConsigneePhone: order.FConsigneePhone ?? '13812345678',
-    FDeliveryAddress: order.FDeliveryAddress ?? '陕西省\\西安市\\未央区 凤城八路 166 号',
-  }
-}
 
 function init(ctx: EndpointContext) {
   const order = ownOrder(ctx, field(ctx.body, 'Id'))

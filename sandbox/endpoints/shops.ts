@@ -11,8 +11,8 @@ import { ACTIVITY_TIMES, SHOP_SEEDS, TAKEN_COUPONS, type CouponSeed, type ShopSe
 import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
-import { catalogueBook } from './catalogue'
-import { chinaTimeText } from './homeContent'
+import { catalogueBook } from '../world/catalogue'
+import { chinaTimeText } from '../world/clock'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
