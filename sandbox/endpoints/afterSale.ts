@@ -13,7 +13,8 @@ import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
 import { signedIn } from './shared'
 import { sendCarsOrderFields } from '../world/sendCars'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { type AfterSaleBook, afterSaleBook, afterSaleOrder } from '../world/afterSale'
+import { type AfterSaleBook, afterSaleBook } from '../world/afterSale'
+import { afterSaleOrder } from '../world/refunds'
 export { type AfterSaleBook, afterSaleBook, afterSaleOrder }
 
 export const AFTER_SALE_PATHS = {

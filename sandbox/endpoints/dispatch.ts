@@ -6,7 +6,7 @@
  * the positions its vehicle reported on the way.
  * Orders are kept per world.
  */
-import { ADVANCE_GROSS, ADVANCE_TARE, DISPATCH_SEEDS, DISPATCH_STATES, TRANSPORT_STATES } from '../fixtures/dispatch'
+import { ADVANCE_TARE, SCALE_SPREAD, DISPATCH_SEEDS, DISPATCH_STATES, TRANSPORT_STATES } from '../fixtures/dispatch'
 import { field, json, textField, v7Ok, v7Refuse } from '../replies'
 import { signedIn } from './shared'
 import type { HttpResponse } from '../../src/platform/types'
@@ -39,8 +39,8 @@ const searchable = (row: Record<string, unknown>) => [row.FPlateNumber, row.FDel
 function orderList(pick: (row: Row, ctx: EndpointContext) => boolean): Endpoint {
   return {
     handle(ctx) {
-      signedIn(ctx)
-      const rows = dispatchesOf(ctx).orders.filter((row) => !row.voided && pick(row, ctx))
+      const owner = signedIn(ctx).loginName
+      const rows = dispatchesOf(ctx).orders.filter((row) => !row.voided && row.loginName === owner && pick(row, ctx))
       return v7Ok(listed(ctx, rows.map(shown), searchable))
     },
   }
@@ -50,10 +50,10 @@ const live = (row: Row) => !row.expired
 const inState = (state: number) => (row: Row) => live(row) && row.FStatus === state
 
 function addRecordList(ctx: EndpointContext): HttpResponse {
-  signedIn(ctx)
+  const owner = signedIn(ctx).loginName
   const { orders, addRecords } = dispatchesOf(ctx)
   const rows = addRecords
-    .filter((record) => !record.voided)
+    .filter((record) => !record.voided && orders.some((o) => o.FDeliveryOrderID === record.FDeliveryOrderID && o.loginName === owner))
     .map((record) => {
       const order = orders.find((o) => o.FDeliveryOrderID === record.FDeliveryOrderID)
       const { voided: _voided, ...fields } = record
@@ -114,14 +114,24 @@ function voidOrder(ctx: EndpointContext): HttpResponse {
 }
 
 function voidAddRecord(ctx: EndpointContext): HttpResponse {
-  signedIn(ctx)
   const entry = Array.isArray(ctx.body) ? (ctx.body[0] as Record<string, unknown> | undefined) : undefined
-  const record = dispatchesOf(ctx).addRecords.find((r) => !r.voided && String(r.FOrderAddRecordID) === String(entry?.FOrderAddRecordID))
+  const record = dispatchesOf(ctx).addRecords.find((r) => !r.voided && String(r.FOrderAddRecordID) === String(entry?.FOrderAddRecordID) && ownDispatchOrder(ctx, r.FDeliveryOrderID))
   if (!record) return v7Refuse('补量单不存在')
   if (record.FEnableDeleteStatus !== 1) return v7Refuse('当前补量单不能作废')
   if (Number(entry?.FRV) !== record.FRV) return v7Refuse('数据已被修改，请刷新后重试')
   record.voided = true
   return v7Ok([], { Message: '作废成功' })
+}
+
+/**
+ * What the plant loads onto a dispatch order: what was dispatched, off by the
+ * scale's small spread (the same for one order each time), never more than
+ * the spread allows.
+ */
+function loadOf(row: Row): number {
+  const planned = Number(row.FScheduleVanAmount)
+  const step = (row.FDeliveryOrderID % 9) - 4
+  return Math.round(planned * (1 + (SCALE_SPREAD * step) / 5) * 100) / 100
 }
 
 /**
@@ -136,8 +146,8 @@ function advance(ctx: EndpointContext): HttpResponse {
   if (row.FStatus === 1) Object.assign(row, { FStatus: 2, FEnableDeleteStatus: 0 })
   else if (row.FStatus === 2) Object.assign(row, { FStatus: 3, FTareTime: now, FTare: ADVANCE_TARE })
   else if (row.FStatus === 3) {
-    const picked = Math.round((ADVANCE_GROSS - ADVANCE_TARE) * 100) / 100
-    Object.assign(row, { FStatus: 4, FGrossTime: now, FGross: ADVANCE_GROSS, FDeliveryAmount: picked, FEnableSendPassWordStatus: 0 })
+    const picked = loadOf(row)
+    Object.assign(row, { FStatus: 4, FGrossTime: now, FGross: Math.round((ADVANCE_TARE + picked) * 100) / 100, FDeliveryAmount: picked, FEnableSendPassWordStatus: 0 })
   } else if (row.FStatus === 4) Object.assign(row, { FStatus: 5, FCustSign: 0, FCustSignName: '未签收', FEnableCustomerSignStatus: 1 })
   else return json(409, { ok: false, error: 'the dispatch order is at its last state' })
   row.FStatusName = STATE_NAMES[row.FStatus]

@@ -12,7 +12,7 @@
 import { CAR_POOL_BATCHES, DEPOTS, DISPATCH_ORDERS, STATUS_NAMES, type DispatchOrderSeed, type OrderDetailsSeed } from '../fixtures/orderDetails'
 import { filePicture } from '../addresses'
 import { badRequest, field, v7Ok, v7Refuse } from '../replies'
-import { afterSaleOrder } from '../world/afterSale'
+import { afterSaleOrder } from '../world/refunds'
 import { dispatchOrdersOfOrder } from '../world/dispatch'
 import { demoOrderRecord } from '../world/orders'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'

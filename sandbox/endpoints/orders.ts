@@ -12,15 +12,11 @@ import { escapeXml } from './svg'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { delayDetailsOrder } from '../world/orderDetails'
-import { type OrdersBook, ordersBook, voidOrders, admitPaidOrder, orderRecord, demoOrderRecord, ownOrder, ownDelivery, voidDelivery } from '../world/orders'
+import { chinaTimeText } from '../world/clock'
+import { DAY_MS, currentOrder, type OrdersBook, ordersBook, voidOrders, admitPaidOrder, orderRecord, demoOrderRecord, ownOrder, ownDelivery, voidDelivery } from '../world/orders'
 export { type OrdersBook, ordersBook, voidOrders, admitPaidOrder, demoOrderRecord, voidDelivery }
 
-const DAY_MS = 86_400_000
-const CHINA_MS = 8 * 3600_000
 
-function chinaText(ms: number): string {
-  return new Date(ms + CHINA_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 type ListName = 'all' | 'pay' | 'schedule' | 'return' | 'delay' | 'evaluate' | 'complete'
 
@@ -41,7 +37,7 @@ function positive(value: unknown, fallback: number): number {
 }
 
 function dayOf(ctx: EndpointContext, o: OrderFixture): string {
-  return chinaText(ctx.now() - o.ageDays * DAY_MS).slice(0, 10)
+  return chinaTimeText(ctx.world.startedAt - o.ageDays * DAY_MS).slice(0, 10)
 }
 
 function matchesText(o: OrderFixture, text: string): boolean {
@@ -60,11 +56,11 @@ function list(name: ListName) {
     const type = Number(field(ctx.body, 'FOrderType') ?? -1)
     const status = Number(field(ctx.body, 'FStatus') ?? -1)
     const rows = ordersBook(ctx.world)
-      .orders.filter((o) => o.loginName === account.loginName && IN_LIST[name](o))
+      .orders.filter((o) => o.loginName === account.loginName && IN_LIST[name](currentOrder(ctx.world, o)))
       .filter((o) => dayOf(ctx, o) >= begin && dayOf(ctx, o) <= end)
       .filter((o) => matchesText(o, text))
       .filter((o) => type === -1 || o.FOrderType === type)
-      .filter((o) => status === -1 || o.FStatus === status)
+      .filter((o) => status === -1 || currentOrder(ctx.world, o).FStatus === status)
       .sort((a, b) => a.ageDays - b.ageDays)
     return v7Ok(rows.slice((page - 1) * size, page * size).map((o) => orderRecord(ctx, o)), { Total: rows.length })
   }

@@ -10,7 +10,7 @@
 import { ADD_AMOUNT_LIMIT, FIRST_DELIVERY_ORDER_ID, MIN_DELIVER_AMOUNT, ORDER_MONITOR_INFO, PLATES_WITHOUT_DEVICE, WARNED_PLATES } from '../fixtures/sendCarsForm'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
 import { signedIn } from './shared'
-import { ordersBook } from '../world/orders'
+import { orderFigures, ordersBook } from '../world/orders'
 import { dispatchBook, pickUpPictureRoutes } from '../world/dispatch'
 import { startTrack } from '../world/tracks'
 import type { OrderFixture } from '../fixtures/orders'
@@ -94,7 +94,7 @@ function create(ctx: EndpointContext) {
   if (lines.some((l) => l.FDriver === '' || l.FDriverPhone === '')) return v7Refuse('司机和电话不可为空')
   if (lines.some((l) => thousandths(l.FScheduleVanAmount) < thousandths(MIN_DELIVER_AMOUNT))) return v7Refuse(`派车量不可小于${MIN_DELIVER_AMOUNT}${order.FUnitName}`)
   const total = lines.reduce((sum, l) => sum + thousandths(l.FScheduleVanAmount) * l.FFrequency, 0)
-  if (total > thousandths(order.FPlanAmount) - thousandths(order.FScheduleVanAmount)) return v7Refuse('派车量超过订单可派车量')
+  if (total > thousandths(order.FPlanAmount) - thousandths(orderFigures(ctx.world, order).dispatched)) return v7Refuse('派车量超过订单可派车量')
   const description = textField(lines.length > 0 ? (field(ctx.body, 'Detail') as unknown[])[0] : {}, 'FDescription')
   if (description.trim() === '') return v7Refuse('工程名称不能为空')
 
@@ -104,7 +104,6 @@ function create(ctx: EndpointContext) {
   if (warned && Number(field(ctx.body, 'FIsContinue')) !== 1) return v7Ok([result({ FIsErr: 1, FErrMessage: WARNED_PLATES[warned.FPlateNumber] })])
 
   const made = lines.flatMap((line) => Array.from({ length: line.FFrequency }, () => addDeliveryOrder(ctx, order, line, description)))
-  order.FScheduleVanAmount = (thousandths(order.FScheduleVanAmount) + total) / 1000
   return v7Ok([result({ FList: made })], { Message: book.quietSuccess ? '' : '派车成功' })
 }
 
@@ -152,14 +151,14 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     FRV: 1,
     RowStatus: 2,
   }
-  dispatchBook(ctx.world, ctx.now()).orders.push({ ...row, expired: false, voided: false })
+  dispatchBook(ctx.world).orders.push({ ...row, loginName: order.loginName, expired: false, voided: false })
   startTrack(ctx.world, String(id))
   return structuredClone(row)
 }
 
 function deliveryOrderById(ctx: EndpointContext, id: unknown) {
-  signedIn(ctx)
-  return dispatchBook(ctx.world, ctx.now()).orders.find((row) => String(row.FDeliveryOrderID) === idText(id) && !row.voided)
+  const owner = signedIn(ctx).loginName
+  return dispatchBook(ctx.world).orders.find((row) => String(row.FDeliveryOrderID) === idText(id) && !row.voided && row.loginName === owner)
 }
 
 function deliverOrder(ctx: EndpointContext) {
@@ -184,7 +183,7 @@ function addCreate(ctx: EndpointContext) {
     return v7Ok([{ Status: 0, Message: `补量须为1到${ADD_AMOUNT_LIMIT}之间的整数` }])
   }
   const book = sendCarsFormBook(ctx.world)
-  dispatchBook(ctx.world, ctx.now()).addRecords.push({
+  dispatchBook(ctx.world).addRecords.push({
     FOrderAddRecordID: book.nextAddRecordId++,
     FDeliveryOrderID: row.FDeliveryOrderID,
     FAddAmount: value,

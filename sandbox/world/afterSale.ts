@@ -1,7 +1,6 @@
 /** The after-sale side of orders: refunds, assignments and evaluations. */
-import { AFTER_SALE_ORDERS, DEFAULT_ORDER, type AfterSaleOrderSeed } from '../fixtures/afterSale'
+import { AFTER_SALE_ORDERS, type AfterSaleOrderSeed } from '../fixtures/afterSale'
 import { worldBook } from './index'
-import type { SandboxWorld } from '../types'
 
 export interface AfterSaleBook {
   orders: Map<string, AfterSaleOrderSeed>
@@ -18,15 +17,3 @@ export const afterSaleBook = worldBook(
     evaluations: new Map(),
   }),
 )
-
-/** The order of that id; an unknown id becomes a plain refundable order of this world. */
-export function afterSaleOrder(world: SandboxWorld, id: string): AfterSaleOrderSeed {
-  const book = afterSaleBook(world)
-  let order = book.orders.get(id)
-  if (!order) {
-    const numeric = Number(id)
-    order = { ...structuredClone(DEFAULT_ORDER), FOrderID: Number.isFinite(numeric) ? numeric : 0, FOrderNumber: `XS${id.padStart(12, '0')}` }
-    book.orders.set(id, order)
-  }
-  return order
-}

@@ -1,11 +1,16 @@
 /** The platform's dispatch orders (the cars sent for an order) and their top-up records. */
 import QRCode from 'qrcode'
 import { ADD_RECORD_SEEDS, DISPATCH_SEEDS, type DispatchSeed } from '../fixtures/dispatch'
+import { orderFixtures } from '../fixtures/orders'
+
+const PERSONAL_LOGIN = '13800000001'
 import { json } from '../replies'
 import { signedIn, worldBook } from './index'
-import type { EndpointContext, RouteTable } from '../types'
+import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
 
 export type Row = Record<string, unknown> & {
+  /** the account whose order it serves: another account's id is refused as unknown */
+  loginName: string
   FDeliveryOrderID: number
   FStatus: number
   FRV: number
@@ -39,6 +44,7 @@ export function rowOf(seed: DispatchSeed, now: number): Row {
   const at = (hours: number | undefined) => (hours === undefined ? '' : serverTime(now - hours * HOUR))
   return {
     ...fields,
+    loginName: orderFixtures.find((o) => o.FOrderID === seed.FOrderID)?.loginName ?? PERSONAL_LOGIN,
     FStatusName: STATE_NAMES[seed.FStatus] ?? '',
     FCustSignName: seed.FCustSign === 1 ? '已签收' : '未签收',
     FCreateTime: at(createdHoursAgo),
@@ -55,8 +61,9 @@ export function rowOf(seed: DispatchSeed, now: number): Row {
   }
 }
 
-export const dispatchBook = worldBook((_world, now: number) => ({
-  orders: DISPATCH_SEEDS.map((seed) => rowOf(seed, now)),
+/** The dispatch orders of this world; seeded times count back from the world's start (the second argument is not needed). */
+export const dispatchBook = worldBook((world: SandboxWorld, _now?: number) => ({
+  orders: DISPATCH_SEEDS.map((seed) => rowOf(seed, world.startedAt)),
   addRecords: ADD_RECORD_SEEDS.map((seed): AddRow => ({ ...seed, FRV: 1, voided: false })),
 }))
 
@@ -64,20 +71,21 @@ export const dispatchesOf = (ctx: EndpointContext) => dispatchBook(ctx.world, ct
 
 /** What the app sees of an order: the stand-in's own marks left out. */
 export function shown(row: Row): Record<string, unknown> {
-  const { expired: _expired, voided: _voided, ...fields } = row
+  const { expired: _expired, voided: _voided, loginName: _owner, ...fields } = row
   return structuredClone(fields)
 }
 
 /** The dispatch orders of one sale order, as the lists send them (the order details' stand-in pages them). */
 export function dispatchOrdersOfOrder(ctx: EndpointContext, orderId: string): Record<string, unknown>[] {
+  const owner = signedIn(ctx).loginName
   return dispatchesOf(ctx)
-    .orders.filter((row) => !row.voided && String(row.FOrderID) === orderId)
+    .orders.filter((row) => !row.voided && String(row.FOrderID) === orderId && row.loginName === owner)
     .map(shown)
 }
 
 export function ownDispatchOrder(ctx: EndpointContext, id: unknown): Row | undefined {
-  signedIn(ctx)
-  return dispatchesOf(ctx).orders.find((row) => String(row.FDeliveryOrderID) === String(id) && !row.voided)
+  const owner = signedIn(ctx).loginName
+  return dispatchesOf(ctx).orders.find((row) => String(row.FDeliveryOrderID) === String(id) && !row.voided && row.loginName === owner)
 }
 
 /** A dispatch order of the signed-in customer as the app sees it, for the stand-ins that show one in full. */

@@ -37,9 +37,10 @@ function seedTheme(seed: ThemeSeed, settings: SandboxSettings): ThemeRecord {
   }
 }
 
-export function createWorld(settings: SandboxSettings, seed: Partial<WorldSeed> = {}): SandboxWorld {
+export function createWorld(settings: SandboxSettings, seed: Partial<WorldSeed> = {}, startedAt = Date.now()): SandboxWorld {
   const full = { ...defaultSeed, ...seed }
   return {
+    startedAt,
     accounts: full.accounts.map((a) => seedAccount(a, settings)),
     tokens: new Map(),
     theme: seedTheme(full.theme, settings),

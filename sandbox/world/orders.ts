@@ -4,6 +4,9 @@ import { textField, v7Ok, v7Refuse } from '../replies'
 import { filePicture } from '../addresses'
 import { signedIn, worldBook } from './index'
 import { chinaTimeText } from './clock'
+import { afterSaleBook } from './afterSale'
+import { dispatchBook } from './dispatch'
+import { FIRST_DELIVERY_ORDER_ID } from '../fixtures/sendCarsForm'
 import type { EndpointContext, SandboxWorld } from '../types'
 
 export const DAY_MS = 86_400_000
@@ -39,10 +42,75 @@ export function admitPaidOrder(world: SandboxWorld, order: OrderFixture): void {
   if (!book.orders.some((o) => o.FOrderID === order.FOrderID)) book.orders.push(order)
 }
 
-/** The order as the server sends it, its times counted back from now. */
-export function orderRecord(ctx: EndpointContext, o: OrderFixture) {
-  const { loginName: _owner, ageDays, picture, overdue: _overdue, FOrderType: _type, ...rest } = o
-  const created = ctx.now() - ageDays * DAY_MS
+/** Whole thousandths, so that sums of tonnes compare exactly. */
+const thousandths = (value: unknown) => Math.round(Number(value) * 1000)
+
+export interface OrderFigures {
+  /** tonnes on dispatch orders that are not voided */
+  dispatched: number
+  /** tonnes the plant has loaded onto them */
+  pickedUp: number
+  /** dispatch orders made in this world that are not finished (weighed out and signed) */
+  open: number
+}
+
+/**
+ * What has happened to an order, read from the records: the seeded figures
+ * stand for the dispatch orders it had when the world was made (those the
+ * order lists keep give theirs back when voided); every dispatch order made
+ * since adds its tonnes, and what the plant loaded onto it.
+ */
+export function orderFigures(world: SandboxWorld, o: OrderFixture): OrderFigures {
+  let dispatched = thousandths(o.FScheduleVanAmount)
+  let pickedUp = thousandths(o.FReceivedAmount)
+  let open = 0
+  for (const d of ordersBook(world).deliveries) if (d.FOrderID === o.FOrderID && d.FIsDelete === 1) dispatched -= thousandths(d.FScheduleVanAmount)
+  for (const row of dispatchBook(world, world.startedAt).orders) {
+    if (row.FOrderID !== o.FOrderID || row.FDeliveryOrderID < FIRST_DELIVERY_ORDER_ID || row.voided) continue
+    dispatched += thousandths(row.FScheduleVanAmount)
+    pickedUp += thousandths(row.FDeliveryAmount ?? 0)
+    if (!(row.FStatus === 5 && row.FCustSign === 1)) open += 1
+  }
+  return { dispatched: Math.max(0, dispatched) / 1000, pickedUp: pickedUp / 1000, open }
+}
+
+const DISPATCH_STATES = new Set([1, 4, 7])
+
+/**
+ * The order as it stands now: its state, figures and the actions the server
+ * enables follow from its dispatch orders, a refund applied for and an
+ * evaluation given, never from flags kept beside them.
+ */
+export function currentOrder(world: SandboxWorld, o: OrderFixture): OrderFixture {
+  const figures = orderFigures(world, o)
+  const after = afterSaleBook(world).orders.get(String(o.FOrderID))
+  const now: OrderFixture = { ...o, FScheduleVanAmount: figures.dispatched, FReceivedAmount: figures.pickedUp }
+  if (after?.evaluated) now.FEnableEvaluateStatus = 0
+  if (o.FPlyingStatus !== 1) return now
+  const named = (FStatus: number, name: string) => Object.assign(now, { FStatus, FStatusName: name, FBusinessStatusName: name })
+  if (after?.applied) {
+    named(3, '退款中')
+    return Object.assign(now, { FPlyingStatus: 3, FEnableSchedule: 0, FEnableReturnStatus: 0, FEnableDelayStatus: 0 })
+  }
+  if (!DISPATCH_STATES.has(o.FStatus)) return now
+  const left = thousandths(o.FPlanAmount) - thousandths(figures.dispatched)
+  if (figures.dispatched === 0) named(1, '待派车')
+  else if (left > 0) named(4, '部分派车')
+  else if (figures.open === 0) named(2, '已完成')
+  else named(7, '已派车')
+  const open = left > 0 && now.FStatus !== 2
+  return Object.assign(now, {
+    FEnableSchedule: open ? 1 : 0,
+    FEnableReturnStatus: open && o.FEnableReturnStatus === 1 ? 1 : 0,
+    FEnableEvaluateStatus: now.FStatus === 2 && !after?.evaluated ? 1 : 0,
+    FEnableDelayStatus: open ? o.FEnableDelayStatus : 0,
+  })
+}
+
+/** The order as the server sends it, its times counted back from the world's start. */
+export function orderRecord(ctx: EndpointContext, order: OrderFixture) {
+  const { loginName: _owner, ageDays, picture, overdue: _overdue, FOrderType: _type, ...rest } = currentOrder(ctx.world, order)
+  const created = ctx.world.startedAt - ageDays * DAY_MS
   return {
     ...rest,
     FCreateTime: chinaTimeText(created),

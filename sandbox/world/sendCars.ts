@@ -2,7 +2,7 @@
 import { FIRST_ADD_RECORD_ID, FIRST_DELIVERY_ORDER_ID } from '../fixtures/sendCarsForm'
 import type { OrderFixture } from '../fixtures/orders'
 import { worldBook } from './index'
-import { ordersBook } from './orders'
+import { currentOrder, ordersBook } from './orders'
 import type { SandboxWorld } from '../types'
 
 export interface SendCarsFormBook {
@@ -24,8 +24,9 @@ export const sendCarsFormBook = worldBook(
  * does not hold.
  */
 export function sendCarsOrderFields(world: SandboxWorld, id: string): Record<string, unknown> | undefined {
-  const order = ordersBook(world).orders.find((o) => String(o.FOrderID) === id)
-  if (!order) return undefined
+  const seeded = ordersBook(world).orders.find((o) => String(o.FOrderID) === id)
+  if (!seeded) return undefined
+  const order = currentOrder(world, seeded)
   return {
     FOrderNumber: order.FOrderNumber,
     FGoodsFullName: order.FGoodsFullName,
