@@ -15,6 +15,7 @@ import { sendCarsOrderFields } from '../world/sendCars'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { type AfterSaleBook, afterSaleBook } from '../world/afterSale'
 import { afterSaleOrder } from '../world/refunds'
+import { serverTimeText } from '../clock'
 export { type AfterSaleBook, afterSaleBook, afterSaleOrder }
 
 export const AFTER_SALE_PATHS = {
@@ -47,8 +48,7 @@ function idList(body: unknown, name: string): string[] | undefined {
 }
 
 function stamp(ctx: EndpointContext): string {
-  // server time text in China Standard Time
-  return new Date(ctx.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+  return serverTimeText(ctx.now())
 }
 
 function head(ctx: EndpointContext, order: AfterSaleOrderSeed) {

@@ -11,9 +11,10 @@ import { field, json, textField, v7Ok, v7Refuse } from '../replies'
 import { signedIn } from './shared'
 import type { HttpResponse } from '../../src/platform/types'
 import type { Endpoint, EndpointContext, EndpointTables, RouteTable } from '../types'
+import { serverIsoText } from '../clock'
 import { voidDelivery } from '../world/orders'
 import { extendTrack } from '../world/tracks'
-import { type Row, STATE_NAMES, serverTime, dispatchBook, dispatchesOf, shown, dispatchOrdersOfOrder, ownDispatchOrder, dispatchOrderOf, pickUpPassword, pickUpPictureRoutes } from '../world/dispatch'
+import { type Row, STATE_NAMES, dispatchBook, dispatchesOf, shown, dispatchOrdersOfOrder, ownDispatchOrder, dispatchOrderOf, pickUpPassword, pickUpPictureRoutes } from '../world/dispatch'
 export { dispatchBook, dispatchOrdersOfOrder, dispatchOrderOf, pickUpPassword, pickUpPictureRoutes }
 
 const dayOf = (time: unknown) => String(time ?? '').slice(0, 10)
@@ -91,7 +92,7 @@ function customerSign(ctx: EndpointContext): HttpResponse {
   if (!row) return v7Refuse('派车单不存在')
   if (row.FEnableCustomerSignStatus !== 1) return v7Refuse('当前派车单不能签收')
   if (staleVersion(row, ctx)) return v7Refuse('数据已被修改，请刷新后重试')
-  Object.assign(row, { FCustSign: 1, FCustSignName: '已签收', FCustReceiver: signedIn(ctx).loginName, FCustSignTime: serverTime(ctx.now()), FEnableCustomerSignStatus: 0, FRV: row.FRV + 1 })
+  Object.assign(row, { FCustSign: 1, FCustSignName: '已签收', FCustReceiver: signedIn(ctx).loginName, FCustSignTime: serverIsoText(ctx.now()), FEnableCustomerSignStatus: 0, FRV: row.FRV + 1 })
   return v7Ok([], { Message: '签收成功' })
 }
 
@@ -142,7 +143,7 @@ function advance(ctx: EndpointContext): HttpResponse {
   const id = field(ctx.body, 'FDeliveryOrderID')
   const row = dispatchesOf(ctx).orders.find((r) => String(r.FDeliveryOrderID) === String(id) && !r.voided)
   if (!row) return json(404, { ok: false, error: `no dispatch order ${String(id)}` })
-  const now = serverTime(ctx.now())
+  const now = serverIsoText(ctx.now())
   if (row.FStatus === 1) Object.assign(row, { FStatus: 2, FEnableDeleteStatus: 0 })
   else if (row.FStatus === 2) Object.assign(row, { FStatus: 3, FTareTime: now, FTare: ADVANCE_TARE })
   else if (row.FStatus === 3) {

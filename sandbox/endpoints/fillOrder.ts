@@ -15,7 +15,7 @@ import { catalogueBook } from '../world/catalogue'
 import { deliveryAddressesOf } from '../world/addresses'
 import { v7Record } from '../world/invoices'
 import { agreementBook } from '../world/agreements'
-import { chinaTimeText } from '../world/clock'
+import { serverTimeText } from '../clock'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, goodsOf, areaName, seedUnpaid, unpaidOrder, filledOrder, filledCharge, unitPrice } from '../world/fillOrder'
 export { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, areaName, unpaidOrder, filledOrder, filledCharge }
@@ -166,8 +166,8 @@ function coupons(ctx: EndpointContext) {
         FDeductionAmount: seed.FDeductionAmount,
         FOrderIDs: fits.map((o) => o.FOrderID).join(','),
         FSelectFOrderID: seed.markFirst ? fits[0].FOrderID : -1,
-        FBeginTime: chinaTimeText(now - seed.beganDaysAgo * 86_400_000),
-        FEndTime: chinaTimeText(now + seed.endsInDays * 86_400_000),
+        FBeginTime: serverTimeText(now - seed.beganDaysAgo * 86_400_000),
+        FEndTime: serverTimeText(now + seed.endsInDays * 86_400_000),
         FGoodsNames: seed.FGoodsNames,
         FAstrict: seed.FAstrict,
         FRemark: seed.FRemark,

@@ -12,7 +12,7 @@ import { escapeXml } from './svg'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { delayDetailsOrder } from '../world/orderDetails'
-import { chinaTimeText } from '../world/clock'
+import { serverDay } from '../clock'
 import { DAY_MS, currentOrder, type OrdersBook, ordersBook, voidOrders, admitPaidOrder, orderRecord, demoOrderRecord, ownOrder, ownDelivery, voidDelivery } from '../world/orders'
 export { type OrdersBook, ordersBook, voidOrders, admitPaidOrder, demoOrderRecord, voidDelivery }
 
@@ -37,7 +37,7 @@ function positive(value: unknown, fallback: number): number {
 }
 
 function dayOf(ctx: EndpointContext, o: OrderFixture): string {
-  return chinaTimeText(ctx.world.startedAt - o.ageDays * DAY_MS).slice(0, 10)
+  return serverDay(ctx.world.startedAt - o.ageDays * DAY_MS)
 }
 
 function matchesText(o: OrderFixture, text: string): boolean {

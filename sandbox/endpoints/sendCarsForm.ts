@@ -11,6 +11,7 @@ import { ADD_AMOUNT_LIMIT, FIRST_DELIVERY_ORDER_ID, MIN_DELIVER_AMOUNT, ORDER_MO
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
 import { signedIn } from './shared'
 import { orderFigures, ordersBook } from '../world/orders'
+import { serverIsoText } from '../clock'
 import { dispatchBook, pickUpPictureRoutes } from '../world/dispatch'
 import { startTrack } from '../world/tracks'
 import type { OrderFixture } from '../fixtures/orders'
@@ -111,7 +112,7 @@ function create(ctx: EndpointContext) {
 function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: DetailLine, description: string): Record<string, unknown> {
   const book = sendCarsFormBook(ctx.world)
   const id = book.nextDeliveryOrderId++
-  const now = new Date(ctx.now() + 8 * 3_600_000).toISOString().slice(0, 19)
+  const now = serverIsoText(ctx.now())
   const row = {
     FDeliveryOrderID: id,
     FDeliveryOrderNumber: `PC2026${id}`,

@@ -5,6 +5,7 @@ import { orderFixtures } from '../fixtures/orders'
 
 const PERSONAL_LOGIN = '13800000001'
 import { json } from '../replies'
+import { serverIsoText } from '../clock'
 import { signedIn, worldBook } from './index'
 import type { EndpointContext, RouteTable, SandboxWorld } from '../types'
 
@@ -32,16 +33,10 @@ export const STATE_NAMES: Record<number, string> = { 1: '已派车', 2: '已进�
 
 export const HOUR = 3_600_000
 
-/** A server time text in China Standard Time. */
-export function serverTime(ms: number): string {
-  const d = new Date(ms + 8 * HOUR)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}T${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-}
 
 export function rowOf(seed: DispatchSeed, now: number): Row {
   const { createdHoursAgo, tareHoursAgo, grossHoursAgo, expired, ...fields } = seed
-  const at = (hours: number | undefined) => (hours === undefined ? '' : serverTime(now - hours * HOUR))
+  const at = (hours: number | undefined) => (hours === undefined ? '' : serverIsoText(now - hours * HOUR))
   return {
     ...fields,
     loginName: orderFixtures.find((o) => o.FOrderID === seed.FOrderID)?.loginName ?? PERSONAL_LOGIN,

@@ -3,7 +3,7 @@ import { deliveryOrderFixtures, orderFixtures, type DeliveryOrderFixture, type O
 import { textField, v7Ok, v7Refuse } from '../replies'
 import { filePicture } from '../addresses'
 import { signedIn, worldBook } from './index'
-import { chinaTimeText } from './clock'
+import { serverTimeText } from '../clock'
 import { afterSaleBook } from './afterSale'
 import { dispatchBook } from './dispatch'
 import { FIRST_DELIVERY_ORDER_ID } from '../fixtures/sendCarsForm'
@@ -113,9 +113,9 @@ export function orderRecord(ctx: EndpointContext, order: OrderFixture) {
   const created = ctx.world.startedAt - ageDays * DAY_MS
   return {
     ...rest,
-    FCreateTime: chinaTimeText(created),
-    FBeginDate: chinaTimeText(created),
-    FEndDate: chinaTimeText(created + 30 * DAY_MS),
+    FCreateTime: serverTimeText(created),
+    FBeginDate: serverTimeText(created),
+    FEndDate: serverTimeText(created + 30 * DAY_MS),
     ImageUrl: filePicture(ctx, picture),
   }
 }

@@ -7,7 +7,7 @@
 import { DEFAULT_ORDER, type AfterSaleOrderSeed } from '../fixtures/afterSale'
 import type { OrderFixture } from '../fixtures/orders'
 import { afterSaleBook } from './afterSale'
-import { chinaTimeText } from './clock'
+import { serverTimeText } from '../clock'
 import { currentOrder, DAY_MS, ordersBook } from './orders'
 import type { SandboxWorld } from '../types'
 
@@ -57,10 +57,10 @@ function seedOf(world: SandboxWorld, o: OrderFixture): AfterSaleOrderSeed {
     FUsePoint: o.FUsePoint,
     FGatheringMoney: o.FGatheringMoney,
     FProjectName: o.FProjectName,
-    FEndDate: chinaTimeText(world.startedAt - (o.ageDays - 30) * DAY_MS),
+    FEndDate: serverTimeText(world.startedAt - (o.ageDays - 30) * DAY_MS),
     ...refundOf(world, o),
     // an order seeded in refund was applied for the day after it was paid
-    applied: o.FPlyingStatus === 3 ? { FCreateTime: chinaTimeText(world.startedAt - (o.ageDays - 1) * DAY_MS), FStatusName: '退款中', FRemark: '' } : undefined,
+    applied: o.FPlyingStatus === 3 ? { FCreateTime: serverTimeText(world.startedAt - (o.ageDays - 1) * DAY_MS), FStatusName: '退款中', FRemark: '' } : undefined,
   }
 }
 
