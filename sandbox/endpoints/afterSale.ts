@@ -15,6 +15,7 @@ import { sendCarsOrderFields } from '../world/sendCars'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { type AfterSaleBook, afterSaleBook } from '../world/afterSale'
 import { afterSaleOrder } from '../world/refunds'
+import { othersOrder } from '../world/orders'
 import { serverTimeText } from '../clock'
 export { type AfterSaleBook, afterSaleBook, afterSaleOrder }
 
@@ -93,6 +94,7 @@ function assignUsers(ctx: EndpointContext) {
 function order(ctx: EndpointContext) {
   const id = orderIdOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   // the send-cars screen reads the dispatch figures of the paid demo orders from the same request
   return v7Ok([{ ...head(ctx, afterSaleOrder(ctx.world, id)), ...sendCarsOrderFields(ctx.world, id) }])
 }
@@ -100,12 +102,14 @@ function order(ctx: EndpointContext) {
 function refundCheck(ctx: EndpointContext) {
   const id = orderIdOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   return v7Ok([{ FIsOk: afterSaleOrder(ctx.world, id).notRefundable === '' ? 1 : 0 }])
 }
 
 function refundCompute(ctx: EndpointContext) {
   const id = orderIdOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   const found = afterSaleOrder(ctx.world, id)
   if (found.notRefundable !== '') return v7Refuse(found.notRefundable)
   return v7Ok([{ FOrderID: found.FOrderID, ...found.refund }])
@@ -140,6 +144,7 @@ function markApplied(ctx: EndpointContext, found: AfterSaleOrderSeed, reason: st
 function refundApply(ctx: EndpointContext) {
   const id = orderIdOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   const reason = textField(ctx.body, 'FRemark').trim()
   if (reason === '') return v7Ok([{ Status: 0, Message: '请选择退款原因' }])
   const found = afterSaleOrder(ctx.world, id)
@@ -163,6 +168,7 @@ function batchApply(ctx: EndpointContext) {
 function refundDetails(ctx: EndpointContext) {
   const id = orderIdOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   const known = afterSaleBook(ctx.world).orders.has(id)
   const found = afterSaleOrder(ctx.world, id)
   // an order the fixture does not know stands for one of the lists' orders in refund
@@ -195,6 +201,7 @@ function evaluationRefusal(items: unknown): string | undefined {
 function evaluate(ctx: EndpointContext) {
   const id = orderIdOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   const found = afterSaleOrder(ctx.world, id)
   if (found.evaluated) return v7Refuse('该订单已评价')
   const refusal = evaluationRefusal(field(ctx.body, 'Items'))

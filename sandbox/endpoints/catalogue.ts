@@ -14,6 +14,7 @@ import { signedIn } from './shared'
 import { serverTimeText } from '../clock'
 import { voidOrders } from '../world/orders'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from '../types'
+import { priceUnder } from '../world/prices'
 import { type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions } from '../world/catalogue'
 export { type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions }
 
@@ -122,13 +123,12 @@ function detailFor(ctx: EndpointContext, goods: DemoGoods, choice: Choice) {
   }
 }
 
-/** The stand-in's price: the list price, +5 on acceptance bills, -20 in a pricing area, freight by delivery mode, -10 by rail. */
+/** The goods' price under the choices, by the platform's one rule (freight is not in it). */
 function priceRow(goods: DemoGoods, choice: Choice) {
   const extras = extrasOf(goods.FGoodsID)
-  const freight = choice.delivery === 1 ? 30 : choice.delivery === 5 ? 45 : 0
-  const adjust = (choice.capType === 2 ? 5 : 0) + (choice.area > 0 ? -20 : 0) + freight + (choice.businessType === 2 ? -10 : 0)
-  const price = Math.round((goods.FGoodsPrice + adjust) * 100) / 100
-  const min = goods.FGoodsMinPrice ? Math.round((goods.FGoodsMinPrice + adjust) * 100) / 100 : 0
+  const rule = { capType: choice.capType, area: choice.area, businessType: choice.businessType }
+  const price = priceUnder(goods.FGoodsPrice, rule)
+  const min = goods.FGoodsMinPrice ? priceUnder(goods.FGoodsMinPrice, rule) : 0
   return {
     FGoodsPriceID: goods.FGoodsID * 1000 + choice.capType * 100 + choice.delivery * 10 + (choice.area > 0 ? 1 : 0),
     FGoodsPrice: price,

@@ -14,7 +14,7 @@ import { filePicture } from '../addresses'
 import { badRequest, field, v7Ok, v7Refuse } from '../replies'
 import { afterSaleOrder } from '../world/refunds'
 import { dispatchOrdersOfOrder } from '../world/dispatch'
-import { demoOrderRecord } from '../world/orders'
+import { demoOrderRecord, othersOrder } from '../world/orders'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { orderDetailsBook, idOf, orderDetailsSeed, delayDetailsOrder } from '../world/orderDetails'
 export { orderDetailsBook, orderDetailsSeed, delayDetailsOrder }
@@ -83,6 +83,7 @@ function demoHead(demo: NonNullable<ReturnType<typeof demoOrderRecord>>) {
 function details(ctx: EndpointContext) {
   const id = idOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   const seed = orderDetailsSeed(ctx.world, id)
   const record: Record<string, unknown> = { FOrder: orderPart(ctx, id) }
   if (seed.invoice) record.FIinvoice = { ...seed.invoice }
@@ -125,6 +126,7 @@ function deliveryDetail(ctx: EndpointContext) {
   // the server spells this key with a lower-case d
   const id = idOf(field(ctx.body, 'FOrderId'))
   if (!id) return badRequest('FOrderId is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   const page = Number(field(ctx.body, 'Page'))
   const size = Number(field(ctx.body, 'PageSize'))
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return badRequest('Page and PageSize: whole numbers from 1')

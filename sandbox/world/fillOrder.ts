@@ -2,6 +2,8 @@
 import { AREA_CATEGORIES, DEMO_GOODS } from '../fixtures/catalogue'
 import { BILL_WALLETS_OPEN, COUPONS, POINT_BALANCES, POINT_RMB, UNPAID_ORDERS, type FillOrderSeed } from '../fixtures/fillOrder'
 import { worldBook } from './index'
+import { priceUnder } from './prices'
+import { ordersBook } from './orders'
 import type { SandboxWorld } from '../types'
 
 export interface FillOrderState extends FillOrderSeed {
@@ -66,6 +68,20 @@ export function seedUnpaid(world: SandboxWorld, loginName: string): FillOrderBoo
     book.seeded.add(loginName)
     for (const seed of UNPAID_ORDERS[loginName] ?? [])
       book.orders.set(seed.FOrderID, { ...seed, loginName, FRV: 'r1', FUsePoint: 0, FCouponCustomerReceiveRecordID: -1, FIsNeedFInvoiceStatus: 0, submitted: false })
+    // the account's unpaid orders of the lists are filled with the choices they were placed with
+    for (const o of ordersBook(world).orders) {
+      if (o.loginName !== loginName || o.FPlyingStatus !== 0 || book.orders.has(o.FOrderID)) continue
+      const { FOrderID, FGoodsID, FAddressID, FPlanAmount, FCapTypeID, FBusinessTypeID, FMonitorAreaID, FDeliveryID, FCarrierID, FNegotiateStatus } = o
+      book.orders.set(FOrderID, {
+        ...{ FOrderID, FGoodsID, FAddressID, FPlanAmount, FCapTypeID, FBusinessTypeID, FMonitorAreaID, FDeliveryID, FCarrierID, FNegotiateStatus },
+        loginName,
+        FRV: 'r1',
+        FUsePoint: o.FUsePoint,
+        FCouponCustomerReceiveRecordID: -1,
+        FIsNeedFInvoiceStatus: 0,
+        submitted: false,
+      })
+    }
   }
   return book
 }
@@ -100,8 +116,7 @@ export function filledCharge(world: SandboxWorld, loginName: string, orderID: nu
   return { price, amount: order.FPlanAmount, couponMoney, pointMoney: Math.round(order.FUsePoint * POINT_RMB * 100) / 100 }
 }
 
-/** The stand-in's price: the list price, +5 on acceptance bills, -20 in a pricing area, -10 by rail. */
+/** The order's unit price by the platform's one rule. */
 export function unitPrice(order: FillOrderState, listPrice: number): number {
-  const adjust = (order.FCapTypeID === 2 ? 5 : 0) + (order.FMonitorAreaID > 0 ? -20 : 0) + (order.FBusinessTypeID === 2 ? -10 : 0)
-  return Math.round((listPrice + adjust) * 100) / 100
+  return priceUnder(listPrice, { capType: order.FCapTypeID, area: order.FMonitorAreaID, businessType: order.FBusinessTypeID })
 }

@@ -4,6 +4,7 @@ import { textField, v7Ok, v7Refuse } from '../replies'
 import { filePicture } from '../addresses'
 import { signedIn, worldBook } from './index'
 import { serverTimeText } from '../clock'
+import { goodsPrice } from './prices'
 import { afterSaleBook } from './afterSale'
 import { dispatchBook } from './dispatch'
 import { FIRST_DELIVERY_ORDER_ID } from '../fixtures/sendCarsForm'
@@ -21,8 +22,20 @@ export interface OrdersBook {
 
 /** The orders of this world (a test may change them). */
 export const ordersBook = worldBook(
-  (): OrdersBook => ({ orders: structuredClone(orderFixtures), deliveries: structuredClone(deliveryOrderFixtures), delays: [], shareRecords: 0 }),
+  (): OrdersBook => ({ orders: orderFixtures.map(priced), deliveries: structuredClone(deliveryOrderFixtures), delays: [], shareRecords: 0 }),
 )
+
+/**
+ * An unpaid order of a demo goods owes what the price rule makes of its
+ * choices, as order filling and the cashier charge it; a paid order keeps
+ * what was paid.
+ */
+function priced(seed: OrderFixture): OrderFixture {
+  const o = structuredClone(seed)
+  const unit = o.FPlyingStatus === 0 && o.FActivityID <= 0 ? goodsPrice(o.FGoodsID, { capType: o.FCapTypeID, area: o.FMonitorAreaID, businessType: o.FBusinessTypeID }) : undefined
+  if (unit) o.FMoney = Math.round(unit.price * o.FPlanAmount * 100) / 100
+  return o
+}
 
 /**
  * Voids the account's orders among the ids (the draft deletion of the
@@ -146,4 +159,13 @@ export function voidDelivery(ctx: EndpointContext) {
   d.FIsDeleteName = '已作废'
   d.FEnableDeleteStatus = 0
   return v7Ok([], { Message: '作废成功' })
+}
+
+/**
+ * Whether the id names an order of another account: the platform answers such
+ * an id as it answers one it does not know.
+ */
+export function othersOrder(ctx: EndpointContext, id: unknown): boolean {
+  const owner = ordersBook(ctx.world).orders.find((o) => String(o.FOrderID) === String(id))?.loginName
+  return owner !== undefined && owner !== signedIn(ctx).loginName
 }
