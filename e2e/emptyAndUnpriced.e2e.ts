@@ -38,6 +38,8 @@ test.describe('an enterprise', () => {
 test('a pricing area without a price says so in the popup and the price block', async ({ signedInUser: page }) => {
   await page.getByTestId('goods-name').filter({ hasText: '岚峰 P·O 42.5 普通硅酸盐水泥 散装' }).first().click()
   await expect(page.getByTestId('goods-detail')).toBeVisible()
+  const priced = (await page.getByTestId('price').textContent())?.trim() ?? ''
+  expect(priced).toMatch(/^\d+(\.\d+)?$/)
   await page.getByTestId('selection-row').click()
   const popup = page.getByTestId('choice-popup')
   await popup.getByTestId('choice-area').filter({ hasText: '未央区经开片区' }).first().click()
@@ -48,6 +50,6 @@ test('a pricing area without a price says so in the popup and the price block', 
   await snap(page, 'goods-area-without-price')
   // the server's guide asks for a deposit top-up first: declined, the choice goes back to the priced one
   await page.getByText('取消', { exact: true }).last().click()
-  await expect(popup.getByTestId('choice-price')).toContainText('458')
-  await expect(page.getByTestId('price')).toHaveText('458')
+  await expect(popup.getByTestId('choice-price')).toContainText(priced)
+  await expect(page.getByTestId('price')).toHaveText(priced)
 })
