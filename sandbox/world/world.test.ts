@@ -139,3 +139,30 @@ describe('an order follows its records', () => {
     expect((await post(SALE + 'get-details', { FOrderID: 880202 })).Data[0].FOrder).toMatchObject({ FEnableReturnStatus: 0, FEnableSchedule: 0 })
   })
 })
+
+describe('counts agree with what they count', () => {
+  it('the cart badge counts the cart page\'s lines; the same goods with the same choices joins its line', async () => {
+    const { as } = world()
+    const post = as(PERSONAL)
+    const count = async () => (await post('api/mall/client/goods/shoppingcart/get-shopping-cart-count')).Data[0]
+    const before = await count()
+    const line = { FGoodsID: 5001, FAmount: '2.00', FCapTypeID: 1, FDeliveryID: 2, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: -1, FGovernmenAreaID: 610113 }
+    for (let n = 0; n < 2; n++) expect((await post('api/mall/client/goods/shoppingcart/create-shopping-cart', line)).Code).toBeGreaterThan(0)
+    expect(await count()).toBe(Number(before) + 1)
+    expect((await post('api/mall/client/goods/shoppingcart/create-shopping-cart', { ...line, FDeliveryID: 1, FCarrierID: 802 })).Code).toBeGreaterThan(0)
+    expect(await count()).toBe(Number(before) + 2)
+  })
+
+  it('the business tab counts what the unpaid, overdue and top-up lists hold in their default ranges', async () => {
+    const { sandbox, as } = world()
+    const post = as(PERSONAL)
+    const day = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10)
+    const lastMonth = { BeginTime: day(sandbox.world.startedAt - 30 * 86_400_000), EndTime: day(sandbox.world.startedAt), PageSize: 100, Page: 1 }
+    const counts = (await post(SALE + 'get-list-order-delivery-count')).Data[0]
+    expect((await post(SALE + 'get-list-by-pay', lastMonth)).Total).toBe(counts.FOrderUnpaidCount)
+    expect((await post(SALE + 'get-list-by-delay', lastMonth)).Total).toBe(counts.FOrderStaleCount)
+    expect(counts.FOrderStaleCount).toBeGreaterThan(0)
+    const topUps = (await post('api/mall/order/client/aadeliver-order/get-list-by-current-customer', lastMonth)).Data
+    expect(topUps.filter((r) => r.FEnablePlyStatus === 1)).toHaveLength(Number(counts.FDeliveryUnpaidCount))
+  })
+})
