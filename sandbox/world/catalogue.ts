@@ -74,3 +74,10 @@ export function addCartLine(world: SandboxWorld, account: SandboxAccount, body: 
   cartOf(world, account)
   return line
 }
+
+/** The platform's goods search: every word of the text (split at spaces) is somewhere in one of the fields, letters in any case. */
+export function matchesWords(text: string, ...fields: string[]): boolean {
+  const words = text.toLowerCase().split(/\s+/).filter((w) => w !== '')
+  const haystack = fields.join(' ').toLowerCase()
+  return words.every((w) => haystack.includes(w))
+}
