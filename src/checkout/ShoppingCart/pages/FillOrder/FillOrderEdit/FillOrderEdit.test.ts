@@ -180,6 +180,26 @@ describe('loading the batch', () => {
   })
 })
 
+describe('a launch address without usable orders', () => {
+  const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+  it.each([
+    ['no list', ''],
+    ['an empty list', `?orderIDList=${enc([])}`],
+    ['a list that is no JSON', '?orderIDList=%5B%7B'],
+    ['an entry without its id', `?orderIDList=${enc([{ id: 880001 }, { FOrderNumber: 'x' }])}`],
+    ['an id that is no id', `?orderIDList=${enc([{ id: 'abc' }])}`],
+    ['"create" with unpaid-order entries', `?type=create&orderIDList=${enc([{ id: 880001 }])}`],
+  ])('%s: "参数错误", nothing asked or stored, no order drawn', async (_case, query) => {
+    const t = await openFill(`/${FILL}${query}`)
+    expect(toasts(t)).toEqual(['参数错误'])
+    expect(t.sandbox.requests.filter((r) => r.url.includes('/order/'))).toEqual([])
+    expect(t.platform.storage.get(ORDER_ID_LIST_KEY)).toBeUndefined()
+    expect(page(t).find('[data-test="load-failed"]').text()).toBe('参数错误')
+    expect(page(t).find('[data-test="load-retry"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="fill-order"]').exists()).toBe(false)
+  })
+})
+
 describe('choices on an order', () => {
   it('a quantity change moves freight, subtotal and totals at once, and never raises the points', async () => {
     const t = await openEdit([880001])
