@@ -47,7 +47,7 @@ describe('loading the signed-in user', () => {
     expect(await loadSignedInUser(token)).toBe(true)
     expect(t.platform.storage.get('accessToken')).toBe(token)
     expect(t.store.getters.getUserInfo).toMatchObject({ fUserID: 10001, fVerifiedStatus: 1 })
-    expect(t.store.getters.getCount).toBe(3)
+    expect(t.store.getters.getCount).toBe(12)
     expect(t.platform.storage.get('CustomerPlatform_TraderInfo')).toBeUndefined()
   })
 

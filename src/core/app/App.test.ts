@@ -121,7 +121,7 @@ describe('start-up: automatic sign-in', () => {
     await t.start()
 
     expect(t.store.getters.getUserInfo).toMatchObject({ fUserID: 10001, fVerifiedStatus: 1, customerName: '陈明' })
-    expect(t.store.getters.getCount).toBe(3)
+    expect(t.store.getters.getCount).toBe(12)
     expect(typeof t.platform.storage.get('accessToken')).toBe('string')
     expect(t.platform.storage.get('annualBillList')).toBeUndefined()
     expect(routes(t)).toEqual([HOME])

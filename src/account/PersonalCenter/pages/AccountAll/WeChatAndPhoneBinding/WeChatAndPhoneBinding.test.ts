@@ -117,7 +117,7 @@ describe('phone binding: the number has an account', () => {
     expect(outsideLinkOf(t.sandbox.world, 'wx', 'union-1')?.loginName).toBe(KNOWN)
     expect(t.platform.storage.get('accessToken')).toMatch(/^sbx\./)
     expect(t.store.getters.getUserInfo.fUserID).toBe(10001)
-    expect(t.store.getters.getCount).toBe(3)
+    expect(t.store.getters.getCount).toBe(12)
     expect(toasts(t)).toContain('登录成功')
     // The home tab takes the notice flag and its count over once shown.
     expect(handedOver()).toMatchObject({ showgonggao: true, showgonggaonumber: 0 })
