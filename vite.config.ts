@@ -15,6 +15,13 @@ import { DEEP_LINK_ROUTES } from './src/core/app/deepLink'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
+// The unit and screen tests run in one device zone, fixed here before any test
+// module loads, so that no result depends on the machine's zone. It is far
+// from China's (the platform's day), so a day read off the device instead of
+// the platform's clock shows up; `TZ=<zone> npx vitest run` tries another.
+const TEST_TIME_ZONE = 'America/Los_Angeles'
+if (process.env.VITEST) process.env.TZ ??= TEST_TIME_ZONE
+
 /**
  * Screens are written in rpx (the screen is 750 wide). Every `N rpx` in a
  * single-file component or style sheet becomes a share of the app's width,

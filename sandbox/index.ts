@@ -6,6 +6,7 @@
  * endpoint (and may lose its answer). Web Crypto only, so
  * the same core runs under Node (serve.ts) and inside the screen tests.
  */
+import { systemNow } from './clock'
 import defaultSettings from '../config/sandbox.json'
 import { HttpNoAnswerError, type HttpRequest, type HttpResponse } from '../src/platform/types'
 import * as endpointFiles from './endpoints/all'
@@ -82,7 +83,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const settings: SandboxSettings = opts.settings ?? (defaultSettings as SandboxSettings)
-  const now = opts.now ?? (() => Date.now())
+  const now = opts.now ?? systemNow
   const windowSeconds = opts.signatureWindowSeconds ?? 300
   const rejectRepeatedNonce = opts.rejectRepeatedNonce ?? true
   const mounts = mountsFrom(settings)
@@ -131,6 +132,12 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       record.answerLost = true
       throw new HttpNoAnswerError('the sandbox dropped the connection after processing', 'network')
     }
+    if (fault?.replayRefused) {
+      // the status recorded is the refusal the app gets
+      record.answerLost = true
+      return reply.signInvalid('nonce already used')
+    }
+    if (fault?.answerAfterMs) await sleep(fault.answerAfterMs)
     return res
   }
 

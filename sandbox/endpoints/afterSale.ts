@@ -7,6 +7,7 @@
  * refundable order. Each world keeps which orders were refunded, evaluated or
  * assigned.
  */
+import { serverTimeText } from '../clock'
 import { AFTER_SALE_ORDERS, DEFAULT_ORDER, EVALUATION_ITEMS, REFUND_REASONS, SUB_USERS, type AfterSaleOrderSeed } from '../fixtures/afterSale'
 import { filePicture } from '../addresses'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
@@ -73,8 +74,7 @@ function idList(body: unknown, name: string): string[] | undefined {
 }
 
 function stamp(ctx: EndpointContext): string {
-  // server time text in China Standard Time
-  return new Date(ctx.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+  return serverTimeText(ctx.now())
 }
 
 function head(ctx: EndpointContext, order: AfterSaleOrderSeed) {

@@ -35,7 +35,7 @@ import { filePicture } from '../addresses'
 import { deliveryAddressesOf } from './masterAddresses'
 import { worldBook } from '../world'
 import { signedIn } from './shared'
-import { chinaTimeText } from './homeContent'
+import { serverTimeText } from '../clock'
 import { voidOrders } from './orders'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld } from '../types'
 
@@ -327,7 +327,7 @@ function promotions(ctx: EndpointContext) {
   const replaced = catalogueBook(ctx.world).promotions.get(id)
   if (replaced !== undefined) return v7Ok([], { Obj: structuredClone(replaced) })
   const now = ctx.now()
-  const rules = DELIVERY_RULES.map((r) => ({ ...r, FBeginTime: chinaTimeText(now - 86_400_000), FEndTime: chinaTimeText(now + 30 * 86_400_000) }))
+  const rules = DELIVERY_RULES.map((r) => ({ ...r, FBeginTime: serverTimeText(now - 86_400_000), FEndTime: serverTimeText(now + 30 * 86_400_000) }))
   if (id === 5001) {
     return v7Ok([], {
       Obj: {
@@ -340,9 +340,9 @@ function promotions(ctx: EndpointContext) {
           FDispArea: 0,
           FEventName: '冬季水泥节 · 散装直降',
           FShopUnitID: '-1',
-          FRemindTime: chinaTimeText(now - ACTIVITY_WINDOW.remindBeforeMs),
-          FBeginTime: chinaTimeText(now - ACTIVITY_WINDOW.beganAgoMs),
-          FEndTime: chinaTimeText(now + ACTIVITY_WINDOW.endsInMs),
+          FRemindTime: serverTimeText(now - ACTIVITY_WINDOW.remindBeforeMs),
+          FBeginTime: serverTimeText(now - ACTIVITY_WINDOW.beganAgoMs),
+          FEndTime: serverTimeText(now + ACTIVITY_WINDOW.endsInMs),
         },
         FLimitedDeliveryRule: rules,
       },

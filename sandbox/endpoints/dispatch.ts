@@ -6,6 +6,7 @@
  * the positions its vehicle reported on the way.
  * Orders are kept per world.
  */
+import { serverIsoText } from '../clock'
 import QRCode from 'qrcode'
 import { ADD_RECORD_SEEDS, ADVANCE_GROSS, ADVANCE_TARE, DISPATCH_SEEDS, DISPATCH_STATES, TRANSPORT_STATES, type DispatchSeed } from '../fixtures/dispatch'
 import { field, json, textField, v7Ok, v7Refuse } from '../replies'
@@ -37,16 +38,9 @@ interface AddRow {
 const STATE_NAMES: Record<number, string> = { 1: '已派车', 2: '已进厂', 3: '已装车', 4: '已出厂', 5: '未签收' }
 const HOUR = 3_600_000
 
-/** A server time text in China Standard Time. */
-function serverTime(ms: number): string {
-  const d = new Date(ms + 8 * HOUR)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}T${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-}
-
 function rowOf(seed: DispatchSeed, now: number): Row {
   const { createdHoursAgo, tareHoursAgo, grossHoursAgo, expired, ...fields } = seed
-  const at = (hours: number | undefined) => (hours === undefined ? '' : serverTime(now - hours * HOUR))
+  const at = (hours: number | undefined) => (hours === undefined ? '' : serverIsoText(now - hours * HOUR))
   return {
     ...fields,
     FStatusName: STATE_NAMES[seed.FStatus] ?? '',
@@ -212,7 +206,7 @@ function customerSign(ctx: EndpointContext): HttpResponse {
   if (!row) return v7Refuse('派车单不存在')
   if (row.FEnableCustomerSignStatus !== 1) return v7Refuse('当前派车单不能签收')
   if (staleVersion(row, ctx)) return v7Refuse('数据已被修改，请刷新后重试')
-  Object.assign(row, { FCustSign: 1, FCustSignName: '已签收', FCustReceiver: signedIn(ctx).loginName, FCustSignTime: serverTime(ctx.now()), FEnableCustomerSignStatus: 0, FRV: row.FRV + 1 })
+  Object.assign(row, { FCustSign: 1, FCustSignName: '已签收', FCustReceiver: signedIn(ctx).loginName, FCustSignTime: serverIsoText(ctx.now()), FEnableCustomerSignStatus: 0, FRV: row.FRV + 1 })
   return v7Ok([], { Message: '签收成功' })
 }
 
@@ -253,7 +247,7 @@ function advance(ctx: EndpointContext): HttpResponse {
   const id = field(ctx.body, 'FDeliveryOrderID')
   const row = book(ctx).orders.find((r) => String(r.FDeliveryOrderID) === String(id) && !r.voided)
   if (!row) return json(404, { ok: false, error: `no dispatch order ${String(id)}` })
-  const now = serverTime(ctx.now())
+  const now = serverIsoText(ctx.now())
   if (row.FStatus === 1) Object.assign(row, { FStatus: 2, FEnableDeleteStatus: 0 })
   else if (row.FStatus === 2) Object.assign(row, { FStatus: 3, FTareTime: now, FTare: ADVANCE_TARE })
   else if (row.FStatus === 3) {

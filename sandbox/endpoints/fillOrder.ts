@@ -28,7 +28,7 @@ import { catalogueBook } from './catalogue'
 import { deliveryAddressesOf } from './masterAddresses'
 import { masterInvoiceV7Routes } from './masterInvoices'
 import { agreementBook } from './agreements'
-import { chinaTimeText } from './homeContent'
+import { serverTimeText } from '../clock'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 export interface FillOrderState extends FillOrderSeed {
@@ -283,8 +283,8 @@ function coupons(ctx: EndpointContext) {
         FDeductionAmount: seed.FDeductionAmount,
         FOrderIDs: fits.map((o) => o.FOrderID).join(','),
         FSelectFOrderID: seed.markFirst ? fits[0].FOrderID : -1,
-        FBeginTime: chinaTimeText(now - seed.beganDaysAgo * 86_400_000),
-        FEndTime: chinaTimeText(now + seed.endsInDays * 86_400_000),
+        FBeginTime: serverTimeText(now - seed.beganDaysAgo * 86_400_000),
+        FEndTime: serverTimeText(now + seed.endsInDays * 86_400_000),
         FGoodsNames: seed.FGoodsNames,
         FAstrict: seed.FAstrict,
         FRemark: seed.FRemark,

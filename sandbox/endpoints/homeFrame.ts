@@ -26,7 +26,7 @@ function homeAllApp(ctx: EndpointContext) {
   return v7Ok([], {
     Obj: {
       FEmpOftenApplication: book.menu.map((m) => ({ ...m, FPath: staticPicture(ctx, m.FPath) })),
-      FCount: signedIn ? (book.unread ?? unreadMessageCount(ctx.world)) : 0,
+      FCount: ctx.account ? (book.unread ?? unreadMessageCount(ctx.world, ctx.account.loginName)) : 0,
       FAnnouncement: book.announcements,
       FActivity: book.activity
         ? { ...book.activity, FAnnexList: book.activity.FAnnexList.map((a) => ({ FullFPath: staticPicture(ctx, a.FullFPath) })) }

@@ -6,6 +6,7 @@
  * the order share picture (older dialect, with the token) and the share
  * record. Each world keeps its own copy of the orders.
  */
+import { serverDay, serverTimeText } from '../clock'
 import {
   ORDER_STATUS_LISTS,
   ORDER_TYPES,
@@ -24,7 +25,6 @@ import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '
 import { delayDetailsOrder } from './orderDetails'
 
 const DAY_MS = 86_400_000
-const CHINA_MS = 8 * 3600_000
 
 export interface OrdersBook {
   orders: OrderFixture[]
@@ -57,19 +57,15 @@ export function admitPaidOrder(world: SandboxWorld, order: OrderFixture): void {
   if (!book.orders.some((o) => o.FOrderID === order.FOrderID)) book.orders.push(order)
 }
 
-function chinaText(ms: number): string {
-  return new Date(ms + CHINA_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
-
 /** The order as the server sends it, its times counted back from now. */
 function record(ctx: EndpointContext, o: OrderFixture) {
   const { loginName: _owner, ageDays, picture, overdue: _overdue, FOrderType: _type, ...rest } = o
   const created = ctx.now() - ageDays * DAY_MS
   return {
     ...rest,
-    FCreateTime: chinaText(created),
-    FBeginDate: chinaText(created),
-    FEndDate: chinaText(created + 30 * DAY_MS),
+    FCreateTime: serverTimeText(created),
+    FBeginDate: serverTimeText(created),
+    FEndDate: serverTimeText(created + 30 * DAY_MS),
     ImageUrl: filePicture(ctx, picture),
   }
 }
@@ -93,7 +89,7 @@ function positive(value: unknown, fallback: number): number {
 }
 
 function dayOf(ctx: EndpointContext, o: OrderFixture): string {
-  return chinaText(ctx.now() - o.ageDays * DAY_MS).slice(0, 10)
+  return serverDay(ctx.now() - o.ageDays * DAY_MS)
 }
 
 function matchesText(o: OrderFixture, text: string): boolean {

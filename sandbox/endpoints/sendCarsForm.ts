@@ -7,6 +7,7 @@
  * dispatch orders and top-ups join the dispatch stand-in's world, so the
  * lists and the bill show them.
  */
+import { serverIsoText } from '../clock'
 import { ADD_AMOUNT_LIMIT, FIRST_ADD_RECORD_ID, FIRST_DELIVERY_ORDER_ID, MIN_DELIVER_AMOUNT, ORDER_MONITOR_INFO, PLATES_WITHOUT_DEVICE, WARNED_PLATES } from '../fixtures/sendCarsForm'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from '../world'
@@ -154,7 +155,7 @@ function create(ctx: EndpointContext) {
 function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: DetailLine, description: string): Record<string, unknown> {
   const book = sendCarsFormBook(ctx.world)
   const id = book.nextDeliveryOrderId++
-  const now = new Date(ctx.now() + 8 * 3_600_000).toISOString().slice(0, 19)
+  const now = serverIsoText(ctx.now())
   const row = {
     FDeliveryOrderID: id,
     FDeliveryOrderNumber: `PC2026${id}`,

@@ -4,6 +4,9 @@ import { useAppStore } from '@/core/store'
 
 /** Care mode's title: 36 rpx, bold. */
 const CARE_TITLE_STYLE = { fontSize: '36rpx', fontWeight: 'bold' }
+/** Care mode's title on the screens that keep the bar's own weight: 36 rpx only. */
+const CARE_PLAIN_TITLE_STYLE = { fontSize: '36rpx' }
+const NO_STYLE = {}
 
 export function useScreenLook() {
   const store = useAppStore()
@@ -14,6 +17,7 @@ export function useScreenLook() {
     themeName: computed(() => store.getThemeName),
     themeClass: computed(() => 'theme-' + store.getThemeName),
     themeColor: computed(() => store.getThemeColor),
-    titleStyle: computed(() => (care.value ? CARE_TITLE_STYLE : {})),
+    titleStyle: computed<Record<string, string>>(() => (care.value ? CARE_TITLE_STYLE : NO_STYLE)),
+    plainTitleStyle: computed<Record<string, string>>(() => (care.value ? CARE_PLAIN_TITLE_STYLE : NO_STYLE)),
   }
 }

@@ -1,36 +1,22 @@
 /**
- * Batch mode of a master-data list: "批量" ticks cards, a card's delete icon
- * deletes that card only, the batch bar deletes the ticked ones, each after
- * the confirm dialog; one delete request at a time, and the list loads again
- * after a delete unless the page has gone.
+ * Batch deletion of a master-data list: a card's delete icon deletes that
+ * card only, the batch bar deletes the marked ones, each after the confirm
+ * dialog; one delete request at a time, and the list loads again after a
+ * delete unless the page has gone.
  */
 import { ref, shallowRef } from 'vue'
 import { useBusy } from '@/core/composables/busy'
 import { usePageAlive } from '@/core/composables/usePageAlive'
+import type { Markable } from '@/core/components/BulkList/bulkSelection'
 import type { MarkedList } from './useMarkedList'
 
-export function useBatchDelete<T>(list: MarkedList<T>, remove: (rows: T[]) => Promise<unknown>, ticked: () => T[] = () => [...list.marked.value]) {
+export function useBatchDelete<T extends Markable>(list: MarkedList<T>, remove: (rows: T[]) => Promise<unknown>, ticked: () => T[] = () => [...list.marked.value]) {
   const alive = usePageAlive()
-  const bulkDelete = ref(false)
   /** the confirm dialog is up */
   const show = ref(false)
   /** A card's delete icon: that row only; none: the ticked ones. */
   const target = shallowRef<T>()
   const deleting = useBusy()
-
-  function leaveBatch(): void {
-    bulkDelete.value = false
-    list.clearMarks()
-  }
-
-  function flipBatch(): void {
-    if (bulkDelete.value) leaveBatch()
-    else bulkDelete.value = true
-  }
-
-  function tapCard(row: T): void {
-    if (bulkDelete.value) list.toggle(row)
-  }
 
   function removeOne(row: T): void {
     target.value = row
@@ -45,7 +31,7 @@ export function useBatchDelete<T>(list: MarkedList<T>, remove: (rows: T[]) => Pr
   function cancel(): void {
     show.value = false
     target.value = undefined
-    leaveBatch()
+    list.leave()
   }
 
   async function confirm(): Promise<void> {
@@ -59,10 +45,10 @@ export function useBatchDelete<T>(list: MarkedList<T>, remove: (rows: T[]) => Pr
       }
       show.value = false
       target.value = undefined
-      leaveBatch()
+      list.leave()
       if (alive()) await list.load()
     })
   }
 
-  return { bulkDelete, show, target, deleting, alive, leaveBatch, flipBatch, tapCard, removeOne, removeTicked, cancel, confirm }
+  return { show, target, deleting, alive, removeOne, removeTicked, cancel, confirm }
 }

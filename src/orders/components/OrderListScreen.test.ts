@@ -65,7 +65,9 @@ describe('the first request comes from the filter bar', () => {
 
   it('shows the empty picture only after a successful empty reply', async () => {
     const t = await openList('OverdueOrder')
-    expect(page(t, 'OverdueOrder').find('[data-test="order-empty"]').exists()).toBe(true)
+    const empty = page(t, 'OverdueOrder').find('[data-test="order-empty"]')
+    expect(empty.find('[data-test="load-empty-picture"]').attributes('src')).toMatch(/NoContent\.svg$/)
+    expect(empty.text()).toBe('暂无订单')
   })
 
   it('shows a failure with a retry when the first load fails, and the rows after the retry', async () => {
@@ -223,7 +225,7 @@ describe('the batch switch', () => {
     expect(page(t, name).find('[data-test="order-batch-action"]').text()).toBe(button)
     await tapIn(t, name, '[data-test="order-tick"]')
     await toggle()
-    expect(page(t, name).find('[data-test="order-batch-bar"]').exists()).toBe(false)
+    expect(page(t, name).find('[data-test="batch-bar"]').exists()).toBe(false)
     await toggle()
     expect(page(t, name).find('[data-test="order-tick"] .van-checkbox__icon--checked').exists()).toBe(true)
   })

@@ -299,9 +299,9 @@ describe('batch actions', () => {
   it('"全选" ticks every card, unticking one clears it', async () => {
     const t = await openList('DispatchOrder')
     await tapIn(t, 'DispatchOrder', '[data-test="order-batch-toggle"]')
-    await tapIn(t, 'DispatchOrder', '[data-test="order-select-all"]')
+    await tapIn(t, 'DispatchOrder', '[data-test="bar-all"]')
     const ticked = () => page(t, 'DispatchOrder').findAll('[data-test="order-tick"] .van-checkbox__icon--checked').length
-    const allOn = () => page(t, 'DispatchOrder').find('[data-test="order-select-all"] .van-checkbox__icon--checked').exists()
+    const allOn = () => page(t, 'DispatchOrder').find('[data-test="bar-all"] .van-checkbox__icon--checked').exists()
     expect(ticked()).toBe(3)
     await tapIn(t, 'DispatchOrder', '[data-id="880202"] [data-test="order-tick"]')
     expect(allOn()).toBe(false)

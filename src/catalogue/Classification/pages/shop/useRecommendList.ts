@@ -5,6 +5,7 @@
  * is hidden and goes on from the activity's own times when it shows again.
  */
 import { onMounted, onUnmounted, reactive } from 'vue'
+import { clockNow } from '@/core/clock'
 import { platform } from '@/platform'
 import { onHide, onShow } from '@/platform/pages'
 import { useBusy } from '@/core/composables/busy'
@@ -42,7 +43,7 @@ export function useRecommendList(shopId: () => string) {
   const stored = (key: string) => storage().get(key) ?? ''
 
   function tick(): void {
-    const left = endsAt - Date.now()
+    const left = endsAt - clockNow()
     state.parts = countDownParts(left)
     if (left <= 0) stopTimer()
   }
@@ -51,7 +52,7 @@ export function useRecommendList(shopId: () => string) {
     timer = undefined
   }
   function runTimer(): void {
-    if (state.countDownMs === 0 || endsAt <= Date.now() || timer !== undefined) return
+    if (state.countDownMs === 0 || endsAt <= clockNow() || timer !== undefined) return
     tick()
     timer = setInterval(tick, 1000)
   }
@@ -76,12 +77,12 @@ export function useRecommendList(shopId: () => string) {
     if (!alive() || !first?.FCouponInfo || !first.FGoodsList) return
     state.info = first.FCouponInfo
     state.goods = withLowestPrice((first.FGoodsList.Data ?? []).map((row) => row.Goods).filter((g): g is ListGoods => !!g))
-    const window = activityWindow(first.FCouponInfo, Date.now())
+    const window = activityWindow(first.FCouponInfo, clockNow())
     state.stripShown = window.shown
     state.label = window.label
     state.countDownMs = window.shown ? window.ms : 0
     if (state.countDownMs > 0) {
-      endsAt = Date.now() + state.countDownMs
+      endsAt = clockNow() + state.countDownMs
       runTimer()
     }
   }

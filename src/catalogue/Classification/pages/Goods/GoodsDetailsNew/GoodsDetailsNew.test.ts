@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { advance, openAlone, pageOf, PERSONAL, ENTERPRISE, posted, screen, sentTo, settle, signIn, toasts, withScreenTimers, type Page } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { catalogueBook, draftOrders, setPromotions } from '@sandbox/endpoints/catalogue'
-import { chinaTimeText } from '@sandbox/endpoints/homeContent'
+import { serverTimeText as chinaTimeText } from '@sandbox/clock'
 import {
   ADD_TO_CART_PATH,
   CREATE_DRAFTS_PATH,
@@ -287,6 +287,23 @@ describe('buying at once', () => {
     await tapOn(t, on(t), '[data-test="selection-row"]')
     await chooseInPopup(t, 'choice-cap', '承兑汇票')
     expect(popup(t).find('[data-test="choice-price"]').text()).toContain('463')
+  })
+})
+
+describe('a choice without a price', () => {
+  it('says there is no price in the popup and the header, never an empty figure', async () => {
+    const t = await openAlone(at(5001), { signedInAs: PERSONAL })
+    expect(textOf(t, 'price')).not.toBe('')
+    await tapOn(t, on(t), '[data-test="selection-row"]')
+    // a deposit too low for the area: the server's guide clears the price
+    const area = popup(t).findAll('[data-test="choice-area"]').find((c) => c.text().endsWith('未央区经开片区'))
+    await area!.trigger('click')
+    await settle(t)
+    expect(popup(t).find('[data-test="choice-price"]').exists()).toBe(false)
+    expect(popup(t).find('[data-test="choice-no-price"]').text()).toBe('暂无价格')
+    expect(textOf(t, 'no-price')).toBe('暂无价格')
+    expect(on(t).find('[data-test="price"]').exists()).toBe(false)
+    expect(document.body.textContent).not.toMatch(/[¥￥]\s*元/)
   })
 })
 

@@ -3,6 +3,7 @@
  * count-down) and its follow state; another goods or attribute shown in
  * place.
  */
+import { clockNow } from '@/core/clock'
 import { appConfig } from '@/core/config'
 import { toast } from '@/core/feedback'
 import { isOk } from '@/core/reply'
@@ -85,7 +86,7 @@ export function useGoodsLoad(ctx: GoodsDetailContext) {
   async function loadPromotions(priceId: Id): Promise<void> {
     const reply = await promotionLoads.run(() => api.getGoodsPromotions(holder.fGoodsID ?? '', priceId).catch(() => undefined))
     if (!reply || !isOk(reply)) return
-    view.promotions = rules.applyPromotions(view.promotions, reply.Obj, Date.now())
+    view.promotions = rules.applyPromotions(view.promotions, reply.Obj, clockNow())
     if (view.promotions.hasActivity) countDown.start(view.promotions.usedTime)
     else countDown.stop()
   }

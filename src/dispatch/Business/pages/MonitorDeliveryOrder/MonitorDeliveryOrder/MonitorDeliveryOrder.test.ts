@@ -164,7 +164,8 @@ describe('the monitored list screen', () => {
     const t = await openList((app) => {
       app.sandbox.routes.v7[MONITOR_LIST_PATH] = { handle: () => json(200, { Code: 0, Message: '', Data: [], Total: 0 }) }
     })
-    expect(page(t).find('[data-test="monitor-empty"]').exists()).toBe(true)
+    expect(page(t).find('[data-test="load-empty-picture"]').attributes('src')).toMatch(/NoContent\.svg$/)
+    expect(page(t).find('[data-test="load-empty"]').text()).toBe('暂无数据')
   })
 
   it('lands on the business tab on back, by the back key or the title bar', async () => {

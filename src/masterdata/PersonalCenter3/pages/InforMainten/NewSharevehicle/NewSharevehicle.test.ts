@@ -79,7 +79,7 @@ describe('the vehicle chooser hands its pick to the sharing screen (car)', () =>
     await tap(t, share(t), 'row-vehicles')
     await advance(t, 250)
     await chooserCards(t)[3].trigger('click')
-    await tap(t, chooser(t), 'flip-selection')
+    await tap(t, chooser(t), 'row-batch')
     expect(chooser(t).find('[data-test="batch-bar"]').exists()).toBe(false)
     await chooserCards(t)[0].trigger('click')
     await tap(t, chooser(t), 'nav-confirm')

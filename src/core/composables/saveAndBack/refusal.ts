@@ -1,5 +1,5 @@
 /**
- * What a master-data form says when its save was refused and it stays: the
+ * What a form says when its save was refused and it stays: the
  * reply's message. A V7 refusal (`Code` -1) has already been shown by the
  * request layer; any other refusal (another code, an older-dialect code)
  * is shown here, so no refusal passes in silence.
