@@ -10,8 +10,8 @@ import { useAccountGates } from '@/account/components/gates'
 import { createGoodsDetailState, type GoodsDetailContext } from './goodsDetailState'
 import { useGoodsLoad } from './useGoodsLoad'
 import { useGoodsShow } from './useGoodsShow'
-import { useGoodsPurchase } from './useGoodsPurchase'
-import { useGoodsActions } from './useGoodsActions'
+import { createGoodsPurchase } from './goodsPurchase'
+import { createGoodsActions } from './goodsActions'
 
 export type { LoadPhase } from './goodsDetailState'
 
@@ -33,8 +33,8 @@ export function useGoodsDetail() {
   }
   const load = useGoodsLoad(ctx)
   const shown = useGoodsShow(ctx, load)
-  const purchase = useGoodsPurchase(ctx, shown.loadCartCount, load.loadPromotions)
-  const actions = useGoodsActions(ctx, load.loadAttention)
+  const purchase = createGoodsPurchase(ctx, shown.loadCartCount, load.loadPromotions)
+  const actions = createGoodsActions(ctx, load.loadAttention)
 
   const retry = () => {
     view.phase = 'loading'

@@ -21,7 +21,7 @@ import { NEGOTIATED } from '@/checkout/orderFilling/amounts'
 import { addressPickerTarget, asPickedAddress } from '@/checkout/orderFilling/flashSale'
 import { parseSoftError } from '@/checkout/orderFilling/softError'
 import { useFlashSaleScreen } from '@/checkout/orderFilling/useFlashSale'
-import { useBillWalletOpening } from './useBillWalletOpening'
+import { createBillWalletOpening } from './billWalletOpening'
 import { checkFlashSale, createQuantityEditing, loadPicture } from './editSteps'
 import {
   NOT_SOLD_HERE_TOAST,
@@ -39,13 +39,13 @@ import {
   type EditOrder,
 } from './seckillFillOrderEdit'
 
-export { BILL_WALLET_DIALOG } from './useBillWalletOpening'
+export { BILL_WALLET_DIALOG } from './billWalletOpening'
 const ACCEPTANCE_BILL = 2
 
 export function useSeckillFillOrderEdit() {
   const screen = useFlashSaleScreen({ walletDialogName: '', walletAgreement: '' })
   const { alive, storage, pages, submission, invoice, loadInvoice, state, enterprise, go, softError } = screen
-  const wallet = useBillWalletOpening(state, alive)
+  const wallet = createBillWalletOpening(state, alive)
 
   const orderIds = ref<Id[]>([])
   const orders = ref<EditOrder[]>([])

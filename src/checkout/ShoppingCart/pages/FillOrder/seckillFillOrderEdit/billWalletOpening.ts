@@ -12,7 +12,7 @@ import type { SeckillAgreementEntry } from '@/checkout/types/seckill'
 
 export const BILL_WALLET_DIALOG = 'AreaDialog'
 
-export function useBillWalletOpening(state: { walletDialogName: string; walletAgreement: string }, alive: () => boolean) {
+export function createBillWalletOpening(state: { walletDialogName: string; walletAgreement: string }, alive: () => boolean) {
   const walletOpening = useBusy()
   let agreement: SeckillAgreementEntry | undefined
 

@@ -14,7 +14,7 @@ import type { CloseAction } from './components/GoodsDetailpopupNew.vue'
 import * as rules from './goodsDetail'
 import type { GoodsDetailContext } from './goodsDetailState'
 
-export function useGoodsPurchase(ctx: GoodsDetailContext, loadCartCount: () => Promise<void>, loadPromotions: (priceId: Id) => Promise<void>) {
+export function createGoodsPurchase(ctx: GoodsDetailContext, loadCartCount: () => Promise<void>, loadPromotions: (priceId: Id) => Promise<void>) {
   const { holder, view, open, bothGates, storage } = ctx
   const cartLock = useBusy()
   const buyLock = useBusy()

@@ -12,7 +12,7 @@ import { toNumberOr } from '@/catalogue/purchaseChoice/purchaseChoice'
 import * as rules from './goodsDetail'
 import type { GoodsDetailContext } from './goodsDetailState'
 
-export function useGoodsActions(ctx: GoodsDetailContext, loadAttention: () => Promise<void>) {
+export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () => Promise<void>) {
   const { holder, view, open, bothGates, user, signedIn, gates } = ctx
   const followLock = useBusy()
   const starLock = useBusy()
