@@ -11,7 +11,7 @@ import { ACTIVITY_TIMES, SHOP_SEEDS, TAKEN_COUPONS, type CouponSeed, type ShopSe
 import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
-import { catalogueBook } from './catalogue'
+import { catalogueBook } from '../world/catalogue'
 import { serverTimeText } from '../clock'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'

@@ -6,6 +6,7 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { toast } from '@/core/feedback'
+import { openRoute } from '@/core/helpers/navigation'
 import { useBusy } from '@/core/composables/busy'
 import { createLatest } from '@/core/composables/latest'
 import { usePageAlive } from '@/core/composables/usePageAlive'
@@ -88,7 +89,7 @@ export function useFlashSaleScreen<Extra extends object>(extra: Extra) {
   const { invoice, loadInvoice } = useFlashSaleInvoice(alive)
   const state = reactive({ invoiceOpen: false, rulesShown: false, softDialog: false, softContent: '', tipCode: '', refusalDialog: false, refusalContent: '', ...extra })
   const enterprise = computed(() => String(store.getUserInfo.fCommerceTypeID) === '2')
-  const go = (url: string): void => void pages.navigateTo(url).catch(() => undefined)
+  const go = (url: string): void => void openRoute(url)
   const softError = flashSaleSoftError(state, go, () => store.getUserInfo.fCommerceTypeID)
 
   /** A reply with Code -1 says the flash sale cannot be bought: its dialog leads away. */

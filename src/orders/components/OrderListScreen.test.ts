@@ -128,7 +128,7 @@ describe('showing a list again', () => {
     await settle(t)
     await tapIn(t, 'PaymentOrder', '[data-test="order-filter"]')
     await tapIn(t, 'PaymentOrder', '[data-test="order-type"][data-type="2"]')
-    await tapIn(t, 'PaymentOrder', '[data-test="order-panel-confirm"]')
+    await tapIn(t, 'PaymentOrder', '[data-test="range-confirm"]')
     expect(cardIds(t, 'PaymentOrder')).toEqual(['880104'])
     const before = bodies(t, 'PaymentOrder').length
     await leaveAndReturn(t)

@@ -20,6 +20,7 @@ import type { GovernmentArea } from '@/core/components/getLocationInfo/types'
 import { withLowestPrice } from '@/catalogue/components/goodsRows'
 import { ACTIVITY_LIST_ROUTE, COUPON_CENTRE_ROUTE, activityWindow, countDownParts, type CountDownParts } from './recommend'
 import { DETAIL_ROUTE } from './shopPage'
+import { openRoute } from '@/core/helpers/navigation'
 
 export function useRecommendList(shopId: () => string) {
   const storage = () => platform().storage
@@ -87,13 +88,9 @@ export function useRecommendList(shopId: () => string) {
     }
   }
 
-  function go(url: string): void {
-    void platform().pages.navigateTo(url).catch(() => undefined)
-  }
-
   /** The coupon gate, then the coupon centre. */
   async function openCouponCentre(): Promise<void> {
-    if (await gates.requireVerified()) go(COUPON_CENTRE_ROUTE)
+    if (await gates.requireVerified()) openRoute(COUPON_CENTRE_ROUTE)
   }
 
   /** "领取": the coupon gate, then the coupon is received here; the coupons are read again whatever the answer. */
@@ -111,11 +108,11 @@ export function useRecommendList(shopId: () => string) {
   }
 
   function openMore(): void {
-    go(`${ACTIVITY_LIST_ROUTE}?areaid=${encodeURIComponent(String(state.regionId))}&fShopUnitID=${encodeURIComponent(shopId())}`)
+    openRoute(`${ACTIVITY_LIST_ROUTE}?areaid=${encodeURIComponent(String(state.regionId))}&fShopUnitID=${encodeURIComponent(shopId())}`)
   }
 
   function openGoods(id: Id): void {
-    go(`${DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(id))}`)
+    openRoute(`${DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(id))}`)
   }
 
   onMounted(() => {

@@ -3,6 +3,7 @@
  * behind their gates, the user row and the counters, and the plain links.
  */
 import { platform } from '@/platform'
+import { openRoute } from '@/core/helpers/navigation'
 import { isSignedIn, useAppStore } from '@/core/store'
 import type { AccountGates } from '@/account/components/gates'
 import { openServerTarget, openableTarget } from '@/core/openTarget'
@@ -31,7 +32,7 @@ import {
   type CounterKey,
 } from './personalCenter'
 
-import { open, type PersonalCenterState } from './personalCenterState'
+import type { PersonalCenterState } from './personalCenterState'
 
 export function createPersonalCenterNavigation(state: PersonalCenterState, store: ReturnType<typeof useAppStore>, gates: AccountGates) {
   const storage = () => platform().storage
@@ -54,7 +55,7 @@ export function createPersonalCenterNavigation(state: PersonalCenterState, store
         .catch(() => undefined)
       return
     }
-    open(extraQuery ? target.url + (target.url.includes('?') ? '&' : '?') + extraQuery : target.url)
+    openRoute(extraQuery ? target.url + (target.url.includes('?') ? '&' : '?') + extraQuery : target.url)
   }
 
   async function openShopGate(path: string): Promise<void> {
@@ -110,7 +111,7 @@ export function createPersonalCenterNavigation(state: PersonalCenterState, store
     const target = counterTarget(key, s)
     if (!target) return
     if (key === 'profile' && !s.signedIn) storage().set(ACCOUNT_LIST_SHOW_KEY, false)
-    open(target)
+    openRoute(target)
   }
 
   function openProfile(): void {
@@ -121,20 +122,20 @@ export function createPersonalCenterNavigation(state: PersonalCenterState, store
     const user = store.getUserInfo
     const id: unknown = user.fUserID
     // a guest chats without a query
-    if (id === undefined || id === null || id === '') open(KEFU_ROUTE)
-    else open(withQuery(KEFU_ROUTE, { UserID: id, userName: user.fUserName ?? '' }))
+    if (id === undefined || id === null || id === '') openRoute(KEFU_ROUTE)
+    else openRoute(withQuery(KEFU_ROUTE, { UserID: id, userName: user.fUserName ?? '' }))
   }
 
   function news(): void {
-    open(NEWS_ROUTE)
+    openRoute(NEWS_ROUTE)
   }
 
   function completeProfile(): void {
-    open(state.isUnderReview ? UNDER_REVIEW_ROUTE : VERIFY_ROUTE)
+    openRoute(state.isUnderReview ? UNDER_REVIEW_ROUTE : VERIFY_ROUTE)
   }
 
   function improveBusinessInfo(): void {
-    open(IMPROVE_ROUTE)
+    openRoute(IMPROVE_ROUTE)
   }
 
   function memberRow(): Promise<void> {
@@ -148,7 +149,7 @@ export function createPersonalCenterNavigation(state: PersonalCenterState, store
   }
 
   function openServiceAreas(): void {
-    open(SERVICE_AREA_ROUTE)
+    openRoute(SERVICE_AREA_ROUTE)
   }
 
   return { toPath, tapCounter, openProfile, toContactCustomerService, news, completeProfile, improveBusinessInfo, memberRow, openAd, openServiceAreas }

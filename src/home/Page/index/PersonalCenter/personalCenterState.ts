@@ -1,6 +1,5 @@
 /** The personal-centre tab's state, and the small readers its parts share. */
 import { reactive } from 'vue'
-import { platform } from '@/platform'
 import type { CurrentCustomerUser } from '@/core/types'
 import type { AppMenuEntry } from '@/home/types'
 import { isOk } from '@/core/reply'
@@ -50,12 +49,6 @@ export function createPersonalCenterState(): PersonalCenterState {
     logout: false,
     isSwitchTab: true,
   })
-}
-
-export function open(url: string): void {
-  platform()
-    .pages.navigateTo(url)
-    .catch(() => undefined)
 }
 
 export const obj = (reply: unknown): unknown => (isOk(reply) ? reply.Obj : undefined)

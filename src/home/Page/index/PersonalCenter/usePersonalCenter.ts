@@ -8,6 +8,7 @@
  * after the log-out) cannot overwrite what a later one brought.
  */
 import { platform } from '@/platform'
+import { openRoute } from '@/core/helpers/navigation'
 import { useAppStore } from '@/core/store'
 import type { CareMode } from '@/core/types'
 import { signOut } from '@/account/localData'
@@ -17,7 +18,7 @@ import { ACCOUNT_LIST_SHOW_KEY, CARE_MODE_KEY } from '@/core/storageKeys'
 import { MENU_CACHE_KEY } from '@/home/keys'
 import { SIGN_IN_ROUTE } from './personalCenter'
 
-import { createPersonalCenterState, open } from './personalCenterState'
+import { createPersonalCenterState } from './personalCenterState'
 import { usePersonalCenterUser } from './usePersonalCenterUser'
 import { createPanelLoads } from './personalCenterPanels'
 import { createPersonalCenterNavigation } from './personalCenterNavigation'
@@ -60,7 +61,7 @@ export function usePersonalCenter() {
   /** "切换账号": the sign-in screen with its remembered accounts; nothing is cleared. */
   function switchAccount(): void {
     storage().set(ACCOUNT_LIST_SHOW_KEY, true)
-    open(SIGN_IN_ROUTE)
+    openRoute(SIGN_IN_ROUTE)
   }
 
   function askLogOut(): void {

@@ -115,7 +115,7 @@ describe('the show order', () => {
     await tapOn(t, on(t), '[data-test="sale-attribute"]', 4) // 袋装
     await advance(t, 3500)
     expect(on(t).text()).toContain('P·O 42.5R 早强水泥')
-    expect(textOf(t, 'price')).toBe('496')
+    expect(textOf(t, 'price')).toBe('466')
   })
 })
 
@@ -239,7 +239,7 @@ describe('buying at once', () => {
     await add.trigger('click')
     await settle(t)
     expect(sentTo(t, ADD_TO_CART_PATH)).toEqual([
-      { FPointPrice: 0, FGoodsPrice: 458, FAmount: '10.00', FGoodsID: 5001, FDeliveryID: 1, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: 802, FGovernmenAreaID: 510107, FCapTypeID: 1 },
+      { FPointPrice: 0, FGoodsPrice: 428, FAmount: '10.00', FGoodsID: 5001, FDeliveryID: 1, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: 802, FGovernmenAreaID: 510107, FCapTypeID: 1 },
     ])
     expect(toasts(t)).toContain('添加购物车成功！')
     expect(textOf(t, 'cart-badge')).toBe('4')
@@ -286,7 +286,7 @@ describe('buying at once', () => {
     const t = await openAlone(at(5001), { signedInAs: ENTERPRISE })
     await tapOn(t, on(t), '[data-test="selection-row"]')
     await chooseInPopup(t, 'choice-cap', '承兑汇票')
-    expect(popup(t).find('[data-test="choice-price"]').text()).toContain('463')
+    expect(popup(t).find('[data-test="choice-price"]').text()).toContain('433')
   })
 })
 

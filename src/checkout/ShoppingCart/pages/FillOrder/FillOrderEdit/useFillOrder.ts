@@ -47,6 +47,7 @@ import { offersBargain, prepareLines, pointsCap, quantityOnStep, QUANTITY_STEP_T
 import { addressPickerRoute, bargainResultRoute, bargainRows, cashierRoute, updateRows } from '@/checkout/orderFilling/rows'
 import { parseSoftError, softErrorAction, softErrorQuestion, type SoftErrorTipCode } from '@/checkout/orderFilling/softError'
 import { resumeProgress, runBargain, type BargainProgress } from '@/checkout/orderFilling/bargain'
+import { refuseQuery } from '@/core/routeQuery'
 import { bargainTaken, settlementTaken } from '@/checkout/orderFilling/reRead'
 import { sendOnce } from '@/core/request/once'
 import { CashierBillType } from '@/checkout/types/payment'
@@ -86,6 +87,8 @@ export function useFillOrder() {
   const orderRefs = ref<OrderRef[]>([])
   const entry = ref<'create' | 'edit'>('edit')
   const loaded = ref(false)
+  /** the launch address named no usable orders */
+  const refused = ref(false)
   const loadFailed = ref(false)
   const invoice = ref<InvoiceInformation>({})
   const invoiceOpen = ref(false)
@@ -175,7 +178,14 @@ export function useFillOrder() {
 
   onLoad((query) => {
     entry.value = query.type === 'create' ? 'create' : 'edit'
-    orderRefs.value = readOrderList(query.orderIDList, entry.value === 'create')
+    const refs = readOrderList(query.orderIDList, entry.value === 'create')
+    if (!refs) {
+      // no orders to fill: nothing is asked, nothing drawn
+      refused.value = true
+      refuseQuery()
+      return
+    }
+    orderRefs.value = refs
     // Drafts made for this screen are deleted by the screen below if the customer leaves without submitting.
     if (entry.value === 'create') storage.set(ORDER_ID_LIST_KEY, JSON.stringify(orderRefs.value))
     void load()
@@ -445,6 +455,7 @@ export function useFillOrder() {
     lines,
     entry,
     loaded,
+    refused,
     loadFailed,
     invoice,
     invoiceOpen,

@@ -14,9 +14,10 @@ import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import { createSeckillOrder, getBatchGoods, getDefaultDeliveryAddress, getSeckillDeliveryType } from '@/checkout/api/seckill'
-import type { SeckillCreatedOrder, SeckillDeliveryType, SeckillGoodsRecord } from '@/checkout/types/seckill'
+import type { SeckillCreatedOrder, SeckillDeliveryType, SeckillGoodsRecord, SeckillPurchaseElement } from '@/checkout/types/seckill'
 import { addressPickerTarget, asPickedAddress } from '@/checkout/orderFilling/flashSale'
 import { useFlashSaleScreen } from '@/checkout/orderFilling/useFlashSale'
+import { refuseQuery } from '@/core/routeQuery'
 import {
   SECKILL_LIST_ROUTE,
   applyDeliveryType,
@@ -41,12 +42,13 @@ export function useSeckillFillOrder() {
   const lines = ref<SeckillLine[]>([])
   /** the orders made so far, by line */
   const created = reactive(new Map<number, SeckillCreatedOrder>())
-  let objText: unknown
+  let elements: SeckillPurchaseElement[] = []
+  /** the launch address named no usable purchase: nothing is asked, nothing drawn */
+  const refused = ref(false)
 
   const totalFen = computed(() => goodsTotalFen(lines.value))
 
   const load = useLoad(async () => {
-    const elements = purchaseElements(objText)
     const fresh = elements.map(newLine)
     if (fresh.length === 0) return []
     try {
@@ -93,11 +95,18 @@ export function useSeckillFillOrder() {
   }
 
   onLoad((query) => {
-    objText = query.obj
+    const read = purchaseElements(query.obj)
+    if (!read) {
+      refused.value = true
+      refuseQuery()
+      return
+    }
+    elements = read
     void start()
   })
 
   onShow(() => {
+    if (refused.value) return
     void loadInvoice()
     if (!state.waitingForPicker || lines.value.length === 0) return
     let took = false
@@ -171,6 +180,7 @@ export function useSeckillFillOrder() {
     created,
     state,
     load,
+    refused,
     totalFen,
     enterprise,
     submitting: submission.busy,

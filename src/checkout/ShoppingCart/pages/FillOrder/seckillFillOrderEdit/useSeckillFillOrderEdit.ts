@@ -21,6 +21,7 @@ import { NEGOTIATED } from '@/checkout/orderFilling/amounts'
 import { addressPickerTarget, asPickedAddress } from '@/checkout/orderFilling/flashSale'
 import { parseSoftError } from '@/checkout/orderFilling/softError'
 import { useFlashSaleScreen } from '@/checkout/orderFilling/useFlashSale'
+import { refuseQuery } from '@/core/routeQuery'
 import { createBillWalletOpening } from './billWalletOpening'
 import { checkFlashSale, createQuantityEditing, loadPicture } from './editSteps'
 import {
@@ -48,6 +49,8 @@ export function useSeckillFillOrderEdit() {
   const wallet = createBillWalletOpening(state, alive)
 
   const orderIds = ref<Id[]>([])
+  /** the launch address named no usable orders: nothing is asked, nothing drawn */
+  const refused = ref(false)
   const orders = ref<EditOrder[]>([])
   /** each order's quantity as the customer last set it (a price reply puts it back) */
   const savedAmounts: number[] = []
@@ -105,7 +108,13 @@ export function useSeckillFillOrderEdit() {
   }
 
   onLoad((query) => {
-    orderIds.value = orderIdsOf(query.orderIDList)
+    const ids = orderIdsOf(query.orderIDList)
+    if (!ids) {
+      refused.value = true
+      refuseQuery()
+      return
+    }
+    orderIds.value = ids
     void start()
   })
 
@@ -177,6 +186,7 @@ export function useSeckillFillOrderEdit() {
     invoice,
     state,
     load,
+    refused,
     goodsTotal,
     payTotal,
     enterprise,

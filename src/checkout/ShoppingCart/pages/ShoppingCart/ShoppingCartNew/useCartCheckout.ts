@@ -3,7 +3,6 @@
  * draft orders it opens the order filling with.
  */
 import { reactive } from 'vue'
-import { platform } from '@/platform'
 import { toast } from '@/core/feedback'
 import { useBusy } from '@/core/composables/busy'
 import { usePageAlive } from '@/core/composables/usePageAlive'
@@ -12,6 +11,7 @@ import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
 import { createDraftOrders, getAccountPayWallets, getDefaultAddress } from '@/checkout/api'
 import type { CartShop } from '@/checkout/types'
 import { SELF_OPERATED, planCheckout } from './cart'
+import { openRoute } from '@/core/helpers/navigation'
 
 export const FILL_ORDER_ROUTE = '/ShoppingCart/pages/FillOrder/FillOrderEdit'
 export const ACCOUNT_PAY_WALLET_ROUTE = '/PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet'
@@ -20,16 +20,14 @@ export const ADDRESS_PICKER_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddre
 export function useCartCheckout(shops: () => CartShop[], appTypeId: () => number) {
   const store = useAppStore()
   const alive = usePageAlive()
-  const pages = platform().pages
   const checkout = useBusy()
   const dialogs = reactive({ walletDialog: false, addressDialog: false })
 
-  const go = (url: string) => void pages.navigateTo(url).catch(() => undefined)
 
   function createOrder(): Promise<void> {
     return checkout.run(async () => {
       if (Number(store.getUserInfo.fVerifiedStatus) === 0) {
-        go(VERIFICATION_CHOOSER_ROUTE)
+        openRoute(VERIFICATION_CHOOSER_ROUTE)
         return
       }
       const plan = planCheckout(shops(), appTypeId())
@@ -57,7 +55,7 @@ export function useCartCheckout(shops: () => CartShop[], appTypeId: () => number
         const reply = await createDraftOrders(entries)
         if (!alive() || !(Number(reply.Code) > 0)) return
         const orderIDList = (reply.Data ?? []).map((d) => ({ FOrderID: d.FOrderID }))
-        go(`${FILL_ORDER_ROUTE}?type=create&orderIDList=${encodeURIComponent(JSON.stringify(orderIDList))}`)
+        openRoute(`${FILL_ORDER_ROUTE}?type=create&orderIDList=${encodeURIComponent(JSON.stringify(orderIDList))}`)
       } catch {
         // the request layer has told the user; nothing is created
       }
@@ -66,12 +64,12 @@ export function useCartCheckout(shops: () => CartShop[], appTypeId: () => number
 
   function openWallet(): void {
     dialogs.walletDialog = false
-    go(ACCOUNT_PAY_WALLET_ROUTE)
+    openRoute(ACCOUNT_PAY_WALLET_ROUTE)
   }
 
   function openAddressPicker(): void {
     dialogs.addressDialog = false
-    go(`${ADDRESS_PICKER_ROUTE}?status=0&title=${encodeURIComponent('订单')}`)
+    openRoute(`${ADDRESS_PICKER_ROUTE}?status=0&title=${encodeURIComponent('订单')}`)
   }
 
   return { dialogs, checkoutBusy: checkout.busy, createOrder, openWallet, openAddressPicker }

@@ -2,11 +2,11 @@
  * The cart screen: its list, the attribute popup and checkout, each a part
  * with its own state and hooks.
  */
-import { platform } from '@/platform'
 import type { CartLine } from '@/checkout/types'
 import { useCartList } from './useCartList'
 import { useCartChoice } from './useCartChoice'
 import { useCartCheckout } from './useCartCheckout'
+import { openRoute } from '@/core/helpers/navigation'
 
 export { PAGE_STEP } from './useCartList'
 export { FILL_ORDER_ROUTE, ACCOUNT_PAY_WALLET_ROUTE, ADDRESS_PICKER_ROUTE } from './useCartCheckout'
@@ -15,7 +15,6 @@ export const CLEAR_CONFIRM_TEXT = '确定清空购物车吗？'
 export const GOODS_DETAIL_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
 export const GOODS_LIST_ROUTE = '/Classification/pages/goods'
 
-const go = (url: string) => void platform().pages.navigateTo(url).catch(() => undefined)
 
 export function useShoppingCart() {
   const list = useCartList()
@@ -25,7 +24,7 @@ export function useShoppingCart() {
     ...list,
     ...choice,
     ...checkout,
-    openGoods: (line: CartLine) => go(`${GOODS_DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(line.FGoodsID))}`),
-    goShopping: () => go(GOODS_LIST_ROUTE),
+    openGoods: (line: CartLine) => openRoute(`${GOODS_DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(line.FGoodsID))}`),
+    goShopping: () => openRoute(GOODS_LIST_ROUTE),
   }
 }
