@@ -15,7 +15,7 @@ import { serverTimeText } from '../clock'
 import { voidOrders } from '../world/orders'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from '../types'
 import { priceUnder } from '../world/prices'
-import { type CatalogueBook, type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions } from '../world/catalogue'
+import { addCartLine, type CatalogueBook, type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions } from '../world/catalogue'
 export { type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions }
 
 export const RESOLVE_PATH = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
@@ -233,8 +233,7 @@ function addToCart(ctx: EndpointContext) {
   if (!goods) return v7Refuse('商品不存在')
   if ((SHOP_TYPES[goods.FShopUnitID] ?? 2) !== 1) return v7Refuse('第三方店铺暂停购买')
   if (!(num(field(body, 'FAmount'), 0) > 0)) return v7Refuse('数量不正确')
-  catalogueBook(ctx.world).cart.push({ loginName: account.loginName, body: { ...body } })
-  account.cartCount += 1
+  addCartLine(ctx.world, account, body)
   return v7Ok()
 }
 
