@@ -12,6 +12,7 @@ import { contentSecurityPolicy, securityHeaders } from './src/core/config/csp'
 import type { SettingsSet } from './src/core/config/types'
 import { ROUTE_RECORDS } from './src/core/routes/table'
 import { DEEP_LINK_ROUTES } from './src/core/app/deepLink'
+import { devDependencies } from './scripts/devDependencies'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -343,6 +344,8 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // every package a screen loads is bundled before the first page, so the dev server never reloads the page in use
+  optimizeDeps: { include: devDependencies(root) },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 800 },
   test: {

@@ -92,7 +92,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const requests: RecordedRequest[] = []
   const reports: RecordedReport[] = []
   const smsLog: Sandbox['smsLog'] = []
-  let world: SandboxWorld = createWorld(settings, opts.seed)
+  let world: SandboxWorld = createWorld(settings, opts.seed, now())
   const routes = mergeTables(endpointFiles)
 
   async function answer(req: HttpRequest, record: RecordedRequest): Promise<HttpResponse> {
@@ -229,7 +229,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       return issueToken(world, account, now())
     },
     reset() {
-      world = createWorld(settings, opts.seed)
+      world = createWorld(settings, opts.seed, now())
       nonces.clear()
       faults.clear()
       requests.length = 0

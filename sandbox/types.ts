@@ -125,6 +125,8 @@ export interface ThemeRecord {
 }
 
 export interface SandboxWorld {
+  /** the platform clock's time when the world was made; seeded records' times count back from it */
+  startedAt: number
   accounts: SandboxAccount[]
   tokens: Map<string, IssuedToken>
   theme: ThemeRecord

@@ -6,32 +6,16 @@
  * for. The lines live in the catalogue's cart (where the goods detail adds
  * them); each world seeds an account's demo cart on its first cart request.
  */
-import {
-  AREA_CATEGORIES,
-  AREA_DEPOSIT_PRICE,
-  BUSINESS_TYPES,
-  CAP_TYPES,
-  CARRIERS,
-  DELIVERIES,
-  DEMO_GOODS,
-  DEMO_SHOPS,
-  DEPOSIT_LOW_AREAS,
-  DEPOSIT_MISSING_AREAS,
-  GOODS_EXTRAS,
-  PLAIN_EXTRAS,
-  SHOP_TYPES,
-  type DemoGoods,
-} from '../fixtures/catalogue'
-import { ACCOUNT_PAY_WALLETS, CART_SEEDS, FIRST_CART_ID } from '../fixtures/cart'
+import { AREA_CATEGORIES, AREA_DEPOSIT_PRICE, BUSINESS_TYPES, CAP_TYPES, CARRIERS, DELIVERIES, DEMO_GOODS, DEMO_SHOPS, DEPOSIT_LOW_AREAS, DEPOSIT_MISSING_AREAS, GOODS_EXTRAS, PLAIN_EXTRAS, SHOP_TYPES, type DemoGoods } from '../fixtures/catalogue'
+import { ACCOUNT_PAY_WALLETS } from '../fixtures/cart'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
 import { filePicture } from '../addresses'
-import { catalogueBook, type CartLine } from './catalogue'
-import { deliveryAddressesOf } from './masterAddresses'
-import { worldBook } from '../world'
+import { priceUnder } from '../world/prices'
+import { cartOf, catalogueBook, type CartLine } from '../world/catalogue'
+import { deliveryAddressesOf } from '../world/addresses'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
-const cartState = worldBook(() => ({ seeded: new Set<string>(), nextID: FIRST_CART_ID }))
 
 const num = (value: unknown, fallback: number): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
@@ -41,19 +25,9 @@ const goodsOf = (id: number): DemoGoods | undefined => DEMO_GOODS.find((g) => g.
 const extrasOf = (id: number) => GOODS_EXTRAS[id] ?? PLAIN_EXTRAS
 const isEnterprise = (ctx: EndpointContext) => Number(ctx.account?.user.FCommerceTypeID) === 2
 
-/** The signed-in account's lines; the demo cart is put in on the first request, every line gets its id. */
+/** The signed-in account's lines. */
 function linesOf(ctx: EndpointContext): CartLine[] {
-  const account = signedIn(ctx)
-  const state = cartState(ctx.world)
-  const cart = catalogueBook(ctx.world).cart
-  if (!state.seeded.has(account.loginName)) {
-    state.seeded.add(account.loginName)
-    for (const seed of CART_SEEDS[account.loginName] ?? []) cart.push({ loginName: account.loginName, body: { ...seed, FGovernmenAreaID: -1 } })
-  }
-  const mine = cart.filter((entry) => entry.loginName === account.loginName)
-  for (const entry of mine) if (entry.body.FShoppingCartID === undefined) entry.body.FShoppingCartID = state.nextID++
-  account.cartCount = mine.length
-  return mine
+  return cartOf(ctx.world, signedIn(ctx))
 }
 
 interface Choice {
@@ -72,12 +46,10 @@ const choiceOf = (body: Record<string, unknown>): Choice => ({
   carrier: num(body.FCarrierID, -1),
 })
 
-/** The stand-in's price: the list price, +5 on acceptance bills, -20 in a pricing area, freight by delivery mode, -10 by rail. */
+/** The goods' price under the line's choices, by the platform's one rule (freight is not in it). */
 function priceOf(goods: DemoGoods, choice: Choice): { price: number; min: number } {
-  const freight = choice.delivery === 1 ? 30 : choice.delivery === 5 ? 45 : 0
-  const adjust = (choice.capType === 2 ? 5 : 0) + (choice.area > 0 ? -20 : 0) + freight + (choice.businessType === 2 ? -10 : 0)
-  const round = (n: number) => Math.round(n * 100) / 100
-  return { price: round(goods.FGoodsPrice + adjust), min: goods.FGoodsMinPrice ? round(goods.FGoodsMinPrice + adjust) : 0 }
+  const rule = { capType: choice.capType, area: choice.area, businessType: choice.businessType }
+  return { price: priceUnder(goods.FGoodsPrice, rule), min: goods.FGoodsMinPrice ? priceUnder(goods.FGoodsMinPrice, rule) : 0 }
 }
 
 const nameIn = <T extends Record<string, unknown>>(list: T[], idField: keyof T, id: number, nameField: keyof T): string => String(list.find((o) => o[idField] === id)?.[nameField] ?? '')

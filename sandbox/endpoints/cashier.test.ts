@@ -3,7 +3,7 @@ import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { billsOf } from './cashier'
-import { catalogueBook } from './catalogue'
+import { catalogueBook } from '../world/catalogue'
 
 const V7 = settings.appConfig.API_SERVERV7
 const BILL = 'api/mall/payment/client/customer-paymentbill/'

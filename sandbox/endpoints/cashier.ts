@@ -27,12 +27,14 @@ import {
   type WalletFixture,
 } from '../fixtures/cashier'
 import { BUSINESS_TYPES, CAP_TYPES, DEMO_GOODS, DELIVERIES } from '../fixtures/catalogue'
-import { agreementBook } from './agreements'
-import { draftOrders } from './catalogue'
-import { areaName, filledCharge, filledOrder } from './fillOrder'
-import { admitPaidOrder } from './orders'
-import { orderAddressOf } from './masterAddresses'
-import { checkPayPassword, hasPayPassword, setPayPassword } from './accountSecurity'
+import { agreementBook } from '../world/agreements'
+import { draftOrders } from '../world/catalogue'
+import { priceUnder } from '../world/prices'
+import { payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
+import { areaName, filledCharge, filledOrder } from '../world/fillOrder'
+import { admitPaidOrder } from '../world/orders'
+import { orderAddressOf } from '../world/addresses'
+import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
 import { randomHex, worldBook } from '../world'
@@ -250,7 +252,7 @@ function draftAsPayable(world: SandboxWorld, account: SandboxAccount, id: number
     loginName: account.loginName,
     FBillTypeID: '200012002',
     FDeliveryID: Number(draft.input.FDeliveryID ?? 2),
-    line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: filled?.price ?? goods.FGoodsPrice, FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: 0, FTransportServiceMoney: 0 },
+    line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: filled?.price ?? priceUnder(goods.FGoodsPrice, { capType: Number(draft.input.FCapTypeID), area: Number(draft.input.FMonitorAreaID), businessType: Number(draft.input.FBusinessTypeID) }), FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: 0, FTransportServiceMoney: 0 },
     couponMoney: filled?.couponMoney ?? 0,
     pointMoney: filled?.pointMoney ?? 0,
   }
@@ -271,6 +273,12 @@ function openBillOf(book: CashierBook, account: SandboxAccount, ids: number[]): 
   )
 }
 
+/** What the world's records make payable: the account's drafts and unpaid orders, or its top-ups awaiting payment. */
+function worldPayable(world: SandboxWorld, account: SandboxAccount, id: number, orders: boolean): PayableOrder | undefined {
+  if (!orders) return payableTopUpOf(world, account, id)
+  return draftAsPayable(world, account, id) ?? payableOrderOf(world, account, id)
+}
+
 function createFromOrders(source: PayableOrder[], listField: string, createdMessage: string) {
   return async (ctx: EndpointContext) => {
     const account = signedIn(ctx)
@@ -280,7 +288,7 @@ function createFromOrders(source: PayableOrder[], listField: string, createdMess
     const book = cashierBook(ctx.world)
     const orders: PayableOrder[] = []
     for (const id of ids) {
-      const order = source.find((o) => o.id === id && o.loginName === account.loginName) ?? (source === payableOrders ? draftAsPayable(ctx.world, account, id) : undefined)
+      const order = source.find((o) => o.id === id && o.loginName === account.loginName) ?? worldPayable(ctx.world, account, id, source === payableOrders)
       if (!order || book.paidOrders.has(id)) return v7Refuse('订单不存在或已支付;002')
       if (order.refusal) return v7Refuse(order.refusal)
       orders.push(order)
@@ -479,7 +487,9 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
   if (status !== 2) return
   for (const o of bill.orders) {
     cashierBook(ctx.world).paidOrders.add(o.id)
-    if (!payableOrders.includes(o) && !payableTopUps.includes(o)) admitPaidDraft(ctx, o)
+    if (payableOrders.includes(o) || payableTopUps.includes(o)) continue
+    if (draftOrders(ctx.world).some((d) => d.FOrderID === o.id && d.loginName === o.loginName)) admitPaidDraft(ctx, o)
+    else settlePayable(ctx.world, o)
   }
 }
 

@@ -4,7 +4,6 @@
  * the banner, the advertisement route rules and click records, and (older
  * dialect) the signed-in user's shop-opening application.
  */
-import { serverTimeText } from '../clock'
 import {
   DEMO_ACTIVITIES,
   DEMO_ADVERTISING,
@@ -20,6 +19,7 @@ import {
 import { legacyOk, textField, v7Ok } from '../replies'
 import { baseAddress, filePicture } from '../addresses'
 import { worldBook } from '../world'
+import { serverTimeText } from '../clock'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
 function goodsRecord(ctx: EndpointContext, goods: DemoGoods) {

@@ -8,32 +8,12 @@
  * personal demo account.
  */
 import { serverTimeText } from '../clock'
-import { messageFixtures, type MessageFixture, type MessageTab } from '../fixtures/messages'
+import { type MessageFixture, type MessageTab } from '../fixtures/messages'
 import { badRequest, field, legacyOk, legacyRefuse, textField, v7Ok } from '../replies'
 import { staticPicture } from '../addresses'
-import { worldBook } from '../world'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
-
-const NOTICES_OWNER = '13800000001'
-
-const accountBooks = worldBook((): Map<string, MessageFixture[]> => new Map())
-
-/** The messages of an account in this world (the personal demo account's by default), newest first; a test may change them. */
-export function messagesBook(world: SandboxWorld, loginName: string = NOTICES_OWNER): MessageFixture[] {
-  const books = accountBooks(world)
-  let book = books.get(loginName)
-  if (!book) {
-    const own = messageFixtures.filter((m) => m.tab === 'announcement' || loginName === NOTICES_OWNER)
-    book = structuredClone(own).sort((a, b) => b.FCreateTime.localeCompare(a.FCreateTime))
-    books.set(loginName, book)
-  }
-  return book
-}
-
-/** An account's messages not read yet, over both tabs: the number its home tab's badge shows. */
-export function unreadMessageCount(world: SandboxWorld, loginName: string = NOTICES_OWNER): number {
-  return messagesBook(world, loginName).filter((m) => m.FState === 0).length
-}
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { messagesBook, unreadMessageCount } from '../world/messages'
+export { messagesBook, unreadMessageCount }
 
 /** The book of the signed-in account. */
 const mine = (ctx: EndpointContext) => messagesBook(ctx.world, ctx.account?.loginName ?? '')

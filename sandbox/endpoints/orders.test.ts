@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/testing/harness'
 import { ApiRequestPostV7 } from '@/core/request'
 import { signIn, PERSONAL, ENTERPRISE } from '@/testing/kit'
-import { ordersBook } from './orders'
+import { ordersBook } from '../world/orders'
 import { serverDay } from '../clock'
 
 async function signedIn(name = PERSONAL) {

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '@/testing/harness'
+import { PERSONAL } from '@/testing/kit'
 import { agreementBook, agreementsReadBy } from '@sandbox/endpoints/agreements'
 import Agreement from './Agreement.vue'
 import { AGREEMENT_READ_PATH, AGREEMENT_TEXT_PATH } from './api'
 import type { AgreementText } from './types'
 
-const USER = '13800000001'
+const USER = PERSONAL
 const NEXT_UNREAD = '阅读并同意以上协议，进入下一条协议'
 const NEXT_READ = '我已阅读并同意以上协议，进入下一条协议'
 const LAST = '阅读并同意以上协议'

@@ -96,7 +96,8 @@ describe('the show order', () => {
         signIn(app, UNVERIFIED)
         const account = app.sandbox.world.accounts.find((a) => a.loginName === UNVERIFIED)!
         account.user.FVerifiedStatus = 1
-        account.cartCount = 7
+        // the badge counts the cart's lines
+        for (let n = 0; n < 7; n++) catalogueBook(app.sandbox.world).cart.push({ loginName: UNVERIFIED, body: { FGoodsID: 5001, FAmount: n + 1 } })
       },
     })
     expect(posted(t, 'api/mall/shopanduser/customer/get-current-customer-user-info').length).toBeGreaterThan(0)
@@ -115,7 +116,7 @@ describe('the show order', () => {
     await tapOn(t, on(t), '[data-test="sale-attribute"]', 4) // 袋装
     await advance(t, 3500)
     expect(on(t).text()).toContain('P·O 42.5R 早强水泥')
-    expect(textOf(t, 'price')).toBe('496')
+    expect(textOf(t, 'price')).toBe('466')
   })
 })
 
@@ -232,18 +233,19 @@ describe('buying at once', () => {
 
   it('adds to the cart with the resolved price and no points, and the count grows; a double tap sends one request', async () => {
     const t = await openAlone(at(5001), { signedInAs: PERSONAL })
-    expect(textOf(t, 'cart-badge')).toBe('3')
+    // the demo cart's twelve lines
+    expect(textOf(t, 'cart-badge')).toBe('12')
     await tapOn(t, on(t), '[data-test="bar-add"]')
     const add = popup(t).find('[data-test="choice-add"]')
     await add.trigger('click')
     await add.trigger('click')
     await settle(t)
     expect(sentTo(t, ADD_TO_CART_PATH)).toEqual([
-      { FPointPrice: 0, FGoodsPrice: 458, FAmount: '10.00', FGoodsID: 5001, FDeliveryID: 1, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: 802, FGovernmenAreaID: 510107, FCapTypeID: 1 },
+      { FPointPrice: 0, FGoodsPrice: 428, FAmount: '10.00', FGoodsID: 5001, FDeliveryID: 1, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: 802, FGovernmenAreaID: 510107, FCapTypeID: 1 },
     ])
     expect(toasts(t)).toContain('添加购物车成功！')
-    expect(textOf(t, 'cart-badge')).toBe('4')
-    expect(catalogueBook(t.sandbox.world).cart).toHaveLength(1)
+    expect(textOf(t, 'cart-badge')).toBe('13')
+    expect(catalogueBook(t.sandbox.world).cart.filter((line) => line.body.FGovernmenAreaID === 510107)).toHaveLength(1)
   })
 
   it('refuses to leave the popup for buying while a resolve is outstanding', async () => {
@@ -286,7 +288,7 @@ describe('buying at once', () => {
     const t = await openAlone(at(5001), { signedInAs: ENTERPRISE })
     await tapOn(t, on(t), '[data-test="selection-row"]')
     await chooseInPopup(t, 'choice-cap', '承兑汇票')
-    expect(popup(t).find('[data-test="choice-price"]').text()).toContain('463')
+    expect(popup(t).find('[data-test="choice-price"]').text()).toContain('433')
   })
 })
 

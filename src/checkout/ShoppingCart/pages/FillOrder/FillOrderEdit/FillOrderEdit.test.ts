@@ -337,7 +337,7 @@ describe('settlement', () => {
   })
 
   it('soft error "003" for an enterprise opens the enterprise opening; any other code only closes the dialog', async () => {
-    const t = await openEdit([880102], ENTERPRISE, (app) => armSoftErrors(app.sandbox.world, '003', '005'))
+    const t = await openEdit([880112], ENTERPRISE, (app) => armSoftErrors(app.sandbox.world, '003', '005'))
     await settleBatch(t)
     await confirmDialog(t, '请先开通Pavlent钱包, 是否继续?')
     await advance(t, 50)
@@ -445,7 +445,7 @@ describe('freight negotiation', () => {
 
 describe('the invoice block', () => {
   it('shows for an enterprise with a mailing address, its numbers masked; hidden without one', async () => {
-    const t = await openEdit([880102], ENTERPRISE)
+    const t = await openEdit([880112], ENTERPRISE)
     await pressId(t, 'fill-invoice-toggle')
     const details = page(t).find('[data-test="fill-invoice-details"]')
     expect(details.text()).toContain('企业税号')
@@ -470,7 +470,7 @@ describe('the invoice block', () => {
 
 describe('care mode', () => {
   it('hides the goods picture and the bar totals, and shows the deposit in the summary', async () => {
-    const t = await openEdit([880101], ENTERPRISE, (app) => app.store.commit('setMode', 'Old'))
+    const t = await openEdit([880111], ENTERPRISE, (app) => app.store.commit('setMode', 'Old'))
     expect(card(t, 0).find('img').exists()).toBe(false)
     expect(page(t).find('[data-test="fill-bar-total"]').exists()).toBe(false)
     // 60 a tonne in the pricing area × 50
@@ -479,7 +479,7 @@ describe('care mode', () => {
   })
 
   it('the standard layout shows the deposit in the bar only', async () => {
-    const t = await openEdit([880101], ENTERPRISE)
+    const t = await openEdit([880111], ENTERPRISE)
     expect(card(t, 0).find('img').exists()).toBe(true)
     expect(money(t, 'fill-bar-deposit')).toBe('3,000.00')
     expect(page(t).find('[data-test="fill-deposit"]').exists()).toBe(false)

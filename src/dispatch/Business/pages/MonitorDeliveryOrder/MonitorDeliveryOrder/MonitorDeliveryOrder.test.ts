@@ -117,7 +117,7 @@ describe('the monitored list screen', () => {
     await settle(t)
     const abnormal = page(t).findAll('[data-test="top-transport"]').find((chip) => chip.text() === '异常')
     await abnormal?.trigger('click')
-    await page(t).find('[data-test="top-confirm"]').trigger('click')
+    await page(t).find('[data-test="range-confirm"]').trigger('click')
     await advance(t, 50)
     expect(sentTo(t, MONITOR_LIST_PATH).at(-1)).toMatchObject({ FTransportStatusScreen: 1 })
     expect(cards(t)).toHaveLength(2)
