@@ -35,6 +35,23 @@ import {
   type SeckillLine,
 } from './seckillFillOrder'
 
+/** The flash sale's settings of every line; each reply, refused or not, asks for the prices. */
+function askSettingsOf(lines: SeckillLine[], alive: () => boolean, refusedSale: (reply: { Code?: unknown; Message?: unknown }) => boolean, askPrices: () => Promise<void>): Promise<void> {
+  return Promise.all(
+    lines.map(async (line) => {
+      try {
+        const reply = await getSeckillDeliveryType(line.FGoodsID, -1)
+        if (!alive()) return
+        const settings = firstRecord<SeckillDeliveryType>(reply)
+        if (!refusedSale(reply) && settings) applyDeliveryType(line, settings)
+        await askPrices()
+      } catch {
+        // a failed call is no reply: the line waits for the next show
+      }
+    }),
+  ).then(() => undefined)
+}
+
 export function useSeckillFillOrder() {
   const screen = useFlashSaleScreen({ waitingForPicker: false })
   const { alive, storage, pages, submission, invoice, loadInvoice, state, enterprise, go, softError } = screen
@@ -70,22 +87,7 @@ export function useSeckillFillOrder() {
 
   const askPrices = () => screen.askPrices(() => lines.value.map(priceQueryLine), (rows) => applyPriceRows(lines.value, rows))
 
-  /** The flash sale's settings of every line; each reply, refused or not, asks for the prices. */
-  function askSettings(): Promise<void> {
-    return Promise.all(
-      lines.value.map(async (line) => {
-        try {
-          const reply = await getSeckillDeliveryType(line.FGoodsID, -1)
-          if (!alive()) return
-          const settings = firstRecord<SeckillDeliveryType>(reply)
-          if (!screen.refusedSale(reply) && settings) applyDeliveryType(line, settings)
-          await askPrices()
-        } catch {
-          // a failed call is no reply: the line waits for the next show
-        }
-      }),
-    ).then(() => undefined)
-  }
+  const askSettings = () => askSettingsOf(lines.value, alive, screen.refusedSale, askPrices)
 
   async function start(): Promise<void> {
     await load.load()
