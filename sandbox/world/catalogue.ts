@@ -75,8 +75,9 @@ export function addCartLine(world: SandboxWorld, account: SandboxAccount, body: 
     same.body.FAmount = Math.round((Number(same.body.FAmount) + Number(body.FAmount)) * 1000) / 1000
     return same
   }
+  // the newest line comes first, as the cart page lists it
   const line = { loginName: account.loginName, body: { ...body } }
-  catalogueBook(world).cart.push(line)
+  catalogueBook(world).cart.unshift(line)
   cartOf(world, account)
   return line
 }
