@@ -22,8 +22,10 @@ export interface SaveAndBackOptions {
   ok?: (reply: unknown) => boolean
   /** what a refusal says (default: the reply's message) */
   refused?: (reply: unknown) => void
-  /** the toast of a success, with the success icon */
+  /** the toast of a success */
   success?: string | ((reply: unknown) => string)
+  /** the success toast's icon (default: the success mark) */
+  successIcon?: 'success' | 'none'
   /** the pause between the success and the way back */
   backAfterMs?: number | (() => number)
 }
@@ -63,7 +65,7 @@ export function useSaveAndBack(options: SaveAndBackOptions = {}) {
       }
       saved.value = true
       const success = typeof options.success === 'function' ? options.success(reply) : options.success
-      if (success) toast(success, { icon: 'success' })
+      if (success) toast(success, { icon: options.successIcon ?? 'success' })
       return true
     })
     // the lock is free again; `saved` holds every further tap until the page has gone
