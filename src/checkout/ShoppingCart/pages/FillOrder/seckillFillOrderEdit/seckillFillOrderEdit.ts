@@ -6,7 +6,7 @@
  * the update, the update rows and the cashier's route.
  */
 import { isRecord } from '@/core/helpers/values'
-import { toFen } from '@/checkout/money'
+import { toFen } from '@/core/money/money'
 import { CARRIER_DELIVERY, NEGOTIATED, timesFen } from '@/checkout/orderFilling/amounts'
 import { AMOUNT_WRONG_TOAST, MONEY_CAPITAL_NAME, NO_ADDRESS_TOAST, NO_CAPITAL_TOAST, PRICE_INCLUDES_FREIGHT, flashSaleCashierTarget, parseJsonQuery } from '@/checkout/orderFilling/flashSale'
 import { finiteNumber } from '@/checkout/orderFilling/numbers'

@@ -10,7 +10,7 @@ import { useBusy } from '@/core/composables/busy'
 import * as api from '@/checkout/api/cashier'
 import type { CpcnCardRecord, Id, JytAccount, PaymentBill, PaymentMode, QuickPayCard } from '@/checkout/types/payment'
 import { CashierBillType as BillType, SettleModeCode as Mode } from '@/checkout/types/payment'
-import { toFen } from '@/checkout/money'
+import { toFen } from '@/core/money/money'
 import { dialogs, lastFour } from './paymentOrder'
 import type { Cashier } from './useCashier'
 
