@@ -12,7 +12,6 @@ import { usePageAlive } from '@/core/composables/usePageAlive'
 import { readStoredJson } from '@/core/helpers/storedJson'
 import { isRecord } from '@/core/helpers/values'
 import { firstRecord } from '@/core/reply'
-import { LINKMAN_KEY } from '@/core/PersonalCenter/pages/MailList/MailList/mailList'
 import { createAddress, getAddress, updateAddress } from '../../api/addresses'
 import { cleanPath } from '../../addressDisplay'
 import type { CustomerAddress } from '../../types/addresses'
@@ -20,6 +19,7 @@ import { ancestorCodes, joinedLabels, type RegionEntry } from '../addressPopUp/r
 import { useRegionChooser } from '../addressPopUp/useRegionChooser'
 import { parseTypeRecord } from '../AddressBook/addressBook'
 import { addressFormProblem } from './addressRules'
+import { LINKMAN_KEY } from '@/core/storageKeys'
 
 export const MAIL_LIST_ROUTE = '/PersonalCenter/pages/MailList/MailList'
 export const SAVED_BACK_MS = 1500

@@ -22,8 +22,8 @@ import { useReloadWhenOnline } from '@/core/composables/useReloadWhenOnline'
 import { toast } from '@/core/feedback'
 import { firstRecord, isOk } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
-import { ACCOUNT_LIST_SHOW_KEY, APP_TYPE_ID_KEY, CARE_MODE_KEY, LOCATION_KEYS } from '@/core/storageKeys'
-import { MENU_CACHE_KEY, OS_VERSION_KEY } from '@/home/keys'
+import { ACCOUNT_LIST_SHOW_KEY, APP_TYPE_ID_KEY, CARE_MODE_KEY, LOCATION_KEYS, OS_VERSION_KEY } from '@/core/storageKeys'
+import { MENU_CACHE_KEY } from '@/home/keys'
 import {
   getBusinessCompletion,
   getCurrentBill,

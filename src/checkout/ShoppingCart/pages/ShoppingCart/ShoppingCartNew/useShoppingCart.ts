@@ -12,8 +12,7 @@ import { useLatest } from '@/core/composables/latest'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { useAppStore } from '@/core/store'
 import { parseStoredJson } from '@/core/helpers/storedJson'
-import { APP_TYPE_ID_KEY, ORDER_ID_LIST_KEY } from '@/core/storageKeys'
-import { OS_VERSION_KEY } from '@/home/keys'
+import { APP_TYPE_ID_KEY, ORDER_ID_LIST_KEY, OS_VERSION_KEY } from '@/core/storageKeys'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
 import {
   clearCart,
