@@ -30,6 +30,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     trace: 'off',
     testIdAttribute: 'data-test',
+    // A phone set to a zone far from China's: the app keeps the platform's (China's) day whatever the phone's zone.
+    timezoneId: 'America/Los_Angeles',
     // a user who lets the app use the position (near the demo world's shops)
     permissions: ['geolocation'],
     geolocation: { latitude: 22.5431, longitude: 114.0579 },

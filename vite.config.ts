@@ -12,8 +12,16 @@ import { contentSecurityPolicy, securityHeaders } from './src/core/config/csp'
 import type { SettingsSet } from './src/core/config/types'
 import { ROUTE_RECORDS } from './src/core/routes/table'
 import { DEEP_LINK_ROUTES } from './src/core/app/deepLink'
+import { devDependencies } from './scripts/devDependencies'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+
+// The unit and screen tests run in one device zone, fixed here before any test
+// module loads, so that no result depends on the machine's zone. It is far
+// from China's (the platform's day), so a day read off the device instead of
+// the platform's clock shows up; `TZ=<zone> npx vitest run` tries another.
+const TEST_TIME_ZONE = 'America/Los_Angeles'
+if (process.env.VITEST) process.env.TZ ??= TEST_TIME_ZONE
 
 /**
  * Screens are written in rpx (the screen is 750 wide). Every `N rpx` in a
@@ -336,6 +344,8 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // every package a screen loads is bundled before the first page, so the dev server never reloads the page in use
+  optimizeDeps: { include: devDependencies(root) },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 800 },
   test: {

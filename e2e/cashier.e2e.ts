@@ -56,10 +56,12 @@ test('pays two orders from the cash wallet with the pay password, one by the dem
   expect((await requestsTo(sandbox, 'customer-paymentbill/pay')).map((r) => r.status)).toEqual([200])
   await expect(page.getByText('去派车')).toBeVisible()
 
-  // one order by the demonstration Alipay channel
+  // one order by the demonstration Alipay channel: the platform takes Alipay one way, listed once
   await openCashier(page, [990103])
+  await expect(page.getByText('支付宝支付', { exact: true })).toHaveCount(1)
+  await expect(page.getByText('微信支付', { exact: true })).toHaveCount(1)
   await page.getByTestId('rules-agree').click()
-  await page.getByTestId('mode-12').click()
+  await page.getByTestId('mode-19').click()
   await page.getByTestId('pay').click()
   const sheet = page.getByTestId('demo-payment')
   await expect(sheet).toBeVisible()
@@ -68,14 +70,11 @@ test('pays two orders from the cash wallet with the pay password, one by the dem
   await snap(page, 'cashier-demo-alipay')
   await sheet.getByTestId('demo-pay').click()
   await expect(sheet).toHaveCount(0)
-  const confirm = page.getByTestId('paid-confirm')
-  await expect(confirm).toBeVisible()
-  await settled(page)
-  await snap(page, 'cashier-confirm')
+  // the runtime's payment reports success: validated and handed over without a confirmation
+  await expectResult(page, 'cashier-result-alipay')
   const notified = (await sandbox.requests()).filter((r) => r.url.includes('/demo-pay/notify'))
   expect(notified.map((r) => r.status)).toEqual([200])
-  await page.getByTestId('paid-confirm-button').click()
-  await expectResult(page, 'cashier-result-alipay')
+  expect((await requestsTo(sandbox, 'pay-success-validate')).map((r) => r.status)).toEqual([200])
   await expect.poll(async () => (await requestsTo(sandbox, 'customer-paymentbill/get')).length).toBeGreaterThan(0)
 
   // a third left unpaid: its bill is deleted

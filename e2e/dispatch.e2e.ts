@@ -57,7 +57,7 @@ test('a dispatch list, a pick-up code, and signing once the order has left the p
   await expect(page.getByTestId('top-status')).toHaveText(['已派车', '已进厂', '已装车', '已出厂', '签收', '可补量', '可支付补量', '已过期'])
   await page.locator('[data-test="top-status"][data-status="7"]').click()
   await snap(page, 'dispatch-filter')
-  await page.getByTestId('top-confirm').click()
+  await page.getByTestId('range-confirm').click()
   await expect(page.getByTestId('add-card')).toHaveCount(2)
   await expect(cards).toHaveCount(0)
   await snap(page, 'dispatch-top-ups')

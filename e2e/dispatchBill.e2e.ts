@@ -1,9 +1,6 @@
 import { expect, test } from './fixtures'
 import { openRoute, SANDBOX, snap } from './support'
 
-// the phone keeps China's time, as the servers do: today's dispatches fall within "today" after 16:00 UTC too
-test.use({ timezoneId: 'Asia/Shanghai' })
-
 test('a dispatch bill with its pick-up code, and its timeline filling as the plant moves the order on', async ({ signedInUser: page, request }) => {
   await openRoute(page, 'Business/pages/SendCars/AlreadySendCar')
   await page.locator('[data-test="deliver-card"][data-id="700101"] [data-test="card-body"]').click()

@@ -3,8 +3,7 @@ import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { openRoute, path, SANDBOX, snap } from './support'
 import type { Sandbox } from './fixtures'
 
-// the phone keeps China's time, as the servers do: today's orders fall within "today" after 16:00 UTC too
-test.use({ kept: LOCATION_PROMPT_ANSWERED, timezoneId: 'Asia/Shanghai' })
+test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
 const GOODS = '岚峰 P·O 42.5 普通硅酸盐水泥 散装'
 const FILL = '[data-route="ShoppingCart/pages/FillOrder/FillOrderEdit"]'

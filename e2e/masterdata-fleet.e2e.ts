@@ -30,7 +30,7 @@ test.describe('the fleet and the staff', () => {
     await expect(page).toHaveURL(/MyVehicle/)
     await expect(page.getByTestId('vehicle-plate').filter({ hasText: '豫A66688' })).toBeVisible()
 
-    await openRoute(page, `${ROUTES}/MyVehicle?jumpFromPage=${encodeURIComponent('派车跳转')}&status=true&id=8801`)
+    await openRoute(page, `${ROUTES}/MyVehicle?jumpFromPage=${encodeURIComponent('派车跳转')}&status=true&id=880202`)
     const card = page.getByTestId('vehicle-card').filter({ hasText: '豫A66688' })
     await expect(card).toBeVisible()
     await card.click()
@@ -38,7 +38,7 @@ test.describe('the fleet and the staff', () => {
     await snapSettled(page, 'fleet-dispatch-pick')
     await page.getByTestId('bar-dispatch').click()
     // the pick hands over to the send-cars screen of the order
-    await expect(page).toHaveURL(/#\/Business\/pages\/SendCars\/SendCars\?id=8801/)
+    await expect(page).toHaveURL(/#\/Business\/pages\/SendCars\/SendCars\?id=880202/)
     await expect(page.getByTestId('send-vehicle-plate')).toHaveText(['豫A66688'])
     await expect
       .poll(async () => {

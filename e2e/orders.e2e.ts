@@ -15,7 +15,7 @@ test('the paid order in "待派车" opens its vehicle pick', async ({ signedInUs
   await page.getByTestId('order-filter').click()
   await expect(page.getByTestId('order-type').first()).toBeVisible()
   await snap(page, 'orders-filter-panel')
-  await page.getByTestId('order-panel-cancel').click()
+  await page.getByTestId('range-cancel').click()
 
   await card.locator('[data-action="sendCars"]').click()
   await expect(page).toHaveURL(/PersonalCenter3\/pages\/InforMainten\/MyVehicle/)

@@ -6,6 +6,7 @@
  * endpoint (and may lose its answer). Web Crypto only, so
  * the same core runs under Node (serve.ts) and inside the screen tests.
  */
+import { systemNow } from './clock'
 import defaultSettings from '../config/sandbox.json'
 import { HttpNoAnswerError, type HttpRequest, type HttpResponse } from '../src/platform/types'
 import * as endpointFiles from './endpoints/all'
@@ -82,7 +83,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const settings: SandboxSettings = opts.settings ?? (defaultSettings as SandboxSettings)
-  const now = opts.now ?? (() => Date.now())
+  const now = opts.now ?? systemNow
   const windowSeconds = opts.signatureWindowSeconds ?? 300
   const rejectRepeatedNonce = opts.rejectRepeatedNonce ?? true
   const mounts = mountsFrom(settings)
@@ -91,7 +92,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const requests: RecordedRequest[] = []
   const reports: RecordedReport[] = []
   const smsLog: Sandbox['smsLog'] = []
-  let world: SandboxWorld = createWorld(settings, opts.seed)
+  let world: SandboxWorld = createWorld(settings, opts.seed, now())
   const routes = mergeTables(endpointFiles)
 
   async function answer(req: HttpRequest, record: RecordedRequest): Promise<HttpResponse> {
@@ -131,6 +132,12 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       record.answerLost = true
       throw new HttpNoAnswerError('the sandbox dropped the connection after processing', 'network')
     }
+    if (fault?.replayRefused) {
+      // the status recorded is the refusal the app gets
+      record.answerLost = true
+      return reply.signInvalid('nonce already used')
+    }
+    if (fault?.answerAfterMs) await sleep(fault.answerAfterMs)
     return res
   }
 
@@ -222,7 +229,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       return issueToken(world, account, now())
     },
     reset() {
-      world = createWorld(settings, opts.seed)
+      world = createWorld(settings, opts.seed, now())
       nonces.clear()
       faults.clear()
       requests.length = 0

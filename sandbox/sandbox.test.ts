@@ -409,6 +409,17 @@ describe('faults', () => {
     })
   })
 
+  it('a resent copy refused: the endpoint ran, and the replay refusal is the answer that arrives', async () => {
+    const { sandbox, v7, signIn } = setup()
+    const token = await signIn('13800000001')
+    sandbox.faults.add({ path: PATHS.bindCid, replayRefused: true, times: 1 })
+    const { res } = await v7(PATHS.bindCid, { Cid: 'cid-replayed' }, token)
+    expect(res.status).toBe(401)
+    expect(JSON.parse(res.body)).toMatchObject({ error: { code: 'sign-invalid' } })
+    expect(sandbox.world.accounts[0].device.cid).toBe('cid-replayed')
+    expect(sandbox.requests.at(-1)).toMatchObject({ status: 401, answerLost: true })
+  })
+
   it('refuses a times that is not a whole number from 1', () => {
     const { sandbox } = setup()
     expect(() => sandbox.faults.add({ path: 'x', status: 500, times: 0 })).toThrow()

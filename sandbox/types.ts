@@ -125,6 +125,8 @@ export interface ThemeRecord {
 }
 
 export interface SandboxWorld {
+  /** the platform clock's time when the world was made; seeded records' times count back from it */
+  startedAt: number
   accounts: SandboxAccount[]
   tokens: Map<string, IssuedToken>
   theme: ThemeRecord
@@ -149,6 +151,13 @@ export interface Fault {
   noAnswer?: boolean
   /** the endpoint runs (the world changes), then the connection drops before the answer arrives */
   lostAnswer?: boolean
+  /**
+   * the endpoint runs, its answer is lost, and the copy the network resends
+   * is refused as a replay: the answer that arrives is the signature refusal
+   */
+  replayRefused?: boolean
+  /** the endpoint runs, and its answer comes only this much later (past the app's time-out, say) */
+  answerAfterMs?: number
   /** how many matching calls fail; every one when absent */
   times?: number
 }
@@ -171,7 +180,7 @@ export interface RecordedRequest {
   signatureValid: boolean | null
   /** why the signature was refused */
   signatureProblem?: string
-  /** the endpoint ran and answered `status`, but a lost-answer fault dropped the answer */
+  /** the endpoint ran and answered `status`, but a lost-answer fault dropped (or a replay refusal replaced) the answer */
   answerLost?: true
   at: number
 }

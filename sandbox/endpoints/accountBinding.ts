@@ -20,7 +20,7 @@ import {
   registerAccount,
   unlinkOutsideAccount,
   type OutsideKind,
-} from './signin'
+} from '../world/accounts'
 import { isLoginPassword } from './serverRules'
 import { sendRateLimitedSms, signedIn } from './shared'
 

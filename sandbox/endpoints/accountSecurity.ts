@@ -8,18 +8,12 @@
  */
 import { textField, v7Ok, v7Refuse } from '../replies'
 import { findAccount, worldBook } from '../world'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld } from '../types'
-import {
-  ensureSigninAccounts,
-  linkOutsideAccount,
-  outsideIdentity,
-  outsideLinkOf,
-  outsideLinksOf,
-  unlinkOutsideAccount,
-  type OutsideKind,
-} from './signin'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+import { ensureSigninAccounts, linkOutsideAccount, outsideIdentity, outsideLinkOf, outsideLinksOf, unlinkOutsideAccount, type OutsideKind } from '../world/accounts'
 import { isLoginPassword, isPayPassword } from './serverRules'
 import { sendRateLimitedSms, signedIn } from './shared'
+import { stateOf, sha256Hex, hasPayPassword, checkPayPassword, setPayPassword } from '../world/accounts'
+export { hasPayPassword, checkPayPassword, setPayPassword }
 
 /** The purposes the SMS codes of these endpoints are sent and checked for. */
 export const SMS_PURPOSE_CHANGE_PASSWORD = 'changePassword'
@@ -33,14 +27,6 @@ export const OUTSIDE_TYPE_CODES: Record<OutsideKind, string> = { qq: '03', wx: '
 
 const PROVIDER_NAMES: Record<OutsideKind, string> = { qq: 'QQ', wx: '微信', huawei: '华为' }
 
-interface AccountSecurityState {
-  /** SHA-256 hex of the pay password; a test double, but never the password itself */
-  payPasswordHash?: string
-}
-
-/** Kept beside the account object, so a reset of the world forgets it with the rest. */
-const stateOf = worldBook<AccountSecurityState, [], SandboxAccount>(() => ({}))
-
 /**
  * When each link made here was made, by world and "kind:unionid". The links
  * themselves live in the outside sign-in's book, so a link made here signs in
@@ -48,28 +34,7 @@ const stateOf = worldBook<AccountSecurityState, [], SandboxAccount>(() => ({}))
  */
 const linkTimeBook = worldBook(() => new Map<string, number>())
 
-async function sha256Hex(text: string): Promise<string> {
-  const digest = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(text))
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
 // ---- helpers for tests and other stand-ins ----
-
-/** Whether the account has set a pay password. */
-export function hasPayPassword(account: SandboxAccount): boolean {
-  return stateOf(account).payPasswordHash !== undefined
-}
-
-/** Whether `password` is the account's pay password (false while none is set). */
-export async function checkPayPassword(account: SandboxAccount, password: string): Promise<boolean> {
-  const hash = stateOf(account).payPasswordHash
-  return hash !== undefined && hash === (await sha256Hex(password))
-}
-
-/** Gives the account a pay password, as a finished reset would. */
-export async function setPayPassword(account: SandboxAccount, password: string): Promise<void> {
-  stateOf(account).payPasswordHash = await sha256Hex(password)
-}
 
 /** Links an outside user to the account as the link screen does, `boundAt` (ms) being when. */
 export function linkOutsideAt(world: SandboxWorld, kind: OutsideKind, unionid: string, loginName: string, boundAt: number): void {

@@ -7,13 +7,17 @@
  * refundable order. Each world keeps which orders were refunded, evaluated or
  * assigned.
  */
-import { AFTER_SALE_ORDERS, DEFAULT_ORDER, EVALUATION_ITEMS, REFUND_REASONS, SUB_USERS, type AfterSaleOrderSeed } from '../fixtures/afterSale'
+import { EVALUATION_ITEMS, REFUND_REASONS, SUB_USERS, type AfterSaleOrderSeed } from '../fixtures/afterSale'
 import { filePicture } from '../addresses'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
-import { worldBook } from '../world'
 import { signedIn } from './shared'
-import { sendCarsOrderFields } from './sendCarsForm'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+import { sendCarsOrderFields } from '../world/sendCars'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { type AfterSaleBook, afterSaleBook } from '../world/afterSale'
+import { afterSaleOrder } from '../world/refunds'
+import { othersOrder } from '../world/orders'
+import { serverTimeText } from '../clock'
+export { type AfterSaleBook, afterSaleBook, afterSaleOrder }
 
 export const AFTER_SALE_PATHS = {
   customerUsers: 'api/mall/other/user-baseinfo/get-customer-users',
@@ -30,34 +34,6 @@ export const AFTER_SALE_PATHS = {
   evaluate: 'api/mall/order/client/sale-order/create-order-evaluation',
 } as const
 
-export interface AfterSaleBook {
-  orders: Map<string, AfterSaleOrderSeed>
-  /** order id → the user ids it is assigned to */
-  assignments: Map<string, string[]>
-  /** order id → the evaluation received */
-  evaluations: Map<string, unknown>
-}
-
-export const afterSaleBook = worldBook(
-  (): AfterSaleBook => ({
-    orders: new Map(AFTER_SALE_ORDERS.map((o) => [String(o.FOrderID), structuredClone(o)])),
-    assignments: new Map(),
-    evaluations: new Map(),
-  }),
-)
-
-/** The order of that id; an unknown id becomes a plain refundable order of this world. */
-export function afterSaleOrder(world: SandboxWorld, id: string): AfterSaleOrderSeed {
-  const book = afterSaleBook(world)
-  let order = book.orders.get(id)
-  if (!order) {
-    const numeric = Number(id)
-    order = { ...structuredClone(DEFAULT_ORDER), FOrderID: Number.isFinite(numeric) ? numeric : 0, FOrderNumber: `XS${id.padStart(12, '0')}` }
-    book.orders.set(id, order)
-  }
-  return order
-}
-
 /** An order id of a body: a number or a digit text. */
 function orderIdOf(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
@@ -73,8 +49,7 @@ function idList(body: unknown, name: string): string[] | undefined {
 }
 
 function stamp(ctx: EndpointContext): string {
-  // server time text in China Standard Time
-  return new Date(ctx.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+  return serverTimeText(ctx.now())
 }
 
 function head(ctx: EndpointContext, order: AfterSaleOrderSeed) {
@@ -119,6 +94,7 @@ function assignUsers(ctx: EndpointContext) {
 function order(ctx: EndpointContext) {
   const id = orderIdOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   // the send-cars screen reads the dispatch figures of the paid demo orders from the same request
   return v7Ok([{ ...head(ctx, afterSaleOrder(ctx.world, id)), ...sendCarsOrderFields(ctx.world, id) }])
 }
@@ -126,12 +102,14 @@ function order(ctx: EndpointContext) {
 function refundCheck(ctx: EndpointContext) {
   const id = orderIdOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   return v7Ok([{ FIsOk: afterSaleOrder(ctx.world, id).notRefundable === '' ? 1 : 0 }])
 }
 
 function refundCompute(ctx: EndpointContext) {
   const id = orderIdOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   const found = afterSaleOrder(ctx.world, id)
   if (found.notRefundable !== '') return v7Refuse(found.notRefundable)
   return v7Ok([{ FOrderID: found.FOrderID, ...found.refund }])
@@ -166,6 +144,7 @@ function markApplied(ctx: EndpointContext, found: AfterSaleOrderSeed, reason: st
 function refundApply(ctx: EndpointContext) {
   const id = orderIdOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   const reason = textField(ctx.body, 'FRemark').trim()
   if (reason === '') return v7Ok([{ Status: 0, Message: '请选择退款原因' }])
   const found = afterSaleOrder(ctx.world, id)
@@ -189,6 +168,7 @@ function batchApply(ctx: EndpointContext) {
 function refundDetails(ctx: EndpointContext) {
   const id = orderIdOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   const known = afterSaleBook(ctx.world).orders.has(id)
   const found = afterSaleOrder(ctx.world, id)
   // an order the fixture does not know stands for one of the lists' orders in refund
@@ -221,6 +201,7 @@ function evaluationRefusal(items: unknown): string | undefined {
 function evaluate(ctx: EndpointContext) {
   const id = orderIdOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   const found = afterSaleOrder(ctx.world, id)
   if (found.evaluated) return v7Refuse('该订单已评价')
   const refusal = evaluationRefusal(field(ctx.body, 'Items'))

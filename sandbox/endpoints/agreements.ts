@@ -3,35 +3,12 @@
  * and the record that a user has read one. The texts are public; the record
  * needs a signed-in user.
  */
-import { agreementFixtures, REGISTER_AGREEMENT_IDS, THIRD_PARTY_LOGIN_AGREEMENT_IDS, type AgreementFixture } from '../fixtures/agreements'
+import { type AgreementFixture } from '../fixtures/agreements'
 import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { staticPicture } from '../addresses'
-import { worldBook } from '../world'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
-
-export interface AgreementBook {
-  /** every published agreement; a test may add or change texts */
-  texts: AgreementFixture[]
-  registerList: number[]
-  thirdPartyLoginList: number[]
-  /** agreement ids (as text) each user has read, by sign-in name */
-  readBy: Map<string, Set<string>>
-}
-
-/** The agreements of this world, created from the fixtures on first use (a sandbox reset starts them afresh). */
-export const agreementBook = worldBook(
-  (): AgreementBook => ({
-    texts: structuredClone(agreementFixtures),
-    registerList: [...REGISTER_AGREEMENT_IDS],
-    thirdPartyLoginList: [...THIRD_PARTY_LOGIN_AGREEMENT_IDS],
-    readBy: new Map(),
-  }),
-)
-
-/** The ids the user has recorded as read, as text. */
-export function agreementsReadBy(world: SandboxWorld, loginName: string): string[] {
-  return [...(agreementBook(world).readBy.get(loginName) ?? [])]
-}
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { type AgreementBook, agreementBook, agreementsReadBy } from '../world/agreements'
+export { type AgreementBook, agreementBook, agreementsReadBy }
 
 function findText(ctx: EndpointContext, id: string): AgreementFixture | undefined {
   return id === '' ? undefined : agreementBook(ctx.world).texts.find((t) => String(t.FAgreementHistID) === id)

@@ -4,6 +4,7 @@
  * several orders of one depot, its batches with void and pick-up note, and the
  * batch pick-up QR picture (only with the token). Kept per world.
  */
+import { serverDay, serverIsoText } from '../clock'
 import QRCode from 'qrcode'
 import { BATCH_SEEDS, BULK_PACKING, CAR_POOL_DEPOTS, FIRST_NEW_BATCH_ID, NEW_BATCH_ADDRESS, NEW_BATCH_IDS, PACKING_OF_GOODS, type BatchSeed } from '../fixtures/carPool'
 import { orderFixtures, type OrderFixture } from '../fixtures/orders'
@@ -26,17 +27,12 @@ interface Batch extends Omit<BatchSeed, 'createdHoursAgo' | 'tareHoursAgo' | 'gr
   details: { FOrderID: number; FScheduleVanAmount: number }[]
 }
 
-/** A server time text in China Standard Time. */
-function serverTime(ms: number): string {
-  return new Date(ms + 8 * HOUR).toISOString().slice(0, 19)
-}
-
 const PERSONAL = '13800000001'
 
 const book = worldBook((_world, now: number) => ({
   batches: BATCH_SEEDS.map((seed): Batch => {
     const { createdHoursAgo, tareHoursAgo, grossHoursAgo, ...fields } = seed
-    const at = (hours: number | undefined) => (hours === undefined ? '' : serverTime(now - hours * HOUR))
+    const at = (hours: number | undefined) => (hours === undefined ? '' : serverIsoText(now - hours * HOUR))
     return { ...fields, owner: PERSONAL, FCreateTime: at(createdHoursAgo), FTareTime: at(tareHoursAgo), FGrossTime: at(grossHoursAgo), voided: false, details: [] }
   }),
   /** what the combined dispatches of this world added to each order's dispatched quantity */
@@ -73,9 +69,9 @@ function orderRow(ctx: EndpointContext, o: OrderFixture, areaName: string) {
     FMonitorArea: areaName,
     FPlanAmount: o.FPlanAmount,
     FScheduleVanAmount: round2(o.FScheduleVanAmount + (state(ctx).pooled.get(o.FOrderID) ?? 0)),
-    FEndDate: serverTime(created + 30 * DAY),
+    FEndDate: serverIsoText(created + 30 * DAY),
     FProjectName: o.FProjectName,
-    FCreateTime: serverTime(created).replace('T', ' '),
+    FCreateTime: serverIsoText(created).replace('T', ' '),
     FUnitName: o.FUnitName,
   }
 }
@@ -130,7 +126,7 @@ function createCombined(ctx: EndpointContext): HttpResponse {
   const total = round2(picked.reduce((sum, p) => sum + p.amount, 0))
   world.batches.unshift({
     FBatchID: id,
-    FBatchNumber: `PD${serverTime(ctx.now()).slice(0, 10).replace(/-/g, '')}${String(id).slice(-4)}`,
+    FBatchNumber: `PD${serverDay(ctx.now()).replace(/-/g, '')}${String(id).slice(-4)}`,
     FStatus: 1,
     FPlateNumber: textField(body, 'FPlateNumber'),
     FDriver: textField(body, 'FDriver'),
@@ -138,7 +134,7 @@ function createCombined(ctx: EndpointContext): HttpResponse {
     FDepotName: depot.FDepotName,
     FDeliveryAddress: NEW_BATCH_ADDRESS,
     FProjectName: textField(body, 'FDescription'),
-    FCreateTime: serverTime(ctx.now()),
+    FCreateTime: serverIsoText(ctx.now()),
     FTareTime: '',
     FGrossTime: '',
     FScheduleVanAmount: total,

@@ -25,8 +25,9 @@ import {
 import { ACCOUNT_PAY_WALLETS, CART_SEEDS, FIRST_CART_ID } from '../fixtures/cart'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
 import { filePicture } from '../addresses'
-import { catalogueBook, type CartLine } from './catalogue'
-import { deliveryAddressesOf } from './masterAddresses'
+import { priceUnder } from '../world/prices'
+import { catalogueBook, type CartLine } from '../world/catalogue'
+import { deliveryAddressesOf } from '../world/addresses'
 import { worldBook } from '../world'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
@@ -72,12 +73,10 @@ const choiceOf = (body: Record<string, unknown>): Choice => ({
   carrier: num(body.FCarrierID, -1),
 })
 
-/** The stand-in's price: the list price, +5 on acceptance bills, -20 in a pricing area, freight by delivery mode, -10 by rail. */
+/** The goods' price under the line's choices, by the platform's one rule (freight is not in it). */
 function priceOf(goods: DemoGoods, choice: Choice): { price: number; min: number } {
-  const freight = choice.delivery === 1 ? 30 : choice.delivery === 5 ? 45 : 0
-  const adjust = (choice.capType === 2 ? 5 : 0) + (choice.area > 0 ? -20 : 0) + freight + (choice.businessType === 2 ? -10 : 0)
-  const round = (n: number) => Math.round(n * 100) / 100
-  return { price: round(goods.FGoodsPrice + adjust), min: goods.FGoodsMinPrice ? round(goods.FGoodsMinPrice + adjust) : 0 }
+  const rule = { capType: choice.capType, area: choice.area, businessType: choice.businessType }
+  return { price: priceUnder(goods.FGoodsPrice, rule), min: goods.FGoodsMinPrice ? priceUnder(goods.FGoodsMinPrice, rule) : 0 }
 }
 
 const nameIn = <T extends Record<string, unknown>>(list: T[], idField: keyof T, id: number, nameField: keyof T): string => String(list.find((o) => o[idField] === id)?.[nameField] ?? '')

@@ -3,7 +3,7 @@ import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { billsOf } from './cashier'
-import { catalogueBook } from './catalogue'
+import { catalogueBook } from '../world/catalogue'
 
 const V7 = settings.appConfig.API_SERVERV7
 const BILL = 'api/mall/payment/client/customer-paymentbill/'
@@ -36,6 +36,21 @@ describe('the cashier stand-in', () => {
     expect((await post(BILL + 'is-delete', { FCustomerPaymentBillID: id })).Code).toBe(-1)
   })
 
+  it('the same orders asked again get the bill still open for them; orders another bill paid are not paid again', async () => {
+    const { sandbox, post } = setup()
+    const first = await post(BILL + 'create-payment-bill', { OrderIds: ['990103', '990104'], FAppTypeID: 4 })
+    const again = await post(BILL + 'create-payment-bill', { OrderIds: ['990104', '990103'], FAppTypeID: 4 })
+    expect(again).toMatchObject({ Message: '新增成功', Data: [{ FCustomerPaymentBillID: first.Data[0].FCustomerPaymentBillID }] })
+    const other = await post(BILL + 'create-payment-bill', { OrderIds: ['990103'], FAppTypeID: 4 })
+    expect(other.Data[0].FCustomerPaymentBillID).not.toBe(first.Data[0].FCustomerPaymentBillID)
+    expect(billsOf(sandbox.world)).toHaveLength(2)
+
+    const pay = (id: unknown) => post(BILL + 'pay', { FSettleModeID: 3, FWalletPwd: '135790', FCustomerPaymentBillID: id, FAccountID: -1 })
+    expect((await pay(first.Data[0].FCustomerPaymentBillID)).Data[0].code).toBe('1')
+    expect(await pay(other.Data[0].FCustomerPaymentBillID)).toMatchObject({ Code: -1, Message: '订单已支付，请勿重复支付' })
+    expect(billsOf(sandbox.world).map((b) => b.FPlyingStatus)).toEqual([2, 0])
+  })
+
   it('pays a draft the goods detail or the cart made, at the goods price', async () => {
     const { sandbox, post } = setup()
     catalogueBook(sandbox.world).drafts.push({ FOrderID: 700123, loginName: '13800000001', input: { FGoodsID: 5001, FPlanAmount: '2.5', FDeliveryID: 2 }, deleted: false })
@@ -48,7 +63,9 @@ describe('the cashier stand-in', () => {
     const { sandbox, post, notify } = setup()
     const created = await post(BILL + 'create-payment-bill', { OrderIds: ['990104'], FAppTypeID: 4 })
     const id = created.Data[0].FCustomerPaymentBillID
-    const reply = await post(BILL + 'pay', { FSettleModeID: 12, FWalletPwd: '', FCustomerPaymentBillID: id, FAccountID: -1 })
+    // the plug-in's Alipay is not this platform's way: only the runtime's is taken
+    expect((await post(BILL + 'pay', { FSettleModeID: 12, FWalletPwd: '', FCustomerPaymentBillID: id, FAccountID: -1 })).Message).toBe('不支持的支付方式')
+    const reply = await post(BILL + 'pay', { FSettleModeID: 19, FWalletPwd: '', FCustomerPaymentBillID: id, FAccountID: -1 })
     const code = reply.Data[0].AuthCode
     expect((await notify('demo-alipay-guess')).status).toBe(404)
     expect(billsOf(sandbox.world).at(-1)?.FPlyingStatus).toBe(0)

@@ -8,11 +8,14 @@
  *
  * Bills live in the world; wallets beside each demo account.
  */
+import { serverDay } from '../clock'
 import {
   DEPOSIT_MODES,
   depots,
   MODE_NAMES,
   ORDER_MODES,
+  OUTSIDE_WAYS,
+  type OutsideWay,
   payableOrders,
   payableTopUps,
   RECHARGE_MODES,
@@ -24,12 +27,14 @@ import {
   type WalletFixture,
 } from '../fixtures/cashier'
 import { BUSINESS_TYPES, CAP_TYPES, DEMO_GOODS, DELIVERIES } from '../fixtures/catalogue'
-import { agreementBook } from './agreements'
-import { draftOrders } from './catalogue'
-import { areaName, filledCharge, filledOrder } from './fillOrder'
-import { admitPaidOrder } from './orders'
-import { orderAddressOf } from './masterAddresses'
-import { checkPayPassword, hasPayPassword, setPayPassword } from './accountSecurity'
+import { agreementBook } from '../world/agreements'
+import { draftOrders } from '../world/catalogue'
+import { priceUnder } from '../world/prices'
+import { payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
+import { areaName, filledCharge, filledOrder } from '../world/fillOrder'
+import { admitPaidOrder } from '../world/orders'
+import { orderAddressOf } from '../world/addresses'
+import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
 import { randomHex, worldBook } from '../world'
@@ -66,9 +71,11 @@ interface CashierBook {
   paidOrders: Set<number>
   /** rule reads recorded: bill id → rule ids */
   rulesRead: Map<string, string[]>
+  /** how this platform takes Alipay and WeChat Pay: one way each, never both side by side */
+  outsideWay: OutsideWay
 }
 
-export const cashierBook = worldBook((): CashierBook => ({ bills: [], nextId: 500001, paidOrders: new Set(), rulesRead: new Map() }))
+export const cashierBook = worldBook((): CashierBook => ({ bills: [], nextId: 500001, paidOrders: new Set(), rulesRead: new Map(), outsideWay: 'runtime' }))
 
 interface Wallets {
   fixture: WalletFixture
@@ -144,8 +151,7 @@ const toFen = (value: unknown) => {
 }
 
 function stamp(ctx: EndpointContext): string {
-  const d = new Date(ctx.now() + 8 * 3600_000)
-  return d.toISOString().slice(0, 10).replace(/-/g, '')
+  return serverDay(ctx.now()).replace(/-/g, '')
 }
 
 function lineFen(o: PayableOrder): number {
@@ -246,10 +252,31 @@ function draftAsPayable(world: SandboxWorld, account: SandboxAccount, id: number
     loginName: account.loginName,
     FBillTypeID: '200012002',
     FDeliveryID: Number(draft.input.FDeliveryID ?? 2),
-    line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: filled?.price ?? goods.FGoodsPrice, FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: 0, FTransportServiceMoney: 0 },
+    line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: filled?.price ?? priceUnder(goods.FGoodsPrice, { capType: Number(draft.input.FCapTypeID), area: Number(draft.input.FMonitorAreaID), businessType: Number(draft.input.FBusinessTypeID) }), FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: 0, FTransportServiceMoney: 0 },
     couponMoney: filled?.couponMoney ?? 0,
     pointMoney: filled?.pointMoney ?? 0,
   }
+}
+
+function openBillOf(book: CashierBook, account: SandboxAccount, ids: number[]): StandBill | undefined {
+  const wanted = [...ids].sort((a, b) => a - b).join(',')
+  return book.bills.find(
+    (b) =>
+      b.loginName === account.loginName &&
+      !b.deleted &&
+      b.FPlyingStatus === 0 &&
+      b.orders.length > 0 &&
+      b.orders
+        .map((o) => o.id)
+        .sort((x, y) => x - y)
+        .join(',') === wanted,
+  )
+}
+
+/** What the world's records make payable: the account's drafts and unpaid orders, or its top-ups awaiting payment. */
+function worldPayable(world: SandboxWorld, account: SandboxAccount, id: number, orders: boolean): PayableOrder | undefined {
+  if (!orders) return payableTopUpOf(world, account, id)
+  return draftAsPayable(world, account, id) ?? payableOrderOf(world, account, id)
 }
 
 function createFromOrders(source: PayableOrder[], listField: string, createdMessage: string) {
@@ -261,13 +288,16 @@ function createFromOrders(source: PayableOrder[], listField: string, createdMess
     const book = cashierBook(ctx.world)
     const orders: PayableOrder[] = []
     for (const id of ids) {
-      const order = source.find((o) => o.id === id && o.loginName === account.loginName) ?? (source === payableOrders ? draftAsPayable(ctx.world, account, id) : undefined)
+      const order = source.find((o) => o.id === id && o.loginName === account.loginName) ?? worldPayable(ctx.world, account, id, source === payableOrders)
       if (!order || book.paidOrders.has(id)) return v7Refuse('订单不存在或已支付;002')
       if (order.refusal) return v7Refuse(order.refusal)
       orders.push(order)
     }
     const kinds = new Set(orders.map((o) => o.FBillTypeID))
     if (kinds.size > 1) return v7Refuse('请选择同一类型的订单进行支付;003')
+    // The same orders asked again (a second cashier page, a request whose answer was lost) get the bill still open for them.
+    const open = openBillOf(book, account, ids)
+    if (open) return v7Ok([{ ...billRecord(open), EarnestFreezeBillList: open.freezes.length > 0 ? earnestList(open, w) : null }], { Message: createdMessage })
     const fen = orders.reduce((sum, o) => sum + lineFen(o) - Math.round(o.couponMoney * 100) - Math.round(o.pointMoney * 100), 0)
     const bill = newBill(ctx, account, 'payment', orders[0].FBillTypeID, fen, { orders, freezes: orders.flatMap((o) => o.freezes ?? []) })
     const record = { ...billRecord(bill), EarnestFreezeBillList: bill.freezes.length > 0 ? earnestList(bill, w) : null }
@@ -316,12 +346,19 @@ function findBill(ctx: EndpointContext, account: SandboxAccount, id: string, sto
   return cashierBook(ctx.world).bills.find((b) => String(b.id) === id && b.loginName === account.loginName && !b.deleted && (store === undefined || b.store === store))
 }
 
-function modeIdsOf(bill: StandBill): number[] {
+function allModeIdsOf(bill: StandBill): number[] {
   if (bill.store === 'earnest') return DEPOSIT_MODES
   // WeChat through the runtime is listed for every recharge; the app hides it without a task
   if (bill.store === 'gathering') return RECHARGE_MODES
   if (bill.FBillTypeID === '200015019' || bill.FBillTypeID === '200000905') return [3, ...RECHARGE_MODES]
   return ORDER_MODES
+}
+
+/** The bill's modes as this platform offers them: Alipay and WeChat Pay by its one way only. */
+function modeIdsOf(world: SandboxWorld, bill: StandBill): number[] {
+  const offered = OUTSIDE_WAYS[cashierBook(world).outsideWay]
+  const other = Object.values(OUTSIDE_WAYS).flat().filter((id) => !offered.includes(id))
+  return allModeIdsOf(bill).filter((id) => !other.includes(id))
 }
 
 function modeEntry(id: number, w: Wallets) {
@@ -341,7 +378,7 @@ async function paymentList(ctx: EndpointContext) {
   const w = await wallets(account)
   const bill = findBill(ctx, account, textField(ctx.body, 'FCustomerPaymentBillID'))
   if (!bill) return v7Refuse('支付单不存在')
-  let ids = modeIdsOf(bill)
+  let ids = modeIdsOf(ctx.world, bill)
   // A cash-wallet recharge cannot be paid from the cash wallet.
   if (bill.store === 'gathering') ids = ids.filter((id) => id !== 3)
   return v7Ok(ids.map((id) => modeEntry(id, w)))
@@ -450,7 +487,9 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
   if (status !== 2) return
   for (const o of bill.orders) {
     cashierBook(ctx.world).paidOrders.add(o.id)
-    if (!payableOrders.includes(o) && !payableTopUps.includes(o)) admitPaidDraft(ctx, o)
+    if (payableOrders.includes(o) || payableTopUps.includes(o)) continue
+    if (draftOrders(ctx.world).some((d) => d.FOrderID === o.id && d.loginName === o.loginName)) admitPaidDraft(ctx, o)
+    else settlePayable(ctx.world, o)
   }
 }
 
@@ -475,7 +514,9 @@ async function payBill(ctx: EndpointContext) {
   const bill = findBill(ctx, account, textField(ctx.body, 'FCustomerPaymentBillID'))
   if (!bill) return v7Refuse('支付单不存在')
   if (bill.FPlyingStatus === 2) return v7Refuse('该账单已支付，请勿重复支付')
-  if (!modeIdsOf(bill).includes(mode)) return v7Refuse('不支持的支付方式')
+  // Orders another bill has paid are not paid again, whatever bill names them.
+  if (bill.orders.some((o) => cashierBook(ctx.world).paidOrders.has(o.id))) return v7Refuse('订单已支付，请勿重复支付')
+  if (!modeIdsOf(ctx.world, bill).includes(mode)) return v7Refuse('不支持的支付方式')
   if ([3, 5, 6, 17, 20].includes(mode)) {
     if (w.wrongPasswords >= WALLET_LOCK_AFTER) return v7Ok([{ code: '0' }], { Message: '支付密码已锁定' })
     const password = textField(ctx.body, 'FWalletPwd')

@@ -6,74 +6,19 @@
  * delivery addresses, the cart, the draft orders of buying at once and the
  * promotions of a goods. The stand-in's own rules, written out here.
  */
-import {
-  ACTIVITY_WINDOW,
-  AREA_CATEGORIES,
-  AREA_DEPOSIT_PRICE,
-  BUSINESS_TYPES,
-  CAP_TYPES,
-  CARRIERS,
-  DELIVERIES,
-  DELIVERY_RULES,
-  DEMO_GOODS,
-  DEMO_SHOPS,
-  DEPOSIT_LOW_AREAS,
-  DEPOSIT_MISSING_AREAS,
-  GOODS_ATTRIBUTE_VALUES,
-  GOODS_EXTRAS,
-  GOODS_TASKS,
-  PLAIN_EXTRAS,
-  SALE_ATTRIBUTES,
-  SHOP_FOLLOWERS,
-  SHOP_RULES,
-  SHOP_SCORES,
-  SHOP_TYPES,
-  type DemoGoods,
-} from '../fixtures/catalogue'
+import { ACTIVITY_WINDOW, AREA_CATEGORIES, AREA_DEPOSIT_PRICE, BUSINESS_TYPES, CAP_TYPES, CARRIERS, DELIVERIES, DELIVERY_RULES, DEMO_GOODS, DEMO_SHOPS, DEPOSIT_LOW_AREAS, DEPOSIT_MISSING_AREAS, GOODS_ATTRIBUTE_VALUES, GOODS_EXTRAS, GOODS_TASKS, PLAIN_EXTRAS, SALE_ATTRIBUTES, SHOP_FOLLOWERS, SHOP_RULES, SHOP_SCORES, SHOP_TYPES, type DemoGoods } from '../fixtures/catalogue'
 import { badRequest, field, json, textField, v7Ok, v7Refuse } from '../replies'
 import { filePicture } from '../addresses'
-import { deliveryAddressesOf } from './masterAddresses'
-import { worldBook } from '../world'
+import { deliveryAddressesOf } from '../world/addresses'
 import { signedIn } from './shared'
-import { chinaTimeText } from './homeContent'
-import { voidOrders } from './orders'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld } from '../types'
+import { serverTimeText } from '../clock'
+import { voidOrders } from '../world/orders'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from '../types'
+import { priceUnder } from '../world/prices'
+import { type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions } from '../world/catalogue'
+export { type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions }
 
 export const RESOLVE_PATH = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
-
-export interface DraftOrder {
-  FOrderID: number
-  loginName: string
-  input: Record<string, unknown>
-  deleted: boolean
-}
-
-export interface CartLine {
-  loginName: string
-  body: Record<string, unknown>
-}
-
-interface CatalogueBook {
-  follows: Map<string, Set<number>>
-  favourites: Map<string, Set<number>>
-  cart: CartLine[]
-  drafts: DraftOrder[]
-  nextOrderID: number
-  /** goods whose promotions a test replaced */
-  promotions: Map<number, unknown>
-}
-
-export const catalogueBook = worldBook(
-  (): CatalogueBook => ({ follows: new Map(), favourites: new Map(), cart: [], drafts: [], nextOrderID: 700001, promotions: new Map() }),
-)
-
-/** The draft orders made so far (deleted ones marked). */
-export const draftOrders = (world: SandboxWorld): readonly DraftOrder[] => catalogueBook(world).drafts
-export const cartLines = (world: SandboxWorld): readonly CartLine[] => catalogueBook(world).cart
-/** Replaces what the promotions request answers for a goods (a test's own activity window). */
-export function setPromotions(world: SandboxWorld, goodsID: number, obj: unknown): void {
-  catalogueBook(world).promotions.set(goodsID, obj)
-}
 
 const num = (value: unknown, fallback: number): number => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN
@@ -178,13 +123,12 @@ function detailFor(ctx: EndpointContext, goods: DemoGoods, choice: Choice) {
   }
 }
 
-/** The stand-in's price: the list price, +5 on acceptance bills, -20 in a pricing area, freight by delivery mode, -10 by rail. */
+/** The goods' price under the choices, by the platform's one rule (freight is not in it). */
 function priceRow(goods: DemoGoods, choice: Choice) {
   const extras = extrasOf(goods.FGoodsID)
-  const freight = choice.delivery === 1 ? 30 : choice.delivery === 5 ? 45 : 0
-  const adjust = (choice.capType === 2 ? 5 : 0) + (choice.area > 0 ? -20 : 0) + freight + (choice.businessType === 2 ? -10 : 0)
-  const price = Math.round((goods.FGoodsPrice + adjust) * 100) / 100
-  const min = goods.FGoodsMinPrice ? Math.round((goods.FGoodsMinPrice + adjust) * 100) / 100 : 0
+  const rule = { capType: choice.capType, area: choice.area, businessType: choice.businessType }
+  const price = priceUnder(goods.FGoodsPrice, rule)
+  const min = goods.FGoodsMinPrice ? priceUnder(goods.FGoodsMinPrice, rule) : 0
   return {
     FGoodsPriceID: goods.FGoodsID * 1000 + choice.capType * 100 + choice.delivery * 10 + (choice.area > 0 ? 1 : 0),
     FGoodsPrice: price,
@@ -327,7 +271,7 @@ function promotions(ctx: EndpointContext) {
   const replaced = catalogueBook(ctx.world).promotions.get(id)
   if (replaced !== undefined) return v7Ok([], { Obj: structuredClone(replaced) })
   const now = ctx.now()
-  const rules = DELIVERY_RULES.map((r) => ({ ...r, FBeginTime: chinaTimeText(now - 86_400_000), FEndTime: chinaTimeText(now + 30 * 86_400_000) }))
+  const rules = DELIVERY_RULES.map((r) => ({ ...r, FBeginTime: serverTimeText(now - 86_400_000), FEndTime: serverTimeText(now + 30 * 86_400_000) }))
   if (id === 5001) {
     return v7Ok([], {
       Obj: {
@@ -340,9 +284,9 @@ function promotions(ctx: EndpointContext) {
           FDispArea: 0,
           FEventName: '冬季水泥节 · 散装直降',
           FShopUnitID: '-1',
-          FRemindTime: chinaTimeText(now - ACTIVITY_WINDOW.remindBeforeMs),
-          FBeginTime: chinaTimeText(now - ACTIVITY_WINDOW.beganAgoMs),
-          FEndTime: chinaTimeText(now + ACTIVITY_WINDOW.endsInMs),
+          FRemindTime: serverTimeText(now - ACTIVITY_WINDOW.remindBeforeMs),
+          FBeginTime: serverTimeText(now - ACTIVITY_WINDOW.beganAgoMs),
+          FEndTime: serverTimeText(now + ACTIVITY_WINDOW.endsInMs),
         },
         FLimitedDeliveryRule: rules,
       },

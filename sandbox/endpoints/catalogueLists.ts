@@ -7,7 +7,7 @@ import { NO_RESTRICTION } from '../fixtures/classification'
 import { BRANDS, DEMO_SHOPS, DEPOTS, LIST_GOODS, LIST_SHOPS, SEARCH_HISTORY, SHOP_FOLLOWERS, type ListGoodsSeed } from '../fixtures/catalogueLists'
 import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { staticPicture } from '../addresses'
-import { classificationBook } from './classification'
+import { classificationBook } from '../world/classification'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 

@@ -5,27 +5,11 @@
  * lists "全部区域" and the area alone, its other properties only the values
  * sold there.
  */
-import {
-  AREA_PROPERTY_ID,
-  NO_RESTRICTION,
-  classificationFixture,
-  type CatalogueArea,
-  type CatalogueClassSeed,
-  type ClassificationFixture,
-} from '../fixtures/classification'
+import { AREA_PROPERTY_ID, NO_RESTRICTION, type CatalogueArea, type CatalogueClassSeed, type ClassificationFixture } from '../fixtures/classification'
 import { field, textField, v7Ok } from '../replies'
-import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-
-/** The catalogue of this world (a test may change it). */
-export const classificationBook = worldBook((): ClassificationFixture => structuredClone(classificationFixture))
-
-/** The area a region code lies in: the city's code is a prefix of its districts' codes. */
-export function areaOfCode(book: ClassificationFixture, code: string): CatalogueArea | undefined {
-  const wanted = code.trim()
-  if (wanted.length < 4) return undefined
-  return book.areas.find((a) => wanted.startsWith(a.code))
-}
+import { classificationBook, areaOfCode } from '../world/classification'
+export { classificationBook, areaOfCode }
 
 function areaValue(ctx: EndpointContext) {
   const area = areaOfCode(classificationBook(ctx.world), textField(ctx.body, 'FGovCode'))

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { startSandboxServer, type SandboxServer } from '../serve'
 import { postSigned } from '../test-signing'
-import { ADVANCE_GROSS, ADVANCE_TARE } from '../fixtures/dispatch'
+import { ADVANCE_TARE, SCALE_SPREAD } from '../fixtures/dispatch'
 
 const V7 = settings.appConfig.API_SERVERV7
 const DELIVER = 'api/mall/order/client/deliver-order/'
@@ -31,7 +31,11 @@ describe('the dispatch stand-ins', () => {
     for (let step = 0; step < 4; step++) states.push((await advance(700101)).body.order)
     expect(states.map((o) => o?.FStatus)).toEqual([2, 3, 4, 5])
     expect(states[1]).toMatchObject({ FTare: ADVANCE_TARE, FTareTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/) })
-    expect(states[2]).toMatchObject({ FGross: ADVANCE_GROSS, FDeliveryAmount: 32 })
+    // the plant loads what was dispatched (32 t), within the scale's spread, and the gross weighing says so
+    const load = Number(states[2]?.FDeliveryAmount)
+    expect(states[2]).toMatchObject({ FScheduleVanAmount: 32 })
+    expect(Math.abs(load - 32)).toBeLessThanOrEqual(32 * SCALE_SPREAD)
+    expect(Number(states[2]?.FGross) - ADVANCE_TARE).toBeCloseTo(load, 2)
     expect(states[3]).toMatchObject({ FCustSign: 0, FEnableCustomerSignStatus: 1 })
     expect((await advance(700101)).status).toBe(409)
 

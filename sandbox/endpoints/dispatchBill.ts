@@ -7,7 +7,7 @@ import { BILL_CONSIGNEE, BILL_CREATOR, BILL_DEPOTS, DEPARTURE_POINTS, FALLBACK_D
 import { field, v7Ok, v7Refuse } from '../replies'
 import type { HttpResponse } from '../../src/platform/types'
 import type { EndpointContext, EndpointTables } from '../types'
-import { dispatchOrderOf } from './dispatch'
+import { dispatchOrderOf } from '../world/dispatch'
 
 export const DISPATCH_BILL_PATH = 'api/mall/order/client/deliver-order/get-delivery'
 

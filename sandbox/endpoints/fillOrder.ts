@@ -6,75 +6,19 @@
  * cart's checkout make them); unpaid orders come from the fixtures. The
  * stand-in's own rules, written out here.
  */
-import { BUSINESS_TYPES, CAP_TYPES, DELIVERIES, DEMO_GOODS, GOODS_EXTRAS, PLAIN_EXTRAS, AREA_CATEGORIES, AREA_DEPOSIT_PRICE } from '../fixtures/catalogue'
-import {
-  BARGAIN_SHARE,
-  BILL_TYPE_ID,
-  BILL_WALLETS_OPEN,
-  BILL_WALLET_AGREEMENT,
-  CARRIER_TERMS,
-  COUPONS,
-  POINT_BALANCES,
-  POINT_PRICE,
-  POINT_RMB,
-  UNPAID_ORDERS,
-  type FillOrderSeed,
-} from '../fixtures/fillOrder'
+import { BUSINESS_TYPES, CAP_TYPES, DELIVERIES, GOODS_EXTRAS, PLAIN_EXTRAS, AREA_DEPOSIT_PRICE } from '../fixtures/catalogue'
+import { BARGAIN_SHARE, BILL_TYPE_ID, BILL_WALLET_AGREEMENT, CARRIER_TERMS, COUPONS, POINT_PRICE, POINT_RMB } from '../fixtures/fillOrder'
 import { badRequest, field, httpError, v7Ok, v7Refuse } from '../replies'
 import { filePicture } from '../addresses'
-import { worldBook } from '../world'
 import { signedIn } from './shared'
-import { catalogueBook } from './catalogue'
-import { deliveryAddressesOf } from './masterAddresses'
-import { masterInvoiceV7Routes } from './masterInvoices'
-import { agreementBook } from './agreements'
-import { chinaTimeText } from './homeContent'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
-
-export interface FillOrderState extends FillOrderSeed {
-  loginName: string
-  FRV: string
-  FUsePoint: number
-  FCouponCustomerReceiveRecordID: number
-  FIsNeedFInvoiceStatus: number
-  /** committed by a batch update */
-  submitted: boolean
-}
-
-export type BargainAnswer = 'accept' | 'refuse' | 'timeout'
-
-interface FillOrderBook {
-  orders: Map<number, FillOrderState>
-  seeded: Set<string>
-  /** a test's answer for one order's negotiation (else the carrier's own) */
-  bargainAnswers: Map<number, BargainAnswer>
-  /** the next batch update is refused with this tip code (a test arms it) */
-  softErrors: string[]
-  walletsOpen: Set<string>
-  balances: Map<string, number>
-  updates: number
-}
-
-export const fillOrderBook = worldBook(
-  (): FillOrderBook => ({
-    orders: new Map(),
-    seeded: new Set(),
-    bargainAnswers: new Map(),
-    softErrors: [],
-    walletsOpen: new Set(BILL_WALLETS_OPEN),
-    balances: new Map(Object.entries(POINT_BALANCES)),
-    updates: 0,
-  }),
-)
-
-/** Arms soft errors for the next batch updates, one code each ("001" ... or any other). */
-export function armSoftErrors(world: SandboxWorld, ...codes: string[]): void {
-  fillOrderBook(world).softErrors.push(...codes)
-}
-
-export function setBargainAnswer(world: SandboxWorld, orderID: number, answer: BargainAnswer): void {
-  fillOrderBook(world).bargainAnswers.set(orderID, answer)
-}
+import { catalogueBook } from '../world/catalogue'
+import { deliveryAddressesOf } from '../world/addresses'
+import { v7Record } from '../world/invoices'
+import { agreementBook } from '../world/agreements'
+import { serverTimeText } from '../clock'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, goodsOf, areaName, seedUnpaid, unpaidOrder, filledOrder, filledCharge, unitPrice } from '../world/fillOrder'
+export { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, areaName, unpaidOrder, filledOrder, filledCharge }
 
 export const SOFT_ERROR_TEXTS: Record<string, string> = {
   '001': '您的账户尚未完成认证',
@@ -86,59 +30,10 @@ const num = (value: unknown, fallback: number): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback
 }
-const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
 const extrasOf = (id: number) => GOODS_EXTRAS[id] ?? PLAIN_EXTRAS
 const stamp = (ctx: EndpointContext) => String(ctx.now())
 
-export function areaName(id: number): string {
-  for (const category of AREA_CATEGORIES) {
-    if (category.FMonitorAreaID === id) return category.FMonitorArea
-    const found = category.areas.find((a) => a.FMonitorAreaID === id)
-    if (found) return found.FMonitorArea
-  }
-  return ''
-}
-
-function seedUnpaid(world: SandboxWorld, loginName: string): FillOrderBook {
-  const book = fillOrderBook(world)
-  if (!book.seeded.has(loginName)) {
-    book.seeded.add(loginName)
-    for (const seed of UNPAID_ORDERS[loginName] ?? [])
-      book.orders.set(seed.FOrderID, { ...seed, loginName, FRV: 'r1', FUsePoint: 0, FCouponCustomerReceiveRecordID: -1, FIsNeedFInvoiceStatus: 0, submitted: false })
-  }
-  return book
-}
-
-/** One unpaid order of an account as the world keeps it (a test may change it before the screen loads it). */
-export function unpaidOrder(world: SandboxWorld, loginName: string, orderID: number): FillOrderState {
-  const order = seedUnpaid(world, loginName).orders.get(orderID)
-  if (!order) throw new Error(`no unpaid order ${orderID} of ${loginName}`)
-  return order
-}
-
 /** The account's orders: its unpaid seeds once, and every draft the catalogue made for it that is not deleted. */
-/** The filled state of one of the account's orders, when the filling has seen it. */
-export function filledOrder(world: SandboxWorld, loginName: string, orderID: number): FillOrderState | undefined {
-  const order = fillOrderBook(world).orders.get(orderID)
-  return order && order.loginName === loginName ? order : undefined
-}
-
-/**
- * What a filled (submitted) order costs by this stand-in's rules: its unit
- * price, amount, and the money its coupon and points take off, so that the
- * cashier charges what the filling showed.
- */
-export function filledCharge(world: SandboxWorld, loginName: string, orderID: number): { price: number; amount: number; couponMoney: number; pointMoney: number } | undefined {
-  const order = filledOrder(world, loginName, orderID)
-  const goods = order ? goodsOf(order.FGoodsID) : undefined
-  if (!order || !order.submitted || !goods) return undefined
-  const price = unitPrice(order, goods.FGoodsPrice)
-  const coupon = (COUPONS[loginName] ?? []).find((c) => c.FCouponCustomerReceiveRecordID === order.FCouponCustomerReceiveRecordID && c.goods.includes(order.FGoodsID))
-  let couponMoney = 0
-  if (coupon?.FCouponSpecsType === 1 && price * order.FPlanAmount >= coupon.FMinSaleMoney) couponMoney = coupon.FDeductionMoney
-  if (coupon?.FCouponSpecsType === 2 && order.FPlanAmount >= coupon.FMinSaleAmount) couponMoney = Math.round(coupon.FDeductionAmount * price * 100) / 100
-  return { price, amount: order.FPlanAmount, couponMoney, pointMoney: Math.round(order.FUsePoint * POINT_RMB * 100) / 100 }
-}
 
 function ordersOf(ctx: EndpointContext): Map<number, FillOrderState> {
   const account = signedIn(ctx)
@@ -172,12 +67,6 @@ function ordersOf(ctx: EndpointContext): Map<number, FillOrderState> {
   const mine = new Map<number, FillOrderState>()
   for (const [id, order] of book.orders) if (order.loginName === account.loginName) mine.set(id, order)
   return mine
-}
-
-/** The stand-in's price: the list price, +5 on acceptance bills, -20 in a pricing area, -10 by rail. */
-function unitPrice(order: FillOrderState, listPrice: number): number {
-  const adjust = (order.FCapTypeID === 2 ? 5 : 0) + (order.FMonitorAreaID > 0 ? -20 : 0) + (order.FBusinessTypeID === 2 ? -10 : 0)
-  return Math.round((listPrice + adjust) * 100) / 100
 }
 
 function orderRecord(ctx: EndpointContext, order: FillOrderState) {
@@ -238,14 +127,8 @@ function idsOf(body: unknown): number[] | undefined {
 }
 
 /** The customer's invoice data, as the invoice-information stand-in keeps it. */
-async function invoiceInfo(ctx: EndpointContext): Promise<unknown> {
-  const reply = await masterInvoiceV7Routes['api/mall/shopanduser/brief-apply-bill/get-invoice-info'].handle(ctx)
-  try {
-    const parsed = JSON.parse(reply.body) as { Data?: unknown[] }
-    return parsed.Data?.[0] ?? null
-  } catch {
-    return null
-  }
+function invoiceInfo(ctx: EndpointContext): unknown {
+  return v7Record(ctx)
 }
 
 async function batch(ctx: EndpointContext) {
@@ -259,7 +142,7 @@ async function batch(ctx: EndpointContext) {
     {
       FOrders: found.map((o) => orderRecord(ctx, o as FillOrderState)),
       FPoint: { FEndBalance: fillOrderBook(ctx.world).balances.get(account.loginName) ?? 0 },
-      FCustomerInvoiceInfo: await invoiceInfo(ctx),
+      FCustomerInvoiceInfo: invoiceInfo(ctx),
     },
   ])
 }
@@ -283,8 +166,8 @@ function coupons(ctx: EndpointContext) {
         FDeductionAmount: seed.FDeductionAmount,
         FOrderIDs: fits.map((o) => o.FOrderID).join(','),
         FSelectFOrderID: seed.markFirst ? fits[0].FOrderID : -1,
-        FBeginTime: chinaTimeText(now - seed.beganDaysAgo * 86_400_000),
-        FEndTime: chinaTimeText(now + seed.endsInDays * 86_400_000),
+        FBeginTime: serverTimeText(now - seed.beganDaysAgo * 86_400_000),
+        FEndTime: serverTimeText(now + seed.endsInDays * 86_400_000),
         FGoodsNames: seed.FGoodsNames,
         FAstrict: seed.FAstrict,
         FRemark: seed.FRemark,

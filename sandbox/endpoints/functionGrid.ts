@@ -9,7 +9,7 @@ import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { homeFrameBook } from './homeFrame'
+import { homeFrameBook } from '../world/homeFrame'
 
 /** The platform's functions of this world (a test may change them). */
 export const functionGridBook = worldBook((): FunctionGridFixture => structuredClone(functionGridFixture))

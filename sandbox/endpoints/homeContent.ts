@@ -19,12 +19,8 @@ import {
 import { legacyOk, textField, v7Ok } from '../replies'
 import { baseAddress, filePicture } from '../addresses'
 import { worldBook } from '../world'
+import { serverTimeText } from '../clock'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
-
-/** A server time text in China time ("2026-01-19 08:00:00"). */
-export function chinaTimeText(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 function goodsRecord(ctx: EndpointContext, goods: DemoGoods) {
   const shop = DEMO_SHOPS.find((s) => s.FShopUnitID === goods.FShopUnitID)
@@ -58,9 +54,9 @@ export function homeContentObj(ctx: EndpointContext) {
     FHomePageShops: DEMO_SHOPS.map((s) => ({ ...s, FShopLogoPath: filePicture(ctx, s.FShopLogoPath) })),
     FHomePageActivityPointSwap: {
       FIsShow: 1,
-      FRemindTime: chinaTimeText(now - POINTS_WINDOW.remindBeforeMs),
-      FBeginTime: chinaTimeText(now - POINTS_WINDOW.beganAgoMs),
-      FEndTime: chinaTimeText(now + POINTS_WINDOW.endsInMs),
+      FRemindTime: serverTimeText(now - POINTS_WINDOW.remindBeforeMs),
+      FBeginTime: serverTimeText(now - POINTS_WINDOW.beganAgoMs),
+      FEndTime: serverTimeText(now + POINTS_WINDOW.endsInMs),
       FActivityPointSwapGoodsList: DEMO_POINTS_GOODS.map((g) => ({ ...g, FPath: filePicture(ctx, g.FPath) })),
     },
   }

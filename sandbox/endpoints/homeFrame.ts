@@ -5,15 +5,12 @@
  * customer-service switch (a bare number, as the real server answers), the
  * business-platform switch and the low-price-area agreement status.
  */
-import { homeFrameFixture, type HomeFrameFixture } from '../fixtures/homeFrame'
 import { json, v7Ok } from '../replies'
-import { unreadMessageCount } from './messages'
+import { unreadMessageCount } from '../world/messages'
 import { staticPicture } from '../addresses'
-import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-
-/** The home frame's data of this world (a test may change it). */
-export const homeFrameBook = worldBook((): HomeFrameFixture => structuredClone(homeFrameFixture))
+import { homeFrameBook } from '../world/homeFrame'
+export { homeFrameBook }
 
 function homeLogo(ctx: EndpointContext) {
   const book = homeFrameBook(ctx.world)
@@ -26,7 +23,7 @@ function homeAllApp(ctx: EndpointContext) {
   return v7Ok([], {
     Obj: {
       FEmpOftenApplication: book.menu.map((m) => ({ ...m, FPath: staticPicture(ctx, m.FPath) })),
-      FCount: signedIn ? (book.unread ?? unreadMessageCount(ctx.world)) : 0,
+      FCount: ctx.account ? (book.unread ?? unreadMessageCount(ctx.world, ctx.account.loginName)) : 0,
       FAnnouncement: book.announcements,
       FActivity: book.activity
         ? { ...book.activity, FAnnexList: book.activity.FAnnexList.map((a) => ({ FullFPath: staticPicture(ctx, a.FullFPath) })) }

@@ -4,6 +4,7 @@
  * look-ups by brand, and the live-room calls. All of them are public except
  * the viewer's access, which needs the signed-in user.
  */
+import { serverTimeText } from '../clock'
 import { json, textField, v7Ok } from '../replies'
 import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
@@ -60,11 +61,6 @@ function bookOf(ctx: EndpointContext): UpdateLiveBook {
 function updateOf(ctx: EndpointContext): UpdateFixture | undefined {
   const type = textField(ctx.body, 'FAppTypeID')
   return type === '4' || type === '3' ? bookOf(ctx).updates[Number(type) as 4 | 3] : undefined
-}
-
-/** A time as the servers write it: UTC+8 without a zone. */
-export function serverTimeText(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 const DAY = 86_400_000

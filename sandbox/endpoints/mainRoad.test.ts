@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
-import { catalogueBook } from './catalogue'
+import { catalogueBook } from '../world/catalogue'
 import { DISPATCH_ADVANCE_CONTROL } from './dispatch'
 import { fillOrderBook } from './fillOrder'
 

@@ -4,28 +4,13 @@
  * default of a type, and the single invoice mailing address. Each world
  * keeps one book of addresses; a customer sees only its own.
  */
-import { addressSeeds, addressTypeSeeds, type AddressSeed } from '../fixtures/masterAddresses'
+import { addressTypeSeeds } from '../fixtures/masterAddresses'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
-import { worldBook } from '../world'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
-import { regionRows } from './regions'
-import { signedIn } from './shared'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { type StoredAddress, addressBook, regionOf, typeName, orderAddressOf, customerOf, deliveryAddressesOf, ownAddresses } from '../world/addresses'
+export { type StoredAddress, addressBook, orderAddressOf, deliveryAddressesOf }
 
 const BASE = 'api/mall/shopanduser/customer-address/'
-
-export interface StoredAddress extends AddressSeed {
-  FRV: string
-}
-
-/** The addresses of this world (a test may change them). */
-export const addressBook = worldBook(() => ({
-  rows: addressSeeds.map((seed): StoredAddress => ({ ...seed, FRV: 'AAAAAAAAB9E=' })),
-  nextId: 7100,
-  version: 1,
-}))
-
-const regionOf = (code: string) => regionRows.find((row) => row.FGovernmenAreaID === code)
-const typeName = (typeId: number) => addressTypeSeeds.find((type) => type.FAddressTypeID === typeId)?.FAddressType ?? ''
 
 function record(row: StoredAddress) {
   const region = regionOf(row.FGovernmenAreaID)
@@ -42,28 +27,6 @@ function record(row: StoredAddress) {
     FCreatorUserID: 0,
     RowStatus: 1,
   }
-}
-
-/** One customer's delivery address as an order carries it (consignee, full address, project), for the stand-ins that make orders. */
-export function orderAddressOf(world: SandboxWorld, customerId: number, addressId: number): { FConsignee: string; FConsigneePhone: string; FDeliveryAddress: string; FProjectName: string } | undefined {
-  const row = addressBook(world).rows.find((r) => r.FAddressID === addressId && r.FCustomerID === customerId && r.FAddressTypeID === 1)
-  if (!row) return undefined
-  const area = regionOf(row.FGovernmenAreaID)?.FFullArea ?? ''
-  return { FConsignee: row.FLinkman, FConsigneePhone: row.FLinkPhone, FDeliveryAddress: area ? `${area} ${row.FAddress}` : row.FAddress, FProjectName: row.FProjectName }
-}
-
-function customerOf(ctx: EndpointContext): number {
-  return signedIn(ctx).user.FCustomerID
-}
-
-/** The signed-in customer's delivery addresses (type 1), as other stand-ins check an order's address against them. */
-export function deliveryAddressesOf(ctx: EndpointContext): StoredAddress[] {
-  return own(ctx).filter((row) => row.FAddressTypeID === 1)
-}
-
-function own(ctx: EndpointContext): StoredAddress[] {
-  const customer = customerOf(ctx)
-  return addressBook(ctx.world).rows.filter((row) => row.FCustomerID === customer)
 }
 
 function stamp(ctx: EndpointContext): string {
@@ -106,16 +69,16 @@ function types() {
 
 function list(ctx: EndpointContext) {
   const typeId = Number(field(ctx.body, 'FAddressTypeId'))
-  const rows = own(ctx).filter((row) => row.FAddressTypeID === typeId)
+  const rows = ownAddresses(ctx).filter((row) => row.FAddressTypeID === typeId)
   return v7Ok(rows.map(record), { Total: rows.length })
 }
 
 function deliveryList(ctx: EndpointContext) {
-  return v7Ok(own(ctx).filter((row) => row.FAddressTypeID === 1).map(record))
+  return v7Ok(ownAddresses(ctx).filter((row) => row.FAddressTypeID === 1).map(record))
 }
 
 function findOwn(ctx: EndpointContext, id: unknown): StoredAddress | undefined {
-  return own(ctx).find((row) => row.FAddressID === Number(id))
+  return ownAddresses(ctx).find((row) => row.FAddressID === Number(id))
 }
 
 function one(ctx: EndpointContext) {
@@ -144,7 +107,7 @@ function create(ctx: EndpointContext) {
   }
   fromBody(ctx.body, row)
   book.rows.push(row)
-  if (Number(field(ctx.body, 'FIsDefault')) === 1 || !own(ctx).some((other) => other !== row && other.FAddressTypeID === typeId)) makeDefault(own(ctx), row)
+  if (Number(field(ctx.body, 'FIsDefault')) === 1 || !ownAddresses(ctx).some((other) => other !== row && other.FAddressTypeID === typeId)) makeDefault(ownAddresses(ctx), row)
   return v7Ok([record(row)], { Message: '新增成功' })
 }
 
@@ -157,7 +120,7 @@ function update(ctx: EndpointContext) {
   if (problem) return v7Refuse(problem)
   fromBody(ctx.body, row)
   row.FRV = stamp(ctx)
-  if (Number(field(ctx.body, 'FIsDefault')) === 1) makeDefault(own(ctx), row)
+  if (Number(field(ctx.body, 'FIsDefault')) === 1) makeDefault(ownAddresses(ctx), row)
   else row.FIsDefault = 0
   return v7Ok([record(row)], { Message: '修改成功' })
 }
@@ -179,13 +142,13 @@ function setDefault(ctx: EndpointContext) {
   const row = findOwn(ctx, field(ctx.body, 'FAddressID'))
   if (!row) return v7Refuse('地址不存在')
   if (field(ctx.body, 'FRV') !== row.FRV) return v7Refuse('数据已被修改，请刷新后重试')
-  makeDefault(own(ctx), row)
+  makeDefault(ownAddresses(ctx), row)
   row.FRV = stamp(ctx)
   return v7Ok([])
 }
 
 function invoiceAddress(ctx: EndpointContext) {
-  const row = own(ctx).find((candidate) => candidate.FAddressTypeID === 3)
+  const row = ownAddresses(ctx).find((candidate) => candidate.FAddressTypeID === 3)
   if (row) return v7Ok([record(row)])
   return v7Ok([
     { FAddressID: null, FAddressTypeID: 3, FAddressType: typeName(3), FCustomerID: customerOf(ctx), FLinkman: '', FLinkPhone: '', FGovernmenAreaID: '', FFullArea: '', FFullPathAddress: null, FAddress: '', FEMail: '', FIsDefault: 0, FRV: null },
@@ -199,7 +162,7 @@ function updateInvoiceAddress(ctx: EndpointContext) {
   const problem = refusal(ctx.body, 3)
   if (problem) return v7Refuse(problem)
   const book = addressBook(ctx.world)
-  let row = own(ctx).find((candidate) => candidate.FAddressTypeID === 3)
+  let row = ownAddresses(ctx).find((candidate) => candidate.FAddressTypeID === 3)
   if (status === 16) {
     if (!row || Number(field(ctx.body, 'FAddressID')) !== row.FAddressID) return v7Refuse('发票邮寄地址不存在')
     if (field(ctx.body, 'FRV') !== row.FRV) return v7Refuse('数据已被修改，请刷新后重试')

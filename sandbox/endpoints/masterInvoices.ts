@@ -4,45 +4,18 @@
  * file server's document upload, which takes only a rule's own token and
  * remembers which rule each stored file came in under.
  */
-import { annexRuleSeeds, invoiceClassSeeds, invoiceInfoSeeds, type AnnexSeed, type InvoiceInfoSeed } from '../fixtures/masterInvoices'
+import { annexRuleSeeds, invoiceClassSeeds, type AnnexSeed, type InvoiceInfoSeed } from '../fixtures/masterInvoices'
 import { appealRuleSeeds } from '../fixtures/monitoring'
-import { filePicture } from '../addresses'
 import { field, json, legacyOk, legacyRefuse, textField, v7Ok } from '../replies'
-import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { signedIn } from './shared'
-
-export interface StoredUpload {
-  fileName: string
-  token: string
-  sourceName: string
-}
-
-/** The invoice records and the uploaded files of this world (a test may change them). */
-export const invoiceBook = worldBook(() => ({
-  records: structuredClone(invoiceInfoSeeds),
-  uploads: [] as StoredUpload[],
-  nextId: 9100,
-  nextFile: 1,
-}))
+import { type StoredUpload, invoiceBook } from '../world/invoices'
+import { recordOf, className, v7Record } from '../world/invoices'
+export { type StoredUpload, invoiceBook }
 
 const REFUSED = 'OrvekCode4000'
 const MOBILE = /^1\d{10}$/
 const LANDLINE = /^0\d{2,3}-\d{7,8}$/
 const BANK_ACCOUNT = /^[1-9]\d{12,18}$/
-
-function recordOf(ctx: EndpointContext): InvoiceInfoSeed {
-  const customer = signedIn(ctx).user.FCustomerID
-  const book = invoiceBook(ctx.world)
-  let record = book.records.find((r) => r.FCustomerID === customer)
-  if (!record) {
-    record = { FCustomerID: customer, fInvoiceInfoID: 0, fInvoiceClassID: null, fUnitName: signedIn(ctx).user.CustomerName, fTaxAccounts: '', fAddress: '', fPhone: '', fBankNames: '', fBankAccounts: '', FApproveStatus: 0, FStatus: 0, annexes: [] }
-    book.records.push(record)
-  }
-  return record
-}
-
-const className = (id: number | null) => invoiceClassSeeds.find((c) => c.fInvoiceClassID === id)?.fInvoiceClassName ?? ''
 
 function rules(ctx: EndpointContext) {
   return annexRuleSeeds.map(({ token, ...rule }) => ({ rule, token, uploadServerPath: ctx.settings.appConfig.API_FileUpload }))
@@ -51,23 +24,6 @@ function rules(ctx: EndpointContext) {
 function legacyRecord(ctx: EndpointContext) {
   const { FCustomerID: _customer, FApproveStatus: _approve, FStatus: _status, ...record } = recordOf(ctx)
   return { ...record, fInvoiceClassName: className(record.fInvoiceClassID), rules: rules(ctx), annexes: record.annexes.length ? record.annexes : null }
-}
-
-function v7Record(ctx: EndpointContext) {
-  const record = recordOf(ctx)
-  return {
-    FInvoiceClassName: className(record.fInvoiceClassID),
-    FUnitName: record.fUnitName,
-    FTaxAccounts: record.fTaxAccounts,
-    FAddress: record.fAddress,
-    FPhone: record.fPhone,
-    FBankNames: record.fBankNames,
-    FBankAccounts: record.fBankAccounts,
-    FApproveStatus: record.FApproveStatus,
-    FStatus: record.FStatus,
-    Annexes: record.annexes.length ? record.annexes.map((a) => ({ FAnnexTypeID: a.fAnnexTypeID, FPath: a.fPath, FullFPath: filePicture(ctx, a.fPath) })) : null,
-    Rules: annexRuleSeeds.map((rule) => ({ Rule: { FAnnexTypeID: rule.fAnnexTypeID, FRuleName: rule.fRuleName } })),
-  }
 }
 
 /** The server's own checks of a save, older dialect. */

@@ -2,21 +2,21 @@
  * The message centre's endpoints: a page of announcements or notices (the
  * page size grows, the page stays 1), marking one or all read, deleting a
  * selection (V7), and one message's detail (older dialect). The world keeps
- * one book of messages whose read marks the home tab's unread count follows.
+ * one book of messages per account, whose read marks that account's unread
+ * count on the home tab follows: every account gets the platform's
+ * announcements, the notices about orders and dispatch belong to the
+ * personal demo account.
  */
-import { messageFixtures, type MessageFixture, type MessageTab } from '../fixtures/messages'
+import { serverTimeText } from '../clock'
+import { type MessageFixture, type MessageTab } from '../fixtures/messages'
 import { badRequest, field, legacyOk, legacyRefuse, textField, v7Ok } from '../replies'
 import { staticPicture } from '../addresses'
-import { worldBook } from '../world'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { messagesBook, unreadMessageCount } from '../world/messages'
+export { messagesBook, unreadMessageCount }
 
-/** The messages of this world, newest first (a test may change them). */
-export const messagesBook = worldBook((): MessageFixture[] => structuredClone(messageFixtures).sort((a, b) => b.FCreateTime.localeCompare(a.FCreateTime)))
-
-/** Messages not read yet, over both tabs: the number the home tab's badge shows. */
-export function unreadMessageCount(world: SandboxWorld): number {
-  return messagesBook(world).filter((m) => m.FState === 0).length
-}
+/** The book of the signed-in account. */
+const mine = (ctx: EndpointContext) => messagesBook(ctx.world, ctx.account?.loginName ?? '')
 
 /** "{STATIC}<path>" in a body is a picture of the static picture server. */
 const withPictures = (ctx: EndpointContext, html: string) => html.replace(/\{STATIC\}([^"'\s>]+)/g, (_, path: string) => staticPicture(ctx, path))
@@ -44,21 +44,19 @@ function page(tab: MessageTab) {
   return (ctx: EndpointContext) => {
     const size = Math.min(positive(field(ctx.body, 'PageSize'), 20), 500)
     const number = positive(field(ctx.body, 'Page'), 1)
-    const rows = messagesBook(ctx.world).filter((m) => m.tab === tab)
+    const rows = mine(ctx).filter((m) => m.tab === tab)
     return v7Ok(rows.slice((number - 1) * size, number * size).map(listRecord), { Total: rows.length })
   }
 }
 
 function stamp(ctx: EndpointContext): string {
-  // server time text in China Standard Time
-  const d = new Date(ctx.now() + 8 * 3600_000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
+  return serverTimeText(ctx.now())
 }
 
 function markRead(ctx: EndpointContext) {
   if (!Array.isArray(ctx.body)) return badRequest('a list of {Id} is expected')
   const ids = new Set(ctx.body.map((item) => String(field(item, 'Id'))))
-  for (const m of messagesBook(ctx.world)) {
+  for (const m of mine(ctx)) {
     if (ids.has(String(m.FRecordID)) && m.FState === 0) {
       m.FState = 1
       m.FModifyTime = stamp(ctx)
@@ -68,7 +66,7 @@ function markRead(ctx: EndpointContext) {
 }
 
 function markAllRead(ctx: EndpointContext) {
-  for (const m of messagesBook(ctx.world)) {
+  for (const m of mine(ctx)) {
     if (m.FState === 0) {
       m.FState = 1
       m.FModifyTime = stamp(ctx)
@@ -80,7 +78,7 @@ function markAllRead(ctx: EndpointContext) {
 function remove(ctx: EndpointContext) {
   if (!Array.isArray(ctx.body)) return badRequest('a list of records is expected')
   const ids = new Set(ctx.body.map((item) => String(field(item, 'FRecordID'))))
-  const book = messagesBook(ctx.world)
+  const book = mine(ctx)
   const kept = book.filter((m) => !ids.has(String(m.FRecordID)))
   book.splice(0, book.length, ...kept)
   return v7Ok([])
@@ -88,7 +86,7 @@ function remove(ctx: EndpointContext) {
 
 function detail(ctx: EndpointContext) {
   const id = textField(ctx.body, 'id')
-  const m = messagesBook(ctx.world).find((r) => String(r.FRecordID) === id)
+  const m = mine(ctx).find((r) => String(r.FRecordID) === id)
   if (!m) return legacyRefuse('OrvekCode1004', '该通告不存在或已删除')
   return legacyOk({
     fRecordID: m.FRecordID,

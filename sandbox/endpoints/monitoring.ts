@@ -13,8 +13,8 @@ import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from './shared'
-import { mapsBook } from './maps'
-import { invoiceBook } from './masterInvoices'
+import { mapsBook } from '../world/tracks'
+import { invoiceBook } from '../world/invoices'
 
 export const monitoringBook = worldBook(() => ({
   deliveries: structuredClone(monitorSeeds),

@@ -9,15 +9,15 @@
  * dispatch cards show one order; an order id no fixture knows becomes a
  * plain paid order, as there. Each world keeps which orders were extended.
  */
-import { DEFAULT_ORDER } from '../fixtures/afterSale'
-import { CAR_POOL_BATCHES, DEPOTS, DISPATCH_ORDERS, ORDER_DETAILS, STATUS_NAMES, type DispatchOrderSeed, type OrderDetailsSeed } from '../fixtures/orderDetails'
+import { CAR_POOL_BATCHES, DEPOTS, DISPATCH_ORDERS, STATUS_NAMES, type DispatchOrderSeed, type OrderDetailsSeed } from '../fixtures/orderDetails'
 import { filePicture } from '../addresses'
 import { badRequest, field, v7Ok, v7Refuse } from '../replies'
-import { worldBook } from '../world'
-import { afterSaleOrder } from './afterSale'
-import { dispatchOrdersOfOrder } from './dispatch'
-import { demoOrderRecord } from './orders'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+import { afterSaleOrder } from '../world/refunds'
+import { dispatchOrdersOfOrder } from '../world/dispatch'
+import { demoOrderRecord, othersOrder } from '../world/orders'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { orderDetailsBook, idOf, orderDetailsSeed, delayDetailsOrder } from '../world/orderDetails'
+export { orderDetailsBook, orderDetailsSeed, delayDetailsOrder }
 
 export const ORDER_DETAILS_PATHS = {
   details: 'api/mall/order/client/sale-order/get-details',
@@ -26,56 +26,6 @@ export const ORDER_DETAILS_PATHS = {
   deliveryDetail: 'api/mall/order/client/deliver-order/get-delivery-detail',
   batchDelivery: 'api/mall/order/client/deliver-order/get-batch-delivery',
 } as const
-
-/** Per world: the orders whose closing date was extended, and the details seeds as tests changed them. */
-export const orderDetailsBook = worldBook(() => ({ delayed: new Set<string>(), details: new Map<string, OrderDetailsSeed>() }))
-
-/** What an order no fixture knows gets: paid, nothing dispatched, self pick-up. */
-const PLAIN_DETAILS: Omit<OrderDetailsSeed, 'FOrderID'> = {
-  FPlyingStatus: 1,
-  FPlyingStatusName: '已支付',
-  FBeginDate: '2026-12-20 10:00:00',
-  FConsignee: '张伟',
-  FConsigneePhone: '13800000001',
-  FDeliveryAddress: '浙江省\\杭州市\\滨江区\\江南大道1088号',
-  FOfficePhone: '0571-8666 1234',
-  FScheduleVanAmount: 0,
-  FReceivedAmount: 0,
-  FDeliveryID: 2,
-  FDepotID: 8001,
-  FGoodsPrice: 428,
-  FTransportServicePrice: 0,
-  FCFreightPrice: 0,
-  FGMoneyReceivable: DEFAULT_ORDER.FGatheringMoney,
-  FFMoneyReceivable: 0,
-  FCouponMoney: 0,
-  FPointMoney: 0,
-  FActivityID: 0,
-  FEnableSchedule: 1,
-  FEnablePayStatus: 0,
-  FEnableDelayStatus: 0,
-  FNegotiateStatus: 0,
-  FNegotiateStatusName: '',
-}
-
-/** An order id of a body: a number or a digit text. */
-function idOf(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  if (typeof value === 'string' && /^\d+$/.test(value)) return value
-  return undefined
-}
-
-/** This world's details seed of an order (tests may change it). */
-export function orderDetailsSeed(world: SandboxWorld, id: string): OrderDetailsSeed {
-  const book = orderDetailsBook(world)
-  let seed = book.details.get(id)
-  if (!seed) {
-    const known = ORDER_DETAILS.find((o) => String(o.FOrderID) === id)
-    seed = structuredClone(known ?? { ...PLAIN_DETAILS, FOrderID: Number(id) })
-    book.details.set(id, seed)
-  }
-  return seed
-}
 
 /** Whether an order stands in this file's fixture alone (its head is its own). */
 const ownOrder = (seed: OrderDetailsSeed) => seed.FOrderNumber !== undefined
@@ -133,6 +83,7 @@ function demoHead(demo: NonNullable<ReturnType<typeof demoOrderRecord>>) {
 function details(ctx: EndpointContext) {
   const id = idOf(field(ctx.body, 'FOrderID'))
   if (!id) return badRequest('FOrderID is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   const seed = orderDetailsSeed(ctx.world, id)
   const record: Record<string, unknown> = { FOrder: orderPart(ctx, id) }
   if (seed.invoice) record.FIinvoice = { ...seed.invoice }
@@ -148,18 +99,6 @@ function depot(ctx: EndpointContext) {
   if (!id) return badRequest('ID is expected')
   const found = DEPOTS.find((d) => String(d.FDepotID) === id)
   return v7Ok(found ? [{ ...found }] : [])
-}
-
-/** Extends an order the details fixture keeps; the orders stand-in, which answers the path, hands over the ids it does not know. */
-export function delayDetailsOrder(ctx: EndpointContext) {
-  const id = idOf(field(ctx.body, 'FOrderID'))
-  if (!id) return badRequest('FOrderID is expected')
-  const seed = orderDetailsSeed(ctx.world, id)
-  const book = orderDetailsBook(ctx.world)
-  if (seed.FEnableDelayStatus !== 1) return v7Refuse('该订单不可申请延期')
-  if (book.delayed.has(id)) return v7Refuse('该订单已申请延期，请勿重复申请')
-  book.delayed.add(id)
-  return v7Ok([], { Message: '延期申请已提交' })
 }
 
 function dispatchRow(ctx: EndpointContext, trip: DispatchOrderSeed) {
@@ -187,6 +126,7 @@ function deliveryDetail(ctx: EndpointContext) {
   // the server spells this key with a lower-case d
   const id = idOf(field(ctx.body, 'FOrderId'))
   if (!id) return badRequest('FOrderId is expected')
+  if (othersOrder(ctx, id)) return v7Refuse('订单不存在')
   const page = Number(field(ctx.body, 'Page'))
   const size = Number(field(ctx.body, 'PageSize'))
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return badRequest('Page and PageSize: whole numbers from 1')

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/testing/harness'
 import { ApiRequestPostV7 } from '@/core/request'
 import { signIn, PERSONAL, ENTERPRISE } from '@/testing/kit'
-import { ordersBook } from './orders'
+import { ordersBook } from '../world/orders'
+import { serverDay } from '../clock'
 
 async function signedIn(name = PERSONAL) {
   const t = createTestApp({ privacyAgreed: true })
@@ -10,8 +11,8 @@ async function signedIn(name = PERSONAL) {
   return t
 }
 
-const today = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
-const monthAgo = () => new Date(Date.now() + 8 * 3600_000 - 30 * 86_400_000).toISOString().slice(0, 10)
+const today = () => serverDay(Date.now())
+const monthAgo = () => serverDay(Date.now() - 30 * 86_400_000)
 const ids = (reply: { Data: unknown[] }) => reply.Data.map((o) => (o as { FOrderID: number }).FOrderID)
 
 describe('the orders stand-in', () => {

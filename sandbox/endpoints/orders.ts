@@ -6,73 +6,17 @@
  * the order share picture (older dialect, with the token) and the share
  * record. Each world keeps its own copy of the orders.
  */
-import {
-  ORDER_STATUS_LISTS,
-  ORDER_TYPES,
-  deliveryOrderFixtures,
-  orderAssignments,
-  orderFixtures,
-  type DeliveryOrderFixture,
-  type OrderFixture,
-} from '../fixtures/orders'
+import { ORDER_STATUS_LISTS, ORDER_TYPES, orderAssignments, type OrderFixture } from '../fixtures/orders'
 import { badRequest, field, json, textField, v7Ok, v7Refuse } from '../replies'
-import { filePicture } from '../addresses'
 import { escapeXml } from './svg'
 import { signedIn } from './shared'
-import { worldBook } from '../world'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
-import { delayDetailsOrder } from './orderDetails'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { delayDetailsOrder } from '../world/orderDetails'
+import { serverDay } from '../clock'
+import { DAY_MS, currentOrder, type OrdersBook, ordersBook, voidOrders, admitPaidOrder, orderRecord, demoOrderRecord, ownOrder, ownDelivery, voidDelivery } from '../world/orders'
+export { type OrdersBook, ordersBook, voidOrders, admitPaidOrder, demoOrderRecord, voidDelivery }
 
-const DAY_MS = 86_400_000
-const CHINA_MS = 8 * 3600_000
 
-export interface OrdersBook {
-  orders: OrderFixture[]
-  deliveries: DeliveryOrderFixture[]
-  /** delay applications by order id */
-  delays: number[]
-  shareRecords: number
-}
-
-/** The orders of this world (a test may change them). */
-export const ordersBook = worldBook(
-  (): OrdersBook => ({ orders: structuredClone(orderFixtures), deliveries: structuredClone(deliveryOrderFixtures), delays: [], shareRecords: 0 }),
-)
-
-/**
- * Voids the account's orders among the ids (the draft deletion of the
- * catalogue's stand-in answers the request); returns how many went.
- */
-export function voidOrders(world: SandboxWorld, loginName: string, ids: Set<number>): number {
-  const book = ordersBook(world)
-  const kept = book.orders.filter((o) => !(ids.has(o.FOrderID) && o.loginName === loginName && o.FEnableDeleteStatus === 1))
-  const voided = book.orders.length - kept.length
-  book.orders.splice(0, book.orders.length, ...kept)
-  return voided
-}
-
-/** An order paid elsewhere (the cashier's drafts) joins this world's lists; one with a known id is left as it is. */
-export function admitPaidOrder(world: SandboxWorld, order: OrderFixture): void {
-  const book = ordersBook(world)
-  if (!book.orders.some((o) => o.FOrderID === order.FOrderID)) book.orders.push(order)
-}
-
-function chinaText(ms: number): string {
-  return new Date(ms + CHINA_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-/** The order as the server sends it, its times counted back from now. */
-function record(ctx: EndpointContext, o: OrderFixture) {
-  const { loginName: _owner, ageDays, picture, overdue: _overdue, FOrderType: _type, ...rest } = o
-  const created = ctx.now() - ageDays * DAY_MS
-  return {
-    ...rest,
-    FCreateTime: chinaText(created),
-    FBeginDate: chinaText(created),
-    FEndDate: chinaText(created + 30 * DAY_MS),
-    ImageUrl: filePicture(ctx, picture),
-  }
-}
 
 type ListName = 'all' | 'pay' | 'schedule' | 'return' | 'delay' | 'evaluate' | 'complete'
 
@@ -93,7 +37,7 @@ function positive(value: unknown, fallback: number): number {
 }
 
 function dayOf(ctx: EndpointContext, o: OrderFixture): string {
-  return chinaText(ctx.now() - o.ageDays * DAY_MS).slice(0, 10)
+  return serverDay(ctx.world.startedAt - o.ageDays * DAY_MS)
 }
 
 function matchesText(o: OrderFixture, text: string): boolean {
@@ -112,25 +56,14 @@ function list(name: ListName) {
     const type = Number(field(ctx.body, 'FOrderType') ?? -1)
     const status = Number(field(ctx.body, 'FStatus') ?? -1)
     const rows = ordersBook(ctx.world)
-      .orders.filter((o) => o.loginName === account.loginName && IN_LIST[name](o))
+      .orders.filter((o) => o.loginName === account.loginName && IN_LIST[name](currentOrder(ctx.world, o)))
       .filter((o) => dayOf(ctx, o) >= begin && dayOf(ctx, o) <= end)
       .filter((o) => matchesText(o, text))
       .filter((o) => type === -1 || o.FOrderType === type)
-      .filter((o) => status === -1 || o.FStatus === status)
+      .filter((o) => status === -1 || currentOrder(ctx.world, o).FStatus === status)
       .sort((a, b) => a.ageDays - b.ageDays)
-    return v7Ok(rows.slice((page - 1) * size, page * size).map((o) => record(ctx, o)), { Total: rows.length })
+    return v7Ok(rows.slice((page - 1) * size, page * size).map((o) => orderRecord(ctx, o)), { Total: rows.length })
   }
-}
-
-/** An order of this world as the lists send it, for the details' stand-in; undefined for an id it does not hold. */
-export function demoOrderRecord(ctx: EndpointContext, id: string): ReturnType<typeof record> | undefined {
-  const o = ordersBook(ctx.world).orders.find((x) => String(x.FOrderID) === id)
-  return o ? record(ctx, o) : undefined
-}
-
-function ownOrder(ctx: EndpointContext, id: unknown): OrderFixture | undefined {
-  const name = signedIn(ctx).loginName
-  return ordersBook(ctx.world).orders.find((o) => String(o.FOrderID) === String(id) && o.loginName === name)
 }
 
 function delay(ctx: EndpointContext) {
@@ -157,28 +90,11 @@ function deliveriesOf(ctx: EndpointContext) {
   return v7Ok(rows.map((d) => ({ ...d, FGoodsFullName: o.FGoodsFullName, FUnitName: o.FUnitName })))
 }
 
-function ownDelivery(ctx: EndpointContext): DeliveryOrderFixture | undefined {
-  const id = textField(ctx.body, 'FDeliveryOrderID')
-  const d = ordersBook(ctx.world).deliveries.find((x) => String(x.FDeliveryOrderID) === id)
-  return d && ownOrder(ctx, d.FOrderID) ? d : undefined
-}
-
 function voidQuestion(ctx: EndpointContext) {
   const d = ownDelivery(ctx)
   if (!d) return v7Refuse('派车单不存在')
   if (d.FEnableDeleteStatus !== 1 || d.FIsDelete !== 0) return v7Refuse('该派车单不能作废')
   return v7Ok([], { Message: `确定作废派车单${d.FDeliveryOrderNumber}吗？` })
-}
-
-/** Voids one of an order's dispatch orders kept here; the dispatch stand-in, which answers the path, hands over the ids it does not know. */
-export function voidDelivery(ctx: EndpointContext) {
-  const d = ownDelivery(ctx)
-  if (!d) return v7Refuse('派车单不存在')
-  if (d.FEnableDeleteStatus !== 1 || d.FIsDelete !== 0) return v7Refuse('该派车单不能作废')
-  d.FIsDelete = 1
-  d.FIsDeleteName = '已作废'
-  d.FEnableDeleteStatus = 0
-  return v7Ok([], { Message: '作废成功' })
 }
 
 function shareRecord(ctx: EndpointContext) {

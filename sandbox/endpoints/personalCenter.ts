@@ -14,7 +14,7 @@ import { json, textField, v7Ok } from '../replies'
 import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { businessMenuReply } from './business'
+import { businessMenuReply } from '../world/business'
 import { escapeXml, svg } from './svg'
 
 export const PERSONAL_MENU_PATH = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'

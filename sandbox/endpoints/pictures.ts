@@ -6,6 +6,7 @@
 import type { HttpResponse } from '../../src/platform/types'
 import type { Endpoint, EndpointContext, EndpointTables, RouteTable } from '../types'
 import { captchaPictureFor } from './puzzlePictures'
+import { emptyPictureFor } from './emptyPictures'
 import { homePictureFor } from './homePictures'
 import { menuIconFor } from './menuIcons'
 import { escapeXml, hue, pictureName } from './svg'
@@ -23,6 +24,8 @@ const TAB_SHAPES: Record<string, string> = {
 export function pictureFor(path: string): string {
   const captcha = captchaPictureFor(path)
   if (captcha) return captcha
+  const empty = emptyPictureFor(path)
+  if (empty) return empty
   const icon = menuIconFor(path)
   if (icon) return icon
   const home = homePictureFor(path)

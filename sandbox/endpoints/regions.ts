@@ -6,41 +6,9 @@
 import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { regionSeeds, type RegionSeed } from '../fixtures/regions'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { pathOf, regionRows, type RegionRow } from '../world/regions'
 
-export interface RegionRow {
-  FGovernmenAreaID: string
-  FGovernmenAreaCode: string
-  FParentID: string
-  FGovernmenArea: string
-  FFullArea: string
-  FFullIDPath: string
-  FIsDetail: number
-}
-
-const byCode = new Map(regionSeeds.map((seed) => [seed.code, seed]))
-const parents = new Set(regionSeeds.map((seed) => seed.parent))
-
-function pathOf(seed: RegionSeed): RegionSeed[] {
-  const path: RegionSeed[] = []
-  for (let at: RegionSeed | undefined = seed; at; at = byCode.get(at.parent)) path.unshift(at)
-  return path
-}
-
-function toRow(seed: RegionSeed): RegionRow {
-  const path = pathOf(seed)
-  return {
-    FGovernmenAreaID: seed.code,
-    FGovernmenAreaCode: seed.code,
-    FParentID: seed.parent,
-    FGovernmenArea: seed.name,
-    FFullArea: path.map((s) => s.name).join('\\'),
-    FFullIDPath: path.map((s) => s.code).join('\\'),
-    // A region without lower regions ends a choice: towns, and districts without towns.
-    FIsDetail: parents.has(seed.code) ? 0 : 1,
-  }
-}
-
-export const regionRows: RegionRow[] = regionSeeds.map(toRow)
+export { regionRows, type RegionRow }
 
 /** A body field whatever the case of its first letter ("FGovernmenAreaCode" or "fGovernmenAreaCode"). */
 function anyCase(body: unknown, name: string): string {

@@ -6,47 +6,15 @@
  * update answer otherwise (`answerNextSeckillCreate`, `answerNextSeckillUpdate`).
  */
 import { DEMO_GOODS } from '../fixtures/catalogue'
-import { SECKILL_ACTIVITIES, SECKILL_BILL_TYPES, SECKILL_CARRIERS, SECKILL_ORDERS, SECKILL_UNSOLD_REGION_PREFIXES, type SeckillOrderSeed } from '../fixtures/seckill'
+import { SECKILL_ACTIVITIES, SECKILL_BILL_TYPES, SECKILL_CARRIERS, SECKILL_UNSOLD_REGION_PREFIXES } from '../fixtures/seckill'
 import { filePicture } from '../addresses'
 import { badRequest, field, json, v7Ok, v7Refuse } from '../replies'
-import { worldBook } from '../world'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
-import { deliveryAddressesOf, type StoredAddress } from './masterAddresses'
-import { regionRows } from './regions'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { deliveryAddressesOf, type StoredAddress } from '../world/addresses'
+import { regionRows } from '../world/regions'
 import { signedIn } from './shared'
-
-/** A reply a test arms for the next request: a refusal message (Code -1) or another code. */
-export interface ArmedAnswer {
-  /** only a request for this goods takes it */
-  goodsId?: number
-  code?: number
-  message?: string
-  /** no answer at all: the request fails with this HTTP status */
-  status?: number
-}
-
-interface StoredOrder extends SeckillOrderSeed {
-  paid: boolean
-  FBusinessTypeID: number
-}
-
-export const seckillBook = worldBook(() => ({
-  orders: SECKILL_ORDERS.map((seed): StoredOrder => ({ ...seed, paid: false, FBusinessTypeID: 1 })),
-  nextId: 881000,
-  createAnswers: [] as ArmedAnswer[],
-  updateAnswers: [] as ArmedAnswer[],
-}))
-
-export function answerNextSeckillCreate(world: SandboxWorld, answer: ArmedAnswer): void {
-  seckillBook(world).createAnswers.push(answer)
-}
-
-export function answerNextSeckillUpdate(world: SandboxWorld, answer: ArmedAnswer): void {
-  seckillBook(world).updateAnswers.push(answer)
-}
-
-/** The flash-sale orders of this world (a test may read them). */
-export const seckillOrders = (world: SandboxWorld): readonly StoredOrder[] => seckillBook(world).orders
+import { type ArmedAnswer, type StoredOrder, seckillBook, answerNextSeckillCreate, answerNextSeckillUpdate, seckillOrders } from '../world/seckill'
+export { type ArmedAnswer, seckillBook, answerNextSeckillCreate, answerNextSeckillUpdate, seckillOrders }
 
 const activityOf = (goodsId: unknown) => SECKILL_ACTIVITIES.find((a) => a.FGoodsID === Number(goodsId))
 const goodsOf = (goodsId: unknown) => DEMO_GOODS.find((g) => g.FGoodsID === Number(goodsId))

@@ -7,15 +7,17 @@
  * dispatch orders and top-ups join the dispatch stand-in's world, so the
  * lists and the bill show them.
  */
-import { ADD_AMOUNT_LIMIT, FIRST_ADD_RECORD_ID, FIRST_DELIVERY_ORDER_ID, MIN_DELIVER_AMOUNT, ORDER_MONITOR_INFO, PLATES_WITHOUT_DEVICE, WARNED_PLATES } from '../fixtures/sendCarsForm'
+import { ADD_AMOUNT_LIMIT, FIRST_DELIVERY_ORDER_ID, MIN_DELIVER_AMOUNT, ORDER_MONITOR_INFO, PLATES_WITHOUT_DEVICE, WARNED_PLATES } from '../fixtures/sendCarsForm'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
-import { worldBook } from '../world'
 import { signedIn } from './shared'
-import { ordersBook } from './orders'
-import { dispatchBook, pickUpPictureRoutes } from './dispatch'
-import { startTrack } from './maps'
+import { orderFigures, ordersBook } from '../world/orders'
+import { serverIsoText } from '../clock'
+import { dispatchBook, pickUpPictureRoutes } from '../world/dispatch'
+import { startTrack } from '../world/tracks'
 import type { OrderFixture } from '../fixtures/orders'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { type SendCarsFormBook, sendCarsFormBook, sendCarsOrderFields, consigneeOf } from '../world/sendCars'
+export { type SendCarsFormBook, sendCarsFormBook, sendCarsOrderFields }
 
 const DELIVER = 'api/mall/order/client/deliver-order/'
 
@@ -29,19 +31,6 @@ export const SEND_CARS_FORM_PATHS = {
   addCreate: 'api/mall/order/client/aadeliver-order/create',
 } as const
 
-export interface SendCarsFormBook {
-  nextDeliveryOrderId: number
-  nextAddRecordId: number
-  /** a test sets it to answer a success with an empty Message */
-  quietSuccess: boolean
-  /** every dispatch body received, in order */
-  created: unknown[]
-}
-
-export const sendCarsFormBook = worldBook(
-  (): SendCarsFormBook => ({ nextDeliveryOrderId: FIRST_DELIVERY_ORDER_ID, nextAddRecordId: FIRST_ADD_RECORD_ID, quietSuccess: false, created: [] }),
-)
-
 /** How many made dispatch orders get a pick-up picture route (plenty for a journey or a try-out). */
 const MADE_ORDERS_SERVED = 200
 
@@ -54,36 +43,6 @@ function ownOrder(ctx: EndpointContext, id: unknown): OrderFixture | undefined {
 
 /** Whole thousandths, so that 12.5 × 2 against 25 compares exactly. */
 const thousandths = (value: unknown) => Math.round(Number(value) * 1000)
-
-/**
- * The fields of a demo order that the send-cars screen reads, for the order
- * request the after-sale stand-in answers; undefined for an order this world
- * does not hold.
- */
-export function sendCarsOrderFields(world: SandboxWorld, id: string): Record<string, unknown> | undefined {
-  const order = ordersBook(world).orders.find((o) => String(o.FOrderID) === id)
-  if (!order) return undefined
-  return {
-    FOrderNumber: order.FOrderNumber,
-    FGoodsFullName: order.FGoodsFullName,
-    FPlanAmount: order.FPlanAmount,
-    FScheduleVanAmount: order.FScheduleVanAmount,
-    FReceivedAmount: order.FReceivedAmount,
-    FUnitName: order.FUnitName,
-    FProjectName: order.FProjectName,
-    FBuTypeName: order.FBuTypeName,
-    ...consigneeOf(order),
-  }
-}
-
-/** Where an order goes: its own consignee when it was paid in this world, else the demo orders' one. */
-function consigneeOf(order: OrderFixture) {
-  return {
-    FConsignee: order.FConsignee ?? '陈明',
-    FConsigneePhone: order.FConsigneePhone ?? '13812345678',
-    FDeliveryAddress: order.FDeliveryAddress ?? '陕西省\\西安市\\未央区 凤城八路 166 号',
-  }
-}
 
 function init(ctx: EndpointContext) {
   const order = ownOrder(ctx, field(ctx.body, 'Id'))
@@ -136,7 +95,7 @@ function create(ctx: EndpointContext) {
   if (lines.some((l) => l.FDriver === '' || l.FDriverPhone === '')) return v7Refuse('司机和电话不可为空')
   if (lines.some((l) => thousandths(l.FScheduleVanAmount) < thousandths(MIN_DELIVER_AMOUNT))) return v7Refuse(`派车量不可小于${MIN_DELIVER_AMOUNT}${order.FUnitName}`)
   const total = lines.reduce((sum, l) => sum + thousandths(l.FScheduleVanAmount) * l.FFrequency, 0)
-  if (total > thousandths(order.FPlanAmount) - thousandths(order.FScheduleVanAmount)) return v7Refuse('派车量超过订单可派车量')
+  if (total > thousandths(order.FPlanAmount) - thousandths(orderFigures(ctx.world, order).dispatched)) return v7Refuse('派车量超过订单可派车量')
   const description = textField(lines.length > 0 ? (field(ctx.body, 'Detail') as unknown[])[0] : {}, 'FDescription')
   if (description.trim() === '') return v7Refuse('工程名称不能为空')
 
@@ -146,7 +105,6 @@ function create(ctx: EndpointContext) {
   if (warned && Number(field(ctx.body, 'FIsContinue')) !== 1) return v7Ok([result({ FIsErr: 1, FErrMessage: WARNED_PLATES[warned.FPlateNumber] })])
 
   const made = lines.flatMap((line) => Array.from({ length: line.FFrequency }, () => addDeliveryOrder(ctx, order, line, description)))
-  order.FScheduleVanAmount = (thousandths(order.FScheduleVanAmount) + total) / 1000
   return v7Ok([result({ FList: made })], { Message: book.quietSuccess ? '' : '派车成功' })
 }
 
@@ -154,7 +112,7 @@ function create(ctx: EndpointContext) {
 function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: DetailLine, description: string): Record<string, unknown> {
   const book = sendCarsFormBook(ctx.world)
   const id = book.nextDeliveryOrderId++
-  const now = new Date(ctx.now() + 8 * 3_600_000).toISOString().slice(0, 19)
+  const now = serverIsoText(ctx.now())
   const row = {
     FDeliveryOrderID: id,
     FDeliveryOrderNumber: `PC2026${id}`,
@@ -194,14 +152,14 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     FRV: 1,
     RowStatus: 2,
   }
-  dispatchBook(ctx.world, ctx.now()).orders.push({ ...row, expired: false, voided: false })
+  dispatchBook(ctx.world).orders.push({ ...row, loginName: order.loginName, expired: false, voided: false })
   startTrack(ctx.world, String(id))
   return structuredClone(row)
 }
 
 function deliveryOrderById(ctx: EndpointContext, id: unknown) {
-  signedIn(ctx)
-  return dispatchBook(ctx.world, ctx.now()).orders.find((row) => String(row.FDeliveryOrderID) === idText(id) && !row.voided)
+  const owner = signedIn(ctx).loginName
+  return dispatchBook(ctx.world).orders.find((row) => String(row.FDeliveryOrderID) === idText(id) && !row.voided && row.loginName === owner)
 }
 
 function deliverOrder(ctx: EndpointContext) {
@@ -226,7 +184,7 @@ function addCreate(ctx: EndpointContext) {
     return v7Ok([{ Status: 0, Message: `补量须为1到${ADD_AMOUNT_LIMIT}之间的整数` }])
   }
   const book = sendCarsFormBook(ctx.world)
-  dispatchBook(ctx.world, ctx.now()).addRecords.push({
+  dispatchBook(ctx.world).addRecords.push({
     FOrderAddRecordID: book.nextAddRecordId++,
     FDeliveryOrderID: row.FDeliveryOrderID,
     FAddAmount: value,

@@ -1,12 +1,8 @@
 /** Pieces several endpoints files share: the signed-in user and the SMS rate limit. */
-import { worldBook } from '../world'
-import type { EndpointContext, SandboxAccount } from '../types'
+import { signedIn, worldBook } from '../world'
+import type { EndpointContext } from '../types'
 
-/** Only reached by endpoints that are not public, which the pipeline has already checked. */
-export function signedIn(ctx: EndpointContext): SandboxAccount {
-  if (!ctx.account) throw new Error('endpoint needs a signed-in user')
-  return ctx.account
-}
+export { signedIn }
 
 /** The servers refuse a second code to the same phone for the same purpose within this time. */
 export const SMS_INTERVAL_MS = 60_000

@@ -11,8 +11,8 @@ import { ACTIVITY_TIMES, SHOP_SEEDS, TAKEN_COUPONS, type CouponSeed, type ShopSe
 import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
-import { catalogueBook } from './catalogue'
-import { chinaTimeText } from './homeContent'
+import { catalogueBook } from '../world/catalogue'
+import { serverTimeText } from '../clock'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
@@ -91,7 +91,7 @@ function shopRecord(ctx: EndpointContext) {
         FTitle: n.FTitle,
         FAppDesc: n.FAppDesc,
         FShopName: shop.name,
-        FBeginTime: chinaTimeText(now - n.daysAgo * 86_400_000),
+        FBeginTime: serverTimeText(now - n.daysAgo * 86_400_000),
       })),
       ShopServiceInfo: seed.service ? { FServiceID: shop.id, FServiceName: `${shop.name}客服` } : null,
     },
@@ -223,9 +223,9 @@ function activity(ctx: EndpointContext) {
         FBackGroundPicPathAPP: staticPicture(ctx, 'shop/5d1c9e0a7b3f42c8a6e2d4b8f0c1a3e5.png'),
         FIconPathApp: staticPicture(ctx, 'home/coupon-badge.svg'),
         FDispArea: 0,
-        FRemindTime: chinaTimeText(now + times.remind),
-        FBeginTime: chinaTimeText(now + times.begin),
-        FEndTime: chinaTimeText(now + times.end),
+        FRemindTime: serverTimeText(now + times.remind),
+        FBeginTime: serverTimeText(now + times.begin),
+        FEndTime: serverTimeText(now + times.end),
       },
       FGoodsList: { Data: goodsOf(shop).slice(0, size).map((g) => ({ Goods: goodsRow(ctx, g) })) },
       GoodsClass: [],

@@ -13,152 +13,18 @@
  * first use (the shared fixtures stay as they are): see SIGNIN_DEMO_ACCOUNTS.
  */
 import { field, json, textField, v7Ok, v7Refuse } from '../replies'
-import { findAccount, worldBook } from '../world'
+import { findAccount } from '../world'
 import { isLoginPassword, isMobileNumber } from './serverRules'
 import { sendRateLimitedSms } from './shared'
-import type { AccountSeed, CustomerUserRecord, EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld, TraderRecord } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { SMS_PURPOSE_REGISTER, SIGNIN_DEMO_ACCOUNTS, ensureSigninAccounts, registerAccount, type OutsideKind, OUTSIDE_DEMO_IDENTITY, outsideCode, outsideIdentity, linkOutsideAccount, unlinkOutsideAccount, outsideLinkOf, outsideLinksOf } from '../world/accounts'
+export { SMS_PURPOSE_REGISTER, SIGNIN_DEMO_ACCOUNTS, ensureSigninAccounts, registerAccount, type OutsideKind, OUTSIDE_DEMO_IDENTITY, outsideCode, outsideIdentity, linkOutsideAccount, unlinkOutsideAccount, outsideLinkOf, outsideLinksOf }
 
 export const SMS_PURPOSE_LOGIN = 'login'
-export const SMS_PURPOSE_REGISTER = 'register'
 
 // ---------------------------------------------------------------- accounts
 
-function userRecord(id: number, phone: string, verified: boolean): CustomerUserRecord {
-  return {
-    FUserID: id,
-    FUserName: phone,
-    FCustomerID: verified ? id + 10000 : 0,
-    CustomerName: verified ? `演示用户${phone.slice(-4)}` : '',
-    FCommerceTypeID: verified ? 1 : 0,
-    FVerifiedStatus: verified ? 1 : 0,
-    FVerifiedMessage: verified ? '' : '您还未完成实名认证，请先完成认证',
-    FIsManager: 0,
-    FShowPrice: verified ? 1 : 0,
-    FFileName: '',
-    Phone: phone,
-    AdminPhone: '',
-    FInvitationCode: `RG${id}`,
-    GradeName: '',
-    FIsShowReceipts: 0,
-    CardId: '',
-  }
-}
-
-function noTrader(user: CustomerUserRecord): TraderRecord {
-  return { FTraderID: -1, FTraderName: '', FUserID: -1, FUserName: user.FUserName, FMobilephone: user.Phone, FIsManager: 0, FRoleNameS: '' }
-}
-
-function demoSeed(id: number, phone: string, flags: AccountSeed['signInFlags']): AccountSeed {
-  const user = userRecord(id, phone, true)
-  return { loginName: phone, password: 'Kelvora2026', user, trader: noTrader(user), cartCount: 1, signInFlags: flags }
-}
-
-/** Accounts whose password sign-in asks for a password change. */
-export const SIGNIN_DEMO_ACCOUNTS = {
-  /** signs in, and the server recommends a change (FchangePassword 2) */
-  changeRecommended: demoSeed(10101, '13600000004', { FchangePassword: 2, FChangeMsg: '您的密码已较长时间未修改，建议修改密码' }),
-  /** refused until the password is changed (FchangePassword 1) */
-  changeRequired: demoSeed(10102, '13600000005', { FchangePassword: 1, FChangeMsg: '为了您的账号安全，请修改密码后再登录' }),
-  /** refused: the password has expired */
-  expired: demoSeed(10103, '13600000006', { FIsExpired: true, FIsExpiredMsg: '您的密码已过期，请修改密码后登录' }),
-} as const
-
-
-function toAccount(seed: AccountSeed): SandboxAccount {
-  return {
-    loginName: seed.loginName,
-    password: seed.password,
-    user: structuredClone(seed.user),
-    trader: { ...seed.trader },
-    cartCount: seed.cartCount,
-    signInFlags: { FchangePassword: 0, FChangeMsg: '', FIsExpired: false, FIsExpiredMsg: '', ...seed.signInFlags },
-    device: {},
-  }
-}
-
-const prepared = worldBook((world): true => {
-  for (const seed of Object.values(SIGNIN_DEMO_ACCOUNTS)) {
-    if (!findAccount(world, seed.loginName)) world.accounts.push(toAccount(seed))
-  }
-  return true
-})
-
-/** Adds the password-change demo accounts to the world once (a reset world gets them again). */
-export function ensureSigninAccounts(world: SandboxWorld): void {
-  prepared(world)
-}
-
-/** Creates the personal, not yet verified account a registration makes. */
-export function registerAccount(world: SandboxWorld, phone: string, password: string): SandboxAccount {
-  const id = Math.max(10000, ...world.accounts.map((a) => a.user.FUserID)) + 1
-  const user = userRecord(id, phone, false)
-  const account: SandboxAccount = {
-    loginName: phone,
-    password,
-    user,
-    trader: noTrader(user),
-    cartCount: 0,
-    signInFlags: { FchangePassword: 0, FChangeMsg: '', FIsExpired: false, FIsExpiredMsg: '' },
-    device: {},
-  }
-  world.accounts.push(account)
-  return account
-}
-
 // ---------------------------------------------------------------- outside accounts
-
-export type OutsideKind = 'wx' | 'qq' | 'huawei'
-
-/** The outside user of every provider that the personal demo account has linked. */
-export const OUTSIDE_DEMO_IDENTITY = 'demo1'
-const OUTSIDE_DEMO_OWNER = '13800000001'
-
-/** A code (or QQ token) as the stand-in provider hands it over. */
-export function outsideCode(kind: OutsideKind, identity: string, nonce = ''): string {
-  return `demo-${kind}-${identity}${nonce ? '.' + nonce : ''}`
-}
-
-/** The outside user a code stands for: its union id and open id. */
-export function outsideIdentity(kind: OutsideKind, code: string): { unionid: string; openId: string } {
-  const prefix = `demo-${kind}-`
-  const identity = code.startsWith(prefix) ? code.slice(prefix.length).split('.')[0] : code
-  return { unionid: `${kind}-union-${identity}`, openId: `${kind}-open-${identity}` }
-}
-
-const linkBook = worldBook(() => {
-  const book = new Map<string, string>()
-  for (const kind of ['wx', 'qq', 'huawei'] as const) {
-    book.set(`${kind}:${outsideIdentity(kind, outsideCode(kind, OUTSIDE_DEMO_IDENTITY)).unionid}`, OUTSIDE_DEMO_OWNER)
-  }
-  return book
-})
-
-/** Links an outside user (by union id) to an account, as a phone binding does. */
-export function linkOutsideAccount(world: SandboxWorld, kind: OutsideKind, unionid: string, loginName: string): void {
-  linkBook(world).set(`${kind}:${unionid}`, loginName)
-}
-
-/** Removes a link; true when there was one. */
-export function unlinkOutsideAccount(world: SandboxWorld, kind: OutsideKind, unionid: string): boolean {
-  return linkBook(world).delete(`${kind}:${unionid}`)
-}
-
-/** The account an outside user is linked to. */
-export function outsideLinkOf(world: SandboxWorld, kind: OutsideKind, unionid: string): SandboxAccount | undefined {
-  const loginName = linkBook(world).get(`${kind}:${unionid}`)
-  return loginName === undefined ? undefined : findAccount(world, loginName)
-}
-
-/** The outside users linked to an account, by provider. */
-export function outsideLinksOf(world: SandboxWorld, loginName: string): { kind: OutsideKind; unionid: string }[] {
-  const found: { kind: OutsideKind; unionid: string }[] = []
-  for (const [key, owner] of linkBook(world)) {
-    if (owner !== loginName) continue
-    const at = key.indexOf(':')
-    found.push({ kind: key.slice(0, at) as OutsideKind, unionid: key.slice(at + 1) })
-  }
-  return found
-}
 
 function outsideSignIn(kind: OutsideKind, credentialField: 'Code' | 'AccountToken') {
   return (ctx: EndpointContext) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { advance, openAlone, pageOf, withScreenTimers } from '@/testing/kit'
+import { advance, openAlone, pageOf, tap, withScreenTimers } from '@/testing/kit'
 
 withScreenTimers()
 
@@ -19,13 +19,16 @@ describe('account forms name what their fields hold', () => {
         'register-confirm': 'new-password',
         'register-code': 'one-time-code',
       },
+      // each form is drawn once its mode is chosen
+      ['to-code', 'to-register'],
     ],
-    ['the forgotten password', 'HomePage/pages/Login/forget', { phone: 'tel', code: 'one-time-code' }],
-    ['the new password after a reset', 'HomePage/pages/Login/forgetDetail?phone=13800000001&token=t', { password: 'new-password', confirm: 'new-password' }],
-  ] as const)('%s', async (_screen, target, expected) => {
+    ['the forgotten password', 'HomePage/pages/Login/forget', { phone: 'tel', code: 'one-time-code' }, []],
+    ['the new password after a reset', 'HomePage/pages/Login/forgetDetail?phone=13800000001&token=t', { password: 'new-password', confirm: 'new-password' }, []],
+  ] as const)('%s', async (_screen, target, expected, modeLinks) => {
     const t = await openAlone(`/${target}`)
     await advance(t, 500)
     const page = pageOf(t, target.split('?')[0])
+    for (const link of modeLinks) await tap(t, page, link)
     const found = Object.fromEntries(
       Object.keys(expected).map((test) => [test, page.find(`[data-test="${test}"] input`).attributes('autocomplete')]),
     )

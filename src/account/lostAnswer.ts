@@ -10,30 +10,14 @@
  */
 import { toast } from '@/core/feedback'
 import { isRecord } from '@/core/helpers/values'
-import { ANSWER_MAY_BE_LOST_KINDS, FAILURE_TEXTS, isRequestFailure } from '@/core/request/failures'
+import { FAILURE_TEXTS, isRequestFailure } from '@/core/request/failures'
+import { sendReReading } from '@/core/request/once'
 
 /** What a sign-in says when the server refused without saying why, or the call failed without a text of its own. */
 export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
 export const REGISTRATION_FAILED_TEXT = '注册失败，请稍后重试'
 
-/** No answer, a time-out, or a signature refusal (a resent copy): the request may have run at the server. */
-export function answerMayBeLost(error: unknown): boolean {
-  return isRequestFailure(error) && ANSWER_MAY_BE_LOST_KINDS.has(error.kind)
-}
-
-/**
- * Sends the first request; when its answer may be lost, reads the state once
- * (by default a fresh copy of the request) and takes that answer. A failure of
- * the re-read rejects as it is.
- */
-export async function sendReReading<T>(send: () => Promise<T>, reRead: () => Promise<T> = send): Promise<T> {
-  try {
-    return await send()
-  } catch (error) {
-    if (!answerMayBeLost(error)) throw error
-  }
-  return reRead()
-}
+export { answerMayBeLost, sendReReading } from '@/core/request/once'
 
 /**
  * The text of a failed sign-in request. A request without a session that the

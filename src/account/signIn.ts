@@ -9,6 +9,8 @@ import { platform } from '@/platform'
 import { getPlatformChoice, queryTraderInfo } from '@/account/api'
 import { isOkList } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
+import { toast } from '@/core/feedback'
+import { SIGN_IN_FAILED_TEXT } from '@/account/lostAnswer'
 import { useAppStore } from '@/core/store'
 import { routeResolver } from '@/core/routes'
 import { HOME_TAB_ROUTE, loadCurrentUser } from '@/core/app/App'
@@ -44,12 +46,17 @@ export type SignInLanding = 'customerPlatform' | 'home'
  * The sign-in's user loading. The previous user's trader record goes first, so
  * a switch of accounts never keeps it. Resolves true when the user record was
  * read; false when it was refused or failed: the sign-in stops there and the
- * user stays on the screen (the token stays stored). A verified user's cart
- * count that cannot be read does not stop it.
+ * user stays on the screen (the token stays stored, unless the server refused
+ * it with a 401: then it is gone and the sign-in failed). A verified user's
+ * cart count that cannot be read does not stop it.
  */
 export async function loadSignedInUser(token: string): Promise<boolean> {
-  platform().storage.remove(CUSTOMER_PLATFORM_TRADER_INFO_KEY)
-  return loadCurrentUser(token)
+  const storage = platform().storage
+  storage.remove(CUSTOMER_PLATFORM_TRADER_INFO_KEY)
+  if (await loadCurrentUser(token, { newSession: true })) return true
+  // The request layer drops a refused new token without a word: the sign-in says it failed.
+  if (storage.get<unknown>(ACCESS_TOKEN_KEY) !== token) void toast(SIGN_IN_FAILED_TEXT)
+  return false
 }
 
 /**

@@ -15,8 +15,11 @@ import VexaVerify from '@/core/components/vexaVerify/vexaVerify.vue'
 import type { CurrentCustomerUser } from '@/core/types'
 import type { RecordedRequest, RouteTable } from '@sandbox/types'
 
+/** The demo accounts of the stand-ins (see the README), for tests that sign in or type a number. */
 export const PERSONAL = '13800000001'
 export const ENTERPRISE = '13900000002'
+/** a personal customer not yet verified */
+export const UNVERIFIED = '13700000003'
 export const DEMO_PASSWORD = 'Kelvora2026'
 
 export type Page = DOMWrapper<Element>
@@ -47,6 +50,10 @@ export interface OpenOptions extends TestAppOptions {
   signedInAs?: string
   /** sets the stand-ins up before the app starts (their world is read at start-up) */
   beforeStart?: (t: TestApp) => void
+  /** openAlone: the screen opened first, under the target, so that going back has a page to land on */
+  over?: string
+  /** openAlone: fake time moved on once the screen is open (skeleton minimums, first loads on a timer); needs the screen timers */
+  advanceMs?: number
 }
 
 /** The app started as a returning user, on the home tab; the account, when given, is signed in. */
@@ -78,16 +85,33 @@ export const startApp = openApp
  * Use it wherever a test does not need the home tab.
  */
 export async function openAlone(target: string, opts: OpenOptions = {}): Promise<TestApp> {
-  const { signedInAs, beforeStart, storage, ...rest } = opts
+  const { signedInAs, beforeStart, storage, over, advanceMs, ...rest } = opts
   const t = createTestApp({ privacyAgreed: true, ...rest, storage: { first_falg: true, ...storage } })
   beforeStart?.(t)
   $isResolve()
   if (signedInAs) signIn(t, signedInAs)
-  const ok = await t.platform.pages.reLaunch(target.startsWith('/') ? target : '/' + target)
-  expect(ok, `${target} did not open`).toBe(true)
+  const first = over ?? target
+  const ok = await t.platform.pages.reLaunch(absolute(first))
+  expect(ok, `${first} did not open`).toBe(true)
+  if (over !== undefined) {
+    const { ok: opened } = await t.platform.pages.navigateTo(absolute(target))
+    expect(opened, `${target} did not open`).toBe(true)
+  }
   await settle(t)
+  if (advanceMs !== undefined) await advance(t, advanceMs)
   return t
 }
+
+/**
+ * The opener of one screen for a test file: openAlone on its route with a
+ * query ('?id=1', or '' for none) and the file's usual options, to which a
+ * call may add its own (`beforeStart`, another `signedInAs` ...).
+ */
+export function screenOpener(route: string, usual: OpenOptions = {}): (query?: string, opts?: OpenOptions) => Promise<TestApp> {
+  return (query = '', opts = {}) => openAlone(absolute(route) + query, { ...usual, ...opts, storage: { ...usual.storage, ...opts.storage } })
+}
+
+const absolute = (target: string) => (target.startsWith('/') ? target : '/' + target)
 
 /** Opens the target over what is in front and resolves with its page. */
 export async function open(t: TestApp, target: string): Promise<Page> {

@@ -8,6 +8,7 @@
 import { isSignedIn } from '@/core/store'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { openRoute } from '@/core/helpers/navigation'
 import { useAppStore } from '@/core/store'
 import { getUserNews } from '@/core/helpers'
 import type { CurrentCustomerUser } from '@/core/types'
@@ -64,10 +65,6 @@ export interface AccountGateOptions {
 
 export function useAccountGates(options: AccountGateOptions = {}): AccountGates {
   const store = useAppStore()
-  const open = (route: string): Promise<boolean> =>
-    platform()
-      .pages.navigateTo(route)
-      .then((r) => r.ok)
   const gates: AccountGates = reactive({
     showModal: false,
     showVerified: false,
@@ -99,7 +96,7 @@ export function useAccountGates(options: AccountGateOptions = {}): AccountGates 
     },
 
     confirmSignIn(): Promise<boolean> {
-      if (options.openOnTop) return open(SIGN_IN_ROUTE)
+      if (options.openOnTop) return openRoute(SIGN_IN_ROUTE)
       gates.showModal = false
       return platform().pages.redirectTo(SIGN_IN_ROUTE)
     },
@@ -109,7 +106,7 @@ export function useAccountGates(options: AccountGateOptions = {}): AccountGates 
     },
 
     goVerify(): Promise<boolean> {
-      if (options.openOnTop) return open(VERIFICATION_CHOOSER_ROUTE)
+      if (options.openOnTop) return openRoute(VERIFICATION_CHOOSER_ROUTE)
       gates.showVerified = false
       return platform().pages.redirectTo(VERIFICATION_CHOOSER_ROUTE)
     },

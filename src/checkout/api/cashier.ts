@@ -1,5 +1,5 @@
 /** The cashier's endpoints, one function each (V7 unless named older). */
-import { ApiRequestPost, ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPost, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiLegacy, MallApiV7 } from '@/core/types'
 import type {
   CpcnCardRecord,
@@ -53,11 +53,11 @@ export function getTradingRules(billId?: Id): Promise<MallApiV7<TradingRulesReco
 }
 
 export function createOrderBill(orderIds: string[], appTypeId: number): Promise<MallApiV7<PaymentBill>> {
-  return ApiRequestPostV7<PaymentBill>(CREATE_ORDER_BILL_PATH, { OrderIds: orderIds, FAppTypeID: appTypeId })
+  return ApiRequestPostV7<PaymentBill>(CREATE_ORDER_BILL_PATH, { OrderIds: orderIds, FAppTypeID: appTypeId }, ACTION)
 }
 
 export function createTopUpBill(recordIds: string[], appTypeId: number): Promise<MallApiV7<PaymentBill>> {
-  return ApiRequestPostV7<PaymentBill>(CREATE_TOP_UP_BILL_PATH, { FOrderAddRecordIds: recordIds, FAppTypeID: appTypeId })
+  return ApiRequestPostV7<PaymentBill>(CREATE_TOP_UP_BILL_PATH, { FOrderAddRecordIds: recordIds, FAppTypeID: appTypeId }, ACTION)
 }
 
 export function createPavlentRecharge(money: number, appTypeId: number): Promise<MallApiV7<PaymentBill>> {
@@ -90,7 +90,7 @@ export function getPaymentModes(billId: Id, appTypeId: number, flags: RechargeFl
 }
 
 export function pay(body: PayRequest): Promise<MallApiV7<PayReplyRecord>> {
-  return ApiRequestPostV7<PayReplyRecord>(PAY_PATH, body)
+  return ApiRequestPostV7<PayReplyRecord>(PAY_PATH, body, ACTION)
 }
 
 export function validatePayment(billId: Id, appTypeId: number, isCashRecharge: 0 | 1): Promise<MallApiV7> {
@@ -143,11 +143,11 @@ export function getPavlentCards(): Promise<MallApiLegacy<PavlentCardRecord[]>> {
 }
 
 export function checkCpcnSmsCode(billId: Id, code: string, isCashRecharge: 0 | 1): Promise<MallApiV7> {
-  return ApiRequestPostV7(CPCN_SMS_CHECK_PATH, { FCustomerPaymentBillID: billId, Msg: code, FIsCashRecharge: isCashRecharge })
+  return ApiRequestPostV7(CPCN_SMS_CHECK_PATH, { FCustomerPaymentBillID: billId, Msg: code, FIsCashRecharge: isCashRecharge }, ACTION)
 }
 
 export function checkPavlentSmsCode(billId: Id, code: string, isCashRecharge: 0 | 1): Promise<MallApiLegacy<{ fCustomerPaymentBillID?: Id } | null>> {
-  return ApiRequestPost<{ fCustomerPaymentBillID?: Id } | null>(PAVLENT_SMS_CHECK_PATH, { fCustomerPaymentBillID: billId, msg: code, fIsCashRecharge: isCashRecharge })
+  return ApiRequestPost<{ fCustomerPaymentBillID?: Id } | null>(PAVLENT_SMS_CHECK_PATH, { fCustomerPaymentBillID: billId, msg: code, fIsCashRecharge: isCashRecharge }, ACTION)
 }
 
 export function getCashBalance(): Promise<MallApiV7<{ FEndBalance: number }>> {

@@ -32,20 +32,6 @@ export const DELIVERY_RULES = [
 /** The address picker's route for an order line. */
 export const addressPickerTarget = (index: number): string => `${ADDRESS_PICKER_ROUTE}?status=${index}&title=${encodeURIComponent('订单')}`
 
-/** A JSON query value; one more decoding is tried for an opener that encoded it twice. */
-export function parseJsonQuery(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '') return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    try {
-      return JSON.parse(decodeURIComponent(text))
-    } catch {
-      return undefined
-    }
-  }
-}
-
 /** The picked-address record as an order shows it (the picker hands back the listed record); nothing for anything else. */
 export function asPickedAddress(value: unknown): SeckillAddress | null {
   if (!isRecord(value) || value.FAddressID === undefined || value.FAddressID === '') return null

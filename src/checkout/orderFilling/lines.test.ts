@@ -6,10 +6,12 @@ describe('the entry list', () => {
   it.each([
     ['[{"FOrderID":7}]', true, [{ FOrderID: 7 }]],
     [encodeURIComponent('[{"FOrderID":7}]'), true, [{ FOrderID: 7 }]],
-    ['[{"id":"9","FOrderNumber":"x"},{"id":""}]', false, [{ FOrderID: '9' }]],
-    ['[{"FOrderID":7}]', false, []],
-    ['not json', true, []],
-    [undefined, true, []],
+    ['[{"id":"9","FOrderNumber":"x"},{"id":10}]', false, [{ FOrderID: 9 }, { FOrderID: 10 }]],
+    ['[{"id":"9"},{"id":""}]', false, undefined],
+    ['[{"FOrderID":7}]', false, undefined],
+    ['[]', true, undefined],
+    ['not json', true, undefined],
+    [undefined, true, undefined],
   ])('%j (create %s)', (text, create, list) => {
     expect(readOrderList(text, create)).toEqual(list)
   })

@@ -3,8 +3,7 @@
  * into the order list, and the quantity rule of the quantity box.
  */
 import type { OrderFillBatch, OrderFillLine, OrderRef } from '@/checkout/types/fillOrder'
-import { parseStoredJson } from '@/core/helpers/storedJson'
-import { isRecord } from '@/core/helpers/values'
+import { queryIdList } from '@/core/routeQuery'
 import { CARRIER_DELIVERY, freightAmountOf, isNegotiated } from './amounts'
 import { NONE_AVAILABLE_TEXT } from './coupons'
 import { maxPoints, pointsDeductionFen, spreadPoints } from './points'
@@ -55,23 +54,11 @@ export function offersBargain(lines: OrderFillLine[]): boolean {
 
 /**
  * The entry's order list: "create" sends [{FOrderID}], an unpaid-order entry
- * [{id, ...}]. The page stack has decoded the query once; a value that was
- * encoded twice is decoded again.
+ * [{id, ...}]. Undefined when the list cannot be used (no list, an empty one,
+ * an entry without its id): the screen then asks for nothing.
  */
-export function readOrderList(text: string | undefined, create: boolean): OrderRef[] {
-  let parsed = parseStoredJson(text ?? '')
-  if (!Array.isArray(parsed) && text) {
-    try {
-      parsed = parseStoredJson(decodeURIComponent(text))
-    } catch {
-      parsed = undefined
-    }
-  }
-  if (!Array.isArray(parsed)) return []
-  return parsed.filter(isRecord).flatMap((entry) => {
-    const id = create ? entry.FOrderID : entry.id
-    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? [{ FOrderID: id }] : []
-  })
+export function readOrderList(text: string | undefined, create: boolean): OrderRef[] | undefined {
+  return queryIdList(text, create ? 'FOrderID' : 'id')?.map((id) => ({ FOrderID: id }))
 }
 
 export const QUANTITY_STEP_TOAST = '请输入正确的数量'

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXTS } from '@/core/request/failures'
 import { ENTERPRISE_WALLET_OPENING_ROUTE, INVOICE_ADDRESS_ROUTE, PERSONAL_WALLET_OPENING_ROUTE, parseSoftError, softErrorAction, softErrorQuestion } from './softError'
 
 describe('soft errors', () => {
@@ -6,6 +7,11 @@ describe('soft errors', () => {
     expect(parseSoftError('请先维护发票收件信息;002')).toEqual({ text: '请先维护发票收件信息', code: '002' })
     expect(parseSoftError('库存不足')).toEqual({ text: '库存不足', code: '' })
     expect(softErrorQuestion(parseSoftError('库存不足'))).toBe('库存不足, 是否继续?')
+  })
+
+  it.each([undefined, null, '', '  ', ';002'])('a refusal without message (%j) asks no question starting with a comma', (message) => {
+    const question = softErrorQuestion(parseSoftError(message))
+    expect(question).toBe(`${FAILURE_TEXTS.refusedWithoutMessage}, 是否继续?`)
   })
 
   it.each([

@@ -5,6 +5,7 @@
  * the account-pay wallet; any other code (or none) resets the submission.
  */
 import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
+import { FAILURE_TEXTS } from '@/core/request/failures'
 
 export type SoftErrorTipCode = '001' | '002' | '003' | (string & {})
 
@@ -17,10 +18,12 @@ export const INVOICE_ADDRESS_ROUTE = '/PersonalCenter3/pages/InforMainten/AddInv
 export const PERSONAL_WALLET_OPENING_ROUTE = `/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}&type=2`
 export const ENTERPRISE_WALLET_OPENING_ROUTE = `/PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}`
 
+/** A refusal without a text of its own ("", ";002") reads as the request layer's refusal without message. */
 export function parseSoftError(message: unknown): SoftError {
-  const text = typeof message === 'string' ? message : ''
-  const at = text.indexOf(';')
-  return at < 0 ? { text, code: '' } : { text: text.slice(0, at), code: text.slice(at + 1).trim() }
+  const raw = typeof message === 'string' ? message : typeof message === 'number' ? String(message) : ''
+  const at = raw.indexOf(';')
+  const text = (at < 0 ? raw : raw.slice(0, at)).trim()
+  return { text: text === '' ? FAILURE_TEXTS.refusedWithoutMessage : text, code: at < 0 ? '' : raw.slice(at + 1).trim() }
 }
 
 export const softErrorQuestion = (error: SoftError): string => `${error.text}, 是否继续?`

@@ -120,12 +120,14 @@ function fireAndForget(task: Promise<unknown>): void {
  * reads the cart count. Resolves true when the user record was read; a cart
  * count that cannot be read leaves the count as it was and still counts as
  * loaded. Shared by the start-up and the sign-in screens, which differ only in
- * what they do after a refused user record.
+ * what they do after a refused user record. `newSession`: the token was issued
+ * by the sign-in a moment ago, so a 401 to the read drops it and ends no
+ * session (the sign-in screen and what was typed stay).
  */
-export async function loadCurrentUser(token: string): Promise<boolean> {
+export async function loadCurrentUser(token: string, options: { newSession?: boolean } = {}): Promise<boolean> {
   const p = platform()
   p.storage.set(ACCESS_TOKEN_KEY, token)
-  const record = await recordOf(getCurrentUser())
+  const record = await recordOf(getCurrentUser(options.newSession ? { newSession: true } : undefined))
   if (!record) return false
   const user = convertKeysToLowercase(record) as CurrentCustomerUser
   const store = useAppStore()

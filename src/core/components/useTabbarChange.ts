@@ -10,6 +10,7 @@ import { toast } from '@/core/feedback'
 import { TAB_BAR } from '@/core/routes'
 import { isSignedIn, useAppStore } from '@/core/store'
 import { getUserNews } from '@/core/helpers'
+import { openRoute } from '@/core/helpers/navigation'
 
 export const BUSINESS_TAB = 2
 export const TAB_SIGNED_OUT_TOAST = '您还未登录，即将跳转登录页面'
@@ -21,7 +22,6 @@ export function useTabbarChange(current: () => number) {
   const store = useAppStore()
   let checking = false
 
-  const go = (url: string) => void platform().pages.navigateTo(url).catch(() => undefined)
   const switchTo = (url: string) => void platform().pages.switchTab(url).catch(() => undefined)
 
   async function tabbarChange(index: number): Promise<void> {
@@ -34,7 +34,7 @@ export function useTabbarChange(current: () => number) {
     const user = store.getUserInfo
     if (!isSignedIn(user)) {
       void toast(TAB_SIGNED_OUT_TOAST)
-      go(TAB_SIGN_IN_ROUTE)
+      openRoute(TAB_SIGN_IN_ROUTE)
       return
     }
     if (Number(user.fVerifiedStatus) !== 0) {
@@ -49,7 +49,7 @@ export function useTabbarChange(current: () => number) {
       if (news.attestation) switchTo(tab.route)
       else {
         void toast(TAB_UNVERIFIED_TOAST)
-        go(TAB_VERIFICATION_ROUTE)
+        openRoute(TAB_VERIFICATION_ROUTE)
       }
     } finally {
       checking = false

@@ -54,7 +54,7 @@ describe('toTime reads server texts as UTC+8 in every phone zone', () => {
 })
 
 describe('formatters', () => {
-  const local = new Date(2024, 0, 5, 3, 4, 5) // 2024-01-05 03:04:05 on the phone's clock
+  const local = new Date(Date.UTC(2024, 0, 4, 19, 4, 5)) // 2024-01-05 03:04:05 in China
 
   it.each([
     ['getDate', getDate, '2024-01-05'],
@@ -65,11 +65,15 @@ describe('formatters', () => {
     ['getMD', getMD, '01-05'],
     ['getTimeNoYear', getTimeNoYear, '01-05 03:04'],
     ['getYM', getYM, '2024-01'],
-  ] as const)('%s of an instant, its milliseconds and a server text agree', (_name, fn, expected) => {
-    expect(fn(local)).toBe(expected)
-    expect(fn(local.getTime())).toBe(expected)
-    expect(fn('2024-01-05T03:04:05.000')).toBe(expected)
-    expect(fn('2024-1-5 03:04:05')).toBe(expected)
+  ] as const)('%s of an instant, its milliseconds and a server text agree on China\'s clock in every phone zone', (_name, fn, expected) => {
+    for (const zone of ZONES) {
+      inZone(zone, () => {
+        expect([zone, fn(local)]).toEqual([zone, expected])
+        expect([zone, fn(local.getTime())]).toEqual([zone, expected])
+        expect([zone, fn('2024-01-05T03:04:05.000')]).toEqual([zone, expected])
+        expect([zone, fn('2024-1-5 03:04:05')]).toEqual([zone, expected])
+      })
+    }
   })
 
   it('shows a server text with its own wall clock whatever the phone zone', () => {
@@ -101,7 +105,7 @@ describe('formatters', () => {
 })
 
 describe('"now" helpers', () => {
-  const nowMs = new Date(2030, 6, 9, 18, 7, 6).getTime()
+  const nowMs = Date.UTC(2030, 6, 9, 10, 7, 6) // 18:07:06 in China
   beforeEach(() => installPlatform(createFakePlatform({ resolver: routeResolver, now: nowMs })))
   afterEach(() => installPlatform(createFakePlatform({ resolver: routeResolver })))
 

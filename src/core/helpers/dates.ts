@@ -1,22 +1,17 @@
 /**
- * Server times and date texts.
+ * Server times and date texts, on the platform's clock (China's, see core/clock).
  *
  * The servers send wall-clock texts in China Standard Time without a zone
  * ("2024-05-01 08:00:00", "2024-05-01T08:00:00.123"). `toTime` turns such a
  * text into the instant it names, whatever the phone's zone. The formatters
- * show a text's own wall clock unchanged (it already is China time) and an
- * instant or a millisecond count in the phone's local time.
+ * show a text's own wall clock unchanged (it already is China time), and an
+ * instant or a millisecond count as China's wall clock shows it.
  */
-import { hasPlatform, platform } from '@/platform'
+import { clockNow, SERVER_TIME, serverMoment, wallClockAt } from '@/core/clock'
 
 export type TimeInput = Date | number | string | null | undefined
 
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
-
-/** "YYYY-MM-DD", "YYYY/MM/DD", optionally with a time after " " or "T" and a fraction of a second. */
-const WALL_CLOCK = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d+))?)?)?$/
 const YEAR_MONTH = /^(\d{4})[-/](\d{1,2})$/
-const HAS_ZONE = /(?:Z|[+-]\d{2}:?\d{2})$/i
 
 interface Fields {
   year: number
@@ -27,33 +22,21 @@ interface Fields {
   second: number
 }
 
-function now(): number {
-  return hasPlatform() ? platform().now() : Date.now()
-}
-
-function localFields(date: Date): Fields | undefined {
-  if (Number.isNaN(date.getTime())) return undefined
-  return {
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-    hour: date.getHours(),
-    minute: date.getMinutes(),
-    second: date.getSeconds(),
-  }
+function wallFields(ms: number): Fields | undefined {
+  return Number.isFinite(ms) ? wallClockAt(ms) : undefined
 }
 
 /** The wall-clock fields a value shows; undefined for empty or unreadable values. */
 function fieldsOf(value: TimeInput): Fields | undefined {
   if (value === null || value === undefined) return undefined
-  if (value instanceof Date) return localFields(value)
-  if (typeof value === 'number') return Number.isFinite(value) ? localFields(new Date(value)) : undefined
+  if (value instanceof Date) return wallFields(value.getTime())
+  if (typeof value === 'number') return wallFields(value)
   // A reply field that is a record or a list is not a time.
   if (typeof value !== 'string') return undefined
   const text = value.trim()
   if (text === '') return undefined
-  if (/^\d{9,}$/.test(text)) return localFields(new Date(Number(text)))
-  const m = WALL_CLOCK.exec(text)
+  if (/^\d{9,}$/.test(text)) return wallFields(Number(text))
+  const m = SERVER_TIME.exec(text)
   if (m) {
     return {
       year: Number(m[1]),
@@ -66,7 +49,7 @@ function fieldsOf(value: TimeInput): Fields | undefined {
   }
   const ym = YEAR_MONTH.exec(text)
   if (ym) return { year: Number(ym[1]), month: Number(ym[2]), day: 1, hour: 0, minute: 0, second: 0 }
-  return localFields(new Date(text))
+  return wallFields(new Date(text).getTime())
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -81,18 +64,12 @@ function format(value: TimeInput, render: (f: Fields) => string): string {
 }
 
 /**
- * The instant a server time text names, read as UTC+8. '' for an empty text;
+ * The instant a server time text names, read as China time. '' for an empty text;
  * an unreadable text gives an invalid date, which compares false with every moment.
  */
 export function toTime(text: string | null | undefined): Date | '' {
   if (typeof text !== 'string' || text.trim() === '') return ''
-  const value = String(text).trim()
-  if (HAS_ZONE.test(value) && !WALL_CLOCK.test(value)) return new Date(value)
-  const m = WALL_CLOCK.exec(value)
-  if (!m) return new Date(Number.NaN)
-  const ms = Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0'))
-  const utc = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0), ms)
-  return new Date(utc - CHINA_OFFSET_MS)
+  return new Date(serverMoment(text))
 }
 
 /** "YYYY-MM-DD" of a server text (unchanged day), an instant or milliseconds; '' when empty. */
@@ -105,20 +82,20 @@ export function getDate(value?: TimeInput): string {
  * time. An explicit empty value gives '' (a missing field is not "now").
  */
 export function getTime(...args: [value?: TimeInput]): string {
-  if (args.length === 0) return format(now(), (f) => `${ymd(f)} ${hms(f)}`)
+  if (args.length === 0) return format(clockNow(), (f) => `${ymd(f)} ${hms(f)}`)
   return format(args[0], (f) => `${ymd(f)} ${hms(f)}`)
 }
 
 /** "YYYY-MM-DD HH:mm"; the current time when the value is empty or missing. */
 export function getTimeNoSecond(value?: TimeInput): string {
-  const given = value === null || value === undefined || value === '' ? now() : value
+  const given = value === null || value === undefined || value === '' ? clockNow() : value
   if (!(given instanceof Date) && typeof given !== 'string' && typeof given !== 'number') return ''
   return format(given, (f) => `${ymd(f)} ${hm(f)}`)
 }
 
-/** Today on the phone as "YYYY-MM-DD": compares as text with the servers' "YYYY-MM-DD" dates. */
+/** Today in China as "YYYY-MM-DD": compares as text with the servers' "YYYY-MM-DD" dates. */
 export function getDateNoParam(): string {
-  return format(now(), ymd)
+  return format(clockNow(), ymd)
 }
 
 /** "MM-DD" for short list dates. */
@@ -136,12 +113,12 @@ export function getYM(value?: TimeInput): string {
   return format(value, (f) => `${f.year}-${pad(f.month)}`)
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in local time. */
+/** "YYYY-MM-DD HH:mm:ss" on China's wall clock. */
 export function dateFormat(value: TimeInput): string {
   return format(value, (f) => `${ymd(f)} ${hms(f)}`)
 }
 
-/** "YYYY-MM-DD" in local time. */
+/** "YYYY-MM-DD", China's day. */
 export function formatDate(value: TimeInput): string {
   return format(value, ymd)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installPlatform, type Platform } from '@/platform'
 import type { PageEntry } from '@/platform/pages/types'
-import { backPage } from './navigation'
+import { backPage, openRoute } from './navigation'
 
 function withStack(routes: string[]): void {
   const pages: PageEntry[] = routes.map((route, id) => ({ id, route, query: {}, fullPath: route, isTab: false }))
@@ -20,5 +20,18 @@ describe('backPage', () => {
   ])('%s -> %i', (route, expected) => {
     withStack(stack)
     expect(backPage(route)).toBe(expected)
+  })
+})
+
+describe('openRoute', () => {
+  const withNavigation = (navigateTo: () => Promise<{ ok: boolean }>) => installPlatform({ pages: { navigateTo } } as unknown as Platform)
+
+  it.each([
+    ['opened', () => Promise.resolve({ ok: true }), true],
+    ['refused by the stack', () => Promise.resolve({ ok: false }), false],
+    ['failed', () => Promise.reject(new Error('no such route')), false],
+  ])('%s: resolves %s and never rejects', async (_case, navigateTo, opened) => {
+    withNavigation(navigateTo)
+    await expect(openRoute('/X/y')).resolves.toBe(opened)
   })
 })

@@ -11,3 +11,17 @@ export function backPage(route: string): number {
   const index = pages.findIndex((page) => page.route === target)
   return index < 0 ? pages.length : pages.length - 1 - index
 }
+
+/**
+ * Opens a screen of the app over the current one. A refused or failed opening
+ * (an unknown route, a navigation already under way) leaves the user where
+ * they are; resolves whether the screen opened.
+ */
+export function openRoute(url: string): Promise<boolean> {
+  return platform()
+    .pages.navigateTo(url)
+    .then(
+      (result) => result.ok,
+      () => false,
+    )
+}

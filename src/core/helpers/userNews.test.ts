@@ -37,7 +37,7 @@ describe('getUserNews', () => {
     answer(Promise.resolve(reply(1, [{ FUserID: 9, FVerifiedStatus: 1, CustomerName: '某公司' }])), Promise.resolve(reply(1, [], { AccessToken: 'new-token' })))
     await expect(getUserNews()).resolves.toEqual({ attestation: true, attestationMessage: '' })
     expect(useAppStore().getUserInfo).toEqual({ fUserID: 9, fVerifiedStatus: 1, customerName: '某公司' })
-    expect(post).toHaveBeenCalledWith(CURRENT_USER_PATH, {})
+    expect(post).toHaveBeenCalledWith(CURRENT_USER_PATH, {}, undefined)
     expect(post).toHaveBeenCalledWith(REFRESH_TOKEN_PATH, {})
     await flush()
     expect(token()).toBe('new-token')

@@ -15,6 +15,7 @@ import {
   createRequestClient,
   setupRequestClient,
   RequestFailure,
+  ACTION,
 } from './index'
 import { isUnderBase } from './client'
 
@@ -295,6 +296,37 @@ describe('the failure step', () => {
     expect(t.relaunches).toEqual([])
   })
 
+  it('"signed in elsewhere" to a request without a token says "sign in" and opens nothing', async () => {
+    install({ ...answering(relogin), storage: { lastLoginAccount: { userName: '13800000001', type: 'Account' } } })
+    const { rejected } = await settle(ApiRequestPostV7('api/mall/a'))
+    expect(rejected?.kind).toBe('unauthorized')
+    expect(t.toasts.map((x) => x.title)).toEqual(['请先登录后再操作'])
+    expect(t.relaunches).toEqual([])
+  })
+
+  it.each([
+    ['relogin', relogin],
+    ['token expired', json(401, { error: { code: 'token-expired' } })],
+    ['unauthorized', json(401, { error: { code: 'unauthorized' } })],
+  ])('a 401 (%s) to a new session drops that token only, silently, and opens nothing', async (_name, res) => {
+    install({ ...answering(res), storage: { accessToken: 'fresh-token', CustomerPlatform_TraderInfo: { FTraderID: 5 } } })
+    const { rejected } = await settle(ApiRequestPostV7('api/mall/a', {}, { newSession: true }))
+    expect(rejected?.kind).toBe('unauthorized')
+    expect(t.toasts).toEqual([])
+    expect(t.relaunches).toEqual([])
+    expect(t.store.has('accessToken')).toBe(false)
+    expect(t.store.has('CustomerPlatform_TraderInfo')).toBe(true)
+  })
+
+  it('a new session\'s 401 leaves a token stored meanwhile by another sign-in', async () => {
+    install({ http: () => {
+      t.store.set('accessToken', 'newer-token')
+      return relogin
+    }, storage: { accessToken: 'fresh-token' } })
+    await settle(ApiRequestPostV7('api/mall/a', {}, { newSession: true }))
+    expect(t.store.get('accessToken')).toBe('newer-token')
+  })
+
   it('opens sign-in once when several requests meet the refused token', async () => {
     install(answering(json(401, { error: { code: 'token-expired' } })))
     useAppStore().setUserInfo({ fUserID: 9 })
@@ -312,6 +344,19 @@ describe('the failure step', () => {
     install(answering(res))
     await settle(ApiRequestPostV7('api/mall/a', {}, { silent: true }))
     expect(t.toasts).toEqual([])
+  })
+
+  it.each([
+    ['no answer', thrown('network'), 'noAnswer', false],
+    ['a time-out', thrown('timeout'), 'timeout', false],
+    ['a resent copy refused', json(401, { error: { code: 'sign-invalid', message: '签名校验失败' } }), 'signatureRefused', false],
+    ['a 503', json(503, {}), 'serverUnavailable', true],
+    ['a refusal', json(200, { Code: -1, Message: '库存不足' }), undefined, true],
+  ])('an action keeps quiet only where its answer may be lost: %s', async (_name, res, kind, shown) => {
+    install(answering(res))
+    const { rejected } = await settle(ApiRequestPostV7('api/mall/a', {}, ACTION))
+    expect(rejected?.kind).toBe(kind)
+    expect(t.toasts.length > 0).toBe(shown)
   })
 
   it('a silent call still ends the session signed in elsewhere', async () => {

@@ -11,7 +11,7 @@ import { useAppStore } from '@/core/store'
 import type { MallApiErrorReply } from '@/core/types'
 import { ACCESS_TOKEN_KEY, CHAT_TOKEN_KEY, CUSTOMER_PLATFORM_TRADER_INFO_KEY } from '@/core/storageKeys'
 import { HttpNoAnswerError } from '@/platform/types'
-import { failureText, kindOfStatus, RequestFailure, type FailureKind } from './failures'
+import { ANSWER_MAY_BE_LOST_KINDS, failureText, kindOfStatus, RequestFailure, type FailureKind } from './failures'
 import { bodyText, normaliseMethod, selectSigningKeys, signRequest, type SigningKeys } from './sign'
 
 /** Chat requests carry the chat server's own token (storage `token`) instead of the session. */
@@ -55,6 +55,15 @@ export interface RequestConfig {
   header?: Record<string, string>
   /** no toast for a failure (the call still rejects, a forced sign-in still happens) */
   silent?: boolean
+  /** an action whose caller tells a failure that may hide a request that ran (no toast for those) */
+  action?: boolean
+  /**
+   * a sign-in's own request, or the user record read with the token it just
+   * issued: nobody is signed in yet, so a 401 drops the refused token and
+   * ends no session (no sign-in screen opened over the typed form, no
+   * "signed in elsewhere"); the caller tells the user
+   */
+  newSession?: boolean
   /**
    * the reply dialect a 200 must have: 'v7' a record with a numeric Code,
    * 'legacy' a record; without it any JSON value passes
@@ -192,13 +201,16 @@ function currentRoute(p: Platform): string {
 
 interface CallContext {
   silent: boolean
+  action: boolean
+  newSession: boolean
   /** the session token the request carried ('' for none) */
   token: string
 }
 
 function fail(p: Platform, ctx: CallContext, kind: FailureKind, reply: MallApiErrorReply, serverMessage?: unknown, quiet = false): RequestFailure {
   const text = failureText(kind, serverMessage)
-  if (!ctx.silent && !quiet) toast(p, text)
+  const toldByCaller = ctx.action && ANSWER_MAY_BE_LOST_KINDS.has(kind)
+  if (!ctx.silent && !quiet && !toldByCaller) toast(p, text)
   return new RequestFailure(kind, text, reply)
 }
 
@@ -209,6 +221,11 @@ function statusFailure(p: Platform, ctx: CallContext, res: HttpResponse): Reques
   const error = isRecord(data.error) ? data.error : undefined
   const kind = kindOfStatus(res.status, error?.code, ctx.token !== '')
   const reply: MallApiErrorReply = { statusCode: res.status, data, headers: res.headers }
+  if (ctx.newSession && (kind === 'signedInElsewhere' || kind === 'tokenRefused' || kind === 'unauthorized')) {
+    // A token issued a moment ago and refused at once: only that token goes.
+    if (ctx.token !== '' && storedText(p, ACCESS_TOKEN_KEY) === ctx.token) p.storage.remove(ACCESS_TOKEN_KEY)
+    return fail(p, ctx, 'unauthorized', reply, undefined, true)
+  }
   switch (kind) {
     case 'signedInElsewhere':
       // Every request that meets it repeats the reaction: the session is over either way.
@@ -295,7 +312,7 @@ export function createRequestClient(options: RequestClientOptions = {}): Request
 
   async function request<T>(config: RequestConfig): Promise<T> {
     const p = platform()
-    const ctx: CallContext = { silent: config.silent === true, token: '' }
+    const ctx: CallContext = { silent: config.silent === true, action: config.action === true, newSession: config.newSession === true, token: '' }
     const method = normaliseMethod(config.method) as HttpMethod
     const bodyless = method === 'GET' || method === 'HEAD'
     let url = resolveUrl(config.url, baseUrl)
@@ -304,6 +321,8 @@ export function createRequestClient(options: RequestClientOptions = {}): Request
     if (isOffline(p) && !onThisDevice(url)) throw fail(p, ctx, 'offline', { errMsg: 'request:fail offline' })
     if (bodyless) url = withQuery(url, config.data)
     const text = bodyText(method, config.data)
+    // The token as the call was made: calls made together belong to one session, whichever is signed first.
+    const auth = authHeaders(url)
 
     const signature = await signRequest(
       { url, method, body: text },
@@ -318,7 +337,7 @@ export function createRequestClient(options: RequestClientOptions = {}): Request
     const own: Record<string, string> = {
       'Content-Type': 'application/json',
       ...signature,
-      ...authHeaders(url),
+      ...auth,
       Type: 'Client',
       ApplicationType: p.device.getSystemInfo().platform.toLowerCase() === 'ios' ? '3' : '4',
     }

@@ -113,7 +113,8 @@ export function kindOfStatus(status: number, errorCode: unknown, hadToken = fals
     case 400:
       return 'badRequest'
     case 401:
-      if (errorCode === 'relogin') return 'signedInElsewhere'
+      // "Signed in elsewhere" needs a session: a request without one (a sign-in) was merely not authorised.
+      if (errorCode === 'relogin') return hadToken ? 'signedInElsewhere' : 'unauthorized'
       if (errorCode === SIGNATURE_REFUSED_CODE) return 'signatureRefused'
       if (typeof errorCode === 'string' && TOKEN_REFUSED_CODES.includes(errorCode)) return 'tokenRefused'
       return errorCode === 'unauthorized' && hadToken ? 'tokenRefused' : 'unauthorized'

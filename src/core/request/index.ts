@@ -19,7 +19,14 @@ import { requestClient } from './client'
  * shown (background calls whose failure the user need not hear of); the call
  * still rejects.
  */
-export type RequestOptions = { header?: Record<string, string>; silent?: boolean } | boolean
+export type RequestOptions = { header?: Record<string, string>; silent?: boolean; action?: boolean; newSession?: boolean } | boolean
+
+/**
+ * The options of a call that creates, pays, withdraws, signs, voids,
+ * negotiates or settles: a failure whose answer may be lost is not shown,
+ * since its caller reads the state again and tells the outcome (sendOnce).
+ */
+export const ACTION: RequestOptions = { action: true }
 
 function send<R>(
   method: HttpMethod,
@@ -36,6 +43,8 @@ function send<R>(
     data: body,
     header: given?.header,
     silent: given?.silent === true,
+    action: given?.action === true,
+    newSession: given?.newSession === true,
     dialect,
   })
 }
@@ -88,6 +97,15 @@ export {
   SERVER_ERROR_TOAST,
   type FailureKind,
 } from './failures'
+export {
+  sendOnce,
+  sendReReading,
+  answerMayBeLost,
+  NOT_DONE_TEXT,
+  OUTCOME_UNKNOWN_TEXT,
+  type OnceCall,
+  type OnceOutcome,
+} from './once'
 export {
   forcedSignInCount,
   setupRequestClient,

@@ -4,7 +4,7 @@
  * after the first screen (see loadRouteTable in ./index).
  */
 import { ROUTE_RECORDS } from './table'
-import { ENTRY_ROUTE, TAB_BAR } from './index'
+import { ENTRY_ROUTE, TAB_BAR } from './tabs'
 import type { AppSettingsRecord, RouteRecord } from './types'
 
 for (const record of ROUTE_RECORDS) Object.freeze(record)

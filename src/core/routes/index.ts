@@ -14,10 +14,11 @@ import type {
   RouteRecord,
   SubsystemDir,
   SubsystemNumber,
-  TabBarEntry,
 } from './types'
 
 export type * from './types'
+// The tab bar lives apart so that the lazily loaded route table can read it without importing this module back.
+export { ENTRY_ROUTE, HOME_TAB_ROUTE, TAB_BAR } from './tabs'
 
 /** The source directory (under src/) of each subsystem's screens. */
 export const SUBSYSTEM_DIRS: Readonly<Record<SubsystemNumber, SubsystemDir>> = Object.freeze({
@@ -51,19 +52,6 @@ export const SUBSYSTEM_DIRS: Readonly<Record<SubsystemNumber, SubsystemDir>> = O
 export const SUBSYSTEM_OF_DIR: Readonly<Record<SubsystemDir, SubsystemNumber>> = Object.freeze(
   Object.fromEntries(Object.entries(SUBSYSTEM_DIRS).map(([n, dir]) => [dir, Number(n)])) as Record<SubsystemDir, SubsystemNumber>,
 )
-
-export const ENTRY_ROUTE = 'Page/index/HomePage'
-/** The home tab as a navigation target. */
-export const HOME_TAB_ROUTE = '/' + ENTRY_ROUTE
-
-/** The five tabs of the bar the tab screens draw themselves, in bar order. */
-export const TAB_BAR: readonly TabBarEntry[] = Object.freeze([
-  { index: 0, text: '首页', route: '/Page/index/HomePage', icon: 'icon-home', selectedIcon: 'icon-home-fill' },
-  { index: 1, text: '分类', route: '/Page/index/Classification', icon: 'icon-all', selectedIcon: 'icon-all-fill' },
-  { index: 2, text: '业务', route: '/Page/index/Business', icon: 'icon-ziyingyewu', selectedIcon: 'icon-company-fill' },
-  { index: 3, text: '视频', route: '/Page/index/LiveAndVideo', icon: 'icon-zhibo', selectedIcon: 'icon-shipin' },
-  { index: 4, text: '我的', route: '/Page/index/PersonalCenter', icon: 'icon-bussiness-man', selectedIcon: 'icon-account-fill' },
-] satisfies TabBarEntry[])
 
 export type ScreenModule = { default: Component }
 export type ScreenModules = Record<string, () => Promise<ScreenModule>>

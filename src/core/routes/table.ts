@@ -78,7 +78,7 @@ export const ROUTE_RECORDS: readonly RouteRecord[] = [
   { path: 'Business/pages/SendCars/MergeSendCar', title: '拼单派车', dir: 'dispatch' },
   { path: 'Business/pages/SendCars/combinedOrder', title: '拼单派车申请', dir: 'dispatch' },
   { path: 'Business/pages/SendCars/Assignment', title: '派车补量', dir: 'dispatch' },
-  { path: 'Business/pages/SendCars/AssignmentBill', title: '派车单详情', dir: 'dispatch' },
+  { path: 'Business/pages/SendCars/AssignmentBill', title: '派车单详情', dir: 'dispatch', enablePullDownRefresh: true },
   { path: 'Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrder', title: '派车单监控', dir: 'dispatch', enablePullDownRefresh: true },
   { path: 'Business/pages/MonitorDeliveryOrder/MonitoringDetails', title: '监控详情', dir: 'dispatch' },
   { path: 'Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrderDetail', title: '异常申诉', dir: 'dispatch' },

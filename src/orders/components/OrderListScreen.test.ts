@@ -65,7 +65,9 @@ describe('the first request comes from the filter bar', () => {
 
   it('shows the empty picture only after a successful empty reply', async () => {
     const t = await openList('OverdueOrder')
-    expect(page(t, 'OverdueOrder').find('[data-test="order-empty"]').exists()).toBe(true)
+    const empty = page(t, 'OverdueOrder').find('[data-test="order-empty"]')
+    expect(empty.find('[data-test="load-empty-picture"]').attributes('src')).toMatch(/NoContent\.svg$/)
+    expect(empty.text()).toBe('暂无订单')
   })
 
   it('shows a failure with a retry when the first load fails, and the rows after the retry', async () => {
@@ -126,7 +128,7 @@ describe('showing a list again', () => {
     await settle(t)
     await tapIn(t, 'PaymentOrder', '[data-test="order-filter"]')
     await tapIn(t, 'PaymentOrder', '[data-test="order-type"][data-type="2"]')
-    await tapIn(t, 'PaymentOrder', '[data-test="order-panel-confirm"]')
+    await tapIn(t, 'PaymentOrder', '[data-test="range-confirm"]')
     expect(cardIds(t, 'PaymentOrder')).toEqual(['880104'])
     const before = bodies(t, 'PaymentOrder').length
     await leaveAndReturn(t)

@@ -10,8 +10,10 @@
  * Without a configured channel no sheet opens: the runtime call fails as on
  * a phone without the payment app, and the plug-in reports nothing started.
  */
-import type { CpcnPayPlugin, Payment, PaymentApp, PaymentFailure, RuntimePayment } from '../types'
-import type { Channel } from './paymentSheet'
+import type { CpcnPayPlugin, Payment, PaymentApp, RuntimePayment } from '../types'
+import { failure, NOT_INSTALLED, type Channel } from './paymentOutcomes'
+
+export { CANCELLED, FAILED, NOT_INSTALLED } from './paymentOutcomes'
 
 export interface WebPaymentOptions {
   /** base address of the stand-in payment channel (ends with "/"); empty: no demonstration */
@@ -19,15 +21,6 @@ export interface WebPaymentOptions {
   /** the app goes to the background while the outside app is in front, and comes back */
   leaveApp?: () => void
   returnToApp?: () => void
-}
-
-/** The failure code of a payment app that is not installed. */
-export const NOT_INSTALLED = -8
-export const CANCELLED = -2
-export const FAILED = -1
-
-function failure(code: number, message: string): PaymentFailure {
-  return { code, message }
 }
 
 async function demoPayment(base: string, channel: Channel, code: string): Promise<void> {

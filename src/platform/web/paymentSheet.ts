@@ -3,19 +3,13 @@
  * payment (it is no part of start-up): the customer's choice, and on "pay"
  * the notification of the stand-in payment channel.
  */
-import type { PaymentFailure } from '../types'
-import { CANCELLED, FAILED } from './payment'
+import { CANCELLED, FAILED, failure, type Channel } from './paymentOutcomes'
 
 export const DEMO_NOTIFY_PATH = 'notify'
 
-export type Channel = 'alipay' | 'wxpay'
 type Choice = 'pay' | 'fail' | 'cancel'
 
 const LABELS: Record<Channel, string> = { alipay: '支付宝', wxpay: '微信支付' }
-
-function failure(code: number, message: string): PaymentFailure {
-  return { code, message }
-}
 
 function button(text: string, testId: string, primary: boolean, onClick: () => void): HTMLButtonElement {
   const b = document.createElement('button')

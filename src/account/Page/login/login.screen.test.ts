@@ -145,6 +145,19 @@ describe('sign-in screen: password sign-in', () => {
   })
 })
 
+describe('sign-in screen: switching forms', () => {
+  it('opens with the password form alone; a form once chosen keeps what was typed when the user comes back to it', async () => {
+    const t = await openLogin()
+    expect(['mode-password', 'mode-code', 'mode-register'].map((test) => find(t, test).exists())).toEqual([true, false, false])
+    await tap(t, 'to-code')
+    await type(t, 'code-tel', PERSONAL)
+    await tap(t, 'to-password')
+    expect(find(t, 'mode-code').isVisible()).toBe(false)
+    await tap(t, 'to-code')
+    expect((find(t, 'code-tel').find('input').element as HTMLInputElement).value).toBe(PERSONAL)
+  })
+})
+
 describe('sign-in screen: password-change requests', () => {
   it('a recommended change: remembered and signed in, the dialog offers "暂不处理", which goes on without "登录成功"', async () => {
     const { loginName, password } = SIGNIN_DEMO_ACCOUNTS.changeRecommended
@@ -478,6 +491,7 @@ describe('sign-in screen: outside accounts', () => {
 
     expect(t.platform.storage.get('ProtocolConfirmation')).toBe(true)
     expect(t.platform.outsideSignIn.calls).toEqual([{ method: 'authorise', provider: 'weixin' }])
+    await tap(t, 'to-register')
     expect(find(t, 'register-agree').find('.van-checkbox__icon--checked').exists()).toBe(ticked)
   })
 })

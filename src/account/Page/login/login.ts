@@ -122,8 +122,9 @@ export async function requestCode(forRegistration: boolean, phone: string): Prom
 }
 
 // The sign-ins go out silently: signInCall tells their outcome, and reads the
-// state again when an answer may have been lost.
-const silent = { silent: true } as const
+// state again when an answer may have been lost. Nobody is signed in while
+// they run, so a 401 to one ends no session.
+const silent = { silent: true, newSession: true } as const
 
 export function passwordSignIn(type: 'Account' | 'VerificationCode', loginName: string, password: string): Promise<SignInReply | undefined> {
   return signInCall(() => signInWithPassword(type, loginName, password, silent))

@@ -245,3 +245,33 @@ describe('sign-in screen: a code send that sends nothing', () => {
     expect(valueOf(t, 'code-tel')).toBe(PERSONAL)
   })
 })
+
+describe('sign-in screen: a 401 while signing in ends no session', () => {
+  const CURRENT_USER = 'api/mall/shopanduser/customer/get-current-customer-user-info'
+  const relogin = JSON.stringify({ error: { code: 'relogin', message: 'relogin' } })
+  const expired = JSON.stringify({ error: { code: 'token-expired', message: '令牌已过期' } })
+
+  it.each([
+    ['"relogin" on the password sign-in', FORMS[0], LOGIN_PSWORD, relogin],
+    ['"relogin" on the SMS-code sign-in', FORMS[1], PHONE_LOGIN, relogin],
+    ['"relogin" on the user record read after it', FORMS[0], CURRENT_USER, relogin],
+    ['an expired token on the user record read after it', FORMS[0], CURRENT_USER, expired],
+  ])('%s: what was typed stays, no token is kept, the next tap signs in', async (_case, form, path, body) => {
+    const t = await openAlone(`/${LOGIN}`)
+    await form.fill(t)
+    const typed = form.fields.map((field) => valueOf(t, field))
+    const before = toasts(t).length
+    t.sandbox.faults.add({ path, status: 401, body, times: 1 })
+    await tap(t, form.submit)
+
+    expect(routes(t)).toEqual([LOGIN])
+    expect(form.fields.map((field) => valueOf(t, field))).toEqual(typed)
+    expect(toasts(t).slice(before)).toEqual([SIGN_IN_FAILED_TEXT])
+    expect(t.platform.storage.get('accessToken')).toBeUndefined()
+    expect(t.store.getters.getUserInfo).toEqual({})
+
+    await tap(t, form.submit)
+    expect(routes(t)).toEqual([HOME])
+    expect(t.store.getters.getUserInfo.fUserID).toBe(10001)
+  })
+})

@@ -31,4 +31,11 @@ describe('LoadState', () => {
     expect(failed.get('[data-test="load-retry"]').text()).toBe('重新加载')
     expect(failed.emitted('retry')).toHaveLength(1)
   })
+
+  it('puts the named empty-state picture above the empty text', () => {
+    const wrapper = mount(LoadState, { props: { state: 'empty', emptyText: '暂无订单', picture: 'NoContent' } })
+    expect(wrapper.get('[data-test="load-empty-picture"]').attributes('src')).toMatch(/static\/svg\/NoContent\.svg$/)
+    expect(wrapper.get('[data-test="load-empty"]').text()).toBe('暂无订单')
+    expect(draw('empty').find('[data-test="load-empty-picture"]').exists()).toBe(false)
+  })
 })

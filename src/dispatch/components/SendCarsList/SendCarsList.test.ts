@@ -49,7 +49,7 @@ async function tapIn(t: TestApp, name: string, selector: string): Promise<void> 
 async function chooseStatus(t: TestApp, code: number): Promise<void> {
   await tapIn(t, 'AllSendCars', '[data-test="top-filter"]')
   await tapIn(t, 'AllSendCars', `[data-test="top-status"][data-status="${code}"]`)
-  await tapIn(t, 'AllSendCars', '[data-test="top-confirm"]')
+  await tapIn(t, 'AllSendCars', '[data-test="range-confirm"]')
 }
 
 /** Picks a day in the bar's date picker for the field just tapped. */
@@ -171,7 +171,7 @@ describe('the all-dispatches list by code', () => {
     const t = await openList('AllSendCars', { setUp: (app) => (app.sandbox.routes.v7[DISPATCH_STATUS_LIST_PATH] = { handle: () => v7Refuse('系统繁忙') }) })
     await tapIn(t, 'AllSendCars', '[data-test="top-filter"]')
     expect(page(t, 'AllSendCars').findAll('[data-test="top-status"]').length).toBe(0)
-    expect(page(t, 'AllSendCars').find('[data-test="top-preset"]').exists()).toBe(true)
+    expect(page(t, 'AllSendCars').find('[data-test="range-preset"]').exists()).toBe(true)
   })
 
   it.each([
@@ -221,11 +221,11 @@ describe('the filter bar', () => {
   it('a preset applies on "确定" with its span; "取消" reports nothing', async () => {
     const t = await openList('AlreadySendCar')
     await tapIn(t, 'AlreadySendCar', '[data-test="top-filter"]')
-    await tapIn(t, 'AlreadySendCar', '[data-test="top-preset"][data-key="sevenDays"]')
-    await tapIn(t, 'AlreadySendCar', '[data-test="top-cancel"]')
+    await tapIn(t, 'AlreadySendCar', '[data-test="range-preset"][data-key="sevenDays"]')
+    await tapIn(t, 'AlreadySendCar', '[data-test="range-cancel"]')
     expect(posted(t, SENT_LIST_PATH).length).toBe(1)
     await tapIn(t, 'AlreadySendCar', '[data-test="top-filter"]')
-    await tapIn(t, 'AlreadySendCar', '[data-test="top-confirm"]')
+    await tapIn(t, 'AlreadySendCar', '[data-test="range-confirm"]')
     expect(sentTo(t, SENT_LIST_PATH).at(-1)).toMatchObject({ BeginTime: getDate(t.platform.now() - 7 * DAY), EndTime: getDate(t.platform.now()) })
     expect(page(t, 'AlreadySendCar').find('[data-test="top-summary"]').text()).toBe('最近七天')
   })
@@ -233,7 +233,7 @@ describe('the filter bar', () => {
   it('the end before a start is refused with its message and no picker', async () => {
     const t = await openList('AlreadySendCar')
     await tapIn(t, 'AlreadySendCar', '[data-test="top-filter"]')
-    await tapIn(t, 'AlreadySendCar', '[data-test="top-end"]')
+    await tapIn(t, 'AlreadySendCar', '[data-test="range-end"]')
     expect(toasts(t)).toContain('请先选择开始日期在选择结束日期')
     expect(t.wrapper.findComponent(DatePicker).exists()).toBe(false)
   })
@@ -241,30 +241,30 @@ describe('the filter bar', () => {
   it('a range without both dates says "请选择日期" and keeps the panel and its choice', async () => {
     const t = await openList('AlreadySendCar')
     await tapIn(t, 'AlreadySendCar', '[data-test="top-filter"]')
-    await tapIn(t, 'AlreadySendCar', '[data-test="top-start"]')
+    await tapIn(t, 'AlreadySendCar', '[data-test="range-start"]')
     await pickDay(t, '2026-12-01')
-    await tapIn(t, 'AlreadySendCar', '[data-test="top-confirm"]')
+    await tapIn(t, 'AlreadySendCar', '[data-test="range-confirm"]')
     expect(toasts(t)).toContain('请选择日期')
     expect(page(t, 'AlreadySendCar').find('[data-test="top-panel"]').exists()).toBe(true)
-    expect(page(t, 'AlreadySendCar').find('[data-test="top-start"]').text()).toBe('2026-12-01')
+    expect(page(t, 'AlreadySendCar').find('[data-test="range-start"]').text()).toBe('2026-12-01')
     expect(posted(t, SENT_LIST_PATH).length).toBe(1)
   })
 
   it('an end day before the start is refused and cleared, the start kept; a one-day range is reported', async () => {
     const t = await openList('AlreadySendCar')
     await tapIn(t, 'AlreadySendCar', '[data-test="top-filter"]')
-    await tapIn(t, 'AlreadySendCar', '[data-test="top-start"]')
+    await tapIn(t, 'AlreadySendCar', '[data-test="range-start"]')
     await pickDay(t, '2026-12-10')
     // no preset is highlighted while a custom range is chosen
     expect(page(t, 'AlreadySendCar').findAll('.top__chip--on').length).toBe(0)
-    await tapIn(t, 'AlreadySendCar', '[data-test="top-end"]')
+    await tapIn(t, 'AlreadySendCar', '[data-test="range-end"]')
     await pickDay(t, '2026-12-09')
     expect(toasts(t)).toContain('结束日期不能小于开始日期')
-    expect(page(t, 'AlreadySendCar').find('[data-test="top-end"]').text()).toBe('选择结束日期')
-    expect(page(t, 'AlreadySendCar').find('[data-test="top-start"]').text()).toBe('2026-12-10')
-    await tapIn(t, 'AlreadySendCar', '[data-test="top-end"]')
+    expect(page(t, 'AlreadySendCar').find('[data-test="range-end"]').text()).toBe('选择结束日期')
+    expect(page(t, 'AlreadySendCar').find('[data-test="range-start"]').text()).toBe('2026-12-10')
+    await tapIn(t, 'AlreadySendCar', '[data-test="range-end"]')
     await pickDay(t, '2026-12-10')
-    await tapIn(t, 'AlreadySendCar', '[data-test="top-confirm"]')
+    await tapIn(t, 'AlreadySendCar', '[data-test="range-confirm"]')
     expect(sentTo(t, SENT_LIST_PATH).at(-1)).toMatchObject({ BeginTime: '2026-12-10', EndTime: '2026-12-10' })
     expect(page(t, 'AlreadySendCar').find('[data-test="top-summary"]').text()).toBe('2026-12-10 至 2026-12-10')
   })

@@ -339,6 +339,18 @@ describe('mail badge', () => {
     expect(home(t).find('[data-test="mail-badge"]').text()).toBe(String(unread))
   })
 
+  it("follows a switch of accounts: the new account's unread count, not the previous one's", async () => {
+    const t = await openApp({ signedInAs: PERSONAL })
+    await reshow(t)
+    const personal = unreadMessageCount(t.sandbox.world, PERSONAL)
+    const enterprise = unreadMessageCount(t.sandbox.world, ENTERPRISE)
+    expect(personal).not.toBe(enterprise)
+    expect(home(t).find('[data-test="mail-badge"]').text()).toBe(String(personal))
+    signIn(t, ENTERPRISE)
+    await reshow(t)
+    expect(home(t).find('[data-test="mail-badge"]').text()).toBe(String(enterprise))
+  })
+
   it('reads "99+" above 99', async () => {
     const t = createTestApp({ storage: { first_falg: true }, privacyAgreed: true })
     homeFrameBook(t.sandbox.world).unread = 100

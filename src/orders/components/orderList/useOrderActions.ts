@@ -6,6 +6,7 @@
  */
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
+import { openRoute } from '@/core/helpers/navigation'
 import { useBusy } from '@/core/composables/busy'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { toast } from '@/core/feedback'
@@ -55,10 +56,7 @@ export function useOrderActions(reload: () => void) {
   const createdDrafts = ref<{ FOrderID: Id }[]>([])
 
   function open(target: string): void {
-    if (!alive()) return
-    void platform()
-      .pages.navigateTo(target)
-      .catch(() => undefined)
+    if (alive()) void openRoute(target)
   }
 
   /** One request at a time across the cards; the tapped button shows it is busy. */

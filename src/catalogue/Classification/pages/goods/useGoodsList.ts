@@ -36,6 +36,7 @@ import {
   withLowestPrice,
   type RoutePreset,
 } from './goodsList'
+import { openRoute } from '@/core/helpers/navigation'
 
 export type FooterStatus = 'more' | 'loading' | 'nomore'
 
@@ -159,25 +160,21 @@ export function useGoodsList() {
     await startList(() => listRequest(true))
   }
 
-  function go(url: string): void {
-    void platform().pages.navigateTo(url).catch(() => undefined)
-  }
-
   /** The goods list sends a guest or an unverified user straight to sign-in or verification. */
   function openGoods(id: Id): void {
     const user = store.getUserInfo
-    if (!isSignedIn(user)) return go(SIGN_IN_ROUTE)
-    if (isUnverified(user)) return go(VERIFICATION_CHOOSER_ROUTE)
-    go(`${DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(id))}`)
+    if (!isSignedIn(user)) return void openRoute(SIGN_IN_ROUTE)
+    if (isUnverified(user)) return void openRoute(VERIFICATION_CHOOSER_ROUTE)
+    openRoute(`${DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(id))}`)
   }
 
   function openShop(id: Id | undefined): void {
     if (id === undefined || String(id) === '-1') return
-    go(`${SHOP_ROUTE}?fShopUnitID=${encodeURIComponent(String(id))}`)
+    openRoute(`${SHOP_ROUTE}?fShopUnitID=${encodeURIComponent(String(id))}`)
   }
 
   function openSearch(): void {
-    go(`${SEARCH_ROUTE}?para=goods`)
+    openRoute(`${SEARCH_ROUTE}?para=goods`)
   }
 
   onBackPress(() => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { activityWindow, countDownDigits, countDownParts, couponButton, couponValue } from './recommend'
+import { serverTimeText } from '@sandbox/clock'
 import { nextSort, shopLocation, shopTabs, starLevel } from './shopPage'
 
-const china = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+const china = serverTimeText
 const NOW = Date.UTC(2026, 11, 28, 4, 0, 0)
 const HOUR = 3_600_000
 

@@ -5,6 +5,7 @@
  * is hidden and goes on from the activity's own times when it shows again.
  */
 import { onMounted, onUnmounted, reactive } from 'vue'
+import { clockNow } from '@/core/clock'
 import { platform } from '@/platform'
 import { onHide, onShow } from '@/platform/pages'
 import { useBusy } from '@/core/composables/busy'
@@ -19,6 +20,7 @@ import type { GovernmentArea } from '@/core/components/getLocationInfo/types'
 import { withLowestPrice } from '@/catalogue/components/goodsRows'
 import { ACTIVITY_LIST_ROUTE, COUPON_CENTRE_ROUTE, activityWindow, countDownParts, type CountDownParts } from './recommend'
 import { DETAIL_ROUTE } from './shopPage'
+import { openRoute } from '@/core/helpers/navigation'
 
 export function useRecommendList(shopId: () => string) {
   const storage = () => platform().storage
@@ -42,7 +44,7 @@ export function useRecommendList(shopId: () => string) {
   const stored = (key: string) => storage().get(key) ?? ''
 
   function tick(): void {
-    const left = endsAt - Date.now()
+    const left = endsAt - clockNow()
     state.parts = countDownParts(left)
     if (left <= 0) stopTimer()
   }
@@ -51,7 +53,7 @@ export function useRecommendList(shopId: () => string) {
     timer = undefined
   }
   function runTimer(): void {
-    if (state.countDownMs === 0 || endsAt <= Date.now() || timer !== undefined) return
+    if (state.countDownMs === 0 || endsAt <= clockNow() || timer !== undefined) return
     tick()
     timer = setInterval(tick, 1000)
   }
@@ -76,23 +78,19 @@ export function useRecommendList(shopId: () => string) {
     if (!alive() || !first?.FCouponInfo || !first.FGoodsList) return
     state.info = first.FCouponInfo
     state.goods = withLowestPrice((first.FGoodsList.Data ?? []).map((row) => row.Goods).filter((g): g is ListGoods => !!g))
-    const window = activityWindow(first.FCouponInfo, Date.now())
+    const window = activityWindow(first.FCouponInfo, clockNow())
     state.stripShown = window.shown
     state.label = window.label
     state.countDownMs = window.shown ? window.ms : 0
     if (state.countDownMs > 0) {
-      endsAt = Date.now() + state.countDownMs
+      endsAt = clockNow() + state.countDownMs
       runTimer()
     }
   }
 
-  function go(url: string): void {
-    void platform().pages.navigateTo(url).catch(() => undefined)
-  }
-
   /** The coupon gate, then the coupon centre. */
   async function openCouponCentre(): Promise<void> {
-    if (await gates.requireVerified()) go(COUPON_CENTRE_ROUTE)
+    if (await gates.requireVerified()) openRoute(COUPON_CENTRE_ROUTE)
   }
 
   /** "领取": the coupon gate, then the coupon is received here; the coupons are read again whatever the answer. */
@@ -110,11 +108,11 @@ export function useRecommendList(shopId: () => string) {
   }
 
   function openMore(): void {
-    go(`${ACTIVITY_LIST_ROUTE}?areaid=${encodeURIComponent(String(state.regionId))}&fShopUnitID=${encodeURIComponent(shopId())}`)
+    openRoute(`${ACTIVITY_LIST_ROUTE}?areaid=${encodeURIComponent(String(state.regionId))}&fShopUnitID=${encodeURIComponent(shopId())}`)
   }
 
   function openGoods(id: Id): void {
-    go(`${DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(id))}`)
+    openRoute(`${DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(id))}`)
   }
 
   onMounted(() => {

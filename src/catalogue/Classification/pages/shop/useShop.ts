@@ -53,6 +53,7 @@ import {
   type ContentKind,
   type ShopTab,
 } from './shopPage'
+import { openRoute } from '@/core/helpers/navigation'
 
 const holdersWithLowestPrice = (rows: GoodsHolder[]): GoodsHolder[] => rows.filter((r) => r?.Goods).map((r) => ({ ...r, Goods: withLowestPrice([r.Goods])[0] }))
 
@@ -212,10 +213,6 @@ export function useShop(care: () => boolean) {
     void loadShop()
   }
 
-  function go(url: string): void {
-    void platform().pages.navigateTo(url).catch(() => undefined)
-  }
-
   function chooseKind(kind: ShopTab['kind']): void {
     state.activeTab = kind
     state.listShow = kind
@@ -232,11 +229,11 @@ export function useShop(care: () => boolean) {
     if (!gates.requireSignedIn()) return
     if (tab.kind === 1) {
       if (String(user.fCommerceTypeID) === '1') void toast(TEXTS.notEnterprise)
-      else go(ENTERPRISE_ROUTE)
+      else openRoute(ENTERPRISE_ROUTE)
     } else if (tab.kind === 2) {
       if (!state.ispeis) void toast(TEXTS.noLottery)
-      else go(`${LOTTERY_ROUTE}?data=${shopData(state.fShopUnitID)}`)
-    } else go(`${TASK_ROUTE}?data=${shopData(state.fShopUnitID)}`)
+      else openRoute(`${LOTTERY_ROUTE}?data=${shopData(state.fShopUnitID)}`)
+    } else openRoute(`${TASK_ROUTE}?data=${shopData(state.fShopUnitID)}`)
   }
 
   /** Follow or unfollow, after the gates; one request at a time, then the state is read again. */
@@ -275,7 +272,7 @@ export function useShop(care: () => boolean) {
   }
 
   function openGoods(id: Id): void {
-    go(`${DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(id))}`)
+    openRoute(`${DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(id))}`)
   }
 
   function chooseBottom(item: BottomItem, scrollTop: () => void): void {
@@ -289,7 +286,7 @@ export function useShop(care: () => boolean) {
     if (item === 'service') {
       const user = store.getUserInfo
       const query = isSignedIn(user) ? `?UserID=${encodeURIComponent(String(user.fUserID ?? ''))}&userName=${encodeURIComponent(String(user.fUserName ?? ''))}` : ''
-      go(`${KEFU_ROUTE}${query}`)
+      openRoute(`${KEFU_ROUTE}${query}`)
       return
     }
     chooseKind(0)

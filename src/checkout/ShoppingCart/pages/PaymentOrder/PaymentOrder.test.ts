@@ -6,7 +6,7 @@ import { appConfig } from '@/core/config'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import * as paths from '@/checkout/api/cashier'
-import { billsOf } from '@sandbox/endpoints/cashier'
+import { billsOf, cashierBook } from '@sandbox/endpoints/cashier'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import type { PayResultParams } from '@/checkout/types/payment'
 import { NOT_COMPLETE_TOAST } from './PaymentOrder/useOutsidePay'
@@ -30,8 +30,10 @@ interface Opened {
 }
 
 /** The cashier over another screen (so that leaving has somewhere to go back to); the result screen's address is recorded. */
-async function openCashier(url: string, opts: { as?: string; storage?: Record<string, unknown>; system?: { platform: 'ios' | 'android' | 'harmonyos' }; follow?: boolean } = {}): Promise<Opened> {
+async function openCashier(url: string, opts: { as?: string; storage?: Record<string, unknown>; system?: { platform: 'ios' | 'android' | 'harmonyos' }; follow?: boolean; plugin?: boolean } = {}): Promise<Opened> {
   const t = await openAlone(BASE, { signedInAs: opts.as ?? PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4, ...opts.storage }, system: opts.system })
+  // a platform that takes Alipay and WeChat Pay through the payment plug-in
+  if (opts.plugin) cashierBook(t.sandbox.world).outsideWay = 'plugin'
   const redirects: string[] = []
   const real = t.platform.pages.redirectTo.bind(t.platform.pages)
   vi.spyOn(t.platform.pages, 'redirectTo').mockImplementation(async (target) => {
@@ -82,13 +84,13 @@ const confirmUp = (t: TestApp) => {
 
 describe('creating the bill and listing the modes', () => {
   it.each([
-    ['orders', orderUrl([990101, 990102]), paths.CREATE_ORDER_BILL_PATH, { OrderIds: ['990101', '990102'], FAppTypeID: 4 }, [3, 17, 5, 6, 20, 2, 9, 19, 12, 4, 11], '订单信息'],
-    ['an enterprise purchase', orderUrl([990201], '200016002', '&as=enterprise'), paths.CREATE_ORDER_BILL_PATH, { OrderIds: ['990201'] }, [3, 17, 5, 6, 20, 2, 9, 19, 12, 4, 11], '订单信息'],
-    ['a top-up', orderUrl([770101], '200013013'), paths.CREATE_TOP_UP_BILL_PATH, { FOrderAddRecordIds: ['770101'] }, [3, 17, 5, 6, 20, 2, 9, 19, 12, 4, 11], '补量单信息'],
-    ['a Pavlent recharge', amountUrl('200015019', { title: 'Pavlent充值', money: 500 }), paths.CREATE_PAVLENT_RECHARGE_PATH, { FMoney: 500 }, [3, 2, 9, 19, 12, 4, 11], 'Pavlent充值'],
-    ['a credit repayment', amountUrl('200000905', { title: '授信还款', money: 800, shopID: 12 }), paths.CREATE_CREDIT_REPAYMENT_PATH, { FMoney: 800, FShopUnitID: 12 }, [3, 2, 9, 19, 12, 4, 11], '授信还款'],
-    ['a cash-wallet recharge', amountUrl('200000805', { title: '现金充值', money: 300 }), paths.CREATE_CASH_RECHARGE_PATH, { FMoney: 300 }, [2, 9, 19, 12, 11], '现金充值'],
-    ['a cash-wallet recharge of a task', amountUrl('200000805', { title: '任务充值', money: 300 }, `&id=${enc(8801)}`), paths.CREATE_CASH_RECHARGE_TASK_PATH, { FMoney: 300, FGatherTaskID: 8801 }, [2, 9, 19, 12, 4, 11], '任务充值'],
+    ['orders', orderUrl([990101, 990102]), paths.CREATE_ORDER_BILL_PATH, { OrderIds: ['990101', '990102'], FAppTypeID: 4 }, [3, 17, 5, 6, 20, 2, 9, 19, 4], '订单信息'],
+    ['an enterprise purchase', orderUrl([990201], '200016002', '&as=enterprise'), paths.CREATE_ORDER_BILL_PATH, { OrderIds: ['990201'] }, [3, 17, 5, 6, 20, 2, 9, 19, 4], '订单信息'],
+    ['a top-up', orderUrl([770101], '200013013'), paths.CREATE_TOP_UP_BILL_PATH, { FOrderAddRecordIds: ['770101'] }, [3, 17, 5, 6, 20, 2, 9, 19, 4], '补量单信息'],
+    ['a Pavlent recharge', amountUrl('200015019', { title: 'Pavlent充值', money: 500 }), paths.CREATE_PAVLENT_RECHARGE_PATH, { FMoney: 500 }, [3, 2, 9, 19, 4], 'Pavlent充值'],
+    ['a credit repayment', amountUrl('200000905', { title: '授信还款', money: 800, shopID: 12 }), paths.CREATE_CREDIT_REPAYMENT_PATH, { FMoney: 800, FShopUnitID: 12 }, [3, 2, 9, 19, 4], '授信还款'],
+    ['a cash-wallet recharge', amountUrl('200000805', { title: '现金充值', money: 300 }), paths.CREATE_CASH_RECHARGE_PATH, { FMoney: 300 }, [2, 9, 19], '现金充值'],
+    ['a cash-wallet recharge of a task', amountUrl('200000805', { title: '任务充值', money: 300 }, `&id=${enc(8801)}`), paths.CREATE_CASH_RECHARGE_TASK_PATH, { FMoney: 300, FGatherTaskID: 8801 }, [2, 9, 19, 4], '任务充值'],
     ['a deposit recharge', amountUrl('202100087', { title: '保证金充值', money: 1000, FDepotID: 31 }), paths.CREATE_DEPOSIT_RECHARGE_PATH, { FMoney: 1000, FDepotID: 31 }, [3, 20, 2, 19], '保证金充值'],
   ])('%s: its creator, the modes the server allows, the title', async (_name, url, path, body, modes, title) => {
     const { t } = await openCashier(url, { as: url.includes('as=enterprise') ? ENTERPRISE : PERSONAL })
@@ -98,6 +100,17 @@ describe('creating the bill and listing the modes', () => {
     expect(modeIds(t)).toEqual(modes)
     expect(page(t).text()).toContain(title)
     expect(page(t).find('[data-test="chosen"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the runtime', false, [19, 4]],
+    ['the payment plug-in', true, [12, 11]],
+  ])('names Alipay and WeChat Pay once each on a platform that takes them through %s', async (_way, plugin, outside) => {
+    const { t } = await openCashier(orderUrl([990103]), { plugin })
+    const names = page(t).findAll('.modes__name').map((n) => n.text().split(/\s/)[0])
+    expect(names.filter((n) => n === '支付宝支付')).toHaveLength(1)
+    expect(names.filter((n) => n === '微信支付')).toHaveLength(1)
+    expect(modeIds(t).filter((id) => [19, 12, 4, 11].includes(id))).toEqual(outside)
   })
 
   it('shows the lines and the summary of orders, and the struck original price of a flash sale', async () => {
@@ -128,15 +141,28 @@ describe('creating the bill and listing the modes', () => {
     }
   })
 
-  it('creates nothing for an unknown kind: the rules alone, an empty screen titled "订单信息", no deletion on leaving', async () => {
-    const { t } = await openCashier(`/${CASHIER}?fBillTypeID=${enc('123')}`)
-    const cashierPaths = t.sandbox.requests.map((r) => r.url).filter((u) => u.includes('/payment/'))
-    expect(cashierPaths.map((u) => u.split('/').at(-1))).toEqual(['get-trading-rules-new'])
-    expect(sentTo(t, paths.TRADING_RULES_PATH)).toEqual([{}])
-    expect(page(t).text()).toContain('订单信息')
+  it.each([
+    ['an unknown kind', `/${CASHIER}?fBillTypeID=${enc('123')}`],
+    ['no kind', `/${CASHIER}?orderIds=${enc(['990101'])}`],
+    ['a kind that is no JSON', `/${CASHIER}?fBillTypeID=abc&orderIds=${enc(['990101'])}`],
+    ['orders without ids', orderUrl([])],
+    ['orders without a list', `/${CASHIER}?fBillTypeID=${enc('200012002')}`],
+    ['an order id that is no id', `/${CASHIER}?fBillTypeID=${enc('200012002')}&orderIds=${enc(['990101', 'x'])}`],
+    ['a top-up list that is no JSON', `/${CASHIER}?fBillTypeID=${enc('200013013')}&orderIds=%5B770101`],
+    ['an amount hand-over that is no JSON', `/${CASHIER}?fBillTypeID=${enc(200015019)}&data=money`],
+    ['a task that is no id', amountUrl('200000805', { title: '任务充值', money: 300 }, '&id=abc')],
+  ])('%s: "参数错误", nothing sent, no bill, no count-down, leaving asks nothing', async (_name, url) => {
+    const { t } = await openCashier(url)
+    expect(toasts(t)).toEqual(['参数错误'])
+    expect(t.sandbox.requests.filter((r) => r.url.includes('/payment/'))).toEqual([])
+    expect(page(t).find('[data-test="load-failed"]').text()).toBe('参数错误')
+    // trying again cannot mend the address
+    expect(page(t).find('[data-test="load-retry"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="bill-summary"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="window"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="pay"]').exists()).toBe(false)
     await t.platform.pages.backPress()
     await settle(t)
-    await confirm(t)
     expect(routes(t)).toEqual([BASE.slice(1)])
     expect(posted(t, paths.DELETE_BILL_PATH)).toEqual([])
   })
@@ -326,7 +352,8 @@ describe('paying from a wallet with the password', () => {
     await choose(t, 3)
     await pay(t)
     await typeDigits(t, DEMO_WALLET_PASSWORD)
-    expect(sentTo(t, paths.GET_DEPOSIT_BILL_PATH)).toEqual([{ FEarnestGatheringBillID: lastBill(t)?.id }])
+    // once before the keypad (is it still unpaid?), once after the payment
+    expect(sentTo(t, paths.GET_DEPOSIT_BILL_PATH)).toEqual([{ FEarnestGatheringBillID: lastBill(t)?.id }, { FEarnestGatheringBillID: lastBill(t)?.id }])
     const params = handedOver(redirects)
     expect(params).toMatchObject({ successType: 'BZJCZ', amount: 1000, billNumber: lastBill(t)?.FBillNumber, payType: 2, FGoodsClassID: 3 })
     expect(params.fCustomerPaymentBillID).toBeUndefined()
@@ -550,7 +577,7 @@ describe('leaving', () => {
 
 describe('outside payment channels', () => {
   async function payBy(mode: number, opts: Parameters<typeof openCashier>[1] = {}, url = orderUrl([990103])): Promise<Opened> {
-    const opened = await openCashier(url, opts)
+    const opened = await openCashier(url, { plugin: mode === 12 || mode === 11, ...opts })
     if (page(opened.t).find('[data-test="rules-row"]').exists()) await acceptRules(opened.t)
     await choose(opened.t, mode)
     await pay(opened.t)
@@ -593,7 +620,7 @@ describe('outside payment channels', () => {
   })
 
   it('the plug-in channels test for the app before any request', async () => {
-    const opened = await openCashier(orderUrl([990103]))
+    const opened = await openCashier(orderUrl([990103]), { plugin: true })
     opened.t.platform.payment.setInstalled('com.eg.android.AlipayGphone', false)
     await acceptRules(opened.t)
     await choose(opened.t, 12)

@@ -231,6 +231,18 @@ describe('first-show housekeeping', () => {
   })
 })
 
+describe('location questions at the first start', () => {
+  it('one question at a time: the location prompt stands alone, no permission modal on top of it', async () => {
+    const t = createTestApp({ storage: { first_falg: true, TransitionPage: true }, privacyAgreed: true, system: { platform: 'android' } })
+    t.platform.permissions.answerAndroid('android.permission.ACCESS_FINE_LOCATION', 0)
+    await t.start()
+    await settle(t)
+    expect(visible(t, 'location-prompt')).toBe(true)
+    expect(t.platform.feedback.modals).toEqual([])
+    expect(visible(t, 'change-prompt')).toBe(false)
+  })
+})
+
 describe('location keys for the other screens', () => {
   it('hiding before any location is known writes empty texts and closes the sign-in dialog', async () => {
     const t = await openApp({ beforeStart: (app) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { serverTimeText } from '@sandbox/clock'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, openApp, settle } from '@/testing/kit'
 import { useAccountGates, type AccountGates } from '@/account/components/gates'
@@ -26,7 +27,7 @@ import { PERSONAL_SHOP_REFUSAL, ROUTES, useHomeContent, type HomeContent } from 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 /** China time text of an instant. */
-const china = (ms: number) => new Date(ms + 8 * HOUR).toISOString().slice(0, 19).replace('T', ' ')
+const china = serverTimeText
 
 const goods = (id: number, extra: Partial<GoodsItem> = {}) => ({ Goods: { FGoodsID: id, FGoodsPrice: 350, FGoodsMinPrice: 330, FGoodsClassID: 101, ...extra } })
 const shops = (n: number) => Array.from({ length: n }, (_, i) => ({ FShopUnitID: i + 1, FShopName: `店${i + 1}`, FShopLogoPath: `logo${i + 1}` }))

@@ -2,6 +2,7 @@
  * The live entry's decisions, free of the platform: the running room, the
  * floating entry's time window, and reading the viewer's live link.
  */
+import { serverMoment } from '@/core/clock'
 import { parseDeepLink } from '@/core/app/deepLink'
 import type { RouteQuery } from '@/platform/pages/types'
 
@@ -32,16 +33,9 @@ export function lastRunningChannel(rows: unknown): string {
   return channel
 }
 
-/** A server time ("2026-12-28 10:00:00", no zone) read as UTC+8; NaN when it is no time. */
+/** A server time ("2026-12-28 10:00:00", no zone) read on the platform's clock; NaN when it is no time. */
 export function serverTime(value: unknown): number {
-  const t = text(value).trim()
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/.exec(t)
-  if (m) {
-    const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m
-    return Date.UTC(+y, +mo - 1, +d, +h - 8, +mi, +s, +ms.padEnd(3, '0'))
-  }
-  // A time that names its own zone.
-  return /[zZ]|[+-]\d{2}:?\d{2}$/.test(t) ? Date.parse(t) : NaN
+  return serverMoment(text(value))
 }
 
 /** The floating entry's picture when the first record's window holds the time now, else ''. */

@@ -274,6 +274,43 @@ describe('permission check at the first-show work', () => {
     // Only the refusal's "设置" leads to the app's settings.
     expect(s.t.platform.permissions.settingsOpened).toEqual(content === '需要定位权限' ? ['app'] : [])
   })
+
+  const refusedOnAndroid = (s: Setup) => s.t.platform.permissions.answerAndroid(FINE_LOCATION, 0)
+  const asked = (s: Setup) => s.t.platform.feedback.modals.map((m) => m.content)
+
+  it('asks once a run: the first start after the guide runs the first-show work twice', async () => {
+    const s = setup()
+    refusedOnAndroid(s)
+    s.t.platform.feedback.answerModal('confirm')
+    await Promise.all([s.loc.checkPermission(), s.loc.checkPermission()])
+    await s.loc.checkPermission()
+    expect(asked(s)).toEqual(['需要定位权限'])
+  })
+
+  it('stacks nothing over the location prompt, whose own buttons ask', async () => {
+    const s = setup()
+    refusedOnAndroid(s)
+    s.loc.decidePromptOnLoad()
+    expect(s.loc.state.isShowGetLocationInfo).toBe(true)
+    await s.loc.checkPermission()
+    expect(asked(s)).toEqual([])
+  })
+
+  it('a declined explanation is not asked at the next start, nor is a customer with a city chosen by hand', async () => {
+    const first = setup()
+    refusedOnAndroid(first)
+    first.t.platform.feedback.answerModal('cancel')
+    await first.loc.checkPermission()
+    expect(asked(first)).toEqual(['需要定位权限'])
+    expect(first.stored('noremind')).toBe(true)
+
+    for (const storage of [{ noremind: true }, { hsaLoaction: 'false', mycity: '天河区', myfParentID: '440106' }]) {
+      const next = setup({ storage })
+      refusedOnAndroid(next)
+      await next.loc.checkPermission()
+      expect(asked(next)).toEqual([])
+    }
+  })
 })
 
 describe('settling on show', () => {
@@ -347,11 +384,54 @@ describe('background refresh and the change prompt', () => {
   })
 
   it('never offers a located place without a name', async () => {
-    const s = setup({ storage: { hsaLoaction: 'false', ipCode: '440106', ipcity: '天河区' } })
-    s.t.sandbox.faults.add({ path: IP_URL, body: JSON.stringify({ status: 0, content: { address: '', address_detail: { adcode: '440304', city: '', district: '' } } }) })
+    const s = setup({ storage: { hsaLoaction: 'true', mycity: '福田区', myfParentID: '440304' } })
+    const nameless = JSON.stringify({ status: 0, result: { formatted_address: '', addressComponent: { adcode: '440106', district: '' } } })
+    s.t.sandbox.faults.add({ path: 'map/get-baidu-address', body: JSON.stringify({ Code: 1, Message: '', Data: [nameless] }) })
     await s.loc.relocateInBackground()
     await s.t.flush()
-    expect(s.stored('oldAdcode')).toBe('440304')
+    expect(s.stored('oldAdcode')).toBe('440106')
+    expect(s.loc.state.showArea).toBe(false)
+  })
+
+  it.each([
+    ['a city chosen by hand', { hsaLoaction: 'false', mycity: '天河区', myfParentID: '440106' }],
+    ['the permission refused, placed by IP', { hsaLoaction: 'false', ipCode: '440106', ipcity: '天河区' }],
+  ])('claims no position without a granted location (%s): nothing is located in the background', async (_name, storage) => {
+    const s = setup({ storage })
+    await s.loc.relocateInBackground()
+    await s.t.flush()
+    expect(s.t.platform.location.positionRequests).toHaveLength(0)
+    expect(s.t.platform.http.requests).toHaveLength(0)
+    expect(s.loc.state.showArea).toBe(false)
+  })
+
+  it('a declined offer is not made again in the same run, even by a reloaded tab; the next run may ask', async () => {
+    const storage = { hsaLoaction: 'true', mycity: '福田区', myfParentID: '440304' }
+    const s = setup({ storage })
+    await s.loc.relocateInBackground()
+    await s.t.flush()
+    expect(s.loc.state.showArea).toBe(true)
+    await s.loc.keepCity()
+    await s.loc.relocateInBackground()
+    await s.t.flush()
+    expect(s.loc.state.showArea).toBe(false)
+    // the tab built again in the same run (a relaunch): still not asked
+    const again = useHomeLocation({ loadContent: () => undefined, refreshTrackingCommon: () => undefined })
+    await again.relocateInBackground()
+    await s.t.flush()
+    expect(again.state.showArea).toBe(false)
+
+    const next = setup({ storage })
+    await next.loc.relocateInBackground()
+    await next.t.flush()
+    expect(next.loc.state.showArea).toBe(true)
+  })
+
+  it('stands not over the location prompt', async () => {
+    const s = setup({ storage: { hsaLoaction: 'true', mycity: '福田区', myfParentID: '440304' } })
+    s.loc.state.isShowGetLocationInfo = true
+    await s.loc.relocateInBackground()
+    await s.t.flush()
     expect(s.loc.state.showArea).toBe(false)
   })
 

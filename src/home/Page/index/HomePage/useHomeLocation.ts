@@ -57,6 +57,7 @@ import { addressOfPosition, currentPosition, ipLocation, regionOf } from './loca
 import { useLocationPermission } from './useLocationPermission'
 import { useLocationChange } from './useLocationChange'
 import { useCityChoice } from './useCityChoice'
+import { locationRun } from './locationRun'
 
 /** The city and position a content load is made for. */
 export interface HomePlace {
@@ -255,6 +256,25 @@ export function useHomeLocation(deps: HomeLocationDeps) {
     }
   }
 
+  /**
+   * First-show work: the location permission, asked once a run (the first
+   * start after the guide runs the first-show work twice). It waits for no
+   * one and stacks on nothing: while the location prompt or the picker
+   * stands, their own buttons ask; a customer who declined the explanation
+   * ("取消" on "需要定位权限"), ticked "不再提醒" or chose a city by hand is
+   * not asked at start again.
+   */
+  async function checkPermission(): Promise<void> {
+    const run = locationRun()
+    if (run.permissionAsked) return
+    run.permissionAsked = true
+    if (state.isShowGetLocationInfo || state.showgetLoactionInfo || state.showArea) return
+    const noremind = read(K.noremind)
+    if (noremind === true || noremind === 'true') return
+    if (readFlag(read(K.hsaLoaction)) === 'false' && text(K.mycity) !== '') return
+    if (await permission.checkPermission()) storage().set(K.noremind, true)
+  }
+
   /** The prompt's "快速开启定位" (and settling without a stored city): ask, locate, or fall back. */
   async function getLocationInfo(): Promise<void> {
     state.isShowGetLocationInfo = false
@@ -297,7 +317,7 @@ export function useHomeLocation(deps: HomeLocationDeps) {
     decidePromptOnLoad,
     hidePromptOnIos,
     takeStored,
-    checkPermission: permission.checkPermission,
+    checkPermission,
     settleOnShow,
     getLocationInfo,
     relocateInBackground: change.relocateInBackground,

@@ -1,16 +1,28 @@
 /**
  * The background re-location of the home tab: after the launch gate the
- * position (or the IP location) is asked again, and a place in another
- * region offers the change prompt ("立即切换" / "取消").
+ * position is asked again, and a place in another region offers the change
+ * prompt ("立即切换" / "取消"). Only a position the customer let the app have
+ * may say "定位到您在…": without a granted location (a city chosen by hand,
+ * a refused permission) nothing is located in the background, and an IP
+ * guess never claims where the customer is. A declined offer is not made
+ * again in the same run.
  */
 import { platform } from '@/platform'
 import { LOCATION_KEYS as K } from '@/core/storageKeys'
 import { readFlag, type LocationContext } from './homeLocation'
-import { addressOfPosition, currentPosition, ipLocation } from './locationLookups'
+import { addressOfPosition, currentPosition } from './locationLookups'
+import { locationRun } from './locationRun'
 
 export function useLocationChange(context: LocationContext) {
   const { state, read, text, refreshTracking, settle, writeLocationData } = context
   const storage = () => platform().storage
+
+  /** Opens the change prompt for the located place, unless declined in this run or another question stands. */
+  function ask(oldAdcode: string): void {
+    if (!state.cutcity || locationRun().declinedChanges.has(oldAdcode)) return
+    if (state.isShowGetLocationInfo || state.showgetLoactionInfo) return
+    state.showArea = true
+  }
 
   /** A background location in another region offers the change prompt. */
   function offerCityChange(): void {
@@ -22,8 +34,8 @@ export function useLocationChange(context: LocationContext) {
         state.city = text(K.mycity)
         state.showadcode = myfParentID
         state.cutcity = oldcity
-        if (!state.cutcity) return
-        state.showArea = true
+        ask(oldAdcode)
+        return
       } else {
         state.flng = state.newflng
         state.flat = state.newflat
@@ -35,30 +47,15 @@ export function useLocationChange(context: LocationContext) {
       state.city = text(K.ipcity)
       state.showadcode = ipCode
       state.cutcity = oldcity
-      if (!state.cutcity) return
-      state.showArea = true
+      ask(oldAdcode)
     }
   }
 
-  /** The IP check of the background refresh. */
-  async function backgroundIpCheck(): Promise<void> {
-    const answer = await ipLocation()
-    if (!answer.signed || !answer.place) return
-    storage().set(K.oldAdcode, answer.place.adcode)
-    storage().set(K.oldcity, answer.place.city)
-    writeLocationData(answer.place.locationData)
-    offerCityChange()
-  }
-
-  /** Load, after the launch gate: locate again in the background and offer a switch. */
+  /** Load, after the launch gate: locate again in the background and offer a switch, with a granted location only. */
   async function relocateInBackground(): Promise<void> {
-    const flag = readFlag(read(K.hsaLoaction))
-    if (flag === 'true') {
+    if (readFlag(read(K.hsaLoaction)) === 'true') {
       const position = await currentPosition()
-      if (!position) {
-        await backgroundIpCheck()
-        return
-      }
+      if (!position) return
       state.newflng = position.lng
       state.newflat = position.lat
       const found = await addressOfPosition(position.lng, position.lat)
@@ -68,8 +65,6 @@ export function useLocationChange(context: LocationContext) {
       // Written before the comparison, so a tracking record it refreshes carries this address.
       writeLocationData(found.locationData)
       offerCityChange()
-    } else if (flag === 'false') {
-      await backgroundIpCheck()
     }
   }
 
@@ -87,8 +82,9 @@ export function useLocationChange(context: LocationContext) {
     await settle(true)
   }
 
-  /** The change prompt's "取消": keep the current city. */
+  /** The change prompt's "取消": keep the current city, and do not offer this place again in this run. */
   async function keepCity(): Promise<void> {
+    locationRun().declinedChanges.add(text(K.oldAdcode))
     state.showArea = false
     await context.loadContent()
   }

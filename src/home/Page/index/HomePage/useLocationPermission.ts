@@ -34,23 +34,24 @@ export function useLocationPermission(state: { showauthorizedUseLocation: boolea
   }
   if (getCurrentScope()) onScopeDispose(hideBanner)
 
-  /** First-show work: ask for the location permission and explain a refusal. */
-  async function checkPermission(): Promise<void> {
+  /** First-show work: ask for the location permission and explain a refusal. True when the customer declined the explanation. */
+  async function checkPermission(): Promise<boolean> {
     const { permission } = permissionUtils
     const ios = permission.isIOS
     const result: unknown = ios ? await permission.requestIOS('location') : await permission.requestAndroid(FINE_LOCATION)
-    if (result === 1 || result === null || result === undefined) return
+    if (result === 1 || result === null || result === undefined) return false
     const feedback = platform().feedback
     if (result === 2) {
       await feedback.showModal({ content: TEXTS.systemLocationClosed, showCancel: false, confirmText: TEXTS.systemLocationClosedConfirm })
-      return
+      return false
     }
     if (isIosFailure(result)) {
       await feedback.showModal({ content: result.message, showCancel: false })
-      return
+      return false
     }
     const answer = await feedback.showModal({ content: TEXTS.needPermission, confirmText: TEXTS.needPermissionConfirm })
     if (answer.confirm) permission.gotoAppSetting()
+    return !answer.confirm
   }
 
   /**

@@ -21,7 +21,7 @@ import {
   VERIFICATION_SET,
   menuRoutePath,
 } from './homeMenus'
-import { nav } from './titleBar'
+import { openRoute } from '@/core/helpers/navigation'
 
 export function useMenuTaps(gates: AccountGates) {
   const store = useAppStore()
@@ -44,13 +44,13 @@ export function useMenuTaps(gates: AccountGates) {
       try {
         const reply = await getDepositAgreementStatus()
         if (reply.Code !== 1) return
-        nav(`/${REGION_MONITOR_ROUTE}?isGoshow=${reply.Data?.[0] === true ? 1 : 0}`)
+        openRoute(`/${REGION_MONITOR_ROUTE}?isGoshow=${reply.Data?.[0] === true ? 1 : 0}`)
       } catch {
         // the request layer has told the user
       }
       return
     }
-    nav(target.url)
+    openRoute(target.url)
   }
 
   const attestationCheck = useBusy()

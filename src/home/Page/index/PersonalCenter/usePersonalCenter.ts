@@ -62,6 +62,7 @@ import {
   withQuery,
   type CounterKey,
 } from './personalCenter'
+import { openRoute } from '@/core/helpers/navigation'
 
 export interface PersonalCenterState {
   userInfo: CurrentCustomerUser
@@ -84,12 +85,6 @@ export interface PersonalCenterState {
   /** the log-out confirm */
   logout: boolean
   isSwitchTab: true
-}
-
-function open(url: string): void {
-  platform()
-    .pages.navigateTo(url)
-    .catch(() => undefined)
 }
 
 const obj = (reply: unknown): unknown => (isOk(reply) ? reply.Obj : undefined)
@@ -301,7 +296,7 @@ export function usePersonalCenter() {
         .catch(() => undefined)
       return
     }
-    open(extraQuery ? target.url + (target.url.includes('?') ? '&' : '?') + extraQuery : target.url)
+    openRoute(extraQuery ? target.url + (target.url.includes('?') ? '&' : '?') + extraQuery : target.url)
   }
 
   async function openShopGate(path: string): Promise<void> {
@@ -357,7 +352,7 @@ export function usePersonalCenter() {
     const target = counterTarget(key, s)
     if (!target) return
     if (key === 'profile' && !s.signedIn) storage().set(ACCOUNT_LIST_SHOW_KEY, false)
-    open(target)
+    openRoute(target)
   }
 
   function openProfile(): void {
@@ -368,20 +363,20 @@ export function usePersonalCenter() {
     const user = store.getUserInfo
     const id: unknown = user.fUserID
     // a guest chats without a query
-    if (id === undefined || id === null || id === '') open(KEFU_ROUTE)
-    else open(withQuery(KEFU_ROUTE, { UserID: id, userName: user.fUserName ?? '' }))
+    if (id === undefined || id === null || id === '') openRoute(KEFU_ROUTE)
+    else openRoute(withQuery(KEFU_ROUTE, { UserID: id, userName: user.fUserName ?? '' }))
   }
 
   function news(): void {
-    open(NEWS_ROUTE)
+    openRoute(NEWS_ROUTE)
   }
 
   function completeProfile(): void {
-    open(state.isUnderReview ? UNDER_REVIEW_ROUTE : VERIFY_ROUTE)
+    openRoute(state.isUnderReview ? UNDER_REVIEW_ROUTE : VERIFY_ROUTE)
   }
 
   function improveBusinessInfo(): void {
-    open(IMPROVE_ROUTE)
+    openRoute(IMPROVE_ROUTE)
   }
 
   function memberRow(): Promise<void> {
@@ -395,7 +390,7 @@ export function usePersonalCenter() {
   }
 
   function openServiceAreas(): void {
-    open(SERVICE_AREA_ROUTE)
+    openRoute(SERVICE_AREA_ROUTE)
   }
 
   /** The care-mode switch: the menu is asked again and filtered under the new mode. */
@@ -410,7 +405,7 @@ export function usePersonalCenter() {
   /** "切换账号": the sign-in screen with its remembered accounts; nothing is cleared. */
   function switchAccount(): void {
     storage().set(ACCOUNT_LIST_SHOW_KEY, true)
-    open(SIGN_IN_ROUTE)
+    openRoute(SIGN_IN_ROUTE)
   }
 
   function askLogOut(): void {

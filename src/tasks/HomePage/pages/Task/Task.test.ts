@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, openAlone, pageOf, posted, sentTo, settle } from '@/testing/kit'
+import { PERSONAL, pageOf, screenOpener, posted, sentTo, settle } from '@/testing/kit'
 import { taskCentreBook } from '@sandbox/endpoints/taskCentre'
 import { TASK_CENTRE_PATH } from '@/tasks/api'
 
@@ -10,10 +10,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function openTasks(query = '', setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone(`/${TASK}${query}`, { signedInAs: PERSONAL, beforeStart: setUp })
-  return t
-}
+const openTasks = screenOpener(TASK, { signedInAs: PERSONAL })
 
 const page = (t: TestApp) => pageOf(t, TASK)
 const counters = (t: TestApp) => page(t).findAll('[data-test="task-counter"]').map((c) => c.text())
@@ -52,8 +49,10 @@ describe('the task centre', () => {
   })
 
   it('shows only the counters when there are no tasks, and keeps what it shows on a failed reload', async () => {
-    const t = await openTasks('', (app) => {
-      taskCentreBook(app.sandbox.world).tasks = []
+    const t = await openTasks('', {
+      beforeStart: (app) => {
+        taskCentreBook(app.sandbox.world).tasks = []
+      },
     })
     expect(cards(t)).toHaveLength(0)
     expect(page(t).find('[data-test="task-empty"]').exists()).toBe(true)
@@ -69,7 +68,7 @@ describe('the task centre', () => {
     ['a server error', { status: 500 }, '500:系统内部错误'],
     ['a reply without the record', { body: JSON.stringify({ Code: 1, Message: '', Data: [], Total: 0, Obj: null }) }, '加载失败'],
   ])('after %s on the first load: the failure with "重新加载", no empty text, no zero counters', async (_name, fault, text) => {
-    const t = await openTasks('', (app) => app.sandbox.faults.add({ path: TASK_CENTRE_PATH, times: 1, ...fault }))
+    const t = await openTasks('', { beforeStart: (app) => app.sandbox.faults.add({ path: TASK_CENTRE_PATH, times: 1, ...fault }) })
     expect(page(t).find('[data-test="task-failed"]').text()).toContain(text)
     expect(page(t).find('[data-test="task-empty"]').exists()).toBe(false)
     expect(counters(t)).toEqual(['--我的积分', '--已完成任务', '--待完成任务'])

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { advance, openAlone, pageOf, PERSONAL, ENTERPRISE, posted, screen, sentTo, settle, signIn, toasts, withScreenTimers, type Page } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { catalogueBook, draftOrders, setPromotions } from '@sandbox/endpoints/catalogue'
-import { chinaTimeText } from '@sandbox/endpoints/homeContent'
+import { serverTimeText as chinaTimeText } from '@sandbox/clock'
 import {
   ADD_TO_CART_PATH,
   CREATE_DRAFTS_PATH,
@@ -115,7 +115,7 @@ describe('the show order', () => {
     await tapOn(t, on(t), '[data-test="sale-attribute"]', 4) // 袋装
     await advance(t, 3500)
     expect(on(t).text()).toContain('P·O 42.5R 早强水泥')
-    expect(textOf(t, 'price')).toBe('496')
+    expect(textOf(t, 'price')).toBe('466')
   })
 })
 
@@ -239,7 +239,7 @@ describe('buying at once', () => {
     await add.trigger('click')
     await settle(t)
     expect(sentTo(t, ADD_TO_CART_PATH)).toEqual([
-      { FPointPrice: 0, FGoodsPrice: 458, FAmount: '10.00', FGoodsID: 5001, FDeliveryID: 1, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: 802, FGovernmenAreaID: 510107, FCapTypeID: 1 },
+      { FPointPrice: 0, FGoodsPrice: 428, FAmount: '10.00', FGoodsID: 5001, FDeliveryID: 1, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: 802, FGovernmenAreaID: 510107, FCapTypeID: 1 },
     ])
     expect(toasts(t)).toContain('添加购物车成功！')
     expect(textOf(t, 'cart-badge')).toBe('4')
@@ -286,7 +286,24 @@ describe('buying at once', () => {
     const t = await openAlone(at(5001), { signedInAs: ENTERPRISE })
     await tapOn(t, on(t), '[data-test="selection-row"]')
     await chooseInPopup(t, 'choice-cap', '承兑汇票')
-    expect(popup(t).find('[data-test="choice-price"]').text()).toContain('463')
+    expect(popup(t).find('[data-test="choice-price"]').text()).toContain('433')
+  })
+})
+
+describe('a choice without a price', () => {
+  it('says there is no price in the popup and the header, never an empty figure', async () => {
+    const t = await openAlone(at(5001), { signedInAs: PERSONAL })
+    expect(textOf(t, 'price')).not.toBe('')
+    await tapOn(t, on(t), '[data-test="selection-row"]')
+    // a deposit too low for the area: the server's guide clears the price
+    const area = popup(t).findAll('[data-test="choice-area"]').find((c) => c.text().endsWith('未央区经开片区'))
+    await area!.trigger('click')
+    await settle(t)
+    expect(popup(t).find('[data-test="choice-price"]').exists()).toBe(false)
+    expect(popup(t).find('[data-test="choice-no-price"]').text()).toBe('暂无价格')
+    expect(textOf(t, 'no-price')).toBe('暂无价格')
+    expect(on(t).find('[data-test="price"]').exists()).toBe(false)
+    expect(document.body.textContent).not.toMatch(/[¥￥]\s*元/)
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { chinaTimeText } from '@sandbox/endpoints/homeContent'
+import { serverTimeText as chinaTimeText } from '@sandbox/clock'
 import { applyPromotions, buttonLooks, checkAfterGates, checkBeforeGates, countDownText, couponTarget, emptyPromotions, formatQuantity, markSaleAttributes, otherAttributes, pickSaleAttribute, taskTarget } from './goodsDetail'
-import { emptyHolder, type SelectionHolder } from './components/selectionResolve'
+import { emptyHolder, type SelectionHolder } from '@/catalogue/purchaseChoice/goodsChoice'
 
 describe('quantities as text', () => {
   it.each([

@@ -19,7 +19,8 @@ import type {
   SaleAttributeGroup,
 } from '@/catalogue/types'
 import { CARRIER_DELIVERY, SELF_OPERATED_SHOP, SOLD_OUT } from '@/catalogue/types'
-import { toNumberOr, type SelectionHolder } from './components/selectionResolve'
+import { toNumberOr } from '@/catalogue/purchaseChoice/purchaseChoice'
+import type { SelectionHolder } from '@/catalogue/purchaseChoice/goodsChoice'
 
 export const FILL_ORDER_ROUTE = '/ShoppingCart/pages/FillOrder/FillOrderEdit'
 export const CART_ROUTE = '/ShoppingCart/pages/ShoppingCart/ShoppingCartNew'
@@ -48,6 +49,14 @@ export const CART_ADDED = '添加购物车成功！'
 export const FOLLOWED = '关注店铺成功！'
 export const LOW_PRICE_AREA_REFUSAL = '当前已选择低价区销售，不可参与定向送达活动！'
 export const RESOLVING_MESSAGE = '价格计算中，请稍候'
+/** Shown in place of the figure when the choice has no price (a guide cleared it, or the server gave none). */
+export const NO_PRICE_TEXT = '暂无价格'
+
+/** Whether a price field holds a figure to show: an empty one must never draw "¥元/吨". */
+export function isPriced(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value)
+  return typeof value === 'string' && value.trim() !== ''
+}
 export const DEFAULT_SHOP_LOGO = 'static/shopdefult.png'
 
 export const areaMapRoute = (id: Id) => `/Page/myAreaMap?id=${encodeURIComponent(String(id))}`

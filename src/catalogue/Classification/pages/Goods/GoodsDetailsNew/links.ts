@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { appConfig } from '@/core/config'
 import { openServerTarget } from '@/core/openTarget'
 import { APP_TYPE_ID_KEY, LOCATION_KEYS, OS_VERSION_KEY } from '@/core/storageKeys'
-import type { ResolveContext } from './components/selectionResolve'
+import type { ResolveContext } from '@/catalogue/purchaseChoice/goodsChoice'
 import { FENCE_HELP_PAGE } from './goodsDetail'
 
 export function resolveContext(): ResolveContext {

@@ -4,6 +4,7 @@
  * show, goes on from the end time (or ends at once when that has passed).
  */
 import { reactive } from 'vue'
+import { clockNow } from '@/core/clock'
 import type { CountDownParts } from './goodsDetail'
 
 const SECOND = 1000
@@ -22,7 +23,7 @@ export function useCountDown(onEnd: () => void) {
   }
 
   function tick(): void {
-    const remaining = endsAt - Date.now()
+    const remaining = endsAt - clockNow()
     show(remaining)
     if (remaining <= 0) {
       stop()
@@ -36,7 +37,7 @@ export function useCountDown(onEnd: () => void) {
   }
 
   function start(ms: number): void {
-    endsAt = Date.now() + ms
+    endsAt = clockNow() + ms
     parts.running = true
     show(ms)
     run()

@@ -7,6 +7,7 @@
  */
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { clockNow } from '@/core/clock'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/pages'
 import { useAppStore, isSignedIn } from '@/core/store'
 import { appConfig } from '@/core/config'
@@ -21,7 +22,8 @@ import { useAccountGates, isUnverified } from '@/account/components/gates'
 import * as api from '@/catalogue/api'
 import { GOODS_DETAIL_ADDRESS_KEY } from '@/catalogue/keys'
 import type { AddressEntry, DepotInfo, DraftOrderRef, GoodsItem, GoodsTask, HotGoodsEntry, Id, LimitedDeliveryRule, PurchaseQuantity, PurchaseSelection, SaleAttributeGroup, ShopRuleLine } from '@/catalogue/types'
-import { applyResolveReply, buildResolveRequest, emptyHolder, NO_PRICE_MESSAGE, snapshotQuantity, snapshotSelection, stripBackslashes, toNumberOr, type SelectionHolder } from './components/selectionResolve'
+import { NO_PRICE_MESSAGE, stripBackslashes, toNumberOr } from '@/catalogue/purchaseChoice/purchaseChoice'
+import { applyResolveReply, buildResolveRequest, emptyHolder, snapshotQuantity, snapshotSelection, type SelectionHolder } from '@/catalogue/purchaseChoice/goodsChoice'
 import type { CloseAction } from './components/GoodsDetailpopupNew.vue'
 import * as rules from './goodsDetail'
 import { resolveContext } from './links'
@@ -258,7 +260,7 @@ export function useGoodsDetail() {
   async function loadPromotions(priceId: Id): Promise<void> {
     const reply = await promotionLoads.run(() => api.getGoodsPromotions(holder.fGoodsID ?? '', priceId).catch(() => undefined))
     if (!reply || !isOk(reply)) return
-    view.promotions = rules.applyPromotions(view.promotions, reply.Obj, Date.now())
+    view.promotions = rules.applyPromotions(view.promotions, reply.Obj, clockNow())
     if (view.promotions.hasActivity) countDown.start(view.promotions.usedTime)
     else countDown.stop()
   }

@@ -180,6 +180,26 @@ describe('loading the batch', () => {
   })
 })
 
+describe('a launch address without usable orders', () => {
+  const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+  it.each([
+    ['no list', ''],
+    ['an empty list', `?orderIDList=${enc([])}`],
+    ['a list that is no JSON', '?orderIDList=%5B%7B'],
+    ['an entry without its id', `?orderIDList=${enc([{ id: 880001 }, { FOrderNumber: 'x' }])}`],
+    ['an id that is no id', `?orderIDList=${enc([{ id: 'abc' }])}`],
+    ['"create" with unpaid-order entries', `?type=create&orderIDList=${enc([{ id: 880001 }])}`],
+  ])('%s: "参数错误", nothing asked or stored, no order drawn', async (_case, query) => {
+    const t = await openFill(`/${FILL}${query}`)
+    expect(toasts(t)).toEqual(['参数错误'])
+    expect(t.sandbox.requests.filter((r) => r.url.includes('/order/'))).toEqual([])
+    expect(t.platform.storage.get(ORDER_ID_LIST_KEY)).toBeUndefined()
+    expect(page(t).find('[data-test="load-failed"]').text()).toBe('参数错误')
+    expect(page(t).find('[data-test="load-retry"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="fill-order"]').exists()).toBe(false)
+  })
+})
+
 describe('choices on an order', () => {
   it('a quantity change moves freight, subtotal and totals at once, and never raises the points', async () => {
     const t = await openEdit([880001])
@@ -317,7 +337,7 @@ describe('settlement', () => {
   })
 
   it('soft error "003" for an enterprise opens the enterprise opening; any other code only closes the dialog', async () => {
-    const t = await openEdit([880102], ENTERPRISE, (app) => armSoftErrors(app.sandbox.world, '003', '005'))
+    const t = await openEdit([880112], ENTERPRISE, (app) => armSoftErrors(app.sandbox.world, '003', '005'))
     await settleBatch(t)
     await confirmDialog(t, '请先开通Pavlent钱包, 是否继续?')
     await advance(t, 50)
@@ -425,7 +445,7 @@ describe('freight negotiation', () => {
 
 describe('the invoice block', () => {
   it('shows for an enterprise with a mailing address, its numbers masked; hidden without one', async () => {
-    const t = await openEdit([880102], ENTERPRISE)
+    const t = await openEdit([880112], ENTERPRISE)
     await pressId(t, 'fill-invoice-toggle')
     const details = page(t).find('[data-test="fill-invoice-details"]')
     expect(details.text()).toContain('企业税号')
@@ -450,7 +470,7 @@ describe('the invoice block', () => {
 
 describe('care mode', () => {
   it('hides the goods picture and the bar totals, and shows the deposit in the summary', async () => {
-    const t = await openEdit([880101], ENTERPRISE, (app) => app.store.commit('setMode', 'Old'))
+    const t = await openEdit([880111], ENTERPRISE, (app) => app.store.commit('setMode', 'Old'))
     expect(card(t, 0).find('img').exists()).toBe(false)
     expect(page(t).find('[data-test="fill-bar-total"]').exists()).toBe(false)
     // 60 a tonne in the pricing area × 50
@@ -459,7 +479,7 @@ describe('care mode', () => {
   })
 
   it('the standard layout shows the deposit in the bar only', async () => {
-    const t = await openEdit([880101], ENTERPRISE)
+    const t = await openEdit([880111], ENTERPRISE)
     expect(card(t, 0).find('img').exists()).toBe(true)
     expect(money(t, 'fill-bar-deposit')).toBe('3,000.00')
     expect(page(t).find('[data-test="fill-deposit"]').exists()).toBe(false)

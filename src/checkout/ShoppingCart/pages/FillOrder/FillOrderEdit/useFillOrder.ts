@@ -28,7 +28,7 @@ import {
   openBillWallet,
   updateOrderBatch,
 } from '@/checkout/api/fillOrder'
-import type { AgreementRecord, BatchUpdateRecord, CouponRecord, FillInvoiceInfo, FreightBargainInput, InvoiceInformation, OrderAddress, OrderFillBatch, OrderFillLine, OrderRef } from '@/checkout/types/fillOrder'
+import type { AgreementRecord, BargainRecord, BatchUpdateRecord, CouponRecord, FillInvoiceInfo, FreightBargainInput, InvoiceInformation, OrderAddress, OrderFillBatch, OrderFillLine, OrderRef } from '@/checkout/types/fillOrder'
 import type { MallApiV7 } from '@/core/types'
 import { batchTotals, freightAmountOf, isNegotiated, subtotalFen } from '@/checkout/orderFilling/amounts'
 import { choiceProblem, settlementProblem, type CheckProblem } from '@/checkout/orderFilling/checks'
@@ -47,6 +47,10 @@ import { offersBargain, prepareLines, pointsCap, quantityOnStep, QUANTITY_STEP_T
 import { addressPickerRoute, bargainResultRoute, bargainRows, cashierRoute, updateRows } from '@/checkout/orderFilling/rows'
 import { parseSoftError, softErrorAction, softErrorQuestion, type SoftErrorTipCode } from '@/checkout/orderFilling/softError'
 import { resumeProgress, runBargain, type BargainProgress } from '@/checkout/orderFilling/bargain'
+import { refuseQuery } from '@/core/routeQuery'
+import { bargainTaken, settlementTaken } from '@/checkout/orderFilling/reRead'
+import { sendOnce } from '@/core/request/once'
+import { CashierBillType } from '@/checkout/types/payment'
 
 export const FREIGHT_TIP_TOAST = '运费单价,不含装卸等其他费用!'
 export const BARGAIN_QUESTION = '亲, 是否确认该笔订单与承运商议价?'
@@ -66,6 +70,13 @@ function addressOf(record: unknown): OrderAddress {
   return { FAddressID, FLinkman, FLinkPhone, FFullPathAddress: noBackslashes(FFullPathAddress), FProjectName, FGovernmenAreaID }
 }
 
+/** The batch as the server holds it now; a refusal leaves the outcome unknown. */
+async function readBatch(refs: OrderRef[]): Promise<OrderFillBatch> {
+  const batch = firstRecord<OrderFillBatch>(await getFillBatch(refs))
+  if (!batch) throw new Error('the batch could not be read')
+  return batch
+}
+
 export function useFillOrder() {
   const storage = platform().storage
   const pages = platform().pages
@@ -76,6 +87,8 @@ export function useFillOrder() {
   const orderRefs = ref<OrderRef[]>([])
   const entry = ref<'create' | 'edit'>('edit')
   const loaded = ref(false)
+  /** the launch address named no usable orders */
+  const refused = ref(false)
   const loadFailed = ref(false)
   const invoice = ref<InvoiceInformation>({})
   const invoiceOpen = ref(false)
@@ -165,7 +178,14 @@ export function useFillOrder() {
 
   onLoad((query) => {
     entry.value = query.type === 'create' ? 'create' : 'edit'
-    orderRefs.value = readOrderList(query.orderIDList, entry.value === 'create')
+    const refs = readOrderList(query.orderIDList, entry.value === 'create')
+    if (!refs) {
+      // no orders to fill: nothing is asked, nothing drawn
+      refused.value = true
+      refuseQuery()
+      return
+    }
+    orderRefs.value = refs
     // Drafts made for this screen are deleted by the screen below if the customer leaves without submitting.
     if (entry.value === 'create') storage.set(ORDER_ID_LIST_KEY, JSON.stringify(orderRefs.value))
     void load()
@@ -334,23 +354,23 @@ export function useFillOrder() {
         }
       }
       const rows = updateRows(lines.value, appTypeID())
-      let reply: MallApiV7<BatchUpdateRecord>
-      try {
-        reply = await updateOrderBatch(rows)
-      } catch {
+      const outcome = await sendOnce({
+        send: () => updateOrderBatch(rows),
+        reRead: async () => settlementTaken(rows, await readBatch(rows.map((row) => ({ FOrderID: row.OrderId })))),
+      })
+      if (!alive() || (outcome.status !== 'answered' && outcome.status !== 'found')) return
+      const reply: MallApiV7<BatchUpdateRecord> | undefined = outcome.status === 'answered' ? outcome.reply : undefined
+      if (reply !== undefined && !isOk(reply)) {
+        const said: unknown = (reply as { Message?: unknown }).Message
+        showSoftError(typeof said === 'string' ? said : '')
         return
       }
-      if (!alive()) return
-      const record = firstRecord<BatchUpdateRecord>(reply)
-      const message = typeof reply?.Message === 'string' ? reply.Message : ''
-      if (isOk(reply)) {
-        storage.set(DELIVERY_ID_KEY, lines.value[0]?.ForderSettleInfo.FDeliveryID)
-        storage.remove(ORDER_ID_LIST_KEY)
-        const deliveries = lines.value.map((line) => line.ForderSettleInfo.FDeliveryID)
-        await pages.redirectTo(cashierRoute(rows.map((row) => row.OrderId), record?.FBillTypeID, deliveries))
-        return
-      }
-      showSoftError(message)
+      // settled, also when only the batch read again tells so
+      const billType = reply ? firstRecord<BatchUpdateRecord>(reply)?.FBillTypeID : CashierBillType.order
+      storage.set(DELIVERY_ID_KEY, lines.value[0]?.ForderSettleInfo.FDeliveryID)
+      storage.remove(ORDER_ID_LIST_KEY)
+      const deliveries = lines.value.map((line) => line.ForderSettleInfo.FDeliveryID)
+      await pages.redirectTo(cashierRoute(rows.map((row) => row.OrderId), billType, deliveries))
     })
   }
 
@@ -397,13 +417,25 @@ export function useFillOrder() {
     bargainAsk.show = false
   }
 
+  /** One negotiation request; after a lost answer the order read again tells whether it was negotiated. */
+  async function bargainOnce(row: FreightBargainInput): Promise<MallApiV7<BargainRecord>> {
+    const outcome = await sendOnce({
+      send: () => askFreightBargain(row),
+      reRead: async () => bargainTaken(row, await readBatch([{ FOrderID: row.OrderId }])),
+    })
+    if (outcome.status === 'answered') return outcome.reply
+    if (outcome.status === 'found') return { Code: 1, Message: '', Data: [outcome.found] }
+    // told already; the next run starts at this order
+    throw new Error('the negotiation was not carried out')
+  }
+
   function confirmBargain(): Promise<void> {
     bargainAsk.show = false
     const rows = pendingBargain
     return bargainLock.run(async () => {
       const progress = resumeProgress(bargainProgress, rows.length)
       const outcome = await runBargain(rows, progress, {
-        send: askFreightBargain,
+        send: bargainOnce,
         answered: () => storage.remove(ORDER_ID_LIST_KEY),
         refused: showSoftError,
         alive,
@@ -423,6 +455,7 @@ export function useFillOrder() {
     lines,
     entry,
     loaded,
+    refused,
     loadFailed,
     invoice,
     invoiceOpen,

@@ -28,18 +28,17 @@ function line(index: number, extra: Partial<SeckillLine> = {}): SeckillLine {
 }
 
 describe('the purchase from the query', () => {
-  it('reads a JSON list, also when it was encoded once more, and drops what is no purchase', () => {
-    const obj = JSON.stringify([{ fGoodsID: 5001, fAmount: 30, fPrice: 260 }, { nothing: 1 }, 'x'])
-    expect(purchaseElements(obj)).toEqual([{ fGoodsID: 5001, fAmount: 30, fPrice: 260 }])
-    expect(purchaseElements(encodeURIComponent(obj))).toHaveLength(1)
-    expect(purchaseElements('{broken')).toEqual([])
-    expect(purchaseElements(undefined)).toEqual([])
+  it('reads a JSON list, also when it was encoded once more; anything that is no purchase makes it unusable', () => {
+    const obj = JSON.stringify([{ fGoodsID: 5001, fAmount: 30, fPrice: 260 }, { fGoodsID: '5002' }])
+    expect(purchaseElements(obj)).toEqual([{ fGoodsID: 5001, fAmount: 30, fPrice: 260 }, { fGoodsID: '5002' }])
+    expect(purchaseElements(encodeURIComponent(obj))).toHaveLength(2)
+    for (const bad of [JSON.stringify([{ fGoodsID: 5001 }, { nothing: 1 }]), JSON.stringify([{ fGoodsID: 5001 }, 'x']), '[]', '{broken', undefined]) expect(purchaseElements(bad)).toBeUndefined()
   })
 
   it('keeps a "%" in a name through the route query', () => {
     const obj = JSON.stringify([{ fGoodsID: 5001, fAmount: 1, note: '100%' }])
     const query = parseQuery(`obj=${encodeURIComponent(obj)}`)
-    expect(purchaseElements(query.obj)[0]).toMatchObject({ note: '100%' })
+    expect(purchaseElements(query.obj)?.[0]).toMatchObject({ note: '100%' })
   })
 
   it.each([

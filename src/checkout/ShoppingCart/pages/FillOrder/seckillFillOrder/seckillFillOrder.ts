@@ -7,7 +7,8 @@
  */
 import { isRecord } from '@/core/helpers/values'
 import { CARRIER_DELIVERY, timesFen } from '@/checkout/orderFilling/amounts'
-import { AMOUNT_WRONG_TOAST, MONEY_CAPITAL_NAME, NO_ADDRESS_TOAST, NO_CAPITAL_TOAST, PRICE_INCLUDES_FREIGHT, flashSaleCashierTarget, parseJsonQuery } from '@/checkout/orderFilling/flashSale'
+import { AMOUNT_WRONG_TOAST, MONEY_CAPITAL_NAME, NO_ADDRESS_TOAST, NO_CAPITAL_TOAST, PRICE_INCLUDES_FREIGHT, flashSaleCashierTarget } from '@/checkout/orderFilling/flashSale'
+import { queryId, queryList } from '@/core/routeQuery'
 import { finiteNumber } from '@/checkout/orderFilling/numbers'
 import { parseSoftError } from '@/checkout/orderFilling/softError'
 import type { Id } from '@/catalogue/types'
@@ -62,10 +63,11 @@ export interface SeckillLine {
 }
 
 /** The purchase elements of `obj`; anything that is not one is left out. */
-export function purchaseElements(obj: unknown): SeckillPurchaseElement[] {
-  const parsed = parseJsonQuery(obj)
-  if (!Array.isArray(parsed)) return []
-  return parsed.filter((item): item is SeckillPurchaseElement => isRecord(item) && item.fGoodsID !== undefined && item.fGoodsID !== '')
+export function purchaseElements(obj: unknown): SeckillPurchaseElement[] | undefined {
+  const list = queryList(obj)
+  if (!list || list.length === 0) return undefined
+  // one entry that names no goods makes the purchase unusable: an order of part of it was not asked for
+  return list.every((item) => isRecord(item) && queryId(item.fGoodsID) !== undefined) ? (list as SeckillPurchaseElement[]) : undefined
 }
 
 /** Decimal places of an element; whole units when it gives none. */

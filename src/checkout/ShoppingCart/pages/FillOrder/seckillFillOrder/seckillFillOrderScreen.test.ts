@@ -115,6 +115,25 @@ describe('loading a purchase', () => {
   })
 })
 
+describe('a launch address without a usable purchase', () => {
+  const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+  it.each([
+    ['no purchase', ''],
+    ['an empty list', enc([])],
+    ['a list that is no JSON', '%5B%7B'],
+    ['a line without goods', enc([{ fGoodsID: 5001, fAmount: 1 }, { fAmount: 2 }])],
+    ['goods that are no id', enc([{ fGoodsID: 'abc', fAmount: 1 }])],
+    ['a record in place of a list', enc({ fGoodsID: 5001 })],
+  ])('%s: "参数错误", nothing asked, no line drawn', async (_case, obj) => {
+    const t = await openFill(obj)
+    expect(toasts(t)).toEqual(['参数错误'])
+    expect(t.sandbox.requests).toEqual([])
+    expect(page(t).find('[data-test="load-failed"]').text()).toBe('参数错误')
+    expect(page(t).find('[data-test="load-retry"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="seckill-line"]').exists()).toBe(false)
+  })
+})
+
 describe('the address picker', () => {
   it('opens for the tapped line and takes the picked address back, then asks the settings and prices again', async () => {
     const t = await openFill(TWO_LINES)

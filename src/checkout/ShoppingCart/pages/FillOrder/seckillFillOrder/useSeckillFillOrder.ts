@@ -19,7 +19,7 @@ import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import { createSeckillOrder, getBatchGoods, getDefaultDeliveryAddress, getGoodsAreaPrices, getSeckillDeliveryType } from '@/checkout/api/seckill'
-import type { SeckillCreatedOrder, SeckillDeliveryType, SeckillGoodsRecord, SeckillPriceRow } from '@/checkout/types/seckill'
+import type { SeckillCreatedOrder, SeckillDeliveryType, SeckillGoodsRecord, SeckillPriceRow, SeckillPurchaseElement } from '@/checkout/types/seckill'
 import { PICK_ADDRESS_DELAY_MS, addressPickerTarget, asPickedAddress } from '@/checkout/orderFilling/flashSale'
 import { flashSaleSoftError, useFlashSaleInvoice } from '@/checkout/orderFilling/useFlashSale'
 import {
@@ -38,6 +38,8 @@ import {
   submitRefusal,
   type SeckillLine,
 } from './seckillFillOrder'
+import { openRoute } from '@/core/helpers/navigation'
+import { refuseQuery } from '@/core/routeQuery'
 
 export function useSeckillFillOrder() {
   const store = useAppStore()
@@ -61,13 +63,14 @@ export function useSeckillFillOrder() {
     refusalDialog: false,
     refusalContent: '',
   })
-  let objText: unknown
+  let elements: SeckillPurchaseElement[] = []
+  /** the launch address named no usable purchase: nothing is asked, nothing drawn */
+  const refused = ref(false)
 
   const totalFen = computed(() => goodsTotalFen(lines.value))
   const enterprise = computed(() => String(store.getUserInfo.fCommerceTypeID) === '2')
 
   const load = useLoad(async () => {
-    const elements = purchaseElements(objText)
     const fresh = elements.map(newLine)
     if (fresh.length === 0) return []
     try {
@@ -125,11 +128,18 @@ export function useSeckillFillOrder() {
   }
 
   onLoad((query) => {
-    objText = query.obj
+    const read = purchaseElements(query.obj)
+    if (!read) {
+      refused.value = true
+      refuseQuery()
+      return
+    }
+    elements = read
     void start()
   })
 
   onShow(() => {
+    if (refused.value) return
     void loadInvoice()
     if (!state.waitingForPicker || lines.value.length === 0) return
     let took = false
@@ -150,16 +160,13 @@ export function useSeckillFillOrder() {
   onHide(forgetPicked)
   onUnload(forgetPicked)
 
-  function go(url: string): void {
-    void pages.navigateTo(url).catch(() => undefined)
-  }
-  const softError = flashSaleSoftError(state, go, () => store.getUserInfo.fCommerceTypeID)
+  const softError = flashSaleSoftError(state, openRoute, () => store.getUserInfo.fCommerceTypeID)
 
   function pickAddress(index: number): void {
     // a created order keeps the address it was made with
     if (created.has(index)) return
     state.waitingForPicker = true
-    go(addressPickerTarget(index))
+    openRoute(addressPickerTarget(index))
   }
 
   function handToCashier(): void {
@@ -213,6 +220,7 @@ export function useSeckillFillOrder() {
     created,
     state,
     load,
+    refused,
     totalFen,
     enterprise,
     submitting: submission.busy,

@@ -50,11 +50,12 @@ const CARRIERS = [
 ]
 
 describe('the query and the orders', () => {
-  it('reads the ids of a JSON list in order, also encoded once more', () => {
-    const list = JSON.stringify([{ id: 2, other: 1 }, { id: '1' }, { nothing: 0 }])
-    expect(orderIdsOf(list)).toEqual([2, '1'])
-    expect(orderIdsOf(encodeURIComponent(list))).toEqual([2, '1'])
-    expect(orderIdsOf('oops')).toEqual([])
+  it('reads the ids of a JSON list in order, also encoded once more; an entry without its id makes it unusable', () => {
+    const list = JSON.stringify([{ id: 2, other: 1 }, { id: '1' }])
+    expect(orderIdsOf(list)).toEqual([2, 1])
+    expect(orderIdsOf(encodeURIComponent(list))).toEqual([2, 1])
+    expect(orderIdsOf(JSON.stringify([{ id: 2 }, { nothing: 0 }]))).toBeUndefined()
+    expect(orderIdsOf('oops')).toBeUndefined()
   })
 
   it('builds the address from the order itself, without backslashes', () => {

@@ -8,7 +8,8 @@
 import { isRecord } from '@/core/helpers/values'
 import { toFen } from '@/core/money/money'
 import { CARRIER_DELIVERY, NEGOTIATED, timesFen } from '@/checkout/orderFilling/amounts'
-import { AMOUNT_WRONG_TOAST, MONEY_CAPITAL_NAME, NO_ADDRESS_TOAST, NO_CAPITAL_TOAST, PRICE_INCLUDES_FREIGHT, flashSaleCashierTarget, parseJsonQuery } from '@/checkout/orderFilling/flashSale'
+import { AMOUNT_WRONG_TOAST, MONEY_CAPITAL_NAME, NO_ADDRESS_TOAST, NO_CAPITAL_TOAST, PRICE_INCLUDES_FREIGHT, flashSaleCashierTarget } from '@/checkout/orderFilling/flashSale'
+import { queryIdList } from '@/core/routeQuery'
 import { finiteNumber } from '@/checkout/orderFilling/numbers'
 import type { Id } from '@/catalogue/types'
 import type { SeckillAddress, SeckillCarrierEntry, SeckillDeliveryType, SeckillOrderRecord, SeckillPriceRow, SeckillUpdateRow } from '@/checkout/types/seckill'
@@ -37,11 +38,9 @@ export interface EditOrder extends SeckillOrderRecord {
   carrierDtos: SeckillCarrierEntry[]
 }
 
-/** The order ids of the query (a URI-encoded JSON list of objects with `id`), in order. */
-export function orderIdsOf(text: unknown): Id[] {
-  const parsed = parseJsonQuery(text)
-  if (!Array.isArray(parsed)) return []
-  return parsed.filter((item) => isRecord(item) && (typeof item.id === 'number' || (typeof item.id === 'string' && item.id !== ''))).map((item) => (item as { id: Id }).id)
+/** The order ids of the query (a URI-encoded JSON list of objects with `id`), in order; undefined when it names no usable orders. */
+export function orderIdsOf(text: unknown): Id[] | undefined {
+  return queryIdList(text, 'id')
 }
 
 /** The address an order was made with, from its own fields. */

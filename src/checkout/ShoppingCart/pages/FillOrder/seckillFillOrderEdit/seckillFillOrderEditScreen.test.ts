@@ -56,6 +56,24 @@ function dialogShown(t: TestApp, dialog: string): boolean {
   return content.exists() && content.isVisible()
 }
 
+describe('a launch address without usable orders', () => {
+  const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+  it.each([
+    ['no list', ''],
+    ['an empty list', `?orderIDList=${enc([])}`],
+    ['a list that is no JSON', '?orderIDList=%5B%7B'],
+    ['an entry without its id', `?orderIDList=${enc([{ id: 990103 }, { FOrderNumber: 'x' }])}`],
+    ['an id that is no id', `?orderIDList=${enc([{ id: '-1' }])}`],
+  ])('%s: "参数错误", nothing asked, no order drawn', async (_case, query) => {
+    const t = await openAlone(`/${EDIT}${query}`, { signedInAs: PERSONAL, storage: { fAppTypeID: 4 } })
+    await advance(t, 300)
+    expect(toasts(t)).toEqual(['参数错误'])
+    expect(t.sandbox.requests.filter((r) => r.url.includes('/order/'))).toEqual([])
+    expect(page(t).find('[data-test="load-failed"]').text()).toBe('参数错误')
+    expect(page(t).find('[data-test="seckill-order"]').exists()).toBe(false)
+  })
+})
+
 describe('loading unpaid flash-sale orders', () => {
   it('shows each order at its settled price with the former price struck through, and the totals', async () => {
     const t = await openEdit([880001, 880002])

@@ -54,6 +54,8 @@ import {
   updateRow,
   type EditOrder,
 } from './seckillFillOrderEdit'
+import { openRoute } from '@/core/helpers/navigation'
+import { refuseQuery } from '@/core/routeQuery'
 
 export const BILL_WALLET_DIALOG = 'AreaDialog'
 const ACCEPTANCE_BILL = 2
@@ -68,6 +70,8 @@ export function useSeckillFillOrderEdit() {
   const walletOpening = useBusy()
 
   const orderIds = ref<Id[]>([])
+  /** the launch address named no usable orders: nothing is asked, nothing drawn */
+  const refused = ref(false)
   const orders = ref<EditOrder[]>([])
   /** each order's quantity as the customer last set it (a price reply puts it back) */
   const savedAmounts: number[] = []
@@ -164,7 +168,13 @@ export function useSeckillFillOrderEdit() {
   }
 
   onLoad((query) => {
-    orderIds.value = orderIdsOf(query.orderIDList)
+    const ids = orderIdsOf(query.orderIDList)
+    if (!ids) {
+      refused.value = true
+      refuseQuery()
+      return
+    }
+    orderIds.value = ids
     void start()
   })
 
@@ -187,15 +197,12 @@ export function useSeckillFillOrderEdit() {
     for (const order of orders.value) storage.remove(pickedAddressKey(order.index))
   })
 
-  function go(url: string): void {
-    void pages.navigateTo(url).catch(() => undefined)
-  }
-  const softError = flashSaleSoftError(state, go, () => store.getUserInfo.fCommerceTypeID)
+  const softError = flashSaleSoftError(state, openRoute, () => store.getUserInfo.fCommerceTypeID)
 
   function pickAddress(index: number): void {
     const order = orders.value[index]
     if (!order || order.FNegotiateStatus === NEGOTIATED) return
-    go(addressPickerTarget(index))
+    openRoute(addressPickerTarget(index))
   }
 
   /** Typing changes only the box; the quantity is checked when the box loses focus, and on plus and minus. */
@@ -296,6 +303,7 @@ export function useSeckillFillOrderEdit() {
     invoice,
     state,
     load,
+    refused,
     goodsTotal,
     payTotal,
     enterprise,

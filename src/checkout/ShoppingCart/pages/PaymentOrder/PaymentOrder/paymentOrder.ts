@@ -48,16 +48,6 @@ export function billKindOf(value: unknown): BillKind | undefined {
   return Object.prototype.hasOwnProperty.call(BILL_KINDS, text) ? BILL_KINDS[text as CashierBillType] : undefined
 }
 
-/** A query value that holds JSON text; the text itself when it is not JSON. */
-export function parseQueryJson(text: string | undefined): unknown {
-  if (text === undefined || text === '') return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
 /** The bill's id as the cashier names it to the server. */
 export function billIdOf(k: BillKind, bill: PaymentBill | undefined): Id | undefined {
   const id = bill?.[k.billIdField]

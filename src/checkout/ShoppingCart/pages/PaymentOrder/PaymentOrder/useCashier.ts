@@ -10,23 +10,23 @@ import { platform } from '@/platform'
 import { toast } from '@/core/feedback'
 import { firstRecord, isOk, okRows } from '@/core/reply'
 import { isRequestFailure } from '@/core/request'
+import { sendOnce } from '@/core/request/once'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { useAppStore } from '@/core/store'
 import { useBusy } from '@/core/composables/busy'
+import { refuseQuery } from '@/core/routeQuery'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import * as api from '@/checkout/api/cashier'
 import type { EarnestFreeze, Id, PaymentBill, PaymentBillLine, PaymentMode, PaymentModeEntry, PayReplyRecord, TradingRule, TradingRulesRecord } from '@/checkout/types/payment'
-import { CashierBillType as BillType, SettleModeCode as Mode } from '@/checkout/types/payment'
+import { CashierBillType as BillType, PayStatusCode, SettleModeCode as Mode } from '@/checkout/types/payment'
 import {
   amountOf,
   billIdOf,
-  billKindOf,
   dialogs,
   dialogTarget,
   isQuickPayMode,
   listModes,
   PAYMENT_WINDOW_MS,
-  parseQueryJson,
   passwordStep,
   payButtonStep,
   rechargeFlags,
@@ -39,6 +39,7 @@ import {
   type BillKind,
   type DialogSpec,
 } from './paymentOrder'
+import { readCashierLaunch } from './cashierLaunch'
 
 /** The message of a failed request: the server's own text when it sent one. */
 export function failureMessage(error: unknown): string {
@@ -49,6 +50,9 @@ export function failureMessage(error: unknown): string {
   }
   return error instanceof Error ? error.message : '请求失败'
 }
+
+/** The server's refusal of a bill paid already ("该账单已支付，请勿重复支付"). */
+const ALREADY_PAID = /该账单已支付/
 
 function numberOrZero(value: unknown): number {
   const n = Number(value)
@@ -86,6 +90,8 @@ export function useCashier() {
 
   /** the bill is paid or being paid: leaving keeps it */
   const keepBill = ref(false)
+  /** the launch address could not be used: no bill, nothing drawn */
+  const refused = ref(false)
   const canLeave = ref(false)
   /** one wallet-password check or pay request at a time */
   const payLock = useBusy()
@@ -176,8 +182,16 @@ export function useCashier() {
   }
 
   async function createOrderOrTopUpBill(k: BillKind, ids: string[]): Promise<void> {
-    const reply = k.creator === 'order' ? await api.createOrderBill(ids, appTypeId.value) : await api.createTopUpBill(ids, appTypeId.value)
+    const create = () => (k.creator === 'order' ? api.createOrderBill(ids, appTypeId.value) : api.createTopUpBill(ids, appTypeId.value))
+    // After a lost answer the same orders are asked again: the server answers with the bill it holds open for them.
+    const outcome = await sendOnce({ send: create, reRead: create })
+    if (outcome.status === 'failed') throw outcome.error
     if (!alive.value) return
+    if (outcome.status !== 'answered' && outcome.status !== 'found') {
+      loading.value = false
+      return
+    }
+    const reply = outcome.status === 'answered' ? outcome.reply : outcome.found
     const record = firstRecord<PaymentBill>(reply)
     const created = k.creator === 'order' ? reply.Message === '新增成功' : (reply.Message ?? '') === ''
     if (created && record) {
@@ -231,24 +245,29 @@ export function useCashier() {
     storage.remove(DELIVERY_ID_KEY)
     deliveryId.value = stored === undefined || stored === null ? '' : String(stored)
 
-    if (query.FGoodsPrice !== undefined && query.FGoodsPrice !== '' && Number.isFinite(Number(query.FGoodsPrice))) goodsPrice.value = Number(query.FGoodsPrice)
-    const k = billKindOf(parseQueryJson(query.fBillTypeID))
-    fromTask.value = parseQueryJson(query.isTask) === true
-    const need = parseQueryJson(query.needObj)
-    if (need && typeof need === 'object' && !Array.isArray(need)) taskQuery.value = need as Record<string, unknown>
-    const taskId = parseQueryJson(query.id)
-    const data = parseQueryJson(query.data)
-    const given = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
-    const ids = parseQueryJson(query.orderIds)
-    const idTexts = Array.isArray(ids) ? ids.map((v) => String(v)) : []
+    const launch = readCashierLaunch(query)
+    if (!launch) {
+      // nothing was created: nothing to delete, nothing to ask on leaving
+      refused.value = true
+      keepBill.value = true
+      canLeave.value = true
+      refuseQuery()
+      return
+    }
+    const k = launch.kind
+    if (launch.goodsPrice !== undefined) goodsPrice.value = launch.goodsPrice
+    fromTask.value = launch.fromTask
+    if (launch.taskQuery) taskQuery.value = launch.taskQuery
+    const taskId = launch.taskId
+    const given = launch.given
+    const idTexts = launch.orderIds
 
     kind.value = k
-    if (k?.layout === 'amount') pageTitle.value = typeof given.title === 'string' ? given.title : ''
-    else pageTitle.value = k?.title ?? '订单信息'
-    if (k?.type === BillType.depositRecharge) rulesAccepted.value = true
+    if (k.layout === 'amount') pageTitle.value = typeof given.title === 'string' ? given.title : ''
+    else pageTitle.value = k.title ?? '订单信息'
+    if (k.type === BillType.depositRecharge) rulesAccepted.value = true
     void loadRules()
     appTypeId.value = numberOrZero(storage.get(APP_TYPE_ID_KEY))
-    if (!k) return
 
     if (k.layout === 'itemised') {
       loading.value = true
@@ -262,8 +281,8 @@ export function useCashier() {
       return
     }
     loading.value = k.creator !== 'depositRecharge'
-    const hasTask = k.creator === 'cashRecharge' && taskId !== undefined && taskId !== ''
-    await createAmountBill(k, numberOrZero(given.money), (given.shopID as Id) ?? '', (given.FDepotID as Id) ?? '', hasTask ? (taskId as Id) : undefined)
+    const hasTask = k.creator === 'cashRecharge' && taskId !== undefined
+    await createAmountBill(k, numberOrZero(given.money), (given.shopID as Id) ?? '', (given.FDepotID as Id) ?? '', hasTask ? taskId : undefined)
   }
 
   function selectMode(mode: PaymentMode): void {
@@ -282,6 +301,25 @@ export function useCashier() {
     const reply =
       k.type === BillType.cashRecharge ? await api.getGatheringBill(id) : k.type === BillType.depositRecharge ? await api.getDepositBill(id) : await api.getPaymentBill(id)
     return firstRecord<PaymentBill>(reply)
+  }
+
+  /**
+   * The bill read again when it is paid or being paid; undefined while it is
+   * unpaid. Rejects when it cannot be read (the outcome stays unknown).
+   */
+  async function paidBill(): Promise<PaymentBill | undefined> {
+    const again = await readBillAgain()
+    if (!again) throw new Error('the bill could not be read again')
+    const status = numberOrZero(again.FPlyingStatus)
+    return status === PayStatusCode.paid || status === PayStatusCode.paying ? again : undefined
+  }
+
+  /** The result screen for a bill found paid (or being paid) by reading it again. */
+  async function handOverPaid(again: PaymentBill): Promise<void> {
+    passwordShown.value = false
+    const payType = numberOrZero(again.FPlyingStatus)
+    if (kind.value?.type === BillType.depositRecharge) return handOver({ depositBill: again, payType })
+    await handOver(payType === PayStatusCode.paying ? { payType } : {})
   }
 
   async function handOver(options: { amount?: number; payType?: number; depositBill?: PaymentBill } = {}): Promise<void> {
@@ -317,9 +355,18 @@ export function useCashier() {
         })
         // the password went out with the request: nothing on the screen keeps it
         password = ''
-        const reply = await request
+        const outcome = await sendOnce({ send: () => request, reRead: paidBill })
         feedback.hideLoading()
-        if (!alive.value || !isOk(reply)) return
+        if (!alive.value) return
+        if (outcome.status === 'found') return handOverPaid(outcome.found)
+        if (outcome.status !== 'answered') return
+        const reply = outcome.reply
+        const said = String((reply as { Message?: unknown }).Message ?? '')
+        if (!isOk(reply)) {
+          // paid already (another page, an earlier tap whose answer was lost): the result of that payment
+          if (ALREADY_PAID.test(said)) await handOverIfPaid()
+          return
+        }
         keepBill.value = true
         if (reply.Message) void toast(reply.Message)
         const action = replyActionOf(firstRecord<PayReplyRecord>(reply)?.code)
@@ -341,17 +388,33 @@ export function useCashier() {
           passwordShown.value = false
           openDialog(dialogs.passwordLocked())
         }
-      } catch (error) {
+      } catch {
+        // a failed read of the deposit bill: the request layer has said why
         feedback.hideLoading()
-        if (alive.value) void toast(failureMessage(error))
       }
     })
+  }
+
+  /** Hands over the bill when it reads as paid; true then. A bill that cannot be read keeps the cashier. */
+  async function handOverIfPaid(): Promise<boolean> {
+    let again: PaymentBill | undefined
+    try {
+      again = await paidBill()
+    } catch {
+      return false
+    }
+    if (!again || !alive.value) return false
+    keepBill.value = true
+    await handOverPaid(again)
+    return true
   }
 
   async function checkPasswordAndOpenKeypad(): Promise<void> {
     const mode = chosen.value
     if (!mode) return
     await payLock.run(async () => {
+      // A bill another page (or a lost answer) has paid is not paid again: its result is shown instead.
+      if (await handOverIfPaid()) return
       let exists: boolean
       try {
         const reply = await api.walletPasswordExists()
@@ -497,9 +560,12 @@ export function useCashier() {
     flags,
     jyt,
     start,
+    refused,
     selectMode,
     readBillAgain,
+    paidBill,
     handOver,
+    handOverPaid,
     sendPayment,
     tapPay,
     submitPassword,

@@ -11,11 +11,12 @@ import type { PaymentFailure } from '@/platform/types'
 import { appConfig } from '@/core/config'
 import { toast } from '@/core/feedback'
 import { firstRecord } from '@/core/reply'
+import { sendOnce } from '@/core/request/once'
 import * as api from '@/checkout/api/cashier'
 import type { PaymentBill, PayReplyRecord, WeChatPrepay } from '@/checkout/types/payment'
 import { CashierBillType as BillType, PayStatusCode, SettleModeCode as Mode } from '@/checkout/types/payment'
 import { APP_NOT_INSTALLED, channelBillId, MISSING_APP_TOAST, PAYMENT_APPS } from './paymentOrder'
-import { failureMessage, type Cashier } from './useCashier'
+import type { Cashier } from './useCashier'
 
 export const NOT_COMPLETE_TOAST = '支付尚未完成，请完成支付后再确认'
 
@@ -77,24 +78,26 @@ export function useOutsidePay(cashier: Cashier) {
     if (id === undefined) return undefined
     const feedback = platform().feedback
     feedback.showLoading({ title: '请稍等...', mask: true })
-    try {
-      const reply = await api.pay({
-        FSettleModeID: mode,
-        FWalletPwd: '',
-        FCustomerPaymentBillID: id,
-        FAppTypeID: cashier.appTypeId.value,
-        FBankTypeID: -1,
-        FAccountID: -1,
-        ...cashier.flags.value,
-        FOpenID: '',
-      })
-      feedback.hideLoading()
-      return firstRecord<PayReplyRecord>(reply)
-    } catch (error) {
-      feedback.hideLoading()
-      if (cashier.alive.value) void toast(failureMessage(error))
-      return undefined
+    const outcome = await sendOnce({
+      send: () =>
+        api.pay({
+          FSettleModeID: mode,
+          FWalletPwd: '',
+          FCustomerPaymentBillID: id,
+          FAppTypeID: cashier.appTypeId.value,
+          FBankTypeID: -1,
+          FAccountID: -1,
+          ...cashier.flags.value,
+          FOpenID: '',
+        }),
+      reRead: cashier.paidBill,
+    })
+    feedback.hideLoading()
+    if (outcome.status === 'found' && cashier.alive.value) {
+      cashier.keepBill.value = true
+      await cashier.handOverPaid(outcome.found)
     }
+    return outcome.status === 'answered' ? firstRecord<PayReplyRecord>(outcome.reply) : undefined
   }
 
   async function payByRuntime(mode: number): Promise<void> {

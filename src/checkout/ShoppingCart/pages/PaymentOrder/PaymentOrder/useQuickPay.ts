@@ -8,6 +8,7 @@ import { toast } from '@/core/feedback'
 import { firstRecord, isLegacyOk, isOk, okRows } from '@/core/reply'
 import { useBusy } from '@/core/composables/busy'
 import * as api from '@/checkout/api/cashier'
+import { sendOnce } from '@/core/request/once'
 import type { CpcnCardRecord, Id, JytAccount, PaymentBill, PaymentMode, QuickPayCard } from '@/checkout/types/payment'
 import { CashierBillType as BillType, SettleModeCode as Mode } from '@/checkout/types/payment'
 import { toFen } from '@/core/money/money'
@@ -188,8 +189,11 @@ export function useQuickPay(cashier: Cashier) {
       try {
         if (mode === Mode.cpcnQuickPay) {
           const id = (cash ? current.FGatheringBillID : current.FCustomerPaymentBillID) ?? cashier.billId.value ?? ''
-          const reply = await api.checkCpcnSmsCode(id, code, flags.FIsCashRecharge)
+          const outcome = await sendOnce({ send: () => api.checkCpcnSmsCode(id, code, flags.FIsCashRecharge), reRead: cashier.paidBill })
           if (!cashier.alive.value) return
+          if (outcome.status === 'found') return handOverAfterCheck(cash ? 'FSumMoney' : 'FTotalMoney')
+          if (outcome.status !== 'answered') return
+          const reply = outcome.reply
           const passed = isOk(reply as unknown)
           if (passed) return handOverAfterCheck(cash ? 'FSumMoney' : 'FTotalMoney')
           // a refusal (Code -1) was shown by the request layer
@@ -197,8 +201,11 @@ export function useQuickPay(cashier: Cashier) {
           return
         }
         const id = current.FCustomerPaymentBillID ?? cashier.billId.value ?? ''
-        const reply = await api.checkPavlentSmsCode(id, code, flags.FIsCashRecharge)
+        const outcome = await sendOnce({ send: () => api.checkPavlentSmsCode(id, code, flags.FIsCashRecharge), reRead: cashier.paidBill })
         if (!cashier.alive.value) return
+        if (outcome.status === 'found') return handOverAfterCheck('FTotalMoney')
+        if (outcome.status !== 'answered') return
+        const reply = outcome.reply
         const passed = isLegacyOk(reply as unknown)
         if (passed) return handOverAfterCheck('FTotalMoney')
         if (reply.message) void toast(reply.message)

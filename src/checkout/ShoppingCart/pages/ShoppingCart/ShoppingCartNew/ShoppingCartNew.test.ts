@@ -100,12 +100,12 @@ describe('ticks, total and amounts', () => {
     const t = await openCart()
     const [first, second] = lineIds(t)
     await tickLine(t, first)
-    expect(total(t)).toContain('¥13,140.00')
+    expect(total(t)).toContain('¥12,240.00')
     await setAmount(t, second, '13')
     expect(sentTo(t, CART_AMOUNT_PATH).at(-1)).toEqual({ FShoppingCartID: second, FAmount: 13 })
     expect(amountOf(t, first)).toBe(30)
     expect(amountOf(t, second)).toBe(13)
-    expect(total(t)).toContain('¥13,140.00')
+    expect(total(t)).toContain('¥12,240.00')
   })
 
   it('an amount typed below the minimum goes out as the minimum, never below it', async () => {
@@ -123,7 +123,7 @@ describe('ticks, total and amounts', () => {
     await setAmount(t, first, '10.5')
     expect(toasts(t)).toContain('购买数量需按1递增')
     expect(amountOf(t, first)).toBe(30)
-    expect(total(t)).toContain('¥13,140.00')
+    expect(total(t)).toContain('¥12,240.00')
   })
 })
 
@@ -369,7 +369,7 @@ describe('looks', () => {
     expect(page(t).find('[data-test="cart-bar"]').classes()).toContain('cart__bar--care')
     expect(page(t).find('.app-tab-bar').classes()).toContain('app-tab-bar--care')
     await tickLine(t, lineIds(t)[0])
-    expect(total(t)).toContain('¥13,140.00')
+    expect(total(t)).toContain('¥12,240.00')
     await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
     await advance(t, 300)
     expect(document.body.querySelector('[data-test="cart-popup"]')?.classList).toContain('cart-popup--care')

@@ -117,7 +117,7 @@ describe('the monitored list screen', () => {
     await settle(t)
     const abnormal = page(t).findAll('[data-test="top-transport"]').find((chip) => chip.text() === '异常')
     await abnormal?.trigger('click')
-    await page(t).find('[data-test="top-confirm"]').trigger('click')
+    await page(t).find('[data-test="range-confirm"]').trigger('click')
     await advance(t, 50)
     expect(sentTo(t, MONITOR_LIST_PATH).at(-1)).toMatchObject({ FTransportStatusScreen: 1 })
     expect(cards(t)).toHaveLength(2)
@@ -164,7 +164,8 @@ describe('the monitored list screen', () => {
     const t = await openList((app) => {
       app.sandbox.routes.v7[MONITOR_LIST_PATH] = { handle: () => json(200, { Code: 0, Message: '', Data: [], Total: 0 }) }
     })
-    expect(page(t).find('[data-test="monitor-empty"]').exists()).toBe(true)
+    expect(page(t).find('[data-test="load-empty-picture"]').attributes('src')).toMatch(/NoContent\.svg$/)
+    expect(page(t).find('[data-test="load-empty"]').text()).toBe('暂无数据')
   })
 
   it('lands on the business tab on back, by the back key or the title bar', async () => {

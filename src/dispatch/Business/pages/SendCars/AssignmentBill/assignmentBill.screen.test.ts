@@ -159,4 +159,18 @@ describe('the timeline follows the plant', () => {
       ['✓未签收', '✓已过毛重', '✓已过皮重', '✓张伟已派车'],
     ])
   })
+
+  it('a pull-down reads the open bill again and ends its indicator', async () => {
+    const t = await openBill(700101)
+    expect(steps(t)[2]).toBe('·已过皮重')
+    await moveOn(t, 700101)
+    await moveOn(t, 700101)
+    const reads = t.sandbox.requests.filter((r) => r.url.includes(DISPATCH_BILL_PATH)).length
+    expect(await t.platform.pages.pullDownRefresh()).toBe(true)
+    await advance(t, 300)
+    expect(t.sandbox.requests.filter((r) => r.url.includes(DISPATCH_BILL_PATH)).length).toBe(reads + 1)
+    expect(steps(t)[2]).toBe('✓已过皮重')
+    // the indicator ended: the next pull is taken again
+    expect(await t.platform.pages.pullDownRefresh()).toBe(true)
+  })
 })

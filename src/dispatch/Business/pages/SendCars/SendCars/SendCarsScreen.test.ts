@@ -132,6 +132,52 @@ describe('send cars: loading and the pick', () => {
   })
 })
 
+describe('send cars: a launch address or an order that cannot be used', () => {
+  const LOAD_PATHS = [DELIVER_INIT_PATH, SEND_CARS_ORDER_PATH, MIN_AMOUNT_PATH, ORDER_MONITOR_INFO_PATH]
+  const noOrderDrawn = (t: TestApp) => {
+    expect(page(t).find('[data-test="send-order"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="send-choose"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="send-submit"]').exists()).toBe(false)
+  }
+
+  it.each([['no id', ''], ['an empty id', '?id='], ['letters', '?id=abc'], ['zero', '?id=0'], ['a negative id', '?id=-1'], ['a fraction', '?id=8802.5'], ['JSON of a record', `?id=${encodeURIComponent('{"id":880201}')}`]])(
+    '%s: "参数错误" once, nothing asked, no order drawn',
+    async (_case, query) => {
+      const t = await openAlone('/Business/pages/Order/DispatchOrder', { signedInAs: PERSONAL })
+      t.platform.storage.set(CHOOSE_CAR_LIST_KEY, [fleet.a])
+      const before = toasts(t).length
+      await open(t, `/${SCREEN}${query}`)
+      await advance(t, 50)
+      expect(toasts(t).slice(before)).toEqual(['参数错误'])
+      for (const path of LOAD_PATHS) expect(sentTo(t, path)).toEqual([])
+      noOrderDrawn(t)
+      expect(page(t).find('[data-test="load-failed"]').text()).toBe('参数错误')
+      await showAgain(t)
+      for (const path of LOAD_PATHS) expect(sentTo(t, path)).toEqual([])
+    },
+  )
+
+  it.each([
+    ['an order that does not exist', 999999],
+    ['another customer\'s order', 890202],
+  ])('%s: the refusal is said and no order, vehicle or 派车 is drawn', async (_case, id) => {
+    const t = await openSendCars(id, [fleet.a])
+    expect(toasts(t)).toContain('订单不存在')
+    noOrderDrawn(t)
+    expect(cards(t)).toHaveLength(0)
+    expect(page(t).find('[data-test="load-failed"]').text()).toContain('订单不存在')
+  })
+
+  it('a failed first load offers to try again, and the order comes', async () => {
+    const t = await openSendCars(880201, [fleet.a], (app) => app.sandbox.faults.add({ path: SEND_CARS_ORDER_PATH, status: 503, times: 1 }))
+    noOrderDrawn(t)
+    await tap(t, page(t), 'load-retry')
+    await advance(t, 50)
+    expect(page(t).find('[data-test="send-order-number"]').text()).toBe('订单号：SO2026880201')
+    expect(plates(t)).toEqual([fleet.a.FPlateNumber])
+  })
+})
+
 describe('send cars: checks', () => {
   it.each([
     ['driver', '', '司机不可为空'],

@@ -4,6 +4,7 @@
  * flight, a refusal that keeps everything, and the success screen.
  */
 import { describe, expect, it, vi } from 'vitest'
+import { DatePicker } from 'vant'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { v7Ok, v7Refuse } from '@sandbox/replies'
@@ -11,6 +12,7 @@ import type { Endpoint } from '@sandbox/types'
 import { COMBINED_DISPATCH_PATH, DEPOT_ORDERS_PATH } from '@/dispatch/api/carPool'
 import { ORDER_MONITOR_INFO_PATH as ORDER_MONITOR_PATH } from '@/dispatch/api/sendCarsForm'
 import { CHOOSE_CAR_LIST_KEY } from '@/core/storageKeys'
+import { daysAgo, today } from '@/core/clock'
 
 withScreenTimers()
 
@@ -106,6 +108,37 @@ describe('choosing the depot and the orders', () => {
     await tapTest(t, 'depot-next')
     expect(sentTo(t, DEPOT_ORDERS_PATH)).toHaveLength(2)
     expect(page(t).findAll('[data-test="pool-order"] .van-checkbox__icon--checked')).toHaveLength(0)
+  })
+
+  it('the order filter applies its range and packing only on "确定": "取消" and a range missing its end send nothing', async () => {
+    const t = await openWizard()
+    await tapTest(t, 'depot-next')
+    const inPanel = async (test: string, at = 0) => {
+      await page(t).findAll(`[data-test="${test}"]`)[at].trigger('click')
+      await settle(t)
+    }
+    await tapTest(t, 'order-top-filter')
+    await inPanel('range-preset', 0)
+    await inPanel('order-top-packing', 1)
+    await tapTest(t, 'range-cancel')
+    expect(sentTo(t, DEPOT_ORDERS_PATH)).toHaveLength(1)
+    expect(page(t).find('[data-test="order-top-summary"]').text()).toBe('最近一个月')
+
+    await tapTest(t, 'order-top-filter')
+    await tapTest(t, 'range-confirm')
+    expect(sentTo(t, DEPOT_ORDERS_PATH).at(-1)).toMatchObject({ FMonitorAreaID: 3101, FGoodsPropertieDataID: 1, FBeginTime: daysAgo(7), FEndTime: today() })
+    expect(page(t).find('[data-test="order-top-summary"]').text()).toBe('最近七天')
+
+    await tapTest(t, 'order-top-filter')
+    await tapTest(t, 'range-start')
+    t.wrapper.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2026', '12', '01'] })
+    await settle(t)
+    await tapTest(t, 'range-confirm')
+    expect(toasts(t).at(-1)).toBe('请选择日期')
+    expect(page(t).find('[data-test="order-top-panel"]').exists()).toBe(true)
+    await tapTest(t, 'range-mask')
+    expect(page(t).find('[data-test="order-top-panel"]').exists()).toBe(false)
+    expect(sentTo(t, DEPOT_ORDERS_PATH)).toHaveLength(2)
   })
 
   it('an account without pooled orders sees "暂无仓库数据~~" and no way on', async () => {

@@ -111,6 +111,21 @@ describe('adding an employee', () => {
     expect(storageText(t)).not.toContain(second)
   })
 
+  it('refuses a password over 20 characters whole instead of saving its first 20', async () => {
+    const t = await openForm()
+    await type(t, page(t), 'field-name', '王芳')
+    await type(t, page(t), 'field-phone', PHONE)
+    const long = 'abcd1234abcd1234abcd1'
+    await type(t, page(t), 'field-password', long)
+    expect(value(t, 'field-password')).toBe(long)
+    await type(t, page(t), 'field-code', await getCode(t))
+    await tap(t, page(t), 'save')
+    expect(toasts(t).at(-1)).toBe('请输入8-20位同时包含数字和字母的密码')
+    expect(sentTo(t, STAFF_PATHS.checkCode)).toHaveLength(0)
+    expect(sentTo(t, STAFF_PATHS.createEmployee)).toHaveLength(0)
+    expect(routes(t)).toEqual([LIST, FORM])
+  })
+
   it('a refused create stays with everything typed and says why', async () => {
     const t = await openForm()
     await type(t, page(t), 'field-name', '张丽')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, posted, sentTo, settle, tap, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, pageOf, posted, screenOpener, sentTo, settle, tap, toasts, withScreenTimers } from '@/testing/kit'
 import sendCarsCard from '@/dispatch/components/sendCarsCard/sendCarsCard.vue'
 import { CUSTOMER_SIGN_PATH, PICK_UP_TEXT_PATH, VOID_DELIVER_ORDER_PATH } from '@/dispatch/api/sendCars'
 import { ORDER_DETAILS_PATHS, orderDetailsSeed } from '@sandbox/endpoints/orderDetails'
@@ -11,12 +11,7 @@ const SCREEN = 'Business/pages/Order/DispatchDetails'
 
 withScreenTimers()
 
-async function openDispatch(id: number, setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone(`/${SCREEN}?id=${id}`, { signedInAs: PERSONAL, beforeStart: setUp })
-  await advance(t, 300)
-  return t
-}
-
+const openDispatch = screenOpener(SCREEN, { signedInAs: PERSONAL, advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, SCREEN)
 const plates = (t: TestApp) => page(t).findAll('[data-test="card-number"]').map((e) => e.text().replace('派车单号：', ''))
 const pagesAsked = (t: TestApp) => sentTo(t, ORDER_DETAILS_PATHS.deliveryDetail).map((b) => b.Page)
@@ -28,7 +23,7 @@ async function reachBottom(t: TestApp): Promise<void> {
 
 describe('dispatch details of an order', () => {
   it('shows the overview with two-decimal quantities and the first ten dispatch orders', async () => {
-    const t = await openDispatch(92001)
+    const t = await openDispatch('?id=92001')
     expect(sentTo(t, ORDER_DETAILS_PATHS.deliveryDetail)).toEqual([{ FOrderId: '92001', Page: 1, PageSize: 10, Filter: '' }])
     expect(page(t).find('[data-test="dispatch-order-number"]').text()).toBe('订单号：XS202612230018')
     expect(page(t).find('[data-test="dispatch-order-end"]').text()).toBe('截止日期: 2027-01-23')
@@ -44,7 +39,7 @@ describe('dispatch details of an order', () => {
   })
 
   it('adds the next page at the bottom, one page at a time, and an empty page adds nothing', async () => {
-    const t = await openDispatch(92001)
+    const t = await openDispatch('?id=92001')
     await reachBottom(t)
     expect(plates(t)).toHaveLength(12)
     expect(plates(t).slice(10)).toEqual(['PC2026122511', 'PC2026122402'])
@@ -54,7 +49,7 @@ describe('dispatch details of an order', () => {
   })
 
   it('asks a failed page again on the next reach of the bottom and keeps the rows shown', async () => {
-    const t = await openDispatch(92001)
+    const t = await openDispatch('?id=92001')
     t.sandbox.faults.add({ path: ORDER_DETAILS_PATHS.deliveryDetail, status: 500, times: 1 })
     await reachBottom(t)
     expect(plates(t)).toHaveLength(10)
@@ -64,7 +59,7 @@ describe('dispatch details of an order', () => {
   })
 
   it('starts over from the first page when a card reports a change', async () => {
-    const t = await openDispatch(92001)
+    const t = await openDispatch('?id=92001')
     await reachBottom(t)
     page(t).findComponent(sendCarsCard).vm.$emit('queryList')
     await settle(t)
@@ -73,7 +68,7 @@ describe('dispatch details of an order', () => {
   })
 
   it('drops a page that comes back after the list started over', async () => {
-    const t = await openDispatch(92001)
+    const t = await openDispatch('?id=92001')
     t.sandbox.faults.add({ path: ORDER_DETAILS_PATHS.deliveryDetail, delayMs: 500, times: 1 })
     await reachBottom(t)
     page(t).findComponent(sendCarsCard).vm.$emit('queryList')
@@ -83,14 +78,14 @@ describe('dispatch details of an order', () => {
   })
 
   it('names the carrier of a carrier delivery and shows a dispatchable quantity below zero as it is', async () => {
-    const t = await openDispatch(92003, (app) => Object.assign(orderDetailsSeed(app.sandbox.world, '92003'), { FScheduleVanAmount: 22.5 }))
+    const t = await openDispatch('?id=92003', { beforeStart: (app) => Object.assign(orderDetailsSeed(app.sandbox.world, '92003'), { FScheduleVanAmount: 22.5 }) })
     expect(page(t).find('[data-test="dispatch-carrier"]').text()).toBe('承运商：杭州顺达物流有限公司')
     expect(page(t).find('[data-test="dispatch-figures"]').text()).toContain('-2.50可派车量')
     expect(page(t).find('[data-test="cards-empty"]').exists()).toBe(true)
   })
 
   it('says the first page failed with empty figures, and loads on retry', async () => {
-    const t = await openDispatch(92001, (app) => app.sandbox.faults.add({ path: ORDER_DETAILS_PATHS.deliveryDetail, status: 500, times: 1 }))
+    const t = await openDispatch('?id=92001', { beforeStart: (app) => app.sandbox.faults.add({ path: ORDER_DETAILS_PATHS.deliveryDetail, status: 500, times: 1 }) })
     expect(page(t).find('[data-test="load-failed"]').exists()).toBe(true)
     expect(page(t).find('[data-test="dispatch-order-number"]').text()).toBe('订单号：')
     t.platform.pages.reachBottom()
@@ -116,7 +111,7 @@ describe('the dispatch cards of an order of the lists', () => {
   }
 
   it('shows the order with its dispatch orders from the dispatch world and the actions the server enables', async () => {
-    const t = await openDispatch(880202)
+    const t = await openDispatch('?id=880202')
     expect(page(t).find('[data-test="dispatch-order-number"]').text()).toBe('订单号：SO2026880202')
     expect(page(t).find('[data-test="dispatch-figures"]').text()).toBe('30.00订单量12.50已派车量8.00提货量17.50可派车量')
     expect(ids(t)).toEqual([700101, 700102, 700103, 700104, 700105, 700106, 700107, 700108, 700111])
@@ -125,7 +120,7 @@ describe('the dispatch cards of an order of the lists', () => {
   })
 
   it('signing asks, is said, and starts the list over with the order signed', async () => {
-    const t = await openDispatch(880202)
+    const t = await openDispatch('?id=880202')
     await act(t, 700107, 'customerSign')
     expect(sentTo(t, CUSTOMER_SIGN_PATH)).toEqual([{ FDeliveryOrderId: '700107', FRV: 1, RowStatus: 2 }])
     expect(toasts(t)).toContain('签收成功')
@@ -135,7 +130,7 @@ describe('the dispatch cards of an order of the lists', () => {
   })
 
   it('a void takes the order off the list; a refused void asks nothing again and keeps it', async () => {
-    const t = await openDispatch(880202)
+    const t = await openDispatch('?id=880202')
     await act(t, 700101, 'void')
     expect(toasts(t)).toContain('作废成功')
     expect(ids(t)).not.toContain(700101)
@@ -147,7 +142,7 @@ describe('the dispatch cards of an order of the lists', () => {
   })
 
   it('"提货码" shows the code of the card tapped', async () => {
-    const t = await openDispatch(880202)
+    const t = await openDispatch('?id=880202')
     await act(t, 700103, 'pickUpCode', false)
     expect(sentTo(t, PICK_UP_TEXT_PATH)).toEqual([expect.objectContaining({ FDeliveryOrderID: 700103 })])
     const popup = document.body.querySelector('[data-test="pick-up-popup"]')

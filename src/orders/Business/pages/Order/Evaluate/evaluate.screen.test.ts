@@ -1,23 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, fakeScreenTimers, openAlone, pageOf, routes, sentTo, settle, toasts } from '@/testing/kit'
+import { PERSONAL, fakeScreenTimers, pageOf, routes, screenOpener, sentTo, settle, toasts } from '@/testing/kit'
 import { AFTER_SALE_PATHS, afterSaleBook } from '@sandbox/endpoints/afterSale'
 
 const EVALUATE = 'Business/pages/Order/Evaluate'
-const enc = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 
 beforeEach(fakeScreenTimers)
 afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openEvaluate(id: number, goodsId: number, setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone('/Page/index/Business', { signedInAs: PERSONAL, beforeStart: setUp })
-  await t.platform.pages.navigateTo(`/${EVALUATE}?id=${enc(id)}&goodsID=${enc(goodsId)}`)
-  await advance(t, 300)
-  return t
-}
-
+const openEvaluate = screenOpener(EVALUATE, { signedInAs: PERSONAL, over: '/Page/index/Business', advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, EVALUATE)
 const item = (t: TestApp, id: number) => page(t).find(`[data-test="evaluate-item"][data-id="${id}"]`)
 const tagTexts = (t: TestApp, id: number) => item(t, id).findAll('[data-test="evaluate-tag"]').map((tag) => tag.text())
@@ -39,7 +32,7 @@ async function submit(t: TestApp): Promise<void> {
 
 describe('loading', () => {
   it('shows the order head with its picture and one star row per item', async () => {
-    const t = await openEvaluate(91001, 5001)
+    const t = await openEvaluate('?id=91001&goodsID=5001')
     expect(page(t).find('[data-test="goods-order-number"]').text()).toBe('订单号：XS202612180001')
     expect(page(t).find('[data-test="evaluate-amount"]').text()).toBe('￥12840')
     expect(page(t).find('[data-test="goods-picture"]').attributes('src')).toContain('po425-bulk.svg')
@@ -49,13 +42,13 @@ describe('loading', () => {
   })
 
   it('shows the points of a points order', async () => {
-    const t = await openEvaluate(91006, 5002)
+    const t = await openEvaluate('?id=91006&goodsID=5002')
     expect(page(t).find('[data-test="evaluate-amount"]').text()).toBe('2330积分')
     expect(page(t).text()).toContain('积分订单')
   })
 
   it('after a failed item load offers a retry and sends nothing until the items are there', async () => {
-    const t = await openEvaluate(91001, 5001, (app) => app.sandbox.faults.add({ path: AFTER_SALE_PATHS.evaluationItems, status: 500, times: 1 }))
+    const t = await openEvaluate('?id=91001&goodsID=5001', { beforeStart: (app) => app.sandbox.faults.add({ path: AFTER_SALE_PATHS.evaluationItems, status: 500, times: 1 }) })
     expect(page(t).find('[data-test="load-failed"]').exists()).toBe(true)
     expect(page(t).find('[data-test="evaluate-submit"]').attributes('disabled')).toBeDefined()
     await submit(t)
@@ -69,7 +62,7 @@ describe('loading', () => {
 
 describe('the checks', () => {
   it('names every unrated item, then asks for a tag of a low rating', async () => {
-    const t = await openEvaluate(91001, 5001)
+    const t = await openEvaluate('?id=91001&goodsID=5001')
     await rate(t, 301, 5)
     await submit(t)
     expect(toasts(t).at(-1)).toBe('请对发货速度 服务态度 进行评价')
@@ -85,7 +78,7 @@ describe('the checks', () => {
 
 describe('sending', () => {
   it('sends the tags of low items only, once, and goes back', async () => {
-    const t = await openEvaluate(91001, 5001)
+    const t = await openEvaluate('?id=91001&goodsID=5001')
     // tags chosen under 2 stars, then hidden by 5: not sent
     await rate(t, 301, 2)
     await chooseTag(t, 301, 1)
@@ -115,7 +108,7 @@ describe('sending', () => {
   })
 
   it('keeps every choice when the server refuses', async () => {
-    const t = await openEvaluate(91001, 5001)
+    const t = await openEvaluate('?id=91001&goodsID=5001')
     afterSaleBook(t.sandbox.world).orders.get('91001')!.evaluated = true
     for (const id of [301, 302, 303]) await rate(t, id, 5)
     await submit(t)

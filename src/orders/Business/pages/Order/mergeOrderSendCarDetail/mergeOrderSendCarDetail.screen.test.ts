@@ -1,25 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, advance, openAlone, pageOf, sentTo, settle, tap, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, pageOf, screenOpener, sentTo, settle, tap, withScreenTimers } from '@/testing/kit'
 import { ORDER_DETAILS_PATHS } from '@sandbox/endpoints/orderDetails'
 
 const SCREEN = 'Business/pages/Order/mergeOrderSendCarDetail'
 
 withScreenTimers()
 
-async function openBatch(id: number, setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone(`/${SCREEN}?id=${id}`, { signedInAs: ENTERPRISE, beforeStart: setUp })
-  await advance(t, 300)
-  return t
-}
-
+const openBatch = screenOpener(SCREEN, { signedInAs: ENTERPRISE, advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, SCREEN)
 const shown = (t: TestApp, id: string) => page(t).find(`[data-test="${id}"]`).exists()
 const cards = (t: TestApp) => page(t).findAll('[data-test="trip-card"]')
 
 describe('car-pool dispatch details', () => {
   it('shows the batch, its consignee and area with the track link, and every dispatch order', async () => {
-    const t = await openBatch(94001)
+    const t = await openBatch('?id=94001')
     expect(sentTo(t, ORDER_DETAILS_PATHS.batchDelivery)).toEqual([{ FBatchID: '94001' }])
     expect(page(t).find('[data-test="batch-number"]').text()).toBe('订单号：PD202612240001')
     expect(page(t).find('[data-test="batch-end"]').text()).toBe('截止日期: 2026-12-31')
@@ -44,16 +39,16 @@ describe('car-pool dispatch details', () => {
     ['without a pricing area: no area line, no link', 94002, false, false],
     ['with an area but no track: the area without the link', 94003, true, false],
   ])('shows a batch %s', async (_name, id, area, track) => {
-    const t = await openBatch(id)
+    const t = await openBatch(`?id=${id}`)
     expect([shown(t, 'batch-area'), shown(t, 'batch-track')]).toEqual([area, track])
   })
 
   it('shows the empty picture for a batch without dispatch orders, and leaves the numbers out in care mode', async () => {
-    const empty = await openBatch(94003)
+    const empty = await openBatch('?id=94003')
     expect(page(empty).find('[data-test="batch-heading"]').text()).toBe('当前拼单派车列表(0)')
     expect(shown(empty, 'trip-empty')).toBe(true)
 
-    const t = await openBatch(94001)
+    const t = await openBatch('?id=94001')
     t.store.commit('setMode', 'Old')
     await settle(t)
     expect(page(t).findAll('[data-test="trip-number"]')).toHaveLength(0)
@@ -61,7 +56,7 @@ describe('car-pool dispatch details', () => {
   })
 
   it('keeps an empty card and a count of 0 when the load fails, and loads on retry', async () => {
-    const t = await openBatch(94001, (app) => app.sandbox.faults.add({ path: ORDER_DETAILS_PATHS.batchDelivery, status: 500, times: 1 }))
+    const t = await openBatch('?id=94001', { beforeStart: (app) => app.sandbox.faults.add({ path: ORDER_DETAILS_PATHS.batchDelivery, status: 500, times: 1 }) })
     expect(page(t).find('[data-test="batch-heading"]').text()).toBe('当前拼单派车列表(0)')
     expect(page(t).find('[data-test="batch-number"]').text()).toBe('订单号：')
     await tap(t, page(t), 'load-retry')

@@ -1,44 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, fakeScreenTimers, openAlone, pageOf, routes, sentTo, settle, toasts } from '@/testing/kit'
+import { PERSONAL, advance, fakeScreenTimers, pageOf, routes, screenOpener, sentTo, settle, tap, toasts } from '@/testing/kit'
 import { AFTER_SALE_PATHS, afterSaleOrder } from '@sandbox/endpoints/afterSale'
 import { v7Ok } from '@sandbox/replies'
 
 const REFUND = 'Business/pages/RefundApplication/RefundApplication'
-const target = (id: unknown) => `/${REFUND}?id=${encodeURIComponent(JSON.stringify(id))}`
 
 beforeEach(fakeScreenTimers)
 afterEach(() => {
   vi.useRealTimers()
 })
 
-/** Opens the refund screen over a first page, so that "back" has somewhere to go. */
-async function openRefund(id: unknown, setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone('/Page/index/Business', { signedInAs: PERSONAL, beforeStart: setUp })
-  await t.platform.pages.navigateTo(target(id))
-  await advance(t, 300)
-  return t
-}
-
+// over a first page, so that "back" has somewhere to go
+const openRefund = screenOpener(REFUND, { signedInAs: PERSONAL, over: '/Page/index/Business', advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, REFUND)
 const amount = (t: TestApp) => page(t).find('[data-test="refund-amount"]').text()
 const dialogShown = (t: TestApp) => page(t).find('[data-test="refund-dialog"]').exists() && page(t).find('[data-test="refund-dialog"]').isVisible()
 const lineKeys = (t: TestApp) => page(t).findAll('[data-test="refund-line"]').map((l) => l.attributes('data-key'))
 
-async function click(t: TestApp, testId: string): Promise<void> {
-  await page(t).find(`[data-test="${testId}"]`).trigger('click')
-  await settle(t)
-}
-
 async function chooseReason(t: TestApp, index = 0): Promise<void> {
-  await click(t, 'refund-reason')
+  await tap(t, page(t), 'refund-reason')
   await page(t).findAll('[data-test="refund-reason-row"]')[index].trigger('click')
   await settle(t)
 }
 
 describe('loading', () => {
   it('shows the order, its picture, and the money the server works out', async () => {
-    const t = await openRefund(91001)
+    const t = await openRefund('?id=91001')
     expect(page(t).find('[data-test="goods-order-number"]').text()).toBe('订单号：XS202612180001')
     expect(page(t).find('[data-test="goods-project"]').text()).toBe('工程：滨江新城二期')
     expect(page(t).find('[data-test="goods-picture"]').attributes('src')).toContain('home/goods/po425-bulk.svg')
@@ -47,15 +35,15 @@ describe('loading', () => {
   })
 
   it('shows the points of a points purchase, "企" of an enterprise order and "无" for no project', async () => {
-    const t = await openRefund(91003)
+    const t = await openRefund('?id=91003')
     expect(amount(t)).toBe('应退积分：7300 积分')
-    const b2b = await openRefund(91002)
+    const b2b = await openRefund('?id=91002')
     expect(page(b2b).find('[data-test="goods-enterprise"]').exists()).toBe(true)
     expect(page(b2b).find('[data-test="goods-project"]').text()).toBe('工程：无')
   })
 
   it('leaves the picture out and shows the end date in care mode', async () => {
-    const t = await openRefund(91001)
+    const t = await openRefund('?id=91001')
     t.store.commit('setMode', 'Old')
     await settle(t)
     expect(page(t).find('.refund').classes()).toContain('refund--care')
@@ -64,8 +52,10 @@ describe('loading', () => {
   })
 
   it('shows the refusal of the computation and leaves the amount empty', async () => {
-    const t = await openRefund(91001, (app) => {
-      app.sandbox.routes.v7[AFTER_SALE_PATHS.refundCompute] = { handle: () => v7Ok([], { Message: '订单存在未完成的派车单' }) }
+    const t = await openRefund('?id=91001', {
+      beforeStart: (app) => {
+        app.sandbox.routes.v7[AFTER_SALE_PATHS.refundCompute] = { handle: () => v7Ok([], { Message: '订单存在未完成的派车单' }) }
+      },
     })
     expect(toasts(t)).toContain('订单存在未完成的派车单')
     expect(amount(t)).toBe('退款金额：¥')
@@ -74,18 +64,18 @@ describe('loading', () => {
 
 describe('submitting', () => {
   it('asks for a reason first and opens no dialog', async () => {
-    const t = await openRefund(91001)
-    await click(t, 'refund-submit')
+    const t = await openRefund('?id=91001')
+    await tap(t, page(t), 'refund-submit')
     expect(toasts(t)).toContain('退款原因不能为空')
     expect(dialogShown(t)).toBe(false)
     expect(sentTo(t, AFTER_SALE_PATHS.refundApply)).toHaveLength(0)
   })
 
   it('shows the breakdown, applies once and goes back after 1.5 seconds', async () => {
-    const t = await openRefund(91001)
+    const t = await openRefund('?id=91001')
     await chooseReason(t, 1)
     expect(page(t).find('[data-test="refund-reason-value"]').text()).toBe('订单信息填写错误')
-    await click(t, 'refund-submit')
+    await tap(t, page(t), 'refund-submit')
     expect(dialogShown(t)).toBe(true)
     // FIsShowFTMoney 1 and a deposit: every line
     expect(lineKeys(t)).toEqual(['money', 'goods', 'freight', 'point', 'deposit', 'path'])
@@ -102,11 +92,11 @@ describe('submitting', () => {
   })
 
   it('keeps the dialog open with the server\'s message when the application is refused', async () => {
-    const t = await openRefund(91001)
+    const t = await openRefund('?id=91001')
     afterSaleOrder(t.sandbox.world, '91001').notRefundable = '订单已申请退款'
     await chooseReason(t)
-    await click(t, 'refund-submit')
-    await click(t, 'refund-dialog-confirm')
+    await tap(t, page(t), 'refund-submit')
+    await tap(t, page(t), 'refund-dialog-confirm')
     expect(toasts(t)).toContain('订单已申请退款')
     expect(dialogShown(t)).toBe(true)
     await advance(t, 2000)
@@ -114,13 +104,13 @@ describe('submitting', () => {
   })
 
   it('marks a past year\'s points and hides the parts the server does not show', async () => {
-    const t = await openRefund(91002)
+    const t = await openRefund('?id=91002')
     await chooseReason(t)
-    await click(t, 'refund-submit')
+    await tap(t, page(t), 'refund-submit')
     expect(page(t).find('[data-test="refund-line-note"]').text()).toBe('（跨年订单积分不退回）')
-    const points = await openRefund(91003)
+    const points = await openRefund('?id=91003')
     await chooseReason(points)
-    await click(points, 'refund-submit')
+    await tap(points, page(points), 'refund-submit')
     expect(lineKeys(points)).toEqual(['money', 'point', 'path'])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, fakeScreenTimers, openAlone, pageOf, sentTo, settle } from '@/testing/kit'
+import { PERSONAL, fakeScreenTimers, pageOf, screenOpener, sentTo, settle } from '@/testing/kit'
 import { AFTER_SALE_PATHS, afterSaleOrder } from '@sandbox/endpoints/afterSale'
 
 const DETAILS = 'Business/pages/RefundDetails/RefundDetails'
@@ -10,18 +10,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openDetails(id: number, setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone(`/${DETAILS}?id=${encodeURIComponent(JSON.stringify(id))}`, { signedInAs: PERSONAL, beforeStart: setUp })
-  await advance(t, 300)
-  return t
-}
-
+const openDetails = screenOpener(DETAILS, { signedInAs: PERSONAL, advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, DETAILS)
 const lines = (t: TestApp) => page(t).findAll('[data-test="refund-line"]').map((l) => l.text())
 
 describe('refund details', () => {
   it('shows the application, its state and every line the refund has', async () => {
-    const t = await openDetails(91005)
+    const t = await openDetails('?id=91005')
     expect(sentTo(t, AFTER_SALE_PATHS.refundDetails)).toEqual([{ FOrderID: 91005 }])
     expect(page(t).find('[data-test="refund-details-number"]').text()).toBe('订单号：XS202612100021')
     expect(page(t).find('[data-test="refund-details-time"]').text()).toBe('申请时间：2026-12-22 10:15:30')
@@ -38,16 +33,16 @@ describe('refund details', () => {
   })
 
   it('shows only the total, the points and the path when the parts are hidden and no deposit is unfrozen', async () => {
-    const t = await openDetails(91005, (app) => {
+    const t = await openDetails('?id=91005', { beforeStart: (app) => {
       Object.assign(afterSaleOrder(app.sandbox.world, '91005').refund, { FIsShowFTMoney: 0, FMAEMoney: 0, FRemark: 1 })
-    })
+    } })
     expect(lines(t)).toEqual(['实退金额：¥8560', '实退积分：0个', '退款账户现金钱包，预计1-3个工作日原路退回'])
     // no note on past-year points here
     expect(page(t).find('[data-test="refund-line-note"]').exists()).toBe(false)
   })
 
   it('keeps the labels empty after a failed load and fills them on retry', async () => {
-    const t = await openDetails(91005, (app) => app.sandbox.faults.add({ path: AFTER_SALE_PATHS.refundDetails, status: 500, times: 1 }))
+    const t = await openDetails('?id=91005', { beforeStart: (app) => app.sandbox.faults.add({ path: AFTER_SALE_PATHS.refundDetails, status: 500, times: 1 }) })
     expect(lines(t)).toEqual(['实退金额：¥', '实退积分：个', ''])
     expect(page(t).find('[data-test="refund-details-status"]').text()).toBe('')
     await page(t).find('[data-test="load-retry"]').trigger('click')
@@ -56,7 +51,7 @@ describe('refund details', () => {
   })
 
   it('says so for an order without a refund', async () => {
-    const t = await openDetails(91001)
+    const t = await openDetails('?id=91001')
     expect(page(t).find('[data-test="load-empty"]').text()).toBe('暂无退款信息')
   })
 })

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { AreaGroup, ChoiceGroup, ResolveObj } from '@/catalogue/types'
-import {
-  applyResolveReply,
-  buildResolveRequest,
-  createResolveRunner,
-  emptyHolder,
-  markMonitorAreas,
-  NO_PRICE_MESSAGE,
-  refreshAreaLists,
-  snapshotSelection,
-  tapOption,
-  toNumberOr,
-  turnBackGuide,
-  type SelectionHolder,
-} from './selectionResolve'
+import { createChoiceRunner, markMonitorAreas, NO_PRICE_MESSAGE, refreshAreaLists, tapOption, toNumberOr, type OptionTap } from './purchaseChoice'
+import { applyResolveReply, buildResolveRequest, cancelGoodsGuide, emptyHolder, goodsDialect, GOODS_TAPS, type SelectionHolder } from './goodsChoice'
+
+const tap = (h: SelectionHolder, option: OptionTap) => tapOption(h, option, GOODS_TAPS)
 
 const caps = (checked = 1): ChoiceGroup[] => [
   { FParentCapType: '资金类型', FDetailList: [{ FCapTypeID: 1, FCapType: '货币资金', FChecked: checked === 1 ? 1 : 0 }, { FCapTypeID: 2, FCapType: '承兑汇票', FChecked: checked === 2 ? 1 : 0 }] },
@@ -215,7 +205,7 @@ describe('the pricing-area tree', () => {
     const h = holder()
     applyResolveReply(h, reply())
     const category = h.priceArea[0].FDetailList![0]
-    const change = tapOption(h, { kind: 'MonitorAreaCategory', category })
+    const change = tap(h, { kind: 'MonitorAreaCategory', category })
     expect(change).toEqual({ type: 'MonitorAreaCategory', value: 401 })
     h._lastResolveChangeType = 'MonitorAreaCategory'
     h._pendingCategoryTabId = 401
@@ -230,9 +220,9 @@ describe('taps', () => {
     const h = holder()
     applyResolveReply(h, reply({ FMonitorAreaID: 4011 }))
     const area = h.priceArea[0].FDetailList![0].FDetailList![0]
-    expect(tapOption(h, { kind: 'MonitorArea', area })).toEqual({ type: 'MonitorArea', value: -1 })
-    expect(tapOption(h, { kind: 'MonitorArea', area: { ...area, FMonitorAreaID: 4012, FAreaID: 4012 } })).toEqual({ type: 'MonitorArea', value: 4012 })
-    expect(tapOption(h, { kind: 'Carrier', carrier: { FCarrierID: 9, FCustomerName: 'x', FDisabled: true } })).toBeUndefined()
+    expect(tap(h, { kind: 'MonitorArea', area })).toEqual({ type: 'MonitorArea', value: -1 })
+    expect(tap(h, { kind: 'MonitorArea', area: { ...area, FMonitorAreaID: 4012, FAreaID: 4012 } })).toEqual({ type: 'MonitorArea', value: 4012 })
+    expect(tap(h, { kind: 'Carrier', carrier: { FCarrierID: 9, FCustomerName: 'x', FDisabled: true } })).toBeUndefined()
   })
 
   it('an address tap takes the address and clears the carrier and its list before the reply', () => {
@@ -240,7 +230,7 @@ describe('taps', () => {
     applyResolveReply(h, reply())
     const address = { FAddressID: 9101, FFullPathAddress: '陕西省\\西安市\\未央区', FGovernmenAreaID: '' }
     h.DeliveryAddress = [address]
-    expect(tapOption(h, { kind: 'Address', address })).toEqual({ type: 'Address', value: 0 })
+    expect(tap(h, { kind: 'Address', address })).toEqual({ type: 'Address', value: 0 })
     expect(h).toMatchObject({ AddressID: 9101, AddressName: '陕西省西安市未央区', FGovernmenAreaID: '-1', FCarrierID: -1, FSupplier_List: [] })
   })
 
@@ -249,7 +239,7 @@ describe('taps', () => {
     applyResolveReply(h, reply({ FMonitorAreaID: 4011 }))
     applyResolveReply(h, reply({}, { FGuide: { FNeedGuide: 1, FGuideType: 'Acceptance' } }))
     h.FCapType_ID = 2
-    turnBackGuide(h)
+    cancelGoodsGuide(h)
     expect(h).toMatchObject({ FCapType_ID: 1, FCapTypeName: '货币资金', priceArea_ID: -1, priceArea_Name: '', FGuideType: '', showModal: false, modelConfirmText: '确定' })
     expect(h.FCapTypeList[0].FDetailList?.map((o) => o.checked)).toEqual([true, false])
   })
@@ -268,34 +258,34 @@ describe('the runner: the newest request wins', () => {
     applyResolveReply(h, reply())
     const calls: ReturnType<typeof deferred<{ Code: number; Message?: string; Obj?: ResolveObj }>>[] = []
     const toasts: string[] = []
-    const applied: number[] = []
-    const runner = createResolveRunner({
-      holder: () => h,
-      context: () => ({}),
-      post: () => {
-        const d = deferred<{ Code: number; Message?: string; Obj?: ResolveObj }>()
-        calls.push(d)
-        return d.promise
-      },
-      onApplied: () => applied.push(h._resolveSeq),
-      onFailure: (m) => toasts.push(m),
-    })
-    runner.setBaseline(snapshotSelection(h))
-    return { h, calls, toasts, applied, runner }
+    const runner = createChoiceRunner(
+      () => h,
+      goodsDialect({
+        context: () => ({}),
+        post: () => {
+          const d = deferred<{ Code: number; Message?: string; Obj?: ResolveObj }>()
+          calls.push(d)
+          return d.promise
+        },
+        toast: (m) => toasts.push(m),
+      }),
+    )
+    runner.setBaseline()
+    return { h, calls, toasts, runner }
   }
 
   it('a late older reply and a failed older request change nothing', async () => {
-    const { h, calls, toasts, applied, runner } = setUp()
+    const { h, calls, toasts, runner } = setUp()
     const first = runner.send('CapType', 1)
     const second = runner.send('Delivery', 2)
     expect(runner.outstanding).toBe(2)
     calls[1].resolve({ Code: 1, Obj: reply({ FDeliveryList: deliveries(2) }) })
-    await second
+    expect(await second).toBe('applied')
     calls[0].reject(new Error('offline'))
-    expect(await first).toBe(false)
+    expect(await first).toBe('stale')
     expect(runner.outstanding).toBe(0)
     expect(toasts).toEqual([])
-    expect(applied).toEqual([2])
+    expect(h._resolveSeq).toBe(2)
     expect(h.FDelivery_ID).toBe(2)
 
     const third = runner.send('Delivery', 1)
@@ -303,7 +293,7 @@ describe('the runner: the newest request wins', () => {
     calls[3].resolve({ Code: 1, Obj: reply({ FDeliveryList: deliveries(5) }) })
     await fourth
     calls[2].resolve({ Code: 1, Obj: reply({ FDeliveryList: deliveries(1) }) })
-    expect(await third).toBe(false)
+    expect(await third).toBe('stale')
     expect(h.FDelivery_ID).toBe(5)
   })
 
@@ -314,11 +304,11 @@ describe('the runner: the newest request wins', () => {
   ])('%s goes back to the last applied choice and says why', async (_, answer, message) => {
     const { h, calls, toasts, runner } = setUp()
     const option = h.FDelivery_List[0].FDetailList![1]
-    const change = tapOption(h, { kind: 'Delivery', group: h.FDelivery_List[0], option })!
+    const change = tap(h, { kind: 'Delivery', group: h.FDelivery_List[0], option })!
     expect(h.FDelivery_ID).toBe(2)
     const sent = runner.send(change.type, change.value)
     calls[0].resolve(answer)
-    expect(await sent).toBe(false)
+    expect(await sent).toBe('refused')
     expect(toasts).toEqual([message])
     expect(h).toMatchObject({ FDelivery_ID: 1, FCarrierID: 801, priceRange: 428 })
     expect(h.FDelivery_List[0].FDetailList?.map((o) => o.checked)).toEqual([true, false, false])
@@ -327,10 +317,10 @@ describe('the runner: the newest request wins', () => {
   it('a refused change (FCanContinue 0) shows the guide and goes back to the priced choice', async () => {
     const { h, calls, toasts, runner } = setUp()
     const option = h.FCapTypeList[0].FDetailList![1]
-    const change = tapOption(h, { kind: 'CapType', group: h.FCapTypeList[0], option })!
+    const change = tap(h, { kind: 'CapType', group: h.FCapTypeList[0], option })!
     const sent = runner.send(change.type, change.value)
     calls[0].resolve({ Code: 1, Obj: reply({}, { FGuide: { FNeedGuide: 1, FGuideType: 'Acceptance', FCanContinue: 0 } }) })
-    expect(await sent).toBe(false)
+    expect(await sent).toBe('guided')
     expect(toasts).toEqual([])
     expect(h).toMatchObject({ showModal: true, FGuideType: 'Acceptance', FCapType_ID: 1, FCapTypeName: '货币资金', priceRange: 428 })
   })

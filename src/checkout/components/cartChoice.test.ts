@@ -1,21 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import {
-  ACCEPTANCE_KIND,
-  BILL_WALLET_ROUTE,
-  DEPOSIT_WALLET_ROUTE,
-  NO_PRICE_MESSAGE,
-  applyCartResolveReply,
-  buildChooseSummary,
-  buildResolveRequest,
-  close1,
-  confirmGuide,
-  createCartResolver,
-  emptySelection,
-  mapFailure,
-  toNumberOr,
-  type CartSelection,
-  type ResolveReply,
-} from './cartResolve'
+import { createChoiceRunner, toNumberOr, ACCEPTANCE_KIND, BILL_WALLET_ROUTE, DEPOSIT_WALLET_ROUTE, NO_PRICE_MESSAGE, type ChoiceState } from '@/catalogue/purchaseChoice/purchaseChoice'
+import { applyCartResolveReply, buildChooseSummary, buildResolveRequest, cartDialect, close1, confirmGuide, emptySelection, mapFailure, type ResolveReply } from './cartChoice'
 import type { CartResolveRecord, CartResolveRequest } from '../types'
 
 const LINE = { FGoodsID: 501, FShoppingCartID: 9001, FGovernmenAreaID: 320100 }
@@ -61,7 +46,7 @@ function record(over: Partial<CartResolveRecord> = {}): CartResolveRecord {
   }
 }
 
-function applied(over: Partial<CartResolveRecord> = {}): CartSelection {
+function applied(over: Partial<CartResolveRecord> = {}): ChoiceState {
   const state = emptySelection(LINE)
   applyCartResolveReply(state, record(over))
   return state
@@ -97,7 +82,7 @@ describe('the request body', () => {
 describe('applying an answer', () => {
   it('takes the choice, the price, the tab of the chosen area and the first carrier under carrier delivery', () => {
     const state = applied()
-    expect(state).toMatchObject({ FCapType_ID: 1, FCapType_Name: '货币资金', BusinessType_ID: 1, priceArea_ID: 201, priceArea_Name: '江南一区', FDelivery_ID: 1, FCarrierID: 71, FCarrierName: '顺达物流', priceRange: 365.5, fSmallMinPrice: 360, FUnitName: '吨', FAreaPrice: 400, FIsShowText: 1, showModal: false })
+    expect(state).toMatchObject({ FCapType_ID: 1, FCapTypeName: '货币资金', BusinessType_ID: 1, priceArea_ID: 201, priceArea_Name: '江南一区', FDelivery_ID: 1, FCarrierID: 71, FCarrierName: '顺达物流', priceRange: 365.5, fSmallMinPrice: 360, FUnitName: '吨', FAreaPrice: 400, FIsShowText: 1, showModal: false })
     expect(state.priceArea[0].FDetailList?.map((t) => t.checked)).toEqual([false, true])
     expect(state.FMonitorArea).toMatchObject({ FMonitorAreaID: 201 })
     expect(buildChooseSummary(state)).toEqual(['货币资金', '汽运', '江南一区', '承运商配送', '顺达物流'])
@@ -116,7 +101,7 @@ describe('applying an answer', () => {
     expect(state.FAreaList.map((a) => a.FMonitorAreaID)).toEqual([102])
   })
 
-  it.each<[string, Partial<CartResolveRecord>, Partial<CartSelection>]>([
+  it.each<[string, Partial<CartResolveRecord>, Partial<ChoiceState>]>([
     ['deposit too low without a guide record', { FIsMonitoringArea: 2 }, { modelTitle: '余额不足', modelContent: '您的仓库保证金余额不足，是否去充值？', modelConfirmText: '去充值', modelType: '余额不足' }],
     ['deposit not opened', { FIsMonitoringArea: 1 }, { modelTitle: '未开通', modelConfirmText: '去开通', FGuideType: 'DepositNotOpen' }],
     ['a blocking acceptance guide', { FGuide: { FNeedGuide: 1, FGuideType: 'Acceptance', FMessage: '请先开通票据钱包', FCanContinue: 0 } }, { modelTitle: '提示', modelType: ACCEPTANCE_KIND, modelContent: '请先开通票据钱包', modelConfirmText: '去开通' }],
@@ -133,7 +118,7 @@ describe('applying an answer', () => {
 })
 
 describe('the failure mapping', () => {
-  it.each<[string, object | undefined, Partial<CartSelection> | string]>([
+  it.each<[string, object | undefined, Partial<ChoiceState> | string]>([
     ['an acceptance message', { Message: '请开通票据钱包后再选择承兑' }, { FGuideType: 'Acceptance', modelTitle: '提示', modelConfirmText: '去开通', modelContent: '请开通票据钱包后再选择承兑' }],
     ['a deposit not opened', { message: '仓库保证金还未开通' }, { FGuideType: 'DepositNotOpen', modelTitle: '未开通', modelContent: '您的仓库保证金还未开通，是否去开通？' }],
     ['a deposit too low', { error: { message: '保证金余额不足' } }, { FGuideType: 'DepositLow', modelConfirmText: '去充值' }],
@@ -158,12 +143,12 @@ describe('the failure mapping', () => {
     mapFailure(state, { Message: '承兑' })
     state.FCapType_ID = 2
     close1(state)
-    expect(state).toMatchObject({ priceArea_ID: -1, priceArea_Name: '', FCapType_ID: 1, FCapType_Name: '货币资金', showModal: false, modelConfirmText: '确定' })
+    expect(state).toMatchObject({ priceArea_ID: -1, priceArea_Name: '', FCapType_ID: 1, FCapTypeName: '货币资金', showModal: false, modelConfirmText: '确定' })
     expect(state.FCapTypeList[0].FDetailList?.map((o) => o.checked)).toEqual([true, false])
     mapFailure(state, { Message: '承兑' })
-    expect(confirmGuide(state)).toEqual({ url: BILL_WALLET_ROUTE, query: { isGoshow: 1 } })
+    expect(confirmGuide(state)).toBe(`${BILL_WALLET_ROUTE}?isGoshow=1`)
     mapFailure(state, { Message: '保证金余额不足' })
-    expect(confirmGuide(state)).toEqual({ url: DEPOSIT_WALLET_ROUTE, query: { isGoshow: 1 } })
+    expect(confirmGuide(state)).toBe(`${DEPOSIT_WALLET_ROUTE}?isGoshow=1`)
   })
 })
 
@@ -181,19 +166,22 @@ describe('newest reply wins', () => {
     const bodies: CartResolveRequest[] = []
     const onToast = vi.fn()
     let alive = true
-    const resolver = createCartResolver({
-      state: () => state,
-      line: () => LINE,
-      context: () => ({}),
-      post: (body) => {
-        bodies.push(body)
-        const d = deferred<ResolveReply>()
-        replies.push(d)
-        return d.promise
-      },
-      onToast,
-      alive: () => alive,
-    })
+    const resolver = createChoiceRunner(
+      () => state,
+      cartDialect({
+        line: () => LINE,
+        context: () => ({}),
+        post: (body) => {
+          bodies.push(body)
+          const d = deferred<ResolveReply>()
+          replies.push(d)
+          return d.promise
+        },
+        toast: onToast,
+        alive: () => alive,
+      }),
+    )
+    resolver.setBaseline()
     return { state, replies, bodies, resolver, onToast, close: () => (alive = false) }
   }
 
@@ -226,7 +214,7 @@ describe('newest reply wins', () => {
     const tab = resolver.send('MonitorAreaCategory', 10)
     expect(state._pendingCategoryTabId).toBe(10)
     replies[0].resolve({ Code: -1, Message: '' })
-    expect(await tab).toBe('toast')
+    expect(await tab).toBe('refused')
     expect(onToast).toHaveBeenCalledWith(NO_PRICE_MESSAGE)
     expect(state).toMatchObject({ _pendingCategoryTabId: 0, _lastResolveChangeType: '' })
     const empty = resolver.send('Carrier', 72)

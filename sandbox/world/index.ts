@@ -1,8 +1,8 @@
 /** The stand-ins' in-memory world, seeded from the fixtures, and its tokens. */
-import { filePicture, staticPicture } from './addresses'
-import { accountSeeds } from './fixtures/accounts'
-import { themeSeed } from './fixtures/theme'
-import type { AccountSeed, SandboxAccount, SandboxSettings, SandboxWorld, ThemeRecord, ThemeSeed, WorldSeed } from './types'
+import { filePicture, staticPicture } from '../addresses'
+import { accountSeeds } from '../fixtures/accounts'
+import { themeSeed } from '../fixtures/theme'
+import type { AccountSeed, EndpointContext, SandboxAccount, SandboxSettings, SandboxWorld, ThemeRecord, ThemeSeed, WorldSeed } from '../types'
 
 export const defaultSeed: WorldSeed = { accounts: accountSeeds, theme: themeSeed }
 
@@ -37,9 +37,10 @@ function seedTheme(seed: ThemeSeed, settings: SandboxSettings): ThemeRecord {
   }
 }
 
-export function createWorld(settings: SandboxSettings, seed: Partial<WorldSeed> = {}): SandboxWorld {
+export function createWorld(settings: SandboxSettings, seed: Partial<WorldSeed> = {}, startedAt = Date.now()): SandboxWorld {
   const full = { ...defaultSeed, ...seed }
   return {
+    startedAt,
     accounts: full.accounts.map((a) => seedAccount(a, settings)),
     tokens: new Map(),
     theme: seedTheme(full.theme, settings),
@@ -93,4 +94,10 @@ export function lookUpBearer(world: SandboxWorld, authorization: string | undefi
   if (issued.supersededAt !== undefined) return { state: 'relogin' }
   const account = findAccount(world, issued.loginName)
   return account ? { state: 'valid', account, token: issued.token } : { state: 'unknown' }
+}
+
+/** The signed-in account; only reached by endpoints that are not public, which the pipeline has already checked. */
+export function signedIn(ctx: EndpointContext): SandboxAccount {
+  if (!ctx.account) throw new Error('endpoint needs a signed-in user')
+  return ctx.account
 }

@@ -1,0 +1,122 @@
+/** Orders as order filling has filled them (amount, address, area, coupon, points), before they are paid. */
+import { AREA_CATEGORIES, DEMO_GOODS } from '../fixtures/catalogue'
+import { BILL_WALLETS_OPEN, COUPONS, POINT_BALANCES, POINT_RMB, UNPAID_ORDERS, type FillOrderSeed } from '../fixtures/fillOrder'
+import { worldBook } from './index'
+import { priceUnder } from './prices'
+import { ordersBook } from './orders'
+import type { SandboxWorld } from '../types'
+
+export interface FillOrderState extends FillOrderSeed {
+  loginName: string
+  FRV: string
+  FUsePoint: number
+  FCouponCustomerReceiveRecordID: number
+  FIsNeedFInvoiceStatus: number
+  /** committed by a batch update */
+  submitted: boolean
+}
+
+export type BargainAnswer = 'accept' | 'refuse' | 'timeout'
+
+export interface FillOrderBook {
+  orders: Map<number, FillOrderState>
+  seeded: Set<string>
+  /** a test's answer for one order's negotiation (else the carrier's own) */
+  bargainAnswers: Map<number, BargainAnswer>
+  /** the next batch update is refused with this tip code (a test arms it) */
+  softErrors: string[]
+  walletsOpen: Set<string>
+  balances: Map<string, number>
+  updates: number
+}
+
+export const fillOrderBook = worldBook(
+  (): FillOrderBook => ({
+    orders: new Map(),
+    seeded: new Set(),
+    bargainAnswers: new Map(),
+    softErrors: [],
+    walletsOpen: new Set(BILL_WALLETS_OPEN),
+    balances: new Map(Object.entries(POINT_BALANCES)),
+    updates: 0,
+  }),
+)
+
+/** Arms soft errors for the next batch updates, one code each ("001" ... or any other). */
+export function armSoftErrors(world: SandboxWorld, ...codes: string[]): void {
+  fillOrderBook(world).softErrors.push(...codes)
+}
+
+export function setBargainAnswer(world: SandboxWorld, orderID: number, answer: BargainAnswer): void {
+  fillOrderBook(world).bargainAnswers.set(orderID, answer)
+}
+
+export const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
+
+export function areaName(id: number): string {
+  for (const category of AREA_CATEGORIES) {
+    if (category.FMonitorAreaID === id) return category.FMonitorArea
+    const found = category.areas.find((a) => a.FMonitorAreaID === id)
+    if (found) return found.FMonitorArea
+  }
+  return ''
+}
+
+export function seedUnpaid(world: SandboxWorld, loginName: string): FillOrderBook {
+  const book = fillOrderBook(world)
+  if (!book.seeded.has(loginName)) {
+    book.seeded.add(loginName)
+    for (const seed of UNPAID_ORDERS[loginName] ?? [])
+      book.orders.set(seed.FOrderID, { ...seed, loginName, FRV: 'r1', FUsePoint: 0, FCouponCustomerReceiveRecordID: -1, FIsNeedFInvoiceStatus: 0, submitted: false })
+    // the account's unpaid orders of the lists are filled with the choices they were placed with
+    for (const o of ordersBook(world).orders) {
+      if (o.loginName !== loginName || o.FPlyingStatus !== 0 || book.orders.has(o.FOrderID)) continue
+      const { FOrderID, FGoodsID, FAddressID, FPlanAmount, FCapTypeID, FBusinessTypeID, FMonitorAreaID, FDeliveryID, FCarrierID, FNegotiateStatus } = o
+      book.orders.set(FOrderID, {
+        ...{ FOrderID, FGoodsID, FAddressID, FPlanAmount, FCapTypeID, FBusinessTypeID, FMonitorAreaID, FDeliveryID, FCarrierID, FNegotiateStatus },
+        loginName,
+        FRV: 'r1',
+        FUsePoint: o.FUsePoint,
+        FCouponCustomerReceiveRecordID: -1,
+        FIsNeedFInvoiceStatus: 0,
+        submitted: false,
+      })
+    }
+  }
+  return book
+}
+
+/** One unpaid order of an account as the world keeps it (a test may change it before the screen loads it). */
+export function unpaidOrder(world: SandboxWorld, loginName: string, orderID: number): FillOrderState {
+  const order = seedUnpaid(world, loginName).orders.get(orderID)
+  if (!order) throw new Error(`no unpaid order ${orderID} of ${loginName}`)
+  return order
+}
+
+/** The filled state of one of the account's orders, when the filling has seen it. */
+export function filledOrder(world: SandboxWorld, loginName: string, orderID: number): FillOrderState | undefined {
+  const order = fillOrderBook(world).orders.get(orderID)
+  return order && order.loginName === loginName ? order : undefined
+}
+
+/**
+ * What a filled (submitted) order costs by this stand-in's rules: its unit
+ * price, amount, and the money its coupon and points take off, so that the
+ * cashier charges what the filling showed.
+ */
+export function filledCharge(world: SandboxWorld, loginName: string, orderID: number): { price: number; amount: number; couponMoney: number; pointMoney: number } | undefined {
+  const order = filledOrder(world, loginName, orderID)
+  const goods = order ? goodsOf(order.FGoodsID) : undefined
+  if (!order || !order.submitted || !goods) return undefined
+  const price = unitPrice(order, goods.FGoodsPrice)
+  const coupon = (COUPONS[loginName] ?? []).find((c) => c.FCouponCustomerReceiveRecordID === order.FCouponCustomerReceiveRecordID && c.goods.includes(order.FGoodsID))
+  let couponMoney = 0
+  if (coupon?.FCouponSpecsType === 1 && price * order.FPlanAmount >= coupon.FMinSaleMoney) couponMoney = coupon.FDeductionMoney
+  if (coupon?.FCouponSpecsType === 2 && order.FPlanAmount >= coupon.FMinSaleAmount) couponMoney = Math.round(coupon.FDeductionAmount * price * 100) / 100
+  return { price, amount: order.FPlanAmount, couponMoney, pointMoney: Math.round(order.FUsePoint * POINT_RMB * 100) / 100 }
+}
+
+/** The order's unit price by the platform's one rule. */
+export function unitPrice(order: FillOrderState, listPrice: number): number {
+  return priceUnder(listPrice, { capType: order.FCapTypeID, area: order.FMonitorAreaID, businessType: order.FBusinessTypeID })
+}

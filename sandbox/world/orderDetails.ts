@@ -1,0 +1,68 @@
+/** The orders the details screen shows on their own, and which orders were extended. */
+import { DEFAULT_ORDER } from '../fixtures/afterSale'
+import { ORDER_DETAILS, type OrderDetailsSeed } from '../fixtures/orderDetails'
+import { badRequest, field, v7Ok, v7Refuse } from '../replies'
+import { worldBook } from './index'
+import type { EndpointContext, SandboxWorld } from '../types'
+
+/** Per world: the orders whose closing date was extended, and the details seeds as tests changed them. */
+export const orderDetailsBook = worldBook(() => ({ delayed: new Set<string>(), details: new Map<string, OrderDetailsSeed>() }))
+
+/** What an order no fixture knows gets: paid, nothing dispatched, self pick-up. */
+export const PLAIN_DETAILS: Omit<OrderDetailsSeed, 'FOrderID'> = {
+  FPlyingStatus: 1,
+  FPlyingStatusName: '已支付',
+  FBeginDate: '2026-12-20 10:00:00',
+  FConsignee: '张伟',
+  FConsigneePhone: '13800000001',
+  FDeliveryAddress: '浙江省\\杭州市\\滨江区\\江南大道1088号',
+  FOfficePhone: '0571-8666 1234',
+  FScheduleVanAmount: 0,
+  FReceivedAmount: 0,
+  FDeliveryID: 2,
+  FDepotID: 8001,
+  FGoodsPrice: 428,
+  FTransportServicePrice: 0,
+  FCFreightPrice: 0,
+  FGMoneyReceivable: DEFAULT_ORDER.FGatheringMoney,
+  FFMoneyReceivable: 0,
+  FCouponMoney: 0,
+  FPointMoney: 0,
+  FActivityID: 0,
+  FEnableSchedule: 1,
+  FEnablePayStatus: 0,
+  FEnableDelayStatus: 0,
+  FNegotiateStatus: 0,
+  FNegotiateStatusName: '',
+}
+
+/** An order id of a body: a number or a digit text. */
+export function idOf(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  if (typeof value === 'string' && /^\d+$/.test(value)) return value
+  return undefined
+}
+
+/** This world's details seed of an order (tests may change it). */
+export function orderDetailsSeed(world: SandboxWorld, id: string): OrderDetailsSeed {
+  const book = orderDetailsBook(world)
+  let seed = book.details.get(id)
+  if (!seed) {
+    const known = ORDER_DETAILS.find((o) => String(o.FOrderID) === id)
+    seed = structuredClone(known ?? { ...PLAIN_DETAILS, FOrderID: Number(id) })
+    book.details.set(id, seed)
+  }
+  return seed
+}
+
+/** Extends an order the details fixture keeps; the orders stand-in, which answers the path, hands over the ids it does not know. */
+export function delayDetailsOrder(ctx: EndpointContext) {
+  const id = idOf(field(ctx.body, 'FOrderID'))
+  if (!id) return badRequest('FOrderID is expected')
+  const seed = orderDetailsSeed(ctx.world, id)
+  const book = orderDetailsBook(ctx.world)
+  if (seed.FEnableDelayStatus !== 1) return v7Refuse('该订单不可申请延期')
+  if (book.delayed.has(id)) return v7Refuse('该订单已申请延期，请勿重复申请')
+  book.delayed.add(id)
+  return v7Ok([], { Message: '延期申请已提交' })
+}

@@ -1,0 +1,171 @@
+/** The platform's sale orders and their dispatch orders as the order lists know them; each belongs to one account. */
+import { deliveryOrderFixtures, orderFixtures, type DeliveryOrderFixture, type OrderFixture } from '../fixtures/orders'
+import { textField, v7Ok, v7Refuse } from '../replies'
+import { filePicture } from '../addresses'
+import { signedIn, worldBook } from './index'
+import { serverTimeText } from '../clock'
+import { goodsPrice } from './prices'
+import { afterSaleBook } from './afterSale'
+import { dispatchBook } from './dispatch'
+import { FIRST_DELIVERY_ORDER_ID } from '../fixtures/sendCarsForm'
+import type { EndpointContext, SandboxWorld } from '../types'
+
+export const DAY_MS = 86_400_000
+
+export interface OrdersBook {
+  orders: OrderFixture[]
+  deliveries: DeliveryOrderFixture[]
+  /** delay applications by order id */
+  delays: number[]
+  shareRecords: number
+}
+
+/** The orders of this world (a test may change them). */
+export const ordersBook = worldBook(
+  (): OrdersBook => ({ orders: orderFixtures.map(priced), deliveries: structuredClone(deliveryOrderFixtures), delays: [], shareRecords: 0 }),
+)
+
+/**
+ * An unpaid order of a demo goods owes what the price rule makes of its
+ * choices, as order filling and the cashier charge it; a paid order keeps
+ * what was paid.
+ */
+function priced(seed: OrderFixture): OrderFixture {
+  const o = structuredClone(seed)
+  const unit = o.FPlyingStatus === 0 && o.FActivityID <= 0 ? goodsPrice(o.FGoodsID, { capType: o.FCapTypeID, area: o.FMonitorAreaID, businessType: o.FBusinessTypeID }) : undefined
+  if (unit) o.FMoney = Math.round(unit.price * o.FPlanAmount * 100) / 100
+  return o
+}
+
+/**
+ * Voids the account's orders among the ids (the draft deletion of the
+ * catalogue's stand-in answers the request); returns how many went.
+ */
+export function voidOrders(world: SandboxWorld, loginName: string, ids: Set<number>): number {
+  const book = ordersBook(world)
+  const kept = book.orders.filter((o) => !(ids.has(o.FOrderID) && o.loginName === loginName && o.FEnableDeleteStatus === 1))
+  const voided = book.orders.length - kept.length
+  book.orders.splice(0, book.orders.length, ...kept)
+  return voided
+}
+
+/** An order paid elsewhere (the cashier's drafts) joins this world's lists; one with a known id is left as it is. */
+export function admitPaidOrder(world: SandboxWorld, order: OrderFixture): void {
+  const book = ordersBook(world)
+  if (!book.orders.some((o) => o.FOrderID === order.FOrderID)) book.orders.push(order)
+}
+
+/** Whole thousandths, so that sums of tonnes compare exactly. */
+const thousandths = (value: unknown) => Math.round(Number(value) * 1000)
+
+export interface OrderFigures {
+  /** tonnes on dispatch orders that are not voided */
+  dispatched: number
+  /** tonnes the plant has loaded onto them */
+  pickedUp: number
+  /** dispatch orders made in this world that are not finished (weighed out and signed) */
+  open: number
+}
+
+/**
+ * What has happened to an order, read from the records: the seeded figures
+ * stand for the dispatch orders it had when the world was made (those the
+ * order lists keep give theirs back when voided); every dispatch order made
+ * since adds its tonnes, and what the plant loaded onto it.
+ */
+export function orderFigures(world: SandboxWorld, o: OrderFixture): OrderFigures {
+  let dispatched = thousandths(o.FScheduleVanAmount)
+  let pickedUp = thousandths(o.FReceivedAmount)
+  let open = 0
+  for (const d of ordersBook(world).deliveries) if (d.FOrderID === o.FOrderID && d.FIsDelete === 1) dispatched -= thousandths(d.FScheduleVanAmount)
+  for (const row of dispatchBook(world, world.startedAt).orders) {
+    if (row.FOrderID !== o.FOrderID || row.FDeliveryOrderID < FIRST_DELIVERY_ORDER_ID || row.voided) continue
+    dispatched += thousandths(row.FScheduleVanAmount)
+    pickedUp += thousandths(row.FDeliveryAmount ?? 0)
+    if (!(row.FStatus === 5 && row.FCustSign === 1)) open += 1
+  }
+  return { dispatched: Math.max(0, dispatched) / 1000, pickedUp: pickedUp / 1000, open }
+}
+
+const DISPATCH_STATES = new Set([1, 4, 7])
+
+/**
+ * The order as it stands now: its state, figures and the actions the server
+ * enables follow from its dispatch orders, a refund applied for and an
+ * evaluation given, never from flags kept beside them.
+ */
+export function currentOrder(world: SandboxWorld, o: OrderFixture): OrderFixture {
+  const figures = orderFigures(world, o)
+  const after = afterSaleBook(world).orders.get(String(o.FOrderID))
+  const now: OrderFixture = { ...o, FScheduleVanAmount: figures.dispatched, FReceivedAmount: figures.pickedUp }
+  if (after?.evaluated) now.FEnableEvaluateStatus = 0
+  if (o.FPlyingStatus !== 1) return now
+  const named = (FStatus: number, name: string) => Object.assign(now, { FStatus, FStatusName: name, FBusinessStatusName: name })
+  if (after?.applied) {
+    named(3, '退款中')
+    return Object.assign(now, { FPlyingStatus: 3, FEnableSchedule: 0, FEnableReturnStatus: 0, FEnableDelayStatus: 0 })
+  }
+  if (!DISPATCH_STATES.has(o.FStatus)) return now
+  const left = thousandths(o.FPlanAmount) - thousandths(figures.dispatched)
+  if (figures.dispatched === 0) named(1, '待派车')
+  else if (left > 0) named(4, '部分派车')
+  else if (figures.open === 0) named(2, '已完成')
+  else named(7, '已派车')
+  const open = left > 0 && now.FStatus !== 2
+  return Object.assign(now, {
+    FEnableSchedule: open ? 1 : 0,
+    FEnableReturnStatus: open && o.FEnableReturnStatus === 1 ? 1 : 0,
+    FEnableEvaluateStatus: now.FStatus === 2 && !after?.evaluated ? 1 : 0,
+    FEnableDelayStatus: open ? o.FEnableDelayStatus : 0,
+  })
+}
+
+/** The order as the server sends it, its times counted back from the world's start. */
+export function orderRecord(ctx: EndpointContext, order: OrderFixture) {
+  const { loginName: _owner, ageDays, picture, overdue: _overdue, FOrderType: _type, ...rest } = currentOrder(ctx.world, order)
+  const created = ctx.world.startedAt - ageDays * DAY_MS
+  return {
+    ...rest,
+    FCreateTime: serverTimeText(created),
+    FBeginDate: serverTimeText(created),
+    FEndDate: serverTimeText(created + 30 * DAY_MS),
+    ImageUrl: filePicture(ctx, picture),
+  }
+}
+
+/** An order of this world as the lists send it, for the details' stand-in; undefined for an id it does not hold. */
+export function demoOrderRecord(ctx: EndpointContext, id: string): ReturnType<typeof orderRecord> | undefined {
+  const o = ordersBook(ctx.world).orders.find((x) => String(x.FOrderID) === id)
+  return o ? orderRecord(ctx, o) : undefined
+}
+
+export function ownOrder(ctx: EndpointContext, id: unknown): OrderFixture | undefined {
+  const name = signedIn(ctx).loginName
+  return ordersBook(ctx.world).orders.find((o) => String(o.FOrderID) === String(id) && o.loginName === name)
+}
+
+export function ownDelivery(ctx: EndpointContext): DeliveryOrderFixture | undefined {
+  const id = textField(ctx.body, 'FDeliveryOrderID')
+  const d = ordersBook(ctx.world).deliveries.find((x) => String(x.FDeliveryOrderID) === id)
+  return d && ownOrder(ctx, d.FOrderID) ? d : undefined
+}
+
+/** Voids one of an order's dispatch orders kept here; the dispatch stand-in, which answers the path, hands over the ids it does not know. */
+export function voidDelivery(ctx: EndpointContext) {
+  const d = ownDelivery(ctx)
+  if (!d) return v7Refuse('派车单不存在')
+  if (d.FEnableDeleteStatus !== 1 || d.FIsDelete !== 0) return v7Refuse('该派车单不能作废')
+  d.FIsDelete = 1
+  d.FIsDeleteName = '已作废'
+  d.FEnableDeleteStatus = 0
+  return v7Ok([], { Message: '作废成功' })
+}
+
+/**
+ * Whether the id names an order of another account: the platform answers such
+ * an id as it answers one it does not know.
+ */
+export function othersOrder(ctx: EndpointContext, id: unknown): boolean {
+  const owner = ordersBook(ctx.world).orders.find((o) => String(o.FOrderID) === String(id))?.loginName
+  return owner !== undefined && owner !== signedIn(ctx).loginName
+}

@@ -1,0 +1,86 @@
+/**
+ * What the cashier may bill, read from the world's records: an order the
+ * account has not paid (filled in order filling, a flash-sale order, or an
+ * unpaid order of the lists) and a dispatch top-up awaiting payment. Each
+ * belongs to one account; another account's id is unknown here. Paying one
+ * changes the records every later reply reads.
+ */
+import { CARRIER_TERMS } from '../fixtures/fillOrder'
+import type { PayableOrder } from '../fixtures/cashier'
+import { DEMO_GOODS } from '../fixtures/catalogue'
+import type { SandboxAccount, SandboxWorld } from '../types'
+import { dispatchBook } from './dispatch'
+import { filledCharge, fillOrderBook, seedUnpaid, unitPrice } from './fillOrder'
+import { ordersBook } from './orders'
+import { seckillBook } from './seckill'
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
+
+function line(goodsId: number, price: number, amount: number, freight = 0): PayableOrder['line'] | undefined {
+  const goods = goodsOf(goodsId)
+  if (!goods || !(amount > 0)) return undefined
+  return { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: price, FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: freight, FTransportServiceMoney: 0 }
+}
+
+/** An unpaid order of the account by id, priced as order filling showed it (or, unfilled, by the price rule). */
+export function payableOrderOf(world: SandboxWorld, account: SandboxAccount, id: number): PayableOrder | undefined {
+  const base = { id, loginName: account.loginName, FBillTypeID: '200012002', couponMoney: 0, pointMoney: 0 }
+  const listed = ordersBook(world).orders.find((o) => o.FOrderID === id)
+  if (listed && (listed.loginName !== account.loginName || listed.FPlyingStatus !== 0)) return undefined
+  const filled = filledCharge(world, account.loginName, id)
+  const state = seedUnpaid(world, account.loginName).orders.get(id)
+  if (filled && state) {
+    const made = line(state.FGoodsID, filled.price, filled.amount)
+    return made && { ...base, FDeliveryID: state.FDeliveryID, line: made, couponMoney: filled.couponMoney, pointMoney: filled.pointMoney }
+  }
+  const flash = seckillBook(world).orders.find((o) => o.FOrderID === id && o.FCustomerID === account.user.FCustomerID && !o.paid)
+  if (flash) {
+    const made = line(flash.FGoodsID, flash.FSettlePrice, flash.FPlanAmount)
+    return made && { ...base, FBillTypeID: flash.FBillTypeID, FDeliveryID: flash.FDeliveryID, line: made }
+  }
+  if (state) {
+    const goods = goodsOf(state.FGoodsID)
+    const carrier = state.FDeliveryID === 1 ? CARRIER_TERMS[state.FCarrierID] : undefined
+    const freight = state.FNegotiateStatus === 2 && state.FfMoneyReceivable !== undefined ? state.FfMoneyReceivable : round2((carrier?.price ?? 0) * state.FPlanAmount)
+    const made = goods && line(state.FGoodsID, unitPrice(state, goods.FGoodsPrice), state.FPlanAmount, freight)
+    return made ? { ...base, FDeliveryID: state.FDeliveryID, line: made } : undefined
+  }
+  return undefined
+}
+
+/** A top-up of one of the account's dispatch orders that awaits payment, at its order's unit price. */
+export function payableTopUpOf(world: SandboxWorld, account: SandboxAccount, id: number): PayableOrder | undefined {
+  const book = dispatchBook(world)
+  const record = book.addRecords.find((r) => r.FOrderAddRecordID === id && !r.voided && r.FEnablePlyStatus === 1)
+  const trip = record && book.orders.find((o) => o.FDeliveryOrderID === record.FDeliveryOrderID && o.loginName === account.loginName && !o.voided)
+  if (!record || !trip || !(record.FAddAmount > 0)) return undefined
+  const order = ordersBook(world).orders.find((o) => o.FOrderID === trip.FOrderID)
+  const goods = goodsOf(order?.FGoodsID ?? 5001)
+  const price = order && order.FPlanAmount > 0 ? round2(order.FMoney / order.FPlanAmount) : (goods?.FGoodsPrice ?? 0)
+  const made = goods && line(goods.FGoodsID, price, record.FAddAmount)
+  return made && { id, loginName: account.loginName, FBillTypeID: '200013013', FDeliveryID: Number(trip.FDeliveryID ?? 2), line: { ...made, FGoodsFulleName: `${made.FGoodsFulleName}补量` }, couponMoney: 0, pointMoney: 0 }
+}
+
+/**
+ * A paid order or top-up as the records keep it: the order leaves 待支付 and
+ * awaits dispatch with what was paid, a flash-sale order is paid, a top-up
+ * no longer awaits payment.
+ */
+export function settlePayable(world: SandboxWorld, paid: PayableOrder): void {
+  if (paid.FBillTypeID === '200013013') {
+    const record = dispatchBook(world).addRecords.find((r) => r.FOrderAddRecordID === paid.id)
+    if (record) record.FEnablePlyStatus = 0
+    return
+  }
+  const money = round2(paid.line.FPrice * paid.line.FAmount + paid.line.FFreightMoney - paid.couponMoney - paid.pointMoney)
+  const flash = seckillBook(world).orders.find((o) => o.FOrderID === paid.id)
+  if (flash) flash.paid = true
+  const listed = ordersBook(world).orders.find((o) => o.FOrderID === paid.id && o.loginName === paid.loginName)
+  if (listed) {
+    const name = '待派车'
+    Object.assign(listed, { FPlyingStatus: 1, FStatus: 1, FStatusName: name, FBusinessStatusName: name, FMoney: money, FGatheringMoney: money, FPlanAmount: paid.line.FAmount })
+    Object.assign(listed, { FEnablePayStatus: 0, FEnableDeleteStatus: 0, FEnableSchedule: 1, FEnableReturnStatus: 1, FEnableShareStatus: 1 })
+  }
+  fillOrderBook(world).orders.delete(paid.id)
+}

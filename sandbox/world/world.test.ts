@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest'
+import settings from '../../config/sandbox.json'
+import { createSandbox } from '../index'
+import { postSigned } from '../test-signing'
+import { SCALE_SPREAD } from '../fixtures/dispatch'
+
+const V7 = settings.appConfig.API_SERVERV7
+const SALE = 'api/mall/order/client/sale-order/'
+const BILL = 'api/mall/payment/client/customer-paymentbill/'
+const DELIVER = 'api/mall/order/client/deliver-order/'
+const ADVANCE = '__sandbox/dispatch/advance'
+const PERSONAL = '13800000001'
+const ENTERPRISE = '13900000002'
+const EVER = { BeginTime: '2000-01-01', EndTime: '2100-01-01', PageSize: 100, Page: 1 }
+
+interface Reply {
+  Code: number
+  Message: string
+  Data: Record<string, unknown>[]
+  Total?: number
+}
+
+function world() {
+  const sandbox = createSandbox()
+  const tokens = new Map<string, string>()
+  const as = (loginName: string) => {
+    if (!tokens.has(loginName)) tokens.set(loginName, sandbox.issueToken(loginName))
+    return async (path: string, body: unknown = {}) => JSON.parse((await postSigned(sandbox, V7 + path, body, { token: tokens.get(loginName) })).body) as Reply
+  }
+  const advance = (id: unknown) => sandbox.handle({ url: V7 + ADVANCE, method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ FDeliveryOrderID: id }) })
+  return { sandbox, as, advance }
+}
+
+async function payBill(post: ReturnType<ReturnType<typeof world>['as']>, path: string, body: Record<string, unknown>) {
+  const created = await post(BILL + path, { ...body, FAppTypeID: 4 })
+  expect(created.Code, created.Message).toBeGreaterThan(0)
+  const bill = created.Data[0].FCustomerPaymentBillID
+  const paid = await post(BILL + 'pay', { FSettleModeID: 3, FWalletPwd: '135790', FCustomerPaymentBillID: bill, FAccountID: -1 })
+  expect(paid.Data[0]?.code, paid.Message).toBe('1')
+  return created.Data[0]
+}
+
+const listed = async (post: ReturnType<ReturnType<typeof world>['as']>, list: string, id: number) =>
+  (await post(SALE + list, EVER)).Data.find((o) => o.FOrderID === id)
+
+describe('accounts kept apart', () => {
+  it.each([
+    ['an order\'s details', SALE + 'get-details', { FOrderID: 890101 }],
+    ['an order\'s dispatch orders', SALE + 'get-new-list-by-order-id', { FOrderId: 890101 }],
+    ['the after-sale head of an order', SALE + 'get', { FOrderID: 890101 }],
+    ['a refund of an order', SALE + 'computer-refund-bill-by-order-id', { FOrderID: 890101 }],
+    ['sending cars for an order', DELIVER + 'init', { Id: 890201 }],
+    ['a bill for an order', BILL + 'create-payment-bill', { OrderIds: [890101] }],
+  ])('refuses %s of another account as one it does not know', async (_what, path, body) => {
+    const { as } = world()
+    const reply = await as(PERSONAL)(path, body)
+    expect(reply.Code).toBeLessThan(0)
+    expect(reply.Message).toMatch(/不存在/)
+  })
+
+  it('shows a dispatch order, its pick-up code and its bill to its own account only', async () => {
+    const { as } = world()
+    const own = await as(PERSONAL)(DELIVER + 'get-qr-code-text', { FDeliveryOrderID: 700101 })
+    expect(own.Code).toBeGreaterThan(0)
+    expect((await as(ENTERPRISE)(DELIVER + 'get-qr-code-text', { FDeliveryOrderID: 700101 })).Message).toMatch(/不存在/)
+    // the bill of a dispatch order it does not know is empty, as for any unknown id
+    expect((await as(PERSONAL)(DELIVER + 'get-delivery', { FDeliveryOrderID: 700101 })).Data).toHaveLength(1)
+    expect((await as(ENTERPRISE)(DELIVER + 'get-delivery', { FDeliveryOrderID: 700101 })).Data).toEqual([])
+    const lists = await as(ENTERPRISE)(DELIVER + 'get-list-by-current-customer-all', { ...EVER, FStatus: -1 })
+    expect(lists.Data.map((d) => d.FDeliveryOrderID)).not.toContain(700101)
+  })
+})
+
+describe('what the cashier takes', () => {
+  it('pays the two unpaid orders of one shop together at what order filling and the lists show', async () => {
+    const { as } = world()
+    const post = as(PERSONAL)
+    const filling = await post(SALE + 'get-batch-watch-waiting-for-payment-july', [{ FOrderID: 880101 }, { FOrderID: 880102 }])
+    expect(filling.Code, filling.Message).toBeGreaterThan(0)
+    const inList = await Promise.all([880101, 880102].map((id) => listed(post, 'get-list-by-pay', id)))
+    const bill = await payBill(post, 'create-payment-bill', { OrderIds: [880101, 880102] })
+    expect(bill.FTotalMoney).toBe(Number(inList[0]?.FMoney) + Number(inList[1]?.FMoney))
+    // both now wait for cars, with the money paid, and the unpaid list and its count no longer hold them
+    for (const id of [880101, 880102]) expect(await listed(post, 'get-list-by-schedule', id)).toMatchObject({ FStatusName: '待派车', FPlyingStatus: 1, FEnableSchedule: 1 })
+    const unpaid = await post(SALE + 'get-list-by-pay', EVER)
+    expect(unpaid.Data.map((o) => o.FOrderID)).not.toContain(880101)
+    expect(unpaid.Total).toBe(unpaid.Data.length)
+  })
+
+  it.each([
+    ['a seeded flash-sale order', 880001, 255.5 * 20],
+    ['an unpaid order the lists show', 880103, undefined],
+  ])('pays %s once', async (_what, id, money) => {
+    const { as } = world()
+    const post = as(PERSONAL)
+    const bill = await payBill(post, 'create-payment-bill', { OrderIds: [id] })
+    if (money !== undefined) expect(bill.FTotalMoney).toBe(money)
+    expect((await post(BILL + 'create-payment-bill', { OrderIds: [id], FAppTypeID: 4 })).Message).toMatch(/已支付/)
+  })
+
+  it('pays the top-up awaiting payment, and the top-up list then no longer asks for it', async () => {
+    const { as } = world()
+    const post = as(PERSONAL)
+    await payBill(post, 'create-customer-payment-bill-by-order-add-record', { FOrderAddRecordIds: [750101] })
+    const records = await post('api/mall/order/client/aadeliver-order/get-list-by-current-customer', EVER)
+    expect(records.Data.find((r) => r.FOrderAddRecordID === 750101)).toMatchObject({ FEnablePlyStatus: 0 })
+    expect((await as(ENTERPRISE)(BILL + 'create-customer-payment-bill-by-order-add-record', { FOrderAddRecordIds: [750101], FAppTypeID: 4 })).Message).toMatch(/不存在/)
+  })
+})
+
+describe('an order follows its records', () => {
+  it('dispatched, through the plant and signed: finished, with what the plant loaded, and only then open to evaluation', async () => {
+    const { as, advance } = world()
+    const post = as(PERSONAL)
+    const line = { FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 15, FFrequency: 2, FDescription: '环球中心二期' }
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: 880201, FIsContinue: 0, Detail: [line] })
+    expect(sent.Code, sent.Message).toBeGreaterThan(0)
+    expect(await listed(post, 'get-list', 880201)).toMatchObject({ FStatusName: '已派车', FScheduleVanAmount: 30, FReceivedAmount: 0, FEnableSchedule: 0, FEnableReturnStatus: 0 })
+    const made = (sent.Data[0].FList as { FDeliveryOrderID: number }[]).map((d) => d.FDeliveryOrderID)
+    for (const id of made) for (let step = 0; step < 4; step++) expect((await advance(id)).status).toBe(200)
+    const loaded = Number((await listed(post, 'get-list', 880201))?.FReceivedAmount)
+    expect(Math.abs(loaded - 30)).toBeLessThanOrEqual(30 * SCALE_SPREAD)
+    expect((await listed(post, 'get-list-by-evaluate', 880201))).toBeUndefined()
+    for (const id of made) expect((await post(DELIVER + 'current-customer-sign', { FDeliveryOrderId: id })).Code).toBeGreaterThan(0)
+    expect(await listed(post, 'get-list-by-complete', 880201)).toMatchObject({ FStatusName: '已完成', FReceivedAmount: loaded, FEnableEvaluateStatus: 1 })
+    const details = (await post(SALE + 'get-details', { FOrderID: 880201 })).Data[0].FOrder
+    expect(details).toMatchObject({ FScheduleVanAmount: 30, FReceivedAmount: loaded })
+  })
+
+  it('refunds what was not dispatched, and once applied for the order is in refund everywhere', async () => {
+    const { as } = world()
+    const post = as(PERSONAL)
+    // 880202: 30 t paid 12840, 12.5 t dispatched: 17.5 of 30 come back
+    const refund = (await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: 880202 })).Data[0]
+    expect(refund.FRefundMoney).toBe(Math.round((12840 * 17.5) / 30 * 100) / 100)
+    expect((await post(SALE + 'create-order-refund-bill', { FOrderID: 880202, FRemark: '不需要了' })).Data[0].Status).toBe(1)
+    expect(await listed(post, 'get-list', 880202)).toMatchObject({ FStatusName: '退款中', FEnableReturnStatus: 0, FEnableSchedule: 0 })
+    expect(await listed(post, 'get-list-by-return', 880202)).toBeUndefined()
+    expect((await post(SALE + 'get-details', { FOrderID: 880202 })).Data[0].FOrder).toMatchObject({ FEnableReturnStatus: 0, FEnableSchedule: 0 })
+  })
+})

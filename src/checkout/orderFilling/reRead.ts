@@ -1,0 +1,30 @@
+/**
+ * Whether a settlement or a negotiation whose answer was lost was carried
+ * out, read from the batch as the server holds it afterwards.
+ */
+import type { BargainRecord, FreightBargainInput, OrderFillBatch, OrderUpdateRow } from '@/checkout/types/fillOrder'
+
+const NEGOTIATED = 2
+
+function recordOf(batch: OrderFillBatch | undefined, orderId: number) {
+  return (Array.isArray(batch?.FOrders) ? batch.FOrders : []).find((o) => Number(o.FOrderID) === Number(orderId))
+}
+
+/** Every order took the rows sent: its version moved on, and its quantity and address are the ones sent. */
+export function settlementTaken(rows: readonly OrderUpdateRow[], batch: OrderFillBatch | undefined): boolean {
+  return (
+    rows.length > 0 &&
+    rows.every((row) => {
+      const order = recordOf(batch, row.OrderId)
+      if (!order) return false
+      return order.FRV !== row.FRV && Number(order.ForderSettleInfo?.FPlanAmount) === Number(row.FPlanAmount) && String(order.FAddressID) === String(row.FAddressID)
+    })
+  )
+}
+
+/** The negotiation of the row's order, when the server holds it as negotiated. */
+export function bargainTaken(row: FreightBargainInput, batch: OrderFillBatch | undefined): BargainRecord | undefined {
+  const order = recordOf(batch, row.OrderId)
+  if (!order || Number(order.FNegotiateStatus) !== NEGOTIATED) return undefined
+  return { FOrderNumber: String(order.FOrderNumber ?? ''), FCarrierName: String(order.ForderSettleInfo?.FCarrier ?? ''), FCarrierPhone: '' }
+}
