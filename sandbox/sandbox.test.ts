@@ -4,6 +4,7 @@ import { HttpNoAnswerError, type HttpMethod, type HttpResponse } from '../src/pl
 import { createSandbox, mergeTables } from './index'
 import { signedRequest } from './test-signing'
 import type { Sandbox } from './types'
+import { catalogueBook } from './world/catalogue'
 
 const { API_SERVERV7: V7, API_SERVER: LEGACY, STATIC_PICTURE_SERVER: STATIC } = settings.appConfig
 const CP = settings.customerPlatformServers
@@ -70,8 +71,8 @@ function setup() {
 
 describe('sign-in, user record and cart count of the demo accounts', () => {
   it.each([
-    { loginName: '13800000001', FUserID: 10001, FCommerceTypeID: 1, FVerifiedStatus: 1, FIsManager: 0, cart: 3, traderId: -1 },
-    { loginName: '13900000002', FUserID: 10002, FCommerceTypeID: 2, FVerifiedStatus: 1, FIsManager: 1, cart: 5, traderId: 3001 },
+    { loginName: '13800000001', FUserID: 10001, FCommerceTypeID: 1, FVerifiedStatus: 1, FIsManager: 0, cart: 12, traderId: -1 },
+    { loginName: '13900000002', FUserID: 10002, FCommerceTypeID: 2, FVerifiedStatus: 1, FIsManager: 1, cart: 3, traderId: 3001 },
     { loginName: '13700000003', FUserID: 10003, FCommerceTypeID: 0, FVerifiedStatus: 0, FIsManager: 0, cart: 0, traderId: -1 },
   ])('$loginName', async ({ loginName, cart, traderId, ...expected }) => {
     const { v7, signIn, trader } = setup()
@@ -166,7 +167,7 @@ describe('bearer tokens', () => {
   it('issueToken gives a test a signed-in start without a sign-in request', async () => {
     const { sandbox, v7 } = setup()
     const { reply } = await v7(PATHS.cart, {}, sandbox.issueToken('13900000002'))
-    expect(reply?.Data).toEqual([5])
+    expect(reply?.Data).toEqual([3])
     expect(() => sandbox.issueToken('nobody')).toThrow()
   })
 })
@@ -452,13 +453,13 @@ describe('reset', () => {
   it('forgets tokens, requests, reports and faults and restores the seeded world', async () => {
     const { sandbox, v7, signIn } = setup()
     const token = await signIn('13800000001')
-    sandbox.world.accounts[0].cartCount = 99
+    catalogueBook(sandbox.world).cart.push({ loginName: '13800000001', body: { FGoodsID: 5003, FAmount: 1 } })
     sandbox.faults.add({ path: PATHS.theme, status: 500 })
     sandbox.reset()
     expect(sandbox.requests).toEqual([])
     expect(sandbox.faults.armed).toEqual([])
     expect((await v7(PATHS.user, {}, token)).res.status).toBe(401)
-    expect((await v7(PATHS.cart, {}, sandbox.issueToken('13800000001'))).reply?.Data).toEqual([3])
+    expect((await v7(PATHS.cart, {}, sandbox.issueToken('13800000001'))).reply?.Data).toEqual([12])
     expect((await v7(PATHS.theme)).res.status).toBe(200)
   })
 })

@@ -7,6 +7,7 @@
 import { type BusinessCountsFixture } from '../fixtures/business'
 import { v7Ok } from '../replies'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { businessCounts } from '../world/orders'
 import type { HttpResponse } from '../../src/platform/types'
 import { businessBook, businessMenuReply } from '../world/business'
 export { businessBook, businessMenuReply }
@@ -16,7 +17,7 @@ export const ORDER_DELIVERY_COUNT_PATH = 'api/mall/order/client/sale-order/get-l
 function counts(ctx: EndpointContext): HttpResponse {
   const book = businessBook(ctx.world)
   const login = ctx.account?.loginName ?? ''
-  const row: BusinessCountsFixture = book.counts[login] ?? book.defaultCounts
+  const row: BusinessCountsFixture = book.counts[login] ?? (ctx.account ? businessCounts(ctx.world, login) : book.defaultCounts)
   return v7Ok([{ ...row }])
 }
 

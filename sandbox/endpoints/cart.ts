@@ -6,33 +6,16 @@
  * for. The lines live in the catalogue's cart (where the goods detail adds
  * them); each world seeds an account's demo cart on its first cart request.
  */
-import {
-  AREA_CATEGORIES,
-  AREA_DEPOSIT_PRICE,
-  BUSINESS_TYPES,
-  CAP_TYPES,
-  CARRIERS,
-  DELIVERIES,
-  DEMO_GOODS,
-  DEMO_SHOPS,
-  DEPOSIT_LOW_AREAS,
-  DEPOSIT_MISSING_AREAS,
-  GOODS_EXTRAS,
-  PLAIN_EXTRAS,
-  SHOP_TYPES,
-  type DemoGoods,
-} from '../fixtures/catalogue'
-import { ACCOUNT_PAY_WALLETS, CART_SEEDS, FIRST_CART_ID } from '../fixtures/cart'
+import { AREA_CATEGORIES, AREA_DEPOSIT_PRICE, BUSINESS_TYPES, CAP_TYPES, CARRIERS, DELIVERIES, DEMO_GOODS, DEMO_SHOPS, DEPOSIT_LOW_AREAS, DEPOSIT_MISSING_AREAS, GOODS_EXTRAS, PLAIN_EXTRAS, SHOP_TYPES, type DemoGoods } from '../fixtures/catalogue'
+import { ACCOUNT_PAY_WALLETS } from '../fixtures/cart'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
 import { filePicture } from '../addresses'
 import { priceUnder } from '../world/prices'
-import { catalogueBook, type CartLine } from '../world/catalogue'
+import { cartOf, catalogueBook, type CartLine } from '../world/catalogue'
 import { deliveryAddressesOf } from '../world/addresses'
-import { worldBook } from '../world'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
-const cartState = worldBook(() => ({ seeded: new Set<string>(), nextID: FIRST_CART_ID }))
 
 const num = (value: unknown, fallback: number): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
@@ -42,19 +25,9 @@ const goodsOf = (id: number): DemoGoods | undefined => DEMO_GOODS.find((g) => g.
 const extrasOf = (id: number) => GOODS_EXTRAS[id] ?? PLAIN_EXTRAS
 const isEnterprise = (ctx: EndpointContext) => Number(ctx.account?.user.FCommerceTypeID) === 2
 
-/** The signed-in account's lines; the demo cart is put in on the first request, every line gets its id. */
+/** The signed-in account's lines. */
 function linesOf(ctx: EndpointContext): CartLine[] {
-  const account = signedIn(ctx)
-  const state = cartState(ctx.world)
-  const cart = catalogueBook(ctx.world).cart
-  if (!state.seeded.has(account.loginName)) {
-    state.seeded.add(account.loginName)
-    for (const seed of CART_SEEDS[account.loginName] ?? []) cart.push({ loginName: account.loginName, body: { ...seed, FGovernmenAreaID: -1 } })
-  }
-  const mine = cart.filter((entry) => entry.loginName === account.loginName)
-  for (const entry of mine) if (entry.body.FShoppingCartID === undefined) entry.body.FShoppingCartID = state.nextID++
-  account.cartCount = mine.length
-  return mine
+  return cartOf(ctx.world, signedIn(ctx))
 }
 
 interface Choice {

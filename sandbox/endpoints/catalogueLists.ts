@@ -8,6 +8,7 @@ import { BRANDS, DEMO_SHOPS, DEPOTS, LIST_GOODS, LIST_SHOPS, SEARCH_HISTORY, SHO
 import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { staticPicture } from '../addresses'
 import { classificationBook } from '../world/classification'
+import { matchesWords } from '../world/catalogue'
 import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
@@ -44,7 +45,7 @@ function filtersOf(body: unknown): { property: number; value: number }[] {
 
 function matches(g: ListGoodsSeed, classId: string, text: string, filters: { property: number; value: number }[]): boolean {
   if (classId !== '' && String(g.FGoodsClassID) !== classId) return false
-  if (text !== '' && !g.FGoodsFullName.includes(text) && !g.FShopName.includes(text)) return false
+  if (!matchesWords(text, g.FGoodsFullName, g.FShopName)) return false
   const byProperty = new Map<number, Set<number>>()
   for (const f of filters) byProperty.set(f.property, (byProperty.get(f.property) ?? new Set()).add(f.value))
   for (const [property, wanted] of byProperty) if (!wanted.has(g.values[property])) return false
@@ -141,7 +142,7 @@ function historyClear(ctx: EndpointContext) {
 function searchBox(ctx: EndpointContext) {
   const text = textField(ctx.body, 'Filter').trim()
   if (text === '') return v7Ok([], { Obj: { Goods: { Data: [] }, GoodsBrandList: [] } })
-  const goods = LIST_GOODS.filter((g) => g.FGoodsFullName.includes(text)).slice(0, 8)
+  const goods = LIST_GOODS.filter((g) => matchesWords(text, g.FGoodsFullName)).slice(0, 8)
   const escaped = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
   return v7Ok([], {
     Obj: {

@@ -17,7 +17,7 @@ async function post(path: string, body: unknown) {
 describe('region stand-ins', () => {
   it('lists the provinces for "-1" and the children of a region, without a sign-in', async () => {
     const provinces = await post('api/mall/other/governmen-area/get-list-by-parentid-onstatus', { FParentID: '-1' })
-    expect(provinces.Data.map((r) => (r as Record<string, unknown>).FGovernmenArea)).toEqual(['新疆维吾尔自治区', '北京市', '广东省', '四川省'])
+    expect(provinces.Data.map((r) => (r as Record<string, unknown>).FGovernmenArea)).toEqual(['陕西省', '新疆维吾尔自治区', '北京市', '广东省', '四川省'])
     const districts = await post('api/mall/other/governmen-area/get-list-by-parentid-onstatus', { FParentID: '6501', Page: 1, PageSize: 2, Filter: '' })
     expect(districts.Total).toBe(6)
     expect(districts.Data[0]).toEqual({
@@ -35,7 +35,7 @@ describe('region stand-ins', () => {
     const codes = async (Filter: string) =>
       (await post('api/mall/other/governmen-area/get-list', { Filter })).Data.map((r) => (r as Record<string, unknown>).FGovernmenAreaCode)
     expect(await codes('东')).toEqual(['650109', '110101', '110101001000', '44'])
-    expect(await codes('街道')).toEqual(['110101001000', '110101002000', '110101003000'])
+    expect(await codes('街道')).toEqual(['610112006000', '610112011000', '110101001000', '110101002000', '110101003000'])
     expect((await post('api/mall/other/governmen-area/get-by-code', { fGovernmenAreaCode: '440304' })).Data).toHaveLength(1)
     expect((await post('api/mall/other/governmen-area/get-by-code', { FGovernmenAreaCode: '999999' })).Data).toEqual([])
   })

@@ -11,7 +11,7 @@ import { ACTIVITY_TIMES, SHOP_SEEDS, TAKEN_COUPONS, type CouponSeed, type ShopSe
 import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
-import { catalogueBook } from '../world/catalogue'
+import { catalogueBook, matchesWords } from '../world/catalogue'
 import { serverTimeText } from '../clock'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
@@ -175,7 +175,7 @@ function shopGoods(ctx: EndpointContext) {
   const sortType = Number(field(ctx.body, 'FSortType')) || 1
   const down = Number(field(ctx.body, 'FSortMode')) === 2
   const key = (g: ListGoodsSeed) => (sortType === 2 ? g.sales : sortType === 3 ? g.FGoodsPrice : g.FGoodsID)
-  const found = goodsOf(shop).filter((g) => text === '' || g.FGoodsFullName.includes(text))
+  const found = goodsOf(shop).filter((g) => matchesWords(text, g.FGoodsFullName))
   const sorted = [...found].sort((a, b) => (down ? key(b) - key(a) : key(a) - key(b)) || a.FGoodsID - b.FGoodsID)
   return v7Ok(sorted.slice((page - 1) * size, page * size).map((g) => goodsRow(ctx, g)), { Total: found.length })
 }

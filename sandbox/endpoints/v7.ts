@@ -2,6 +2,7 @@
 import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { findAccount } from '../world'
 import { signedIn } from './shared'
+import { cartOf } from '../world/catalogue'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
 
@@ -56,7 +57,8 @@ export const v7Routes: RouteTable = {
     },
   },
   'api/mall/client/goods/shoppingcart/get-shopping-cart-count': {
-    handle: (ctx) => v7Ok([signedIn(ctx).cartCount]),
+    // as many as the cart page lists
+    handle: (ctx) => v7Ok([cartOf(ctx.world, signedIn(ctx)).length]),
   },
   // Signed, but sent without a bearer token.
   'api/mall/other/kafka/report-message': { public: true, handle: reportMessage },

@@ -1,12 +1,19 @@
 /** What a customer keeps in the catalogue: follows, favourites, cart lines and the draft orders of buying at once. */
+import { CART_SEEDS, FIRST_CART_ID } from '../fixtures/cart'
 import { worldBook } from './index'
-import type { SandboxWorld } from '../types'
+import type { SandboxAccount, SandboxWorld } from '../types'
 
 export interface DraftOrder {
   FOrderID: number
   loginName: string
   input: Record<string, unknown>
   deleted: boolean
+  /** when it was made, on the platform clock (absent for drafts a test put in) */
+  madeAt?: number
+  /** the drafts made by the same request, in order */
+  batch?: number[]
+  /** paid: a repeat of its request is a new purchase */
+  paid?: boolean
 }
 
 export interface CartLine {
@@ -36,4 +43,48 @@ export const cartLines = (world: SandboxWorld): readonly CartLine[] => catalogue
 /** Replaces what the promotions request answers for a goods (a test's own activity window). */
 export function setPromotions(world: SandboxWorld, goodsID: number, obj: unknown): void {
   catalogueBook(world).promotions.set(goodsID, obj)
+}
+
+const cartState = worldBook(() => ({ seeded: new Set<string>(), nextID: FIRST_CART_ID }))
+
+/**
+ * The account's cart lines: the demo cart is put in on first use and every
+ * line gets its id. The badge counts these lines, so it agrees with the cart page.
+ */
+export function cartOf(world: SandboxWorld, account: SandboxAccount): CartLine[] {
+  const state = cartState(world)
+  const cart = catalogueBook(world).cart
+  if (!state.seeded.has(account.loginName)) {
+    state.seeded.add(account.loginName)
+    for (const seed of CART_SEEDS[account.loginName] ?? []) cart.push({ loginName: account.loginName, body: { ...seed, FGovernmenAreaID: -1 } })
+  }
+  const mine = cart.filter((entry) => entry.loginName === account.loginName)
+  for (const entry of mine) if (entry.body.FShoppingCartID === undefined) entry.body.FShoppingCartID = state.nextID++
+  account.cartCount = mine.length
+  return mine
+}
+
+/** What makes two cart lines one: the goods and every choice made for it. */
+const LINE_KEYS = ['FGoodsID', 'FCapTypeID', 'FBusinessTypeID', 'FMonitorAreaID', 'FDeliveryID', 'FCarrierID', 'FAddressID', 'FGovernmenAreaID'] as const
+
+/** Adds to the account's cart: the same goods with the same choices adds its amount to the line already there. */
+export function addCartLine(world: SandboxWorld, account: SandboxAccount, body: Record<string, unknown>): CartLine {
+  const mine = cartOf(world, account)
+  const same = mine.find((line) => LINE_KEYS.every((key) => String(line.body[key] ?? '') === String(body[key] ?? line.body[key] ?? '')))
+  if (same) {
+    same.body.FAmount = Math.round((Number(same.body.FAmount) + Number(body.FAmount)) * 1000) / 1000
+    return same
+  }
+  // the newest line comes first, as the cart page lists it
+  const line = { loginName: account.loginName, body: { ...body } }
+  catalogueBook(world).cart.unshift(line)
+  cartOf(world, account)
+  return line
+}
+
+/** The platform's goods search: every word of the text (split at spaces) is somewhere in one of the fields, letters in any case. */
+export function matchesWords(text: string, ...fields: string[]): boolean {
+  const words = text.toLowerCase().split(/\s+/).filter((w) => w !== '')
+  const haystack = fields.join(' ').toLowerCase()
+  return words.every((w) => haystack.includes(w))
 }

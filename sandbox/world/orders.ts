@@ -128,7 +128,8 @@ export function orderRecord(ctx: EndpointContext, order: OrderFixture) {
     ...rest,
     FCreateTime: serverTimeText(created),
     FBeginDate: serverTimeText(created),
-    FEndDate: serverTimeText(created + 30 * DAY_MS),
+    // an overdue order closed a few days ago; the others run 30 days from their placing
+    FEndDate: serverTimeText(order.overdue ? ctx.world.startedAt - 5 * DAY_MS : created + 30 * DAY_MS),
     ImageUrl: filePicture(ctx, picture),
   }
 }
@@ -168,4 +169,12 @@ export function voidDelivery(ctx: EndpointContext) {
 export function othersOrder(ctx: EndpointContext, id: unknown): boolean {
   const owner = ordersBook(ctx.world).orders.find((o) => String(o.FOrderID) === String(id))?.loginName
   return owner !== undefined && owner !== signedIn(ctx).loginName
+}
+
+/** The business tab's counters, read from the lists they open: unpaid orders, overdue orders, top-ups awaiting payment. */
+export function businessCounts(world: SandboxWorld, loginName: string): { FOrderUnpaidCount: number; FOrderStaleCount: number; FDeliveryUnpaidCount: number } {
+  const mine = ordersBook(world).orders.filter((o) => o.loginName === loginName).map((o) => currentOrder(world, o))
+  const book = dispatchBook(world)
+  const topUps = book.addRecords.filter((r) => !r.voided && r.FEnablePlyStatus === 1 && book.orders.some((d) => d.FDeliveryOrderID === r.FDeliveryOrderID && d.loginName === loginName && !d.voided))
+  return { FOrderUnpaidCount: mine.filter((o) => o.FPlyingStatus === 0).length, FOrderStaleCount: mine.filter((o) => o.overdue).length, FDeliveryUnpaidCount: topUps.length }
 }

@@ -139,3 +139,67 @@ describe('an order follows its records', () => {
     expect((await post(SALE + 'get-details', { FOrderID: 880202 })).Data[0].FOrder).toMatchObject({ FEnableReturnStatus: 0, FEnableSchedule: 0 })
   })
 })
+
+describe('counts agree with what they count', () => {
+  it('the cart badge counts the cart page\'s lines; the same goods with the same choices joins its line', async () => {
+    const { as } = world()
+    const post = as(PERSONAL)
+    const count = async () => (await post('api/mall/client/goods/shoppingcart/get-shopping-cart-count')).Data[0]
+    const before = await count()
+    const line = { FGoodsID: 5001, FAmount: '2.00', FCapTypeID: 1, FDeliveryID: 2, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: -1, FGovernmenAreaID: 610113 }
+    for (let n = 0; n < 2; n++) expect((await post('api/mall/client/goods/shoppingcart/create-shopping-cart', line)).Code).toBeGreaterThan(0)
+    expect(await count()).toBe(Number(before) + 1)
+    expect((await post('api/mall/client/goods/shoppingcart/create-shopping-cart', { ...line, FDeliveryID: 1, FCarrierID: 802 })).Code).toBeGreaterThan(0)
+    expect(await count()).toBe(Number(before) + 2)
+  })
+
+  it('the business tab counts what the unpaid, overdue and top-up lists hold in their default ranges', async () => {
+    const { sandbox, as } = world()
+    const post = as(PERSONAL)
+    const day = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10)
+    const lastMonth = { BeginTime: day(sandbox.world.startedAt - 30 * 86_400_000), EndTime: day(sandbox.world.startedAt), PageSize: 100, Page: 1 }
+    const counts = (await post(SALE + 'get-list-order-delivery-count')).Data[0]
+    expect((await post(SALE + 'get-list-by-pay', lastMonth)).Total).toBe(counts.FOrderUnpaidCount)
+    expect((await post(SALE + 'get-list-by-delay', lastMonth)).Total).toBe(counts.FOrderStaleCount)
+    expect(counts.FOrderStaleCount).toBeGreaterThan(0)
+    const topUps = (await post('api/mall/order/client/aadeliver-order/get-list-by-current-customer', lastMonth)).Data
+    expect(topUps.filter((r) => r.FEnablePlyStatus === 1)).toHaveLength(Number(counts.FDeliveryUnpaidCount))
+  })
+})
+
+/** The goods list's page of goods for a search text. */
+async function listGoods(post: ReturnType<ReturnType<typeof world>['as']>, text: string) {
+  const reply = (await post('api/mall/client/goods/get-goods-by-goodsclass', { PagedAndSortedDto: { Page: 1, PageSize: 50, Filter: text } })) as unknown as { Obj: { Goods: { Data: Record<string, unknown>[] } } }
+  return reply.Obj.Goods.Data
+}
+
+describe('one price rule and the search', () => {
+  it('shows a goods at one price on the home tab, in the list, on its detail and in the cart; a pricing area takes 20 off everywhere', async () => {
+    const { as } = world()
+    const post = as(PERSONAL)
+    const home = (await post('api/mall/client/goods/get-client-home-page20260119')) as unknown as { Obj: Record<string, { Goods: { FGoodsID: number; FGoodsPrice: number } }[]> }
+    const onHome = Object.values(home.Obj).flatMap((l) => (Array.isArray(l) ? l : [])).find((e) => e?.Goods?.FGoodsID === 5002)?.Goods.FGoodsPrice
+    const inList = (await listGoods(post, '')).find((g) => g.FGoodsID === 5002)?.FGoodsPrice
+    const detail = async (extra: Record<string, unknown> = {}) =>
+      ((await post('api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519', { FGoodsID: 5002, ...extra })) as unknown as { Obj: { Detail: { FPic: { FGoodsPrice: number }[] } } }).Obj.Detail.FPic[0].FGoodsPrice
+    const onDetail = await detail()
+    expect([onHome, inList, onDetail]).toEqual([466, 466, 466])
+    // carrier delivery adds no freight to the goods price: the carrier's freight is its own line
+    expect(await detail({ FDeliveryID: 1 })).toBe(466)
+    await post('api/mall/client/goods/shoppingcart/create-shopping-cart', { FGoodsID: 5001, FAmount: '1.00', FCapTypeID: 1, FDeliveryID: 2, FMonitorAreaID: 3101, FBusinessTypeID: 1, FCarrierID: -1, FGovernmenAreaID: 610113 })
+    const cart = (await post('api/mall/client/goods/shoppingcart/get-shopping-cart-list', {})) as unknown as Reply
+    const rows = JSON.stringify(cart.Data)
+    expect(rows).toContain('"FGoodsPrice":408')
+  })
+
+  it.each([
+    ['水泥 42.5', true],
+    ['42.5 岚峰', true],
+    ['p·o 42.5', true],
+    ['水泥 99.9', false],
+  ])('finds goods by the words "%s" in any order', async (text, found) => {
+    const { as } = world()
+    const rows = await listGoods(as(PERSONAL), text)
+    expect(rows.some((g) => g.FGoodsID === 5001)).toBe(found)
+  })
+})

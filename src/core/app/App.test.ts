@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpNoAnswerError } from '@/platform/types'
 import type { BiometricMode } from '@/platform/types'
 import { createTestApp, type TestAppOptions } from '@/testing/harness'
+import { DEMO_PASSWORD, PERSONAL } from '@/testing/kit'
 import { isLaunched } from '@/core/launchGate'
 import { APP_START_DATA_KEY } from '@/core/store'
 import {
@@ -14,9 +15,8 @@ import {
   USER_INFO_PATH,
 } from './api'
 
-const PERSONAL = '13800000001'
 const UNVERIFIED = '13700000003'
-const PASSWORD = 'Kelvora2026'
+const PASSWORD = DEMO_PASSWORD
 const HOME = 'Page/index/HomePage'
 const GUIDE = 'Page/index/TransitionPage'
 
@@ -121,7 +121,7 @@ describe('start-up: automatic sign-in', () => {
     await t.start()
 
     expect(t.store.getters.getUserInfo).toMatchObject({ fUserID: 10001, fVerifiedStatus: 1, customerName: '陈明' })
-    expect(t.store.getters.getCount).toBe(3)
+    expect(t.store.getters.getCount).toBe(12)
     expect(typeof t.platform.storage.get('accessToken')).toBe('string')
     expect(t.platform.storage.get('annualBillList')).toBeUndefined()
     expect(routes(t)).toEqual([HOME])

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, open, openAlone, pageOf, posted, routes, sentTo, settle, withScreenTimers } from '@/testing/kit'
 import { v7Refuse } from '@sandbox/replies'
+import { ordersBook } from '@sandbox/endpoints/orders'
 import type { Endpoint } from '@sandbox/types'
 import { ORDER_LIST_PATHS, ORDER_PATHS, type OrderListName } from '@/orders/api/orders'
 import { getDate } from '@/core/helpers/dates'
@@ -46,7 +47,7 @@ const LISTS: [OrderListName, boolean, string[]][] = [
   ['PaymentOrder', false, ['880101', '880104', '880102', '880103', '880105']],
   ['DispatchOrder', false, ['880201', '880202', '880203']],
   ['RefundOrder', true, ['880201', '880202', '880203']],
-  ['OverdueOrder', false, []],
+  ['OverdueOrder', false, ['880401']],
   ['EvaluationOrder', false, ['880501']],
   ['CompletedOrder', true, ['880501', '880502']],
 ]
@@ -64,7 +65,12 @@ describe('the first request comes from the filter bar', () => {
   })
 
   it('shows the empty picture only after a successful empty reply', async () => {
-    const t = await openList('OverdueOrder')
+    const t = await openAlone(`/${route('OverdueOrder')}`, {
+      signedInAs: PERSONAL,
+      // the demo's overdue order gone, the list is empty
+      beforeStart: (app) => void ordersBook(app.sandbox.world).orders.splice(ordersBook(app.sandbox.world).orders.findIndex((o) => o.FOrderID === 880401), 1),
+    })
+    await advance(t, 300)
     const empty = page(t, 'OverdueOrder').find('[data-test="order-empty"]')
     expect(empty.find('[data-test="load-empty-picture"]').attributes('src')).toMatch(/NoContent\.svg$/)
     expect(empty.text()).toBe('暂无订单')

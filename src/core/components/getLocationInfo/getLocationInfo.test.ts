@@ -172,14 +172,14 @@ const CITY_KEYS = ['mycity', 'myfParentID', 'hsaLoaction', 'nearest', 'ADCODE', 
 describe('city picker: opening and levels', () => {
   it('loads and caches the provinces on the first opening; the next opening shows them without a call', async () => {
     const first = await openPicker()
-    expect(first.rows()).toEqual(['新疆维吾尔自治区', '北京市', '广东省', '四川省'])
+    expect(first.rows()).toEqual(['陕西省', '新疆维吾尔自治区', '北京市', '广东省', '四川省'])
     expect(first.stored('provinceList')).toEqual(expect.arrayContaining([{ name: '北京市', id: '11', fGovernmenAreaID: '11' }]))
     expect(provinceCalls(first.t)).toBe(1)
     first.w.unmount()
     live.splice(live.indexOf(first.w), 1)
 
     const second = await openPicker({ t: first.t })
-    expect(second.rows()).toEqual(['新疆维吾尔自治区', '北京市', '广东省', '四川省'])
+    expect(second.rows()).toEqual(['陕西省', '新疆维吾尔自治区', '北京市', '广东省', '四川省'])
     expect(provinceCalls(first.t)).toBe(1)
   })
 

@@ -70,14 +70,15 @@ describe('business tab in the standard layout', () => {
   ])('puts the three counts on their entries and no badge elsewhere (%s menu ids)', async (_, ios) => {
     const t = await openBusiness({ ios })
     expect(t.platform.http.jsonBody(sent(t, MENU_PATH)[0]!)).toMatchObject({ FAppTypeId: ios ? 3 : 4 })
-    expect(badgeOf(t, '/Business/pages/Order/PaymentOrder')).toBe('2')
+    // as many as the lists they open hold: 880101-880105 unpaid, 880401 overdue, the top-up 750101
+    expect(badgeOf(t, '/Business/pages/Order/PaymentOrder')).toBe('5')
     expect(badgeOf(t, '/Business/pages/Order/OverdueOrder')).toBe('1')
-    expect(badgeOf(t, '/Business/pages/SendCars/CanPayReplenished')).toBe('3')
+    expect(badgeOf(t, '/Business/pages/SendCars/CanPayReplenished')).toBe('1')
     expect(page(t).findAll('[data-test="business-entry"] .van-badge')).toHaveLength(3)
   })
 
   it('a count of 0 shows no badge; a large count shows the overflow form', async () => {
-    const t = await openBusiness({ as: ENTERPRISE })
+    const t = await openBusiness({ as: ENTERPRISE, before: (app) => void (businessBook(app.sandbox.world).counts[ENTERPRISE] = { FOrderUnpaidCount: 5, FOrderStaleCount: 0, FDeliveryUnpaidCount: 128 }) })
     expect(badgeOf(t, '/Business/pages/Order/PaymentOrder')).toBe('5')
     expect(badgeOf(t, '/Business/pages/Order/OverdueOrder')).toBe('')
     expect(badgeOf(t, '/Business/pages/SendCars/CanPayReplenished')).toBe('99+')
@@ -229,15 +230,15 @@ describe('business tab failures', () => {
     await reshow(t)
     expect(groupCaptions(t)).toEqual(shown)
     expect(sent(t, COUNT_PATH)).toHaveLength(1)
-    expect(badgeOf(t, '/Business/pages/Order/PaymentOrder')).toBe('2')
+    expect(badgeOf(t, '/Business/pages/Order/PaymentOrder')).toBe('5')
   })
 
   it('a counts reply without a row keeps the counts', async () => {
     const t = await openBusiness()
     t.sandbox.faults.add({ path: COUNT_PATH, times: 1, body: JSON.stringify({ Code: 1, Message: '', Data: [] }) })
     await reshow(t)
-    expect(badgeOf(t, '/Business/pages/Order/PaymentOrder')).toBe('2')
-    expect(badgeOf(t, '/Business/pages/SendCars/CanPayReplenished')).toBe('3')
+    expect(badgeOf(t, '/Business/pages/Order/PaymentOrder')).toBe('5')
+    expect(badgeOf(t, '/Business/pages/SendCars/CanPayReplenished')).toBe('1')
   })
 
   it('the groups of the last show stay while the new menu is on its way', async () => {

@@ -96,7 +96,8 @@ describe('the show order', () => {
         signIn(app, UNVERIFIED)
         const account = app.sandbox.world.accounts.find((a) => a.loginName === UNVERIFIED)!
         account.user.FVerifiedStatus = 1
-        account.cartCount = 7
+        // the badge counts the cart's lines
+        for (let n = 0; n < 7; n++) catalogueBook(app.sandbox.world).cart.push({ loginName: UNVERIFIED, body: { FGoodsID: 5001, FAmount: n + 1 } })
       },
     })
     expect(posted(t, 'api/mall/shopanduser/customer/get-current-customer-user-info').length).toBeGreaterThan(0)
@@ -232,7 +233,8 @@ describe('buying at once', () => {
 
   it('adds to the cart with the resolved price and no points, and the count grows; a double tap sends one request', async () => {
     const t = await openAlone(at(5001), { signedInAs: PERSONAL })
-    expect(textOf(t, 'cart-badge')).toBe('3')
+    // the demo cart's twelve lines
+    expect(textOf(t, 'cart-badge')).toBe('12')
     await tapOn(t, on(t), '[data-test="bar-add"]')
     const add = popup(t).find('[data-test="choice-add"]')
     await add.trigger('click')
@@ -242,8 +244,8 @@ describe('buying at once', () => {
       { FPointPrice: 0, FGoodsPrice: 428, FAmount: '10.00', FGoodsID: 5001, FDeliveryID: 1, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: 802, FGovernmenAreaID: 510107, FCapTypeID: 1 },
     ])
     expect(toasts(t)).toContain('添加购物车成功！')
-    expect(textOf(t, 'cart-badge')).toBe('4')
-    expect(catalogueBook(t.sandbox.world).cart).toHaveLength(1)
+    expect(textOf(t, 'cart-badge')).toBe('13')
+    expect(catalogueBook(t.sandbox.world).cart.filter((line) => line.body.FGovernmenAreaID === 510107)).toHaveLength(1)
   })
 
   it('refuses to leave the popup for buying while a resolve is outstanding', async () => {

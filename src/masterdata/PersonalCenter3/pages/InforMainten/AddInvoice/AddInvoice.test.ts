@@ -95,6 +95,6 @@ describe('invoice mailing address, change', () => {
     expect(page(t).text()).toContain('新增发票收件信息')
     expect(sentTo(t, 'api/mall/shopanduser/customer-address/get-invoice-address')).toHaveLength(1)
     await tapIn(t, '[data-test="mail-region"]')
-    expect(page(t).findAll('[data-test="area-entry"]').map((e) => e.text())).toEqual(['新疆维吾尔自治区', '北京市', '广东省', '四川省'])
+    expect(page(t).findAll('[data-test="area-entry"]').map((e) => e.text())).toEqual(['陕西省', '新疆维吾尔自治区', '北京市', '广东省', '四川省'])
   })
 })
