@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { lineFen, tickedTotalFen, toFen } from './money'
+import { lineFen, tickedTotalFen } from './money'
 import type { CartLine, CartShop } from './types'
 
 const line = (id: number, price: number | string, amount: number | string, checked = false): CartLine =>
   ({ FShoppingCartID: id, FGoodsID: id, FGoodsPrice: price, FAmount: amount, checked }) as CartLine
 const shop = (lines: CartLine[], FShopTypeID: 1 | 2 = 1): CartShop => ({ FShopName: 's', FShopTypeID, ShoppingCar: lines })
 
-describe('money in fen', () => {
-  it.each([
-    [0.1, 10],
-    ['0.2', 20],
-    [1234.565, 123457],
-    ['', 0],
-    [null, 0],
-    ['abc', 0],
-  ])('toFen(%s) = %s', (value, fen) => expect(toFen(value)).toBe(fen))
-
+describe('the cart in fen', () => {
   it('rounds each line once, so 0.1 × 3 is 30 fen, not 30.000000000000004', () => {
     expect(lineFen(line(1, 0.1, 3))).toBe(30)
     expect(lineFen(line(1, '365.5', '2.35'))).toBe(85893)

@@ -102,3 +102,14 @@ export const ORDER_ID_LIST_KEY = 'orderIDList'
 export const PICKED_ADDRESS_KEY_PART = 'setPageData'
 /** The hand-over key of the address picked for order line (or picker index) `line`, counted from 0. */
 export const pickedAddressKey = (line: number | string): string => `${PICKED_ADDRESS_KEY_PART}${line}`
+/** The phone's OS version as the home tab stored it at start-up; the order and dispatch requests send it. */
+export const OS_VERSION_KEY = 'Version'
+/** The vehicles picked for a dispatch: the vehicle list writes it, the send-cars screens read and remove it. */
+export const CHOOSE_CAR_LIST_KEY = 'chooseCarList'
+/** The phone book's hand-back: the contact picked for the form that opened it, read when that form shows again. */
+export const LINKMAN_KEY = 'linkman'
+/** What the phone book writes under `linkman`. */
+export interface LinkmanValue {
+  name: string
+  phone: string
+}

@@ -86,10 +86,7 @@ export interface OrderAddRecord {
 }
 
 /** The text half of a pick-up code: the code and the driver's message ("<br>" marks a line break). */
-export interface PickUpCode {
-  FPassword: string
-  FText: string
-}
+export type { PickUpCode } from '@/core/components/PickUpCode/pickUpCode'
 
 /** A dispatch-state chip of the filter bar. */
 export interface DispatchStatusChip {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ADD_AWAITING_PAY_LIST_PATH, ALL_DISPATCH_LIST_PATH, CAN_ADD_LIST_PATH, EXPIRED_LIST_PATH } from './api/sendCars'
 import type { DeliverOrder, OrderAddRecord } from './dispatchTypes'
-import { addRecordAmountLines, cardActions, dialDigits, mayPayAddRecords, requestForCode, rowsOfReply, smsTextOf, stateText, timeLine } from './sendCarsLists'
+import { addRecordAmountLines, cardActions, dialDigits, mayPayAddRecords, requestForCode, rowsOfReply, stateText, timeLine } from './sendCarsLists'
 
 function order(changes: Partial<DeliverOrder> = {}): DeliverOrder {
   return {
@@ -115,10 +115,9 @@ describe('the small rules', () => {
     expect(requestForCode(code)).toMatchObject({ path, withStatus })
   })
 
-  it('an SMS or dial address keeps digits and "+" only; "<br>" in any case is a line break', () => {
+  it('an SMS or dial address keeps digits and "+" only', () => {
     expect(dialDigits('+86 138-0000 (1101)')).toBe('+8613800001101')
     expect(dialDigits('138;body=x&')).toBe('138')
-    expect(smsTextOf('a<br>b<BR/>c<Br >d')).toBe('a\nb\nc\nd')
   })
 
   it.each([

@@ -183,11 +183,6 @@ export function cardActions(order: DeliverOrder): CardAction[] {
 
 export const isCarPool = (order: DeliverOrder) => !single(order)
 
-/** The driver's SMS text: every "<br>" (any case) a line break. */
-export function smsTextOf(text: string): string {
-  return String(text ?? '').replace(/<br\s*\/?>/gi, '\n')
-}
-
 /** A phone number as an sms:/tel: address may carry it: digits and "+" only. */
 export function dialDigits(phone: unknown): string {
   return String(phone ?? '').replace(/[^\d+]/g, '')

@@ -8,5 +8,3 @@
 export const MENU_CACHE_KEY = 'empOftenApplication'
 /** true once the grid editor saved: the home tab then loads the grid from the server again. */
 export const COMMON_FUNCTIONS_KEY = 'commonFunctions'
-/** The phone's OS version as the home tab stored it at start-up. */
-export const OS_VERSION_KEY = 'Version'

@@ -65,3 +65,5 @@ export function useCodeCountdown(options: CodeCountdownOptions) {
 
   return { running, secondsLeft: left, label, start, reset }
 }
+
+export type CodeCountdown = ReturnType<typeof useCodeCountdown>

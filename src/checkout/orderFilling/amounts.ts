@@ -8,7 +8,7 @@
  * by a carrier. The grand total is goods − coupons − points + the freight
  * line, so the two can never disagree.
  */
-import { toFen } from '@/checkout/money'
+import { toFen } from '@/core/money/money'
 import { finiteNumber } from './numbers'
 
 export const NEGOTIATED = 2

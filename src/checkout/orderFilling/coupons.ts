@@ -7,7 +7,7 @@
  */
 import type { CouponRecord, OrderCoupon } from '@/checkout/types/fillOrder'
 import { goodsFen, pointsFen, type AmountLine } from './amounts'
-import { toFen } from '@/checkout/money'
+import { toFen } from '@/core/money/money'
 
 export const MONEY_OFF = 1
 export const QUANTITY_OFF = 2

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderFillLine } from '@/checkout/types/fillOrder'
 import { offersBargain, quantityOnStep, readOrderList } from './lines'
-import { maskMiddle } from './mask'
 
 describe('the entry list', () => {
   it.each([
@@ -29,17 +28,6 @@ describe('the quantity box', () => {
     [0, 0, 1, 0, false],
   ])('%s with minimum %s, step %s', (q, min, step, precision, ok) => {
     expect(quantityOnStep(q, min, step, precision)).toBe(ok)
-  })
-})
-
-describe('masking', () => {
-  it.each([
-    ['510107199001011234', '5101**********1234'],
-    ['6222021234567890', '6222********7890'],
-    ['12345678', '1******8'],
-    ['', ''],
-  ])('%j', (value, masked) => {
-    expect(maskMiddle(value)).toBe(masked)
   })
 })
 

@@ -8,7 +8,8 @@
  * (./failures.ts), unless the caller passed `silent: true`.
  */
 import { appConfig } from '@/core/config'
-import type { HttpMethod } from '@/platform/types'
+import { platform } from '@/platform'
+import type { HttpMethod, HttpResponse } from '@/platform/types'
 import type { MallApiLegacy, MallApiV7 } from '@/core/types'
 import { requestClient } from './client'
 
@@ -76,6 +77,14 @@ export function ApiRequestPostKefu<T = unknown>(path: string, body: unknown = {}
 /** The bearer header for a URL of the main servers ({} for any other URL), for uploads and downloads. */
 export function authHeaders(url: string): Record<string, string> {
   return requestClient().authHeaders(url)
+}
+
+/**
+ * Sends one file as a multipart form to an upload address the caller has
+ * checked (a rule's own address, carrying its own token in `formData`).
+ */
+export function ApiUpload(url: string, formData: Record<string, string>, file: { field: string; name: string; data: Blob }): Promise<HttpResponse> {
+  return platform().http.upload({ url, headers: {}, file, formData })
 }
 
 export {

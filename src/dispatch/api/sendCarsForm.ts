@@ -1,8 +1,7 @@
 /** The send-cars and top-up forms' endpoints on the V7 server, one function each. */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
-import { OS_VERSION_KEY } from '@/home/keys'
+import { APP_TYPE_ID_KEY, OS_VERSION_KEY } from '@/core/storageKeys'
 import { platform } from '@/platform'
 import type { DeliverCreateResult, OrderMonitorInfo } from '../types'
 import type { DeliverOrder, DispatchId } from '../dispatchTypes'

@@ -6,8 +6,7 @@
  */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import { platform } from '@/platform'
-import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
-import { OS_VERSION_KEY } from '@/home/keys'
+import { APP_TYPE_ID_KEY, OS_VERSION_KEY } from '@/core/storageKeys'
 import type { MallApiV7 } from '@/core/types'
 import type {
   AfterSaleOrder,

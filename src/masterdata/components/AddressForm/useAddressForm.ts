@@ -7,13 +7,11 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onShow, onUnload } from '@/platform/pages'
-import { useBusy } from '@/core/composables/busy'
+import { STOPPED, useSaveAndBack } from '@/core/composables/saveAndBack/useSaveAndBack'
 import { usePageAlive } from '@/core/composables/usePageAlive'
-import { toast } from '@/core/feedback'
 import { readStoredJson } from '@/core/helpers/storedJson'
 import { isRecord } from '@/core/helpers/values'
-import { firstRecord, isOk } from '@/core/reply'
-import { LINKMAN_KEY } from '@/core/PersonalCenter/pages/MailList/MailList/mailList'
+import { firstRecord } from '@/core/reply'
 import { createAddress, getAddress, updateAddress } from '../../api/addresses'
 import { cleanPath } from '../../addressDisplay'
 import type { CustomerAddress } from '../../types/addresses'
@@ -21,6 +19,7 @@ import { ancestorCodes, joinedLabels, type RegionEntry } from '../addressPopUp/r
 import { useRegionChooser } from '../addressPopUp/useRegionChooser'
 import { parseTypeRecord } from '../AddressBook/addressBook'
 import { addressFormProblem } from './addressRules'
+import { LINKMAN_KEY } from '@/core/storageKeys'
 import { queryId, refuseQuery } from '@/core/routeQuery'
 
 export const MAIL_LIST_ROUTE = '/PersonalCenter/pages/MailList/MailList'
@@ -53,9 +52,8 @@ export function useAddressForm(mode: 'new' | 'edit') {
   /** the edit address named no usable address */
   const refused = ref(false)
   const loaded = ref<CustomerAddress>()
-  const saved = ref(false)
   const chooser = useRegionChooser()
-  const saving = useBusy()
+  const saving = useSaveAndBack({ success: '保存成功', backAfterMs: SAVED_BACK_MS })
 
   const regionText = computed({
     get: () => (edit ? form.FFullArea : form.FGovernmenArea),
@@ -144,27 +142,16 @@ export function useAddressForm(mode: 'new' | 'edit') {
     return { ...record, ...edits }
   }
 
-  async function save(): Promise<void> {
-    if (saved.value) return
-    await saving.run(async () => {
-      const problem = addressFormProblem(
-        { ...form, regionText: regionText.value },
-        { typeId: Number(form.FAddressTypeID), mustEmail: mustEmail.value, edit },
-      )
-      if (problem) {
-        toast(problem)
-        return
-      }
-      const record = loaded.value
-      if (edit && !record) return
-      const reply = edit && record ? await updateAddress(editedRecord(record)) : await createAddress(createBody())
-      if (!alive() || !isOk(reply)) return
-      saved.value = true
-      toast('保存成功', { icon: 'success' })
-      setTimeout(() => {
-        if (alive()) void platform().pages.navigateBack(1)
-      }, SAVED_BACK_MS)
-    }).catch(() => undefined)
+  function save(): Promise<void> {
+    return saving.save(
+      () => {
+        const record = loaded.value
+        // an edit whose record never came has nothing to send
+        if (edit && !record) return Promise.resolve(STOPPED)
+        return edit && record ? updateAddress(editedRecord(record)) : createAddress(createBody())
+      },
+      () => addressFormProblem({ ...form, regionText: regionText.value }, { typeId: Number(form.FAddressTypeID), mustEmail: mustEmail.value, edit }),
+    )
   }
 
   return { form, mustEmail, regionText, isDefault, chooser, saving: saving.busy, refused, openPhoneBook, chooseEntry, save }

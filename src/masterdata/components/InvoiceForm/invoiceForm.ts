@@ -4,7 +4,7 @@
  * collected into the saved `annexes` and checked against the required rules.
  */
 import type { AnnexFile, AnnexRuleEntry, CustomerInvoiceInfoLegacy } from '../../types/invoices'
-import { extensionOf } from '../UploadGrid/uploadRules'
+import { extensionOf } from '@/core/components/UploadGrid/uploadRules'
 
 export interface InvoiceFormFields {
   fInvoiceClassName: string

@@ -14,7 +14,7 @@ import { isRecord } from '@/core/helpers/values'
 import { isLegacyOk } from '@/core/reply'
 import { getInvoiceClasses, getInvoiceInfoLegacy, updateInvoiceInfo } from '../../api/invoices'
 import type { AnnexRuleEntry, CustomerInvoiceInfoLegacy, InvoiceClass } from '../../types/invoices'
-import type { RemovedReport, UploadedReport } from '../UploadGrid/UploadGrid.vue'
+import type { RemovedReport, UploadedReport } from '@/core/components/UploadGrid/UploadGrid.vue'
 import { collectedAnnexes, emptyInvoiceForm, invoiceFormProblem, missingDocument, startingEntries, withRemoval, withUpload, type AnnexEntry } from './invoiceForm'
 
 export const INVOICE_INFORM_ROUTE = '/PersonalCenter3/pages/InforMainten/InvoiceInform'

@@ -9,8 +9,7 @@ import { useAppStore } from '@/core/store'
 import { createLatest } from '@/core/composables/latest'
 import { firstRecord, isOk } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
-import { APP_TYPE_ID_KEY, LOCATION_KEYS } from '@/core/storageKeys'
-import { OS_VERSION_KEY } from '@/home/keys'
+import { APP_TYPE_ID_KEY, LOCATION_KEYS, OS_VERSION_KEY } from '@/core/storageKeys'
 import {
   getBusinessCompletion,
   getCustomerService,

@@ -2,9 +2,8 @@
 import { platform } from '@/platform'
 import { appConfig } from '@/core/config'
 import { openServerTarget } from '@/core/openTarget'
-import { APP_TYPE_ID_KEY, LOCATION_KEYS } from '@/core/storageKeys'
+import { APP_TYPE_ID_KEY, LOCATION_KEYS, OS_VERSION_KEY } from '@/core/storageKeys'
 import type { ResolveContext } from '@/catalogue/purchaseChoice/goodsChoice'
-import { OS_VERSION_KEY } from '@/home/keys'
 import { FENCE_HELP_PAGE } from './goodsDetail'
 
 export function resolveContext(): ResolveContext {

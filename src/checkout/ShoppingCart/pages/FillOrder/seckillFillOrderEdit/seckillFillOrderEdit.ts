@@ -5,7 +5,7 @@
  * settled price, the quantity rule of the order's carrier, the checks before
  * the update, the update rows and the cashier's route.
  */
-import { toFen } from '@/checkout/money'
+import { toFen } from '@/core/money/money'
 import { CARRIER_DELIVERY, NEGOTIATED, timesFen } from '@/checkout/orderFilling/amounts'
 import { AMOUNT_WRONG_TOAST, MONEY_CAPITAL_NAME, NO_ADDRESS_TOAST, NO_CAPITAL_TOAST, PRICE_INCLUDES_FREIGHT, flashSaleCashierTarget } from '@/checkout/orderFilling/flashSale'
 import { queryIdList } from '@/core/routeQuery'

@@ -4,7 +4,7 @@
  * their order, the password path, the confirm dialogs and where they lead,
  * the pay reply codes, and the hand-over to the payment result screen.
  */
-import { toFen } from '@/checkout/money'
+import { toFen } from '@/core/money/money'
 import type { CashierBillType, Id, PaymentBill, PaymentMode, PaymentModeEntry, PayResultParams, ResultTypeCode } from '@/checkout/types/payment'
 import { CashierBillType as BillType, SettleModeCode as Mode } from '@/checkout/types/payment'
 

@@ -11,7 +11,7 @@ import * as api from '@/checkout/api/cashier'
 import { sendOnce } from '@/core/request/once'
 import type { CpcnCardRecord, Id, JytAccount, PaymentBill, PaymentMode, QuickPayCard } from '@/checkout/types/payment'
 import { CashierBillType as BillType, SettleModeCode as Mode } from '@/checkout/types/payment'
-import { toFen } from '@/checkout/money'
+import { toFen } from '@/core/money/money'
 import { dialogs, lastFour } from './paymentOrder'
 import type { Cashier } from './useCashier'
 

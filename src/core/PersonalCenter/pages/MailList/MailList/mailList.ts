@@ -19,11 +19,6 @@ export interface ContactGroup {
   contacts: Contact[]
 }
 
-/** What the picker writes under `linkman` for the form that opened it. */
-export type LinkmanValue = Contact
-
-/** The hand-back key the opening forms read when they show again. */
-export const LINKMAN_KEY = 'linkman'
 /** The last Android contacts-permission result (PermissionResult). */
 export const PERMISSION_READ_CONTACTS_KEY = 'permissionREADCONTACTS'
 export const READ_CONTACTS_PERMISSION = ANDROID_PERMISSIONS.READ_CONTACTS

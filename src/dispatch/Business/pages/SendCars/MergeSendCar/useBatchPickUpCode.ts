@@ -1,5 +1,5 @@
 /** The pick-up code pop-up of a car-pool batch: the dispatch card's pop-up, fed by the batch's note and picture. */
-import { usePickUpCodeOf } from '@/dispatch/components/sendCarsCard/usePickUpCode'
+import { usePickUpCodeOf } from '@/core/components/PickUpCode/usePickUpCode'
 import { fetchBatchPicture, getBatchNote } from '../../../../api/carPool'
 import type { DeliverOrderBatch } from '../../../../carPoolTypes'
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, click, open, openAlone, pageOf, routes, sentTo, tap, toasts, withScreenTimers } from '@/testing/kit'
-import { CHOOSE_CAR_LIST_KEY } from '@/masterdata/keys'
 import { appConfig } from '@/core/config'
 import { openOutsideLink } from '@/core/openTarget'
 import { CREATE_DELIVERY_PATH, DELIVER_INIT_PATH, MIN_AMOUNT_PATH, ORDER_MONITOR_INFO_PATH, SEND_CARS_ORDER_PATH } from '@/dispatch/api/sendCarsForm'
 import { sendCarsFormBook } from '@sandbox/endpoints/sendCarsForm'
 import { dispatchBook } from '@sandbox/endpoints/dispatch'
+import { CHOOSE_CAR_LIST_KEY } from '@/core/storageKeys'
 
 // the outside-link rule has its own tests; here only what the screen hands it counts
 vi.mock('@/core/openTarget', async (original) => ({ ...(await original<typeof import('@/core/openTarget')>()), openOutsideLink: vi.fn(async () => 'link' as const) }))

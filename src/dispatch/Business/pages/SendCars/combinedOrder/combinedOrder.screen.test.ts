@@ -11,7 +11,7 @@ import { v7Ok, v7Refuse } from '@sandbox/replies'
 import type { Endpoint } from '@sandbox/types'
 import { COMBINED_DISPATCH_PATH, DEPOT_ORDERS_PATH } from '@/dispatch/api/carPool'
 import { ORDER_MONITOR_INFO_PATH as ORDER_MONITOR_PATH } from '@/dispatch/api/sendCarsForm'
-import { CHOOSE_CAR_LIST_KEY } from '@/masterdata/keys'
+import { CHOOSE_CAR_LIST_KEY } from '@/core/storageKeys'
 import { daysAgo, today } from '@/core/clock'
 
 withScreenTimers()

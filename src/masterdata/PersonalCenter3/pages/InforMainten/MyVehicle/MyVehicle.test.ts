@@ -3,8 +3,8 @@ import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, click, open, openAlone, pageOf, routes, sentTo, tap, toasts, withScreenTimers, type Page } from '@/testing/kit'
 import { fleetOf } from '@sandbox/endpoints/masterVehicles'
 import { VEHICLE_PATHS } from '@/masterdata/api/vehicles'
-import { CHOOSE_CAR_LIST_KEY } from '@/masterdata/keys'
 import type { TransportTool } from '@/masterdata/types/vehicles'
+import { CHOOSE_CAR_LIST_KEY } from '@/core/storageKeys'
 
 const LIST = 'PersonalCenter3/pages/InforMainten/MyVehicle'
 withScreenTimers()

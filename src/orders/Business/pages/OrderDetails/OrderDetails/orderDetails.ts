@@ -4,7 +4,7 @@
  * in the two pop-ups, the money rows, the action buttons the server's flags
  * enable, where "去支付" goes, and the digits a call may dial.
  */
-import { fenToYuan, toFen } from '@/checkout/money'
+import { fenToYuan, toFen } from '@/core/money/money'
 import { getTime } from '@/core/helpers/dates'
 import { NumFormat } from '@/core/helpers/numbers'
 import { dispatchable, twoDecimals, withoutBackslashes } from '@/orders/orderFigures'

@@ -4,7 +4,7 @@
  * unticked whatever the boxes report, so it never joins the totals or the
  * application. Totals are added in whole fen.
  */
-import { fenToYuan, toFen } from '@/checkout/money'
+import { fenToYuan, toFen } from '@/core/money/money'
 import type { BatchRefundRecord, BatchRefundRow, OrderId, RefundApplyResult } from '@/orders/afterSaleTypes'
 import { NO_REASON_TEXT } from '@/orders/components/refundBill'
 

@@ -1,16 +1,14 @@
 /** One document sent to its slot's upload address with the slot's form fields. */
-import { platform } from '@/platform'
 import { isRecord } from '@/core/helpers/values'
+import { uploadToFileServer } from '@/core/api/files'
 import { isAllowedUploadAddress } from './uploadRules'
-
-export const FILE_FIELD = 'file'
 
 export class UploadRefused extends Error {}
 
 /** Resolves with the stored file name the server gives back (`fileName`). */
 export async function uploadDocument(url: string, formData: Record<string, string>, file: File): Promise<string> {
   if (!isAllowedUploadAddress(url)) throw new UploadRefused('upload address not on a configured file server')
-  const res = await platform().http.upload({ url, headers: {}, file: { field: FILE_FIELD, name: file.name, data: file }, formData })
+  const res = await uploadToFileServer(url, formData, file)
   if (res.status !== 200) throw new UploadRefused(`upload answered ${res.status}`)
   let reply: unknown
   try {

@@ -1,0 +1,96 @@
+/**
+ * The pick-up code pop-up's state, for whatever has a code (a dispatch order,
+ * a car-pool batch).
+ * Each opening starts empty and answers only what it was opened for: a late
+ * text or picture for the one opened before is dropped, so "发短信" can never
+ * send a driver another order's code. The QR picture is fetched with the
+ * bearer token and shown from memory.
+ */
+import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
+import { createLatest } from '@/core/composables/latest'
+import { firstRecord } from '@/core/reply'
+import type { MallApiV7 } from '@/core/types'
+import { smsTextOf, type PickUpCode } from './pickUpCode'
+
+/** Where the code of one item comes from, and how long its spinner turns. */
+export interface PickUpCodeSource<T> {
+  picture(item: T): Promise<Blob>
+  text(item: T): Promise<MallApiV7<PickUpCode>>
+  /**
+   * "first": a dispatch order's spinner belongs to the first opening only and goes with the text;
+   * "every": a batch's turns on every opening until its picture is drawn (or no code came).
+   */
+  spinner: 'first' | 'every'
+}
+
+export function usePickUpCodeOf<T>(source: PickUpCodeSource<T>) {
+  const shown = ref(false)
+  const shareOpen = ref(false)
+  const order = ref<T>() as Ref<T | undefined>
+  const code = ref('')
+  const smsText = ref('')
+  const pictureUrl = ref('')
+  const loading = ref(false)
+  const textArrived = ref(false)
+  let openedBefore = false
+  const latest = createLatest()
+
+  function forgetPicture(): void {
+    if (pictureUrl.value) URL.revokeObjectURL(pictureUrl.value)
+    pictureUrl.value = ''
+  }
+
+  function open(item: T): void {
+    const current = latest.begin()
+    order.value = item
+    code.value = ''
+    smsText.value = ''
+    textArrived.value = false
+    shareOpen.value = false
+    forgetPicture()
+    loading.value = source.spinner === 'every' || !openedBefore
+    openedBefore = true
+    shown.value = true
+
+    source
+      .picture(item)
+      .then((picture) => {
+        if (current()) pictureUrl.value = URL.createObjectURL(picture)
+      })
+      .catch(() => {
+        if (current()) loading.value = false
+      })
+
+    source
+      .text(item)
+      .then((reply) => {
+        if (!current()) return
+        const text = firstRecord<PickUpCode>(reply)
+        if (source.spinner === 'first' || !text) loading.value = false
+        if (!text) return
+        code.value = String(text.FPassword ?? '')
+        smsText.value = smsTextOf(text.FText)
+        textArrived.value = true
+      })
+      .catch(() => {
+        if (current()) loading.value = false
+      })
+  }
+
+  /** The picture was drawn, or could not be: the spinner goes either way. */
+  function pictureSettled(): void {
+    loading.value = false
+  }
+
+  function close(): void {
+    shown.value = false
+    shareOpen.value = false
+  }
+
+  onBeforeUnmount(() => {
+    latest.drop()
+    forgetPicture()
+  })
+
+  return { shown, shareOpen, order, code, smsText, pictureUrl, loading, textArrived, ready: computed(() => textArrived.value), open, close, pictureSettled }
+}
