@@ -1,4 +1,3 @@
-import { storageAtHandOver } from '@/testing/kit'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp, TestAppOptions } from '@/testing/harness'
 import {
@@ -12,10 +11,11 @@ import {
   pageOf,
   passCaptcha,
   routes,
+  screenOpener,
+  storageAtHandOver,
   tap,
   toasts,
   type,
-  type OpenOptions,
 } from '@/testing/kit'
 import type { BiometricMode } from '@/platform/types'
 import { routeResolver } from '@/core/routes'
@@ -29,10 +29,7 @@ const LOGIN_PSWORD = 'api/mall/shopanduser/login/login-psword'
 const PHONE_LOGIN = 'api/mall/shopanduser/login/phone-login'
 const built = (route: string) => routeResolver.find(route)?.load !== undefined
 
-async function openLogin(opts: OpenOptions & { query?: string } = {}): Promise<TestApp> {
-  const { query = '', ...rest } = opts
-  return openAlone(`/${LOGIN}${query}`, rest)
-}
+const openLogin = screenOpener(LOGIN)
 
 /** A remembered password account (list and last), its password in the secure store. */
 function remembered(userName = PERSONAL, extra: Record<string, unknown> = {}): Pick<TestAppOptions, 'storage' | 'secure'> {
@@ -194,7 +191,7 @@ describe('sign-in screen: password-change requests', () => {
 
 describe('sign-in screen: remembered accounts', () => {
   it('shows the remembered account and its masked password on a phone without biometrics', async () => {
-    const t = await openLogin(remembered())
+    const t = await openLogin('', remembered())
     expect((find(t, 'login-num').find('input').element as HTMLInputElement).value).toBe(PERSONAL)
     const password = find(t, 'login-pwd').find('input')
     expect(password.attributes('type')).toBe('password')
@@ -203,7 +200,7 @@ describe('sign-in screen: remembered accounts', () => {
 
   it('a "VerificationCode" account hides the password even without biometrics and signs in through login-en', async () => {
     const account = { userName: PERSONAL, type: 'VerificationCode' }
-    const t = await openLogin({ storage: { lastLoginAccount: JSON.stringify(account) }, secure: { [PERSONAL]: PASSWORD }, biometric: { modes: [] } })
+    const t = await openLogin('', { storage: { lastLoginAccount: JSON.stringify(account) }, secure: { [PERSONAL]: PASSWORD }, biometric: { modes: [] } })
     // the start-up has signed it in already; only the tap's sign-in counts here
     const before = t.platform.http.requestsTo('login/login-en').length
     expect(find(t, 'login-pwd').exists()).toBe(false)
@@ -216,7 +213,7 @@ describe('sign-in screen: remembered accounts', () => {
   })
 
   it('opens the sheet when asked to, and a deleted account is forgotten everywhere', async () => {
-    const t = await openLogin({ ...remembered(PERSONAL, { accountListShow: true }) })
+    const t = await openLogin('', { ...remembered(PERSONAL, { accountListShow: true }) })
     expect(find(t, 'account-sheet').isVisible()).toBe(true)
     expect(find(t, 'account-row').text()).toBe(`账号：${PERSONAL}`)
 
@@ -239,7 +236,7 @@ describe('sign-in screen: face and fingerprint', () => {
   /** Opens the screen with a remembered account and taps "登录"; returns the sign-ins sent by the tap. */
   async function tapSignIn(opts: { modes: BiometricMode[]; storage: Record<string, unknown>; authenticate?: boolean[] }) {
     const base = remembered(PERSONAL, opts.storage)
-    const t = await openLogin({ ...base, biometric: { modes: opts.modes, enrolled: { facial: true, fingerPrint: true } } })
+    const t = await openLogin('', { ...base, biometric: { modes: opts.modes, enrolled: { facial: true, fingerPrint: true } } })
     // Where no switch applies the start-up has signed in already; only the tap's sign-in counts here.
     const before = t.platform.http.requestsTo(LOGIN_PSWORD).length
     t.platform.biometric.queueAuthenticate(...(opts.authenticate ?? []))
@@ -267,7 +264,7 @@ describe('sign-in screen: face and fingerprint', () => {
   })
 
   it('a phone without biometric modes shows the password and signs in with it', async () => {
-    const t = await openLogin({ ...remembered(PERSONAL, { Facelocal: true, Finger: true }), biometric: { modes: [] } })
+    const t = await openLogin('', { ...remembered(PERSONAL, { Facelocal: true, Finger: true }), biometric: { modes: [] } })
     expect(find(t, 'login-pwd').exists()).toBe(true)
     await tap(t, 'password-submit')
     expect(checks(t)).toEqual([])
@@ -275,7 +272,7 @@ describe('sign-in screen: face and fingerprint', () => {
   })
 
   it('hides the password field on a phone with biometrics until the check; a failed face check shows it empty', async () => {
-    const t = await openLogin({ ...remembered(PERSONAL, { Facelocal: true }), biometric: { modes: ['facial'], enrolled: { facial: true } } })
+    const t = await openLogin('', { ...remembered(PERSONAL, { Facelocal: true }), biometric: { modes: ['facial'], enrolled: { facial: true } } })
     expect(find(t, 'login-pwd').exists()).toBe(false)
     expect(find(t, 'login-num').find('input').attributes('readonly')).toBeDefined()
 
@@ -295,7 +292,7 @@ describe('sign-in screen: face and fingerprint', () => {
 
 describe('sign-in screen: SMS codes and SMS sign-in', () => {
   it('sends the code behind the captcha and signs in with it, remembering nothing', async () => {
-    const t = await openLogin(remembered(ENTERPRISE))
+    const t = await openLogin('', remembered(ENTERPRISE))
     await tap(t, 'to-code')
     await typeAndLeave(t, 'code-tel', PERSONAL)
     await tap(t, 'code-get')
@@ -435,7 +432,7 @@ describe('sign-in screen: outside accounts', () => {
     ['WeChat', 'outside-wx', 'weixin', { code: outsideCode('wx', OUTSIDE_DEMO_IDENTITY, 'a1') }],
     ['QQ', 'outside-qq', 'qq', { accessToken: outsideCode('qq', OUTSIDE_DEMO_IDENTITY, 'b2') }],
   ] as const)('%s of a linked user signs in, and leaves the remembered account alone', async (_case, entry, provider, auth) => {
-    const t = await openLogin({ ...remembered(ENTERPRISE, { ProtocolConfirmation: true }) })
+    const t = await openLogin('', { ...remembered(ENTERPRISE, { ProtocolConfirmation: true }) })
     t.platform.outsideSignIn.queueAuthorise(provider, auth)
     await tap(t, entry)
     expect(toasts(t)).toContain('登录成功')
@@ -449,7 +446,7 @@ describe('sign-in screen: outside accounts', () => {
     ['qq', 'QQLogin', 'qq'],
     ['huawei', 'HWLogin', 'huawei'],
   ] as const)('an unlinked %s user opens the phone binding with its ids', async (provider, _kind, bindType) => {
-    const t = await openLogin({ storage: { ProtocolConfirmation: true }, system: { platform: 'harmonyos' } })
+    const t = await openLogin('', { storage: { ProtocolConfirmation: true }, system: { platform: 'harmonyos' } })
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
     const code = outsideCode(bindType, 'newcomer')
     t.platform.outsideSignIn.queueAuthorise(provider, provider === 'qq' ? { accessToken: code } : { code })
@@ -465,7 +462,7 @@ describe('sign-in screen: outside accounts', () => {
   })
 
   it('a cancelled authorisation sends nothing and frees the button', async () => {
-    const t = await openLogin({ storage: { ProtocolConfirmation: true } })
+    const t = await openLogin('', { storage: { ProtocolConfirmation: true } })
     await tap(t, 'outside-wx')
     expect(t.platform.http.requestsTo('login/wx-app')).toHaveLength(0)
     expect(find(t, 'password-submit').classes()).not.toContain('van-button--loading')
@@ -475,7 +472,7 @@ describe('sign-in screen: outside accounts', () => {
     ['different from the registration agreements: leaves the registration box unticked', [3101, 3102, 3103], false],
     ['the same as the registration agreements: ticks it', [3101, 3102], true],
   ])('asks for the agreements first; accepting agreements %s', async (_case, registerList, ticked) => {
-    const t = await openLogin({
+    const t = await openLogin('', {
       beforeStart: (app) => {
         agreementBook(app.sandbox.world).registerList = registerList
       },
@@ -508,7 +505,7 @@ describe('sign-in screen: the back arrow', () => {
   })
 
   it('"CustomerPlatform" leads to the customer platform\'s home, or the home tab while it cannot open', async () => {
-    const t = await openLogin({ query: '?type=CustomerPlatform' })
+    const t = await openLogin('?type=CustomerPlatform')
     await page(t).find('.app-navbar__left').trigger('click')
     await t.flush()
     expect(routes(t).at(-1)).toBe(built('CustomerPlatform/page/CustomerPlatformHomePage') ? 'CustomerPlatform/page/CustomerPlatformHomePage' : HOME)
