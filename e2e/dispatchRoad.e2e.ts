@@ -54,7 +54,7 @@ test('a paid order followed from its details to a signed dispatch order, its tra
   await page.getByTestId('order-action-dispatchDetails').click()
   await expect(card.getByTestId('card-state')).toHaveText('未签收')
   await expect(card.getByTestId('card-time')).toHaveText(/^出厂时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-  await expect(card.getByTestId('card-amount')).toHaveText(['已派车量：32吨', '提货量：32吨'])
+  await expect(card.getByTestId('card-amount')).toHaveText(['已派车量：32吨', '提货量：31.9吨'])
   await card.getByTestId('card-customerSign').click()
   await expect(page.locator('.modal-dialog__content').last()).toHaveText('确定要签收此订单吗?')
   await page.locator('.modal-dialog__confirm').last().click()

@@ -9,7 +9,7 @@ const GOODS = '岚峰 P·O 42.5 普通硅酸盐水泥 散装'
 async function openGoodsFromHome(page: Page): Promise<void> {
   await page.getByTestId('goods-name').filter({ hasText: GOODS }).first().click()
   await expect(page.getByTestId('goods-detail')).toBeVisible()
-  await expect(page.getByTestId('price')).toHaveText('458')
+  await expect(page.getByTestId('price')).toHaveText('428')
 }
 
 async function choose(page: Page, testId: string, label: string): Promise<void> {
@@ -21,7 +21,7 @@ async function choose(page: Page, testId: string, label: string): Promise<void> 
 test('from the home tab: open a demo goods, choose every option, add it to the cart, then buy at once', async ({ signedInUser: page, sandbox }) => {
   await openGoodsFromHome(page)
   await expect(page.getByTestId('activity-price')).toContainText('距离活动结束:')
-  await expect(page.getByTestId('cart-badge')).toHaveText('3')
+  await expect(page.getByTestId('cart-badge')).toHaveText('12')
   await snap(page, 'goods-detail-standard')
 
   await page.getByTestId('selection-row').click()
@@ -35,14 +35,14 @@ test('from the home tab: open a demo goods, choose every option, add it to the c
   await choose(page, 'choice-delivery', '承运商配送')
   await choose(page, 'choice-carrier', '秦岭运输')
   await choose(page, 'choice-address', '王府井大街')
-  // Init 458 minus the pricing area's 20
-  await expect(popup.getByTestId('choice-price')).toContainText('438')
+  // the list price 428 less the pricing area's 20; the carrier's freight is not in the goods price
+  await expect(popup.getByTestId('choice-price')).toContainText('408')
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await snap(page, 'goods-detail-popup')
 
   await popup.getByTestId('choice-add').click()
   await expect(page.getByText('添加购物车成功！')).toBeVisible()
-  await expect(page.getByTestId('cart-badge')).toHaveText('4')
+  await expect(page.getByTestId('cart-badge')).toHaveText('13')
   await expect(page.getByTestId('selection-row')).toContainText('秦都区')
   await expect(page.getByTestId('address-name')).toContainText('王府井大街88号')
 

@@ -8,6 +8,12 @@ export interface DraftOrder {
   loginName: string
   input: Record<string, unknown>
   deleted: boolean
+  /** when it was made, on the platform clock (absent for drafts a test put in) */
+  madeAt?: number
+  /** the drafts made by the same request, in order */
+  batch?: number[]
+  /** paid: a repeat of its request is a new purchase */
+  paid?: boolean
 }
 
 export interface CartLine {
@@ -69,8 +75,9 @@ export function addCartLine(world: SandboxWorld, account: SandboxAccount, body: 
     same.body.FAmount = Math.round((Number(same.body.FAmount) + Number(body.FAmount)) * 1000) / 1000
     return same
   }
+  // the newest line comes first, as the cart page lists it
   const line = { loginName: account.loginName, body: { ...body } }
-  catalogueBook(world).cart.push(line)
+  catalogueBook(world).cart.unshift(line)
   cartOf(world, account)
   return line
 }

@@ -25,7 +25,7 @@ import {
   storeFirstView,
 } from './classification'
 
-import type { ClassificationState } from './useClassification'
+import type { ClassificationState } from './classification'
 
 /** A first view under way: the area it was asked for, and whether it is still the newest request. */
 interface FirstViewJob {

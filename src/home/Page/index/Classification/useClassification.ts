@@ -16,11 +16,8 @@ import type { TrackingCommon } from '@/core/types'
 import type { CityRecord } from '@/core/components/getLocationInfo/types'
 import {
   getGoodsByGoodsClassApp,
-  type CatalogueId,
   type GoodsClass,
-  type GoodsClassProperty,
   type GoodsClassPropertyValue,
-  type GoodsClassTree,
   type PropertyFilter,
 } from '@/home/api/classification'
 import {
@@ -45,23 +42,10 @@ import {
 } from './classification'
 
 import { useClassFirstView } from './useClassFirstView'
+import type { ClassificationState } from './classification'
 
-export interface ClassificationState {
-  city: string
-  adcode: string
-  classes: GoodsClassTree
-  properties: GoodsClassProperty[]
-  appgoodsclassid: CatalogueId
-  /** the selection list of the shown class, as last derived */
-  chosenValues: PropertyFilter[]
-  oldData: GoodsClassTree
-  goodsCount: number
-  loading: boolean
-  /** the first view failed (its text); "重新加载" or the next show asks again */
-  failedText: string
-  showCity: boolean
-  obj1: CityRecord
-}
+export type { ClassificationState }
+
 
 export interface ClassificationDeps {
   /** brings the value pane back to its top */

@@ -130,7 +130,8 @@ export function createGoodsPurchase(ctx: GoodsDetailContext, loadCartCount: () =
       }
       if (view.resolving > 0) return toast(rules.RESOLVING_MESSAGE)
       const input = rules.orderInput(holder, holder.fGoodsID ?? '', storage().get(APP_TYPE_ID_KEY), view.radioIdSelect)
-      const reply = await api.createDraftOrders([input]).catch(() => undefined)
+      const outcome = await api.createDraftOrdersOnce([input])
+      const reply = outcome.status === 'answered' ? outcome.reply : outcome.status === 'found' ? outcome.found : undefined
       if (!isOk(reply)) return
       view.orderIDList = rules.draftList(reply.Data)
       await open(rules.fillOrderTarget(view.orderIDList))

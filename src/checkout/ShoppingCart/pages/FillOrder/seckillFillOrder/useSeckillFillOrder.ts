@@ -13,7 +13,7 @@ import { firstRecord, okRows } from '@/core/reply'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
-import { createSeckillOrder, getBatchGoods, getDefaultDeliveryAddress, getSeckillDeliveryType } from '@/checkout/api/seckill'
+import { createSeckillOrderOnce, getBatchGoods, getDefaultDeliveryAddress, getSeckillDeliveryType } from '@/checkout/api/seckill'
 import type { SeckillCreatedOrder, SeckillDeliveryType, SeckillGoodsRecord, SeckillPurchaseElement } from '@/checkout/types/seckill'
 import { addressPickerTarget, asPickedAddress } from '@/checkout/orderFilling/flashSale'
 import { useFlashSaleScreen } from '@/checkout/orderFilling/useFlashSale'
@@ -34,6 +34,23 @@ import {
   submitRefusal,
   type SeckillLine,
 } from './seckillFillOrder'
+
+/** The flash sale's settings of every line; each reply, refused or not, asks for the prices. */
+function askSettingsOf(lines: SeckillLine[], alive: () => boolean, refusedSale: (reply: { Code?: unknown; Message?: unknown }) => boolean, askPrices: () => Promise<void>): Promise<void> {
+  return Promise.all(
+    lines.map(async (line) => {
+      try {
+        const reply = await getSeckillDeliveryType(line.FGoodsID, -1)
+        if (!alive()) return
+        const settings = firstRecord<SeckillDeliveryType>(reply)
+        if (!refusedSale(reply) && settings) applyDeliveryType(line, settings)
+        await askPrices()
+      } catch {
+        // a failed call is no reply: the line waits for the next show
+      }
+    }),
+  ).then(() => undefined)
+}
 
 export function useSeckillFillOrder() {
   const screen = useFlashSaleScreen({ waitingForPicker: false })
@@ -70,22 +87,7 @@ export function useSeckillFillOrder() {
 
   const askPrices = () => screen.askPrices(() => lines.value.map(priceQueryLine), (rows) => applyPriceRows(lines.value, rows))
 
-  /** The flash sale's settings of every line; each reply, refused or not, asks for the prices. */
-  function askSettings(): Promise<void> {
-    return Promise.all(
-      lines.value.map(async (line) => {
-        try {
-          const reply = await getSeckillDeliveryType(line.FGoodsID, -1)
-          if (!alive()) return
-          const settings = firstRecord<SeckillDeliveryType>(reply)
-          if (!screen.refusedSale(reply) && settings) applyDeliveryType(line, settings)
-          await askPrices()
-        } catch {
-          // a failed call is no reply: the line waits for the next show
-        }
-      }),
-    ).then(() => undefined)
-  }
+  const askSettings = () => askSettingsOf(lines.value, alive, screen.refusedSale, askPrices)
 
   async function start(): Promise<void> {
     await load.load()
@@ -148,14 +150,10 @@ export function useSeckillFillOrder() {
       if (refusal) return screen.stopSubmission(refusal, pickAddress)
       const appType = storage.get<number | string>(APP_TYPE_ID_KEY) ?? ''
       for (const index of pendingLines(lines.value.length, created)) {
-        let reply: unknown
-        try {
-          reply = await createSeckillOrder(createRow(lines.value[index], appType))
-        } catch {
-          // the request layer has told the customer; the lines sent so far keep their orders
-          return
-        }
-        if (!alive()) return
+        const sent = await createSeckillOrderOnce(createRow(lines.value[index], appType))
+        // a failure was told; the lines sent so far keep their orders
+        const reply: unknown = sent.status === 'answered' ? sent.reply : sent.status === 'found' ? sent.found : undefined
+        if (reply === undefined || !alive()) return
         const outcome = createOutcome(reply)
         if (outcome.kind === 'created') {
           created.set(index, outcome.order)

@@ -43,6 +43,22 @@ import {
 export { BILL_WALLET_DIALOG } from './billWalletOpening'
 const ACCEPTANCE_BILL = 2
 
+/** Every order's delivery settings; each reply asks for the prices of all orders. */
+function askDeliveriesOf(orders: EditOrder[], alive: () => boolean, askPrices: () => Promise<void>): Promise<void> {
+  return Promise.all(
+    orders.map(async (order) => {
+      try {
+        const settings = firstRecord<SeckillDeliveryType>(await getSeckillDeliveryByGoods(order.FGoodsID))
+        if (!alive() || !settings) return
+        applyDeliveryByGoods(order, settings)
+        await askPrices()
+      } catch {
+        // the order keeps what it had
+      }
+    }),
+  ).then(() => undefined)
+}
+
 export function useSeckillFillOrderEdit() {
   const screen = useFlashSaleScreen({ walletDialogName: '', walletAgreement: '' })
   const { alive, storage, pages, submission, invoice, loadInvoice, state, enterprise, go, softError } = screen
@@ -75,21 +91,7 @@ export function useSeckillFillOrderEdit() {
       },
     )
 
-  /** Every order's delivery settings; each reply asks for the prices of all orders. */
-  function askDeliveries(): Promise<void> {
-    return Promise.all(
-      orders.value.map(async (order) => {
-        try {
-          const settings = firstRecord<SeckillDeliveryType>(await getSeckillDeliveryByGoods(order.FGoodsID))
-          if (!alive() || !settings) return
-          applyDeliveryByGoods(order, settings)
-          await askPrices()
-        } catch {
-          // the order keeps what it had
-        }
-      }),
-    ).then(() => undefined)
-  }
+  const askDeliveries = () => askDeliveriesOf(orders.value, alive, askPrices)
 
   async function start(): Promise<void> {
     await load.load()
