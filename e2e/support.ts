@@ -46,6 +46,8 @@ export interface SandboxFault {
   delayMs?: number
   noAnswer?: boolean
   lostAnswer?: boolean
+  replayRefused?: boolean
+  answerAfterMs?: number
   times?: number
 }
 

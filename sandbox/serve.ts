@@ -106,6 +106,8 @@ export function faultFromJson(value: unknown): Fault | string {
     body: typeof v.body === 'string' ? v.body : undefined,
     noAnswer: v.noAnswer === true,
     lostAnswer: v.lostAnswer === true,
+    replayRefused: v.replayRefused === true,
+    answerAfterMs: num('answerAfterMs'),
   }
 }
 

@@ -411,6 +411,7 @@ async function walletPasswordExists(ctx: EndpointContext) {
  */
 function admitPaidDraft(ctx: EndpointContext, paid: PayableOrder): void {
   const draft = draftOrders(ctx.world).find((d) => d.FOrderID === paid.id && d.loginName === paid.loginName)
+  if (draft) draft.paid = true
   const goods = DEMO_GOODS.find((g) => g.FGoodsID === Number(draft?.input.FGoodsID))
   const account = ctx.world.accounts.find((a) => a.loginName === paid.loginName)
   if (!draft || !goods || !account) return

@@ -37,6 +37,8 @@ function orderPart(ctx: EndpointContext, id: string) {
   const { invoice: _invoice, payment: _payment, depositFrozen: _deposit, rule: _rule, monitor: _monitor, picture, ...own } = seed
   // the order carries its depot's address
   const fields = { ...own, FAddress: DEPOTS.find((d) => d.FDepotID === seed.FDepotID)?.FAddress ?? '' }
+  // an order whose delay was applied for offers no second application
+  if (orderDetailsBook(ctx.world).delayed.has(id)) fields.FEnableDelayStatus = 0
   if (ownOrder(seed)) {
     return { ...fields, ImageUrl: filePicture(ctx, picture ?? '') }
   }

@@ -16,6 +16,9 @@ import { signedIn } from './shared'
 import { type ArmedAnswer, type StoredOrder, seckillBook, answerNextSeckillCreate, answerNextSeckillUpdate, seckillOrders } from '../world/seckill'
 export { type ArmedAnswer, seckillBook, answerNextSeckillCreate, answerNextSeckillUpdate, seckillOrders }
 
+/** A repeat of the same order request this soon is a resent or retried copy: it gets the order already made. */
+const REPEAT_WINDOW_MS = 5 * 60_000
+
 const activityOf = (goodsId: unknown) => SECKILL_ACTIVITIES.find((a) => a.FGoodsID === Number(goodsId))
 const goodsOf = (goodsId: unknown) => DEMO_GOODS.find((g) => g.FGoodsID === Number(goodsId))
 const regionOf = (code: unknown) => regionRows.find((row) => row.FGovernmenAreaID === String(code))
@@ -132,8 +135,12 @@ function createOrder(ctx: EndpointContext) {
   const amount = Number(field(ctx.body, 'FPlanAmount'))
   const refusal = quantityRefusal(activity, amount)
   if (refusal) return v7Refuse(refusal)
+  const body = JSON.stringify(ctx.body)
+  const repeated = book.orders.find((o) => o.FCustomerID === account.user.FCustomerID && !o.paid && o.made?.body === body && ctx.now() - o.made.at <= REPEAT_WINDOW_MS)
+  if (repeated) return v7Ok([createdRecord(repeated)], { Message: '下单成功' })
   const id = book.nextId++
   const order: StoredOrder = {
+    made: { body, at: ctx.now() },
     FOrderID: id,
     FOrderNumber: `MS${id}`,
     FCustomerID: account.user.FCustomerID,
@@ -152,8 +159,10 @@ function createOrder(ctx: EndpointContext) {
     FBusinessTypeID: activity.FBusinessTypeID,
   }
   book.orders.push(order)
-  return v7Ok([{ FOrderID: order.FOrderID, FOrderNumber: order.FOrderNumber, FDeliveryID: order.FDeliveryID, FBillTypeID: order.FBillTypeID }], { Message: '下单成功' })
+  return v7Ok([createdRecord(order)], { Message: '下单成功' })
 }
+
+const createdRecord = (order: StoredOrder) => ({ FOrderID: order.FOrderID, FOrderNumber: order.FOrderNumber, FDeliveryID: order.FDeliveryID, FBillTypeID: order.FBillTypeID })
 
 function ownOrders(ctx: EndpointContext): StoredOrder[] {
   const customer = signedIn(ctx).user.FCustomerID
@@ -164,7 +173,7 @@ function orderRecord(ctx: EndpointContext, order: StoredOrder) {
   const address = deliveryAddressesOf(ctx).find((row) => row.FAddressID === order.FAddressID)
   const shown = address ? addressRecord(address) : undefined
   const goods = goodsOf(order.FGoodsID)
-  const { paid: _paid, FCustomerID: _customer, ...fields } = order
+  const { paid: _paid, FCustomerID: _customer, made: _made, ...fields } = order
   return {
     ...fields,
     FActivityID: 47,

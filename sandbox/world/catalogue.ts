@@ -8,6 +8,12 @@ export interface DraftOrder {
   loginName: string
   input: Record<string, unknown>
   deleted: boolean
+  /** when it was made, on the platform clock (absent for drafts a test put in) */
+  madeAt?: number
+  /** the drafts made by the same request, in order */
+  batch?: number[]
+  /** paid: a repeat of its request is a new purchase */
+  paid?: boolean
 }
 
 export interface CartLine {

@@ -16,6 +16,8 @@ export interface ArmedAnswer {
 export interface StoredOrder extends SeckillOrderSeed {
   paid: boolean
   FBusinessTypeID: number
+  /** the request that made it and when (orders made in this world only) */
+  made?: { body: string; at: number }
 }
 
 export const seckillBook = worldBook(() => ({

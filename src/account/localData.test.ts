@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { openScreen } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, openScreen } from '@/testing/kit'
 import { signOut } from './localData'
 
 const HOME = 'Page/index/HomePage'
-const LISTED = '13800000001'
-const OTHER = '13900000002'
+const LISTED = PERSONAL
+const OTHER = ENTERPRISE
 
 const account = (userName: string, type: 'Account' | 'VerificationCode' = 'Account') => JSON.stringify({ userName, type })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, open, openApp, routes } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNVERIFIED, open, openApp, routes } from '@/testing/kit'
 import { routeResolver } from '@/core/routes'
 import {
   CUSTOMER_PLATFORM_HOME_ROUTE,
@@ -13,7 +13,6 @@ import { PATHS } from './api'
 const PLATFORM_CHOICE_PATH = PATHS.platformChoice
 const TRADER_INFO_PATH = PATHS.traderInfo
 
-const UNVERIFIED = '13700000003'
 const USER_INFO = 'api/mall/shopanduser/customer/get-current-customer-user-info'
 const CART_COUNT = 'api/mall/client/goods/shoppingcart/get-shopping-cart-count'
 const HOME = 'Page/index/HomePage'

@@ -1,5 +1,5 @@
 /** The goods detail's endpoints on the V7 server, one function each. */
-import { ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPostV7, sendOnce, type OnceOutcome } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import { getCartCount } from '@/core/app/api'
 import type { GoodsClassTree } from '@/home/api/classification'
@@ -92,7 +92,13 @@ export function addToShoppingCart(body: CartAddInput): Promise<MallApiV7> {
 }
 
 export function createDraftOrders(createOrderInputDtos: OrderCreateInput[]): Promise<MallApiV7<DraftOrderRef>> {
-  return ApiRequestPostV7<DraftOrderRef>(CREATE_DRAFTS_PATH, { createOrderInputDtos })
+  return ApiRequestPostV7<DraftOrderRef>(CREATE_DRAFTS_PATH, { createOrderInputDtos }, ACTION)
+}
+
+/** Buy now once: a repeat of the same request moments later gets the drafts already made, so a lost answer is read by asking again. */
+export function createDraftOrdersOnce(createOrderInputDtos: OrderCreateInput[]): Promise<OnceOutcome<MallApiV7<DraftOrderRef>, MallApiV7<DraftOrderRef>>> {
+  const create = () => createDraftOrders(createOrderInputDtos)
+  return sendOnce({ send: create, reRead: create })
 }
 
 export function getGoodsPromotions(FGoodsID: Id, FGoodsPriceID: Id): Promise<V7With<PromotionsObj>> {

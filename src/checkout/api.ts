@@ -1,5 +1,5 @@
 /** The cart's endpoints on the V7 server, one function each. */
-import { ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPostV7, sendOnce, type OnceOutcome } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import type {
   AccountPayWallet,
@@ -68,8 +68,18 @@ export function getDefaultAddress(): Promise<MallApiV7<DefaultAddress>> {
   return ApiRequestPostV7<DefaultAddress>(DEFAULT_ADDRESS_PATH, {})
 }
 
+/**
+ * The server answers a repeat of the same request made moments before with
+ * the drafts that request made, so after a lost answer the drafts are read by
+ * asking again.
+ */
+export function createDraftOrdersOnce(createOrderInputDtos: CartDraftInput[]): Promise<OnceOutcome<MallApiV7<CreatedDraft>, MallApiV7<CreatedDraft>>> {
+  const create = () => createDraftOrders(createOrderInputDtos)
+  return sendOnce({ send: create, reRead: create })
+}
+
 export function createDraftOrders(createOrderInputDtos: CartDraftInput[]): Promise<MallApiV7<CreatedDraft>> {
-  return ApiRequestPostV7<CreatedDraft>(CREATE_DRAFTS_PATH, { createOrderInputDtos })
+  return ApiRequestPostV7<CreatedDraft>(CREATE_DRAFTS_PATH, { createOrderInputDtos }, ACTION)
 }
 
 export function deleteDraftOrders(list: DraftOrderRef[]): Promise<MallApiV7> {

@@ -3,8 +3,8 @@
  * backslashes of the servers' addresses, and the route values they hand on
  * (each the URI-encoded JSON text of the value).
  */
-import { parseStoredJson } from '@/core/helpers/storedJson'
 import { TRANSPORT_NORMAL } from './monitoringTypes'
+import { queryJson } from '@/core/routeQuery'
 
 export const MONITOR_LIST_ROUTE = 'Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrder'
 export const MONITORING_DETAILS_ROUTE = 'Business/pages/MonitorDeliveryOrder/MonitoringDetails'
@@ -31,7 +31,7 @@ export function handOn(value: unknown): string {
 /** A route query value read back (the page stack has decoded it once); the text itself when it is no JSON. */
 export function handedValue(raw: string | undefined): unknown {
   if (raw === undefined || raw === '') return undefined
-  const parsed = parseStoredJson(raw)
+  const parsed = queryJson(raw)
   return parsed === undefined ? raw : parsed
 }
 

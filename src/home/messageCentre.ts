@@ -9,6 +9,7 @@ import { textOf } from '@/home/replyText'
 import type { MallApiV7 } from '@/core/types'
 import type { LoadStateName } from '@/core/composables/useLoad'
 import type { AnnouncementNoticeRecord } from '@/home/api/messages'
+import { queryJson } from '@/core/routeQuery'
 
 export const TAB_TITLES = ['公告信息', '通知信息'] as const
 export type TabIndex = 0 | 1
@@ -88,13 +89,7 @@ export function noticeTarget(recordId: AnnouncementNoticeRecord['FRecordID']): s
  * id text); undefined for anything else, so no request goes out for it.
  */
 export function recordIdFromQuery(items: unknown): number | string | undefined {
-  if (typeof items !== 'string' || items === '') return undefined
-  let value: unknown
-  try {
-    value = JSON.parse(items)
-  } catch {
-    return undefined
-  }
+  const value = typeof items === 'string' ? queryJson(items) : undefined
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   if (typeof value === 'string' && /^[\w-]{1,64}$/.test(value)) return value
   return undefined

@@ -1,5 +1,5 @@
 /** The flash-sale order filling's and editing's endpoints on the V7 server, one function each. */
-import { ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPostV7, sendOnce, type OnceOutcome } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import type { Id } from '@/catalogue/types'
 import type {
@@ -60,7 +60,13 @@ export function getGoodsAreaPrices(lines: SeckillPriceQueryLine[] | SeckillEditP
 
 /** Creates one flash-sale order; `Data[0]` is the order made. */
 export function createSeckillOrder(row: SeckillCreateRow): Promise<MallApiV7<SeckillCreatedOrder>> {
-  return ApiRequestPostV7<SeckillCreatedOrder>(CREATE_SECKILL_ORDER_PATH, row)
+  return ApiRequestPostV7<SeckillCreatedOrder>(CREATE_SECKILL_ORDER_PATH, row, ACTION)
+}
+
+/** One flash-sale order once: a repeat of the same request moments later gets the order already made, so a lost answer is read by asking again. */
+export function createSeckillOrderOnce(row: SeckillCreateRow): Promise<OnceOutcome<MallApiV7<SeckillCreatedOrder>, MallApiV7<SeckillCreatedOrder>>> {
+  const create = () => createSeckillOrder(row)
+  return sendOnce({ send: create, reRead: create })
 }
 
 /** The unpaid orders of the given ids, in `Data[0].FOrders`. */

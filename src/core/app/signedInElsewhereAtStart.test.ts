@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/testing/harness'
+import { PERSONAL } from '@/testing/kit'
 import { isLaunched } from '@/core/launchGate'
 import { RELOGIN_TOAST } from '@/core/request'
 import { USER_INFO_PATH } from './api'
 
-const PERSONAL = '13800000001'
 
 describe('start-up meets "signed in elsewhere"', () => {
   it('lands on the sign-in screen, not the home tab, and the gate still opens', async () => {

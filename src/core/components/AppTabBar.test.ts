@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp, type TestAppOptions } from '@/testing/harness'
+import { PERSONAL } from '@/testing/kit'
 import AppTabBar from './AppTabBar.vue'
 import { tabBarFlags, tabPictures, vantIconFor } from './tabBar'
 import { TAB_SIGN_IN_ROUTE, TAB_SIGNED_OUT_TOAST, TAB_UNVERIFIED_TOAST, TAB_VERIFICATION_ROUTE } from './useTabbarChange'
 
-const PERSONAL = '13800000001'
 const UNVERIFIED = '13700000003'
 const USER_INFO = 'api/mall/shopanduser/customer/get-current-customer-user-info'
 

@@ -15,7 +15,7 @@ const DIALOGS: [string, Component][] = [
 
 const mounted: VueWrapper[] = []
 
-function open(dialog: Component, props: Record<string, unknown>): VueWrapper {
+function mountDialog(dialog: Component, props: Record<string, unknown>): VueWrapper {
   const t = createTestApp({ useSandbox: false })
   const wrapper = mount(dialog, { props: { content: '<p>协议</p>', ...props }, global: { plugins: [t.kelvora.pinia] }, attachTo: document.body })
   mounted.push(wrapper)
@@ -35,11 +35,11 @@ describe.each(DIALOGS)('%s: opened by name', (_name, dialog) => {
     { case: 'another dialog’s name', props: { ShowName: 'AreaDialog', DialogName: 'thirdAreaDialog' }, visible: false },
     { case: 'its own name', props: { ShowName: 'AreaDialog', DialogName: 'AreaDialog' }, visible: true },
   ])('$case → visible $visible', ({ props, visible }) => {
-    expect(shown(open(dialog, props))).toBe(visible)
+    expect(shown(mountDialog(dialog, props))).toBe(visible)
   })
 
   it('opens and closes as the screen sets and clears the name', async () => {
-    const w = open(dialog, { ShowName: 'AreaDialog1' })
+    const w = mountDialog(dialog, { ShowName: 'AreaDialog1' })
     await w.setProps({ DialogName: 'AreaDialog1' })
     expect(shown(w)).toBe(true)
     await w.setProps({ DialogName: '' })
@@ -47,7 +47,7 @@ describe.each(DIALOGS)('%s: opened by name', (_name, dialog) => {
   })
 
   it('ignores a tap on the dimmed layer', async () => {
-    const w = open(dialog, { ShowName: 'AreaDialog', DialogName: 'AreaDialog' })
+    const w = mountDialog(dialog, { ShowName: 'AreaDialog', DialogName: 'AreaDialog' })
     await w.find('.van-overlay').trigger('click')
     expect(shown(w)).toBe(true)
     expect(w.emitted('HideDialog')).toBeUndefined()

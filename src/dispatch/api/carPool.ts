@@ -1,6 +1,6 @@
 /** The car-pool dispatch endpoints on the V7 server: batches, their pick-up codes, depots, orders and the combined dispatch. */
 import { appConfig } from '@/core/config'
-import { ApiRequestPostV7, authHeaders } from '@/core/request'
+import { ACTION, ApiRequestPostV7, authHeaders } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import { platform } from '@/platform'
 import type { BatchListQuery, CarPoolDepot, CarPoolOrder, CombinedDispatch, DeliverOrderBatch, DepotOrderQuery } from '../carPoolTypes'
@@ -22,7 +22,7 @@ export function getBatches(query: BatchListQuery): Promise<MallApiV7<DeliverOrde
 }
 
 export function voidBatch(batchId: DispatchId): Promise<MallApiV7> {
-  return ApiRequestPostV7(VOID_BATCH_PATH, { FBatchID: batchId })
+  return ApiRequestPostV7(VOID_BATCH_PATH, { FBatchID: batchId }, ACTION)
 }
 
 /** The pick-up code of a batch and the driver's text. */
@@ -58,5 +58,5 @@ export function getDepotOrders(query: DepotOrderQuery): Promise<MallApiV7<CarPoo
 
 /** One vehicle for several orders of one depot; success when `Code` is 0 or more. */
 export function createCombinedDispatch(body: CombinedDispatch): Promise<MallApiV7> {
-  return ApiRequestPostV7(COMBINED_DISPATCH_PATH, body)
+  return ApiRequestPostV7(COMBINED_DISPATCH_PATH, body, ACTION)
 }

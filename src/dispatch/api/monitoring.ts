@@ -1,5 +1,5 @@
 /** Server calls of delivery monitoring and its appeals (V7), one function each. */
-import { ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { AppealSubmit, MonitorAbnoAppeal, MonitorDeliveryOrder, MonitorListQuery, VehicleLocusDetail } from '../monitoringTypes'
 
 const MONITOR = 'api/mall/order/client/monitor-delivery-order/'
@@ -51,5 +51,5 @@ export function revokeAppeal(billId: number | string) {
 
 /** Saves and submits an appeal for review. */
 export function saveAndSubmitAppeal(body: AppealSubmit) {
-  return ApiRequestPostV7(APPEAL_SUBMIT_PATH, body)
+  return ApiRequestPostV7(APPEAL_SUBMIT_PATH, body, ACTION)
 }

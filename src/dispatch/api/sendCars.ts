@@ -1,6 +1,6 @@
 /** The dispatch cards' and lists' endpoints on the V7 server, one function each. */
 import { appConfig } from '@/core/config'
-import { ApiRequestPostV7, authHeaders } from '@/core/request'
+import { ACTION, ApiRequestPostV7, authHeaders } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import { platform } from '@/platform'
 import type { DeliverOrder, DispatchId, DispatchListQuery, DispatchStatusChip, OrderAddRecord, PickUpCode, TransportStatusChip } from '../dispatchTypes'
@@ -82,17 +82,17 @@ function signBody(order: Pick<DeliverOrder, 'FDeliveryOrderID' | 'FRV' | 'RowSta
 }
 
 export function signAsCustomer(order: Pick<DeliverOrder, 'FDeliveryOrderID' | 'FRV' | 'RowStatus'>): Promise<MallApiV7> {
-  return ApiRequestPostV7(CUSTOMER_SIGN_PATH, signBody(order))
+  return ApiRequestPostV7(CUSTOMER_SIGN_PATH, signBody(order), ACTION)
 }
 
 export function signAsCarrier(order: Pick<DeliverOrder, 'FDeliveryOrderID' | 'FRV' | 'RowStatus'>): Promise<MallApiV7> {
-  return ApiRequestPostV7(CARRIER_SIGN_PATH, signBody(order))
+  return ApiRequestPostV7(CARRIER_SIGN_PATH, signBody(order), ACTION)
 }
 
 export function voidDeliverOrder(deliveryOrderId: DispatchId): Promise<MallApiV7> {
-  return ApiRequestPostV7(VOID_DELIVER_ORDER_PATH, { FDeliveryOrderID: deliveryOrderId })
+  return ApiRequestPostV7(VOID_DELIVER_ORDER_PATH, { FDeliveryOrderID: deliveryOrderId }, ACTION)
 }
 
 export function voidAddRecord(record: Pick<OrderAddRecord, 'FOrderAddRecordID' | 'FRV' | 'RowStatus'>): Promise<MallApiV7> {
-  return ApiRequestPostV7(VOID_ADD_RECORD_PATH, [{ FOrderAddRecordID: record.FOrderAddRecordID, FRV: record.FRV, RowStatus: record.RowStatus }])
+  return ApiRequestPostV7(VOID_ADD_RECORD_PATH, [{ FOrderAddRecordID: record.FOrderAddRecordID, FRV: record.FRV, RowStatus: record.RowStatus }], ACTION)
 }

@@ -1,5 +1,5 @@
 /** The send-cars and top-up forms' endpoints on the V7 server, one function each. */
-import { ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { OS_VERSION_KEY } from '@/home/keys'
@@ -44,7 +44,7 @@ export function getOrderMonitorInfo(orderId: string | number): Promise<MallApiV7
 
 /** Creates the dispatch orders of the picked vehicles in one request. */
 export function createDelivery(body: DeliverCreateBody): Promise<MallApiV7<DeliverCreateResult>> {
-  return ApiRequestPostV7<DeliverCreateResult>(CREATE_DELIVERY_PATH, body)
+  return ApiRequestPostV7<DeliverCreateResult>(CREATE_DELIVERY_PATH, body, ACTION)
 }
 
 /** One dispatch order, for the top-up form's cells. */
@@ -59,5 +59,5 @@ export function getOrderAddAmountLimit(deliveryOrderId: DispatchId): Promise<Mal
 
 /** Asks for a top-up of whole tonnes on a dispatch order. */
 export function createAddAmount(deliveryOrderId: DispatchId, amount: number): Promise<MallApiV7<AddAmountResult>> {
-  return ApiRequestPostV7<AddAmountResult>(CREATE_ADD_AMOUNT_PATH, { FDeliveryOrderID: String(deliveryOrderId), FAddAmount: amount })
+  return ApiRequestPostV7<AddAmountResult>(CREATE_ADD_AMOUNT_PATH, { FDeliveryOrderID: String(deliveryOrderId), FAddAmount: amount }, ACTION)
 }

@@ -4,7 +4,7 @@
  * refund details. The app type id and the OS version that several of them
  * carry are read from storage here, once.
  */
-import { ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import { platform } from '@/platform'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { OS_VERSION_KEY } from '@/home/keys'
@@ -62,7 +62,7 @@ export function getEvaluationItems(): Promise<MallApiV7<EvaluationItem>> {
 }
 
 export function createOrderEvaluation(evaluation: OrderEvaluation): Promise<MallApiV7> {
-  return ApiRequestPostV7(CREATE_EVALUATION_PATH, evaluation)
+  return ApiRequestPostV7(CREATE_EVALUATION_PATH, evaluation, ACTION)
 }
 
 /** One order's head (number, goods, quantity, money). */
@@ -91,11 +91,11 @@ export function getRefundReasons(): Promise<MallApiV7<string>> {
 }
 
 export function applyForRefund(orderId: OrderId, reason: string): Promise<MallApiV7<RefundApplyResult>> {
-  return ApiRequestPostV7<RefundApplyResult>(CREATE_REFUND_PATH, { FOrderID: orderId, FRemark: reason, FAppTypeID: appTypeId() })
+  return ApiRequestPostV7<RefundApplyResult>(CREATE_REFUND_PATH, { FOrderID: orderId, FRemark: reason, FAppTypeID: appTypeId() }, ACTION)
 }
 
 export function applyForBatchRefund(orderIds: OrderId[], reason: string): Promise<MallApiV7<RefundApplyResult>> {
-  return ApiRequestPostV7<RefundApplyResult>(CREATE_BATCH_REFUND_PATH, { FOrderIDs: orderIds, FRemark: reason, FAppTypeID: appTypeId() })
+  return ApiRequestPostV7<RefundApplyResult>(CREATE_BATCH_REFUND_PATH, { FOrderIDs: orderIds, FRemark: reason, FAppTypeID: appTypeId() }, ACTION)
 }
 
 /** The refund kept for an order after it was applied for. */

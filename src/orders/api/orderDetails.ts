@@ -4,7 +4,8 @@
  * the delay application, the dispatch orders of an order page by page and a
  * car-pool batch. The refund computation is the after-sale one.
  */
-import { ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPostV7 } from '@/core/request'
+import { firstRecord } from '@/core/reply'
 import { platform } from '@/platform'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { OS_VERSION_KEY } from '@/home/keys'
@@ -41,8 +42,15 @@ export function getDepot(depotId: OrderId): Promise<MallApiV7<DepotRecord>> {
 }
 
 /** Applies for an extension of the order's closing date. */
+/** Whether the order's delay is applied for, as its details read again show (no second application offered). */
+export async function delayApplied(orderId: OrderId): Promise<boolean> {
+  const order = firstRecord<{ FEnableDelayStatus?: unknown }>(await getOrderDetails(orderId))
+  if (!order) throw new Error('the order could not be read again')
+  return Number(order.FEnableDelayStatus) !== 1
+}
+
 export function applyForDelay(orderId: OrderId): Promise<MallApiV7> {
-  return ApiRequestPostV7(CREATE_DELAY_PATH, { FOrderID: orderId })
+  return ApiRequestPostV7(CREATE_DELAY_PATH, { FOrderID: orderId }, ACTION)
 }
 
 /** The order and one page of its dispatch orders. */

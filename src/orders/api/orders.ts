@@ -1,5 +1,5 @@
 /** The order lists' endpoints, one function each, their paths named once here. */
-import { ApiRequestPostV7, authHeaders } from '@/core/request'
+import { ACTION, ApiRequestPostV7, authHeaders } from '@/core/request'
 import { appConfig } from '@/core/config'
 import { platform } from '@/platform'
 import type { MallApiV7 } from '@/core/types'
@@ -73,7 +73,7 @@ export function deleteOrders(list: { FOrderID: Id }[], silent = false): Promise<
 }
 
 export function applyForDelay(FOrderID: Id): Promise<MallApiV7> {
-  return ApiRequestPostV7(ORDER_PATHS.delay, { FOrderID })
+  return ApiRequestPostV7(ORDER_PATHS.delay, { FOrderID }, ACTION)
 }
 
 export function checkRefundable(FOrderID: Id, FAppTypeID: string): Promise<MallApiV7<{ FIsOk: number | string }>> {

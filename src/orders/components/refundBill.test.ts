@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { accepted, projectText, refundLines } from './refundBill'
-import { queryId, queryList } from './afterSaleQuery'
 
 const bill = { FRefundMoney: 100, FRefundGoodsMoney: 80, FRefundFMoney: 20, FRefundPoint: 5, FIsShowFTMoney: 1, FRemark: 1, FMAEMoney: 30, FDispRefundPath: '原路退回' }
 
@@ -32,26 +31,5 @@ describe('small texts', () => {
 
   it('accepts a single application for Status 1 or true only', () => {
     expect([accepted({ Status: 1 }), accepted({ Status: true }), accepted({ Status: 0 }), accepted(undefined)]).toEqual([true, true, false, false])
-  })
-})
-
-describe('query values', () => {
-  it.each([
-    ['91001', 91001],
-    ['"A-1"', 'A-1'],
-    [encodeURIComponent('91001'), 91001],
-    [encodeURIComponent(encodeURIComponent('"x"')), undefined],
-    ['{"a":1}', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('id %j → %j', (text, id) => {
-    expect(queryId(text)).toBe(id)
-  })
-
-  it('reads lists once or twice encoded, and nothing else', () => {
-    expect(queryList('[1,2]')).toEqual([1, 2])
-    expect(queryList(encodeURIComponent('[1,2]'))).toEqual([1, 2])
-    expect(queryList('{"a":1}')).toEqual([])
-    expect(queryList('%E0%A4%A')).toEqual([])
   })
 })

@@ -12,9 +12,9 @@ import {
   pageOf,
   passCaptcha,
   routes,
-  tap as kitTap,
+  tap,
   toasts,
-  type as kitType,
+  type,
   type OpenOptions,
 } from '@/testing/kit'
 import type { BiometricMode } from '@/platform/types'
@@ -51,14 +51,11 @@ const stored = (t: TestApp, key: string): unknown => {
 }
 
 /** Types into the field and leaves it, as the screen checks a field when it loses focus. */
-async function type(t: TestApp, test: string, value: string): Promise<void> {
-  await kitType(t, page(t), test, value)
+async function typeAndLeave(t: TestApp, test: string, value: string): Promise<void> {
+  await type(t, page(t), test, value)
   await find(t, test).find('input').trigger('blur')
   await t.flush()
 }
-
-const tap = (t: TestApp, test: string) => kitTap(t, page(t), test)
-
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -68,8 +65,8 @@ afterEach(() => {
 describe('sign-in screen: password sign-in', () => {
   it('signs in, remembers the account with its password only in the secure store, and opens the home tab', async () => {
     const t = await openLogin()
-    await type(t, 'login-num', PERSONAL)
-    await type(t, 'login-pwd', PASSWORD)
+    await typeAndLeave(t, 'login-num', PERSONAL)
+    await typeAndLeave(t, 'login-pwd', PASSWORD)
     const handedOver = storageAtHandOver(t)
     await tap(t, 'password-submit')
 
@@ -102,8 +99,8 @@ describe('sign-in screen: password sign-in', () => {
 
   it('sends one sign-in for a double tap', async () => {
     const t = await openLogin()
-    await type(t, 'login-num', PERSONAL)
-    await type(t, 'login-pwd', PASSWORD)
+    await typeAndLeave(t, 'login-num', PERSONAL)
+    await typeAndLeave(t, 'login-pwd', PASSWORD)
     const button = find(t, 'password-submit')
     await button.trigger('click')
     await button.trigger('click')
@@ -113,8 +110,8 @@ describe('sign-in screen: password sign-in', () => {
 
   it('keeps the user on the screen, password shown, after a wrong password', async () => {
     const t = await openLogin()
-    await type(t, 'login-num', PERSONAL)
-    await type(t, 'login-pwd', 'wrong123')
+    await typeAndLeave(t, 'login-num', PERSONAL)
+    await typeAndLeave(t, 'login-pwd', 'wrong123')
     await tap(t, 'password-submit')
     expect(toasts(t)).toContain('账号或密码错误')
     expect(routes(t).at(-1)).toBe(LOGIN)
@@ -127,8 +124,8 @@ describe('sign-in screen: password sign-in', () => {
     ['1234567', '请输入正确的手机号码'],
   ])('refuses the account "%s" at the field with "%s" and sends no sign-in', async (account, message) => {
     const t = await openLogin()
-    await type(t, 'login-num', account)
-    await type(t, 'login-pwd', PASSWORD)
+    await typeAndLeave(t, 'login-num', account)
+    await typeAndLeave(t, 'login-pwd', PASSWORD)
     await tap(t, 'password-submit')
     expect(find(t, 'login-num').text()).toContain(message)
     expect(t.platform.http.requestsTo(LOGIN_PSWORD)).toHaveLength(0)
@@ -136,7 +133,7 @@ describe('sign-in screen: password sign-in', () => {
 
   it('tells that a number is not registered and leads to the registration with the number', async () => {
     const t = await openLogin()
-    await type(t, 'login-num', '13500000009')
+    await typeAndLeave(t, 'login-num', '13500000009')
     expect(find(t, 'not-registered-tip').text()).toBe('此手机号码未注册，去注册')
     await find(t, 'not-registered-tip').find('span').trigger('click')
     await t.flush()
@@ -150,7 +147,7 @@ describe('sign-in screen: switching forms', () => {
     const t = await openLogin()
     expect(['mode-password', 'mode-code', 'mode-register'].map((test) => find(t, test).exists())).toEqual([true, false, false])
     await tap(t, 'to-code')
-    await type(t, 'code-tel', PERSONAL)
+    await typeAndLeave(t, 'code-tel', PERSONAL)
     await tap(t, 'to-password')
     expect(find(t, 'mode-code').isVisible()).toBe(false)
     await tap(t, 'to-code')
@@ -162,8 +159,8 @@ describe('sign-in screen: password-change requests', () => {
   it('a recommended change: remembered and signed in, the dialog offers "暂不处理", which goes on without "登录成功"', async () => {
     const { loginName, password } = SIGNIN_DEMO_ACCOUNTS.changeRecommended
     const t = await openLogin()
-    await type(t, 'login-num', loginName)
-    await type(t, 'login-pwd', password)
+    await typeAndLeave(t, 'login-num', loginName)
+    await typeAndLeave(t, 'login-pwd', password)
     await tap(t, 'password-submit')
 
     const dialog = find(t, 'change-dialog')
@@ -181,8 +178,8 @@ describe('sign-in screen: password-change requests', () => {
   ])('%s: no cancel, and "修改密码" replaces the screen with the change for the number typed', async (_case, account, message) => {
     const t = await openLogin()
     const redirect = vi.spyOn(t.platform.pages, 'redirectTo')
-    await type(t, 'login-num', account.loginName)
-    await type(t, 'login-pwd', account.password)
+    await typeAndLeave(t, 'login-num', account.loginName)
+    await typeAndLeave(t, 'login-pwd', account.password)
     await tap(t, 'password-submit')
 
     const dialog = find(t, 'change-dialog')
@@ -289,7 +286,7 @@ describe('sign-in screen: face and fingerprint', () => {
     expect((find(t, 'login-pwd').find('input').element as HTMLInputElement).value).toBe('')
 
     // The next "登录" is an ordinary password sign-in.
-    await type(t, 'login-pwd', PASSWORD)
+    await typeAndLeave(t, 'login-pwd', PASSWORD)
     await tap(t, 'password-submit')
     expect(checks(t)).toEqual(['facial'])
     expect(routes(t)).toEqual([HOME])
@@ -300,14 +297,14 @@ describe('sign-in screen: SMS codes and SMS sign-in', () => {
   it('sends the code behind the captcha and signs in with it, remembering nothing', async () => {
     const t = await openLogin(remembered(ENTERPRISE))
     await tap(t, 'to-code')
-    await type(t, 'code-tel', PERSONAL)
+    await typeAndLeave(t, 'code-tel', PERSONAL)
     await tap(t, 'code-get')
     expect(t.sandbox.smsLog).toHaveLength(0)
     await passCaptcha(t)
     expect(toasts(t)).toContain('验证码已发送')
     expect(find(t, 'code-get').text()).toBe('60秒')
 
-    await type(t, 'code-value', lastCode(t, PERSONAL, 'login'))
+    await typeAndLeave(t, 'code-value', lastCode(t, PERSONAL, 'login'))
     await tap(t, 'code-submit')
     expect(toasts(t)).toContain('登录成功')
     expect(routes(t)).toEqual([HOME])
@@ -320,13 +317,13 @@ describe('sign-in screen: SMS codes and SMS sign-in', () => {
     const t = await openLogin()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     await tap(t, 'to-code')
-    await type(t, 'code-tel', PERSONAL)
+    await typeAndLeave(t, 'code-tel', PERSONAL)
     await tap(t, 'code-get')
     await passCaptcha(t)
     await vi.advanceTimersByTimeAsync(61_000)
     expect(find(t, 'code-get').text()).toBe('重新获取')
 
-    await type(t, 'code-value', lastCode(t, PERSONAL, 'login'))
+    await typeAndLeave(t, 'code-value', lastCode(t, PERSONAL, 'login'))
     await tap(t, 'code-submit')
     vi.useRealTimers()
     await t.flush()
@@ -341,7 +338,7 @@ describe('sign-in screen: SMS codes and SMS sign-in', () => {
   ])('asks for no captcha with the number "%s" ("%s")', async (phone, message) => {
     const t = await openLogin()
     await tap(t, 'to-code')
-    await type(t, 'code-tel', phone)
+    await typeAndLeave(t, 'code-tel', phone)
     await tap(t, 'code-get')
     expect(toasts(t)).toContain(message)
     expect(page(t).find('[data-test="vexa-layer"]').exists()).toBe(false)
@@ -350,7 +347,7 @@ describe('sign-in screen: SMS codes and SMS sign-in', () => {
   it('asks for nothing while the count-down runs', async () => {
     const t = await openLogin()
     await tap(t, 'to-code')
-    await type(t, 'code-tel', PERSONAL)
+    await typeAndLeave(t, 'code-tel', PERSONAL)
     await tap(t, 'code-get')
     await passCaptcha(t)
     await tap(t, 'code-get')
@@ -369,7 +366,7 @@ describe('sign-in screen: SMS codes and SMS sign-in', () => {
       body: JSON.stringify({ Code: 1, Message: '', Data: [{ Status: 0, Message: '短信发送频率过高，请稍后再试' }] }),
     })
     await tap(t, 'to-code')
-    await type(t, 'code-tel', PERSONAL)
+    await typeAndLeave(t, 'code-tel', PERSONAL)
     await tap(t, 'code-get')
     await passCaptcha(t)
     expect(toasts(t)).toContain('验证码发送频繁，请稍后再试！')
@@ -381,7 +378,7 @@ describe('sign-in screen: SMS codes and SMS sign-in', () => {
     await tap(t, 'to-code')
     await tap(t, 'code-help')
     expect(toasts(t)).toContain('请填写手机号，再点击"获取验证码"')
-    await type(t, 'code-tel', PERSONAL)
+    await typeAndLeave(t, 'code-tel', PERSONAL)
     await tap(t, 'code-help')
     expect(find(t, 'missing-code-help').text()).toContain('短信可能被手机安全软件拦截')
   })
@@ -392,9 +389,9 @@ describe('sign-in screen: registration', () => {
 
   async function fillRegistration(t: TestApp, phone = NEW): Promise<void> {
     await tap(t, 'to-register')
-    await type(t, 'register-phone', phone)
-    await type(t, 'register-password', 'abc12345')
-    await type(t, 'register-confirm', 'abc12345')
+    await typeAndLeave(t, 'register-phone', phone)
+    await typeAndLeave(t, 'register-password', 'abc12345')
+    await typeAndLeave(t, 'register-confirm', 'abc12345')
   }
 
   it('registers with the code and opens the success screen', async () => {
@@ -407,7 +404,7 @@ describe('sign-in screen: registration', () => {
     await find(t, 'register-agree').trigger('click')
     await tap(t, 'register-code-get')
     await passCaptcha(t)
-    await type(t, 'register-code', lastCode(t, NEW, 'register'))
+    await typeAndLeave(t, 'register-code', lastCode(t, NEW, 'register'))
     await tap(t, 'register-submit')
 
     expect(redirect).toHaveBeenCalledWith('/HomePage/pages/Login/SuccessRegister')

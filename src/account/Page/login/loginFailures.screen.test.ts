@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { DEMO_PASSWORD as PASSWORD, PERSONAL, lastCode, openAlone, pageOf, passCaptcha, posted, routes, tap as kitTap, toasts, type as kitType } from '@/testing/kit'
+import { DEMO_PASSWORD as PASSWORD, PERSONAL, lastCode, openAlone, pageOf, passCaptcha, posted, routes, tap, toasts, type } from '@/testing/kit'
 import { FAILURE_KINDS, type FailureKindCase } from '@/testing/failureKinds'
 import { FAILURE_TEXTS } from '@/core/request/failures'
 import { SIGN_IN_FAILED_TEXT } from '@/account/lostAnswer'
@@ -15,10 +15,9 @@ const REGISTER = 'api/mall/shopanduser/user-register/send-phone-code'
 const page = (t: TestApp) => pageOf(t, LOGIN)
 const find = (t: TestApp, test: string) => page(t).find(`[data-test="${test}"]`)
 const valueOf = (t: TestApp, test: string) => (find(t, test).find('input').element as HTMLInputElement).value
-const tap = (t: TestApp, test: string) => kitTap(t, page(t), test)
 
-async function type(t: TestApp, test: string, value: string): Promise<void> {
-  await kitType(t, page(t), test, value)
+async function typeAndLeave(t: TestApp, test: string, value: string): Promise<void> {
+  await type(t, page(t), test, value)
   await find(t, test).find('input').trigger('blur')
   await t.flush()
 }
@@ -47,8 +46,8 @@ const FORMS: readonly SignInForm[] = [
     fields: ['login-num', 'login-pwd'],
     submit: 'password-submit',
     async fill(t) {
-      await type(t, 'login-num', PERSONAL)
-      await type(t, 'login-pwd', PASSWORD)
+      await typeAndLeave(t, 'login-num', PERSONAL)
+      await typeAndLeave(t, 'login-pwd', PASSWORD)
     },
   },
   {
@@ -58,10 +57,10 @@ const FORMS: readonly SignInForm[] = [
     submit: 'code-submit',
     async fill(t) {
       await tap(t, 'to-code')
-      await type(t, 'code-tel', PERSONAL)
+      await typeAndLeave(t, 'code-tel', PERSONAL)
       await tap(t, 'code-get')
       await passCaptcha(t)
-      await type(t, 'code-value', lastCode(t, PERSONAL, 'login'))
+      await typeAndLeave(t, 'code-value', lastCode(t, PERSONAL, 'login'))
     },
   },
 ]
@@ -174,13 +173,13 @@ describe('sign-in screen: a lost answer is read again, not reported', () => {
     const NEW = '13500000009'
     const t = await openAlone(`/${LOGIN}`)
     await tap(t, 'to-register')
-    await type(t, 'register-phone', NEW)
-    await type(t, 'register-password', 'abc12345')
-    await type(t, 'register-confirm', 'abc12345')
+    await typeAndLeave(t, 'register-phone', NEW)
+    await typeAndLeave(t, 'register-password', 'abc12345')
+    await typeAndLeave(t, 'register-confirm', 'abc12345')
     await find(t, 'register-agree').trigger('click')
     await tap(t, 'register-code-get')
     await passCaptcha(t)
-    await type(t, 'register-code', lastCode(t, NEW, 'register'))
+    await typeAndLeave(t, 'register-code', lastCode(t, NEW, 'register'))
     t.sandbox.faults.add({ path: REGISTER, lostAnswer: true, times: 1 })
     await tap(t, 'register-submit')
 
@@ -195,13 +194,13 @@ describe('sign-in screen: a lost answer is read again, not reported', () => {
     const NEW = '13500000008'
     const t = await openAlone(`/${LOGIN}`)
     await tap(t, 'to-register')
-    await type(t, 'register-phone', NEW)
-    await type(t, 'register-password', 'abc12345')
-    await type(t, 'register-confirm', 'abc12345')
+    await typeAndLeave(t, 'register-phone', NEW)
+    await typeAndLeave(t, 'register-password', 'abc12345')
+    await typeAndLeave(t, 'register-confirm', 'abc12345')
     await find(t, 'register-agree').trigger('click')
     await tap(t, 'register-code-get')
     await passCaptcha(t)
-    await type(t, 'register-code', lastCode(t, NEW, 'register'))
+    await typeAndLeave(t, 'register-code', lastCode(t, NEW, 'register'))
     t.sandbox.faults.add({ path: REGISTER, noAnswer: true, times: 1 })
     await tap(t, 'register-submit')
 
@@ -235,7 +234,7 @@ describe('sign-in screen: a code send that sends nothing', () => {
   ])('%s: one message, no count-down, the number stays', async (_case, reply, message) => {
     const t = await openAlone(`/${LOGIN}`)
     await tap(t, 'to-code')
-    await type(t, 'code-tel', PERSONAL)
+    await typeAndLeave(t, 'code-tel', PERSONAL)
     t.sandbox.faults.add({ path: 'api/mall/shopanduser/user-register/login-by-phone-code', body: JSON.stringify(reply), times: 1 })
     await tap(t, 'code-get')
     const before = toasts(t).length

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '@/testing/harness'
+import { PERSONAL } from '@/testing/kit'
 import { agreementBook, agreementsReadBy } from '@sandbox/endpoints/agreements'
 import Agreement from './Agreement.vue'
 import { AGREEMENT_READ_PATH, AGREEMENT_TEXT_PATH } from './api'
 import type { AgreementText } from './types'
 
-const USER = '13800000001'
+const USER = PERSONAL
 const NEXT_UNREAD = '阅读并同意以上协议，进入下一条协议'
 const NEXT_READ = '我已阅读并同意以上协议，进入下一条协议'
 const LAST = '阅读并同意以上协议'
@@ -60,7 +61,7 @@ interface OpenOptions {
   before?: (t: TestApp) => void
 }
 
-async function open(rows: AgreementText[], { tall = true, before }: OpenOptions = {}): Promise<Harness> {
+async function openAgreement(rows: AgreementText[], { tall = true, before }: OpenOptions = {}): Promise<Harness> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const t = createTestApp({ privacyAgreed: true })
   t.platform.storage.set('accessToken', t.sandbox.issueToken(USER))
@@ -125,7 +126,7 @@ afterEach(() => {
 
 describe('agreement walk: one unread agreement', () => {
   it('unlocks 5 s after the end is reached, records the reading and reports all read', async () => {
-    const h = await open([row(3101)])
+    const h = await openAgreement([row(3101)])
     expect(h.sent(AGREEMENT_TEXT_PATH)).toEqual([{ FAgreementHistID: 3101 }])
     expect(h.text()).toContain('Kelvora平台用户服务协议')
     expect(h.progress()).toBe('当前进度：1/1《协议3101》')
@@ -160,7 +161,7 @@ describe('agreement walk: one unread agreement', () => {
 
 describe('agreement walk: the reading wait', () => {
   it('starts 100 ms after a text that needs no scrolling arrives', async () => {
-    const h = await open([row(3101), row(3102)], { tall: false })
+    const h = await openAgreement([row(3101), row(3102)], { tall: false })
     const el = h.wrapper.find('[data-test="agreement-scroll"]').element
     Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 300 })
     Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 400 })
@@ -177,7 +178,7 @@ describe('agreement walk: the reading wait', () => {
   })
 
   it('restarts the ticking without refilling the seconds when the end is reached again', async () => {
-    const h = await open([row(3101)])
+    const h = await openAgreement([row(3101)])
     await h.reachEnd()
     await vi.advanceTimersByTimeAsync(2500)
     expect(h.button().text).toBe(`${LAST}（3秒）`)
@@ -192,7 +193,7 @@ describe('agreement walk: the reading wait', () => {
   })
 
   it('starts over at 5 seconds for the agreement of a tab tapped during a countdown', async () => {
-    const h = await open([row(3101), row(3102)])
+    const h = await openAgreement([row(3101), row(3102)])
     await h.reachEnd()
     await vi.advanceTimersByTimeAsync(2000)
     expect(h.button().text).toBe(`${NEXT_UNREAD}（3秒）`)
@@ -215,7 +216,7 @@ describe('agreement walk: the reading wait', () => {
   })
 
   it('stops its timers when it is removed', async () => {
-    const h = await open([row(3101)])
+    const h = await openAgreement([row(3101)])
     await h.reachEnd()
     await vi.advanceTimersByTimeAsync(1000)
     expect(vi.getTimerCount()).toBeGreaterThan(0)
@@ -230,7 +231,7 @@ describe('agreement walk: agreements already read', () => {
     { name: 'not the last', rows: () => [row(3101, true), row(3102)], tab: 0, caption: NEXT_READ },
     { name: 'the last', rows: () => [row(3101), row(3102, true)], tab: 1, caption: LAST },
   ])('$name: unlocked at once, no wait', async ({ rows, tab, caption }) => {
-    const h = await open(rows())
+    const h = await openAgreement(rows())
     if (tab > 0) await h.tapTab(tab)
     expect(h.button()).toEqual({ text: caption, disabled: false })
     await h.reachEnd()
@@ -239,7 +240,7 @@ describe('agreement walk: agreements already read', () => {
   })
 
   it('moves on from a read agreement without recording it again', async () => {
-    const h = await open([row(3101, true), row(3102)])
+    const h = await openAgreement([row(3101, true), row(3102)])
     await h.accept()
     expect(h.sent(AGREEMENT_READ_PATH)).toEqual([])
     expect(h.progress()).toBe('当前进度：2/2《协议3102》')
@@ -257,7 +258,7 @@ async function readThrough(h: Harness): Promise<void> {
 
 describe('agreement walk: accepting', () => {
   it('walks through the list and reports once every agreement is read', async () => {
-    const h = await open([row(3101), row(3102)])
+    const h = await openAgreement([row(3101), row(3102)])
     await readThrough(h)
     await h.accept()
     expect(h.progress()).toBe('当前进度：2/2《协议3102》')
@@ -269,7 +270,7 @@ describe('agreement walk: accepting', () => {
   })
 
   it('returns to the first unread agreement after accepting the last one out of order', async () => {
-    const h = await open([row(3101), row(3102), row(3103)])
+    const h = await openAgreement([row(3101), row(3102), row(3103)])
     await h.tapTab(2)
     await readThrough(h)
     await h.accept()
@@ -285,7 +286,7 @@ describe('agreement walk: accepting', () => {
     { name: 'a refusal', fault: { body: JSON.stringify({ Code: -1, Message: '记录失败', Data: [] }) } },
     { name: 'no answer', fault: { noAnswer: true } },
   ])('keeps the agreement unread and current after $name, and lets the user try again', async ({ fault }) => {
-    const h = await open([row(3101), row(3102)])
+    const h = await openAgreement([row(3101), row(3102)])
     await readThrough(h)
     h.t.sandbox.faults.add({ path: AGREEMENT_READ_PATH, times: 1, ...fault })
     await h.accept()
@@ -300,7 +301,7 @@ describe('agreement walk: accepting', () => {
   })
 
   it('sends one record for a double tap', async () => {
-    const h = await open([row(3101), row(3102)])
+    const h = await openAgreement([row(3101), row(3102)])
     await readThrough(h)
     h.t.sandbox.faults.add({ path: AGREEMENT_READ_PATH, delayMs: 300, times: 1 })
     const button = h.wrapper.find('[data-test="agreement-accept"]')
@@ -318,7 +319,7 @@ describe('agreement walk: accepting', () => {
 
 describe('agreement walk: texts', () => {
   it('keeps the newest tab’s text when an earlier one answers late', async () => {
-    const h = await open([row(3101), row(3102)], {
+    const h = await openAgreement([row(3101), row(3102)], {
       before: (t) => t.sandbox.faults.add({ path: AGREEMENT_TEXT_PATH, delayMs: 500, times: 1 }),
     })
     expect(h.text()).toBe('')
@@ -331,7 +332,7 @@ describe('agreement walk: texts', () => {
   })
 
   it('keeps the text shown and the button locked when a text is refused', async () => {
-    const h = await open([row(3101), row(3102)])
+    const h = await openAgreement([row(3101), row(3102)])
     agreementBook(h.t.sandbox.world).texts.splice(1, 1)
     await h.tapTab(1)
     expect(h.text()).toContain('Kelvora平台用户服务协议')
@@ -342,7 +343,7 @@ describe('agreement walk: texts', () => {
 
 describe('agreement walk: refusing', () => {
   it('quits the app and sends nothing', async () => {
-    const h = await open([row(3101)])
+    const h = await openAgreement([row(3101)])
     const before = h.t.platform.http.requests.length
     await h.wrapper.find('[data-test="agreement-refuse"]').trigger('click')
     expect(h.t.platform.app.calls.exit).toBe(1)

@@ -6,7 +6,7 @@ import CustomModal from './CustomModal.vue'
 const mounted: VueWrapper[] = []
 
 /** Mounts the modal open and logs its events in the order they came. */
-function open(props: Record<string, unknown> = {}) {
+function mountDialog(props: Record<string, unknown> = {}) {
   const log: unknown[] = []
   const wrapper = mount(CustomModal, {
     props: {
@@ -36,13 +36,13 @@ describe('CustomModal: closing', () => {
     ['the confirm button', '[data-test="custom-modal-confirm"]', 'confirm'],
     ['a backdrop tap', '.van-overlay', 'close'],
   ])('%s reports update:visible false first, then %s', async (_name, selector, event) => {
-    const { wrapper, log } = open()
+    const { wrapper, log } = mountDialog()
     await wrapper.find(selector).trigger('click')
     expect(log).toEqual([['update:visible', false], event])
   })
 
   it('keeps a backdrop tap to itself when closeOnClickBackdrop is off, and a tap inside never closes', async () => {
-    const { wrapper, log } = open({ closeOnClickBackdrop: false })
+    const { wrapper, log } = mountDialog({ closeOnClickBackdrop: false })
     await wrapper.find('.van-overlay').trigger('click')
     await wrapper.find('.body-text').trigger('click')
     await wrapper.find('.custom-modal__header').trigger('click')
@@ -50,7 +50,7 @@ describe('CustomModal: closing', () => {
   })
 
   it('has no header nor cross without a title, and a backdrop tap still closes', async () => {
-    const { wrapper, log } = open({ title: '' })
+    const { wrapper, log } = mountDialog({ title: '' })
     expect(wrapper.find('.custom-modal__header').exists()).toBe(false)
     expect(wrapper.find('[data-test="custom-modal-close"]').exists()).toBe(false)
     await wrapper.find('.van-overlay').trigger('click')
@@ -76,7 +76,7 @@ describe('CustomModal: closing', () => {
 
 describe('CustomModal: layout', () => {
   it('shows the title, the body and the buttons in order with their captions', () => {
-    const { wrapper } = open({ confirmText: '同意', cancelText: '不同意' })
+    const { wrapper } = mountDialog({ confirmText: '同意', cancelText: '不同意' })
     expect(wrapper.find('.custom-modal__title').text()).toBe('提示')
     expect(wrapper.find('.custom-modal__body').text()).toBe('为了更好的保障您的合法权益')
     expect(wrapper.findAll('.custom-modal__footer button').map((b) => b.text())).toEqual(['不同意', '同意'])
@@ -87,12 +87,12 @@ describe('CustomModal: layout', () => {
     { props: { showCancel: false }, buttons: ['确定'] },
     { props: { showFooter: false }, buttons: [] },
   ])('button row with $props', ({ props, buttons }) => {
-    const { wrapper } = open(props)
+    const { wrapper } = mountDialog(props)
     expect(wrapper.findAll('.custom-modal__footer button').map((b) => b.text())).toEqual(buttons)
   })
 
   it('draws nothing while not visible', () => {
-    const { wrapper } = open({ visible: false })
+    const { wrapper } = mountDialog({ visible: false })
     expect(wrapper.find('.custom-modal').exists()).toBe(false)
   })
 })

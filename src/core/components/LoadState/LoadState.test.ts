@@ -39,3 +39,12 @@ describe('LoadState', () => {
     expect(draw('empty').find('[data-test="load-empty-picture"]').exists()).toBe(false)
   })
 })
+
+describe('LoadState of a launch address that cannot be used', () => {
+  it.each(['loading', 'ready', 'empty'] as const)('over "%s" draws "参数错误" and no retry, never the rows', (state) => {
+    const wrapper = mount(LoadState, { props: { state, refused: true }, slots: { default: '<ul data-test="rows"></ul>' } })
+    expect(wrapper.get('[data-test="load-failed"]').text()).toBe('参数错误')
+    expect(wrapper.find('[data-test="load-retry"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="rows"]').exists()).toBe(false)
+  })
+})

@@ -45,7 +45,7 @@ afterEach(() => {
 
 const askedAtStart = new WeakMap<TestApp, number>()
 
-async function open(e: Explainer, stored?: unknown, opts: { hold?: boolean } = {}): Promise<TestApp> {
+async function openExplainer(e: Explainer, stored?: unknown, opts: { hold?: boolean } = {}): Promise<TestApp> {
   const t = createTestApp({ storage: { first_falg: true, ...(stored === undefined ? {} : { [e.key]: stored }) }, privacyAgreed: true })
   await t.start()
   askedAtStart.set(t, t.platform.permissions.requests.length)
@@ -63,7 +63,7 @@ const popup = (t: TestApp, e: Explainer, which: 'explanation' | 'settings') => p
 
 describe('permission explainer: not refused for good yet', () => {
   it.each(byRoute)('%s explains while the system asks, stores a refusal and returns', async (_route, e) => {
-    const t = await open(e, undefined, { hold: true })
+    const t = await openExplainer(e, undefined, { hold: true })
     const explanation = popup(t, e, 'explanation')
     expect(explanation.isVisible()).toBe(true)
     expect(explanation.text()).toContain(e.title)
@@ -81,7 +81,7 @@ describe('permission explainer: not refused for good yet', () => {
 
   it('explains and asks again next time after a refusal', async () => {
     const e = EXPLAINERS[0]
-    const t = await open(e, 0)
+    const t = await openExplainer(e, 0)
     expect(asked(t)).toEqual([e.permission])
     expect(routes(t)).toEqual([HOME, e.back])
   })
@@ -102,7 +102,7 @@ describe('permission explainer: not refused for good yet', () => {
 
   it('does not replace another page when the explainer was left during the request', async () => {
     const e = EXPLAINERS[1]
-    const t = await open(e, undefined, { hold: true })
+    const t = await openExplainer(e, undefined, { hold: true })
     await t.platform.pages.navigateBack(1)
     await t.flush()
     await t.platform.permissions.releaseRequests()
@@ -119,7 +119,7 @@ describe('permission explainer: answered for good before', () => {
   ])
 
   it.each(cases)('%s (%s) offers the settings and asks nothing', async (_route, _label, stored, e) => {
-    const t = await open(e, stored)
+    const t = await openExplainer(e, stored)
     const settings = popup(t, e, 'settings')
     expect(settings.isVisible()).toBe(true)
     expect(settings.text()).toContain(e.title)
@@ -131,7 +131,7 @@ describe('permission explainer: answered for good before', () => {
   })
 
   it.each(byRoute)('%s: "去打开" opens the settings and returns at once', async (_route, e) => {
-    const t = await open(e, -1)
+    const t = await openExplainer(e, -1)
     await popup(t, e, 'settings').find('[data-test="open-settings"]').trigger('click')
     await t.flush()
     expect(t.platform.permissions.settingsOpened).toEqual(['app'])
@@ -140,7 +140,7 @@ describe('permission explainer: answered for good before', () => {
   })
 
   it.each(byRoute)('%s: "取消" returns without the settings', async (_route, e) => {
-    const t = await open(e, -1)
+    const t = await openExplainer(e, -1)
     await popup(t, e, 'settings').find('[data-test="cancel"]').trigger('click')
     await t.flush()
     expect(t.platform.permissions.settingsOpened).toEqual([])
@@ -149,7 +149,7 @@ describe('permission explainer: answered for good before', () => {
 
   it('opens the settings once and returns once for a double tap', async () => {
     const e = EXPLAINERS[0]
-    const t = await open(e, -1)
+    const t = await openExplainer(e, -1)
     const button = popup(t, e, 'settings').find('[data-test="open-settings"]')
     await button.trigger('click')
     await button.trigger('click')
@@ -162,10 +162,10 @@ describe('permission explainer: answered for good before', () => {
 describe('permission explainer: layout', () => {
   it('puts only the gallery explainer of the scanner near the top', async () => {
     const [scanner, profile] = EXPLAINERS
-    const t = await open(scanner, undefined, { hold: true })
+    const t = await openExplainer(scanner, undefined, { hold: true })
     expect(popup(t, scanner, 'explanation').classes()).toContain('explainer-popup--top')
 
-    const other = await open(profile, undefined, { hold: true })
+    const other = await openExplainer(profile, undefined, { hold: true })
     expect(popup(other, profile, 'explanation').classes()).not.toContain('explainer-popup--top')
   })
 
@@ -173,7 +173,7 @@ describe('permission explainer: layout', () => {
     [EXPLAINERS[0].route, 'in', EXPLAINERS[0], true],
     [EXPLAINERS[2].route, 'not in', EXPLAINERS[2], false],
   ] as const)('%s: "去打开" %s the theme colour', async (_route, _label, e, themed) => {
-    const t = await open(e, -1)
+    const t = await openExplainer(e, -1)
     const style = popup(t, e, 'settings').find('[data-test="open-settings"]').attributes('style') ?? ''
     const colour = t.store.getters.getThemeColor as string
     expect(style.toLowerCase().includes(colour.toLowerCase()) || style.includes(hexToRgb(colour))).toBe(themed)

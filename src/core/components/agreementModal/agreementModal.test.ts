@@ -5,7 +5,7 @@ import AgreementModal from './agreementModal.vue'
 const mounted: VueWrapper[] = []
 const LIST = [{ name: '用户服务协议' }, { name: '隐私政策' }, { name: '交易规则' }]
 
-function open(props: Record<string, unknown> = {}): VueWrapper {
+function mountDialog(props: Record<string, unknown> = {}): VueWrapper {
   const wrapper = mount(AgreementModal, {
     props: { ShowName: 'AreaDialog', DialogName: 'AreaDialog', list: LIST, content: '<p>协议正文</p>', ...props },
     attachTo: document.body,
@@ -22,7 +22,7 @@ afterEach(() => {
 
 describe('agreementModal: content', () => {
   it('stands the picture full width above the text', () => {
-    const w = open({ FContentFullImg: 'https://static.example/agreement.png' })
+    const w = mountDialog({ FContentFullImg: 'https://static.example/agreement.png' })
     const children = Array.from(scrollArea(w).element.children)
     expect(children.map((c) => c.tagName)).toEqual(['IMG', 'DIV'])
     expect(children[0].getAttribute('src')).toBe('https://static.example/agreement.png')
@@ -33,14 +33,14 @@ describe('agreementModal: content', () => {
     { name: 'text only', props: {}, picture: false, text: true },
     { name: 'picture only', props: { content: '', FContentFullImg: 'https://static.example/a.png' }, picture: true, text: false },
   ])('draws what it is given: $name', ({ props, picture, text }) => {
-    const w = open(props)
+    const w = mountDialog(props)
     expect(w.find('[data-test="agreement-modal-picture"]').exists()).toBe(picture)
     expect(w.find('.rich-text').exists()).toBe(text)
   })
 
   it('has no button unless asked; the button sends click', async () => {
-    expect(open().find('[data-test="dialog-button"]').exists()).toBe(false)
-    const w = open({ buttonShow: true, btnText: '同意' })
+    expect(mountDialog().find('[data-test="dialog-button"]').exists()).toBe(false)
+    const w = mountDialog({ buttonShow: true, btnText: '同意' })
     await w.find('[data-test="dialog-button"]').trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
   })
@@ -48,7 +48,7 @@ describe('agreementModal: content', () => {
 
 describe('agreementModal: tabs, scrolling and closing', () => {
   it('captions a tab per item, highlights the current one and reports taps', async () => {
-    const w = open({ current: 1, getThemeColor: '#FF4000' })
+    const w = mountDialog({ current: 1, getThemeColor: '#FF4000' })
     // The tabs register with their bar once mounted.
     await w.vm.$nextTick()
     const tabs = w.findAll('.van-tab')
@@ -60,7 +60,7 @@ describe('agreementModal: tabs, scrolling and closing', () => {
   })
 
   it('reports its scroll position and moves to the position the screen sets', async () => {
-    const w = open({ scrollTop: 120 })
+    const w = mountDialog({ scrollTop: 120 })
     const el = scrollArea(w).element as HTMLElement
     await w.vm.$nextTick()
     expect(el.scrollTop).toBe(120)
@@ -72,7 +72,7 @@ describe('agreementModal: tabs, scrolling and closing', () => {
   })
 
   it('sends HideDialog from the close icon', async () => {
-    const w = open()
+    const w = mountDialog()
     await w.find('[data-test="dialog-close"]').trigger('click')
     expect(w.emitted('HideDialog')).toHaveLength(1)
   })

@@ -5,7 +5,7 @@ import Pay from './pay.vue'
 
 const mounted: VueWrapper[] = []
 
-function open(props: Record<string, unknown>): { t: TestApp; wrapper: VueWrapper } {
+function mountDialog(props: Record<string, unknown>): { t: TestApp; wrapper: VueWrapper } {
   const t = createTestApp({ useSandbox: false })
   const wrapper = mount(Pay, {
     props: { ShowName: 'AreaDialog', DialogName: 'AreaDialog', title: '开通票据钱包', content: '<p>票据钱包服务协议</p>', ...props },
@@ -26,7 +26,7 @@ afterEach(() => {
 describe('pay: the opening lock of "立即开通"', () => {
   it('counts 10 seconds down from creation, then wants the agree box ticked', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    const { t, wrapper } = open({ buttonShow: true, btnText: '立即开通', FAgreementName: '票据钱包服务协议' })
+    const { t, wrapper } = mountDialog({ buttonShow: true, btnText: '立即开通', FAgreementName: '票据钱包服务协议' })
     expect(wrapper.find('[data-test="pay-agree"]').text()).toBe('我已阅读并同意 《票据钱包服务协议》')
 
     const captions: string[] = []
@@ -51,7 +51,7 @@ describe('pay: the opening lock of "立即开通"', () => {
 
   it('ignores taps while locked, even with the box ticked', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    const { t, wrapper } = open({ buttonShow: true, btnText: '立即开通' })
+    const { t, wrapper } = mountDialog({ buttonShow: true, btnText: '立即开通' })
     await wrapper.find('.van-checkbox').trigger('click')
     await vi.advanceTimersByTimeAsync(9000)
     // The disabled attribute is the guard a real tap meets; the handler is checked as well.
@@ -63,7 +63,7 @@ describe('pay: the opening lock of "立即开通"', () => {
 
   it('stops counting once closed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    const { wrapper } = open({ buttonShow: true, btnText: '立即开通' })
+    const { wrapper } = mountDialog({ buttonShow: true, btnText: '立即开通' })
     await vi.advanceTimersByTimeAsync(3000)
     await wrapper.find('[data-test="dialog-close"]').trigger('click')
     expect(wrapper.emitted('HideDialog')).toHaveLength(1)
@@ -74,7 +74,7 @@ describe('pay: the opening lock of "立即开通"', () => {
 
 describe('pay: other captions', () => {
   it.each(['同意并继续', '我已知晓'])('"%s" acts at once, without box or lock', async (btnText) => {
-    const { t, wrapper } = open({ buttonShow: true, btnText })
+    const { t, wrapper } = mountDialog({ buttonShow: true, btnText })
     expect(wrapper.find('[data-test="pay-agree"]').exists()).toBe(false)
     expect(button(wrapper).text()).toBe(btnText)
     await button(wrapper).trigger('click')
@@ -83,7 +83,7 @@ describe('pay: other captions', () => {
   })
 
   it('has no button without buttonShow', () => {
-    const { wrapper } = open({})
+    const { wrapper } = mountDialog({})
     expect(button(wrapper).exists()).toBe(false)
     expect(wrapper.find('.named-dialog__title').text()).toBe('开通票据钱包')
     expect(wrapper.find('.rich-text').text()).toBe('票据钱包服务协议')

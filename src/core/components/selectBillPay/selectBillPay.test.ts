@@ -5,7 +5,7 @@ import SelectBillPay from './selectBillPay.vue'
 
 const mounted: VueWrapper[] = []
 
-function open(props: Record<string, unknown> = {}): { t: TestApp; wrapper: VueWrapper } {
+function mountDialog(props: Record<string, unknown> = {}): { t: TestApp; wrapper: VueWrapper } {
   const t = createTestApp({ useSandbox: false })
   const wrapper = mount(SelectBillPay, {
     props: { ShowName: 'AreaDialog', DialogName: 'AreaDialog', content: '<p>票据钱包开通协议</p>', buttonShow: true, btnText: '立即开通', ...props },
@@ -22,7 +22,7 @@ afterEach(() => {
 
 describe('selectBillPay: opening the bill wallet', () => {
   it('asks for the tick first, then sends click; each tap on the box toggles it', async () => {
-    const { t, wrapper } = open()
+    const { t, wrapper } = mountDialog()
     const button = wrapper.find('[data-test="dialog-button"]')
     const box = wrapper.find('.van-checkbox')
     expect(button.text()).toBe('立即开通')
@@ -43,14 +43,14 @@ describe('selectBillPay: opening the bill wallet', () => {
     ['暂不开通', '[data-test="bill-pay-later"]'],
     ['the close icon', '[data-test="dialog-close"]'],
   ])('%s sends HideDialog', async (_name, selector) => {
-    const { wrapper } = open()
+    const { wrapper } = mountDialog()
     await wrapper.find(selector).trigger('click')
     expect(wrapper.emitted('HideDialog')).toHaveLength(1)
     expect(wrapper.emitted('click')).toBeUndefined()
   })
 
   it('shows only the texts without buttonShow', () => {
-    const { wrapper } = open({ buttonShow: false, title: '提示' })
+    const { wrapper } = mountDialog({ buttonShow: false, title: '提示' })
     expect(wrapper.find('.named-dialog__title').text()).toBe('提示')
     expect(wrapper.find('.named-dialog__question').text()).toBe('您还未开通票据钱包，是否去开通?')
     expect(wrapper.find('.rich-text').text()).toBe('票据钱包开通协议')

@@ -2,14 +2,13 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import type { VueWrapper } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, openApp, pageOf, posted, routes, settle, signIn, toasts } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNVERIFIED, openApp, pageOf, posted, routes, settle, signIn, toasts } from '@/testing/kit'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
 import { unreadMessageCount } from '@sandbox/endpoints/messages'
 import { offerUpdate } from '@sandbox/endpoints/homeUpdateLive'
 import type { HomeMenuFixture } from '@sandbox/fixtures/homeFrame'
 
 const HOME = 'Page/index/HomePage'
-const UNVERIFIED = '13700000003'
 
 // The tab loads its pop-ups and rare parts on first use; loaded once here, a
 // test's settle sees them drawn without waiting on the clock.

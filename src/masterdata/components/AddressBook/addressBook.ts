@@ -1,5 +1,6 @@
 /** Pure steps of the address book and picker: its tabs and its marks. */
 import type { AddressTypeRecord, ListedAddress } from '../../types/addresses'
+import { queryRecord } from '@/core/routeQuery'
 
 export const ORDER_TITLE = '订单'
 export const GOLD_ORDER_TITLE = '金币订单'
@@ -44,22 +45,6 @@ export function markAll(list: ListedAddress[], allOn: boolean): boolean {
 
 /** A type record of the query's JSON text (URI-encoded once more by some callers). */
 export function parseTypeRecord(text: string | undefined): AddressTypeRecord | undefined {
-  if (!text) return undefined
-  for (const candidate of [text, safeDecode(text)]) {
-    try {
-      const value: unknown = JSON.parse(candidate)
-      if (value && typeof value === 'object' && 'FAddressTypeID' in value) return value as AddressTypeRecord
-    } catch {
-      // try the decoded text next
-    }
-  }
-  return undefined
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
+  const record = queryRecord(text)
+  return record && 'FAddressTypeID' in record ? (record as unknown as AddressTypeRecord) : undefined
 }

@@ -21,6 +21,7 @@ import { ancestorCodes, joinedLabels, type RegionEntry } from '../addressPopUp/r
 import { useRegionChooser } from '../addressPopUp/useRegionChooser'
 import { parseTypeRecord } from '../AddressBook/addressBook'
 import { addressFormProblem } from './addressRules'
+import { queryId, refuseQuery } from '@/core/routeQuery'
 
 export const MAIL_LIST_ROUTE = '/PersonalCenter/pages/MailList/MailList'
 export const SAVED_BACK_MS = 1500
@@ -49,6 +50,8 @@ export function useAddressForm(mode: 'new' | 'edit') {
   const alive = usePageAlive()
   const form = reactive<AddressFormModel>(emptyForm())
   const mustEmail = ref(false)
+  /** the edit address named no usable address */
+  const refused = ref(false)
   const loaded = ref<CustomerAddress>()
   const saved = ref(false)
   const chooser = useRegionChooser()
@@ -75,9 +78,16 @@ export function useAddressForm(mode: 'new' | 'edit') {
   onLoad((query) => {
     if (edit) {
       platform().storage.remove(LINKMAN_KEY)
+      const id = queryId(query.id)
+      if (id === undefined) {
+        // no address to edit: nothing is asked, and nothing can be saved over another one
+        refused.value = true
+        refuseQuery()
+        return
+      }
       mustEmail.value = Number(query.FMustEmail) === 1
       form.FAddressTypeID = Number(query.FAddressTypeID)
-      void loadAddress(Number(query.id))
+      void loadAddress(id)
     } else {
       const type = parseTypeRecord(query.addressType)
       if (type) {
@@ -157,5 +167,5 @@ export function useAddressForm(mode: 'new' | 'edit') {
     }).catch(() => undefined)
   }
 
-  return { form, mustEmail, regionText, isDefault, chooser, saving: saving.busy, openPhoneBook, chooseEntry, save }
+  return { form, mustEmail, regionText, isDefault, chooser, saving: saving.busy, refused, openPhoneBook, chooseEntry, save }
 }

@@ -23,6 +23,8 @@ import {
   voidDeliveryOrder,
 } from '@/orders/api/orders'
 import { computeRefundBill } from '@/orders/api/afterSale'
+import { delayApplied } from '@/orders/api/orderDetails'
+import { sendOnce } from '@/core/request/once'
 import type { BlockingDeliveryOrder, BlockingDeliveryRow, CreatedOrder, Id, SaleOrderRow } from '@/orders/types'
 import {
   blockingRow,
@@ -127,8 +129,9 @@ export function useOrderActions(reload: () => void) {
           const reply = await deleteOrders([{ FOrderID: order.FOrderID }])
           if (reply.Message) void toast(reply.Message)
         } else {
-          const reply = await applyForDelay(order.FOrderID)
-          if (isOk(reply) && reply.Message) void toast(reply.Message)
+          const outcome = await sendOnce({ send: () => applyForDelay(order.FOrderID), reRead: () => delayApplied(order.FOrderID) })
+          if (outcome.status === 'answered' && isOk(outcome.reply) && outcome.reply.Message) void toast(outcome.reply.Message)
+          if (outcome.status === 'found') void toast('延期申请已提交')
         }
       } catch {
         // the request layer has said why; the list is read again all the same

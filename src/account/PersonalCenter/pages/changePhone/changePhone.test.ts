@@ -3,29 +3,15 @@ import type { TestApp } from '@/testing/harness'
 import { ApiRequestPostV7 } from '@/core/request'
 import { findAccount } from '@sandbox/world'
 import { SMS_PURPOSE } from '@sandbox/endpoints/accountRecovery'
-import {
-  advance,
-  captchaShown,
-  dragCaptcha,
-  lastCode,
-  openAlone,
-  pageOf,
-  sentTo,
-  settle,
-  tap,
-  toasts,
-  topPage,
-  type,
-  withScreenTimers,
-} from '@/testing/kit'
+import { DEMO_PASSWORD, PERSONAL, advance, captchaShown, dragCaptcha, lastCode, openAlone, pageOf, sentTo, settle, tap, toasts, topPage, type, withScreenTimers } from '@/testing/kit'
 import { SCREEN_KEEPING_KINDS } from '@/testing/failureKinds'
 import { CURRENT_USER_PATH } from '@/account/api'
 
 const OLD = 'PersonalCenter/pages/changePhone'
 const NEW = 'PersonalCenter/pages/changePhoneDetail'
-const PHONE = '13800000001'
+const PHONE = PERSONAL
 const NEW_PHONE = '13600000009'
-const PASSWORD = 'Kelvora2026'
+const PASSWORD = DEMO_PASSWORD
 const SEND_OLD = 'api/mall/shopanduser/user-register/send-sms-old-phone'
 const CHECK_OLD = 'api/mall/shopanduser/user-register/check-old-phone'
 const SEND_NEW = 'api/mall/shopanduser/user-register/send-sms-to-new-phone'

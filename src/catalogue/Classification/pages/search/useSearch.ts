@@ -9,13 +9,12 @@ import { onLoad, onShow } from '@/platform/pages'
 import { useLatest } from '@/core/composables/latest'
 import { useLoad } from '@/core/composables/useLoad'
 import { isOk } from '@/core/reply'
-import { LOCATION_KEYS } from '@/core/storageKeys'
 import { isSignedIn, useAppStore } from '@/core/store'
-import { checkAndroid, checkSystemEnableLocation, gotoAppPermissionSetting, gotoSysSetting, judgeIosPermission, permissionUtils } from '@/core/permission'
-import { clearSearchHistory, getNearbyDepots, getSearchHistory, getSearchSuggestions, recordSearch } from '@/catalogue/api'
+import { clearSearchHistory, getSearchHistory, getSearchSuggestions, recordSearch } from '@/catalogue/api'
 import { VERSION_KEY } from '@/catalogue/keys'
 import type { Id, NearbyDepot, SearchBoxObj, SearchHistoryEntry } from '@/catalogue/types'
-import { DETAIL_ROUTE, FINE_LOCATION, HISTORY_EXPANDED, HISTORY_SHOWN, TEXTS, regionId, searchTarget } from './search'
+import { createDepotLocation } from './searchLocation'
+import { DETAIL_ROUTE, HISTORY_EXPANDED, HISTORY_SHOWN, TEXTS, regionId, searchTarget } from './search'
 
 type Suggested = NonNullable<NonNullable<SearchBoxObj['Goods']>['Data']>[number]
 
@@ -41,6 +40,8 @@ export function useSearch() {
     signedIn: false,
   })
 
+  const { checkLocation } = createDepotLocation(state, () => region)
+
   const shownHistory = () => state.history.slice(0, state.expanded ? HISTORY_EXPANDED : HISTORY_SHOWN)
 
   // a failed read shows "重新加载" in the history block; an empty history is just no entries
@@ -63,69 +64,6 @@ export function useSearch() {
     if (reply?.Message !== TEXTS.cleared) return
     state.history = []
     await loadHistory()
-  }
-
-  async function searchDepots(): Promise<void> {
-    const reply = await getNearbyDepots(region, state.lng, state.lat).catch(() => undefined)
-    if (reply && Array.isArray(reply.Data)) state.depots = reply.Data
-  }
-
-  async function choose(content: string, confirmText = TEXTS.open, cancelText = TEXTS.later) {
-    return platform().feedback.showModal({ content, confirmText, cancelText, showCancel: true })
-  }
-
-  async function locate(): Promise<void> {
-    if (!checkSystemEnableLocation()) {
-      const answer = await choose(TEXTS.serviceOff).catch(() => undefined)
-      state.explainShown = false
-      if (answer?.confirm) gotoSysSetting()
-      else await searchDepots()
-      return
-    }
-    try {
-      const position = await platform().location.getCurrentPosition()
-      storage().set(LOCATION_KEYS.hsaLoaction, 'true')
-      state.lng = position.longitude
-      state.lat = position.latitude
-      await searchDepots()
-    } catch {
-      storage().set(LOCATION_KEYS.hsaLoaction, 'false')
-      const answer = await choose(TEXTS.permissionOff).catch(() => undefined)
-      state.explainShown = false
-      if (answer?.confirm) gotoAppPermissionSetting()
-      else await searchDepots()
-    }
-  }
-
-  /** The explanation first; settings only when the user asks for them. */
-  async function explain(openSettings: boolean): Promise<void> {
-    state.explainShown = true
-    const answer = await platform()
-      .feedback.showModal({ title: TEXTS.explainTitle, content: TEXTS.explain, showCancel: openSettings, confirmText: openSettings ? TEXTS.open : '确定', cancelText: TEXTS.later })
-      .catch(() => undefined)
-    state.explainShown = false
-    if (!openSettings) return locate()
-    if (answer?.confirm) gotoAppPermissionSetting()
-    else await searchDepots()
-  }
-
-  async function checkLocation(): Promise<void> {
-    if (permissionUtils.permission.isIOS) {
-      if (judgeIosPermission('location')) {
-        storage().set(LOCATION_KEYS.hsaLoaction, 'true')
-        return locate()
-      }
-      storage().set(LOCATION_KEYS.hsaLoaction, 'false')
-      return explain(true)
-    }
-    const android = checkAndroid(FINE_LOCATION)
-    if (android === 'undetermined') return explain(false)
-    if (android === 'denied') {
-      storage().set(LOCATION_KEYS.hsaLoaction, 'false')
-      return searchDepots()
-    }
-    storage().set(LOCATION_KEYS.hsaLoaction, 'true')
-    return locate()
   }
 
   async function searchChange(text: string): Promise<void> {

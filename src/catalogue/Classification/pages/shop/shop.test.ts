@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { advance, ENTERPRISE, open, openAlone, pageOf, PERSONAL, routes, sentTo, screen, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, open, openAlone, pageOf, routes, screen, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { signOut } from '@/account/localData'
 import { FOLLOW_PATH } from '@/catalogue/api'
@@ -10,7 +10,6 @@ import { regionRows } from '@sandbox/endpoints/regions'
 withScreenTimers()
 
 const ROUTE = 'Classification/pages/shop'
-const UNVERIFIED = '13700000003'
 const SELF = '1'
 const selfGoods = LIST_GOODS.filter((g) => g.FShopUnitID === 1)
 

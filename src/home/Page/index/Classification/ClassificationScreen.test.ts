@@ -56,7 +56,7 @@ function screen(t: TestApp): Screen {
   }
 }
 
-async function open(
+async function openClassification(
   opts: { storage?: Record<string, unknown>; before?: (t: TestApp) => void; care?: boolean; wait?: boolean } = {},
 ): Promise<Screen> {
   const t = createTestApp({ storage: { first_falg: true, ...URUMQI, ...opts.storage }, privacyAgreed: true })
@@ -98,7 +98,7 @@ async function chooseCity(s: Screen, name: string): Promise<void> {
 
 describe('the first view of the area', () => {
   it('asks for the area value, shows the tree with the area chosen and counts its goods', async () => {
-    const s = await open()
+    const s = await openClassification()
     expect(s.bodies(AREA_PROPERTY_PATH)).toEqual([{ FGovCode: '6501' }])
     expect(s.bodies(GOODS_BY_CLASS_PATH)).toEqual([
       { FGoodsClassID: 1, ClassPropertieDataSearchDtos: [{ FGoodsClassID: '1', FClassPropertieID: String(AREA_PROPERTY_ID), FClassPropertieDataID: String(URUMQI_AREA) }] },
@@ -114,7 +114,7 @@ describe('the first view of the area', () => {
   })
 
   it('without a stored city shows "选择城市", keys the cache by the empty code and sends the stored or default code', async () => {
-    const s = await open({ storage: { mycity: '', myfParentID: '' } })
+    const s = await openClassification({ storage: { mycity: '', myfParentID: '' } })
     expect(s.page().find('[data-test="city"]').text()).toBe('选择城市')
     const stored = s.t.platform.storage.get('ADCODE')
     expect(s.bodies(AREA_PROPERTY_PATH).at(-1)).toEqual({ FGovCode: stored === undefined || stored === '' ? '650100' : String(stored) })
@@ -122,7 +122,7 @@ describe('the first view of the area', () => {
   })
 
   it('an area without a value gives the first view of every area', async () => {
-    const s = await open({ before: (t) => t.sandbox.faults.add({ path: AREA_PROPERTY_PATH, body: '{"Code":1,"Message":"","Data":[],"Obj":null}', times: 1 }) })
+    const s = await openClassification({ before: (t) => t.sandbox.faults.add({ path: AREA_PROPERTY_PATH, body: '{"Code":1,"Message":"","Data":[],"Obj":null}', times: 1 }) })
     expect(s.bodies(GOODS_BY_CLASS_PATH)).toEqual([{ FGoodsClassID: 1, ClassPropertieDataSearchDtos: [] }])
     expect(s.selectedValues(AREA_PROPERTY_ID)).toEqual(['全部区域'])
     expect(s.confirmText()).toBe(`查看${s.count(1)}件商品`)
@@ -131,7 +131,7 @@ describe('the first view of the area', () => {
 
 describe('class and value taps', () => {
   it('a class tap starts the class at its first values; value taps narrow and widen the count', async () => {
-    const s = await open()
+    const s = await openClassification()
     await s.tap('[data-test="class-2"]')
     expect(s.bodies(GOODS_BY_CLASS_PATH).at(-1)).toEqual({ FGoodsClassID: 2, ClassPropertieDataSearchDtos: [] })
     expect(s.selectedClasses()).toEqual(['混凝土'])
@@ -157,7 +157,7 @@ describe('class and value taps', () => {
   })
 
   it('with no value chosen anywhere the count request carries an empty filter list', async () => {
-    const s = await open()
+    const s = await openClassification()
     await s.tap('[data-test="class-4"]')
     for (const property of [AREA_PROPERTY_ID, 1000004001, 1000004002, 1000006200]) await s.tap(`[data-test="value-${property}--1"]`)
     expect(s.page().findAll('.classify-chip[data-selected="true"]')).toHaveLength(0)
@@ -165,7 +165,7 @@ describe('class and value taps', () => {
   })
 
   it('a count of 0 is told and the button shows no number', async () => {
-    const s = await open({ before: (t) => (classificationBook(t.sandbox.world).goods = classificationBook(t.sandbox.world).goods.filter((g) => g.classId !== 6)) })
+    const s = await openClassification({ before: (t) => (classificationBook(t.sandbox.world).goods = classificationBook(t.sandbox.world).goods.filter((g) => g.classId !== 6)) })
     await s.tap('[data-test="class-6"]')
     expect(s.t.platform.feedback.toastTitles()).toContain(NO_MATCH_TOAST)
     expect(s.confirmText()).toBe('查看')
@@ -212,7 +212,7 @@ describe('confirm hands the choice to the goods list', () => {
       1,
     ],
   ])('%s', async (_name, choose, cate, classId) => {
-    const s = await open()
+    const s = await openClassification()
     await choose(s)
     await s.tap('[data-test="confirm"]')
     expect(s.t.platform.storage.get('cate')).toEqual(cate)
@@ -221,14 +221,14 @@ describe('confirm hands the choice to the goods list', () => {
   })
 
   it('a new catalogue tab starts with no hand-over', async () => {
-    const s = await open({ storage: { cate: [{ FGoodsClassID: 9, FClassPropertieID: 9, FClassPropertieDataID: 9 }] } })
+    const s = await openClassification({ storage: { cate: [{ FGoodsClassID: 9, FClassPropertieID: 9, FClassPropertieDataID: 9 }] } })
     expect(s.t.platform.storage.get('cate')).toBeUndefined()
   })
 })
 
 describe('the per-area cache', () => {
   it('a later show serves the first view from the cache and drops the choices made before', async () => {
-    const s = await open()
+    const s = await openClassification()
     await s.tap('[data-test="class-3"]')
     await leaveAndComeBack(s)
     expect(s.bodies(AREA_PROPERTY_PATH)).toHaveLength(1)
@@ -241,7 +241,7 @@ describe('the per-area cache', () => {
     ['tapping class 1', '[data-test="class-1"]'],
     ['reset', '[data-test="reset"]'],
   ])('%s restores the first view without a request', async (_name, selector) => {
-    const s = await open()
+    const s = await openClassification()
     await s.tap('[data-test="class-2"]')
     await s.tap('[data-test="value-1000002001-12002"]')
     const asked = s.bodies(GOODS_BY_CLASS_PATH).length
@@ -253,7 +253,7 @@ describe('the per-area cache', () => {
   })
 
   it('a city change switches the cache entry; going back to a cached city asks nothing', async () => {
-    const s = await open({ storage: { nearest: [GUANGZHOU, { name: '乌鲁木齐市', id: '6501' }] } })
+    const s = await openClassification({ storage: { nearest: [GUANGZHOU, { name: '乌鲁木齐市', id: '6501' }] } })
     await chooseCity(s, '广州市')
     expect(s.page().find('[data-test="city"]').text()).toBe('广州市')
     expect(s.bodies(AREA_PROPERTY_PATH).at(-1)).toEqual({ FGovCode: '4401' })
@@ -271,7 +271,7 @@ describe('the per-area cache', () => {
   })
 
   it('closing the picker without a choice changes nothing', async () => {
-    const s = await open()
+    const s = await openClassification()
     await s.tap('[data-test="city"]')
     await until(s.t, () => s.page().find('[data-test="picker-back"]').exists())
     await s.page().find('[data-test="picker-back"]').trigger('click')
@@ -283,7 +283,7 @@ describe('the per-area cache', () => {
 
   it('lives for one run: after a restart the area is asked again', async () => {
     const old = [{ adcode: '6501', classification: [{ FGoodsClassID: 1, FGoodsClass: '旧分类', GoodsClassProperties: [] }], totalCount: 99 }]
-    const s = await open({ storage: { classList: old } })
+    const s = await openClassification({ storage: { classList: old } })
     expect(s.bodies(GOODS_BY_CLASS_PATH)).toHaveLength(1)
     expect(s.page().text()).not.toContain('旧分类')
   })
@@ -291,7 +291,7 @@ describe('the per-area cache', () => {
 
 describe('only the newest request is shown', () => {
   it('a count reply overtaken by a later tap is dropped', async () => {
-    const s = await open()
+    const s = await openClassification()
     fakeScreenTimers()
     s.t.sandbox.faults.add({ path: GOODS_BY_CLASS_PATH, delayMs: 400, times: 1 })
     await s.page().find('[data-test="class-2"]').trigger('click')
@@ -308,7 +308,7 @@ describe('only the newest request is shown', () => {
   it('a first view that arrives after a city change is cached under its own area, not shown', async () => {
     fakeScreenTimers()
     let release: () => void = () => undefined
-    const s = await open({
+    const s = await openClassification({
       storage: { nearest: [GUANGZHOU] },
       wait: false,
       before: (t) => {
@@ -351,7 +351,7 @@ describe('only the newest request is shown', () => {
 
 describe('failures leave the screen as it was', () => {
   it('a failed first view shows the failure, not the empty text, and caches nothing; the next show asks again', async () => {
-    const s = await open({ before: (t) => t.sandbox.faults.add({ path: AREA_PROPERTY_PATH, status: 500, times: 1 }) })
+    const s = await openClassification({ before: (t) => t.sandbox.faults.add({ path: AREA_PROPERTY_PATH, status: 500, times: 1 }) })
     expect(s.page().findAll('.classify-class')).toHaveLength(0)
     expect(s.page().find('[data-test="classification-failed"]').text()).toContain('500:系统内部错误')
     expect(s.page().find('[data-test="classification-empty"]').exists()).toBe(false)
@@ -366,7 +366,7 @@ describe('failures leave the screen as it was', () => {
     ['a server error', { status: 500 }],
     ['a reply without Obj', { body: '{"Code":1,"Message":"","Data":[],"Obj":null}' }],
   ])('a count request meeting %s keeps the tree and the count', async (_name, fault) => {
-    const s = await open()
+    const s = await openClassification()
     await s.tap('[data-test="class-2"]')
     const before = s.confirmText()
     s.t.sandbox.faults.add({ path: GOODS_BY_CLASS_PATH, times: 1, ...fault })
@@ -377,14 +377,14 @@ describe('failures leave the screen as it was', () => {
   })
 
   it('a refused area value caches nothing (the next show asks again)', async () => {
-    const s = await open({ before: (t) => t.sandbox.faults.add({ path: AREA_PROPERTY_PATH, body: '{"Code":-1,"Message":"服务繁忙","Data":[],"Obj":null}', times: 1 }) })
+    const s = await openClassification({ before: (t) => t.sandbox.faults.add({ path: AREA_PROPERTY_PATH, body: '{"Code":-1,"Message":"服务繁忙","Data":[],"Obj":null}', times: 1 }) })
     expect(s.bodies(GOODS_BY_CLASS_PATH)).toHaveLength(0)
     await leaveAndComeBack(s)
     expect(s.bodies(GOODS_BY_CLASS_PATH)).toHaveLength(1)
   })
 
   it('"重新加载" after a failed first view brings the tree', async () => {
-    const s = await open({ before: (t) => t.sandbox.faults.add({ path: GOODS_BY_CLASS_PATH, noAnswer: true, times: 1 }) })
+    const s = await openClassification({ before: (t) => t.sandbox.faults.add({ path: GOODS_BY_CLASS_PATH, noAnswer: true, times: 1 }) })
     expect(s.page().find('[data-test="classification-failed"]').text()).toContain('网络连接失败')
     await s.tap('[data-test="load-retry"]')
     expect(s.page().find('[data-test="classification-failed"]').exists()).toBe(false)
@@ -392,14 +392,14 @@ describe('failures leave the screen as it was', () => {
   })
 
   it('an empty tree shows the empty state', async () => {
-    const s = await open({ before: (t) => (classificationBook(t.sandbox.world).classes = []) })
+    const s = await openClassification({ before: (t) => (classificationBook(t.sandbox.world).classes = []) })
     expect(s.page().find('[data-test="classification-empty"]').text()).toContain('暂无商品分类')
   })
 })
 
 describe('search entry', () => {
   it.each([['[data-test="search-box"]'], ['[data-test="search-text"]']])('%s opens the search page with the way back', async (selector) => {
-    const s = await open()
+    const s = await openClassification()
     const navigate = vi.spyOn(s.t.platform.pages, 'navigateTo')
     await s.tap(selector)
     expect(navigate).toHaveBeenCalledWith('/Classification/pages/search?para=goods&refundRoute=Classification')
@@ -408,7 +408,7 @@ describe('search entry', () => {
 
 describe('layouts and themes', () => {
   it('care mode draws the larger layout and still works', async () => {
-    const s = await open({ care: true })
+    const s = await openClassification({ care: true })
     expect(s.page().find('.classify').classes()).toContain('classify--care')
     expect(s.page().find('.app-tab-bar').classes()).toContain('app-tab-bar--care')
     await s.tap('[data-test="class-2"]')
@@ -421,7 +421,7 @@ describe('layouts and themes', () => {
     ['themes_red', 1, ['theme-themes_red'], 'app-tab-bar--img'],
     ['themes_orange', 2, ['theme-themes_orange'], 'app-tab-bar--gradient'],
   ])('%s with navigation type %i', async (name, type, rootClasses, barClass) => {
-    const s = await open({
+    const s = await openClassification({
       before: (t) => {
         t.sandbox.world.theme.FThemeName = name
         t.sandbox.world.theme.FNavigationConfig[0].FConfigType = type

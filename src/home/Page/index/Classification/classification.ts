@@ -8,6 +8,7 @@ import { isRecord } from '@/core/helpers/values'
 import { LOCATION_KEYS } from '@/core/storageKeys'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import type { CatalogueId, GoodsClass, GoodsClassProperty, GoodsClassPropertyValue, GoodsClassTree, PropertyFilter } from '@/home/api/classification'
+import type { CityRecord } from '@/core/components/getLocationInfo/types'
 
 /** The class of the first view. */
 export const FIRST_VIEW_CLASS_ID = '1'
@@ -233,4 +234,22 @@ export function barLook(stored: unknown): BarLook {
 /** The count part of the confirm button: "查看" alone at 0. */
 export function confirmLabel(count: number): string {
   return count !== 0 ? `查看${count}件商品` : '查看'
+}
+
+/** The classification tab's state, shared by its parts. */
+export interface ClassificationState {
+  city: string
+  adcode: string
+  classes: GoodsClassTree
+  properties: GoodsClassProperty[]
+  appgoodsclassid: CatalogueId
+  /** the selection list of the shown class, as last derived */
+  chosenValues: PropertyFilter[]
+  oldData: GoodsClassTree
+  goodsCount: number
+  loading: boolean
+  /** the first view failed (its text); "重新加载" or the next show asks again */
+  failedText: string
+  showCity: boolean
+  obj1: CityRecord
 }

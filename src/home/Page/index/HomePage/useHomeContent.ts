@@ -93,6 +93,100 @@ function numberOrZero(value: string | number): string | number {
   return value === '' || value === undefined || value === null ? 0 : value
 }
 
+/** The goods and shop links of the home tab; the "更多" links pause a moment after each use. */
+function goodsAndShopLinks(state: HomeContentScreenState, gates: HomeContentDeps['gates'], openRoute: ReturnType<typeof targetOpener>['openRoute'], user: () => { fCommerceTypeID?: unknown }) {
+  const linkTimers = new Set<ReturnType<typeof setTimeout>>()
+
+  function resumeLinksSoon(): void {
+    const timer = setTimeout(() => {
+      linkTimers.delete(timer)
+      state.showmoreclicks = true
+    }, LINKS_PAUSE_MS)
+    linkTimers.add(timer)
+  }
+
+  /** A goods block's "更多": the goods list of its class. */
+  async function openGoodsList(classId: number | string | 'nomore' | undefined): Promise<void> {
+    if (!state.showmoreclicks) return
+    state.showmoreclicks = false
+    platform().storage.set(GOODS_HAND_OVER_KEYS.appgoodsclassid, classId === 'nomore' || classId === undefined ? '' : String(classId))
+    try {
+      await openRoute(ROUTES.goodsList)
+    } finally {
+      resumeLinksSoon()
+    }
+  }
+
+  /** "查看更多店铺". */
+  async function openShopList(): Promise<void> {
+    if (!state.showmoreclicks) return
+    state.showmoreclicks = false
+    if (!(await gates.requireVerified())) {
+      state.showmoreclicks = true
+      return
+    }
+    try {
+      await openRoute(ROUTES.shopList)
+    } finally {
+      resumeLinksSoon()
+    }
+  }
+
+  function jumpGoodDetails(entry: GoodsEntry): Promise<boolean> {
+    return openRoute(ROUTES.goodsDetail, { fGoodsID: entry.Goods.FGoodsID })
+  }
+
+  /** The shop line of a goods card; a goods without a shop opens nothing. */
+  async function openGoodsShop(shopUnitId: number | string | undefined): Promise<void> {
+    if (shopUnitId === undefined || shopUnitId === '' || Number(shopUnitId) === -1) return
+    await openRoute(ROUTES.shop, { fShopUnitID: shopUnitId })
+  }
+
+  const shopApplication = useBusy()
+
+  /** A hot-shop cell: the shop, or for the filler cell the shop application's next step. */
+  async function openHotShop(shopUnitId: number | string): Promise<void> {
+    if (Number(shopUnitId) !== -1) {
+      await openRoute(ROUTES.shop, { fShopUnitID: shopUnitId })
+      return
+    }
+    if (shopApplication.busy.value) return
+    if (!(await gates.requireVerified())) return
+    if (Number(user().fCommerceTypeID) !== ENTERPRISE) {
+      void toast(PERSONAL_SHOP_REFUSAL)
+      return
+    }
+    try {
+      await shopApplication.run(async () => {
+        const reply = await getShopApplication()
+        if (!isLegacyOk(reply)) return
+        const application = reply.obj
+        if (!application || typeof application !== 'object' || Number(application.fApproveStatus) === 0) {
+          await openRoute(ROUTES.openShop)
+        } else if (String(application.fShopTypeID) === '2') {
+          await openRoute(ROUTES.openShopForm)
+        } else if (String(application.fShopTypeID) === '3') {
+          await openRoute(ROUTES.openDistributorShopForm)
+        }
+      })
+    } catch {
+      // The request layer has said why.
+    }
+  }
+
+  async function goCart(): Promise<void> {
+    if (!(await gates.requireVerified())) return
+    await openRoute(ROUTES.cart)
+  }
+
+  function stop(): void {
+    for (const timer of linkTimers) clearTimeout(timer)
+    linkTimers.clear()
+  }
+
+  return { openGoodsList, openShopList, jumpGoodDetails, openGoodsShop, openHotShop, goCart, stop }
+}
+
 export function useHomeContent(deps: HomeContentDeps) {
   const store = useAppStore()
   const resolver = deps.resolver ?? routeResolver
@@ -174,96 +268,12 @@ export function useHomeContent(deps: HomeContentDeps) {
     await openRoute(ROUTES.limitedTime, { shopID: '-1' })
   }
 
-  // ------------------------------------------------------------ goods and shops
-
-  const linkTimers = new Set<ReturnType<typeof setTimeout>>()
-
-  function resumeLinksSoon(): void {
-    const timer = setTimeout(() => {
-      linkTimers.delete(timer)
-      state.showmoreclicks = true
-    }, LINKS_PAUSE_MS)
-    linkTimers.add(timer)
-  }
-
-  /** A goods block's "更多": the goods list of its class. */
-  async function openGoodsList(classId: number | string | 'nomore' | undefined): Promise<void> {
-    if (!state.showmoreclicks) return
-    state.showmoreclicks = false
-    platform().storage.set(GOODS_HAND_OVER_KEYS.appgoodsclassid, classId === 'nomore' || classId === undefined ? '' : String(classId))
-    try {
-      await openRoute(ROUTES.goodsList)
-    } finally {
-      resumeLinksSoon()
-    }
-  }
-
-  /** "查看更多店铺". */
-  async function openShopList(): Promise<void> {
-    if (!state.showmoreclicks) return
-    state.showmoreclicks = false
-    if (!(await deps.gates.requireVerified())) {
-      state.showmoreclicks = true
-      return
-    }
-    try {
-      await openRoute(ROUTES.shopList)
-    } finally {
-      resumeLinksSoon()
-    }
-  }
-
-  function jumpGoodDetails(entry: GoodsEntry): Promise<boolean> {
-    return openRoute(ROUTES.goodsDetail, { fGoodsID: entry.Goods.FGoodsID })
-  }
-
-  /** The shop line of a goods card; a goods without a shop opens nothing. */
-  async function openGoodsShop(shopUnitId: number | string | undefined): Promise<void> {
-    if (shopUnitId === undefined || shopUnitId === '' || Number(shopUnitId) === -1) return
-    await openRoute(ROUTES.shop, { fShopUnitID: shopUnitId })
-  }
-
-  const shopApplication = useBusy()
-
-  /** A hot-shop cell: the shop, or for the filler cell the shop application's next step. */
-  async function openHotShop(shopUnitId: number | string): Promise<void> {
-    if (Number(shopUnitId) !== -1) {
-      await openRoute(ROUTES.shop, { fShopUnitID: shopUnitId })
-      return
-    }
-    if (shopApplication.busy.value) return
-    if (!(await deps.gates.requireVerified())) return
-    if (Number(store.getUserInfo.fCommerceTypeID) !== ENTERPRISE) {
-      void toast(PERSONAL_SHOP_REFUSAL)
-      return
-    }
-    try {
-      await shopApplication.run(async () => {
-        const reply = await getShopApplication()
-        if (!isLegacyOk(reply)) return
-        const application = reply.obj
-        if (!application || typeof application !== 'object' || Number(application.fApproveStatus) === 0) {
-          await openRoute(ROUTES.openShop)
-        } else if (String(application.fShopTypeID) === '2') {
-          await openRoute(ROUTES.openShopForm)
-        } else if (String(application.fShopTypeID) === '3') {
-          await openRoute(ROUTES.openDistributorShopForm)
-        }
-      })
-    } catch {
-      // The request layer has said why.
-    }
-  }
-
-  async function goCart(): Promise<void> {
-    if (!(await deps.gates.requireVerified())) return
-    await openRoute(ROUTES.cart)
-  }
+  const links = goodsAndShopLinks(state, deps.gates, openRoute, () => store.getUserInfo)
+  const { openGoodsList, openShopList, jumpGoodDetails, openGoodsShop, openHotShop, goCart } = links
 
   function dispose(): void {
     countDown.stop()
-    for (const timer of linkTimers) clearTimeout(timer)
-    linkTimers.clear()
+    links.stop()
     // Replies still on their way land nowhere.
     contentLatest.drop()
     ads.drop()

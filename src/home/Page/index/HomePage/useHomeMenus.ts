@@ -63,6 +63,42 @@ export interface HomeMenusDeps {
   version: () => string
 }
 
+/** The platform notices' pop-up: turning its pages marks each notice shown as read. */
+function noticeTurns(state: HomeMenusState) {
+  function markRead(id: string | number | undefined): void {
+    if (id === undefined || id === '') return
+    markNoticeRead(id).catch(() => undefined)
+  }
+
+  /**
+   * "上一页" / "下一页": the notice that becomes visible is marked read with the
+   * id the pop-up hands over. The turn wraps around; the pop-up itself greys
+   * the button at either end, so a wrap only happens when called directly.
+   */
+  function turnNotice(recordId: string | number | undefined, direction: 'prev' | 'next' | string): void {
+    const n = state.NoticeData.length
+    if (n === 0) return
+    state.swiperCurrent = direction === 'next' ? (state.swiperCurrent + 1) % n : (state.swiperCurrent - 1 + n) % n
+    markRead(recordId)
+  }
+
+  /** The record id of the notice a turn in that direction would show. */
+  function neighbourId(direction: 'prev' | 'next'): string | number | undefined {
+    const n = state.NoticeData.length
+    if (n === 0) return undefined
+    const i = direction === 'next' ? (state.swiperCurrent + 1) % n : (state.swiperCurrent - 1 + n) % n
+    return state.NoticeData[i]?.FRecordID
+  }
+
+  /** The notices popup's close mark: the first notice counts as read. */
+  function closeNotices(): void {
+    state.show = false
+    markRead(state.NoticeData[0]?.FRecordID)
+  }
+
+  return { turnNotice, neighbourId, closeNotices }
+}
+
 export function useHomeMenus(deps: HomeMenusDeps) {
   const store = useAppStore()
   const state: HomeMenusState = reactive({
@@ -137,36 +173,7 @@ export function useHomeMenus(deps: HomeMenusDeps) {
     if (hasUnread(state.NoticeData)) state.show = true
   }
 
-  function markRead(id: string | number | undefined): void {
-    if (id === undefined || id === '') return
-    markNoticeRead(id).catch(() => undefined)
-  }
-
-  /**
-   * "上一页" / "下一页": the notice that becomes visible is marked read with the
-   * id the pop-up hands over. The turn wraps around; the pop-up itself greys
-   * the button at either end, so a wrap only happens when called directly.
-   */
-  function turnNotice(recordId: string | number | undefined, direction: 'prev' | 'next' | string): void {
-    const n = state.NoticeData.length
-    if (n === 0) return
-    state.swiperCurrent = direction === 'next' ? (state.swiperCurrent + 1) % n : (state.swiperCurrent - 1 + n) % n
-    markRead(recordId)
-  }
-
-  /** The record id of the notice a turn in that direction would show. */
-  function neighbourId(direction: 'prev' | 'next'): string | number | undefined {
-    const n = state.NoticeData.length
-    if (n === 0) return undefined
-    const i = direction === 'next' ? (state.swiperCurrent + 1) % n : (state.swiperCurrent - 1 + n) % n
-    return state.NoticeData[i]?.FRecordID
-  }
-
-  /** The notices popup's close mark: the first notice counts as read. */
-  function closeNotices(): void {
-    state.show = false
-    markRead(state.NoticeData[0]?.FRecordID)
-  }
+  const { turnNotice, neighbourId, closeNotices } = noticeTurns(state)
 
   function closeIntroduceShow(): void {
     state.introduceShow = false

@@ -100,21 +100,16 @@ export interface HomeScan {
   openSettings(): void
 }
 
-export function useHomeScan(deps: HomeScanDeps): HomeScan {
-  const store = useAppStore()
-  let signingTarget: SigningTarget | null = null
-  const webSignInLock = useBusy()
-  const scanLock = useBusy()
-  const signLock = useBusy()
-  const downloadLock = useBusy()
+/** The camera permission's explanation banner and settings prompt, each shown for a while. */
+function cameraPrompts(flags: () => Pick<HomeScan, 'showauthorizedUse' | 'setpermission'>) {
   const timers: Partial<Record<'showauthorizedUse' | 'setpermission', ReturnType<typeof setTimeout>>> = {}
 
   /** Shows the banner or the prompt and closes it after a while unless it has been closed already. */
   function showFor(flag: 'showauthorizedUse' | 'setpermission'): void {
     clearTimeout(timers[flag])
-    scan[flag] = true
+    flags()[flag] = true
     timers[flag] = setTimeout(() => {
-      scan[flag] = false
+      flags()[flag] = false
       timers[flag] = undefined
     }, CAMERA_PROMPT_MS)
   }
@@ -122,7 +117,7 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
   function hide(flag: 'showauthorizedUse' | 'setpermission'): void {
     clearTimeout(timers[flag])
     timers[flag] = undefined
-    scan[flag] = false
+    flags()[flag] = false
   }
 
   /** Camera permission, explained on Android while the system asks; 1 or 3 lets the scanner open. */
@@ -137,6 +132,24 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
     p.storage.set(PERMISSION_CAMERA_KEY, result)
     return result
   }
+
+  function dispose(): void {
+    clearTimeout(timers.showauthorizedUse)
+    clearTimeout(timers.setpermission)
+  }
+
+  return { hide, cameraResult, dispose }
+}
+
+export function useHomeScan(deps: HomeScanDeps): HomeScan {
+  const store = useAppStore()
+  let signingTarget: SigningTarget | null = null
+  const webSignInLock = useBusy()
+  const scanLock = useBusy()
+  const signLock = useBusy()
+  const downloadLock = useBusy()
+  const camera = cameraPrompts(() => scan)
+  const { hide, cameraResult } = camera
 
   async function webSignIn(token: string): Promise<void> {
     let accepted: boolean | undefined
@@ -273,12 +286,7 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
     },
   })
 
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      clearTimeout(timers.showauthorizedUse)
-      clearTimeout(timers.setpermission)
-    })
-  }
+  if (getCurrentScope()) onScopeDispose(camera.dispose)
 
   return scan
 }

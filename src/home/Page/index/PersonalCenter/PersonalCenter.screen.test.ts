@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, advance, fakeScreenTimers, openApp, pageOf, posted, routes, settle, signIn, toasts } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, fakeScreenTimers, openApp, pageOf, posted, routes, settle, signIn, toasts } from '@/testing/kit'
 import { personalCenterBook } from '@sandbox/endpoints/personalCenter'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
 
 const PC = 'Page/index/PersonalCenter'
-const UNVERIFIED = '13700000003'
 const MENU = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
 
 let consoleError: MockInstance

@@ -2,7 +2,7 @@
 // (the sanitiser needs a DOM it can trust; happy-dom would make it fall back to plain text)
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, openAlone, pageOf, posted, sentTo } from '@/testing/kit'
+import { PERSONAL, pageOf, posted, screenOpener, sentTo } from '@/testing/kit'
 import { messagesBook } from '@sandbox/endpoints/messages'
 import { MESSAGE_PATHS } from '@/home/api/messages'
 
@@ -12,12 +12,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openNotice(query: string, setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone(`/${NOTICE}${query}`, { signedInAs: PERSONAL, beforeStart: setUp })
-  return t
-}
-
 const find = (t: TestApp, id: string) => pageOf(t, NOTICE).find(`[data-test="${id}"]`)
+
+const openNotice = screenOpener(NOTICE, { signedInAs: PERSONAL })
 
 describe('the notice detail', () => {
   it('shows the title, the sanitised body, the publisher and the date', async () => {
@@ -33,9 +30,11 @@ describe('the notice detail', () => {
   })
 
   it('drops scripts and script links and keeps a table with its header row', async () => {
-    const t = await openNotice(`?items=${encodeURIComponent('5010')}`, (app) => {
-      const record = messagesBook(app.sandbox.world).find((m) => m.FRecordID === 5010)
-      if (record) record.fAppDesc += '<table><tr><th>品种</th></tr><tr><td>P·O 42.5</td></tr></table>'
+    const t = await openNotice(`?items=${encodeURIComponent('5010')}`, {
+      beforeStart: (app) => {
+        const record = messagesBook(app.sandbox.world).find((m) => m.FRecordID === 5010)
+        if (record) record.fAppDesc += '<table><tr><th>品种</th></tr><tr><td>P·O 42.5</td></tr></table>'
+      },
     })
     const body = find(t, 'notice-body')
     expect(body.html()).not.toMatch(/<script|javascript:|steal/)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, fakeScreenTimers, openAlone, pageOf, posted, routes, sentTo, settle, tap, toasts } from '@/testing/kit'
+import { PERSONAL, fakeScreenTimers, pageOf, posted, routes, screenOpener, sentTo, settle, tap, toasts } from '@/testing/kit'
 import { messagesBook, unreadMessageCount } from '@sandbox/endpoints/messages'
 import type { MessageFixture } from '@sandbox/fixtures/messages'
 import { v7Refuse } from '@sandbox/replies'
@@ -14,12 +14,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openNews(query = '', setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone(`/${NEWS}${query}`, { signedInAs: PERSONAL, beforeStart: setUp })
-  await advance(t, 500)
-  return t
-}
-
+const openNews = screenOpener(NEWS, { signedInAs: PERSONAL, advanceMs: 500 })
 const page = (t: TestApp) => pageOf(t, NEWS)
 const rows = (t: TestApp) => page(t).findAll('[data-test="news-row"]')
 const rowIds = (t: TestApp) => rows(t).map((r) => r.attributes('data-id'))
@@ -115,9 +110,11 @@ describe('opening the message centre', () => {
   })
 
   it('shows the empty state for a tab without rows', async () => {
-    const t = await openNews('', (app) => {
-      const book = messagesBook(app.sandbox.world)
-      book.splice(0, book.length, ...book.filter((m) => m.tab === 'announcement'))
+    const t = await openNews('', {
+      beforeStart: (app) => {
+        const book = messagesBook(app.sandbox.world)
+        book.splice(0, book.length, ...book.filter((m) => m.tab === 'announcement'))
+      },
     })
     await tapTab(t, 1)
     expect(activeTab(t)).toBe('通知信息')
@@ -136,7 +133,7 @@ describe('opening the message centre', () => {
 
 describe('paging by a growing page size', () => {
   it('asks for 20 more rows at the bottom, shows the footer past 20 rows and asks nothing once all are there', async () => {
-    const t = await openNews('', (app) => addAnnouncements(app, 30))
+    const t = await openNews('', { beforeStart: (app) => addAnnouncements(app, 30) })
     expect(rows(t)).toHaveLength(20)
     expect(page(t).find('[data-test="news-footer"]').exists()).toBe(false)
 
@@ -159,7 +156,7 @@ describe('paging by a growing page size', () => {
   })
 
   it('pull-down refresh asks both tabs for their first 20 rows again', async () => {
-    const t = await openNews('', (app) => addAnnouncements(app, 30))
+    const t = await openNews('', { beforeStart: (app) => addAnnouncements(app, 30) })
     t.platform.pages.reachBottom()
     await settle(t)
     await t.platform.pages.pullDownRefresh()
@@ -172,7 +169,7 @@ describe('paging by a growing page size', () => {
 
 describe('switching tabs', () => {
   it('ends bulk mode and enters the other tab with 20 rows', async () => {
-    const t = await openNews('', (app) => addAnnouncements(app, 50))
+    const t = await openNews('', { beforeStart: (app) => addAnnouncements(app, 50) })
     t.platform.pages.reachBottom()
     await settle(t)
     expect(rows(t)).toHaveLength(40)
@@ -186,7 +183,7 @@ describe('switching tabs', () => {
   })
 
   it('drops a late reply for the page size the tab had before it was left', async () => {
-    const t = await openNews('', (app) => addAnnouncements(app, 50))
+    const t = await openNews('', { beforeStart: (app) => addAnnouncements(app, 50) })
     const release = holdReplies(t, MESSAGE_PATHS.announcements, (body) => (body as { PageSize?: number }).PageSize === 40)
     t.platform.pages.reachBottom()
     await t.flush()
@@ -274,9 +271,11 @@ describe('bulk selection', () => {
   })
 
   it('select-all on a tab without rows stays off', async () => {
-    const t = await openNews('', (app) => {
-      const book = messagesBook(app.sandbox.world)
-      book.splice(0, book.length, ...book.filter((m) => m.tab === 'announcement'))
+    const t = await openNews('', {
+      beforeStart: (app) => {
+        const book = messagesBook(app.sandbox.world)
+        book.splice(0, book.length, ...book.filter((m) => m.tab === 'announcement'))
+      },
     })
     await tapTab(t, 1)
     await tap(t, 'news-bulk-toggle')

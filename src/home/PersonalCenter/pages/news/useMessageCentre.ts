@@ -10,7 +10,7 @@ import { useBusy } from '@/core/composables/busy'
 import { useLatest } from '@/core/composables/latest'
 import { LOAD_FAILED_TEXT } from '@/core/composables/useLoad'
 import { useReloadWhenOnline } from '@/core/composables/useReloadWhenOnline'
-import { reactive, ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import type { MallApiV7 } from '@/core/types'
 import {
   deleteMessages,
@@ -39,11 +39,43 @@ async function settled<T>(work: Promise<T>): Promise<T | undefined> {
   }
 }
 
+/** Bulk mode: its check marks on the shown tab's rows, and the "all" mark. */
+function bulkMode(tabs: [MessageTab, MessageTab], current: Ref<TabIndex>) {
+  const bulk = ref(false)
+  const allMarked = ref(false)
+
+  function endBulk(): void {
+    bulk.value = false
+    allMarked.value = false
+  }
+
+  function toggleBulk(): void {
+    if (bulk.value) endBulk()
+    else bulk.value = true
+  }
+
+  /** A tap anywhere on a row in bulk mode. */
+  function toggleRow(row: AnnouncementNoticeRecord): void {
+    if (!bulk.value) return
+    row.checked = !row.checked
+    allMarked.value = row.checked ? everyRowChecked(tabs[current.value].rows) : false
+  }
+
+  function toggleAll(): void {
+    const rows = tabs[current.value].rows
+    if (rows.length === 0) return
+    const next = !allMarked.value
+    for (const row of rows) row.checked = next
+    allMarked.value = next
+  }
+
+  return { bulk, allMarked, endBulk, toggleBulk, toggleRow, toggleAll }
+}
+
 export function useMessageCentre() {
   const tabs = reactive<[MessageTab, MessageTab]>([freshTab(), freshTab()])
   const current = ref<TabIndex>(0)
-  const bulk = ref(false)
-  const allMarked = ref(false)
+  const { bulk, allMarked, endBulk, toggleBulk, toggleRow, toggleAll } = bulkMode(tabs, current)
   const deleteDialog = ref(false)
   const { busy: deleting, run: whileDeleting } = useBusy()
   const { busy: markingAll, run: whileMarkingAll } = useBusy()
@@ -86,16 +118,6 @@ export function useMessageCentre() {
 
   const loadBoth = () => Promise.all([loadTab(0), loadTab(1)]).then(() => undefined)
 
-  function endBulk(): void {
-    bulk.value = false
-    allMarked.value = false
-  }
-
-  function toggleBulk(): void {
-    if (bulk.value) endBulk()
-    else bulk.value = true
-  }
-
   function change(index: TabIndex): void {
     if (index === current.value) return
     endBulk()
@@ -124,21 +146,6 @@ export function useMessageCentre() {
       tab.footer = 'loading'
     }
     return loadBoth()
-  }
-
-  /** A tap anywhere on a row in bulk mode. */
-  function toggleRow(row: AnnouncementNoticeRecord): void {
-    if (!bulk.value) return
-    row.checked = !row.checked
-    allMarked.value = row.checked ? everyRowChecked(tabs[current.value].rows) : false
-  }
-
-  function toggleAll(): void {
-    const rows = tabs[current.value].rows
-    if (rows.length === 0) return
-    const next = !allMarked.value
-    for (const row of rows) row.checked = next
-    allMarked.value = next
   }
 
   /** "重新加载" of a tab whose load failed. */

@@ -6,6 +6,7 @@ import { firstRecord } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
 import type { MallApiV7 } from '@/core/types'
 import type { ActivityTask, ActivityTaskKind, TaskCentreData } from '@/tasks/types'
+import { queryRecord } from '@/core/routeQuery'
 
 export type CardField = 'orderObj' | 'carryObj' | 'RechargeObj' | 'deviceObj'
 
@@ -89,12 +90,6 @@ export function taskListTarget(info: TaskKindInfo, activityName: string, tabActi
 
 /** The shop id of the query `data` (JSON text) a shop's home page passes; undefined otherwise. */
 export function shopIdFromQuery(data: unknown): number | string | undefined {
-  if (typeof data !== 'string' || data === '') return undefined
-  try {
-    const parsed: unknown = JSON.parse(data)
-    const id = isRecord(parsed) ? parsed.shopId : undefined
-    return typeof id === 'number' || typeof id === 'string' ? id : undefined
-  } catch {
-    return undefined
-  }
+  const id = queryRecord(data)?.shopId
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined
 }

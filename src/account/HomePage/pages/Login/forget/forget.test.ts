@@ -3,26 +3,12 @@ import type { TestApp } from '@/testing/harness'
 import { ApiRequestPostV7 } from '@/core/request'
 import { LOGIN_PASSWORD_MESSAGE } from '@/account/rules'
 import { SMS_PURPOSE } from '@sandbox/endpoints/accountRecovery'
-import {
-  advance,
-  captchaShown,
-  dragCaptcha,
-  lastCode,
-  openAlone,
-  pageOf,
-  sentTo,
-  settle,
-  tap,
-  toasts,
-  topPage,
-  type,
-  withScreenTimers,
-} from '@/testing/kit'
+import { DEMO_PASSWORD, PERSONAL, advance, captchaShown, dragCaptcha, lastCode, openAlone, pageOf, sentTo, settle, tap, toasts, topPage, type, withScreenTimers } from '@/testing/kit'
 
 const FORGET = 'HomePage/pages/Login/forget'
 const DETAIL = 'HomePage/pages/Login/forgetDetail'
-const PHONE = '13800000001'
-const OLD_PASSWORD = 'Kelvora2026'
+const PHONE = PERSONAL
+const OLD_PASSWORD = DEMO_PASSWORD
 const NEW_PASSWORD = 'Newpass2027'
 const SEND = 'api/mall/sys/account/forgot-password-send-phone'
 const CHECK = 'api/mall/sys/account/check-forgot-password-sms'

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createWebSignInToken, webSignInState } from '@sandbox/endpoints/accountRecovery'
-import { advance, openApp, pageOf, routes, sentTo, settle, tap, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, openApp, pageOf, routes, sentTo, settle, tap, toasts, withScreenTimers } from '@/testing/kit'
 
 const CONFIRM = 'HomePage/pages/sendCodeConfirm/sendCodeConfirm'
 const HOME = 'Page/index/HomePage'
-const PERSONAL = '13800000001'
 const AGREE = 'api/mall/shopanduser/login/agreement-login'
 const REJECT = 'api/mall/shopanduser/login/reject-login'
 

@@ -1,4 +1,4 @@
-import { storageAtHandOver } from '@/testing/kit'
+import { DEMO_PASSWORD, ENTERPRISE, PERSONAL, UNVERIFIED, storageAtHandOver } from '@/testing/kit'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { openScreen, pageOf, posted, routes, tap } from '@/testing/kit'
@@ -14,10 +14,8 @@ const CHECK_PATH = PATHS.cancellationCheck
 const ACCOUNT = 'PersonalCenter/pages/AccountAll/Account'
 const HOME = 'Page/index/HomePage'
 const USER_INFO = 'api/mall/shopanduser/customer/get-current-customer-user-info'
-const PASSWORD = 'Kelvora2026'
-const PERSONAL = '13800000001'
-const MANAGER = '13900000002'
-const UNVERIFIED = '13700000003'
+const PASSWORD = DEMO_PASSWORD
+const MANAGER = ENTERPRISE
 
 interface OpenOptions {
   /** signs this demo account in at start (a remembered password account) */

@@ -1,4 +1,4 @@
-import { storageAtHandOver } from '@/testing/kit'
+import { PERSONAL, storageAtHandOver } from '@/testing/kit'
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { captchaShown, dragCaptcha, lastCode, open, openApp, pageOf, posted, routes, sentTo, tap, toasts, type } from '@/testing/kit'
@@ -11,7 +11,7 @@ const HOME = 'Page/index/HomePage'
 const CHANGE_BINDING = 'api/mall/shopanduser/login/is-changebinding'
 const USER_INFO = 'api/mall/shopanduser/customer/get-current-customer-user-info'
 const PLATFORM_CHOICE = 'api/mall/other/commonality/get-is-redirect-business-platform'
-const KNOWN = '13800000001'
+const KNOWN = PERSONAL
 const UNKNOWN = '13612345678'
 
 async function openBinding(type: BindType = 'wx', storage: Record<string, unknown> = {}): Promise<TestApp> {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { captchaShown, dragCaptcha, openScreen, pageOf, posted, tap, toasts, type } from '@/testing/kit'
+import { PERSONAL, captchaShown, dragCaptcha, openScreen, pageOf, posted, tap, toasts, type } from '@/testing/kit'
 import { v7Ok } from '@sandbox/replies'
 import { findAccount } from '@sandbox/world'
 import { outsideLinkOf } from '@sandbox/endpoints/signin'
@@ -14,7 +14,7 @@ const SEND_CODE = 'api/mall/shopanduser/user-register/send-phone-login-code'
 const AGREEMENT_LIST = 'api/mall/other/agreement-history/get-by-register-list'
 const AGREEMENT_TEXT = 'api/mall/other/agreement-history/get-app'
 const NEW_PHONE = '13612345678'
-const KNOWN = '13800000001'
+const KNOWN = PERSONAL
 const GOOD_PASSWORD = 'abc12345'
 
 async function openRegister(opts: { phone?: string; type?: 'btn' | 'font'; bindType?: string } = {}): Promise<TestApp> {

@@ -1,17 +1,32 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, posted, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, open, openAlone, pageOf, posted, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { v7Ok, v7Refuse } from '@sandbox/replies'
 import { BILL_DELIVER_TASKS_PATH, BILL_DISPATCH_CHECK_PATH, CLAIM_DELIVER_TASK_PATH } from '@/checkout/api/paymentResult'
 import type { PayResultParams } from '@/checkout/types'
+import { forgetHandOversForTests, rememberHandOver } from '@/checkout/payResultHandOver'
+import { billsOf } from '@sandbox/endpoints/cashier'
+import { postSigned } from '@sandbox/test-signing'
+import { appConfig } from '@/core/config'
+import { ACCESS_TOKEN_KEY } from '@/core/storageKeys'
+import { NumFormat } from '@/core/helpers/numbers'
+import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
+import { CHECKING_RESULT_TEXT, UNKNOWN_RESULT_TEXT, UNPAID_RESULT_TEXT, UNREADABLE_RESULT_TEXT } from './paymentResult'
 
 withScreenTimers()
 
 const RESULT = 'Business/pages/Order/PaymentSuccessful'
 const ORDER_PAID: PayResultParams = { successType: 'ZF', type: 1, amount: 13140, billNumber: 'ZF202612280001', fBillTypeID: '200012002', fCustomerPaymentBillID: 990001 }
 
-async function openResult(params: PayResultParams, opts: { stored?: Record<string, unknown>; care?: boolean; setUp?: (t: TestApp) => void } = {}): Promise<TestApp> {
-  const t = await openAlone(`/${RESULT}?data=${encodeURIComponent(JSON.stringify(params))}`, {
+/** The screen as this run's cashier opens it (unless `given` is false: a launch address or a stale link). */
+async function openResult(params: PayResultParams, opts: { stored?: Record<string, unknown>; care?: boolean; setUp?: (t: TestApp) => void; given?: boolean } = {}): Promise<TestApp> {
+  forgetHandOversForTests()
+  if (opts.given !== false) rememberHandOver(params)
+  return openAt(`/${RESULT}?data=${encodeURIComponent(JSON.stringify(params))}`, opts)
+}
+
+async function openAt(url: string, opts: { stored?: Record<string, unknown>; care?: boolean; setUp?: (t: TestApp) => void } = {}): Promise<TestApp> {
+  const t = await openAlone(url, {
     signedInAs: PERSONAL,
     storage: { fAppTypeID: 4, myfParentID: '610100', shopflng: '', shopflat: '34.26', ...(opts.care ? { Model_key: 'Old' } : {}), ...opts.stored },
     beforeStart: (app) => {
@@ -168,5 +183,62 @@ describe('the delivery tasks', () => {
     await settle(t)
     await advance(t, 100)
     expect(sentTo(t, CLAIM_DELIVER_TASK_PATH)).toEqual([{ FDeliverTaskID: 3301 }])
+  })
+})
+
+describe('a hand-over this run\'s cashier did not give', () => {
+  const doubt = (t: TestApp) => page(t).find('[data-test="pay-doubt"]')
+
+  it.each(['abc', '%7B', encodeURIComponent('[1,2]'), ''])('an unreadable one (%j) says so, asks nothing and offers the way home', async (data) => {
+    const t = await openAt(`/${RESULT}?data=${data}`)
+    expect(doubt(t).text()).toBe(UNREADABLE_RESULT_TEXT)
+    expect(page(t).text()).not.toContain('支付成功')
+    expect(sentTo(t, BILL_DISPATCH_CHECK_PATH)).toEqual([])
+    expect(sentTo(t, BILL_DELIVER_TASKS_PATH)).toEqual([])
+    const tab = vi.spyOn(t.platform.pages, 'switchTab')
+    await page(t).find('[data-test="pay-doubt-home"]').trigger('click')
+    await settle(t)
+    expect(tab).toHaveBeenCalledWith('/Page/index/HomePage')
+  })
+
+  /** The app over another screen; a bill made (and paid, when asked) on its stand-ins; then the link to the result. */
+  async function openLinkTo(paid: boolean, link: (bill: { id: unknown; number: unknown }) => PayResultParams, setUp?: (t: TestApp) => void): Promise<TestApp> {
+    forgetHandOversForTests()
+    const t = await openAlone('/PersonalCenter/pages/news', { signedInAs: PERSONAL, storage: { fAppTypeID: 4 } })
+    const token = String(t.platform.storage.get(ACCESS_TOKEN_KEY))
+    const post = async (path: string, body: unknown) =>
+      JSON.parse((await postSigned(t.sandbox, appConfig.API_SERVERV7 + 'api/mall/payment/client/customer-paymentbill/' + path, body, { token })).body) as { Data: Record<string, unknown>[] }
+    const created = await post('create-payment-bill', { OrderIds: ['990103'], FAppTypeID: 4 })
+    const id = created.Data[0].FCustomerPaymentBillID
+    if (paid) await post('pay', { FSettleModeID: 3, FWalletPwd: DEMO_WALLET_PASSWORD, FCustomerPaymentBillID: id, FAccountID: -1 })
+    setUp?.(t)
+    await open(t, `/${RESULT}?data=${encodeURIComponent(JSON.stringify(link({ id, number: created.Data[0].FBillNumber })))}`)
+    await advance(t, 300)
+    return t
+  }
+
+  it('a link to an unpaid bill, or to none, never says "支付成功"', async () => {
+    const unpaid = await openLinkTo(false, (bill) => ({ ...ORDER_PAID, fCustomerPaymentBillID: bill.id as number }))
+    expect(doubt(unpaid).text()).toBe(UNPAID_RESULT_TEXT)
+    expect(page(unpaid).text()).not.toContain('支付成功')
+    const none = await openLinkTo(false, () => ({ successType: 'ZF', type: 1, amount: 100 }))
+    expect(doubt(none).text()).toBe(UNKNOWN_RESULT_TEXT)
+    expect(sentTo(none, BILL_DELIVER_TASKS_PATH)).toEqual([])
+  })
+
+  it('a link to a paid bill is shown with the bill\'s own amount and number, once the bill is read', async () => {
+    const t = await openLinkTo(
+      true,
+      (bill) => ({ ...ORDER_PAID, fCustomerPaymentBillID: bill.id as number, amount: 1, billNumber: 'forged' }),
+      (app) => app.sandbox.faults.add({ path: 'customer-paymentbill/get', delayMs: 1000, times: 1 }),
+    )
+    expect(doubt(t).text()).toBe(CHECKING_RESULT_TEXT)
+    expect(page(t).text()).not.toContain('支付成功')
+    await advance(t, 1000)
+    const bill = billsOf(t.sandbox.world).at(-1)
+    expect(page(t).find('[data-test="pay-status"]').text()).toBe('支付成功')
+    expect(page(t).find('[data-test="pay-bill"]').text()).toBe(`单号:${bill?.FBillNumber}`)
+    expect(page(t).find('[data-test="pay-amount"]').text()).toBe(`本次支付金额${NumFormat((bill?.fen ?? 0) / 100)}元`)
+    expect(sentTo(t, BILL_DISPATCH_CHECK_PATH)).toHaveLength(1)
   })
 })

@@ -18,8 +18,8 @@ const text = (value: unknown): string => (value === null || value === undefined 
 /** Writers send numbers or texts: compared as numbers, an empty value matches nothing. */
 const numberOf = (value: unknown): number => (text(value).trim() === '' ? Number.NaN : Number(value))
 
-/** The query's `data`: URI-encoded JSON of one object; anything unreadable is an empty hand-over. */
-export function readPayResult(data: unknown): PayResultParams {
+/** The query's `data`: URI-encoded JSON of one object; undefined when it is none. */
+export function readHandOver(data: unknown): PayResultParams | undefined {
   const raw = text(data)
   for (const candidate of [raw, safeDecode(raw)]) {
     try {
@@ -29,8 +29,19 @@ export function readPayResult(data: unknown): PayResultParams {
       // a writer may have encoded twice: try the decoded text next
     }
   }
-  return {}
+  return undefined
 }
+
+/** The hand-over, an unreadable one as empty. */
+export function readPayResult(data: unknown): PayResultParams {
+  return readHandOver(data) ?? {}
+}
+
+/** What the screen can say of a hand-over it did not get from this run's cashier. */
+export const UNREADABLE_RESULT_TEXT = '支付结果无法识别，请在订单中查看'
+export const CHECKING_RESULT_TEXT = '正在确认支付结果...'
+export const UNKNOWN_RESULT_TEXT = '无法确认支付结果，请在订单中查看'
+export const UNPAID_RESULT_TEXT = '该账单尚未支付'
 
 function safeDecode(value: string): string {
   try {

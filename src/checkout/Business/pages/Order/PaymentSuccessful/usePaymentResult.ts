@@ -11,7 +11,11 @@ import { isOk } from '@/core/reply'
 import { APP_TYPE_ID_KEY, LOCATION_KEYS } from '@/core/storageKeys'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import { checkBillDispatch, claimDeliverTask, getBillDeliverTasks } from '@/checkout/api/paymentResult'
+import { getGatheringBill, getPaymentBill } from '@/checkout/api/cashier'
+import { wasHandedOver } from '@/checkout/payResultHandOver'
 import type { PayResultParams } from '@/checkout/types'
+import { CashierBillType, PayStatusCode, type PaymentBill } from '@/checkout/types/payment'
+import { firstRecord } from '@/core/reply'
 import {
   BUTTON_TEXTS,
   againMove,
@@ -24,8 +28,12 @@ import {
   dispatchAllowed,
   homeMove,
   monitorAreaMove,
-  readPayResult,
+  readHandOver,
   resultButtons,
+  CHECKING_RESULT_TEXT,
+  UNKNOWN_RESULT_TEXT,
+  UNPAID_RESULT_TEXT,
+  UNREADABLE_RESULT_TEXT,
   resultName,
   sendCarsMove,
   statusLines,
@@ -59,6 +67,8 @@ export function usePaymentResult(care: () => boolean) {
   const dispatchable = ref(true)
   const tasks = ref<TaskCard[]>([])
   const claimingId = ref<unknown>(undefined)
+  /** why the result is not shown (checking it, or it cannot be told); empty once it is */
+  const doubt = ref('')
 
   const name = computed(() => resultName(params.value.successType))
   const status = computed(() => statusLines(params.value, name.value))
@@ -95,10 +105,49 @@ export function usePaymentResult(care: () => boolean) {
 
   function load(data: unknown): void {
     const storedMode = platform().storage.get(DELIVERY_ID_KEY)
-    params.value = readPayResult(data)
+    const given = readHandOver(data)
+    if (!given) {
+      doubt.value = UNREADABLE_RESULT_TEXT
+      return
+    }
+    params.value = given
     deliveryMode.value = deliveryModeOf(params.value, storedMode)
+    if (wasHandedOver(given)) return showResult()
+    // not this run's cashier: the bill says what happened
+    doubt.value = CHECKING_RESULT_TEXT
+    void checkBill(given)
+  }
+
+  function showResult(): void {
+    doubt.value = ''
     if (params.value.successType === 'ZF') void checkDispatch()
     void loadTasks()
+  }
+
+  async function checkBill(given: PayResultParams): Promise<void> {
+    const id = given.fCustomerPaymentBillID
+    let bill: PaymentBill | undefined
+    try {
+      if (id !== undefined && id !== null && String(id).trim() !== '') {
+        bill = firstRecord<PaymentBill>(String(given.fBillTypeID) === CashierBillType.cashRecharge ? await getGatheringBill(id) : await getPaymentBill(id))
+      }
+    } catch {
+      // the request layer has said why; the result stays untold
+    }
+    if (!alive()) return
+    if (!bill) {
+      doubt.value = UNKNOWN_RESULT_TEXT
+      return
+    }
+    const state = Number(bill.FPlyingStatus ?? 0)
+    if (state !== PayStatusCode.paid && state !== PayStatusCode.paying && state !== PayStatusCode.failed) {
+      doubt.value = UNPAID_RESULT_TEXT
+      return
+    }
+    // the bill's own figures, not the link's
+    const amount = bill.FTotalMoney ?? bill.FSumMoney
+    params.value = { ...given, payType: state, ...(bill.FBillNumber !== undefined && { billNumber: bill.FBillNumber }), ...(amount !== undefined && { amount: Number(amount) }) }
+    showResult()
   }
 
   function press(key: ResultButton): void {
@@ -130,6 +179,8 @@ export function usePaymentResult(care: () => boolean) {
   }
 
   return {
+    doubt,
+    goHome: () => go(homeMove(params.value.type)),
     params,
     deliveryMode,
     dispatchable,

@@ -103,7 +103,9 @@ describe('loading the batch', () => {
   it('"edit" loads the unpaid orders with their own addresses and totals, and keeps no draft key', async () => {
     const t = await openEdit([880001, 880002])
     expect(sentTo(t, FILL_BATCH_PATH)).toEqual([[{ FOrderID: 880001 }, { FOrderID: 880002 }]])
-    expect(sentTo(t, ORDER_ADDRESS_PATH)).toEqual([{ FAddressID: 7001 }, { FAddressID: 7002 }])
+    // one address request per order, sent side by side: their order of arrival is not fixed
+    expect(sentTo(t, ORDER_ADDRESS_PATH)).toHaveLength(2)
+    expect(sentTo(t, ORDER_ADDRESS_PATH)).toEqual(expect.arrayContaining([{ FAddressID: 7001 }, { FAddressID: 7002 }]))
     expect(sentTo(t, ORDER_COUPONS_PATH)).toEqual([[{ FOrderID: 880001 }, { FOrderID: 880002 }]])
     expect(text(card(t, 0), 'fill-linkman')).toBe('陈明')
     expect(text(card(t, 1), 'fill-linkman')).toBe('王工')

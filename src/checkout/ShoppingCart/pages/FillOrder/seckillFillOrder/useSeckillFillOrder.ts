@@ -6,22 +6,18 @@
  * resubmit sends only the lines that have none yet.
  */
 import { computed, reactive, ref } from 'vue'
-import { platform } from '@/platform'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/pages'
 import { toast } from '@/core/feedback'
-import { useBusy } from '@/core/composables/busy'
-import { createLatest } from '@/core/composables/latest'
 import { useLoad } from '@/core/composables/useLoad'
-import { usePageAlive } from '@/core/composables/usePageAlive'
-import { useAppStore } from '@/core/store'
 import { firstRecord, okRows } from '@/core/reply'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
-import { createSeckillOrder, getBatchGoods, getDefaultDeliveryAddress, getGoodsAreaPrices, getSeckillDeliveryType } from '@/checkout/api/seckill'
-import type { SeckillCreatedOrder, SeckillDeliveryType, SeckillGoodsRecord, SeckillPriceRow, SeckillPurchaseElement } from '@/checkout/types/seckill'
-import { PICK_ADDRESS_DELAY_MS, addressPickerTarget, asPickedAddress } from '@/checkout/orderFilling/flashSale'
-import { flashSaleSoftError, useFlashSaleInvoice } from '@/checkout/orderFilling/useFlashSale'
+import { createSeckillOrderOnce, getBatchGoods, getDefaultDeliveryAddress, getSeckillDeliveryType } from '@/checkout/api/seckill'
+import type { SeckillCreatedOrder, SeckillDeliveryType, SeckillGoodsRecord, SeckillPurchaseElement } from '@/checkout/types/seckill'
+import { addressPickerTarget, asPickedAddress } from '@/checkout/orderFilling/flashSale'
+import { useFlashSaleScreen } from '@/checkout/orderFilling/useFlashSale'
+import { refuseQuery } from '@/core/routeQuery'
 import {
   SECKILL_LIST_ROUTE,
   applyDeliveryType,
@@ -38,37 +34,36 @@ import {
   submitRefusal,
   type SeckillLine,
 } from './seckillFillOrder'
-import { openRoute } from '@/core/helpers/navigation'
-import { refuseQuery } from '@/core/routeQuery'
+
+/** The flash sale's settings of every line; each reply, refused or not, asks for the prices. */
+function askSettingsOf(lines: SeckillLine[], alive: () => boolean, refusedSale: (reply: { Code?: unknown; Message?: unknown }) => boolean, askPrices: () => Promise<void>): Promise<void> {
+  return Promise.all(
+    lines.map(async (line) => {
+      try {
+        const reply = await getSeckillDeliveryType(line.FGoodsID, -1)
+        if (!alive()) return
+        const settings = firstRecord<SeckillDeliveryType>(reply)
+        if (!refusedSale(reply) && settings) applyDeliveryType(line, settings)
+        await askPrices()
+      } catch {
+        // a failed call is no reply: the line waits for the next show
+      }
+    }),
+  ).then(() => undefined)
+}
 
 export function useSeckillFillOrder() {
-  const store = useAppStore()
-  const alive = usePageAlive()
-  const storage = platform().storage
-  const pages = platform().pages
-  const prices = createLatest()
-  const submission = useBusy()
-  const { invoice, loadInvoice } = useFlashSaleInvoice(alive)
+  const screen = useFlashSaleScreen({ waitingForPicker: false })
+  const { alive, storage, pages, submission, invoice, loadInvoice, state, enterprise, go, softError } = screen
 
   const lines = ref<SeckillLine[]>([])
   /** the orders made so far, by line */
   const created = reactive(new Map<number, SeckillCreatedOrder>())
-  const state = reactive({
-    invoiceOpen: false,
-    rulesShown: false,
-    waitingForPicker: false,
-    softDialog: false,
-    softContent: '',
-    tipCode: '',
-    refusalDialog: false,
-    refusalContent: '',
-  })
   let elements: SeckillPurchaseElement[] = []
   /** the launch address named no usable purchase: nothing is asked, nothing drawn */
   const refused = ref(false)
 
   const totalFen = computed(() => goodsTotalFen(lines.value))
-  const enterprise = computed(() => String(store.getUserInfo.fCommerceTypeID) === '2')
 
   const load = useLoad(async () => {
     const fresh = elements.map(newLine)
@@ -90,35 +85,9 @@ export function useSeckillFillOrder() {
     return fresh
   })
 
-  async function askPrices(): Promise<void> {
-    const current = prices.begin()
-    try {
-      const rows = okRows<SeckillPriceRow>(await getGoodsAreaPrices(lines.value.map(priceQueryLine)))
-      if (current() && alive() && rows) applyPriceRows(lines.value, rows)
-    } catch {
-      // the request layer has said why; the lines keep their rules
-    }
-  }
+  const askPrices = () => screen.askPrices(() => lines.value.map(priceQueryLine), (rows) => applyPriceRows(lines.value, rows))
 
-  /** The flash sale's settings of every line; each reply, refused or not, asks for the prices. */
-  function askSettings(): Promise<void> {
-    return Promise.all(
-      lines.value.map(async (line) => {
-        try {
-          const reply = await getSeckillDeliveryType(line.FGoodsID, -1)
-          if (!alive()) return
-          const settings = firstRecord<SeckillDeliveryType>(reply)
-          if (Number(reply.Code) === -1) {
-            state.refusalContent = typeof reply.Message === 'string' ? reply.Message : ''
-            state.refusalDialog = true
-          } else if (settings) applyDeliveryType(line, settings)
-          await askPrices()
-        } catch {
-          // a failed call is no reply: the line waits for the next show
-        }
-      }),
-    ).then(() => undefined)
-  }
+  const askSettings = () => askSettingsOf(lines.value, alive, screen.refusedSale, askPrices)
 
   async function start(): Promise<void> {
     await load.load()
@@ -160,13 +129,11 @@ export function useSeckillFillOrder() {
   onHide(forgetPicked)
   onUnload(forgetPicked)
 
-  const softError = flashSaleSoftError(state, openRoute, () => store.getUserInfo.fCommerceTypeID)
-
   function pickAddress(index: number): void {
     // a created order keeps the address it was made with
     if (created.has(index)) return
     state.waitingForPicker = true
-    openRoute(addressPickerTarget(index))
+    go(addressPickerTarget(index))
   }
 
   function handToCashier(): void {
@@ -180,22 +147,13 @@ export function useSeckillFillOrder() {
     return submission.run(async () => {
       if (lines.value.length === 0) return
       const refusal = submitRefusal(lines.value)
-      if (refusal) {
-        void toast(refusal.message)
-        const index = refusal.pickAddressOf
-        if (index !== undefined) setTimeout(() => alive() && pickAddress(index), PICK_ADDRESS_DELAY_MS)
-        return
-      }
+      if (refusal) return screen.stopSubmission(refusal, pickAddress)
       const appType = storage.get<number | string>(APP_TYPE_ID_KEY) ?? ''
       for (const index of pendingLines(lines.value.length, created)) {
-        let reply: unknown
-        try {
-          reply = await createSeckillOrder(createRow(lines.value[index], appType))
-        } catch {
-          // the request layer has told the customer; the lines sent so far keep their orders
-          return
-        }
-        if (!alive()) return
+        const sent = await createSeckillOrderOnce(createRow(lines.value[index], appType))
+        // a failure was told; the lines sent so far keep their orders
+        const reply: unknown = sent.status === 'answered' ? sent.reply : sent.status === 'found' ? sent.found : undefined
+        if (reply === undefined || !alive()) return
         const outcome = createOutcome(reply)
         if (outcome.kind === 'created') {
           created.set(index, outcome.order)

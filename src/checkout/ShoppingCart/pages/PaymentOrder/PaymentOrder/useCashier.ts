@@ -16,6 +16,7 @@ import { useAppStore } from '@/core/store'
 import { useBusy } from '@/core/composables/busy'
 import { refuseQuery } from '@/core/routeQuery'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
+import { rememberHandOver } from '@/checkout/payResultHandOver'
 import * as api from '@/checkout/api/cashier'
 import type { EarnestFreeze, Id, PaymentBill, PaymentBillLine, PaymentMode, PaymentModeEntry, PayReplyRecord, TradingRule, TradingRulesRecord } from '@/checkout/types/payment'
 import { CashierBillType as BillType, PayStatusCode, SettleModeCode as Mode } from '@/checkout/types/payment'
@@ -329,6 +330,7 @@ export function useCashier() {
     keepBill.value = true
     canLeave.value = true
     const params = resultParams({ kind: k, bill: current, deliveryId: deliveryId.value, ...options })
+    rememberHandOver(params)
     await pages().redirectTo(resultAddress(params))
   }
 

@@ -8,7 +8,7 @@ import { useBusy } from '@/core/composables/busy'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { useAppStore } from '@/core/store'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
-import { createDraftOrders, getAccountPayWallets, getDefaultAddress } from '@/checkout/api'
+import { createDraftOrdersOnce, getAccountPayWallets, getDefaultAddress } from '@/checkout/api'
 import type { CartShop } from '@/checkout/types'
 import { SELF_OPERATED, planCheckout } from './cart'
 import { openRoute } from '@/core/helpers/navigation'
@@ -52,8 +52,9 @@ export function useCartCheckout(shops: () => CartShop[], appTypeId: () => number
           return
         }
         const entries = plan.entries.map((e) => ({ ...e, FAddressID: Number(first.FAddressID) }))
-        const reply = await createDraftOrders(entries)
-        if (!alive() || !(Number(reply.Code) > 0)) return
+        const outcome = await createDraftOrdersOnce(entries)
+        const reply = outcome.status === 'answered' ? outcome.reply : outcome.status === 'found' ? outcome.found : undefined
+        if (!alive() || !reply || !(Number(reply.Code) > 0)) return
         const orderIDList = (reply.Data ?? []).map((d) => ({ FOrderID: d.FOrderID }))
         openRoute(`${FILL_ORDER_ROUTE}?type=create&orderIDList=${encodeURIComponent(JSON.stringify(orderIDList))}`)
       } catch {

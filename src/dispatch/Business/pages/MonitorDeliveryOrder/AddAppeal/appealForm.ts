@@ -5,7 +5,7 @@
  */
 import type { AnnexFile, AnnexRule, MonitorAbnoAppeal, MonitorDeliveryOrder } from '@/dispatch/monitoringTypes'
 import { handedValue } from '@/dispatch/monitoring'
-import { isRecord } from '@/core/helpers/values'
+import { queryRecord } from '@/core/routeQuery'
 
 export const APPEAL_TEXT_MAX = 100
 export const NO_TEXT = '请输入申诉内容'
@@ -20,9 +20,9 @@ export interface AppealFormInput {
 
 /** The route's values; undefined when the appeal or the delivery is not there. */
 export function readAppealQuery(query: Record<string, string | undefined>): AppealFormInput | undefined {
-  const appeal = handedValue(query.initForm)
-  const delivery = handedValue(query.showForm)
-  if (!isRecord(appeal) || !isRecord(delivery)) return undefined
+  const appeal = queryRecord(query.initForm)
+  const delivery = queryRecord(query.showForm)
+  if (!appeal || !delivery) return undefined
   const billId = query.FBillID
   return {
     appeal: appeal as MonitorAbnoAppeal,

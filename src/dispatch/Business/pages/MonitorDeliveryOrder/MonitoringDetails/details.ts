@@ -5,6 +5,7 @@
 import type { ChartData, ChartOptions } from '@/core/components/ChartView/chartOption'
 import type { VehicleLocusDetail } from '@/dispatch/monitoringTypes'
 import { handedValue, withoutBackslashes } from '@/dispatch/monitoring'
+import { queryId } from '@/core/routeQuery'
 
 export interface DetailsQuery {
   FDeliveryOrderID: unknown
@@ -19,10 +20,13 @@ export interface DetailsQuery {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-export function readDetailsQuery(query: Record<string, string | undefined>): DetailsQuery {
+/** The route's values; undefined without a usable dispatch order id (a batch id may be -1: a single order). */
+export function readDetailsQuery(query: Record<string, string | undefined>): DetailsQuery | undefined {
   const value = (name: string) => handedValue(query[name])
+  const deliveryOrderId = queryId(query.FDeliveryOrderID)
+  if (deliveryOrderId === undefined) return undefined
   return {
-    FDeliveryOrderID: value('FDeliveryOrderID'),
+    FDeliveryOrderID: deliveryOrderId,
     FBatchID: value('FBatchID'),
     FDeliveryOrderNumber: text(value('FDeliveryOrderNumber')),
     FBatchNumber: text(value('FBatchNumber')),

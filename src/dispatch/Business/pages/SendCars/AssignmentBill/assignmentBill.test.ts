@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DeliverOrder } from '@/dispatch/dispatchTypes'
-import { billIdOf, billOrderOf, offersPickUpCode, pointsOf, timeLineOf, type TimeLineStep } from './assignmentBill'
+import { billOrderOf, offersPickUpCode, pointsOf, timeLineOf, type TimeLineStep } from './assignmentBill'
 
 function order(changes: Partial<DeliverOrder> & { FCreator?: string } = {}): DeliverOrder & { FCreator?: string } {
   return {
@@ -78,16 +78,6 @@ describe('the bill as shown', () => {
     expect(shown.FDeliveryAddress).toBe('陕西省西安市雁塔区')
     expect(shown.FCreateTime).toBe('2026-12-27 08:05:09')
     expect([shown.FTareTime, shown.FGrossTime]).toEqual(['', ''])
-  })
-
-  it.each([
-    ['700101', 700101],
-    [encodeURIComponent('"700101"'), '700101'],
-    ['', undefined],
-    ['%E0%A4%A', undefined],
-    [encodeURIComponent('{"a":1}'), undefined],
-  ])('reads the id %s', (value, expected) => {
-    expect(billIdOf(value)).toEqual(expected)
   })
 
   it('offers the pick-up code only for a single order whose code may be sent', () => {

@@ -3,8 +3,7 @@
  * plant-state timeline for each delivery mode, and the lines it draws.
  */
 import { getTime } from '@/core/helpers'
-import { parseStoredJson } from '@/core/helpers/storedJson'
-import type { DeliverOrder, DispatchId } from '../../../../dispatchTypes'
+import type { DeliverOrder } from '../../../../dispatchTypes'
 import type { DispatchBill, DispatchPoints } from '../../../../carPoolTypes'
 
 /** One step of the timeline. */
@@ -22,19 +21,6 @@ export const UNWEIGHED_DELIVERY = 4
 export const isUnweighed = (order: Pick<DeliverOrder, 'FDeliveryID'>) => Number(order.FDeliveryID) === UNWEIGHED_DELIVERY
 
 const display = (value: unknown) => (value === null || value === undefined || value === '' ? '' : getTime(String(value)))
-
-/** The id of the query: URI-encoded JSON text of the id (a bare id is taken too). */
-export function billIdOf(value: unknown): DispatchId | undefined {
-  if (value === undefined || value === null || value === '') return undefined
-  let text = String(value)
-  try {
-    text = decodeURIComponent(text)
-  } catch {
-    return undefined
-  }
-  const parsed = parseStoredJson(text) ?? text
-  return typeof parsed === 'number' || (typeof parsed === 'string' && parsed.trim() !== '') ? parsed : undefined
-}
 
 /** The order as the bill shows it: no backslashes in the address, display times. */
 export function billOrderOf(order: DispatchBill['FDelivery']): DispatchBill['FDelivery'] {

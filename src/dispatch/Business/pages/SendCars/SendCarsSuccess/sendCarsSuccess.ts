@@ -1,7 +1,7 @@
 /** The three ways on from the dispatch success screen. */
-import { parseStoredJson } from '@/core/helpers/storedJson'
 import { isRecord } from '@/core/helpers/values'
 import type { DeliverOrder } from '@/dispatch/dispatchTypes'
+import { queryRecord } from '@/core/routeQuery'
 
 export const CAR_POOL_TYPE = '拼单派车'
 export const CAR_POOL_LIST_ROUTE = '/Business/pages/SendCars/MergeSendCar'
@@ -16,17 +16,7 @@ const encodedJson = (value: unknown) => encodeURIComponent(JSON.stringify(value)
 
 /** The first dispatch order made, from the handed-over result (URI-encoded JSON); undefined for none. */
 export function firstMadeOrder(obj: unknown): DeliverOrder | undefined {
-  const text = typeof obj === 'string' ? obj : ''
-  // the page stack may have decoded the query already; a text that is JSON as it stands is taken so
-  let parsed = parseStoredJson(text)
-  if (!isRecord(parsed)) {
-    try {
-      parsed = parseStoredJson(decodeURIComponent(text))
-    } catch {
-      return undefined
-    }
-  }
-  const list = isRecord(parsed) ? parsed.FList : undefined
+  const list = queryRecord(obj)?.FList
   const first: unknown = Array.isArray(list) ? list[0] : undefined
   return isRecord(first) ? (first as unknown as DeliverOrder) : undefined
 }

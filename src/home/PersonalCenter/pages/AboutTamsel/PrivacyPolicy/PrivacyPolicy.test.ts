@@ -6,17 +6,11 @@ import { v7Ok, v7Refuse } from '@sandbox/replies'
 import { agreementBook, agreementsRoutes } from '@sandbox/endpoints/agreements'
 import { AGREEMENT_TYPES } from '@sandbox/fixtures/agreements'
 import { AGREEMENT_BY_TYPE_PATH } from '@/home/api/help'
-import { open, pageOf, routes, settle, startApp, click, type OpenOptions } from '@/testing/kit'
+import { click, open, openScreen, pageOf, routes, settle, startApp } from '@/testing/kit'
 
 const PRIVACY = 'PersonalCenter/pages/AboutTamsel/PrivacyPolicy'
 const HOME = 'Page/index/HomePage'
 const OTHER = 'PersonalCenter/pages/SetNew'
-
-async function openPrivacy(opts: OpenOptions = {}): Promise<TestApp> {
-  const t = await startApp(opts)
-  await open(t, `/${PRIVACY}`)
-  return t
-}
 
 const screen = (t: TestApp) => pageOf(t, PRIVACY)
 const skeletonShown = (t: TestApp) => screen(t).find('.van-skeleton__content, .skeleton-loader__grid').exists()
@@ -33,7 +27,7 @@ afterEach(() => {
 
 describe('privacy statement: the text', () => {
   it('asks for the agreement of kind "3" and shows its app text under the title bar', async () => {
-    const t = await openPrivacy()
+    const t = await openScreen(`/${PRIVACY}`)
     const calls = t.platform.http.requestsTo(AGREEMENT_BY_TYPE_PATH)
     expect(calls.map((c) => t.platform.http.jsonBody(c))).toEqual([{ Id: '3' }])
     expect(screen(t).find('.app-navbar__title').text()).toBe('隐私声明')
@@ -76,7 +70,7 @@ describe('privacy statement: the text', () => {
     ['a reply without records', (t) => (t.sandbox.routes.v7[AGREEMENT_BY_TYPE_PATH] = { public: true, handle: () => v7Ok([]) })],
     ['a server error', (t) => t.sandbox.faults.add({ path: AGREEMENT_BY_TYPE_PATH, status: 500, times: 1 })],
   ])('after %s offers to load again, and a second load shows the text', async (_label, arrange) => {
-    const t = await openPrivacy({ beforeStart: arrange })
+    const t = await openScreen(`/${PRIVACY}`, { beforeStart: arrange })
     expect(screen(t).find('[data-test="privacy-text"]').exists()).toBe(false)
     expect(screen(t).find('[data-test="privacy-failed"]').text()).toContain('隐私声明加载失败')
 

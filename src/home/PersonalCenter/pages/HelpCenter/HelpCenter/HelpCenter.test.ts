@@ -4,19 +4,13 @@ import { parseQuery, splitTarget } from '@/platform/pages'
 import { legacyRefuse } from '@sandbox/replies'
 import { helpBook, helpWebRoutes } from '@sandbox/endpoints/help'
 import { HELP_LIST_PATH } from '@/home/api/help'
-import { open, pageOf, routes, serveFramesFrom, settle, startApp, click } from '@/testing/kit'
+import { click, open, openScreen, pageOf, routes, serveFramesFrom, settle, startApp } from '@/testing/kit'
 
 const HELP = 'PersonalCenter/pages/HelpCenter/HelpCenter'
 const CONTENT = 'PersonalCenter/pages/HelpCenter/helpContent'
 const HOME = 'Page/index/HomePage'
 const OTHER = 'PersonalCenter/pages/SecretSet'
 const SITE = 'http://127.0.0.1:17805/'
-
-async function openHelp(opts: Parameters<typeof startApp>[0] = {}): Promise<TestApp> {
-  const t = await startApp(opts)
-  await open(t, `/${HELP}`)
-  return t
-}
 
 const screen = (t: TestApp) => pageOf(t, HELP)
 const sections = (t: TestApp) =>
@@ -33,7 +27,7 @@ afterEach(() => {
 
 describe('help centre: the topics', () => {
   it('asks for the help list with an empty body and shows its sections with their topics', async () => {
-    const t = await openHelp()
+    const t = await openScreen(`/${HELP}`)
     const calls = t.platform.http.requestsTo(HELP_LIST_PATH)
     expect(calls).toHaveLength(1)
     expect(t.platform.http.jsonBody(calls[0])).toEqual({})
@@ -44,7 +38,7 @@ describe('help centre: the topics', () => {
   })
 
   it('shows a section without topics as its heading alone', async () => {
-    const t = await openHelp({
+    const t = await openScreen(`/${HELP}`, {
       beforeStart: (app) => {
         helpBook(app.sandbox.world).items = [
           { fBillID: 1, fParentID: 0, fHelpCenter: '帮助中心', page: '' },
@@ -63,7 +57,7 @@ describe('help centre: the topics', () => {
   })
 
   it('opens a topic in the help content screen with its address', async () => {
-    const t = await openHelp()
+    const t = await openScreen(`/${HELP}`)
     undoFrames = serveFramesFrom(t, helpWebRoutes)
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
     await click(t, screen(t), '[data-test="help-topic"]')
@@ -73,7 +67,7 @@ describe('help centre: the topics', () => {
   })
 
   it('opens nothing for a topic whose page is not on the platform’s web site', async () => {
-    const t = await openHelp({
+    const t = await openScreen(`/${HELP}`, {
       beforeStart: (app) => {
         const items = helpBook(app.sandbox.world).items
         const first = items.find((i) => i.page !== '')
@@ -90,7 +84,7 @@ describe('help centre: the topics', () => {
     ['a server error', (t) => t.sandbox.faults.add({ path: HELP_LIST_PATH, status: 500 })],
     ['a reply without its list', (t) => t.sandbox.routes.legacy[HELP_LIST_PATH] = { public: true, handle: () => ({ status: 200, headers: {}, body: '{"code":"OrvekCode1000","message":"","obj":null}' }) }],
   ])('shows no sections after %s: the failure and "重新加载" in place of the empty text', async (_label, arrange) => {
-    const t = await openHelp({ beforeStart: arrange })
+    const t = await openScreen(`/${HELP}`, { beforeStart: arrange })
     expect(sections(t)).toEqual([])
     // "暂无帮助内容" would claim there is no help at all
     expect(screen(t).find('[data-test="help-empty"]').exists()).toBe(false)
@@ -98,7 +92,7 @@ describe('help centre: the topics', () => {
   })
 
   it('"重新加载" after a failure brings the sections', async () => {
-    const t = await openHelp({ beforeStart: (app) => app.sandbox.faults.add({ path: HELP_LIST_PATH, status: 503, times: 1 }) })
+    const t = await openScreen(`/${HELP}`, { beforeStart: (app) => app.sandbox.faults.add({ path: HELP_LIST_PATH, status: 503, times: 1 }) })
     expect(screen(t).find('[data-test="load-failed"]').text()).toContain('服务暂时不可用')
     await screen(t).find('[data-test="load-retry"]').trigger('click')
     await settle(t)
@@ -106,7 +100,7 @@ describe('help centre: the topics', () => {
   })
 
   it('shows the empty text only for a list without topics', async () => {
-    const t = await openHelp({
+    const t = await openScreen(`/${HELP}`, {
       beforeStart: (app) =>
         (app.sandbox.routes.legacy[HELP_LIST_PATH] = { public: true, handle: () => ({ status: 200, headers: {}, body: '{"code":"OrvekCode1000","message":"","obj":{"items":[]}}' }) }),
     })

@@ -146,6 +146,15 @@ describe('new address form', () => {
 })
 
 describe('edit address form', () => {
+  it.each([[''], ['?id='], ['?id=abc&FMustEmail=0&FAddressTypeID=1'], ['?id=-1&FAddressTypeID=1']])('an address that names no usable address (%s): "参数错误", nothing asked, no form', async (query) => {
+    const t = await openAlone(`/${EDIT}${query}`, { signedInAs: PERSONAL })
+    await advance(t, 500)
+    expect(toasts(t)).toEqual(['参数错误'])
+    expect(t.sandbox.requests.filter((r) => r.url.includes('address'))).toEqual([])
+    expect(pageOf(t, EDIT).find('[data-test="load-failed"]').text()).toBe('参数错误')
+    expect(pageOf(t, EDIT).find('[data-test="form-linkman"]').exists()).toBe(false)
+  })
+
   it('loads the address unmasked with its region preselected and sends the record back with row state 16', async () => {
     const t = await openAlone(`/${EDIT}?id=7002&FMustEmail=0&FAddressTypeID=1`, { signedInAs: PERSONAL, storage: { linkman: { name: '旧联系人', phone: '13000000000' } } })
     await advance(t, 500)

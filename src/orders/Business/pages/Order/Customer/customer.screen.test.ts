@@ -1,23 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, advance, fakeScreenTimers, openAlone, pageOf, routes, sentTo, settle, toasts } from '@/testing/kit'
+import { ENTERPRISE, advance, click, fakeScreenTimers, pageOf, routes, screenOpener, sentTo, settle, toasts } from '@/testing/kit'
 import { AFTER_SALE_PATHS, afterSaleBook } from '@sandbox/endpoints/afterSale'
 
 const CUSTOMER = 'Business/pages/Order/Customer'
 const enc = (value: unknown) => encodeURIComponent(JSON.stringify(value))
+const customerQuery = (active: unknown[], orderIds: unknown[]) => `?activeData=${enc(active)}&fOrderIDs=${enc(orderIds)}`
 
 beforeEach(fakeScreenTimers)
 afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openCustomer(active: unknown[], orderIds: unknown[], setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone('/Page/index/Business', { signedInAs: ENTERPRISE, beforeStart: setUp })
-  await t.platform.pages.navigateTo(`/${CUSTOMER}?activeData=${enc(active)}&fOrderIDs=${enc(orderIds)}`)
-  await advance(t, 300)
-  return t
-}
-
+const openCustomer = screenOpener(CUSTOMER, { signedInAs: ENTERPRISE, over: '/Page/index/Business', advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, CUSTOMER)
 const tickedIds = (t: TestApp) =>
   page(t)
@@ -26,14 +21,9 @@ const tickedIds = (t: TestApp) =>
     .map((r) => r.attributes('data-id'))
 const allTicked = (t: TestApp) => page(t).find('[data-test="customer-all"] .van-checkbox__icon--checked').exists()
 
-async function click(t: TestApp, selector: string): Promise<void> {
-  await page(t).find(selector).trigger('click')
-  await settle(t)
-}
-
 describe('opening', () => {
   it('ticks the users the order is assigned to, and not "全选"', async () => {
-    const t = await openCustomer([{ FUserID: 20202, FUserName: '钱丽华' }, { FUserID: 20204 }], [91001])
+    const t = await openCustomer(customerQuery([{ FUserID: 20202, FUserName: '钱丽华' }, { FUserID: 20204 }], [91001]))
     expect(page(t).findAll('[data-test="customer-row"]')).toHaveLength(5)
     expect(page(t).find('[data-test="customer-row"]').text()).toBe('赵志强 -- 采购经理')
     expect(tickedIds(t)).toEqual(['20202', '20204'])
@@ -41,37 +31,37 @@ describe('opening', () => {
   })
 
   it('ticks nobody in the batch mode', async () => {
-    const t = await openCustomer([], [91001, 91002])
+    const t = await openCustomer(customerQuery([], [91001, 91002]))
     expect(tickedIds(t)).toEqual([])
   })
 })
 
 describe('ticking', () => {
   it('ticks "全选" once every row is ticked by hand and clears it when one is unticked', async () => {
-    const t = await openCustomer([{ FUserID: 20201 }, { FUserID: 20202 }, { FUserID: 20203 }, { FUserID: 20204 }], [91001])
-    await click(t, '[data-test="customer-row"][data-id="20205"]')
+    const t = await openCustomer(customerQuery([{ FUserID: 20201 }, { FUserID: 20202 }, { FUserID: 20203 }, { FUserID: 20204 }], [91001]))
+    await click(t, page(t), '[data-test="customer-row"][data-id="20205"]')
     expect(allTicked(t)).toBe(true)
-    await click(t, '[data-test="customer-row"][data-id="20203"]')
+    await click(t, page(t), '[data-test="customer-row"][data-id="20203"]')
     expect(allTicked(t)).toBe(false)
-    await click(t, '[data-test="customer-all"]')
+    await click(t, page(t), '[data-test="customer-all"]')
     expect(tickedIds(t)).toHaveLength(5)
-    await click(t, '[data-test="customer-all"]')
+    await click(t, page(t), '[data-test="customer-all"]')
     expect(tickedIds(t)).toEqual([])
   })
 })
 
 describe('confirming', () => {
   it('sends nothing with nobody ticked', async () => {
-    const t = await openCustomer([], [91001])
-    await click(t, '[data-test="customer-confirm"]')
+    const t = await openCustomer(customerQuery([], [91001]))
+    await click(t, page(t), '[data-test="customer-confirm"]')
     expect(toasts(t)).toContain('请选择用户')
     expect(sentTo(t, AFTER_SALE_PATHS.assignUsers)).toHaveLength(0)
   })
 
   it('sends every order with the ticked users in one request and goes back after a second', async () => {
-    const t = await openCustomer([], [91001, 91002, 91004])
-    await click(t, '[data-test="customer-row"][data-id="20203"]')
-    await click(t, '[data-test="customer-row"][data-id="20201"]')
+    const t = await openCustomer(customerQuery([], [91001, 91002, 91004]))
+    await click(t, page(t), '[data-test="customer-row"][data-id="20203"]')
+    await click(t, page(t), '[data-test="customer-row"][data-id="20201"]')
     const confirm = page(t).find('[data-test="customer-confirm"]')
     await confirm.trigger('click')
     await confirm.trigger('click')
@@ -86,17 +76,17 @@ describe('confirming', () => {
   })
 
   it('stays with the ticks when the assignment is refused', async () => {
-    const t = await openCustomer([], [91001], (app) => app.sandbox.faults.add({ path: AFTER_SALE_PATHS.assignUsers, status: 500, times: 1 }))
-    await click(t, '[data-test="customer-row"][data-id="20201"]')
-    await click(t, '[data-test="customer-confirm"]')
+    const t = await openCustomer(customerQuery([], [91001]), { beforeStart: (app) => app.sandbox.faults.add({ path: AFTER_SALE_PATHS.assignUsers, status: 500, times: 1 }) })
+    await click(t, page(t), '[data-test="customer-row"][data-id="20201"]')
+    await click(t, page(t), '[data-test="customer-confirm"]')
     await advance(t, 1500)
     expect(routes(t).at(-1)).toBe(CUSTOMER)
     expect(tickedIds(t)).toEqual(['20201'])
   })
 
   it('"取消" goes back and sends nothing', async () => {
-    const t = await openCustomer([], [91001])
-    await click(t, '[data-test="customer-cancel"]')
+    const t = await openCustomer(customerQuery([], [91001]))
+    await click(t, page(t), '[data-test="customer-cancel"]')
     expect(routes(t).at(-1)).toBe('Page/index/Business')
     expect(sentTo(t, AFTER_SALE_PATHS.assignUsers)).toHaveLength(0)
   })
@@ -104,11 +94,11 @@ describe('confirming', () => {
 
 describe('a failed user list', () => {
   it('offers a retry, and "确定" then asks for a user', async () => {
-    const t = await openCustomer([{ FUserID: 20201 }], [91001], (app) => app.sandbox.faults.add({ path: AFTER_SALE_PATHS.customerUsers, status: 500, times: 1 }))
+    const t = await openCustomer(customerQuery([{ FUserID: 20201 }], [91001]), { beforeStart: (app) => app.sandbox.faults.add({ path: AFTER_SALE_PATHS.customerUsers, status: 500, times: 1 }) })
     expect(page(t).find('[data-test="load-failed"]').exists()).toBe(true)
-    await click(t, '[data-test="customer-confirm"]')
+    await click(t, page(t), '[data-test="customer-confirm"]')
     expect(toasts(t)).toContain('请选择用户')
-    await click(t, '[data-test="load-retry"]')
+    await click(t, page(t), '[data-test="load-retry"]')
     expect(tickedIds(t)).toEqual(['20201'])
   })
 })

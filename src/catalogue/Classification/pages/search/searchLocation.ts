@@ -1,0 +1,80 @@
+/**
+ * The nearby plants of the search page and the location steps before them:
+ * location is stored "true" only once it is granted and "false" once
+ * refused; the settings open only on the user's tap.
+ */
+import { platform } from '@/platform'
+import { LOCATION_KEYS } from '@/core/storageKeys'
+import { checkAndroid, checkSystemEnableLocation, gotoAppPermissionSetting, gotoSysSetting, judgeIosPermission, permissionUtils } from '@/core/permission'
+import { getNearbyDepots } from '@/catalogue/api'
+import type { NearbyDepot } from '@/catalogue/types'
+import { FINE_LOCATION, TEXTS } from './search'
+
+export function createDepotLocation(state: { depots: NearbyDepot[]; explainShown: boolean; lng: number; lat: number }, region: () => number | null) {
+  const storage = () => platform().storage
+
+  async function searchDepots(): Promise<void> {
+    const reply = await getNearbyDepots(region(), state.lng, state.lat).catch(() => undefined)
+    if (reply && Array.isArray(reply.Data)) state.depots = reply.Data
+  }
+
+  async function choose(content: string, confirmText = TEXTS.open, cancelText = TEXTS.later) {
+    return platform().feedback.showModal({ content, confirmText, cancelText, showCancel: true })
+  }
+
+  async function locate(): Promise<void> {
+    if (!checkSystemEnableLocation()) {
+      const answer = await choose(TEXTS.serviceOff).catch(() => undefined)
+      state.explainShown = false
+      if (answer?.confirm) gotoSysSetting()
+      else await searchDepots()
+      return
+    }
+    try {
+      const position = await platform().location.getCurrentPosition()
+      storage().set(LOCATION_KEYS.hsaLoaction, 'true')
+      state.lng = position.longitude
+      state.lat = position.latitude
+      await searchDepots()
+    } catch {
+      storage().set(LOCATION_KEYS.hsaLoaction, 'false')
+      const answer = await choose(TEXTS.permissionOff).catch(() => undefined)
+      state.explainShown = false
+      if (answer?.confirm) gotoAppPermissionSetting()
+      else await searchDepots()
+    }
+  }
+
+  /** The explanation first; settings only when the user asks for them. */
+  async function explain(openSettings: boolean): Promise<void> {
+    state.explainShown = true
+    const answer = await platform()
+      .feedback.showModal({ title: TEXTS.explainTitle, content: TEXTS.explain, showCancel: openSettings, confirmText: openSettings ? TEXTS.open : '确定', cancelText: TEXTS.later })
+      .catch(() => undefined)
+    state.explainShown = false
+    if (!openSettings) return locate()
+    if (answer?.confirm) gotoAppPermissionSetting()
+    else await searchDepots()
+  }
+
+  async function checkLocation(): Promise<void> {
+    if (permissionUtils.permission.isIOS) {
+      if (judgeIosPermission('location')) {
+        storage().set(LOCATION_KEYS.hsaLoaction, 'true')
+        return locate()
+      }
+      storage().set(LOCATION_KEYS.hsaLoaction, 'false')
+      return explain(true)
+    }
+    const android = checkAndroid(FINE_LOCATION)
+    if (android === 'undetermined') return explain(false)
+    if (android === 'denied') {
+      storage().set(LOCATION_KEYS.hsaLoaction, 'false')
+      return searchDepots()
+    }
+    storage().set(LOCATION_KEYS.hsaLoaction, 'true')
+    return locate()
+  }
+
+  return { checkLocation }
+}

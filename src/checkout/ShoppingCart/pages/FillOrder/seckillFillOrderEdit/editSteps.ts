@@ -1,0 +1,54 @@
+/** Steps of the flash-sale order editing that need no state of the screen's own. */
+import { nextTick } from 'vue'
+import { toast } from '@/core/feedback'
+import { firstRecord } from '@/core/reply'
+import type { Id } from '@/catalogue/types'
+import { getGoodsEntity, getSeckillDeliveryType } from '@/checkout/api/seckill'
+import { quantityDecision, type EditOrder } from './seckillFillOrderEdit'
+
+/** The flash sale's check of the first order: a sale that is over opens the refusal dialog. */
+export async function checkFlashSale(first: EditOrder | undefined, orderId: Id, alive: () => boolean, refusedSale: (reply: { Code?: unknown; Message?: unknown }) => boolean): Promise<void> {
+  if (!first) return
+  try {
+    const reply = await getSeckillDeliveryType(first.FGoodsID, orderId)
+    if (alive()) refusedSale(reply)
+  } catch {
+    // no answer: the screen stays usable
+  }
+}
+
+export async function loadPicture(order: EditOrder, alive: () => boolean): Promise<void> {
+  try {
+    const record = firstRecord<{ FPicturePath: string }>(await getGoodsEntity(order.FGoodsID))
+    if (alive() && record) order.FPicturePath = record.FPicturePath
+  } catch {
+    // no picture
+  }
+}
+
+/**
+ * Typing changes only the box; the quantity is checked when the box loses
+ * focus, and on plus and minus. `savedAmounts` holds each order's last
+ * accepted quantity.
+ */
+export function createQuantityEditing(savedAmounts: number[]) {
+  function draftQuantity(order: EditOrder, value: number | string): void {
+    order.FPlanAmount = Number(value)
+  }
+
+  async function commitQuantity(order: EditOrder): Promise<void> {
+    // the box has applied its value by the next redraw
+    await nextTick()
+    const quantity = Number(order.FPlanAmount)
+    const decision = quantityDecision(order, quantity)
+    if (decision.kind === 'accept') {
+      savedAmounts[order.index] = quantity
+      return
+    }
+    // refused or 0: the box shows the last accepted quantity, and the carrier stays
+    order.FPlanAmount = savedAmounts[order.index]
+    if (decision.kind === 'refuse') void toast(decision.message)
+  }
+
+  return { draftQuantity, commitQuantity }
+}

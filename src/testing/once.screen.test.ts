@@ -1,0 +1,202 @@
+/**
+ * Money and dispatch happen once. Each action of the screens runs against the
+ * failures that leave its outcome open (carried out with the answer lost,
+ * late or replaced by a replay refusal; or not carried out at all), and the
+ * stand-ins' records are counted afterwards: one record per action, and the
+ * customer told the truth each time (done: the screen goes on as after
+ * success; not done: it says so, and the next tap makes the one record).
+ */
+import { describe, expect, it, vi } from 'vitest'
+import { NumberKeyboard } from 'vant'
+import type { TestApp } from '@/testing/harness'
+import { PERSONAL, advance, open, openAlone, pageOf, routes, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { NOT_DONE_TEXT, OUTCOME_UNKNOWN_TEXT } from '@/core/request/once'
+import { FAILURE_TEXTS } from '@/core/request/failures'
+import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
+import { CHOOSE_CAR_LIST_KEY } from '@/masterdata/keys'
+import { CREATE_DELIVERY_PATH, CREATE_ADD_AMOUNT_PATH } from '@/dispatch/api/sendCarsForm'
+import * as cashierPaths from '@/checkout/api/cashier'
+import { sendCarsFormBook } from '@sandbox/endpoints/sendCarsForm'
+import { dispatchBook } from '@sandbox/endpoints/dispatch'
+import { billsOf, walletBalancesOf } from '@sandbox/endpoints/cashier'
+import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
+import { findAccount } from '@sandbox/world'
+
+withScreenTimers()
+
+/** Longer than the request layer waits for an answer. */
+const PAST_TIME_OUT_MS = 61_000
+
+interface FaultKind {
+  name: string
+  /** whether the request ran at the server */
+  carriedOut: boolean
+  arm(t: TestApp, path: string): void
+}
+
+const FAULT_KINDS: readonly FaultKind[] = [
+  { name: 'carried out, answer lost', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, lostAnswer: true, times: 1 }) },
+  { name: 'carried out, resent copy refused', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, replayRefused: true, times: 1 }) },
+  { name: 'carried out, answer after the time-out', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, answerAfterMs: PAST_TIME_OUT_MS, times: 1 }) },
+  { name: 'not carried out, no answer', carriedOut: false, arm: (t, path) => t.sandbox.faults.add({ path, noAnswer: true, times: 1 }) },
+  { name: 'not carried out, time-out', carriedOut: false, arm: (t, path) => t.platform.http.failNext('timeout', { url: path }) },
+]
+
+interface Action {
+  name: string
+  /** the endpoint whose answer is lost */
+  path: string
+  /** the screen, ready for the tap */
+  open(arm: (t: TestApp) => void): Promise<TestApp>
+  tap(t: TestApp): Promise<void>
+  /** the records the action makes, as the stand-ins hold them */
+  count(t: TestApp): number
+  /** the screen went on as after success */
+  wentOn(t: TestApp): boolean
+  /** what the screen says when it was not done */
+  notDone: string
+}
+
+const SEND_CARS = 'Business/pages/SendCars/SendCars'
+const TOP_UP = 'Business/pages/SendCars/Assignment'
+const CASHIER = 'ShoppingCart/pages/PaymentOrder/PaymentOrder'
+const RESULT = 'Business/pages/Order/PaymentSuccessful'
+const VEHICLE = { FTransportToolID: 5101, FPlateNumber: '豫A12345', FTransportToolType: '重型半挂', FTransportToolPlateColorID: 2, FMaximumLoad: 12.5, FLinkMan: '王建国', FLinkManTelCode: '13700001111', fFrequency: 1 }
+const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+const CASHIER_URL = `/${CASHIER}?orderIds=${enc(['990103'])}&fBillTypeID=${enc('200012002')}`
+
+async function over(below: string, target: string, arm: (t: TestApp) => void, setUp?: (t: TestApp) => void): Promise<TestApp> {
+  const t = await openAlone(below, { signedInAs: PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4 }, beforeStart: setUp })
+  arm(t)
+  await open(t, target)
+  await advance(t, 50)
+  return t
+}
+
+async function tapOn(t: TestApp, route: string, selector: string): Promise<void> {
+  const el = pageOf(t, route).find(selector)
+  expect(el.exists(), `${selector} is not there`).toBe(true)
+  await el.trigger('click')
+  await settle(t)
+  await advance(t, 50)
+}
+
+const cash = (t: TestApp) => {
+  const account = findAccount(t.sandbox.world, PERSONAL)
+  if (!account) throw new Error('no demo account')
+  return walletBalancesOf(account).cash
+}
+
+let cashBefore = 0
+
+const ACTIONS: readonly Action[] = [
+  {
+    name: '派车 (send cars)',
+    path: CREATE_DELIVERY_PATH,
+    open: async (arm) => {
+      const t = await openAlone('/Business/pages/Order/DispatchOrder', {
+        signedInAs: PERSONAL,
+        beforeStart: (app) => {
+          sendCarsFormBook(app.sandbox.world).quietSuccess = true
+        },
+      })
+      t.platform.storage.set(CHOOSE_CAR_LIST_KEY, [VEHICLE])
+      await open(t, `/${SEND_CARS}?id=880201`)
+      await advance(t, 50)
+      arm(t)
+      return t
+    },
+    tap: (t) => tapOn(t, SEND_CARS, '[data-test="send-submit"]'),
+    count: (t) => dispatchBook(t.sandbox.world, Date.now()).orders.filter((o) => o.FOrderID === 880201).length,
+    wentOn: (t) => toasts(t).at(-1) === '派车成功',
+    notDone: '派车未成功，请重新派车',
+  },
+  {
+    name: '补量 (top-up)',
+    path: CREATE_ADD_AMOUNT_PATH,
+    open: async (arm) => {
+      const t = await openAlone('/Business/pages/Order/DispatchOrder', { signedInAs: PERSONAL })
+      await open(t, `/${TOP_UP}?id=${enc(700101)}`)
+      await advance(t, 50)
+      const input = pageOf(t, TOP_UP).find('[data-test="top-up-amount"]')
+      await input.setValue('2')
+      await input.trigger('blur')
+      arm(t)
+      return t
+    },
+    tap: (t) => tapOn(t, TOP_UP, '[data-test="top-up-submit"]'),
+    count: (t) => dispatchBook(t.sandbox.world, Date.now()).addRecords.filter((r) => Number(r.FDeliveryOrderID) === 700101 && !r.voided).length,
+    wentOn: (t) => routes(t).at(-1) !== TOP_UP,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: 'the cashier\'s wallet payment',
+    path: cashierPaths.PAY_PATH,
+    open: async (arm) => {
+      const t = await over('/PersonalCenter/pages/news', CASHIER_URL, () => undefined)
+      cashBefore = cash(t)
+      await tapOn(t, CASHIER, '[data-test="mode-3"]')
+      await tapOn(t, CASHIER, '[data-test="pay"]')
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      // the keypad is up after the first tap; a later tap opens it again
+      if (!pageOf(t, CASHIER).findComponent(NumberKeyboard).exists()) await tapOn(t, CASHIER, '[data-test="pay"]')
+      await advance(t, 300)
+      const keyboard = pageOf(t, CASHIER).findComponent(NumberKeyboard)
+      for (const d of DEMO_WALLET_PASSWORD) keyboard.vm.$emit('input', Number(d))
+      await settle(t)
+      await advance(t, 50)
+    },
+    // the charges the cash wallet took, in bills' worth
+    count: (t) => {
+      const bill = billsOf(t.sandbox.world).at(-1)
+      return bill ? Math.round((cashBefore - cash(t)) * 100) / bill.fen : 0
+    },
+    wentOn: (t) => routes(t).at(-1) === RESULT && pageOf(t, RESULT).find('[data-test="pay-status"]').text() === '支付成功',
+    notDone: NOT_DONE_TEXT,
+  },
+]
+
+describe('an action whose answer may be lost happens once', () => {
+  describe.each(ACTIONS)('$name', (action) => {
+    it.each(FAULT_KINDS)('$name', async (kind) => {
+      const t = await action.open((app) => kind.arm(app, action.path))
+      await action.tap(t)
+      await advance(t, PAST_TIME_OUT_MS)
+      await advance(t, 2000)
+      const said = toasts(t)
+      // never the text of a failed request, and never the server's words for a replay
+      expect(said).not.toContain('签名校验失败')
+      expect(said).not.toContain(FAILURE_TEXTS.timeout)
+      expect(said).not.toContain(FAILURE_TEXTS.noAnswer)
+      expect(said).not.toContain(OUTCOME_UNKNOWN_TEXT)
+      if (kind.carriedOut) {
+        expect(action.count(t)).toBe(1)
+        expect(action.wentOn(t)).toBe(true)
+        return
+      }
+      expect(action.count(t)).toBe(0)
+      expect(said.at(-1)).toBe(action.notDone)
+      expect(action.wentOn(t)).toBe(false)
+      // the lock is open again: the next tap makes the one record
+      await action.tap(t)
+      await advance(t, 2000)
+      expect(action.count(t)).toBe(1)
+      expect(action.wentOn(t)).toBe(true)
+    })
+  })
+})
+
+describe('the cashier\'s bill is made once', () => {
+  it.each(FAULT_KINDS)('$name: one bill, and the cashier shows it', async (kind) => {
+    const t = await over('/PersonalCenter/pages/news', CASHIER_URL, (app) => kind.arm(app, cashierPaths.CREATE_ORDER_BILL_PATH))
+    await advance(t, PAST_TIME_OUT_MS)
+    await advance(t, 50)
+    expect(billsOf(t.sandbox.world).filter((b) => !b.deleted)).toHaveLength(1)
+    expect(pageOf(t, CASHIER).findAll('[data-test^="mode-"]').length).toBeGreaterThan(0)
+    expect(toasts(t)).not.toContain(FAILURE_TEXTS.timeout)
+    vi.restoreAllMocks()
+  })
+})
