@@ -1,7 +1,7 @@
 /**
  * The stand-ins are one world that endpoint files read and change: an
  * endpoints file never reaches into another one (shared state lives in
- * world/), and no module of the sandbox imports itself round a circle.
+ * world/). Import cycles are scripts/import-cycles.ts's to find.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
@@ -47,29 +47,7 @@ const files = sourceFiles(root)
 const graph = new Map(files.map((f) => [f, importsOf(f)]))
 const name = (f: string) => relative(root, f)
 
-function cycles(): string[][] {
-  const found: string[][] = []
-  const state = new Map<string, 'open' | 'done'>()
-  const stack: string[] = []
-  const visit = (file: string) => {
-    state.set(file, 'open')
-    stack.push(file)
-    for (const next of graph.get(file) ?? []) {
-      if (state.get(next) === 'open') found.push([...stack.slice(stack.indexOf(next)), next].map(name))
-      else if (!state.has(next)) visit(next)
-    }
-    stack.pop()
-    state.set(file, 'done')
-  }
-  for (const f of files) if (!state.has(f)) visit(f)
-  return found
-}
-
 describe('the sandbox layout', () => {
-  it('has no import cycle', () => {
-    expect(cycles()).toEqual([])
-  })
-
   it('keeps endpoint files apart: none imports another', () => {
     const listed = readFileSync(join(root, 'endpoints/all.ts'), 'utf8')
     const endpointFiles = new Set([...listed.matchAll(/from '\.\/(\w+)'/g)].map((m) => join(root, 'endpoints', `${m[1]}.ts`)))

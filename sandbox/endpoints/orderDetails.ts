@@ -15,6 +15,7 @@ import { badRequest, field, v7Ok, v7Refuse } from '../replies'
 import { afterSaleOrder } from '../world/refunds'
 import { dispatchOrdersOfOrder } from '../world/dispatch'
 import { demoOrderRecord, othersOrder } from '../world/orders'
+import { sendCarsOrderFields } from '../world/sendCars'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { orderDetailsBook, idOf, orderDetailsSeed, delayDetailsOrder } from '../world/orderDetails'
 export { orderDetailsBook, orderDetailsSeed, delayDetailsOrder }
@@ -44,7 +45,11 @@ function orderPart(ctx: EndpointContext, id: string) {
   const head = afterSaleOrder(ctx.world, id)
   const refundable = head.notRefundable === ''
   const demo = demoOrderRecord(ctx, id)
-  if (demo) return { ...fields, ...demoHead(demo), FShopName: head.FShopName, FEnableReturnStatus: refundable ? demo.FEnableReturnStatus : 0 }
+  if (demo) {
+    // one order, one place: the plant it loads at and the consignee its dispatch orders carry
+    const place = { FDepotID: LIST_ORDERS_DEPOT, FAddress: DEPOTS.find((d) => d.FDepotID === LIST_ORDERS_DEPOT)?.FAddress ?? '', ...consigneeFields(sendCarsOrderFields(ctx.world, id)) }
+    return { ...fields, ...demoHead(demo), ...place, FShopName: head.FShopName, FEnableReturnStatus: refundable ? demo.FEnableReturnStatus : 0 }
+  }
   return {
     ...fields,
     FOrderNumber: head.FOrderNumber,
@@ -65,6 +70,15 @@ function orderPart(ctx: EndpointContext, id: string) {
     FEnableReturnStatus: refundable ? (seed.FEnableReturnStatus ?? 1) : 0,
     FEnableEvaluateStatus: head.evaluated ? 0 : (seed.FEnableEvaluateStatus ?? 0),
   }
+}
+
+/** The plant where the orders of the lists load (the goods detail's and the dispatch orders' plant). */
+const LIST_ORDERS_DEPOT = 61
+
+function consigneeFields(fields: Record<string, unknown> | undefined) {
+  if (!fields) return {}
+  const { FConsignee, FConsigneePhone, FDeliveryAddress } = fields
+  return { FConsignee, FConsigneePhone, FDeliveryAddress }
 }
 
 /** What an order of the lists brings to its details: its head, quantities, state and enabled actions. */

@@ -131,7 +131,7 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     FGoodsFullName: order.FGoodsFullName,
     FProjectName: description,
     ...consigneeOf(order),
-    FDepotName: '岚峰一号库',
+    FDepotName: '岚峰水泥厂一号库',
     FDeliveryID: Number(order.FDeliveryID),
     FCreator: signedIn(ctx).loginName,
     FCreateTime: now,

@@ -140,6 +140,18 @@ describe('an order follows its records', () => {
   })
 })
 
+describe('one order, one place', () => {
+  it('the details show the plant and the consignee the order\'s dispatch orders carry', async () => {
+    const { as } = world()
+    const post = as(PERSONAL)
+    const order = (await post(SALE + 'get-details', { FOrderID: 880202 })).Data[0].FOrder as Record<string, unknown>
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: 880202, FIsContinue: 0, Detail: [{ FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '环球中心二期' }] })
+    const made = (sent.Data[0].FList as Record<string, unknown>[])[0]
+    const depot = (await post('api/mall/shopanduser/ebshop-base-info/get-depot', { ID: order.FDepotID })).Data[0]
+    expect(made).toMatchObject({ FDepotName: depot.FDepotName, FConsignee: order.FConsignee, FDeliveryAddress: order.FDeliveryAddress })
+  })
+})
+
 describe('counts agree with what they count', () => {
   it('the cart badge counts the cart page\'s lines; the same goods with the same choices joins its line', async () => {
     const { as } = world()
