@@ -19,14 +19,15 @@ async function expectEmptyState(page: Page, text: string): Promise<void> {
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 }
 
-test('逾期订单 with none overdue: the empty-state picture and its text', async ({ signedInUser: page }) => {
-  await openRoute(page, 'Business/pages/Order/OverdueOrder')
-  await expectEmptyState(page, '暂无订单')
-  await snap(page, 'overdue-empty')
-})
-
 test.describe('an enterprise', () => {
   test.use({ account: 'enterprise' })
+
+  // the personal demo account has its overdue order 880401; the enterprise has none
+  test('逾期订单 with none overdue: the empty-state picture and its text', async ({ signedInUser: page }) => {
+    await openRoute(page, 'Business/pages/Order/OverdueOrder')
+    await expectEmptyState(page, '暂无订单')
+    await snap(page, 'overdue-empty')
+  })
 
   test('the monitoring list without records: the empty-state picture and its text', async ({ signedInUser: page }) => {
     await openRoute(page, 'Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrder')

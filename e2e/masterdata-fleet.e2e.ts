@@ -7,7 +7,7 @@ const ROUTES = 'PersonalCenter3/pages/InforMainten'
 /** A screenshot once the screen's skeleton has gone and its page transition has ended. */
 async function snapSettled(page: Page, name: string): Promise<void> {
   await expect(page.locator('[class$="__skeleton"]:visible')).toHaveCount(0)
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
   await snap(page, name)
 }
 

@@ -8,7 +8,7 @@ test.use({ kept: LOCATION_PROMPT_ANSWERED })
 async function snapSettled(page: Page, name: string): Promise<void> {
   await expect(page.locator('[class$="__skeleton"]:visible')).toHaveCount(0)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
   await snap(page, name)
 }
 
