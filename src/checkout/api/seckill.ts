@@ -81,7 +81,7 @@ export function getGoodsEntity(goodsId: Id): Promise<MallApiV7<{ FPicturePath: s
 
 /** Updates unpaid flash-sale orders in one request. */
 export function updateSeckillOrders(rows: SeckillUpdateRow[]): Promise<MallApiV7> {
-  return ApiRequestPostV7(UPDATE_SECKILL_ORDER_PATH, rows)
+  return ApiRequestPostV7(UPDATE_SECKILL_ORDER_PATH, rows, ACTION)
 }
 
 /** The customer's bill wallet: a non-empty `Data` means it is open. */

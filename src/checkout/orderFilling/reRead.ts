@@ -4,6 +4,7 @@
  */
 import { okRows } from '@/core/reply'
 import type { BargainRecord, FreightBargainInput, OrderFillBatch, OrderUpdateRow } from '@/checkout/types/fillOrder'
+import type { SeckillOrderBatch, SeckillUpdateRow } from '@/checkout/types/seckill'
 
 const NEGOTIATED = 2
 
@@ -38,4 +39,21 @@ export function walletOpen(reply: unknown): boolean {
   const wallets = okRows(reply)
   if (!wallets) throw new Error('the bill wallet could not be read again')
   return wallets.length > 0
+}
+
+/** Every flash-sale order holds the quantity, address and carrier sent. */
+export function seckillUpdateTaken(rows: readonly SeckillUpdateRow[], batch: SeckillOrderBatch | undefined): boolean {
+  const orders = Array.isArray(batch?.FOrders) ? batch.FOrders : []
+  return (
+    rows.length > 0 &&
+    rows.every((row) => {
+      const order = orders.find((o) => String(o.FOrderID) === String(row.OrderId))
+      return (
+        order !== undefined &&
+        Number(order.FPlanAmount) === Number(row.FPlanAmount) &&
+        String(order.FAddressID) === String(row.FAddressID) &&
+        String(order.FCarrierID) === String(row.FCarrierID)
+      )
+    })
+  )
 }

@@ -15,6 +15,8 @@ import {
   AGREEMENT_TEXT_PATH,
 } from '@/checkout/api/seckill'
 import { parseQuery } from '@/platform/pages'
+import { NOT_DONE_TEXT } from '@/core/request/once'
+import { FAILURE_TEXTS } from '@/core/request/failures'
 
 const EDIT = 'ShoppingCart/pages/FillOrder/seckillFillOrderEdit'
 const PICKER = 'PersonalCenter3/pages/InforMainten/Myaddress'
@@ -164,6 +166,31 @@ describe('the update', () => {
     expect(query?.FGoodsPrice).toBe('300')
     // written for the cashier, which takes it over (and removes it) as it opens
     expect(stored).toHaveBeenCalledWith('fDeliveryID', 2)
+  })
+
+  it.each([
+    { kind: 'carried out, answer lost', fault: { lostAnswer: true }, taken: true },
+    { kind: 'not carried out, no answer', fault: { noAnswer: true }, taken: false },
+  ])('an update whose answer is lost reads the orders again: $kind', async ({ fault, taken }) => {
+    const t = await openEdit([880001])
+    const amount = () => seckillOrders(t.sandbox.world).find((o) => o.FOrderID === 880001)?.FPlanAmount
+    const before = Number(amount())
+    await setAmount(t, 880001, String(before + 1))
+    t.sandbox.faults.add({ path: UPDATE_SECKILL_ORDER_PATH, times: 1, ...fault })
+    await submit(t)
+    await advance(t, 300)
+    expect(amount()).toBe(taken ? before + 1 : before)
+    expect(toasts(t)).not.toContain(FAILURE_TEXTS.noAnswer)
+    if (taken) {
+      expect(cashierQuery(t)).toBeDefined()
+      return
+    }
+    expect(toasts(t).at(-1)).toBe(NOT_DONE_TEXT)
+    expect(replacedBy(t)).toEqual([])
+    // nothing ran: the next tap updates once and goes on
+    await submit(t)
+    expect(amount()).toBe(before + 1)
+    expect(cashierQuery(t)).toBeDefined()
   })
 
   it('a refusal with a tip code asks to go on; "004" closes and the orders are unchanged', async () => {

@@ -10,7 +10,7 @@ import { computed, ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@/platform/pages'
 import { toast } from '@/core/feedback'
 import { useLoad } from '@/core/composables/useLoad'
-import { firstRecord, okRows } from '@/core/reply'
+import { firstRecord, isOk, okRows } from '@/core/reply'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
@@ -20,6 +20,8 @@ import type { SeckillDeliveryType, SeckillOrderBatch } from '@/checkout/types/se
 import { NEGOTIATED } from '@/checkout/orderFilling/amounts'
 import { addressPickerTarget, asPickedAddress } from '@/checkout/orderFilling/flashSale'
 import { parseSoftError } from '@/checkout/orderFilling/softError'
+import { seckillUpdateTaken } from '@/checkout/orderFilling/reRead'
+import { sendOnce } from '@/core/request/once'
 import { useFlashSaleScreen } from '@/checkout/orderFilling/useFlashSale'
 import { refuseQuery } from '@/core/routeQuery'
 import { createBillWalletOpening } from './billWalletOpening'
@@ -162,9 +164,20 @@ export function useSeckillFillOrderEdit() {
           }
         }
         const appType = storage.get<number | string>(APP_TYPE_ID_KEY) ?? ''
-        const reply = await updateSeckillOrders(list.map((order) => updateRow(order, appType)))
+        const rows = list.map((order) => updateRow(order, appType))
+        const outcome = await sendOnce({
+          send: () => updateSeckillOrders(rows),
+          reRead: async () => {
+            const reply = await getOrderBatch(orderIds.value)
+            if (!isOk(reply)) throw new Error('the orders could not be read again')
+            return seckillUpdateTaken(rows, firstRecord<SeckillOrderBatch>(reply))
+          },
+        })
         if (!alive()) return
-        if (Number(reply.Code) === 1) {
+        // a lost answer was told by sendOnce, or the orders read again show the update taken
+        if (outcome.status !== 'answered' && outcome.status !== 'found') return
+        const reply = outcome.status === 'answered' ? outcome.reply : undefined
+        if (!reply || Number(reply.Code) === 1) {
           storage.set(DELIVERY_ID_KEY, list[0].FDeliveryID)
           void pages.redirectTo(editCashierTarget(orderIds.value, list[0].FBillTypeID, ordinaryPrice))
           return
