@@ -46,7 +46,7 @@ export function getAppeal(billId: number | string) {
 
 /** Withdraws an appeal under review. */
 export function revokeAppeal(billId: number | string) {
-  return ApiRequestPostV7(APPEAL_REVOKE_PATH, { FBillID: billId })
+  return ApiRequestPostV7(APPEAL_REVOKE_PATH, { FBillID: billId }, ACTION)
 }
 
 /** Saves and submits an appeal for review. */

@@ -11,6 +11,7 @@ import { monitoringBook } from '@sandbox/endpoints/monitoring'
 import { APPEAL_NUMBER_PATH, APPEAL_RECORD_PATH, APPEAL_REVOKE_PATH, APPEAL_SUBMIT_PATH, MONITOR_RECORD_PATH } from '@/dispatch/api/monitoring'
 import type { AnnexRule } from '@/dispatch/monitoringTypes'
 import { routeWith } from '@/dispatch/monitoring'
+import { NOT_DONE_TEXT } from '@/core/request/once'
 import { appealActions, auditColour } from '../MonitorDeliveryOrderDetail/appeals'
 import { attachmentOf, ruleHint, submitRefusal } from './appealForm'
 
@@ -202,6 +203,23 @@ describe('appealing against an abnormal delivery', () => {
     await tapIn(t, FORM, '[data-test="appeal-submit"]')
     expect(sentTo(t, APPEAL_SUBMIT_PATH)[0]).toMatchObject({ FBillID: 9301, FBillNumber: 'SS202612270001', FAnnList: [{ FRuleID: 411, FPath: 'appeal/9301-queue.png' }] })
     expect(routes(t)).toEqual([APPEALS])
+  })
+
+  it.each([
+    { kind: 'carried out, answer lost', fault: { lostAnswer: true }, withdrawn: true },
+    { kind: 'not carried out, no answer', fault: { noAnswer: true }, withdrawn: false },
+  ])('a withdrawal whose answer is lost reads the appeal again: $kind', async ({ fault, withdrawn }) => {
+    const t = await openAppeals(6003, 880010)
+    const status = () => monitoringBook(t.sandbox.world).deliveries.find((d) => d.FMonitorDeliveryOrderID === 6003)?.appeals[0].FAuditingStatus
+    t.sandbox.faults.add({ path: APPEAL_REVOKE_PATH, times: 1, ...fault })
+    await tapIn(t, APPEALS, '[data-test="appeal-revoke"]')
+    await advance(t, 300)
+    expect(sentTo(t, APPEAL_RECORD_PATH)).toEqual([{ FBillID: 9301 }])
+    expect(status()).toBe(withdrawn ? 0 : 1)
+    expect(toasts(t).at(-1)).toBe(withdrawn ? '撤回成功' : NOT_DONE_TEXT)
+    const shown = pageOf(t, APPEALS)
+    expect(shown.find('[data-test="appeal-revoke"]').exists()).toBe(!withdrawn)
+    expect(shown.find('[data-test="appeal-resubmit"]').exists()).toBe(withdrawn)
   })
 
   it('a refused new number says why and opens nothing', async () => {
