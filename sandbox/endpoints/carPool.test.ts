@@ -76,6 +76,8 @@ describe('one record of what an order dispatched', () => {
     expect(await canDispatch(880202)).toBe(10)
 
     const line = { FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '环球中心二期' }
+    const overPooled = await post(`${DELIVER}create-delivery`, { FOrderID: 880202, FIsContinue: 0, Detail: [{ ...line, FScheduleVanAmount: 10.5 }] })
+    expect(overPooled.Message).toContain('派车量超过订单可派车量')
     const sent = await post(`${DELIVER}create-delivery`, { FOrderID: 880202, FIsContinue: 0, Detail: [line] })
     expect(sent.Code, sent.Message).toBeGreaterThan(0)
     expect(await canDispatch(880202)).toBe(5)
