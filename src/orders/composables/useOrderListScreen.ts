@@ -72,18 +72,6 @@ export function useOrderListScreen(member: OrderListMember) {
     }
   }
 
-  /** Drafts of an abandoned order filling; the key goes only once the server deleted them. */
-  async function cleanDrafts(): Promise<void> {
-    const list = parseStoredJson(storage().get(ORDER_ID_LIST_KEY))
-    if (!Array.isArray(list) || list.length === 0) return
-    try {
-      const reply = await deleteOrders(list as { FOrderID: Id }[], true)
-      if (Number(reply.Code) > 0) storage().remove(ORDER_ID_LIST_KEY)
-    } catch {
-      // kept for the next show
-    }
-  }
-
   function startOver(): void {
     pageSize.value = FIRST_PAGE_SIZE
     rows.value = []
@@ -118,25 +106,7 @@ export function useOrderListScreen(member: OrderListMember) {
     void load()
   })
 
-  onBackPress(() => {
-    if (!member.backToBusiness) return false
-    goToBusinessTab()
-    return true
-  })
-
-  function goToBusinessTab(): void {
-    void platform()
-      .pages.switchTab(ORDER_ROUTES.business)
-      .catch(() => undefined)
-  }
-
-  function back(): void {
-    if (member.backToBusiness) goToBusinessTab()
-    else
-      void platform()
-        .pages.navigateBack(1)
-        .catch(() => undefined)
-  }
+  const back = useWayBack(member)
 
   function emptyForFilter(): void {
     if (!member.emptiesOnFilter) return
@@ -181,4 +151,41 @@ export function useOrderListScreen(member: OrderListMember) {
     },
     back,
   }
+}
+
+/** Drafts of an abandoned order filling; the key goes only once the server deleted them. */
+async function cleanDrafts(): Promise<void> {
+  const list = parseStoredJson(platform().storage.get(ORDER_ID_LIST_KEY))
+  if (!Array.isArray(list) || list.length === 0) return
+  try {
+    const reply = await deleteOrders(list as { FOrderID: Id }[], true)
+    if (Number(reply.Code) > 0) platform().storage.remove(ORDER_ID_LIST_KEY)
+  } catch {
+    // kept for the next show
+  }
+}
+
+/** Back from the list: the awaiting-dispatch list goes to the business tab, by arrow and by the system's back. */
+function useWayBack(member: OrderListMember): () => void {
+  onBackPress(() => {
+    if (!member.backToBusiness) return false
+    goToBusinessTab()
+    return true
+  })
+
+  function goToBusinessTab(): void {
+    void platform()
+      .pages.switchTab(ORDER_ROUTES.business)
+      .catch(() => undefined)
+  }
+
+  function back(): void {
+    if (member.backToBusiness) goToBusinessTab()
+    else
+      void platform()
+        .pages.navigateBack(1)
+        .catch(() => undefined)
+  }
+
+  return back
 }

@@ -4,7 +4,7 @@
  * single and batch deletion, and the hand-over of a picked address under
  * `setPageData<i>` (and `jinbiadress` for the delivery-address picker).
  */
-import { computed, ref, watch } from 'vue'
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onShow } from '@/platform/pages'
 import { useBusy } from '@/core/composables/busy'
@@ -35,9 +35,6 @@ export function useAddressBook(options: { shipping: boolean }) {
   const bulkDelete = ref(false)
   const radioAllChecked = ref(false)
   const isFirst = ref(false)
-  const deleteItem = ref<ListedAddress>()
-  const showModelDeleteOne = ref(false)
-  const showModelBatchDelete = ref(false)
   const busy = useBusy()
 
   const picking = computed(() => query.value.status !== undefined && query.value.status !== '')
@@ -90,17 +87,6 @@ export function useAddressBook(options: { shipping: boolean }) {
     void list.load()
   }
 
-  function openNew(): void {
-    const type = currentType.value
-    if (!type) return
-    if (Number(type.FAddressTypeID) === 3 && addresses.value.length > 0) {
-      toast('发票地址不可维护多条哦~')
-      return
-    }
-    const record = { FAddressTypeID: type.FAddressTypeID, FAddressType: type.FAddressType, FMustEmail: type.FMustEmail }
-    void platform().pages.navigateTo(`${NEW_ADDRESS_ROUTE}?addressType=${encodeURIComponent(JSON.stringify(record))}`)
-  }
-
   function toggleBulk(): void {
     if (addresses.value.length === 0) {
       toast('请先添加地址')
@@ -111,20 +97,6 @@ export function useAddressBook(options: { shipping: boolean }) {
       radioAllChecked.value = false
       for (const address of addresses.value) address.checked = false
     }
-  }
-
-  function openEdit(address: ListedAddress): void {
-    const type = currentType.value
-    const q = new URLSearchParams({
-      id: String(address.FAddressID ?? ''),
-      FMustEmail: String(type?.FMustEmail ?? 0),
-      FAddressTypeID: String(type?.FAddressTypeID ?? address.FAddressTypeID),
-    })
-    void platform().pages.navigateTo(`${EDIT_ADDRESS_ROUTE}?${q.toString()}`)
-  }
-
-  function share(): void {
-    void platform().pages.navigateTo(STAFF_ROUTE)
   }
 
   function setDefault(address: ListedAddress): Promise<void> {
@@ -151,6 +123,74 @@ export function useAddressBook(options: { shipping: boolean }) {
     radioAllChecked.value = markAll(addresses.value, radioAllChecked.value)
   }
 
+  const deletion = createAddressDeletion({ addresses, query, picking, busy, alive, reload: () => list.load() })
+
+  return {
+    query,
+    tabs,
+    current,
+    addressTypeID,
+    addresses,
+    list,
+    bulkDelete,
+    radioAllChecked,
+    picking,
+    busy: busy.busy,
+    changeTab,
+    toggleBulk,
+    setDefault,
+    tapAddress,
+    toggleAll,
+    ...deletion,
+    ...addressRoutes(currentType, addresses),
+    confirmPick: () => confirmPick(addresses.value, query.value, options.shipping),
+  }
+}
+
+/** Opening the new, edit and share screens for the shown type. */
+function addressRoutes(currentType: Ref<AddressTypeRecord | undefined>, addresses: Ref<ListedAddress[]>) {
+  function openNew(): void {
+    const type = currentType.value
+    if (!type) return
+    if (Number(type.FAddressTypeID) === 3 && addresses.value.length > 0) {
+      toast('发票地址不可维护多条哦~')
+      return
+    }
+    const record = { FAddressTypeID: type.FAddressTypeID, FAddressType: type.FAddressType, FMustEmail: type.FMustEmail }
+    void platform().pages.navigateTo(`${NEW_ADDRESS_ROUTE}?addressType=${encodeURIComponent(JSON.stringify(record))}`)
+  }
+
+  function openEdit(address: ListedAddress): void {
+    const type = currentType.value
+    const q = new URLSearchParams({
+      id: String(address.FAddressID ?? ''),
+      FMustEmail: String(type?.FMustEmail ?? 0),
+      FAddressTypeID: String(type?.FAddressTypeID ?? address.FAddressTypeID),
+    })
+    void platform().pages.navigateTo(`${EDIT_ADDRESS_ROUTE}?${q.toString()}`)
+  }
+
+  function share(): void {
+    void platform().pages.navigateTo(STAFF_ROUTE)
+  }
+
+  return { openNew, openEdit, share }
+}
+
+/** Single and batch deletion with their confirm dialogs. */
+function createAddressDeletion(ctx: {
+  addresses: Ref<ListedAddress[]>
+  query: Ref<BookQuery>
+  picking: ComputedRef<boolean>
+  busy: ReturnType<typeof useBusy>
+  alive: () => boolean
+  reload: () => Promise<unknown>
+}) {
+  const { addresses, query, picking, busy, alive } = ctx
+  const deleteItem = ref<ListedAddress>()
+  const showModelDeleteOne = ref(false)
+  const showModelBatchDelete = ref(false)
+
   function askDeleteOne(address: ListedAddress): void {
     deleteItem.value = address
     showModelDeleteOne.value = true
@@ -173,7 +213,7 @@ export function useAddressBook(options: { shipping: boolean }) {
         toast('删除成功')
         forgetHandedOver(address)
       }
-      await list.load()
+      await ctx.reload()
     }).catch(() => undefined)
   }
 
@@ -183,7 +223,7 @@ export function useAddressBook(options: { shipping: boolean }) {
       if (!alive()) return
       showModelBatchDelete.value = false
       if (isOk(reply)) toast('批量删除成功')
-      await list.load()
+      await ctx.reload()
     }).catch(() => undefined)
   }
 
@@ -195,44 +235,19 @@ export function useAddressBook(options: { shipping: boolean }) {
     if (held && typeof held === 'object' && held.FAddressID === address.FAddressID) platform().storage.remove(key)
   }
 
-  function confirmPick(): void {
-    const picked = addresses.value.find((address) => address.checked)
-    if (!picked) {
-      toast('请选择地址')
-      return
-    }
-    const record = JSON.parse(JSON.stringify(picked)) as ListedAddress
-    platform().storage.set(pickedAddressKey(query.value.status ?? ''), record)
-    if (options.shipping) platform().storage.set(JINBI_ADDRESS_KEY, record)
-    void platform().pages.navigateBack(1)
-  }
-
-  return {
-    query,
-    tabs,
-    current,
-    addressTypeID,
-    addresses,
-    list,
-    bulkDelete,
-    radioAllChecked,
-    deleteItem,
-    showModelDeleteOne,
-    showModelBatchDelete,
-    picking,
-    busy: busy.busy,
-    changeTab,
-    openNew,
-    toggleBulk,
-    openEdit,
-    share,
-    setDefault,
-    tapAddress,
-    toggleAll,
-    askDeleteOne,
-    askDeleteBatch,
-    confirmDeleteOne,
-    confirmDeleteBatch,
-    confirmPick,
-  }
+  return { deleteItem, showModelDeleteOne, showModelBatchDelete, askDeleteOne, askDeleteBatch, confirmDeleteOne, confirmDeleteBatch }
 }
+
+/** Hands the picked address over to the screen that asked for it. */
+function confirmPick(addresses: ListedAddress[], query: BookQuery, shipping: boolean): void {
+  const picked = addresses.find((address) => address.checked)
+  if (!picked) {
+    toast('请选择地址')
+    return
+  }
+  const record = JSON.parse(JSON.stringify(picked)) as ListedAddress
+  platform().storage.set(pickedAddressKey(query.status ?? ''), record)
+  if (shipping) platform().storage.set(JINBI_ADDRESS_KEY, record)
+  void platform().pages.navigateBack(1)
+}
+

@@ -160,6 +160,26 @@ export function useGoodsList() {
     await startList(() => listRequest(true))
   }
 
+  useGoodsListExits()
+
+  onLoad((query) => {
+    const text = typeof query.keywords === 'string' ? query.keywords : ''
+    if (text !== '') state.text = text
+    preset = readPreset(query as Record<string, string | undefined>)
+    void classLoad()
+  })
+
+  onReachBottom(nextPage)
+  onPullDownRefresh(async (stop) => {
+    await refresh()
+    setTimeout(stop, 1000)
+  })
+
+  return { state, firstPage, retry: () => firstPage.load(), sort, nextPage, refresh, classLoad, ...goodsListRoutes(store), backArrow: backOrHome }
+}
+
+/** Opening a goods, a shop or the search from the list. */
+function goodsListRoutes(store: ReturnType<typeof useAppStore>) {
   /** The goods list sends a guest or an unverified user straight to sign-in or verification. */
   function openGoods(id: Id): void {
     const user = store.getUserInfo
@@ -177,6 +197,12 @@ export function useGoodsList() {
     openRoute(`${SEARCH_ROUTE}?para=goods`)
   }
 
+  return { openGoods, openShop, openSearch }
+}
+
+/** Back to the tab the list was opened from, and the drawer's state cleared with the page. */
+function useGoodsListExits(): void {
+  const storage = () => platform().storage
   onBackPress(() => {
     const route = storage().get(GOODS_HAND_OVER_KEYS.refundRoute)
     const tab = route === 'homePage' ? HOME_TAB : route === 'Classification' ? CLASSIFICATION_TAB : undefined
@@ -186,22 +212,8 @@ export function useGoodsList() {
     return true
   })
 
-  onLoad((query) => {
-    const text = typeof query.keywords === 'string' ? query.keywords : ''
-    if (text !== '') state.text = text
-    preset = readPreset(query as Record<string, string | undefined>)
-    void classLoad()
-  })
-
-  onReachBottom(nextPage)
   // the drawer's starting state lives only as long as the page that holds it
   onUnload(() => {
     for (const key of [GOODS_LIST_KEYS.goodsclassification, GOODS_LIST_KEYS.goodslateGoodsNumber, GOODS_LIST_KEYS.goodscate2, GOODS_HAND_OVER_KEYS.goodsOldData]) storage().remove(key)
   })
-  onPullDownRefresh(async (stop) => {
-    await refresh()
-    setTimeout(stop, 1000)
-  })
-
-  return { state, firstPage, retry: () => firstPage.load(), sort, nextPage, refresh, classLoad, openGoods, openShop, openSearch, backArrow: backOrHome }
 }

@@ -64,35 +64,7 @@ export function useShop(care: () => boolean) {
   const gates = useAccountGates({ openOnTop: true })
   const following = useBusy()
 
-  const state = reactive({
-    fShopUnitID: '',
-    shop: {} as ShopBaseInfo,
-    starLevel: 0,
-    focusData: {} as ShopFocus,
-    listShow: 0 as ContentKind,
-    /** the marked tab's kind; undefined while the introduction shows */
-    activeTab: 0 as ShopTab['kind'] | undefined,
-    isShow: true,
-    searchData: '',
-    fSortType: 1 as 1 | 2 | 3,
-    fSortMode: 1 as 1 | 2,
-    PageSize: PAGE_STEP,
-    total: 0,
-    goods: [] as ListGoods[],
-    recommendations: [] as GoodsHolder[],
-    hot: [] as GoodsHolder[],
-    points: [] as PointsGoods[],
-    ads: [] as ShopAd[],
-    rules: [] as ShopRule[],
-    rulesKnown: false,
-    introduction: [] as ShopParagraph[],
-    notices: [] as ShopNotice[],
-    noticeShown: false,
-    ispeis: false,
-    serviceShown: true,
-    bottom: 'shop' as BottomItem,
-    location: { Adcode: '', City: '', FLNG: 0, FLAT: 0 } as ShopLocation,
-  })
+  const state = reactive(shopState())
 
   /** The tab row: a failed rules request keeps "店铺规则". */
   const tabs = () => shopTabs(care(), !state.rulesKnown || state.rules.length > 0)
@@ -124,83 +96,7 @@ export function useShop(care: () => boolean) {
   })
   const loadGoods = () => goodsLoad.load()
 
-  async function loadAds(): Promise<void> {
-    const reply = await getShopAds(storage().get(APP_TYPE_ID_KEY), state.fShopUnitID).catch(() => undefined)
-    if (alive() && reply && isOk(reply) && Array.isArray(reply.Data)) state.ads = reply.Data
-  }
-
-  async function loadRecommendations(): Promise<void> {
-    const [recommend, hot] = await Promise.all([
-      getRecommendGoods(state.fShopUnitID, state.location).catch(() => undefined),
-      getHotGoods(state.fShopUnitID, state.location).catch(() => undefined),
-    ])
-    if (!alive()) return
-    if (recommend && isOk(recommend) && Array.isArray(recommend.Data)) state.recommendations = holdersWithLowestPrice(recommend.Data)
-    const hotRows = hot && isOk(hot) ? firstRecord<{ Data?: GoodsHolder[] }>(hot)?.Data : undefined
-    if (Array.isArray(hotRows)) state.hot = holdersWithLowestPrice(hotRows)
-  }
-
-  async function loadPoints(): Promise<void> {
-    const switchReply = await getPointsSwitch(state.fShopUnitID).catch(() => undefined)
-    if (!alive() || Number(firstRecord<{ FIsShow?: number }>(switchReply)?.FIsShow) !== 1) return
-    const reply = await getPointsGoods(state.fShopUnitID, care() ? 4 : 3, state.location).catch(() => undefined)
-    if (alive() && reply && isOk(reply) && Array.isArray(reply.Data)) state.points = reply.Data
-  }
-
-  async function loadLottery(): Promise<void> {
-    const reply = await getShopLottery(state.fShopUnitID).catch(() => undefined)
-    if (!alive()) return
-    state.ispeis = !!reply && isOk(reply) && Array.isArray(reply.Data) && reply.Data.length > 0
-  }
-
-  async function loadRules(): Promise<void> {
-    const reply = await getShopRules(state.fShopUnitID).catch(() => undefined)
-    if (!alive() || !reply || !isOk(reply) || !Array.isArray(reply.Data)) return
-    state.rules = reply.Data
-    state.rulesKnown = true
-    if (state.rules.length === 0 && state.listShow === 4) chooseKind(0)
-  }
-
-  async function loadFocus(): Promise<void> {
-    const reply = await getShopFocus(state.fShopUnitID).catch(() => undefined)
-    const focus = firstRecord<ShopFocus>(reply)
-    if (alive() && focus) state.focusData = focus
-  }
-
-  async function checkService(hasService: boolean): Promise<void> {
-    if (!state.serviceShown) return
-    if (!hasService) {
-      state.serviceShown = false
-      return
-    }
-    const reply = await getCustomerService().catch(() => undefined)
-    if (alive() && reply === 0) state.serviceShown = false
-  }
-
-  function showNoticesOnce(): void {
-    const key = shopNoticeKey(state.fShopUnitID)
-    if (isFlagOn(storage().get(key))) return
-    storage().set(key, true)
-    state.noticeShown = true
-  }
-
-  async function loadShop(): Promise<void> {
-    const reply = await getShopRecord(state.fShopUnitID).catch(() => undefined)
-    const record = firstRecord<ShopReply>(reply)
-    if (!alive() || !record) return
-    void loadFocus()
-    if (record.ShopBaseInfo) {
-      state.shop = shownShop(record.ShopBaseInfo)
-      const score = record.ShopBaseInfo.FEvaluationScore
-      if (score !== null && score !== undefined) state.starLevel = starLevel(score)
-    }
-    if (Array.isArray(record.ShopIntroduction) && record.ShopIntroduction.length > 0) state.introduction = record.ShopIntroduction
-    if (Array.isArray(record.OtherAnnouncementNotice) && record.OtherAnnouncementNotice.length > 0) {
-      state.notices = shownNotices(record.OtherAnnouncementNotice)
-      showNoticesOnce()
-    }
-    void checkService(record.ShopServiceInfo !== null && record.ShopServiceInfo !== undefined)
-  }
+  const { loadAds, loadRecommendations, loadPoints, loadLottery, loadRules, loadFocus, loadShop } = shopLoaders(state, { alive, care, rulesGone: () => chooseKind(0) })
 
   function showAll(): void {
     state.location = shopLocation((key) => storage().get(key))
@@ -302,4 +198,123 @@ export function useShop(care: () => boolean) {
   onReachBottom(more)
 
   return { state, goodsLoad, gates, following, tabs, chooseTab, toggleFollow, openIntroduction, sortGoods, search, openGoods, chooseBottom, back: backOrHome }
+}
+
+function shopState() {
+  return {
+    fShopUnitID: '',
+    shop: {} as ShopBaseInfo,
+    starLevel: 0,
+    focusData: {} as ShopFocus,
+    listShow: 0 as ContentKind,
+    /** the marked tab's kind; undefined while the introduction shows */
+    activeTab: 0 as ShopTab['kind'] | undefined,
+    isShow: true,
+    searchData: '',
+    fSortType: 1 as 1 | 2 | 3,
+    fSortMode: 1 as 1 | 2,
+    PageSize: PAGE_STEP,
+    total: 0,
+    goods: [] as ListGoods[],
+    recommendations: [] as GoodsHolder[],
+    hot: [] as GoodsHolder[],
+    points: [] as PointsGoods[],
+    ads: [] as ShopAd[],
+    rules: [] as ShopRule[],
+    rulesKnown: false,
+    introduction: [] as ShopParagraph[],
+    notices: [] as ShopNotice[],
+    noticeShown: false,
+    ispeis: false,
+    serviceShown: true,
+    bottom: 'shop' as BottomItem,
+    location: { Adcode: '', City: '', FLNG: 0, FLAT: 0 } as ShopLocation,
+  }
+}
+
+type ShopState = ReturnType<typeof shopState>
+
+/** The shop's side lists and records, each landing only while the page lives. */
+function shopLoaders(state: ShopState, { alive, care, rulesGone }: { alive: () => boolean; care: () => boolean; rulesGone: () => void }) {
+  const storage = () => platform().storage
+
+  async function loadAds(): Promise<void> {
+    const reply = await getShopAds(storage().get(APP_TYPE_ID_KEY), state.fShopUnitID).catch(() => undefined)
+    if (alive() && reply && isOk(reply) && Array.isArray(reply.Data)) state.ads = reply.Data
+  }
+
+  async function loadRecommendations(): Promise<void> {
+    const [recommend, hot] = await Promise.all([
+      getRecommendGoods(state.fShopUnitID, state.location).catch(() => undefined),
+      getHotGoods(state.fShopUnitID, state.location).catch(() => undefined),
+    ])
+    if (!alive()) return
+    if (recommend && isOk(recommend) && Array.isArray(recommend.Data)) state.recommendations = holdersWithLowestPrice(recommend.Data)
+    const hotRows = hot && isOk(hot) ? firstRecord<{ Data?: GoodsHolder[] }>(hot)?.Data : undefined
+    if (Array.isArray(hotRows)) state.hot = holdersWithLowestPrice(hotRows)
+  }
+
+  async function loadPoints(): Promise<void> {
+    const switchReply = await getPointsSwitch(state.fShopUnitID).catch(() => undefined)
+    if (!alive() || Number(firstRecord<{ FIsShow?: number }>(switchReply)?.FIsShow) !== 1) return
+    const reply = await getPointsGoods(state.fShopUnitID, care() ? 4 : 3, state.location).catch(() => undefined)
+    if (alive() && reply && isOk(reply) && Array.isArray(reply.Data)) state.points = reply.Data
+  }
+
+  async function loadLottery(): Promise<void> {
+    const reply = await getShopLottery(state.fShopUnitID).catch(() => undefined)
+    if (!alive()) return
+    state.ispeis = !!reply && isOk(reply) && Array.isArray(reply.Data) && reply.Data.length > 0
+  }
+
+  async function loadRules(): Promise<void> {
+    const reply = await getShopRules(state.fShopUnitID).catch(() => undefined)
+    if (!alive() || !reply || !isOk(reply) || !Array.isArray(reply.Data)) return
+    state.rules = reply.Data
+    state.rulesKnown = true
+    if (state.rules.length === 0 && state.listShow === 4) rulesGone()
+  }
+
+  async function loadFocus(): Promise<void> {
+    const reply = await getShopFocus(state.fShopUnitID).catch(() => undefined)
+    const focus = firstRecord<ShopFocus>(reply)
+    if (alive() && focus) state.focusData = focus
+  }
+
+  async function checkService(hasService: boolean): Promise<void> {
+    if (!state.serviceShown) return
+    if (!hasService) {
+      state.serviceShown = false
+      return
+    }
+    const reply = await getCustomerService().catch(() => undefined)
+    if (alive() && reply === 0) state.serviceShown = false
+  }
+
+  function showNoticesOnce(): void {
+    const key = shopNoticeKey(state.fShopUnitID)
+    if (isFlagOn(storage().get(key))) return
+    storage().set(key, true)
+    state.noticeShown = true
+  }
+
+  async function loadShop(): Promise<void> {
+    const reply = await getShopRecord(state.fShopUnitID).catch(() => undefined)
+    const record = firstRecord<ShopReply>(reply)
+    if (!alive() || !record) return
+    void loadFocus()
+    if (record.ShopBaseInfo) {
+      state.shop = shownShop(record.ShopBaseInfo)
+      const score = record.ShopBaseInfo.FEvaluationScore
+      if (score !== null && score !== undefined) state.starLevel = starLevel(score)
+    }
+    if (Array.isArray(record.ShopIntroduction) && record.ShopIntroduction.length > 0) state.introduction = record.ShopIntroduction
+    if (Array.isArray(record.OtherAnnouncementNotice) && record.OtherAnnouncementNotice.length > 0) {
+      state.notices = shownNotices(record.OtherAnnouncementNotice)
+      showNoticesOnce()
+    }
+    void checkService(record.ShopServiceInfo !== null && record.ShopServiceInfo !== undefined)
+  }
+
+  return { loadAds, loadRecommendations, loadPoints, loadLottery, loadRules, loadFocus, loadShop }
 }

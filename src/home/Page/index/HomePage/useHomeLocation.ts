@@ -80,23 +80,7 @@ export interface HomeLocationDeps {
 
 
 export function useHomeLocation(deps: HomeLocationDeps) {
-  const state = reactive<HomeLocationState>({
-    city: '',
-    showadcode: '',
-    flng: '',
-    flat: '',
-    newflng: '',
-    newflat: '',
-    cutcity: '',
-    showArea: false,
-    isShowGetLocationInfo: false,
-    showgetLoactionInfo: false,
-    obj1: { name: '', id: '' },
-    hsaLoaction: 'false',
-    list: [{ name: NO_REMIND_LABEL, checked: false }],
-    cityGovernmenAreaID: -1,
-    showauthorizedUseLocation: false,
-  })
+  const state = reactive<HomeLocationState>(initialState())
 
   const storage = () => platform().storage
   const read = (key: string) => storage().get(key)
@@ -106,105 +90,8 @@ export function useHomeLocation(deps: HomeLocationDeps) {
 
   const permission = useLocationPermission(state)
 
-  function place(): HomePlace {
-    return { city: state.city, adcode: state.showadcode, lng: state.flng, lat: state.flat }
-  }
-
-  async function loadContent(): Promise<void> {
-    try {
-      await deps.loadContent(place())
-    } catch {
-      // the content load reports its own failures
-    }
-  }
-
-  function refreshTracking() {
-    deps.refreshTrackingCommon({ lng: state.flng, lat: state.flat })
-  }
-
-  /** Region lookup and content load, side by side. */
-  async function regionAndContent(): Promise<void> {
-    await Promise.all([loadRegion(), loadContent()])
-  }
-
-  function writeLocationData(data: LocationData) {
-    storage().set(K.locationData, data)
-  }
-
-  /** A place is settled: the content (with the region look-up when asked) goes out, then the tracking record follows it. */
-  async function settle(withRegion: boolean): Promise<void> {
-    const loading = withRegion ? regionAndContent() : loadContent()
-    refreshTracking()
-    await loading
-  }
-
-  /** Region id and code of the current city. Failures change nothing. */
-  async function loadRegion(): Promise<void> {
-    const code = state.showadcode
-    if (!code) return
-    const row = await regionOf(code)
-    if (!row) return
-    state.cityGovernmenAreaID = row.FGovernmenAreaID ?? -1
-    storage().set(K.cityGovernmenAreaID, state.cityGovernmenAreaID)
-    storage().set(K.ADCODE, row.FGovernmenAreaCode ?? '')
-  }
-
-  /** A position is in flng/flat: turn it into the current city. */
-  async function settleByPosition(): Promise<void> {
-    const lng = state.flng
-    const lat = state.flat
-    const found = lng === '' || lat === '' ? undefined : await addressOfPosition(lng, lat)
-    if (!found) {
-      state.showadcode = ''
-      await settle(false)
-      return
-    }
-    storage().set(K.mycity, found.district)
-    storage().set(K.myfParentID, found.adcode)
-    state.city = found.district
-    state.showadcode = found.adcode
-    writeLocationData(found.locationData)
-    await settle(true)
-  }
-
-  /** No usable position: the IP location, unless one is stored already. */
-  async function settleByIp(): Promise<void> {
-    const ipCode = text(K.ipCode)
-    if (ipCode) {
-      state.showadcode = ipCode
-      await regionAndContent()
-      return
-    }
-    const answer = await ipLocation()
-    if (!answer.signed) return
-    const found = answer.place
-    if (!found) {
-      state.showadcode = ''
-      await settle(false)
-      return
-    }
-    if (!state.showadcode) state.showadcode = found.adcode
-    storage().set(K.ipCode, state.showadcode)
-    storage().set(K.ipcity, found.city)
-    state.city = found.city
-    writeLocationData(found.locationData)
-    await settle(true)
-  }
-
-  /** Asks for the position; found: locate by it, else fall back to the IP location. Returns whether it was found. */
-  async function locateOrFallBack(writeFlag: boolean): Promise<boolean> {
-    const position = await currentPosition()
-    if (position) {
-      state.flng = position.lng
-      state.flat = position.lat
-      if (writeFlag) storage().set(K.hsaLoaction, 'true')
-      await settleByPosition()
-      return true
-    }
-    if (writeFlag) storage().set(K.hsaLoaction, 'false')
-    await settleByIp()
-    return false
-  }
+  const { place, loadContent, refreshTracking, regionAndContent, writeLocationData, settle, loadRegion, settleByPosition, settleByIp, locateOrFallBack } =
+    locationSettling(state, deps)
 
   /** Load: whether to offer the location prompt. */
   function decidePromptOnLoad(): void {
@@ -334,3 +221,131 @@ export function useHomeLocation(deps: HomeLocationDeps) {
 }
 
 export type HomeLocationApi = ReturnType<typeof useHomeLocation>
+
+function initialState(): HomeLocationState {
+  return {
+    city: '',
+    showadcode: '',
+    flng: '',
+    flat: '',
+    newflng: '',
+    newflat: '',
+    cutcity: '',
+    showArea: false,
+    isShowGetLocationInfo: false,
+    showgetLoactionInfo: false,
+    obj1: { name: '', id: '' },
+    hsaLoaction: 'false',
+    list: [{ name: NO_REMIND_LABEL, checked: false }],
+    cityGovernmenAreaID: -1,
+    showauthorizedUseLocation: false,
+  }
+}
+
+/** Turning a position, the IP location or a stored code into the settled city, then the content load. */
+function locationSettling(state: HomeLocationState, deps: HomeLocationDeps) {
+  const storage = () => platform().storage
+  const text = (key: string) => storedText(storage().get(key))
+
+  function place(): HomePlace {
+    return { city: state.city, adcode: state.showadcode, lng: state.flng, lat: state.flat }
+  }
+
+  async function loadContent(): Promise<void> {
+    try {
+      await deps.loadContent(place())
+    } catch {
+      // the content load reports its own failures
+    }
+  }
+
+  function refreshTracking() {
+    deps.refreshTrackingCommon({ lng: state.flng, lat: state.flat })
+  }
+
+  /** Region lookup and content load, side by side. */
+  async function regionAndContent(): Promise<void> {
+    await Promise.all([loadRegion(), loadContent()])
+  }
+
+  function writeLocationData(data: LocationData) {
+    storage().set(K.locationData, data)
+  }
+
+  /** A place is settled: the content (with the region look-up when asked) goes out, then the tracking record follows it. */
+  async function settle(withRegion: boolean): Promise<void> {
+    const loading = withRegion ? regionAndContent() : loadContent()
+    refreshTracking()
+    await loading
+  }
+
+  /** Region id and code of the current city. Failures change nothing. */
+  async function loadRegion(): Promise<void> {
+    const code = state.showadcode
+    if (!code) return
+    const row = await regionOf(code)
+    if (!row) return
+    state.cityGovernmenAreaID = row.FGovernmenAreaID ?? -1
+    storage().set(K.cityGovernmenAreaID, state.cityGovernmenAreaID)
+    storage().set(K.ADCODE, row.FGovernmenAreaCode ?? '')
+  }
+
+  /** A position is in flng/flat: turn it into the current city. */
+  async function settleByPosition(): Promise<void> {
+    const lng = state.flng
+    const lat = state.flat
+    const found = lng === '' || lat === '' ? undefined : await addressOfPosition(lng, lat)
+    if (!found) {
+      state.showadcode = ''
+      await settle(false)
+      return
+    }
+    storage().set(K.mycity, found.district)
+    storage().set(K.myfParentID, found.adcode)
+    state.city = found.district
+    state.showadcode = found.adcode
+    writeLocationData(found.locationData)
+    await settle(true)
+  }
+
+  /** No usable position: the IP location, unless one is stored already. */
+  async function settleByIp(): Promise<void> {
+    const ipCode = text(K.ipCode)
+    if (ipCode) {
+      state.showadcode = ipCode
+      await regionAndContent()
+      return
+    }
+    const answer = await ipLocation()
+    if (!answer.signed) return
+    const found = answer.place
+    if (!found) {
+      state.showadcode = ''
+      await settle(false)
+      return
+    }
+    if (!state.showadcode) state.showadcode = found.adcode
+    storage().set(K.ipCode, state.showadcode)
+    storage().set(K.ipcity, found.city)
+    state.city = found.city
+    writeLocationData(found.locationData)
+    await settle(true)
+  }
+
+  /** Asks for the position; found: locate by it, else fall back to the IP location. Returns whether it was found. */
+  async function locateOrFallBack(writeFlag: boolean): Promise<boolean> {
+    const position = await currentPosition()
+    if (position) {
+      state.flng = position.lng
+      state.flat = position.lat
+      if (writeFlag) storage().set(K.hsaLoaction, 'true')
+      await settleByPosition()
+      return true
+    }
+    if (writeFlag) storage().set(K.hsaLoaction, 'false')
+    await settleByIp()
+    return false
+  }
+
+  return { place, loadContent, refreshTracking, regionAndContent, writeLocationData, settle, loadRegion, settleByPosition, settleByIp, locateOrFallBack }
+}
