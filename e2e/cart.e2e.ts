@@ -7,7 +7,7 @@ test.use({
 
 test('from the home tab: the cart by shop, an amount, a line choice in the popup, a refused mixed checkout and a self-operated checkout', async ({ signedInUser: page, sandbox }) => {
   await page.getByTestId('cart').click()
-  await expect(page.getByTestId('cart-all-count')).toContainText('全部商品(10)')
+  await expect(page.getByTestId('cart-all-count')).toContainText('全部商品(12)')
   const lines = page.getByTestId('cart-line')
   await expect(lines).toHaveCount(10)
   await snap(page, 'cart-list')

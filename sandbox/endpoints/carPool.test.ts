@@ -33,8 +33,12 @@ const combined = (details: { FOrderID: number; FScheduleVanAmount: unknown }[]) 
 const canDispatch = async (id: number) => {
   const rows = (await post(`${SALE}get-order-by-depot-areaid`, { FDepotID: 31, FMonitorAreaID: 3101, FGoodsPropertieDataID: 2, FBeginTime: '', FEndTime: '', Filter: '', PageSize: 100000, Page: 1 })).Data
   const row = rows.find((r) => r.FOrderID === id)
-  return Number(row?.FPlanAmount) - Number(row?.FScheduleVanAmount)
+  // an order with nothing left to dispatch is not offered at all
+  return row ? Number(row.FPlanAmount) - Number(row.FScheduleVanAmount) : undefined
 }
+
+const EVER = { BeginTime: '2000-01-01', EndTime: '2100-01-01', PageSize: 100, Page: 1 }
+const listed = async (id: number) => (await post(`${SALE}get-list`, EVER)).Data.find((o) => o.FOrderID === id)
 
 describe('combined dispatch', () => {
   it.each([
@@ -53,12 +57,37 @@ describe('combined dispatch', () => {
     expect(await canDispatch(880202)).toBe(17.5)
     const reply = await post(`${DELIVER}create-combined-deliver-order`, combined([{ FOrderID: 880201, FScheduleVanAmount: 12 }, { FOrderID: 880202, FScheduleVanAmount: 17.5 }]))
     expect(reply.Code).toBeGreaterThan(0)
-    expect(await canDispatch(880202)).toBe(0)
+    expect(await canDispatch(880202)).toBeUndefined()
     const list = (await post(`${DELIVER}get-delivery-brief-list`, { FBeginTime: '', FEndTime: '', Filter: '', PageSize: 10, Page: 1 })).Data
     expect(list[0]).toMatchObject({ FBatchID: FIRST_NEW_BATCH_ID, FStatus: 1, FStatusName: '已派车', FScheduleVanAmount: 29.5, FPlateNumber: '陕A·P0001' })
     expect((await post(`${DELIVER}is-delete-batch`, { FBatchID: FIRST_NEW_BATCH_ID })).Message).toBe('作废成功')
     expect(await canDispatch(880202)).toBe(17.5)
     expect((await post(`${DELIVER}get-delivery-brief-list`, { FBeginTime: '', FEndTime: '', Filter: '', PageSize: 10, Page: 1 })).Data.map((b) => b.FBatchID)).toEqual([8801, 8802])
+  })
+})
+
+describe('one record of what an order dispatched', () => {
+  it('a batch counts in the order lists and details; an ordinary dispatch counts in the car pool; a void gives back in both', async () => {
+    const reply = await post(`${DELIVER}create-combined-deliver-order`, combined([{ FOrderID: 880201, FScheduleVanAmount: 12 }, { FOrderID: 880202, FScheduleVanAmount: 7.5 }]))
+    expect(reply.Code, reply.Message).toBeGreaterThan(0)
+    expect(await listed(880202)).toMatchObject({ FScheduleVanAmount: 20, FStatusName: '部分派车', FEnableSchedule: 1 })
+    expect(await listed(880201)).toMatchObject({ FScheduleVanAmount: 12, FStatusName: '部分派车' })
+    expect((await post(`${SALE}get-details`, { FOrderID: 880202 })).Data[0].FOrder).toMatchObject({ FScheduleVanAmount: 20 })
+    expect(await canDispatch(880202)).toBe(10)
+
+    const line = { FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '环球中心二期' }
+    const overPooled = await post(`${DELIVER}create-delivery`, { FOrderID: 880202, FIsContinue: 0, Detail: [{ ...line, FScheduleVanAmount: 10.5 }] })
+    expect(overPooled.Message).toContain('派车量超过订单可派车量')
+    const sent = await post(`${DELIVER}create-delivery`, { FOrderID: 880202, FIsContinue: 0, Detail: [line] })
+    expect(sent.Code, sent.Message).toBeGreaterThan(0)
+    expect(await canDispatch(880202)).toBe(5)
+    const tooMuch = await post(`${DELIVER}create-combined-deliver-order`, combined([{ FOrderID: 880201, FScheduleVanAmount: 1 }, { FOrderID: 880202, FScheduleVanAmount: 6 }]))
+    expect(tooMuch.Message).toContain('派车量不能大于可派车量')
+
+    expect((await post(`${DELIVER}is-delete-batch`, { FBatchID: FIRST_NEW_BATCH_ID })).Message).toBe('作废成功')
+    expect(await listed(880202)).toMatchObject({ FScheduleVanAmount: 17.5 })
+    expect(await canDispatch(880202)).toBe(12.5)
+    expect(await listed(880201)).toMatchObject({ FScheduleVanAmount: 0, FStatusName: '待派车' })
   })
 })
 

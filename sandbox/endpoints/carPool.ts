@@ -1,15 +1,16 @@
 /**
- * Car-pool dispatch: the depots and orders that may be pooled (the orders
- * fixture's awaiting-dispatch orders), a combined dispatch of one vehicle over
+ * Car-pool dispatch: the depots and orders that may be pooled (the world's
+ * orders that may still take a car, as they stand now), a combined dispatch of one vehicle over
  * several orders of one depot, its batches with void and pick-up note, and the
  * batch pick-up QR picture (only with the token). Kept per world.
  */
 import { serverDay, serverIsoText } from '../clock'
 import QRCode from 'qrcode'
-import { BATCH_SEEDS, BULK_PACKING, CAR_POOL_DEPOTS, FIRST_NEW_BATCH_ID, NEW_BATCH_ADDRESS, NEW_BATCH_IDS, PACKING_OF_GOODS, type BatchSeed } from '../fixtures/carPool'
-import { orderFixtures, type OrderFixture } from '../fixtures/orders'
+import { BATCH_SEEDS, BULK_PACKING, CAR_POOL_DEPOTS, FIRST_NEW_BATCH_ID, NEW_BATCH_ADDRESS, NEW_BATCH_IDS, PACKING_OF_GOODS } from '../fixtures/carPool'
+import type { OrderFixture } from '../fixtures/orders'
 import { field, json, textField, v7Ok, v7Refuse } from '../replies'
-import { worldBook } from '../world'
+import { carPoolBook, type Batch } from '../world/carPool'
+import { currentOrder, ordersBook } from '../world/orders'
 import { signedIn } from './shared'
 import type { HttpResponse } from '../../src/platform/types'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
@@ -18,34 +19,16 @@ const HOUR = 3_600_000
 const DAY = 24 * HOUR
 const STATE_NAMES: Record<number, string> = { 1: '已派车', 2: '已进厂', 3: '已装车', 4: '已出厂', 5: '未签收' }
 
-interface Batch extends Omit<BatchSeed, 'createdHoursAgo' | 'tareHoursAgo' | 'grossHoursAgo'> {
-  owner: string
-  FCreateTime: string
-  FTareTime: string
-  FGrossTime: string
-  voided: boolean
-  details: { FOrderID: number; FScheduleVanAmount: number }[]
-}
-
-const PERSONAL = '13800000001'
-
-const book = worldBook((_world, now: number) => ({
-  batches: BATCH_SEEDS.map((seed): Batch => {
-    const { createdHoursAgo, tareHoursAgo, grossHoursAgo, ...fields } = seed
-    const at = (hours: number | undefined) => (hours === undefined ? '' : serverIsoText(now - hours * HOUR))
-    return { ...fields, owner: PERSONAL, FCreateTime: at(createdHoursAgo), FTareTime: at(tareHoursAgo), FGrossTime: at(grossHoursAgo), voided: false, details: [] }
-  }),
-  /** what the combined dispatches of this world added to each order's dispatched quantity */
-  pooled: new Map<number, number>(),
-  nextId: FIRST_NEW_BATCH_ID,
-}))
-
-const state = (ctx: EndpointContext) => book(ctx.world, ctx.now())
+const state = (ctx: EndpointContext) => carPoolBook(ctx.world)
 const round2 = (n: number) => Math.round(n * 100) / 100
 
+/** The account's orders as they stand now that may still take a car. */
 function ownOrders(ctx: EndpointContext): OrderFixture[] {
   const me = signedIn(ctx).loginName
-  return orderFixtures.filter((o) => o.loginName === me && o.FEnableSchedule === 1)
+  return ordersBook(ctx.world)
+    .orders.filter((o) => o.loginName === me)
+    .map((o) => currentOrder(ctx.world, o))
+    .filter((o) => o.FEnableSchedule === 1)
 }
 
 function depots(ctx: EndpointContext): HttpResponse {
@@ -59,7 +42,7 @@ function depots(ctx: EndpointContext): HttpResponse {
 }
 
 function orderRow(ctx: EndpointContext, o: OrderFixture, areaName: string) {
-  const created = ctx.now() - o.ageDays * DAY
+  const created = ctx.world.startedAt - o.ageDays * DAY
   return {
     FOrderID: o.FOrderID,
     FOrderNumber: o.FOrderNumber,
@@ -68,7 +51,7 @@ function orderRow(ctx: EndpointContext, o: OrderFixture, areaName: string) {
     FImageUrl: ctx.settings.appConfig.PICTURE_SHOW_SERVER + o.picture,
     FMonitorArea: areaName,
     FPlanAmount: o.FPlanAmount,
-    FScheduleVanAmount: round2(o.FScheduleVanAmount + (state(ctx).pooled.get(o.FOrderID) ?? 0)),
+    FScheduleVanAmount: o.FScheduleVanAmount,
     FEndDate: serverIsoText(created + 30 * DAY),
     FProjectName: o.FProjectName,
     FCreateTime: serverIsoText(created).replace('T', ' '),
@@ -113,7 +96,7 @@ function createCombined(ctx: EndpointContext): HttpResponse {
     const order = mine.find((o) => String(o.FOrderID) === String(entry.FOrderID))
     if (!order) return v7Refuse('订单不存在或不可派车')
     if (!positiveNumber(entry.FScheduleVanAmount)) return v7Refuse(`${order.FGoodsFullName}派车量不正确`)
-    const left = round2(order.FPlanAmount - order.FScheduleVanAmount - (world.pooled.get(order.FOrderID) ?? 0))
+    const left = round2(order.FPlanAmount - order.FScheduleVanAmount)
     if ((entry.FScheduleVanAmount as number) > left) return v7Refuse(`${order.FGoodsFullName}派车量不能大于可派车量`)
     picked.push({ order, amount: entry.FScheduleVanAmount as number })
   }
@@ -121,7 +104,6 @@ function createCombined(ctx: EndpointContext): HttpResponse {
   if (!depot) return v7Refuse('拼单订单须为同一仓库')
   if (picked.some((p) => PACKING_OF_GOODS[p.order.FGoodsID] === BULK_PACKING) && new Set(picked.map((p) => p.order.FGoodsID)).size > 1) return v7Refuse('散装商品只能选择同一个商品派车')
   if (world.nextId >= FIRST_NEW_BATCH_ID + NEW_BATCH_IDS) return v7Refuse('拼单过多，请稍后再试')
-  for (const p of picked) world.pooled.set(p.order.FOrderID, round2((world.pooled.get(p.order.FOrderID) ?? 0) + p.amount))
   const id = world.nextId++
   const total = round2(picked.reduce((sum, p) => sum + p.amount, 0))
   world.batches.unshift({
@@ -179,9 +161,8 @@ function voidBatch(ctx: EndpointContext): HttpResponse {
   const batch = ownBatch(ctx, field(ctx.body, 'FBatchID'))
   if (!batch) return v7Refuse('拼单不存在')
   if (batch.FStatus !== 1) return v7Refuse('车辆已进厂，不能作废')
+  // voided, it no longer counts towards its orders' dispatched tonnes
   batch.voided = true
-  const pooled = state(ctx).pooled
-  for (const d of batch.details) pooled.set(d.FOrderID, round2((pooled.get(d.FOrderID) ?? 0) - d.FScheduleVanAmount))
   return v7Ok([], { Message: '作废成功' })
 }
 

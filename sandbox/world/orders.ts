@@ -7,6 +7,7 @@ import { serverTimeText } from '../clock'
 import { goodsPrice } from './prices'
 import { afterSaleBook } from './afterSale'
 import { dispatchBook } from './dispatch'
+import { pooledOf } from './carPool'
 import { FIRST_DELIVERY_ORDER_ID } from '../fixtures/sendCarsForm'
 import type { EndpointContext, SandboxWorld } from '../types'
 
@@ -71,7 +72,8 @@ export interface OrderFigures {
  * What has happened to an order, read from the records: the seeded figures
  * stand for the dispatch orders it had when the world was made (those the
  * order lists keep give theirs back when voided); every dispatch order made
- * since adds its tonnes, and what the plant loaded onto it.
+ * since adds its tonnes, and what the plant loaded onto it, as does every
+ * car-pool batch over it.
  */
 export function orderFigures(world: SandboxWorld, o: OrderFixture): OrderFigures {
   let dispatched = thousandths(o.FScheduleVanAmount)
@@ -84,6 +86,9 @@ export function orderFigures(world: SandboxWorld, o: OrderFixture): OrderFigures
     pickedUp += thousandths(row.FDeliveryAmount ?? 0)
     if (!(row.FStatus === 5 && row.FCustSign === 1)) open += 1
   }
+  const pooled = pooledOf(world, o.FOrderID)
+  dispatched += pooled.dispatched
+  open += pooled.open
   return { dispatched: Math.max(0, dispatched) / 1000, pickedUp: pickedUp / 1000, open }
 }
 

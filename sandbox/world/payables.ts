@@ -7,12 +7,13 @@
  */
 import { CARRIER_TERMS } from '../fixtures/fillOrder'
 import type { PayableOrder } from '../fixtures/cashier'
-import { DEMO_GOODS } from '../fixtures/catalogue'
+import { BUSINESS_TYPES, CAP_TYPES, DEMO_GOODS, DELIVERIES } from '../fixtures/catalogue'
 import type { SandboxAccount, SandboxWorld } from '../types'
 import { dispatchBook } from './dispatch'
 import { filledCharge, fillOrderBook, seedUnpaid, unitPrice } from './fillOrder'
-import { ordersBook } from './orders'
-import { seckillBook } from './seckill'
+import { admitPaidOrder, ordersBook } from './orders'
+import { seckillBook, type StoredOrder } from './seckill'
+import { orderAddressOf } from './addresses'
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
@@ -75,7 +76,10 @@ export function settlePayable(world: SandboxWorld, paid: PayableOrder): void {
   }
   const money = round2(paid.line.FPrice * paid.line.FAmount + paid.line.FFreightMoney - paid.couponMoney - paid.pointMoney)
   const flash = seckillBook(world).orders.find((o) => o.FOrderID === paid.id)
-  if (flash) flash.paid = true
+  if (flash && !flash.paid) {
+    flash.paid = true
+    admitPaidFlashOrder(world, flash, paid, money)
+  }
   const listed = ordersBook(world).orders.find((o) => o.FOrderID === paid.id && o.loginName === paid.loginName)
   if (listed) {
     const name = '待派车'
@@ -83,4 +87,71 @@ export function settlePayable(world: SandboxWorld, paid: PayableOrder): void {
     Object.assign(listed, { FEnablePayStatus: 0, FEnableDeleteStatus: 0, FEnableSchedule: 1, FEnableReturnStatus: 1, FEnableShareStatus: 1 })
   }
   fillOrderBook(world).orders.delete(paid.id)
+}
+
+/** The flash-sale activity the order lists name flash-sale orders by. */
+const FLASH_SALE_ACTIVITY_ID = 47
+
+/**
+ * A paid flash-sale order joins the order lists awaiting dispatch, as a paid
+ * ordinary draft does, with the address, delivery and money it was paid with.
+ */
+function admitPaidFlashOrder(world: SandboxWorld, flash: StoredOrder, paid: PayableOrder, money: number): void {
+  const goods = goodsOf(flash.FGoodsID)
+  const account = world.accounts.find((a) => a.loginName === paid.loginName)
+  if (!goods || !account) return
+  const address = orderAddressOf(world, account.user.FCustomerID, flash.FAddressID)
+  const name = '待派车'
+  admitPaidOrder(world, {
+    loginName: paid.loginName,
+    FOrderID: flash.FOrderID,
+    FOrderNumber: flash.FOrderNumber,
+    FStatus: 1,
+    FStatusName: name,
+    FBusinessStatusName: name,
+    FPlyingStatus: 1,
+    FMoney: money,
+    FGatheringMoney: money,
+    FNegotiateStatus: flash.FNegotiateStatus,
+    ageDays: 0,
+    FGoodsID: goods.FGoodsID,
+    FGoodsFullName: goods.FGoodsFullName,
+    picture: goods.FPicturePath,
+    FPlanAmount: paid.line.FAmount,
+    FUnitName: goods.FUnitName,
+    FScheduleVanAmount: 0,
+    FReceivedAmount: 0,
+    FLineUpQuantity: 0,
+    FTradingModelID: 1,
+    FTradingModel: '现货交易',
+    FActivityID: FLASH_SALE_ACTIVITY_ID,
+    FMonitorOrderID: -1,
+    FRuleID: -1,
+    FMonitorAreaID: -1,
+    FMonitorArea: '',
+    FDeliveryID: flash.FDeliveryID,
+    FDelivery: DELIVERIES.find((d) => d.FDeliveryID === flash.FDeliveryID)?.FDelivery ?? '',
+    FBusinessTypeID: flash.FBusinessTypeID,
+    FBuTypeName: BUSINESS_TYPES.find((b) => b.FBusinessTypeID === flash.FBusinessTypeID)?.FBuTypeName ?? '',
+    FCapTypeID: flash.FCapTypeID,
+    FCapType: CAP_TYPES.find((c) => c.FCapTypeID === flash.FCapTypeID)?.FCapType ?? '',
+    FCarrierID: flash.FCarrierID,
+    FAddressID: flash.FAddressID,
+    FProjectName: address?.FProjectName ?? '',
+    FUsePoint: 0,
+    FEvaluationScore: 0,
+    FCompanyID: goods.FShopUnitID,
+    FBillTypeID: flash.FBillTypeID,
+    FCreaterID: account.user.FUserID,
+    FOrderType: 2,
+    overdue: false,
+    FEnableShareStatus: 1,
+    FEnableDeleteStatus: 0,
+    FEnableEvaluateStatus: 0,
+    FEnableReturnStatus: 1,
+    FEnableDelayStatus: 0,
+    FEnableSchedule: 1,
+    FEnablePayStatus: 0,
+    ...(address && { FConsignee: address.FConsignee, FConsigneePhone: address.FConsigneePhone, FDeliveryAddress: address.FDeliveryAddress }),
+  })
 }

@@ -98,6 +98,21 @@ describe('what the cashier takes', () => {
     expect((await post(BILL + 'create-payment-bill', { OrderIds: [id], FAppTypeID: 4 })).Message).toMatch(/已支付/)
   })
 
+  it('a paid flash-sale order joins "待派车" with what was paid, as a paid ordinary order does; unpaid it is in no list', async () => {
+    const { as } = world()
+    const post = as(PERSONAL)
+    expect(await listed(post, 'get-list', 880001)).toBeUndefined()
+    const bill = await payBill(post, 'create-payment-bill', { OrderIds: [880001] })
+    const order = await listed(post, 'get-list-by-schedule', 880001)
+    expect(order).toMatchObject({ FStatusName: '待派车', FPlyingStatus: 1, FMoney: bill.FTotalMoney, FPlanAmount: 20, FActivityID: 47, FEnableSchedule: 1, FEnablePayStatus: 0 })
+    expect(order?.FDeliveryAddress).toBeTruthy()
+    expect(await listed(post, 'get-list', 880001)).toMatchObject({ FOrderNumber: 'MS202612280001' })
+    expect((await post(SALE + 'get-list', { ...EVER, FOrderType: 2 })).Data.map((o) => o.FOrderID)).toContain(880001)
+    expect((await post(SALE + 'get-details', { FOrderID: 880001 })).Data[0].FOrder).toMatchObject({ FGMoneyReceivable: bill.FTotalMoney, FPlyingStatusName: '待派车', FPlanAmount: 20 })
+    // another account's lists do not hold it
+    expect(await listed(as(ENTERPRISE), 'get-list', 880001)).toBeUndefined()
+  })
+
   it('pays the top-up awaiting payment, and the top-up list then no longer asks for it', async () => {
     const { as } = world()
     const post = as(PERSONAL)

@@ -65,5 +65,5 @@ export function getAgreementText(FAgreementHistID: number): Promise<MallApiV7> {
 }
 
 export function openBillWallet(): Promise<MallApiV7> {
-  return ApiRequestPostV7(OPEN_BILL_WALLET_PATH, {})
+  return ApiRequestPostV7(OPEN_BILL_WALLET_PATH, {}, ACTION)
 }

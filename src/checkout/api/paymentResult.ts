@@ -1,5 +1,5 @@
 /** The payment result screen's endpoints on the V7 server, one function each. */
-import { ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import type { Id } from '@/catalogue/types'
 import type { DeliverTask, DeliverTaskQuery } from '../types'
@@ -20,5 +20,5 @@ export function getBillDeliverTasks(query: DeliverTaskQuery): Promise<MallApiV7<
 }
 
 export function claimDeliverTask(taskId: Id): Promise<MallApiV7> {
-  return ApiRequestPostV7(CLAIM_DELIVER_TASK_PATH, { FDeliverTaskID: taskId })
+  return ApiRequestPostV7(CLAIM_DELIVER_TASK_PATH, { FDeliverTaskID: taskId }, ACTION)
 }

@@ -101,5 +101,5 @@ export function getAgreementText(agreementId: Id): Promise<MallApiV7> {
 
 /** Opens the customer's bill wallet; its `Message` is shown. */
 export function openAcceptanceWallet(): Promise<MallApiV7> {
-  return ApiRequestPostV7(OPEN_ACCEPTANCE_PATH, {})
+  return ApiRequestPostV7(OPEN_ACCEPTANCE_PATH, {}, ACTION)
 }

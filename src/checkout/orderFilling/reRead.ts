@@ -2,6 +2,7 @@
  * Whether a settlement or a negotiation whose answer was lost was carried
  * out, read from the batch as the server holds it afterwards.
  */
+import { okRows } from '@/core/reply'
 import type { BargainRecord, FreightBargainInput, OrderFillBatch, OrderUpdateRow } from '@/checkout/types/fillOrder'
 
 const NEGOTIATED = 2
@@ -27,4 +28,14 @@ export function bargainTaken(row: FreightBargainInput, batch: OrderFillBatch | u
   const order = recordOf(batch, row.OrderId)
   if (!order || Number(order.FNegotiateStatus) !== NEGOTIATED) return undefined
   return { FOrderNumber: String(order.FOrderNumber ?? ''), FCarrierName: String(order.ForderSettleInfo?.FCarrier ?? ''), FCarrierPhone: '' }
+}
+
+/** Said when the bill wallet read again after a lost answer is open. */
+export const WALLET_OPENED_TEXT = '票据钱包开通成功'
+
+/** Whether the bill wallet read again is open (a non-empty list); a refused read tells nothing. */
+export function walletOpen(reply: unknown): boolean {
+  const wallets = okRows(reply)
+  if (!wallets) throw new Error('the bill wallet could not be read again')
+  return wallets.length > 0
 }

@@ -7,20 +7,13 @@
  * show a text's own wall clock unchanged (it already is China time), and an
  * instant or a millisecond count as China's wall clock shows it.
  */
-import { clockNow, SERVER_TIME, serverMoment, wallClockAt } from '@/core/clock'
+import { clockNow, SERVER_TIME, serverMoment, wallClockAt, type WallClock } from '@/core/clock'
 
 export type TimeInput = Date | number | string | null | undefined
 
 const YEAR_MONTH = /^(\d{4})[-/](\d{1,2})$/
 
-interface Fields {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-  second: number
-}
+type Fields = Omit<WallClock, 'millisecond'>
 
 function wallFields(ms: number): Fields | undefined {
   return Number.isFinite(ms) ? wallClockAt(ms) : undefined

@@ -72,6 +72,11 @@ export function deleteOrders(list: { FOrderID: Id }[], silent = false): Promise<
   return ApiRequestPostV7(ORDER_PATHS.deleteBatch, list, { silent })
 }
 
+/** The customer voids one order (the same request as the draft clean-up, sent once). */
+export function voidOrder(FOrderID: Id): Promise<MallApiV7> {
+  return ApiRequestPostV7(ORDER_PATHS.deleteBatch, [{ FOrderID }], ACTION)
+}
+
 export function applyForDelay(FOrderID: Id): Promise<MallApiV7> {
   return ApiRequestPostV7(ORDER_PATHS.delay, { FOrderID }, ACTION)
 }
@@ -92,11 +97,11 @@ export function askDeliveryVoid(deliveryOrderId: Id): Promise<MallApiV7> {
 }
 
 export function voidDeliveryOrder(deliveryOrderId: Id): Promise<MallApiV7> {
-  return ApiRequestPostV7(ORDER_PATHS.deliveryVoid, { FDeliveryOrderID: String(deliveryOrderId) })
+  return ApiRequestPostV7(ORDER_PATHS.deliveryVoid, { FDeliveryOrderID: String(deliveryOrderId) }, ACTION)
 }
 
 export function createOrdersAgain(createOrderInputDtos: OrderCreateInput[]): Promise<MallApiV7<CreatedOrder>> {
-  return ApiRequestPostV7<CreatedOrder>(ORDER_PATHS.buyAgain, { createOrderInputDtos })
+  return ApiRequestPostV7<CreatedOrder>(ORDER_PATHS.buyAgain, { createOrderInputDtos }, ACTION)
 }
 
 export function getOrderUsers(FOrderID: Id): Promise<MallApiV7<OrderUser>> {

@@ -8,6 +8,9 @@ import { parseQuery, splitTarget } from '@/platform/pages'
 import { ORDER_LIST_PATHS, ORDER_PATHS, ORDER_SHARE_PICTURE_PATH, type OrderListName } from '@/orders/api/orders'
 import { COMPUTE_REFUND_PATH } from '@/orders/api/afterSale'
 import type { CurrentCustomerUser } from '@/core/types'
+import { NOT_DONE_TEXT } from '@/core/request/once'
+import { FAILURE_TEXTS } from '@/core/request/failures'
+import { catalogueBook } from '@sandbox/endpoints/catalogue'
 
 withScreenTimers()
 afterEach(() => {
@@ -435,5 +438,61 @@ describe('refusals and failures of the card actions', () => {
     await tapIn(t, 'DispatchOrder', '[data-test="share-album"]')
     expect(t.platform.media.saved).toEqual([])
     expect(posted(t, ORDER_PATHS.shareRecord)).toHaveLength(0)
+  })
+})
+
+describe('a card action whose answer is lost', () => {
+  // carried out with the answer lost, or never carried out: the state read again decides what is said
+  const LOST = [
+    { kind: 'carried out, answer lost', carriedOut: true, fault: { lostAnswer: true } },
+    { kind: 'not carried out, no answer', carriedOut: false, fault: { noAnswer: true } },
+  ]
+  const told = (t: TestApp) => {
+    const said = toasts(t)
+    expect(said).not.toContain(FAILURE_TEXTS.noAnswer)
+    expect(said).not.toContain(FAILURE_TEXTS.timeout)
+    return said.at(-1)
+  }
+
+  it.each(LOST)('"作废" of an order: $kind', async ({ carriedOut, fault }) => {
+    const t = await openList('PaymentOrder')
+    t.sandbox.faults.add({ path: ORDER_PATHS.deleteBatch, times: 1, ...fault })
+    await tapIn(t, 'PaymentOrder', '[data-id="880101"] [data-action="void"]')
+    await tapIn(t, 'PaymentOrder', '[data-test="order-confirm"] .modal-dialog__confirm')
+    await advance(t, 300)
+    expect(told(t)).toBe(carriedOut ? '作废成功' : NOT_DONE_TEXT)
+    expect(ordersBook(t.sandbox.world).orders.some((o) => o.FOrderID === 880101)).toBe(!carriedOut)
+    expect(card(t, 'PaymentOrder', 880101).exists()).toBe(!carriedOut)
+  })
+
+  it.each(LOST)('"作废" of a blocking dispatch order: $kind', async ({ carriedOut, fault }) => {
+    const t = await openList('RefundOrder')
+    override(t, ORDER_PATHS.refundCheck, () => v7Ok([{ FIsOk: 0 }]))
+    await tapIn(t, 'RefundOrder', '[data-id="880202"] [data-action="refund"]')
+    await tapIn(t, 'RefundOrder', '[data-id="66001"] [data-test="blocking-void"]')
+    t.sandbox.faults.add({ path: ORDER_PATHS.deliveryVoid, times: 1, ...fault })
+    await tapIn(t, 'RefundOrder', '[data-test="delivery-confirm"] .modal-dialog__confirm')
+    await advance(t, 300)
+    expect(told(t)).toBe(carriedOut ? '作废成功' : NOT_DONE_TEXT)
+    expect(page(t, 'RefundOrder').find('[data-id="66001"] [data-test="blocking-void-state"]').text()).toBe(carriedOut ? '已作废' : '未作废')
+    if (carriedOut) return
+    // nothing ran: the next confirm voids it
+    await tapIn(t, 'RefundOrder', '[data-id="66001"] [data-test="blocking-void"]')
+    await tapIn(t, 'RefundOrder', '[data-test="delivery-confirm"] .modal-dialog__confirm')
+    expect(page(t, 'RefundOrder').find('[data-id="66001"] [data-test="blocking-void-state"]').text()).toBe('已作废')
+  })
+
+  // the server answers a repeat with the drafts it made moments before, so asking again is the read
+  it.each(LOST)('"再次购买": $kind, one draft all the same, opened to be filled', async ({ fault }) => {
+    const t = await openList('CompletedOrder')
+    const went = watchNavigation(t)
+    const drafts = () => catalogueBook(t.sandbox.world).drafts.filter((d) => !d.deleted).length
+    const before = drafts()
+    t.sandbox.faults.add({ path: ORDER_PATHS.buyAgain, times: 1, ...fault })
+    await tapIn(t, 'CompletedOrder', '[data-id="880501"] [data-action="buyAgain"]')
+    await advance(t, 300)
+    told(t)
+    expect(drafts()).toBe(before + 1)
+    expect(went().map((w) => w.path)).toEqual(['/ShoppingCart/pages/FillOrder/FillOrderEdit'])
   })
 })

@@ -17,14 +17,15 @@ import {
   askDeliveryVoid,
   checkRefundable,
   createOrdersAgain,
-  deleteOrders,
   getDeliveryOrdersOfOrder,
   getOrderUsers,
   voidDeliveryOrder,
+  voidOrder,
 } from '@/orders/api/orders'
 import { computeRefundBill } from '@/orders/api/afterSale'
 import { delayApplied } from '@/orders/api/orderDetails'
 import { sendOnce } from '@/core/request/once'
+import { deliveryVoided, orderVoided } from '@/orders/reRead'
 import type { BlockingDeliveryOrder, BlockingDeliveryRow, CreatedOrder, Id, SaleOrderRow } from '@/orders/types'
 import {
   blockingRow,
@@ -126,8 +127,9 @@ export function useOrderActions(reload: () => void) {
     await lock.run(async () => {
       try {
         if (kind === '作废') {
-          const reply = await deleteOrders([{ FOrderID: order.FOrderID }])
-          if (reply.Message) void toast(reply.Message)
+          const outcome = await sendOnce({ send: () => voidOrder(order.FOrderID), reRead: () => orderVoided(order, appTypeId()) })
+          if (outcome.status === 'answered' && outcome.reply.Message) void toast(outcome.reply.Message)
+          if (outcome.status === 'found') void toast('作废成功')
         } else {
           const outcome = await sendOnce({ send: () => applyForDelay(order.FOrderID), reRead: () => delayApplied(order.FOrderID) })
           if (outcome.status === 'answered' && isOk(outcome.reply) && outcome.reply.Message) void toast(outcome.reply.Message)
@@ -207,13 +209,18 @@ export function useOrderActions(reload: () => void) {
     if (!delivery) return
     await lock.run(async () => {
       try {
-        const reply = await voidDeliveryOrder(delivery.FDeliveryOrderID)
-        if (isOk(reply) && alive()) {
+        const outcome = await sendOnce({
+          send: () => voidDeliveryOrder(delivery.FDeliveryOrderID),
+          reRead: () => deliveryVoided(blocking.orderId, delivery.FDeliveryOrderID),
+        })
+        const done = outcome.status === 'found' || (outcome.status === 'answered' && isOk(outcome.reply))
+        if (done && alive()) {
           delivery.FIsDeleteName = '已作废'
           delivery.FIsDelete = '1'
           reload()
-          if (reply.Message) void toast(reply.Message)
-        }
+          const said = outcome.status === 'answered' ? outcome.reply.Message : '作废成功'
+          if (said) void toast(said)
+        } else if (outcome.status !== 'answered' && alive()) reload()
       } catch {
         if (alive()) reload()
       } finally {
@@ -231,8 +238,11 @@ export function useOrderActions(reload: () => void) {
 
   function buyAgain(row: SaleOrderRow): Promise<void> {
     return locked(row, 'buyAgain', async () => {
-      const reply = await createOrdersAgain([buyAgainInput(row, appTypeId())])
-      const created = okRows<CreatedOrder>(reply)
+      const input = [buyAgainInput(row, appTypeId())]
+      // the server answers a repeat made moments later with the drafts the first request made
+      const create = () => createOrdersAgain(input)
+      const outcome = await sendOnce({ send: create, reRead: async () => okRows<CreatedOrder>(await create()) ?? undefined })
+      const created = outcome.status === 'answered' ? okRows<CreatedOrder>(outcome.reply) : outcome.status === 'found' ? outcome.found : undefined
       if (!created) return
       createdDrafts.value = created.map((c) => ({ FOrderID: c.FOrderID }))
       open(buyAgainTarget(createdDrafts.value))

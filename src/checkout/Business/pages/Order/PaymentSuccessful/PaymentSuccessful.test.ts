@@ -10,6 +10,7 @@ import { postSigned } from '@sandbox/test-signing'
 import { appConfig } from '@/core/config'
 import { ACCESS_TOKEN_KEY } from '@/core/storageKeys'
 import { NumFormat } from '@/core/helpers/numbers'
+import { NOT_DONE_TEXT } from '@/core/request/once'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import { CHECKING_RESULT_TEXT, UNKNOWN_RESULT_TEXT, UNPAID_RESULT_TEXT, UNREADABLE_RESULT_TEXT } from './paymentResult'
 
@@ -172,6 +173,25 @@ describe('the delivery tasks', () => {
     expect(toasts(t)).toContain('该任务名额已满')
     expect(card(t, 3303).find('[data-test="task-claim"]').exists()).toBe(true)
     expect(card(t, 3303).find('[data-test="task-work"]').exists()).toBe(false)
+  })
+
+  it.each([
+    { kind: 'carried out, answer lost', fault: { lostAnswer: true }, claimed: true },
+    { kind: 'not carried out, no answer', fault: { noAnswer: true }, claimed: false },
+  ])('a claim whose answer is lost reads the tasks again: $kind', async ({ fault, claimed }) => {
+    const t = await openResult(ORDER_PAID)
+    t.sandbox.faults.add({ path: CLAIM_DELIVER_TASK_PATH, times: 1, ...fault })
+    await card(t, 3301).find('[data-test="task-claim"]').trigger('click')
+    await settle(t)
+    await advance(t, 300)
+    expect(toasts(t).at(-1)).toBe(claimed ? '领取成功' : NOT_DONE_TEXT)
+    expect(card(t, 3301).find('[data-test="task-claim"]').exists()).toBe(!claimed)
+    if (claimed) return
+    // nothing ran: "领取" is live again and claims it
+    await card(t, 3301).find('[data-test="task-claim"]').trigger('click')
+    await settle(t)
+    await advance(t, 100)
+    expect(card(t, 3301).find('[data-test="task-claim"]').exists()).toBe(false)
   })
 
   it('a second tap while a claim is out sends nothing more', async () => {

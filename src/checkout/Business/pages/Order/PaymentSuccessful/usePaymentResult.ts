@@ -8,6 +8,8 @@ import { platform } from '@/platform'
 import { useBusy } from '@/core/composables/busy'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { isOk } from '@/core/reply'
+import { toast } from '@/core/feedback'
+import { sendOnce } from '@/core/request/once'
 import { APP_TYPE_ID_KEY, LOCATION_KEYS } from '@/core/storageKeys'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import { checkBillDispatch, claimDeliverTask, getBillDeliverTasks } from '@/checkout/api/paymentResult'
@@ -88,15 +90,25 @@ export function usePaymentResult(care: () => boolean) {
     }
   }
 
+  const readTasks = () =>
+    getBillDeliverTasks({
+      FCustomerPaymentBillID: params.value.fCustomerPaymentBillID ?? '',
+      FAppTypeID: stored(APP_TYPE_ID_KEY),
+      adcode: stored(LOCATION_KEYS.myfParentID),
+      FLNG: coordinate(LOCATION_KEYS.shopflng),
+      FLAT: coordinate(LOCATION_KEYS.shopflat),
+    })
+
+  /** Whether the task is no longer claimable, as the bill's tasks read again show (claimed). */
+  async function claimed(taskId: TaskCard['FDeliverTaskID']): Promise<boolean> {
+    const reply = await readTasks()
+    if (!isOk(reply)) throw new Error('the tasks could not be read again')
+    return !claimableTasks(reply.Data).some((t) => String(t.FDeliverTaskID) === String(taskId))
+  }
+
   async function loadTasks(): Promise<void> {
     try {
-      const reply = await getBillDeliverTasks({
-        FCustomerPaymentBillID: params.value.fCustomerPaymentBillID ?? '',
-        FAppTypeID: stored(APP_TYPE_ID_KEY),
-        adcode: stored(LOCATION_KEYS.myfParentID),
-        FLNG: coordinate(LOCATION_KEYS.shopflng),
-        FLAT: coordinate(LOCATION_KEYS.shopflat),
-      })
+      const reply = await readTasks()
       if (alive() && isOk(reply)) tasks.value = claimableTasks(reply.Data)
     } catch {
       // no task block
@@ -164,8 +176,10 @@ export function usePaymentResult(care: () => boolean) {
     return claims.run(async () => {
       claimingId.value = task.FDeliverTaskID
       try {
-        const reply = await claimDeliverTask(task.FDeliverTaskID)
-        if (alive() && isOk(reply)) task.isClaim = true
+        const outcome = await sendOnce({ send: () => claimDeliverTask(task.FDeliverTaskID), reRead: () => claimed(task.FDeliverTaskID) })
+        const done = outcome.status === 'found' || (outcome.status === 'answered' && isOk(outcome.reply))
+        if (alive() && done) task.isClaim = true
+        if (outcome.status === 'found') void toast('领取成功')
       } catch {
         // the request layer has told the user; the card still offers "领取"
       } finally {

@@ -1,3 +1,4 @@
+import { NOT_DONE_TEXT } from '@/core/request/once'
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, posted, routes, sentTo, settle, toasts, topPage, withScreenTimers, type Page } from '@/testing/kit'
@@ -378,6 +379,28 @@ describe('settlement', () => {
     await settleBatch(t)
     expect(posted(t, UPDATE_BATCH_PATH)).toHaveLength(1)
     expect(lastOpened(t)).toMatchObject({ route: 'ShoppingCart/pages/PaymentOrder/PaymentOrder', redirect: true })
+  })
+
+  it.each([
+    { kind: 'carried out, answer lost', fault: { lostAnswer: true }, opened: true },
+    { kind: 'not carried out, no answer', fault: { noAnswer: true }, opened: false },
+  ])('a wallet opening whose answer is lost reads the wallet again: $kind', async ({ fault, opened }) => {
+    const t = await openEdit([880004, 880001])
+    await settleBatch(t)
+    await press(t, page(t), '[data-test="bill-pay-agree"] .van-checkbox')
+    t.sandbox.faults.add({ path: OPEN_BILL_WALLET_PATH, times: 1, ...fault })
+    await pressId(t, 'dialog-button')
+    await advance(t, 300)
+    expect(posted(t, PERSONAL_BILL_WALLET_PATH)).toHaveLength(2)
+    expect(toasts(t).at(-1)).toBe(opened ? '票据钱包开通成功' : NOT_DONE_TEXT)
+    if (!opened) {
+      // the dialog stays for the one opening
+      await pressId(t, 'dialog-button')
+      await advance(t, 50)
+      expect(toasts(t).at(-1)).toBe('票据钱包开通成功')
+    }
+    await settleBatch(t)
+    expect(posted(t, UPDATE_BATCH_PATH)).toHaveLength(1)
   })
 
   it('a bill order behind a money order does not ask for the wallet', async () => {

@@ -48,7 +48,7 @@ import { addressPickerRoute, bargainResultRoute, bargainRows, cashierRoute, upda
 import { parseSoftError, softErrorAction, softErrorQuestion, type SoftErrorTipCode } from '@/checkout/orderFilling/softError'
 import { resumeProgress, runBargain, type BargainProgress } from '@/checkout/orderFilling/bargain'
 import { refuseQuery } from '@/core/routeQuery'
-import { bargainTaken, settlementTaken } from '@/checkout/orderFilling/reRead'
+import { WALLET_OPENED_TEXT, bargainTaken, settlementTaken, walletOpen } from '@/checkout/orderFilling/reRead'
 import { sendOnce } from '@/core/request/once'
 import { CashierBillType } from '@/checkout/types/payment'
 
@@ -453,9 +453,14 @@ function billWallet(alive: () => boolean) {
   function openWallet(): Promise<void> {
     return walletLock.run(async () => {
       try {
-        const reply = await openBillWallet()
-        bill.dialog = ''
-        if (reply?.Message) void toast(reply.Message)
+        const outcome = await sendOnce({ send: openBillWallet, reRead: async () => walletOpen(await getBillWallet(enterprise.value)) })
+        if (outcome.status === 'answered') {
+          bill.dialog = ''
+          if (outcome.reply?.Message) void toast(outcome.reply.Message)
+        } else if (outcome.status === 'found') {
+          bill.dialog = ''
+          void toast(WALLET_OPENED_TEXT)
+        }
       } catch {
         // A failed opening leaves the dialog up.
       }

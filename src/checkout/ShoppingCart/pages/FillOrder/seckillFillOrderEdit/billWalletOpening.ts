@@ -6,13 +6,15 @@
 import { toast } from '@/core/feedback'
 import { useBusy } from '@/core/composables/busy'
 import { firstRecord } from '@/core/reply'
+import { WALLET_OPENED_TEXT, walletOpen } from '@/checkout/orderFilling/reRead'
+import { sendOnce } from '@/core/request/once'
 import { isRecord } from '@/core/helpers/values'
-import { getAgreementText, getWalletAgreements, openAcceptanceWallet } from '@/checkout/api/seckill'
+import { getAcceptanceWallet, getAgreementText, getWalletAgreements, openAcceptanceWallet } from '@/checkout/api/seckill'
 import type { SeckillAgreementEntry } from '@/checkout/types/seckill'
 
 export const BILL_WALLET_DIALOG = 'AreaDialog'
 
-export function createBillWalletOpening(state: { walletDialogName: string; walletAgreement: string }, alive: () => boolean) {
+export function createBillWalletOpening(state: { walletDialogName: string; walletAgreement: string }, alive: () => boolean, enterprise: () => boolean) {
   const walletOpening = useBusy()
   let agreement: SeckillAgreementEntry | undefined
 
@@ -37,10 +39,19 @@ export function createBillWalletOpening(state: { walletDialogName: string; walle
   function openBillWallet(): Promise<void> {
     return walletOpening.run(async () => {
       try {
-        const reply = await openAcceptanceWallet()
+        const outcome = await sendOnce({
+          send: openAcceptanceWallet,
+          reRead: async () => walletOpen(await getAcceptanceWallet(enterprise())),
+        })
         if (!alive()) return
-        state.walletDialogName = ''
-        if (typeof reply.Message === 'string' && reply.Message !== '') void toast(reply.Message)
+        if (outcome.status === 'answered') {
+          state.walletDialogName = ''
+          const said = outcome.reply.Message
+          if (typeof said === 'string' && said !== '') void toast(said)
+        } else if (outcome.status === 'found') {
+          state.walletDialogName = ''
+          void toast(WALLET_OPENED_TEXT)
+        }
       } catch {
         // the dialog stays for another try
       }

@@ -62,7 +62,7 @@ function askDeliveriesOf(orders: EditOrder[], alive: () => boolean, askPrices: (
 export function useSeckillFillOrderEdit() {
   const screen = useFlashSaleScreen({ walletDialogName: '', walletAgreement: '' })
   const { alive, storage, pages, submission, invoice, loadInvoice, state, enterprise, go, softError } = screen
-  const wallet = createBillWalletOpening(state, alive)
+  const wallet = createBillWalletOpening(state, alive, () => enterprise.value)
 
   const orderIds = ref<Id[]>([])
   /** the launch address named no usable orders: nothing is asked, nothing drawn */

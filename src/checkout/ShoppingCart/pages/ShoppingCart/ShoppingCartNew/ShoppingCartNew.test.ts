@@ -84,13 +84,17 @@ describe('the show order', () => {
     expect(routes(t).at(-1)).toBe(CART)
   })
 
-  it('pages by a growing page size', async () => {
+  it('pages by a growing page size; the header counts the whole cart, as the badge does', async () => {
     const t = await openCart()
+    expect(lineIds(t).length).toBe(10)
+    expect(page(t).find('[data-test="cart-all-count"]').text()).toBe('全部商品(12)')
+    expect(t.store.getters.getCount).toBe(12)
     expect(page(t).find('[data-test="cart-footer"]').text()).toBe('轻轻上拉')
     await t.platform.pages.reachBottom?.()
     await advance(t, 300)
     expect(sentTo(t, CART_LIST_PATH).at(-1)).toMatchObject({ Page: 1, PageSize: 20 })
     expect(lineIds(t).length).toBe(12)
+    expect(page(t).find('[data-test="cart-all-count"]').text()).toBe('全部商品(12)')
     expect(page(t).find('[data-test="cart-footer"]').text()).toBe('别拉了，人家也是有底线的~')
   })
 })

@@ -46,7 +46,8 @@ export function useCartList() {
     clearDialog: false,
   })
   const moneyFen = ref(0)
-  const lineCount = computed(() => shops.value.reduce((n, s) => n + s.ShoppingCar.length, 0))
+  // The header counts the whole cart, as the badge does, not only the lines paged in so far.
+  const lineCount = computed(() => Math.max(state.total, shops.value.reduce((n, s) => n + s.ShoppingCar.length, 0)))
   /** each line's last amount the server accepted, by its own cart id */
   let shownOnce = false
 
