@@ -4,7 +4,7 @@
  * transport invoice, coupon and points; negotiation and settlement with the
  * soft-error dialog and the bill-wallet opening.
  */
-import { computed, reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onShow, onUnload } from '@/platform/pages'
 import { toast } from '@/core/feedback'
@@ -92,7 +92,7 @@ export function useFillOrder() {
   const totals = computed(() => batchTotals(lines.value))
   const enterprise = computed(() => String(store.getUserInfo?.fCommerceTypeID ?? '') === '2')
   const appTypeID = () => storage.get<unknown>(APP_TYPE_ID_KEY) ?? ''
-  const walletPart = billWallet(alive)
+  const walletPart = billWallet(alive, enterprise)
   const bargaining = fillBargain({ lines, alive, appTypeID, stopOn, showSoftError })
 
   // --- checks, soft errors
@@ -432,7 +432,7 @@ function lineEditing(lines: Ref<OrderFillLine[]>) {
 }
 
 /** The bill wallet a bill-paid order needs: its agreement dialog and the opening. */
-function billWallet(alive: () => boolean) {
+function billWallet(alive: () => boolean, enterprise: ComputedRef<boolean>) {
   const walletLock = useBusy()
   const bill = reactive({ dialog: '', html: '' })
 
