@@ -4,7 +4,7 @@
  * The screen creates it once (`provideLogin`); each part takes it with
  * `useLoginState`.
  */
-import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
+import { computed, inject, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { platform } from '@/platform'
 import { onLoad, onShow } from '@/platform/pages'
@@ -82,49 +82,25 @@ function createLogin() {
   const rememberedAccounts = ref<RememberedAccount[]>([])
   const sheetShown = ref(false)
   const agreed = ref(false)
-  // The agreement lists: a failed read says so beside the tick box, with "重新加载".
-  const registrationList = useLoad<AgreementRow[]>(() => loadAgreements('register'))
-  const outsideList = useLoad<AgreementRow[]>(() => loadAgreements('outside'))
-  const registrationAgreements = computed(() => registrationList.data.value ?? [])
-  const outsideAgreements = computed(() => outsideList.data.value ?? [])
-  const registrationAgreementsFailed = computed(() => registrationList.state.value === 'failed')
-  const outsideAgreementsFailed = computed(() => outsideList.state.value === 'failed')
-  const agreementView = reactive<AgreementView>({ kind: 0, open: '', current: 0, content: '', picture: '', scrollTop: 0 })
   const notRegisteredTip = ref(false)
   const registeredTip = ref(false)
   const missingCodeShown = ref(false)
-  /** The password-change dialog: required (no cancel) or recommended. */
-  const changeDialog = reactive({ show: false, required: false, message: '' })
   let appTypeId: unknown = ''
 
   /** Password, biometric and outside sign-ins share one lock: one of them at a time. */
   const signingIn = useBusy()
   const codeSigningIn = useBusy()
   const registering = useBusy()
-  /** The registration code's check of the number is under way: one tap, one request. */
-  const codeRequest = useBusy()
-  /** Which form the captcha was opened for. */
-  let codeForRegistration = false
-
   const passwordForm = ref<FormInstance>()
   const smsForm = ref<FormInstance>()
   const registerForm = ref<FormInstance>()
   const captcha = ref<VexaVerifyExpose>()
 
-  /** The two forms' code sends: behind the one captcha, each with its own count-down. */
-  const senderOptions = (forRegistration: boolean) => ({
-    seconds: CODE_COUNTDOWN_SECONDS,
-    runningText: (n: number) => `${n}秒`,
-    endText: '重新获取',
-    captcha,
-    busyText: '倒计时结束后再发送',
-    alive,
-    request: async () => codeSendOutcome(await requestCode(forRegistration, forRegistration ? registration.phoneNumber : codeForm.tel)),
-  })
-  const smsSender = useSmsCodeSender(senderOptions(false))
-  const registerSender = useSmsCodeSender(senderOptions(true))
-  const smsCountdown = smsSender.countdown
-  const registerCountdown = registerSender.countdown
+  const codes = useLoginCodes({ alive, captcha, codeForm, registration, agreed })
+  const smsCountdown = codes.smsSender.countdown
+  const registerCountdown = codes.registerSender.countdown
+  const agreements = loginAgreements(alive)
+  const signIn = passwordSignInSteps({ alive, passwordForm, loginType, credentials, showPasswordInput })
 
   // ---------------------------------------------------------------- form rules
 
@@ -162,41 +138,13 @@ function createLogin() {
   onShow(() => {
     const p = platform()
     appTypeId = p.storage.get<unknown>(APP_TYPE_ID_KEY) ?? ''
-    void registrationList.load()
-    void outsideList.load()
-    void fillFromLastAccount()
+    void agreements.loadAll()
+    void fillFromLastAccount({ alive, loginType, credentials, showPasswordInput })
     void readRememberedAccounts().then((list) => {
       if (alive()) rememberedAccounts.value = list
     })
     sheetShown.value = isFlagOn(p.storage.get(ACCOUNT_LIST_SHOW_KEY))
   })
-
-  /** Fills the password form from the last account; a phone with biometrics shows only the locked account. */
-  async function fillFromLastAccount(): Promise<void> {
-    const last = await lastRememberedAccount()
-    if (!alive()) return
-    if (!last) {
-      loginType.value = 'Account'
-      return
-    }
-    const password = await readRememberedPassword(last.userName)
-    if (!alive()) return
-    loginType.value = last.type
-    credentials.loginNum = last.userName
-    credentials.loginPwd = password ?? ''
-    // Without a stored password the user must type it, whatever the device offers.
-    if (password === undefined) {
-      showPasswordInput.value = true
-      return
-    }
-    if (last.type === 'VerificationCode') showPasswordInput.value = false
-    try {
-      const modes: unknown = await platform().biometric.supportedModes()
-      if (alive() && Array.isArray(modes) && modes.length > 0) showPasswordInput.value = false
-    } catch {
-      // no answer: the form stays as it is
-    }
-  }
 
   // ---------------------------------------------------------------- modes and links
 
@@ -226,38 +174,57 @@ function createLogin() {
     credentials.loginPwd = ''
   }
 
-  // ---------------------------------------------------------------- SMS codes
-
-  function getCode(forRegistration: boolean): void {
-    if (codeRequest.busy.value) return
-    if (!forRegistration) {
-      const check = signInCodeCheck(codeForm.tel)
-      if (!check.ok) return void toast(check.toast)
-      codeForRegistration = false
-      smsSender.verifyFasong()
-      return
-    }
-    if (registerCountdown.running.value) return
-    const check = registrationCodeCheck({ ...registration, agreed: agreed.value })
-    if (!check.ok) {
-      if (check.toast) void toast(check.toast)
-      return
-    }
-    void codeRequest.run(async () => {
-      const registered = await isKnownNumber(registration.phoneNumber)
-      if (!alive() || registered === undefined) return
-      if (registered) return void toast('该手机号已注册！')
-      codeForRegistration = true
-      registerSender.verifyFasong()
-    })
+  return {
+    look,
+    alive,
+    mode,
+    backType,
+    credentials,
+    codeForm,
+    registration,
+    loginType,
+    showPasswordInput,
+    rememberedAccounts,
+    sheetShown,
+    agreed,
+    ...agreements.shown,
+    notRegisteredTip,
+    registeredTip,
+    missingCodeShown,
+    appTypeId: () => appTypeId,
+    signingIn,
+    codeSigningIn,
+    registering,
+    passwordForm,
+    smsForm,
+    registerForm,
+    captcha,
+    smsCountdown,
+    registerCountdown,
+    passwordRules,
+    codeRules,
+    registerRules,
+    valid,
+    clearTips,
+    change,
+    clearPasswordForm,
+    getCode: codes.getCode,
+    captchaPassed: codes.captchaPassed,
+    showAgreement: agreements.showAgreement,
+    ...signIn,
   }
+}
 
-  /** The captcha was passed: the code of the form that opened it goes out, unless its count-down runs. */
-  function captchaPassed(): Promise<void> {
-    return (codeForRegistration ? registerSender : smsSender).verifyResult()
-  }
-
-  // ---------------------------------------------------------------- agreements
+/** The agreement lists of registration and outside accounts, and the dialog that shows one of them. */
+function loginAgreements(alive: () => boolean) {
+  // The agreement lists: a failed read says so beside the tick box, with "重新加载".
+  const registrationList = useLoad<AgreementRow[]>(() => loadAgreements('register'))
+  const outsideList = useLoad<AgreementRow[]>(() => loadAgreements('outside'))
+  const registrationAgreements = computed(() => registrationList.data.value ?? [])
+  const outsideAgreements = computed(() => outsideList.data.value ?? [])
+  const registrationAgreementsFailed = computed(() => registrationList.state.value === 'failed')
+  const outsideAgreementsFailed = computed(() => outsideList.state.value === 'failed')
+  const agreementView = reactive<AgreementView>({ kind: 0, open: '', current: 0, content: '', picture: '', scrollTop: 0 })
 
   /** Opens an agreement of the registration (kind 0) or the outside-account list (kind 1) at its tab. */
   function showAgreement(index: number, kind: 0 | 1): void {
@@ -281,7 +248,36 @@ function createLogin() {
     agreementView.open = dialog
   }
 
-  // ---------------------------------------------------------------- sign-ins
+  return {
+    loadAll: () => Promise.all([registrationList.load(), outsideList.load()]),
+    showAgreement,
+    shown: {
+      registrationAgreements,
+      outsideAgreements,
+      registrationAgreementsFailed,
+      outsideAgreementsFailed,
+      reloadRegistrationAgreements: () => registrationList.load(),
+      reloadOutsideAgreements: () => outsideList.load(),
+      agreementDialogs: computed(() => [
+        { name: 'AreaDialog', list: registrationAgreements.value },
+        { name: 'thirdAreaDialog', list: outsideAgreements.value },
+      ]),
+      agreementView,
+    },
+  }
+}
+
+/** The password sign-in and the password-change dialog it may end in. */
+function passwordSignInSteps(ctx: {
+  alive: () => boolean
+  passwordForm: Ref<FormInstance | undefined>
+  loginType: Ref<RememberedAccount['type']>
+  credentials: { loginNum: string; loginPwd: string }
+  showPasswordInput: Ref<boolean>
+}) {
+  const { alive, passwordForm, loginType, credentials, showPasswordInput } = ctx
+  /** The password-change dialog: required (no cancel) or recommended. */
+  const changeDialog = reactive({ show: false, required: false, message: '' })
 
   /** What a sign-in with a token ends in, unless the user record cannot be read. */
   async function completeSignIn(token: string): Promise<void> {
@@ -338,59 +334,101 @@ function createLogin() {
     await afterSignIn()
   }
 
-  return {
-    look,
-    alive,
-    mode,
-    backType,
-    credentials,
-    codeForm,
-    registration,
-    loginType,
-    showPasswordInput,
-    rememberedAccounts,
-    sheetShown,
-    agreed,
-    registrationAgreements,
-    outsideAgreements,
-    registrationAgreementsFailed,
-    outsideAgreementsFailed,
-    reloadRegistrationAgreements: () => registrationList.load(),
-    reloadOutsideAgreements: () => outsideList.load(),
-    agreementDialogs: computed(() => [
-      { name: 'AreaDialog', list: registrationAgreements.value },
-      { name: 'thirdAreaDialog', list: outsideAgreements.value },
-    ]),
-    agreementView,
-    notRegisteredTip,
-    registeredTip,
-    missingCodeShown,
-    changeDialog,
-    appTypeId: () => appTypeId,
-    signingIn,
-    codeSigningIn,
-    registering,
-    passwordForm,
-    smsForm,
-    registerForm,
-    captcha,
-    smsCountdown,
-    registerCountdown,
-    passwordRules,
-    codeRules,
-    registerRules,
-    valid,
-    clearTips,
-    change,
-    clearPasswordForm,
-    getCode,
-    captchaPassed,
-    showAgreement,
-    completeSignIn,
-    runPasswordSignIn,
-    acceptPasswordChange,
-    postponePasswordChange,
+  return { changeDialog, completeSignIn, runPasswordSignIn, acceptPasswordChange, postponePasswordChange }
+}
+
+/** Fills the password form from the last account; a phone with biometrics shows only the locked account. */
+async function fillFromLastAccount(ctx: {
+  alive: () => boolean
+  loginType: Ref<RememberedAccount['type']>
+  credentials: { loginNum: string; loginPwd: string }
+  showPasswordInput: Ref<boolean>
+}): Promise<void> {
+  const { alive, loginType, credentials, showPasswordInput } = ctx
+  const last = await lastRememberedAccount()
+  if (!alive()) return
+  if (!last) {
+    loginType.value = 'Account'
+    return
   }
+  const password = await readRememberedPassword(last.userName)
+  if (!alive()) return
+  loginType.value = last.type
+  credentials.loginNum = last.userName
+  credentials.loginPwd = password ?? ''
+  // Without a stored password the user must type it, whatever the device offers.
+  if (password === undefined) {
+    showPasswordInput.value = true
+    return
+  }
+  if (last.type === 'VerificationCode') showPasswordInput.value = false
+  try {
+    const modes: unknown = await platform().biometric.supportedModes()
+    if (alive() && Array.isArray(modes) && modes.length > 0) showPasswordInput.value = false
+  } catch {
+    // no answer: the form stays as it is
+  }
+}
+
+/** The SMS and registration forms' code requests, behind the one captcha. */
+function useLoginCodes(ctx: {
+  alive: () => boolean
+  captcha: Ref<VexaVerifyExpose | undefined>
+  codeForm: { tel: string }
+  registration: { phoneNumber: string; verCode: string; password: string; pwdConfirm: string }
+  agreed: Ref<boolean>
+}) {
+  const { alive, captcha, codeForm, registration, agreed } = ctx
+  /** The registration code's check of the number is under way: one tap, one request. */
+  const codeRequest = useBusy()
+  /** Which form the captcha was opened for. */
+  let codeForRegistration = false
+
+  /** The two forms' code sends: behind the one captcha, each with its own count-down. */
+  const senderOptions = (forRegistration: boolean) => ({
+    seconds: CODE_COUNTDOWN_SECONDS,
+    runningText: (n: number) => `${n}秒`,
+    endText: '重新获取',
+    captcha,
+    busyText: '倒计时结束后再发送',
+    alive,
+    request: async () => codeSendOutcome(await requestCode(forRegistration, forRegistration ? registration.phoneNumber : codeForm.tel)),
+  })
+  const smsSender = useSmsCodeSender(senderOptions(false))
+  const registerSender = useSmsCodeSender(senderOptions(true))
+
+  // ---------------------------------------------------------------- SMS codes
+
+  function getCode(forRegistration: boolean): void {
+    if (codeRequest.busy.value) return
+    if (!forRegistration) {
+      const check = signInCodeCheck(codeForm.tel)
+      if (!check.ok) return void toast(check.toast)
+      codeForRegistration = false
+      smsSender.verifyFasong()
+      return
+    }
+    if (registerSender.countdown.running.value) return
+    const check = registrationCodeCheck({ ...registration, agreed: agreed.value })
+    if (!check.ok) {
+      if (check.toast) void toast(check.toast)
+      return
+    }
+    void codeRequest.run(async () => {
+      const registered = await isKnownNumber(registration.phoneNumber)
+      if (!alive() || registered === undefined) return
+      if (registered) return void toast('该手机号已注册！')
+      codeForRegistration = true
+      registerSender.verifyFasong()
+    })
+  }
+
+  /** The captcha was passed: the code of the form that opened it goes out, unless its count-down runs. */
+  function captchaPassed(): Promise<void> {
+    return (codeForRegistration ? registerSender : smsSender).verifyResult()
+  }
+
+  return { smsSender, registerSender, getCode, captchaPassed }
 }
 
 export type LoginState = ReturnType<typeof createLogin>

@@ -4,7 +4,7 @@
  * transport invoice, coupon and points; negotiation and settlement with the
  * soft-error dialog and the bill-wallet opening.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onShow, onUnload } from '@/platform/pages'
 import { toast } from '@/core/feedback'
@@ -83,6 +83,131 @@ export function useFillOrder() {
   const store = useAppStore()
   const alive = usePageAlive()
 
+  const { lines, entry, refused, loaded, loadFailed, invoice, invoiceOpen, isPrice, load } = useFillLoad(alive)
+  const editing = lineEditing(lines)
+
+  const settleLock = useBusy()
+  const soft = reactive({ show: false, content: '', code: '' as SoftErrorTipCode })
+
+  const totals = computed(() => batchTotals(lines.value))
+  const enterprise = computed(() => String(store.getUserInfo?.fCommerceTypeID ?? '') === '2')
+  const appTypeID = () => storage.get<unknown>(APP_TYPE_ID_KEY) ?? ''
+  const walletPart = billWallet(alive, enterprise)
+  const bargaining = fillBargain({ lines, alive, appTypeID, stopOn, showSoftError })
+
+  // --- checks, soft errors
+  function stopOn(problem: CheckProblem | undefined): boolean {
+    if (!problem) return false
+    void toast(problem.toast)
+    if (problem.addressIndex !== undefined && problem.addressIndex >= 0) {
+      const index = problem.addressIndex
+      setTimeout(() => {
+        if (alive()) void pages.navigateTo(addressPickerRoute(index))
+      }, PICKER_DELAY_MS)
+    }
+    return true
+  }
+
+  function showSoftError(message: string): void {
+    const error = parseSoftError(message)
+    soft.content = softErrorQuestion(error)
+    soft.code = error.code
+    soft.show = true
+  }
+
+  function confirmSoftError(): void {
+    storage.remove(ORDER_ID_LIST_KEY)
+    const action = softErrorAction(soft.code, store.getUserInfo?.fCommerceTypeID)
+    if (action === 'reset') {
+      bargaining.reset()
+      soft.show = false
+      return
+    }
+    // The dialog stays open under the opened screen, for when the customer comes back.
+    if (action.open) void pages.navigateTo(action.open)
+  }
+
+  function closeSoftError(): void {
+    soft.show = false
+  }
+
+  // --- settlement
+  function settle(): Promise<void> {
+    return settleLock.run(async () => {
+      if (stopOn(settlementProblem(lines.value, totals.value.total))) return
+      await wait(SETTLE_DELAY_MS)
+      if (!alive()) return
+      if (Number(lines.value[0]?.FCapTypeID) === 2) {
+        let wallet
+        try {
+          wallet = await getBillWallet(enterprise.value)
+        } catch {
+          return
+        }
+        if (!alive()) return
+        if (!Array.isArray(wallet?.Data) || wallet.Data.length === 0) {
+          void walletPart.offerBillWallet()
+          return
+        }
+      }
+      const rows = updateRows(lines.value, appTypeID())
+      const outcome = await sendOnce({
+        send: () => updateOrderBatch(rows),
+        reRead: async () => settlementTaken(rows, await readBatch(rows.map((row) => ({ FOrderID: row.OrderId })))),
+      })
+      if (!alive() || (outcome.status !== 'answered' && outcome.status !== 'found')) return
+      const reply: MallApiV7<BatchUpdateRecord> | undefined = outcome.status === 'answered' ? outcome.reply : undefined
+      if (reply !== undefined && !isOk(reply)) {
+        const said: unknown = (reply as { Message?: unknown }).Message
+        showSoftError(typeof said === 'string' ? said : '')
+        return
+      }
+      // settled, also when only the batch read again tells so
+      const billType = reply ? firstRecord<BatchUpdateRecord>(reply)?.FBillTypeID : CashierBillType.order
+      storage.set(DELIVERY_ID_KEY, lines.value[0]?.ForderSettleInfo.FDeliveryID)
+      storage.remove(ORDER_ID_LIST_KEY)
+      const deliveries = lines.value.map((line) => line.ForderSettleInfo.FDeliveryID)
+      await pages.redirectTo(cashierRoute(rows.map((row) => row.OrderId), billType, deliveries))
+    })
+  }
+
+  return {
+    lines,
+    entry,
+    loaded,
+    refused,
+    loadFailed,
+    invoice,
+    invoiceOpen,
+    isPrice,
+    totals,
+    enterprise,
+    soft,
+    settling: settleLock.busy,
+    ...editing,
+    bill: walletPart.bill,
+    openWallet: walletPart.openWallet,
+    hideBillWallet: walletPart.hideBillWallet,
+    bargainAsk: bargaining.bargainAsk,
+    bargaining: bargaining.busy,
+    askBargain: bargaining.askBargain,
+    closeBargain: bargaining.closeBargain,
+    confirmBargain: bargaining.confirmBargain,
+    reload: load,
+    subtotalFen,
+    pointsCap,
+    isNegotiated,
+    confirmSoftError,
+    closeSoftError,
+    settle,
+  }
+}
+
+export type FillOrder = ReturnType<typeof useFillOrder>
+
+/** The batch with its addresses, invoice data and coupons, loaded once the route named its orders. */
+function useFillLoad(alive: () => boolean) {
+  const storage = platform().storage
   const lines = ref<OrderFillLine[]>([])
   const orderRefs = ref<OrderRef[]>([])
   const entry = ref<'create' | 'edit'>('edit')
@@ -93,27 +218,7 @@ export function useFillOrder() {
   const invoice = ref<InvoiceInformation>({})
   const invoiceOpen = ref(false)
   const isPrice = ref(false)
-  const quantityResets = ref(0)
 
-  const settleLock = useBusy()
-  const bargainLock = useBusy()
-  const walletLock = useBusy()
-
-  const soft = reactive({ show: false, content: '', code: '' as SoftErrorTipCode })
-  const bargainAsk = reactive({ show: false, content: '' })
-  const bill = reactive({ dialog: '', html: '' })
-  const transport = reactive({ show: false, index: -1 })
-  const coupon = reactive<{ show: boolean; index: number; draft: CouponDraft | null }>({ show: false, index: -1, draft: null })
-
-  let bargainProgress: BargainProgress | undefined
-  let pendingBargain: FreightBargainInput[] = []
-  const typedQuantity = new Map<number, number>()
-
-  const totals = computed(() => batchTotals(lines.value))
-  const enterprise = computed(() => String(store.getUserInfo?.fCommerceTypeID ?? '') === '2')
-  const appTypeID = () => storage.get<unknown>(APP_TYPE_ID_KEY) ?? ''
-
-  // --- loading
   async function load(): Promise<void> {
     let reply: MallApiV7<OrderFillBatch>
     try {
@@ -203,7 +308,17 @@ export function useFillOrder() {
     lines.value.forEach((_, i) => storage.remove(pickedAddressKey(i)))
   })
 
-  // --- per order
+  return { lines, entry, refused, loaded, loadFailed, invoice, invoiceOpen, isPrice, load }
+}
+
+/** Per order: the address, quantity, points, transport invoice and coupon. */
+function lineEditing(lines: Ref<OrderFillLine[]>) {
+  const pages = platform().pages
+  const quantityResets = ref(0)
+  const transport = reactive({ show: false, index: -1 })
+  const coupon = reactive<{ show: boolean; index: number; draft: CouponDraft | null }>({ show: false, index: -1, draft: null })
+  const typedQuantity = new Map<number, number>()
+
   function pickAddress(index: number): void {
     const line = lines.value[index]
     if (!line || isNegotiated(line)) return
@@ -297,82 +412,29 @@ export function useFillOrder() {
     void toast(FREIGHT_TIP_TOAST)
   }
 
-  // --- checks, soft errors
-  function stopOn(problem: CheckProblem | undefined): boolean {
-    if (!problem) return false
-    void toast(problem.toast)
-    if (problem.addressIndex !== undefined && problem.addressIndex >= 0) {
-      const index = problem.addressIndex
-      setTimeout(() => {
-        if (alive()) void pages.navigateTo(addressPickerRoute(index))
-      }, PICKER_DELAY_MS)
-    }
-    return true
+  return {
+    quantityResets,
+    transport,
+    coupon,
+    pickAddress,
+    typeQuantity,
+    commitQuantity,
+    typePoints,
+    leavePoints,
+    openTransport,
+    chooseTransport,
+    openCoupons,
+    tapCoupon,
+    confirmCoupons,
+    closeCoupons,
+    freightTip,
   }
+}
 
-  function showSoftError(message: string): void {
-    const error = parseSoftError(message)
-    soft.content = softErrorQuestion(error)
-    soft.code = error.code
-    soft.show = true
-  }
-
-  function confirmSoftError(): void {
-    storage.remove(ORDER_ID_LIST_KEY)
-    const action = softErrorAction(soft.code, store.getUserInfo?.fCommerceTypeID)
-    if (action === 'reset') {
-      bargainProgress = undefined
-      pendingBargain = []
-      soft.show = false
-      return
-    }
-    // The dialog stays open under the opened screen, for when the customer comes back.
-    if (action.open) void pages.navigateTo(action.open)
-  }
-
-  function closeSoftError(): void {
-    soft.show = false
-  }
-
-  // --- settlement
-  function settle(): Promise<void> {
-    return settleLock.run(async () => {
-      if (stopOn(settlementProblem(lines.value, totals.value.total))) return
-      await wait(SETTLE_DELAY_MS)
-      if (!alive()) return
-      if (Number(lines.value[0]?.FCapTypeID) === 2) {
-        let wallet
-        try {
-          wallet = await getBillWallet(enterprise.value)
-        } catch {
-          return
-        }
-        if (!alive()) return
-        if (!Array.isArray(wallet?.Data) || wallet.Data.length === 0) {
-          void offerBillWallet()
-          return
-        }
-      }
-      const rows = updateRows(lines.value, appTypeID())
-      const outcome = await sendOnce({
-        send: () => updateOrderBatch(rows),
-        reRead: async () => settlementTaken(rows, await readBatch(rows.map((row) => ({ FOrderID: row.OrderId })))),
-      })
-      if (!alive() || (outcome.status !== 'answered' && outcome.status !== 'found')) return
-      const reply: MallApiV7<BatchUpdateRecord> | undefined = outcome.status === 'answered' ? outcome.reply : undefined
-      if (reply !== undefined && !isOk(reply)) {
-        const said: unknown = (reply as { Message?: unknown }).Message
-        showSoftError(typeof said === 'string' ? said : '')
-        return
-      }
-      // settled, also when only the batch read again tells so
-      const billType = reply ? firstRecord<BatchUpdateRecord>(reply)?.FBillTypeID : CashierBillType.order
-      storage.set(DELIVERY_ID_KEY, lines.value[0]?.ForderSettleInfo.FDeliveryID)
-      storage.remove(ORDER_ID_LIST_KEY)
-      const deliveries = lines.value.map((line) => line.ForderSettleInfo.FDeliveryID)
-      await pages.redirectTo(cashierRoute(rows.map((row) => row.OrderId), billType, deliveries))
-    })
-  }
+/** The bill wallet a bill-paid order needs: its agreement dialog and the opening. */
+function billWallet(alive: () => boolean, enterprise: ComputedRef<boolean>) {
+  const walletLock = useBusy()
+  const bill = reactive({ dialog: '', html: '' })
 
   async function offerBillWallet(): Promise<void> {
     try {
@@ -409,7 +471,25 @@ export function useFillOrder() {
     bill.dialog = ''
   }
 
-  // --- negotiation
+  return { bill, offerBillWallet, openWallet, hideBillWallet }
+}
+
+/** Negotiating the freight with the carrier, order by order, resumable after a failed request. */
+function fillBargain(ctx: {
+  lines: Ref<OrderFillLine[]>
+  alive: () => boolean
+  appTypeID: () => unknown
+  stopOn: (problem: CheckProblem | undefined) => boolean
+  showSoftError: (message: string) => void
+}) {
+  const { lines, alive, appTypeID, stopOn, showSoftError } = ctx
+  const storage = platform().storage
+  const pages = platform().pages
+  const bargainLock = useBusy()
+  const bargainAsk = reactive({ show: false, content: '' })
+  let bargainProgress: BargainProgress | undefined
+  let pendingBargain: FreightBargainInput[] = []
+
   function askBargain(): void {
     if (bargainLock.busy.value) return
     if (stopOn(choiceProblem(lines.value))) return
@@ -456,50 +536,11 @@ export function useFillOrder() {
     })
   }
 
-  return {
-    lines,
-    entry,
-    loaded,
-    refused,
-    loadFailed,
-    invoice,
-    invoiceOpen,
-    isPrice,
-    quantityResets,
-    totals,
-    enterprise,
-    soft,
-    bargainAsk,
-    bill,
-    transport,
-    coupon,
-    settling: settleLock.busy,
-    bargaining: bargainLock.busy,
-    reload: load,
-    subtotalFen,
-    pointsCap,
-    isNegotiated,
-    pickAddress,
-    typeQuantity,
-    commitQuantity,
-    typePoints,
-    leavePoints,
-    openTransport,
-    chooseTransport,
-    openCoupons,
-    tapCoupon,
-    confirmCoupons,
-    closeCoupons,
-    freightTip,
-    confirmSoftError,
-    closeSoftError,
-    settle,
-    openWallet,
-    hideBillWallet,
-    askBargain,
-    closeBargain,
-    confirmBargain,
+  /** The soft-error dialog's reset: the next negotiation starts afresh. */
+  function reset(): void {
+    bargainProgress = undefined
+    pendingBargain = []
   }
-}
 
-export type FillOrder = ReturnType<typeof useFillOrder>
+  return { bargainAsk, busy: bargainLock.busy, askBargain, closeBargain, confirmBargain, reset }
+}
