@@ -26,14 +26,12 @@ import {
   type PayableOrder,
   type WalletFixture,
 } from '../fixtures/cashier'
-import { BUSINESS_TYPES, CAP_TYPES, DEMO_GOODS, DELIVERIES } from '../fixtures/catalogue'
+import { DEMO_GOODS } from '../fixtures/catalogue'
 import { agreementBook } from '../world/agreements'
 import { draftOrders } from '../world/catalogue'
 import { priceUnder } from '../world/prices'
-import { payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
+import { admitPaidSale, payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
 import { areaName, filledCharge, filledOrder } from '../world/fillOrder'
-import { admitPaidOrder } from '../world/orders'
-import { orderAddressOf } from '../world/addresses'
 import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
@@ -420,64 +418,28 @@ function admitPaidDraft(ctx: EndpointContext, paid: PayableOrder): void {
     const n = Number(filled?.[name] ?? draft.input[name])
     return Number.isFinite(n) ? n : fallback
   }
-  const delivery = pick('FDeliveryID', 2)
-  const business = pick('FBusinessTypeID', 1)
-  const capital = pick('FCapTypeID', 1)
   const area = pick('FMonitorAreaID', -1)
   const money = yuan(lineFen(paid) - Math.round(paid.couponMoney * 100) - Math.round(paid.pointMoney * 100))
-  const address = orderAddressOf(ctx.world, account.user.FCustomerID, pick('FAddressID', -1))
-  admitPaidOrder(ctx.world, {
-    loginName: paid.loginName,
+  admitPaidSale(ctx.world, {
+    account,
+    goods,
     FOrderID: paid.id,
     // the number order filling showed for it
     FOrderNumber: `XS2026${String(paid.id).padStart(8, '0')}`,
-    FStatus: 1,
-    FStatusName: '待派车',
-    FBusinessStatusName: '待派车',
-    FPlyingStatus: 1,
-    FMoney: money,
-    FGatheringMoney: money,
-    FNegotiateStatus: 0,
-    ageDays: 0,
-    FGoodsID: goods.FGoodsID,
-    FGoodsFullName: goods.FGoodsFullName,
-    picture: goods.FPicturePath,
+    money,
     FPlanAmount: paid.line.FAmount,
-    FUnitName: goods.FUnitName,
-    FScheduleVanAmount: 0,
-    FReceivedAmount: 0,
-    FLineUpQuantity: 0,
-    FTradingModelID: 1,
-    FTradingModel: '现货交易',
+    FNegotiateStatus: 0,
     FActivityID: -1,
-    FMonitorOrderID: -1,
-    FRuleID: -1,
     FMonitorAreaID: area,
     FMonitorArea: area > 0 ? areaName(area) : '',
-    FDeliveryID: delivery,
-    FDelivery: DELIVERIES.find((d) => d.FDeliveryID === delivery)?.FDelivery ?? '',
-    FBusinessTypeID: business,
-    FBuTypeName: BUSINESS_TYPES.find((b) => b.FBusinessTypeID === business)?.FBuTypeName ?? '',
-    FCapTypeID: capital,
-    FCapType: CAP_TYPES.find((c) => c.FCapTypeID === capital)?.FCapType ?? '',
+    FDeliveryID: pick('FDeliveryID', 2),
+    FBusinessTypeID: pick('FBusinessTypeID', 1),
+    FCapTypeID: pick('FCapTypeID', 1),
     FCarrierID: pick('FCarrierID', -1),
     FAddressID: pick('FAddressID', -1),
-    FProjectName: address?.FProjectName ?? '',
     FUsePoint: filled?.FUsePoint ?? 0,
-    FEvaluationScore: 0,
-    FCompanyID: goods.FShopUnitID,
     FBillTypeID: '200013001',
-    FCreaterID: account.user.FUserID,
     FOrderType: 1,
-    overdue: false,
-    FEnableShareStatus: 1,
-    FEnableDeleteStatus: 0,
-    FEnableEvaluateStatus: 0,
-    FEnableReturnStatus: 1,
-    FEnableDelayStatus: 0,
-    FEnableSchedule: 1,
-    FEnablePayStatus: 0,
-    ...(address && { FConsignee: address.FConsignee, FConsigneePhone: address.FConsigneePhone, FDeliveryAddress: address.FDeliveryAddress }),
   })
 }
 

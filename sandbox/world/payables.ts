@@ -92,58 +92,75 @@ export function settlePayable(world: SandboxWorld, paid: PayableOrder): void {
 /** The flash-sale activity the order lists name flash-sale orders by. */
 const FLASH_SALE_ACTIVITY_ID = 47
 
-/**
- * A paid flash-sale order joins the order lists awaiting dispatch, as a paid
- * ordinary draft does, with the address, delivery and money it was paid with.
- */
-function admitPaidFlashOrder(world: SandboxWorld, flash: StoredOrder, paid: PayableOrder, money: number): void {
-  const goods = goodsOf(flash.FGoodsID)
-  const account = world.accounts.find((a) => a.loginName === paid.loginName)
-  if (!goods || !account) return
-  const address = orderAddressOf(world, account.user.FCustomerID, flash.FAddressID)
+/** What a paid sale order is listed with: the rest follows the same way for drafts and flash-sale orders. */
+export interface PaidSale {
+  account: SandboxAccount
+  goods: NonNullable<ReturnType<typeof goodsOf>>
+  FOrderID: number
+  FOrderNumber: string
+  money: number
+  FPlanAmount: number
+  FNegotiateStatus: number
+  FActivityID: number
+  FMonitorAreaID: number
+  FMonitorArea: string
+  FDeliveryID: number
+  FBusinessTypeID: number
+  FCapTypeID: number
+  FCarrierID: number
+  FAddressID: number
+  FUsePoint: number
+  FBillTypeID: string
+  FOrderType: number
+}
+
+/** A paid sale order joins the order lists awaiting dispatch, with the address, delivery and money it was paid with. */
+export function admitPaidSale(world: SandboxWorld, sale: PaidSale): void {
+  const { account, goods, money } = sale
+  const address = orderAddressOf(world, account.user.FCustomerID, sale.FAddressID)
   const name = '待派车'
   admitPaidOrder(world, {
-    loginName: paid.loginName,
-    FOrderID: flash.FOrderID,
-    FOrderNumber: flash.FOrderNumber,
+    loginName: account.loginName,
+    FOrderID: sale.FOrderID,
+    FOrderNumber: sale.FOrderNumber,
     FStatus: 1,
     FStatusName: name,
     FBusinessStatusName: name,
     FPlyingStatus: 1,
     FMoney: money,
     FGatheringMoney: money,
-    FNegotiateStatus: flash.FNegotiateStatus,
+    FNegotiateStatus: sale.FNegotiateStatus,
     ageDays: 0,
     FGoodsID: goods.FGoodsID,
     FGoodsFullName: goods.FGoodsFullName,
     picture: goods.FPicturePath,
-    FPlanAmount: paid.line.FAmount,
+    FPlanAmount: sale.FPlanAmount,
     FUnitName: goods.FUnitName,
     FScheduleVanAmount: 0,
     FReceivedAmount: 0,
     FLineUpQuantity: 0,
     FTradingModelID: 1,
     FTradingModel: '现货交易',
-    FActivityID: FLASH_SALE_ACTIVITY_ID,
+    FActivityID: sale.FActivityID,
     FMonitorOrderID: -1,
     FRuleID: -1,
-    FMonitorAreaID: -1,
-    FMonitorArea: '',
-    FDeliveryID: flash.FDeliveryID,
-    FDelivery: DELIVERIES.find((d) => d.FDeliveryID === flash.FDeliveryID)?.FDelivery ?? '',
-    FBusinessTypeID: flash.FBusinessTypeID,
-    FBuTypeName: BUSINESS_TYPES.find((b) => b.FBusinessTypeID === flash.FBusinessTypeID)?.FBuTypeName ?? '',
-    FCapTypeID: flash.FCapTypeID,
-    FCapType: CAP_TYPES.find((c) => c.FCapTypeID === flash.FCapTypeID)?.FCapType ?? '',
-    FCarrierID: flash.FCarrierID,
-    FAddressID: flash.FAddressID,
+    FMonitorAreaID: sale.FMonitorAreaID,
+    FMonitorArea: sale.FMonitorArea,
+    FDeliveryID: sale.FDeliveryID,
+    FDelivery: DELIVERIES.find((d) => d.FDeliveryID === sale.FDeliveryID)?.FDelivery ?? '',
+    FBusinessTypeID: sale.FBusinessTypeID,
+    FBuTypeName: BUSINESS_TYPES.find((b) => b.FBusinessTypeID === sale.FBusinessTypeID)?.FBuTypeName ?? '',
+    FCapTypeID: sale.FCapTypeID,
+    FCapType: CAP_TYPES.find((c) => c.FCapTypeID === sale.FCapTypeID)?.FCapType ?? '',
+    FCarrierID: sale.FCarrierID,
+    FAddressID: sale.FAddressID,
     FProjectName: address?.FProjectName ?? '',
-    FUsePoint: 0,
+    FUsePoint: sale.FUsePoint,
     FEvaluationScore: 0,
     FCompanyID: goods.FShopUnitID,
-    FBillTypeID: flash.FBillTypeID,
+    FBillTypeID: sale.FBillTypeID,
     FCreaterID: account.user.FUserID,
-    FOrderType: 2,
+    FOrderType: sale.FOrderType,
     overdue: false,
     FEnableShareStatus: 1,
     FEnableDeleteStatus: 0,
@@ -153,5 +170,32 @@ function admitPaidFlashOrder(world: SandboxWorld, flash: StoredOrder, paid: Paya
     FEnableSchedule: 1,
     FEnablePayStatus: 0,
     ...(address && { FConsignee: address.FConsignee, FConsigneePhone: address.FConsigneePhone, FDeliveryAddress: address.FDeliveryAddress }),
+  })
+}
+
+/** A paid flash-sale order joins the order lists awaiting dispatch, as a paid ordinary draft does. */
+function admitPaidFlashOrder(world: SandboxWorld, flash: StoredOrder, paid: PayableOrder, money: number): void {
+  const goods = goodsOf(flash.FGoodsID)
+  const account = world.accounts.find((a) => a.loginName === paid.loginName)
+  if (!goods || !account) return
+  admitPaidSale(world, {
+    account,
+    goods,
+    FOrderID: flash.FOrderID,
+    FOrderNumber: flash.FOrderNumber,
+    money,
+    FPlanAmount: paid.line.FAmount,
+    FNegotiateStatus: flash.FNegotiateStatus,
+    FActivityID: FLASH_SALE_ACTIVITY_ID,
+    FMonitorAreaID: -1,
+    FMonitorArea: '',
+    FDeliveryID: flash.FDeliveryID,
+    FBusinessTypeID: flash.FBusinessTypeID,
+    FCapTypeID: flash.FCapTypeID,
+    FCarrierID: flash.FCarrierID,
+    FAddressID: flash.FAddressID,
+    FUsePoint: 0,
+    FBillTypeID: flash.FBillTypeID,
+    FOrderType: 2,
   })
 }
