@@ -12,7 +12,7 @@
  * priced.
  */
 import { createLatest } from '@/core/composables/latest'
-import type { AddressEntry, AreaCategory, AreaGroup, CarrierEntry, ChangeType, ChoiceGroup, ChoiceOption, GuideType, Id, PricingArea, ResolveGuide } from '@/catalogue/types'
+import type { AddressEntry, AreaCategory, AreaGroup, CarrierEntry, ChangeType, ChoiceGroup, ChoiceOption, GuideType, Id, PricingArea, PurchaseQuantity, PurchaseSelection, ResolveGuide } from '@/catalogue/types'
 import { CARRIER_DELIVERY, MONEY_CAPITAL, NO_NOTICE_TRANSPORT } from '@/catalogue/types'
 
 export const NO_PRICE_MESSAGE = '当前组合暂无价格，请重新选择'
@@ -22,38 +22,8 @@ export const BILL_WALLET_ROUTE = 'PersonalCenter2/pages/BillWallet/BillWallet'
 export const DEPOSIT_WALLET_ROUTE = 'PersonalCenter2/pages/BZJwallet/BZJwallet'
 
 /** The purchase choice, price and quantity, and the guide dialog, held flat. Ids use -1 for none. */
-export interface ChoiceState {
-  FCapTypeList: ChoiceGroup[]
-  FCapType_ID: Id
-  FCapTypeName: string
-  BusinessType_List: ChoiceGroup[]
-  BusinessType_ID: Id
-  BusinessType_Name: string
-  priceArea: AreaGroup[]
-  priceArea_ID: Id
-  priceArea_Name: string
-  FDelivery_List: ChoiceGroup[]
-  FDelivery_ID: Id
-  FDelivery_Name: string
-  FSupplier_List: CarrierEntry[]
-  FCarrierID: Id
-  FCarrierName: string
-  DeliveryAddress: AddressEntry[]
-  AddressID: Id
-  AddressName: string
-  FGovernmenAreaID: Id
-  FAreaPrice: number | null
-  FGoodsPriceID?: Id
-  FIsShowText: 0 | 1
+export interface ChoiceState extends Omit<PurchaseSelection, 'GoodsPictures' | 'FGuideType'>, Omit<PurchaseQuantity, 'FGoodsID'> {
   FGuideType: GuideType
-  priceRange: number | string
-  fSmallMinPrice: number | string
-  numValue: number | null
-  minNumValue: number | null
-  stepNumValue: number | null
-  precisionNumValue: number | null
-  FUnitName: string
-  FActivityIntegralMultiple: number
   FGoodsID?: Id
   fGoodsID?: Id
   /** the cart line the choice belongs to (the cart's popup) */
