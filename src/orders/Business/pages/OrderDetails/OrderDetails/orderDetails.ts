@@ -8,7 +8,7 @@ import { fenToYuan, toFen } from '@/core/money/money'
 import { getTime } from '@/core/helpers/dates'
 import { NumFormat } from '@/core/helpers/numbers'
 import { dispatchable, twoDecimals, withoutBackslashes } from '@/orders/orderFigures'
-import type { LimitedDeliveryRule } from '@/catalogue/types'
+import type { LimitedDeliveryRule } from '@/catalogue/types/goodsDetail'
 import type {
   Amount,
   LogisticsMonitorRule,
