@@ -17,7 +17,7 @@ import type {
   OrderPaymentBill,
   PreparedOrderDetails,
   SaleOrderDetails,
-} from '@/orders/orderDetailsTypes'
+} from '@/orders/types/orderDetails'
 
 export const FLASH_SALE_ACTIVITY = 47
 export const ENTERPRISE_MODEL = 2

@@ -5,7 +5,7 @@
  * Only the fields these screens read are named; the servers send more.
  */
 import type { LimitedDeliveryRule } from '@/catalogue/types/goodsDetail'
-import type { OrderId } from './afterSaleTypes'
+import type { OrderId } from './afterSale'
 
 export type { OrderId }
 
