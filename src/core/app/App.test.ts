@@ -4,7 +4,7 @@ import type { BiometricMode } from '@/platform/types'
 import { createTestApp, type TestAppOptions } from '@/testing/harness'
 import { DEMO_PASSWORD, PERSONAL } from '@/testing/kit'
 import { isLaunched } from '@/core/launchGate'
-import { APP_START_DATA_KEY } from '@/core/store'
+import { APP_START_DATA_KEY } from '@/core/storageKeys'
 import {
   BIND_CID_PATH,
   CART_COUNT_PATH,
