@@ -13,7 +13,7 @@ import {
   THEME_PATH,
   UPDATE_DEVICE_INFO_PATH,
   USER_INFO_PATH,
-} from './api'
+} from '../api/app'
 
 const UNVERIFIED = '13700000003'
 const PASSWORD = DEMO_PASSWORD
