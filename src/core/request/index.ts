@@ -9,7 +9,7 @@
  */
 import { appConfig } from '@/core/config'
 import { platform } from '@/platform'
-import type { HttpMethod, HttpResponse } from '@/platform/types'
+import type { DownloadResult, HttpMethod, HttpRequest, HttpResponse } from '@/platform/types'
 import type { MallApiLegacy, MallApiV7 } from '@/core/types'
 import { requestClient } from './client'
 
@@ -85,6 +85,21 @@ export function authHeaders(url: string): Record<string, string> {
  */
 export function ApiUpload(url: string, formData: Record<string, string>, file: { field: string; name: string; data: Blob }): Promise<HttpResponse> {
   return platform().http.upload({ url, headers: {}, file, formData })
+}
+
+/** Fetches a file, with the bearer header when the URL is one of the main servers'; the caller reads the status. */
+export function ApiDownload(url: string): Promise<DownloadResult> {
+  return platform().http.download({ url, headers: authHeaders(url) })
+}
+
+/**
+ * A plain call beside the main servers' client: no signature, no failure
+ * table, no toast. For the few calls the servers take bare (an outside
+ * provider, the unsigned customer-platform look-up, the signed tracking
+ * report); the caller builds the request and reads the raw answer.
+ */
+export function ApiPlainRequest(request: HttpRequest): Promise<HttpResponse> {
+  return platform().http.request(request)
 }
 
 export {
