@@ -1,6 +1,6 @@
 /**
  * The request layer of the main servers. Screens name their endpoints in their
- * subsystem's api.ts through these wrappers; each resolves with the reply body
+ * subsystem's api/<area>.ts through these wrappers; each resolves with the reply body
  * on 200 (a refusal included: test `Code > 0` or `code === LEGACY_SUCCESS`) and
  * rejects with a RequestFailure (a MallApiErrorReply with the failure's kind
  * and the text shown) on other statuses, malformed replies, without an answer
