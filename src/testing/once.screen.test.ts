@@ -20,6 +20,12 @@ import { dispatchBook } from '@sandbox/endpoints/dispatch'
 import { billsOf, walletBalancesOf } from '@sandbox/endpoints/cashier'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import { findAccount } from '@sandbox/world'
+import { fillOrderBook } from '@sandbox/endpoints/fillOrder'
+import { carPoolBook } from '@sandbox/world/carPool'
+import { FIRST_NEW_BATCH_ID } from '@sandbox/fixtures/carPool'
+import { UPDATE_BATCH_PATH } from '@/checkout/api/fillOrder'
+import { COMBINED_DISPATCH_PATH } from '@/dispatch/api/carPool'
+import { CUSTOMER_SIGN_PATH, VOID_DELIVER_ORDER_PATH } from '@/dispatch/api/sendCars'
 
 withScreenTimers()
 
@@ -88,6 +94,35 @@ const cash = (t: TestApp) => {
 
 let cashBefore = 0
 
+const FILL = 'ShoppingCart/pages/FillOrder/FillOrderEdit'
+const CAR_POOL = 'Business/pages/SendCars/combinedOrder'
+const POOL_VEHICLE = { FTransportToolID: 31, FTransportToolPlateColorID: 2, FPlateNumber: '陕A·C3001', FTransportToolType: '重型罐车', FMaximumLoad: 35, FLinkMan: '刘师傅', FLinkManTelCode: '13800003001' }
+const SIGNED_LIST = 'Business/pages/SendCars/AlreadyOutFactory'
+const SENT_LIST = 'Business/pages/SendCars/AlreadySendCar'
+
+const dispatchRow = (t: TestApp, id: number) => {
+  const row = dispatchBook(t.sandbox.world, Date.now()).orders.find((o) => o.FDeliveryOrderID === id)
+  if (!row) throw new Error(`no dispatch order ${id}`)
+  return row
+}
+/** The dispatch order's row version when the screen was ready: each signing or void moves it on by one. */
+let versionBefore = 0
+const dispatchCard = (t: TestApp, route: string, id: number) => pageOf(t, route).find(`[data-test="deliver-card"][data-id="${id}"]`)
+
+/** Opens a dispatch list and taps the card's action, then confirms the question. */
+async function cardAction(t: TestApp, route: string, id: number, action: string): Promise<void> {
+  await tapOn(t, route, `[data-test="deliver-card"][data-id="${id}"] [data-test="card-${action}"]`)
+  await tapOn(t, route, '.modal-dialog__confirm')
+}
+
+async function dispatchList(route: string, id: number, arm: (t: TestApp) => void): Promise<TestApp> {
+  const t = await openAlone(`/${route}`, { signedInAs: PERSONAL })
+  await advance(t, 300)
+  versionBefore = dispatchRow(t, id).FRV
+  arm(t)
+  return t
+}
+
 const ACTIONS: readonly Action[] = [
   {
     name: '派车 (send cars)',
@@ -154,6 +189,67 @@ const ACTIONS: readonly Action[] = [
       return bill ? Math.round((cashBefore - cash(t)) * 100) / bill.fen : 0
     },
     wentOn: (t) => routes(t).at(-1) === RESULT && pageOf(t, RESULT).find('[data-test="pay-status"]').text() === '支付成功',
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '去结算 (order filling\'s settlement)',
+    path: UPDATE_BATCH_PATH,
+    open: async (arm) => {
+      const list = enc([880001, 880002].map((id) => ({ id, FOrderNumber: 'x' })))
+      const t = await openAlone(`/${FILL}?orderIDList=${list}`, { signedInAs: PERSONAL })
+      await advance(t, 50)
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, FILL, '[data-test="fill-settle"]')
+      // the settlement waits a moment before it sends
+      await advance(t, 700)
+    },
+    count: (t) => fillOrderBook(t.sandbox.world).updates,
+    wentOn: (t) => routes(t).at(-1) === CASHIER,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '拼单派车 (car-pool dispatch)',
+    path: COMBINED_DISPATCH_PATH,
+    open: async (arm) => {
+      const t = await openAlone(`/${CAR_POOL}`, { signedInAs: PERSONAL })
+      await advance(t, 300)
+      await tapOn(t, CAR_POOL, '[data-test="depot-next"]')
+      await tapOn(t, CAR_POOL, '[data-test="pool-order"][data-id="880201"]')
+      await tapOn(t, CAR_POOL, '[data-test="pool-order"][data-id="880202"]')
+      await tapOn(t, CAR_POOL, '[data-test="orders-next"]')
+      // the vehicle pick writes its list and goes back
+      await t.platform.pages.navigateTo('/Page/Map')
+      await settle(t)
+      t.platform.storage.set(CHOOSE_CAR_LIST_KEY, [POOL_VEHICLE])
+      await t.platform.pages.navigateBack()
+      await advance(t, 100)
+      arm(t)
+      return t
+    },
+    tap: (t) => tapOn(t, CAR_POOL, '[data-test="pool-send"]'),
+    count: (t) => carPoolBook(t.sandbox.world).batches.filter((b) => b.FBatchID >= FIRST_NEW_BATCH_ID && !b.voided).length,
+    wentOn: (t) => routes(t).at(-1) === 'Business/pages/SendCars/SendCarsSuccess',
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '客户签收 (signing on the dispatch card)',
+    path: CUSTOMER_SIGN_PATH,
+    open: (arm) => dispatchList(SIGNED_LIST, 700105, arm),
+    tap: (t) => cardAction(t, SIGNED_LIST, 700105, 'customerSign'),
+    count: (t) => dispatchRow(t, 700105).FRV - versionBefore,
+    wentOn: (t) => toasts(t).at(-1) === '签收成功' && !dispatchCard(t, SIGNED_LIST, 700105).find('[data-test="card-customerSign"]').exists(),
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '作废 (voiding a dispatch order)',
+    path: VOID_DELIVER_ORDER_PATH,
+    open: (arm) => dispatchList(SENT_LIST, 700101, arm),
+    tap: (t) => cardAction(t, SENT_LIST, 700101, 'void'),
+    count: (t) => dispatchRow(t, 700101).FRV - versionBefore,
+    wentOn: (t) => toasts(t).at(-1) === '作废成功' && !dispatchCard(t, SENT_LIST, 700101).exists(),
     notDone: NOT_DONE_TEXT,
   },
 ]
