@@ -1,8 +1,8 @@
 /**
  * The bill of the kind the cashier was opened for: an itemised bill for
  * orders or top-ups (asked again after a lost answer), or an amount bill for
- * a recharge or a credit repayment. A refusal says why; a launch address that
- * cannot be used creates nothing.
+ * a recharge or a credit repayment (made once: see rechargeOnce). A refusal
+ * says why; a launch address that cannot be used creates nothing.
  */
 import { ref } from 'vue'
 import { toast } from '@/core/feedback'
@@ -14,6 +14,7 @@ import * as api from '@/checkout/api/cashier'
 import type { Id, PaymentBill } from '@/checkout/types/payment'
 import { CashierBillType as BillType } from '@/checkout/types/payment'
 import { dialogs as dialogOf, splitRefusal, type BillKind } from './paymentOrder'
+import { createRechargeOnce } from './rechargeOnce'
 import { numberOrZero, type CashierBill } from './cashierBill'
 import type { CashierModes } from './cashierModes'
 import type { CashierDialogs } from './cashierDialogs'
@@ -68,19 +69,14 @@ export function billCreation({ alive, bill, modes, rules, dialogs }: CreationPar
     dialogs.open(dialogOf.refusal(text, code))
   }
 
-  function requestAmountBill(k: BillKind, money: number, shopId: Id, depotId: Id, taskId: Id | undefined) {
-    const app = bill.appTypeId.value
-    if (k.creator === 'pavlentRecharge') return api.createPavlentRecharge(money, app)
-    if (k.creator === 'creditRepayment') return api.createCreditRepayment(money, app, shopId)
-    if (k.creator === 'depositRecharge') return api.createDepositRecharge(money, depotId, app)
-    return taskId !== undefined ? api.createCashRechargeOfTask(money, app, taskId) : api.createCashRecharge(money, app)
-  }
-
   async function createAmountBill(k: BillKind, money: number, shopId: Id, depotId: Id, taskId: Id | undefined): Promise<void> {
+    if (k.creator === 'order' || k.creator === 'topUp') return
     try {
-      const reply = await requestAmountBill(k, money, shopId, depotId, taskId)
+      const outcome = await createRechargeOnce({ creator: k.creator, money, appTypeId: bill.appTypeId.value, shopId, depotId, taskId })
+      if (outcome.status === 'failed') throw outcome.error
       if (!alive()) return
-      const record = firstRecord<PaymentBill>(reply)
+      // not made, or not known (told): nothing to pay, nothing to delete
+      const record = outcome.status === 'answered' ? firstRecord<PaymentBill>(outcome.reply) : outcome.status === 'found' ? outcome.found : undefined
       if (!record) {
         bill.loading.value = false
         return
