@@ -12,6 +12,7 @@ import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, open, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { NOT_DONE_TEXT, OUTCOME_UNKNOWN_TEXT } from '@/core/request/once'
 import { FAILURE_TEXTS } from '@/core/request/failures'
+import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
 import { APP_TYPE_ID_KEY, CHOOSE_CAR_LIST_KEY } from '@/core/storageKeys'
 import { CREATE_DELIVERY_PATH, CREATE_ADD_AMOUNT_PATH } from '@/dispatch/api/sendCarsForm'
 import * as cashierPaths from '@/checkout/api/cashier'
@@ -28,24 +29,6 @@ import { COMBINED_DISPATCH_PATH } from '@/dispatch/api/carPool'
 import { CUSTOMER_SIGN_PATH, VOID_DELIVER_ORDER_PATH } from '@/dispatch/api/sendCars'
 
 withScreenTimers()
-
-/** Longer than the request layer waits for an answer. */
-const PAST_TIME_OUT_MS = 61_000
-
-interface FaultKind {
-  name: string
-  /** whether the request ran at the server */
-  carriedOut: boolean
-  arm(t: TestApp, path: string): void
-}
-
-const FAULT_KINDS: readonly FaultKind[] = [
-  { name: 'carried out, answer lost', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, lostAnswer: true, times: 1 }) },
-  { name: 'carried out, resent copy refused', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, replayRefused: true, times: 1 }) },
-  { name: 'carried out, answer after the time-out', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, answerAfterMs: PAST_TIME_OUT_MS, times: 1 }) },
-  { name: 'not carried out, no answer', carriedOut: false, arm: (t, path) => t.sandbox.faults.add({ path, noAnswer: true, times: 1 }) },
-  { name: 'not carried out, time-out', carriedOut: false, arm: (t, path) => t.platform.http.failNext('timeout', { url: path }) },
-]
 
 interface Action {
   name: string
@@ -256,7 +239,7 @@ const ACTIONS: readonly Action[] = [
 
 describe('an action whose answer may be lost happens once', () => {
   describe.each(ACTIONS)('$name', (action) => {
-    it.each(FAULT_KINDS)('$name', async (kind) => {
+    it.each(LOST_ANSWER_KINDS)('$name', async (kind) => {
       const t = await action.open((app) => kind.arm(app, action.path))
       await action.tap(t)
       await advance(t, PAST_TIME_OUT_MS)
@@ -285,7 +268,7 @@ describe('an action whose answer may be lost happens once', () => {
 })
 
 describe('the cashier\'s bill is made once', () => {
-  it.each(FAULT_KINDS)('$name: one bill, and the cashier shows it', async (kind) => {
+  it.each(LOST_ANSWER_KINDS)('$name: one bill, and the cashier shows it', async (kind) => {
     const t = await over('/PersonalCenter/pages/news', CASHIER_URL, (app) => kind.arm(app, cashierPaths.CREATE_ORDER_BILL_PATH))
     await advance(t, PAST_TIME_OUT_MS)
     await advance(t, 50)
@@ -308,7 +291,7 @@ describe('a recharge bill is made once', () => {
   const shown = (t: TestApp) => pageOf(t, CASHIER).findAll('[data-test^="mode-"]').length > 0
 
   describe.each(KINDS)('$name', (kind) => {
-    it.each(FAULT_KINDS)('$name', async (fault) => {
+    it.each(LOST_ANSWER_KINDS)('$name', async (fault) => {
       // an unpaid recharge of the same amount left from before is not taken for this one
       const t = await over('/PersonalCenter/pages/news', kind.url, (app) => fault.arm(app, kind.path))
       await advance(t, PAST_TIME_OUT_MS)
