@@ -4,7 +4,7 @@
  * of the batch, the update and negotiation rows, and the negotiation reply.
  * Field names are the server's.
  */
-import type { Id } from '@/catalogue/types'
+import type { Id } from '@/catalogue/types/goods'
 
 export interface CapitalTypeEntry {
   FCapTypeID: number

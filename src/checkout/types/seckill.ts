@@ -4,7 +4,7 @@
  * price rows, the creation and update rows and the unpaid flash-sale orders.
  * Field names are the server's.
  */
-import type { Id } from '@/catalogue/types'
+import type { Id } from '@/catalogue/types/goods'
 
 /** One element of the `obj` query of the flash-sale order filling. */
 export interface SeckillPurchaseElement {

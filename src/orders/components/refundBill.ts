@@ -3,7 +3,7 @@
  * confirmation dialog and on the refund details, and the small texts the
  * refund screens share. Values are shown as the server sends them.
  */
-import type { RefundApplyResult, RefundBill } from '../afterSaleTypes'
+import type { RefundApplyResult, RefundBill } from '../types/afterSale'
 
 export interface RefundLine {
   key: 'money' | 'goods' | 'freight' | 'point' | 'deposit' | 'path'

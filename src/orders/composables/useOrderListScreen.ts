@@ -14,7 +14,7 @@ import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, ORDER_ID_LIST_KEY, OS_VERSION_KEY } from '@/core/storageKeys'
 import { deleteOrders, getOrderList } from '@/orders/api/orders'
 import { ORDER_ROUTES } from '@/orders/routes'
-import { ALL_STATUSES, prepareOrderRows, type Id, type OrderTimeFrame, type SaleOrder, type SaleOrderListQuery, type SaleOrderRow } from '@/orders/types'
+import { ALL_STATUSES, prepareOrderRows, type Id, type OrderTimeFrame, type SaleOrder, type SaleOrderListQuery, type SaleOrderRow } from '@/orders/types/orders'
 import { FIRST_PAGE_SIZE, PAGE_SIZE_STEP, type OrderListMember } from './orderListMembers'
 
 /** loading before the first reply, failed while nothing could be shown, else the rows (or the empty picture) */

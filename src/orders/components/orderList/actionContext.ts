@@ -1,6 +1,6 @@
 /** What the parts of the order cards' actions share: one lock across the cards, and nothing written after the page closes. */
 import type { BusyLock } from '@/core/composables/busy'
-import type { SaleOrderRow } from '@/orders/types'
+import type { SaleOrderRow } from '@/orders/types/orders'
 import type { CardAction } from './cards'
 
 export interface OrderActionContext {

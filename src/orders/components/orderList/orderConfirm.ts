@@ -10,7 +10,7 @@ import { sendOnce } from '@/core/request/once'
 import { applyForDelay, voidOrder } from '@/orders/api/orders'
 import { delayApplied } from '@/orders/api/orderDetails'
 import { orderVoided } from '@/orders/reRead'
-import type { SaleOrderRow } from '@/orders/types'
+import type { SaleOrderRow } from '@/orders/types/orders'
 import type { OrderActionContext } from './actionContext'
 
 export type ConfirmKind = '延期' | '作废'

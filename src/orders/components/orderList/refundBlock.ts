@@ -11,7 +11,7 @@ import { sendOnce } from '@/core/request/once'
 import { computeRefundBill } from '@/orders/api/afterSale'
 import { askDeliveryVoid, checkRefundable, getDeliveryOrdersOfOrder, voidDeliveryOrder } from '@/orders/api/orders'
 import { deliveryVoided } from '@/orders/reRead'
-import type { BlockingDeliveryOrder, BlockingDeliveryRow, Id, SaleOrderRow } from '@/orders/types'
+import type { BlockingDeliveryOrder, BlockingDeliveryRow, Id, SaleOrderRow } from '@/orders/types/orders'
 import type { OrderActionContext } from './actionContext'
 import { blockingRow, refundApplicationTarget } from './cards'
 

@@ -6,10 +6,10 @@ import type { BiometricMode } from '@/platform/types'
 import { json, v7Ok } from '@sandbox/replies'
 import { findAccount } from '@sandbox/world'
 import { setCancellationConditions, type CancellationCondition } from '@sandbox/endpoints/accountBinding'
-import { PATHS } from '@/account/api'
+import { ACCOUNT_PATHS } from '@/account/api/accountSettings'
 
-const CANCEL_PATH = PATHS.cancel
-const CHECK_PATH = PATHS.cancellationCheck
+const CANCEL_PATH = ACCOUNT_PATHS.cancel
+const CHECK_PATH = ACCOUNT_PATHS.cancellationCheck
 
 const ACCOUNT = 'PersonalCenter/pages/AccountAll/Account'
 const HOME = 'Page/index/HomePage'

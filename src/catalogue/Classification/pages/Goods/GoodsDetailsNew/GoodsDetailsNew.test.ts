@@ -11,7 +11,7 @@ import {
   FOLLOW_PATH,
   RESOLVE_SELECTION_PATH,
   STAR_PATH,
-} from '@/catalogue/api'
+} from '@/catalogue/api/goodsDetail'
 import { CART_COUNT_PATH } from '@/core/app/api'
 
 const ROUTE = 'Classification/pages/Goods/GoodsDetailsNew'

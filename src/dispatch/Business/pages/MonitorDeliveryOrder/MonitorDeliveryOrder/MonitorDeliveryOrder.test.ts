@@ -8,7 +8,7 @@ import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { json, v7Refuse } from '@sandbox/replies'
 import { MONITOR_LIST_PATH } from '@/dispatch/api/monitoring'
-import type { MonitorDeliveryOrder } from '@/dispatch/monitoringTypes'
+import type { MonitorDeliveryOrder } from '@/dispatch/types/monitoring'
 import { readListReply, verdictText } from './monitorList'
 
 withScreenTimers()

@@ -3,7 +3,7 @@
  * made ready for showing and drawing, and the weight chart's data and options.
  */
 import type { ChartData, ChartOptions } from '@/core/components/ChartView/chartOption'
-import type { VehicleLocusDetail } from '@/dispatch/monitoringTypes'
+import type { VehicleLocusDetail } from '@/dispatch/types/monitoring'
 import { handedValue, withoutBackslashes } from '@/dispatch/monitoring'
 import { queryId } from '@/core/routeQuery'
 

@@ -11,8 +11,9 @@ import type {
   CartShop,
   CreatedDraft,
   DefaultAddress,
-} from './types'
-import type { DraftOrderRef, Id } from '@/catalogue/types'
+} from '../types/cart'
+import type { DraftOrderRef } from '@/catalogue/types/goodsDetail'
+import type { Id } from '@/catalogue/types/goods'
 
 export { getCartCount } from '@/core/app/api'
 

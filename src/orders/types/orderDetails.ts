@@ -4,8 +4,8 @@
  * of an order page by page, and a car-pool batch with its dispatch orders.
  * Only the fields these screens read are named; the servers send more.
  */
-import type { LimitedDeliveryRule } from '@/catalogue/types'
-import type { OrderId } from './afterSaleTypes'
+import type { LimitedDeliveryRule } from '@/catalogue/types/goodsDetail'
+import type { OrderId } from './afterSale'
 
 export type { OrderId }
 
