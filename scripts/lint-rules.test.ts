@@ -70,7 +70,7 @@ describe('core imports no subsystem', () => {
     ['an alias', "import { x } from '@/account/rememberedAccounts'\nexport { x }\n"],
     ['a relative path', "import { x } from '../../home/api/about'\nexport { x }\n"],
     ['a customer-platform part', "import { x } from '@/customer-platform/orders/api'\nexport { x }\n"],
-    ['a lazy import', "export const load = () => import('@/tasks/api')\n"],
+    ['a lazy import', "export const load = () => import('@/tasks/api/taskCentre')\n"],
   ])('fails on %s', async (_what, text) => {
     const found = await broken('src/core/app/App.ts', text)
     expect(found).toHaveLength(1)

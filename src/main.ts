@@ -4,7 +4,8 @@ import { loadRouteTable, routeResolver } from '@/core/routes'
 import { appConfig, mapSettings, networkTimeout, runtimeSettings } from '@/core/config'
 import { createApp } from '@/core/createApp'
 import { openStartAddress } from '@/core/app/startAddress'
-import { warmScreens } from '@/core/app/idleWork'
+import { warmScreens, whenIdle } from '@/core/app/idleWork'
+import { warmClock } from '@/core/clock'
 
 const platform = createWebPlatform({
   resolver: routeResolver,
@@ -19,6 +20,8 @@ const platform = createWebPlatform({
 void platform.device.getSystemInfo().safeAreaInsets
 const kelvora = createApp(platform)
 kelvora.app.mount('#app')
+// the first idle moment comes while start-up waits for its first replies, before the home content's dates
+whenIdle(warmClock)
 // The first screen needs only the tab routes; the rest of the table follows at once.
 const routesKnown = loadRouteTable()
 void kelvora.start().then(() => {

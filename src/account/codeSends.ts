@@ -1,5 +1,5 @@
 /** What a registration or sign-in code request's reply means for the screen that sent it. */
-import type { CodeReplyRow } from '@/account/api'
+import type { CodeReplyRow } from '@/account/types/signIn'
 
 /** What the screen says after a code request: sent, or the server's reason in the screen's words. */
 export type CodeSendOutcome = { sent: true } | { sent: false; message?: string }

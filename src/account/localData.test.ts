@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, openScreen } from '@/testing/kit'
+import { DEMO_PASSWORD, ENTERPRISE, PERSONAL, openScreen } from '@/testing/kit'
 import { signOut } from './localData'
 
 const HOME = 'Page/index/HomePage'
@@ -25,7 +25,7 @@ async function signedIn(last: string, lastType: 'Account' | 'VerificationCode', 
       showNotice_3001: true,
       shopshowNotice88: true,
     },
-    secure: { [LISTED]: 'Kelvora2026', [OTHER]: 'Kelvora2026' },
+    secure: { [LISTED]: DEMO_PASSWORD, [OTHER]: DEMO_PASSWORD },
   })
 }
 
@@ -63,7 +63,7 @@ describe('log-out of the personal centre', () => {
     expect(storedAtHandOver).not.toHaveProperty('showgonggao')
     expect(storage.get('showgonggao')).toBe(false)
     expect(storage.get('showgonggaonumber')).toBe(0)
-    expect(t.platform.secure.dump()).toEqual({ [LISTED]: 'Kelvora2026', [OTHER]: 'Kelvora2026' })
+    expect(t.platform.secure.dump()).toEqual({ [LISTED]: DEMO_PASSWORD, [OTHER]: DEMO_PASSWORD })
     expect(t.store.getters.getUserInfo).toEqual({})
     expect(t.store.getters.getCount).toBe(0)
     expect(t.platform.pages.getCurrentPages().map((p) => p.route)).toEqual([HOME])
@@ -76,6 +76,6 @@ describe('log-out of the personal centre', () => {
     const t = await signedIn(OTHER, 'VerificationCode', [LISTED])
     await signOut()
     await t.flush()
-    expect(t.platform.secure.dump()).toEqual({ [LISTED]: 'Kelvora2026' })
+    expect(t.platform.secure.dump()).toEqual({ [LISTED]: DEMO_PASSWORD })
   })
 })

@@ -7,17 +7,9 @@ import { platform } from '@/platform'
 import { toast } from '@/core/feedback'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { OUTSIDE_REGISTER_ROUTE } from '@/account/routes'
-import {
-  askChangeBinding as askChangeBindingOf,
-  type AgreementRecord,
-  type AgreementTextObj,
-  type BindingForm,
-  type ChangeBindingRow,
-  type CodeReplyRow,
-  type OutsideBindingKind,
-  type OutsideRegistration,
-  type OutsideSignInRow,
-} from '@/account/api'
+import { askChangeBinding as askChangeBindingOf, type OutsideBindingKind } from '@/account/api/outsideAccounts'
+import { type AgreementRecord, type AgreementTextObj, type CodeReplyRow } from '@/account/types/signIn'
+import { type BindingForm, type ChangeBindingRow, type OutsideRegistration, type OutsideSignInRow } from '@/account/types/outsideAccounts'
 
 export type BindType = OutsideBindingKind
 

@@ -22,13 +22,13 @@ import {
 } from '@/testing/kit'
 import { SIGNIN_DEMO_ACCOUNTS } from '@sandbox/endpoints/signin'
 import { validateNewPassword } from './passwordChange'
-import { CURRENT_USER_PATH, PATHS } from '@/account/api'
+import { ACCOUNT_PATHS, CURRENT_USER_PATH } from '@/account/api/accountSettings'
 import { SCREEN_KEEPING_KINDS } from '@/testing/failureKinds'
 
 const USEPHONE = 'PersonalCenter/pages/Usephone'
 const SET_LOGIN = 'PersonalCenter/pages/SetLogin'
-const SEND_PATH = PATHS.changePasswordSms
-const CHANGE_PATH = PATHS.changePassword
+const SEND_PATH = ACCOUNT_PATHS.changePasswordSms
+const CHANGE_PATH = ACCOUNT_PATHS.changePassword
 const PURPOSE = 'changePassword'
 const NEW_PASSWORD = 'Fresh2027pw'
 

@@ -4,7 +4,8 @@
  * screens send their codes the same way, kept here.
  */
 import type { Ref } from 'vue'
-import { bindNewPhone as postNewPhone, checkOldPhoneCode, getCurrentCustomerUser, type SmsStatusRow } from '@/account/api'
+import { bindNewPhone as postNewPhone, checkOldPhoneCode, getCurrentCustomerUser } from '@/account/api/accountSettings'
+import { type SmsStatusRow } from '@/account/types/accountSettings'
 import { firstRecord } from '@/core/reply'
 import { convertKeysToLowercase } from '@/core/helpers'
 import type { MallApiV7 } from '@/core/types'

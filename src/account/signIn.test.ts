@@ -8,10 +8,10 @@ import {
   loadSignedInUser,
   signInSucceeded,
 } from './signIn'
-import { PATHS } from './api'
+import { SIGN_IN_PATHS } from './api/signIn'
 
-const PLATFORM_CHOICE_PATH = PATHS.platformChoice
-const TRADER_INFO_PATH = PATHS.traderInfo
+const PLATFORM_CHOICE_PATH = SIGN_IN_PATHS.platformChoice
+const TRADER_INFO_PATH = SIGN_IN_PATHS.traderInfo
 
 const USER_INFO = 'api/mall/shopanduser/customer/get-current-customer-user-info'
 const CART_COUNT = 'api/mall/client/goods/shoppingcart/get-shopping-cart-count'

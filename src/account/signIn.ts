@@ -6,7 +6,7 @@
  * server chooses.
  */
 import { platform } from '@/platform'
-import { getPlatformChoice, queryTraderInfo } from '@/account/api'
+import { getPlatformChoice, queryTraderInfo } from '@/account/api/signIn'
 import { isOkList } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
 import { toast } from '@/core/feedback'

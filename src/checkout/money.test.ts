@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lineFen, tickedTotalFen } from './money'
-import type { CartLine, CartShop } from './types'
+import type { CartLine, CartShop } from './types/cart'
 
 const line = (id: number, price: number | string, amount: number | string, checked = false): CartLine =>
   ({ FShoppingCartID: id, FGoodsID: id, FGoodsPrice: price, FAmount: amount, checked }) as CartLine

@@ -3,7 +3,7 @@
  * is rounded to the fen once per line, so the total is a sum of integers.
  */
 import { timesFen } from '@/core/money/money'
-import type { CartLine, CartShop } from './types'
+import type { CartLine, CartShop } from './types/cart'
 
 /** A line's price × amount in fen. */
 export function lineFen(line: Pick<CartLine, 'FGoodsPrice' | 'FAmount'>): number {

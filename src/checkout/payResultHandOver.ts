@@ -4,7 +4,7 @@
  * checked against the bill first, since "支付成功" must never be shown for a
  * payment nobody saw done. Kept in memory: a reload starts with none.
  */
-import type { PayResultParams } from '@/checkout/types'
+import type { PayResultParams } from '@/checkout/types/paymentResult'
 
 const given = new Set<string>()
 

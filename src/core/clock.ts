@@ -41,6 +41,16 @@ function formatter(): Intl.DateTimeFormat {
   return wallFormat
 }
 
+/**
+ * Builds the zone's formatter ahead of its first use. Its first build loads
+ * the zone data, which on a phone takes a good part of a frame budget; done
+ * while start-up waits on the network, the home content's first dates do not
+ * pay for it inside their render.
+ */
+export function warmClock(): void {
+  formatter()
+}
+
 /** The moment now, on the platform's clock (the fake one in tests). */
 export function clockNow(): number {
   return hasPlatform() ? platform().now() : Date.now()

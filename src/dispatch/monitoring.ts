@@ -3,7 +3,7 @@
  * backslashes of the servers' addresses, and the route values they hand on
  * (each the URI-encoded JSON text of the value).
  */
-import { TRANSPORT_NORMAL } from './monitoringTypes'
+import { TRANSPORT_NORMAL } from './types/monitoring'
 import { queryJson } from '@/core/routeQuery'
 
 export const MONITOR_LIST_ROUTE = 'Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrder'

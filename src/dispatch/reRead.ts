@@ -6,9 +6,9 @@
 import { firstRecord, okRows } from '@/core/reply'
 import { getAddRecordsAwaitingPay } from './api/sendCars'
 import { getBatches } from './api/carPool'
-import type { DeliverOrderBatch } from './carPoolTypes'
+import type { DeliverOrderBatch } from './types/carPool'
 import { getDeliverOrder, getSendCarsOrder } from './api/sendCarsForm'
-import type { DeliverOrder, DispatchId } from './dispatchTypes'
+import type { DeliverOrder, DispatchId } from './types/sendCars'
 
 /** A page wide enough to hold every top-up awaiting payment of a customer. */
 const ADD_RECORDS_PAGE = 500

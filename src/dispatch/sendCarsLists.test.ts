@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ADD_AWAITING_PAY_LIST_PATH, ALL_DISPATCH_LIST_PATH, CAN_ADD_LIST_PATH, EXPIRED_LIST_PATH } from './api/sendCars'
-import type { DeliverOrder, OrderAddRecord } from './dispatchTypes'
+import type { DeliverOrder, OrderAddRecord } from './types/sendCars'
 import { addRecordAmountLines, cardActions, dialDigits, mayPayAddRecords, requestForCode, rowsOfReply, stateText, timeLine } from './sendCarsLists'
 
 function order(changes: Partial<DeliverOrder> = {}): DeliverOrder {

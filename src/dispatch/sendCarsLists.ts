@@ -17,7 +17,7 @@ import {
   SENT_LIST_PATH,
   type DeliverListPath,
 } from './api/sendCars'
-import { FILTER_ADD_AWAITING_PAY, FILTER_CAN_ADD, FILTER_EXPIRED, type DeliverOrder, type DeliverOrderStatusCode, type OrderAddRecord } from './dispatchTypes'
+import { FILTER_ADD_AWAITING_PAY, FILTER_CAN_ADD, FILTER_EXPIRED, type DeliverOrder, type DeliverOrderStatusCode, type OrderAddRecord } from './types/sendCars'
 
 export const BUSINESS_TAB = '/Page/index/Business'
 export const FIRST_PAGE_SIZE = 10

@@ -4,7 +4,7 @@
  * backslashes, and a dispatch order ready to show.
  */
 import { getTime } from '@/core/helpers/dates'
-import type { OrderDispatchOrder } from './orderDetailsTypes'
+import type { OrderDispatchOrder } from './types/orderDetails'
 
 /** Hundredths of a quantity (tonnes carry decimals); 0 for what is not a number. */
 function hundredths(value: unknown): number {

@@ -5,7 +5,7 @@
 import { firstRecord, okRows } from '@/core/reply'
 import { getOrder, getRefundDetails } from './api/afterSale'
 import { getDeliveryOrdersOfOrder, getOrderList } from './api/orders'
-import type { AfterSaleOrder, OrderId } from './afterSaleTypes'
+import type { AfterSaleOrder, OrderId } from './types/afterSale'
 
 const unreadable = (what: string) => new Error(`${what} could not be read again`)
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from './harness'
 import { ENTERPRISE, PERSONAL, openAlone, routes, screenOpener, withScreenTimers } from './kit'
 
@@ -14,6 +14,25 @@ describe('opening a screen alone', () => {
     expect(routes(t)).toEqual(['Page/index/Business', ABOUT])
     await t.platform.pages.navigateBack(1)
     expect(routes(t)).toEqual(['Page/index/Business'])
+  })
+
+  it('lets the page underneath finish its first loads before the target opens', async () => {
+    const atOpen = { pending: -1, urls: [] as string[] }
+    await openAlone(`/${ABOUT}`, {
+      over: '/Page/index/HomePage',
+      signedInAs: PERSONAL,
+      beforeStart: (t) => {
+        const navigateTo = t.platform.pages.navigateTo.bind(t.platform.pages)
+        vi.spyOn(t.platform.pages, 'navigateTo').mockImplementation((...args) => {
+          atOpen.pending = t.platform.http.requests.filter((r) => r.outcome === 'pending').length
+          atOpen.urls = t.platform.http.requests.map((r) => r.url.split('?')[0])
+          return navigateTo(...args)
+        })
+      },
+    })
+    // the home goods are asked for only once the banner's loads have answered: the last of its first loads
+    expect(atOpen.urls.some((url) => url.includes('/api/mall/client/goods/get-client-home-page'))).toBe(true)
+    expect(atOpen.pending).toBe(0)
   })
 
   it('moves the fake clock on once the screen is open, when asked', async () => {

@@ -94,6 +94,8 @@ export async function openAlone(target: string, opts: OpenOptions = {}): Promise
   const ok = await t.platform.pages.reLaunch(absolute(first))
   expect(ok, `${first} did not open`).toBe(true)
   if (over !== undefined) {
+    // the page underneath has done its first loads (and written what it writes) before the target opens, as it would for a user
+    await settle(t)
     const { ok: opened } = await t.platform.pages.navigateTo(absolute(target))
     expect(opened, `${target} did not open`).toBe(true)
   }

@@ -2,7 +2,7 @@
 import { ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import type { GovernmentArea } from '@/core/components/getLocationInfo/types'
-import type { Id } from '../types'
+import type { Id, ListGoods } from '../types/goods'
 import type {
   GoodsHolder,
   PointsGoods,
@@ -15,7 +15,6 @@ import type {
   ShopReply,
   ShopRule,
 } from '../types/shop'
-import type { ListGoods } from '../types'
 
 export const SHOP_RECORD_PATH = 'api/mall/shopanduser/ebshop-base-info/get'
 export const SHOP_FOCUS_PATH = 'api/mall/other/focus-shop/get-by-shopunitID'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import ActivityDetail from './activityDetail.vue'
-import type { LimitedDeliveryRule } from '@/catalogue/types'
+import type { LimitedDeliveryRule } from '@/catalogue/types/goodsDetail'
 
 const rules: LimitedDeliveryRule[] = [
   { FRuleID: 71, FFence: '北片', FMaxMins: 90, FTradingModelID: 1, Integral: '2积分/吨', FIsHd: 0, ActivityTime1: 'a\n至b' },

@@ -1,5 +1,6 @@
 /** The directed-delivery rules' blank rule and lookup, for the rule dialog and its callers. */
-import type { Id, LimitedDeliveryRule } from '@/catalogue/types'
+import type { Id } from '@/catalogue/types/goods'
+import type { LimitedDeliveryRule } from '@/catalogue/types/goodsDetail'
 
 /** No rule chosen. */
 export function blankRule(): LimitedDeliveryRule {

@@ -1,6 +1,6 @@
 /** How every catalogue list reads and shows a goods row. */
 import { appConfig } from '@/core/config'
-import type { ListGoods } from '@/catalogue/types'
+import type { ListGoods } from '@/catalogue/types/goods'
 
 /** A missing, empty or zero lowest price is the price itself. */
 export function withLowestPrice(rows: ListGoods[]): ListGoods[] {

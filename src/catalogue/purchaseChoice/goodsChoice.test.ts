@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AreaGroup, ChoiceGroup, ResolveObj } from '@/catalogue/types'
+import type { AreaGroup, ChoiceGroup, ResolveObj } from '@/catalogue/types/goodsDetail'
 import { createChoiceRunner, markMonitorAreas, NO_PRICE_MESSAGE, refreshAreaLists, tapOption, toNumberOr, type OptionTap } from './purchaseChoice'
 import { applyResolveReply, buildResolveRequest, cancelGoodsGuide, emptyHolder, goodsDialect, GOODS_TAPS, type SelectionHolder } from './goodsChoice'
 

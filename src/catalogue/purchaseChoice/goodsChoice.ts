@@ -5,7 +5,7 @@
  * between the page and its popup as a `PurchaseSelection` and a
  * `PurchaseQuantity`.
  */
-import type { ChangeType, GoodsItem, GoodsPriceRow, PurchaseQuantity, PurchaseSelection, ResolveDetail, ResolveObj, ResolveRequest } from '@/catalogue/types'
+import type { ChangeType, GoodsItem, GoodsPriceRow, PurchaseQuantity, PurchaseSelection, ResolveDetail, ResolveObj, ResolveRequest } from '@/catalogue/types/goodsDetail'
 import {
   applyGuide,
   applyOptionLists,

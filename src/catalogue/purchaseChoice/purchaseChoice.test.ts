@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ChoiceGroup, ResolveGuide } from '@/catalogue/types'
+import type { ChoiceGroup, ResolveGuide } from '@/catalogue/types/goodsDetail'
 import { cartDialect, applyCartResolveReply, emptySelection, CART_TAPS } from '@/checkout/components/cartChoice'
 import { createChoiceRunner, tapOption, type ChoiceDialect, type ChoiceState, type TapRules } from './purchaseChoice'
 import { applyResolveReply, emptyHolder, goodsDialect, GOODS_TAPS } from './goodsChoice'

@@ -12,8 +12,9 @@
  * priced.
  */
 import { createLatest } from '@/core/composables/latest'
-import type { AddressEntry, AreaCategory, AreaGroup, CarrierEntry, ChangeType, ChoiceGroup, ChoiceOption, GuideType, Id, PricingArea, PurchaseQuantity, PurchaseSelection, ResolveGuide } from '@/catalogue/types'
-import { CARRIER_DELIVERY, MONEY_CAPITAL, NO_NOTICE_TRANSPORT } from '@/catalogue/types'
+import type { AddressEntry, AreaCategory, AreaGroup, CarrierEntry, ChangeType, ChoiceGroup, ChoiceOption, GuideType, PricingArea, PurchaseQuantity, PurchaseSelection, ResolveGuide } from '@/catalogue/types/goodsDetail'
+import type { Id } from '@/catalogue/types/goods'
+import { CARRIER_DELIVERY, MONEY_CAPITAL, NO_NOTICE_TRANSPORT } from '@/catalogue/types/goodsDetail'
 
 export const NO_PRICE_MESSAGE = '当前组合暂无价格，请重新选择'
 export const ACCEPTANCE_KIND = '承兑汇票'

@@ -1,5 +1,5 @@
 /** The records of a shop's home page, as the shop requests answer them. */
-import type { Id, ListGoods } from '../types'
+import type { Id, ListGoods } from './goods'
 
 export interface ShopBaseInfo {
   FShopUnitID?: Id

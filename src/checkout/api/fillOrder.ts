@@ -1,7 +1,7 @@
 /** Order filling's endpoints on the V7 server, one function each. */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import type { Id } from '@/catalogue/types'
+import type { Id } from '@/catalogue/types/goods'
 import type {
   AgreementRecord,
   BargainRecord,

@@ -1,8 +1,8 @@
 /** The payment result screen's endpoints on the V7 server, one function each. */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import type { Id } from '@/catalogue/types'
-import type { DeliverTask, DeliverTaskQuery } from '../types'
+import type { Id } from '@/catalogue/types/goods'
+import type { DeliverTask, DeliverTaskQuery } from '../types/paymentResult'
 
 export const BILL_DISPATCH_CHECK_PATH = 'api/mall/payment/client/customer-paymentbill/get-customerpaybill-is-delivery'
 export const BILL_DELIVER_TASKS_PATH = 'api/mall/activity/task/new/get-deliver-task-list-by-payment-billid'

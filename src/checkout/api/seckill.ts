@@ -1,7 +1,7 @@
 /** The flash-sale order filling's and editing's endpoints on the V7 server, one function each. */
 import { ACTION, ApiRequestPostV7, sendOnce, type OnceOutcome } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import type { Id } from '@/catalogue/types'
+import type { Id } from '@/catalogue/types/goods'
 import type {
   SeckillAddress,
   SeckillAgreementEntry,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createChoiceRunner, toNumberOr, ACCEPTANCE_KIND, BILL_WALLET_ROUTE, DEPOSIT_WALLET_ROUTE, NO_PRICE_MESSAGE, type ChoiceState } from '@/catalogue/purchaseChoice/purchaseChoice'
 import { applyCartResolveReply, buildChooseSummary, buildResolveRequest, cartDialect, close1, confirmGuide, emptySelection, mapFailure, type ResolveReply } from './cartChoice'
-import type { CartResolveRecord, CartResolveRequest } from '../types'
+import type { CartResolveRecord, CartResolveRequest } from '../types/cart'
 
 const LINE = { FGoodsID: 501, FShoppingCartID: 9001, FGovernmenAreaID: 320100 }
 

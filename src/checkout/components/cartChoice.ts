@@ -3,7 +3,7 @@
  * in the request and no address or position, a flat answer record, and a
  * failed answer turned into a deposit or acceptance guide by its message.
  */
-import type { PricingArea, ResolveGuide } from '@/catalogue/types'
+import type { PricingArea, ResolveGuide } from '@/catalogue/types/goodsDetail'
 import {
   applyGuide,
   applyOptionLists,
@@ -26,8 +26,8 @@ import {
   type ChoiceState,
   type TapRules,
 } from '@/catalogue/purchaseChoice/purchaseChoice'
-import { CARRIER_DELIVERY } from '@/catalogue/types'
-import type { CartChangeType, CartChoiceUpdate, CartResolveRecord, CartResolveRequest } from '../types'
+import { CARRIER_DELIVERY } from '@/catalogue/types/goodsDetail'
+import type { CartChangeType, CartChoiceUpdate, CartResolveRecord, CartResolveRequest } from '../types/cart'
 
 const NOT_OPEN_MESSAGE = '您的仓库保证金还未开通，是否去开通？'
 const LOW_MESSAGE = '您的仓库保证金余额不足，是否去充值？'

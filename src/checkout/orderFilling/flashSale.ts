@@ -5,7 +5,7 @@
  * invoice data as shown and the cashier's route.
  */
 import { isRecord } from '@/core/helpers/values'
-import type { Id } from '@/catalogue/types'
+import type { Id } from '@/catalogue/types/goods'
 import type { SeckillAddress, SeckillInvoiceInfo } from '@/checkout/types/seckill'
 
 export const MONEY_CAPITAL_NAME = '货币资金'

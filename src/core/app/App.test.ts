@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpNoAnswerError } from '@/platform/types'
 import type { BiometricMode } from '@/platform/types'
 import { createTestApp, type TestAppOptions } from '@/testing/harness'
-import { DEMO_PASSWORD, PERSONAL } from '@/testing/kit'
+import { DEMO_PASSWORD, PERSONAL, UNVERIFIED } from '@/testing/kit'
 import { isLaunched } from '@/core/launchGate'
-import { APP_START_DATA_KEY } from '@/core/store'
+import { APP_START_DATA_KEY } from '@/core/storageKeys'
 import {
   BIND_CID_PATH,
   CART_COUNT_PATH,
@@ -13,9 +13,8 @@ import {
   THEME_PATH,
   UPDATE_DEVICE_INFO_PATH,
   USER_INFO_PATH,
-} from './api'
+} from '../api/app'
 
-const UNVERIFIED = '13700000003'
 const PASSWORD = DEMO_PASSWORD
 const HOME = 'Page/index/HomePage'
 const GUIDE = 'Page/index/TransitionPage'

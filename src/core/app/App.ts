@@ -26,7 +26,7 @@ import {
 } from '@/core/types'
 import type { RememberedCredentials } from '@/core/rememberedAccounts'
 import { acceptedLinkType, deepLinkTarget, parseDeepLink } from './deepLink'
-import { bindPushClient, getAppTheme, getCartCount, getCurrentUser, signInRemembered, updateDeviceInfo } from './api'
+import { bindPushClient, getAppTheme, getCartCount, getCurrentUser, signInRemembered, updateDeviceInfo } from '../api/app'
 import {
   ACCESS_TOKEN_KEY,
   ANNUAL_BILL_LIST_KEY,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/testing/harness'
-import { PERSONAL } from '@/testing/kit'
+import { DEMO_PASSWORD, PERSONAL } from '@/testing/kit'
 import { isLaunched } from '@/core/launchGate'
 import { RELOGIN_TOAST } from '@/core/request'
-import { USER_INFO_PATH } from './api'
+import { USER_INFO_PATH } from '../api/app'
 
 
 describe('start-up meets "signed in elsewhere"', () => {
@@ -11,7 +11,7 @@ describe('start-up meets "signed in elsewhere"', () => {
     const t = createTestApp({
       storage: { first_falg: true, lastLoginAccount: JSON.stringify({ userName: PERSONAL, type: 'Account' }) },
       privacyAgreed: true,
-      secure: { [PERSONAL]: 'Kelvora2026' },
+      secure: { [PERSONAL]: DEMO_PASSWORD },
     })
     t.sandbox.faults.add({ path: USER_INFO_PATH, status: 401, body: JSON.stringify({ error: { code: 'relogin', message: '已在其他设备登录' } }) })
 

@@ -1,18 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp, type TestAppOptions } from '@/testing/harness'
-import { PERSONAL } from '@/testing/kit'
+import { DEMO_PASSWORD, PERSONAL, UNVERIFIED } from '@/testing/kit'
 import AppTabBar from './AppTabBar.vue'
 import { tabBarFlags, tabPictures, vantIconFor } from './tabBar'
 import { TAB_SIGN_IN_ROUTE, TAB_SIGNED_OUT_TOAST, TAB_UNVERIFIED_TOAST, TAB_VERIFICATION_ROUTE } from './useTabbarChange'
 
-const UNVERIFIED = '13700000003'
 const USER_INFO = 'api/mall/shopanduser/customer/get-current-customer-user-info'
 
 function startAs(userName?: string, extra: TestAppOptions = {}): TestAppOptions {
   const storage: Record<string, unknown> = { first_falg: true }
   if (userName) storage.lastLoginAccount = JSON.stringify({ userName, type: 'Account' })
-  return { storage, privacyAgreed: true, secure: userName ? { [userName]: 'Kelvora2026' } : {}, ...extra }
+  return { storage, privacyAgreed: true, secure: userName ? { [userName]: DEMO_PASSWORD } : {}, ...extra }
 }
 
 async function homeTab(opts: TestAppOptions) {

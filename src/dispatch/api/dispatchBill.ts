@@ -1,8 +1,8 @@
 /** The dispatch bill's endpoint on the V7 server (its pick-up code comes from the cards' endpoints). */
 import { ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import type { DispatchBill } from '../carPoolTypes'
-import type { DispatchId } from '../dispatchTypes'
+import type { DispatchBill } from '../types/carPool'
+import type { DispatchId } from '../types/sendCars'
 
 export const DISPATCH_BILL_PATH = 'api/mall/order/client/deliver-order/get-delivery'
 

@@ -1,6 +1,6 @@
 /** Server calls of the map screens: tracks and fences. */
 import { ApiRequestPostV7 } from '@/core/request'
-import type { AreaFence, FenceAndTrajectory } from '../types'
+import type { AreaFence, FenceAndTrajectory } from '../types/maps'
 
 const FENCE_AND_TRAJECTORY_BY_ORDER = 'api/mall/order/client/monitor-delivery-order/get-fence-and-trajectory-by-deliveryOrderID'
 const FENCE_AND_TRAJECTORY_BY_BATCH = 'api/mall/order/client/monitor-delivery-order/get-fence-and-trajectory-by-batch'

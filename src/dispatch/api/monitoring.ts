@@ -1,6 +1,6 @@
 /** Server calls of delivery monitoring and its appeals (V7), one function each. */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
-import type { AppealSubmit, MonitorAbnoAppeal, MonitorDeliveryOrder, MonitorListQuery, VehicleLocusDetail } from '../monitoringTypes'
+import type { AppealSubmit, MonitorAbnoAppeal, MonitorDeliveryOrder, MonitorListQuery, VehicleLocusDetail } from '../types/monitoring'
 
 const MONITOR = 'api/mall/order/client/monitor-delivery-order/'
 const APPEAL = 'api/mall/order/client/monitor-abno-appeal/'

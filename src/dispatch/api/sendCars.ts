@@ -3,7 +3,7 @@ import { appConfig } from '@/core/config'
 import { ACTION, ApiRequestPostV7, authHeaders } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import { platform } from '@/platform'
-import type { DeliverOrder, DispatchId, DispatchListQuery, DispatchStatusChip, OrderAddRecord, PickUpCode, TransportStatusChip } from '../dispatchTypes'
+import type { DeliverOrder, DispatchId, DispatchListQuery, DispatchStatusChip, OrderAddRecord, PickUpCode, TransportStatusChip } from '../types/sendCars'
 
 const DELIVER = 'api/mall/order/client/deliver-order/'
 

@@ -3,9 +3,9 @@ import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import { APP_TYPE_ID_KEY, OS_VERSION_KEY } from '@/core/storageKeys'
 import { platform } from '@/platform'
-import type { DeliverCreateResult, OrderMonitorInfo } from '../types'
-import type { DeliverOrder, DispatchId } from '../dispatchTypes'
-import type { AddAmountLimit, AddAmountResult, DeliverCreateBody, SendCarsOrder } from '../sendCarsFormTypes'
+import type { DeliverCreateResult, OrderMonitorInfo } from '../types/dispatchRequest'
+import type { DeliverOrder, DispatchId } from '../types/sendCars'
+import type { AddAmountLimit, AddAmountResult, DeliverCreateBody, SendCarsOrder } from '../types/sendCarsForm'
 
 const DELIVER = 'api/mall/order/client/deliver-order/'
 

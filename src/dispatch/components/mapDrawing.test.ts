@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeMap, fakeBestView, type FakeMapView } from '@/platform/fake/map'
-import type { AreaFence, TrackPoint } from '../types'
+import type { AreaFence, TrackPoint } from '../types/maps'
 import { FENCE_STYLE, INITIAL_VIEW, MAP_OPTIONS, TRACK_STYLE, calculateCenter, drawTrackAndFences, getCircleBounds, splitByOrder, type MapKind } from './mapDrawing'
 
 async function freshMap(): Promise<FakeMapView> {

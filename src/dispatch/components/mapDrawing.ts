@@ -7,7 +7,7 @@
  */
 import type { MapLabel, MapOptions, MapPoint, MapShapeStyle, MapView } from '@/platform'
 import { parseOutline } from '@/platform/mapOutline'
-import { FENCE_CIRCLE, FENCE_DISTRICT, FENCE_POLYGON, type AreaFence, type FencePoint, type TrackPoint } from '../types'
+import { FENCE_CIRCLE, FENCE_DISTRICT, FENCE_POLYGON, type AreaFence, type FencePoint, type TrackPoint } from '../types/maps'
 
 /**
  * area: the area-fence view (fences only, polygon rings apart, 14px labels);

@@ -7,7 +7,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { useLatest } from '@/core/composables/latest'
 import { LOAD_FAILED_TEXT } from '@/core/composables/useLoad'
 import { getAddRecordsAwaitingPay, getDeliverOrders } from '../api/sendCars'
-import { ALL_STATES, FILTER_ADD_AWAITING_PAY, type DeliverOrderStatusCode, type DispatchListQuery, type DispatchTimeFrame } from '../dispatchTypes'
+import { ALL_STATES, FILTER_ADD_AWAITING_PAY, type DeliverOrderStatusCode, type DispatchListQuery, type DispatchTimeFrame } from '../types/sendCars'
 import { FIRST_PAGE_SIZE, LIST_SCREENS, requestForCode, rowsOfReply, type ListRows, type ListScreenName } from '../sendCarsLists'
 
 export type ListState = 'loading' | 'ready' | 'failed'

@@ -5,7 +5,7 @@
  */
 import { ApiRequestPost, ApiRequestPostV7 } from '@/core/request'
 import type { AgreementText } from '@/core/components/Agreement/types'
-import type { HelpCenterEntry } from '@/home/types'
+import type { HelpCenterEntry } from '@/home/types/help'
 
 export const HELP_LIST_PATH = 'api/mall/auxiliary/help-center/get-list'
 export const AGREEMENT_BY_TYPE_PATH = 'api/mall/other/agreement-history/get-by-agreement-tyoeid'

@@ -6,7 +6,7 @@
 import { ApiRequestPostV7 } from '@/core/request'
 import { APP_MENU_PATH, CUSTOMER_SERVICE_PATH } from '@/home/paths'
 import { CURRENT_USER_PATH } from '@/core/helpers/userNews'
-import type { AppMenuEntry } from '@/home/types'
+import type { AppMenuEntry } from '@/home/types/menus'
 
 export const PC_CUSTOMER_SERVICE_PATH = CUSTOMER_SERVICE_PATH
 export const PC_CURRENT_USER_PATH = CURRENT_USER_PATH

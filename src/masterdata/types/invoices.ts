@@ -17,15 +17,21 @@ export interface AnnexRuleV7 {
   Rule: { FAnnexTypeID: number; FRuleName: string; [extra: string]: unknown }
 }
 
-/** `Data[0]` of get-invoice-info. */
-export interface CustomerInvoiceInfo {
+/** The invoice party as every reply that carries the customer's invoice data names it. */
+export interface InvoiceParty {
   FInvoiceClassName: string
+  /** the invoice title */
   FUnitName: string
   FTaxAccounts: string
+  /** the registered address */
   FAddress: string
   FPhone: string
   FBankNames: string
   FBankAccounts: string
+}
+
+/** `Data[0]` of get-invoice-info. */
+export interface CustomerInvoiceInfo extends InvoiceParty {
   FApproveStatus: number
   FStatus: number
   Annexes: AnnexFileV7[] | null

@@ -19,7 +19,7 @@ import type {
   RefundApplyResult,
   RefundBill,
   StoredRefundBill,
-} from '../afterSaleTypes'
+} from '../types/afterSale'
 
 export const CUSTOMER_USERS_PATH = 'api/mall/other/user-baseinfo/get-customer-users'
 export const CREATE_ORDER_USERS_PATH = 'api/mall/order/client/sale-order/create-order-users'

@@ -9,7 +9,7 @@ import { firstRecord } from '@/core/reply'
 import { platform } from '@/platform'
 import { APP_TYPE_ID_KEY, OS_VERSION_KEY } from '@/core/storageKeys'
 import type { MallApiV7 } from '@/core/types'
-import type { CarPoolBatchDetail, DepotRecord, OrderDeliveryDetail, OrderId, SaleOrderDetails } from '../orderDetailsTypes'
+import type { CarPoolBatchDetail, DepotRecord, OrderDeliveryDetail, OrderId, SaleOrderDetails } from '../types/orderDetails'
 
 export { computeRefundBill } from './afterSale'
 

@@ -13,7 +13,7 @@ import type {
   OrderUser,
   SaleOrder,
   SaleOrderListQuery,
-} from '../types'
+} from '../types/orders'
 
 const SALE_ORDER = 'api/mall/order/client/sale-order/'
 

@@ -6,7 +6,8 @@
  */
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { onBackPress, onPullDownRefresh, onReachBottom, onShow } from '@/platform/pages'
+import { onBackPress, onReachBottom, onShow } from '@/platform/pages'
+import { usePullDownReload } from '@/core/pullDown/usePullDownReload'
 import { useLatest } from '@/core/composables/latest'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { okRows } from '@/core/reply'
@@ -14,7 +15,7 @@ import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, ORDER_ID_LIST_KEY, OS_VERSION_KEY } from '@/core/storageKeys'
 import { deleteOrders, getOrderList } from '@/orders/api/orders'
 import { ORDER_ROUTES } from '@/orders/routes'
-import { ALL_STATUSES, prepareOrderRows, type Id, type OrderTimeFrame, type SaleOrder, type SaleOrderListQuery, type SaleOrderRow } from '@/orders/types'
+import { ALL_STATUSES, prepareOrderRows, type Id, type OrderTimeFrame, type SaleOrder, type SaleOrderListQuery, type SaleOrderRow } from '@/orders/types/orders'
 import { FIRST_PAGE_SIZE, PAGE_SIZE_STEP, type OrderListMember } from './orderListMembers'
 
 /** loading before the first reply, failed while nothing could be shown, else the rows (or the empty picture) */
@@ -91,13 +92,9 @@ export function useOrderListScreen(member: OrderListMember) {
   })
 
   // the rows shown stay until the reply replaces them: a refused refresh loses nothing
-  onPullDownRefresh(async (stop) => {
+  usePullDownReload(() => {
     pageSize.value = FIRST_PAGE_SIZE
-    try {
-      await load()
-    } finally {
-      stop()
-    }
+    return load()
   })
 
   onReachBottom(() => {

@@ -15,14 +15,11 @@ import {
   sendRegisterCode,
   sendSignInCode,
   signInWithCode,
-  signInWithOutsideAccount,
   signInWithPassword,
-  type AgreementTextObj,
-  type CodeReplyRow,
-  type OutsideSignInKind,
-  type OutsideSignInRow,
-  type SignInReply,
-} from '@/account/api'
+} from '@/account/api/signIn'
+import { signInWithOutsideAccount, type OutsideSignInKind } from '@/account/api/outsideAccounts'
+import { type AgreementTextObj, type CodeReplyRow, type SignInReply } from '@/account/types/signIn'
+import { type OutsideSignInRow } from '@/account/types/outsideAccounts'
 import type { BiometricMode, OutsideAuthorisation, OutsideProvider } from '@/platform/types'
 import { isLoginPassword, isMobileNumber, LOGIN_PASSWORD_MESSAGE } from '@/account/rules'
 import { HOME_TAB_ROUTE } from '@/core/routes'

@@ -4,7 +4,7 @@ import { DEMO_PASSWORD as PASSWORD, PERSONAL, lastCode, openAlone, pageOf, passC
 import { FAILURE_KINDS, type FailureKindCase } from '@/testing/failureKinds'
 import { FAILURE_TEXTS } from '@/core/request/failures'
 import { SIGN_IN_FAILED_TEXT } from '@/account/lostAnswer'
-import { PATHS } from '@/account/api'
+import { SIGN_IN_PATHS } from '@/account/api/signIn'
 
 const LOGIN = 'Page/login'
 const HOME = 'Page/index/HomePage'
@@ -213,7 +213,7 @@ describe('sign-in screen: a lost answer is read again, not reported', () => {
 describe('sign-in screen: the registration agreements could not be read', () => {
   it('says so beside the tick box, and "重新加载" brings the titles', async () => {
     const t = await openAlone(`/${LOGIN}`, {
-      beforeStart: (app) => app.sandbox.faults.add({ path: PATHS.registerAgreements, status: 503 }),
+      beforeStart: (app) => app.sandbox.faults.add({ path: SIGN_IN_PATHS.registerAgreements, status: 503 }),
     })
     await tap(t, 'to-register')
     expect(find(t, 'mode-register').find('[data-test="agreements-failed"]').text()).toBe('协议加载失败，重新加载')

@@ -1,10 +1,5 @@
-/** Storage keys, permission names and texts of the permission explainers. */
+/** Permission names and texts of the permission explainers. */
 import { ANDROID_PERMISSIONS } from '@/core/permission'
-
-/** PermissionResult of the Android camera permission. */
-export const PERMISSION_CAMERA_KEY = 'permissionCAMERA'
-/** PermissionResult of the Android external-storage read permission. */
-export const PERMISSION_READ_PHOTO_KEY = 'permissionREADPHOTO'
 
 export const CAMERA_PERMISSION = ANDROID_PERMISSIONS.CAMERA
 export const READ_STORAGE_PERMISSION = ANDROID_PERMISSIONS.READ_EXTERNAL_STORAGE

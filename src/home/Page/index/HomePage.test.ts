@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import type { VueWrapper } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, UNVERIFIED, openApp, pageOf, posted, routes, settle, signIn, toasts } from '@/testing/kit'
+import { DEMO_PASSWORD, ENTERPRISE, PERSONAL, UNVERIFIED, openApp, pageOf, posted, routes, settle, signIn, toasts } from '@/testing/kit'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
 import { unreadMessageCount } from '@sandbox/endpoints/messages'
 import { offerUpdate } from '@sandbox/endpoints/homeUpdateLive'
@@ -120,7 +120,7 @@ describe('start-up with a remembered account', () => {
   it('the logo and the customer-service flag go out at once; the show work waits at the gate for the sign-in', async () => {
     const t = createTestApp({
       storage: { first_falg: true, lastLoginAccount: JSON.stringify({ userName: PERSONAL, type: 'Account' }) },
-      secure: { [PERSONAL]: 'Kelvora2026' },
+      secure: { [PERSONAL]: DEMO_PASSWORD },
       privacyAgreed: true,
       system: { platform: 'android', appVersionCode: 215 },
     })

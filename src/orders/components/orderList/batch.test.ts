@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery, splitTarget } from '@/platform/pages'
-import type { SaleOrderRow } from '@/orders/types'
+import type { SaleOrderRow } from '@/orders/types/orders'
 import { BATCH_MESSAGES, batchAssign, batchPay, batchRefund, type BatchOutcome } from './batch'
 
 type Pick = { id: number; model?: number | string; company?: number; bill?: string; activity?: number; checked?: boolean }

@@ -4,7 +4,7 @@
  * orders never go in a batch), assignment and refund need something ticked.
  */
 import { ORDER_ROUTES, encodedJson } from '@/orders/routes'
-import { isEnterpriseOrder, isFlashSale, type Id, type SaleOrderRow } from '@/orders/types'
+import { isEnterpriseOrder, isFlashSale, type Id, type SaleOrderRow } from '@/orders/types/orders'
 
 export type BatchMode = 'pay' | 'assign' | 'refund'
 

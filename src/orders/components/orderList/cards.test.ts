@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SaleOrderRow } from '@/orders/types'
+import type { SaleOrderRow } from '@/orders/types/orders'
 import { amountText, blockingRow, buyAgainInput, cardActions, paymentTarget, type CardViewer } from './cards'
 
 const row = (changes: Partial<SaleOrderRow> = {}) =>

@@ -16,7 +16,7 @@ import {
   type Id,
   type OrderCreateInput,
   type SaleOrderRow,
-} from '@/orders/types'
+} from '@/orders/types/orders'
 
 /** What the cards need of the signed-in user. */
 export interface CardViewer {

@@ -26,7 +26,7 @@ import { computeRefundBill } from '@/orders/api/afterSale'
 import { delayApplied } from '@/orders/api/orderDetails'
 import { sendOnce } from '@/core/request/once'
 import { deliveryVoided, orderVoided } from '@/orders/reRead'
-import type { BlockingDeliveryOrder, BlockingDeliveryRow, CreatedOrder, Id, SaleOrderRow } from '@/orders/types'
+import type { BlockingDeliveryOrder, BlockingDeliveryRow, CreatedOrder, Id, SaleOrderRow } from '@/orders/types/orders'
 import {
   blockingRow,
   buyAgainInput,

@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import { toast } from '@/core/feedback'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { fetchOrderSharePicture, recordShare } from '@/orders/api/orders'
-import type { Id } from '@/orders/types'
+import type { Id } from '@/orders/types/orders'
 
 const IOS_APP_TYPE = '3'
 export const SHARE_PICTURE_FAILED = '分享图片加载失败'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DatePicker } from 'vant'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { getDate } from '@/core/helpers/dates'
 import { v7Ok } from '@sandbox/replies'
 import { ORDER_LIST_PATHS, ORDER_STATUS_PATHS } from '@/orders/api/orders'
@@ -11,11 +11,7 @@ withScreenTimers()
 const ROUTE = 'Business/pages/Order/AllOrder'
 const DAY = 86_400_000
 
-async function openBar(setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone(`/${ROUTE}`, { signedInAs: PERSONAL, beforeStart: setUp })
-  await advance(t, 300)
-  return t
-}
+const openBar = screenOpener(ROUTE, { signedInAs: PERSONAL, advanceMs: 300 })
 
 const bar = (t: TestApp) => pageOf(t, ROUTE).find('[data-test="order-top"]')
 const reports = (t: TestApp) => sentTo(t, ORDER_LIST_PATHS.AllOrder)
@@ -113,9 +109,9 @@ describe('search and status', () => {
   })
 
   it('a status reply without -1 leaves no chip chosen and the label blank', async () => {
-    const t = await openBar((app) => {
+    const t = await openBar('', { beforeStart: (app) => {
       app.sandbox.routes.v7[ORDER_STATUS_PATHS.全部订单] = { handle: () => v7Ok([{ FStatus: 0, FStatusName: '待支付' }]) }
-    })
+    } })
     expect(bar(t).find('[data-test="order-status-label"]').text()).toBe('')
     await tap(t, '[data-test="order-status-label"]')
     expect(bar(t).findAll('[data-test="order-status-chip"] .van-icon-success')).toHaveLength(0)

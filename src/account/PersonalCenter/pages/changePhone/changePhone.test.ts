@@ -5,7 +5,7 @@ import { findAccount } from '@sandbox/world'
 import { SMS_PURPOSE } from '@sandbox/endpoints/accountRecovery'
 import { DEMO_PASSWORD, PERSONAL, advance, captchaShown, dragCaptcha, lastCode, openAlone, pageOf, sentTo, settle, tap, toasts, topPage, type, withScreenTimers } from '@/testing/kit'
 import { SCREEN_KEEPING_KINDS } from '@/testing/failureKinds'
-import { CURRENT_USER_PATH } from '@/account/api'
+import { CURRENT_USER_PATH } from '@/account/api/accountSettings'
 
 const OLD = 'PersonalCenter/pages/changePhone'
 const NEW = 'PersonalCenter/pages/changePhoneDetail'

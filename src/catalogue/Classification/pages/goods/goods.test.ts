@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { advance, openAlone, PERSONAL, sentTo, screen, settle, toasts, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
-import { GOODS_LIST_PATH } from '@/catalogue/api'
+import { GOODS_LIST_PATH } from '@/catalogue/api/goodsList'
 import { LIST_GOODS } from '@sandbox/fixtures/catalogueLists'
 import { classificationBook } from '@sandbox/endpoints/classification'
 import { NO_MATCH_TOAST } from '@/catalogue/components/selectItem/selectItem'

@@ -15,9 +15,10 @@ import { APP_TYPE_ID_KEY, GOODS_HAND_OVER_KEYS } from '@/core/storageKeys'
 import { useAppStore, isSignedIn } from '@/core/store'
 import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE, isUnverified } from '@/account/components/gates'
 import type { GoodsClassTree } from '@/home/api/classification'
-import { getAreaNavigations, getGoodsByGoodsClass } from '@/catalogue/api'
+import { getAreaNavigations, getGoodsByGoodsClass } from '@/catalogue/api/goodsList'
 import { GOODS_LIST_KEYS, VERSION_KEY } from '@/catalogue/keys'
-import type { Id, ListGoods, ShopCard } from '@/catalogue/types'
+import type { Id, ListGoods } from '@/catalogue/types/goods'
+import type { ShopCard } from '@/catalogue/types/goodsList'
 import {
   CLASSIFICATION_TAB,
   DETAIL_ROUTE,

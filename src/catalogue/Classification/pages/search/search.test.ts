@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { advance, openAlone, PERSONAL, sentTo, screen, settle, withScreenTimers, type OpenOptions } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
-import { SEARCH_HISTORY_PATH, NEARBY_DEPOTS_PATH, SEARCH_BOX_PATH, SEARCH_HISTORY_CLEAR_PATH, SEARCH_HISTORY_CREATE_PATH } from '@/catalogue/api'
+import { SEARCH_HISTORY_PATH, NEARBY_DEPOTS_PATH, SEARCH_BOX_PATH, SEARCH_HISTORY_CLEAR_PATH, SEARCH_HISTORY_CREATE_PATH } from '@/catalogue/api/search'
 import { searchHistoryBook } from '@sandbox/endpoints/catalogueLists'
 import { FINE_LOCATION, TEXTS, highlight } from './search'
 

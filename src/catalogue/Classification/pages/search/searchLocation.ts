@@ -6,8 +6,8 @@
 import { platform } from '@/platform'
 import { LOCATION_KEYS } from '@/core/storageKeys'
 import { checkAndroid, checkSystemEnableLocation, gotoAppPermissionSetting, gotoSysSetting, judgeIosPermission, permissionUtils } from '@/core/permission'
-import { getNearbyDepots } from '@/catalogue/api'
-import type { NearbyDepot } from '@/catalogue/types'
+import { getNearbyDepots } from '@/catalogue/api/search'
+import type { NearbyDepot } from '@/catalogue/types/search'
 import { FINE_LOCATION, TEXTS } from './search'
 
 export function createDepotLocation(state: { depots: NearbyDepot[]; explainShown: boolean; lng: number; lat: number }, region: () => number | null) {

@@ -15,7 +15,7 @@ import { firstRecord, isOk } from '@/core/reply'
 import { APP_TYPE_ID_KEY, isFlagOn } from '@/core/storageKeys'
 import { isSignedIn, useAppStore } from '@/core/store'
 import { useAccountGates } from '@/account/components/gates'
-import { followShop, getCustomerService, unfollowShop } from '@/catalogue/api'
+import { followShop, getCustomerService, unfollowShop } from '@/catalogue/api/goodsDetail'
 import {
   getHotGoods,
   getPointsGoods,
@@ -29,7 +29,7 @@ import {
   getShopRules,
 } from '@/catalogue/api/shop'
 import { shopNoticeKey } from '@/catalogue/keys'
-import type { Id, ListGoods } from '@/catalogue/types'
+import type { Id, ListGoods } from '@/catalogue/types/goods'
 import type { GoodsHolder, PointsGoods, ShopAd, ShopBaseInfo, ShopFocus, ShopLocation, ShopNotice, ShopParagraph, ShopReply, ShopRule } from '@/catalogue/types/shop'
 import { withLowestPrice } from '@/catalogue/components/goodsRows'
 import { HOME_TAB, backOrHome } from '@/catalogue/components/navigation'

@@ -437,7 +437,7 @@ describe('quick pay with the bank SMS code', () => {
     await tapOn(t, '[data-test="sms-confirm"]')
     expect(toasts(t).at(-1)).toBe('请输入验证码')
     expect(posted(t, paths.CPCN_SMS_CHECK_PATH)).toEqual([])
-    const code = lastCode(t, '13800000001', 'quickPay')
+    const code = lastCode(t, PERSONAL, 'quickPay')
     await page(t).find('[data-test="sms-code"] input').setValue(code)
     await tapOn(t, '[data-test="sms-confirm"]')
     expect(sentTo(t, paths.CPCN_SMS_CHECK_PATH)).toEqual([{ FCustomerPaymentBillID: lastBill(t)?.id, Msg: code, FIsCashRecharge: 0 }])

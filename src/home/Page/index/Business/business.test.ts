@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AppMenuEntry } from '@/home/types'
+import type { AppMenuEntry } from '@/home/types/menus'
 import { agreementFlag, badgeCount, careGroups, entryTarget, menuGroups, type MenuGroup } from './business'
 
 let nextId = 1

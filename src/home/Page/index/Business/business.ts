@@ -4,7 +4,7 @@
  * entry's tap.
  */
 import { toMenTree } from '@/core/helpers'
-import type { AppMenuEntry } from '@/home/types'
+import type { AppMenuEntry } from '@/home/types/menus'
 import { textOf } from '@/home/replyText'
 
 /** A heading with the entries shown under it. */

@@ -28,7 +28,8 @@ import { toast } from '@/core/feedback'
 import { useBusy } from '@/core/composables/busy'
 import { routeResolver } from '@/core/routes'
 import { requestAndroidPermission, checkAndroid, gotoAppPermissionSetting } from '@/core/permission'
-import { CAMERA_PERMISSION, PERMISSION_CAMERA_KEY } from '@/core/components/PermissionExplainer/utils'
+import { CAMERA_PERMISSION } from '@/core/components/PermissionExplainer/utils'
+import { PERMISSION_CAMERA_KEY } from '@/core/storageKeys'
 import {
   cameraPromptFor,
   contractContent,

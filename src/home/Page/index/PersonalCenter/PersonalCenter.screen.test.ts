@@ -103,7 +103,7 @@ describe('the tab signed out and signed in', () => {
     const t = await openTab(ENTERPRISE)
     expect(find(t, 'user-title').text()).toBe('华建建材有限公司')
     expect(find(t, 'verify-badge').text()).toBe('已认证')
-    expect(find(t, 'user-phone').text()).toBe('13900000002')
+    expect(find(t, 'user-phone').text()).toBe(ENTERPRISE)
     expect(find(t, 'avatar').attributes('src')).toMatch(/avatar\/10002\.png$/)
     expect(counterValues(t)).toMatchObject({ 金币: '25600', 积分: '128400', 抽奖券: '7' })
     expect(find(t, 'member-go').text()).toContain('黄金会员')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AppMenuEntry } from '@/home/types'
+import type { AppMenuEntry } from '@/home/types/menus'
 import {
   FACTORY_SHOP_FORM_ROUTE,
   NOT_SHOP_TOAST,

@@ -6,7 +6,7 @@
  */
 import { textOf } from '@/home/replyText'
 import type { CurrentCustomerUser } from '@/core/types'
-import type { AppMenuEntry } from '@/home/types'
+import type { AppMenuEntry } from '@/home/types/menus'
 import type { CustomerCounters, ShopApplication } from '@/home/api/personalCenter'
 import { HOME_TAB_ROUTE } from '@/core/routes'
 

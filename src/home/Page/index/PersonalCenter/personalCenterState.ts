@@ -1,7 +1,7 @@
 /** The personal-centre tab's state, and the small readers its parts share. */
 import { reactive } from 'vue'
 import type { CurrentCustomerUser } from '@/core/types'
-import type { AppMenuEntry } from '@/home/types'
+import type { AppMenuEntry } from '@/home/types/menus'
 import { isOk } from '@/core/reply'
 import { type BusinessCompletion, type CustomerCounters, type PersonalCenterAd, type ServiceManager } from '@/home/api/personalCenter'
 import { ZERO_COUNTERS } from './personalCenter'

@@ -1,29 +1,24 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { open, pageOf, routes, settle, startApp, click } from '@/testing/kit'
+import { advance, click, open, openAlone, pageOf, routes, screenOpener, withScreenTimers } from '@/testing/kit'
+import { SKELETON_MS } from './pushSettings'
 
 const PUSH = 'PersonalCenter/pages/SetNew'
 const HOME = 'Page/index/HomePage'
 
+const openPush = screenOpener(PUSH, { over: `/${HOME}` })
 const screen = (t: TestApp) => pageOf(t, PUSH)
 const skeletonShown = (t: TestApp) => screen(t).find('.skeleton-loader__grid').exists()
 
-afterEach(() => {
-  vi.useRealTimers()
-})
+withScreenTimers()
 
 describe('push settings', () => {
   it('covers the screen for 500 ms, then shows the hint and the way to the system settings', async () => {
-    const t = await startApp()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await t.platform.pages.navigateTo(`/${PUSH}`)
-    await t.flush()
+    const t = await openPush()
     expect(skeletonShown(t)).toBe(true)
-    await vi.advanceTimersByTimeAsync(499)
-    await t.flush()
+    await advance(t, 499)
     expect(skeletonShown(t)).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
-    await t.flush()
+    await advance(t, 1)
     expect(skeletonShown(t)).toBe(false)
     expect(screen(t).find('.app-navbar__title').text()).toBe('消息设置')
     expect(screen(t).find('[data-test="push-hint"]').text()).toBe('请在 "设置" - "通知" 中进行修改')
@@ -33,11 +28,10 @@ describe('push settings', () => {
   })
 
   it('opens the app’s page in the system settings and sends nothing to the servers', async () => {
-    const t = await startApp()
+    const t = await openAlone(`/${HOME}`)
     const before = t.platform.http.requests.length
     await open(t, `/${PUSH}`)
-    await new Promise((resolve) => setTimeout(resolve, 520))
-    await settle(t)
+    await advance(t, SKELETON_MS)
     await click(t, screen(t), '[data-test="push-open-settings"]')
     expect(t.platform.permissions.settingsOpened).toEqual(['app'])
     // the app's page-view reports (the home tab hid) are no call of this screen
@@ -46,8 +40,7 @@ describe('push settings', () => {
   })
 
   it('goes back one page from its title bar', async () => {
-    const t = await startApp()
-    await open(t, `/${PUSH}`)
+    const t = await openPush()
     await click(t, screen(t), '.app-navbar__left')
     expect(routes(t)).toEqual([HOME])
   })

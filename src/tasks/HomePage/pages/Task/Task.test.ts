@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, pageOf, screenOpener, posted, sentTo, settle } from '@/testing/kit'
 import { taskCentreBook } from '@sandbox/endpoints/taskCentre'
-import { TASK_CENTRE_PATH } from '@/tasks/api'
+import { TASK_CENTRE_PATH } from '@/tasks/api/taskCentre'
 
 const TASK = 'HomePage/pages/Task/Task'
 

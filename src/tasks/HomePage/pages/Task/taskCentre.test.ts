@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ActivityTask, TaskCentreData } from '@/tasks/types'
+import type { ActivityTask, TaskCentreData } from '@/tasks/types/taskCentre'
 import { applyTaskCentre, emptyCards, initialCounters, shopIdFromQuery, taskCentreData, taskListTarget, TASK_KINDS, type TaskCards } from './taskCentre'
 
 const task = (FRuleTable: string, FActivityName: string, RecordCount = 1): ActivityTask => ({

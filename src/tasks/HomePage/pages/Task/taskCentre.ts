@@ -5,7 +5,7 @@
 import { firstRecord } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
 import type { MallApiV7 } from '@/core/types'
-import type { ActivityTask, ActivityTaskKind, TaskCentreData } from '@/tasks/types'
+import type { ActivityTask, ActivityTaskKind, TaskCentreData } from '@/tasks/types/taskCentre'
 import { queryRecord } from '@/core/routeQuery'
 
 export type CardField = 'orderObj' | 'carryObj' | 'RechargeObj' | 'deviceObj'

@@ -1,5 +1,5 @@
 /** The web sign-in confirmation's answer (V7 dialect). */
-import { answerWebSignIn as postAnswer } from '@/account/api'
+import { answerWebSignIn as postAnswer } from '@/account/api/signIn'
 import { isOk } from '@/core/reply'
 import { HOME_TAB_ROUTE } from '@/core/routes'
 

@@ -1,15 +1,15 @@
 import { DEMO_PASSWORD, ENTERPRISE, PERSONAL, UNVERIFIED, storageAtHandOver } from '@/testing/kit'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { openScreen, pageOf, posted, routes, tap } from '@/testing/kit'
+import { openAlone, pageOf, posted, routes, tap } from '@/testing/kit'
 import type { BiometricMode } from '@/platform/types'
 import { json, v7Ok } from '@sandbox/replies'
 import { findAccount } from '@sandbox/world'
 import { setCancellationConditions, type CancellationCondition } from '@sandbox/endpoints/accountBinding'
-import { PATHS } from '@/account/api'
+import { ACCOUNT_PATHS } from '@/account/api/accountSettings'
 
-const CANCEL_PATH = PATHS.cancel
-const CHECK_PATH = PATHS.cancellationCheck
+const CANCEL_PATH = ACCOUNT_PATHS.cancel
+const CHECK_PATH = ACCOUNT_PATHS.cancellationCheck
 
 const ACCOUNT = 'PersonalCenter/pages/AccountAll/Account'
 const HOME = 'Page/index/HomePage'
@@ -32,7 +32,7 @@ async function openAccount(opts: OpenOptions = {}): Promise<TestApp> {
     storage.lastLoginAccount = JSON.stringify({ userName: opts.user, type: 'Account' })
     secure[opts.user] = PASSWORD
   }
-  return openScreen(`/${ACCOUNT}`, { storage, secure, biometric: { modes: opts.modes ?? [] } })
+  return openAlone(`/${ACCOUNT}`, { over: `/${HOME}`, signedInAs: opts.user, storage, secure, biometric: { modes: opts.modes ?? [] } })
 }
 
 const screen = (t: TestApp) => pageOf(t, ACCOUNT)
@@ -241,7 +241,7 @@ describe('account settings: clearing the cache', () => {
   })
 
   it('on a phone that is neither Android nor iOS the app type ids hold no value', async () => {
-    const t = await openScreen(`/${ACCOUNT}`, { system: { platform: 'harmonyos' } })
+    const t = await openAlone(`/${ACCOUNT}`, { over: `/${HOME}`, system: { platform: 'harmonyos' } })
     await tap(t, 'entry-clear-cache')
     await screen(t).find('[data-test="clear-cache-dialog"] .van-dialog__confirm').trigger('click')
     await t.flush()

@@ -1,6 +1,7 @@
 /** The outside accounts a platform account can be linked to, and how each is linked and unlinked. */
 import type { OutsideAuthorisation, OutsideProvider } from '@/platform/types'
-import type { BindTypeRow, LinkKind } from '@/account/api'
+import type { BindTypeRow } from '@/account/types/outsideAccounts'
+import type { LinkKind } from '@/account/api/outsideAccounts'
 
 export type { LinkKind }
 

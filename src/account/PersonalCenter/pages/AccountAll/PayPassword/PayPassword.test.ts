@@ -19,12 +19,12 @@ import {
   type,
 } from '@/testing/kit'
 import { isPayPasswordSaved, payPasswordFormError } from './payPassword'
-import { PATHS } from '@/account/api'
+import { ACCOUNT_PATHS } from '@/account/api/accountSettings'
 
 const PAY = 'PersonalCenter/pages/AccountAll/PayPassword'
 const BELOW = 'PersonalCenter/pages/AccountAll/ChangePassword'
-const SMS_PATH = PATHS.payPasswordSms
-const SAVE_PATH = PATHS.payPassword
+const SMS_PATH = ACCOUNT_PATHS.payPasswordSms
+const SAVE_PATH = ACCOUNT_PATHS.payPassword
 const PURPOSE = 'payPassword'
 
 afterEach(() => {

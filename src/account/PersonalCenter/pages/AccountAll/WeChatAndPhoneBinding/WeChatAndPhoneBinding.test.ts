@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { captchaShown, dragCaptcha, lastCode, open, openApp, pageOf, posted, routes, sentTo, tap, toasts, type } from '@/testing/kit'
 import { linkOutsideAccount, outsideLinkOf, outsideLinksOf, unlinkOutsideAccount } from '@sandbox/endpoints/signin'
-import { OUTSIDE_BINDING_PATHS } from '@/account/api'
+import { OUTSIDE_BINDING_PATHS } from '@/account/api/outsideAccounts'
 import type { BindType } from '@/account/outsideBinding'
 
 const BINDING = 'PersonalCenter/pages/AccountAll/WeChatAndPhoneBinding'

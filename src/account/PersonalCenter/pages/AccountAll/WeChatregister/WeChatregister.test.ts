@@ -5,7 +5,7 @@ import { v7Ok } from '@sandbox/replies'
 import { findAccount } from '@sandbox/world'
 import { outsideLinkOf } from '@sandbox/endpoints/signin'
 import { agreementBook } from '@sandbox/endpoints/agreements'
-import { OUTSIDE_BINDING_PATHS } from '@/account/api'
+import { OUTSIDE_BINDING_PATHS } from '@/account/api/outsideAccounts'
 
 const REGISTER = 'PersonalCenter/pages/AccountAll/WeChatregister'
 const SUCCESS = '/HomePage/pages/Login/SuccessRegister'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { advance, openAlone, pageOf, PERSONAL, ENTERPRISE, posted, screen, sentTo, settle, signIn, toasts, withScreenTimers, type Page } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, type Page, UNVERIFIED, advance, openAlone, pageOf, posted, screen, sentTo, settle, signIn, toasts, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { catalogueBook, draftOrders, setPromotions } from '@sandbox/endpoints/catalogue'
 import { serverTimeText as chinaTimeText } from '@sandbox/clock'
@@ -11,11 +11,10 @@ import {
   FOLLOW_PATH,
   RESOLVE_SELECTION_PATH,
   STAR_PATH,
-} from '@/catalogue/api'
-import { CART_COUNT_PATH } from '@/core/app/api'
+} from '@/catalogue/api/goodsDetail'
+import { CART_COUNT_PATH } from '@/core/api/app'
 
 const ROUTE = 'Classification/pages/Goods/GoodsDetailsNew'
-const UNVERIFIED = '13700000003'
 const at = (goods: number) => `${ROUTE}?fGoodsID=${goods}`
 
 withScreenTimers()

@@ -12,13 +12,13 @@ import type {
   DraftOrderRef,
   GoodsItem,
   GoodsTask,
-  Id,
   LimitedDeliveryRule,
   OrderCreateInput,
   PromotionsObj,
   SaleAttributeGroup,
-} from '@/catalogue/types'
-import { CARRIER_DELIVERY, SELF_OPERATED_SHOP, SOLD_OUT } from '@/catalogue/types'
+} from '@/catalogue/types/goodsDetail'
+import type { Id } from '@/catalogue/types/goods'
+import { CARRIER_DELIVERY, SELF_OPERATED_SHOP, SOLD_OUT } from '@/catalogue/types/goodsDetail'
 import { toNumberOr } from '@/catalogue/purchaseChoice/purchaseChoice'
 import type { SelectionHolder } from '@/catalogue/purchaseChoice/goodsChoice'
 

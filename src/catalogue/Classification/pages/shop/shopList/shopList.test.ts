@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { advance, openAlone, PERSONAL, sentTo, screen, settle, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
-import { SHOPS_BY_SORT_PATH } from '@/catalogue/api'
+import { SHOPS_BY_SORT_PATH } from '@/catalogue/api/shopList'
 import { LIST_SHOPS } from '@sandbox/fixtures/catalogueLists'
 
 withScreenTimers()

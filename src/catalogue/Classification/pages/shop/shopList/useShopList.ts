@@ -10,8 +10,9 @@ import { useLatest } from '@/core/composables/latest'
 import { useLoad } from '@/core/composables/useLoad'
 import { isOk } from '@/core/reply'
 import { APP_TYPE_ID_KEY, LOCATION_KEYS } from '@/core/storageKeys'
-import { getShopsBySort } from '@/catalogue/api'
-import type { Id, ShopCard, ShopListRequest } from '@/catalogue/types'
+import { getShopsBySort } from '@/catalogue/api/shopList'
+import type { Id } from '@/catalogue/types/goods'
+import type { ShopCard, ShopListRequest } from '@/catalogue/types/goodsList'
 import { DEFAULT_SHOP_LOGO } from '@/catalogue/components/goodsRows'
 
 export const SHOP_PAGE_SIZE = 50

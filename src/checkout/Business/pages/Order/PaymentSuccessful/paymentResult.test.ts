@@ -21,7 +21,7 @@ import {
   walletMove,
   type ResultButton,
 } from './paymentResult'
-import type { DeliverTask } from '@/checkout/types'
+import type { DeliverTask } from '@/checkout/types/paymentResult'
 
 describe('the buttons by result kind, unit and delivery mode', () => {
   it.each<[string, string | undefined, number | string | undefined, number | string, boolean, ResultButton[]]>([

@@ -4,7 +4,7 @@
  * delivery mode, where each button leads, and the delivery-task cards.
  */
 import { isRecord } from '@/core/helpers/values'
-import type { DeliverTask, DeliverTaskTier, PayResultParams } from '@/checkout/types'
+import type { DeliverTask, DeliverTaskTier, PayResultParams } from '@/checkout/types/paymentResult'
 
 export const SEND_CARS_ALL_ORDERS_ROUTE = '/Business/pages/Order/AllOrder'
 export const SEND_CARS_DISPATCH_ROUTE = '/Business/pages/Order/DispatchOrder'

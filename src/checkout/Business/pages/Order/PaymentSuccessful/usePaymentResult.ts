@@ -15,7 +15,7 @@ import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import { checkBillDispatch, claimDeliverTask, getBillDeliverTasks } from '@/checkout/api/paymentResult'
 import { getGatheringBill, getPaymentBill } from '@/checkout/api/cashier'
 import { wasHandedOver } from '@/checkout/payResultHandOver'
-import type { PayResultParams } from '@/checkout/types'
+import type { PayResultParams } from '@/checkout/types/paymentResult'
 import { CashierBillType, PayStatusCode, type PaymentBill } from '@/checkout/types/payment'
 import { firstRecord } from '@/core/reply'
 import {

@@ -11,7 +11,7 @@ import { AMOUNT_WRONG_TOAST, MONEY_CAPITAL_NAME, NO_ADDRESS_TOAST, NO_CAPITAL_TO
 import { queryId, queryList } from '@/core/routeQuery'
 import { finiteNumber } from '@/checkout/orderFilling/numbers'
 import { parseSoftError } from '@/checkout/orderFilling/softError'
-import type { Id } from '@/catalogue/types'
+import type { Id } from '@/catalogue/types/goods'
 import type {
   SeckillAddress,
   SeckillCarrierEntry,

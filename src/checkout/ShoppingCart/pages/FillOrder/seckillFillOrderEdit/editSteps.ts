@@ -2,7 +2,7 @@
 import { nextTick } from 'vue'
 import { toast } from '@/core/feedback'
 import { firstRecord } from '@/core/reply'
-import type { Id } from '@/catalogue/types'
+import type { Id } from '@/catalogue/types/goods'
 import { getGoodsEntity, getSeckillDeliveryType } from '@/checkout/api/seckill'
 import { quantityDecision, type EditOrder } from './seckillFillOrderEdit'
 

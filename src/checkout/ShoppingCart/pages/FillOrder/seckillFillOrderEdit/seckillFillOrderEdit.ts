@@ -10,7 +10,7 @@ import { CARRIER_DELIVERY, NEGOTIATED, timesFen } from '@/checkout/orderFilling/
 import { AMOUNT_WRONG_TOAST, MONEY_CAPITAL_NAME, NO_ADDRESS_TOAST, NO_CAPITAL_TOAST, PRICE_INCLUDES_FREIGHT, flashSaleCashierTarget } from '@/checkout/orderFilling/flashSale'
 import { queryIdList } from '@/core/routeQuery'
 import { finiteNumber } from '@/checkout/orderFilling/numbers'
-import type { Id } from '@/catalogue/types'
+import type { Id } from '@/catalogue/types/goods'
 import type { SeckillAddress, SeckillCarrierEntry, SeckillDeliveryType, SeckillOrderRecord, SeckillPriceRow, SeckillUpdateRow } from '@/checkout/types/seckill'
 
 export const NOT_SOLD_HERE_TOAST = '商品不在当前收货地址销售，请重新选择收货地址'

@@ -11,6 +11,7 @@ import { toast } from '@/core/feedback'
 import { firstRecord, isOk, okRows } from '@/core/reply'
 import { isRequestFailure } from '@/core/request'
 import { sendOnce } from '@/core/request/once'
+import { createRechargeOnce } from './rechargeOnce'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { useAppStore } from '@/core/store'
 import { useBusy } from '@/core/composables/busy'
@@ -209,20 +210,13 @@ export function useCashier() {
   }
 
   async function createAmountBill(k: BillKind, money: number, shopId: Id, depotId: Id, taskId: Id | undefined): Promise<void> {
-    const app = appTypeId.value
+    if (k.creator === 'order' || k.creator === 'topUp') return
     try {
-      const reply =
-        k.creator === 'pavlentRecharge'
-          ? await api.createPavlentRecharge(money, app)
-          : k.creator === 'creditRepayment'
-            ? await api.createCreditRepayment(money, app, shopId)
-            : k.creator === 'depositRecharge'
-              ? await api.createDepositRecharge(money, depotId, app)
-              : taskId !== undefined
-                ? await api.createCashRechargeOfTask(money, app, taskId)
-                : await api.createCashRecharge(money, app)
+      const outcome = await createRechargeOnce({ creator: k.creator, money, appTypeId: appTypeId.value, shopId, depotId, taskId })
+      if (outcome.status === 'failed') throw outcome.error
       if (!alive.value) return
-      const record = firstRecord<PaymentBill>(reply)
+      // not made, or not known (told): nothing to pay, nothing to delete
+      const record = outcome.status === 'answered' ? firstRecord<PaymentBill>(outcome.reply) : outcome.status === 'found' ? outcome.found : undefined
       if (!record) {
         loading.value = false
         return

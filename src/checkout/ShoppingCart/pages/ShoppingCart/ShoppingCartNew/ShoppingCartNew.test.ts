@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, advance, fakeScreenTimers, openAlone, openApp, pageOf, posted, routes, sentTo, settle, toasts } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, fakeScreenTimers, openApp, pageOf, posted, routes, screenOpener, sentTo, settle, toasts } from '@/testing/kit'
 import { v7Ok, v7Refuse } from '@sandbox/replies'
 import { cartLines } from '@sandbox/endpoints/catalogue'
 import { ORDER_ID_LIST_KEY } from '@/core/storageKeys'
-import { CART_AMOUNT_PATH, CART_CLEAR_PATH, CART_DELETE_PATH, CART_LIST_PATH, CREATE_DRAFTS_PATH, DELETE_DRAFTS_PATH, ACCOUNT_PAY_WALLETS_PATH, DEFAULT_ADDRESS_PATH, CART_CHOICE_PATH, CART_RESOLVE_PATH } from '@/checkout/api'
-import { CART_COUNT_PATH } from '@/core/app/api'
-import { HIDE_PAGE_KEY, SWITCH_TAB_PAGE_KEY } from '@/core/analytics/keys'
+import { CART_AMOUNT_PATH, CART_CLEAR_PATH, CART_DELETE_PATH, CART_LIST_PATH, CREATE_DRAFTS_PATH, DELETE_DRAFTS_PATH, ACCOUNT_PAY_WALLETS_PATH, DEFAULT_ADDRESS_PATH, CART_CHOICE_PATH, CART_RESOLVE_PATH } from '@/checkout/api/cart'
+import { CART_COUNT_PATH } from '@/core/api/app'
+import { HIDE_PAGE_KEY, SWITCH_TAB_PAGE_KEY } from '@/core/keys'
 
 const CART = 'ShoppingCart/pages/ShoppingCart/ShoppingCartNew'
 
@@ -15,11 +15,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openCart(as = PERSONAL, setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone(`/${CART}`, { signedInAs: as, beforeStart: setUp })
-  await advance(t, 300)
-  return t
-}
+const openCart = screenOpener(CART, { signedInAs: PERSONAL, advanceMs: 300 })
 
 const page = (t: TestApp) => pageOf(t, CART)
 const line = (t: TestApp, id: number) => page(t).find(`[data-test="cart-line"][data-id="${id}"]`)
@@ -54,11 +50,11 @@ async function setAmount(t: TestApp, id: number, value: string): Promise<void> {
 describe('the show order', () => {
   it('deletes leftover drafts, keeps the key on a refusal and drops it on success; asks for the count and the list', async () => {
     let refuse = true
-    const t = await openCart(PERSONAL, (app) => {
+    const t = await openCart('', { beforeStart: (app) => {
       app.platform.storage.set(ORDER_ID_LIST_KEY, JSON.stringify([{ FOrderID: 700009 }]))
       const original = app.sandbox.routes.v7[DELETE_DRAFTS_PATH]
       app.sandbox.routes.v7[DELETE_DRAFTS_PATH] = { handle: (ctx) => (refuse ? v7Refuse('稍后再试') : original.handle(ctx)) }
-    })
+    } })
     expect(sentTo(t, DELETE_DRAFTS_PATH)).toEqual([[{ FOrderID: 700009 }]])
     expect(t.platform.storage.get(ORDER_ID_LIST_KEY)).toBeTruthy()
     expect(posted(t, CART_COUNT_PATH).length).toBe(1)
@@ -72,9 +68,9 @@ describe('the show order', () => {
 
   it('sends an unverified user to the verification chooser on the first show only', async () => {
     let navigate: { mock: { calls: unknown[][] } } | undefined
-    const t = await openCart('13700000003', (app) => {
+    const t = await openCart('', { signedInAs: UNVERIFIED, beforeStart: (app) => {
       navigate = vi.spyOn(app.platform.pages, 'navigateTo')
-    })
+    } })
     expect(navigate?.mock.calls.map((c) => c[0])).toEqual(['/PersonalCenter/pages/AccountAll/Allperfect?type=6'])
     expect(posted(t, CART_LIST_PATH).length).toBe(0)
     expect(posted(t, CART_COUNT_PATH).length).toBe(1)
@@ -174,7 +170,7 @@ describe('checkout', () => {
   })
 
   it('a factory shop without an account-pay wallet opens the wallet dialog', async () => {
-    const t = await openCart(ENTERPRISE)
+    const t = await openCart('', { signedInAs: ENTERPRISE })
     const factory = page(t).findAll('[data-test="cart-shop"]').find((s) => s.attributes('data-type') === '2')!
     await click(t, '[data-test="cart-shop-tick"]', factory)
     await click(t, '[data-test="cart-checkout"]')
@@ -214,9 +210,9 @@ describe('checkout', () => {
   })
 
   it('no default address opens the address dialog and creates nothing', async () => {
-    const t = await openCart(PERSONAL, (app) => {
+    const t = await openCart('', { beforeStart: (app) => {
       app.sandbox.routes.v7[DEFAULT_ADDRESS_PATH] = { handle: () => v7Ok([]) }
-    })
+    } })
     await tickLine(t, lineIds(t)[0])
     await click(t, '[data-test="cart-checkout"]')
     await advance(t, 300)

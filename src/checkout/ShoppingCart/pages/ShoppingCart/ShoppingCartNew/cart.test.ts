@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MIXED_SHOPS_TOAST, NOTHING_TICKED_TOAST, allTicked, choiceSummary, planCheckout, prepareShops, tickAll, tickLine, tickShop } from './cart'
-import type { CartLine, CartShop } from '@/checkout/types'
+import type { CartLine, CartShop } from '@/checkout/types/cart'
 
 const line = (id: number, extra: Partial<CartLine> = {}): CartLine =>
   ({ FShoppingCartID: id, FGoodsID: id, FGoodsPrice: 10, FGoodsMinPrice: 0, FAmount: '2', FCapTypeID: 1, FCapType: '货币资金', FBusinessTypeID: 1, FBuTypeName: '汽车运输', FMonitorAreaID: -1, FMonitorArea: '', FDeliveryID: 2, FDelivery: '自提', FCarrierID: -1, FCarrierName: '', ...extra }) as CartLine

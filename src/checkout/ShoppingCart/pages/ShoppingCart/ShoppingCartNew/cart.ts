@@ -2,7 +2,7 @@
  * The cart's own rules: a line's choice summary, the ticks of lines, shops
  * and all, and the checkout's local gates and draft entries.
  */
-import type { CartDraftInput, CartLine, CartShop } from '@/checkout/types'
+import type { CartDraftInput, CartLine, CartShop } from '@/checkout/types/cart'
 
 export const SELF_OPERATED = 1
 export const MIXED_SHOPS_TOAST = '请选择同一店铺商品进行支付'

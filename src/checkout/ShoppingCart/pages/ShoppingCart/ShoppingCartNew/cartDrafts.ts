@@ -1,8 +1,8 @@
 import { platform } from '@/platform'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { ORDER_ID_LIST_KEY } from '@/core/storageKeys'
-import { deleteDraftOrders } from '@/checkout/api'
-import type { DraftOrderRef } from '@/catalogue/types'
+import { deleteDraftOrders } from '@/checkout/api/cart'
+import type { DraftOrderRef } from '@/catalogue/types/goodsDetail'
 
 /** Leftover drafts of an abandoned order filling; the key goes only once the server deleted them. */
 export async function cleanLeftoverDrafts(): Promise<void> {

@@ -6,9 +6,9 @@
 import { nextTick, reactive } from 'vue'
 import { toast } from '@/core/feedback'
 import { usePageAlive } from '@/core/composables/usePageAlive'
-import { updateCartAmount } from '@/checkout/api'
-import type { CartLine, CartShop } from '@/checkout/types'
-import type { Id } from '@/catalogue/types'
+import { updateCartAmount } from '@/checkout/api/cart'
+import type { CartLine, CartShop } from '@/checkout/types/cart'
+import type { Id } from '@/catalogue/types/goods'
 import { errorText } from './cartErrors'
 
 export function useCartAmounts(shops: () => CartShop[], recompute: () => void) {

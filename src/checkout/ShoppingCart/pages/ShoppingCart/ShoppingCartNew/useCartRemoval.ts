@@ -2,8 +2,8 @@
 import { toast } from '@/core/feedback'
 import { useBusy } from '@/core/composables/busy'
 import { usePageAlive } from '@/core/composables/usePageAlive'
-import { clearCart, deleteCartLines } from '@/checkout/api'
-import type { CartShop } from '@/checkout/types'
+import { clearCart, deleteCartLines } from '@/checkout/api/cart'
+import type { CartShop } from '@/checkout/types/cart'
 import { NOTHING_TO_DELETE_TOAST, tickedLines } from './cart'
 import { errorText } from './cartErrors'
 

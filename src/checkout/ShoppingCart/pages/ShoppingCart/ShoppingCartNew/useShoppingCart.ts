@@ -2,7 +2,7 @@
  * The cart screen: its list, the attribute popup and checkout, each a part
  * with its own state and hooks.
  */
-import type { CartLine } from '@/checkout/types'
+import type { CartLine } from '@/checkout/types/cart'
 import { useCartList } from './useCartList'
 import { useCartChoice } from './useCartChoice'
 import { useCartCheckout } from './useCartCheckout'

@@ -9,7 +9,7 @@ import { PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, w
 import { v7Refuse } from '@sandbox/replies'
 import { monitoringBook } from '@sandbox/endpoints/monitoring'
 import { APPEAL_NUMBER_PATH, APPEAL_RECORD_PATH, APPEAL_REVOKE_PATH, APPEAL_SUBMIT_PATH, MONITOR_RECORD_PATH } from '@/dispatch/api/monitoring'
-import type { AnnexRule } from '@/dispatch/monitoringTypes'
+import type { AnnexRule } from '@/dispatch/types/monitoring'
 import { routeWith } from '@/dispatch/monitoring'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { appealActions, auditColour } from '../MonitorDeliveryOrderDetail/appeals'

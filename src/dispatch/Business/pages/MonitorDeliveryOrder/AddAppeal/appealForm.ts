@@ -3,7 +3,7 @@
  * attachment rule, the attachment a finished upload makes, and the checks
  * before a submit.
  */
-import type { AnnexFile, AnnexRule, MonitorAbnoAppeal, MonitorDeliveryOrder } from '@/dispatch/monitoringTypes'
+import type { AnnexFile, AnnexRule, MonitorAbnoAppeal, MonitorDeliveryOrder } from '@/dispatch/types/monitoring'
 import { handedValue } from '@/dispatch/monitoring'
 import { queryRecord } from '@/core/routeQuery'
 

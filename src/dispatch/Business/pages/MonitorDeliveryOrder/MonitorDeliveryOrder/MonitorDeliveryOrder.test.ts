@@ -5,21 +5,17 @@
  */
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, pageOf, routes, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { json, v7Refuse } from '@sandbox/replies'
 import { MONITOR_LIST_PATH } from '@/dispatch/api/monitoring'
-import type { MonitorDeliveryOrder } from '@/dispatch/monitoringTypes'
+import type { MonitorDeliveryOrder } from '@/dispatch/types/monitoring'
 import { readListReply, verdictText } from './monitorList'
 
 withScreenTimers()
 
 const LIST = 'Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrder'
 
-async function openList(setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone(`/${LIST}`, { signedInAs: PERSONAL, beforeStart: setUp })
-  await advance(t, 300)
-  return t
-}
+const openList = screenOpener(LIST, { signedInAs: PERSONAL, advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, LIST)
 const cards = (t: TestApp) => page(t).findAll('[data-test="monitor-card"]')
 async function tapCard(t: TestApp, index: number, id: string): Promise<void> {
@@ -161,7 +157,7 @@ describe('the monitored list screen', () => {
     expect(toasts(t)).toContain('查询失败')
     expect(cards(t)).toHaveLength(3)
 
-    const failing = await openList((app) => app.sandbox.faults.add({ path: MONITOR_LIST_PATH, status: 500, times: 1 }))
+    const failing = await openList('', { beforeStart: (app) => app.sandbox.faults.add({ path: MONITOR_LIST_PATH, status: 500, times: 1 }) })
     expect(page(failing).find('[data-test="load-failed"]').exists()).toBe(true)
     await page(failing).find('[data-test="load-retry"]').trigger('click')
     await advance(failing, 50)
@@ -169,9 +165,9 @@ describe('the monitored list screen', () => {
   })
 
   it('shows the empty picture only after a successful empty reply', async () => {
-    const t = await openList((app) => {
+    const t = await openList('', { beforeStart: (app) => {
       app.sandbox.routes.v7[MONITOR_LIST_PATH] = { handle: () => json(200, { Code: 0, Message: '', Data: [], Total: 0 }) }
-    })
+    } })
     expect(page(t).find('[data-test="load-empty-picture"]').attributes('src')).toMatch(/NoContent\.svg$/)
     expect(page(t).find('[data-test="load-empty"]').text()).toBe('暂无数据')
   })

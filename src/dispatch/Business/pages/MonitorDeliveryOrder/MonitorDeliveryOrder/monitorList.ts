@@ -4,7 +4,7 @@
  * total once it reaches it (only from 10 rows on).
  */
 import type { MallApiV7 } from '@/core/types'
-import type { MonitorDeliveryOrder } from '@/dispatch/monitoringTypes'
+import type { MonitorDeliveryOrder } from '@/dispatch/types/monitoring'
 import { withoutBackslashes } from '@/dispatch/monitoring'
 
 export const FIRST_PAGE_SIZE = 10

@@ -9,8 +9,8 @@ import { LOAD_FAILED_TEXT, type LoadStateName } from '@/core/composables/useLoad
 import { toast } from '@/core/feedback'
 import { isRecord } from '@/core/helpers/values'
 import { getMonitorDeliveryOrders } from '@/dispatch/api/monitoring'
-import type { DispatchTimeFrame } from '@/dispatch/dispatchTypes'
-import type { MonitorDeliveryOrder } from '@/dispatch/monitoringTypes'
+import type { DispatchTimeFrame } from '@/dispatch/types/sendCars'
+import type { MonitorDeliveryOrder } from '@/dispatch/types/monitoring'
 import { ALL_TRANSPORT_STATES, FIRST_PAGE_SIZE, GROW_BY, readListReply } from './monitorList'
 
 export function useMonitorList() {

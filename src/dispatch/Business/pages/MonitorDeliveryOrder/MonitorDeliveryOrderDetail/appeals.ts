@@ -1,5 +1,5 @@
 /** The appeals screen's rules: the review states' colours and which actions an appeal offers. */
-import type { MonitorAbnoAppeal } from '@/dispatch/monitoringTypes'
+import type { MonitorAbnoAppeal } from '@/dispatch/types/monitoring'
 
 export const IN_REVIEW_COLOUR = '#FF9900'
 export const REJECTED_COLOUR = '#FF6600'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { DeliverOrder } from '@/dispatch/dispatchTypes'
+import type { DeliverOrder } from '@/dispatch/types/sendCars'
 import { billOrderOf, offersPickUpCode, pointsOf, timeLineOf, type TimeLineStep } from './assignmentBill'
 
 function order(changes: Partial<DeliverOrder> & { FCreator?: string } = {}): DeliverOrder & { FCreator?: string } {

@@ -3,8 +3,8 @@
  * plant-state timeline for each delivery mode, and the lines it draws.
  */
 import { getTime } from '@/core/helpers'
-import type { DeliverOrder } from '../../../../dispatchTypes'
-import type { DispatchBill, DispatchPoints } from '../../../../carPoolTypes'
+import type { DeliverOrder } from '../../../../types/sendCars'
+import type { DispatchBill, DispatchPoints } from '../../../../types/carPool'
 
 /** One step of the timeline. */
 export interface TimeLineStep {

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { batchPassword } from '@sandbox/endpoints/carPool'
 import { v7Ok } from '@sandbox/replies'
 import { BATCH_LIST_PATH, BATCH_NOTE_PATH, BATCH_PICTURE_PATH, VOID_BATCH_PATH } from '@/dispatch/api/carPool'
@@ -15,11 +15,7 @@ withScreenTimers()
 
 const ROUTE = 'Business/pages/SendCars/MergeSendCar'
 
-async function openList(opts: { query?: string; setUp?: (t: TestApp) => void } = {}): Promise<TestApp> {
-  const t = await openAlone(`/${ROUTE}${opts.query ?? ''}`, { signedInAs: PERSONAL, beforeStart: opts.setUp })
-  await advance(t, 300)
-  return t
-}
+const openList = screenOpener(ROUTE, { signedInAs: PERSONAL, advanceMs: 300 })
 
 const page = (t: TestApp) => pageOf(t, ROUTE)
 const card = (t: TestApp, id: number) => page(t).find(`[data-test="batch-card"][data-id="${id}"]`)
@@ -73,7 +69,7 @@ describe('the batch cards', () => {
   })
 
   it('an empty reply shows the empty picture', async () => {
-    const t = await openList({ setUp: (app) => (app.sandbox.routes.v7[BATCH_LIST_PATH] = { handle: () => v7Ok([]) }) })
+    const t = await openList('', { beforeStart: (app) => (app.sandbox.routes.v7[BATCH_LIST_PATH] = { handle: () => v7Ok([]) }) })
     expect(page(t).find('[data-test="cards-empty"]').exists()).toBe(true)
   })
 
@@ -108,12 +104,10 @@ describe('voiding a batch', () => {
 
   it('is locked while the request runs', async () => {
     let release: () => void = () => undefined
-    const t = await openList({
-      setUp: (app) => {
+    const t = await openList('', { beforeStart: (app) => {
         const real = app.sandbox.routes.v7[VOID_BATCH_PATH]
         app.sandbox.routes.v7[VOID_BATCH_PATH] = { handle: (ctx) => new Promise((done) => (release = () => done(real.handle(ctx)))) } as Endpoint
-      },
-    })
+      } })
     await card(t, 8801).find('[data-test="batch-void"]').trigger('click')
     await settle(t)
     await page(t).find('.modal-dialog__confirm').trigger('click')
@@ -160,8 +154,7 @@ describe('the batch pick-up code', () => {
 
   it('opens empty for the next batch and drops a late note for the one before', async () => {
     const held: (() => void)[] = []
-    const t = await openList({
-      setUp: (app) => {
+    const t = await openList('', { beforeStart: (app) => {
         const list = app.sandbox.routes.v7[BATCH_LIST_PATH]
         app.sandbox.routes.v7[BATCH_LIST_PATH] = {
           handle: async (ctx) => {
@@ -178,8 +171,7 @@ describe('the batch pick-up code', () => {
             return id === 8801 ? new Promise((done) => held.push(() => done(reply))) : reply
           },
         }
-      },
-    })
+      } })
     await card(t, 8801).find('[data-test="batch-code"]').trigger('click')
     await settle(t)
     await clickBody(t, '.van-popup__close-icon')
@@ -193,7 +185,7 @@ describe('the batch pick-up code', () => {
   })
 
   it('opens by itself for the batch handed over in the query', async () => {
-    const t = await openList({ query: `?obj=${encodeURIComponent(JSON.stringify({ FBatchID: 8801, FDriverPhone: '13800001109' }))}` })
+    const t = await openList(`?obj=${encodeURIComponent(JSON.stringify({ FBatchID: 8801, FDriverPhone: '13800001109' }))}`)
     await advance(t, 200)
     expect(inBody('[data-test="pick-up-code"]')?.textContent).toBe(batchPassword({ FBatchID: 8801 }))
   })

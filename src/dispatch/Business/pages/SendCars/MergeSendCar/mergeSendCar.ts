@@ -1,6 +1,6 @@
 /** The car-pool list's pure logic: a batch as its card shows it, and what the card offers. */
 import { getTime } from '@/core/helpers'
-import type { DeliverOrderBatch } from '../../../../carPoolTypes'
+import type { DeliverOrderBatch } from '../../../../types/carPool'
 
 const display = (value: unknown) => (value === null || value === undefined || value === '' ? '' : getTime(String(value)))
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SendCarsVehicle } from '@/dispatch/sendCarsFormTypes'
+import type { SendCarsVehicle } from '@/dispatch/types/sendCarsForm'
 import { checkSendCars, leftTrips, monitorNotices, remainingAmount, sendEstimate, typedTrips } from './sendCars'
 
 function vehicle(changes: Partial<SendCarsVehicle> = {}): SendCarsVehicle {

@@ -4,8 +4,8 @@
  * monitoring notices. Amounts are compared and added in whole thousandths so
  * that 12.5 × 2 against 25 is exact.
  */
-import type { OrderMonitorInfo } from '@/dispatch/types'
-import type { DeliverDetail, SendCarsOrder, SendCarsVehicle } from '@/dispatch/sendCarsFormTypes'
+import type { OrderMonitorInfo } from '@/dispatch/types/dispatchRequest'
+import type { DeliverDetail, SendCarsOrder, SendCarsVehicle } from '@/dispatch/types/sendCarsForm'
 
 /** The inputs of a vehicle card. */
 export type VehicleInput = 'FLinkMan' | 'FLinkManTelCode' | 'FMaximumLoad' | 'fFrequency'

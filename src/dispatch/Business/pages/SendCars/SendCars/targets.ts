@@ -1,5 +1,5 @@
 /** Where the send-cars screen leads, with every value put into a query encoded. */
-import type { DeliverCreateResult } from '@/dispatch/types'
+import type { DeliverCreateResult } from '@/dispatch/types/dispatchRequest'
 
 /** The vehicle-upload help page on the map server. */
 export const FENCE_HELP_PAGE = 'helpcenter/FenceArriveApp.html'

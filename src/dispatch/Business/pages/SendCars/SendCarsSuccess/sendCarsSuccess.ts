@@ -1,6 +1,6 @@
 /** The three ways on from the dispatch success screen. */
 import { isRecord } from '@/core/helpers/values'
-import type { DeliverOrder } from '@/dispatch/dispatchTypes'
+import type { DeliverOrder } from '@/dispatch/types/sendCars'
 import { queryRecord } from '@/core/routeQuery'
 
 export const CAR_POOL_TYPE = '拼单派车'

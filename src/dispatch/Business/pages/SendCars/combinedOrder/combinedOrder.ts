@@ -5,7 +5,7 @@
  * hundredths of a tonne, never as floating point.
  */
 import type { TransportTool } from '@/masterdata/types/vehicles'
-import type { CarPoolOrder, CombinedDispatch, DepotPricingArea } from '../../../../carPoolTypes'
+import type { CarPoolOrder, CombinedDispatch, DepotPricingArea } from '../../../../types/carPool'
 
 /** Bulk: pooled orders must all be of one goods. */
 export const BULK_PACKING = 2

@@ -5,7 +5,7 @@ import { createWebUpdater } from '@/platform/web/updater'
 import type { DownloadScript } from '@/platform/fake/updater'
 import { appConfig } from '@/core/config'
 import AsyncConfirmModal from '@/core/components/AsyncConfirmModal/AsyncConfirmModal.vue'
-import { advance, fakeScreenTimers, openApp, pageOf, routes, settle, toasts } from '@/testing/kit'
+import { advance, fakeScreenTimers, openAlone, openApp, pageOf, routes, settle, toasts } from '@/testing/kit'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
 import { offerUpdate } from '@sandbox/endpoints/homeUpdateLive'
 import type { UpdateFixture } from '@sandbox/fixtures/homeUpdateLive'
@@ -28,12 +28,9 @@ interface OpenOptions {
   beforeStart?: (t: TestApp) => void
 }
 
-/** The app on the home tab, then the about screen on top, past its skeleton. */
-async function openAbout(opts: OpenOptions = {}): Promise<TestApp> {
-  const t = await openApp({ system: { appVersionCode: INSTALLED, ...opts.system }, storage: opts.storage, beforeStart: opts.beforeStart })
-  await t.platform.pages.navigateTo('/' + ABOUT)
-  await advance(t, 500)
-  return t
+/** The about screen over the home tab, past its skeleton. */
+function openAbout(opts: OpenOptions = {}): Promise<TestApp> {
+  return openAlone(`/${ABOUT}`, { over: `/${HOME}`, system: { appVersionCode: INSTALLED, ...opts.system }, storage: opts.storage, beforeStart: opts.beforeStart, advanceMs: 500 })
 }
 
 const about = (t: TestApp) => pageOf(t, ABOUT)

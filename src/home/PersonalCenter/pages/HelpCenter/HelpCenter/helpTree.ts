@@ -5,7 +5,7 @@
  */
 
 import { isRecord } from '@/core/helpers/values'
-import type { HelpCenterEntry } from '@/home/types'
+import type { HelpCenterEntry } from '@/home/types/help'
 
 export type { HelpCenterEntry }
 

@@ -66,7 +66,7 @@ describe('help content: a page of the web site', () => {
     const t = await startServed()
     await open(t, helpContentTarget(PAGE))
     const first = frame(t).attributes('src')
-    await new Promise((resolve) => setTimeout(resolve, 5))
+    t.platform.advanceNow(5)
     await open(t, helpContentTarget(PAGE))
     expect(frame(t).attributes('src')).not.toBe(first)
   })

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, click, openAlone, pageOf, sentTo, tap, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, click, pageOf, screenOpener, sentTo, tap, toasts, withScreenTimers } from '@/testing/kit'
 import { fleetOf } from '@sandbox/endpoints/masterVehicles'
 import { VEHICLE_PATHS } from '@/masterdata/api/vehicles'
 
 const REVIEW = 'PersonalCenter3/pages/InforMainten/DriverReview'
 withScreenTimers()
 
-async function openReview(): Promise<TestApp> {
-  const t = await openAlone(`/${REVIEW}`, { signedInAs: PERSONAL })
-  await advance(t, 0)
-  return t
-}
+const openReview = screenOpener(REVIEW, { signedInAs: PERSONAL, advanceMs: 0 })
 const page = (t: TestApp) => pageOf(t, REVIEW)
 const drivers = (t: TestApp) => page(t).findAll('[data-test="bill-card"] .driver-review__name').map((n) => n.text())
 

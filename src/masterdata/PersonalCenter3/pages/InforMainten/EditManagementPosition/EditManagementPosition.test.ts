@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, open, openAlone, pageOf, routes, sentTo, tap, toasts, type, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, pageOf, routes, screenOpener, sentTo, tap, toasts, type, withScreenTimers } from '@/testing/kit'
 import { STAFF_PATHS } from '@/masterdata/api/staff'
 
 const LIST = 'PersonalCenter3/pages/InforMainten/ManagementPosition'
 const FORM = 'PersonalCenter3/pages/InforMainten/EditManagementPosition'
 withScreenTimers()
 
-async function openForm(query: string): Promise<TestApp> {
-  const t = await openAlone(`/${LIST}`, { signedInAs: PERSONAL })
-  await open(t, `/${FORM}${query}`)
-  await advance(t, 250)
-  return t
-}
+const openForm = screenOpener(FORM, { signedInAs: PERSONAL, over: `/${LIST}`, advanceMs: 250 })
 const page = (t: TestApp) => pageOf(t, FORM)
 const rolesText = (t: TestApp) => (page(t).find('[data-test="field-roles"] input').element as HTMLInputElement).value
 const roleRows = (t: TestApp) => page(t).findAll('[data-test="role-row"]')

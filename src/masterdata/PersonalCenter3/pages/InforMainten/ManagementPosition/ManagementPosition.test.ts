@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, click, openAlone, pageOf, sentTo, tap, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, click, pageOf, screenOpener, sentTo, tap, withScreenTimers } from '@/testing/kit'
 import { STAFF_PATHS } from '@/masterdata/api/staff'
 
 const LIST = 'PersonalCenter3/pages/InforMainten/ManagementPosition'
 withScreenTimers()
 
-async function openPositions(): Promise<TestApp> {
-  const t = await openAlone(`/${LIST}`, { signedInAs: PERSONAL })
-  await advance(t, 250)
-  return t
-}
+const openPositions = screenOpener(LIST, { signedInAs: PERSONAL, advanceMs: 250 })
 const page = (t: TestApp) => pageOf(t, LIST)
 const cards = (t: TestApp) => page(t).findAll('[data-test="staff-card"]')
 const ticked = (t: TestApp) => page(t).findAll('[data-test="staff-mark"][data-checked="true"]').length

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, click, openAlone, pageOf, routes, sentTo, tap, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, click, pageOf, routes, screenOpener, sentTo, tap, withScreenTimers } from '@/testing/kit'
 import { staffOf } from '@sandbox/endpoints/masterStaff'
 import { STAFF_PATHS } from '@/masterdata/api/staff'
 import type { CustomerEmployee } from '@/masterdata/types/staff'
@@ -8,11 +8,7 @@ import type { CustomerEmployee } from '@/masterdata/types/staff'
 const LIST = 'PersonalCenter3/pages/InforMainten/MyStaff'
 withScreenTimers()
 
-async function openStaff(setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone(`/${LIST}`, { signedInAs: PERSONAL, beforeStart: setUp })
-  await advance(t, 250)
-  return t
-}
+const openStaff = screenOpener(LIST, { signedInAs: PERSONAL, advanceMs: 250 })
 const page = (t: TestApp) => pageOf(t, LIST)
 const cards = (t: TestApp) => page(t).findAll('[data-test="staff-card"]')
 const names = (t: TestApp) => page(t).findAll('[data-test="staff-name"]').map((n) => n.text())
@@ -32,9 +28,9 @@ describe('the employee list', () => {
   })
 
   it('without an enabled position asks for no employees and leads to the positions', async () => {
-    const t = await openStaff((app) => {
+    const t = await openStaff('', { beforeStart: (app) => {
       for (const p of staffOf(app.sandbox.world, PERSONAL).positions) p.FStatus = 0
-    })
+    } })
     expect(sentTo(t, STAFF_PATHS.employees)).toHaveLength(0)
     expect(page(t).find('[data-test="add-employee"]').exists()).toBe(false)
     expect(page(t).text()).toContain('还没有员工，请先添加岗位哦~')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, click, open, openAlone, pageOf, routes, sentTo, tap, toasts, withScreenTimers, type Page } from '@/testing/kit'
+import { PERSONAL, type Page, advance, click, open, openAlone, pageOf, routes, screenOpener, sentTo, tap, toasts, withScreenTimers } from '@/testing/kit'
 import { fleetOf } from '@sandbox/endpoints/masterVehicles'
 import { VEHICLE_PATHS } from '@/masterdata/api/vehicles'
 import type { TransportTool } from '@/masterdata/types/vehicles'
@@ -10,11 +10,8 @@ const LIST = 'PersonalCenter3/pages/InforMainten/MyVehicle'
 withScreenTimers()
 afterEach(() => vi.restoreAllMocks())
 
-async function openList(query = '?jumpFromPage=个人中心跳转', setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone(`/${LIST}${query}`, { signedInAs: PERSONAL, beforeStart: setUp })
-  await advance(t, 250)
-  return t
-}
+const FROM_CENTRE = '?jumpFromPage=个人中心跳转'
+const openList = screenOpener(LIST, { signedInAs: PERSONAL, advanceMs: 250 })
 
 const page = (t: TestApp) => pageOf(t, LIST)
 const cards = (t: TestApp) => page(t).findAll('[data-test="vehicle-card"]')
@@ -35,7 +32,7 @@ function addVehicles(t: TestApp, n: number): void {
 
 describe('the vehicle list in management', () => {
   it('lists the fleet after the type lists, with the group rows and the management bar', async () => {
-    const t = await openList()
+    const t = await openList(FROM_CENTRE)
     expect(sentTo(t, VEHICLE_PATHS.typesAndColors)).toHaveLength(1)
     expect(sentTo(t, VEHICLE_PATHS.page)).toEqual([{ Page: 1, PageSize: 10, FGroupName: [], Filter: '' }])
     expect(plates(t)).toEqual(['豫A12345', '豫B67890', '鲁C24680', '皖货1688'])
@@ -57,9 +54,9 @@ describe('the vehicle list in management', () => {
   })
 
   it('an empty fleet shows the empty picture without share or batch', async () => {
-    const t = await openList('', (app) => {
+    const t = await openList('', { beforeStart: (app) => {
       fleetOf(app.sandbox.world, PERSONAL).vehicles = []
-    })
+    } })
     expect(page(t).find('[data-test="vehicle-empty"]').exists()).toBe(true)
     expect(page(t).find('[data-test="nav-share"]').exists()).toBe(false)
     expect(page(t).find('[data-test="nav-batch"]').exists()).toBe(false)
@@ -67,7 +64,7 @@ describe('the vehicle list in management', () => {
   })
 
   it('全选 marks all and one unmark clears it; deleting the marked sends them whole and reloads', async () => {
-    const t = await openList()
+    const t = await openList(FROM_CENTRE)
     await tap(t, page(t), 'nav-batch')
     await tap(t, page(t), 'bar-all')
     expect(markedPlates(t)).toHaveLength(4)
@@ -83,7 +80,7 @@ describe('the vehicle list in management', () => {
   })
 
   it('a card\'s trash icon deletes that card only, even with others marked; cancel clears the marks', async () => {
-    const t = await openList()
+    const t = await openList(FROM_CENTRE)
     await tap(t, page(t), 'nav-batch')
     await cards(t)[0].trigger('click')
     await cards(t)[2].find('[data-test="vehicle-delete"]').trigger('click')
@@ -101,7 +98,7 @@ describe('the vehicle list in management', () => {
   })
 
   it('assigns the marked vehicles, a typed name winning over a tapped row', async () => {
-    const t = await openList()
+    const t = await openList(FROM_CENTRE)
     await tap(t, page(t), 'nav-batch')
     await tap(t, page(t), 'bar-assign')
     expect(toasts(t)).toContain('请选择需要分配的车辆')
@@ -120,9 +117,9 @@ describe('the vehicle list in management', () => {
 
 describe('failed loads', () => {
   it('a failed first load offers a retry; a failed reload keeps the vehicles shown', async () => {
-    const t = await openList('', (app) => {
+    const t = await openList('', { beforeStart: (app) => {
       app.sandbox.faults.add({ path: VEHICLE_PATHS.page, status: 500, times: 1 })
-    })
+    } })
     expect(page(t).find('[data-test="load-failed"]').exists()).toBe(true)
     await tap(t, page(t), 'load-retry')
     expect(plates(t)).toHaveLength(4)
@@ -174,7 +171,7 @@ describe('the dispatch pick', () => {
   })
 
   it('keeps the marks by id when the list grows and stops at the list\'s end', async () => {
-    const t = await openList('?jumpFromPage=派车跳转&status=true&id=1', (app) => addVehicles(app, 12))
+    const t = await openList('?jumpFromPage=派车跳转&status=true&id=1', { beforeStart: (app) => addVehicles(app, 12) })
     expect(cards(t)).toHaveLength(10)
     await cards(t)[1].trigger('click')
     t.platform.pages.reachBottom()

@@ -1,21 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, captchaShown, lastCode, open, openAlone, pageOf, passCaptcha, routes, sentTo, storageText, tap, toasts, type, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, captchaShown, lastCode, pageOf, passCaptcha, routes, screenOpener, sentTo, storageText, tap, toasts, type, withScreenTimers } from '@/testing/kit'
 import { EMPLOYEE_SMS_PURPOSE, staffOf } from '@sandbox/endpoints/masterStaff'
 import { STAFF_PATHS } from '@/masterdata/api/staff'
 
 const LIST = 'PersonalCenter3/pages/InforMainten/MyStaff'
 const FORM = 'PersonalCenter3/pages/InforMainten/NewEmployees'
 const PHONE = '13566667777'
+const ADD = '?type=Add&id=-1'
 withScreenTimers()
 afterEach(() => vi.restoreAllMocks())
 
-async function openForm(query = '?type=Add&id=-1'): Promise<TestApp> {
-  const t = await openAlone(`/${LIST}`, { signedInAs: PERSONAL })
-  await open(t, `/${FORM}${query}`)
-  await advance(t, 250)
-  return t
-}
+const openForm = screenOpener(FORM, { signedInAs: PERSONAL, over: `/${LIST}`, advanceMs: 250 })
 const page = (t: TestApp) => pageOf(t, FORM)
 const value = (t: TestApp, id: string) => (page(t).find(`[data-test="${id}"] input`).element as HTMLInputElement).value
 const codeButton = (t: TestApp) => page(t).find('[data-test="code-button"]').text()
@@ -28,7 +24,7 @@ async function getCode(t: TestApp): Promise<string> {
 
 describe('the SMS code', () => {
   it('asks for the name, then the number, before the captcha; a sent code locks the button for 120 seconds', async () => {
-    const t = await openForm()
+    const t = await openForm(ADD)
     await tap(t, page(t), 'code-button')
     expect(toasts(t).at(-1)).toBe('请输入姓名')
     await type(t, page(t), 'field-name', '王芳')
@@ -52,7 +48,7 @@ describe('the SMS code', () => {
   })
 
   it('a send the server refuses as too frequent frees the button at once', async () => {
-    const t = await openForm()
+    const t = await openForm(ADD)
     staffOf(t.sandbox.world, PERSONAL).sent.set(PHONE, Date.now())
     await type(t, page(t), 'field-name', '王芳')
     await type(t, page(t), 'field-phone', PHONE)
@@ -66,7 +62,7 @@ describe('the SMS code', () => {
 
 describe('adding an employee', () => {
   it('checks in screen order, refuses a wrong code, then creates with the proven number and goes back', async () => {
-    const t = await openForm()
+    const t = await openForm(ADD)
     expect(value(t, 'field-positions')).toBe('管理员')
     await type(t, page(t), 'field-name', '王芳')
     await type(t, page(t), 'field-phone', '1356666777')
@@ -112,7 +108,7 @@ describe('adding an employee', () => {
   })
 
   it('refuses a password over 20 characters whole instead of saving its first 20', async () => {
-    const t = await openForm()
+    const t = await openForm(ADD)
     await type(t, page(t), 'field-name', '王芳')
     await type(t, page(t), 'field-phone', PHONE)
     const long = 'abcd1234abcd1234abcd1'
@@ -127,7 +123,7 @@ describe('adding an employee', () => {
   })
 
   it('a refused create stays with everything typed and says why', async () => {
-    const t = await openForm()
+    const t = await openForm(ADD)
     await type(t, page(t), 'field-name', '张丽')
     await type(t, page(t), 'field-phone', '13500001111')
     await type(t, page(t), 'field-password', 'abcd1234')
@@ -140,7 +136,7 @@ describe('adding an employee', () => {
   })
 
   it('takes name and number from the phone book when it shows again', async () => {
-    const t = await openForm()
+    const t = await openForm(ADD)
     await tap(t, page(t), 'open-phone-book')
     expect(t.platform.storage.get('layType')).toBe(1)
     t.platform.storage.set('linkman', { name: '钱七', phone: '13644445555' })
@@ -155,7 +151,7 @@ describe('the stand-in\'s SMS proof', () => {
   const body = { FPositionIDs: [302], FPositionName: '采购经理', FEmployeeName: '赵敏', FPassWord: 'abcd1234', FMobilephone: PHONE, FStatus: 1, FRemark: '', code: '' }
 
   it('refuses a create for a phone whose code it never checked, or checked over five minutes ago', async () => {
-    const t = await openForm()
+    const t = await openForm(ADD)
     const { checkEmployeeCode, createEmployee } = await import('@/masterdata/api/staff')
     expect(await createEmployee(body)).toMatchObject({ Code: -1, Message: '请先完成短信验证' })
     await type(t, page(t), 'field-name', '赵敏')

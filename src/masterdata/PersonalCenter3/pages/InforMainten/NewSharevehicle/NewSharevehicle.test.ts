@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, click, open, openAlone, pageOf, routes, sentTo, tap, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, click, pageOf, routes, screenOpener, sentTo, tap, toasts, withScreenTimers } from '@/testing/kit'
 import { fleetOf } from '@sandbox/endpoints/masterVehicles'
 import { VEHICLE_PATHS } from '@/masterdata/api/vehicles'
 import type { TransportTool } from '@/masterdata/types/vehicles'
@@ -11,12 +11,7 @@ const CHOOSER = 'PersonalCenter3/pages/InforMainten/NewShare'
 withScreenTimers()
 afterEach(() => vi.restoreAllMocks())
 
-async function openSharing(): Promise<TestApp> {
-  const t = await openAlone(`/${LIST}`, { signedInAs: PERSONAL })
-  await open(t, `/${SHARE}?type=Edit`)
-  await advance(t, 250)
-  return t
-}
+const openShare = screenOpener(SHARE, { signedInAs: PERSONAL, over: `/${LIST}`, advanceMs: 250 })
 const share = (t: TestApp) => pageOf(t, SHARE)
 const chooser = (t: TestApp) => pageOf(t, CHOOSER)
 const chooserCards = (t: TestApp) => chooser(t).findAll('[data-test="vehicle-card"]')
@@ -41,7 +36,7 @@ async function chooseMode(t: TestApp, index: number): Promise<void> {
 
 describe('the vehicle chooser hands its pick to the sharing screen (car)', () => {
   it('sets the vehicles before the sharing screen shows; a second pick replaces the first; the back arrow keeps it', async () => {
-    const t = await openSharing()
+    const t = await openShare('?type=Edit')
     await chooseMode(t, 1)
     await tap(t, share(t), 'row-vehicles')
     await advance(t, 250)
@@ -74,7 +69,7 @@ describe('the vehicle chooser hands its pick to the sharing screen (car)', () =>
   })
 
   it('ticks survive turning selection mode off, where a tap ticks nothing', async () => {
-    const t = await openSharing()
+    const t = await openShare('?type=Edit')
     await chooseMode(t, 1)
     await tap(t, share(t), 'row-vehicles')
     await advance(t, 250)
@@ -89,7 +84,7 @@ describe('the vehicle chooser hands its pick to the sharing screen (car)', () =>
   })
 
   it('"全选" ticks every vehicle and hands them all back; ticking all sets it, one untick clears it', async () => {
-    const t = await openSharing()
+    const t = await openShare('?type=Edit')
     await chooseMode(t, 1)
     await tap(t, share(t), 'row-vehicles')
     await advance(t, 250)
@@ -105,7 +100,7 @@ describe('the vehicle chooser hands its pick to the sharing screen (car)', () =>
   })
 
   it('a card\'s delete icon deletes that vehicle only, whatever else is ticked', async () => {
-    const t = await openSharing()
+    const t = await openShare('?type=Edit')
     await chooseMode(t, 1)
     await tap(t, share(t), 'row-vehicles')
     await advance(t, 250)
@@ -122,7 +117,7 @@ describe('the vehicle chooser hands its pick to the sharing screen (car)', () =>
 
 describe('sharing', () => {
   it('needs a user, refuses an empty pop-up choice, and sends the groups with their plain names', async () => {
-    const t = await openSharing()
+    const t = await openShare('?type=Edit')
     await tap(t, share(t), 'share')
     expect(toasts(t)).toContain('请选择要分享的人员')
     await tap(t, share(t), 'row-mode')
@@ -143,7 +138,7 @@ describe('sharing', () => {
   })
 
   it('a refused share keeps the screen and every choice', async () => {
-    const t = await openSharing()
+    const t = await openShare('?type=Edit')
     await pickUsers(t, [0])
     await tap(t, share(t), 'share')
     // no group chosen: the request goes out and the server refuses it

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, click, open, openAlone, pageOf, routes, sentTo, tap, toasts, type, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, click, open, openAlone, pageOf, routes, screenOpener, sentTo, tap, toasts, type, withScreenTimers } from '@/testing/kit'
 import { fleetOf } from '@sandbox/endpoints/masterVehicles'
 import { VEHICLE_PATHS } from '@/masterdata/api/vehicles'
 
@@ -12,12 +12,7 @@ afterEach(() => vi.restoreAllMocks())
 const page = (t: TestApp) => pageOf(t, FORM)
 const value = (t: TestApp, id: string) => (page(t).find(`[data-test="${id}"] input`).element as HTMLInputElement).value
 
-async function openForm(query: string): Promise<TestApp> {
-  const t = await openAlone(`/${LIST}`, { signedInAs: PERSONAL })
-  await open(t, `/${FORM}${query}`)
-  await advance(t, 250)
-  return t
-}
+const openForm = screenOpener(FORM, { signedInAs: PERSONAL, over: `/${LIST}`, advanceMs: 250 })
 
 async function fill(t: TestApp, values: Record<string, string>): Promise<void> {
   for (const [id, text] of Object.entries(values)) await type(t, page(t), id, text)

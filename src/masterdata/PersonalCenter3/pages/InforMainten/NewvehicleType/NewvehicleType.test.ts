@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, open, openAlone, pageOf, routes, sentTo, tap, toasts, type, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, pageOf, routes, screenOpener, sentTo, tap, toasts, type, withScreenTimers } from '@/testing/kit'
 import { fleetOf } from '@sandbox/endpoints/masterVehicles'
 import { VEHICLE_PATHS } from '@/masterdata/api/vehicles'
 
@@ -8,12 +8,7 @@ const FORM = 'PersonalCenter3/pages/InforMainten/NewvehicleType'
 const LIST = 'PersonalCenter3/pages/InforMainten/MyVehicle'
 withScreenTimers()
 
-async function openForm(query: string): Promise<TestApp> {
-  const t = await openAlone(`/${LIST}`, { signedInAs: PERSONAL })
-  await open(t, `/${FORM}${query}`)
-  await advance(t, 250)
-  return t
-}
+const openForm = screenOpener(FORM, { signedInAs: PERSONAL, over: `/${LIST}`, advanceMs: 250 })
 const page = (t: TestApp) => pageOf(t, FORM)
 const value = (t: TestApp, id: string) => (page(t).find(`[data-test="${id}"] input`).element as HTMLInputElement).value
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CustomerUser } from '@/orders/afterSaleTypes'
+import type { CustomerUser } from '@/orders/types/afterSale'
 import { prepareUsers, tickedUserIds, toggleAllUsers, toggleUser } from './customer'
 
 const users: CustomerUser[] = [1, 2, 3, 4, 5].map((id) => ({ FUserID: id, FUserName: `用户${id}`, FRoles: '采购员' }))

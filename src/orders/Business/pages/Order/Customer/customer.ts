@@ -3,7 +3,7 @@
  * already assigned to are ticked. Select-all starts cleared (also when every
  * row came ticked) and follows the rows once one is toggled.
  */
-import type { CustomerUser, CustomerUserRow } from '@/orders/afterSaleTypes'
+import type { CustomerUser, CustomerUserRow } from '@/orders/types/afterSale'
 import { isRecord } from '@/core/helpers/values'
 
 export const NO_USER_TEXT = '请选择用户'

@@ -5,9 +5,9 @@
  */
 import { isRecord } from '@/core/helpers/values'
 import { prepareDeliverOrder } from '@/dispatch/sendCarsLists'
-import type { DeliverOrder } from '@/dispatch/dispatchTypes'
+import type { DeliverOrder } from '@/dispatch/types/sendCars'
 import { dispatchable, twoDecimals } from '@/orders/orderFigures'
-import type { DispatchOverviewOrder } from '@/orders/orderDetailsTypes'
+import type { DispatchOverviewOrder } from '@/orders/types/orderDetails'
 
 export const PAGE_SIZE = 10
 /** the delivery mode whose carrier the overview names */

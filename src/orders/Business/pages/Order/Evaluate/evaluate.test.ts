@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { EvaluationItem } from '@/orders/afterSaleTypes'
+import type { EvaluationItem } from '@/orders/types/afterSale'
 import { evaluationOf, evaluationProblem, prepareItems, setLevel, toggleTag } from './evaluate'
 
 const items: EvaluationItem[] = [

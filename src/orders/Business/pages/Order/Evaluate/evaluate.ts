@@ -3,7 +3,7 @@
  * lower needs one of its tags, and only such items send their tags (tags
  * chosen under a low rating and then hidden by a higher one are not sent).
  */
-import type { EvaluationEntry, EvaluationItem, OrderEvaluation, OrderId } from '@/orders/afterSaleTypes'
+import type { EvaluationEntry, EvaluationItem, OrderEvaluation, OrderId } from '@/orders/types/afterSale'
 
 /** Levels at or below this one open the item's tags and need one of them. */
 export const LOW_LEVEL = 3

@@ -1,6 +1,6 @@
 /** A car-pool batch as the screen shows it: its two quantities as two-decimal texts, the address cleaned, its trips ready. */
 import { dispatchRows, twoDecimals, withoutBackslashes } from '@/orders/orderFigures'
-import type { CarPoolBatch, CarPoolBatchDetail, OrderDispatchOrder } from '@/orders/orderDetailsTypes'
+import type { CarPoolBatch, CarPoolBatchDetail, OrderDispatchOrder } from '@/orders/types/orderDetails'
 
 export const TRACK_ROUTE = 'Business/pages/SendCars/mapTrackMerge'
 

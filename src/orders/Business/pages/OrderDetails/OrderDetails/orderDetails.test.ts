@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dispatchable, prepareDispatchRow, twoDecimals } from '@/orders/orderFigures'
-import type { OrderDetailsOrder } from '@/orders/orderDetailsTypes'
+import type { OrderDetailsOrder } from '@/orders/types/orderDetails'
 import { careActions, detailsView, dialNumber, enabledActions, moneyRows, payTarget, prepareRule, unitPriceText } from './orderDetails'
 
 const order = (fields: Partial<OrderDetailsOrder> = {}): OrderDetailsOrder => ({ FOrderID: 1, FPlyingStatus: 1, ...fields })

@@ -8,7 +8,7 @@ import { fenToYuan, toFen } from '@/core/money/money'
 import { getTime } from '@/core/helpers/dates'
 import { NumFormat } from '@/core/helpers/numbers'
 import { dispatchable, twoDecimals, withoutBackslashes } from '@/orders/orderFigures'
-import type { LimitedDeliveryRule } from '@/catalogue/types'
+import type { LimitedDeliveryRule } from '@/catalogue/types/goodsDetail'
 import type {
   Amount,
   LogisticsMonitorRule,
@@ -17,7 +17,7 @@ import type {
   OrderPaymentBill,
   PreparedOrderDetails,
   SaleOrderDetails,
-} from '@/orders/orderDetailsTypes'
+} from '@/orders/types/orderDetails'
 
 export const FLASH_SALE_ACTIVITY = 47
 export const ENTERPRISE_MODEL = 2

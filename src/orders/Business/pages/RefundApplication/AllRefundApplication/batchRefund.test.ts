@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { BatchRefundRecord } from '@/orders/afterSaleTypes'
+import type { BatchRefundRecord } from '@/orders/types/afterSale'
 import {
   NOTHING_REFUNDABLE_TEXT,
   NOTHING_TICKED_TEXT,

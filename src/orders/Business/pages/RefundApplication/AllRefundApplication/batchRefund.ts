@@ -5,7 +5,7 @@
  * application. Totals are added in whole fen.
  */
 import { fenToYuan, toFen } from '@/core/money/money'
-import type { BatchRefundRecord, BatchRefundRow, OrderId, RefundApplyResult } from '@/orders/afterSaleTypes'
+import type { BatchRefundRecord, BatchRefundRow, OrderId, RefundApplyResult } from '@/orders/types/afterSale'
 import { NO_REASON_TEXT } from '@/orders/components/refundBill'
 
 export const NOTHING_REFUNDABLE_TEXT = '暂无可退款订单'

@@ -1,5 +1,5 @@
 /** The refund screen's amount line: points for a points purchase, money otherwise, as the server sends them. */
-import type { AfterSaleOrder } from '@/orders/afterSaleTypes'
+import type { AfterSaleOrder } from '@/orders/types/afterSale'
 
 /** Trading model of a points purchase. */
 const POINTS_PURCHASE = '5'

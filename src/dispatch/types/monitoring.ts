@@ -3,7 +3,7 @@
  * Only the named fields are read; everything else the server sends stays in
  * the record (a resubmitted appeal goes back with it).
  */
-import type { AreaFence, TrackPoint, VehicleLocus } from './types'
+import type { AreaFence, TrackPoint, VehicleLocus } from './maps'
 
 /** The monitoring verdict: 1 normal, 0 abnormal. */
 export type TransportStatusCode = 0 | 1

@@ -1,29 +1,18 @@
 /** The goods detail's endpoints on the V7 server, one function each. */
 import { ACTION, ApiRequestPostV7, sendOnce, type OnceOutcome } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import { getCartCount } from '@/core/app/api'
-import type { GoodsClassTree } from '@/home/api/classification'
+import { getCartCount } from '@/core/api/app'
+import type { V7With, Id } from '../types/goods'
 import type {
   AddressEntry,
   AttentionCollection,
   CartAddInput,
   DraftOrderRef,
-  GoodsListObj,
-  GoodsListRequest,
-  NearbyDepot,
-  SearchBoxObj,
-  SearchHistoryEntry,
-  ShopCard,
-  ShopListRequest,
-  Id,
   OrderCreateInput,
   PromotionsObj,
   ResolveObj,
   ResolveRequest,
-} from './types'
-
-/** A V7 reply whose `Obj` carries the record. */
-export type V7With<O> = MallApiV7 & { Obj?: O | null }
+} from '../types/goodsDetail'
 
 export const RESOLVE_SELECTION_PATH = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
 export const DELETE_DRAFTS_PATH = 'api/mall/order/client/sale-order/delete-batch'
@@ -106,48 +95,3 @@ export function getGoodsPromotions(FGoodsID: Id, FGoodsPriceID: Id): Promise<V7W
 }
 
 export { getCartCount }
-
-export const AREA_NAVIGATIONS_PATH = 'api/mall/client/goods/get-area-navigations'
-export const GOODS_LIST_PATH = 'api/mall/client/goods/get-goods-by-goodsclass'
-
-/** The class tree of an area ("" for every area): `Data[0].GoodsClasses`. */
-export function getAreaNavigations(FGovCode: string): Promise<MallApiV7<{ GoodsClasses?: GoodsClassTree }>> {
-  return ApiRequestPostV7(AREA_NAVIGATIONS_PATH, { FGovCode })
-}
-
-/** One page of the goods of a query, with its class tree and shops. */
-export function getGoodsByGoodsClass(body: GoodsListRequest): Promise<V7With<GoodsListObj>> {
-  return ApiRequestPostV7(GOODS_LIST_PATH, body) as Promise<V7With<GoodsListObj>>
-}
-
-export const SEARCH_HISTORY_PATH = 'api/mall/other/search-history/get-list'
-export const SEARCH_HISTORY_CREATE_PATH = 'api/mall/other/search-history/create'
-export const SEARCH_HISTORY_CLEAR_PATH = 'api/mall/other/search-history/clear'
-export const SEARCH_BOX_PATH = 'api/mall/client/goods/get-goods-for-searchbox'
-export const NEARBY_DEPOTS_PATH = 'api/mall/shopanduser/shop-depot-info/get-customer-list-new'
-
-export function getSearchHistory(): Promise<MallApiV7<SearchHistoryEntry>> {
-  return ApiRequestPostV7<SearchHistoryEntry>(SEARCH_HISTORY_PATH, { Page: 1, PageSize: 10, Filter: '' })
-}
-
-export function recordSearch(FSearchContent: string): Promise<MallApiV7> {
-  return ApiRequestPostV7(SEARCH_HISTORY_CREATE_PATH, { FSearchContent })
-}
-
-export function clearSearchHistory(): Promise<MallApiV7> {
-  return ApiRequestPostV7(SEARCH_HISTORY_CLEAR_PATH, {})
-}
-
-export function getSearchSuggestions(Filter: string, Version: unknown): Promise<V7With<SearchBoxObj>> {
-  return ApiRequestPostV7(SEARCH_BOX_PATH, { Filter, FAppType: 1, FBrowser: '', Version, FSortType: 1, FSortMode: 1 }, { silent: true }) as Promise<V7With<SearchBoxObj>>
-}
-
-export function getNearbyDepots(FGovernmenAreaID: number | null, FLNG: number, FLAT: number): Promise<MallApiV7<NearbyDepot>> {
-  return ApiRequestPostV7<NearbyDepot>(NEARBY_DEPOTS_PATH, { FGovernmenAreaID, FLNG, FLAT }, { silent: true })
-}
-
-export const SHOPS_BY_SORT_PATH = 'api/mall/shopanduser/ebshop-base-info/get-shop-and-goods-by-sort'
-
-export function getShopsBySort(body: ShopListRequest): Promise<MallApiV7<ShopCard>> {
-  return ApiRequestPostV7<ShopCard>(SHOPS_BY_SORT_PATH, body)
-}

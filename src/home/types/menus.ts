@@ -1,4 +1,4 @@
-/** Records the home subsystem's screens share. */
+/** The server-driven application menus the home tabs share. */
 
 /**
  * One record of a server-driven application menu ("我的业务" of the business
@@ -16,16 +16,4 @@ export interface AppMenuEntry {
   FAppTypeID: number | string
   FSort: number | string
   children?: AppMenuEntry[]
-}
-
-/** One node of the help tree as the older dialect sends it. */
-export interface HelpCenterEntry {
-  fBillID: number | string
-  /** a node whose parent is not in the list is a root */
-  fParentID: number | string | null
-  /** section heading (second level) or topic title (third level) */
-  fHelpCenter: string
-  /** full web address of the topic's page */
-  fContentPathApp: string
-  [extra: string]: unknown
 }

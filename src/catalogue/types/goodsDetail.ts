@@ -1,10 +1,10 @@
-import type { GoodsClassTree, PropertyFilter } from '@/home/api/classification'
 /**
  * The goods detail's records: the goods, its price row, the choice lists the
  * server offers, the purchase choice and quantity that the page and its
  * choice popup hand to each other, the shop, and one order to create.
  * Field names are the servers' and the screens' hand-over names.
  */
+import type { Id } from './goods'
 
 /** 1 the platform's own shop (buying open), 2 factory shop, 3 retail shop. */
 export type ShopTypeCode = 1 | 2 | 3
@@ -21,8 +21,6 @@ export const MONEY_CAPITAL = 1
 /** the transport mode for which no deposit notice shows */
 export const NO_NOTICE_TRANSPORT = 2
 export const SOLD_OUT = 2
-
-export type Id = number | string
 
 /** An option of the capital-type, transport-mode and delivery-mode lists. */
 export interface ChoiceOption {
@@ -328,87 +326,4 @@ export interface PromotionsObj {
 
 export interface DraftOrderRef {
   FOrderID: Id
-}
-
-/** The goods lists' query record: one per page, sent as it stands. */
-export interface GoodsListRequest {
-  FAppType: unknown
-  FBrowser: string
-  Version: unknown
-  FSortType: 1 | 2 | 3
-  FSortMode: 1 | 2
-  ClassPropertieDataSearchDtos: PropertyFilter[]
-  PagedAndSortedDto: { PageSize: number; Filter: string; Page: number }
-  FGoodsClassID?: Id
-}
-
-export interface CouponBadge {
-  FDispArea?: number
-  FIconPathApp?: string
-}
-
-/** A goods row of the lists. */
-export interface ListGoods {
-  FGoodsID: Id
-  FGoodsClassID?: Id
-  FGoodsFullName: string
-  FPicturePath?: string
-  FGoodsPrice: number | string
-  FGoodsMinPrice?: number | string | null
-  FUnitName?: string
-  FStatus?: number | string
-  FHasTask?: number | string
-  FShopTypeID?: number | string
-  FActivityIntegralMultiple?: number | string
-  FShopUnitID?: Id
-  FShopName?: string
-  CouponInfo?: CouponBadge | null
-  [extra: string]: unknown
-}
-
-/** A shop card: the shop with its first goods. */
-export interface ShopCard {
-  FShopUnitID: Id
-  FShopName: string
-  FShopLogoPath: string
-  Focus?: number | string
-  FGoodsList: ListGoods[]
-  [extra: string]: unknown
-}
-
-export interface GoodsListObj {
-  Goods?: { Data?: ListGoods[]; Total?: number }
-  GoodsClasses?: GoodsClassTree
-  Shops?: { Data?: { Shop?: Record<string, unknown>; Recommendgoods?: ListGoods[] }[] }
-  searchResult?: number
-}
-
-export interface SearchHistoryEntry {
-  FSearchHistoryID: Id
-  FSearchContent: string
-}
-
-export interface NearbyDepot {
-  FDepotID: Id
-  FDepotName: string
-}
-
-export interface SearchBoxObj {
-  Goods?: { Data?: { FGoodsID: Id; FGoodsFullName: string; FIsHotSale?: number | string }[] }
-  GoodsBrandList?: { FClassPropertieData: string }[]
-}
-
-export interface ShopListRequest {
-  Page: number
-  PageSize: number
-  Filter: string
-  FAppTypeID: unknown
-  FBrowser: string
-  Version: string
-  adcode: unknown
-  city: unknown
-  FLNG: unknown
-  FLAT: unknown
-  FSortType: 1 | 2
-  FSortMode: 1 | 2
 }

@@ -3,7 +3,7 @@
  * them. Only the named fields are read; other server fields stay in the record.
  */
 import type { TransportTool } from '@/masterdata/types/vehicles'
-import type { DispatchId } from './dispatchTypes'
+import type { DispatchId } from './sendCars'
 
 /** A picked vehicle with what the send-cars screen lets the user edit. */
 export interface SendCarsVehicle {

@@ -1,6 +1,6 @@
 /** Server calls of the task market. */
 import { ApiRequestPostV7 } from '@/core/request'
-import type { TaskCentreData } from './types'
+import type { TaskCentreData } from '../types/taskCentre'
 
 export const TASK_CENTRE_PATH = 'api/mall/activity/task/new/get-task-center-data'
 

@@ -3,7 +3,7 @@
  * reply, car-pool batches, the depots and orders a car-pool may take, and
  * the body of a combined dispatch.
  */
-import type { DeliverOrder, DispatchId } from './dispatchTypes'
+import type { DeliverOrder, DispatchId } from './sendCars'
 
 /** The depot that ships a dispatch order, with its position for the map. */
 export interface DispatchDepot {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { evaluationStars, orderMarks, prepareOrderRow, twoDecimals, type SaleOrder } from './types'
+import { evaluationStars, orderMarks, prepareOrderRow, twoDecimals, type SaleOrder } from './orders'
 
 const order = (changes: Partial<SaleOrder> = {}) =>
   ({

@@ -1,0 +1,6 @@
+/** The account settings' reply rows. */
+
+export interface SmsStatusRow {
+  Status?: unknown
+  Token?: unknown
+}
