@@ -73,4 +73,29 @@ describe('the cashier stand-in', () => {
     expect(billsOf(sandbox.world).at(-1)?.FPlyingStatus).toBe(2)
     expect((await notify(code)).status).toBe(404)
   })
+
+  it('the wallets list the account\'s own recharge bills, newest first, by payment state and depot', async () => {
+    const { sandbox, post } = setup()
+    const other = setup('13900000002')
+    const legacy = async (path: string, body: unknown) =>
+      JSON.parse((await postSigned(sandbox, settings.appConfig.API_SERVER + path, body, { token: sandbox.issueToken('13800000001') })).body) as { obj: { items: Record<string, unknown>[] } }
+    const cash = (states: number[]) => legacy('api/mall/ebsale/gathering-bill/get-customer-cash-charge', { fPlyingStatuss: states, fBeginDate: '', fEndDate: '', maxResultCount: 10, filter: '', skipCount: 0 })
+    const first = (await post('api/mall/payment/client/gathering-bill/create-cpcn-recharge', { FMoney: 300, FAppTypeID: 4 })).Data[0]
+    const second = (await post('api/mall/payment/client/gathering-bill/create-cpcn-recharge', { FMoney: 50, FAppTypeID: 4 })).Data[0]
+    await other.post('api/mall/payment/client/gathering-bill/create-cpcn-recharge', { FMoney: 70, FAppTypeID: 4 })
+    await post('api/mall/payment/client/earnest-gathering-bill/create-cpcn-recharge', { FMoney: 1000, FDepotID: 31, FAppTypeID: 4 })
+    await post(BILL + 'acs-recharge', { FMoney: 500, FAppTypeID: 4 })
+    expect((await cash([0])).obj.items.map((r) => [r.fGatheringBillID, r.fSumMoney, r.fPlyingStatusName])).toEqual([
+      [second.FGatheringBillID, 50, '未支付'],
+      [first.FGatheringBillID, 300, '未支付'],
+    ])
+    billsOf(sandbox.world).find((b) => b.id === first.FGatheringBillID)!.FPlyingStatus = 2
+    expect((await cash([0])).obj.items.map((r) => r.fGatheringBillID)).toEqual([second.FGatheringBillID])
+    expect((await cash([])).obj.items).toHaveLength(2)
+    const acs = await legacy('api/mall/ebsale/customer-payment-bill/get-customer-acs-charge', { fPlyingStatuss: [0], beginTime: '', endTime: '', maxResultCount: 10, filter: '', skipCount: 0 })
+    expect(acs.obj.items.map((r) => r.fTotalMoney)).toEqual([500])
+    const deposit = (depot: number) => post('api/mall/shopanduser/low-price-area-sale-apply/get-paying-earnest-gathering-bill-list', { FDepotID: depot, PageSize: 10, Page: 1, Filter: '', FBeginDate: '', FEndDate: '' })
+    expect((await deposit(31)).Data.map((r) => [r.FGMoney, r.RechargeStatus])).toEqual([[1000, '未支付']])
+    expect((await deposit(32)).Data).toEqual([])
+  })
 })

@@ -8,7 +8,7 @@
  *
  * Bills live in the world; wallets beside each demo account.
  */
-import { serverDay } from '../clock'
+import { serverDay, serverTimeText } from '../clock'
 import {
   DEPOSIT_MODES,
   depots,
@@ -60,6 +60,8 @@ export interface StandBill {
   /** the kind's recharge task, when there is one (mode 4 is listed then) */
   taskId?: number
   depotId?: number
+  /** when it was made, on the platform clock */
+  createdAt: number
 }
 
 interface CashierBook {
@@ -171,6 +173,7 @@ function newBill(ctx: EndpointContext, account: SandboxAccount, store: BillStore
     freezes: [],
     FPlyingStatus: 0,
     deleted: false,
+    createdAt: ctx.now(),
     ...extra,
   }
   book.bills.push(bill)
@@ -336,6 +339,96 @@ async function createRechargeOfTask(ctx: EndpointContext) {
   if (!rechargeTaskIds.includes(taskId)) return httpError(403, 'task-closed', '该充值任务已结束，请返回首页查看其它任务')
   const bill = newBill(ctx, account, 'gathering', '200000805', fen, { taskId })
   return v7Ok([billRecord(bill)])
+}
+
+const PLYING_NAMES: Record<number, string> = { 0: '未支付', 1: '支付中', 2: '支付成功', 3: '支付失败' }
+
+/**
+ * The account's recharge bills of one kind as the wallets list them, newest
+ * first: by payment state (an empty list or none: every state), by creation
+ * day, one page.
+ */
+function rechargesOf(ctx: EndpointContext, pick: (bill: StandBill) => boolean, paging: { states: unknown; begin: string; end: string; size: unknown; skip: unknown }): StandBill[] {
+  const account = signedIn(ctx)
+  const states = Array.isArray(paging.states) ? paging.states.map(Number) : []
+  const size = Math.max(0, Number(paging.size) || 10)
+  const skip = Math.max(0, Number(paging.skip) || 0)
+  return cashierBook(ctx.world)
+    .bills.filter((b) => b.loginName === account.loginName && !b.deleted && pick(b))
+    .filter((b) => states.length === 0 || states.includes(b.FPlyingStatus))
+    .filter((b) => {
+      const day = serverDay(b.createdAt)
+      return (!paging.begin || day >= paging.begin) && (!paging.end || day <= paging.end)
+    })
+    .reverse()
+    .slice(skip, skip + size)
+}
+
+const createdText = (bill: StandBill) => serverTimeText(bill.createdAt)
+
+/** The cash wallet's recharge records (older dialect). */
+function cashRecharges(ctx: EndpointContext) {
+  const rows = rechargesOf(ctx, (b) => b.store === 'gathering', {
+    states: field(ctx.body, 'fPlyingStatuss'),
+    begin: textField(ctx.body, 'fBeginDate'),
+    end: textField(ctx.body, 'fEndDate'),
+    size: field(ctx.body, 'maxResultCount'),
+    skip: field(ctx.body, 'skipCount'),
+  })
+  const items = rows.map((b) => ({
+    fGatheringBillID: b.id,
+    fGatheringBillNumber: b.FBillNumber,
+    fSumMoney: yuan(b.fen),
+    fCreateTime: createdText(b),
+    fPlyingStatus: b.FPlyingStatus,
+    fPlyingStatusName: PLYING_NAMES[b.FPlyingStatus] ?? '',
+    fIsdelete: b.FPlyingStatus === 0 ? 1 : 0,
+  }))
+  return legacyOk({ items, totalCount: items.length })
+}
+
+/** The Pavlent wallet's recharge records (older dialect); each row names its payment bill. */
+function pavlentRecharges(ctx: EndpointContext) {
+  const rows = rechargesOf(ctx, (b) => b.store === 'payment' && b.FBillTypeID === '200015019', {
+    states: field(ctx.body, 'fPlyingStatuss'),
+    begin: textField(ctx.body, 'beginTime'),
+    end: textField(ctx.body, 'endTime'),
+    size: field(ctx.body, 'maxResultCount'),
+    skip: field(ctx.body, 'skipCount'),
+  })
+  const items = rows.map((b) => ({
+    fCustomerPaymentBillID: b.id,
+    fBillNumber: b.FBillNumber,
+    fTotalMoney: yuan(b.fen),
+    fCreateTime: createdText(b),
+    fPlyingStatus: b.FPlyingStatus,
+    fPlyingStatusName: PLYING_NAMES[b.FPlyingStatus] ?? '',
+  }))
+  return legacyOk({ items, totalCount: items.length })
+}
+
+/** The deposit wallet's recharge rows of one depot; each row names its bill. */
+function depositRecharges(ctx: EndpointContext) {
+  const depotId = Number(field(ctx.body, 'FDepotID'))
+  const page = Math.max(1, Number(field(ctx.body, 'Page')) || 1)
+  const size = Math.max(0, Number(field(ctx.body, 'PageSize')) || 10)
+  const rows = rechargesOf(ctx, (b) => b.store === 'earnest' && b.depotId === depotId, {
+    states: [],
+    begin: textField(ctx.body, 'FBeginDate'),
+    end: textField(ctx.body, 'FEndDate'),
+    size,
+    skip: (page - 1) * size,
+  })
+  return v7Ok(
+    rows.map((b) => ({
+      FEarnestGatheringBillID: b.id,
+      FEarnestGatheringBillNumber: b.FBillNumber,
+      FGMoney: yuan(b.fen),
+      FCreateTime: createdText(b),
+      FPlyingStatus: b.FPlyingStatus,
+      RechargeStatus: PLYING_NAMES[b.FPlyingStatus] ?? '',
+    })),
+  )
 }
 
 /** The bill the request names by any of its ids, when it is the account's and not deleted. */
@@ -649,6 +742,7 @@ export const cashierRoutes: RouteTable = {
   'api/mall/shopanduser/balance-customer-cash-detail/get-my-cash': { handle: cashBalance },
   'api/mall/shopanduser/customer-bank-account/get-jyt-virtual-account': { handle: jytAccount },
   'api/mall/shopanduser/customer-bank-account/get-jyt-account-balance': { handle: jytBalance },
+  'api/mall/shopanduser/low-price-area-sale-apply/get-paying-earnest-gathering-bill-list': { handle: depositRecharges },
 }
 
 export const cashierLegacyRoutes: RouteTable = {
@@ -657,6 +751,8 @@ export const cashierLegacyRoutes: RouteTable = {
   'api/mall/ebbalance/customer-acceptance/get-my-acceptance': { handle: billBalance },
   'api/mall/ebbalance/customer-credit-limit/my-credit-limit': { handle: creditBalance },
   'api/mall/ebbalance/customer-acs/get-my-ACS': { handle: pavlentBalance },
+  'api/mall/ebsale/gathering-bill/get-customer-cash-charge': { handle: cashRecharges },
+  'api/mall/ebsale/customer-payment-bill/get-customer-acs-charge': { handle: pavlentRecharges },
 }
 
 export const channelRoutes: RouteTable = {

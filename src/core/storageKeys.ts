@@ -113,3 +113,9 @@ export interface LinkmanValue {
   name: string
   phone: string
 }
+
+/** The common and launch tracking records as the first screens last wrote them; the store's reset reloads them. */
+export const APP_COMMON_DATA_KEY = 'appCommonData'
+export const APP_START_DATA_KEY = 'appStartData'
+/** PermissionResult of the Android camera permission, asked by the home scan and the camera explainer. */
+export const PERMISSION_CAMERA_KEY = 'permissionCAMERA'

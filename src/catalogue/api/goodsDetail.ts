@@ -1,7 +1,7 @@
 /** The goods detail's endpoints on the V7 server, one function each. */
 import { ACTION, ApiRequestPostV7, sendOnce, type OnceOutcome } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import { getCartCount } from '@/core/app/api'
+import { getCartCount } from '@/core/api/app'
 import type { V7With, Id } from '../types/goods'
 import type {
   AddressEntry,

@@ -15,7 +15,7 @@ import type {
 import type { DraftOrderRef } from '@/catalogue/types/goodsDetail'
 import type { Id } from '@/catalogue/types/goods'
 
-export { getCartCount } from '@/core/app/api'
+export { getCartCount } from '@/core/api/app'
 
 export const CART_LIST_PATH = 'api/mall/client/goods/shoppingcart/get-shopping-cart-list'
 export const CART_AMOUNT_PATH = 'api/mall/client/goods/shoppingcart/update-shopping-cart-amoun'

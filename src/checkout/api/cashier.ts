@@ -61,23 +61,23 @@ export function createTopUpBill(recordIds: string[], appTypeId: number): Promise
 }
 
 export function createPavlentRecharge(money: number, appTypeId: number): Promise<MallApiV7<PaymentBill>> {
-  return ApiRequestPostV7<PaymentBill>(CREATE_PAVLENT_RECHARGE_PATH, { FMoney: money, FAppTypeID: appTypeId })
+  return ApiRequestPostV7<PaymentBill>(CREATE_PAVLENT_RECHARGE_PATH, { FMoney: money, FAppTypeID: appTypeId }, ACTION)
 }
 
 export function createCreditRepayment(money: number, appTypeId: number, shopId: Id): Promise<MallApiV7<PaymentBill>> {
-  return ApiRequestPostV7<PaymentBill>(CREATE_CREDIT_REPAYMENT_PATH, { FMoney: money, FAppTypeID: appTypeId, FShopUnitID: shopId })
+  return ApiRequestPostV7<PaymentBill>(CREATE_CREDIT_REPAYMENT_PATH, { FMoney: money, FAppTypeID: appTypeId, FShopUnitID: shopId }, ACTION)
 }
 
 export function createCashRecharge(money: number, appTypeId: number): Promise<MallApiV7<PaymentBill>> {
-  return ApiRequestPostV7<PaymentBill>(CREATE_CASH_RECHARGE_PATH, { FMoney: money, FAppTypeID: appTypeId })
+  return ApiRequestPostV7<PaymentBill>(CREATE_CASH_RECHARGE_PATH, { FMoney: money, FAppTypeID: appTypeId }, ACTION)
 }
 
 export function createCashRechargeOfTask(money: number, appTypeId: number, taskId: Id): Promise<MallApiV7<PaymentBill>> {
-  return ApiRequestPostV7<PaymentBill>(CREATE_CASH_RECHARGE_TASK_PATH, { FMoney: money, FAppTypeID: appTypeId, FGatherTaskID: taskId })
+  return ApiRequestPostV7<PaymentBill>(CREATE_CASH_RECHARGE_TASK_PATH, { FMoney: money, FAppTypeID: appTypeId, FGatherTaskID: taskId }, ACTION)
 }
 
 export function createDepositRecharge(money: number, depotId: Id, appTypeId: number): Promise<MallApiV7<PaymentBill>> {
-  return ApiRequestPostV7<PaymentBill>(CREATE_DEPOSIT_RECHARGE_PATH, { FMoney: money, FDepotID: depotId, FAppTypeID: appTypeId })
+  return ApiRequestPostV7<PaymentBill>(CREATE_DEPOSIT_RECHARGE_PATH, { FMoney: money, FDepotID: depotId, FAppTypeID: appTypeId }, ACTION)
 }
 
 export interface RechargeFlags {

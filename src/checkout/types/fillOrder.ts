@@ -5,6 +5,7 @@
  * Field names are the server's.
  */
 import type { Id } from '@/catalogue/types/goods'
+import type { InvoiceParty } from '@/masterdata/types/invoices'
 
 export interface CapitalTypeEntry {
   FCapTypeID: number
@@ -129,15 +130,7 @@ export interface OrderFillLine extends OrderFillRecord {
 }
 
 /** The customer's invoice data as the batch carries it. */
-export interface FillInvoiceInfo {
-  FInvoiceClassName?: string
-  FUnitName?: string
-  FTaxAccounts?: string
-  FAddress?: string
-  FPhone?: string
-  FBankNames?: string
-  FBankAccounts?: string
-}
+export type FillInvoiceInfo = Partial<InvoiceParty>
 
 /** The invoice block: the invoice data and the mailing address. */
 export interface InvoiceInformation extends FillInvoiceInfo {

@@ -5,6 +5,7 @@
  * Field names are the server's.
  */
 import type { Id } from '@/catalogue/types/goods'
+import type { InvoiceParty } from '@/masterdata/types/invoices'
 
 /** One element of the `obj` query of the flash-sale order filling. */
 export interface SeckillPurchaseElement {
@@ -163,15 +164,7 @@ export interface SeckillAddress {
 }
 
 /** The customer's invoice data as the order screens show it. */
-export interface SeckillInvoiceInfo {
-  FInvoiceClassName: string
-  FUnitName: string
-  FTaxAccounts: string
-  FAddress: string
-  FPhone: string
-  FBankNames: string
-  FBankAccounts: string
-}
+export type SeckillInvoiceInfo = InvoiceParty
 
 /** The agreement entry of the bill-wallet opening. */
 export interface SeckillAgreementEntry {

@@ -1,4 +1,3 @@
-export * from './keys'
 export { installPageTracking, type GlobalPageHooks, type TrackablePageStack } from './pageTracking'
 export {
   BACKGROUND_REPORT_DELAY_MS,

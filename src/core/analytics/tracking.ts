@@ -7,7 +7,7 @@
 import type { PageView } from '@/core/types'
 import { platform } from '@/platform'
 import type { PageEntry, PageStack } from '@/platform/pages/types'
-import { HIDE_PAGE_KEY, NO_TRACKING_POINT_KEY, SWITCH_TAB_PAGE_KEY } from './keys'
+import { HIDE_PAGE_KEY, NO_TRACKING_POINT_KEY, SWITCH_TAB_PAGE_KEY } from '../keys'
 import { reportTracking } from './report'
 import { trackingStore } from './store'
 

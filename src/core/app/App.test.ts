@@ -4,7 +4,7 @@ import type { BiometricMode } from '@/platform/types'
 import { createTestApp, type TestAppOptions } from '@/testing/harness'
 import { DEMO_PASSWORD, PERSONAL, UNVERIFIED } from '@/testing/kit'
 import { isLaunched } from '@/core/launchGate'
-import { APP_START_DATA_KEY } from '@/core/store'
+import { APP_START_DATA_KEY } from '@/core/storageKeys'
 import {
   BIND_CID_PATH,
   CART_COUNT_PATH,
@@ -13,7 +13,7 @@ import {
   THEME_PATH,
   UPDATE_DEVICE_INFO_PATH,
   USER_INFO_PATH,
-} from './api'
+} from '../api/app'
 
 const PASSWORD = DEMO_PASSWORD
 const HOME = 'Page/index/HomePage'

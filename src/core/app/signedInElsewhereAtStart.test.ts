@@ -3,7 +3,7 @@ import { createTestApp } from '@/testing/harness'
 import { DEMO_PASSWORD, PERSONAL } from '@/testing/kit'
 import { isLaunched } from '@/core/launchGate'
 import { RELOGIN_TOAST } from '@/core/request'
-import { USER_INFO_PATH } from './api'
+import { USER_INFO_PATH } from '../api/app'
 
 
 describe('start-up meets "signed in elsewhere"', () => {

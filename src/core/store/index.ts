@@ -7,6 +7,7 @@
  */
 import { defineStore, type Pinia, type StoreGetters, type StoreState } from 'pinia'
 import { platform } from '@/platform'
+import { APP_COMMON_DATA_KEY, APP_START_DATA_KEY } from '@/core/storageKeys'
 import {
   DEFAULT_THEME_COLOR,
   DEFAULT_THEME_NAME,
@@ -21,10 +22,6 @@ import {
 import { THEME_GRADIENT_MAP, buttonPresets, defaultTrackingPointData, type ButtonPresets } from './presets'
 
 export * from './presets'
-
-/** Storage keys of the tracking records the reset reloads (written by the analytics owners). */
-export const APP_COMMON_DATA_KEY = 'appCommonData'
-export const APP_START_DATA_KEY = 'appStartData'
 
 export interface AppState extends ButtonPresets {
   themeName: ThemeName | string

@@ -17,15 +17,21 @@ export interface AnnexRuleV7 {
   Rule: { FAnnexTypeID: number; FRuleName: string; [extra: string]: unknown }
 }
 
-/** `Data[0]` of get-invoice-info. */
-export interface CustomerInvoiceInfo {
+/** The invoice party as every reply that carries the customer's invoice data names it. */
+export interface InvoiceParty {
   FInvoiceClassName: string
+  /** the invoice title */
   FUnitName: string
   FTaxAccounts: string
+  /** the registered address */
   FAddress: string
   FPhone: string
   FBankNames: string
   FBankAccounts: string
+}
+
+/** `Data[0]` of get-invoice-info. */
+export interface CustomerInvoiceInfo extends InvoiceParty {
   FApproveStatus: number
   FStatus: number
   Annexes: AnnexFileV7[] | null
@@ -64,17 +70,21 @@ export interface AnnexFile {
   fFileExName: string
 }
 
-/** `obj` of invoice-info/get. */
-export interface CustomerInvoiceInfoLegacy {
-  fInvoiceInfoID: number
-  fInvoiceClassID: number | null
-  fInvoiceClassName: string
+/** The invoice party as the older dialect reads and writes it. */
+export interface InvoicePartyLegacy {
   fUnitName: string
   fTaxAccounts: string
   fAddress: string
   fPhone: string
   fBankNames: string
   fBankAccounts: string
+}
+
+/** `obj` of invoice-info/get. */
+export interface CustomerInvoiceInfoLegacy extends InvoicePartyLegacy {
+  fInvoiceInfoID: number
+  fInvoiceClassID: number | null
+  fInvoiceClassName: string
   rules: AnnexRuleEntry[] | null
   annexes: AnnexFile[] | null
   [extra: string]: unknown
@@ -87,15 +97,9 @@ export interface InvoiceClass {
 }
 
 /** The body of invoice-info/update. */
-export interface InvoiceInfoUpdate {
+export interface InvoiceInfoUpdate extends InvoicePartyLegacy {
   fInvoiceInfoID: number
   fInvoiceClassID: number | null
-  fUnitName: string
-  fTaxAccounts: string
-  fAddress: string
-  fPhone: string
-  fBankNames: string
-  fBankAccounts: string
   /** 0 = save, 1 = save and submit for review */
   fIsSubmit: 0 | 1
   annexes: Required<AnnexFile>[]

@@ -4,6 +4,7 @@
  * refund screens share. Values are shown as the server sends them.
  */
 import type { RefundApplyResult, RefundBill } from '../types/afterSale'
+import { shownText as text } from '@/core/shownText/shownText'
 
 export interface RefundLine {
   key: 'money' | 'goods' | 'freight' | 'point' | 'deposit' | 'path'
@@ -15,7 +16,6 @@ export interface RefundLine {
 
 export const PAST_YEAR_POINTS_NOTE = '（跨年订单积分不退回）'
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const isOne = (value: unknown) => Number(value) === 1
 
 /**

@@ -6,7 +6,8 @@
  */
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { onBackPress, onPullDownRefresh, onReachBottom, onShow } from '@/platform/pages'
+import { onBackPress, onReachBottom, onShow } from '@/platform/pages'
+import { usePullDownReload } from '@/core/pullDown/usePullDownReload'
 import { useLatest } from '@/core/composables/latest'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { okRows } from '@/core/reply'
@@ -91,13 +92,9 @@ export function useOrderListScreen(member: OrderListMember) {
   })
 
   // the rows shown stay until the reply replaces them: a refused refresh loses nothing
-  onPullDownRefresh(async (stop) => {
+  usePullDownReload(() => {
     pageSize.value = FIRST_PAGE_SIZE
-    try {
-      await load()
-    } finally {
-      stop()
-    }
+    return load()
   })
 
   onReachBottom(() => {

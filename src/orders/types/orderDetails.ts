@@ -6,6 +6,7 @@
  */
 import type { LimitedDeliveryRule } from '@/catalogue/types/goodsDetail'
 import type { OrderId } from './afterSale'
+import type { InvoiceParty } from '@/masterdata/types/invoices'
 
 export type { OrderId }
 
@@ -75,17 +76,7 @@ export interface PreparedOrderDetails extends OrderDetailsOrder {
 }
 
 /** The order's invoice data (reply part `FIinvoice`, spelled so by the server). */
-export interface OrderInvoice {
-  FInvoiceClassName?: string
-  /** the invoice title */
-  FUnitName?: string
-  FTaxAccounts?: string
-  /** the registered address */
-  FAddress?: string
-  FPhone?: string
-  FBankNames?: string
-  FBankAccounts?: string
-}
+export type OrderInvoice = Partial<InvoiceParty>
 
 /** The order's payment bill (reply part `FCustomerPaymentBill`). */
 export interface OrderPaymentBill {

@@ -4,7 +4,7 @@ import { createTestApp, type TestApp } from '@/testing/harness'
 import { PERSONAL } from '@/testing/kit'
 import { agreementBook, agreementsReadBy } from '@sandbox/endpoints/agreements'
 import Agreement from './Agreement.vue'
-import { AGREEMENT_READ_PATH, AGREEMENT_TEXT_PATH } from './api'
+import { AGREEMENT_READ_PATH, AGREEMENT_TEXT_PATH } from '../../api/agreement'
 import type { AgreementText } from './types'
 
 const USER = PERSONAL

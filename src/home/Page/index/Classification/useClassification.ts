@@ -10,8 +10,8 @@
 import { reactive } from 'vue'
 import { useLatest } from '@/core/composables/latest'
 import { platform } from '@/platform'
-import { APP_COMMON_DATA_KEY, useAppStore } from '@/core/store'
-import { GOODS_HAND_OVER_KEYS, LOCATION_KEYS } from '@/core/storageKeys'
+import { useAppStore } from '@/core/store'
+import { APP_COMMON_DATA_KEY, GOODS_HAND_OVER_KEYS, LOCATION_KEYS } from '@/core/storageKeys'
 import type { TrackingCommon } from '@/core/types'
 import type { CityRecord } from '@/core/components/getLocationInfo/types'
 import {

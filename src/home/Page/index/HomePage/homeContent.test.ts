@@ -21,7 +21,7 @@ import {
   type GoodsItem,
 } from './homeContent'
 import { AD_LIST_PATH, CONTENT_PATH } from '@/home/api/homeTab/content'
-import { HOT_SHOP_KEY } from './keys'
+import { HOT_SHOP_KEY } from '../../../keys'
 import { PERSONAL_SHOP_REFUSAL, ROUTES, useHomeContent, type HomeContent } from './useHomeContent'
 
 const HOUR = 3_600_000

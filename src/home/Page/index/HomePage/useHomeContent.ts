@@ -49,7 +49,7 @@ import { FILLER_SHOP_PICTURE } from './components/pictures'
 import { targetOpener } from './homeTargets'
 import { ENTERPRISE, emptyAds, useHomeAds, type HomeAdsState } from './useHomeAds'
 import { emptyCountDown, usePointsCountDown, type CountDownState } from './usePointsCountDown'
-import { HOT_SHOP_KEY } from './keys'
+import { HOT_SHOP_KEY } from '../../../keys'
 
 export const ROUTES = {
   goodsDetail: 'Classification/pages/Goods/GoodsDetailsNew',

@@ -5,13 +5,13 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import type { SystemInfo } from '@/platform/types'
-import { APP_COMMON_DATA_KEY, APP_START_DATA_KEY, useAppStore } from '@/core/store'
+import { useAppStore } from '@/core/store'
 import { isOk } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
-import { APP_START_TIME_KEY, APP_TYPE_ID_KEY, CUSTOMER_PLATFORM_APP_TYPE_ID_KEY, LOCATION_KEYS, STATUS_AND_NAV_BAR_HEIGHT_KEY, THEME_OBJ_KEY, OS_VERSION_KEY } from '@/core/storageKeys'
+import { APP_COMMON_DATA_KEY, APP_START_DATA_KEY, APP_START_TIME_KEY, APP_TYPE_ID_KEY, CUSTOMER_PLATFORM_APP_TYPE_ID_KEY, LOCATION_KEYS, STATUS_AND_NAV_BAR_HEIGHT_KEY, THEME_OBJ_KEY, OS_VERSION_KEY } from '@/core/storageKeys'
 import { getBusinessPlatformOpen, getHomeLogo } from '@/home/api/homeTab/frame'
 import { BLACK_THEME_TEXT_COLOR, appTypeIds, layoutKeys, themeFrame, trackingCommon, trackingStart, type FrameTheme } from './homeFrame'
-import { OS_NAME_KEY, SYSTEM_INFO_KEY } from './keys'
+import { OS_NAME_KEY, SYSTEM_INFO_KEY } from '../../../keys'
 import { removeShopNoticeFlags } from '@/core/storageKeys'
 
 export function useHomeFrame() {

@@ -12,7 +12,7 @@ import {
   RESOLVE_SELECTION_PATH,
   STAR_PATH,
 } from '@/catalogue/api/goodsDetail'
-import { CART_COUNT_PATH } from '@/core/app/api'
+import { CART_COUNT_PATH } from '@/core/api/app'
 
 const ROUTE = 'Classification/pages/Goods/GoodsDetailsNew'
 const at = (goods: number) => `${ROUTE}?fGoodsID=${goods}`

@@ -5,8 +5,8 @@ import { v7Ok, v7Refuse } from '@sandbox/replies'
 import { cartLines } from '@sandbox/endpoints/catalogue'
 import { ORDER_ID_LIST_KEY } from '@/core/storageKeys'
 import { CART_AMOUNT_PATH, CART_CLEAR_PATH, CART_DELETE_PATH, CART_LIST_PATH, CREATE_DRAFTS_PATH, DELETE_DRAFTS_PATH, ACCOUNT_PAY_WALLETS_PATH, DEFAULT_ADDRESS_PATH, CART_CHOICE_PATH, CART_RESOLVE_PATH } from '@/checkout/api/cart'
-import { CART_COUNT_PATH } from '@/core/app/api'
-import { HIDE_PAGE_KEY, SWITCH_TAB_PAGE_KEY } from '@/core/analytics/keys'
+import { CART_COUNT_PATH } from '@/core/api/app'
+import { HIDE_PAGE_KEY, SWITCH_TAB_PAGE_KEY } from '@/core/keys'
 
 const CART = 'ShoppingCart/pages/ShoppingCart/ShoppingCartNew'
 

@@ -19,8 +19,6 @@ export interface ContactGroup {
   contacts: Contact[]
 }
 
-/** The last Android contacts-permission result (PermissionResult). */
-export const PERMISSION_READ_CONTACTS_KEY = 'permissionREADCONTACTS'
 export const READ_CONTACTS_PERMISSION = ANDROID_PERMISSIONS.READ_CONTACTS
 /** Search results wait this long after the last input. */
 export const SEARCH_DELAY_MS = 200

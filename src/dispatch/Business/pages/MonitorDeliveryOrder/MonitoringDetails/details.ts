@@ -6,6 +6,7 @@ import type { ChartData, ChartOptions } from '@/core/components/ChartView/chartO
 import type { VehicleLocusDetail } from '@/dispatch/types/monitoring'
 import { handedValue, withoutBackslashes } from '@/dispatch/monitoring'
 import { queryId } from '@/core/routeQuery'
+import { shownText as text } from '@/core/shownText/shownText'
 
 export interface DetailsQuery {
   FDeliveryOrderID: unknown
@@ -18,7 +19,6 @@ export interface DetailsQuery {
   FGoodsFullName: string
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The route's values; undefined without a usable dispatch order id (a batch id may be -1: a single order). */
 export function readDetailsQuery(query: Record<string, string | undefined>): DetailsQuery | undefined {

@@ -1,6 +1,6 @@
 /** The region calls (V7): the region tree, the search by name, the look-up by code and the address of a position. */
 import { ApiRequestPostV7 } from '@/core/request'
-import type { GovernmentArea } from './types'
+import type { GovernmentArea } from '@/core/components/getLocationInfo/types'
 
 /** FParentID of the provinces. */
 export const PROVINCES_PARENT_ID = '-1'

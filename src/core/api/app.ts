@@ -1,7 +1,7 @@
 /** The endpoints of start-up: theme, automatic sign-in, device registration and the cart count. */
 import { ApiRequestPostV7 } from '@/core/request'
 import type { AppTheme, MallApiV7 } from '@/core/types'
-import { CURRENT_USER_PATH, getCurrentUser } from '@/core/api/user'
+import { CURRENT_USER_PATH, getCurrentUser } from './user'
 
 export const THEME_PATH = 'api/mall/activity/auxiliary-theme/get'
 export const LOGIN_PASSWORD_PATH = 'api/mall/shopanduser/login/login-psword'

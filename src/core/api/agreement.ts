@@ -1,7 +1,7 @@
 /** The agreement calls of the app core (V7 dialect). */
 import { ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import type { AgreementContent, AgreementId } from './types'
+import type { AgreementContent, AgreementId } from '@/core/components/Agreement/types'
 
 export const AGREEMENT_TEXT_PATH = 'api/mall/other/agreement-history/get-app'
 export const AGREEMENT_READ_PATH = 'api/mall/other/order-rules-read-record/create-his-isread'

@@ -1,0 +1,21 @@
+/**
+ * Back from a dispatch list (the phone's key or the title bar's arrow) lands
+ * on the business tab, not on whatever screen opened the list.
+ */
+import { platform } from '@/platform'
+import { onBackPress } from '@/platform/pages'
+import { BUSINESS_TAB } from '../sendCarsLists'
+
+/** Registers the back key and returns the same move for the title bar's arrow. */
+export function useBusinessTabBack(): () => void {
+  function toBusinessTab(): void {
+    platform()
+      .pages.switchTab(BUSINESS_TAB)
+      .catch(() => undefined)
+  }
+  onBackPress(() => {
+    toBusinessTab()
+    return true
+  })
+  return toBusinessTab
+}
