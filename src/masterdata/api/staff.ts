@@ -1,5 +1,5 @@
 /** The employee and position endpoints (V7). Replies come back as the server sends them. */
-import { ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { CustomerEmployee, CustomerPosition, EmployeeCreate, EmployeeUpdate, EnabledPosition, PositionRole, PositionSave, PositionUpdate } from '@/masterdata/types/staff'
 
 const EMPLOYEE = 'api/mall/shopanduser/sys-employee/'
@@ -58,8 +58,8 @@ export function updateEmployee(body: EmployeeUpdate) {
 }
 
 /** Every position: the list shows them all. */
-export function getPositions(filter: string) {
-  return ApiRequestPostV7<CustomerPosition>(STAFF_PATHS.positions, { Page: 1, PageSize: 9999, Filter: filter })
+export function getPositions(filter: string, silent = false) {
+  return ApiRequestPostV7<CustomerPosition>(STAFF_PATHS.positions, { Page: 1, PageSize: 9999, Filter: filter }, { silent })
 }
 
 export function deletePositions(positions: Pick<CustomerPosition, 'FPositionID' | 'FRV'>[]) {
@@ -77,8 +77,9 @@ export function getPosition(id: number | string) {
   return ApiRequestPostV7<CustomerPosition>(STAFF_PATHS.position, { id })
 }
 
+/** Sent once: its caller reads the positions of the name again after a lost answer. */
 export function createPosition(body: PositionSave) {
-  return ApiRequestPostV7(STAFF_PATHS.createPosition, body)
+  return ApiRequestPostV7(STAFF_PATHS.createPosition, body, ACTION)
 }
 
 export function updatePosition(body: PositionUpdate) {
