@@ -23,8 +23,8 @@ export const STAFF_PATHS = {
 } as const
 
 /** Every employee in one page. */
-export function getEmployees(filter: string) {
-  return ApiRequestPostV7<CustomerEmployee>(STAFF_PATHS.employees, { FPostionID: 0, Filter: filter, Page: 1, PageSize: 9999 })
+export function getEmployees(filter: string, silent = false) {
+  return ApiRequestPostV7<CustomerEmployee>(STAFF_PATHS.employees, { FPostionID: 0, Filter: filter, Page: 1, PageSize: 9999 }, { silent })
 }
 
 export function getEnabledPositions() {
@@ -49,8 +49,9 @@ export function checkEmployeeCode(phone: string, code: string) {
   return ApiRequestPostV7(STAFF_PATHS.checkCode, { Phone: phone, Token: code })
 }
 
+/** Sent once: its caller reads the employees of the number again after a lost answer. */
 export function createEmployee(body: EmployeeCreate) {
-  return ApiRequestPostV7(STAFF_PATHS.createEmployee, body)
+  return ApiRequestPostV7(STAFF_PATHS.createEmployee, body, ACTION)
 }
 
 export function updateEmployee(body: EmployeeUpdate) {
