@@ -1,35 +1,28 @@
 /**
- * The payment result screen's state: the hand-over read once at load, the
+ * The payment result screen's state: the hand-over read once at load (or,
+ * when it is not this run's, the bill read to tell what happened), the
  * dispatch check (payments only) and the delivery tasks side by side, each
- * reply changing only its own part; task claims one at a time.
+ * reply changing only its own part.
  */
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { useBusy } from '@/core/composables/busy'
 import { usePageAlive } from '@/core/composables/usePageAlive'
-import { isOk } from '@/core/reply'
-import { toast } from '@/core/feedback'
-import { sendOnce } from '@/core/request/once'
-import { APP_TYPE_ID_KEY, LOCATION_KEYS } from '@/core/storageKeys'
+import { firstRecord, isOk } from '@/core/reply'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
-import { checkBillDispatch, claimDeliverTask, getBillDeliverTasks } from '@/checkout/api/paymentResult'
+import { checkBillDispatch } from '@/checkout/api/paymentResult'
 import { getGatheringBill, getPaymentBill } from '@/checkout/api/cashier'
 import { wasHandedOver } from '@/checkout/payResultHandOver'
 import type { PayResultParams } from '@/checkout/types/paymentResult'
 import { CashierBillType, PayStatusCode, type PaymentBill } from '@/checkout/types/payment'
-import { firstRecord } from '@/core/reply'
 import {
   BUTTON_TEXTS,
   againMove,
   amountUnit,
-  areaMove,
   buttonsInRow,
   buyMove,
-  claimableTasks,
   deliveryModeOf,
   dispatchAllowed,
   homeMove,
-  monitorAreaMove,
   readHandOver,
   resultButtons,
   CHECKING_RESULT_TEXT,
@@ -39,38 +32,32 @@ import {
   resultName,
   sendCarsMove,
   statusLines,
-  taskKeywords,
   walletMove,
-  GOODS_LIST_ROUTE,
-  type Move,
   type ResultButton,
-  type TaskCard,
 } from './paymentResult'
+import { deliverTasks } from './deliverTasks'
+import { go } from './resultMoves'
 
-const stored = (key: string): string => {
-  const value = platform().storage.get(key)
-  return value === undefined || value === null ? '' : String(value)
-}
-/** An empty place is sent as 0. */
-const coordinate = (key: string): number | string => (stored(key) === '' ? 0 : stored(key))
-
-export function go(move: Move | undefined): void {
-  if (!move) return
-  const pages = platform().pages
-  const done = move.how === 'redirect' ? pages.redirectTo(move.url) : move.how === 'reLaunch' ? pages.reLaunch(move.url) : move.how === 'switchTab' ? pages.switchTab(move.url) : pages.navigateTo(move.url)
-  void Promise.resolve(done).catch(() => undefined)
+/** The bill the link names, read by its own kind of record; undefined when it cannot be read. */
+async function readLinkedBill(given: PayResultParams): Promise<PaymentBill | undefined> {
+  const id = given.fCustomerPaymentBillID
+  if (id === undefined || id === null || String(id).trim() === '') return undefined
+  try {
+    return firstRecord<PaymentBill>(String(given.fBillTypeID) === CashierBillType.cashRecharge ? await getGatheringBill(id) : await getPaymentBill(id))
+  } catch {
+    // the request layer has said why; the result stays untold
+    return undefined
+  }
 }
 
 export function usePaymentResult(care: () => boolean) {
   const alive = usePageAlive()
-  const claims = useBusy()
   const params = ref<PayResultParams>({})
   const deliveryMode = ref('')
   const dispatchable = ref(true)
-  const tasks = ref<TaskCard[]>([])
-  const claimingId = ref<unknown>(undefined)
   /** why the result is not shown (checking it, or it cannot be told); empty once it is */
   const doubt = ref('')
+  const taskPart = deliverTasks(alive, () => params.value.fCustomerPaymentBillID)
 
   const name = computed(() => resultName(params.value.successType))
   const status = computed(() => statusLines(params.value, name.value))
@@ -87,31 +74,6 @@ export function usePaymentResult(care: () => boolean) {
       if (alive() && isOk(reply)) dispatchable.value = dispatchAllowed(reply.Data?.[0])
     } catch {
       // the request layer has told the user; dispatch stays allowed
-    }
-  }
-
-  const readTasks = () =>
-    getBillDeliverTasks({
-      FCustomerPaymentBillID: params.value.fCustomerPaymentBillID ?? '',
-      FAppTypeID: stored(APP_TYPE_ID_KEY),
-      adcode: stored(LOCATION_KEYS.myfParentID),
-      FLNG: coordinate(LOCATION_KEYS.shopflng),
-      FLAT: coordinate(LOCATION_KEYS.shopflat),
-    })
-
-  /** Whether the task is no longer claimable, as the bill's tasks read again show (claimed). */
-  async function claimed(taskId: TaskCard['FDeliverTaskID']): Promise<boolean> {
-    const reply = await readTasks()
-    if (!isOk(reply)) throw new Error('the tasks could not be read again')
-    return !claimableTasks(reply.Data).some((t) => String(t.FDeliverTaskID) === String(taskId))
-  }
-
-  async function loadTasks(): Promise<void> {
-    try {
-      const reply = await readTasks()
-      if (alive() && isOk(reply)) tasks.value = claimableTasks(reply.Data)
-    } catch {
-      // no task block
     }
   }
 
@@ -133,19 +95,11 @@ export function usePaymentResult(care: () => boolean) {
   function showResult(): void {
     doubt.value = ''
     if (params.value.successType === 'ZF') void checkDispatch()
-    void loadTasks()
+    void taskPart.load()
   }
 
   async function checkBill(given: PayResultParams): Promise<void> {
-    const id = given.fCustomerPaymentBillID
-    let bill: PaymentBill | undefined
-    try {
-      if (id !== undefined && id !== null && String(id).trim() !== '') {
-        bill = firstRecord<PaymentBill>(String(given.fBillTypeID) === CashierBillType.cashRecharge ? await getGatheringBill(id) : await getPaymentBill(id))
-      }
-    } catch {
-      // the request layer has said why; the result stays untold
-    }
+    const bill = await readLinkedBill(given)
     if (!alive()) return
     if (!bill) {
       doubt.value = UNKNOWN_RESULT_TEXT
@@ -171,36 +125,15 @@ export function usePaymentResult(care: () => boolean) {
     else go(buyMove(p))
   }
 
-  /** A claim turns the card only when the server accepted it; one claim at a time. */
-  function claim(task: TaskCard): Promise<void> {
-    return claims.run(async () => {
-      claimingId.value = task.FDeliverTaskID
-      try {
-        const outcome = await sendOnce({ send: () => claimDeliverTask(task.FDeliverTaskID), reRead: () => claimed(task.FDeliverTaskID) })
-        const done = outcome.status === 'found' || (outcome.status === 'answered' && isOk(outcome.reply))
-        if (alive() && done) task.isClaim = true
-        if (outcome.status === 'found') void toast('领取成功')
-      } catch {
-        // the request layer has told the user; the card still offers "领取"
-      } finally {
-        claimingId.value = undefined
-      }
-    }) as Promise<void>
-  }
-
-  function work(task: TaskCard): void {
-    go({ how: 'navigate', url: `${GOODS_LIST_ROUTE}?keywords=${encodeURIComponent(taskKeywords(task))}` })
-  }
-
   return {
     doubt,
     goHome: () => go(homeMove(params.value.type)),
     params,
     deliveryMode,
     dispatchable,
-    tasks,
-    claimingId,
-    claimBusy: claims.busy,
+    tasks: taskPart.tasks,
+    claimingId: taskPart.claimingId,
+    claimBusy: taskPart.claimBusy,
     name,
     status,
     unit,
@@ -208,9 +141,9 @@ export function usePaymentResult(care: () => boolean) {
     inRow,
     load,
     press,
-    claim,
-    work,
-    monitorMap: (task: TaskCard) => go(monitorAreaMove(task)),
-    areaMap: (area: { FAreaID: unknown }) => go(areaMove(area)),
+    claim: taskPart.claim,
+    work: taskPart.work,
+    monitorMap: taskPart.monitorMap,
+    areaMap: taskPart.areaMap,
   }
 }

@@ -1,9 +1,14 @@
 /** Steps of the flash-sale order editing that need no state of the screen's own. */
 import { nextTick } from 'vue'
+import { platform } from '@/platform'
 import { toast } from '@/core/feedback'
 import { firstRecord } from '@/core/reply'
 import type { Id } from '@/catalogue/types/goods'
+import { parseStoredJson } from '@/core/helpers/storedJson'
+import { pickedAddressKey } from '@/core/storageKeys'
 import { getGoodsEntity, getSeckillDeliveryType } from '@/checkout/api/seckill'
+import { NEGOTIATED } from '@/checkout/orderFilling/amounts'
+import { asPickedAddress } from '@/checkout/orderFilling/flashSale'
 import { quantityDecision, type EditOrder } from './seckillFillOrderEdit'
 
 /** The flash sale's check of the first order: a sale that is over opens the refusal dialog. */
@@ -23,6 +28,19 @@ export async function loadPicture(order: EditOrder, alive: () => boolean): Promi
     if (alive() && record) order.FPicturePath = record.FPicturePath
   } catch {
     // no picture
+  }
+}
+
+/** Each order's address as the picker left it; a negotiated order keeps its own. */
+export function takePickedAddresses(orders: EditOrder[]): void {
+  const storage = platform().storage
+  for (const order of orders) {
+    if (order.FNegotiateStatus === NEGOTIATED) continue
+    order.address = asPickedAddress(parseStoredJson(storage.get(pickedAddressKey(order.index))))
+    if (order.address) {
+      order.FAddressID = order.address.FAddressID
+      order.FGovernmenAreaID = order.address.FGovernmenAreaID
+    }
   }
 }
 

@@ -1,0 +1,54 @@
+/**
+ * A tap on a mode row and its refresh control: the row is chosen, and quick
+ * pay loads its cards, JYT finds its account; a refresh asks the wallet's
+ * balance again.
+ */
+import { isLegacyOk, firstRecord } from '@/core/reply'
+import * as api from '@/checkout/api/cashier'
+import type { PaymentMode } from '@/checkout/types/payment'
+import { SettleModeCode as Mode } from '@/checkout/types/payment'
+import type { CashierModes } from './cashierModes'
+import type { QuickPay } from './quickPay'
+import type { JytAccountPart } from './useJytAccount'
+
+/** The wallet's balance as its own endpoint tells it; undefined for a mode without one. */
+async function readWalletBalance(mode: number): Promise<number | undefined> {
+  if (mode === Mode.cashWallet) return firstRecord<{ FEndBalance: number }>(await api.getCashBalance())?.FEndBalance
+  if (mode === Mode.billWallet) {
+    const reply = await api.getBillWalletBalance()
+    return isLegacyOk(reply) && Array.isArray(reply.obj) ? reply.obj[0]?.fEndBalance : undefined
+  }
+  if (mode === Mode.credit) {
+    const reply = await api.getCreditBalance()
+    return isLegacyOk(reply) && Array.isArray(reply.obj) ? reply.obj[0]?.fEnableUseMoney : undefined
+  }
+  if (mode === Mode.pavlentWallet) {
+    const reply = await api.getPavlentBalance()
+    return isLegacyOk(reply) ? reply.obj?.fEndBalance : undefined
+  }
+  return undefined
+}
+
+export function modeRows(alive: () => boolean, modes: CashierModes, quick: QuickPay, jyt: JytAccountPart) {
+  function choose(mode: PaymentMode): void {
+    const id = mode.FSettleModeID
+    const again = modes.modeId.value === id
+    modes.select(mode)
+    if (id === Mode.cpcnQuickPay || id === Mode.pavlentQuickPay) quick.chosen(id, again)
+    else if (id === Mode.jyt) void jyt.find()
+  }
+
+  async function refresh(mode: PaymentMode): Promise<void> {
+    const id = mode.FSettleModeID
+    if (id === Mode.jyt) return jyt.refresh()
+    try {
+      const balance = await readWalletBalance(id)
+      // the pay checks keep the balance the row had when the mode was chosen
+      if (alive() && balance !== undefined && Number.isFinite(Number(balance))) mode.FEndBalance = Number(balance)
+    } catch {
+      // the row keeps its balance
+    }
+  }
+
+  return { choose, refresh }
+}
