@@ -117,3 +117,15 @@ export interface DefaultAddress {
 export interface CreatedDraft {
   FOrderID: Id
 }
+
+/** What the attribute popup is opened with: the line's Init answer and its place. */
+export interface CartChooseData extends CartResolveRecord {
+  FGoodsID: Id
+  FShoppingCartID: Id
+  FGovernmenAreaID: Id
+  numValue: number
+  minNumValue: number
+  stepNumValue: number
+  precisionNumValue: number
+  GoodsPictures: string
+}

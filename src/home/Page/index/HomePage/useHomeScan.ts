@@ -42,7 +42,9 @@ import {
   type ScanCode,
   type ScanId,
 } from './homeScan'
-import { confirmWebSignIn, contractPdfAddress, signForBatch, signForCarrierDelivery } from '@/home/api/homeTab/scan'
+import { sendOnce } from '@/core/request/once'
+import { firstRecord } from '@/core/reply'
+import { confirmWebSignIn, contractPdfAddress, getBatchDeliveries, getDeliveryOrder, signForBatch, signForCarrierDelivery, type BatchDeliveries, type DeliveryOrderSignature } from '@/home/api/homeTab/scan'
 
 /** The web sign-in confirmation the scanned token is handed to. */
 export const SEND_CODE_CONFIRM_ROUTE = 'HomePage/pages/sendCodeConfirm/sendCodeConfirm'
@@ -140,6 +142,25 @@ function cameraPrompts(flags: () => Pick<HomeScan, 'showauthorizedUse' | 'setper
   }
 
   return { hide, cameraResult, dispose }
+}
+
+/** Said when a signing whose answer was lost is found done. */
+const SIGNED_TOAST = '签收成功'
+
+/**
+ * Whether the scanned delivery reads as signed now: every dispatch order of
+ * the batch signed, or the carrier's dispatch order no longer awaiting the
+ * signature. A refused read rejects: it tells nothing.
+ */
+async function signedNow(target: SigningTarget): Promise<boolean> {
+  if (target.FType === 2) {
+    const trips = firstRecord<BatchDeliveries>(await getBatchDeliveries(target.id))?.FDelivery
+    if (!Array.isArray(trips)) throw new Error('the batch could not be read again')
+    return trips.length > 0 && trips.every((trip) => Number(trip.FCustSign) === 1)
+  }
+  const order = firstRecord<DeliveryOrderSignature>(await getDeliveryOrder(target.id))
+  if (!order) throw new Error('the dispatch order could not be read again')
+  return Number(order.FEnableCarrierSignStatus) === 0
 }
 
 export function useHomeScan(deps: HomeScanDeps): HomeScan {
@@ -247,12 +268,12 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
       // One tap, one request: a second confirm while signing (or after it) finds nothing to sign.
       if (!target || scan.signing) return
       signingTarget = null
-      try {
-        const message = await signLock.run(() => (target.FType === 2 ? signForBatch(target.id) : signForCarrierDelivery(target.id)))
-        if (message) void toast(message)
-      } catch {
-        // The request layer has said what went wrong; nothing changed.
-      }
+      // A lost answer is settled by reading the delivery again, never by a second signing.
+      const outcome = await signLock.run(() =>
+        sendOnce({ send: () => (target.FType === 2 ? signForBatch(target.id) : signForCarrierDelivery(target.id)), reRead: () => signedNow(target) }),
+      )
+      if (outcome?.status === 'answered' && outcome.reply) void toast(outcome.reply)
+      if (outcome?.status === 'found') void toast(SIGNED_TOAST)
     },
 
     closeSigning(): void {

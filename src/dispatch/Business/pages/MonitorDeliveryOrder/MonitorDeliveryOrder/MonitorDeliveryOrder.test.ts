@@ -9,7 +9,8 @@ import { PERSONAL, advance, pageOf, routes, screenOpener, sentTo, settle, toasts
 import { json, v7Refuse } from '@sandbox/replies'
 import { MONITOR_LIST_PATH } from '@/dispatch/api/monitoring'
 import type { MonitorDeliveryOrder } from '@/dispatch/types/monitoring'
-import { readListReply, verdictText } from './monitorList'
+import { readListReply } from './monitorList'
+import { verdictText } from '@/dispatch/monitoring'
 
 withScreenTimers()
 
