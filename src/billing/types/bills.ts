@@ -42,3 +42,29 @@ export interface OrderTab {
   isChoose: boolean
   [extra: string]: unknown
 }
+
+/** One page of a statement and the count of all its rows. */
+export interface StatementPage<T = Record<string, unknown>> {
+  rows: T[]
+  total: number
+}
+
+/** One money movement of a wallet, as the flow lists give it. */
+export interface CapitalFlowLine {
+  FShopName?: string
+  FBalanceTypeName?: string
+  FBalanceID?: string
+  FBusinessTime?: string
+  FBeginBalance?: number | string
+  FAddData?: number | string
+  FMinusData?: number | string
+  FAddMoney?: number | string
+  FMinusMoney?: number | string
+  FLockingMoney?: number | string
+  FUnLockingMoney?: number | string
+  FReceiptsMoney?: number | string
+  FPayMoney?: number | string
+  FEndBalance?: number | string
+  FPlatTxSn?: string
+  FRemark?: string
+}
