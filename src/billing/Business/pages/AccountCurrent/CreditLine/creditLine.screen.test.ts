@@ -103,7 +103,7 @@ describe('credit lines: submitting and voiding a draft', () => {
     const t = await openLines(PERSONAL, (app) => creditBook(app.sandbox.world).legalPersonIncomplete.clear())
     await tapIn(t, '[data-test="requisition-submit"]')
     expect(routes(t).at(-1)).toBe('Business/pages/AccountCurrent/CreditLineEdit')
-    expect(t.platform.pages.getCurrentPages().at(-1)?.options).toEqual({ id: '7012' })
+    expect(t.platform.pages.getCurrentPages().at(-1)?.query).toEqual({ id: '7012' })
   })
 
   it('voids a draft after the confirm, says what the server said and lists it again', async () => {
