@@ -1,12 +1,13 @@
 /**
  * The lists read again after a creation whose answer was lost (sendOnce). A
- * new address or vehicle carries no key the customer chose once and for all,
+ * new address, vehicle, employee or position carries no key the customer chose once and for all,
  * so the list it joins is read just before the creation, and after a lost
  * answer a record that was not listed then is the one this creation made. A
  * refused list rejects: it tells nothing.
  */
 import { okRows } from '@/core/reply'
 import { getAddressList } from './api/addresses'
+import { getEmployees, getPositions } from './api/staff'
 import { getVehiclePage } from './api/vehicles'
 
 /** Wide enough for every vehicle of one plate and every address of one type. */
@@ -26,6 +27,21 @@ export async function vehicleIds(plate: string): Promise<string[]> {
   const rows = okRows<{ FTransportToolID?: unknown; FPlateNumber?: unknown }>(await getVehiclePage({ Page: 1, PageSize: LIST_PAGE, FGroupName: [], Filter: plate }, true))
   if (!rows) throw unreadable('the vehicles')
   return rows.filter((row) => row.FPlateNumber === plate).map((row) => String(row.FTransportToolID))
+}
+
+/** The ids of the customer's employees of one mobile number. */
+export async function employeeIds(phone: string): Promise<string[]> {
+  const rows = okRows<{ FEmployeeID?: unknown; FMobilephone?: unknown }>(await getEmployees('', true))
+  if (!rows) throw unreadable('the employees')
+  return rows.filter((row) => row.FMobilephone === phone).map((row) => String(row.FEmployeeID))
+}
+
+/** The ids of the customer's positions of one name. */
+export async function positionIds(name: string): Promise<string[]> {
+  const wanted = name.trim()
+  const rows = okRows<{ FPositionID?: unknown; FPositionName?: unknown }>(await getPositions(wanted, true))
+  if (!rows) throw unreadable('the positions')
+  return rows.filter((row) => String(row.FPositionName).trim() === wanted).map((row) => String(row.FPositionID))
 }
 
 /**

@@ -30,6 +30,8 @@ import { CUSTOMER_SIGN_PATH, VOID_DELIVER_ORDER_PATH } from '@/dispatch/api/send
 import { VEHICLE_PATHS } from '@/masterdata/api/vehicles'
 import { addressBook } from '@sandbox/endpoints/masterAddresses'
 import { fleetOf } from '@sandbox/endpoints/masterVehicles'
+import { staffOf } from '@sandbox/endpoints/masterStaff'
+import { STAFF_PATHS } from '@/masterdata/api/staff'
 
 withScreenTimers()
 
@@ -106,6 +108,8 @@ const NEW_ADDRESS = 'PersonalCenter3/pages/InforMainten/Newaddress'
 const VEHICLES = 'PersonalCenter3/pages/InforMainten/MyVehicle'
 const NEW_VEHICLE = 'PersonalCenter3/pages/InforMainten/Newvehicle'
 const NEW_PLATE = '豫A88886'
+const POSITIONS = 'PersonalCenter3/pages/InforMainten/ManagementPosition'
+const NEW_POSITION = 'PersonalCenter3/pages/InforMainten/EditManagementPosition'
 
 async function dispatchList(route: string, id: number, arm: (t: TestApp) => void): Promise<TestApp> {
   const t = await openAlone(`/${route}`, { signedInAs: PERSONAL })
@@ -291,6 +295,25 @@ const ACTIONS: readonly Action[] = [
     },
     count: (t) => fleetOf(t.sandbox.world, PERSONAL).vehicles.filter((v) => v.FPlateNumber === NEW_PLATE).length,
     wentOn: (t) => routes(t).at(-1) === VEHICLES,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '新增岗位 (a new position)',
+    path: STAFF_PATHS.createPosition,
+    open: async (arm) => {
+      const t = await openAlone(`/${POSITIONS}`, { signedInAs: PERSONAL })
+      await open(t, `/${NEW_POSITION}?type=Add&id=-1`)
+      await advance(t, 250)
+      await tapOn(t, NEW_POSITION, '[data-test="field-roles"]')
+      await tapOn(t, NEW_POSITION, '[data-test="role-row"]')
+      await tapOn(t, NEW_POSITION, '[data-test="role-confirm"]')
+      await type(t, pageOf(t, NEW_POSITION), 'field-name', '结算专员')
+      arm(t)
+      return t
+    },
+    tap: (t) => tapOn(t, NEW_POSITION, '[data-test="save"]'),
+    count: (t) => staffOf(t.sandbox.world, PERSONAL).positions.filter((p) => p.FPositionName === '结算专员').length,
+    wentOn: (t) => routes(t).at(-1) === POSITIONS,
     notDone: NOT_DONE_TEXT,
   },
 ]

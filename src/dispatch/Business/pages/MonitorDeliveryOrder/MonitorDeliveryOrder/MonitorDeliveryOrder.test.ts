@@ -81,6 +81,14 @@ describe('the monitored list screen', () => {
     expect(single.find('[data-test="monitor-appeal"]').exists()).toBe(true)
   })
 
+  it('draws the cards in the care layout once care mode is on', async () => {
+    const t = await openList()
+    expect(cards(t).some((c) => c.classes('card--care'))).toBe(false)
+    t.store.commit('setMode', 'Old')
+    await settle(t)
+    expect(cards(t).map((c) => c.classes('card--care'))).toEqual([true, true, true])
+  })
+
   it('opens the appeals from an abnormal row (button or inner card), never from a normal one, and the details from any', async () => {
     const t = await openList()
     const index = (number: string) => cards(t).findIndex((c) => c.text().includes(number))

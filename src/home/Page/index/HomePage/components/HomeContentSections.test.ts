@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
+import { $store } from '@/core/store'
 import type { AccountGates } from '@/account/components/gates'
 import { emptyContentState, type GoodsEntry, type GoodsItem, type HomeContentState } from '../homeContent'
 import { useHomeContent, type HomeContent } from '../useHomeContent'
@@ -19,17 +20,19 @@ const entry = (id: number, goods: Partial<GoodsItem> = {}): GoodsEntry => ({
   Goods: { FGoodsID: id, FGoodsFullName: `水泥${id}`, FGoodsPrice: 350, FGoodsMinPrice: 350, FUnitName: '吨', FShopName: '店', FShopUnitID: 1, FGoodsClassID: 101, ...goods },
 })
 
-/** The sections drawn from the given content fields. */
+/** The sections drawn from the given content fields, in care mode when asked, as the store says it. */
 function draw(fields: Partial<HomeContentState>, care = false) {
   let content!: HomeContent
+  const pinia = createPinia()
+  if (care) $store(pinia).commit('setMode', 'Old')
   const Host = defineComponent({
     setup() {
       content = useHomeContent({ gates: noGates, version: () => '' })
       Object.assign(content.state, emptyContentState(), fields)
-      return () => h(HomeContentSections, { content, care })
+      return () => h(HomeContentSections, { content })
     },
   })
-  const wrapper = mount(Host, { global: { plugins: [createPinia()] } })
+  const wrapper = mount(Host, { global: { plugins: [pinia] } })
   return { wrapper, content }
 }
 
