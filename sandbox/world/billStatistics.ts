@@ -1,0 +1,104 @@
+/**
+ * The rows of the logistics-monitoring bill and of the order statistics,
+ * drawn from the same deliveries as the shopping bill so the three agree:
+ * every fourth delivery went into a low-price area and is monitored; the
+ * order statistics sum the deliveries per shop, depot and goods.
+ */
+import type { SandboxWorld } from '../types'
+import { worldBook } from './index'
+import { billingBook } from './billing'
+
+export interface MonitorRow {
+  FCustomerID: number
+  FShopID: number
+  /** the delivery's day, for the range */
+  FKeepDate: string
+  FFence: string
+  FDeliveryOrderNumber: string
+  ComprehensiveStatus: string
+  FGoodsFullName: string
+  FOrderNumber: string
+  FDepotName: string
+  FPacking: string
+  FDelivery: string
+  FCGoodsprice?: number
+  FMAEMoney?: number
+  FMAEStatus: string
+  FDeliveryAmount: number
+  FUsePoint: number
+  FPointMoney: number
+  FCouponMoney?: number
+  FGoodsMoney: number
+  FWareNumber: string
+  FProjectName: string
+  FDeliveryAddress: string
+}
+
+/** One order line of the statistics: a delivery's quantities on its day. */
+export interface OrderStatLine {
+  FCustomerID: number
+  FShopID: number
+  FKeepDate: string
+  FDepotName: string
+  FGoodsFullName: string
+  FPlanAmount: number
+  FScheduleVanAmount: number
+  FSendVanAmount: number
+  FRefundAmount: number
+}
+
+const FENCES = ['渭北特价区', '灞桥特价区', '高陵特价区']
+const STATUSES = ['已签收', '运输中', '已出厂', '偏离围栏']
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+export interface StatisticsRecords {
+  monitor: MonitorRow[]
+  orders: OrderStatLine[]
+}
+
+export const statisticsBook = worldBook((world: SandboxWorld): StatisticsRecords => {
+  const records: StatisticsRecords = { monitor: [], orders: [] }
+  billingBook(world).shopping.forEach((line, i) => {
+    const planned = line.FScheduleVanAmount
+    const refunded = i % 9 === 0 ? round2(planned / 10) : 0
+    records.orders.push({
+      FCustomerID: line.FCustomerID,
+      FShopID: line.FShopID,
+      FKeepDate: line.FKeepDate,
+      FDepotName: line.FDepotName,
+      FGoodsFullName: line.FGoodsFullName,
+      FPlanAmount: round2(planned * 40),
+      FScheduleVanAmount: line.FDeliveryAmount,
+      FSendVanAmount: round2(planned * 40 - line.FDeliveryAmount - refunded),
+      FRefundAmount: refunded,
+    })
+    if (i % 4 !== 0) return
+    // some monitored deliveries carry no deposit, coupon or goods price, as the server leaves them out
+    const deposit = i % 3 === 0 ? undefined : 2000
+    records.monitor.push({
+      FCustomerID: line.FCustomerID,
+      FShopID: line.FShopID,
+      FKeepDate: line.FKeepDate,
+      FFence: FENCES[i % FENCES.length],
+      FDeliveryOrderNumber: line.FDeliveryOrderNumber,
+      ComprehensiveStatus: STATUSES[i % STATUSES.length],
+      FGoodsFullName: line.FGoodsFullName,
+      FOrderNumber: line.FOrderNumber,
+      FDepotName: line.FDepotName,
+      FPacking: line.FGoodsPacking,
+      FDelivery: line.FDelivery,
+      ...(i % 5 === 0 ? {} : { FCGoodsprice: line.FGoodsAgePrice }),
+      ...(deposit === undefined ? {} : { FMAEMoney: deposit }),
+      FMAEStatus: deposit === undefined ? '无需保证金' : i % 8 === 0 ? '已退还' : '已冻结',
+      FDeliveryAmount: line.FDeliveryAmount,
+      FUsePoint: line.FUsePoint,
+      FPointMoney: line.FPointMoney,
+      ...(i % 6 === 0 ? { FCouponMoney: 50 } : {}),
+      FGoodsMoney: line.FGoodsMoney,
+      FWareNumber: line.FWareNumber,
+      FProjectName: line.FProjectName,
+      FDeliveryAddress: line.FDeliveryAddress,
+    })
+  })
+  return records
+})
