@@ -73,15 +73,16 @@ export const statisticsBook = worldBook((world: SandboxWorld): StatisticsRecords
       FRefundAmount: refunded,
     })
     if (i % 4 !== 0) return
+    const n = i / 4
     // some monitored deliveries carry no deposit, coupon or goods price, as the server leaves them out
     const deposit = i % 3 === 0 ? undefined : 2000
     records.monitor.push({
       FCustomerID: line.FCustomerID,
       FShopID: line.FShopID,
       FKeepDate: line.FKeepDate,
-      FFence: FENCES[i % FENCES.length],
+      FFence: FENCES[n % FENCES.length],
       FDeliveryOrderNumber: line.FDeliveryOrderNumber,
-      ComprehensiveStatus: STATUSES[i % STATUSES.length],
+      ComprehensiveStatus: STATUSES[n % STATUSES.length],
       FGoodsFullName: line.FGoodsFullName,
       FOrderNumber: line.FOrderNumber,
       FDepotName: line.FDepotName,
