@@ -100,6 +100,24 @@ describe('the logistics-monitoring bill: searching', () => {
   })
 })
 
+describe('the logistics-monitoring bill: pull-down refresh', () => {
+  it('asks again with the text, range and page as they stand, and ends the indicator also after a failure', async () => {
+    const t = await openBill()
+    const year = daysAgo(365, clockNow())
+    await chooseRange(t, year, today())
+    await tap(t, '[data-test="pager-page"][data-page="2"]')
+    await page(t).find('[data-test="monitor-search"]').setValue('灞桥')
+    expect(await t.platform.pages.pullDownRefresh()).toBe(true)
+    await settle(t)
+    expect(sentTo(t, PATH).at(-1)).toMatchObject({ Page: 2, FFence: '灞桥', FBeginDate: year })
+    FAILURE_KINDS[0].arm(t, [PATH])
+    expect(await t.platform.pages.pullDownRefresh()).toBe(true)
+    await settle(t)
+    // the indicator ended: the next pull is taken again
+    expect(await t.platform.pages.pullDownRefresh()).toBe(true)
+  })
+})
+
 describe('the logistics-monitoring bill: failures', () => {
   it.each(FAILURE_KINDS.filter((k) => !k.endsSession).map((k) => [k.name, k] as const))('a failed request (%s) is told once by the request layer and leaves the table empty', async (_name, kind) => {
     const t = await openBill()
