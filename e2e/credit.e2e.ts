@@ -66,3 +66,17 @@ test('apply for a credit line, view the template, upload the signed copy, submit
   await expect(lines.getByTestId('requisition-row').filter({ hasText: '150,000.12' }).getByTestId('requisition-state')).toHaveText('审核中')
   await snap(page, 'credit-under-review')
 })
+
+test('read the credit bill: a card per line, then the movements page by page', async ({ signedInUser: page }) => {
+  await openRoute(page, 'Page/index/Business')
+  await page.locator('[data-test="business-entry"][data-route="/Business/pages/Bill/CreditBill"]').click()
+  await expect(page).toHaveURL(/Bill\/CreditBill/)
+  const bill = page.getByTestId('credit-bill').last()
+  await expect(bill.getByTestId('credit-summary-card')).toHaveCount(2)
+  await snap(page, 'credit-bill-summary')
+  await bill.getByRole('tab', { name: '账单列表' }).click()
+  await expect(bill.getByTestId('table-row')).toHaveCount(10)
+  await bill.getByTestId('pager-next').click()
+  await expect(bill.locator('[data-test="pager-page"].pager__page--on')).toHaveText('2')
+  await snap(page, 'credit-bill-list')
+})
