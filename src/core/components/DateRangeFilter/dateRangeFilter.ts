@@ -78,8 +78,8 @@ export function presetDays(key: PresetKey, now: number): DayRange {
 export const initialRange = (now: number): DayRange => presetDays(INITIAL_PRESET, now)
 export const INITIAL_SUMMARY = presetOf(INITIAL_PRESET).title
 
-export function createDateRange(now: number): DateRangeState {
-  return { preset: INITIAL_PRESET, chosenPreset: INITIAL_PRESET, presetRange: initialRange(now), start: START_PROMPT, end: END_PROMPT, custom: false, field: 'start' }
+export function createDateRange(now: number, preset: PresetKey = INITIAL_PRESET): DateRangeState {
+  return { preset, chosenPreset: preset, presetRange: presetDays(preset, now), start: START_PROMPT, end: END_PROMPT, custom: false, field: 'start' }
 }
 
 const isDay = (text: string) => text !== START_PROMPT && text !== END_PROMPT && text !== ''

@@ -1,0 +1,140 @@
+/**
+ * The statements: the filter bars' calls (server month, wallet kinds,
+ * capital types, shops with bills), the shopping bill (depot summary,
+ * detail, overview) and the capital bill (summaries and flows of the four
+ * wallets). Rows come from the world's billing records of the signed-in
+ * customer, filtered by the range, shop and capital types the request names.
+ */
+import { CAP_TYPES } from '../fixtures/catalogue'
+import { serverDay } from '../clock'
+import { field, textField, v7Ok } from '../replies'
+import { BILL_SHOPS, WALLET_KINDS, billingBook, type ShoppingBillLine, type WalletFlowLine, type WalletKind } from '../world/billing'
+import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { signedIn } from './shared'
+
+const customerOf = (ctx: EndpointContext) => signedIn(ctx).user.FCustomerID
+
+const num = (value: unknown, fallback: number) => {
+  const n = Number(value)
+  return Number.isFinite(n) && value !== '' && value !== null ? n : fallback
+}
+
+/** A server time's day falls in the range the body names; an empty or absent end leaves that side open. */
+function inRange(time: string, begin: string, end: string): boolean {
+  const day = time.slice(0, 10)
+  return (begin === '' || day >= begin.slice(0, 10)) && (end === '' || day <= end.slice(0, 10))
+}
+
+/** One page of rows and the count of all, as the V7 lists answer. */
+function paged<T>(ctx: EndpointContext, rows: T[]) {
+  const page = Math.max(1, num(field(ctx.body, 'Page'), 1))
+  const size = Math.max(1, num(field(ctx.body, 'PageSize'), 10))
+  return v7Ok(rows.slice((page - 1) * size, page * size), { Total: rows.length })
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** The days of the server's current month (China's calendar). */
+function currentMonth(ctx: EndpointContext) {
+  const today = serverDay(ctx.now())
+  const [y, m] = today.split('-').map(Number)
+  const last = new Date(Date.UTC(y, m, 0)).getUTCDate()
+  const month = String(m).padStart(2, '0')
+  return { FStartDate: `${y}-${month}-01 00:00:00`, FEndDate: `${y}-${month}-${String(last).padStart(2, '0')} 23:59:59` }
+}
+
+// ---- the shopping bill
+
+function shoppingRows(ctx: EndpointContext): ShoppingBillLine[] {
+  const body = ctx.body
+  const shop = num(field(body, 'FShopID'), -1)
+  const types = field(body, 'FCapTypeIDS')
+  const begin = textField(body, 'FBeginTime')
+  const end = textField(body, 'FEndTime')
+  return billingBook(ctx.world).shopping.filter(
+    (r) =>
+      r.FCustomerID === customerOf(ctx) &&
+      r.FShopID === shop &&
+      inRange(r.FKeepDate, begin, end) &&
+      (!Array.isArray(types) || types.map(String).includes(String(r.FCapTypeID))),
+  )
+}
+
+function depotSummary(ctx: EndpointContext) {
+  const sums = new Map<string, { FDepotName: string; FGoodsName: string; FDeliveryAmount: number }>()
+  for (const r of shoppingRows(ctx)) {
+    const key = `${r.FDepotName}/${r.FGoodsName}`
+    const sum = sums.get(key) ?? { FDepotName: r.FDepotName, FGoodsName: r.FGoodsName, FDeliveryAmount: 0 }
+    sum.FDeliveryAmount = round2(sum.FDeliveryAmount + r.FDeliveryAmount)
+    sums.set(key, sum)
+  }
+  return paged(ctx, [...sums.values()])
+}
+
+function shoppingBill(ctx: EndpointContext) {
+  return paged(
+    ctx,
+    shoppingRows(ctx).map(({ FCustomerID: _c, FShopID: _s, FCapTypeID: _t, ...shown }) => shown),
+  )
+}
+
+function overview(ctx: EndpointContext) {
+  const rows = shoppingRows(ctx)
+  const sum = (pick: (r: ShoppingBillLine) => number) => round2(rows.reduce((s, r) => s + pick(r), 0))
+  const FPointMoney = sum((r) => r.FPointMoney)
+  const FSumMoney = sum((r) => r.FGoodsMoney)
+  return v7Ok([{ FReceivedAmount: sum((r) => r.FDeliveryAmount), FMoney: round2(FSumMoney + FPointMoney), FPointMoney, FSumMoney }])
+}
+
+function billShops(ctx: EndpointContext) {
+  const mine = new Set(billingBook(ctx.world).shopping.filter((r) => r.FCustomerID === customerOf(ctx)).map((r) => r.FShopID))
+  return v7Ok(BILL_SHOPS.filter((s) => mine.has(s.FShopID)).map((s) => ({ FShopID: s.FShopID, FShopName: s.FShopName })))
+}
+
+// ---- the capital bill
+
+function flowsOf(ctx: EndpointContext, kind: WalletKind | undefined): WalletFlowLine[] {
+  const begin = textField(ctx.body, 'BeginTime')
+  const end = textField(ctx.body, 'EndTime')
+  return billingBook(ctx.world).flows.filter((f) => f.FCustomerID === customerOf(ctx) && (kind === undefined || f.kind === kind) && inRange(f.FBusinessTime, begin, end))
+}
+
+const flowRow = ({ FCustomerID: _c, kind: _k, ...shown }: WalletFlowLine) => shown
+
+/** One summary row per shop with movements in the range. */
+function summary(ctx: EndpointContext, kind: WalletKind, income: string, expense: string) {
+  const byShop = new Map<string, Record<string, unknown>>()
+  for (const f of flowsOf(ctx, kind)) {
+    const row = byShop.get(f.FShopName) ?? { FShopName: f.FShopName, [income]: 0, [expense]: 0 }
+    row[income] = round2(Number(row[income]) + (kind === 'Pavlent钱包' ? f.FAddMoney : f.FAddData))
+    row[expense] = round2(Number(row[expense]) + (kind === 'Pavlent钱包' ? f.FMinusMoney : f.FMinusData))
+    byShop.set(f.FShopName, row)
+  }
+  return v7Ok([...byShop.values()])
+}
+
+const CASH = 'api/mall/shopanduser/balance-customer-cash-detail/'
+const DELIVER = 'api/mall/order/client/deliver-order/'
+
+const flowEndpoint = (kind: WalletKind | undefined) => ({ handle: (ctx: EndpointContext) => paged(ctx, flowsOf(ctx, kind).map(flowRow)) })
+
+export const billsV7Routes: RouteTable = {
+  'api/mall/other/commonality/get-curret-date': { handle: (ctx) => v7Ok([], { Obj: currentMonth(ctx) }) },
+  [`${CASH}get-drop-down`]: { handle: () => v7Ok(WALLET_KINDS.map((dropdown) => ({ dropdown }))) },
+  [`${DELIVER}get-enable-capitaltype-list`]: { handle: () => v7Ok(CAP_TYPES.map((t) => ({ FCapTypeID: String(t.FCapTypeID), FCapType: t.FCapType }))) },
+  'api/mall/shopanduser/brief-apply-bill/get-shoping-bill-statistics-shop': { handle: billShops },
+  [`${DELIVER}get-shopping-bill-statistics`]: { handle: depotSummary },
+  [`${DELIVER}get-shopping-bill`]: { handle: shoppingBill },
+  [`${DELIVER}get-shoping-bill-statistics-overview`]: { handle: overview },
+  [`${CASH}get-cashdetails-summery`]: { handle: (ctx) => summary(ctx, '现金钱包', 'FAddData', 'FMinusData') },
+  [`${CASH}get-ACSdetail-summery`]: { handle: (ctx) => summary(ctx, 'Pavlent钱包', 'FAddMoney', 'FMinusMoney') },
+  [`${CASH}get-summary`]: { handle: (ctx) => summary(ctx, '票据钱包', 'FSumAddData', 'FSumMinusData') },
+  [`${CASH}get-jyt-sumstatistics`]: { handle: (ctx) => summary(ctx, '交易通', 'FAddData', 'FMinusData') },
+  [`${CASH}get-capitaldetail-summary`]: flowEndpoint(undefined),
+  [`${CASH}get-cashdetails-by-customerid`]: flowEndpoint('现金钱包'),
+  [`${CASH}get-ACSdetail-by-customerid`]: flowEndpoint('Pavlent钱包'),
+  [`${CASH}get-details-by-cusetomerid`]: flowEndpoint('票据钱包'),
+  [`${CASH}get-list-detail`]: flowEndpoint('交易通'),
+}
+
+export const tables: EndpointTables = { v7: billsV7Routes }

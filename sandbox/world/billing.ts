@@ -1,0 +1,344 @@
+/**
+ * The customer's statements, a year of them for each demo customer, counted
+ * back from the world's making: shopping bills (deliveries out of the depots
+ * of two shops), the movements of the four wallets, gold coins, points at
+ * three shops, monitored deliveries and the orders of the order statistics.
+ * Every statement endpoint reads these records, so totals, pages and charts
+ * agree with one another.
+ */
+import { CAP_TYPES, DEMO_GOODS, DELIVERIES } from '../fixtures/catalogue'
+import { serverDay, serverTimeText } from '../clock'
+import type { SandboxWorld } from '../types'
+import { worldBook } from './index'
+
+const DAY = 86_400_000
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** The two shops that keep bills, each with its depots. */
+export const BILL_SHOPS = [
+  { FShopID: 1, FShopName: '岚峰水泥自营旗舰店', depots: ['岚峰一号库', '岚峰渭南库', '岚峰铜川库'] },
+  { FShopID: 27, FShopName: '北辰水泥直营店', depots: ['北辰西安库', '北辰咸阳库'] },
+] as const
+
+/** The points shops: the two above and a third. */
+export const POINT_SHOPS = [
+  { FShopID: 1, FShopName: '岚峰水泥自营旗舰店' },
+  { FShopID: 27, FShopName: '北辰水泥直营店' },
+  { FShopID: 12, FShopName: '渭河建材专营店' },
+] as const
+
+export const WALLET_KINDS = ['现金钱包', 'Pavlent钱包', '票据钱包', '交易通'] as const
+export type WalletKind = (typeof WALLET_KINDS)[number]
+
+export const BILL_CUSTOMERS = [
+  { FCustomerID: 20001, FCustomerName: '周明远', driver: '李师傅', plate: '陕A·7K213' },
+  { FCustomerID: 20002, FCustomerName: '西安恒筑建设有限公司', driver: '王师傅', plate: '陕A·3C518' },
+] as const
+
+export interface ShoppingBillLine {
+  FCustomerID: number
+  FShopID: number
+  FDeliveryOrderID: number
+  FDeliveryOrderNumber: string
+  FOrderNumber: string
+  FDepotBillNumber: string
+  FKeepDate: string
+  FCapTypeID: number
+  FCapType: string
+  FPaymentChannels: string
+  FDepotName: string
+  FGoodsName: string
+  FGoodsFullName: string
+  FGoodsPacking: string
+  FWareNumber: string
+  FDelivery: string
+  FUnitName: string
+  FScheduleVanAmount: number
+  FGross: number
+  FTare: number
+  FDeliveryAmount: number
+  FGoodsAgePrice: number
+  FSettlePrice: number
+  FCFreightPrice: number
+  FUsePoint: number
+  FPointMoney: number
+  FGoodsMoney: number
+  FCFreightMoney: number
+  FTareTime: string
+  FGrossTime: string
+  FPlateNumber: string
+  FDriver: string
+  FDriverPhone: string
+  FConsignee: string
+  FConsigneePhone: string
+  FProjectName: string
+  FGovernmenArea: string
+  FDeliveryAddress: string
+  FCreator: string
+  FCreateTime: string
+}
+
+export interface WalletFlowLine {
+  FCustomerID: number
+  kind: WalletKind
+  FShopName: string
+  FBalanceTypeName: string
+  FBalanceID: string
+  FBusinessTime: string
+  FBeginBalance: number
+  FAddData: number
+  FMinusData: number
+  FAddMoney: number
+  FMinusMoney: number
+  FLockingMoney: number
+  FUnLockingMoney: number
+  FReceiptsMoney: number
+  FPayMoney: number
+  FEndBalance: number
+  FPlatTxSn: string
+  FRemark: string
+}
+
+export interface CoinLine {
+  FCustomerID: number
+  FBillID: number
+  FActivityName: string
+  /** the activity's icon number, shown from "static/image/jbicon/" */
+  FIcon: number
+  FGoldCoin: number
+  FCreateTime: string
+}
+
+export interface PointLine {
+  FCustomerID: number
+  FShopID: number
+  FShopName: string
+  FBillID: number
+  FBillNumber: string
+  FPointTypeName: string
+  FPoint: number
+  FCreateTime: string
+}
+
+export interface MonitorBillLine {
+  FCustomerID: number
+  FShopID: number
+  FDeliveryOrderNumber: string
+  FGoodsFullName: string
+  FPlateNumber: string
+  FLowPriceAreaName: string
+  FDeliveryAmount: number
+  FKeepDate: string
+  FStatusName: string
+}
+
+export interface OrderLine {
+  FCustomerID: number
+  FShopID: number
+  FShopName: string
+  FOrderNumber: string
+  FGoodsFullName: string
+  FPlanAmount: number
+  FDeliveryAmount: number
+  FPrice: number
+  FMoney: number
+  FCreateTime: string
+  FOrderStatusName: string
+}
+
+export interface BillingRecords {
+  shopping: ShoppingBillLine[]
+  flows: WalletFlowLine[]
+  coins: CoinLine[]
+  points: PointLine[]
+  monitored: MonitorBillLine[]
+  orders: OrderLine[]
+}
+
+/** A small fixed sequence of numbers in [0, 1), the same for every world of a customer. */
+function sequence(seed: number): () => number {
+  let state = seed >>> 0
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0
+    return state / 2 ** 32
+  }
+}
+
+const COIN_ACTIVITIES = [
+  { name: '每日签到', icon: 1, coins: 5 },
+  { name: '下单奖励', icon: 2, coins: 20 },
+  { name: '评价晒单', icon: 3, coins: 10 },
+  { name: '邀请好友', icon: 4, coins: 50 },
+  { name: '金币兑换', icon: 5, coins: -100 },
+]
+const POINT_TYPES = ['购物赠送', '积分抵扣', '活动奖励']
+const MONITOR_STATES = ['运输正常', '偏离路线', '超时停留']
+
+function buildFor(customer: (typeof BILL_CUSTOMERS)[number], startedAt: number, into: BillingRecords): void {
+  const next = sequence(customer.FCustomerID)
+  const at = (daysBack: number, hour: number) => startedAt - daysBack * DAY - ((startedAt % DAY) - hour * 3_600_000)
+  let delivery = 0
+  // shopping bills: a delivery every two to three days over the year
+  for (let back = 1; back <= 365; back += 2 + Math.floor(next() * 2)) {
+    const shop = BILL_SHOPS[Math.floor(next() * BILL_SHOPS.length)]
+    const goods = DEMO_GOODS.filter((g) => g.FShopUnitID === shop.FShopID)
+    const good = goods[Math.floor(next() * goods.length)] ?? DEMO_GOODS[0]
+    const depot = shop.depots[Math.floor(next() * shop.depots.length)]
+    const cap = CAP_TYPES[next() < 0.7 ? 0 : 1]
+    const way = DELIVERIES[Math.floor(next() * DELIVERIES.length)]
+    const amount = round2(25 + next() * 15)
+    const tare = round2(14 + next() * 3)
+    const price = good.FGoodsPrice
+    const freight = way.FDeliveryID === 2 ? 0 : 18
+    const usePoint = next() < 0.2 ? 1200 : 0
+    const keep = at(back, 9)
+    delivery++
+    const n = String(delivery).padStart(4, '0')
+    into.shopping.push({
+      FCustomerID: customer.FCustomerID,
+      FShopID: shop.FShopID,
+      FDeliveryOrderID: customer.FCustomerID * 10_000 + delivery,
+      FDeliveryOrderNumber: `PC${customer.FCustomerID}${n}`,
+      FOrderNumber: `XS${customer.FCustomerID}${n}`,
+      FDepotBillNumber: `TH${shop.FShopID}${n}`,
+      FKeepDate: serverTimeText(keep),
+      FCapTypeID: cap.FCapTypeID,
+      FCapType: cap.FCapType,
+      FPaymentChannels: cap.FCapTypeID === 1 ? '现金钱包' : '票据钱包',
+      FDepotName: depot,
+      FGoodsName: good.FGoodsFullName.includes('袋装') ? '袋装水泥' : '散装水泥',
+      FGoodsFullName: good.FGoodsFullName,
+      FGoodsPacking: good.FGoodsFullName.includes('袋装') ? '袋装' : '散装',
+      FWareNumber: `SN${serverDay(keep).replace(/-/g, '')}`,
+      FDelivery: way.FDelivery,
+      FUnitName: good.FUnitName,
+      FScheduleVanAmount: round2(amount + 1),
+      FGross: round2(amount + tare),
+      FTare: tare,
+      FDeliveryAmount: amount,
+      FGoodsAgePrice: price,
+      FSettlePrice: price,
+      FCFreightPrice: freight,
+      FUsePoint: usePoint,
+      FPointMoney: usePoint / 100,
+      FGoodsMoney: round2(amount * price - usePoint / 100),
+      FCFreightMoney: round2(amount * freight),
+      FTareTime: serverTimeText(keep - 2 * 3_600_000),
+      FGrossTime: serverTimeText(keep - 3_600_000),
+      FPlateNumber: customer.plate,
+      FDriver: customer.driver,
+      FDriverPhone: '13700001111',
+      FConsignee: customer.FCustomerName,
+      FConsigneePhone: '13800002222',
+      FProjectName: '渭北新城安置房项目',
+      FGovernmenArea: '陕西省西安市未央区',
+      FDeliveryAddress: '西安市未央区凤城八路 88 号工地',
+      FCreator: '平台系统',
+      FCreateTime: serverTimeText(keep - 26 * 3_600_000),
+    })
+    into.monitored.push({
+      FCustomerID: customer.FCustomerID,
+      FShopID: shop.FShopID,
+      FDeliveryOrderNumber: `PC${customer.FCustomerID}${n}`,
+      FGoodsFullName: good.FGoodsFullName,
+      FPlateNumber: customer.plate,
+      FLowPriceAreaName: `${depot}周边低价区`,
+      FDeliveryAmount: amount,
+      FKeepDate: serverTimeText(keep),
+      FStatusName: MONITOR_STATES[delivery % 7 === 0 ? 1 : delivery % 11 === 0 ? 2 : 0],
+    })
+    into.orders.push({
+      FCustomerID: customer.FCustomerID,
+      FShopID: shop.FShopID,
+      FShopName: shop.FShopName,
+      FOrderNumber: `XS${customer.FCustomerID}${n}`,
+      FGoodsFullName: good.FGoodsFullName,
+      FPlanAmount: round2(amount + 1),
+      FDeliveryAmount: amount,
+      FPrice: price,
+      FMoney: round2(amount * price),
+      FCreateTime: serverTimeText(keep - 26 * 3_600_000),
+      FOrderStatusName: back < 4 ? '待派车' : '已完成',
+    })
+  }
+  // wallet movements: each wallet every three to five days, balances carried forward
+  WALLET_KINDS.forEach((kind, k) => {
+    let balance = 50_000 + k * 10_000
+    let serial = 0
+    for (let back = 364; back >= 1; back -= 3 + Math.floor(next() * 3)) {
+      const shop = BILL_SHOPS[serial % BILL_SHOPS.length]
+      const income = next() < 0.4 ? round2(1000 + Math.floor(next() * 40) * 250) : 0
+      const spend = income ? 0 : round2(Math.min(balance, 300 + Math.floor(next() * 60) * 95.5))
+      const begin = balance
+      balance = round2(balance + income - spend)
+      serial++
+      const locking = kind === 'Pavlent钱包' && serial % 5 === 0 ? 500 : 0
+      into.flows.push({
+        FCustomerID: customer.FCustomerID,
+        kind,
+        FShopName: shop.FShopName,
+        FBalanceTypeName: kind,
+        FBalanceID: `ZJ${k + 1}${customer.FCustomerID}${String(serial).padStart(4, '0')}`,
+        FBusinessTime: serverTimeText(at(back, 10 + (serial % 8))),
+        FBeginBalance: begin,
+        FAddData: income,
+        FMinusData: spend,
+        FAddMoney: kind === 'Pavlent钱包' ? income : 0,
+        FMinusMoney: kind === 'Pavlent钱包' ? spend : 0,
+        FLockingMoney: locking,
+        FUnLockingMoney: locking ? 0 : kind === 'Pavlent钱包' && serial % 5 === 1 && serial > 1 ? 500 : 0,
+        FReceiptsMoney: income,
+        FPayMoney: spend,
+        FEndBalance: balance,
+        FPlatTxSn: `TX${customer.FCustomerID}${k}${String(serial).padStart(6, '0')}`,
+        FRemark: income ? '账户充值' : '订单支付',
+      })
+    }
+  })
+  // gold coins: one activity every few days
+  let coin = 0
+  for (let back = 1; back <= 365; back += 1 + Math.floor(next() * 4)) {
+    const activity = COIN_ACTIVITIES[Math.floor(next() * COIN_ACTIVITIES.length)]
+    coin++
+    into.coins.push({
+      FCustomerID: customer.FCustomerID,
+      FBillID: customer.FCustomerID * 10_000 + coin,
+      FActivityName: activity.name,
+      FIcon: activity.icon,
+      FGoldCoin: activity.coins,
+      FCreateTime: serverTimeText(at(back, 8 + (coin % 10))),
+    })
+  }
+  // points at three shops
+  let point = 0
+  for (let back = 2; back <= 365; back += 3 + Math.floor(next() * 4)) {
+    const shop = POINT_SHOPS[point % POINT_SHOPS.length]
+    const type = POINT_TYPES[Math.floor(next() * POINT_TYPES.length)]
+    point++
+    into.points.push({
+      FCustomerID: customer.FCustomerID,
+      FShopID: shop.FShopID,
+      FShopName: shop.FShopName,
+      FBillID: customer.FCustomerID * 10_000 + point,
+      FBillNumber: `JF${customer.FCustomerID}${String(point).padStart(4, '0')}`,
+      FPointTypeName: type,
+      FPoint: type === '积分抵扣' ? -(100 + Math.floor(next() * 10) * 100) : 50 + Math.floor(next() * 20) * 10,
+      FCreateTime: serverTimeText(at(back, 15)),
+    })
+  }
+}
+
+/** Newest first, as the servers list statements. */
+const newestFirst = <T>(rows: T[], time: (row: T) => string) => rows.sort((a, b) => (time(a) < time(b) ? 1 : time(a) > time(b) ? -1 : 0))
+
+export const billingBook = worldBook((world: SandboxWorld): BillingRecords => {
+  const records: BillingRecords = { shopping: [], flows: [], coins: [], points: [], monitored: [], orders: [] }
+  for (const customer of BILL_CUSTOMERS) buildFor(customer, world.startedAt, records)
+  newestFirst(records.shopping, (r) => r.FKeepDate)
+  newestFirst(records.monitored, (r) => r.FKeepDate)
+  newestFirst(records.orders, (r) => r.FCreateTime)
+  newestFirst(records.flows, (r) => r.FBusinessTime)
+  newestFirst(records.coins, (r) => r.FCreateTime)
+  newestFirst(records.points, (r) => r.FCreateTime)
+  return records
+})

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { nextTick } from 'vue'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { routeResolver } from '@/core/routes'
+import NTable from './NTable.vue'
+import OnionPagination from '../OnionPagination/OnionPagination.vue'
+import type { RowRecord, TableColumn } from './types'
+
+let pinia: Pinia
+let fake: FakePlatform
+beforeEach(() => {
+  fake = createFakePlatform({ resolver: routeResolver, headlessPages: true })
+  installPlatform(fake)
+  pinia = createPinia()
+  setActivePinia(pinia)
+})
+enableAutoUnmount(afterEach)
+
+const columns: TableColumn[] = [
+  { title: '单号', dataIndex: 'no', width: 120 },
+  { title: '金额', dataIndex: 'amount', sort: true, columnFmt: 'fixed2' },
+  { title: '<i>备注</i>', dataIndex: 'note' },
+]
+
+function table(props: Record<string, unknown>) {
+  return mount(NTable, { props: { columns, colKey: 'dataIndex', ...props } as never, global: { plugins: [pinia] } })
+}
+
+const cells = (w: ReturnType<typeof table>, key: string) => w.findAll(`[data-test="table-cell"][data-key="${key}"]`).map((c) => c.text())
+
+describe('the table draws its states', () => {
+  it('shows the title row and the ring while loading, the ring only with showLoading', () => {
+    expect(table({ tableData: false }).find('[data-test="table-loading"]').exists()).toBe(true)
+    const quiet = table({ tableData: false, showLoading: false })
+    expect(quiet.find('[data-test="table-loading"]').exists()).toBe(false)
+    expect(quiet.findAll('[data-test="table-title"]').map((t) => t.text())).toEqual(['单号', '金额', '<i>备注</i>'])
+  })
+
+  it('shows the empty text without a total row for no rows', () => {
+    const w = table({ tableData: [], tableOpt: { isShowSum: true } })
+    expect(w.find('[data-test="table-empty"]').text()).toBe('暂无数据')
+    expect(w.findAll('[data-test="table-row"]')).toHaveLength(0)
+  })
+
+  it('shows cell texts as text, never as markup, and a total row under them', () => {
+    const w = table({ tableData: [{ id: 1, no: 'A1', amount: 0.1, note: '<img src=x onerror=alert(1)>' }, { id: 2, no: 'A2', amount: '0.2', note: null }], tableOpt: { isShowSum: true } })
+    expect(w.find('img').exists()).toBe(false)
+    expect(cells(w, 'note')).toEqual(['<img src=x onerror=alert(1)>', '-', '-'])
+    expect(cells(w, 'no')).toEqual(['A1', 'A2', '总计'])
+    expect(cells(w, 'amount')).toEqual(['0.10', '0.20', '0.30'])
+  })
+
+  it('draws every row it holds and counts pages from the total', () => {
+    const rows = Array.from({ length: 25 }, (_, i) => ({ id: i, no: `N${i}`, amount: i }))
+    const w = table({ tableData: rows, pagerOpt: { show: true, pageSize: 10 }, tableTotal: 95, currentPage: 1 })
+    expect(w.findAll('[data-test="table-row"]')).toHaveLength(25)
+    expect(w.findAll('[data-test="pager-page"]').map((p) => p.text())).toEqual(['1', '2', '3', '4', '10'])
+  })
+})
+
+describe('sorting', () => {
+  const rows: RowRecord[] = [
+    { id: 1, no: 'a', amount: '-3元' },
+    { id: 2, no: 'b', amount: 12.5 },
+    { id: 3, no: 'c', amount: 2 },
+  ]
+
+  it('sorts descending, then ascending, and reports each tap first', async () => {
+    const w = table({ tableData: rows })
+    await w.find('[data-test="table-title"][data-key="amount"]').trigger('click')
+    expect(cells(w, 'no')).toEqual(['b', 'c', 'a'])
+    await w.find('[data-test="table-title"][data-key="amount"]').trigger('click')
+    expect(cells(w, 'no')).toEqual(['a', 'c', 'b'])
+    expect(w.emitted('onSort')).toEqual([[{ sortKey: 'amount', sortType: 'desc' }], [{ sortKey: 'amount', sortType: 'asc' }]])
+    expect(rows[0].id).toBe(1)
+  })
+
+  it('keeps the order with autoSort off, and a tap on a plain title does nothing', async () => {
+    const w = table({ tableData: rows, autoSort: false })
+    await w.find('[data-test="table-title"][data-key="amount"]').trigger('click')
+    await w.find('[data-test="table-title"][data-key="no"]').trigger('click')
+    expect(cells(w, 'no')).toEqual(['a', 'b', 'c'])
+    expect(w.emitted('onSort')).toHaveLength(1)
+  })
+
+  it('only moves the marker while loading', async () => {
+    const w = table({ tableData: false })
+    await w.find('[data-test="table-title"][data-key="amount"]').trigger('click')
+    expect(w.find('[data-lit="desc"]').exists()).toBe(true)
+    expect(w.emitted('onSort')).toHaveLength(1)
+  })
+})
+
+describe('taps on rows', () => {
+  it('reports the prepared row with its id as text', async () => {
+    const w = table({ tableData: [{ id: 5, no: 'x', amount: 1 }] })
+    await w.find('[data-test="table-cell"][data-key="no"]').trigger('click')
+    const [row, column] = w.emitted('onClick')?.[0] as [RowRecord, TableColumn]
+    expect(row).toMatchObject({ id: '5', no: 'x', level: 0 })
+    expect(column.dataIndex).toBe('no')
+  })
+
+  it('opens a link cell with its values encoded', async () => {
+    const open = vi.spyOn(fake.pages, 'navigateTo')
+    const link: TableColumn = { title: '单号', dataIndex: 'no', isLink: { url: '/Business/pages/OrderDetails/OrderDetails', params: ['id|no'] } }
+    const w = mount(NTable, { props: { columns: [link], colKey: 'dataIndex', tableData: [{ id: 1, no: 'A&1' }] }, global: { plugins: [pinia] } })
+    await w.find('[data-test="table-link"]').trigger('click')
+    expect(open).toHaveBeenCalledWith('/Business/pages/OrderDetails/OrderDetails?id=A%261')
+  })
+
+  it('opens and closes tree rows level by level', async () => {
+    const w = table({ tableData: [{ id: 1, no: 'r1', children: [{ id: 2, no: 'r2', children: [{ id: 3, no: 'r3' }] }] }] })
+    const shown = () => w.findAll('[data-test="table-row"]').map((r) => r.attributes('data-id'))
+    const toggle = (id: string) => w.find(`[data-test="table-row"][data-id="${id}"] [data-test="table-row-toggle"]`).trigger('click')
+    expect(shown()).toEqual(['1'])
+    await toggle('1')
+    await toggle('2')
+    expect(shown()).toEqual(['1', '2', '3'])
+    await toggle('1')
+    expect(shown()).toEqual(['1'])
+    await toggle('1')
+    expect(shown()).toEqual(['1', '2'])
+    expect(w.emitted('onClick')).toBeUndefined()
+  })
+})
+
+describe('the pager', () => {
+  it('reports the chosen page twice over, also the marked one, and nothing past the ends', async () => {
+    const w = table({ tableData: [{ id: 1 }], pagerOpt: { show: true, pageSize: 10 }, tableTotal: 30, currentPage: 3 })
+    await w.find('[data-test="pager-page"][data-page="3"]').trigger('click')
+    await w.find('[data-test="pager-next"]').trigger('click')
+    await w.find('[data-test="pager-prev"]').trigger('click')
+    expect(w.emitted('onHandleCurrent')).toEqual([[3], [2]])
+    expect(w.emitted('update:currentPage')).toEqual([[3], [2]])
+  })
+
+  it('disappears with a total of 0 and disables both arrows for one page', async () => {
+    const none = table({ tableData: [], pagerOpt: { show: true }, tableTotal: 0, currentPage: 1 })
+    expect(none.find('[data-test="pager"]').exists()).toBe(false)
+    const one = table({ tableData: [{ id: 1 }], pagerOpt: { show: true }, tableTotal: 1, currentPage: 1 })
+    expect(one.findAll('[data-test="pager-page"]').map((p) => p.text())).toEqual(['1'])
+    expect(one.findAll('.pager__arrow--off')).toHaveLength(2)
+  })
+
+  it('stands free with a total of 0 as "1" between two arrows, and asks page 1 for the first button', async () => {
+    const w = mount(OnionPagination, { props: { total: 0, page: 1 }, global: { plugins: [pinia] } })
+    expect(w.findAll('[data-test="pager-page"]').map((p) => p.text())).toEqual(['1'])
+    await w.find('[data-test="pager-page"]').trigger('click')
+    expect(w.emitted('update:page')).toEqual([[1]])
+    expect(w.emitted('handleCurrent')).toEqual([[1]])
+    await w.setProps({ total: 100, page: 8 })
+    await nextTick()
+    expect(w.findAll('[data-test="pager-more"]')).toHaveLength(2)
+  })
+})

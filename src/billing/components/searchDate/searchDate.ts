@@ -1,0 +1,63 @@
+/**
+ * The date-range bar's rules: two picked days with their checks, what the
+ * search raises, and the wallet list built from the server's wallet kinds
+ * with "全部钱包" in front (the capital bill builds its own list the same way).
+ */
+import type { WalletChoice, WalletDropDown } from '@/billing/types/bills'
+
+export const START_PROMPT = '选择开始日期'
+export const END_PROMPT = '选择结束日期'
+export const WALLET_PROMPT = '账单类型'
+export const ALL_WALLETS = '全部钱包'
+
+export const SEARCH_MESSAGES = {
+  startFirst: '请先选择开始日期在选择结束日期',
+  startAfterEnd: '开始日期不能大于结束日期',
+  endBeforeStart: '结束日期不能早于开始日期',
+  pickDates: '请选择日期',
+} as const
+
+export interface SearchState {
+  start: string
+  end: string
+  field: 'start' | 'end'
+  searchText: string
+}
+
+export const createSearch = (): SearchState => ({ start: START_PROMPT, end: END_PROMPT, field: 'start', searchText: '' })
+
+const isDay = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text)
+
+/** The wallet list: "全部钱包" first, then the server's kinds in its order, each valued by its place. */
+export function walletChoices(kinds: readonly WalletDropDown[]): WalletChoice[] {
+  return [{ dropdown: ALL_WALLETS }, ...kinds].map((kind, value) => ({ dropdown: String(kind.dropdown ?? ''), label: String(kind.dropdown ?? ''), value }))
+}
+
+/** A date text tapped: the refusal, or undefined when the picker opens. */
+export function openField(state: SearchState, field: 'start' | 'end'): string | undefined {
+  if (field === 'end' && !isDay(state.start)) return SEARCH_MESSAGES.startFirst
+  state.field = field
+  return undefined
+}
+
+/** A confirmed day: a start after the end keeps the old start, an end before the start goes back to its prompt. */
+export function pickDay(state: SearchState, day: string): string | undefined {
+  if (!isDay(day)) return undefined
+  if (state.field === 'start') {
+    if (isDay(state.end) && day > state.end) return SEARCH_MESSAGES.startAfterEnd
+    state.start = day
+    return undefined
+  }
+  if (isDay(state.start) && day < state.start) {
+    state.end = END_PROMPT
+    return SEARCH_MESSAGES.endBeforeStart
+  }
+  state.end = day
+  return undefined
+}
+
+/** The search: the payload, or the refusal while a day is missing. */
+export function search(state: SearchState): { startDate: string; endDate: string; searchText: string } | { refused: string } {
+  if (!isDay(state.start) || !isDay(state.end)) return { refused: SEARCH_MESSAGES.pickDates }
+  return { startDate: state.start, endDate: state.end, searchText: state.searchText }
+}
