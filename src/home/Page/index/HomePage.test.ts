@@ -16,7 +16,7 @@ beforeAll(async () => {
   await Promise.all([
     import('./HomePage/components/HomeGateDialogs.vue'),
     import('./HomePage/components/HomeFramePopups.vue'),
-    import('./HomePage/components/HomeUpdateDialog.vue'),
+    import('@/home/components/UpdateDialog/UpdateDialog.vue'),
     import('./HomePage/components/HomeLocationPopups.vue'),
     import('./HomePage/components/AdVideoPopup.vue'),
     import('./HomePage/components/HomeContentSections.vue'),

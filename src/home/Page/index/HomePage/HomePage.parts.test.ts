@@ -40,7 +40,7 @@ beforeAll(async () => {
   await Promise.all([
     import('./components/HomeGateDialogs.vue'),
     import('./components/HomeFramePopups.vue'),
-    import('./components/HomeUpdateDialog.vue'),
+    import('@/home/components/UpdateDialog/UpdateDialog.vue'),
     import('./components/HomeLocationPopups.vue'),
     import('./components/AdVideoPopup.vue'),
     import('./components/HomeContentSections.vue'),

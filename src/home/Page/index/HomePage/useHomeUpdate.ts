@@ -8,7 +8,7 @@
  *     (Android and iOS only; other platforms do nothing). A declined optional
  *     update is offered again on the next show.
  *   - draw the dialog (lazily):
- *       <HomeUpdateDialog :show="update.visible.value" :content="update.content.value"
+ *       <UpdateDialog :show="update.visible.value" :content="update.content.value"
  *         :show-cancel="update.showCancel.value" @confirm="update.confirm" @cancel="update.cancel" />
  *   Nothing to call on hide or unload.
  */

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { routeResolver } from '@/core/routes'
-import HomeUpdateDialog from './HomeUpdateDialog.vue'
+import UpdateDialog from './UpdateDialog.vue'
 
 let pinia: Pinia
 beforeEach(() => {
@@ -14,9 +14,9 @@ beforeEach(() => {
 })
 enableAutoUnmount(afterEach)
 
-const dialog = (showCancel: boolean) =>
-  mount(HomeUpdateDialog, {
-    props: { show: true, content: '1. 优化首页', showCancel },
+const dialog = (showCancel: boolean, texts: { confirmText?: string; cancelText?: string } = {}) =>
+  mount(UpdateDialog, {
+    props: { show: true, content: '1. 优化首页', showCancel, ...texts },
     global: { plugins: [pinia] },
     attachTo: document.body,
   })
@@ -35,5 +35,11 @@ describe('the update dialog', () => {
     dialog(false)
     expect(document.querySelector('.async-confirm-modal__cancel')).toBeNull()
     expect(document.querySelector('.async-confirm-modal__confirm')).not.toBeNull()
+  })
+
+  it('names its buttons as the screen asks', () => {
+    dialog(true, { confirmText: '立即更新', cancelText: '以后再说' })
+    expect(document.querySelector('.async-confirm-modal__confirm')?.textContent).toContain('立即更新')
+    expect(document.querySelector('.async-confirm-modal__cancel')?.textContent).toContain('以后再说')
   })
 })
