@@ -56,9 +56,29 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['**/api.ts', '**/api/**/*.ts', 'src/core/request/**', 'src/core/createApp.ts', 'src/**/*.test.ts', 'src/testing/**'],
+    ignores: ['**/api/**/*.ts', 'src/core/request/**', 'src/core/createApp.ts', 'src/**/*.test.ts', 'src/testing/**'],
     plugins: { kelvora },
     rules: { 'kelvora/request-wrappers-in-api': 'error' },
+  },
+  // The HTTP client is the request layer's: api files reach it through the layer's wrappers.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/core/request/**', 'src/platform/**', 'src/**/*.test.ts', 'src/testing/**'],
+    plugins: { kelvora },
+    rules: { 'kelvora/http-in-request-layer': 'error' },
+  },
+  // A screen's (or component's) folder beside it is its own; `$u.api` is the app-wide global only.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    plugins: { kelvora },
+    rules: { 'kelvora/screen-folder-private': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/core/createApp.ts', 'src/**/*.test.ts', 'src/testing/**'],
+    plugins: { kelvora },
+    rules: { 'kelvora/no-api-global': 'error' },
   },
   {
     files: ['src/**/*.{ts,vue}'],

@@ -1,8 +1,10 @@
 /**
  * The house rules that no built-in rule can say: where the request wrappers
- * may be imported, storage keys named once, core free of subsystems, and no
- * subsystem reaching into another one's screens.
+ * and the platform's HTTP client may be used, storage keys named once, core
+ * free of subsystems, no subsystem reaching into another one's screens, a
+ * screen's folder private to it, and no screen on the `$u.api` global.
  */
+import fs from 'node:fs'
 import path from 'node:path'
 
 /** The first path segments of routes: a `.vue` file under one of these (inside a subsystem) is a screen. */
@@ -29,6 +31,9 @@ export const REQUEST_WRAPPERS = [
   'ApiRequestPut',
   'ApiRequestGet',
   'ApiRequestPostKefu',
+  'ApiUpload',
+  'ApiDownload',
+  'ApiPlainRequest',
   'requestClient',
   'createRequestClient',
 ]
@@ -77,7 +82,7 @@ const requestWrappersInApi = {
     type: 'problem',
     messages: {
       wrapper:
-        '{{name}} is for api files only. Name the endpoint once as a typed function in the api.ts (or api/<area>.ts) of this subsystem and call that.',
+        '{{name}} is for api files only. Name the endpoint once as a typed function in the api/<area>.ts of this subsystem and call that.',
     },
     schema: [],
   },
@@ -155,7 +160,7 @@ const noForeignScreen = {
     type: 'problem',
     messages: {
       screen:
-        '{{source}} is a screen of {{subsystem}}. Subsystems meet through route paths: open it by its route, or share a component, api.ts or types.ts of {{subsystem}}.',
+        '{{source}} is a screen of {{subsystem}}. Subsystems meet through route paths: open it by its route, or share a component, or an api/ or types/ file of {{subsystem}}.',
     },
     schema: [],
   },
@@ -173,6 +178,117 @@ const noForeignScreen = {
   },
 }
 
+/** `platform()` itself, the way every module reaches the runtime. */
+function isPlatformCall(node) {
+  return Boolean(node) && node.type === 'CallExpression' && node.callee.type === 'Identifier' && node.callee.name === 'platform'
+}
+
+/** True when `identifier` names a variable that holds `platform()` (`const p = platform()`). */
+function holdsPlatform(context, identifier) {
+  const scope = context.sourceCode.getScope(identifier)
+  const variable = scope.references.find((r) => r.identifier === identifier)?.resolved
+  return Boolean(variable?.defs.some((d) => d.type === 'Variable' && d.node.id.type === 'Identifier' && isPlatformCall(d.node.init)))
+}
+
+const httpInRequestLayer = {
+  meta: {
+    type: 'problem',
+    messages: {
+      http: "platform().http belongs to the request layer (src/core/request). Call a typed function of this subsystem's api/<area>.ts, built on ApiUpload, ApiDownload or ApiPlainRequest.",
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      MemberExpression(node) {
+        if (node.computed || node.property.type !== 'Identifier' || node.property.name !== 'http') return
+        const target = node.object
+        if (isPlatformCall(target) || (target.type === 'Identifier' && holdsPlatform(context, target))) context.report({ node, messageId: 'http' })
+      },
+      VariableDeclarator(node) {
+        if (node.id.type !== 'ObjectPattern' || !isPlatformCall(node.init)) return
+        for (const prop of node.id.properties) {
+          if (prop.type === 'Property' && !prop.computed && prop.key.type === 'Identifier' && prop.key.name === 'http') context.report({ node: prop, messageId: 'http' })
+        }
+      },
+    }
+  },
+}
+
+const isFolderCache = new Map()
+/** True when `base.vue` and the folder `base/` both exist: the folder belongs to that screen or component. */
+function isPrivateFolder(srcRoot, inSrc) {
+  const key = `${srcRoot}/${inSrc}`
+  if (!isFolderCache.has(key)) {
+    const folder = fs.statSync(key, { throwIfNoEntry: false })
+    isFolderCache.set(key, Boolean(folder?.isDirectory()) && fs.existsSync(`${key}.vue`))
+  }
+  return isFolderCache.get(key)
+}
+
+const screenFolderPrivate = {
+  meta: {
+    type: 'problem',
+    messages: {
+      private:
+        '{{folder}}/ belongs to {{folder}}.vue: only that file, its own modules beside it and the files inside the folder import from it. Move what others need up to the subsystem (components/, a module at its root) or into core.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const filename = context.filename.split(path.sep).join('/')
+    const at = filename.lastIndexOf('/src/')
+    if (at === -1) return {}
+    const srcRoot = filename.slice(0, at + 4)
+    const own = filename.slice(at + 5)
+    return onImports((node, source) => {
+      const inSrc = sourceInSrc(source, context.filename)
+      if (inSrc === undefined) return
+      const parts = inSrc.split('/')
+      for (let i = 1; i < parts.length; i++) {
+        const folder = parts.slice(0, i).join('/')
+        if (!isPrivateFolder(srcRoot, folder)) continue
+        const name = parts[i - 1]
+        const dir = parts.slice(0, i - 1).join('/')
+        const ownDir = own.slice(0, Math.max(own.lastIndexOf('/'), 0))
+        const ownBase = own.slice(own.lastIndexOf('/') + 1)
+        const beside = ownDir === dir && ownBase.split('.')[0] === name
+        if (!beside && !own.startsWith(`${folder}/`)) {
+          context.report({ node, messageId: 'private', data: { folder: folder.slice(folder.lastIndexOf('/') + 1) } })
+          return
+        }
+      }
+    })
+  },
+}
+
+/** `$u.api` or `x.$u.api`. */
+function isApiGlobal(node) {
+  if (node.computed || node.property.type !== 'Identifier' || node.property.name !== 'api') return false
+  const target = node.object
+  if (target.type === 'Identifier') return target.name === '$u'
+  return target.type === 'MemberExpression' && !target.computed && target.property.type === 'Identifier' && target.property.name === '$u'
+}
+
+const noApiGlobal = {
+  meta: {
+    type: 'problem',
+    messages: {
+      api: "$u.api is the app-wide global only. Call a typed function of this subsystem's api/<area>.ts instead.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const visitor = {
+      MemberExpression(node) {
+        if (isApiGlobal(node)) context.report({ node, messageId: 'api' })
+      },
+    }
+    const services = context.sourceCode.parserServices
+    return services?.defineTemplateBodyVisitor ? services.defineTemplateBodyVisitor(visitor, visitor) : visitor
+  },
+}
+
 export default {
   meta: { name: 'kelvora' },
   rules: {
@@ -180,5 +296,8 @@ export default {
     'no-literal-storage-key': noLiteralStorageKey,
     'core-imports-no-subsystem': coreImportsNoSubsystem,
     'no-foreign-screen': noForeignScreen,
+    'http-in-request-layer': httpInRequestLayer,
+    'screen-folder-private': screenFolderPrivate,
+    'no-api-global': noApiGlobal,
   },
 }

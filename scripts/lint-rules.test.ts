@@ -23,14 +23,16 @@ describe('request wrappers only in api files', () => {
     ['a core helper', 'src/core/helpers/userNews.ts', code],
     ['a relative import inside core', 'src/core/app/App.ts', code.replace('@/core/request', '../request')],
     ['the client factory', 'src/home/thing.ts', "import { createRequestClient } from '@/core/request'\nexport const c = createRequestClient\n"],
+    ['the upload wrapper', 'src/core/components/UploadGrid/upload.ts', "import { ApiUpload } from '@/core/request'\nexport const send = ApiUpload\n"],
+    ['the plain call', 'src/home/Page/index/HomePage/useHomeUpdate.ts', "import { ApiPlainRequest } from '@/core/request'\nexport const send = ApiPlainRequest\n"],
   ])('fails in %s', async (_what, file, text) => {
     const found = await broken(file, text)
     expect(found).toHaveLength(1)
-    expect(found[0]).toMatch(/request-wrappers-in-api: .*typed function in the api\.ts/)
+    expect(found[0]).toMatch(/request-wrappers-in-api: .*typed function in the api\/<area>\.ts/)
   })
 
   it.each([
-    ['an api file', 'src/account/api.ts', code],
+    ['an api file', 'src/account/api/signIn.ts', code],
     ['an api area file', 'src/home/api/about.ts', code],
     ['the request layer', 'src/core/request/extra.ts', code],
     ['the app factory', 'src/core/createApp.ts', code],
@@ -110,5 +112,85 @@ describe("no subsystem imports another one's screen", () => {
   it('knows every route group of the route table', () => {
     const groups = new Set(ROUTE_RECORDS.map((record) => record.path.split('/')[0]))
     expect([...ROUTE_GROUPS].sort()).toEqual([...groups].sort())
+  })
+})
+
+describe('the HTTP client only in the request layer', () => {
+  const use = "import { platform } from '@/platform'\n"
+
+  it.each([
+    ['an api file', 'src/home/api/about.ts', `${use}export const f = () => platform().http.request({ url: 'x', method: 'GET', headers: {} })\n`],
+    ['a held platform', 'src/core/analytics/report.ts', `${use}const p = platform()\nexport const f = () => p.http.download({ url: 'x' })\n`],
+    ["the platform's upload", 'src/core/components/UploadGrid/upload.ts', `${use}export const f = (file: Blob) => platform().http.upload({ url: 'x', headers: {}, file: { field: 'f', name: 'n', data: file }, formData: {} })\n`],
+    ['a destructured client', 'src/home/Page/index/HomePage/useHomeUpdate.ts', `${use}const { http } = platform()\nexport { http }\n`],
+  ])('fails in %s', async (_what, file, text) => {
+    const found = await broken(file, text)
+    expect(found).toHaveLength(1)
+    expect(found[0]).toMatch(/http-in-request-layer: platform\(\)\.http belongs to the request layer/)
+  })
+
+  it('fails in a screen', async () => {
+    const found = await broken('src/account/Page/login.vue', `<script setup lang="ts">\n${use}void platform().http.request({ url: 'x', method: 'GET', headers: {} })\n</script>\n`)
+    expect(found).toEqual([expect.stringMatching(/^kelvora\/http-in-request-layer/)])
+  })
+
+  it.each([
+    ['the request layer', 'src/core/request/extra.ts', `${use}export const f = () => platform().http.request({ url: 'x', method: 'GET', headers: {} })\n`],
+    ['the platform layer', 'src/platform/web/extra.ts', `${use}export const f = () => platform().http\n`],
+    ['a test', 'src/home/api/about.test.ts', `${use}export const f = () => platform().http\n`],
+    ['another facility of the platform', 'src/home/thing.ts', `${use}const KEY = 'k'\nconst p = platform()\nexport const v = p.storage.get(KEY)\n`],
+    ['an object of its own named http', 'src/home/thing.ts', "const p = { http: 1 }\nexport const v = p.http\n"],
+  ])('passes in %s', async (_what, file, text) => {
+    expect((await broken(file, text)).filter((m) => m.startsWith('kelvora/http-in-request-layer'))).toEqual([])
+  })
+})
+
+describe("a screen's folder is its own", () => {
+  // the sign-in screen and its folder: src/account/Page/login.vue and src/account/Page/login/
+  const line = "import { useLogin } from '@/account/Page/login/useLogin'\nexport { useLogin }\n"
+
+  it.each([
+    ['another screen of the subsystem', 'src/account/PersonalCenter/pages/SetLogin.vue'],
+    ['a shared component', 'src/account/components/SmsCodeField/SmsCodeField.ts'],
+    ['a module of another subsystem', 'src/home/Page/index/HomePage/useHomeFrame.ts'],
+    ['a file that only shares the start of the name', 'src/account/Page/loginHelp.ts'],
+  ])('fails in %s', async (_what, file) => {
+    const text = file.endsWith('.vue') ? `<script setup lang="ts">\n${line}</script>\n` : line
+    const found = await broken(file, text)
+    expect(found).toHaveLength(1)
+    expect(found[0]).toMatch(/screen-folder-private: login\/ belongs to login\.vue/)
+  })
+
+  it('fails on a relative path out of a neighbouring folder', async () => {
+    const found = await broken('src/account/Page/other/thing.ts', "import { useLogin } from '../login/useLogin'\nexport { useLogin }\n")
+    expect(found).toEqual([expect.stringMatching(/^kelvora\/screen-folder-private/)])
+  })
+
+  it.each([
+    ['the screen itself', 'src/account/Page/login.vue', "import { useLogin } from './login/useLogin'\nexport { useLogin }\n"],
+    ['a file inside the folder', 'src/account/Page/login/components/Extra.ts', "import { useLogin } from '../useLogin'\nexport { useLogin }\n"],
+    ["the screen's own module beside it", 'src/account/Page/login.ts', "import { useLogin } from './login/useLogin'\nexport { useLogin }\n"],
+    ['a test', 'src/account/signIn.test.ts', line],
+    ['a module outside any screen folder', 'src/home/thing.ts', "import { signOut } from '@/account/localData'\nexport { signOut }\n"],
+  ])('passes in %s', async (_what, file, text) => {
+    const body = file.endsWith('.vue') ? `<script setup lang="ts">\n${text}</script>\n` : text
+    expect((await broken(file, body)).filter((m) => m.startsWith('kelvora/screen-folder-private'))).toEqual([])
+  })
+})
+
+describe('no screen on the $u.api global', () => {
+  it.each([
+    ['the template', '<template><button @click="$u.api.ApiRequestPostV7(\'api/x\', {})">x</button></template>\n'],
+    ['the script', '<script setup lang="ts">\nimport { getCurrentInstance } from \'vue\'\nvoid getCurrentInstance()?.proxy?.$u.api.ApiRequestPostV7(\'api/x\', {})\n</script>\n'],
+  ])('fails in %s', async (_what, text) => {
+    const found = await broken('src/account/Page/login.vue', text)
+    expect(found).toEqual([expect.stringMatching(/^kelvora\/no-api-global: \$u\.api is the app-wide global only/)])
+  })
+
+  it('fails in a module, and passes where the global is set up and on other api fields', async () => {
+    const reach = "import { getCurrentInstance } from 'vue'\nexport const api = () => getCurrentInstance()?.appContext.config.globalProperties.$u.api\n"
+    expect(await broken('src/home/thing.ts', reach)).toEqual([expect.stringMatching(/^kelvora\/no-api-global/)])
+    expect(await broken('src/core/createApp.ts', reach)).toEqual([])
+    expect(await broken('src/home/thing.ts', "const u = { api: 1 }\nexport const v = u.api\n")).toEqual([])
   })
 })

@@ -1,14 +1,16 @@
 /**
  * Lists the functions of app code longer than a limit (150 lines unless
- * given): every function, method and arrow in `src/**\/*.ts` and in the
- * `<script setup>` of `.vue` files, without tests and the test kit.
+ * given): every function, method, accessor and arrow in `src/**\/*.ts` and in
+ * both script blocks of `.vue` files, without tests and the test kit.
  * Exits 1 when one is over, so that CI can run it.
  *
  *   npx tsx scripts/long-functions.ts [limit] [--except path-part ...]
  */
 import { readdirSync, readFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import ts from 'typescript'
+import { parse } from 'vue/compiler-sfc'
 
 export interface LongFunction {
   file: string
@@ -17,19 +19,23 @@ export interface LongFunction {
   lines: number
 }
 
-/** The script part of a single-file component, with the line it starts on. */
-export function scriptOf(source: string): { code: string; firstLine: number } | undefined {
-  const match = /<script\b[^>]*>([\s\S]*?)<\/script>/.exec(source)
-  if (!match) return undefined
-  const before = source.slice(0, match.index + match[0].indexOf('>') + 1)
-  return { code: match[1], firstLine: before.split('\n').length }
+export interface ScriptBlock {
+  code: string
+  /** the line of the .vue file the code starts on */
+  firstLine: number
 }
 
-function nameOf(node: ts.Node): string {
-  if ((ts.isFunctionDeclaration(node) || ts.isMethodDeclaration(node) || ts.isFunctionExpression(node)) && node.name) return node.name.getText()
+/** The script blocks of a single-file component (`<script>` and `<script setup>`), each with the line it starts on. */
+export function scriptBlocks(source: string): ScriptBlock[] {
+  const { descriptor } = parse(source)
+  return [descriptor.script, descriptor.scriptSetup].flatMap((block) => (block ? [{ code: block.content, firstLine: block.loc.start.line }] : []))
+}
+
+function nameOf(node: ts.SignatureDeclaration): string {
+  if (ts.isConstructorDeclaration(node)) return 'constructor'
+  if (node.name) return node.name.getText()
   const parent = node.parent
-  if (parent && ts.isVariableDeclaration(parent)) return parent.name.getText()
-  if (parent && ts.isPropertyAssignment(parent)) return parent.name.getText()
+  if (parent && (ts.isVariableDeclaration(parent) || ts.isPropertyAssignment(parent) || ts.isPropertyDeclaration(parent))) return parent.name.getText()
   if (parent && ts.isCallExpression(parent)) return `(argument of ${parent.expression.getText().slice(0, 40)})`
   return '(anonymous)'
 }
@@ -69,23 +75,36 @@ export function scan(root: string, limit: number, except: string[] = []): LongFu
     if (except.some((part) => file.includes(part))) continue
     const source = readFileSync(path, 'utf8')
     if (path.endsWith('.vue')) {
-      const script = scriptOf(source)
-      if (script) found.push(...longFunctions(file, script.code, limit, script.firstLine))
+      for (const block of scriptBlocks(source)) found.push(...longFunctions(file, block.code, limit, block.firstLine))
     } else found.push(...longFunctions(file, source, limit))
   }
   return found.sort((a, b) => b.lines - a.lines)
 }
 
-if (process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/').split('/').pop() ?? '')) {
-  const args = process.argv.slice(2)
+/** The limit and the skipped path parts of the command line; a limit that is not a whole number above zero is refused. */
+export function readArgs(args: string[]): { limit: number; except: string[] } | string {
   const exceptAt = args.indexOf('--except')
   const except = exceptAt >= 0 ? args.slice(exceptAt + 1) : []
-  const limit = Number(args[0] && exceptAt !== 0 ? args[0] : 150)
-  const found = scan(process.cwd(), limit, except)
+  const given = exceptAt === 0 ? undefined : args[0]
+  const limit = given === undefined ? 150 : Number(given)
+  if (!Number.isInteger(limit) || limit < 1) return `not a limit in lines: ${given}`
+  return { limit, except }
+}
+
+function main(): void {
+  const args = readArgs(process.argv.slice(2))
+  if (typeof args === 'string') {
+    console.error(args)
+    process.exit(2)
+  }
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+  const found = scan(root, args.limit, args.except)
   for (const f of found) console.log(`${f.lines}\t${f.file}:${f.line}\t${f.name}`)
   if (found.length > 0) {
-    console.log(`${found.length} function(s) over ${limit} lines`)
+    console.log(`${found.length} function(s) over ${args.limit} lines`)
     process.exit(1)
   }
-  console.log(`no function over ${limit} lines`)
+  console.log(`no function over ${args.limit} lines`)
 }
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main()

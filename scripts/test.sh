@@ -1,12 +1,14 @@
 #!/usr/bin/env bash
-# Runs every test: lint, no import cycle, type check, unit and screen tests, the production
-# build with its start-up size budget, and the journeys in Chromium.
+# Runs every test: lint, no import cycle, no function of app code over 150 lines, type check,
+# unit and screen tests, the production build with its start-up size budget, and the journeys
+# in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
 
 echo "== lint";        npx eslint . --max-warnings 0
 echo "== import cycles"; npx tsx scripts/import-cycles.ts src sandbox
+echo "== long functions"; npx tsx scripts/long-functions.ts 150
 echo "== type check";  npx vue-tsc --noEmit -p tsconfig.json
 echo "== unit and screen tests"; npx vitest run
 echo "== production build"; npx vite build --logLevel warn

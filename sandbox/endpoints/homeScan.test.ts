@@ -29,8 +29,8 @@ function setup() {
 
 describe('signing for deliveries', () => {
   it.each([
-    ['car-pool batch', SIGN_BATCH_PATH, 'fBatchID', 7001, 'batch'],
-    ['carrier delivery', CARRIER_SIGN_PATH, 'fDeliveryOrderID', 8801, 'delivery'],
+    ['car-pool batch', SIGN_BATCH_PATH, 'fBatchID', 94001, 'batch'],
+    ['carrier delivery', CARRIER_SIGN_PATH, 'fDeliveryOrderID', 700105, 'delivery'],
   ] as const)('%s: the buyer signs once; another customer and a second signing are refused', async (_name, path, field, id, kind) => {
     const s = setup()
     expect(await s.post(LEGACY, path, { [field]: id }, ENTERPRISE)).toMatchObject({ code: 'OrvekCode1002' })

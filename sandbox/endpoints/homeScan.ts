@@ -4,25 +4,20 @@
  * download address (V7). The web sign-in code (request-qr-coder) lives with
  * the web sign-in confirmation in accountRecovery.ts.
  *
- * Signing marks live beside the world, one record per world, so
- * `sandbox.reset()` forgets them with it.
+ * A batch's signature is kept beside the world, where the batch's details
+ * read it; a carrier's delivery is the world's dispatch order, signed as the
+ * dispatch card signs it.
  */
-import { worldBook } from '../world'
 import { signedIn } from './shared'
 import { field, legacyOk, legacyRefuse, v7Ok, v7Refuse } from '../replies'
-import { carrierDeliverySeeds, contractPdfAddress, elecContractSeeds, pooledBatchSeeds } from '../fixtures/homeScan'
+import { contractPdfAddress, elecContractSeeds, pooledBatchSeeds } from '../fixtures/homeScan'
+import { batchSignatures } from '../world/batchSignatures'
+import { dispatchBook } from '../world/dispatch'
 import type { EndpointContext, EndpointTables, RouteTable, Sandbox } from '../types'
 
 export const SIGN_BATCH_PATH = 'api/mall/ebsale/deliver-order/sign-for-delivery-order-by-batchid'
 export const CARRIER_SIGN_PATH = 'api/mall/ebsale/deliver-order/carrier-sing-for-deliver-order'
 export const DOWN_PDF_PATH = 'api/mall/order/client/elec-contract/down-pdf'
-
-interface SigningState {
-  signedBatches: Set<number>
-  signedDeliveries: Set<number>
-}
-
-const stateOf = worldBook((): SigningState => ({ signedBatches: new Set(), signedDeliveries: new Set() }))
 
 /** An id sent as a number or as its digits; NaN for anything else. */
 function idField(body: unknown, name: string): number {
@@ -38,7 +33,7 @@ function signBatch(ctx: EndpointContext) {
   const batch = pooledBatchSeeds.find((b) => b.FBatchID === id)
   if (!batch) return legacyRefuse('OrvekCode1001', '未找到该拼车批次')
   if (batch.FCustomerID !== account.user.FCustomerID) return legacyRefuse('OrvekCode1002', '您无权签收该批次')
-  const { signedBatches } = stateOf(ctx.world)
+  const signedBatches = batchSignatures(ctx.world).signed
   if (signedBatches.has(id)) return legacyRefuse('OrvekCode1003', '该批次已签收，请勿重复签收')
   signedBatches.add(id)
   return legacyOk(null, '签收成功')
@@ -47,12 +42,11 @@ function signBatch(ctx: EndpointContext) {
 function carrierSign(ctx: EndpointContext) {
   const account = signedIn(ctx)
   const id = idField(ctx.body, 'fDeliveryOrderID')
-  const delivery = carrierDeliverySeeds.find((d) => d.FDeliveryOrderID === id)
-  if (!delivery) return legacyRefuse('OrvekCode1001', '未找到该派车单')
-  if (delivery.FCustomerID !== account.user.FCustomerID) return legacyRefuse('OrvekCode1002', '您无权签收该派车单')
-  const { signedDeliveries } = stateOf(ctx.world)
-  if (signedDeliveries.has(id)) return legacyRefuse('OrvekCode1003', '该派车单已签收，请勿重复签收')
-  signedDeliveries.add(id)
+  const row = dispatchBook(ctx.world, ctx.now()).orders.find((r) => r.FDeliveryOrderID === id && !r.voided)
+  if (!row) return legacyRefuse('OrvekCode1001', '未找到该派车单')
+  if (row.loginName !== account.loginName) return legacyRefuse('OrvekCode1002', '您无权签收该派车单')
+  if (row.FEnableCarrierSignStatus !== 1 || row.FDeliveryID === 2) return legacyRefuse('OrvekCode1003', '该派车单已签收，请勿重复签收')
+  Object.assign(row, { FEnableCarrierSignStatus: 0, FRV: row.FRV + 1 })
   return legacyOk(null, '签收成功')
 }
 
@@ -87,8 +81,9 @@ export function installHomeScanLegacyRoutes(sandbox: Pick<Sandbox, 'routes'>): v
 
 /** Whether the batch (type 2) or the dispatch order (type 4) has been signed for. */
 export function isSigned(sandbox: Pick<Sandbox, 'world'>, kind: 'batch' | 'delivery', id: number): boolean {
-  const state = stateOf(sandbox.world)
-  return (kind === 'batch' ? state.signedBatches : state.signedDeliveries).has(id)
+  if (kind === 'batch') return batchSignatures(sandbox.world).signed.has(id)
+  const row = dispatchBook(sandbox.world, Date.now()).orders.find((r) => r.FDeliveryOrderID === id)
+  return row !== undefined && row.FEnableCarrierSignStatus === 0
 }
 
 /** The text a scanned code carries, as the plant's or the web site's code would print it. */

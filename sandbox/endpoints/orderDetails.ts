@@ -18,6 +18,7 @@ import { demoOrderRecord, othersOrder } from '../world/orders'
 import { sendCarsOrderFields } from '../world/sendCars'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { orderDetailsBook, idOf, orderDetailsSeed, delayDetailsOrder } from '../world/orderDetails'
+import { batchSignatures } from '../world/batchSignatures'
 export { orderDetailsBook, orderDetailsSeed, delayDetailsOrder }
 
 export const ORDER_DETAILS_PATHS = {
@@ -161,11 +162,13 @@ function batchDelivery(ctx: EndpointContext) {
   const batch = CAR_POOL_BATCHES.find((b) => String(b.FBatchID) === id)
   if (!batch) return v7Refuse('拼单信息不存在')
   const trips = DISPATCH_ORDERS.filter((t) => String(t.FBatchID) === id)
+  const signed = batchSignatures(ctx.world).signed.has(batch.FBatchID)
   const sum = (pick: (t: DispatchOrderSeed) => number) => Math.round(trips.reduce((total, t) => total + pick(t) * 100, 0)) / 100
   return v7Ok([
     {
       FOrder: { ...batch, FScheduleVanAmount: sum((t) => t.FScheduleVanAmount), FDeliveryAmount: sum((t) => t.FDeliveryAmount) },
-      FDelivery: trips.map((t) => dispatchRow(ctx, t)),
+      // a batch the buyer signed for by its code reads as signed on every trip
+      FDelivery: trips.map((t) => ({ ...dispatchRow(ctx, t), ...(signed ? { FCustSign: 1, FCustSignName: '已签收' } : {}) })),
     },
   ])
 }

@@ -172,9 +172,16 @@ const HAS_ZONE = /(?:Z|[+-]\d{2}:?\d{2})$/i
  */
 export function serverMoment(text: string): number {
   const value = text.trim()
-  const m = SERVER_TIME.exec(value)
-  if (!m) return HAS_ZONE.test(value) ? new Date(value).getTime() : Number.NaN
-  return momentOf({
+  const wall = serverWallClock(value)
+  if (!wall) return HAS_ZONE.test(value) ? new Date(value).getTime() : Number.NaN
+  return momentOf(wall)
+}
+
+/** The wall-clock fields a zoneless server time names; undefined when it is not one. */
+export function serverWallClock(text: string): WallClock | undefined {
+  const m = SERVER_TIME.exec(text)
+  if (!m) return undefined
+  return {
     year: Number(m[1]),
     month: Number(m[2]),
     day: Number(m[3]),
@@ -182,7 +189,7 @@ export function serverMoment(text: string): number {
     minute: Number(m[5] ?? 0),
     second: Number(m[6] ?? 0),
     millisecond: Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0')),
-  })
+  }
 }
 
 /** Milliseconds from now until a server time (negative once it has passed; NaN when unreadable). */

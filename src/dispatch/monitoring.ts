@@ -1,9 +1,9 @@
 /**
- * What the monitoring screens share: the verdict colours, the removal of the
+ * What the monitoring screens share: the verdict colours and text, the removal of the
  * backslashes of the servers' addresses, and the route values they hand on
  * (each the URI-encoded JSON text of the value).
  */
-import { TRANSPORT_NORMAL } from './types/monitoring'
+import { TRANSPORT_NORMAL, type MonitorDeliveryOrder } from './types/monitoring'
 import { queryJson } from '@/core/routeQuery'
 
 export const MONITOR_LIST_ROUTE = 'Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrder'
@@ -19,6 +19,12 @@ export const VERDICT_APPEALED_COLOUR = '#F5AA35'
 export function verdictColour(status: unknown, appealCount: unknown): string {
   if (Number(status) === TRANSPORT_NORMAL) return VERDICT_NORMAL_COLOUR
   return Number(appealCount) > 0 ? VERDICT_APPEALED_COLOUR : VERDICT_ABNORMAL_COLOUR
+}
+
+/** The verdict as shown: an abnormal one says how far it was dealt with. */
+export function verdictText(row: Pick<MonitorDeliveryOrder, 'FTransportStatus' | 'FTransportStatusName' | 'FIsDealName'>): string {
+  const name = row.FTransportStatusName ?? ''
+  return Number(row.FTransportStatus) === 0 ? `${name}（${row.FIsDealName ?? ''}）` : name
 }
 
 export const withoutBackslashes = (text: unknown): string => (typeof text === 'string' ? text.replace(/\\/g, '') : '')

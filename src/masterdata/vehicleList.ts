@@ -1,5 +1,5 @@
-/** What the vehicle screens share: the group rows of the filter and assignment pop-ups, and the list query. */
-import type { TransportToolGroupSummary, VehiclePageQuery } from '@/masterdata/types/vehicles'
+/** What the vehicle screens share: the group rows of the filter and assignment pop-ups, the list query and the form's targets. */
+import type { TransportTool, TransportToolGroupSummary, VehiclePageQuery } from '@/masterdata/types/vehicles'
 import { isRecord } from '@/core/helpers/values'
 
 export interface GroupRow {
@@ -48,4 +48,15 @@ export function readCarHandBack(text: string): { ids: number[]; plates: string }
   if (!Array.isArray(parsed)) return undefined
   const vehicles = parsed.filter((v): v is { FTransportToolID: number; FPlateNumber: string } => isRecord(v) && typeof v.FTransportToolID === 'number')
   return { ids: vehicles.map((v) => v.FTransportToolID), plates: vehicles.map((v) => String(v.FPlateNumber ?? '')).join(',') }
+}
+
+export const VEHICLE_FORM_ROUTE = '/PersonalCenter3/pages/InforMainten/Newvehicle'
+
+/** The vehicle form, opened to add a vehicle or to edit one of the lists. */
+export function addTarget(): string {
+  return `${VEHICLE_FORM_ROUTE}?type=Add&toolTypeID=-1`
+}
+
+export function editTarget(vehicle: TransportTool): string {
+  return `${VEHICLE_FORM_ROUTE}?type=Edit&id=${encodeURIComponent(String(vehicle.FTransportToolID))}`
 }

@@ -600,4 +600,11 @@ export interface Platform {
   payment: Payment
   /** Milliseconds since the epoch; the fake lets tests move time. */
   now(): number
+  /**
+   * Runs the work once the browser has drawn the next frame and is idle, so
+   * that what it draws or measures is not laid out together with what was
+   * just rendered, nor holds up that frame's own follow-up. The fake platform
+   * draws no frames: it runs the work at once.
+   */
+  afterPaint(work: () => void): void
 }

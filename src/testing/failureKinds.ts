@@ -65,3 +65,23 @@ export const FAILURE_KINDS: readonly FailureKindCase[] = [
 
 /** The kinds in which the screen stays where it is (all but the end of the session). */
 export const SCREEN_KEEPING_KINDS = FAILURE_KINDS.filter((kind) => !kind.endsSession)
+
+/** Longer than the request layer waits for an answer. */
+export const PAST_TIME_OUT_MS = 61_000
+
+/** A failure that leaves an action's outcome open: carried out with its answer lost, or not carried out at all. */
+export interface LostAnswerKind {
+  name: string
+  /** whether the request ran at the server */
+  carriedOut: boolean
+  /** fails the next call to the path this way */
+  arm(t: TestApp, path: string): void
+}
+
+export const LOST_ANSWER_KINDS: readonly LostAnswerKind[] = [
+  { name: 'carried out, answer lost', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, lostAnswer: true, times: 1 }) },
+  { name: 'carried out, resent copy refused', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, replayRefused: true, times: 1 }) },
+  { name: 'carried out, answer after the time-out', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, answerAfterMs: PAST_TIME_OUT_MS, times: 1 }) },
+  { name: 'not carried out, no answer', carriedOut: false, arm: (t, path) => t.sandbox.faults.add({ path, noAnswer: true, times: 1 }) },
+  { name: 'not carried out, time-out', carriedOut: false, arm: (t, path) => t.platform.http.failNext('timeout', { url: path }) },
+]

@@ -9,9 +9,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { NumberKeyboard } from 'vant'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, open, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, open, openAlone, pageOf, routes, sentTo, settle, toasts, type, withScreenTimers } from '@/testing/kit'
 import { NOT_DONE_TEXT, OUTCOME_UNKNOWN_TEXT } from '@/core/request/once'
 import { FAILURE_TEXTS } from '@/core/request/failures'
+import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
 import { APP_TYPE_ID_KEY, CHOOSE_CAR_LIST_KEY } from '@/core/storageKeys'
 import { CREATE_DELIVERY_PATH, CREATE_ADD_AMOUNT_PATH } from '@/dispatch/api/sendCarsForm'
 import * as cashierPaths from '@/checkout/api/cashier'
@@ -26,26 +27,13 @@ import { FIRST_NEW_BATCH_ID } from '@sandbox/fixtures/carPool'
 import { UPDATE_BATCH_PATH } from '@/checkout/api/fillOrder'
 import { COMBINED_DISPATCH_PATH } from '@/dispatch/api/carPool'
 import { CUSTOMER_SIGN_PATH, VOID_DELIVER_ORDER_PATH } from '@/dispatch/api/sendCars'
+import { VEHICLE_PATHS } from '@/masterdata/api/vehicles'
+import { addressBook } from '@sandbox/endpoints/masterAddresses'
+import { fleetOf } from '@sandbox/endpoints/masterVehicles'
+import { staffOf } from '@sandbox/endpoints/masterStaff'
+import { STAFF_PATHS } from '@/masterdata/api/staff'
 
 withScreenTimers()
-
-/** Longer than the request layer waits for an answer. */
-const PAST_TIME_OUT_MS = 61_000
-
-interface FaultKind {
-  name: string
-  /** whether the request ran at the server */
-  carriedOut: boolean
-  arm(t: TestApp, path: string): void
-}
-
-const FAULT_KINDS: readonly FaultKind[] = [
-  { name: 'carried out, answer lost', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, lostAnswer: true, times: 1 }) },
-  { name: 'carried out, resent copy refused', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, replayRefused: true, times: 1 }) },
-  { name: 'carried out, answer after the time-out', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, answerAfterMs: PAST_TIME_OUT_MS, times: 1 }) },
-  { name: 'not carried out, no answer', carriedOut: false, arm: (t, path) => t.sandbox.faults.add({ path, noAnswer: true, times: 1 }) },
-  { name: 'not carried out, time-out', carriedOut: false, arm: (t, path) => t.platform.http.failNext('timeout', { url: path }) },
-]
 
 interface Action {
   name: string
@@ -114,6 +102,14 @@ async function cardAction(t: TestApp, route: string, id: number, action: string)
   await tapOn(t, route, `[data-test="deliver-card"][data-id="${id}"] [data-test="card-${action}"]`)
   await tapOn(t, route, '.modal-dialog__confirm')
 }
+
+const ADDRESS_BOOK = 'PersonalCenter3/pages/InforMainten/Myaddress'
+const NEW_ADDRESS = 'PersonalCenter3/pages/InforMainten/Newaddress'
+const VEHICLES = 'PersonalCenter3/pages/InforMainten/MyVehicle'
+const NEW_VEHICLE = 'PersonalCenter3/pages/InforMainten/Newvehicle'
+const NEW_PLATE = '豫A88886'
+const POSITIONS = 'PersonalCenter3/pages/InforMainten/ManagementPosition'
+const NEW_POSITION = 'PersonalCenter3/pages/InforMainten/EditManagementPosition'
 
 async function dispatchList(route: string, id: number, arm: (t: TestApp) => void): Promise<TestApp> {
   const t = await openAlone(`/${route}`, { signedInAs: PERSONAL })
@@ -252,11 +248,79 @@ const ACTIONS: readonly Action[] = [
     wentOn: (t) => toasts(t).at(-1) === '作废成功' && !dispatchCard(t, SENT_LIST, 700101).exists(),
     notDone: NOT_DONE_TEXT,
   },
+  {
+    name: '新增地址 (a new address)',
+    path: 'api/mall/shopanduser/customer-address/create',
+    open: async (arm) => {
+      const t = await openAlone(`/${ADDRESS_BOOK}`, { signedInAs: PERSONAL })
+      await open(t, `/${NEW_ADDRESS}?addressType=${enc({ FAddressTypeID: 1, FAddressType: '收货地址', FMustEmail: 0 })}`)
+      await advance(t, 200)
+      const page = pageOf(t, NEW_ADDRESS)
+      await type(t, page, 'form-linkman', '王工')
+      await type(t, page, 'form-phone', '13912345678')
+      await tapOn(t, NEW_ADDRESS, '[data-test="form-region"]')
+      for (const name of ['北京市', '市辖区', '东城区', '景山街道']) {
+        await pageOf(t, NEW_ADDRESS).findAll('[data-test="area-entry"]').find((e) => e.text() === name)?.trigger('click')
+        await settle(t)
+      }
+      await type(t, page, 'form-address', '景山前街4号')
+      await type(t, page, 'form-project', '景山项目')
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, NEW_ADDRESS, '[data-test="form-save"]')
+      // a saved address goes back after its toast
+      await advance(t, 2000)
+    },
+    count: (t) => addressBook(t.sandbox.world).rows.filter((a) => a.FAddress === '景山前街4号').length,
+    wentOn: (t) => routes(t).at(-1) === ADDRESS_BOOK,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '新增运输工具 (a new vehicle)',
+    path: VEHICLE_PATHS.create,
+    open: async (arm) => {
+      const t = await openAlone(`/${VEHICLES}`, { signedInAs: PERSONAL })
+      await open(t, `/${NEW_VEHICLE}?type=Add&toolTypeID=-1`)
+      await advance(t, 250)
+      const values = { 'field-plate': NEW_PLATE, 'field-driver': '张师傅', 'field-phone': '13711112222', 'field-load': '30' }
+      for (const [id, text] of Object.entries(values)) await type(t, pageOf(t, NEW_VEHICLE), id, text)
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, NEW_VEHICLE, '[data-test="save"]')
+      await advance(t, 2000)
+    },
+    count: (t) => fleetOf(t.sandbox.world, PERSONAL).vehicles.filter((v) => v.FPlateNumber === NEW_PLATE).length,
+    wentOn: (t) => routes(t).at(-1) === VEHICLES,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '新增岗位 (a new position)',
+    path: STAFF_PATHS.createPosition,
+    open: async (arm) => {
+      const t = await openAlone(`/${POSITIONS}`, { signedInAs: PERSONAL })
+      await open(t, `/${NEW_POSITION}?type=Add&id=-1`)
+      await advance(t, 250)
+      await tapOn(t, NEW_POSITION, '[data-test="field-roles"]')
+      await tapOn(t, NEW_POSITION, '[data-test="role-row"]')
+      await tapOn(t, NEW_POSITION, '[data-test="role-confirm"]')
+      await type(t, pageOf(t, NEW_POSITION), 'field-name', '结算专员')
+      arm(t)
+      return t
+    },
+    tap: (t) => tapOn(t, NEW_POSITION, '[data-test="save"]'),
+    count: (t) => staffOf(t.sandbox.world, PERSONAL).positions.filter((p) => p.FPositionName === '结算专员').length,
+    wentOn: (t) => routes(t).at(-1) === POSITIONS,
+    notDone: NOT_DONE_TEXT,
+  },
 ]
 
 describe('an action whose answer may be lost happens once', () => {
   describe.each(ACTIONS)('$name', (action) => {
-    it.each(FAULT_KINDS)('$name', async (kind) => {
+    it.each(LOST_ANSWER_KINDS)('$name', async (kind) => {
       const t = await action.open((app) => kind.arm(app, action.path))
       await action.tap(t)
       await advance(t, PAST_TIME_OUT_MS)
@@ -285,7 +349,7 @@ describe('an action whose answer may be lost happens once', () => {
 })
 
 describe('the cashier\'s bill is made once', () => {
-  it.each(FAULT_KINDS)('$name: one bill, and the cashier shows it', async (kind) => {
+  it.each(LOST_ANSWER_KINDS)('$name: one bill, and the cashier shows it', async (kind) => {
     const t = await over('/PersonalCenter/pages/news', CASHIER_URL, (app) => kind.arm(app, cashierPaths.CREATE_ORDER_BILL_PATH))
     await advance(t, PAST_TIME_OUT_MS)
     await advance(t, 50)
@@ -308,7 +372,7 @@ describe('a recharge bill is made once', () => {
   const shown = (t: TestApp) => pageOf(t, CASHIER).findAll('[data-test^="mode-"]').length > 0
 
   describe.each(KINDS)('$name', (kind) => {
-    it.each(FAULT_KINDS)('$name', async (fault) => {
+    it.each(LOST_ANSWER_KINDS)('$name', async (fault) => {
       // an unpaid recharge of the same amount left from before is not taken for this one
       const t = await over('/PersonalCenter/pages/news', kind.url, (app) => fault.arm(app, kind.path))
       await advance(t, PAST_TIME_OUT_MS)

@@ -4,9 +4,8 @@
  * Replies come back as the servers send them; the logic modules beside the
  * screens read them (success test, first row).
  */
-import { platform } from '@/platform'
 import type { HttpResponse } from '@/platform/types'
-import { ApiRequestPost, ApiRequestPostV7, type RequestOptions } from '@/core/request'
+import { ApiPlainRequest, ApiRequestPost, ApiRequestPostV7, type RequestOptions } from '@/core/request'
 import { customerPlatformServers } from '@/core/config'
 import type { MallApiLegacy } from '@/core/types'
 import type { AgreementRecord, AgreementTextReply, CodeReplyRow, SignInReply } from '../types/signIn'
@@ -103,7 +102,7 @@ export function getPlatformChoice() {
  * so the raw reply comes back for the caller to read.
  */
 export function queryTraderInfo(headers: Record<string, string>): Promise<HttpResponse> {
-  return platform().http.request({
+  return ApiPlainRequest({
     url: customerPlatformServers.CustomerPlatform_API_SERVER + SIGN_IN_PATHS.traderInfo,
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },

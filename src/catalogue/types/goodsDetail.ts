@@ -212,11 +212,8 @@ export interface ResolveObj {
   FSelectionSummary?: string[]
 }
 
-/** The selection-resolve request body, in its fixed key order. */
-export interface ResolveRequest {
-  FGoodsID: number
-  FChangeType: ChangeType
-  FChangeValue: number
+/** The chosen option ids that the goods detail's and the cart's resolve requests both carry. */
+export interface ResolveChoiceIds {
   FCapTypeID: number
   FBusinessTypeID: number
   FMonitorAreaID: number
@@ -224,13 +221,24 @@ export interface ResolveRequest {
   FDeliveryID: number
   FCarrierID: number
   FGovernmenAreaID: number
-  FAddressID: number
+}
+
+/** Where and from which client a resolve is asked. */
+export interface ResolveClient {
   FLNG: number
   FLAT: number
   adcode: string
   FAppTypeID: number
   FBrowser: string
   Version: string
+}
+
+/** The selection-resolve request body; its builder writes the keys in the server's fixed order. */
+export interface ResolveRequest extends ResolveChoiceIds, ResolveClient {
+  FGoodsID: number
+  FChangeType: ChangeType
+  FChangeValue: number
+  FAddressID: number
 }
 
 export type ChangeType = 'Init' | 'CapType' | 'BusinessType' | 'MonitorArea' | 'MonitorAreaCategory' | 'Delivery' | 'Address' | 'Carrier'

@@ -3,7 +3,8 @@
  * invoice data (asked again on every show, the newest reply wins), the
  * soft-error dialog of a refused submission, and the screen's common setup.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
+import type { LoadStateName } from '@/core/composables/useLoad'
 import { platform } from '@/platform'
 import { toast } from '@/core/feedback'
 import { openRoute } from '@/core/helpers/navigation'
@@ -71,6 +72,21 @@ export interface FlashSaleScreenState extends SoftErrorState {
   rulesShown: boolean
   refusalDialog: boolean
   refusalContent: string
+}
+
+/** What the shared body of the flash-sale order screens takes from either screen's closure. */
+export interface FlashSaleBody {
+  refused: Ref<boolean>
+  load: { state: Ref<LoadStateName>; failedText: Ref<string> }
+  invoice: Ref<SeckillInvoiceInfo>
+  enterprise: Readonly<Ref<boolean>>
+  submitting: Readonly<Ref<boolean>>
+  state: FlashSaleScreenState
+  retry: () => unknown
+  submit: () => unknown
+  confirmSoftError: () => unknown
+  closeSoftError: () => unknown
+  leaveRefusedSale: () => unknown
 }
 
 /**

@@ -3,7 +3,7 @@
  * exchange (request and answer record), and the few replies checkout reads.
  * Field names are the server's.
  */
-import type { AreaGroup, CarrierEntry, ChoiceGroup, OrderCreateInput, ResolveGuide, ShopTypeCode } from '@/catalogue/types/goodsDetail'
+import type { AreaGroup, CarrierEntry, ChoiceGroup, OrderCreateInput, ResolveChoiceIds, ResolveClient, ResolveGuide, ShopTypeCode } from '@/catalogue/types/goodsDetail'
 import type { Id } from '@/catalogue/types/goods'
 
 export type { OrderCreateInput }
@@ -53,25 +53,12 @@ export interface CartShop {
 
 export type CartChangeType = 'Init' | 'CapType' | 'BusinessType' | 'MonitorArea' | 'MonitorAreaCategory' | 'Delivery' | 'Carrier'
 
-/** The cart resolve request, in its fixed key order. */
-export interface CartResolveRequest {
+/** The cart resolve request; its builder writes the keys in the server's fixed order. */
+export interface CartResolveRequest extends ResolveChoiceIds, ResolveClient {
   FGoodsID: number
   FShoppingCartID: number
   FChangeType: CartChangeType
   FChangeValue: number
-  FCapTypeID: number
-  FBusinessTypeID: number
-  FMonitorAreaID: number
-  FMonitorAreaCategoryID: number
-  FDeliveryID: number
-  FCarrierID: number
-  FGovernmenAreaID: number
-  FLNG: number
-  FLAT: number
-  adcode: string
-  FAppTypeID: number
-  FBrowser: string
-  Version: string
 }
 
 /** The first record of a cart resolve reply. */
@@ -129,4 +116,16 @@ export interface DefaultAddress {
 
 export interface CreatedDraft {
   FOrderID: Id
+}
+
+/** What the attribute popup is opened with: the line's Init answer and its place. */
+export interface CartChooseData extends CartResolveRecord {
+  FGoodsID: Id
+  FShoppingCartID: Id
+  FGovernmenAreaID: Id
+  numValue: number
+  minNumValue: number
+  stepNumValue: number
+  precisionNumValue: number
+  GoodsPictures: string
 }

@@ -1,17 +1,17 @@
 /**
- * The page-view report. It goes straight to the V7 server through the
- * platform's HTTP client, not through the request layer: the analytics
+ * The page-view report. It goes straight to the V7 server as a plain call,
+ * not through the main servers' client: the analytics
  * endpoint wants the signing headers only (no bearer token, no Type, no
  * ApplicationType), and a lost report must never show a toast or send the
  * user to the sign-in screen.
  */
-import { appConfig } from '@/core/config'
 import { selectSigningKeys, signReportHeaders } from '@/core/request/sign'
 import type { PageView, TrackingPointData } from '@/core/types'
 import { platform } from '@/platform'
 import { trackingStore } from './store'
+import { REPORT_PATH, sendTrackingReport } from '@/core/api/tracking'
 
-export const REPORT_PATH = 'api/mall/other/kafka/report-message'
+export { REPORT_PATH }
 /** The app object sends the reset report this long after a move to the background. */
 export const BACKGROUND_REPORT_DELAY_MS = 1000
 
@@ -80,7 +80,7 @@ export async function reportTracking(reset = false): Promise<void> {
     const { appId, secret, keyId } = keys()
     const headers = await signReportHeaders({ 'Content-Type': 'application/json' }, keyId, secret, body, appId)
 
-    p.http.request({ url: appConfig.API_SERVERV7 + REPORT_PATH, method: 'POST', headers, body }).then(
+    sendTrackingReport(headers, body).then(
       () => {
         if (reset) store.setTrackingPointNull()
       },

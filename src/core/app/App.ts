@@ -6,53 +6,25 @@
  * ends in one of those two, whatever fails on the way.
  */
 import { platform } from '@/platform'
-import type { BiometricMode } from '@/platform/types'
 import type { RouteResolver } from '@/platform/pages/types'
 import { forcedSignInCount } from '@/core/request'
 import { useAppStore } from '@/core/store'
 import { convertKeysToLowercase } from '@/core/helpers'
-import { isRecord } from '@/core/helpers/values'
-import { firstRecord, isOk } from '@/core/reply'
+import { isOk } from '@/core/reply'
 import { routeResolver, HOME_TAB_ROUTE } from '@/core/routes'
-import { scheduleBackgroundReport } from '@/core/analytics'
-import { $isResolve } from '@/core/launchGate'
-import {
-  DEFAULT_THEME_COLOR,
-  DEFAULT_THEME_NAME,
-  type CareMode,
-  type CurrentCustomerUser,
-  type MallApiV7,
-  type ThemeName,
-} from '@/core/types'
+import { DEFAULT_THEME_COLOR, DEFAULT_THEME_NAME, type CurrentCustomerUser } from '@/core/types'
 import type { RememberedCredentials } from '@/core/rememberedAccounts'
-import { acceptedLinkType, deepLinkTarget, parseDeepLink } from './deepLink'
-import { bindPushClient, getAppTheme, getCartCount, getCurrentUser, signInRemembered, updateDeviceInfo } from '../api/app'
-import {
-  ACCESS_TOKEN_KEY,
-  ANNUAL_BILL_LIST_KEY,
-  APP_START_TIME_KEY,
-  APP_TYPE_ID_KEY,
-  CARE_MODE_KEY,
-  CLASS_LIST_KEY,
-  CUSTOMER_PLATFORM_APP_TYPE_ID_KEY,
-  FACE_LOGIN_KEY,
-  FINGER_LOGIN_KEY,
-  FIRST_RUN_DONE_KEY,
-  INTRODUCE_SHOW_KEY,
-  ON_SHOW_KEY,
-  THEME_OBJ_KEY,
-  isFlagOn,
-} from '@/core/storageKeys'
+import { bindPushClient, getCartCount, getCurrentUser, updateDeviceInfo } from '../api/app'
+import { clearStartLists, loadAppTheme } from './appTheme'
+import { hideApp, showApp } from './foreground'
+import { fireAndForget, quietly, recordOf } from './quietCall'
+import { chooseStartSignIn, landFirstScreen, signInRememberedAccount } from './startSignIn'
+import { ACCESS_TOKEN_KEY, APP_START_TIME_KEY, APP_TYPE_ID_KEY, THEME_OBJ_KEY } from '@/core/storageKeys'
 
 export { HOME_TAB_ROUTE }
-export const FIRST_RUN_GUIDE_ROUTE = '/Page/index/TransitionPage'
-export const LOGIN_ROUTE = '/Page/login'
-
-
+export { appTypeIds } from './appTheme'
+export { FIRST_RUN_GUIDE_ROUTE, LOGIN_ROUTE, readRememberedAccount } from './startSignIn'
 export type { RememberedCredentials }
-
-const THEME_NAMES: readonly ThemeName[] = ['themes_blue', 'themes_orange', 'themes_black', 'themes_red']
-const CARE_MODES: readonly CareMode[] = ['Standard', 'Old']
 
 export interface AppObject {
   /** Runs the launch steps; resolves when start-up has landed (gate open or guide shown). */
@@ -74,44 +46,6 @@ export interface AppObject {
 export interface AppObjectOptions {
   /** finds deep-link routes; the app's route table by default */
   resolver?: Pick<RouteResolver, 'find'>
-}
-
-/** A record of a successful reply; a refusal or a failed call (a rejection of the request layer) reads as none. */
-async function recordOf<T>(call: Promise<MallApiV7<T>>): Promise<Record<string, unknown> | undefined> {
-  const first: unknown = firstRecord(await quietly(call))
-  return isRecord(first) ? first : undefined
-}
-
-/** A V7 call whose failure (a rejection of the request layer) reads as no reply. */
-async function quietly<T>(call: Promise<MallApiV7<T>>): Promise<MallApiV7<T> | undefined> {
-  try {
-    const reply = await call
-    return isRecord(reply) ? reply : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/**
- * The remembered account and its password; undefined when either cannot be
- * read. An entry an earlier version wrote with its password in plain storage
- * is moved to the secure store on the way.
- */
-export async function readRememberedAccount(): Promise<RememberedCredentials | undefined> {
-  // Loaded on use: the first frame never needs it, and the password sits in the (lazily loaded) secure store anyway.
-  const { lastRememberedCredentials } = await import('@/core/rememberedAccounts')
-  return lastRememberedCredentials()
-}
-
-/** The app type ids of the main servers and of the customer platform: Android 4 and 3, iOS 3 and 4, none elsewhere. */
-export function appTypeIds(platformName: string): { main: number | ''; customerPlatform: number | '' } {
-  if (platformName === 'android') return { main: 4, customerPlatform: 3 }
-  if (platformName === 'ios') return { main: 3, customerPlatform: 4 }
-  return { main: '', customerPlatform: '' }
-}
-
-function fireAndForget(task: Promise<unknown>): void {
-  task.catch(() => undefined)
 }
 
 /**
@@ -189,112 +123,22 @@ export function createAppObject(options: AppObjectOptions = {}): AppObject {
       }
     },
 
-    onShow() {
-      const p = platform()
-      const store = useAppStore()
-      const link = parseDeepLink(p.app.getLaunchArguments())
-      if (link) {
-        const type = acceptedLinkType(link, resolver)
-        // After the first run the home tab opens video links itself, a little later.
-        const open = type === 'live' || (type === 'video' && !isFlagOn(p.storage.get(FIRST_RUN_DONE_KEY)))
-        if (open) fireAndForget(p.pages.navigateTo(deepLinkTarget(link)))
-      }
-
-      const mode = p.storage.get<unknown>(CARE_MODE_KEY)
-      if (typeof mode === 'string' && (CARE_MODES as readonly string[]).includes(mode)) {
-        store.setMode(mode as CareMode)
-      } else {
-        p.storage.set(CARE_MODE_KEY, 'Standard')
-        store.setMode('Standard')
-      }
-      p.storage.set(ON_SHOW_KEY, 'true')
-    },
-
-    onHide() {
-      scheduleBackgroundReport()
-      // A deep link is handled only on the show that follows it.
-      platform().app.clearLaunchArguments()
-    },
-
-    getType() {
-      const { storage } = platform()
-      storage.remove(INTRODUCE_SHOW_KEY)
-      storage.remove(CLASS_LIST_KEY)
-    },
+    onShow: () => showApp(resolver),
+    onHide: hideApp,
+    getType: clearStartLists,
 
     async getThemeName() {
-      const p = platform()
-      const system = p.device.getSystemInfo()
-      const ids = appTypeIds(system.platform)
-      p.storage.set(APP_TYPE_ID_KEY, ids.main)
-      p.storage.set(CUSTOMER_PLATFORM_APP_TYPE_ID_KEY, ids.customerPlatform)
-      const theme = await recordOf(getAppTheme({ FAppTypeID: ids.main, FBrowser: '', Version: system.osVersion }))
-      if (theme) {
-        const store = useAppStore()
-        const name = theme.FThemeName
-        if (typeof name === 'string' && (THEME_NAMES as readonly string[]).includes(name)) {
-          store.changeThemeName(name as ThemeName)
-        }
-        if (typeof theme.FThemeColour === 'string' && theme.FThemeColour !== '') {
-          store.changeThemeColor(theme.FThemeColour)
-        }
-        p.storage.set(THEME_OBJ_KEY, JSON.stringify(theme))
-      }
+      await loadAppTheme()
       await app.removeAccount()
     },
 
     async removeAccount() {
       if (signInDecided) return
       signInDecided = true
-      const p = platform()
-      // Every start begins signed out.
-      p.storage.remove(ACCESS_TOKEN_KEY)
-
-      const account = await readRememberedAccount()
-      if (!account) {
-        await app.goPage()
-        return
-      }
-
-      let modes: BiometricMode[]
-      try {
-        const reported: unknown = await p.biometric.supportedModes()
-        modes = Array.isArray(reported) ? (reported as BiometricMode[]) : []
-      } catch {
-        // No automatic sign-in; the sign-in screen still offers the account.
-        await app.goPage()
-        return
-      }
-
-      const faceOn = isFlagOn(p.storage.get(FACE_LOGIN_KEY))
-      const fingerOn = isFlagOn(p.storage.get(FINGER_LOGIN_KEY))
-      const handOver = modes.some((mode) => (mode === 'facial' ? faceOn : fingerOn))
-      if (handOver) {
-        // The check and the sign-in happen on the sign-in screen, over the home tab.
-        $isResolve()
-        await p.pages.navigateTo(LOGIN_ROUTE).catch(() => undefined)
-        return
-      }
-      await app.autoLogin()
+      await chooseStartSignIn(app)
     },
 
-    async autoLogin() {
-      const account = await readRememberedAccount()
-      if (!account) {
-        await app.goPage()
-        return
-      }
-      const kind = account.type === 'Account' ? 'password' : 'other'
-      const reply = await quietly(signInRemembered(kind, account.userName, account.password))
-      const token = isOk(reply) ? reply.AccessToken : undefined
-      if (typeof token === 'string' && token !== '') {
-        const loaded = app.getUserInfo(token, () => app.goPage())
-        platform().storage.remove(ANNUAL_BILL_LIST_KEY)
-        await loaded
-        return
-      }
-      await app.goPage()
-    },
+    autoLogin: () => signInRememberedAccount(app),
 
     async getUserInfo(token, then) {
       // Start-up goes on whatever failed: the first screen opens with the token stored.
@@ -306,27 +150,7 @@ export function createAppObject(options: AppObjectOptions = {}): AppObject {
       await quietly(bindPushClient(cid))
     },
 
-    async goPage() {
-      const p = platform()
-      // Signed in elsewhere during start-up: the request layer has opened sign-in, and the home tab must not overtake it.
-      if (forcedSignInCount() > forcedSignInsBefore) {
-        $isResolve()
-        return
-      }
-      if (isFlagOn(p.storage.get(FIRST_RUN_DONE_KEY)) && p.app.isPrivacyAgreed()) {
-        try {
-          await p.pages.switchTab(HOME_TAB_ROUTE)
-        } catch {
-          // The home tab is the entry screen and already there; the gate opens regardless.
-        } finally {
-          $isResolve()
-        }
-        return
-      }
-      p.storage.set(FINGER_LOGIN_KEY, false)
-      p.storage.set(FACE_LOGIN_KEY, false)
-      await p.pages.navigateTo(FIRST_RUN_GUIDE_ROUTE).catch(() => undefined)
-    },
+    goPage: () => landFirstScreen(forcedSignInsBefore),
   }
   return app
 }

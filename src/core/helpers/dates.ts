@@ -7,7 +7,7 @@
  * show a text's own wall clock unchanged (it already is China time), and an
  * instant or a millisecond count as China's wall clock shows it.
  */
-import { clockNow, SERVER_TIME, serverMoment, wallClockAt, type WallClock } from '@/core/clock'
+import { clockNow, serverMoment, serverWallClock, wallClockAt, type WallClock } from '@/core/clock'
 
 export type TimeInput = Date | number | string | null | undefined
 
@@ -29,17 +29,8 @@ function fieldsOf(value: TimeInput): Fields | undefined {
   const text = value.trim()
   if (text === '') return undefined
   if (/^\d{9,}$/.test(text)) return wallFields(Number(text))
-  const m = SERVER_TIME.exec(text)
-  if (m) {
-    return {
-      year: Number(m[1]),
-      month: Number(m[2]),
-      day: Number(m[3]),
-      hour: Number(m[4] ?? 0),
-      minute: Number(m[5] ?? 0),
-      second: Number(m[6] ?? 0),
-    }
-  }
+  const server = serverWallClock(text)
+  if (server) return server
   const ym = YEAR_MONTH.exec(text)
   if (ym) return { year: Number(ym[1]), month: Number(ym[2]), day: 1, hour: 0, minute: 0, second: 0 }
   return wallFields(new Date(text).getTime())

@@ -1,6 +1,6 @@
 /**
  * The request layer of the main servers. Screens name their endpoints in their
- * subsystem's api.ts through these wrappers; each resolves with the reply body
+ * subsystem's api/<area>.ts through these wrappers; each resolves with the reply body
  * on 200 (a refusal included: test `Code > 0` or `code === LEGACY_SUCCESS`) and
  * rejects with a RequestFailure (a MallApiErrorReply with the failure's kind
  * and the text shown) on other statuses, malformed replies, without an answer
@@ -9,7 +9,7 @@
  */
 import { appConfig } from '@/core/config'
 import { platform } from '@/platform'
-import type { HttpMethod, HttpResponse } from '@/platform/types'
+import type { DownloadResult, HttpMethod, HttpRequest, HttpResponse } from '@/platform/types'
 import type { MallApiLegacy, MallApiV7 } from '@/core/types'
 import { requestClient } from './client'
 
@@ -85,6 +85,21 @@ export function authHeaders(url: string): Record<string, string> {
  */
 export function ApiUpload(url: string, formData: Record<string, string>, file: { field: string; name: string; data: Blob }): Promise<HttpResponse> {
   return platform().http.upload({ url, headers: {}, file, formData })
+}
+
+/** Fetches a file, with the bearer header when the URL is one of the main servers'; the caller reads the status. */
+export function ApiDownload(url: string): Promise<DownloadResult> {
+  return platform().http.download({ url, headers: authHeaders(url) })
+}
+
+/**
+ * A plain call beside the main servers' client: no signature, no failure
+ * table, no toast. For the few calls the servers take bare (an outside
+ * provider, the unsigned customer-platform look-up, the signed tracking
+ * report); the caller builds the request and reads the raw answer.
+ */
+export function ApiPlainRequest(request: HttpRequest): Promise<HttpResponse> {
+  return platform().http.request(request)
 }
 
 export {

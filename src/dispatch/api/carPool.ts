@@ -1,8 +1,7 @@
 /** The car-pool dispatch endpoints on the V7 server: batches, their pick-up codes, depots, orders and the combined dispatch. */
 import { appConfig } from '@/core/config'
-import { ACTION, ApiRequestPostV7, authHeaders } from '@/core/request'
+import { ACTION, ApiDownload, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import { platform } from '@/platform'
 import type { BatchListQuery, CarPoolDepot, CarPoolOrder, CombinedDispatch, DeliverOrderBatch, DepotOrderQuery } from '../types/carPool'
 import type { DispatchId, PickUpCode } from '../types/sendCars'
 
@@ -41,7 +40,7 @@ export function batchPictureAddress(batchId: DispatchId): string {
  */
 export async function fetchBatchPicture(batchId: DispatchId): Promise<Blob> {
   const url = batchPictureAddress(batchId)
-  const answer = await platform().http.download({ url, headers: authHeaders(url) })
+  const answer = await ApiDownload(url)
   if (answer.status !== 200) throw new Error(`batch picture: status ${answer.status}`)
   return answer.data
 }

@@ -1,8 +1,7 @@
 /** The dispatch cards' and lists' endpoints on the V7 server, one function each. */
 import { appConfig } from '@/core/config'
-import { ACTION, ApiRequestPostV7, authHeaders } from '@/core/request'
+import { ACTION, ApiDownload, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import { platform } from '@/platform'
 import type { DeliverOrder, DispatchId, DispatchListQuery, DispatchStatusChip, OrderAddRecord, PickUpCode, TransportStatusChip } from '../types/sendCars'
 
 const DELIVER = 'api/mall/order/client/deliver-order/'
@@ -71,7 +70,7 @@ export function pickUpPictureAddress(deliveryOrderId: DispatchId): string {
  */
 export async function fetchPickUpPicture(deliveryOrderId: DispatchId): Promise<Blob> {
   const url = pickUpPictureAddress(deliveryOrderId)
-  const answer = await platform().http.download({ url, headers: authHeaders(url) })
+  const answer = await ApiDownload(url)
   if (answer.status !== 200) throw new Error(`pick-up picture: status ${answer.status}`)
   return answer.data
 }

@@ -2,7 +2,7 @@
  * The customer's addresses (V7 `api/mall/shopanduser/customer-address/`) and
  * the region tree the region picker loads level by level.
  */
-import { ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { AddressCreate, AddressDeletion, AddressTypeRecord, CustomerAddress, GovernmentArea } from '../types/addresses'
 
 const BASE = 'api/mall/shopanduser/customer-address/'
@@ -23,8 +23,8 @@ export function getAddressTypes() {
 }
 
 /** The customer's addresses of one type (the server's key has a lower-case d). */
-export function getAddressList(typeId: number) {
-  return ApiRequestPostV7<CustomerAddress>(ADDRESS_LIST, { Page: 1, PageSize: 99, Filter: '', FAddressTypeId: typeId })
+export function getAddressList(typeId: number, silent = false) {
+  return ApiRequestPostV7<CustomerAddress>(ADDRESS_LIST, { Page: 1, PageSize: 99, Filter: '', FAddressTypeId: typeId }, { silent })
 }
 
 /** The delivery addresses usable for mall orders. */
@@ -36,8 +36,9 @@ export function getAddress(addressId: number) {
   return ApiRequestPostV7<CustomerAddress>(ADDRESS_ONE, { FAddressID: addressId })
 }
 
+/** Sent once: its caller reads the addresses again after a lost answer. */
 export function createAddress(body: AddressCreate) {
-  return ApiRequestPostV7<CustomerAddress>(ADDRESS_CREATE, body)
+  return ApiRequestPostV7<CustomerAddress>(ADDRESS_CREATE, body, ACTION)
 }
 
 /** The whole record as loaded, with its edits and `RowStatus` 16. */

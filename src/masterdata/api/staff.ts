@@ -1,5 +1,5 @@
 /** The employee and position endpoints (V7). Replies come back as the server sends them. */
-import { ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { CustomerEmployee, CustomerPosition, EmployeeCreate, EmployeeUpdate, EnabledPosition, PositionRole, PositionSave, PositionUpdate } from '@/masterdata/types/staff'
 
 const EMPLOYEE = 'api/mall/shopanduser/sys-employee/'
@@ -23,8 +23,8 @@ export const STAFF_PATHS = {
 } as const
 
 /** Every employee in one page. */
-export function getEmployees(filter: string) {
-  return ApiRequestPostV7<CustomerEmployee>(STAFF_PATHS.employees, { FPostionID: 0, Filter: filter, Page: 1, PageSize: 9999 })
+export function getEmployees(filter: string, silent = false) {
+  return ApiRequestPostV7<CustomerEmployee>(STAFF_PATHS.employees, { FPostionID: 0, Filter: filter, Page: 1, PageSize: 9999 }, { silent })
 }
 
 export function getEnabledPositions() {
@@ -49,8 +49,9 @@ export function checkEmployeeCode(phone: string, code: string) {
   return ApiRequestPostV7(STAFF_PATHS.checkCode, { Phone: phone, Token: code })
 }
 
+/** Sent once: its caller reads the employees of the number again after a lost answer. */
 export function createEmployee(body: EmployeeCreate) {
-  return ApiRequestPostV7(STAFF_PATHS.createEmployee, body)
+  return ApiRequestPostV7(STAFF_PATHS.createEmployee, body, ACTION)
 }
 
 export function updateEmployee(body: EmployeeUpdate) {
@@ -58,8 +59,8 @@ export function updateEmployee(body: EmployeeUpdate) {
 }
 
 /** Every position: the list shows them all. */
-export function getPositions(filter: string) {
-  return ApiRequestPostV7<CustomerPosition>(STAFF_PATHS.positions, { Page: 1, PageSize: 9999, Filter: filter })
+export function getPositions(filter: string, silent = false) {
+  return ApiRequestPostV7<CustomerPosition>(STAFF_PATHS.positions, { Page: 1, PageSize: 9999, Filter: filter }, { silent })
 }
 
 export function deletePositions(positions: Pick<CustomerPosition, 'FPositionID' | 'FRV'>[]) {
@@ -77,8 +78,9 @@ export function getPosition(id: number | string) {
   return ApiRequestPostV7<CustomerPosition>(STAFF_PATHS.position, { id })
 }
 
+/** Sent once: its caller reads the positions of the name again after a lost answer. */
 export function createPosition(body: PositionSave) {
-  return ApiRequestPostV7(STAFF_PATHS.createPosition, body)
+  return ApiRequestPostV7(STAFF_PATHS.createPosition, body, ACTION)
 }
 
 export function updatePosition(body: PositionUpdate) {

@@ -3,7 +3,7 @@
  * older dialect's group records), types and colours, drivers' binding
  * requests and sharing. Replies come back as the servers send them.
  */
-import { ApiRequestPost, ApiRequestPostV7, ApiRequestPut } from '@/core/request'
+import { ACTION, ApiRequestPost, ApiRequestPostV7, ApiRequestPut } from '@/core/request'
 import type {
   DriverVehicleBindingBill,
   ShareRecipient,
@@ -39,8 +39,8 @@ export const VEHICLE_PATHS = {
   reviewBindingBills: DRIVER + 'auditing-driver-vehicle-binding-bill',
 } as const
 
-export function getVehiclePage(query: VehiclePageQuery) {
-  return ApiRequestPostV7<TransportTool>(VEHICLE_PATHS.page, query)
+export function getVehiclePage(query: VehiclePageQuery, silent = false) {
+  return ApiRequestPostV7<TransportTool>(VEHICLE_PATHS.page, query, { silent })
 }
 
 export function getVehicleGroupSummary() {
@@ -60,8 +60,9 @@ export function getVehicle(id: number | string) {
   return ApiRequestPostV7<TransportTool>(VEHICLE_PATHS.get, { Id: id })
 }
 
+/** Sent once: its caller reads the vehicles of the plate again after a lost answer. */
 export function createVehicle(body: TransportToolCreate) {
-  return ApiRequestPostV7(VEHICLE_PATHS.create, body)
+  return ApiRequestPostV7(VEHICLE_PATHS.create, body, ACTION)
 }
 
 export function updateVehicle(record: TransportTool) {

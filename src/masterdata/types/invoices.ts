@@ -70,17 +70,21 @@ export interface AnnexFile {
   fFileExName: string
 }
 
-/** `obj` of invoice-info/get. */
-export interface CustomerInvoiceInfoLegacy {
-  fInvoiceInfoID: number
-  fInvoiceClassID: number | null
-  fInvoiceClassName: string
+/** The invoice party as the older dialect reads and writes it. */
+export interface InvoicePartyLegacy {
   fUnitName: string
   fTaxAccounts: string
   fAddress: string
   fPhone: string
   fBankNames: string
   fBankAccounts: string
+}
+
+/** `obj` of invoice-info/get. */
+export interface CustomerInvoiceInfoLegacy extends InvoicePartyLegacy {
+  fInvoiceInfoID: number
+  fInvoiceClassID: number | null
+  fInvoiceClassName: string
   rules: AnnexRuleEntry[] | null
   annexes: AnnexFile[] | null
   [extra: string]: unknown
@@ -93,15 +97,9 @@ export interface InvoiceClass {
 }
 
 /** The body of invoice-info/update. */
-export interface InvoiceInfoUpdate {
+export interface InvoiceInfoUpdate extends InvoicePartyLegacy {
   fInvoiceInfoID: number
   fInvoiceClassID: number | null
-  fUnitName: string
-  fTaxAccounts: string
-  fAddress: string
-  fPhone: string
-  fBankNames: string
-  fBankAccounts: string
   /** 0 = save, 1 = save and submit for review */
   fIsSubmit: 0 | 1
   annexes: Required<AnnexFile>[]

@@ -1,7 +1,6 @@
 /** The order lists' endpoints, one function each, their paths named once here. */
-import { ACTION, ApiRequestPostV7, authHeaders } from '@/core/request'
+import { ACTION, ApiDownload, ApiRequestPostV7 } from '@/core/request'
 import { appConfig } from '@/core/config'
-import { platform } from '@/platform'
 import type { MallApiV7 } from '@/core/types'
 import type {
   BlockingDeliveryOrder,
@@ -125,7 +124,7 @@ export function orderSharePictureUrl(orderId: Id): string {
 export async function fetchOrderSharePicture(orderId: Id): Promise<Blob | undefined> {
   const url = orderSharePictureUrl(orderId)
   try {
-    const reply = await platform().http.download({ url, headers: authHeaders(url) })
+    const reply = await ApiDownload(url)
     return reply.status === 200 ? reply.data : undefined
   } catch {
     return undefined

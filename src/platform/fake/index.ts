@@ -130,6 +130,9 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     map: createFakeMap(),
     payment: createFakePayment(),
     now,
+    afterPaint(work) {
+      work()
+    },
     setNow(ms) {
       fixedNow = ms
     },

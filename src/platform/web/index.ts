@@ -25,6 +25,7 @@ import { createWebPermissions } from './permissions'
 import { createWebBrowser } from './browser'
 import { createLazyFacilities, type LazyFacilityLoaders } from './lazyFacilities'
 import { whenIdle } from './lazy'
+import { afterPaint } from './frames'
 import { createWebLive } from './live'
 import { createWebNotifications } from './notifications'
 import { createWebUpdater } from './updater'
@@ -101,6 +102,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
       returnToApp: () => void pages.appShow(),
     }),
     now: () => Date.now(),
+    afterPaint,
   }
 }
 

@@ -143,7 +143,11 @@ function createLogin() {
     void readRememberedAccounts().then((list) => {
       if (alive()) rememberedAccounts.value = list
     })
-    sheetShown.value = isFlagOn(p.storage.get(ACCOUNT_LIST_SHOW_KEY))
+    // The sheet slides in over the screen once it is drawn: opened in the same task, its
+    // transition would lay the new page out before its first frame.
+    const listAsked = isFlagOn(p.storage.get(ACCOUNT_LIST_SHOW_KEY))
+    if (!listAsked) sheetShown.value = false
+    else p.afterPaint(() => (sheetShown.value = alive()))
   })
 
   // ---------------------------------------------------------------- modes and links

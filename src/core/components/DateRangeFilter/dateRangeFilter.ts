@@ -30,6 +30,22 @@ export const RANGE_MESSAGES = {
 } as const
 
 /** Two China days, first and last, both included. */
+/** One chip of a bar's own choice under the range: `data` carries the attributes the bar's tests and journeys find it by. */
+export interface FilterChip {
+  key: string | number
+  label: string
+  on: boolean
+  data?: Record<string, string | number>
+  pick: () => void
+}
+
+/** A bar's own choice in the panel: its heading and chips, each found by `testId`. */
+export interface FilterSection {
+  heading: string
+  testId: string
+  chips: FilterChip[]
+}
+
 export interface DayRange {
   startDate: string
   endDate: string

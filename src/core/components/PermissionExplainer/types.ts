@@ -1,13 +1,9 @@
+import type { ExplainedPermission } from './utils'
+
 /** The settings of one permission explainer screen. */
 export interface PermissionExplainerProps {
-  /** the Android permission asked for, in full ("android.permission.CAMERA") */
-  permission: string
-  /** where the last answer is kept (a PermissionResult, shared with other screens asking the same) */
-  storageKey: string
-  /** title of both pop-ups */
-  title: string
-  /** text of both pop-ups */
-  text: string
+  /** which permission: its Android name, the key of its last answer (shared with other screens asking the same) and the pop-ups' title and text */
+  kind: ExplainedPermission
   /** the route the explainer replaces itself with ("PersonalCenter4/pages/mineStuff/mineStuff") */
   returnRoute: string
   /** the explanation sits near the top of the screen rather than in the middle */

@@ -1,6 +1,5 @@
 /** Server calls of the home tab's location: the address of a position, the IP location and the region of a code. */
-import { platform } from '@/platform'
-import { ApiRequestPostV7 } from '@/core/request'
+import { ApiPlainRequest, ApiRequestPostV7 } from '@/core/request'
 import type { HttpResponse } from '@/platform/types'
 
 export const REVERSE_GEOCODING_PATH = 'api/mall/other/map/get-baidu-address'
@@ -24,7 +23,7 @@ export function getIpLocationSignature(key: string, secret: string) {
 
 /** The map provider's IP location: a plain call to its own server, no headers, no signing. */
 export function locateByIp(url: string): Promise<HttpResponse> {
-  return platform().http.request({ url, method: 'GET', headers: {} })
+  return ApiPlainRequest({ url, method: 'GET', headers: {} })
 }
 
 /** The region id and code of a region code, in `Data[0]`. */

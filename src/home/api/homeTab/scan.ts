@@ -1,6 +1,7 @@
 /** Server calls of the home tab's scan actions. */
-import { ApiRequestPost, ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPost, ApiRequestPostV7 } from '@/core/request'
 import { firstRecord } from '@/core/reply'
+import type { MallApiV7 } from '@/core/types'
 
 /** An id as codes carry it: a number, or its digits as text. */
 export type ScanId = number | string
@@ -9,6 +10,8 @@ export const REQUEST_QR_CODER_PATH = 'api/mall/shopanduser/login/request-qr-code
 export const SIGN_BATCH_PATH = 'api/mall/ebsale/deliver-order/sign-for-delivery-order-by-batchid'
 export const CARRIER_SIGN_PATH = 'api/mall/ebsale/deliver-order/carrier-sing-for-deliver-order'
 export const DOWN_PDF_PATH = 'api/mall/order/client/elec-contract/down-pdf'
+export const BATCH_DELIVERY_PATH = 'api/mall/order/client/deliver-order/get-batch-delivery'
+export const DELIVER_ORDER_PATH = 'api/mall/order/client/deliver-order/get-delivery-order'
 
 /** Tells the web site its sign-in code was scanned; true when the server accepted it (`Status` 1). */
 export async function confirmWebSignIn(token: string): Promise<boolean> {
@@ -18,7 +21,7 @@ export async function confirmWebSignIn(token: string): Promise<boolean> {
 }
 
 async function legacyMessage(path: string, body: Record<string, unknown>): Promise<string> {
-  const reply = await ApiRequestPost<unknown>(path, body)
+  const reply = await ApiRequestPost<unknown>(path, body, ACTION)
   return typeof reply?.message === 'string' ? reply.message : ''
 }
 
@@ -30,6 +33,24 @@ export function signForBatch(batchId: ScanId): Promise<string> {
 /** Signs for a carrier's delivery; the server's message (success or refusal) for the toast. */
 export function signForCarrierDelivery(deliveryOrderId: ScanId): Promise<string> {
   return legacyMessage(CARRIER_SIGN_PATH, { fDeliveryOrderID: deliveryOrderId })
+}
+
+export interface BatchDeliveries {
+  FDelivery?: { FCustSign?: unknown }[]
+}
+
+export interface DeliveryOrderSignature {
+  FEnableCarrierSignStatus?: unknown
+}
+
+/** The dispatch orders of a car-pool batch, each with its signature (`FCustSign` 1: signed). */
+export function getBatchDeliveries(batchId: ScanId): Promise<MallApiV7<BatchDeliveries>> {
+  return ApiRequestPostV7<BatchDeliveries>(BATCH_DELIVERY_PATH, { FBatchID: batchId })
+}
+
+/** One dispatch order as the server holds it (`FEnableCarrierSignStatus` 0 once signed for the carrier). */
+export function getDeliveryOrder(deliveryOrderId: ScanId): Promise<MallApiV7<DeliveryOrderSignature>> {
+  return ApiRequestPostV7<DeliveryOrderSignature>(DELIVER_ORDER_PATH, { Id: String(deliveryOrderId) })
 }
 
 /** The address of the contract's PDF, or '' when the server gave none. */

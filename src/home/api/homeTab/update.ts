@@ -2,9 +2,8 @@
  * Server calls of the home tab's update offer. The newest version of an app
  * type is shared with the about screen and has its function there.
  */
-import { platform } from '@/platform'
 import { appConfig } from '@/core/config'
-import { ApiRequestPostV7 } from '@/core/request'
+import { ApiPlainRequest, ApiRequestPostV7 } from '@/core/request'
 import type { HttpResponse } from '@/platform/types'
 import { UPDATE_INFO_PATH } from '@/home/updateOffer'
 import type { UpdateRecord } from '@/home/updateOffer'
@@ -18,5 +17,5 @@ export function getUpdateRecord(appTypeId: number, installed: number) {
 
 /** A phone maker's store look-up: a plain call, no headers and no signature. */
 export function lookUpStore(path: string): Promise<HttpResponse> {
-  return platform().http.request({ url: appConfig.API_SERVERV7 + path, method: 'POST', headers: {}, body: '' })
+  return ApiPlainRequest({ url: appConfig.API_SERVERV7 + path, method: 'POST', headers: {}, body: '' })
 }

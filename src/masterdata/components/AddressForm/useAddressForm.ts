@@ -13,6 +13,7 @@ import { readStoredJson } from '@/core/helpers/storedJson'
 import { isRecord } from '@/core/helpers/values'
 import { firstRecord } from '@/core/reply'
 import { createAddress, getAddress, updateAddress } from '../../api/addresses'
+import { addressIds, creationWatch } from '../../reRead'
 import { cleanPath } from '../../addressDisplay'
 import type { CustomerAddress } from '../../types/addresses'
 import { ancestorCodes, joinedLabels, type RegionEntry } from '../addressPopUp/regionChooser'
@@ -142,15 +143,21 @@ export function useAddressForm(mode: 'new' | 'edit') {
     return { ...record, ...edits }
   }
 
+  // a new address is told made, after a lost answer, by the addresses of its type
+  const creation = creationWatch(() => addressIds(Number(form.FAddressTypeID)))
+
   function save(): Promise<void> {
     return saving.save(
-      () => {
+      async () => {
         const record = loaded.value
         // an edit whose record never came has nothing to send
-        if (edit && !record) return Promise.resolve(STOPPED)
-        return edit && record ? updateAddress(editedRecord(record)) : createAddress(createBody())
+        if (edit && !record) return STOPPED
+        if (edit && record) return updateAddress(editedRecord(record))
+        await creation.mark()
+        return createAddress(createBody())
       },
       () => addressFormProblem({ ...form, regionText: regionText.value }, { typeId: Number(form.FAddressTypeID), mustEmail: mustEmail.value, edit }),
+      edit ? undefined : () => creation.made(),
     )
   }
 

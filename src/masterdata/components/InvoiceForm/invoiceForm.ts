@@ -3,17 +3,11 @@
  * order, and the annex entries that uploads append to and removals empty,
  * collected into the saved `annexes` and checked against the required rules.
  */
-import type { AnnexFile, AnnexRuleEntry, CustomerInvoiceInfoLegacy } from '../../types/invoices'
+import type { AnnexFile, AnnexRuleEntry, CustomerInvoiceInfoLegacy, InvoicePartyLegacy } from '../../types/invoices'
 import { extensionOf } from '@/core/components/UploadGrid/uploadRules'
 
-export interface InvoiceFormFields {
+export interface InvoiceFormFields extends InvoicePartyLegacy {
   fInvoiceClassName: string
-  fUnitName: string
-  fTaxAccounts: string
-  fAddress: string
-  fPhone: string
-  fBankNames: string
-  fBankAccounts: string
 }
 
 const TAX_NUMBER = /^(?:[A-Z0-9]{15}|[A-Z0-9]{17}|[A-Z0-9]{18}|[A-Z0-9]{20})$/

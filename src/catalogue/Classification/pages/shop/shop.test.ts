@@ -187,6 +187,10 @@ describe('shop tabs', () => {
     expect(screen(t).find('[data-test="shop-goods"] .rows').exists()).toBe(true)
     expect(all(t, 'recommend-goods')).toHaveLength(4)
     expect(all(t, 'points-goods')).toHaveLength(4)
+    // the shop's goods take the care card; the recommendations and best sellers keep the standard one
+    const care = (id: string) => all(t, id).map((c) => c.classes('old'))
+    expect(care('shop-goods-item')).toEqual(Array(10).fill(true))
+    expect([...care('recommend-goods'), ...care('hot-goods')]).toEqual(Array(7).fill(false))
   })
 })
 

@@ -510,6 +510,20 @@ describe('the balances of the wallet rows', () => {
   })
 })
 
+describe('care mode', () => {
+  it('draws the modes and the password keypad in the care layout', async () => {
+    const { t } = await openCashier(orderUrl([990101]))
+    expect(page(t).find('.modes').classes()).not.toContain('modes--care')
+    t.store.commit('setMode', 'Old')
+    await settle(t)
+    expect(page(t).find('.modes').classes()).toContain('modes--care')
+    await choose(t, 5)
+    await acceptRules(t)
+    await pay(t)
+    expect(page(t).find('.password-popup').classes()).toContain('password-popup--care')
+  })
+})
+
 describe('the JYT balance', () => {
   it('finds the account, then may be asked once every 30 seconds', async () => {
     const { t } = await openCashier(orderUrl([990101]))

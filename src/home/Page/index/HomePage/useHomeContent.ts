@@ -25,7 +25,7 @@
  *   load lazily there):
  *         <HomeBanner :slides="content.state.HomepageAdList" @tap="content.goVideo" />
  *         (inside SkeletonLoader :loading="!content.state.swiperloading", below the search row),
- *         <HomeContentSections :content="content" :care="care" />
+ *         <HomeContentSections :content="content" />
  *         (advertisement row down to "查看更多店铺", with its own placeholders),
  *         <HomeCartButton v-if="!care" @tap="content.goCart" />,
  *         <AdVideoPopup :show="content.state.videoFlag" :src="content.state.videoUrl" @close="content.closeVideo" />

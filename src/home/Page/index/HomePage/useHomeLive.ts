@@ -31,6 +31,7 @@ import type { AccountGates } from '@/account/components/gates'
 import { getFloatingLiveEntry, getLiveProviderPara, getLiveRooms, getLiveViewerLink, type LiveProviderPara } from '@/home/api/homeTab/live'
 import { LIVE_SCENE_TYPE, floatingPicture, lastRunningChannel, liveLinkQuery, text } from './homeLive'
 import { LIVE_CHANNEL_KEY } from '@/core/storageKeys'
+import { openRoute } from '@/core/helpers/navigation'
 
 export const VIDEO_LINK_DELAY_MS = 3000
 /** The live provider's default viewer picture. */
@@ -143,7 +144,7 @@ export function useHomeLive(deps: HomeLiveDeps) {
       videoTimer = undefined
       p.feedback.hideLoading()
       p.app.clearLaunchArguments()
-      void p.pages.navigateTo(deepLinkTarget(link)).catch(() => undefined)
+      void openRoute(deepLinkTarget(link))
     }, VIDEO_LINK_DELAY_MS)
   }
 

@@ -14,6 +14,7 @@ import { isSignedIn, useAppStore } from '@/core/store'
 import { toast } from '@/core/feedback'
 import { SIGN_IN_ROUTE } from '@/account/components/gates'
 import { KICK_TOAST, pushAction } from './homePush'
+import { openRoute } from '@/core/helpers/navigation'
 
 export function useHomePush() {
   const store = useAppStore()
@@ -27,7 +28,7 @@ export function useHomePush() {
     if (action.kind === 'notify') {
       p.notifications.show({ title: action.title, content: action.content, payload: action.payload })
     } else if (action.kind === 'signIn') {
-      void p.pages.navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
+      void openRoute(SIGN_IN_ROUTE)
       void toast(KICK_TOAST)
     }
   }

@@ -11,6 +11,10 @@ import type { SystemInfo } from '@/platform/types'
 import { CAMERA_PROMPT_MS, SEND_CODE_CONFIRM_ROUTE, useHomeScan, type HomeScan } from './useHomeScan'
 import { CARRIER_SIGN_PATH, DOWN_PDF_PATH, REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH } from '@/home/api/homeTab/scan'
 import HomeScanDialogs from './components/HomeScanDialogs.vue'
+import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
+import { FAILURE_TEXTS } from '@/core/request/failures'
+import { NOT_DONE_TEXT } from '@/core/request/once'
+import { dispatchBook } from '@sandbox/world/dispatch'
 
 withScreenTimers()
 
@@ -65,9 +69,9 @@ async function scanText(t: TestApp, scan: HomeScan, text: string): Promise<{ don
 }
 
 const pooled = (over: Record<string, unknown> = {}) =>
-  scanCodeText({ FType: 2, FBatchID: 7001, FCustomerID: 20001, showgoods: 'P·O 42.5 散装水泥', ...over })
+  scanCodeText({ FType: 2, FBatchID: 94001, FCustomerID: 20001, showgoods: 'P·O 42.5 散装水泥', ...over })
 const carrier = (over: Record<string, unknown> = {}) =>
-  scanCodeText({ FType: 4, FDeliveryOrderID: 8801, FCustomerID: 20001, showgoods: 'P·C 32.5R 袋装水泥', ...over })
+  scanCodeText({ FType: 4, FDeliveryOrderID: 700105, FCustomerID: 20001, showgoods: 'P·C 32.5R 袋装水泥', ...over })
 const contract = (over: Record<string, unknown> = {}) => scanCodeText({ FType: 5, FNumber: 'HT2026010057', FElecContractID: '57', ...over })
 
 const topRoute = (t: TestApp) => t.platform.pages.getCurrentPages().at(-1)?.route
@@ -130,8 +134,8 @@ describe('web sign-in code', () => {
 
 describe('delivery signing codes', () => {
   it.each([
-    ['pooled batch', pooled(), SIGN_BATCH_PATH, { fBatchID: 7001 }, 'batch', 7001, 'P·O 42.5 散装水泥'],
-    ['carrier delivery', carrier(), CARRIER_SIGN_PATH, { fDeliveryOrderID: 8801 }, 'delivery', 8801, 'P·C 32.5R 袋装水泥'],
+    ['pooled batch', pooled(), SIGN_BATCH_PATH, { fBatchID: 94001 }, 'batch', 94001, 'P·O 42.5 散装水泥'],
+    ['carrier delivery', carrier(), CARRIER_SIGN_PATH, { fDeliveryOrderID: 700105 }, 'delivery', 700105, 'P·C 32.5R 袋装水泥'],
   ] as const)('%s: asks, and signs on confirm with the code’s id', async (_name, text, path, body, kind, id, goods) => {
     const { t, scan } = await setup()
     await scanText(t, scan, text)
@@ -402,7 +406,7 @@ describe('scan dialogs', () => {
     expect(dialog?.textContent).toContain('您购买的P·O 42.5 散装水泥商品已经配送完成，是否签收?')
     ;(dialog?.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await settle(t)
-    expect(sentTo(t, SIGN_BATCH_PATH)).toEqual([{ fBatchID: 7001 }])
+    expect(sentTo(t, SIGN_BATCH_PATH)).toEqual([{ fBatchID: 94001 }])
     wrapper.unmount()
   })
 
@@ -419,5 +423,45 @@ describe('scan dialogs', () => {
     expect(t.platform.permissions.settingsOpened).toEqual(['app'])
     expect(scan.setpermission).toBe(false)
     wrapper.unmount()
+  })
+})
+
+describe('a scanned signing whose answer may be lost', () => {
+  const deliveryVersion = (t: TestApp) => dispatchBook(t.sandbox.world, Date.now()).orders.find((o) => o.FDeliveryOrderID === 700105)?.FRV ?? 0
+  const KINDS = [
+    { name: 'pooled batch', text: () => pooled(), path: SIGN_BATCH_PATH, kind: 'batch', id: 94001 },
+    { name: 'carrier delivery', text: () => carrier(), path: CARRIER_SIGN_PATH, kind: 'delivery', id: 700105 },
+  ] as const
+
+  describe.each(KINDS)('$name', (code) => {
+    it.each(LOST_ANSWER_KINDS)('$name: signed once, and the customer told so', async (fault) => {
+      const { t, scan } = await setup()
+      const version = deliveryVersion(t)
+      fault.arm(t, code.path)
+      await scanText(t, scan, code.text())
+      void scan.signDelivery()
+      // the request is out before the clock moves
+      await settle(t)
+      await advance(t, PAST_TIME_OUT_MS)
+      await advance(t, 100)
+      const said = toasts(t)
+      expect(said.some((m) => m.includes('请勿重复签收'))).toBe(false)
+      expect(said).not.toContain(FAILURE_TEXTS.timeout)
+      expect(said).not.toContain(FAILURE_TEXTS.noAnswer)
+      expect(said).not.toContain('签名校验失败')
+      expect(isSigned(t.sandbox, code.kind, code.id)).toBe(fault.carriedOut)
+      if (code.kind === 'delivery') expect(deliveryVersion(t) - version).toBe(fault.carriedOut ? 1 : 0)
+      if (fault.carriedOut) {
+        expect(said.at(-1)).toBe('签收成功')
+        return
+      }
+      expect(said.at(-1)).toBe(NOT_DONE_TEXT)
+      // scanned again, the one signing is made
+      await scanText(t, scan, code.text())
+      await scan.signDelivery()
+      await settle(t)
+      expect(isSigned(t.sandbox, code.kind, code.id)).toBe(true)
+      expect(toasts(t).at(-1)).toBe('签收成功')
+    })
   })
 })

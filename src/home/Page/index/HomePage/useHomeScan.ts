@@ -25,7 +25,7 @@ import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { platform } from '@/platform'
 import { useAppStore } from '@/core/store'
 import { toast } from '@/core/feedback'
-import { useBusy } from '@/core/composables/busy'
+import { useBusy, type BusyLock } from '@/core/composables/busy'
 import { routeResolver } from '@/core/routes'
 import { requestAndroidPermission, checkAndroid, gotoAppPermissionSetting } from '@/core/permission'
 import { CAMERA_PERMISSION } from '@/core/components/PermissionExplainer/utils'
@@ -42,7 +42,9 @@ import {
   type ScanCode,
   type ScanId,
 } from './homeScan'
-import { confirmWebSignIn, contractPdfAddress, signForBatch, signForCarrierDelivery } from '@/home/api/homeTab/scan'
+import { sendOnce } from '@/core/request/once'
+import { firstRecord } from '@/core/reply'
+import { confirmWebSignIn, contractPdfAddress, getBatchDeliveries, getDeliveryOrder, signForBatch, signForCarrierDelivery, type BatchDeliveries, type DeliveryOrderSignature } from '@/home/api/homeTab/scan'
 
 /** The web sign-in confirmation the scanned token is handed to. */
 export const SEND_CODE_CONFIRM_ROUTE = 'HomePage/pages/sendCodeConfirm/sendCodeConfirm'
@@ -142,46 +144,126 @@ function cameraPrompts(flags: () => Pick<HomeScan, 'showauthorizedUse' | 'setper
   return { hide, cameraResult, dispose }
 }
 
-export function useHomeScan(deps: HomeScanDeps): HomeScan {
-  const store = useAppStore()
-  let signingTarget: SigningTarget | null = null
-  const webSignInLock = useBusy()
-  const scanLock = useBusy()
-  const signLock = useBusy()
-  const downloadLock = useBusy()
-  const camera = cameraPrompts(() => scan)
-  const { hide, cameraResult } = camera
+type SigningFields = Pick<HomeScan, 'FBatchID' | 'scanCodeShow' | 'scanCodeContent'>
 
-  async function webSignIn(token: string): Promise<void> {
-    let accepted: boolean | undefined
-    try {
-      accepted = await webSignInLock.run(() => confirmWebSignIn(token))
-    } catch {
-      // The request layer has said what went wrong.
-      return
-    }
-    // undefined: a confirmation is already out for an earlier scan
-    if (accepted === undefined) return
-    if (!accepted) {
-      await toast(SCAN_FAILED_TOAST)
-      return
-    }
-    await toast(SCAN_SUCCESS_TOAST)
-    if (!routeResolver.find(SEND_CODE_CONFIRM_ROUTE)) return
-    await platform().pages.navigateTo(`/${SEND_CODE_CONFIRM_ROUTE}?QRCodeToken=${encodeURIComponent(token)}`)
+/** The signing dialog of a car-pool batch (type 2) or a carrier's delivery (type 4): one signing request per confirm. */
+/** Said when a signing whose answer was lost is found done. */
+const SIGNED_TOAST = '签收成功'
+
+/**
+ * Whether the scanned delivery reads as signed now: every dispatch order of
+ * the batch signed, or the carrier's dispatch order no longer awaiting the
+ * signature. A refused read rejects: it tells nothing.
+ */
+async function signedNow(target: SigningTarget): Promise<boolean> {
+  if (target.FType === 2) {
+    const trips = firstRecord<BatchDeliveries>(await getBatchDeliveries(target.id))?.FDelivery
+    if (!Array.isArray(trips)) throw new Error('the batch could not be read again')
+    return trips.length > 0 && trips.every((trip) => Number(trip.FCustSign) === 1)
   }
+  const order = firstRecord<DeliveryOrderSignature>(await getDeliveryOrder(target.id))
+  if (!order) throw new Error('the dispatch order could not be read again')
+  return Number(order.FEnableCarrierSignStatus) === 0
+}
 
-  function askSigning(code: Extract<ScanCode, { FType: 2 | 4 }>): void {
-    if (!isSameCustomer(code.FCustomerID, store.getUserInfo?.fCustomerID)) {
+function deliverySigning(fields: () => SigningFields, customerId: () => unknown) {
+  let target: SigningTarget | null = null
+  const lock = useBusy()
+
+  function ask(code: Extract<ScanCode, { FType: 2 | 4 }>): void {
+    if (!isSameCustomer(code.FCustomerID, customerId())) {
       void toast(NOT_YOUR_GOODS_TOAST)
       return
     }
     const id = code.FType === 2 ? code.FBatchID : code.FDeliveryOrderID
-    scan.FBatchID = id
-    signingTarget = { FType: code.FType, id }
-    scan.scanCodeContent = signingContent(code.showgoods)
-    scan.scanCodeShow = true
+    fields().FBatchID = id
+    target = { FType: code.FType, id }
+    fields().scanCodeContent = signingContent(code.showgoods)
+    fields().scanCodeShow = true
   }
+
+  async function signDelivery(): Promise<void> {
+    fields().scanCodeShow = false
+    const asked = target
+    // One tap, one request: a second confirm while signing (or after it) finds nothing to sign.
+    if (!asked || lock.busy.value) return
+    target = null
+    // A lost answer is settled by reading the delivery again, never by a second signing.
+    const outcome = await lock.run(() =>
+      sendOnce({ send: () => (asked.FType === 2 ? signForBatch(asked.id) : signForCarrierDelivery(asked.id)), reRead: () => signedNow(asked) }),
+    )
+    if (outcome?.status === 'answered' && outcome.reply) void toast(outcome.reply)
+    if (outcome?.status === 'found') void toast(SIGNED_TOAST)
+  }
+
+  function closeSigning(): void {
+    fields().scanCodeShow = false
+    target = null
+  }
+
+  return { busy: lock.busy, ask, signDelivery, closeSigning }
+}
+
+type ContractFields = Pick<HomeScan, 'contractShow' | 'contractContent' | 'modalurl'>
+
+/** The contract dialog: its confirm hands the contract's PDF to the system browser. */
+function contractDownload(fields: () => ContractFields) {
+  const lock = useBusy()
+
+  function ask(code: Extract<ScanCode, { FType: 5 }>): void {
+    fields().modalurl = code.FElecContractID
+    fields().contractContent = contractContent(code.FNumber)
+    fields().contractShow = true
+  }
+
+  async function downloadContract(): Promise<void> {
+    fields().contractShow = false
+    const id = fields().modalurl
+    if (id === undefined || lock.busy.value) return
+    try {
+      const address = await lock.run(() => contractPdfAddress(id))
+      // The system browser opens https addresses only; anything else stays closed.
+      if (address) platform().browser.openExternal(address)
+    } catch {
+      // The request layer has said what went wrong.
+    }
+  }
+
+  function closeContract(): void {
+    fields().contractShow = false
+  }
+
+  return { busy: lock.busy, ask, downloadContract, closeContract }
+}
+
+/** A scanned web sign-in: confirmed once (a second scan meanwhile does nothing), then the confirmation screen. */
+async function webSignIn(token: string, lock: BusyLock): Promise<void> {
+  let accepted: boolean | undefined
+  try {
+    accepted = await lock.run(() => confirmWebSignIn(token))
+  } catch {
+    // The request layer has said what went wrong.
+    return
+  }
+  // undefined: a confirmation is already out for an earlier scan
+  if (accepted === undefined) return
+  if (!accepted) {
+    await toast(SCAN_FAILED_TOAST)
+    return
+  }
+  await toast(SCAN_SUCCESS_TOAST)
+  if (!routeResolver.find(SEND_CODE_CONFIRM_ROUTE)) return
+  await platform().pages.navigateTo(`/${SEND_CODE_CONFIRM_ROUTE}?QRCodeToken=${encodeURIComponent(token)}`)
+}
+
+export function useHomeScan(deps: HomeScanDeps): HomeScan {
+  const store = useAppStore()
+  const webSignInLock = useBusy()
+  const scanLock = useBusy()
+  const camera = cameraPrompts(() => scan)
+  const { hide, cameraResult } = camera
+  const signing = deliverySigning(() => scan, () => store.getUserInfo?.fCustomerID)
+  const contract = contractDownload(() => scan)
 
   const scan: HomeScan = reactive({
     FType: undefined as number | undefined,
@@ -197,10 +279,10 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
       return scanLock.busy.value
     },
     get signing(): boolean {
-      return signLock.busy.value
+      return signing.busy.value
     },
     get downloading(): boolean {
-      return downloadLock.busy.value
+      return contract.busy.value
     },
 
     async scan(): Promise<void> {
@@ -227,55 +309,22 @@ export function useHomeScan(deps: HomeScanDeps): HomeScan {
       scan.FType = code.FType
       switch (code.FType) {
         case 1:
-          await webSignIn(code.token)
+          await webSignIn(code.token, webSignInLock)
           return
         case 2:
         case 4:
-          askSigning(code)
+          signing.ask(code)
           return
         case 5:
-          scan.modalurl = code.FElecContractID
-          scan.contractContent = contractContent(code.FNumber)
-          scan.contractShow = true
+          contract.ask(code)
           return
       }
     },
 
-    async signDelivery(): Promise<void> {
-      scan.scanCodeShow = false
-      const target = signingTarget
-      // One tap, one request: a second confirm while signing (or after it) finds nothing to sign.
-      if (!target || scan.signing) return
-      signingTarget = null
-      try {
-        const message = await signLock.run(() => (target.FType === 2 ? signForBatch(target.id) : signForCarrierDelivery(target.id)))
-        if (message) void toast(message)
-      } catch {
-        // The request layer has said what went wrong; nothing changed.
-      }
-    },
-
-    closeSigning(): void {
-      scan.scanCodeShow = false
-      signingTarget = null
-    },
-
-    async downloadContract(): Promise<void> {
-      scan.contractShow = false
-      const id = scan.modalurl
-      if (id === undefined || scan.downloading) return
-      try {
-        const address = await downloadLock.run(() => contractPdfAddress(id))
-        // The system browser opens https addresses only; anything else stays closed.
-        if (address) platform().browser.openExternal(address)
-      } catch {
-        // The request layer has said what went wrong.
-      }
-    },
-
-    closeContract(): void {
-      scan.contractShow = false
-    },
+    signDelivery: signing.signDelivery,
+    closeSigning: signing.closeSigning,
+    downloadContract: contract.downloadContract,
+    closeContract: contract.closeContract,
 
     cancel(): void {
       hide('setpermission')

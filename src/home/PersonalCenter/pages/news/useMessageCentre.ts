@@ -72,86 +72,11 @@ function bulkMode(tabs: [MessageTab, MessageTab], current: Ref<TabIndex>) {
   return { bulk, allMarked, endBulk, toggleBulk, toggleRow, toggleAll }
 }
 
-export function useMessageCentre() {
-  const tabs = reactive<[MessageTab, MessageTab]>([freshTab(), freshTab()])
-  const current = ref<TabIndex>(0)
-  const { bulk, allMarked, endBulk, toggleBulk, toggleRow, toggleAll } = bulkMode(tabs, current)
+/** Marking read and deleting: each reply that succeeds ends bulk mode; a refusal keeps the marks. */
+function messageActions(tabs: [MessageTab, MessageTab], current: Ref<TabIndex>, endBulk: () => void, loadBoth: () => Promise<void>) {
   const deleteDialog = ref(false)
   const { busy: deleting, run: whileDeleting } = useBusy()
   const { busy: markingAll, run: whileMarkingAll } = useBusy()
-  // one line of loads per tab: a page answers only while no newer load of its tab began
-  const loads = [useLatest(), useLatest()] as const
-  // a tab whose load failed offline loads again when the network returns
-  const online = [useReloadWhenOnline(() => loadTab(0)), useReloadWhenOnline(() => loadTab(1))] as const
-
-  async function loadTab(index: TabIndex): Promise<void> {
-    const fresh = loads[index].begin()
-    const tab = tabs[index]
-    // rows already shown stay while they are asked again
-    if (!tab.loaded) tab.state = 'loading'
-    let reply: MallApiV7<AnnouncementNoticeRecord> | undefined
-    let failure: unknown
-    try {
-      reply = await LOADERS[index]({ Page: 1, PageSize: tab.pageSize, Filter: '' })
-    } catch (error) {
-      // the request layer has told the user already
-      failure = error ?? new Error(LOAD_FAILED_TEXT)
-    }
-    if (!fresh()) return
-    online[index].settled(failure)
-    const page = failure === undefined ? pageFromReply(reply) : undefined
-    if (!page) {
-      // nothing new: the rows stay, and a page that did not come stops spinning
-      if (tab.footer === 'loading') tab.footer = 'loadmore'
-      tab.state = 'failed'
-      tab.failedText = failure instanceof Error && failure.message !== '' ? failure.message : LOAD_FAILED_TEXT
-      return
-    }
-    tab.rows = page.rows
-    tab.total = page.total
-    tab.footer = footerAfterLoad(page.rows.length, page.total)
-    tab.loaded = true
-    tab.state = page.rows.length === 0 ? 'empty' : 'ready'
-    // the new rows arrive unchecked
-    if (index === current.value) allMarked.value = false
-  }
-
-  const loadBoth = () => Promise.all([loadTab(0), loadTab(1)]).then(() => undefined)
-
-  function change(index: TabIndex): void {
-    if (index === current.value) return
-    endBulk()
-    const left = tabs[current.value]
-    // a load of the old page size still under way must not land after the reset
-    loads[current.value].drop()
-    left.pageSize = PAGE_STEP
-    left.total = 0
-    if (left.footer === 'loading') left.footer = 'loadmore'
-    current.value = index
-    void loadTab(index)
-  }
-
-  function reachBottom(): void {
-    const tab = tabs[current.value]
-    if (tab.footer === 'nomore') return
-    tab.pageSize += PAGE_STEP
-    tab.footer = 'loading'
-    void loadTab(current.value)
-  }
-
-  /** Both tabs back to their first page; the rows shown stay until the new ones arrive. */
-  function refresh(): Promise<void> {
-    for (const tab of tabs) {
-      tab.pageSize = PAGE_STEP
-      tab.footer = 'loading'
-    }
-    return loadBoth()
-  }
-
-  /** "重新加载" of a tab whose load failed. */
-  function retry(): Promise<void> {
-    return loadTab(current.value)
-  }
 
   /** A tap on a row's card: the record is marked read; the reply ends bulk mode. */
   async function markRead(row: AnnouncementNoticeRecord): Promise<void> {
@@ -196,6 +121,88 @@ export function useMessageCentre() {
     })
   }
 
+  return { deleteDialog, deleting, markingAll, markRead, openDelete, confirmDelete, cancelDelete, markAllRead }
+}
+
+export function useMessageCentre() {
+  const tabs = reactive<[MessageTab, MessageTab]>([freshTab(), freshTab()])
+  const current = ref<TabIndex>(0)
+  const { bulk, allMarked, endBulk, toggleBulk, toggleRow, toggleAll } = bulkMode(tabs, current)
+  // one line of loads per tab: a page answers only while no newer load of its tab began
+  const loads = [useLatest(), useLatest()] as const
+  // a tab whose load failed offline loads again when the network returns
+  const online = [useReloadWhenOnline(() => loadTab(0)), useReloadWhenOnline(() => loadTab(1))] as const
+
+  async function loadTab(index: TabIndex): Promise<void> {
+    const fresh = loads[index].begin()
+    const tab = tabs[index]
+    // rows already shown stay while they are asked again
+    if (!tab.loaded) tab.state = 'loading'
+    let reply: MallApiV7<AnnouncementNoticeRecord> | undefined
+    let failure: unknown
+    try {
+      reply = await LOADERS[index]({ Page: 1, PageSize: tab.pageSize, Filter: '' })
+    } catch (error) {
+      // the request layer has told the user already
+      failure = error ?? new Error(LOAD_FAILED_TEXT)
+    }
+    if (!fresh()) return
+    online[index].settled(failure)
+    const page = failure === undefined ? pageFromReply(reply) : undefined
+    if (!page) {
+      // nothing new: the rows stay, and a page that did not come stops spinning
+      if (tab.footer === 'loading') tab.footer = 'loadmore'
+      tab.state = 'failed'
+      tab.failedText = failure instanceof Error && failure.message !== '' ? failure.message : LOAD_FAILED_TEXT
+      return
+    }
+    tab.rows = page.rows
+    tab.total = page.total
+    tab.footer = footerAfterLoad(page.rows.length, page.total)
+    tab.loaded = true
+    tab.state = page.rows.length === 0 ? 'empty' : 'ready'
+    // the new rows arrive unchecked
+    if (index === current.value) allMarked.value = false
+  }
+
+  const loadBoth = () => Promise.all([loadTab(0), loadTab(1)]).then(() => undefined)
+  const { deleteDialog, deleting, markingAll, ...actions } = messageActions(tabs, current, endBulk, loadBoth)
+
+  function change(index: TabIndex): void {
+    if (index === current.value) return
+    endBulk()
+    const left = tabs[current.value]
+    // a load of the old page size still under way must not land after the reset
+    loads[current.value].drop()
+    left.pageSize = PAGE_STEP
+    left.total = 0
+    if (left.footer === 'loading') left.footer = 'loadmore'
+    current.value = index
+    void loadTab(index)
+  }
+
+  function reachBottom(): void {
+    const tab = tabs[current.value]
+    if (tab.footer === 'nomore') return
+    tab.pageSize += PAGE_STEP
+    tab.footer = 'loading'
+    void loadTab(current.value)
+  }
+
+  /** Both tabs back to their first page; the rows shown stay until the new ones arrive. */
+  function refresh(): Promise<void> {
+    for (const tab of tabs) {
+      tab.pageSize = PAGE_STEP
+      tab.footer = 'loading'
+    }
+    return loadBoth()
+  }
+
+  /** "重新加载" of a tab whose load failed. */
+  function retry(): Promise<void> {
+    return loadTab(current.value)
+  }
+
   return {
     tabs,
     current,
@@ -213,10 +220,6 @@ export function useMessageCentre() {
     toggleBulk,
     toggleRow,
     toggleAll,
-    markRead,
-    openDelete,
-    confirmDelete,
-    cancelDelete,
-    markAllRead,
+    ...actions,
   }
 }

@@ -37,6 +37,16 @@ describe('the task centre', () => {
     expect(drawn.body).toContain('linearGradient')
   })
 
+  it('keeps its title bold, at the care size in care mode', async () => {
+    const title = (t: TestApp) => page(t).find('.app-navbar__title').attributes('style') ?? ''
+    const standard = await openTasks()
+    expect(title(standard)).toContain('font-weight: bold')
+    expect(title(standard)).not.toContain('font-size')
+    const care = await openTasks('', { beforeStart: (app) => app.store.commit('setMode', 'Old') })
+    expect(title(care)).toContain('font-weight: bold')
+    expect(title(care)).toContain('font-size: calc(36 * var(--rpx))')
+  })
+
   it('sends the same request from a shop and keeps a card that a later show leaves out', async () => {
     const t = await openTasks(`?data=${encodeURIComponent('{"shoptype":"2","shopId":15}')}`)
     expect(sentTo(t, TASK_CENTRE_PATH)).toEqual([{}])

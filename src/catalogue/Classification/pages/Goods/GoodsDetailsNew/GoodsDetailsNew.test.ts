@@ -402,6 +402,7 @@ describe('care mode', () => {
     for (const id of ['favourite', 'follow', 'bar-cart', 'bar-add', 'hot-goods', 'menu-follows']) expect(page.find(`[data-test="${id}"]`).exists(), id).toBe(false)
     expect(textOf(t, 'bar-service')).toBe('客服')
     expect(page.find('[data-test="bar-buy"]').classes()).toContain('bar__button--wide')
+    expect(page.find('[data-test="price"]').classes()).toContain('price__figure--care')
     await tapOn(t, page, '[data-test="bar-buy"]')
     expect(popup(t).find('[data-test="choice-add"]').exists()).toBe(false)
     expect(popup(t).find('[data-test="choice-buy"]').classes()).toContain('choice__button--wide')

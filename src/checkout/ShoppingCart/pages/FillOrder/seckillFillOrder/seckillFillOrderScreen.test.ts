@@ -304,3 +304,12 @@ describe('care mode', () => {
   })
 })
 
+describe('the theme colour', () => {
+  it('draws the bar and the totals in the theme colour the store holds', async () => {
+    const t = await openFill(TWO_LINES, { setUp: (app) => app.store.commit('changeThemeColor', '#E4393C') })
+    expect(page(t).find('[data-test="seckill-submit"]').attributes('style')).toContain('#E4393C')
+    expect(page(t).find('[data-test="seckill-total"] b').attributes('style')).toBe('color: #E4393C;')
+    expect(page(t).find('.settle__row--total b').attributes('style')).toBe('color: #E4393C;')
+  })
+})
+

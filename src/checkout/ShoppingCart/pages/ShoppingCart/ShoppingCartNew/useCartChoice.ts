@@ -9,22 +9,9 @@ import { useBusy } from '@/core/composables/busy'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { APP_TYPE_ID_KEY, OS_VERSION_KEY } from '@/core/storageKeys'
 import { resolveCartChoice, updateCartChoice } from '@/checkout/api/cart'
-import type { CartLine, CartResolveRecord, CartChoiceUpdate } from '@/checkout/types/cart'
-import type { Id } from '@/catalogue/types/goods'
+import type { CartChooseData, CartLine, CartChoiceUpdate } from '@/checkout/types/cart'
 import { toNumberOr } from '@/catalogue/purchaseChoice/purchaseChoice'
 import { errorText } from './cartErrors'
-
-/** What the attribute popup is opened with: the line's Init answer and its place. */
-export interface CartChooseData extends CartResolveRecord {
-  FGoodsID: Id
-  FShoppingCartID: Id
-  FGovernmenAreaID: Id
-  numValue: number
-  minNumValue: number
-  stepNumValue: number
-  precisionNumValue: number
-  GoodsPictures: string
-}
 
 export function useCartChoice(reloadList: () => Promise<void>) {
   const alive = usePageAlive()

@@ -10,7 +10,6 @@ import { openRoute } from '@/core/helpers/navigation'
 
 export { PAGE_STEP } from './useCartList'
 export { FILL_ORDER_ROUTE, ACCOUNT_PAY_WALLET_ROUTE, ADDRESS_PICKER_ROUTE } from './useCartCheckout'
-export type { CartChooseData } from './useCartChoice'
 export const CLEAR_CONFIRM_TEXT = '确定清空购物车吗？'
 export const GOODS_DETAIL_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
 export const GOODS_LIST_ROUTE = '/Classification/pages/goods'

@@ -9,7 +9,8 @@ import { PERSONAL, advance, pageOf, routes, screenOpener, sentTo, settle, toasts
 import { json, v7Refuse } from '@sandbox/replies'
 import { MONITOR_LIST_PATH } from '@/dispatch/api/monitoring'
 import type { MonitorDeliveryOrder } from '@/dispatch/types/monitoring'
-import { readListReply, verdictText } from './monitorList'
+import { readListReply } from './monitorList'
+import { verdictText } from '@/dispatch/monitoring'
 
 withScreenTimers()
 
@@ -78,6 +79,14 @@ describe('the monitored list screen', () => {
     // a normal row offers no appeal
     expect(normal.find('[data-test="monitor-appeal"]').exists()).toBe(false)
     expect(single.find('[data-test="monitor-appeal"]').exists()).toBe(true)
+  })
+
+  it('draws the cards in the care layout once care mode is on', async () => {
+    const t = await openList()
+    expect(cards(t).some((c) => c.classes('card--care'))).toBe(false)
+    t.store.commit('setMode', 'Old')
+    await settle(t)
+    expect(cards(t).map((c) => c.classes('card--care'))).toEqual([true, true, true])
   })
 
   it('opens the appeals from an abnormal row (button or inner card), never from a normal one, and the details from any', async () => {

@@ -29,12 +29,6 @@ export function readListReply(reply: MallApiV7<MonitorDeliveryOrder> | undefined
 /** A car-pool batch has no dispatch order number of its own. */
 export const isBatchRow = (row: MonitorDeliveryOrder) => !row.FDeliveryOrderNumber
 
-/** The verdict as shown: an abnormal one says how far it was dealt with. */
-export function verdictText(row: Pick<MonitorDeliveryOrder, 'FTransportStatus' | 'FTransportStatusName' | 'FIsDealName'>): string {
-  const name = row.FTransportStatusName ?? ''
-  return Number(row.FTransportStatus) === 0 ? `${name}（${row.FIsDealName ?? ''}）` : name
-}
-
 /** What the monitoring details take from a row. */
 export function detailsQuery(row: MonitorDeliveryOrder): Record<string, unknown> {
   const { FDeliveryOrderID, FBatchID, FDeliveryOrderNumber, FBatchNumber, FTransportStatusName, FTransportStatus, FAppealNum, FGoodsFullName } = row

@@ -96,6 +96,7 @@ describe('what the bill shows', () => {
     expect(page(t).find('[data-test="bill-weighing"]').exists()).toBe(false)
     expect(steps(t)).toEqual(['·未签收', '✓张伟已派车'])
     expect(page(t).find('.bill__row--stack').exists()).toBe(true)
+    expect(page(t).find('[data-test="time-line"]').classes()).toContain('time-line--care')
   })
 
   it('a refused read shows the failure with a way to try again', async () => {

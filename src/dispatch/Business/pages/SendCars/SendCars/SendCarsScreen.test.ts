@@ -302,6 +302,7 @@ describe('send cars: the care layout', () => {
     expect(count.element.compareDocumentPosition(cards(t)[0].element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
     expect(page(t).findAll('[data-test="send-count"]')).toHaveLength(1)
     expect(page(t).find('.send-cars--care').exists()).toBe(true)
+    expect(cards(t)[0].classes()).toContain('vehicle-card--care')
   })
 })
 

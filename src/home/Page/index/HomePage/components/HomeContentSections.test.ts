@@ -1,11 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
+import { $store } from '@/core/store'
 import type { AccountGates } from '@/account/components/gates'
 import { emptyContentState, type GoodsEntry, type GoodsItem, type HomeContentState } from '../homeContent'
 import { useHomeContent, type HomeContent } from '../useHomeContent'
 import HomeContentSections from './HomeContentSections.vue'
+import { installPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
+import { BASIC_ROUTES, makeResolver } from '@/platform/pages/test-routes'
+
+// the points card mounts its carousel once the platform has drawn a frame
+beforeAll(() => installPlatform(createFakePlatform({ resolver: makeResolver(BASIC_ROUTES) })))
 
 const noGates = { requireSignedIn: () => false, requireVerified: async () => false } as unknown as AccountGates
 
@@ -13,17 +20,19 @@ const entry = (id: number, goods: Partial<GoodsItem> = {}): GoodsEntry => ({
   Goods: { FGoodsID: id, FGoodsFullName: `水泥${id}`, FGoodsPrice: 350, FGoodsMinPrice: 350, FUnitName: '吨', FShopName: '店', FShopUnitID: 1, FGoodsClassID: 101, ...goods },
 })
 
-/** The sections drawn from the given content fields. */
+/** The sections drawn from the given content fields, in care mode when asked, as the store says it. */
 function draw(fields: Partial<HomeContentState>, care = false) {
   let content!: HomeContent
+  const pinia = createPinia()
+  if (care) $store(pinia).commit('setMode', 'Old')
   const Host = defineComponent({
     setup() {
       content = useHomeContent({ gates: noGates, version: () => '' })
       Object.assign(content.state, emptyContentState(), fields)
-      return () => h(HomeContentSections, { content, care })
+      return () => h(HomeContentSections, { content })
     },
   })
-  const wrapper = mount(Host, { global: { plugins: [createPinia()] } })
+  const wrapper = mount(Host, { global: { plugins: [pinia] } })
   return { wrapper, content }
 }
 
@@ -97,6 +106,23 @@ describe('activities, points card and shops', () => {
     care.content.setCareCountDown(86_400_000 + 2 * 3_600_000 + 3 * 60_000 + 4_000)
     await nextTick()
     expect(care.wrapper.find('[data-test="points-countdown"]').text()).toBe('距结束:01天02时03分04秒')
+  })
+
+  it('mounts the points carousel only after the next paint, keeping its place meanwhile', async () => {
+    const later: (() => void)[] = []
+    const p = createFakePlatform({ resolver: makeResolver(BASIC_ROUTES) })
+    installPlatform({ ...p, afterPaint: (work) => later.push(work) })
+    try {
+      const { wrapper } = draw({ isShow: 1, jifenList: [[{ FGoodsID: 1 }, { FGoodsID: 2 }]] })
+      expect(wrapper.find('[data-test="points-waiting"]').exists()).toBe(true)
+      expect(wrapper.findAll('[data-test="points-goods"]')).toHaveLength(0)
+      later.forEach((work) => work())
+      await nextTick()
+      expect(wrapper.find('[data-test="points-waiting"]').exists()).toBe(false)
+      expect(wrapper.findAll('[data-test="points-goods"]')).toHaveLength(2)
+    } finally {
+      installPlatform(p)
+    }
   })
 
   it('gives the shop grid the height class of its cells', () => {

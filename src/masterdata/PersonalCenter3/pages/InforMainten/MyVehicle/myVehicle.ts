@@ -6,7 +6,6 @@ export const FROM_PERSONAL_CENTRE = '个人中心跳转'
 export const FROM_ORDER = '派车跳转'
 export const FROM_SEND_CARS = '派车跳转无车'
 export const SEND_CARS_ROUTE = '/Business/pages/SendCars/SendCars'
-export const VEHICLE_FORM_ROUTE = '/PersonalCenter3/pages/InforMainten/Newvehicle'
 export const SHARE_ROUTE = '/PersonalCenter3/pages/InforMainten/NewSharevehicle'
 export const PAGE_STEP = 10
 
@@ -42,10 +41,3 @@ export function sendCarsTarget(orderId: string): string {
   return `${SEND_CARS_ROUTE}?id=${encodeURIComponent(orderId)}`
 }
 
-export function addTarget(): string {
-  return `${VEHICLE_FORM_ROUTE}?type=Add&toolTypeID=-1`
-}
-
-export function editTarget(vehicle: TransportTool): string {
-  return `${VEHICLE_FORM_ROUTE}?type=Edit&id=${encodeURIComponent(String(vehicle.FTransportToolID))}`
-}

@@ -47,6 +47,16 @@ describe('address book: tabs and list', () => {
     expect(page(t).find('[data-test="address-notice"]').text()).toContain('【金币商城】')
   })
 
+  it('follows the screen\'s look: the phone on its own row in care mode, the default tag in the theme colour', async () => {
+    const t = await openBook()
+    t.store.commit('setMode', 'Old')
+    t.store.commit('changeThemeColor', '#E4393C')
+    await settle(t)
+    expect(card(t, 7001).classes()).toContain('address-card--care')
+    expect(card(t, 7001).find('[data-test="address-phone"]').classes()).toContain('address-card__phone-row')
+    expect(card(t, 7001).find('[data-test="address-default-tag"]').attributes('style')).toBe('background: #E4393C;')
+  })
+
   it('sends a tab the type of its own record, whatever its index', async () => {
     const t = await openBook('', BOOK, PERSONAL, (app) => {
       app.sandbox.routes.v7[PATH + 'get-address-type-list'] = {

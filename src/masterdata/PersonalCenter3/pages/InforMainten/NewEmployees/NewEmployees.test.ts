@@ -3,6 +3,9 @@ import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, captchaShown, lastCode, pageOf, passCaptcha, routes, screenOpener, sentTo, storageText, tap, toasts, type, withScreenTimers } from '@/testing/kit'
 import { EMPLOYEE_SMS_PURPOSE, staffOf } from '@sandbox/endpoints/masterStaff'
 import { STAFF_PATHS } from '@/masterdata/api/staff'
+import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
+import { FAILURE_TEXTS } from '@/core/request/failures'
+import { NOT_DONE_TEXT } from '@/core/request/once'
 
 const LIST = 'PersonalCenter3/pages/InforMainten/MyStaff'
 const FORM = 'PersonalCenter3/pages/InforMainten/NewEmployees'
@@ -182,3 +185,31 @@ describe('editing an employee', () => {
     expect(routes(t)).toEqual([LIST])
   })
 })
+
+describe('adding an employee whose answer is lost', () => {
+  it.each(LOST_ANSWER_KINDS)('$name: one employee, and the customer told the truth', async (fault) => {
+    const t = await openForm(ADD)
+    await type(t, page(t), 'field-name', '王芳')
+    await type(t, page(t), 'field-phone', PHONE)
+    await type(t, page(t), 'field-password', 'abcd1234')
+    await type(t, page(t), 'field-code', await getCode(t))
+    fault.arm(t, STAFF_PATHS.createEmployee)
+    await tap(t, page(t), 'save')
+    await advance(t, PAST_TIME_OUT_MS)
+    await advance(t, 2000)
+    const hired = () => staffOf(t.sandbox.world, PERSONAL).employees.filter((e) => e.FMobilephone === PHONE)
+    expect(toasts(t)).not.toContain('该手机号已是员工')
+    expect(toasts(t)).not.toContain(FAILURE_TEXTS.noAnswer)
+    expect(toasts(t)).not.toContain(FAILURE_TEXTS.timeout)
+    if (fault.carriedOut) {
+      expect(hired()).toHaveLength(1)
+      expect(routes(t)).toEqual([LIST])
+      return
+    }
+    expect(hired()).toHaveLength(0)
+    expect(toasts(t).at(-1)).toBe(NOT_DONE_TEXT)
+    expect(routes(t)).toEqual([LIST, FORM])
+    expect(value(t, 'field-name')).toBe('王芳')
+  })
+})
+

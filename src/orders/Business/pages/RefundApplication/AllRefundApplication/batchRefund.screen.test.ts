@@ -64,6 +64,17 @@ describe('a mixed batch', () => {
   })
 })
 
+describe('care mode', () => {
+  it('keeps the one layout of the batch screen: standard cards and reason', async () => {
+    const t = await openBatch(idsQuery([91001, 91002]))
+    t.store.commit('setMode', 'Old')
+    await settle(t)
+    expect(page(t).findAll('.refund-goods')).toHaveLength(2)
+    expect(page(t).find('.refund-goods--care').exists()).toBe(false)
+    expect(page(t).find('.reason').classes()).not.toContain('reason--care')
+  })
+})
+
 describe('submitting', () => {
   it('asks for the reason before anything else', async () => {
     const t = await openBatch(idsQuery([91004]))

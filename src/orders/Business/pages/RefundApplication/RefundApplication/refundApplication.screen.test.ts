@@ -49,6 +49,9 @@ describe('loading', () => {
     expect(page(t).find('.refund').classes()).toContain('refund--care')
     expect(page(t).find('[data-test="goods-picture"]').exists()).toBe(false)
     expect(page(t).find('[data-test="goods-end-date"]').text()).toBe('2027-01-18')
+    // the goods card and the reason take the care layout from the screen's look
+    expect(page(t).find('.refund-goods').classes()).toContain('refund-goods--care')
+    expect(page(t).find('.reason').classes()).toContain('reason--care')
   })
 
   it('shows the refusal of the computation and leaves the amount empty', async () => {

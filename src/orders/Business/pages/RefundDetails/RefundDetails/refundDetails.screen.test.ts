@@ -41,6 +41,14 @@ describe('refund details', () => {
     expect(page(t).find('[data-test="refund-line-note"]').exists()).toBe(false)
   })
 
+  it('draws the lines larger in care mode', async () => {
+    const t = await openDetails('?id=91005')
+    expect(page(t).find('.bill-lines').classes()).not.toContain('bill-lines--care')
+    t.store.commit('setMode', 'Old')
+    await settle(t)
+    expect(page(t).find('.bill-lines').classes()).toContain('bill-lines--care')
+  })
+
   it('keeps the labels empty after a failed load and fills them on retry', async () => {
     const t = await openDetails('?id=91005', { beforeStart: (app) => app.sandbox.faults.add({ path: AFTER_SALE_PATHS.refundDetails, status: 500, times: 1 }) })
     expect(lines(t)).toEqual(['实退金额：¥', '实退积分：个', ''])

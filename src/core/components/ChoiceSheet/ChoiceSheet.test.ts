@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { nextTick } from 'vue'
+import ChoiceSheet from './ChoiceSheet.vue'
+
+let pinia: Pinia
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+})
+enableAutoUnmount(afterEach)
+
+function sheet(props: Record<string, unknown>, slots: Record<string, string> = {}) {
+  return mount(ChoiceSheet, {
+    props: { show: true, title: '分组调整', ...props, 'onUpdate:show': (open: boolean) => void (shown = open) },
+    slots: { default: '<div class="choice-sheet__entry">A</div>', ...slots },
+    global: { plugins: [pinia] },
+    attachTo: document.body,
+  })
+}
+let shown = true
+const find = (selector: string) => document.querySelector<HTMLElement>(selector)
+
+describe('a choice sheet', () => {
+  beforeEach(() => {
+    shown = true
+  })
+
+  it('pair footer: cancel closes and says so, confirm only reports', async () => {
+    const w = sheet({ footer: 'pair', pairTest: 'assign', confirmText: '确认' })
+    await nextTick()
+    expect(find('[data-test="assign-confirm"]')?.textContent).toContain('确认')
+    find('[data-test="assign-confirm"]')?.click()
+    expect(w.emitted('confirm')).toHaveLength(1)
+    expect(shown).toBe(true)
+    find('[data-test="assign-cancel"]')?.click()
+    expect(w.emitted('cancel')).toHaveLength(1)
+    expect(shown).toBe(false)
+  })
+
+  it('the cross closes; a field sits between the title and the rows', async () => {
+    sheet({ closeTest: 'sheet-close' }, { field: '<input data-test="sheet-input" />', footer: '<button data-test="save">保存</button>' })
+    await nextTick()
+    expect(find('.choice-sheet__title')?.classList).toContain('choice-sheet__title--over-field')
+    expect(find('.choice-sheet__field [data-test="sheet-input"]')).not.toBeNull()
+    expect(find('.choice-sheet__save [data-test="save"]')).not.toBeNull()
+    find('[data-test="sheet-close"]')?.click()
+    expect(shown).toBe(false)
+  })
+})
