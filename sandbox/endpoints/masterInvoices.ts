@@ -6,6 +6,7 @@
  */
 import { annexRuleSeeds, invoiceClassSeeds, type AnnexSeed, type InvoiceInfoSeed } from '../fixtures/masterInvoices'
 import { appealRuleSeeds } from '../fixtures/monitoring'
+import { creditRuleSeeds } from '../fixtures/credit'
 import { field, json, legacyOk, legacyRefuse, textField, v7Ok } from '../replies'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { type StoredUpload, invoiceBook } from '../world/invoices'
@@ -88,11 +89,17 @@ function upload(ctx: EndpointContext) {
   const rule = annexRuleSeeds.find((r) => r.token === fields.token)
   // the file server takes the appeal rules' tokens as well
   const appealRule = appealRuleSeeds.find((r) => r.FToken === fields.token)
-  if (!rule && !appealRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
+  // and the credit application's rules'
+  const creditRule = creditRuleSeeds.find((r) => r.token === fields.token)
+  if (!rule && !appealRule && !creditRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
   const book = invoiceBook(ctx.world)
   const dot = fields.fileName.lastIndexOf('.')
   const extension = dot < 0 ? '' : fields.fileName.slice(dot).toLowerCase()
-  const fileName = rule ? `invoice/${rule.fRuleID}-${book.nextFile++}${extension}` : `appeal/${appealRule?.FRuleID}-${book.nextFile++}${extension}`
+  const fileName = rule
+    ? `invoice/${rule.fRuleID}-${book.nextFile++}${extension}`
+    : creditRule
+      ? `credit/${creditRule.FRuleID}-${book.nextFile++}${extension}`
+      : `appeal/${appealRule?.FRuleID}-${book.nextFile++}${extension}`
   book.uploads.push({ fileName, token: fields.token, sourceName: fields.fileName })
   return json(200, { code: 'OrvekCode1000', fileName })
 }

@@ -561,6 +561,23 @@ export interface Payment {
   cpcn: CpcnPayPlugin
 }
 
+/** A document held in memory (fetched with the customer's token), to be shown or saved. */
+export interface HeldDocument {
+  data: Blob
+  /** the file name offered when it is saved */
+  name: string
+  /** its media type; a PDF is also known by its name or its first bytes */
+  mimeType?: string
+}
+
+/** How a document opens: a PDF in the app's own viewer, any other kind offered as a download. */
+export type DocumentOpening = 'viewer' | 'download'
+
+export interface DocumentViewer {
+  /** Shows the document; resolves with how it was opened; rejects when it cannot be shown. */
+  open(document: HeldDocument): Promise<DocumentOpening>
+}
+
 /** One object that holds every facility; the app is created with it. */
 /** Whether the device has a network connection, and word when that changes. */
 export interface Network {
@@ -598,6 +615,7 @@ export interface Platform {
   network: Network
   map: MapService
   payment: Payment
+  documents: DocumentViewer
   /** Milliseconds since the epoch; the fake lets tests move time. */
   now(): number
   /**

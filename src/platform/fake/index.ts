@@ -32,6 +32,7 @@ import { createFakeUpdater, type FakeUpdater } from './updater'
 import { createFakeNetwork, type FakeNetwork } from './network'
 import { createFakeMap, type FakeMap } from './map'
 import { createFakePayment, type FakePayment } from './payment'
+import { createFakeDocuments, type FakeDocuments } from './documents'
 
 export interface FakePlatformOptions {
   resolver: RouteResolver
@@ -83,6 +84,7 @@ export interface FakePlatform extends Platform {
   updater: FakeUpdater
   network: FakeNetwork
   map: FakeMap
+  documents: FakeDocuments
   payment: FakePayment
   /** Fixes the clock (ms since the epoch); undefined returns it to Date.now(). */
   setNow(ms: number | undefined): void
@@ -129,6 +131,7 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     network: createFakeNetwork(),
     map: createFakeMap(),
     payment: createFakePayment(),
+    documents: createFakeDocuments(),
     now,
     afterPaint(work) {
       work()

@@ -1,5 +1,5 @@
 import { closeToast } from 'vant'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { ToastOptions as KitToastOptions } from 'vant'
 import type { ToastIcon } from '../types'
@@ -63,24 +63,35 @@ describe('browser toast', () => {
     expect(closed).toBe(true)
   })
 
-  it('resolves a toast that a newer one replaced', async () => {
-    const fb = createWebFeedback()
-    const first = fb.showToast({ title: 'first', duration: 5000 })
-    void fb.showToast({ title: 'second', duration: 5000 })
-    await expect(Promise.race([first.then(() => 'closed'), wait(200).then(() => 'still open')])).resolves.toBe('closed')
-  })
+  describe('under the screen timers', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
 
-  it('hideLoading leaves a toast shown after the loading in place', async () => {
-    const fb = createWebFeedback()
-    fb.showLoading({ title: '加载中' })
-    let closed = false
-    void fb.showToast({ title: 'saved', duration: 5000 }).then(() => (closed = true))
-    fb.hideLoading()
-    await wait(50)
-    expect(closed).toBe(false)
-    fb.hideToast()
-    await wait(0)
-    expect(closed).toBe(true)
+    it('resolves a toast that a newer one replaced', async () => {
+      const fb = createWebFeedback()
+      let closed = false
+      void fb.showToast({ title: 'first', duration: 5000 }).then(() => (closed = true))
+      void fb.showToast({ title: 'second', duration: 5000 })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(closed).toBe(true)
+    })
+
+    it('hideLoading leaves a toast shown after the loading in place', async () => {
+      const fb = createWebFeedback()
+      fb.showLoading({ title: '加载中' })
+      let closed = false
+      void fb.showToast({ title: 'saved', duration: 5000 }).then(() => (closed = true))
+      fb.hideLoading()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(closed).toBe(false)
+      fb.hideToast()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(closed).toBe(true)
+    })
   })
 })
 

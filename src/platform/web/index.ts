@@ -96,6 +96,8 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     network: createWebNetwork(),
     // the map library loads with the first map a screen builds
     map: { create: (host, options) => import('./map').then((m) => m.createWebMap(opts.map ?? {}, http).create(host, options)) },
+    // the viewer, and pdf.js with it, loads with the first document opened
+    documents: { open: (document) => import('./documentViewer').then((m) => m.openHeldDocument(document)) },
     payment: createWebPayment({
       demoChannel: opts.paymentDemoChannel,
       leaveApp: () => void pages.appHide(),

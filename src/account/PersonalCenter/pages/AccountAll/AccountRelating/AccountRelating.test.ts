@@ -3,7 +3,7 @@ import type { TestApp } from '@/testing/harness'
 import AsyncConfirmModal from '@/core/components/AsyncConfirmModal/AsyncConfirmModal.vue'
 import { ApiRequestPostV7 } from '@/core/request'
 import { outsideCode } from '@sandbox/endpoints/signin'
-import { ENTERPRISE, PERSONAL, fakeScreenTimers, openAlone, screen, sentTo, toasts } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, fakeScreenTimers, openAlone, screen, screenOpener, sentTo, toasts } from '@/testing/kit'
 import { SCREEN_KEEPING_KINDS } from '@/testing/failureKinds'
 import { linkFlags } from './accountRelating'
 
@@ -28,10 +28,7 @@ async function confirmDialog(t: TestApp): Promise<void> {
   await t.flush()
 }
 
-async function openRelating(opts: { as?: string; platform?: string } = {}): Promise<TestApp> {
-  const t = await openAlone(`/${RELATING}`, { signedInAs: opts.as, system: opts.platform ? { platform: opts.platform } : undefined })
-  return t
-}
+const openRelating = screenOpener(RELATING)
 
 /** Whether the outside account signs in at the stand-ins (the sign-in screen's request). */
 async function outsideSignsIn(path: string, field: string, credential: string): Promise<boolean> {
@@ -52,7 +49,7 @@ describe('link flags', () => {
 
 describe('linked accounts: what the screen shows', () => {
   it('reads the account’s links: both linked for the personal demo account', async () => {
-    const t = await openRelating({ as: PERSONAL })
+    const t = await openRelating('', { signedInAs: PERSONAL })
     expect(sentTo(t, LOGIN + 'get-all-bind-type')).toHaveLength(1)
     expect(state(t, 'qq').text()).toBe('已关联')
     expect(state(t, 'weixin').text()).toBe('已关联')
@@ -61,25 +58,25 @@ describe('linked accounts: what the screen shows', () => {
   })
 
   it('shows both unlinked, in red, for an account without links', async () => {
-    const t = await openRelating({ as: ENTERPRISE })
+    const t = await openRelating('', { signedInAs: ENTERPRISE })
     expect(state(t, 'qq').text()).toBe('未关联')
     expect(state(t, 'weixin').text()).toBe('未关联')
     expect(state(t, 'qq').classes()).toContain('account-relating__state--off')
   })
 
   it('asks nothing with nobody signed in', async () => {
-    const t = await openRelating()
+    const t = await openRelating('')
     expect(sentTo(t, LOGIN + 'get-all-bind-type')).toEqual([])
     expect([state(t, 'qq').text(), state(t, 'weixin').text(), state(t, 'phone').text()]).toEqual(['未关联', '未关联', '未绑定'])
   })
 
   it('offers the Huawei row on a Huawei phone', async () => {
-    const t = await openRelating({ as: PERSONAL, platform: 'harmonyos' })
+    const t = await openRelating('', { signedInAs: PERSONAL, system: { platform: 'harmonyos' } })
     expect(state(t, 'huawei').text()).toBe('已关联')
   })
 
   it('leads to the phone change', async () => {
-    const t = await openRelating({ as: PERSONAL })
+    const t = await openRelating('', { signedInAs: PERSONAL })
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo').mockResolvedValue({ ok: true })
     await tapRow(t, 'phone')
     expect(navigate).toHaveBeenCalledWith('/PersonalCenter/pages/changePhone')
@@ -89,7 +86,7 @@ describe('linked accounts: what the screen shows', () => {
 describe('linked accounts: unlink', () => {
   it('asks, unlinks QQ, says so and shows it unlinked; the dialog closes a second later', async () => {
     fakeScreenTimers()
-    const t = await openRelating({ as: PERSONAL })
+    const t = await openRelating('', { signedInAs: PERSONAL })
     await tapRow(t, 'qq')
     expect(dialogOpen(t)).toBe(true)
     expect(dialog(t).props('title')).toBe('提示')
@@ -109,7 +106,7 @@ describe('linked accounts: unlink', () => {
   })
 
   it('cancel closes the question and sends nothing', async () => {
-    const t = await openRelating({ as: PERSONAL })
+    const t = await openRelating('', { signedInAs: PERSONAL })
     await tapRow(t, 'weixin')
     expect(dialog(t).props('content')).toBe('确定解除与微信账号的绑定？解除绑定后您将无法使用该微信账号登录Kelvora商城')
     await dialog(t).find('.async-confirm-modal__cancel').trigger('click')
@@ -121,7 +118,7 @@ describe('linked accounts: unlink', () => {
 
 describe('linked accounts: link', () => {
   it('links WeChat with its authorisation code; the WeChat account then signs in', async () => {
-    const t = await openRelating({ as: ENTERPRISE })
+    const t = await openRelating('', { signedInAs: ENTERPRISE })
     const code = outsideCode('wx', 'lihua')
     t.platform.outsideSignIn.queueAuthorise('weixin', { code })
     await tapRow(t, 'weixin')
@@ -134,7 +131,7 @@ describe('linked accounts: link', () => {
   })
 
   it('links QQ with the access token of the QQ sign-in', async () => {
-    const t = await openRelating({ as: ENTERPRISE })
+    const t = await openRelating('', { signedInAs: ENTERPRISE })
     const accessToken = outsideCode('qq', 'lihua')
     t.platform.outsideSignIn.queueAuthorise('qq', { accessToken, openid: 'qq-open' })
     await tapRow(t, 'qq')
@@ -145,7 +142,7 @@ describe('linked accounts: link', () => {
 
   it('a cancelled authorisation ends quietly, and the dialog still closes a second later', async () => {
     fakeScreenTimers()
-    const t = await openRelating({ as: ENTERPRISE })
+    const t = await openRelating('', { signedInAs: ENTERPRISE })
     await tapRow(t, 'weixin')
     await confirmDialog(t)
     expect(t.platform.outsideSignIn.calls).toContainEqual({ method: 'authorise', provider: 'weixin' })
@@ -159,7 +156,7 @@ describe('linked accounts: link', () => {
 
   it('a new link cannot be undone within 30 days: the refusal keeps the flags', async () => {
     fakeScreenTimers()
-    const t = await openRelating({ as: ENTERPRISE })
+    const t = await openRelating('', { signedInAs: ENTERPRISE })
     t.platform.outsideSignIn.queueAuthorise('weixin', { code: outsideCode('wx', 'lihua') })
     await tapRow(t, 'weixin')
     await confirmDialog(t)
@@ -174,7 +171,7 @@ describe('linked accounts: link', () => {
   })
 
   it('an outside account linked elsewhere is refused', async () => {
-    const t = await openRelating({ as: ENTERPRISE })
+    const t = await openRelating('', { signedInAs: ENTERPRISE })
     t.platform.outsideSignIn.queueAuthorise('weixin', { code: outsideCode('wx', 'demo1') })
     await tapRow(t, 'weixin')
     await confirmDialog(t)
@@ -184,7 +181,7 @@ describe('linked accounts: link', () => {
 
   it('takes one action at a time: rows wait while an authorisation is open', async () => {
     fakeScreenTimers()
-    const t = await openRelating({ as: ENTERPRISE })
+    const t = await openRelating('', { signedInAs: ENTERPRISE })
     t.platform.outsideSignIn.hold()
     t.platform.outsideSignIn.queueAuthorise('weixin', { code: outsideCode('wx', 'lihua') })
     await tapRow(t, 'weixin')
@@ -231,7 +228,7 @@ describe('linked accounts: a read that fails', () => {
     })
     expect(loadState(refused)).toBe('failed')
 
-    const signedOut = await openRelating()
+    const signedOut = await openRelating('')
     expect(sentTo(signedOut, BIND_TYPES)).toHaveLength(0)
     expect(state(signedOut, 'qq').text()).toBe('未关联')
   })

@@ -5,7 +5,7 @@
  */
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, settle, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, pageOf, screenOpener, settle, withScreenTimers } from '@/testing/kit'
 import { pickUpPassword } from '@sandbox/endpoints/dispatch'
 import { DISPATCH_SEEDS } from '@sandbox/fixtures/dispatch'
 import { v7Refuse } from '@sandbox/replies'
@@ -16,11 +16,8 @@ withScreenTimers()
 
 const ROUTE = 'Business/pages/SendCars/AssignmentBill'
 
-async function openBill(id: number, setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone(`/${ROUTE}?id=${encodeURIComponent(JSON.stringify(id))}`, { signedInAs: PERSONAL, beforeStart: setUp })
-  await advance(t, 300)
-  return t
-}
+const openBill = screenOpener(ROUTE, { signedInAs: PERSONAL, advanceMs: 300 })
+const billQuery = (id: number) => `?id=${encodeURIComponent(JSON.stringify(id))}`
 
 const page = (t: TestApp) => pageOf(t, ROUTE)
 const texts = (t: TestApp, test: string) => page(t).findAll(`[data-test="${test}"]`).map((w) => w.text())
@@ -40,7 +37,7 @@ async function moveOn(t: TestApp, id: number): Promise<void> {
 
 describe('what the bill shows', () => {
   it('shows the vehicle, depot, consignee, numbers, weighings and points of a weighed order', async () => {
-    const t = await openBill(700105)
+    const t = await openBill(billQuery(700105))
     expect(page(t).find('[data-test="bill-plate"]').text()).toBe('陕A·G7105')
     expect(page(t).find('[data-test="bill-driver"]').text()).toBe('周海 13800001105')
     expect(page(t).find('[data-test="bill-amount"]').text()).toBe('32吨')
@@ -56,7 +53,7 @@ describe('what the bill shows', () => {
   })
 
   it('copies both numbers silently and opens the depot map and the track', async () => {
-    const t = await openBill(700101)
+    const t = await openBill(billQuery(700101))
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
     await page(t).find('[data-test="copy-delivery-number"]').trigger('click')
     await page(t).find('[data-test="copy-order-number"]').trigger('click')
@@ -74,14 +71,14 @@ describe('what the bill shows', () => {
   })
 
   it('offers no pick-up code on a car-pool order and says so when the order is not there', async () => {
-    const pooled = await openBill(700109)
+    const pooled = await openBill(billQuery(700109))
     expect(page(pooled).find('[data-test="bill-pick-up"]').exists()).toBe(false)
-    const missing = await openBill(123)
+    const missing = await openBill(billQuery(123))
     expect(page(missing).find('[data-test="load-empty"]').text()).toContain('暂无派车单信息')
   })
 
   it('delivery without weighing: no weighing lines, a two-step timeline; the care layout puts the driver on the next line', async () => {
-    const t = await openBill(700101, (app) => {
+    const t = await openBill(billQuery(700101), { beforeStart: (app) => {
       app.store.commit('setMode', 'Old')
       const real = app.sandbox.routes.v7[DISPATCH_BILL_PATH]
       app.sandbox.routes.v7[DISPATCH_BILL_PATH] = {
@@ -92,7 +89,7 @@ describe('what the bill shows', () => {
           return { ...answer, body: JSON.stringify(body) }
         },
       }
-    })
+    } })
     expect(page(t).find('[data-test="bill-weighing"]').exists()).toBe(false)
     expect(steps(t)).toEqual(['·未签收', '✓张伟已派车'])
     expect(page(t).find('.bill__row--stack').exists()).toBe(true)
@@ -101,10 +98,10 @@ describe('what the bill shows', () => {
 
   it('a refused read shows the failure with a way to try again', async () => {
     let refuse = true
-    const t = await openBill(700101, (app) => {
+    const t = await openBill(billQuery(700101), { beforeStart: (app) => {
       const real = app.sandbox.routes.v7[DISPATCH_BILL_PATH]
       app.sandbox.routes.v7[DISPATCH_BILL_PATH] = { handle: (ctx) => (refuse ? v7Refuse('系统繁忙') : real.handle(ctx)) }
-    })
+    } })
     expect(page(t).find('[data-test="load-failed"]').exists()).toBe(true)
     refuse = false
     await page(t).find('[data-test="load-failed"] button').trigger('click')
@@ -115,7 +112,7 @@ describe('what the bill shows', () => {
 
 describe('the pick-up code', () => {
   it('shows the code and the picture fetched with the token; saves, shares and texts the driver digits only', async () => {
-    const t = await openBill(700101)
+    const t = await openBill(billQuery(700101))
     await page(t).find('[data-test="bill-pick-up"]').trigger('click')
     await advance(t, 100)
     const code = pickUpPassword({ FDeliveryOrderID: 700101 })
@@ -146,7 +143,7 @@ describe('the timeline follows the plant', () => {
   it('fills a step for each weighing and the signing as the order moves on', async () => {
     const opened: string[][] = []
     for (let moves = 0; moves <= 4; moves++) {
-      const t = await openBill(700101, () => undefined)
+      const t = await openBill(billQuery(700101), { beforeStart: () => undefined })
       for (let m = 0; m < moves; m++) await moveOn(t, 700101)
       await t.platform.pages.redirectTo(`/${ROUTE}?id=700101`)
       await advance(t, 300)
@@ -162,7 +159,7 @@ describe('the timeline follows the plant', () => {
   })
 
   it('a pull-down reads the open bill again and ends its indicator', async () => {
-    const t = await openBill(700101)
+    const t = await openBill(billQuery(700101))
     expect(steps(t)[2]).toBe('·已过皮重')
     await moveOn(t, 700101)
     await moveOn(t, 700101)

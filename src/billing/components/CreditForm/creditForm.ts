@@ -1,0 +1,57 @@
+/** The credit application forms' pure part: their checks, the rule hint and the upload record of a file. */
+import { isAboveMoneyMax } from '@/core/money/moneyInput'
+import type { AnnexRule, CreditAnnex, CreditRequisition } from '@/billing/types/credit'
+
+export interface NewCreditForm {
+  FBillNumber: string
+  FCreditLimitsMoney: string
+  FRepaymentingDate: string
+  FRemark: string
+}
+
+const empty = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
+
+/** The first failing rule of the new form, in the form's order. */
+export function newFormProblem(form: NewCreditForm): string | undefined {
+  if (empty(form.FCreditLimitsMoney)) return '最高额度不能为空'
+  if (isAboveMoneyMax(form.FCreditLimitsMoney)) return '最高额度不能大于99,999,999.99.99'
+  if (empty(form.FRepaymentingDate)) return '还款日期不能为空'
+  if (empty(form.FBillNumber)) return '申请单号不能为空'
+  return undefined
+}
+
+/** What stops "提交申请": an amount (0 counts as none), within the largest amount, a date, an attachment. */
+export function submitProblem(record: CreditRequisition, held: readonly string[]): string | undefined {
+  const money = record.FCreditLimitsMoney
+  if (empty(money) || Number(money) === 0) return '最高额度不能为空'
+  if (isAboveMoneyMax(String(money))) return '最高额度不能大于99,999,999.99.99'
+  if (empty(record.FRepaymentingDate)) return '还款日期不能为空'
+  if (held.length === 0) return '附件不能为空'
+  return undefined
+}
+
+/** " (提示： 格式为pdf,jpg,大小不能超过10mb,宽度不能超过800px,高度不能超过600px ) " */
+export function ruleHint(rule: AnnexRule['Rule']): string {
+  let hint = ' (提示： 格式为' + String(rule.FFileType ?? '')
+  if (rule.FMaxSize) hint += ',大小不能超过' + rule.FMaxSize + 'mb'
+  if (rule.FMaxWidth) hint += ',宽度不能超过' + rule.FMaxWidth + 'px'
+  if (rule.FMaxHeight) hint += ',高度不能超过' + rule.FMaxHeight + 'px'
+  return hint + ' ) '
+}
+
+/** The upload record of a file taken under a rule. */
+export function annexOf(sourceName: string, fileName: string, ruleId: number, annexTypeId: number): CreditAnnex {
+  const base = sourceName.split('/').pop() ?? ''
+  const dot = base.indexOf('.')
+  return { FFileExName: sourceName, FSourceFileName: dot < 0 ? base : base.slice(0, dot), FPath: fileName, FRuleID: ruleId, FAnnexTypeID: annexTypeId }
+}
+
+/** "YYYY-MM-DD" of the picker's chosen values, or undefined for none or no day. */
+export function pickedDay(values: readonly string[] | undefined): string | undefined {
+  if (!values || values.length !== 3) return undefined
+  const [y, m, d] = values.map(Number)
+  if (!y || !m || !d) return undefined
+  const check = new Date(Date.UTC(y, m - 1, d))
+  if (check.getUTCMonth() !== m - 1 || check.getUTCDate() !== d) return undefined
+  return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`
+}

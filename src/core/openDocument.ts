@@ -1,0 +1,30 @@
+/**
+ * Opens a document a reply names: only from an https: address on one of the
+ * configured servers, fetched with the token and shown from memory by the
+ * platform's viewer. Resolves false when it did not open.
+ */
+import { platform } from '@/platform'
+import { isAllowedDownload } from '@/core/config'
+import { fetchDocument } from '@/core/api/documents'
+
+/** The last segment of the address's path, or the fallback. */
+function nameOf(url: string, fallback: string): string {
+  try {
+    const last = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')
+    return last || fallback
+  } catch {
+    return fallback
+  }
+}
+
+export async function openDocumentAt(url: unknown, fallbackName = 'document'): Promise<boolean> {
+  if (typeof url !== 'string' || !isAllowedDownload(url)) return false
+  const held = await fetchDocument(url, nameOf(url, fallbackName))
+  if (!held) return false
+  try {
+    await platform().documents.open(held)
+    return true
+  } catch {
+    return false
+  }
+}

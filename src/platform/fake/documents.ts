@@ -1,0 +1,30 @@
+/**
+ * The document viewer for tests: every document opened is recorded with how
+ * it opened (a PDF in the viewer, any other kind as a download).
+ */
+import type { DocumentOpening, DocumentViewer, HeldDocument } from '../types'
+import { isPdfDocument } from '../documentKind'
+
+export interface OpenedDocument {
+  name: string
+  mimeType: string
+  opening: DocumentOpening
+  /** the document's text, for the small documents tests use */
+  text: string
+}
+
+export interface FakeDocuments extends DocumentViewer {
+  readonly opened: OpenedDocument[]
+}
+
+export function createFakeDocuments(): FakeDocuments {
+  const opened: OpenedDocument[] = []
+  return {
+    opened,
+    async open(document: HeldDocument) {
+      const opening: DocumentOpening = (await isPdfDocument(document)) ? 'viewer' : 'download'
+      opened.push({ name: document.name, mimeType: document.mimeType ?? document.data.type, opening, text: await document.data.text() })
+      return opening
+    },
+  }
+}
