@@ -8,7 +8,7 @@
 import { CAP_TYPES } from '../fixtures/catalogue'
 import { serverDay } from '../clock'
 import { field, textField, v7Ok } from '../replies'
-import { BILL_SHOPS, WALLET_KINDS, billingBook, type ShoppingBillLine, type WalletFlowLine, type WalletKind } from '../world/billing'
+import { BILL_SHOPS, POINT_SHOPS, WALLET_KINDS, billingBook, type ShoppingBillLine, type WalletFlowLine, type WalletKind } from '../world/billing'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from './shared'
 
@@ -113,6 +113,60 @@ function summary(ctx: EndpointContext, kind: WalletKind, income: string, expense
   return v7Ok([...byShop.values()])
 }
 
+// ---- gold coins and points
+
+const rangeOf = (ctx: EndpointContext, begin = 'FBeginTime', end = 'FEndTime') => [textField(ctx.body, begin), textField(ctx.body, end)] as const
+
+function coinsIn(ctx: EndpointContext) {
+  const [begin, end] = rangeOf(ctx)
+  return billingBook(ctx.world).coins.filter((c) => c.FCustomerID === customerOf(ctx) && inRange(c.FModifyTime, begin, end))
+}
+
+function coinSummary(ctx: EndpointContext) {
+  const all = billingBook(ctx.world).coins.filter((c) => c.FCustomerID === customerOf(ctx))
+  const inRangeRows = coinsIn(ctx)
+  const add = inRangeRows.filter((c) => c.FChangeCapital > 0).reduce((s, c) => s + c.FChangeCapital, 0)
+  const minus = inRangeRows.filter((c) => c.FChangeCapital < 0).reduce((s, c) => s - c.FChangeCapital, 0)
+  const balance = 500 + all.reduce((s, c) => s + c.FChangeCapital, 0)
+  // a part of the balance lapses at the end of the year
+  const yearEnd = `${serverDay(ctx.now()).slice(0, 4)}-12-31`
+  return v7Ok([{ FRemainingSum: balance, FMinusData: minus, FAddData: add, FDifference: add - minus, FEndBalance: Math.min(120, Math.max(balance, 0)), FResultDate: yearEnd }])
+}
+
+function coinChanges(ctx: EndpointContext) {
+  const byActivity = new Map<string, number>()
+  for (const c of coinsIn(ctx)) byActivity.set(c.FActivityName, (byActivity.get(c.FActivityName) ?? 0) + c.FChangeCapital)
+  return v7Ok([{ FGoldCoinList: [...byActivity].map(([ActivityName, FChangeCapital]) => ({ ActivityName, FChangeCapital })) }])
+}
+
+function pointsIn(ctx: EndpointContext) {
+  const [begin, end] = rangeOf(ctx)
+  return billingBook(ctx.world).points.filter((p) => p.FCustomerID === customerOf(ctx) && inRange(p.FCreateTime, begin, end))
+}
+
+function pointSummary(ctx: EndpointContext) {
+  const mine = billingBook(ctx.world).points.filter((p) => p.FCustomerID === customerOf(ctx))
+  const inRangeRows = pointsIn(ctx)
+  const yearEnd = `${serverDay(ctx.now()).slice(0, 4)}-12-31`
+  const FCustomerPoint = POINT_SHOPS.map((shop, i) => {
+    const rows = inRangeRows.filter((p) => p.FShopID === shop.FShopID)
+    const sum = (kind: string) => Math.abs(rows.filter((p) => p.kind === kind).reduce((s, p) => s + p.FChangeCapital, 0))
+    const balance = 2000 + mine.filter((p) => p.FShopID === shop.FShopID).reduce((s, p) => s + p.FChangeCapital, 0)
+    return {
+      FShopName: shop.FShopName,
+      FEndBalance: balance,
+      FAddData: sum('add'),
+      FMinusData: sum('minus'),
+      FExpired: sum('expired'),
+      FOpeningBalance: i === 2 ? 0 : 200,
+      ...(i === 2 ? {} : { EXpirationDate: yearEnd }),
+    }
+  })
+  return v7Ok([{ FCustomerPoint }])
+}
+
+const pointRow = ({ FCustomerID: _c, FShopID: _s, kind: _k, ...shown }: ReturnType<typeof pointsIn>[number]) => shown
+
 const CASH = 'api/mall/shopanduser/balance-customer-cash-detail/'
 const DELIVER = 'api/mall/order/client/deliver-order/'
 
@@ -135,6 +189,13 @@ export const billsV7Routes: RouteTable = {
   [`${CASH}get-ACSdetail-by-customerid`]: flowEndpoint('Pavlent钱包'),
   [`${CASH}get-details-by-cusetomerid`]: flowEndpoint('票据钱包'),
   [`${CASH}get-list-detail`]: flowEndpoint('交易通'),
+  'api/mall/shopanduser/customer-goldcoin/get-gold-coin-summery': { handle: coinSummary },
+  'api/mall/shopanduser/customer-goldcoin/get-gold-coin': { handle: coinChanges },
+  'api/mall/shopanduser/customer-goldcoin/get-gold-coin-datlie': {
+    handle: (ctx) => paged(ctx, coinsIn(ctx).map(({ FActivityName, FModifyTime, FChangeCapital }) => ({ FActivityName, FModifyTime, FChangeCapital }))),
+  },
+  'api/mall/shopanduser/customer-point/get-point-summery': { handle: pointSummary },
+  'api/mall/shopanduser/customer-point/get-point-details-by-customerid': { handle: (ctx) => paged(ctx, pointsIn(ctx).map(pointRow)) },
 }
 
 export const tables: EndpointTables = { v7: billsV7Routes }

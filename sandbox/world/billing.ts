@@ -102,48 +102,58 @@ export interface WalletFlowLine {
 export interface CoinLine {
   FCustomerID: number
   FBillID: number
+  /** the activity; the app shows its icon by this name */
   FActivityName: string
-  /** the activity's icon number, shown from "static/image/jbicon/" */
-  FIcon: number
-  FGoldCoin: number
-  FCreateTime: string
+  FChangeCapital: number
+  FModifyTime: string
 }
 
 export interface PointLine {
   FCustomerID: number
   FShopID: number
   FShopName: string
-  FBillID: number
-  FBillNumber: string
-  FPointTypeName: string
-  FPoint: number
+  FSourceBillNumber: string
+  /** gained, used or expired */
+  kind: 'add' | 'minus' | 'expired'
+  FChangeCapital: number
   FCreateTime: string
+  FRemark: string
 }
 
 export interface MonitorBillLine {
   FCustomerID: number
-  FShopID: number
+  FFence: string
   FDeliveryOrderNumber: string
+  ComprehensiveStatus: string
   FGoodsFullName: string
-  FPlateNumber: string
-  FLowPriceAreaName: string
+  FOrderNumber: string
+  FDepotName: string
+  FPacking: string
+  FDelivery: string
+  FCGoodsprice?: number
+  FMAEMoney?: number
+  FMAEStatus: string
   FDeliveryAmount: number
+  FUsePoint: number
+  FPointMoney: number
+  FCouponMoney: number
+  FGoodsMoney: number
+  FWareNumber: string
+  FProjectName: string
+  FDeliveryAddress: string
   FKeepDate: string
-  FStatusName: string
 }
 
 export interface OrderLine {
   FCustomerID: number
   FShopID: number
-  FShopName: string
-  FOrderNumber: string
+  FDepotName: string
   FGoodsFullName: string
   FPlanAmount: number
-  FDeliveryAmount: number
-  FPrice: number
-  FMoney: number
+  FScheduleVanAmount: number
+  FSendVanAmount: number
+  FRefundAmount: number
   FCreateTime: string
-  FOrderStatusName: string
 }
 
 export interface BillingRecords {
@@ -165,14 +175,17 @@ function sequence(seed: number): () => number {
 }
 
 const COIN_ACTIVITIES = [
-  { name: '每日签到', icon: 1, coins: 5 },
-  { name: '下单奖励', icon: 2, coins: 20 },
-  { name: '评价晒单', icon: 3, coins: 10 },
-  { name: '邀请好友', icon: 4, coins: 50 },
-  { name: '金币兑换', icon: 5, coins: -100 },
+  { name: '每日签到奖励', coins: 5 },
+  { name: '连续签到奖励', coins: 20 },
+  { name: '评价订单平台奖励', coins: 10 },
+  { name: '邀请奖励', coins: 50 },
+  { name: '分享APP奖励', coins: 3 },
+  { name: '购买金币商城礼品', coins: -100 },
+  { name: '问卷调查', coins: 15 },
 ]
-const POINT_TYPES = ['购物赠送', '积分抵扣', '活动奖励']
-const MONITOR_STATES = ['运输正常', '偏离路线', '超时停留']
+const MONITOR_STATES = ['运输中', '已完成', '申诉中']
+/** the special-price areas the monitored deliveries go into */
+const FENCES = ['渭北特价区', '高陵特价区', '临潼特价区']
 
 function buildFor(customer: (typeof BILL_CUSTOMERS)[number], startedAt: number, into: BillingRecords): void {
   const next = sequence(customer.FCustomerID)
@@ -236,29 +249,41 @@ function buildFor(customer: (typeof BILL_CUSTOMERS)[number], startedAt: number, 
       FCreator: '平台系统',
       FCreateTime: serverTimeText(keep - 26 * 3_600_000),
     })
-    into.monitored.push({
-      FCustomerID: customer.FCustomerID,
-      FShopID: shop.FShopID,
-      FDeliveryOrderNumber: `PC${customer.FCustomerID}${n}`,
-      FGoodsFullName: good.FGoodsFullName,
-      FPlateNumber: customer.plate,
-      FLowPriceAreaName: `${depot}周边低价区`,
-      FDeliveryAmount: amount,
-      FKeepDate: serverTimeText(keep),
-      FStatusName: MONITOR_STATES[delivery % 7 === 0 ? 1 : delivery % 11 === 0 ? 2 : 0],
-    })
+    if (delivery % 3 === 0)
+      into.monitored.push({
+        FCustomerID: customer.FCustomerID,
+        FFence: FENCES[delivery % FENCES.length],
+        FDeliveryOrderNumber: `PC${customer.FCustomerID}${n}`,
+        ComprehensiveStatus: MONITOR_STATES[back < 3 ? 0 : delivery % 13 === 0 ? 2 : 1],
+        FGoodsFullName: good.FGoodsFullName,
+        FOrderNumber: `XS${customer.FCustomerID}${n}`,
+        FDepotName: depot,
+        FPacking: good.FGoodsFullName.includes('袋装') ? '袋装' : '散装',
+        FDelivery: way.FDelivery,
+        ...(delivery % 9 === 0 ? {} : { FCGoodsprice: price - 20 }),
+        ...(delivery % 5 === 0 ? {} : { FMAEMoney: round2(amount * 10) }),
+        FMAEStatus: delivery % 5 === 0 ? '无需保证金' : '已退还',
+        FDeliveryAmount: amount,
+        FUsePoint: usePoint,
+        FPointMoney: usePoint / 100,
+        FCouponMoney: delivery % 4 === 0 ? 50 : 0,
+        FGoodsMoney: round2(amount * (price - 20) - usePoint / 100 - (delivery % 4 === 0 ? 50 : 0)),
+        FWareNumber: `SN${serverDay(keep).replace(/-/g, '')}`,
+        FProjectName: '渭北新城安置房项目',
+        FDeliveryAddress: '西安市未央区凤城八路 88 号工地',
+        FKeepDate: serverTimeText(keep),
+      })
+    const refunded = delivery % 10 === 0 ? round2(amount / 5) : 0
     into.orders.push({
       FCustomerID: customer.FCustomerID,
       FShopID: shop.FShopID,
-      FShopName: shop.FShopName,
-      FOrderNumber: `XS${customer.FCustomerID}${n}`,
+      FDepotName: depot,
       FGoodsFullName: good.FGoodsFullName,
-      FPlanAmount: round2(amount + 1),
-      FDeliveryAmount: amount,
-      FPrice: price,
-      FMoney: round2(amount * price),
+      FPlanAmount: round2(amount + 5),
+      FScheduleVanAmount: amount,
+      FSendVanAmount: round2(5 - refunded > 0 ? 5 - refunded : 0),
+      FRefundAmount: refunded,
       FCreateTime: serverTimeText(keep - 26 * 3_600_000),
-      FOrderStatusName: back < 4 ? '待派车' : '已完成',
     })
   }
   // wallet movements: each wallet every three to five days, balances carried forward
@@ -304,26 +329,27 @@ function buildFor(customer: (typeof BILL_CUSTOMERS)[number], startedAt: number, 
       FCustomerID: customer.FCustomerID,
       FBillID: customer.FCustomerID * 10_000 + coin,
       FActivityName: activity.name,
-      FIcon: activity.icon,
-      FGoldCoin: activity.coins,
-      FCreateTime: serverTimeText(at(back, 8 + (coin % 10))),
+      FChangeCapital: activity.coins,
+      FModifyTime: serverTimeText(at(back, 8 + (coin % 10))),
     })
   }
   // points at three shops
   let point = 0
-  for (let back = 2; back <= 365; back += 3 + Math.floor(next() * 4)) {
+  for (let back = 0; back <= 365; back += 2 + Math.floor(next() * 4)) {
     const shop = POINT_SHOPS[point % POINT_SHOPS.length]
-    const type = POINT_TYPES[Math.floor(next() * POINT_TYPES.length)]
+    const roll = next()
+    const kind: PointLine['kind'] = roll < 0.6 ? 'add' : roll < 0.9 ? 'minus' : 'expired'
     point++
+    const change = kind === 'add' ? 50 + Math.floor(next() * 20) * 10 : -(100 + Math.floor(next() * 5) * 100)
     into.points.push({
       FCustomerID: customer.FCustomerID,
       FShopID: shop.FShopID,
       FShopName: shop.FShopName,
-      FBillID: customer.FCustomerID * 10_000 + point,
-      FBillNumber: `JF${customer.FCustomerID}${String(point).padStart(4, '0')}`,
-      FPointTypeName: type,
-      FPoint: type === '积分抵扣' ? -(100 + Math.floor(next() * 10) * 100) : 50 + Math.floor(next() * 20) * 10,
-      FCreateTime: serverTimeText(at(back, 15)),
+      FSourceBillNumber: `${kind === 'add' ? 'XS' : kind === 'minus' ? 'DK' : 'SX'}${customer.FCustomerID}${String(point).padStart(4, '0')}`,
+      kind,
+      FChangeCapital: change,
+      FCreateTime: serverTimeText(at(back, 3 + (point % 8))),
+      FRemark: kind === 'add' ? '购物赠送积分' : kind === 'minus' ? '下单积分抵扣' : '积分到期失效',
     })
   }
 }
@@ -338,7 +364,7 @@ export const billingBook = worldBook((world: SandboxWorld): BillingRecords => {
   newestFirst(records.monitored, (r) => r.FKeepDate)
   newestFirst(records.orders, (r) => r.FCreateTime)
   newestFirst(records.flows, (r) => r.FBusinessTime)
-  newestFirst(records.coins, (r) => r.FCreateTime)
+  newestFirst(records.coins, (r) => r.FModifyTime)
   newestFirst(records.points, (r) => r.FCreateTime)
   return records
 })

@@ -19,8 +19,11 @@ export const STATEMENT_PATHS = {
   pavlentFlows: `${CASH}get-ACSdetail-by-customerid`,
   billWalletFlows: `${CASH}get-details-by-cusetomerid`,
   jytFlows: `${CASH}get-list-detail`,
-  goldCoins: 'api/mall/shopanduser/customer-goldcoin/get-list',
-  points: 'api/mall/shopanduser/customer-point/get-list',
+  goldSummary: 'api/mall/shopanduser/customer-goldcoin/get-gold-coin-summery',
+  goldChanges: 'api/mall/shopanduser/customer-goldcoin/get-gold-coin',
+  goldEntries: 'api/mall/shopanduser/customer-goldcoin/get-gold-coin-datlie',
+  pointSummary: 'api/mall/shopanduser/customer-point/get-point-summery',
+  pointEntries: 'api/mall/shopanduser/customer-point/get-point-details-by-customerid',
   orderStatistics: 'api/mall/order/client/sale-order/get-list-by-customerID',
   monitorBill: 'api/mall/shopanduser/low-price-area-sale-apply/get-delivery-order-monitor-list',
 } as const

@@ -95,6 +95,17 @@ describe('the shopping bill: tabs and paging', () => {
     expect(sentTo(t, STATEMENT_PATHS.shoppingBill).at(-1)).toMatchObject({ Page: 1, FShopID: 27, FBeginTime: daysAgo(365, clockNow()) })
   })
 
+  it('sends the checked capital types with the next "确定" only', async () => {
+    const t = await openBill()
+    await tap(t, '[data-test="receipt-filter"]')
+    await tap(t, '[data-test="receipt-chip"][data-id="2"]')
+    expect(page(t).find('[data-test="receipt-chip"][data-id="-1"]').classes()).not.toContain('date-range__chip--on')
+    expect(sentTo(t, STATEMENT_PATHS.depotSummary)).toHaveLength(1)
+    await tap(t, '[data-test="range-confirm"]')
+    expect(sentTo(t, STATEMENT_PATHS.depotSummary).at(-1)).toMatchObject({ FCapTypeIDS: ['1'], Page: 1 })
+    expect(page(t).find('[data-test="receipt-criteria"]').text()).toBe('最近七天')
+  })
+
   it('draws the overview: four totals and goods money per date in the order of the reply', async () => {
     const t = await openBill('', {
       beforeStart: (app) => {
