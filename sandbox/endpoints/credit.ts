@@ -224,12 +224,32 @@ function templateDocument(ctx: EndpointContext) {
   return { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: templatePdf(`Credit application ${record.FBillNumber}`) }
 }
 
+/** Movements on the customer's lines, newest first, within BeginTime..EndTime (China days, both included) when given. */
+function flows(ctx: EndpointContext) {
+  const body = ctx.body
+  const begin = textField(body, 'BeginTime').slice(0, 10)
+  const end = textField(body, 'EndTime').slice(0, 10)
+  const page = Math.max(1, Number(field(body, 'Page')) || 1)
+  const size = Math.max(1, Number(field(body, 'PageSize')) || 10)
+  const customer = customerOf(ctx)
+  const rows = creditBook(ctx.world).flows.filter((f) => {
+    if (f.FCustomerID !== customer) return false
+    const d = day(f.at)
+    return (!begin || d >= begin) && (!end || d <= end)
+  })
+  return v7Ok(
+    rows.slice((page - 1) * size, page * size).map(({ FCustomerID: _c, at, ...rest }) => ({ ...rest, FBusinessTime: serverTimeText(at) })),
+    { Total: rows.length },
+  )
+}
+
 function legalPerson(ctx: EndpointContext) {
   return v7Ok([{ FIsShow: creditBook(ctx.world).legalPersonIncomplete.has(customerOf(ctx)) ? 1 : 0 }])
 }
 
 export const creditRoutes: RouteTable = {
   'api/mall/shopanduser/balance-customer-credit-limit/my-credit-limit': { handle: (ctx) => v7Ok(limitRows(ctx)) },
+  'api/mall/shopanduser/balance-customer-credit-limit/get-credit-limit-by-customerid': { handle: flows },
   [REQUISITION + 'get-curret-isshow']: { handle: legalPerson },
   [REQUISITION + 'get-list-by-customerid']: { handle: requisitions },
   'api/mall/payment/client/customer-paymentbill/credit-pay-detail': { handle: repayments },

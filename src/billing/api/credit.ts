@@ -4,6 +4,7 @@ import type {
   AnnexRule,
   CreditLegalPersonFlag,
   CreditLimit,
+  CreditLimitFlow,
   CreditRepayment,
   CreditRequisition,
   CreditRequisitionCreate,
@@ -75,4 +76,11 @@ export function submitCreditRequisition(id: Id) {
 /** The template document's address, in Data[0]. */
 export function getCreditTemplateAddress(id: Id) {
   return ApiRequestPostV7<string>(CREDIT_PATHS.template, { Id: id })
+}
+
+export const CREDIT_FLOWS_PATH = 'api/mall/shopanduser/balance-customer-credit-limit/get-credit-limit-by-customerid'
+
+/** One page of movements on the customer's credit lines; the range only once one was chosen. */
+export function getCreditFlows(page: number, pageSize: number, range?: { startDate: string; endDate: string }) {
+  return ApiRequestPostV7<CreditLimitFlow>(CREDIT_FLOWS_PATH, { ...(range ? { BeginTime: range.startDate, EndTime: range.endDate } : {}), Page: page, PageSize: pageSize, Filter: '' })
 }

@@ -95,3 +95,13 @@ export interface CreditRepaymentParams {
   shopID: Id
   lastTime: string
 }
+
+/** One movement on a credit line. */
+export interface CreditLimitFlow {
+  FShopName?: string
+  FBalanceID?: string
+  FBusinessTime?: string | null
+  FChangeCapital?: number | string | null
+  FRemark?: string | null
+  [field: string]: unknown
+}

@@ -9,33 +9,40 @@ import type { HeldDocument } from '../types'
 
 GlobalWorkerOptions.workerSrc = workerUrl
 
-const STYLE = {
-  overlay: 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#525659;',
-  bar: 'display:flex;align-items:center;justify-content:space-between;gap:12px;padding:10px 14px;background:#323639;color:#fff;font-size:15px;',
-  name: 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap;',
-  close: 'flex:none;padding:6px 14px;border:0;border-radius:14px;background:#fff;color:#323639;font-size:14px;',
-  pages: 'flex:1;overflow:auto;padding:12px;display:flex;flex-direction:column;align-items:center;gap:12px;',
-  page: 'max-width:100%;background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.4);',
+// set through the style object: the app's content policy refuses inline style attributes
+type Look = Partial<CSSStyleDeclaration>
+const STYLE: Record<'overlay' | 'bar' | 'name' | 'close' | 'pages' | 'page', Look> = {
+  overlay: { position: 'fixed', inset: '0', zIndex: '3000', display: 'flex', flexDirection: 'column', background: '#525659' },
+  bar: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px', padding: '10px 14px', background: '#323639', color: '#fff', fontSize: '15px' },
+  name: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  close: { flex: 'none', padding: '6px 14px', border: '0', borderRadius: '14px', background: '#fff', color: '#323639', fontSize: '14px' },
+  pages: { flex: '1', overflow: 'auto', padding: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' },
+  page: { maxWidth: '100%', background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,.4)' },
+}
+
+function styled<E extends HTMLElement>(element: E, look: Look): E {
+  Object.assign(element.style, look)
+  return element
 }
 
 export async function showPdf(held: HeldDocument): Promise<void> {
   const pdf = await getDocument({ data: new Uint8Array(await held.data.arrayBuffer()) }).promise
   const overlay = document.createElement('div')
-  overlay.setAttribute('style', STYLE.overlay)
+  styled(overlay, STYLE.overlay)
   overlay.setAttribute('role', 'dialog')
   overlay.dataset.test = 'document-viewer'
   const bar = document.createElement('div')
-  bar.setAttribute('style', STYLE.bar)
+  styled(bar, STYLE.bar)
   const name = document.createElement('span')
-  name.setAttribute('style', STYLE.name)
+  styled(name, STYLE.name)
   name.textContent = held.name
   const close = document.createElement('button')
   close.type = 'button'
   close.textContent = '关闭'
   close.dataset.test = 'document-close'
-  close.setAttribute('style', STYLE.close)
+  styled(close, STYLE.close)
   const pages = document.createElement('div')
-  pages.setAttribute('style', STYLE.pages)
+  styled(pages, STYLE.pages)
   bar.append(name, close)
   overlay.append(bar, pages)
   document.body.appendChild(overlay)
@@ -52,8 +59,7 @@ export async function showPdf(held: HeldDocument): Promise<void> {
     const canvas = document.createElement('canvas')
     canvas.width = Math.floor(viewport.width)
     canvas.height = Math.floor(viewport.height)
-    canvas.style.width = `${Math.floor(viewport.width / ratio)}px`
-    canvas.setAttribute('style', `${STYLE.page}width:${Math.floor(viewport.width / ratio)}px;`)
+    styled(canvas, { ...STYLE.page, width: `${Math.floor(viewport.width / ratio)}px` })
     canvas.dataset.test = 'document-page'
     pages.appendChild(canvas)
     const context = canvas.getContext('2d')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, advance, openAlone, pageOf, routes, sentTo, settle, toasts, type as typeInto, withScreenTimers } from '@/testing/kit'
 import { creditBook } from '@sandbox/world/credit'
-import { v7Refuse } from '@sandbox/replies'
+import { v7Ok, v7Refuse } from '@sandbox/replies'
 
 withScreenTimers()
 
@@ -164,5 +164,13 @@ describe('credit application to submit', () => {
     const download = t.platform.http.requests.find((r) => r.kind === 'download')
     expect(download?.headers.Authorization ?? download?.headers.authorization).toMatch(/^Bearer /)
     expect(t.platform.documents.opened).toEqual([{ name: 'credit-application.pdf', mimeType: 'application/pdf', opening: 'viewer', text: expect.stringMatching(/^%PDF-1\.4[\s\S]*SXSQ00007004[\s\S]*%%EOF\n$/) }])
+  })
+  it.each(['https://files.example.net/credit-application.pdf', 'javascript:alert(1)', 'http://198.51.100.7/credit-application.pdf'])('opens no template from %s', async (address) => {
+    const t = await openForm(DRAFT, (app) => {
+      app.sandbox.routes.v7[PATH + 'down-template'] = { handle: () => v7Ok([address]) }
+    })
+    await tapIn(t, DRAFT, '[data-test="credit-rule-401"] [data-test="credit-template"]')
+    expect(t.platform.http.requests.filter((r) => r.kind === 'download')).toEqual([])
+    expect(t.platform.documents.opened).toEqual([])
   })
 })
