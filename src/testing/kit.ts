@@ -238,10 +238,10 @@ export function storageAtHandOver(t: TestApp): () => Record<string, unknown> | u
   return () => stored
 }
 
-/** Clicks the element the selector finds on the page (it must be there). */
-export async function click(t: TestApp, page: Page, selector: string): Promise<void> {
-  const el = page.find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
+/** Clicks the element the selector finds on the page, or the element itself without one (it must be there). */
+export async function click(t: TestApp, where: Page, selector?: string): Promise<void> {
+  const el = selector === undefined ? where : where.find(selector)
+  expect(el.exists(), `${selector ?? 'the element'} is not there`).toBe(true)
   await el.trigger('click')
   await settle(t)
 }

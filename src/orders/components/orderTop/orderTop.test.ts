@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DatePicker } from 'vant'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, click, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { getDate } from '@/core/helpers/dates'
 import { v7Ok } from '@sandbox/replies'
 import { ORDER_LIST_PATHS, ORDER_STATUS_PATHS } from '@/orders/api/orders'
@@ -16,13 +16,6 @@ const openBar = screenOpener(ROUTE, { signedInAs: PERSONAL, advanceMs: 300 })
 const bar = (t: TestApp) => pageOf(t, ROUTE).find('[data-test="order-top"]')
 const reports = (t: TestApp) => sentTo(t, ORDER_LIST_PATHS.AllOrder)
 
-async function tap(t: TestApp, selector: string): Promise<void> {
-  const el = bar(t).find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
-  await el.trigger('click')
-  await settle(t)
-}
-
 /** Picks a day on the date picker the last date text opened. */
 async function pickDay(t: TestApp, day: string): Promise<void> {
   // the picker stands in a pop-up on the body
@@ -35,33 +28,33 @@ async function pickDay(t: TestApp, day: string): Promise<void> {
 describe('the panel', () => {
   it('a preset then "取消" reports nothing; the next "确定" reports that preset counted from the tap', async () => {
     const t = await openBar()
-    await tap(t, '[data-test="order-filter"]')
+    await click(t, bar(t), '[data-test="order-filter"]')
     const tapped = Date.now()
-    await tap(t, '[data-test="range-preset"][data-key="sevenDays"]')
-    await tap(t, '[data-test="range-cancel"]')
+    await click(t, bar(t), '[data-test="range-preset"][data-key="sevenDays"]')
+    await click(t, bar(t), '[data-test="range-cancel"]')
     expect(reports(t)).toHaveLength(1)
     expect(bar(t).find('[data-test="order-criteria"]').text()).toBe('最近一个月')
     await advance(t, DAY)
-    await tap(t, '[data-test="order-filter"]')
-    await tap(t, '[data-test="range-confirm"]')
+    await click(t, bar(t), '[data-test="order-filter"]')
+    await click(t, bar(t), '[data-test="range-confirm"]')
     expect(reports(t).at(-1)).toMatchObject({ BeginTime: getDate(tapped - 7 * DAY), EndTime: getDate(tapped), FOrderType: -1 })
     expect(bar(t).find('[data-test="order-criteria"]').text()).toBe('最近七天')
   })
 
   it('asks for a start before the end date', async () => {
     const t = await openBar()
-    await tap(t, '[data-test="order-filter"]')
-    await tap(t, '[data-test="range-end"]')
+    await click(t, bar(t), '[data-test="order-filter"]')
+    await click(t, bar(t), '[data-test="range-end"]')
     expect(toasts(t)).toContain('请先选择开始日期在选择结束日期')
     expect(t.wrapper.findAllComponents(DatePicker)).toHaveLength(0)
   })
 
   it('"确定" with only a start day shows "请选择日期" and keeps the panel', async () => {
     const t = await openBar()
-    await tap(t, '[data-test="order-filter"]')
-    await tap(t, '[data-test="range-start"]')
+    await click(t, bar(t), '[data-test="order-filter"]')
+    await click(t, bar(t), '[data-test="range-start"]')
     await pickDay(t, '2026-12-10')
-    await tap(t, '[data-test="range-confirm"]')
+    await click(t, bar(t), '[data-test="range-confirm"]')
     expect(toasts(t)).toContain('请选择日期')
     expect(bar(t).find('[data-test="order-panel"]').exists()).toBe(true)
     expect(reports(t)).toHaveLength(1)
@@ -69,18 +62,18 @@ describe('the panel', () => {
 
   it('an end before the start is refused and only the end resets; the same day at both ends is reported', async () => {
     const t = await openBar()
-    await tap(t, '[data-test="order-filter"]')
-    await tap(t, '[data-test="range-start"]')
+    await click(t, bar(t), '[data-test="order-filter"]')
+    await click(t, bar(t), '[data-test="range-start"]')
     await pickDay(t, '2026-12-10')
-    await tap(t, '[data-test="range-end"]')
+    await click(t, bar(t), '[data-test="range-end"]')
     await pickDay(t, '2026-12-09')
     expect(toasts(t)).toContain('结束日期不能小于开始日期')
     expect(bar(t).find('[data-test="range-start"]').text()).toBe('2026-12-10')
     expect(bar(t).find('[data-test="range-end"]').text()).toBe('选择结束日期')
-    await tap(t, '[data-test="range-end"]')
+    await click(t, bar(t), '[data-test="range-end"]')
     await pickDay(t, '2026-12-10')
-    await tap(t, '[data-test="order-type"][data-type="3"]')
-    await tap(t, '[data-test="range-confirm"]')
+    await click(t, bar(t), '[data-test="order-type"][data-type="3"]')
+    await click(t, bar(t), '[data-test="range-confirm"]')
     expect(reports(t).at(-1)).toMatchObject({ BeginTime: '2026-12-10', EndTime: '2026-12-10', FOrderType: 3 })
     expect(bar(t).find('[data-test="order-criteria"]').text()).toBe('2026-12-10 至 2026-12-10')
     expect(bar(t).find('[data-test="order-panel"]').exists()).toBe(false)
@@ -88,12 +81,12 @@ describe('the panel', () => {
 
   it('a start after a set end is refused', async () => {
     const t = await openBar()
-    await tap(t, '[data-test="order-filter"]')
-    await tap(t, '[data-test="range-start"]')
+    await click(t, bar(t), '[data-test="order-filter"]')
+    await click(t, bar(t), '[data-test="range-start"]')
     await pickDay(t, '2026-12-01')
-    await tap(t, '[data-test="range-end"]')
+    await click(t, bar(t), '[data-test="range-end"]')
     await pickDay(t, '2026-12-05')
-    await tap(t, '[data-test="range-start"]')
+    await click(t, bar(t), '[data-test="range-start"]')
     await pickDay(t, '2026-12-06')
     expect(toasts(t)).toContain('开始日期不能大于结束日期')
     expect(bar(t).find('[data-test="range-start"]').text()).toBe('选择开始日期')
@@ -103,7 +96,7 @@ describe('the panel', () => {
 describe('search and status', () => {
   it('an empty search is reported as an empty text', async () => {
     const t = await openBar()
-    await tap(t, '[data-test="order-search"]')
+    await click(t, bar(t), '[data-test="order-search"]')
     expect(reports(t)).toHaveLength(2)
     expect(reports(t).at(-1)?.Filter).toBe('')
   })
@@ -113,9 +106,9 @@ describe('search and status', () => {
       app.sandbox.routes.v7[ORDER_STATUS_PATHS.全部订单] = { handle: () => v7Ok([{ FStatus: 0, FStatusName: '待支付' }]) }
     } })
     expect(bar(t).find('[data-test="order-status-label"]').text()).toBe('')
-    await tap(t, '[data-test="order-status-label"]')
+    await click(t, bar(t), '[data-test="order-status-label"]')
     expect(bar(t).findAll('[data-test="order-status-chip"] .van-icon-success')).toHaveLength(0)
-    await tap(t, '[data-test="order-status-chip"][data-status="0"]')
+    await click(t, bar(t), '[data-test="order-status-chip"][data-status="0"]')
     expect(reports(t).at(-1)?.FStatus).toBe(0)
     expect(bar(t).find('[data-test="order-status-label"]').text()).toBe('待支付')
     expect(bar(t).find('[data-test="order-status-dropdown"]').exists()).toBe(false)
@@ -123,10 +116,10 @@ describe('search and status', () => {
 
   it('opening the panel closes the status drop-down and the other way round', async () => {
     const t = await openBar()
-    await tap(t, '[data-test="order-status-label"]')
-    await tap(t, '[data-test="order-filter"]')
+    await click(t, bar(t), '[data-test="order-status-label"]')
+    await click(t, bar(t), '[data-test="order-filter"]')
     expect(bar(t).find('[data-test="order-status-dropdown"]').exists()).toBe(false)
-    await tap(t, '[data-test="order-status-label"]')
+    await click(t, bar(t), '[data-test="order-status-label"]')
     expect(bar(t).find('[data-test="order-panel"]').exists()).toBe(false)
   })
 })

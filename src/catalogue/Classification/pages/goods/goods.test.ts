@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { advance, openAlone, PERSONAL, sentTo, screen, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { advance, openAlone, PERSONAL, sentTo, screen, settle, tap, toasts, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { GOODS_LIST_PATH } from '@/catalogue/api/goodsList'
 import { LIST_GOODS } from '@sandbox/fixtures/catalogueLists'
@@ -26,13 +26,6 @@ const bodies = (t: TestApp) => sentTo(t, GOODS_LIST_PATH) as unknown as Sent[]
 const last = (t: TestApp) => bodies(t).at(-1) as Sent
 const items = (t: TestApp) => screen(t).findAll('[data-test="goods-item"]')
 const body = (t: TestApp) => t.wrapper.findAll('[data-test="filter-drawer"]').at(-1)
-
-async function tap(t: TestApp, id: string): Promise<void> {
-  const el = t.wrapper.findAll(`[data-test="${id}"]`).at(-1)
-  if (!el) throw new Error(`no ${id}`)
-  await el.trigger('click')
-  await settle(t)
-}
 
 async function openList(query = '', storage: Record<string, unknown> = { appgoodsclassid: CEMENT }) {
   return openAlone(`${ROUTE}${query}`, { signedInAs: PERSONAL, storage })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { advance, openAlone, PERSONAL, sentTo, screen, settle, withScreenTimers, type OpenOptions } from '@/testing/kit'
+import { advance, openAlone, PERSONAL, sentTo, screen, settle, tap, withScreenTimers, type OpenOptions } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { SEARCH_HISTORY_PATH, NEARBY_DEPOTS_PATH, SEARCH_BOX_PATH, SEARCH_HISTORY_CLEAR_PATH, SEARCH_HISTORY_CREATE_PATH } from '@/catalogue/api/search'
 import { searchHistoryBook } from '@sandbox/endpoints/catalogueLists'
@@ -22,10 +22,6 @@ async function openSearch(query = '?para=goods', opts: OpenOptions = {}): Promis
   })
 }
 const chips = (t: TestApp, id: string) => screen(t).findAll(`[data-test="${id}"]`).map((c) => c.text())
-async function tap(t: TestApp, id: string): Promise<void> {
-  await screen(t).find(`[data-test="${id}"]`).trigger('click')
-  await settle(t)
-}
 async function typeText(t: TestApp, text: string): Promise<void> {
   const input = screen(t).find('[data-test="search-input"]')
   ;(input.element as HTMLInputElement).value = text

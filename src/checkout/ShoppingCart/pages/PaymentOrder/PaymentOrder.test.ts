@@ -13,7 +13,8 @@ import { NOT_COMPLETE_TOAST } from './PaymentOrder/useOutsidePay'
 
 const CASHIER = 'ShoppingCart/pages/PaymentOrder/PaymentOrder'
 const RESULT = '/Business/pages/Order/PaymentSuccessful'
-const BASE = '/PersonalCenter/pages/news'
+// a screen with no loads of its own under the cashier: the message centre there cost each case its first loads
+const BASE = '/PersonalCenter/pages/AboutTamsel/AboutTamsel'
 
 beforeEach(fakeScreenTimers)
 afterEach(() => {

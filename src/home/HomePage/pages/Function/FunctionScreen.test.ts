@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, open, openApp, pageOf, routes, settle, toasts } from '@/testing/kit'
+import { PERSONAL, click, open, openApp, pageOf, routes, settle, toasts } from '@/testing/kit'
 import { functionGridBook } from '@sandbox/endpoints/functionGrid'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
 
@@ -39,11 +39,6 @@ const homeGrid = (t: TestApp) =>
   pageOf(t, HOME)
     .findAll('[data-test="menu-entry"]')
     .map((e) => e.text())
-
-async function click(t: TestApp, el: { trigger(event: string): Promise<void> }): Promise<void> {
-  await el.trigger('click')
-  await settle(t)
-}
 
 async function openEditor(before?: (t: TestApp) => void): Promise<TestApp> {
   const t = await openApp({ signedInAs: PERSONAL, beforeStart: before })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, fakeScreenTimers, openApp, pageOf, posted, routes, settle, signIn, toasts } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, fakeScreenTimers, openAlone, openApp, pageOf, posted, routes, settle, signIn, tap, toasts } from '@/testing/kit'
 import { personalCenterBook } from '@sandbox/endpoints/personalCenter'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
 
@@ -41,11 +41,9 @@ async function showTab(t: TestApp): Promise<void> {
   await settle(t)
 }
 
-/** The app started (signed in as the account, when given) with this tab in front. */
-async function openTab(account?: string, prepare?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openApp({ signedInAs: account, beforeStart: prepare })
-  await showTab(t)
-  return t
+/** This tab opened alone (signed in as the account, when given): the home tab's start-up underneath is no part of what it shows. */
+function openTab(account?: string, prepare?: (t: TestApp) => void): Promise<TestApp> {
+  return openAlone('/' + PC, { signedInAs: account, beforeStart: prepare })
 }
 
 /** Back to this tab from a screen opened over it (or, with none, shown again after a trip to the background). */
@@ -64,13 +62,6 @@ async function tapTile(t: TestApp, route: string): Promise<void> {
   const tile = page(t).find(`[data-test="menu-tile"][data-route="${route}"]`)
   expect(tile.exists(), `menu tile ${route}`).toBe(true)
   await tile.trigger('click')
-  await settle(t)
-}
-
-async function tap(t: TestApp, id: string): Promise<void> {
-  const el = find(t, id)
-  expect(el.exists(), id).toBe(true)
-  await el.trigger('click')
   await settle(t)
 }
 

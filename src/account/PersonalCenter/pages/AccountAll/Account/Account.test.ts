@@ -13,6 +13,8 @@ const CHECK_PATH = ACCOUNT_PATHS.cancellationCheck
 
 const ACCOUNT = 'PersonalCenter/pages/AccountAll/Account'
 const HOME = 'Page/index/HomePage'
+// the screen the settings open over: one with no loads of its own (the home tab's start-up cost every case its loads); leaving for home still opens the home tab
+const BELOW = 'PersonalCenter/pages/AboutTamsel/AboutTamsel'
 const USER_INFO = 'api/mall/shopanduser/customer/get-current-customer-user-info'
 const PASSWORD = DEMO_PASSWORD
 const MANAGER = ENTERPRISE
@@ -23,6 +25,8 @@ interface OpenOptions {
   storage?: Record<string, unknown>
   secure?: Record<string, string>
   modes?: BiometricMode[] | Error
+  /** the screen underneath (BELOW unless given) */
+  below?: string
 }
 
 async function openAccount(opts: OpenOptions = {}): Promise<TestApp> {
@@ -32,7 +36,7 @@ async function openAccount(opts: OpenOptions = {}): Promise<TestApp> {
     storage.lastLoginAccount = JSON.stringify({ userName: opts.user, type: 'Account' })
     secure[opts.user] = PASSWORD
   }
-  return openAlone(`/${ACCOUNT}`, { over: `/${HOME}`, signedInAs: opts.user, storage, secure, biometric: { modes: opts.modes ?? [] } })
+  return openAlone(`/${ACCOUNT}`, { over: `/${opts.below ?? BELOW}`, signedInAs: opts.user, storage, secure, biometric: { modes: opts.modes ?? [] } })
 }
 
 const screen = (t: TestApp) => pageOf(t, ACCOUNT)
@@ -93,7 +97,7 @@ describe('account settings: entries', () => {
       expect(routes(t)).toEqual([HOME])
       expect(t.platform.storage.get('sence')).toBeUndefined()
     } else {
-      expect(routes(t)).toEqual([HOME, ACCOUNT])
+      expect(routes(t)).toEqual([BELOW, ACCOUNT])
       expect(t.platform.storage.get('sence')).toBe(scene)
     }
   })
@@ -127,7 +131,7 @@ describe('account settings: gates', () => {
     await t.flush()
     expect(visible(t, 'sign-in-gate')).toBe(false)
     expect(nav.redirect).not.toHaveBeenCalled()
-    expect(routes(t)).toEqual([HOME, ACCOUNT])
+    expect(routes(t)).toEqual([BELOW, ACCOUNT])
   })
 
   it('an unverified user opens "账号关联" at once, without reading the user again', async () => {
@@ -237,11 +241,11 @@ describe('account settings: clearing the cache', () => {
     expect(visible(t, 'clear-cache-dialog')).toBe(false)
     expect(t.platform.storage.dump()).toEqual(before)
     expect(t.platform.secure.dump()).toEqual({ [PERSONAL]: PASSWORD })
-    expect(routes(t)).toEqual([HOME, ACCOUNT])
+    expect(routes(t)).toEqual([BELOW, ACCOUNT])
   })
 
   it('on a phone that is neither Android nor iOS the app type ids hold no value', async () => {
-    const t = await openAlone(`/${ACCOUNT}`, { over: `/${HOME}`, system: { platform: 'harmonyos' } })
+    const t = await openAlone(`/${ACCOUNT}`, { over: `/${BELOW}`, system: { platform: 'harmonyos' } })
     await tap(t, 'entry-clear-cache')
     await screen(t).find('[data-test="clear-cache-dialog"] .van-dialog__confirm').trigger('click')
     await t.flush()
@@ -266,7 +270,8 @@ describe('account settings: cancelling the account', () => {
 
   /** Opens the warning with the interval under the test's control. */
   async function openWarning(user: string, storage: Record<string, unknown> = {}): Promise<TestApp> {
-    const t = await openAccount({ user, storage: { hsaLoaction: true, ...storage } })
+    // over the home tab already shown: what it writes when first shown is no part of the wipe
+    const t = await openAccount({ user, storage: { hsaLoaction: true, ...storage }, below: HOME })
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await tap(t, 'entry-cancel')
     return t

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, fakeScreenTimers, openApp, pageOf, posted, routes, screenOpener, sentTo, settle, toasts } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, click, fakeScreenTimers, openApp, pageOf, posted, routes, screenOpener, sentTo, settle, toasts } from '@/testing/kit'
 import { v7Ok, v7Refuse } from '@sandbox/replies'
 import { cartLines } from '@sandbox/endpoints/catalogue'
 import { ORDER_ID_LIST_KEY } from '@/core/storageKeys'
@@ -31,13 +31,13 @@ async function showAgain(t: TestApp): Promise<void> {
   await advance(t, 300)
 }
 
-async function click(t: TestApp, selector: string, within = page(t)): Promise<void> {
-  await within.find(selector).trigger('click')
-  await settle(t)
+/** The kit's click on the cart (or a part of it), and the moment the cart's taps take. */
+async function tapIn(t: TestApp, selector: string, within = page(t)): Promise<void> {
+  await click(t, within, selector)
   await advance(t, 50)
 }
 async function tickLine(t: TestApp, id: number): Promise<void> {
-  await click(t, '[data-test="cart-line-tick"]', line(t, id))
+  await tapIn(t, '[data-test="cart-line-tick"]', line(t, id))
 }
 async function setAmount(t: TestApp, id: number, value: string): Promise<void> {
   const input = line(t, id).find('input')
@@ -130,13 +130,13 @@ describe('ticks, total and amounts', () => {
 describe('delete and clear', () => {
   it('delete with nothing ticked tells and sends nothing; with ticks deletes them', async () => {
     const t = await openCart()
-    await click(t, '[data-test="cart-edit"]')
-    await click(t, '[data-test="cart-delete"]')
+    await tapIn(t, '[data-test="cart-edit"]')
+    await tapIn(t, '[data-test="cart-delete"]')
     expect(toasts(t)).toContain('请选择要删除的商品')
     expect(posted(t, CART_DELETE_PATH).length).toBe(0)
     const [first] = lineIds(t)
     await tickLine(t, first)
-    await click(t, '[data-test="cart-delete"]')
+    await tapIn(t, '[data-test="cart-delete"]')
     await advance(t, 300)
     expect(sentTo(t, CART_DELETE_PATH)).toEqual([[{ FShoppingCartID: first }]])
     expect(lineIds(t)).not.toContain(first)
@@ -145,8 +145,8 @@ describe('delete and clear', () => {
 
   it('clearing asks first and empties the cart only after the confirm', async () => {
     const t = await openCart()
-    await click(t, '[data-test="cart-edit"]')
-    await click(t, '[data-test="cart-clear"]')
+    await tapIn(t, '[data-test="cart-edit"]')
+    await tapIn(t, '[data-test="cart-clear"]')
     expect(posted(t, CART_CLEAR_PATH).length).toBe(0)
     expect(document.body.textContent).toContain('确定清空购物车吗？')
     ;(document.body.querySelector('[data-test="cart-clear-dialog"] .van-dialog__confirm') as HTMLElement).click()
@@ -161,10 +161,10 @@ describe('delete and clear', () => {
 describe('checkout', () => {
   it('refuses mixed shop types and nothing ticked without a request', async () => {
     const t = await openCart()
-    await click(t, '[data-test="cart-checkout"]')
+    await tapIn(t, '[data-test="cart-checkout"]')
     expect(toasts(t)).toContain('请选择商品')
-    await click(t, '[data-test="cart-select-all"]')
-    await click(t, '[data-test="cart-checkout"]')
+    await tapIn(t, '[data-test="cart-select-all"]')
+    await tapIn(t, '[data-test="cart-checkout"]')
     expect(toasts(t)).toContain('请选择同一店铺商品进行支付')
     expect(posted(t, DEFAULT_ADDRESS_PATH).length + posted(t, CREATE_DRAFTS_PATH).length).toBe(0)
   })
@@ -172,8 +172,8 @@ describe('checkout', () => {
   it('a factory shop without an account-pay wallet opens the wallet dialog', async () => {
     const t = await openCart('', { signedInAs: ENTERPRISE })
     const factory = page(t).findAll('[data-test="cart-shop"]').find((s) => s.attributes('data-type') === '2')!
-    await click(t, '[data-test="cart-shop-tick"]', factory)
-    await click(t, '[data-test="cart-checkout"]')
+    await tapIn(t, '[data-test="cart-shop-tick"]', factory)
+    await tapIn(t, '[data-test="cart-checkout"]')
     await advance(t, 300)
     expect(posted(t, ACCOUNT_PAY_WALLETS_PATH).length).toBe(1)
     expect(document.body.textContent).toContain('亲，请先开通Pavlent钱包')
@@ -184,8 +184,8 @@ describe('checkout', () => {
     const t = await openCart()
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
     const self = page(t).findAll('[data-test="cart-shop"]').find((s) => s.attributes('data-type') === '1')!
-    await click(t, '[data-test="cart-shop-tick"]', self)
-    await click(t, '[data-test="cart-checkout"]')
+    await tapIn(t, '[data-test="cart-shop-tick"]', self)
+    await tapIn(t, '[data-test="cart-checkout"]')
     await advance(t, 300)
     const [body] = sentTo(t, CREATE_DRAFTS_PATH) as { createOrderInputDtos: Record<string, unknown>[] }[]
     expect(body.createOrderInputDtos.length).toBe(3)
@@ -214,7 +214,7 @@ describe('checkout', () => {
       app.sandbox.routes.v7[DEFAULT_ADDRESS_PATH] = { handle: () => v7Ok([]) }
     } })
     await tickLine(t, lineIds(t)[0])
-    await click(t, '[data-test="cart-checkout"]')
+    await tapIn(t, '[data-test="cart-checkout"]')
     await advance(t, 300)
     expect(document.body.textContent).toContain('亲，您暂未维护收货地址')
     expect(posted(t, CREATE_DRAFTS_PATH).length).toBe(0)
@@ -225,7 +225,7 @@ describe('the attribute popup', () => {
   it('opens with the Init answer, re-resolves a tap and saves only on "确定"', async () => {
     const t = await openCart()
     const [first] = lineIds(t)
-    await click(t, '[data-test="cart-summary"]', line(t, first))
+    await tapIn(t, '[data-test="cart-summary"]', line(t, first))
     await advance(t, 300)
     expect(sentTo(t, CART_RESOLVE_PATH)[0]).toMatchObject({ FChangeType: 'Init', FShoppingCartID: first, FMonitorAreaID: 4012 })
     const popup = () => document.body.querySelector('[data-test="cart-popup"]')
@@ -238,7 +238,7 @@ describe('the attribute popup', () => {
     await settle(t)
     await advance(t, 300)
     expect(posted(t, CART_CHOICE_PATH).length).toBe(0)
-    await click(t, '[data-test="cart-summary"]', line(t, first))
+    await tapIn(t, '[data-test="cart-summary"]', line(t, first))
     await advance(t, 300)
     ;(document.body.querySelectorAll('[data-test="popup-delivery"]')[1] as HTMLElement).click()
     await settle(t)
@@ -252,7 +252,7 @@ describe('the attribute popup', () => {
   it('a blocking acceptance guide shows its dialog; refusing returns to money and saves nothing changed', async () => {
     const t = await openCart()
     const [first] = lineIds(t)
-    await click(t, '[data-test="cart-summary"]', line(t, first))
+    await tapIn(t, '[data-test="cart-summary"]', line(t, first))
     await advance(t, 300)
     ;(document.body.querySelectorAll('[data-test="popup-cap"]')[1] as HTMLElement).click()
     await settle(t)
@@ -270,7 +270,7 @@ describe('the attribute popup', () => {
   it('the deposit notice names the chosen area, whose map opens by route without choosing anything', async () => {
     const t = await openCart()
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
-    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await tapIn(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
     await advance(t, 300)
     expect(document.body.querySelector('[data-test="popup-deposit"]')?.textContent).toContain('120分钟内')
     ;(document.body.querySelector('[data-test="popup-area-map"]') as HTMLElement).click()
@@ -282,7 +282,7 @@ describe('the attribute popup', () => {
   it('confirming the acceptance guide closes the popup and opens the bill wallet', async () => {
     const t = await openCart()
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
-    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await tapIn(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
     await advance(t, 300)
     ;(document.body.querySelectorAll('[data-test="popup-cap"]')[1] as HTMLElement).click()
     await settle(t)
@@ -302,7 +302,7 @@ describe('the popup’s pricing areas', () => {
   it('folds the further areas under "展开更多", each area with its map pin that opens the fence without choosing it', async () => {
     const t = await openCart()
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
-    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await tapIn(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
     await advance(t, 300)
     const toggle = () => document.body.querySelector('[data-test="popup-area-toggle"]') as HTMLElement | null
     // the featured areas of the tab: the often-bought one with its badge, and the one bought before
@@ -325,7 +325,7 @@ describe('the popup’s pricing areas', () => {
 
   it('a tab without featured areas shows them all and offers no switch', async () => {
     const t = await openCart()
-    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await tapIn(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
     await advance(t, 300)
     ;(document.body.querySelectorAll('[data-test="popup-tab"]')[1] as HTMLElement).click()
     await settle(t)
@@ -370,7 +370,7 @@ describe('looks', () => {
     expect(page(t).find('.app-tab-bar').classes()).toContain('app-tab-bar--care')
     await tickLine(t, lineIds(t)[0])
     expect(total(t)).toContain('¥12,240.00')
-    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await tapIn(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
     await advance(t, 300)
     expect(document.body.querySelector('[data-test="cart-popup"]')?.classList).toContain('cart-popup--care')
   })
@@ -388,7 +388,7 @@ describe('looks', () => {
     const t = await openFromHome({ theme: [name, type] })
     expect(page(t).find('.cart').classes()).toContain('theme-' + name)
     expect(page(t).find('.app-tab-bar').classes()).toContain(barClass)
-    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await tapIn(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
     await advance(t, 300)
     const chosen = document.body.querySelector('[data-test="popup-cap"].on')!
     expect(chosen.classList.contains('cart-popup__opt--black')).toBe(blackBorders)
@@ -417,7 +417,7 @@ describe('each option of the popup', () => {
     }],
   ])('%s', async (_name, selector, sent, check) => {
     const t = await openCart()
-    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await tapIn(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
     await advance(t, 300)
     bodyEl(selector).click()
     await settle(t)
@@ -432,7 +432,7 @@ describe('each option of the popup', () => {
 describe('one tap, one request', () => {
   it('"删除" and the popup’s "确定" send once while their request is out', async () => {
     const t = await openCart()
-    await click(t, '[data-test="cart-edit"]')
+    await tapIn(t, '[data-test="cart-edit"]')
     await tickLine(t, lineIds(t)[2])
     const remove = page(t).find('[data-test="cart-delete"]')
     await remove.trigger('click')
@@ -441,7 +441,7 @@ describe('one tap, one request', () => {
     await advance(t, 300)
     expect(posted(t, CART_DELETE_PATH).length).toBe(1)
 
-    await click(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
+    await tapIn(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
     await advance(t, 300)
     ;(document.body.querySelectorAll('[data-test="popup-delivery"]')[1] as HTMLElement).click()
     await settle(t)
@@ -458,8 +458,8 @@ describe('one tap, one request', () => {
     const t = await openCart()
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
     t.store.commit('setUserInfo', { ...t.store.getters.getUserInfo, fVerifiedStatus: 0 })
-    await click(t, '[data-test="cart-select-all"]')
-    await click(t, '[data-test="cart-checkout"]')
+    await tapIn(t, '[data-test="cart-select-all"]')
+    await tapIn(t, '[data-test="cart-checkout"]')
     await advance(t, 300)
     expect(navigate).toHaveBeenCalledWith('/PersonalCenter/pages/AccountAll/Allperfect')
     expect(toasts(t)).not.toContain('请选择同一店铺商品进行支付')

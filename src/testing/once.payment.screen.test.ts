@@ -1,0 +1,93 @@
+/** Payment happens once: the cashier's bill, its wallet payment and order filling's settlement. */
+import { describe, expect, it, vi } from 'vitest'
+import { NumberKeyboard } from 'vant'
+import type { TestApp } from '@/testing/harness'
+import { PERSONAL, advance, openAlone, pageOf, routes, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { NOT_DONE_TEXT } from '@/core/request/once'
+import { FAILURE_TEXTS } from '@/core/request/failures'
+import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
+import * as cashierPaths from '@/checkout/api/cashier'
+import { billsOf, walletBalancesOf } from '@sandbox/endpoints/cashier'
+import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
+import { findAccount } from '@sandbox/world'
+import { fillOrderBook } from '@sandbox/endpoints/fillOrder'
+import { UPDATE_BATCH_PATH } from '@/checkout/api/fillOrder'
+import { type Action, CASHIER, CASHIER_URL, enc, happensOnce, over, tapOn } from '@/testing/onceActions'
+
+withScreenTimers()
+
+const RESULT = 'Business/pages/Order/PaymentSuccessful'
+
+const cash = (t: TestApp) => {
+  const account = findAccount(t.sandbox.world, PERSONAL)
+  if (!account) throw new Error('no demo account')
+  return walletBalancesOf(account).cash
+}
+
+let cashBefore = 0
+
+const FILL = 'ShoppingCart/pages/FillOrder/FillOrderEdit'
+
+const ACTIONS: readonly Action[] = [
+  {
+    name: 'the cashier\'s wallet payment',
+    path: cashierPaths.PAY_PATH,
+    open: async (arm) => {
+      const t = await over('/PersonalCenter/pages/news', CASHIER_URL, () => undefined)
+      cashBefore = cash(t)
+      await tapOn(t, CASHIER, '[data-test="mode-3"]')
+      await tapOn(t, CASHIER, '[data-test="pay"]')
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      // the keypad is up after the first tap; a later tap opens it again
+      if (!pageOf(t, CASHIER).findComponent(NumberKeyboard).exists()) await tapOn(t, CASHIER, '[data-test="pay"]')
+      await advance(t, 300)
+      const keyboard = pageOf(t, CASHIER).findComponent(NumberKeyboard)
+      for (const d of DEMO_WALLET_PASSWORD) keyboard.vm.$emit('input', Number(d))
+      await settle(t)
+      await advance(t, 50)
+    },
+    // the charges the cash wallet took, in bills' worth
+    count: (t) => {
+      const bill = billsOf(t.sandbox.world).at(-1)
+      return bill ? Math.round((cashBefore - cash(t)) * 100) / bill.fen : 0
+    },
+    wentOn: (t) => routes(t).at(-1) === RESULT && pageOf(t, RESULT).find('[data-test="pay-status"]').text() === '支付成功',
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '去结算 (order filling\'s settlement)',
+    path: UPDATE_BATCH_PATH,
+    open: async (arm) => {
+      const list = enc([880001, 880002].map((id) => ({ id, FOrderNumber: 'x' })))
+      const t = await openAlone(`/${FILL}?orderIDList=${list}`, { signedInAs: PERSONAL })
+      await advance(t, 50)
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, FILL, '[data-test="fill-settle"]')
+      // the settlement waits a moment before it sends
+      await advance(t, 700)
+    },
+    count: (t) => fillOrderBook(t.sandbox.world).updates,
+    wentOn: (t) => routes(t).at(-1) === CASHIER,
+    notDone: NOT_DONE_TEXT,
+  },
+]
+
+happensOnce(ACTIONS)
+
+describe('the cashier\'s bill is made once', () => {
+  it.each(LOST_ANSWER_KINDS)('$name: one bill, and the cashier shows it', async (kind) => {
+    const t = await over('/PersonalCenter/pages/news', CASHIER_URL, (app) => kind.arm(app, cashierPaths.CREATE_ORDER_BILL_PATH))
+    await advance(t, PAST_TIME_OUT_MS)
+    await advance(t, 50)
+    expect(billsOf(t.sandbox.world).filter((b) => !b.deleted)).toHaveLength(1)
+    expect(pageOf(t, CASHIER).findAll('[data-test^="mode-"]').length).toBeGreaterThan(0)
+    expect(toasts(t)).not.toContain(FAILURE_TEXTS.timeout)
+    vi.restoreAllMocks()
+  })
+})

@@ -1,0 +1,86 @@
+/**
+ * Money and dispatch happen once: the shared part of the screen tests that
+ * run each action against the failures that leave its outcome open (carried
+ * out with the answer lost, late or replaced by a replay refusal; or not
+ * carried out at all) and count the stand-ins' records afterwards: one record
+ * per action, and the customer told the truth each time (done: the screen goes
+ * on as after success; not done: it says so, and the next tap makes the one
+ * record).
+ */
+import { describe, expect, it } from 'vitest'
+import type { TestApp } from '@/testing/harness'
+import { PERSONAL, advance, open, openAlone, pageOf, settle, toasts } from '@/testing/kit'
+import { OUTCOME_UNKNOWN_TEXT } from '@/core/request/once'
+import { FAILURE_TEXTS } from '@/core/request/failures'
+import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
+import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
+
+export interface Action {
+  name: string
+  /** the endpoint whose answer is lost */
+  path: string
+  /** the screen, ready for the tap */
+  open(arm: (t: TestApp) => void): Promise<TestApp>
+  tap(t: TestApp): Promise<void>
+  /** the records the action makes, as the stand-ins hold them */
+  count(t: TestApp): number
+  /** the screen went on as after success */
+  wentOn(t: TestApp): boolean
+  /** what the screen says when it was not done */
+  notDone: string
+}
+
+export const CASHIER = 'ShoppingCart/pages/PaymentOrder/PaymentOrder'
+export const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+export const CASHIER_URL = `/${CASHIER}?orderIds=${enc(['990103'])}&fBillTypeID=${enc('200012002')}`
+
+/** Opens the target over a screen below it, signed in, the fault armed in between. */
+export async function over(below: string, target: string, arm: (t: TestApp) => void, setUp?: (t: TestApp) => void): Promise<TestApp> {
+  const t = await openAlone(below, { signedInAs: PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4 }, beforeStart: setUp })
+  arm(t)
+  await open(t, target)
+  await advance(t, 50)
+  return t
+}
+
+/** Taps what the selector finds on the topmost page of the route (it must be there), and lets it settle. */
+export async function tapOn(t: TestApp, route: string, selector: string): Promise<void> {
+  const el = pageOf(t, route).find(selector)
+  expect(el.exists(), `${selector} is not there`).toBe(true)
+  await el.trigger('click')
+  await settle(t)
+  await advance(t, 50)
+}
+
+/** The table's actions, each under every kind of lost answer. */
+export function happensOnce(actions: readonly Action[]): void {
+  describe('an action whose answer may be lost happens once', () => {
+    describe.each(actions)('$name', (action) => {
+      it.each(LOST_ANSWER_KINDS)('$name', async (kind) => {
+        const t = await action.open((app) => kind.arm(app, action.path))
+        await action.tap(t)
+        await advance(t, PAST_TIME_OUT_MS)
+        await advance(t, 2000)
+        const said = toasts(t)
+        // never the text of a failed request, and never the server's words for a replay
+        expect(said).not.toContain('签名校验失败')
+        expect(said).not.toContain(FAILURE_TEXTS.timeout)
+        expect(said).not.toContain(FAILURE_TEXTS.noAnswer)
+        expect(said).not.toContain(OUTCOME_UNKNOWN_TEXT)
+        if (kind.carriedOut) {
+          expect(action.count(t)).toBe(1)
+          expect(action.wentOn(t)).toBe(true)
+          return
+        }
+        expect(action.count(t)).toBe(0)
+        expect(said.at(-1)).toBe(action.notDone)
+        expect(action.wentOn(t)).toBe(false)
+        // the lock is open again: the next tap makes the one record
+        await action.tap(t)
+        await advance(t, 2000)
+        expect(action.count(t)).toBe(1)
+        expect(action.wentOn(t)).toBe(true)
+      })
+    })
+  })
+}
