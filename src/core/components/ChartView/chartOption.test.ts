@@ -23,4 +23,16 @@ describe('chart options', () => {
     expect(chartOption('line', data, { enableScroll: true, xAxis: { itemCount: 2 } }).dataZoom).toMatchObject([{ type: 'inside', end: 66.67 }])
     expect(chartOption('line', data, { enableScroll: false, xAxis: { itemCount: 2 } }).dataZoom).toEqual([])
   })
+
+  it('writes the axis unit after each value and fades columns only when asked', () => {
+    const asked = chartOption('column', data, { color: ['#3d7eff'], yAxis: { data: [{ title: '货款金额', unit: ' 元' }] }, extra: { column: { gradient: true } } }) as {
+      yAxis: { name: string; axisLabel: { formatter?: string } }
+      series: { itemStyle?: { color: { colorStops: { color: string }[] } } }[]
+    }
+    expect(asked.yAxis).toMatchObject({ name: '货款金额', axisLabel: { formatter: '{value} 元' } })
+    expect(asked.series[0].itemStyle?.color.colorStops.map((stop) => stop.color)).toEqual(['#3d7eff', '#3d7eff33'])
+    const plain = chartOption('column', data) as { yAxis: { axisLabel: { formatter?: string } }; series: { itemStyle?: unknown }[] }
+    expect(plain.yAxis.axisLabel.formatter).toBeUndefined()
+    expect(plain.series[0].itemStyle).toBeUndefined()
+  })
 })

@@ -34,14 +34,22 @@ export interface ChartOptions {
     gridType?: 'solid' | 'dash'
     dashLength?: number
     splitNumber?: number
-    data?: { title?: string; titleFontColor?: string; fontSize?: number }[]
+    /** `unit` is written after each value of the axis, e.g. " 元" */
+    data?: { title?: string; titleFontColor?: string; fontSize?: number; unit?: string }[]
   }
   extra?: {
     line?: { type?: 'straight' | 'curve'; width?: number; activeType?: 'hollow' | 'solid' | 'none' }
+    /** columns fade from their colour at the top to a light tint at the foot */
+    column?: { gradient?: boolean }
   }
 }
 
 const DEFAULT_COLORS = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
+
+/** A vertical gradient from the colour to a light tint of it, in the chart library's form. */
+function fade(colour: string): Record<string, unknown> {
+  return { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: colour }, { offset: 1, color: `${colour}33` }] }
+}
 
 /** The share of the categories in view, as a percentage of all of them. */
 export function windowEnd(total: number, inView: number | undefined): number {
@@ -83,11 +91,12 @@ export function chartOption(kind: ChartKind, data: ChartData, opts: ChartOptions
       nameTextStyle: { color: axis.titleFontColor, align: 'left' },
       splitNumber: y.splitNumber ?? 5,
       splitLine: { lineStyle: { type: y.gridType === 'dash' ? [y.dashLength ?? 2, y.dashLength ?? 2] : 'solid' } },
-      axisLabel: { fontSize: axis.fontSize ?? 10 },
+      axisLabel: { fontSize: axis.fontSize ?? 10, ...(axis.unit ? { formatter: `{value}${axis.unit}` } : {}) },
     },
     dataZoom: scrolls ? [{ type: 'inside', start: 0, end: windowEnd(data.categories.length, x.itemCount) }, ...(x.scrollShow ? [{ type: 'slider', height: 12, bottom: 4, start: 0, end: windowEnd(data.categories.length, x.itemCount), showDetail: false }] : [])] : [],
-    series: data.series.map((s) => ({
+    series: data.series.map((s, i) => ({
       name: s.name,
+      ...(kind === 'column' && opts.extra?.column?.gradient ? { itemStyle: { color: fade(color[i % color.length]) } } : {}),
       type: kind === 'column' ? 'bar' : 'line',
       data: s.data,
       smooth: line.type === 'curve',
