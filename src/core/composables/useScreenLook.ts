@@ -19,5 +19,7 @@ export function useScreenLook() {
     themeColor: computed(() => store.getThemeColor),
     titleStyle: computed<Record<string, string>>(() => (care.value ? CARE_TITLE_STYLE : NO_STYLE)),
     plainTitleStyle: computed<Record<string, string>>(() => (care.value ? CARE_PLAIN_TITLE_STYLE : NO_STYLE)),
+    /** On a picker: its confirm button in the theme colour (the picker may sit in a pop-up outside the screen's root). */
+    pickerStyle: computed<Record<string, string>>(() => ({ '--van-picker-confirm-action-color': store.getThemeColor })),
   }
 }

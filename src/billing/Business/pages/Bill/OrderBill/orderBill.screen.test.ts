@@ -56,6 +56,8 @@ describe('the order statistics: first requests and the shop', () => {
       { text: '岚峰水泥自营旗舰店', value: 1 },
       { text: '北辰水泥直营店', value: 27 },
     ])
+    // the picker sits in a pop-up outside the screen: it carries the theme colour for its confirm button itself
+    expect(picker(t).attributes('style')).toContain(`--van-picker-confirm-action-color: ${t.store.getters.getThemeColor}`)
   })
 
   it('a chosen shop is sent as FShopID with the page and range as they stand, and the stand-in answers for that shop', async () => {
