@@ -127,6 +127,72 @@ describe('taps on rows', () => {
   })
 })
 
+describe('group mode', () => {
+  const groupColumns: TableColumn[] = [
+    { title: '单号', dataIndex: 'no' },
+    { title: '金额', dataIndex: 'amount', columnFmt: 'fixed2', bodyColor: '#123456' },
+    { title: '内部', dataIndex: 'secret', hidden: true },
+    { title: '图', dataIndex: 'pic', isImage: true },
+  ]
+  const groups: RowRecord[] = [
+    {
+      GroupKey: '一月',
+      children: [
+        { id: 1, no: 'XS001', amount: 3.14159, secret: 's', pic: '/a.png' },
+        { id: 2, no: 'XS合计', amount: null, secret: 's', pic: '' },
+      ],
+    },
+    { GroupKey: '无子项', no: 'lonely' },
+    { GroupKey: '二月', open: true, children: [{ id: 3, no: 'XS003', amount: 2 }] },
+  ]
+  const grouped = (extra: Record<string, unknown> = {}) =>
+    mount(NTable, {
+      props: { columns: groupColumns, colKey: 'dataIndex', isGroup: true, tableData: groups, tableOpt: { isShowSum: true, color: '#222', sumColumn: 'no', columnVagueName1: '合计' }, ...extra } as never,
+      global: { plugins: [pinia] },
+    })
+  const rowTexts = (w: ReturnType<typeof grouped>) => w.findAll('[data-test="table-row"]').map((r) => r.findAll('[data-test="table-cell"]').map((c) => c.text()))
+
+  it('draws a head line per group with children, open only when the record says so, and no total row', () => {
+    const w = grouped()
+    expect(w.findAll('[data-test="table-group-title"]').map((t) => t.text())).toEqual(['一月', '二月'])
+    expect(w.find('[data-test="table-group"] > div').attributes('style')).toContain('color: #222')
+    expect(w.findAll('[data-test="table-group-toggle"]').map((t) => t.classes('table-body__arrow--open'))).toEqual([false, true])
+    expect(rowTexts(w)).toEqual([['XS003', '2.00', '-']])
+    expect(w.text()).not.toContain('总计')
+  })
+
+  it('opens and closes a group on its arrow, drawing its records by the visible columns', async () => {
+    const w = grouped()
+    await w.findAll('[data-test="table-group-toggle"]')[0].trigger('click')
+    expect(rowTexts(w)).toEqual([
+      ['XS001', '3.14', ''],
+      ['XS合计', '-', '-'],
+      ['XS003', '2.00', '-'],
+    ])
+    const picture = w.find('[data-test="table-picture"]')
+    expect(picture.attributes('src')).toBe('/a.png')
+    expect(picture.attributes('style')).toContain('height: 30px')
+    expect(picture.attributes('style')).toContain('max-width: 30px')
+    await w.findAll('[data-test="table-group-toggle"]')[1].trigger('click')
+    expect(rowTexts(w).map((r) => r[0])).toEqual(['XS001', 'XS合计'])
+    await w.findAll('[data-test="table-group-toggle"]')[0].trigger('click')
+    expect(rowTexts(w)).toEqual([])
+    expect(groups[0]).not.toHaveProperty('open')
+  })
+
+  it('colours cells from the child record, without backgrounds or indentation, and reports no taps', async () => {
+    const w = grouped({ tableData: [{ GroupKey: 'G', open: true, children: [{ id: 1, no: 'XS001', amount: 1 }, { id: 2, no: 'XS合计', amount: 2 }] }] })
+    const amount = w.findAll('[data-test="table-cell"][data-key="amount"]').map((c) => c.attributes('style') ?? '')
+    expect(amount[0]).toContain('color: #123456')
+    expect(amount[1]).toContain('color: #FF3300')
+    const first = w.findAll('[data-test="table-cell"][data-key="no"]')
+    expect(first.every((c) => !(c.attributes('style') ?? '').includes('background'))).toBe(true)
+    expect(first.every((c) => !(c.attributes('style') ?? '').includes('padding-left'))).toBe(true)
+    await first[0].trigger('click')
+    expect(w.emitted('onClick')).toBeUndefined()
+  })
+})
+
 describe('the pager', () => {
   it('reports the chosen page twice over, also the marked one, and nothing past the ends', async () => {
     const w = table({ tableData: [{ id: 1 }], pagerOpt: { show: true, pageSize: 10 }, tableTotal: 30, currentPage: 3 })

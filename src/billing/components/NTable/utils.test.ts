@@ -8,6 +8,7 @@ import {
   columnWidth,
   exactSum,
   flattenRows,
+  groupRows,
   isRowShown,
   leafColumns,
   linkUrl,
@@ -189,6 +190,36 @@ describe('tree rows', () => {
     expect(checkIsAll(true, open, rows, 'id')).toBe(false)
     open = toggleOpen(open, rows[0], rows, 'id')
     expect(shown(open)).toEqual(['1', '2', 0])
+  })
+})
+
+describe('group mode', () => {
+  it.each<[string, Record<string, unknown>, boolean | undefined]>([
+    ['a group with children, no open', { GroupKey: 'A', children: [{ id: 1 }] }, false],
+    ['a group asked open', { GroupKey: 'B', open: true, children: [{ id: 2 }] }, true],
+    ['a group asked closed', { GroupKey: 'C', open: false, children: [{ id: 3 }] }, false],
+    ['a record with no child list', { GroupKey: 'D' }, undefined],
+    ['a record with an empty child list', { GroupKey: 'E', open: true, children: [] }, undefined],
+    ['a record whose children are no list', { GroupKey: 'F', children: { id: 4 } }, undefined],
+  ])('%s: kept open %s', (_, record, open) => {
+    const groups = groupRows([record])
+    if (open === undefined) expect(groups).toEqual([])
+    else expect(groups).toEqual([{ ...record, open }])
+  })
+
+  it('keeps the groups in order, unflattened, and leaves the records as they were', () => {
+    const records = [
+      { GroupKey: 'A', children: [{ id: 1, children: [{ id: 11 }] }, { id: 2 }] },
+      { id: 3 },
+      { GroupKey: 'B', children: [{ id: 4 }] },
+    ]
+    const groups = groupRows(records)
+    expect(groups.map((g) => [g.GroupKey, (g.children as { id: number }[]).map((c) => c.id)])).toEqual([
+      ['A', [1, 2]],
+      ['B', [4]],
+    ])
+    expect(groups[0]).not.toHaveProperty('level')
+    expect(records[0]).not.toHaveProperty('open')
   })
 })
 
