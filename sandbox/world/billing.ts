@@ -2,9 +2,9 @@
  * The customer's statements, a year of them for each demo customer, counted
  * back from the world's making: shopping bills (deliveries out of the depots
  * of two shops), the movements of the four wallets, gold coins, points at
- * three shops, monitored deliveries and the orders of the order statistics.
- * Every statement endpoint reads these records, so totals, pages and charts
- * agree with one another.
+ * three shops. The monitored deliveries and the order statistics are drawn
+ * from the same shopping bills (`billStatistics.ts`), so totals, pages and
+ * charts agree with one another.
  */
 import { CAP_TYPES, DEMO_GOODS, DELIVERIES } from '../fixtures/catalogue'
 import { serverDay, serverTimeText } from '../clock'
@@ -120,49 +120,11 @@ export interface PointLine {
   FRemark: string
 }
 
-export interface MonitorBillLine {
-  FCustomerID: number
-  FFence: string
-  FDeliveryOrderNumber: string
-  ComprehensiveStatus: string
-  FGoodsFullName: string
-  FOrderNumber: string
-  FDepotName: string
-  FPacking: string
-  FDelivery: string
-  FCGoodsprice?: number
-  FMAEMoney?: number
-  FMAEStatus: string
-  FDeliveryAmount: number
-  FUsePoint: number
-  FPointMoney: number
-  FCouponMoney: number
-  FGoodsMoney: number
-  FWareNumber: string
-  FProjectName: string
-  FDeliveryAddress: string
-  FKeepDate: string
-}
-
-export interface OrderLine {
-  FCustomerID: number
-  FShopID: number
-  FDepotName: string
-  FGoodsFullName: string
-  FPlanAmount: number
-  FScheduleVanAmount: number
-  FSendVanAmount: number
-  FRefundAmount: number
-  FCreateTime: string
-}
-
 export interface BillingRecords {
   shopping: ShoppingBillLine[]
   flows: WalletFlowLine[]
   coins: CoinLine[]
   points: PointLine[]
-  monitored: MonitorBillLine[]
-  orders: OrderLine[]
 }
 
 /** A small fixed sequence of numbers in [0, 1), the same for every world of a customer. */
@@ -183,10 +145,6 @@ const COIN_ACTIVITIES = [
   { name: '购买金币商城礼品', coins: -100 },
   { name: '问卷调查', coins: 15 },
 ]
-const MONITOR_STATES = ['运输中', '已完成', '申诉中']
-/** the special-price areas the monitored deliveries go into */
-const FENCES = ['渭北特价区', '高陵特价区', '临潼特价区']
-
 function buildFor(customer: (typeof BILL_CUSTOMERS)[number], startedAt: number, into: BillingRecords): void {
   const next = sequence(customer.FCustomerID)
   const at = (daysBack: number, hour: number) => startedAt - daysBack * DAY - ((startedAt % DAY) - hour * 3_600_000)
@@ -247,42 +205,6 @@ function buildFor(customer: (typeof BILL_CUSTOMERS)[number], startedAt: number, 
       FGovernmenArea: '陕西省西安市未央区',
       FDeliveryAddress: '西安市未央区凤城八路 88 号工地',
       FCreator: '平台系统',
-      FCreateTime: serverTimeText(keep - 26 * 3_600_000),
-    })
-    if (delivery % 3 === 0)
-      into.monitored.push({
-        FCustomerID: customer.FCustomerID,
-        FFence: FENCES[delivery % FENCES.length],
-        FDeliveryOrderNumber: `PC${customer.FCustomerID}${n}`,
-        ComprehensiveStatus: MONITOR_STATES[back < 3 ? 0 : delivery % 13 === 0 ? 2 : 1],
-        FGoodsFullName: good.FGoodsFullName,
-        FOrderNumber: `XS${customer.FCustomerID}${n}`,
-        FDepotName: depot,
-        FPacking: good.FGoodsFullName.includes('袋装') ? '袋装' : '散装',
-        FDelivery: way.FDelivery,
-        ...(delivery % 9 === 0 ? {} : { FCGoodsprice: price - 20 }),
-        ...(delivery % 5 === 0 ? {} : { FMAEMoney: round2(amount * 10) }),
-        FMAEStatus: delivery % 5 === 0 ? '无需保证金' : '已退还',
-        FDeliveryAmount: amount,
-        FUsePoint: usePoint,
-        FPointMoney: usePoint / 100,
-        FCouponMoney: delivery % 4 === 0 ? 50 : 0,
-        FGoodsMoney: round2(amount * (price - 20) - usePoint / 100 - (delivery % 4 === 0 ? 50 : 0)),
-        FWareNumber: `SN${serverDay(keep).replace(/-/g, '')}`,
-        FProjectName: '渭北新城安置房项目',
-        FDeliveryAddress: '西安市未央区凤城八路 88 号工地',
-        FKeepDate: serverTimeText(keep),
-      })
-    const refunded = delivery % 10 === 0 ? round2(amount / 5) : 0
-    into.orders.push({
-      FCustomerID: customer.FCustomerID,
-      FShopID: shop.FShopID,
-      FDepotName: depot,
-      FGoodsFullName: good.FGoodsFullName,
-      FPlanAmount: round2(amount + 5),
-      FScheduleVanAmount: amount,
-      FSendVanAmount: round2(5 - refunded > 0 ? 5 - refunded : 0),
-      FRefundAmount: refunded,
       FCreateTime: serverTimeText(keep - 26 * 3_600_000),
     })
   }
@@ -358,11 +280,9 @@ function buildFor(customer: (typeof BILL_CUSTOMERS)[number], startedAt: number, 
 const newestFirst = <T>(rows: T[], time: (row: T) => string) => rows.sort((a, b) => (time(a) < time(b) ? 1 : time(a) > time(b) ? -1 : 0))
 
 export const billingBook = worldBook((world: SandboxWorld): BillingRecords => {
-  const records: BillingRecords = { shopping: [], flows: [], coins: [], points: [], monitored: [], orders: [] }
+  const records: BillingRecords = { shopping: [], flows: [], coins: [], points: [] }
   for (const customer of BILL_CUSTOMERS) buildFor(customer, world.startedAt, records)
   newestFirst(records.shopping, (r) => r.FKeepDate)
-  newestFirst(records.monitored, (r) => r.FKeepDate)
-  newestFirst(records.orders, (r) => r.FCreateTime)
   newestFirst(records.flows, (r) => r.FBusinessTime)
   newestFirst(records.coins, (r) => r.FModifyTime)
   newestFirst(records.points, (r) => r.FCreateTime)
