@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, click, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { WALLET_LEGACY_PATHS } from '@/wallets/api/wallet'
 import { OFFLINE_CASH_REFUND_ID, OFFLINE_CASH_REFUND_WITH_LETTERS_ID } from '@sandbox/fixtures/wallets'
 import { walletBook } from '@sandbox/world/wallets'
