@@ -106,8 +106,9 @@ const STATE_CYCLE: readonly [ApproveStatus, 0 | 2][] = [
 const REMARKS = ['', '请按月汇总开具增值税发票，谢谢配合处理', '工地结算用', '']
 
 /**
- * Issues the invoices of an approved application: an electronic one and,
- * every other time, a paper one sent by express; the money split in fen.
+ * Issues the invoices of an approved application, the money split in fen:
+ * three electronic ones, or every other time an electronic one and a paper
+ * one sent by express.
  */
 export function issueInvoices(world: SandboxWorld, app: ApplicationRecord, at: number): IssuedInvoice[] {
   return issueInto(world, invoiceBook(world), app, at)
@@ -115,7 +116,9 @@ export function issueInvoices(world: SandboxWorld, app: ApplicationRecord, at: n
 
 function issueInto(world: SandboxWorld, book: InvoiceWorld, app: ApplicationRecord, at: number): IssuedInvoice[] {
   const { amount, money } = totalsOf(linesOf(world, app))
-  const parts = app.FApplyID % 2 === 0 ? 3 : 2
+  // a customer's invoiced applications alternate: three electronic invoices, then an electronic and a paper one
+  const before = book.applications.filter((a) => a.FCustomerID === app.FCustomerID && a.FStatus === 2 && a !== app).length
+  const parts = before % 2 === 0 ? 3 : 2
   const made: IssuedInvoice[] = []
   let amountLeft = hundredths(amount)
   let moneyLeft = hundredths(money)

@@ -42,8 +42,8 @@ async function showTab(t: TestApp, index: number): Promise<void> {
   await tapOn(t, '.van-tab', index)
 }
 const apps = (t: TestApp) => invoiceBook(t.sandbox.world).applications.filter((a) => a.FCustomerID === ENTERPRISE_ID)
-/** The month of an application whose invoices are issued. */
-const invoicedMonth = (t: TestApp) => apps(t).find((a) => a.FStatus === 2)!.FYearPeriod
+/** The month of an application whose invoices are issued, one of them on paper. */
+const invoicedMonth = (t: TestApp) => apps(t).find((a) => invoiceBook(t.sandbox.world).invoices.some((i) => i.FApplyID === a.FApplyID && !i.electronic))!.FYearPeriod
 const thisMonth = () => today(clockNow()).slice(0, 7)
 
 describe('invoices tab', () => {
