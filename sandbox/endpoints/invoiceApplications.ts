@@ -306,7 +306,9 @@ function invoicePdf(ctx: EndpointContext) {
 /** The platform's review, for journeys: approve the application and, unless `issue` is false, issue its invoices. */
 function issueControl(ctx: EndpointContext) {
   const app = approveApplication(ctx.world, Number(field(ctx.body, 'FApplyID')), ctx.now(), field(ctx.body, 'issue') !== false)
-  return app ? json(200, { ok: true, FApplyID: app.FApplyID, FStatus: app.FStatus }) : json(404, { ok: false, error: 'no such application' })
+  if (!app) return json(404, { ok: false, error: 'no such application' })
+  const invoices = invoiceBook(ctx.world).invoices.filter((i) => i.FApplyID === app.FApplyID)
+  return json(200, { ok: true, FApplyID: app.FApplyID, FStatus: app.FStatus, invoices: invoices.length, electronic: invoices.filter((i) => i.electronic).length })
 }
 
 export const invoiceRoutes: RouteTable = {
