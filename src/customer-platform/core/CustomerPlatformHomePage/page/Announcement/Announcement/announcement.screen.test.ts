@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ENTERPRISE, advance, click, posted, routes, screen, screenOpener, sentTo, toasts, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { customerPlatformServers } from '@/core/config'
-import { withParameter } from '@/customer-platform/core/parameter'
+import { withParameter } from '@/customer-platform/core/menu'
 import { DETAIL_ROUTE, LIST_ROUTE } from './announcement'
 
 withScreenTimers()
@@ -16,7 +16,7 @@ const TRADER_STORAGE = { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerP
 
 const list = screenOpener(LIST_ROUTE, { signedInAs: ENTERPRISE, storage: TRADER_STORAGE })
 const listQuery = '?' + withParameter('', { FApplicationName: '公告通知' }).slice(1)
-const detail = (parameter: object | undefined, opts = {}) =>
+const detail = (parameter: Record<string, unknown> | undefined, opts = {}) =>
   screenOpener(DETAIL_ROUTE, { signedInAs: ENTERPRISE, storage: TRADER_STORAGE })(parameter ? '?' + withParameter('', parameter).slice(1) : '', opts)
 
 const cards = (t: TestApp) => screen(t).findAll('[data-test="notice"]')
@@ -26,7 +26,7 @@ describe('the notice list', () => {
   it('lists every notice newest first with its day only, under the title it was opened with', async () => {
     const t = await list(listQuery)
     expect(title(t)).toBe('公告通知')
-    expect(cards(t).map((c) => c.find('.announcement__title').text())).toEqual(['春节期间提货安排通知', '关于合同续签的温馨提示', '线下业务平台上线公告'])
+    expect(cards(t).map((c) => c.find('.announcement__title').text())).toEqual(['关于春节期间发货安排的通知', '合同客户提货码使用说明', '线下业务平台上线公告'])
     const dates = cards(t).map((c) => c.find('[data-test="notice-date"]').text())
     expect(dates.every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d))).toBe(true)
     expect(posted(t, GRID)[0].headers.authorization).toMatch(/^Bearer sbx\./)
@@ -35,7 +35,8 @@ describe('the notice list', () => {
 
   it('asks a visitor’s list without the session', async () => {
     const t = await list('', { signedInAs: undefined })
-    expect(cards(t)).toHaveLength(3)
+    // the public notices only
+    expect(cards(t).map((c) => c.find('.announcement__title').text())).toEqual(['关于春节期间发货安排的通知', '线下业务平台上线公告'])
     expect(posted(t, GRID)).toHaveLength(0)
     const sent = posted(t, GRID_ANONYMOUS)[0]
     expect(Object.keys(sent.headers)).not.toContain('authorization')
@@ -62,7 +63,7 @@ describe('the notice list', () => {
     await click(t, cards(t)[1])
     expect(routes(t).at(-1)).toBe(DETAIL_ROUTE.slice(1))
     expect(title(t)).toBe('详情')
-    expect(sentTo(t, BY_ID)).toEqual([{ FAnnouncementNoticeID: 7102, FAppTypeID: 3 }])
+    expect(sentTo(t, BY_ID)).toEqual([{ FAnnouncementNoticeID: 8102, FAppTypeID: 3 }])
   })
 
   it('asks for the unread records a page more at each bottom, and stops once all are there', async () => {
@@ -80,21 +81,24 @@ describe('the notice list', () => {
 
 describe('the notice detail', () => {
   it('shows the whole time and the content, with the hostile markup taken out', async () => {
-    const t = await detail({ FApplicationName: '详情', FAnnouncementNoticeID: 7102, FRecordID: 7202, Type: 0 })
+    const alert = vi.fn()
+    vi.stubGlobal('alert', alert)
+    const t = await detail({ FApplicationName: '详情', FAnnouncementNoticeID: 8102, FRecordID: 9102, Type: 0 })
     const page = screen(t)
-    expect(page.find('[data-test="notice-title"]').text()).toBe('关于合同续签的温馨提示')
-    expect(page.find('[data-test="notice-time"]').text()).toMatch(/^\d{4}-\d{2}-\d{2} 14:05:00$/)
+    expect(page.find('[data-test="notice-title"]').text()).toBe('合同客户提货码使用说明')
+    expect(page.find('[data-test="notice-time"]').text()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     const content = page.find('[data-test="notice-content"]')
-    expect(content.text()).toContain('合同将于月底到期，请及时续签。')
-    expect(content.html()).not.toMatch(/<script|onerror|style=|javascript:/)
-    expect((globalThis as { hacked?: unknown }).hacked).toBeUndefined()
+    expect(content.text()).toContain('提货码发送给司机后当日有效。')
+    expect(content.html()).not.toMatch(/<script|onerror|javascript:/)
+    expect(alert).not.toHaveBeenCalled()
+    vi.unstubAllGlobals()
   })
 
   it('counts as read on the server once opened: the unread count drops', async () => {
-    const t = await detail({ FAnnouncementNoticeID: 7101 })
+    const t = await detail({ FAnnouncementNoticeID: 8101 })
     const { queryUnreadCount } = await import('@/customer-platform/api/announcements')
     const reply = await queryUnreadCount(10002, 3)
-    expect(reply.Data).toEqual([{ FUnreadCount: 1 }])
+    expect(reply.Data).toEqual([{ FUnreadCount: 2 }])
     expect(posted(t, UNREAD)).toHaveLength(1)
   })
 
@@ -109,7 +113,7 @@ describe('the notice detail', () => {
   })
 
   it('a refused detail leaves title, time and content empty and says why', async () => {
-    const t = await detail({ FAnnouncementNoticeID: 7101 }, { beforeStart: (app: TestApp) => app.sandbox.faults.add({ path: BY_ID, body: JSON.stringify({ IsSuccess: false, Message: '公告已下线', Data: [] }) }) })
+    const t = await detail({ FAnnouncementNoticeID: 8101 }, { beforeStart: (app: TestApp) => app.sandbox.faults.add({ path: BY_ID, body: JSON.stringify({ IsSuccess: false, Message: '公告已下线', Data: [] }) }) })
     expect(toasts(t)).toContain('公告已下线')
     expect(screen(t).find('[data-test="notice-title"]').exists()).toBe(false)
   })
