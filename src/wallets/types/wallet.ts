@@ -275,3 +275,10 @@ export interface LetterAnnexV7 {
   FSourceFileName: string
   FFileExName: string
 }
+
+/**
+ * The event the card switch sends the collected card by, over the channel of
+ * the withdrawal screen it opens: the card stays out of the address and the
+ * history.
+ */
+export const BANK_INFO_EVENT = 'bankInfo'
