@@ -9,6 +9,7 @@ test('request an invoice from the business tab, find it under review, withdraw a
   await expect(page).toHaveURL(/Other\/loanInvoice/)
   const invoices = page.getByTestId('loan-invoice').last()
   await expect(invoices.getByTestId('company-chip')).toHaveText(/选择店铺/)
+  await expect(invoices.locator('[data-test="load-empty"], [data-test="invoice-card"]').first()).toBeVisible()
   await snap(page, 'invoices-list')
 
   await invoices.getByRole('tab', { name: '开票申请' }).click()
@@ -50,7 +51,6 @@ test('request an invoice from the business tab, find it under review, withdraw a
   const otherId = await other.getAttribute('data-id')
   await other.getByTestId('apply-withdraw').click()
   await expect(page.locator('.modal-dialog__content').filter({ hasText: '是否确认撤回？' })).toBeVisible()
-  await snap(page, 'invoices-withdraw')
   await page.locator('.modal-dialog__confirm').filter({ visible: true }).click()
   await expect(again.locator(`[data-test="apply-card"][data-id="${otherId}"]`)).toHaveCount(0)
   await expect(mine).toHaveCount(1)

@@ -275,7 +275,7 @@ function one(ctx: EndpointContext) {
     {
       ...applicationRow(ctx, app),
       FCommerceTypeID: user.FCommerceTypeID,
-      FCreator: user.CustomerName,
+      FCreator: user.FUserName,
       FIdentityCode: user.CardId,
       FInvoiceClassName: className(recordOf(ctx).fInvoiceClassID),
     },
