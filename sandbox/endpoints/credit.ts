@@ -12,7 +12,6 @@ import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from '../world/index'
 import { creditBook, type CreditRequisitionRecord } from '../world/credit'
 import { invoiceBook } from '../world/invoices'
-import { templatePdf } from '../documents'
 
 const REQUISITION = 'api/mall/shopanduser/credit-limits-requisition/'
 const TEMPLATE_PATH = REQUISITION + 'template/credit-application.pdf'
