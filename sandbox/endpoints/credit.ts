@@ -8,11 +8,11 @@
 import { CREDIT_SHOPS, CREDIT_STATUS_NAMES, creditRuleSeeds } from '../fixtures/credit'
 import { field, json, textField, v7Ok, v7Refuse } from '../replies'
 import { serverDay, serverTimeText } from '../clock'
-import { templatePdf } from '../pdf'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from '../world/index'
 import { creditBook, type CreditRequisitionRecord } from '../world/credit'
 import { invoiceBook } from '../world/invoices'
+import { templatePdf } from '../documents'
 
 const REQUISITION = 'api/mall/shopanduser/credit-limits-requisition/'
 const TEMPLATE_PATH = REQUISITION + 'template/credit-application.pdf'

@@ -7,7 +7,7 @@
 import { annexRuleSeeds, invoiceClassSeeds, type AnnexSeed, type InvoiceInfoSeed } from '../fixtures/masterInvoices'
 import { appealRuleSeeds } from '../fixtures/monitoring'
 import { creditRuleSeeds } from '../fixtures/credit'
-import { letterRuleSeeds } from '../fixtures/walletLetters'
+import { letterRuleSeeds } from '../fixtures/wallets'
 import { field, json, legacyOk, legacyRefuse, textField, v7Ok } from '../replies'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { type StoredUpload, invoiceBook } from '../world/invoices'
@@ -92,7 +92,7 @@ function upload(ctx: EndpointContext) {
   const appealRule = appealRuleSeeds.find((r) => r.FToken === fields.token)
   // and the credit application's rules'
   const creditRule = creditRuleSeeds.find((r) => r.token === fields.token)
-  // and the withdrawal letters'
+  // and an offline withdrawal's letters'
   const letterRule = letterRuleSeeds.find((r) => r.token === fields.token)
   if (!rule && !appealRule && !creditRule && !letterRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
   const book = invoiceBook(ctx.world)

@@ -1,10 +1,6 @@
-/**
- * Storage keys only the wallet screens read or write, one constant each.
- * Keys shared with other subsystems are in `@/core/storageKeys`. The texts
- * are what stored data knows: never rename one.
- */
+/** The wallets' own storage keys; keys shared with other subsystems live in `@/core/storageKeys`. */
 
-/** True once the cash-wallet withdrawal letter was submitted; the cash result screen reads it. */
-export const SHOW_UPLOADER_OK_KEY = 'showuploaderOK'
-/** True once the bill-wallet withdrawal letter was submitted; the bill result screen reads it. */
-export const SHOW_UPLOADER_OK_L_KEY = 'showuploaderOKL'
+/** True once the letters of the current cash withdrawal are uploaded; the cash result screen clears it. */
+export const CASH_LETTERS_UPLOADED_KEY = 'showuploaderOK'
+/** True once the letters of the current bill withdrawal are uploaded; the bill result screen hides its upload button then. */
+export const BILL_LETTERS_UPLOADED_KEY = 'showuploaderOKL'

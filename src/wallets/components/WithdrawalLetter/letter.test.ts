@@ -34,8 +34,8 @@ describe('what stops the submission', () => {
 
 describe('rules of both dialects', () => {
   it('read to one shape; a legacy reply without a list is no rules', () => {
-    const legacy = rulesOfLegacy([{ rule: { fRuleID: 7, fRuleName: '申请函', fAnnexTypeID: 70, fIsNecessary: 1, fFileType: 'pdf,jpg', fMaxSize: 2 }, token: 'tk' }])
-    const v7 = rulesOfV7([{ Rule: { FRuleID: 7, FRuleName: '申请函', FAnnexTypeID: 70, FIsNecessary: 1, FFileType: 'pdf,jpg', FMaxSize: 2 }, Token: 'tk' }])
+    const legacy = rulesOfLegacy([{ rule: { fRuleID: 7, fRuleName: '申请函', fAnnexTypeID: 70, fIsNecessary: 1, fFileType: 'pdf,jpg', fMaxSize: 2, fMaxWidth: 0, fMaxHeight: 0 }, token: 'tk' }])
+    const v7 = rulesOfV7([{ Rule: { FRuleID: 7, FRuleName: '申请函', FAnnexTypeID: 70, FIsNecessary: 1, FFileType: 'pdf,jpg', FMaxSize: 2, FMaxWidth: 0, FMaxHeight: 0 }, Token: 'tk' }])
     expect(legacy).toEqual(v7)
     expect(v7[0]).toMatchObject({ required: true, maxSizeMb: 2, maxWidth: 0, token: 'tk' })
     expect(rulesOfLegacy(null)).toBeUndefined()

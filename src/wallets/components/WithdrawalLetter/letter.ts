@@ -5,7 +5,7 @@
  */
 import { extensionOf } from '@/core/components/UploadGrid/uploadRules'
 import { isRecord } from '@/core/helpers/values'
-import type { LegacyLetterRule, V7LetterRule } from '@/wallets/types/letters'
+import type { LetterRuleLegacy, LetterRuleV7 } from '@/wallets/types/wallet'
 
 export interface LetterRule {
   ruleId: number
@@ -43,7 +43,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 /** The older dialect's rules, in server order; undefined when the reply holds no list. */
 export function rulesOfLegacy(rows: unknown): LetterRule[] | undefined {
   if (!Array.isArray(rows)) return undefined
-  return rows.filter((row): row is LegacyLetterRule => isRecord(row) && isRecord(row.rule)).map(({ rule, token }) => ({
+  return rows.filter((row): row is LetterRuleLegacy => isRecord(row) && isRecord(row.rule)).map(({ rule, token }) => ({
     ruleId: count(rule.fRuleID),
     name: text(rule.fRuleName),
     annexTypeId: count(rule.fAnnexTypeID),
@@ -57,7 +57,7 @@ export function rulesOfLegacy(rows: unknown): LetterRule[] | undefined {
 }
 
 /** V7's rules, in server order. */
-export function rulesOfV7(rows: readonly V7LetterRule[]): LetterRule[] {
+export function rulesOfV7(rows: readonly LetterRuleV7[]): LetterRule[] {
   return rows.filter((row) => isRecord(row) && isRecord(row.Rule)).map(({ Rule: rule, Token }) => ({
     ruleId: count(rule.FRuleID),
     name: text(rule.FRuleName),

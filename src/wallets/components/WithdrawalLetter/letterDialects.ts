@@ -4,18 +4,18 @@
  */
 import { firstRecord, isLegacyOk, isOk, okRows } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
-import { SHOW_UPLOADER_OK_KEY, SHOW_UPLOADER_OK_L_KEY } from '@/wallets/keys'
+import { BILL_LETTERS_UPLOADED_KEY, CASH_LETTERS_UPLOADED_KEY } from '@/wallets/keys'
 import {
-  getBillLetterRules,
-  getBillMailingNote,
-  getBillRefundBill,
-  getCashLetterRules,
-  getCashMailingNote,
-  getCashRefundBill,
-  submitBillLetters,
-  submitCashLetters,
-} from '@/wallets/api/letters'
-import { LETTERS_RECEIVED, type Id, type V7LetterRule } from '@/wallets/types/letters'
+  getLetterRulesLegacy,
+  getLetterRulesV7,
+  getRefundBillLegacy,
+  getRefundBillV7,
+  getSelfShopLegacy,
+  getSelfShopV7,
+  submitLettersLegacy,
+  submitLettersV7,
+} from '@/wallets/api/wallet'
+import { LETTERS_UPLOADED, type Id, type LetterRuleV7 } from '@/wallets/types/wallet'
 import { rulesOfLegacy, rulesOfV7, type LetterRule, type LetterUpload } from './letter'
 
 export interface LetterBill {
@@ -43,24 +43,24 @@ export interface LetterDialect {
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 export const cashLetters: LetterDialect = {
-  doneKey: SHOW_UPLOADER_OK_KEY,
+  doneKey: CASH_LETTERS_UPLOADED_KEY,
   async rules(billId) {
-    const reply = await getCashLetterRules(billId)
+    const reply = await getLetterRulesLegacy(billId)
     return isLegacyOk(reply) ? rulesOfLegacy(reply.obj) : undefined
   },
   async bill(billId) {
-    const reply = await getCashRefundBill(billId)
+    const reply = await getRefundBillLegacy(billId)
     if (!isLegacyOk(reply) || !isRecord(reply.obj)) return undefined
     const bill = reply.obj
-    return { number: text(bill.fRefundBillNumber), money: text(bill.fRefundGoodsMoney), lettersIn: Number(bill.fIsNeedUpload) === LETTERS_RECEIVED }
+    return { number: text(bill.fRefundBillNumber), money: text(bill.fRefundGoodsMoney), lettersIn: Number(bill.fIsNeedUpload) === LETTERS_UPLOADED }
   },
   async mailing() {
-    const reply = await getCashMailingNote()
+    const reply = await getSelfShopLegacy()
     if (!isLegacyOk(reply) || !isRecord(reply.obj)) return undefined
     return { address: text(reply.obj.fAddress), phone: text(reply.obj.fcsPhone) }
   },
   submit(billId, uploads) {
-    return submitCashLetters(
+    return submitLettersLegacy(
       billId,
       uploads.map((u) => ({ fRuleID: u.ruleId, fAnnexTypeID: u.annexTypeId, fPath: u.path, fSourceFileName: u.sourceFileName, fFileExName: u.extension })),
     )
@@ -69,22 +69,22 @@ export const cashLetters: LetterDialect = {
 }
 
 export const billLetters: LetterDialect = {
-  doneKey: SHOW_UPLOADER_OK_L_KEY,
+  doneKey: BILL_LETTERS_UPLOADED_KEY,
   async rules(billId) {
-    const rows = okRows<V7LetterRule>(await getBillLetterRules(billId))
+    const rows = okRows<LetterRuleV7>(await getLetterRulesV7(billId))
     return rows ? rulesOfV7(rows) : undefined
   },
   async bill(billId) {
-    const bill = firstRecord(await getBillRefundBill(billId))
+    const bill = firstRecord(await getRefundBillV7(billId))
     if (!isRecord(bill)) return undefined
-    return { number: text(bill.FRefundBillNumber), money: text(bill.FRefundGoodsMoney), lettersIn: Number(bill.FIsNeedUpload) === LETTERS_RECEIVED }
+    return { number: text(bill.FRefundBillNumber), money: text(bill.FRefundGoodsMoney), lettersIn: Number(bill.FIsNeedUpload) === LETTERS_UPLOADED }
   },
   async mailing() {
-    const shop = firstRecord(await getBillMailingNote())
+    const shop = firstRecord(await getSelfShopV7())
     return isRecord(shop) ? { address: text(shop.FAddress), phone: text(shop.FCSPhone) } : undefined
   },
   submit(billId, uploads) {
-    return submitBillLetters(
+    return submitLettersV7(
       billId,
       uploads.map((u) => ({ FRuleID: u.ruleId, FAnnexTypeID: u.annexTypeId, FPath: u.path, FSourceFileName: u.sourceFileName, FFileExName: u.extension })),
     )

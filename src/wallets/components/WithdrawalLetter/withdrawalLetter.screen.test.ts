@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
-import { LETTER_PATHS } from '@/wallets/api/letters'
-import { SHOW_UPLOADER_OK_KEY, SHOW_UPLOADER_OK_L_KEY } from '@/wallets/keys'
-import { letterBook } from '@sandbox/world/walletLetters'
+import { WALLET_LEGACY_PATHS, WALLET_PATHS } from '@/wallets/api/wallet'
+import { BILL_LETTERS_UPLOADED_KEY, CASH_LETTERS_UPLOADED_KEY } from '@/wallets/keys'
+import { walletBook } from '@sandbox/world/wallets'
+import { OFFLINE_BILL_REFUND_ID, OFFLINE_CASH_REFUND_ID } from '@sandbox/fixtures/wallets'
 import { legacyRefuse, v7Ok, v7Refuse } from '@sandbox/replies'
 import { MISSING_LETTER_TEXT, RULES_FAILED_TEXT } from './letter'
 
@@ -11,8 +12,8 @@ withScreenTimers()
 
 const BELOW = 'PersonalCenter/pages/news'
 const SCREENS = [
-  { name: 'cash letters', route: 'PersonalCenter2/pages/CashWallet/uploader', bill: 660101, number: 'TK2026000101', money: '1500.00', rules: LETTER_PATHS.cashRules, submit: LETTER_PATHS.cashSubmit, key: SHOW_UPLOADER_OK_KEY, list: 'annexList', f: 'f' },
-  { name: 'bill letters', route: 'PersonalCenter2/pages/BillWallet/uploaderL', bill: 660201, number: 'PJTK2026000201', money: '3200.00', rules: LETTER_PATHS.billRules, submit: LETTER_PATHS.billSubmit, key: SHOW_UPLOADER_OK_L_KEY, list: 'AnnexList', f: 'F' },
+  { name: 'cash letters', route: 'PersonalCenter2/pages/CashWallet/uploader', bill: OFFLINE_CASH_REFUND_ID, number: 'TX0000009107', money: '52000', rules: WALLET_LEGACY_PATHS.letterRules, submit: WALLET_LEGACY_PATHS.submitLetters, key: CASH_LETTERS_UPLOADED_KEY, list: 'annexList', f: 'f' },
+  { name: 'bill letters', route: 'PersonalCenter2/pages/BillWallet/uploaderL', bill: OFFLINE_BILL_REFUND_ID, number: 'PJTX0000009131', money: '20000', rules: WALLET_PATHS.letterRules, submit: WALLET_PATHS.submitLetters, key: BILL_LETTERS_UPLOADED_KEY, list: 'AnnexList', f: 'F' },
 ] as const
 type Screen = (typeof SCREENS)[number]
 
@@ -49,28 +50,28 @@ describe.each(SCREENS)('$name', (screen) => {
     const p = page(t, screen)
     expect(p.find('[data-test="letters-number"]').text()).toBe(screen.number)
     expect(p.find('[data-test="letters-money"]').text()).toBe(screen.money)
-    expect(p.findAll('[data-test="letters-hint"]').map((h) => h.text())).toEqual(['提示：仅上传jpg,png文件', '提示：仅上传pdf,jpg,png文件'])
-    expect(p.find('[data-test="letters-rule-801"] [data-test="letters-required"]').exists()).toBe(false)
-    expect(p.find('[data-test="letters-rule-802"] [data-test="letters-required"]').exists()).toBe(true)
-    expect(p.find('[data-test="letters-mailing"]').text()).toBe('请将退款申请函及收据原件寄至:江苏省南京市江宁区胜太西路168号 Kelvora自营店财务部 电话:400-820-6688')
+    expect(p.findAll('[data-test="letters-hint"]').map((h) => h.text())).toEqual(['提示：仅上传jpg,png,pdf文件', '提示：仅上传jpg,png文件'])
+    expect(p.find('[data-test="letters-rule-611"] [data-test="letters-required"]').exists()).toBe(false)
+    expect(p.find('[data-test="letters-rule-612"] [data-test="letters-required"]').exists()).toBe(true)
+    expect(p.find('[data-test="letters-mailing"]').text()).toBe('请将退款申请函及收据原件寄至:陕西省西安市高新区科技路48号创业广场B座1206室 电话:400-860-2026')
   })
 
   it("uploads each rule with its own token, needs the required one, and sends the picked name whole with its extension", async () => {
     const t = await openLetters(screen)
-    await pick(t, screen, 801, '收据.png')
-    expect(uploads(t).map((r) => r.upload?.formData.token)).toEqual(['upl-801-letter-3c7e'])
+    await pick(t, screen, 611, 'contract.final.pdf')
+    expect(uploads(t).map((r) => r.upload?.formData.token)).toEqual(['upl-611-letter-3b7c'])
     await submit(t, screen)
     expect(toasts(t).at(-1)).toBe(MISSING_LETTER_TEXT)
     expect(sentTo(t, screen.submit)).toEqual([])
 
-    await pick(t, screen, 802, 'contract.final.pdf')
-    expect(uploads(t).map((r) => r.upload?.formData.token)).toEqual(['upl-801-letter-3c7e', 'upl-802-letter-b41f'])
+    await pick(t, screen, 612, '申请书.签字.png')
+    expect(uploads(t).map((r) => r.upload?.formData.token)).toEqual(['upl-611-letter-3b7c', 'upl-612-letter-a41e'])
     await submit(t, screen)
     const [sent] = sentTo(t, screen.submit)
     const f = screen.f
     expect(sent[screen.list]).toEqual([
-      { [`${f}RuleID`]: 801, [`${f}AnnexTypeID`]: 81, [`${f}Path`]: expect.stringMatching(/^letters\/801-\d+\.png$/), [`${f}SourceFileName`]: '收据.png', [`${f}FileExName`]: 'png' },
-      { [`${f}RuleID`]: 802, [`${f}AnnexTypeID`]: 82, [`${f}Path`]: expect.stringMatching(/^letters\/802-\d+\.pdf$/), [`${f}SourceFileName`]: 'contract.final.pdf', [`${f}FileExName`]: 'pdf' },
+      { [`${f}RuleID`]: 611, [`${f}AnnexTypeID`]: 61, [`${f}Path`]: expect.stringMatching(/^letters\/611-\d+\.pdf$/), [`${f}SourceFileName`]: 'contract.final.pdf', [`${f}FileExName`]: 'pdf' },
+      { [`${f}RuleID`]: 612, [`${f}AnnexTypeID`]: 62, [`${f}Path`]: expect.stringMatching(/^letters\/612-\d+\.png$/), [`${f}SourceFileName`]: '申请书.签字.png', [`${f}FileExName`]: 'png' },
     ])
     expect(toasts(t).at(-1)).toBe('上传成功')
     expect(t.platform.storage.get(screen.key)).toBe(true)
@@ -80,21 +81,21 @@ describe.each(SCREENS)('$name', (screen) => {
     expect(routes(t)).toEqual([BELOW, screen.route])
     await advance(t, 600)
     expect(routes(t)).toEqual([BELOW])
-    expect(letterBook(t.sandbox.world).bills.find((b) => b.id === screen.bill)?.needUpload).toBe(2)
+    expect(walletBook(t.sandbox.world).refunds.find((r) => r.id === screen.bill)?.needUpload).toBe(2)
   })
 
   it('a removed file leaves its own slot empty and is not sent; the other stays', async () => {
     const t = await openLetters(screen)
-    await pick(t, screen, 801, '收据.png')
-    await pick(t, screen, 802, '申请函.pdf')
-    await tapIn(t, screen, '[data-test="upload-grid"][data-rule="802"] .van-uploader__preview-delete')
-    expect([previews(t, screen, 801), previews(t, screen, 802)]).toEqual([1, 0])
+    await pick(t, screen, 611, '收据.png')
+    await pick(t, screen, 612, '申请书.png')
+    await tapIn(t, screen, '[data-test="upload-grid"][data-rule="612"] .van-uploader__preview-delete')
+    expect([previews(t, screen, 611), previews(t, screen, 612)]).toEqual([1, 0])
     await submit(t, screen)
     expect(toasts(t).at(-1)).toBe(MISSING_LETTER_TEXT)
-    await pick(t, screen, 802, '申请函2.pdf')
+    await pick(t, screen, 612, '申请书2.png')
     await submit(t, screen)
     const sent = sentTo(t, screen.submit)[0][screen.list] as Record<string, unknown>[]
-    expect(sent.map((a) => a[`${screen.f}SourceFileName`])).toEqual(['收据.png', '申请函2.pdf'])
+    expect(sent.map((a) => a[`${screen.f}SourceFileName`])).toEqual(['收据.png', '申请书2.png'])
   })
 
   it('without rules says they could not be loaded and submits nothing; a reload brings them', async () => {
@@ -110,7 +111,7 @@ describe.each(SCREENS)('$name', (screen) => {
 
   it('is locked while it submits and free again after a failed call', async () => {
     const t = await openLetters(screen)
-    await pick(t, screen, 802, '申请函.pdf')
+    await pick(t, screen, 612, '申请书.png')
     t.sandbox.faults.add({ path: screen.submit, status: 503, delayMs: 500, times: 1 })
     await submit(t, screen)
     await submit(t, screen)
@@ -127,13 +128,13 @@ describe.each(SCREENS)('$name', (screen) => {
     const t = await openLetters(screen, (app) => {
       app.sandbox.routes[screen.f === 'f' ? 'legacy' : 'v7'][screen.submit] = { handle: () => refusal }
     })
-    await pick(t, screen, 802, '申请函.pdf')
+    await pick(t, screen, 612, '申请书.png')
     await submit(t, screen)
     await advance(t, 1000)
     expect(toasts(t).at(-1)).toBe('退款单状态已变更')
     expect(t.platform.storage.get(screen.key)).toBeUndefined()
     expect(routes(t)).toEqual([BELOW, screen.route])
-    expect(previews(t, screen, 802)).toBe(1)
+    expect(previews(t, screen, 612)).toBe(1)
   })
 
   it('opens the letter template from memory in the document viewer', async () => {
@@ -141,14 +142,14 @@ describe.each(SCREENS)('$name', (screen) => {
     await tapIn(t, screen, '[data-test="letters-template"]')
     const download = t.platform.http.requests.find((r) => r.kind === 'download')
     expect(download?.headers.Authorization ?? download?.headers.authorization).toMatch(/^Bearer /)
-    expect(t.platform.documents.opened).toEqual([{ name: 'refund-letter.pdf', mimeType: 'application/pdf', opening: 'viewer', text: expect.stringContaining(screen.number) }])
+    expect(t.platform.documents.opened).toEqual([{ name: 'refund-application.pdf', mimeType: 'application/pdf', opening: 'viewer', text: expect.stringContaining(screen.number) }])
   })
 })
 
 describe('the letter template', () => {
   it.each(['https://files.example.net/refund-letter.pdf', 'javascript:alert(1)', 'http://198.51.100.7/refund-letter.pdf'])('opens nothing from %s', async (address) => {
     const t = await openLetters(SCREENS[0], (app) => {
-      app.sandbox.routes.v7[LETTER_PATHS.template] = { handle: () => v7Ok([address]) }
+      app.sandbox.routes.v7[WALLET_PATHS.letterTemplate] = { handle: () => v7Ok([address]) }
     })
     await tapIn(t, SCREENS[0], '[data-test="letters-template"]')
     expect(t.platform.http.requests.filter((r) => r.kind === 'download')).toEqual([])

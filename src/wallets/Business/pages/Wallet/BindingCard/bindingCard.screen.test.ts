@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, advance, openAlone, pageOf, routes, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { LINKMAN_KEY } from '@/core/storageKeys'
-import { CARD_PATHS } from '@/wallets/api/cards'
-import { CARD_SWITCH_EVENT } from '@/wallets/types/cards'
+import { WALLET_LEGACY_PATHS } from '@/wallets/api/wallet'
+import { CARD_SWITCH_EVENT } from '@/wallets/types/wallet'
 import { WITHDRAWAL_URL } from './bindingCard'
 
 withScreenTimers()
@@ -69,7 +69,7 @@ describe('the withdrawal card switch', () => {
   })
 
   it('without a bank list offers no banks, so "确认" stops at the bank', async () => {
-    const { t, handed } = await openSwitch('', (app) => app.sandbox.faults.add({ path: CARD_PATHS.bankTypes, status: 503 }))
+    const { t, handed } = await openSwitch('', (app) => app.sandbox.faults.add({ path: WALLET_LEGACY_PATHS.bankTypes, status: 503 }))
     await tapIn(t, '[data-test="switch-bank"]')
     expect(document.body.querySelectorAll('[data-test="switch-bank-picker"] .van-picker-column__item')).toHaveLength(0)
     await tapIn(t, '[data-test="switch-confirm"]')

@@ -1,6 +1,9 @@
 /** The card switch's pure part: the bank options, the account field and the check before "确认". */
 import { isRecord } from '@/core/helpers/values'
-import type { BankType, SwitchedCard } from '@/wallets/types/cards'
+import type { BankType, WithdrawalCard } from '@/wallets/types/wallet'
+
+/** The card handed on: always an enterprise card (2). */
+export type SwitchedCard = WithdrawalCard & { FCommerceTypeID: 2 }
 
 export const ACCOUNT_MAX_LENGTH = 30
 /** The withdrawal screen the card goes to, as a cash-wallet withdrawal. */

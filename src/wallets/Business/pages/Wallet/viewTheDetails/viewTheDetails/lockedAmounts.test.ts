@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { LockedAmountRecord } from '@/wallets/types/lockedAmounts'
 import { lockedCardsOf } from './lockedAmounts'
 
-const order = { FOrderNumber: 'XS1', FOrderMoney: 10, FUnlockMoney: 5, FCreateTime: '2026-03-01T08:30:00', FModifyTime: null }
+type LockedAmountRecord = Parameters<typeof lockedCardsOf>[0][number]
+
+const order = { FOrderNumber: 'XS1', FOrderMoney: 10, FUnlockMoney: 5, fFCreator: '陈明', FMender: '', FCreateTime: '2026-03-01T08:30:00', FModifyTime: '' }
 const record = (extra: Partial<LockedAmountRecord> = {}, orders = [order]): LockedAmountRecord => ({
   FTaskRecord: { FBillNumber: 'RW1', FGatheringMoney: 100, FLockMoney: 50, FTitle: '任务', FModifyTime: '2026-02-01 09:00:00' },
   FOrderRef: orders,

@@ -1,7 +1,11 @@
 /** The locked-amount cards: which start open, and their times as display text. */
 import { getTime } from '@/core/helpers/dates'
 import { isRecord } from '@/core/helpers/values'
-import type { LockedAmountRecord, LockedOrderRef, LockedTaskRecord } from '@/wallets/types/lockedAmounts'
+import type { LockedAmountRecord, LockedOrderRef } from '@/wallets/types/wallet'
+
+type LockedTaskRecord = LockedAmountRecord['FTaskRecord']
+/** A record as the list sends it; `showFlog` may arrive as 0 or false to start it closed. */
+type SentRecord = LockedAmountRecord & { showFlog?: boolean | number | null }
 
 export interface LockedCard {
   task: LockedTaskRecord
@@ -19,7 +23,7 @@ const shown = (text: string | null | undefined) => (text ? getTime(text) : '')
  * The records as cards, in reply order: the first one starts open when it has
  * orders (unless the server sent it closed), every other one closed.
  */
-export function lockedCardsOf(rows: readonly LockedAmountRecord[]): LockedCard[] {
+export function lockedCardsOf(rows: readonly SentRecord[]): LockedCard[] {
   return rows
     .filter((row) => isRecord(row) && isRecord(row.FTaskRecord))
     .map((row, at) => {

@@ -1,4 +1,6 @@
-/** A one-page PDF, a few hundred bytes, with correct cross-reference offsets: the stand-ins' printed documents. */
+/** Documents the stand-ins hand out: templates the app downloads and opens in the document viewer. */
+
+/** A one-page PDF, a few hundred bytes, with correct cross-reference offsets. */
 export function templatePdf(title: string): string {
   const text = title.replace(/[()\\]/g, '')
   const content = `BT /F1 18 Tf 60 760 Td (${text}) Tj ET`
