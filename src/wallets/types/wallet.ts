@@ -283,8 +283,8 @@ export interface LetterAnnexV7 {
 export const LETTERS_UPLOADED = 2
 
 /**
- * The event under which the card switch hands the receiving card to the
- * withdrawal screen it opens (the opened screen's event channel, in memory):
- * never the route query, where the account would land in the address and history.
+ * The event the card switch sends the collected card by, over the channel of
+ * the withdrawal screen it opens: the card stays out of the address and the
+ * history.
  */
-export const CARD_SWITCH_EVENT = 'bankInfo'
+export const BANK_INFO_EVENT = 'bankInfo'

@@ -3,7 +3,7 @@ import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, advance, openAlone, pageOf, routes, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { LINKMAN_KEY } from '@/core/storageKeys'
 import { WALLET_LEGACY_PATHS } from '@/wallets/api/wallet'
-import { CARD_SWITCH_EVENT } from '@/wallets/types/wallet'
+import { BANK_INFO_EVENT } from '@/wallets/types/wallet'
 import { WITHDRAWAL_URL } from './bindingCard'
 
 withScreenTimers()
@@ -17,7 +17,7 @@ async function openSwitch(query = '', setUp?: (t: TestApp) => void) {
   const handed: { url: string; card: unknown }[] = []
   vi.spyOn(t.platform.pages, 'navigateTo').mockImplementation(async (options) => {
     const url = typeof options === 'string' ? options : options.url
-    const eventChannel = { emit: (name: string, card: unknown) => name === CARD_SWITCH_EVENT && handed.push({ url, card }), on: () => undefined, once: () => undefined, off: () => undefined }
+    const eventChannel = { emit: (name: string, card: unknown) => name === BANK_INFO_EVENT && handed.push({ url, card }), on: () => undefined, once: () => undefined, off: () => undefined }
     return { ok: true, eventChannel }
   })
   return { t, handed }
