@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, advance, openAlone, pageOf, routes, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { LINKMAN_KEY } from '@/core/storageKeys'
 import { WALLET_LEGACY_PATHS } from '@/wallets/api/wallet'
 import { BANK_INFO_EVENT } from '@/wallets/types/wallet'
@@ -28,6 +29,35 @@ async function tapIn(t: TestApp, selector: string): Promise<void> {
   await pageOf(t, ROUTE).find(selector).trigger('click')
   await settle(t)
 }
+
+const WITHDRAWAL = 'Business/pages/Wallet/RechargeWallet'
+
+describe('the card switch between two withdrawal screens', () => {
+  it('opens from the withdrawal with the card on file and hands the new card to a fresh withdrawal screen above it, out of its address', async () => {
+    const t = await openAlone(`/${BELOW}`, { signedInAs: ENTERPRISE, storage: { [APP_TYPE_ID_KEY]: 4 } })
+    await t.platform.pages.navigateTo(WITHDRAWAL_URL)
+    await advance(t, 300)
+    await pageOf(t, WITHDRAWAL).find('[data-test="card-switch"]').trigger('click')
+    await advance(t, 300)
+    expect(routes(t)).toEqual([BELOW, WITHDRAWAL, ROUTE])
+    expect(field(t, 'switch-account')).toBe('1102020509000012345')
+    await tapIn(t, '[data-test="switch-bank"]')
+    const banks = [...document.body.querySelectorAll<HTMLElement>('[data-test="switch-bank-picker"] .van-picker-column__item')]
+    expect(banks.map((b) => b.textContent?.trim())).toContain('中国银行')
+    await pageOf(t, ROUTE).find('[data-test="switch-account"] input').setValue('6216610100009999888')
+    document.body.querySelector<HTMLElement>('[data-test="switch-bank-picker"] .van-picker__confirm')!.click()
+    await settle(t)
+    await tapIn(t, '[data-test="switch-confirm"]')
+    await advance(t, 300)
+    expect(routes(t)).toEqual([BELOW, WITHDRAWAL, ROUTE, WITHDRAWAL])
+    const top = pageOf(t, WITHDRAWAL)
+    expect(top.find('[data-test="card-bank"]').text()).toBe('收款银行：中国工商银行')
+    expect(top.find('[data-test="card-number"]').text()).not.toContain('6216610100009999888')
+    expect(top.find('[data-test="card-number"]').text()).toContain('9888')
+    // the new card is in no page's address
+    expect(t.platform.pages.getCurrentPages().map((p) => p.fullPath).join(' ')).not.toContain('6216610100009999888')
+  })
+})
 
 describe('the withdrawal card switch', () => {
   it('shows the card it was opened with and hands it on unchanged, in memory, as an enterprise card', async () => {
