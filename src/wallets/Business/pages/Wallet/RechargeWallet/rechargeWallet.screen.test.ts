@@ -81,6 +81,16 @@ describe('recharges go to the cashier in place of this screen', () => {
     expect(handedData(redirects[0])).toEqual(handed)
   })
 
+  it('the field shows the normalised text, also when a keystroke leaves the amount as it was', async () => {
+    const { t } = await openWallet('recharge', 'XJ')
+    const input = () => page(t).find('[data-test="amount"] input').element as HTMLInputElement
+    await enter(t, '1234.56')
+    await enter(t, '1234.567')
+    expect(input().value).toBe('1234.56')
+    await enter(t, '1a2')
+    expect(input().value).toBe('12')
+  })
+
   it('the locked link opens the locked amounts; without locked cash it is not there', async () => {
     const { t, opened } = await openWallet('recharge', 'XJ')
     await tapOn(t, '[data-test="locked-link"]')
