@@ -49,9 +49,11 @@ export const SUBSYSTEM_DIRS: Readonly<Record<SubsystemNumber, SubsystemDir>> = O
 })
 
 /** The subsystem number of a directory. */
-export const SUBSYSTEM_OF_DIR: Readonly<Record<SubsystemDir, SubsystemNumber>> = Object.freeze(
-  Object.fromEntries(Object.entries(SUBSYSTEM_DIRS).map(([n, dir]) => [dir, Number(n)])) as Record<SubsystemDir, SubsystemNumber>,
-)
+export const SUBSYSTEM_OF_DIR: Readonly<Record<SubsystemDir, SubsystemNumber>> = Object.freeze({
+  ...(Object.fromEntries(Object.entries(SUBSYSTEM_DIRS).map(([n, dir]) => [dir, Number(n)])) as Record<SubsystemDir, SubsystemNumber>),
+  // the contracts and inspection reports of subsystem 15 keep their own directory
+  contracts: 15,
+})
 
 export type ScreenModule = { default: Component }
 export type ScreenModules = Record<string, () => Promise<ScreenModule>>

@@ -11,6 +11,8 @@ export type SubsystemDir =
   | 'core' | 'account' | 'home' | 'catalogue' | 'masterdata' | 'checkout' | 'orders' | 'dispatch' | 'wallets'
   | 'customer-platform/core' | 'customer-platform/orders' | 'customer-platform/rights' | 'customer-platform/fleet'
   | 'billing' | 'documents' | 'b2b' | 'enrolment' | 'promotions' | 'goldmall' | 'member' | 'tasks' | 'deposit' | 'chat' | 'video'
+  // a subsystem's second directory, beside the one SUBSYSTEM_DIRS names
+  | 'contracts'
 
 export type TabBarIndex = 0 | 1 | 2 | 3 | 4
 
