@@ -6,7 +6,8 @@ import { addDays, today } from '@/core/clock'
 import DayPickerPopup from '@/core/components/DayPair/DayPickerPopup.vue'
 import type { TestApp } from '@/testing/harness'
 import { CONTRACT_PATHS } from '@/contracts/api/contracts'
-import { contractsOf } from '@sandbox/world/contracts'
+import { INSPECTION_PATHS } from '@/contracts/api/inspections'
+import { contractsOf, inspectionsOf } from '@sandbox/world/contracts'
 import { type Action, happensOnce, tapOn } from '@/testing/onceActions'
 
 withScreenTimers()
@@ -14,9 +15,16 @@ withScreenTimers()
 const LIST = 'Business/pages/ElectronicContract/ElectronicContract'
 const ADD = 'Business/pages/ElectronicContract/ElectronicContractAdd'
 const REJECTED = 102
+const INSPECTIONS = 'Business/pages/Other/InspectionOrder'
+const NEW_INSPECTION = 'Business/pages/Other/addInsOrder'
+const body = () => new DOMWrapper(document.body)
+/** the draft the deletion row acts on, fixed when its screen opens */
+let draft = 0
+/** the customer's first 28-day draft */
+const draftId = (t: TestApp) => inspectionsOf(t.sandbox.world, 20001).find((r) => r.FApplyType === 2 && r.FApproveStatus === 0 && r.FCreateStatus === 0)!.FBillID
 
-async function pickDay(t: TestApp, field: 'start' | 'end', day: string): Promise<void> {
-  await tapOn(t, ADD, `[data-test="add-${field}"]`)
+async function pickDay(t: TestApp, field: 'start' | 'end', day: string, route = ADD, prefix = 'add'): Promise<void> {
+  await tapOn(t, route, `[data-test="${prefix}-${field}"]`)
   t.wrapper.findComponent(DayPickerPopup).vm.$emit('picked', day)
   await settle(t)
 }
@@ -58,7 +66,7 @@ export const CONTRACT_ACTIONS: readonly Action[] = [
     },
     tap: async (t) => {
       await tapOn(t, LIST, `[data-test="contract-card"][data-id="${REJECTED}"] [data-test="contract-delete"]`)
-      const confirm = new DOMWrapper(document.body).findAll('button').find((b) => b.text() === '确定')
+      const confirm = body().findAll('button').find((b) => b.text() === '确定')
       await confirm?.trigger('click')
       await settle(t)
       await advance(t, 50)
@@ -66,6 +74,50 @@ export const CONTRACT_ACTIONS: readonly Action[] = [
     // the one record a deletion makes is the contract gone
     count: (t) => (contractsOf(t.sandbox.world, 20001).some((c) => c.FElecContractID === REJECTED) ? 0 : 1),
     wentOn: (t) => !pageOf(t, LIST).find(`[data-test="contract-card"][data-id="${REJECTED}"]`).exists(),
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '保存检验申请单 (a new inspection application)',
+    path: INSPECTION_PATHS.create,
+    open: async (arm) => {
+      const t = await openAlone(`/${NEW_INSPECTION}`, { signedInAs: PERSONAL, over: `/${INSPECTIONS}` })
+      await advance(t, 200)
+      await pickDay(t, 'start', addDays(today(), -7), NEW_INSPECTION, 'ins')
+      await pickDay(t, 'end', today(), NEW_INSPECTION, 'ins')
+      await tapOn(t, NEW_INSPECTION, '[data-test="ins-goods"]')
+      await body().find('[data-test="ins-delivery"]').trigger('click')
+      await settle(t)
+      await type(t, pageOf(t, NEW_INSPECTION), 'ins-amount', '7.125')
+      await type(t, pageOf(t, NEW_INSPECTION), 'ins-project', '一次项目')
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, NEW_INSPECTION, '[data-test="ins-save"]')
+      await advance(t, 1500)
+    },
+    count: (t) => inspectionsOf(t.sandbox.world, 20001).filter((r) => r.FQCustomerName === '一次项目').length,
+    wentOn: (t) => pageOf(t, INSPECTIONS).exists() && t.platform.pages.getCurrentPages().at(-1)?.route === INSPECTIONS,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '删除检验申请单 (a draft deleted)',
+    path: INSPECTION_PATHS.delete,
+    open: async (arm) => {
+      const t = await openAlone(`/${INSPECTIONS}`, { signedInAs: PERSONAL })
+      await advance(t, 200)
+      draft = draftId(t)
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, INSPECTIONS, `[data-test="ins-card"][data-id="${draft}"] [data-test="ins-delete"]`)
+      await body().findAll('button').find((b) => b.text() === '确定')?.trigger('click')
+      await settle(t)
+      await advance(t, 1500)
+    },
+    count: (t) => (inspectionsOf(t.sandbox.world, 20001).some((r) => r.FBillID === draft) ? 0 : 1),
+    wentOn: (t) => !pageOf(t, INSPECTIONS).find(`[data-test="ins-card"][data-id="${draft}"]`).exists(),
     notDone: NOT_DONE_TEXT,
   },
 ]
