@@ -60,6 +60,7 @@ describe('validateSettings', () => {
     ['a plain http: server off this device', (s: Record<string, Record<string, unknown>>) => (s.appConfig.API_SERVERV7 = 'http://api.example.com/'), 'appConfig.API_SERVERV7 must be an https: address'],
     ['a plain http: customer-platform server off this device', (s: Record<string, Record<string, unknown>>) => (s.customerPlatformServers.CustomerPlatform_API_SERVER = 'http://10.0.0.5/cp/'), 'customerPlatformServers.CustomerPlatform_API_SERVER must be an https: address'],
     ['trusted hosts that are not host names', (s: Record<string, Record<string, unknown>>) => ((s as Record<string, unknown>).trustedLinkHosts = ['https://x.example/']), 'trustedLinkHosts must be a list of host names'],
+    ['an empty operating company', (s: Record<string, Record<string, unknown>>) => ((s as Record<string, unknown>).operatingCompany = ' '), 'operatingCompany must be a name'],
     ['an empty key id', (s: Record<string, Record<string, unknown>>) => (s.appConfig.BOOTSTRAP_KEY_ID = ''), 'appConfig.BOOTSTRAP_KEY_ID is missing'],
     ['a malformed empty-body hash', (s: Record<string, Record<string, unknown>>) => (s.appConfig.EMPTY_BODY_HASH = 'E3B0'), 'appConfig.EMPTY_BODY_HASH must be 64 lower-case hex digits'],
     ['a zero time-out', (s: Record<string, Record<string, unknown>>) => (s.networkTimeout.request = 0), 'networkTimeout.request must be a positive number'],

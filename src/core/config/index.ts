@@ -22,6 +22,9 @@ export const runtimeSettings: Readonly<RuntimeSettings> = checked.runtime
 /** Lower-case host names; a set without the list trusts no host. */
 export const trustedLinkHosts: readonly string[] = (checked.trustedLinkHosts ?? []).map((host) => host.toLowerCase())
 
+/** The operating company's name (agreement watermarks); the group's name when the set names none. */
+export const operatingCompany: string = checked.operatingCompany ?? 'Quorrin'
+
 /** The map tiles of the set, when it has them. */
 export const mapSettings: Readonly<MapSettings> | undefined = checked.map
 

@@ -109,4 +109,6 @@ export interface SettingsSet {
   trustedLinkHosts: string[]
   /** the map tiles; without them the maps show only what is drawn on them */
   map?: MapSettings
+  /** the operating company's name, drawn as the watermark over agreement texts */
+  operatingCompany?: string
 }

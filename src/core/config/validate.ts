@@ -194,6 +194,10 @@ export function validateSettings(input: unknown): SettingsSet {
     problems.push('trustedLinkHosts must be a list of host names')
   }
 
+  if (set.operatingCompany !== undefined && (typeof set.operatingCompany !== 'string' || set.operatingCompany.trim() === '')) {
+    problems.push('operatingCompany must be a name')
+  }
+
   if (set.map !== undefined) {
     const map = isRecord(set.map) ? set.map : {}
     const tiles = typeof map.tiles === 'string' ? map.tiles : ''
