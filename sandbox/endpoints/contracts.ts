@@ -13,7 +13,7 @@ import { serverDay, serverTimeText } from '../clock'
 import { pdfReply } from '../pdf'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from '../world/index'
-import { contractsBook, contractsOf, lineMoneyTax, periodLines, type ContractLine, type ContractRecord } from '../world/contracts'
+import { approveContract, contractsBook, contractsOf, lineMoneyTax, periodLines, rejectContract, type ContractLine, type ContractRecord } from '../world/contracts'
 import { CONTRACT_AGREEMENT_IDS } from '../fixtures/agreements'
 import { SALE_ATTRIBUTES } from '../fixtures/catalogue'
 
@@ -202,6 +202,19 @@ function navigation(ctx: EndpointContext) {
   ])
 }
 
+/** The platform's review, for journeys: approves the customer's newest contract under review, or rejects it with `reason`. */
+export const CONTRACT_REVIEW_CONTROL = '__sandbox/contracts/review'
+
+function review(ctx: EndpointContext) {
+  const pending = contractsBook(ctx.world)
+    .contracts.filter((c) => c.FApproveStatus === 1 && (field(ctx.body, 'FCustomerID') === undefined || c.FCustomerID === Number(field(ctx.body, 'FCustomerID'))))
+    .sort(newestFirst)[0]
+  if (!pending) return json(404, { ok: false, error: 'no contract under review' })
+  const reason = textField(ctx.body, 'reason')
+  const done = reason ? rejectContract(ctx.world, pending.FElecContractID, reason) : approveContract(ctx.world, pending.FElecContractID)
+  return json(200, { ok: true, contract: done && contractRow(done) })
+}
+
 export const contractRoutes: RouteTable = {
   [CONTRACT + 'get-list-by-cutsomer']: { handle: list },
   [CONTRACT + 'get-custome-year']: { handle: years },
@@ -218,6 +231,7 @@ export const contractRoutes: RouteTable = {
   [AGREEMENT + 'down-agreement-by-id']: { handle: agreementFileAddress },
   [AGREEMENT_FILE_PATH]: { method: ['GET'], unsigned: true, handle: agreementFile },
   'api/mall/client/goods/contract-goods/get-contract-goods-navigations': { handle: navigation },
+  [CONTRACT_REVIEW_CONTROL]: { public: true, unsigned: true, handle: review },
 }
 
 export const tables: EndpointTables = { v7: contractRoutes }

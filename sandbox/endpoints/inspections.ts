@@ -10,7 +10,7 @@ import { pdfReply } from '../pdf'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from '../world/index'
 import { billingBook } from '../world/billing'
-import { INSPECTION_STATUS_NAMES, inspectableOf, inspectionNumber, inspectionsBook, inspectionsOf, type InspectionRecord } from '../world/contracts'
+import { INSPECTION_STATUS_NAMES, inspectableOf, inspectionNumber, inspectionsBook, inspectionsOf, makeReport, type InspectionRecord } from '../world/contracts'
 
 const APPLY = 'api/mall/shopanduser/sale-check-list-apply-record/'
 /** a report given by its full address lies here on the V7 server */
@@ -175,6 +175,16 @@ function reportFile(ctx: EndpointContext, fileId: string) {
   return pdfReply(`Inspection report ${number}`, `Delivery ${record.FWareNumber}`, `Amount ${record.FAmount}`)
 }
 
+/** The plant makes the report of an application, for journeys: `FBillNumber` names it, `kind` is 'id' (default) or 'address'. */
+export const REPORT_CONTROL = '__sandbox/inspections/make-report'
+
+function report(ctx: EndpointContext) {
+  const record = inspectionsBook(ctx.world).records.find((r) => r.FBillNumber === textField(ctx.body, 'FBillNumber'))
+  if (!record) return json(404, { ok: false, error: 'no such application' })
+  makeReport(ctx.world, record.FBillID, textField(ctx.body, 'kind') === 'address' ? 'address' : 'id')
+  return json(200, { ok: true })
+}
+
 export const inspectionRoutes: RouteTable = {
   [APPLY + 'get-list']: { handle: list },
   [APPLY + 'delete-list']: { handle: remove },
@@ -185,6 +195,7 @@ export const inspectionRoutes: RouteTable = {
   [APPLY + 'get']: { handle: get },
   [APPLY + 'update']: { handle: update },
   [REPORT_ADDRESS_PATH]: { method: ['GET'], unsigned: true, handle: (ctx) => reportFile(ctx, ctx.url.searchParams.get('Id') ?? '') },
+  [REPORT_CONTROL]: { public: true, unsigned: true, handle: report },
 }
 
 /** The file server's reports by id: the path below API_CheckReportLoad is the id. */
