@@ -7,10 +7,9 @@
  * The agreements' texts and the reading record are the agreements' own
  * endpoints.
  */
-import { field, json, textField, v7Ok, v7Refuse } from '../replies'
+import { field, json, pdfReply, textField, v7Ok, v7Refuse } from '../replies'
 import { filePicture, staticPicture } from '../addresses'
 import { serverDay, serverTimeText } from '../clock'
-import { pdfReply } from '../pdf'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from '../world/index'
 import { approveContract, contractsBook, contractsOf, lineMoneyTax, periodLines, rejectContract, type ContractLine, type ContractRecord } from '../world/contracts'
@@ -172,7 +171,7 @@ function pdfAddress(ctx: EndpointContext) {
 function contractFile(ctx: EndpointContext) {
   const contract = mine(ctx, ctx.url.searchParams.get('Id'))
   if (!contract || contract.FApproveStatus !== 254) return json(404, { Code: -1, Message: '未找到该合同' })
-  return pdfReply(`Sales contract ${contract.FBillTypeNumber}`, `Period ${contract.FBeginDate} - ${contract.FEndDate}`, `Lines ${contract.lines.length}`)
+  return pdfReply(`Sales contract ${contract.FBillTypeNumber} ${contract.FBeginDate} - ${contract.FEndDate}`)
 }
 
 /** The first demo customer reads before it agrees; the second finds the box ticked. */

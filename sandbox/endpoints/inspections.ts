@@ -4,9 +4,8 @@
  * application can name, the record, its update; and the reports, by file id
  * on the file server and by address on the V7 server, each fetched with the token.
  */
-import { field, json, textField, v7Ok, v7Refuse } from '../replies'
+import { field, json, pdfReply, textField, v7Ok, v7Refuse } from '../replies'
 import { serverDay, serverTimeText } from '../clock'
-import { pdfReply } from '../pdf'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from '../world/index'
 import { billingBook } from '../world/billing'
@@ -172,7 +171,7 @@ function reportFile(ctx: EndpointContext, fileId: string) {
   const number = inspectionsBook(ctx.world).files.get(fileId)
   const record = inspectionsOf(ctx.world, customerOf(ctx)).find((r) => r.FAttFileName === fileId && r.FCreateStatus === 1)
   if (number === undefined || !record) return json(404, { Code: -1, Message: '文件不存在' })
-  return pdfReply(`Inspection report ${number}`, `Delivery ${record.FWareNumber}`, `Amount ${record.FAmount}`)
+  return pdfReply(`Inspection report ${number} ${record.FWareNumber}`)
 }
 
 /** The plant makes the report of an application, for journeys: `FBillNumber` names it, `kind` is 'id' (default) or 'address'. */

@@ -60,13 +60,13 @@ describe('validateSettings', () => {
     ['a plain http: server off this device', (s: Record<string, Record<string, unknown>>) => (s.appConfig.API_SERVERV7 = 'http://api.example.com/'), 'appConfig.API_SERVERV7 must be an https: address'],
     ['a plain http: customer-platform server off this device', (s: Record<string, Record<string, unknown>>) => (s.customerPlatformServers.CustomerPlatform_API_SERVER = 'http://10.0.0.5/cp/'), 'customerPlatformServers.CustomerPlatform_API_SERVER must be an https: address'],
     ['trusted hosts that are not host names', (s: Record<string, Record<string, unknown>>) => ((s as Record<string, unknown>).trustedLinkHosts = ['https://x.example/']), 'trustedLinkHosts must be a list of host names'],
-    ['an empty operating company', (s: Record<string, Record<string, unknown>>) => ((s as Record<string, unknown>).operatingCompany = ' '), 'operatingCompany must be a name'],
     ['an empty key id', (s: Record<string, Record<string, unknown>>) => (s.appConfig.BOOTSTRAP_KEY_ID = ''), 'appConfig.BOOTSTRAP_KEY_ID is missing'],
     ['a malformed empty-body hash', (s: Record<string, Record<string, unknown>>) => (s.appConfig.EMPTY_BODY_HASH = 'E3B0'), 'appConfig.EMPTY_BODY_HASH must be 64 lower-case hex digits'],
     ['a zero time-out', (s: Record<string, Record<string, unknown>>) => (s.networkTimeout.request = 0), 'networkTimeout.request must be a positive number'],
     ['a tile address without its place holders', (s: Record<string, Record<string, unknown>>) => (s.map.tiles = 'http://127.0.0.1:17807/tiles/'), 'map.tiles must be an http(s) address with {z}, {x} and {y}'],
     ['plain http: tiles off this device', (s: Record<string, Record<string, unknown>>) => (s.map.tiles = 'http://tiles.example.com/{z}/{x}/{y}.png'), 'map.tiles must be an https: address'],
     ['an unknown tile datum', (s: Record<string, Record<string, unknown>>) => (s.map.tileDatum = 'EPSG:4326'), 'map.tileDatum must be WGS84, GCJ02 or BD09'],
+    ['an operator without its hotline', (s: Record<string, Record<string, unknown>>) => delete s.operator.hotline, 'operator.hotline must be text'],
   ])('refuses %s, naming the key', (_name, edit, expected) => {
     expect(problemsOf(edit)).toContain(expected)
   })

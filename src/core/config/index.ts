@@ -7,7 +7,7 @@
  */
 import settings from 'virtual:kelvora-settings'
 import { deepFreeze } from './freeze'
-import type { CustomerPlatformServers, MapSettings, NetworkTimeout, RuntimeSettings } from './types'
+import type { CustomerPlatformServers, MapSettings, NetworkTimeout, OperatorSettings, RuntimeSettings } from './types'
 import type { BuildAppConfig } from './buildSet'
 
 // A structured copy, so freezing never touches the module's own object.
@@ -22,14 +22,13 @@ export const runtimeSettings: Readonly<RuntimeSettings> = checked.runtime
 /** Lower-case host names; a set without the list trusts no host. */
 export const trustedLinkHosts: readonly string[] = (checked.trustedLinkHosts ?? []).map((host) => host.toLowerCase())
 
-/** The operating company's name (agreement watermarks); the group's name when the set names none. */
-export const operatingCompany: string = checked.operatingCompany ?? 'Quorrin'
-
 /** The map tiles of the set, when it has them. */
 export const mapSettings: Readonly<MapSettings> | undefined = checked.map
+/** The operating company's mailing note (empty values when the set has none). */
+export const operatorSettings: Readonly<OperatorSettings> = checked.operator ?? { mailingAddress: '', companyName: '', recipient: '', hotline: '' }
 
 export type { BuildAppConfig } from './buildSet'
-export type { AppConfig, CustomerPlatformServers, MapSettings, NetworkTimeout, RuntimeSettings, SettingsSet } from './types'
+export type { AppConfig, CustomerPlatformServers, MapSettings, NetworkTimeout, OperatorSettings, RuntimeSettings, SettingsSet } from './types'
 export { SettingsError, validateSettings } from './validate'
 
 import { isAllowedDownloadFrom } from './addresses'

@@ -194,16 +194,17 @@ export function validateSettings(input: unknown): SettingsSet {
     problems.push('trustedLinkHosts must be a list of host names')
   }
 
-  if (set.operatingCompany !== undefined && (typeof set.operatingCompany !== 'string' || set.operatingCompany.trim() === '')) {
-    problems.push('operatingCompany must be a name')
-  }
-
   if (set.map !== undefined) {
     const map = isRecord(set.map) ? set.map : {}
     const tiles = typeof map.tiles === 'string' ? map.tiles : ''
     if (!isHttpUrl(tiles) || !['{z}', '{x}', '{y}'].every((part) => tiles.includes(part))) problems.push('map.tiles must be an http(s) address with {z}, {x} and {y}')
     else if (isClearTextElsewhere(tiles)) problems.push('map.tiles must be an https: address (http: only on loopback)')
     if (!['WGS84', 'GCJ02', 'BD09'].includes(String(map.tileDatum))) problems.push('map.tileDatum must be WGS84, GCJ02 or BD09')
+  }
+
+  if (set.operator !== undefined) {
+    const operator = isRecord(set.operator) ? set.operator : {}
+    for (const key of ['mailingAddress', 'companyName', 'recipient', 'hotline']) if (typeof operator[key] !== 'string') problems.push(`operator.${key} must be text`)
   }
 
   if (problems.length > 0) throw new SettingsError(name, problems)

@@ -12,6 +12,7 @@ import loadEntry, { file as entryFile, startRoutes } from 'virtual:kelvora-scree
 import type {
   AppRouteDef,
   RouteRecord,
+  SplitSubsystemDir,
   SubsystemDir,
   SubsystemNumber,
 } from './types'
@@ -48,11 +49,13 @@ export const SUBSYSTEM_DIRS: Readonly<Record<SubsystemNumber, SubsystemDir>> = O
   24: 'video',
 })
 
+/** A subsystem's screens that live in a directory of their own (the invoices, and the contracts and inspection reports, of the finance documents). */
+export const SPLIT_DIRS: Readonly<Record<SplitSubsystemDir, SubsystemNumber>> = Object.freeze({ invoices: 15, contracts: 15 })
+
 /** The subsystem number of a directory. */
 export const SUBSYSTEM_OF_DIR: Readonly<Record<SubsystemDir, SubsystemNumber>> = Object.freeze({
   ...(Object.fromEntries(Object.entries(SUBSYSTEM_DIRS).map(([n, dir]) => [dir, Number(n)])) as Record<SubsystemDir, SubsystemNumber>),
-  // the contracts and inspection reports of subsystem 15 keep their own directory
-  contracts: 15,
+  ...SPLIT_DIRS,
 })
 
 export type ScreenModule = { default: Component }

@@ -3,6 +3,7 @@ import { DOMWrapper } from '@vue/test-utils'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, type, withScreenTimers } from '@/testing/kit'
 import { addDays, today } from '@/core/clock'
+import { operatorSettings } from '@/core/config'
 import DayPickerPopup from '@/core/components/DayPair/DayPickerPopup.vue'
 import { CONTRACT_PATHS } from '@/contracts/api/contracts'
 import { contractsOf, periodLines } from '@sandbox/world/contracts'
@@ -236,7 +237,7 @@ describe('a new contract: contact data, agreements and submission', () => {
     expect(sheet.html()).not.toContain('<script')
     expect(sheet.html()).not.toContain('onclick')
     expect(sheet.html()).not.toContain('position:fixed')
-    expect(sheet.find('[data-test="agreement-watermark"]').text()).toContain('Quorrin')
+    expect(sheet.find('[data-test="agreement-watermark"]').text()).toContain(operatorSettings.companyName)
     // the picture agreement drops the text
     const tabs = body().findAll('[data-test="agreement-sheet"] .van-tab')
     await tabs[1]!.trigger('click')

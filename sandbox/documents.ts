@@ -1,13 +1,14 @@
-/** Small real PDF files for the documents the stand-ins hand out (a few hundred bytes, correct offsets). */
+/** Documents the stand-ins hand out: templates the app downloads and opens in the document viewer. */
 
-/** A one-page PDF with a line of Latin text per entry (the standard font has no Chinese). */
-export function smallPdf(...lines: string[]): string {
-  const text = lines.map((line, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 60 ${760 - i * 24} Td (${line.replace(/[()\\]/g, '').replace(/[^\x20-\x7e]/g, '?')}) Tj ET`).join('\n')
+/** A one-page PDF, a few hundred bytes, with correct cross-reference offsets. */
+export function templatePdf(title: string): string {
+  const text = title.replace(/[()\\]/g, '')
+  const content = `BT /F1 18 Tf 60 760 Td (${text}) Tj ET`
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ]
   let pdf = '%PDF-1.4\n'
@@ -22,5 +23,3 @@ export function smallPdf(...lines: string[]): string {
   pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
   return pdf
 }
-
-export const pdfReply = (...lines: string[]) => ({ status: 200, headers: { 'Content-Type': 'application/pdf' }, body: smallPdf(...lines) })
