@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
+import { tapOn } from '@/testing/onceActions'
 import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { CONTRACT_PATHS } from '@/contracts/api/contracts'
 import { contractsBook, contractsOf } from '@sandbox/world/contracts'
@@ -19,13 +20,7 @@ async function openList(account = PERSONAL, setUp?: (t: TestApp) => void): Promi
   return t
 }
 
-async function tap(t: TestApp, selector: string, at = 0): Promise<void> {
-  const all = page(t).findAll(selector)
-  expect(all.length, `${selector} is not there`).toBeGreaterThan(at)
-  await all[at]!.trigger('click')
-  await settle(t)
-  await advance(t, 50)
-}
+const tap = (t: TestApp, selector: string, at = 0) => tapOn(t, ROUTE, selector, at)
 
 async function reachBottom(t: TestApp): Promise<void> {
   t.platform.pages.reachBottom()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import type { TestApp } from '@/testing/harness'
+import { tapOn } from '@/testing/onceActions'
 import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, type, withScreenTimers } from '@/testing/kit'
 import { addDays, today } from '@/core/clock'
 import { operatorSettings } from '@/core/config'
@@ -23,13 +24,7 @@ async function openAdd(account = PERSONAL, setUp?: (t: TestApp) => void): Promis
   return t
 }
 
-async function tap(t: TestApp, selector: string, at = 0): Promise<void> {
-  const all = page(t).findAll(selector)
-  expect(all.length, `${selector} is not there`).toBeGreaterThan(at)
-  await all[at]!.trigger('click')
-  await settle(t)
-  await advance(t, 50)
-}
+const tap = (t: TestApp, selector: string, at = 0) => tapOn(t, ROUTE, selector, at)
 
 async function pick(t: TestApp, field: 'start' | 'end', day: string): Promise<void> {
   await tap(t, `[data-test="add-${field}"]`)
