@@ -44,8 +44,9 @@ describe('the contract list: first load, year and search', () => {
     const years = sentTo(t, CONTRACT_PATHS.years)
     expect(years).toEqual([{}])
     const [first] = sentTo(t, CONTRACT_PATHS.list)
-    expect(first).toEqual({ FYear: expect.any(String), Filter: '', Page: 1, PageSize: 10 })
-    expect(page(t).find('[data-test="contracts-year"]').text()).toContain(first!.FYear as string)
+    // the first year goes as the year list delivered it
+    expect(first).toEqual({ FYear: expect.any(Number), Filter: '', Page: 1, PageSize: 10 })
+    expect(page(t).find('[data-test="contracts-year"]').text()).toContain(String(first!.FYear))
     expect(cards(t)).toHaveLength(10)
 
     const byState = (state: string) => cards(t).filter((c) => c.find('[data-test="contract-state"]').attributes('data-state') === state)

@@ -6,9 +6,17 @@ export const CONTRACT_PAGE_STEP = 10
 
 export const STATE_LABELS: Readonly<Record<number, string>> = { 1: '审核中', 254: '审核通过', 255: '不通过' }
 
+export interface YearOption {
+  /** its place in the list */
+  value: number
+  label: string
+  /** the year as the server delivered it, sent back as it came */
+  year: number | string
+}
+
 /** One option per year, valued by its place, labelled as the server sent it. */
-export function yearOptions(years: readonly unknown[]): { value: number; label: string }[] {
-  return years.filter((y) => typeof y === 'number' || (typeof y === 'string' && y !== '')).map((y, value) => ({ value, label: String(y) }))
+export function yearOptions(years: readonly unknown[]): YearOption[] {
+  return years.filter((y): y is number | string => typeof y === 'number' || (typeof y === 'string' && y !== '')).map((year, value) => ({ value, label: String(year), year }))
 }
 
 /** Fewer rows than asked: the end is reached ("nomore"); otherwise the footer hides until the bottom is reached. */
