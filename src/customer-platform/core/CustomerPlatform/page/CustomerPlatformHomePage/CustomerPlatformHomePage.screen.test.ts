@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENTERPRISE, PERSONAL, advance, click, routes, screen, screenOpener, tap, toasts, type, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, advance, click, openApp, pageOf, routes, screen, screenOpener, tap, toasts, type, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import Agreement from '@/core/components/Agreement/Agreement.vue'
 import { createWebSignInToken, webSignInState } from '@sandbox/endpoints/accountRecovery'
@@ -342,5 +342,17 @@ describe('the scanned web sign-in', () => {
     expect(screen(t).find('[data-test="camera-settings"]').isVisible()).toBe(true)
     await tap(t, 'camera-goset')
     expect(t.platform.permissions.settingsOpened).toEqual(['app'])
+  })
+})
+
+describe('the ways into the workspace home', () => {
+  it('the mall home\'s "线下业务" opens it above the mall home, and its "线上销售" goes back to the mall', async () => {
+    const t = await openApp({ signedInAs: ENTERPRISE, storage: { CustomerPlatformFAppTypeID: 3, CustomerPlatform_TraderInfo: TRADER_RECORD, CustomerPlatform_Guide: 'NoShowGuide' } })
+    await click(t, pageOf(t, 'Page/index/HomePage'), '[data-test="switch-contract"]')
+    await advance(t, 0)
+    expect(routes(t)).toEqual(['Page/index/HomePage', HOME])
+    expect(screen(t).findAll('[data-test="goods-card"]').length).toBeGreaterThan(0)
+    await tap(t, 'switch-online')
+    expect(routes(t)).toEqual(['Page/index/HomePage'])
   })
 })
