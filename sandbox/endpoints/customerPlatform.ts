@@ -60,6 +60,36 @@ function unreadCount(ctx: EndpointContext, account: SandboxAccount) {
   return cpOk([{ FUnreadCount: CP_NOTICES.filter((n) => !read.has(n.FAnnouncementNoticeID)).length }])
 }
 
+function readBy(ctx: EndpointContext, account: SandboxAccount): Set<number> {
+  const book = cpBook(ctx.world).noticesRead
+  let read = book.get(account.loginName)
+  if (!read) {
+    read = new Set()
+    book.set(account.loginName, read)
+  }
+  return read
+}
+
+/** One notice by id; reading it marks it read for the user. */
+function noticeById(ctx: EndpointContext, account: SandboxAccount) {
+  const id = Number(field(ctx.body, 'FAnnouncementNoticeID'))
+  const notice = CP_NOTICES.find((n) => n.FAnnouncementNoticeID === id)
+  if (!notice) return cpOk([])
+  readBy(ctx, account).add(id)
+  const { daysAgo: _days, public: _public, ...shown } = notice
+  return cpOk([{ ...shown, FBeginTime: noticeTime(ctx.world, notice) }])
+}
+
+/** The user's unread notice records, RecordCount at a time; the rows sit in Data[0].dataList. */
+function unreadRecords(ctx: EndpointContext, account: SandboxAccount) {
+  const read = readBy(ctx, account)
+  const unread = CP_NOTICES.filter((n) => !read.has(n.FAnnouncementNoticeID))
+  const wanted = Number(field(ctx.body, 'RecordCount'))
+  const size = Number.isInteger(wanted) && wanted > 0 ? wanted : 10
+  const dataList = unread.slice(0, size).map((n) => ({ FRecordID: n.FRecordID, FAnnouncementNoticeID: n.FAnnouncementNoticeID, FTitle: n.FTitle, FReadType: 0 }))
+  return json(200, { IsSuccess: true, Message: '', Data: [{ dataList }], Total: unread.length })
+}
+
 function menuOf(kind: number, trader: boolean) {
   if (kind === 0) return trader ? GOODS_RIGHT : []
   if (kind === 1) return trader ? BUSINESS_MENU : PUBLIC_MENU
@@ -129,6 +159,8 @@ export const cpApiRoutes: RouteTable = {
   'api/TEBOtherAnnouncementNotice/GridQuery': { handle: withUser((ctx, account) => notices(ctx, account)) },
   'api/TEBOtherAnnouncementNotice/GridQueryWithoutToken': { public: true, handle: (ctx) => notices(ctx, undefined) },
   'api/TEBOtherAnnouncementNoticeRecord/QueryUnReadCount': { handle: withUser(unreadCount) },
+  'api/TEBOtherAnnouncementNotice/QueryByID': { handle: withUser(noticeById) },
+  'api/TEBOtherAnnouncementNoticeRecord/GridQuery': { handle: withUser(unreadRecords) },
   'api/TSysUser/QueryPermissionsByUser': { handle: withUser((ctx, account) => cpOk(structuredClone([...menuOf(Number(field(ctx.body, 'FType')), isTrader(account))]))) },
   'api/TSysUser/QueryPermissionsByUserWithoutToken': {
     public: true,
