@@ -34,7 +34,7 @@ test('the contract customer signs in to the workspace home, searches and filters
   await expect(page.getByTestId('guide')).toBeHidden()
 
   await expect(home.getByTestId('goods-card')).toHaveCount(6)
-  await expect(home.getByTestId('shortcut')).toHaveCount(4)
+  await expect(home.getByTestId('menu-entry')).toHaveCount(4)
   await snap(page, 'cp-home')
 
   // To the mall and back by the platform switch.
@@ -79,7 +79,7 @@ test.describe('a user without a trader', () => {
     await expect(page).toHaveURL(/#\/CustomerPlatform\/page\/CustomerPlatformHomePage/)
     await expect(home.getByTestId('goods-empty')).toContainText('暂无合同商品')
     await expect(home.getByTestId('goods-screening')).toHaveCount(0)
-    await home.getByTestId('shortcut').first().click()
+    await home.getByTestId('menu-entry').first().click()
     await expect(page.locator('.modal-dialog__title')).toHaveText('还未识别到您在线下业务的客户信息')
     await expect(page.locator('.modal-dialog__cancel')).toHaveCount(0)
     await snap(page, 'cp-home-no-trader')
