@@ -84,6 +84,8 @@ test.describe('a user without a trader', () => {
     await home.getByTestId('menu-entry').first().click()
     await expect(page.locator('.modal-dialog__title')).toHaveText('还未识别到您在线下业务的客户信息')
     await expect(page.locator('.modal-dialog__cancel')).toHaveCount(0)
+    // the look-up's loading indicator is gone once its answer has opened the dialog
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     await snap(page, 'cp-home-no-trader')
     await page.locator('.modal-dialog__confirm').click()
     await expect(page.locator('.modal-dialog')).toBeHidden()
