@@ -240,12 +240,15 @@ export interface RefundBillLegacy {
   fRefundBillID?: Id
   fRefundBillNumber: string
   fRefundGoodsMoney: Yuan
+  /** 1 the letters are awaited, 2 they are in */
+  fIsNeedUpload?: number
 }
 
 export interface RefundBillV7 {
   FRefundBillID?: Id
   FRefundBillNumber: string
   FRefundGoodsMoney: Yuan
+  FIsNeedUpload?: number
 }
 
 /** The self-operated shop's postal address and service phone, for the mailing note. */
@@ -275,3 +278,13 @@ export interface LetterAnnexV7 {
   FSourceFileName: string
   FFileExName: string
 }
+
+/** `fIsNeedUpload` / `FIsNeedUpload` of a refund bill whose letters are in. */
+export const LETTERS_UPLOADED = 2
+
+/**
+ * The event the card switch sends the collected card by, over the channel of
+ * the withdrawal screen it opens: the card stays out of the address and the
+ * history.
+ */
+export const BANK_INFO_EVENT = 'bankInfo'
