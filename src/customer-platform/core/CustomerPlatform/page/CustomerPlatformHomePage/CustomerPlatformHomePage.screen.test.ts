@@ -39,7 +39,7 @@ describe('the home of a contract customer', () => {
     expect(screen(t).findAll('[data-test="banner"] img')).toHaveLength(2)
     expect(texts(t, 'ticker-line')[0]).toMatch(/^关于春节期间发货安排的通知\s*\d{4}-\d{2}-\d{2}$/)
     expect(texts(t, 'notices-badge')).toEqual(['3'])
-    expect(texts(t, 'shortcut')).toEqual(['销售订单', '派车单', '资金查询', '客户投诉'])
+    expect(texts(t, 'menu-entry')).toEqual(['销售订单', '派车单', '资金查询', '客户投诉'])
     expect(screen(t).findAll('[data-test="goods-tabs"] .van-tab').map((tab) => tab.text())).toEqual(['全部', '岚峰新疆', '北辰建材西北销售有限公司'])
     expect(screen(t).findAll('[data-test="goods-card"]')).toHaveLength(6)
     expect(bodies(t, GOODS)).toEqual([{ FCompanyID: -1, FGoodsClassID: -1, FMaterielID: -1, FTrademarkID: -1, LikeStr: '' }])
@@ -60,7 +60,7 @@ describe('the home of a contract customer', () => {
 
   it('in care mode shows three shortcuts and one card per line', async () => {
     const t = await trader({ Model_key: 'Old' }, (app) => app.store.commit('setMode', 'Old'))
-    expect(texts(t, 'shortcut')).toHaveLength(3)
+    expect(texts(t, 'menu-entry')).toHaveLength(3)
     expect(screen(t).find('[data-test="care-goods"]').exists()).toBe(true)
     expect(screen(t).find('[data-test="waterfall"]').exists()).toBe(false)
     expect(screen(t).findAll('[data-test="goods-card"]')).toHaveLength(6)
@@ -69,10 +69,11 @@ describe('the home of a contract customer', () => {
   it('opens the goods detail, the order page and a notice with their parameters, and a shortcut with its entry', async () => {
     const t = await trader()
     const seen = opened(t)
-    await click(t, screen(t), '[data-test="goods-card"]')
-    await click(t, screen(t), '[data-test="goods-buy"]')
-    await click(t, screen(t), '[data-test="ticker-line"]')
-    await tap(t, 'shortcut')
+    // the screens opened may be built or not: the taps go to the home page wherever it lies
+    await click(t, pageOf(t, HOME), '[data-test="goods-card"]')
+    await click(t, pageOf(t, HOME), '[data-test="goods-buy"]')
+    await click(t, pageOf(t, HOME), '[data-test="ticker-line"]')
+    await tap(t, pageOf(t, HOME), 'menu-entry')
     expect(seen.map((target) => target.split('?')[0])).toEqual([
       '/CustomerPlatformHomePage/page/ContractedGoodsDetail/ContractedGoodsDetail',
       '/CustomerPlatformHomePage/page/PlaceAnOrder/PlaceAnOrder',
@@ -174,14 +175,14 @@ describe('the home of a visitor and of a user without a trader', () => {
     const t = await visitor()
     expect(screen(t).findAll('[data-test="banner"] img')).toHaveLength(2)
     expect(texts(t, 'ticker-line')).toHaveLength(2)
-    expect(texts(t, 'shortcut')).toEqual(['销售订单', '派车单', '资金查询', '客户投诉'])
+    expect(texts(t, 'menu-entry')).toEqual(['销售订单', '派车单', '资金查询', '客户投诉'])
     expect(texts(t, 'goods-screening')).toHaveLength(1)
     expect(screen(t).find('[data-test="goods-search"]').exists()).toBe(false)
     expect(texts(t, 'goods-empty')).toEqual(['暂无合同商品'])
     expect(t.platform.http.requests.some((r) => 'Authorization' in r.headers && r.url.includes('cpcustomerappapi'))).toBe(false)
 
     const seen = opened(t)
-    for (const target of ['goods-screening', 'shortcut', 'ticker-line', 'scan', 'notices']) {
+    for (const target of ['goods-screening', 'menu-entry', 'ticker-line', 'scan', 'notices']) {
       await tap(t, target)
       expect(dialogText(t)).toBe('您还未登录, 是否去登录?')
       await click(t, screen(t), '.modal-dialog__cancel')
@@ -196,14 +197,14 @@ describe('the home of a visitor and of a user without a trader', () => {
     expect(screen(t).find('[data-test="goods-search"]').exists()).toBe(false)
     expect(screen(t).find('[data-test="goods-tabs"]').exists()).toBe(false)
     expect(texts(t, 'goods-empty')).toEqual(['暂无合同商品'])
-    await tap(t, 'shortcut')
+    await tap(t, 'menu-entry')
     expect(screen(t).find('.modal-dialog__title').text()).toBe('还未识别到您在线下业务的客户信息')
     expect(screen(t).find('.modal-dialog__cancel').exists()).toBe(false)
   })
 
   it('leaving the screen closes the gate dialog', async () => {
     const t = await visitor()
-    await tap(t, 'shortcut')
+    await tap(t, 'menu-entry')
     expect(screen(t).find('.modal-dialog').isVisible()).toBe(true)
     await t.platform.pages.navigateTo('/Page/login')
     await advance(t, 0)
@@ -236,8 +237,8 @@ describe('what the answers become', () => {
     const menu = [{ FApplicationName: '常用', child: [{ FApplicationName: '空', FApplicationText: '', FIcon: '' }, { FApplicationName: '外链', FApplicationText: 'https://evil.example/x', FIcon: '' }] }]
     const t = await trader({}, (app) => app.sandbox.faults.add({ path: MENU, body: JSON.stringify({ IsSuccess: true, Message: '', Data: menu }), times: 1 }))
     const seen = opened(t)
-    for (const cell of screen(t).findAll('[data-test="shortcut"]')) await click(t, cell)
-    expect(texts(t, 'shortcut')).toEqual(['空', '外链'])
+    for (const cell of screen(t).findAll('[data-test="menu-entry"]')) await click(t, cell)
+    expect(texts(t, 'menu-entry')).toEqual(['空', '外链'])
     expect(seen).toEqual([])
     expect(screen(t).find('.modal-dialog').exists() && screen(t).find('.modal-dialog').isVisible()).toBe(false)
   })
