@@ -1,20 +1,7 @@
 import { LOCATION_PROMPT_ANSWERED, expect, test } from './fixtures'
-import { expectToast, openRoute, path, snap } from './support'
+import { acceptAgreements, expectToast, openRoute, path, snap } from './support'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
-
-/** Reads each agreement to its end and accepts it once its countdown has run. */
-async function acceptAgreements(page: import('@playwright/test').Page): Promise<void> {
-  const dialog = page.getByTestId('agreements')
-  await expect(dialog).toBeVisible()
-  for (let at = 0; at < 2; at++) {
-    await page.getByTestId('agreement-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    const accept = page.getByTestId('agreement-accept')
-    await expect(accept).toBeEnabled({ timeout: 10_000 })
-    await accept.click()
-  }
-  await expect(dialog).toBeHidden()
-}
 
 test('the contract customer signs in to the workspace home, searches and filters the contracted goods', async ({ returningUser: page, sandbox }) => {
   const home = page.getByTestId('cp-home')

@@ -166,3 +166,16 @@ export async function rememberAccount(page: Page, userName: string, password: st
     { userName, password },
   )
 }
+
+/** The workspace home's agreements: each read to its end and accepted once its countdown has run. */
+export async function acceptAgreements(page: Page): Promise<void> {
+  const dialog = page.getByTestId('agreements')
+  await expect(dialog).toBeVisible()
+  for (let at = 0; at < 2; at++) {
+    await page.getByTestId('agreement-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const accept = page.getByTestId('agreement-accept')
+    await expect(accept).toBeEnabled({ timeout: 10_000 })
+    await accept.click()
+  }
+  await expect(dialog).toBeHidden()
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENTERPRISE, PERSONAL, advance, click, openApp, pageOf, routes, screen, screenOpener, tap, toasts, type, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, advance, click, openApp, pageOf, recordNavigations, routes, screen, screenOpener, tap, toasts, type, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import Agreement from '@/core/components/Agreement/Agreement.vue'
 import { createWebSignInToken, webSignInState } from '@sandbox/endpoints/accountRecovery'
@@ -28,15 +28,8 @@ const shown = (t: TestApp, test: string) => screen(t).find(`[data-test="${test}"
 const dialogText = (t: TestApp) => screen(t).find('.modal-dialog__content').text()
 
 /** Records the screens the home tried to open (some later workspace screens are not built yet). */
-function opened(t: TestApp): string[] {
-  const seen: string[] = []
-  const navigate = t.platform.pages.navigateTo.bind(t.platform.pages)
-  t.platform.pages.navigateTo = (target) => {
-    seen.push(typeof target === 'string' ? target : target.url)
-    return navigate(target)
-  }
-  return seen
-}
+// The screens it opens stay closed: the home stays in front for the next tap.
+const opened = (t: TestApp) => recordNavigations(t, () => false)
 const parameterOf = (target: string) => JSON.parse(decodeURIComponent(target.split('Parameter=')[1]))
 
 describe('the home of a contract customer', () => {
@@ -310,7 +303,7 @@ describe('the scanned web sign-in', () => {
   it('confirms a waiting sign-in, says so, and opens its confirmation with the token', async () => {
     const t = await trader()
     const token = createWebSignInToken(t.sandbox)
-    const seen = opened(t)
+    const seen = recordNavigations(t, () => true)
     t.platform.scanner.queueScan(qr(JSON.stringify({ FType: 1, token })))
     await tap(t, 'scan')
     expect(toasts(t)).toEqual(['扫码成功'])
