@@ -4,6 +4,7 @@
  * file server's document upload, which takes only a rule's own token and
  * remembers which rule each stored file came in under.
  */
+import { verificationRuleOfToken } from '../world/verification'
 import { annexRuleSeeds, invoiceClassSeeds, type AnnexSeed, type InvoiceInfoSeed } from '../fixtures/masterInvoices'
 import { appealRuleSeeds } from '../fixtures/monitoring'
 import { creditRuleSeeds } from '../fixtures/credit'
@@ -91,7 +92,9 @@ function upload(ctx: EndpointContext) {
   const appealRule = appealRuleSeeds.find((r) => r.FToken === fields.token)
   // and the credit application's rules'
   const creditRule = creditRuleSeeds.find((r) => r.token === fields.token)
-  if (!rule && !appealRule && !creditRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
+  // and the verification forms'
+  const verificationRule = verificationRuleOfToken(fields.token)
+  if (!rule && !appealRule && !creditRule && !verificationRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
   const book = invoiceBook(ctx.world)
   const dot = fields.fileName.lastIndexOf('.')
   const extension = dot < 0 ? '' : fields.fileName.slice(dot).toLowerCase()
@@ -99,7 +102,9 @@ function upload(ctx: EndpointContext) {
     ? `invoice/${rule.fRuleID}-${book.nextFile++}${extension}`
     : creditRule
       ? `credit/${creditRule.FRuleID}-${book.nextFile++}${extension}`
-      : `appeal/${appealRule?.FRuleID}-${book.nextFile++}${extension}`
+      : verificationRule
+        ? `annex/${verificationRule.FRuleID}-${book.nextFile++}${extension}`
+        : `appeal/${appealRule?.FRuleID}-${book.nextFile++}${extension}`
   book.uploads.push({ fileName, token: fields.token, sourceName: fields.fileName })
   return json(200, { code: 'OrvekCode1000', fileName })
 }
