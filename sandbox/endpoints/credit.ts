@@ -6,7 +6,7 @@
  * bearer token from the main server.
  */
 import { CREDIT_SHOPS, CREDIT_STATUS_NAMES, creditRuleSeeds } from '../fixtures/credit'
-import { field, json, textField, v7Ok, v7Refuse } from '../replies'
+import { field, json, onePagePdf, textField, v7Ok, v7Refuse } from '../replies'
 import { serverDay, serverTimeText } from '../clock'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from '../world/index'
@@ -194,34 +194,10 @@ function template(ctx: EndpointContext) {
   return v7Ok([`${ctx.settings.appConfig.API_SERVERV7}${TEMPLATE_PATH}?Id=${encodeURIComponent(String(record.FRequisitionID))}`])
 }
 
-/** A one-page PDF, a few hundred bytes, with correct cross-reference offsets. */
-export function templatePdf(title: string): string {
-  const text = title.replace(/[()\\]/g, '')
-  const content = `BT /F1 18 Tf 60 760 Td (${text}) Tj ET`
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let pdf = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((body, i) => {
-    offsets.push(pdf.length)
-    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`
-  })
-  const xref = pdf.length
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const offset of offsets) pdf += `${String(offset).padStart(10, '0')} 00000 n \n`
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return pdf
-}
-
 function templateDocument(ctx: EndpointContext) {
   const record = mine(ctx, ctx.url.searchParams.get('Id'))
   if (!record) return json(404, { Code: -1, Message: '授信申请不存在' })
-  return { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: templatePdf(`Credit application ${record.FBillNumber}`) }
+  return { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: onePagePdf(`Credit application ${record.FBillNumber}`) }
 }
 
 /** Movements on the customer's lines, newest first, within BeginTime..EndTime (China days, both included) when given. */

@@ -1,18 +1,24 @@
 /**
- * The verification stand-ins: the customer's current record, the personal
- * form's init, the attachment server's address, the identity-card
- * recognition of the demo pictures, and the personal save and submit. A
- * submit with both sides uploaded verifies the account at once.
+ * The verification stand-ins: the customer's current record, the forms'
+ * inits, the attachment server's address, the recognition of the demo
+ * pictures, the saves and submits, and the power of attorney's letter. A
+ * personal submit with both sides uploaded verifies the account at once; an
+ * enterprise submit goes under review.
  */
-import { field, json, textField, v7Ok, v7Refuse } from '../replies'
+import { field, json, onePagePdf, textField, v7Ok, v7Refuse } from '../replies'
 import { regionRows } from '../world/regions'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import {
   APPROVED,
   DEMO_ID_CARDS,
+  DEMO_LICENCES,
   DRAFT,
   INDUSTRIES,
+  INVOICE_CLASSES,
+  LICENCE_RULE,
+  UNDER_REVIEW,
+  enterpriseRules,
   PERSON_RULES,
   billOf,
   recordOf,
@@ -20,6 +26,7 @@ import {
   verificationBook,
   verificationUpload,
   type VerificationFile,
+  type VerificationRule,
   type VerificationRecord,
 } from '../world/verification'
 
@@ -30,15 +37,21 @@ function currentBill(ctx: EndpointContext) {
   return v7Ok(bill ? [bill] : [])
 }
 
-function personInit(ctx: EndpointContext) {
+function initOf(ctx: EndpointContext, rules: VerificationRule[]) {
   const account = signedIn(ctx)
-  return v7Ok([
-    {
-      FInvitedCode: verificationBook(ctx.world).invitedCodes.get(account.loginName) ?? '',
-      FBusinessDtos: INDUSTRIES.map((node) => ({ ...node })),
-      FCustomerAnnexRule: PERSON_RULES.map(ruleEntry),
-    },
-  ])
+  return {
+    FInvitedCode: verificationBook(ctx.world).invitedCodes.get(account.loginName) ?? '',
+    FBusinessDtos: INDUSTRIES.map((node) => ({ ...node })),
+    FCustomerAnnexRule: rules.map(ruleEntry),
+  }
+}
+
+const personInit = (ctx: EndpointContext) => v7Ok([initOf(ctx, PERSON_RULES)])
+
+const invoiceClassOf = (ctx: EndpointContext) => (Number(field(ctx.body, 'FInvoiceClassID')) === 1 ? 1 : 2)
+
+function enterpriseInit(ctx: EndpointContext) {
+  return v7Ok([{ ...initOf(ctx, enterpriseRules(invoiceClassOf(ctx))), FInvoiceClassList: INVOICE_CLASSES.map((c) => ({ ...c })) }])
 }
 
 /** The stored name of a file address on the attachment server. */
@@ -49,6 +62,13 @@ function recognizeIdCard(ctx: EndpointContext) {
   const card = found && found.rule.FRuleID === PERSON_RULES[0].FRuleID ? DEMO_ID_CARDS[found.upload.sourceName] : undefined
   if (!card || verificationBook(ctx.world).recognitionFails) return json(200, { IsSucceed: false, Name: '', IdNum: '' })
   return json(200, { IsSucceed: true, ...card })
+}
+
+function recognizeLicence(ctx: EndpointContext) {
+  const found = verificationUpload(ctx.world, storedName(ctx, textField(ctx.body, 'ImageUrl')))
+  const licence = found && found.rule.FRuleID === LICENCE_RULE.FRuleID ? DEMO_LICENCES[found.upload.sourceName] : undefined
+  if (!licence || verificationBook(ctx.world).recognitionFails) return json(200, { IsSucceed: false, Name: '', Address: '', RegNum: '' })
+  return json(200, { IsSucceed: true, ...licence })
 }
 
 interface SentFile {
@@ -125,7 +145,63 @@ function personSave(ctx: EndpointContext) {
   return v7Ok([], { Message: commit ? '认证成功' : '保存成功' })
 }
 
+const CREDIT_CODE = /^[0-9A-Z]{18}$/
+
+function enterpriseSave(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const before = recordOf(ctx.world, account)
+  const files = keptFiles(ctx, field(ctx.body, 'Files'), before)
+  if (typeof files === 'string') return v7Refuse(files)
+  const commit = field(ctx.body, 'FIsCommit') === true
+  const code = textField(ctx.body, 'FIdentityCode')
+  if (!code) return v7Refuse('统一信用代码不能为空')
+  const invoiceClass = Number(field(ctx.body, 'FInvoiceClassID')) === 1 ? 1 : 2
+  if (commit) {
+    if (!CREDIT_CODE.test(code)) return v7Refuse('统一信用代码不正确')
+    const missing = enterpriseRules(invoiceClass).find((r) => r.FIsNecessary === 1 && !files.some((f) => f.FRuleID === r.FRuleID))
+    if (missing) return v7Refuse(`${missing.FRuleName}不能为空`)
+  }
+  const areaId = textField(ctx.body, 'FGovernmenAreaID')
+  const region = regionRows.find((row) => row.FGovernmenAreaID === areaId)
+  const business = textField(ctx.body, 'FBusinessID')
+  verificationBook(ctx.world).records.set(account.loginName, {
+    FCommerceTypeID: 2,
+    FStatus: before?.FCommerceTypeID === 2 ? before.FStatus : 0,
+    FApproveStatus: commit ? UNDER_REVIEW : DRAFT,
+    FCustomerName: textField(ctx.body, 'FCustomerName'),
+    FIdentityCode: code,
+    FGovernmenAreaID: region ? region.FGovernmenAreaID : '',
+    FGovernmenArea: region ? region.FFullArea : '',
+    FFullIDPath: region ? region.FFullIDPath : '',
+    FAddress: textField(ctx.body, 'FAddress'),
+    FBusinessID: business === '-1' ? (before?.FBusinessID ?? '') : business,
+    FBankAccounts: textField(ctx.body, 'FBankAccounts'),
+    FBankNames: textField(ctx.body, 'FBankNames'),
+    FInvoiceClassID: invoiceClass,
+    FInviterCode: textField(ctx.body, 'FInviterCode'),
+    Files: files,
+  })
+  return v7Ok([], { Message: commit ? '提交成功，请等待审核' : '保存成功' })
+}
+
+const LETTER_PATH = 'verification/letter/power-of-attorney.pdf'
+
 export const verificationRoutes: RouteTable = {
+  'api/mall/shopanduser/customer-adjust/enterprise-init': { handle: enterpriseInit },
+  'api/mall/shopanduser/customer-adjust/enterprise': { handle: enterpriseSave },
+  'api/mall/other/tencent-cloud/ocr-biz-license-by-image-url': { handle: recognizeLicence },
+  'api/mall/shopanduser/customer/down-power-of-attorney': {
+    handle: (ctx) => {
+      const record = recordOf(ctx.world, signedIn(ctx))
+      if (!record?.FIdentityCode) return v7Refuse('请先保存企业信息')
+      return v7Ok([`${ctx.settings.appConfig.API_SERVERV7}${LETTER_PATH}?code=${encodeURIComponent(record.FIdentityCode)}`])
+    },
+  },
+  [LETTER_PATH]: {
+    method: ['GET'],
+    unsigned: true,
+    handle: (ctx) => ({ status: 200, headers: { 'Content-Type': 'application/pdf' }, body: onePagePdf(`Power of attorney ${ctx.url.searchParams.get('code') ?? ''}`) }),
+  },
   'api/mall/shopanduser/customer/get-current-bill': { handle: currentBill },
   'api/mall/shopanduser/customer-adjust/person-init': { handle: personInit },
   'api/mall/shopanduser/customer-adjust/person': { handle: personSave },

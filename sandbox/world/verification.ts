@@ -80,7 +80,22 @@ const rule = (FRuleID: number, FRuleName: string, FAnnexTypeID: number, FIsNeces
 /** The identity-card sides, portrait first, as the personal form places them. */
 export const PERSON_RULES: VerificationRule[] = [rule(1243, '身份证人像面', 213, 1), rule(1000033709, '身份证国徽面', 214, 1)]
 
-export const ALL_VERIFICATION_RULES: VerificationRule[] = [...PERSON_RULES]
+/** The enterprise form's rules; a special invoice (type 1) also asks for the taxpayer qualification. */
+export const LICENCE_RULE = rule(2001, '营业执照', 502, 1)
+export const LETTER_RULE = { ...rule(2002, '授权委托书', 301, 1), FFileType: 'jpg,jpeg,png,pdf' }
+export const TAXPAYER_RULE = rule(2004, '一般纳税人资质证明', 208, 1)
+export const OTHER_RULE = rule(2003, '其他资质', 305, 0)
+
+export const INVOICE_CLASSES = [
+  { FInvoiceClassID: 1, FInvoiceClassName: '增值税专用发票' },
+  { FInvoiceClassID: 2, FInvoiceClassName: '增值税普通发票' },
+]
+
+export function enterpriseRules(invoiceClass: number): VerificationRule[] {
+  return invoiceClass === 1 ? [LICENCE_RULE, TAXPAYER_RULE, LETTER_RULE, OTHER_RULE] : [LICENCE_RULE, LETTER_RULE, OTHER_RULE]
+}
+
+export const ALL_VERIFICATION_RULES: VerificationRule[] = [...PERSON_RULES, LICENCE_RULE, LETTER_RULE, TAXPAYER_RULE, OTHER_RULE]
 
 export const ruleEntry = ({ token, ...rest }: VerificationRule) => ({ Rule: rest, Token: token })
 
@@ -88,6 +103,11 @@ export const ruleEntry = ({ token, ...rest }: VerificationRule) => ({ Rule: rest
 export const DEMO_ID_CARDS: Record<string, { Name: string; IdNum: string }> = {
   'idcard-front.png': { Name: '张伟', IdNum: '110105199203150011' },
   'idcard-front-2.png': { Name: '王·小明', IdNum: '320102198808081237' },
+}
+
+/** The demo licences the recognition reads. */
+export const DEMO_LICENCES: Record<string, { Name: string; Address: string; RegNum: string }> = {
+  'licence.png': { Name: '秦川建材有限公司', Address: '西安市未央区凤城八路100号', RegNum: '91610112MA6W8R2K3L' },
 }
 
 const seedPath = { FGovernmenAreaID: '610112006000', FGovernmenArea: '陕西省\\西安市\\未央区\\张家堡街道', FFullIDPath: '61\\6101\\610112\\610112006000' }
@@ -114,7 +134,10 @@ function seedRecord(account: SandboxAccount): VerificationRecord | undefined {
           { FAnnexTypeID: 213, FRuleID: 1243, FPath: `annex/${user.FUserID}-portrait.png`, FSourceFileName: 'portrait' },
           { FAnnexTypeID: 214, FRuleID: 1000033709, FPath: `annex/${user.FUserID}-emblem.png`, FSourceFileName: 'emblem' },
         ]
-      : [],
+      : [
+          { FAnnexTypeID: 502, FRuleID: 2001, FPath: `annex/${user.FUserID}-licence.png`, FSourceFileName: 'licence' },
+          { FAnnexTypeID: 301, FRuleID: 2002, FPath: `annex/${user.FUserID}-letter.png`, FSourceFileName: 'letter' },
+        ],
   }
 }
 

@@ -2,6 +2,9 @@
 import { ACTION, ApiDownload, ApiRequestPostV7, ApiRequestPostV7TopLevel } from '@/core/request'
 import type {
   AnnexConfig,
+  EnterpriseInit,
+  EnterpriseVerification,
+  LicenceRecognition,
   IdCardRecognition,
   PersonInit,
   PersonVerification,
@@ -14,6 +17,10 @@ export const VERIFICATION_PATHS = {
   person: 'api/mall/shopanduser/customer-adjust/person',
   annexConfig: 'api/mall/shopanduser/balance-customer-acceptance/get-config',
   idCard: 'api/mall/other/tencent-cloud/ocr-id-card-by-image-url',
+  enterpriseInit: 'api/mall/shopanduser/customer-adjust/enterprise-init',
+  enterprise: 'api/mall/shopanduser/customer-adjust/enterprise',
+  licence: 'api/mall/other/tencent-cloud/ocr-biz-license-by-image-url',
+  letter: 'api/mall/shopanduser/customer/down-power-of-attorney',
 } as const
 
 export function getCurrentBill() {
@@ -45,4 +52,22 @@ export async function fetchAnnexPicture(url: string): Promise<Blob | undefined> 
   } catch {
     return undefined
   }
+}
+
+export function getEnterpriseInit(invoiceClassId: number | string) {
+  return ApiRequestPostV7<EnterpriseInit>(VERIFICATION_PATHS.enterpriseInit, { FInvoiceClassID: invoiceClassId })
+}
+
+/** Answers with top-level fields, not `Code`/`Data`. */
+export function recognizeLicence(imageUrl: string) {
+  return ApiRequestPostV7TopLevel<LicenceRecognition>(VERIFICATION_PATHS.licence, { ImageUrl: imageUrl })
+}
+
+export function sendEnterpriseVerification(body: EnterpriseVerification) {
+  return ApiRequestPostV7(VERIFICATION_PATHS.enterprise, body, ACTION)
+}
+
+/** `Data[0]`: the address of the power of attorney's document. */
+export function getPowerOfAttorney() {
+  return ApiRequestPostV7<string>(VERIFICATION_PATHS.letter, {})
 }

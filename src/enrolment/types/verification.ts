@@ -119,3 +119,20 @@ export interface PersonVerification {
   FIsCommit: boolean
   FBusinessID: string | number
 }
+
+export interface EnterpriseVerification {
+  Files: AnnexFile[]
+  FCustomerName: string
+  FGovernmenAreaID: string | number
+  FIdentityCode: string
+  FBankNames: string
+  FBankAccounts: string
+  FInvoiceClassID: number | string
+  FPhone: ''
+  FAddress: string
+  FAppTypeId: number | string
+  FInviterCode: string
+  FIsCommit: boolean
+  FBusinessID: string | number
+  FInvoiceSign: 0 | 1
+}

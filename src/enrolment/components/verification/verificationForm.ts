@@ -71,3 +71,45 @@ export const chosenOrNone = (id: string) => (blank(id) ? NONE_CHOSEN : id)
 
 /** The region text of a record: its names without the backslashes between them. */
 export const regionTextOf = (text: string | undefined) => (text ?? '').replace(/\\/g, '')
+
+/** The enterprise form's flags for the current record and the signed-in account's kind. */
+export function enterpriseFlags(bill: UserCurrentBill | undefined, accountKind: number) {
+  const enterprise = Number(bill?.FCommerceTypeID) === 2
+  const reviewing = enterprise && bill !== undefined && isUnderReview(bill)
+  let buttonText = SUBMIT_TEXT
+  if (reviewing) buttonText = bill?.FApproveStatusName || SUBMIT_TEXT
+  if (enterprise && accountKind === 2) buttonText = CHANGE_TEXT
+  return { isUpload: enterprise, isEdit: !reviewing, buttonText }
+}
+
+export interface EnterpriseFields {
+  FBusinessID: string
+  FGovernmenAreaID: string
+  FCustomerName: string
+  FIdentityCode: string
+  FAddress: string
+  FInvoiceClassID: string
+  FInvoiceSign: boolean
+  FBankAccounts: string
+  FBankNames: string
+}
+
+/** The first failing rule of the shown rows, in row order. */
+export function enterpriseProblem(form: EnterpriseFields, industryShown: boolean): string | undefined {
+  if (industryShown && blank(form.FBusinessID)) return '请选择行业分类'
+  if (blank(form.FGovernmenAreaID)) return '请选择业务服务区域'
+  if (blank(form.FCustomerName)) return '请输入公司名称'
+  if (blank(form.FIdentityCode)) return '请输入统一信用代码'
+  if (form.FIdentityCode.length !== 18) return '统一信用代码不正确请重新输入'
+  if (blank(form.FAddress)) return '请输入营业执照住所完整内容'
+  if (blank(form.FInvoiceClassID)) return '请选择发票类型'
+  if (form.FInvoiceSign) {
+    if (blank(form.FBankAccounts)) return '请输入银行账号'
+    if (form.FBankAccounts.length < 9) return '银行账号不少于9位'
+    if (blank(form.FBankNames)) return '请输入开户行名称'
+  }
+  return undefined
+}
+
+/** A bank account as typed: letters, digits and "_" only. */
+export const bankAccountInput = (text: string) => text.replace(/[^A-Za-z0-9_]/g, '')

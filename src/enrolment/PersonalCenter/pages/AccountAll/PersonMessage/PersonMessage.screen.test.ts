@@ -133,7 +133,7 @@ describe('the checks before sending', () => {
       'submit',
       '请选择行业分类',
     ],
-  ])('%s: "%s" is said and nothing is sent', async (_name, arrange, button, message) => {
+  ])('%s: its message is said and nothing is sent', async (_name, arrange, button, message) => {
     const t = await openPerson()
     await arrange(t)
     await tapOn(t, `[data-test="${button}"]`)
