@@ -7,6 +7,7 @@
  */
 import { field, json, onePagePdf, textField, v7Ok, v7Refuse } from '../replies'
 import { regionRows } from '../world/regions'
+import { filePicture } from '../addresses'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import {
@@ -20,6 +21,7 @@ import {
   UNDER_REVIEW,
   enterpriseRules,
   PERSON_RULES,
+  SUPPLEMENT_RULES,
   billOf,
   recordOf,
   ruleEntry,
@@ -78,11 +80,11 @@ interface SentFile {
 }
 
 /** The sent files the form may keep: uploads under a verification rule, or files the record holds. */
-function keptFiles(ctx: EndpointContext, sent: unknown, record: VerificationRecord | undefined): VerificationFile[] | string {
+function keptFiles(ctx: EndpointContext, sent: unknown, held: readonly VerificationFile[] = []): VerificationFile[] | string {
   const files: VerificationFile[] = []
   for (const item of Array.isArray(sent) ? (sent as SentFile[]) : []) {
     const path = String(item.FPath ?? '')
-    const stored = record?.Files.find((file) => file.FPath === path)
+    const stored = held.find((file) => file.FPath === path)
     if (stored) {
       files.push({ ...stored })
       continue
@@ -100,7 +102,7 @@ function personSave(ctx: EndpointContext) {
   const account = signedIn(ctx)
   const book = verificationBook(ctx.world)
   const before = recordOf(ctx.world, account)
-  const files = keptFiles(ctx, field(ctx.body, 'Files'), before)
+  const files = keptFiles(ctx, field(ctx.body, 'Files'), before?.Files)
   if (typeof files === 'string') return v7Refuse(files)
   const commit = field(ctx.body, 'FIsCommit') === true
   const name = textField(ctx.body, 'FCustomerName')
@@ -150,7 +152,7 @@ const CREDIT_CODE = /^[0-9A-Z]{18}$/
 function enterpriseSave(ctx: EndpointContext) {
   const account = signedIn(ctx)
   const before = recordOf(ctx.world, account)
-  const files = keptFiles(ctx, field(ctx.body, 'Files'), before)
+  const files = keptFiles(ctx, field(ctx.body, 'Files'), before?.Files)
   if (typeof files === 'string') return v7Refuse(files)
   const commit = field(ctx.body, 'FIsCommit') === true
   const code = textField(ctx.body, 'FIdentityCode')
@@ -184,9 +186,52 @@ function enterpriseSave(ctx: EndpointContext) {
   return v7Ok([], { Message: commit ? '提交成功，请等待审核' : '保存成功' })
 }
 
+function supplementInit(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const bill = verificationBook(ctx.world).supplements.get(account.loginName)
+  const business = bill?.FBusinessID || recordOf(ctx.world, account)?.FBusinessID || ''
+  return v7Ok([
+    {
+      FisBusiness: business ? 0 : 1,
+      FBusinessID: business,
+      FBusinessDtos: INDUSTRIES.map((node) => ({ ...node })),
+      FApproveStatus: bill?.FApproveStatus ?? DRAFT,
+      FBillID: bill ? bill.FBillID : '',
+      FAnnexRule: SUPPLEMENT_RULES.map(ruleEntry),
+      FAnnex: (bill?.Files ?? []).map((file) => ({ ...file, FullFPath: filePicture(ctx, file.FPath) })),
+    },
+  ])
+}
+
+function supplementSave(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const book = verificationBook(ctx.world)
+  const before = book.supplements.get(account.loginName)
+  const sentId = textField(ctx.body, 'FBillID')
+  if (before && sentId !== String(before.FBillID)) return v7Refuse('单据已变更，请刷新后重试')
+  const files = keptFiles(ctx, field(ctx.body, 'Files'), before?.Files)
+  if (typeof files === 'string') return v7Refuse(files)
+  const commit = field(ctx.body, 'IsCommit') === true
+  const business = textField(ctx.body, 'FBusinessID')
+  if (commit) {
+    if (!business) return v7Refuse('请选择行业分类')
+    const missing = SUPPLEMENT_RULES.find((r) => r.FIsNecessary === 1 && !files.some((f) => f.FRuleID === r.FRuleID))
+    if (missing) return v7Refuse(`${missing.FRuleName}不能为空`)
+  }
+  book.supplements.set(account.loginName, {
+    FBillID: before?.FBillID ?? book.nextSupplementId++,
+    FApproveStatus: commit ? UNDER_REVIEW : DRAFT,
+    FBusinessID: business,
+    Files: files,
+  })
+  return v7Ok([], { Message: commit ? '提交成功，请等待审核' : '保存成功' })
+}
+
 const LETTER_PATH = 'verification/letter/power-of-attorney.pdf'
 
 export const verificationRoutes: RouteTable = {
+  'api/mall/shopanduser/customer-adjust/perfect-data-init': { handle: supplementInit },
+  'api/mall/shopanduser/customer-adjust/perfect-data': { handle: supplementSave },
   'api/mall/shopanduser/customer-adjust/enterprise-init': { handle: enterpriseInit },
   'api/mall/shopanduser/customer-adjust/enterprise': { handle: enterpriseSave },
   'api/mall/other/tencent-cloud/ocr-biz-license-by-image-url': { handle: recognizeLicence },

@@ -95,7 +95,10 @@ export function enterpriseRules(invoiceClass: number): VerificationRule[] {
   return invoiceClass === 1 ? [LICENCE_RULE, TAXPAYER_RULE, LETTER_RULE, OTHER_RULE] : [LICENCE_RULE, LETTER_RULE, OTHER_RULE]
 }
 
-export const ALL_VERIFICATION_RULES: VerificationRule[] = [...PERSON_RULES, LICENCE_RULE, LETTER_RULE, TAXPAYER_RULE, OTHER_RULE]
+/** The supplementary data's rules: the legal person's identity card, and an optional authorisation. */
+export const SUPPLEMENT_RULES: VerificationRule[] = [rule(3001, '法人身份证人像面', 213, 1), rule(3002, '法人身份证国徽面', 214, 1), rule(3003, '法人授权书', 310, 0)]
+
+export const ALL_VERIFICATION_RULES: VerificationRule[] = [...PERSON_RULES, LICENCE_RULE, LETTER_RULE, TAXPAYER_RULE, OTHER_RULE, ...SUPPLEMENT_RULES]
 
 export const ruleEntry = ({ token, ...rest }: VerificationRule) => ({ Rule: rest, Token: token })
 
@@ -141,8 +144,18 @@ function seedRecord(account: SandboxAccount): VerificationRecord | undefined {
   }
 }
 
+/** The supplementary bill of an account. */
+export interface SupplementBill {
+  FBillID: number
+  FApproveStatus: number
+  FBusinessID: string
+  Files: VerificationFile[]
+}
+
 export interface VerificationBook {
   records: Map<string, VerificationRecord>
+  supplements: Map<string, SupplementBill>
+  nextSupplementId: number
   /** the invitation code the server already holds per account */
   invitedCodes: Map<string, string>
   /** a test makes the recognition fail */
@@ -155,7 +168,7 @@ export const verificationBook = worldBook((world: SandboxWorld): VerificationBoo
     const record = seedRecord(account)
     if (record) records.set(account.loginName, record)
   }
-  return { records, invitedCodes: new Map(), recognitionFails: false }
+  return { records, supplements: new Map(), nextSupplementId: 5001, invitedCodes: new Map(), recognitionFails: false }
 })
 
 export function recordOf(world: SandboxWorld, account: SandboxAccount): VerificationRecord | undefined {

@@ -1,16 +1,16 @@
-/** A personal or an enterprise verification is submitted once. */
-import { UNVERIFIED, advance, openAlone, pageOf, routes, settle } from '@/testing/kit'
+/** A personal or an enterprise verification, and the supplementary data, are submitted once. */
+import { ENTERPRISE, UNVERIFIED, advance, openAlone, pageOf, routes, settle, withScreenTimers } from '@/testing/kit'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { VERIFICATION_PATHS } from '@/enrolment/api/verification'
-import { withScreenTimers } from '@/testing/kit'
 import { findAccount } from '@sandbox/world'
-import { recordOf } from '@sandbox/world/verification'
+import { recordOf, verificationBook } from '@sandbox/world/verification'
 import { type Action, happensOnce, tapOn } from '@/testing/onceActions'
 
 withScreenTimers()
 
 const PERSON = 'PersonalCenter/pages/AccountAll/PersonMessage'
 const ENTERPRISE_FORM = 'PersonalCenter/pages/AccountAll/perfect'
+const SUPPLEMENT = 'PersonalCenter/pages/AccountAll/Improve'
 
 type App = Parameters<Action['tap']>[0]
 
@@ -18,6 +18,13 @@ async function pickSide(t: App, route: string, side: string, name: string): Prom
   await tapOn(t, route, `[data-test="${side}-empty"]`)
   t.platform.media.queuePick([{ name }])
   await tapOn(t, route, '[data-test="pick-album"]')
+}
+
+async function pickFile(t: App, route: string, ruleId: number): Promise<void> {
+  const input = pageOf(t, route).find(`[data-test="upload-grid"][data-rule="${ruleId}"] input[type="file"]`)
+  Object.defineProperty(input.element, 'files', { value: [new File([new Uint8Array(64)], `file-${ruleId}.png`, { type: 'image/png' })], configurable: true })
+  await input.trigger('change')
+  await settle(t)
 }
 
 async function industryAndRegion(t: App, route: string): Promise<void> {
@@ -62,10 +69,7 @@ const ACTIONS: readonly Action[] = [
     open: async (arm) => {
       const t = await openAlone(`/${ENTERPRISE_FORM}`, { signedInAs: UNVERIFIED, advanceMs: 50 })
       await pickSide(t, ENTERPRISE_FORM, 'licence', 'licence.png')
-      const input = pageOf(t, ENTERPRISE_FORM).find('[data-test="upload-grid"][data-rule="2002"] input[type="file"]')
-      Object.defineProperty(input.element, 'files', { value: [new File([new Uint8Array(64)], 'letter.png', { type: 'image/png' })], configurable: true })
-      await input.trigger('change')
-      await settle(t)
+      await pickFile(t, ENTERPRISE_FORM, 2002)
       await industryAndRegion(t, ENTERPRISE_FORM)
       arm(t)
       return t
@@ -75,6 +79,24 @@ const ACTIONS: readonly Action[] = [
       await advance(t, 2200)
     },
     count: (t) => (recordOfUnverified(t)?.FApproveStatus === 1 ? 1 : 0),
+    wentOn: (t) => routes(t).at(-1) === 'PersonalCenter/pages/AccountAll/UnderReview',
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '完善资料提交 (the supplementary data)',
+    path: VERIFICATION_PATHS.supplement,
+    open: async (arm) => {
+      const t = await openAlone(`/${SUPPLEMENT}`, { signedInAs: ENTERPRISE, advanceMs: 50 })
+      await pickFile(t, SUPPLEMENT, 3001)
+      await pickFile(t, SUPPLEMENT, 3002)
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, SUPPLEMENT, '[data-test="submit"]')
+      await advance(t, 2200)
+    },
+    count: (t) => (verificationBook(t.sandbox.world).supplements.get(ENTERPRISE)?.FApproveStatus === 1 ? 1 : 0),
     wentOn: (t) => routes(t).at(-1) === 'PersonalCenter/pages/AccountAll/UnderReview',
     notDone: NOT_DONE_TEXT,
   },

@@ -5,6 +5,8 @@ import type {
   EnterpriseInit,
   EnterpriseVerification,
   LicenceRecognition,
+  SupplementData,
+  SupplementInit,
   IdCardRecognition,
   PersonInit,
   PersonVerification,
@@ -21,6 +23,8 @@ export const VERIFICATION_PATHS = {
   enterprise: 'api/mall/shopanduser/customer-adjust/enterprise',
   licence: 'api/mall/other/tencent-cloud/ocr-biz-license-by-image-url',
   letter: 'api/mall/shopanduser/customer/down-power-of-attorney',
+  supplementInit: 'api/mall/shopanduser/customer-adjust/perfect-data-init',
+  supplement: 'api/mall/shopanduser/customer-adjust/perfect-data',
 } as const
 
 export function getCurrentBill() {
@@ -70,4 +74,12 @@ export function sendEnterpriseVerification(body: EnterpriseVerification) {
 /** `Data[0]`: the address of the power of attorney's document. */
 export function getPowerOfAttorney() {
   return ApiRequestPostV7<string>(VERIFICATION_PATHS.letter, {})
+}
+
+export function getSupplementInit() {
+  return ApiRequestPostV7<SupplementInit>(VERIFICATION_PATHS.supplementInit, {})
+}
+
+export function sendSupplement(body: SupplementData) {
+  return ApiRequestPostV7(VERIFICATION_PATHS.supplement, body, ACTION)
 }

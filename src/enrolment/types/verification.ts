@@ -136,3 +136,21 @@ export interface EnterpriseVerification {
   FBusinessID: string | number
   FInvoiceSign: 0 | 1
 }
+
+export interface SupplementInit {
+  FisBusiness?: number
+  FBusinessID?: string | number
+  FBusinessDtos?: IndustryCategory[]
+  FApproveStatus?: number
+  FBillID?: string | number
+  FAnnexRule?: AnnexRuleEntry[]
+  FAnnex?: StoredAnnex[]
+}
+
+export interface SupplementData {
+  Files: AnnexFile[]
+  FAppTypeID: number | string
+  IsCommit: boolean
+  FBusinessID: string
+  FBillID: string | number
+}

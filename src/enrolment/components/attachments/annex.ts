@@ -63,6 +63,13 @@ export function placeStored(entries: readonly AnnexRuleEntry[], stored: readonly
   return { references, shown }
 }
 
+/** The supplementary form keeps one stored reference per rule: the last stored file of its kind. */
+export function placeStoredOnePerRule(entries: readonly AnnexRuleEntry[], stored: readonly StoredAnnex[] | null | undefined) {
+  const placed = placeStored(entries, stored)
+  const last = new Map(placed.references.map((reference) => [reference.ruleId, reference]))
+  return { references: entries.map(({ Rule }) => last.get(Number(Rule.FRuleID))).filter((r): r is AnnexReference => r !== undefined), shown: placed.shown }
+}
+
 /**
  * The references after the rules were read again: the stored files placed
  * afresh, then this visit's uploads whose rules still exist (an invoice-type

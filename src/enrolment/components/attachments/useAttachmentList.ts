@@ -7,7 +7,7 @@
  */
 import { ref } from 'vue'
 import type { AnnexRuleEntry, StoredAnnex } from '../../types/verification'
-import { missingAttachment, rebuiltReferences, withoutPath, type AnnexReference, type ShownFile } from './annex'
+import { missingAttachment, placeStoredOnePerRule, rebuiltReferences, withoutPath, type AnnexReference, type ShownFile } from './annex'
 
 export function useAttachmentList() {
   const rules = ref<AnnexRuleEntry[]>([])
@@ -19,9 +19,20 @@ export function useAttachmentList() {
   function setRules(entries: readonly AnnexRuleEntry[], stored: readonly StoredAnnex[] | null | undefined): void {
     const kept = (stored ?? []).filter((file) => !removed.has(file.FPath))
     const placed = rebuiltReferences(entries, kept, uploadedThisVisit.filter((upload) => !removed.has(upload.path)))
+    show(entries, placed)
+  }
+
+  function show(entries: readonly AnnexRuleEntry[], placed: { references: AnnexReference[]; shown: (ShownFile | undefined)[] }): void {
     rules.value = [...entries]
     references.value = placed.references
     shown.value = placed.shown
+  }
+
+  /** The server's stored files only, one per rule: what a reload after a save shows (this visit's uploads are forgotten). */
+  function resetTo(entries: readonly AnnexRuleEntry[], stored: readonly StoredAnnex[] | null | undefined): void {
+    uploadedThisVisit.length = 0
+    removed.clear()
+    show(entries, placeStoredOnePerRule(entries, stored))
   }
 
   function add(reference: AnnexReference): void {
@@ -38,5 +49,5 @@ export function useAttachmentList() {
     shown.value = shown.value.map((file) => (file?.path === path ? undefined : file))
   }
 
-  return { rules, references, shown, setRules, add, remove, missing: () => missingAttachment(rules.value, references.value) }
+  return { rules, references, shown, setRules, resetTo, add, remove, missing: () => missingAttachment(rules.value, references.value) }
 }
