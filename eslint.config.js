@@ -63,7 +63,7 @@ export default tseslint.config(
   // The HTTP client is the request layer's: api files reach it through the layer's wrappers.
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/core/request/**', 'src/platform/**', 'src/**/*.test.ts', 'src/testing/**'],
+    ignores: ['src/core/request/**', 'src/customer-platform/core/request/**', 'src/platform/**', 'src/**/*.test.ts', 'src/testing/**'],
     plugins: { kelvora },
     rules: { 'kelvora/http-in-request-layer': 'error' },
   },

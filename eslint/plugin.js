@@ -194,7 +194,7 @@ const httpInRequestLayer = {
   meta: {
     type: 'problem',
     messages: {
-      http: "platform().http belongs to the request layer (src/core/request). Call a typed function of this subsystem's api/<area>.ts, built on ApiUpload, ApiDownload or ApiPlainRequest.",
+      http: "platform().http belongs to the request layer (src/core/request; the customer platform's in src/customer-platform/core/request). Call a typed function of this subsystem's api/<area>.ts, built on ApiUpload, ApiDownload or ApiPlainRequest.",
     },
     schema: [],
   },

@@ -123,6 +123,7 @@ describe('the HTTP client only in the request layer', () => {
     ['a held platform', 'src/core/analytics/report.ts', `${use}const p = platform()\nexport const f = () => p.http.download({ url: 'x' })\n`],
     ["the platform's upload", 'src/core/components/UploadGrid/upload.ts', `${use}export const f = (file: Blob) => platform().http.upload({ url: 'x', headers: {}, file: { field: 'f', name: 'n', data: file }, formData: {} })\n`],
     ['a destructured client', 'src/home/Page/index/HomePage/useHomeUpdate.ts', `${use}const { http } = platform()\nexport { http }\n`],
+    ["the customer platform beside its request layer", 'src/customer-platform/core/requestExtra.ts', `${use}export const f = () => platform().http\n`],
   ])('fails in %s', async (_what, file, text) => {
     const found = await broken(file, text)
     expect(found).toHaveLength(1)
@@ -136,6 +137,7 @@ describe('the HTTP client only in the request layer', () => {
 
   it.each([
     ['the request layer', 'src/core/request/extra.ts', `${use}export const f = () => platform().http.request({ url: 'x', method: 'GET', headers: {} })\n`],
+    ["the customer platform's request layer", 'src/customer-platform/core/request/extra.ts', `${use}export const f = () => platform().http.request({ url: 'x', method: 'GET', headers: {} })\n`],
     ['the platform layer', 'src/platform/web/extra.ts', `${use}export const f = () => platform().http\n`],
     ['a test', 'src/home/api/about.test.ts', `${use}export const f = () => platform().http\n`],
     ['another facility of the platform', 'src/home/thing.ts', `${use}const KEY = 'k'\nconst p = platform()\nexport const v = p.storage.get(KEY)\n`],

@@ -4,6 +4,7 @@ import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { billsOf } from './cashier'
 import { catalogueBook } from '../world/catalogue'
+import { serverDay } from '../clock'
 
 const V7 = settings.appConfig.API_SERVERV7
 const BILL = 'api/mall/payment/client/customer-paymentbill/'
@@ -79,7 +80,9 @@ describe('the cashier stand-in', () => {
     const other = setup('13900000002')
     const legacy = async (path: string, body: unknown) =>
       JSON.parse((await postSigned(sandbox, settings.appConfig.API_SERVER + path, body, { token: sandbox.issueToken('13800000001') })).body) as { obj: { items: Record<string, unknown>[] } }
-    const cash = (states: number[]) => legacy('api/mall/ebsale/gathering-bill/get-customer-cash-charge', { fPlyingStatuss: states, fBeginDate: '', fEndDate: '', maxResultCount: 10, filter: '', skipCount: 0 })
+    // from today on: the year of recharges the world keeps lies before
+    const today = serverDay(Date.now())
+    const cash = (states: number[]) => legacy('api/mall/ebsale/gathering-bill/get-customer-cash-charge', { fPlyingStatuss: states, fBeginDate: today, fEndDate: '', maxResultCount: 10, filter: '', skipCount: 0 })
     const first = (await post('api/mall/payment/client/gathering-bill/create-cpcn-recharge', { FMoney: 300, FAppTypeID: 4 })).Data[0]
     const second = (await post('api/mall/payment/client/gathering-bill/create-cpcn-recharge', { FMoney: 50, FAppTypeID: 4 })).Data[0]
     await other.post('api/mall/payment/client/gathering-bill/create-cpcn-recharge', { FMoney: 70, FAppTypeID: 4 })

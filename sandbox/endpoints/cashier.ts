@@ -21,10 +21,8 @@ import {
   RECHARGE_MODES,
   rechargeTaskIds,
   TRADING_RULE_IDS,
-  walletFixtures,
   type CardFixture,
   type PayableOrder,
-  type WalletFixture,
 } from '../fixtures/cashier'
 import { DEMO_GOODS } from '../fixtures/catalogue'
 import { agreementBook } from '../world/agreements'
@@ -33,6 +31,7 @@ import { priceUnder } from '../world/prices'
 import { admitPaidSale, payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
 import { areaName, filledCharge, filledOrder } from '../world/fillOrder'
 import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
+import { bookPaidRecharge, walletBalancesOf, walletBook, walletsOf, type Wallets } from '../world/wallets'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
 import { randomHex, worldBook } from '../world'
@@ -59,6 +58,8 @@ export interface StandBill {
   smsMode?: number
   /** the kind's recharge task, when there is one (mode 4 is listed then) */
   taskId?: number
+  /** the shop a credit repayment pays */
+  shopId?: number
   depotId?: number
   /** when it was made, on the platform clock */
   createdAt: number
@@ -77,52 +78,8 @@ interface CashierBook {
 
 export const cashierBook = worldBook((): CashierBook => ({ bills: [], nextId: 500001, paidOrders: new Set(), rulesRead: new Map(), outsideWay: 'runtime' }))
 
-interface Wallets {
-  fixture: WalletFixture
-  cash: number
-  pavlent: number
-  bill: number
-  credit: number
-  jyt: number
-  deposits: Record<number, number>
-  wrongPasswords: number
-  seeded: boolean
-}
-
 const WALLET_LOCK_AFTER = 3
 const SMS_PURPOSE_QUICK_PAY = 'quickPay'
-
-const emptyWallet = (loginName: string): WalletFixture => ({
-  loginName,
-  cash: 0,
-  pavlentOpened: false,
-  pavlent: 0,
-  bill: 0,
-  credit: 0,
-  jytOpened: false,
-  jyt: 0,
-  deposits: {},
-  cpcnCards: [],
-  pavlentCards: [],
-})
-
-// Balances in fen, so a payment never leaves a fraction of a fen behind.
-const walletsOf = worldBook<Wallets, [], SandboxAccount>((account) => {
-  const fixture = structuredClone(walletFixtures.find((w) => w.loginName === account.loginName) ?? emptyWallet(account.loginName))
-  const deposits: Record<number, number> = {}
-  for (const [depot, yuan] of Object.entries(fixture.deposits)) deposits[Number(depot)] = Math.round(yuan * 100)
-  return {
-    fixture,
-    cash: Math.round(fixture.cash * 100),
-    pavlent: Math.round(fixture.pavlent * 100),
-    bill: Math.round(fixture.bill * 100),
-    credit: Math.round(fixture.credit * 100),
-    jyt: Math.round(fixture.jyt * 100),
-    deposits,
-    wrongPasswords: 0,
-    seeded: false,
-  }
-})
 
 /** The account's wallets; the demo wallet password is set on first use. */
 async function wallets(account: SandboxAccount): Promise<Wallets> {
@@ -134,11 +91,7 @@ async function wallets(account: SandboxAccount): Promise<Wallets> {
   return w
 }
 
-/** The stand-in's view of one account's wallets and bills (tests and journeys). */
-export function walletBalancesOf(account: SandboxAccount): { cash: number; pavlent: number; bill: number; credit: number; jyt: number } {
-  const w = walletsOf(account)
-  return { cash: w.cash / 100, pavlent: w.pavlent / 100, bill: w.bill / 100, credit: w.credit / 100, jyt: w.jyt / 100 }
-}
+export { walletBalancesOf }
 
 export function billsOf(world: SandboxWorld): readonly StandBill[] {
   return cashierBook(world).bills
@@ -323,7 +276,10 @@ function createRecharge(store: BillStore, typeId: string) {
       if (!depots.some((d) => d.FDepotID === depotId)) return httpError(403, 'depot-unknown', '仓库不存在或已停用')
       extra.depotId = depotId
     }
-    if (typeId === '200000905' && textField(ctx.body, 'FShopUnitID') === '') return v7Refuse('请选择还款店铺')
+    if (typeId === '200000905') {
+      if (textField(ctx.body, 'FShopUnitID') === '') return v7Refuse('请选择还款店铺')
+      extra.shopId = Number(field(ctx.body, 'FShopUnitID'))
+    }
     const bill = newBill(ctx, account, store, typeId, fen, extra)
     return v7Ok([billRecord(bill)])
   }
@@ -343,32 +299,36 @@ async function createRechargeOfTask(ctx: EndpointContext) {
 
 const PLYING_NAMES: Record<number, string> = { 0: '未支付', 1: '支付中', 2: '支付成功', 3: '支付失败' }
 
+type Listed = Pick<StandBill, 'id' | 'loginName' | 'deleted' | 'FPlyingStatus' | 'createdAt'>
+
 /**
- * The account's recharge bills of one kind as the wallets list them, newest
- * first: by payment state (an empty list or none: every state), by creation
- * day, one page.
+ * Recharges as the wallets list them, newest first: the account's own, by
+ * payment state (an empty list or none: every state), by creation day, one page.
  */
-function rechargesOf(ctx: EndpointContext, pick: (bill: StandBill) => boolean, paging: { states: unknown; begin: string; end: string; size: unknown; skip: unknown }): StandBill[] {
+function rechargesOf<T extends Listed>(ctx: EndpointContext, rows: readonly T[], paging: { states: unknown; begin: string; end: string; size: unknown; skip: unknown }): T[] {
   const account = signedIn(ctx)
   const states = Array.isArray(paging.states) ? paging.states.map(Number) : []
   const size = Math.max(0, Number(paging.size) || 10)
   const skip = Math.max(0, Number(paging.skip) || 0)
-  return cashierBook(ctx.world)
-    .bills.filter((b) => b.loginName === account.loginName && !b.deleted && pick(b))
+  return rows
+    .filter((b) => b.loginName === account.loginName && !b.deleted)
     .filter((b) => states.length === 0 || states.includes(b.FPlyingStatus))
     .filter((b) => {
       const day = serverDay(b.createdAt)
       return (!paging.begin || day >= paging.begin) && (!paging.end || day <= paging.end)
     })
-    .reverse()
+    .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
     .slice(skip, skip + size)
 }
 
-const createdText = (bill: StandBill) => serverTimeText(bill.createdAt)
+const billsWhere = (ctx: EndpointContext, pick: (bill: StandBill) => boolean) => cashierBook(ctx.world).bills.filter(pick)
+
+const createdText = (bill: Listed) => serverTimeText(bill.createdAt)
 
 /** The cash wallet's recharge records (older dialect). */
 function cashRecharges(ctx: EndpointContext) {
-  const rows = rechargesOf(ctx, (b) => b.store === 'gathering', {
+  // the year of recharges the world keeps, beside the bills made here
+  const rows = rechargesOf(ctx, [...walletBook(ctx.world).recharges, ...billsWhere(ctx, (b) => b.store === 'gathering')], {
     states: field(ctx.body, 'fPlyingStatuss'),
     begin: textField(ctx.body, 'fBeginDate'),
     end: textField(ctx.body, 'fEndDate'),
@@ -389,7 +349,7 @@ function cashRecharges(ctx: EndpointContext) {
 
 /** The Pavlent wallet's recharge records (older dialect); each row names its payment bill. */
 function pavlentRecharges(ctx: EndpointContext) {
-  const rows = rechargesOf(ctx, (b) => b.store === 'payment' && b.FBillTypeID === '200015019', {
+  const rows = rechargesOf(ctx, billsWhere(ctx, (b) => b.store === 'payment' && b.FBillTypeID === '200015019'), {
     states: field(ctx.body, 'fPlyingStatuss'),
     begin: textField(ctx.body, 'beginTime'),
     end: textField(ctx.body, 'endTime'),
@@ -412,7 +372,7 @@ function depositRecharges(ctx: EndpointContext) {
   const depotId = Number(field(ctx.body, 'FDepotID'))
   const page = Math.max(1, Number(field(ctx.body, 'Page')) || 1)
   const size = Math.max(0, Number(field(ctx.body, 'PageSize')) || 10)
-  const rows = rechargesOf(ctx, (b) => b.store === 'earnest' && b.depotId === depotId, {
+  const rows = rechargesOf(ctx, billsWhere(ctx, (b) => b.store === 'earnest' && b.depotId === depotId), {
     states: [],
     begin: textField(ctx.body, 'FBeginDate'),
     end: textField(ctx.body, 'FEndDate'),
@@ -541,6 +501,8 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
   bill.channelCode = undefined
   bill.smsCard = undefined
   if (status !== 2) return
+  const account = ctx.world.accounts.find((a) => a.loginName === bill.loginName)
+  if (account) bookPaidRecharge(ctx.world, account, { FBillTypeID: bill.FBillTypeID, fen: bill.fen, taskId: bill.taskId, shopId: bill.shopId, FBillNumber: bill.FBillNumber, paidAt: ctx.now() })
   for (const o of bill.orders) {
     cashierBook(ctx.world).paidOrders.add(o.id)
     if (payableOrders.includes(o) || payableTopUps.includes(o)) continue
@@ -646,27 +608,42 @@ function validate(ctx: EndpointContext) {
   return v7Ok([], { Message: bill.FPlyingStatus === 2 ? '支付成功' : '支付结果确认中' })
 }
 
+/** Deletes the bill a request names: a bill that is paid or being paid stays. Answers what went wrong, if anything. */
+function deleteBill(ctx: EndpointContext, store: BillStore, idField: string, body: unknown): string | undefined {
+  const bill = findBill(ctx, signedIn(ctx), textField(body, idField), store)
+  if (!bill) return '支付单不存在'
+  if (bill.FPlyingStatus === 1 || bill.FPlyingStatus === 2) return '该账单已支付，不能删除'
+  bill.deleted = true
+  return undefined
+}
+
 function remove(store: BillStore, idField: string, asList: boolean) {
   return (ctx: EndpointContext) => {
-    const account = signedIn(ctx)
-    const body = asList ? (Array.isArray(ctx.body) ? ctx.body[0] : undefined) : ctx.body
     if (asList && !Array.isArray(ctx.body)) return badRequest('a list of one bill is expected')
-    const bill = findBill(ctx, account, textField(body, idField), store)
-    if (!bill) return v7Refuse('支付单不存在')
-    // A bill that is paid or being paid stays.
-    if (bill.FPlyingStatus === 1 || bill.FPlyingStatus === 2) return v7Refuse('该账单已支付，不能删除')
-    bill.deleted = true
-    return v7Ok([], { Message: '删除成功' })
+    const refusal = deleteBill(ctx, store, idField, asList ? (ctx.body as unknown[])[0] : ctx.body)
+    return refusal ? v7Refuse(refusal) : v7Ok([], { Message: '删除成功' })
   }
 }
 
-function cardRecordV7(c: CardFixture) {
-  return { FAccountID: c.accountId, FBankName: c.bankName, FAccountNumber: c.accountNumber, FPhone: c.phone }
+/** The cash wallet deletes an unpaid recharge in the older dialect. */
+function removeCashRecharge(ctx: EndpointContext) {
+  if (!Array.isArray(ctx.body)) return badRequest('a list of one bill is expected')
+  const account = signedIn(ctx)
+  const id = textField(ctx.body[0], 'fGatheringBillID')
+  const kept = walletBook(ctx.world).recharges.find((r) => String(r.id) === id && r.loginName === account.loginName && !r.deleted)
+  if (kept && kept.FPlyingStatus !== 0) return json(200, { code: 'error', message: '该账单已支付，不能删除', obj: null })
+  if (kept) kept.deleted = true
+  const refusal = kept ? undefined : deleteBill(ctx, 'gathering', 'fGatheringBillID', ctx.body[0])
+  return refusal ? json(200, { code: 'error', message: refusal, obj: null }) : legacyOk(null, '删除成功')
+}
+
+function cardRecordV7(c: CardFixture, w: Wallets) {
+  return { FAccountID: c.accountId, FBankName: c.bankName, FAccountNumber: c.accountNumber, FPhone: c.phone, FIsDefault: c.accountId === w.defaultCardId ? 1 : 0 }
 }
 
 async function cpcnCards(ctx: EndpointContext) {
   const w = await wallets(signedIn(ctx))
-  return v7Ok(w.fixture.cpcnCards.map(cardRecordV7))
+  return v7Ok(w.fixture.cpcnCards.map((c) => cardRecordV7(c, w)))
 }
 
 async function pavlentCards(ctx: EndpointContext) {
@@ -752,6 +729,7 @@ export const cashierLegacyRoutes: RouteTable = {
   'api/mall/ebbalance/customer-credit-limit/my-credit-limit': { handle: creditBalance },
   'api/mall/ebbalance/customer-acs/get-my-ACS': { handle: pavlentBalance },
   'api/mall/ebsale/gathering-bill/get-customer-cash-charge': { handle: cashRecharges },
+  'api/mall/ebsale/gathering-bill/is-delete-list': { handle: removeCashRecharge },
   'api/mall/ebsale/customer-payment-bill/get-customer-acs-charge': { handle: pavlentRecharges },
 }
 

@@ -8,6 +8,7 @@ import { verificationRuleOfToken } from '../world/verification'
 import { annexRuleSeeds, invoiceClassSeeds, type AnnexSeed, type InvoiceInfoSeed } from '../fixtures/masterInvoices'
 import { appealRuleSeeds } from '../fixtures/monitoring'
 import { creditRuleSeeds } from '../fixtures/credit'
+import { letterRuleSeeds } from '../fixtures/wallets'
 import { field, json, legacyOk, legacyRefuse, textField, v7Ok } from '../replies'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { type StoredUpload, invoiceBook } from '../world/invoices'
@@ -92,9 +93,11 @@ function upload(ctx: EndpointContext) {
   const appealRule = appealRuleSeeds.find((r) => r.FToken === fields.token)
   // and the credit application's rules'
   const creditRule = creditRuleSeeds.find((r) => r.token === fields.token)
+  // and an offline withdrawal's letters'
+  const letterRule = letterRuleSeeds.find((r) => r.token === fields.token)
   // and the verification forms'
   const verificationRule = verificationRuleOfToken(fields.token)
-  if (!rule && !appealRule && !creditRule && !verificationRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
+  if (!rule && !appealRule && !creditRule && !letterRule && !verificationRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
   const book = invoiceBook(ctx.world)
   const dot = fields.fileName.lastIndexOf('.')
   const extension = dot < 0 ? '' : fields.fileName.slice(dot).toLowerCase()
@@ -102,9 +105,11 @@ function upload(ctx: EndpointContext) {
     ? `invoice/${rule.fRuleID}-${book.nextFile++}${extension}`
     : creditRule
       ? `credit/${creditRule.FRuleID}-${book.nextFile++}${extension}`
-      : verificationRule
-        ? `annex/${verificationRule.FRuleID}-${book.nextFile++}${extension}`
-        : `appeal/${appealRule?.FRuleID}-${book.nextFile++}${extension}`
+      : letterRule
+        ? `letters/${letterRule.ruleId}-${book.nextFile++}${extension}`
+        : verificationRule
+          ? `annex/${verificationRule.FRuleID}-${book.nextFile++}${extension}`
+          : `appeal/${appealRule?.FRuleID}-${book.nextFile++}${extension}`
   book.uploads.push({ fileName, token: fields.token, sourceName: fields.fileName })
   return json(200, { code: 'OrvekCode1000', fileName })
 }

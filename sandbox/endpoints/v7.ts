@@ -35,6 +35,8 @@ export const v7Routes: RouteTable = {
   // The password sign-in itself, with its change-password flags, is in signin.ts.
   'api/mall/shopanduser/login/login-en': { public: true, handle: signIn },
   'api/mall/shopanduser/login/refresh-token': {
+    // The real server takes this call without a signature (the customer platform posts it bare).
+    unsigned: true,
     // The old token stays valid: requests already in flight with it must not bounce.
     handle: (ctx) => v7Ok([], { AccessToken: ctx.issueToken(signedIn(ctx)) }),
   },

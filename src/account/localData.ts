@@ -73,11 +73,12 @@ async function wipeEverything(): Promise<void> {
 }
 
 /**
- * Signs the user out on this phone (the personal centre's log-out); sends
+ * Signs the user out on this phone (the personal centres' log-out); sends
  * nothing and cannot fail. The accounts of "切换账号" keep their passwords;
- * the last sign-in's password goes unless that list still names it.
+ * the last sign-in's password goes unless that list still names it. Then the
+ * landing opens: the mall home tab unless the caller names another.
  */
-export async function signOut(): Promise<void> {
+export async function signOut(landing: () => Promise<unknown> = () => platform().pages.switchTab(HOME_TAB_ROUTE)): Promise<void> {
   const p = platform()
   const { storage } = p
   const last = userNameOf(storage.get(LAST_LOGIN_ACCOUNT_KEY))
@@ -88,7 +89,7 @@ export async function signOut(): Promise<void> {
   forgetSignedInUser()
   storage.set(SHOW_NOTICE_COUNT_KEY, 0)
   if (last !== undefined && !stillListed) await p.secure.remove(last).catch(() => undefined)
-  await p.pages.switchTab(HOME_TAB_ROUTE)
+  await landing()
 }
 
 /**

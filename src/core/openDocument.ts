@@ -17,14 +17,21 @@ function nameOf(url: string, fallback: string): string {
   }
 }
 
-export async function openDocumentAt(url: unknown, fallbackName = 'document'): Promise<boolean> {
-  if (typeof url !== 'string' || !isAllowedDownload(url)) return false
+/** How an opening ended: shown, not fetched (refused address, failed or non-2xx download), or fetched but the viewer failed. */
+export type DocumentOutcome = 'opened' | 'notFetched' | 'viewerFailed'
+
+export async function openDocumentOutcome(url: unknown, fallbackName = 'document'): Promise<DocumentOutcome> {
+  if (typeof url !== 'string' || !isAllowedDownload(url)) return 'notFetched'
   const held = await fetchDocument(url, nameOf(url, fallbackName))
-  if (!held) return false
+  if (!held) return 'notFetched'
   try {
     await platform().documents.open(held)
-    return true
+    return 'opened'
   } catch {
-    return false
+    return 'viewerFailed'
   }
+}
+
+export async function openDocumentAt(url: unknown, fallbackName = 'document'): Promise<boolean> {
+  return (await openDocumentOutcome(url, fallbackName)) === 'opened'
 }

@@ -3,7 +3,7 @@
  * passed: a refusal (V7 `Code` -1, another legacy `code`) or a body of the
  * wrong shape reads as no success.
  */
-import { LEGACY_SUCCESS, type MallApiLegacy, type MallApiV7 } from '@/core/types'
+import { LEGACY_SUCCESS, type CustomerPlatformApi, type MallApiLegacy, type MallApiV7 } from '@/core/types'
 import { isRecord } from '@/core/helpers/values'
 
 /** A V7 (or chat-server) reply with `Code` above 0. */
@@ -29,4 +29,14 @@ export function okRows<T>(reply: MallApiV7<T> | null | undefined | unknown): T[]
 /** An older-dialect reply with the success code. */
 export function isLegacyOk<T>(reply: MallApiLegacy<T> | null | undefined | unknown): reply is MallApiLegacy<T> {
   return isRecord(reply) && reply.code === LEGACY_SUCCESS
+}
+
+/** A customer-platform reply whose IsSuccess is true; its Data is a list. */
+export function isCpOk<T>(reply: CustomerPlatformApi<T> | null | undefined | unknown): reply is CustomerPlatformApi<T> {
+  return isRecord(reply) && reply.IsSuccess === true && Array.isArray(reply.Data)
+}
+
+/** The rows of a successful customer-platform reply, or undefined for a refusal (the caller keeps what it shows). */
+export function cpRows<T>(reply: CustomerPlatformApi<T> | null | undefined | unknown): T[] | undefined {
+  return isCpOk<T>(reply) ? (reply.Data as T[]) : undefined
 }

@@ -39,6 +39,8 @@ export const FINGER_LOGIN_KEY = 'Finger'
 export const FIRST_RUN_DONE_KEY = 'first_falg'
 /** CareMode: "Standard" or "Old". */
 export const CARE_MODE_KEY = 'Model_key'
+/** The mall home tab's cached function grid (pages of tiles); dropped when the care mode changes. */
+export const MENU_CACHE_KEY = 'empOftenApplication'
 /** "true" after every show: the home tab waits at the gate once more. */
 export const ON_SHOW_KEY = 'onShow'
 /** True right after the guide: the home tab runs its first-show work again. */

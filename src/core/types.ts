@@ -24,6 +24,22 @@ export interface MallApiLegacy<T = unknown> {
 
 export const LEGACY_SUCCESS = 'OrvekCode1000'
 
+/** The reply of the customer platform's servers (every HTTP 200 answer). */
+export interface CustomerPlatformApi<T = unknown> {
+  /** the server's verdict; read before Data */
+  IsSuccess: boolean
+  Message: string
+  /** the records; a single record comes as a one-element list */
+  Data: T[]
+  /** every record a grid query matches */
+  Total?: number
+  /** a few actions answer a result code beside IsSuccess; above 0 is success */
+  MessageCode?: number
+  /** read only from an answer without IsSuccess; below 0 is a failure */
+  Code?: number
+  [extra: string]: unknown
+}
+
 /** What a main-server call fails with when the HTTP status is not a success status. */
 export interface MallApiErrorReply {
   /** absent when the request got no answer at all */

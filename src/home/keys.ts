@@ -4,8 +4,8 @@
  * `@/core/storageKeys`. The texts are what stored data knows: never rename one.
  */
 
-/** The home tab's cached function grid (pages of tiles); dropped when the care mode changes. */
-export const MENU_CACHE_KEY = 'empOftenApplication'
+// The cached function grid is shared: both personal centres drop it when the care mode changes.
+export { MENU_CACHE_KEY } from '@/core/storageKeys'
 /** true once the grid editor saved: the home tab then loads the grid from the server again. */
 export const COMMON_FUNCTIONS_KEY = 'commonFunctions'
 

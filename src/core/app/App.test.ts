@@ -389,9 +389,8 @@ describe('moving to the background', () => {
     expect(t.store.getters.getTrackingPointData.pageList).toHaveLength(2)
     // a second later the last view goes again with the reset, which clears the views
     await vi.advanceTimersByTimeAsync(1)
-    vi.useRealTimers()
-    await vi.waitFor(() => expect(t.sandbox.reports).toHaveLength(2))
     await t.flush()
+    expect(t.sandbox.reports).toHaveLength(2)
     expect(t.store.getters.getTrackingPointData.pageList).toEqual([])
   })
 })

@@ -40,5 +40,6 @@ export function settingsForBuild(set: SettingsSet): BuildSettings {
     runtime: { ...set.runtime },
     trustedLinkHosts: [...(set.trustedLinkHosts ?? [])],
     ...(set.map ? { map: { ...set.map } } : {}),
+    ...(set.operator ? { operator: { ...set.operator } } : {}),
   }
 }

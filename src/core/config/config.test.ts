@@ -66,6 +66,7 @@ describe('validateSettings', () => {
     ['a tile address without its place holders', (s: Record<string, Record<string, unknown>>) => (s.map.tiles = 'http://127.0.0.1:17807/tiles/'), 'map.tiles must be an http(s) address with {z}, {x} and {y}'],
     ['plain http: tiles off this device', (s: Record<string, Record<string, unknown>>) => (s.map.tiles = 'http://tiles.example.com/{z}/{x}/{y}.png'), 'map.tiles must be an https: address'],
     ['an unknown tile datum', (s: Record<string, Record<string, unknown>>) => (s.map.tileDatum = 'EPSG:4326'), 'map.tileDatum must be WGS84, GCJ02 or BD09'],
+    ['an operator without its hotline', (s: Record<string, Record<string, unknown>>) => delete s.operator.hotline, 'operator.hotline must be text'],
   ])('refuses %s, naming the key', (_name, edit, expected) => {
     expect(problemsOf(edit)).toContain(expected)
   })

@@ -7,7 +7,7 @@
  */
 import settings from 'virtual:kelvora-settings'
 import { deepFreeze } from './freeze'
-import type { CustomerPlatformServers, MapSettings, NetworkTimeout, RuntimeSettings } from './types'
+import type { CustomerPlatformServers, MapSettings, NetworkTimeout, OperatorSettings, RuntimeSettings } from './types'
 import type { BuildAppConfig } from './buildSet'
 
 // A structured copy, so freezing never touches the module's own object.
@@ -24,9 +24,11 @@ export const trustedLinkHosts: readonly string[] = (checked.trustedLinkHosts ?? 
 
 /** The map tiles of the set, when it has them. */
 export const mapSettings: Readonly<MapSettings> | undefined = checked.map
+/** The operating company's mailing note (empty values when the set has none). */
+export const operatorSettings: Readonly<OperatorSettings> = checked.operator ?? { mailingAddress: '', companyName: '', recipient: '', hotline: '' }
 
 export type { BuildAppConfig } from './buildSet'
-export type { AppConfig, CustomerPlatformServers, MapSettings, NetworkTimeout, RuntimeSettings, SettingsSet } from './types'
+export type { AppConfig, CustomerPlatformServers, MapSettings, NetworkTimeout, OperatorSettings, RuntimeSettings, SettingsSet } from './types'
 export { SettingsError, validateSettings } from './validate'
 
 import { isAllowedDownloadFrom } from './addresses'

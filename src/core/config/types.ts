@@ -95,6 +95,17 @@ export interface MapSettings {
   tileDatum: string
 }
 
+/** The operating company as the offline withdrawal's mailing note names it. */
+export interface OperatorSettings {
+  /** the postal address the signed papers go to */
+  mailingAddress: string
+  /** the company's full name, written after the address */
+  companyName: string
+  recipient: string
+  /** the service hotline */
+  hotline: string
+}
+
 export interface SettingsSet {
   /** the set's name ("sandbox") */
   name: string
@@ -109,4 +120,6 @@ export interface SettingsSet {
   trustedLinkHosts: string[]
   /** the map tiles; without them the maps show only what is drawn on them */
   map?: MapSettings
+  /** the operating company's mailing note; without it the note's values stay empty */
+  operator?: OperatorSettings
 }

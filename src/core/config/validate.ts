@@ -202,6 +202,11 @@ export function validateSettings(input: unknown): SettingsSet {
     if (!['WGS84', 'GCJ02', 'BD09'].includes(String(map.tileDatum))) problems.push('map.tileDatum must be WGS84, GCJ02 or BD09')
   }
 
+  if (set.operator !== undefined) {
+    const operator = isRecord(set.operator) ? set.operator : {}
+    for (const key of ['mailingAddress', 'companyName', 'recipient', 'hotline']) if (typeof operator[key] !== 'string') problems.push(`operator.${key} must be text`)
+  }
+
   if (problems.length > 0) throw new SettingsError(name, problems)
   return input as SettingsSet
 }

@@ -12,6 +12,7 @@ import loadEntry, { file as entryFile, startRoutes } from 'virtual:kelvora-scree
 import type {
   AppRouteDef,
   RouteRecord,
+  SplitSubsystemDir,
   SubsystemDir,
   SubsystemNumber,
 } from './types'
@@ -48,10 +49,14 @@ export const SUBSYSTEM_DIRS: Readonly<Record<SubsystemNumber, SubsystemDir>> = O
   24: 'video',
 })
 
+/** A subsystem's screens that live in a directory of their own (the invoices of the finance documents). */
+export const SPLIT_DIRS: Readonly<Record<SplitSubsystemDir, SubsystemNumber>> = Object.freeze({ invoices: 15 })
+
 /** The subsystem number of a directory. */
-export const SUBSYSTEM_OF_DIR: Readonly<Record<SubsystemDir, SubsystemNumber>> = Object.freeze(
-  Object.fromEntries(Object.entries(SUBSYSTEM_DIRS).map(([n, dir]) => [dir, Number(n)])) as Record<SubsystemDir, SubsystemNumber>,
-)
+export const SUBSYSTEM_OF_DIR: Readonly<Record<SubsystemDir, SubsystemNumber>> = Object.freeze({
+  ...(Object.fromEntries(Object.entries(SUBSYSTEM_DIRS).map(([n, dir]) => [dir, Number(n)])) as Record<SubsystemDir, SubsystemNumber>),
+  ...SPLIT_DIRS,
+})
 
 export type ScreenModule = { default: Component }
 export type ScreenModules = Record<string, () => Promise<ScreenModule>>

@@ -11,6 +11,10 @@ export type SubsystemDir =
   | 'core' | 'account' | 'home' | 'catalogue' | 'masterdata' | 'checkout' | 'orders' | 'dispatch' | 'wallets'
   | 'customer-platform/core' | 'customer-platform/orders' | 'customer-platform/rights' | 'customer-platform/fleet'
   | 'billing' | 'documents' | 'b2b' | 'enrolment' | 'promotions' | 'goldmall' | 'member' | 'tasks' | 'deposit' | 'chat' | 'video'
+  | SplitSubsystemDir
+
+/** Directories that hold part of a subsystem's screens beside its own directory. */
+export type SplitSubsystemDir = 'invoices'
 
 export type TabBarIndex = 0 | 1 | 2 | 3 | 4
 

@@ -1,5 +1,5 @@
 import { Window as HappyWindow } from 'happy-dom'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPageStack, type PageStackController } from './controller'
 import { createBrowserHistory } from './history-browser'
 import { BASIC_ROUTES, makeResolver } from './test-routes'
@@ -148,22 +148,36 @@ function slowPopWindow() {
 }
 
 describe('browser history with a late popstate', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  /** Runs a move while the browser's late popstates come in. */
+  async function withPops<T>(move: Promise<T>): Promise<T> {
+    await vi.advanceTimersByTimeAsync(50)
+    return move
+  }
+
   it('waits for its own back move before it replaces or pushes', async () => {
     const { win, addresses } = slowPopWindow()
     const stack = createPageStack({ resolver: makeResolver(BASIC_ROUTES), history: createBrowserHistory({ window: win }), headless: true })
-    await threePages(stack)
-    await stack.reLaunch('/Page/login')
-    await stack.navigateTo('/Page/index/scan')
-    await vi.waitFor(() => expect(addresses()).toEqual(['#/Page/login', '#/Page/index/scan']))
+    await withPops(threePages(stack))
+    await withPops(stack.reLaunch('/Page/login'))
+    await withPops(stack.navigateTo('/Page/index/scan'))
+    expect(addresses()).toEqual(['#/Page/login', '#/Page/index/scan'])
     expect(routes(stack)).toEqual(['Page/login', 'Page/index/scan'])
   })
 
   it('a user back then reaches the stack as one page back', async () => {
     const { win, addresses } = slowPopWindow()
     const stack = createPageStack({ resolver: makeResolver(BASIC_ROUTES), history: createBrowserHistory({ window: win }), headless: true })
-    await threePages(stack)
+    await withPops(threePages(stack))
     win.history.go(-1)
-    await vi.waitFor(() => expect(routes(stack)).toHaveLength(2))
+    expect(routes(stack)).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(routes(stack)).toHaveLength(2)
     expect(addresses()).toEqual(['#/Page/index/HomePage', '#/Business/pages/Order/AllOrder?state=1'])
   })
 })

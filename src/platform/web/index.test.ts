@@ -3,6 +3,9 @@ import { BASIC_ROUTES, makeResolver } from '../pages/test-routes'
 import { createWebPlatform } from './index'
 import { STORAGE_PREFIX } from './storage'
 import type { LazyFacilityLoaders } from './lazyFacilities'
+import { IDLE_TIMEOUT_MS } from './lazy'
+import { createWebFeedback } from './feedback'
+import { createWebPermissions } from './permissions'
 
 /** Loaders of the facilities that load on first use, each answering as a facility that never arrives. */
 function spyLoaders(): Record<keyof LazyFacilityLoaders, ReturnType<typeof vi.fn>> & LazyFacilityLoaders {
@@ -60,16 +63,27 @@ describe('browser platform', () => {
   })
 
   it('starts without the facilities the first screen does not call, and fetches them once the browser is idle', async () => {
-    const quiet = spyLoaders()
-    const p = createWebPlatform({ resolver: makeResolver(BASIC_ROUTES), loaders: quiet, preloadWhenIdle: false })
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    for (const load of Object.values(quiet)) expect(load).not.toHaveBeenCalled()
-    void p.contacts.getAll()
-    expect(quiet.contacts).toHaveBeenCalledOnce()
+    // the feedback and permission pieces the idle run fetches first, loaded here so that only timers remain
+    await Promise.all([createWebFeedback().preload(), createWebPermissions().preload()])
+    vi.useFakeTimers()
+    try {
+      const quiet = spyLoaders()
+      const p = createWebPlatform({ resolver: makeResolver(BASIC_ROUTES), loaders: quiet, preloadWhenIdle: false })
+      await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS * 3)
+      for (const load of Object.values(quiet)) expect(load).not.toHaveBeenCalled()
+      void p.contacts.getAll()
+      expect(quiet.contacts).toHaveBeenCalledOnce()
 
-    const idle = spyLoaders()
-    createWebPlatform({ resolver: makeResolver(BASIC_ROUTES), loaders: idle })
-    // one facility per idle period; the first of them never arrives here, so the next waits
-    await vi.waitFor(() => expect(idle.media).toHaveBeenCalledOnce(), { timeout: 5000 })
+      const idle = spyLoaders()
+      createWebPlatform({ resolver: makeResolver(BASIC_ROUTES), loaders: idle })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(idle.media).not.toHaveBeenCalled()
+      // one facility per idle period; the first of them never arrives here, so the next waits
+      await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS * 3)
+      expect(idle.media).toHaveBeenCalledOnce()
+      expect(idle.scanner).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -95,6 +95,11 @@ function fakeStream() {
 }
 
 const decoder = () => import('./scanner-decode')
+/** The decoder's import and the promises behind it have run: no clock involved. */
+async function settled(): Promise<void> {
+  await vi.dynamicImportSettled()
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}
 
 describe('live scanner view', () => {
   it.each([
@@ -109,7 +114,8 @@ describe('live scanner view', () => {
     const errors: unknown[] = []
     view.onError((e) => errors.push(e))
     view.start()
-    await vi.waitFor(() => expect(errors).toEqual([{ message }]))
+    await settled()
+    expect(errors).toEqual([{ message }])
     vi.unstubAllGlobals()
     view.close()
   })
@@ -124,9 +130,11 @@ describe('live scanner view', () => {
     view.start()
     view.close()
     expect(host.children).toHaveLength(0)
-    await vi.waitFor(() => expect(give).toBeTypeOf('function'))
+    await settled()
+    expect(give).toBeTypeOf('function')
     give(stream)
-    await vi.waitFor(() => expect(track.stop).toHaveBeenCalled())
+    await settled()
+    expect(track.stop).toHaveBeenCalled()
   })
 })
 

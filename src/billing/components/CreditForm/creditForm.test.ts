@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { annexOf, newFormProblem, pickedDay, ruleHint, submitProblem } from './creditForm'
+import { annexOf, newFormProblem, ruleHint, submitProblem } from './creditForm'
 
 describe('credit forms: checks', () => {
   const form = { FBillNumber: 'SXSQ1', FCreditLimitsMoney: '100', FRepaymentingDate: '2027-01-31', FRemark: '' }
@@ -33,14 +33,5 @@ describe('credit forms: hint, upload record, picked day', () => {
 
   it('names the source up to its first full stop', () => {
     expect(annexOf('申请单.签字.pdf', 'credit/401-3.pdf', 401, 41)).toEqual({ FFileExName: '申请单.签字.pdf', FSourceFileName: '申请单', FPath: 'credit/401-3.pdf', FRuleID: 401, FAnnexTypeID: 41 })
-  })
-
-  it.each([
-    [['2027', '02', '28'], '2027-02-28'],
-    [['2027', '2', '30'], undefined],
-    [[], undefined],
-    [undefined, undefined],
-  ])('%o → %s', (values, day) => {
-    expect(pickedDay(values)).toBe(day)
   })
 })

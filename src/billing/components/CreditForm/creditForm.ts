@@ -45,13 +45,3 @@ export function annexOf(sourceName: string, fileName: string, ruleId: number, an
   const dot = base.indexOf('.')
   return { FFileExName: sourceName, FSourceFileName: dot < 0 ? base : base.slice(0, dot), FPath: fileName, FRuleID: ruleId, FAnnexTypeID: annexTypeId }
 }
-
-/** "YYYY-MM-DD" of the picker's chosen values, or undefined for none or no day. */
-export function pickedDay(values: readonly string[] | undefined): string | undefined {
-  if (!values || values.length !== 3) return undefined
-  const [y, m, d] = values.map(Number)
-  if (!y || !m || !d) return undefined
-  const check = new Date(Date.UTC(y, m - 1, d))
-  if (check.getUTCMonth() !== m - 1 || check.getUTCDate() !== d) return undefined
-  return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`
-}

@@ -14,8 +14,8 @@ import type { CareMode } from '@/core/types'
 import { signOut } from '@/account/localData'
 import { useAccountGates, type AccountGates } from '@/account/components/gates'
 import { useBusy } from '@/core/composables/busy'
-import { ACCOUNT_LIST_SHOW_KEY, CARE_MODE_KEY } from '@/core/storageKeys'
-import { MENU_CACHE_KEY } from '@/home/keys'
+import { ACCOUNT_LIST_SHOW_KEY } from '@/core/storageKeys'
+import { switchCareMode as keepCareMode } from '@/core/helpers/careMode'
 import { SIGN_IN_ROUTE } from './personalCenter'
 
 import { createPersonalCenterState } from './personalCenterState'
@@ -52,10 +52,7 @@ export function usePersonalCenter() {
   /** The care-mode switch: the menu is asked again and filtered under the new mode. */
   function switchCareMode(mode: CareMode): void {
     void loadMenu()
-    const s = storage()
-    s.set(CARE_MODE_KEY, mode)
-    s.remove(MENU_CACHE_KEY)
-    store.setMode(mode)
+    keepCareMode(mode)
   }
 
   /** "切换账号": the sign-in screen with its remembered accounts; nothing is cleared. */

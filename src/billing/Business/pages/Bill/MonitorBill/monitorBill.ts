@@ -4,7 +4,7 @@
  * the goods price, which stays absent so the table shows its empty mark.
  */
 import { NumFormat } from '@/core/helpers/numbers'
-import { statementColumns } from '@/billing/components/statementTable'
+import { statementColumns } from '@/billing/components/StatementTable/statementTable'
 
 export const MONITOR_COLUMNS = statementColumns([
   ['特价区域', 'FFence'],

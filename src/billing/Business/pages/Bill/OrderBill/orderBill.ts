@@ -4,7 +4,7 @@
  * absent one stays as it comes.
  */
 import { NumFormat } from '@/core/helpers/numbers'
-import { statementColumns } from '@/billing/components/statementTable'
+import { statementColumns } from '@/billing/components/StatementTable/statementTable'
 
 export const ORDER_COLUMNS = statementColumns([
   ['仓库', 'FDepotName', 140],

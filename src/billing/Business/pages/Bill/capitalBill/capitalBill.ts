@@ -5,7 +5,7 @@
  * no request of its own: nothing is asked for it.
  */
 import { STATEMENT_PATHS, type StatementPath } from '@/billing/api/statements'
-import { statementColumns } from '@/billing/components/statementTable'
+import { statementColumns } from '@/billing/components/StatementTable/statementTable'
 import type { TableColumn } from '@/billing/components/NTable/types'
 
 export const ALL = '全部钱包'

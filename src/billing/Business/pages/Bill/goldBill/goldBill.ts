@@ -1,5 +1,5 @@
 /** The gold-coin bill's columns, activity pictures and the change list's total. */
-import { statementColumns } from '@/billing/components/statementTable'
+import { statementColumns } from '@/billing/components/StatementTable/statementTable'
 
 export const TABS = ['统计报表', '账单列表'] as const
 

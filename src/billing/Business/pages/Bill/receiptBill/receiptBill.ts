@@ -7,7 +7,7 @@ import { NumFormat } from '@/core/helpers/numbers'
 import { getDate, getTime } from '@/core/helpers/dates'
 import { fenToYuan, toFen } from '@/core/money/money'
 import type { ChartData } from '@/core/components/ChartView/chartOption'
-import { statementColumns } from '@/billing/components/statementTable'
+import { statementColumns } from '@/billing/components/StatementTable/statementTable'
 
 export const TABS = ['仓库汇总账单', '账单明细', '账单概览'] as const
 export const SERIES_NAME = '货款金额(元)'

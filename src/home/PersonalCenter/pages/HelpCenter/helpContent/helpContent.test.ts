@@ -23,12 +23,11 @@ async function startServed(): Promise<TestApp> {
 
 const screen = (t: TestApp) => pageOf(t, CONTENT)
 const frame = (t: TestApp) => screen(t).find('iframe[data-test="web-view"]')
-/** Lets the frame's page arrive from the stand-in web site. */
+/** Lets the frame's page arrive from the stand-in web site: its load event, not a clock, ends the wait. */
 async function frameLoaded(t: TestApp): Promise<void> {
-  for (let i = 0; i < 50 && screen(t).find('[data-test="web-view-loading"]').exists(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    await settle(t)
-  }
+  if (!screen(t).find('[data-test="web-view-loading"]').exists()) return
+  await new Promise((resolve) => frame(t).element.addEventListener('load', resolve, { once: true }))
+  await settle(t)
 }
 const webRequests = (t: TestApp) => t.sandbox.requests.filter((r) => r.server === 'web').map((r) => r.url)
 

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import settings from '../../config/sandbox.json'
+import { createSandbox } from '../index'
+import { postSigned } from '../test-signing'
+import { APPROVE, invoiceBook } from '../world/invoiceApplications'
+
+const V7 = settings.appConfig.API_SERVERV7
+const APPLY = V7 + 'api/mall/shopanduser/brief-apply-bill/'
+type Reply = Record<string, unknown> & { Code: number; Message: string; Data: Record<string, unknown>[]; Total: number }
+
+function setup(loginName = '13900000002') {
+  const sandbox = createSandbox()
+  const token = sandbox.issueToken(loginName)
+  const post = async (url: string, body: unknown = {}) => JSON.parse((await postSigned(sandbox, url, body, { token })).body) as Reply
+  return { sandbox, post }
+}
+
+/** A month and shop of the customer with deliveries still free to apply for. */
+async function freeDeliveries(post: (url: string, body?: unknown) => Promise<Reply>) {
+  const [latest] = (await post(APPLY + 'get-list-recently-twelve')).Data
+  const month = String(latest!.FYearPeriod)
+  const rows = (await post(APPLY + 'get-by-customer-and-yearperiod', { Page: 1, PageSize: 100, Filter: '', FYearPeriod: month, FShopID: 1 })).Data
+  return { month, rows, free: rows.filter((r) => r.FGoodsSign === 0) }
+}
+
+describe('invoice application stand-ins', () => {
+  it('seed both customers with every approval and invoicing state, and mark covered deliveries unselectable', () => {
+    const { sandbox } = setup()
+    const book = invoiceBook(sandbox.world)
+    for (const customer of [20001, 20002]) {
+      const apps = book.applications.filter((a) => a.FCustomerID === customer)
+      expect(new Set(apps.map((a) => a.FApproveStatus))).toEqual(new Set([APPROVE.underReview, APPROVE.approved, APPROVE.rejected]))
+      expect(apps.some((a) => a.FStatus === 2)).toBe(true)
+    }
+    const paper = book.invoices.filter((i) => !i.electronic)
+    expect(paper.length).toBeGreaterThan(0)
+    expect(paper.every((i) => i.FPostNumber?.startsWith('SF'))).toBe(true)
+  })
+
+  it('compute an application\'s totals from the deliveries it names, never from the body, and take each number once', async () => {
+    const { post } = setup()
+    const { month, free } = await freeDeliveries(post)
+    expect(free.length).toBeGreaterThanOrEqual(2)
+    const [model] = (await post(APPLY + 'init-model')).Data
+    const chosen = free.slice(0, 2)
+    const body = { ...model, FSumAmount: 1, FSumMoney: 1, FShopUnitID: 1, FYearPeriod: month, FRemark: '', FDeliveryOrderIDS: chosen.map((r) => r.FDeliveryOrderID) }
+    expect((await post(APPLY + 'create', body)).Code).toBe(1)
+    expect((await post(APPLY + 'create', body)).Message).toBe('申请单号无效')
+    const [made] = (await post(APPLY + 'get', { Id: model!.FApplyID })).Data
+    const fen = (field: string) => chosen.reduce((s, r) => s + Math.round(Number(r[field]) * 100), 0) / 100
+    expect(made).toMatchObject({ FApproveStatus: 1, FSumAmount: fen('FDeliveryAmount'), FSumMoney: fen('FGoodsMoney'), FCommerceTypeID: 2, FInvoiceClassName: expect.any(String) })
+    const again = await freeDeliveries(post)
+    expect(again.rows.filter((r) => chosen.some((c) => c.FDeliveryOrderID === r.FDeliveryOrderID)).map((r) => r.FGoodsSign)).toEqual([1, 1])
+  })
+
+  it.each([
+    ['a delivery another application covers', (rows: Record<string, unknown>[]) => rows.filter((r) => r.FGoodsSign === 1).slice(0, 1), '出库单已申请开票'],
+    ['no delivery', () => [], '请选择出库单'],
+  ])('refuse an application naming %s', async (_name, pick, message) => {
+    const { post } = setup()
+    const { month, rows } = await freeDeliveries(post)
+    const [model] = (await post(APPLY + 'init-model')).Data
+    const reply = await post(APPLY + 'create', { ...model, FShopUnitID: 1, FYearPeriod: month, FRemark: '', FDeliveryOrderIDS: pick(rows).map((r) => r.FDeliveryOrderID) })
+    expect(reply.Message).toBe(message)
+  })
+
+  it('withdraw only an application under review or rejected, at its row version', async () => {
+    const { sandbox, post } = setup()
+    const apps = invoiceBook(sandbox.world).applications.filter((a) => a.FCustomerID === 20002)
+    const approved = apps.find((a) => a.FApproveStatus === APPROVE.approved)!
+    const rejected = apps.find((a) => a.FApproveStatus === APPROVE.rejected)!
+    expect((await post(APPLY + 'delete', { FApplyID: approved.FApplyID, FRV: approved.FRV, RowStatus: 0 })).Code).toBe(-1)
+    expect((await post(APPLY + 'delete', { FApplyID: rejected.FApplyID, FRV: rejected.FRV + 1, RowStatus: 0 })).Code).toBe(-1)
+    expect((await post(APPLY + 'delete', { FApplyID: rejected.FApplyID, FRV: rejected.FRV, RowStatus: 0 })).Code).toBe(1)
+    expect(invoiceBook(sandbox.world).applications).not.toContain(rejected)
+  })
+
+  it('list a month\'s invoices a page at a time with the page\'s subtotal and the grand total', async () => {
+    const { sandbox, post } = setup()
+    const invoiced = invoiceBook(sandbox.world).applications.find((a) => a.FCustomerID === 20002 && a.FStatus === 2)!
+    const reply = await post(V7 + 'api/mall/shopanduser/invoice-brief/get-list-invoice-check-list', { FYearPeriod: invoiced.FYearPeriod, FCompanyID: '5', PageSize: 1, Page: 1, Filter: '' })
+    expect(reply.Data.map((r) => r.FCompanyName).slice(1)).toEqual(['本页小计', '合计'])
+    expect(reply.Data[1]!.FSumMoneyTax).toBe(reply.Data[0]!.FSumMoneyTax)
+    expect(reply.Total).toBeGreaterThan(1)
+  })
+})

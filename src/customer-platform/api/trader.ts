@@ -1,0 +1,30 @@
+/** The trader look-up, and the renewal of the mall session's token that follows it. */
+import { appConfig } from '@/core/config'
+import { ApiPlainRequest } from '@/core/request'
+import type { HttpResponse } from '@/platform/types'
+import { cpApi } from '@/customer-platform/core/request'
+import type { CustomerPlatformTraderInfo } from '@/customer-platform/types/trader'
+
+export const TRADER_PATHS = {
+  queryUserForProduct: 'api/TSysUser/QueryUserForProduct',
+  refreshToken: 'api/mall/shopanduser/login/refresh-token',
+} as const
+
+/** The signed-in user's trader, with the masked loading indicator. */
+export function queryUserForProduct() {
+  return cpApi.ApiRequestPostNOMess<CustomerPlatformTraderInfo>({ url: TRADER_PATHS.queryUserForProduct, data: {}, isLoading: true })
+}
+
+/**
+ * A new session token from the V7 server: posted directly and unsigned, as
+ * the server takes this one call, with the session's own headers; the caller
+ * reads the raw answer.
+ */
+export function refreshMallToken(headers: { Authorization: string; ApplicationType: string }): Promise<HttpResponse> {
+  return ApiPlainRequest({
+    url: appConfig.API_SERVERV7 + TRADER_PATHS.refreshToken,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Type: 'Client', ...headers },
+    body: '{}',
+  })
+}
