@@ -17,8 +17,10 @@ test('the contract customer signs in to the workspace home, searches and filters
   // the first-use guide follows the agreements, once
   await expect(page.getByTestId('guide')).toBeVisible()
   await snap(page, 'cp-home-guide')
-  await page.getByTestId('guide-skip').click()
-  await expect(page.getByTestId('guide')).toBeHidden()
+  // walked step by step: each picture moves on, the last one ends it
+  for (let step = 0; step < 5; step++) await page.getByTestId('guide-picture').click()
+  await expect(page.getByTestId('guide')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('kv:CustomerPlatform_Guide'))).toContain('NoShowGuide')
 
   await expect(home.getByTestId('goods-card')).toHaveCount(6)
   await expect(home.getByTestId('menu-entry')).toHaveCount(4)
@@ -69,9 +71,27 @@ test.describe('a user without a trader', () => {
     await home.getByTestId('menu-entry').first().click()
     await expect(page.locator('.modal-dialog__title')).toHaveText('还未识别到您在线下业务的客户信息')
     await expect(page.locator('.modal-dialog__cancel')).toHaveCount(0)
+    // the look-up's loading indicator is gone once its answer has opened the dialog
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     await snap(page, 'cp-home-no-trader')
     await page.locator('.modal-dialog__confirm').click()
     await expect(page.locator('.modal-dialog')).toBeHidden()
     await expect(page).toHaveURL(/#\/CustomerPlatform\/page\/CustomerPlatformHomePage/)
+  })
+})
+
+test.describe('a visitor in care mode', () => {
+  test.use({ careMode: true })
+
+  test('sees the public home in the large layout and is asked to sign in on a shortcut', async ({ returningUser: page }) => {
+    await openRoute(page, 'CustomerPlatform/page/CustomerPlatformHomePage')
+    const home = page.getByTestId('cp-home')
+    await expect(home.getByTestId('menu-entry')).toHaveCount(3)
+    await expect(home.getByTestId('goods-empty')).toContainText('暂无合同商品')
+    await snap(page, 'cp-home-care-visitor')
+    await home.getByTestId('menu-entry').first().click()
+    await expect(page.locator('.modal-dialog__content')).toHaveText('您还未登录, 是否去登录?')
+    await page.locator('.modal-dialog__confirm').click()
+    await expect(page).toHaveURL(/#\/Page\/login/)
   })
 })

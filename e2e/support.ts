@@ -11,6 +11,8 @@ export interface SandboxRequest {
   status: number
   signatureValid: boolean | null
   server: string | null
+  /** the request's body text */
+  body: string
 }
 
 /** One SMS code the stand-ins "sent". */

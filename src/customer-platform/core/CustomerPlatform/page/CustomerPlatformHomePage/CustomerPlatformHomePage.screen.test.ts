@@ -170,6 +170,24 @@ describe('searching and filtering the contracted goods', () => {
   })
 })
 
+describe('a pull-down refresh', () => {
+  it('reloads banner, notices, shortcuts and goods with the filter, search text and company kept, without the unread count', async () => {
+    const t = await trader()
+    await click(t, companyTab(t, 1))
+    await type(t, 'goods-search', '42.5')
+    await tap(t, 'goods-search-action')
+    const counted = bodies(t, 'QueryUnReadCount').length
+    const banners = bodies(t, 'QueryHomeImageURLAsync').length
+    expect(await t.platform.pages.pullDownRefresh()).toBe(true)
+    await advance(t, 0)
+    expect(bodies(t, 'QueryHomeImageURLAsync')).toHaveLength(banners + 1)
+    expect(bodies(t, 'QueryUnReadCount')).toHaveLength(counted)
+    expect(bodies(t, GOODS).at(-1)).toEqual({ FCompanyID: 12, FGoodsClassID: -1, FMaterielID: -1, FTrademarkID: -1, LikeStr: '42.5' })
+    expect(screen(t).find('[data-test="goods-tabs"] .van-tab--active').text()).toBe('岚峰新疆')
+    expect(texts(t, 'menu-entry')).toHaveLength(4)
+  })
+})
+
 describe('the home of a visitor and of a user without a trader', () => {
   it('shows the public banner, notices and shortcuts, and every contract action asks to sign in', async () => {
     const t = await visitor()
