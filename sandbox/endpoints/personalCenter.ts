@@ -1,7 +1,7 @@
 /**
  * V7 endpoints of the personal-centre tab: its menu "个人中心", its
  * advertisements, the service managers of the city, the member counters,
- * the current verification bill, the business-completion record and the
+ * the business-completion record and the
  * shop-opening application. The menu path is shared with the business tab:
  * a menu name other than "个人中心" is answered by that tab's stand-in.
  */
@@ -88,12 +88,6 @@ export const personalCenterRoutes: RouteTable = {
     handle: (ctx) => {
       const book = personalCenterBook(ctx.world)
       return v7Ok([], { Obj: { FGetCustomerCount: { ...(book.counts[nameOf(ctx)] ?? book.defaultCounts) } } })
-    },
-  },
-  'api/mall/shopanduser/customer/get-current-bill': {
-    handle: (ctx) => {
-      const status = personalCenterBook(ctx.world).bills[nameOf(ctx)]
-      return v7Ok(status === undefined ? [] : [{ FApproveStatus: status }])
     },
   },
   // Asked signed out too: then there is nothing to complete.

@@ -9,7 +9,8 @@ import { openApp, PERSONAL, sentTo, settle } from '@/testing/kit'
 import { installHomeScanLegacyRoutes, scanCodeText } from '@sandbox/endpoints/homeScan'
 import type { SystemInfo } from '@/platform/types'
 import { useHomeScan, type HomeScan } from '@/home/Page/index/HomePage/useHomeScan'
-import { CARRIER_SIGN_PATH, DOWN_PDF_PATH, REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH } from '@/home/api/homeTab/scan'
+import { CARRIER_SIGN_PATH, REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH } from '@/home/api/homeTab/scan'
+import { CONTRACT_PATHS } from '@/contracts/api/contracts'
 
 export interface Setup {
   signedIn?: boolean
@@ -68,6 +69,7 @@ export const carrier = (over: Record<string, unknown> = {}) =>
   scanCodeText({ FType: 4, FDeliveryOrderID: 700105, FCustomerID: 20001, showgoods: 'P·C 32.5R 袋装水泥', ...over })
 export const contract = (over: Record<string, unknown> = {}) => scanCodeText({ FType: 5, FNumber: 'HT2026010057', FElecContractID: '57', ...over })
 
+export const DOWN_PDF_PATH = CONTRACT_PATHS.pdf
 export const topRoute = (t: TestApp) => t.platform.pages.getCurrentPages().at(-1)?.route
 export const scanRequests = (t: TestApp) =>
   [REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH, CARRIER_SIGN_PATH, DOWN_PDF_PATH].flatMap((path) => sentTo(t, path))

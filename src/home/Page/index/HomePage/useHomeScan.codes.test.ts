@@ -3,8 +3,9 @@ import { advance, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit
 import { createWebSignInToken, webSignInState } from '@sandbox/endpoints/accountRecovery'
 import { isSigned, scanCodeText } from '@sandbox/endpoints/homeScan'
 import { SEND_CODE_CONFIRM_ROUTE } from './useHomeScan'
-import { CARRIER_SIGN_PATH, DOWN_PDF_PATH, REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH } from '@/home/api/homeTab/scan'
-import { stopScan, setup, scanText, pooled, carrier, contract, topRoute, scanRequests } from '@/testing/homeScan'
+import { CARRIER_SIGN_PATH, REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH } from '@/home/api/homeTab/scan'
+import { OPEN_FAILED_TEXT } from '@/contracts/contractDocuments'
+import { stopScan, setup, scanText, pooled, carrier, contract, topRoute, scanRequests, DOWN_PDF_PATH } from '@/testing/homeScan'
 
 withScreenTimers()
 afterEach(stopScan)
@@ -146,7 +147,7 @@ describe('delivery signing codes', () => {
 })
 
 describe('electronic contract code', () => {
-  it('asks, then opens the PDF address in the system browser, sending the id as a number', async () => {
+  it('asks, then opens the signed PDF in the document viewer, sending the id as a number, once', async () => {
     const { t, scan } = await setup()
     await scanText(t, scan, contract())
     expect(scan.contractShow).toBe(true)
@@ -155,21 +156,39 @@ describe('electronic contract code', () => {
     await Promise.all([scan.downloadContract(), scan.downloadContract()])
     await settle(t)
     expect(sentTo(t, DOWN_PDF_PATH)).toEqual([{ FElecContractID: 57 }])
-    expect(t.platform.browser.opened).toEqual(['https://contracts.sandbox.invalid/elec-contract/HT2026010057.pdf'])
+    expect(t.platform.documents.opened).toEqual([expect.objectContaining({ mimeType: 'application/pdf', opening: 'viewer', text: expect.stringMatching(/^%PDF-1\.4[\s\S]*Sales contract HT\d{4}000057/) })])
+    expect(t.platform.browser.opened).toEqual([])
   })
 
   it.each([
-    ['a refused contract', () => contract({ FElecContractID: 58 }), undefined],
-    ['an address that is not https', () => contract(), JSON.stringify({ Code: 1, Message: '', Data: ['http://files.example.com/a.pdf'] })],
-    ['a reply without an address', () => contract(), JSON.stringify({ Code: 1, Message: '', Data: [] })],
-  ])('%s opens nothing', async (_name, text, body) => {
+    ['a contract of another customer', () => contract({ FElecContractID: 58 }), undefined, []],
+    ['an address on another host', () => contract(), JSON.stringify({ Code: 1, Message: '', Data: ['https://evil.example/a.pdf'] }), [OPEN_FAILED_TEXT]],
+    ['an address that is not text', () => contract(), JSON.stringify({ Code: 1, Message: '', Data: [{ url: 'x' }] }), [OPEN_FAILED_TEXT]],
+    ['a reply without an address', () => contract(), JSON.stringify({ Code: 1, Message: '', Data: [] }), []],
+  ])('%s opens nothing', async (_name, text, body, said) => {
     const { t, scan } = await setup()
     if (body) t.sandbox.faults.add({ path: DOWN_PDF_PATH, body, times: 1 })
     await scanText(t, scan, text())
     await scan.downloadContract()
     await settle(t)
+    expect(t.platform.documents.opened).toEqual([])
     expect(t.platform.browser.opened).toEqual([])
+    expect(toasts(t).filter((x) => x === OPEN_FAILED_TEXT)).toEqual(said)
     expect(scan.downloading).toBe(false)
+  })
+
+  it.each([
+    ['a decimal id', { FElecContractID: 57.5 }],
+    ['a negative id', { FElecContractID: '-57' }],
+    ['an id with letters', { FElecContractID: '57abc' }],
+    ['an address in place of the id', { FElecContractID: 'https://evil.example/a.pdf' }],
+    ['no id', { FElecContractID: undefined }],
+  ])('a contract code with %s is no code', async (_name, over) => {
+    const { t, scan } = await setup()
+    await scanText(t, scan, contract(over))
+    await advance(t, 3000)
+    expect(scan.contractShow).toBe(false)
+    expect(sentTo(t, DOWN_PDF_PATH)).toEqual([])
   })
 })
 
