@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { expectToast, snap } from './support'
+import { expectToast, openRoute, snap } from './support'
 
 const ACCOUNT = 'PersonalCenter/pages/AccountAll'
 // a 1 × 1 PNG: the stand-in reads the card from the name it was picked under
@@ -70,5 +70,27 @@ test.describe('personal verification', () => {
     await page.getByTestId('verify-later').locator('visible=true').click()
     await page.getByTestId('menu-tile').first().click()
     await expect(page).toHaveURL(/#\/PersonalCenter3\/pages\/InforMainten\/Myaddress/)
+  })
+})
+
+test.describe('the enterprise account', () => {
+  test.use({ account: 'enterprise', kept: LOCATION_PROMPT_ANSWERED })
+
+  test('sees its verification record with the stored licence, and the sales managers of its area', async ({ signedInUser: page }) => {
+    await openRoute(page, `${ACCOUNT}/perfect`)
+    const form = page.locator(`[data-route="${ACCOUNT}/perfect"]`)
+    await expect(form.getByTestId('company-name').locator('input')).toHaveValue('华建建材有限公司')
+    await expect(form.getByTestId('licence-picture')).toHaveAttribute('src', /^blob:/)
+    await expect(form.getByTestId('submit')).toHaveText('变更资料')
+    await form.getByTestId('invoice-1').click()
+    await expect(form.getByTestId('annex-rule-2004')).toBeVisible()
+    await snap(page, 'verification-enterprise-form')
+
+    await openRoute(page, 'PersonalCenter4/pages/serviceArea/serviceArea')
+    const area = page.locator('[data-route="PersonalCenter4/pages/serviceArea/serviceArea"]')
+    await expect(area.getByTestId('page-number')).toHaveText(['1', '2'])
+    await area.getByTestId('page-number').nth(1).click()
+    await expect(area.locator('.service-area__number--on')).toHaveText('2')
+    await snap(page, 'verification-service-area')
   })
 })

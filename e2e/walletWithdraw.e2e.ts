@@ -1,7 +1,17 @@
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { expectToast, openRoute, snap } from './support'
 
-const WITHDRAWAL = `Business/pages/Wallet/RechargeWallet?data=${encodeURIComponent(JSON.stringify({ type: 'withdrawal', walletType: 'XJ' }))}`
+const CASH_WALLET = '/PersonalCenter2/pages/CashWallet/CashWallet'
+
+/** From the business tab's menu to the cash wallet, then on to its withdrawal. */
+async function withdrawFromCashWallet(page: Page): Promise<void> {
+  await openRoute(page, 'Page/index/Business')
+  await page.locator(`[data-test="business-entry"][data-route="${CASH_WALLET}"]`).click()
+  await expect(page).toHaveURL(/CashWallet\/CashWallet/)
+  await page.getByTestId('cash-wallet').last().getByTestId('cash-withdraw').click()
+  await expect(page).toHaveURL(/Wallet\/RechargeWallet\?/)
+}
 
 /** A signed letter, as a phone camera would save it: a tiny PNG. */
 const SIGNED_LETTER = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -11,7 +21,7 @@ test.describe('as the enterprise', () => {
 
   test('switch the receiving card as the enterprise and withdraw to it', async ({ signedInUser: page, sandbox }) => {
     const NEW_ACCOUNT = '6216610100009999888'
-    await openRoute(page, WITHDRAWAL)
+    await withdrawFromCashWallet(page)
     const first = page.getByTestId('recharge-wallet').last()
     await expect(first.getByTestId('card-bank')).toHaveText('收款银行：请绑定银行账户')
     await expect(first.getByTestId('card-number')).not.toContainText('1102020509000012345')
@@ -52,7 +62,7 @@ test.describe('as the enterprise', () => {
 })
 
 test('withdraw on the offline route, view the letter template, upload the letter and find the withdrawal with 查看附件', async ({ signedInUser: page }) => {
-  await openRoute(page, WITHDRAWAL)
+  await withdrawFromCashWallet(page)
   const withdrawal = page.getByTestId('recharge-wallet').last()
   await expect(withdrawal.getByTestId('card-bank')).toHaveText('收款银行：中国工商银行')
   await withdrawal.getByTestId('amount').locator('input').fill('50000')
@@ -66,6 +76,7 @@ test('withdraw on the offline route, view the letter template, upload the letter
   await page.getByTestId('offline-upload').click()
 
   await expect(page).toHaveURL(/CashWallet\/uploader\?data=\d+/)
+  const billId = /uploader\?data=(\d+)/.exec(page.url())?.[1] ?? ''
   const letters = page.getByTestId('letters').last()
   await expect(letters.getByTestId('letters-money')).toHaveText('50000')
   await letters.getByTestId('letters-template').click()
@@ -89,4 +100,12 @@ test('withdraw on the offline route, view the letter template, upload the letter
   // back on the result screen, then to the wallet, where the withdrawal shows its letters
   await expect(page).toHaveURL(/Wallet\/RechargeSuccessful\?/)
   await page.getByTestId('result-back').click()
+  await expect(page).toHaveURL(/CashWallet\/CashWallet/)
+  const wallet = page.getByTestId('cash-wallet').last()
+  await wallet.getByTestId('cash-tab-1').click()
+  const row = wallet.locator(`[data-test="withdrawal-row"][data-id="${billId}"]`)
+  await expect(row).toContainText('50,000.00')
+  await expect(row.getByTestId('withdrawal-annex')).toHaveText('查看附件')
+  await expect(row.getByTestId('withdrawal-letters')).toHaveCount(0)
+  await snap(page, 'wallet-withdrawal-with-letters')
 })

@@ -5,7 +5,7 @@
  * personal submit with both sides uploaded verifies the account at once; an
  * enterprise submit goes under review.
  */
-import { field, json, onePagePdf, textField, v7Ok, v7Refuse } from '../replies'
+import { field, json, pdfReply, textField, v7Ok, v7Refuse } from '../replies'
 import { regionRows } from '../world/regions'
 import { filePicture } from '../addresses'
 import { signedIn } from './shared'
@@ -245,7 +245,7 @@ export const verificationRoutes: RouteTable = {
   [LETTER_PATH]: {
     method: ['GET'],
     unsigned: true,
-    handle: (ctx) => ({ status: 200, headers: { 'Content-Type': 'application/pdf' }, body: onePagePdf(`Power of attorney ${ctx.url.searchParams.get('code') ?? ''}`) }),
+    handle: (ctx) => pdfReply(`Power of attorney ${ctx.url.searchParams.get('code') ?? ''}`),
   },
   'api/mall/shopanduser/customer/get-current-bill': { handle: currentBill },
   'api/mall/shopanduser/customer-adjust/person-init': { handle: personInit },
