@@ -11,6 +11,8 @@ export interface SandboxRequest {
   status: number
   signatureValid: boolean | null
   server: string | null
+  /** the request's body text */
+  body: string
 }
 
 /** One SMS code the stand-ins "sent". */
@@ -163,4 +165,17 @@ export async function rememberAccount(page: Page, userName: string, password: st
     },
     { userName, password },
   )
+}
+
+/** The workspace home's agreements: each read to its end and accepted once its countdown has run. */
+export async function acceptAgreements(page: Page): Promise<void> {
+  const dialog = page.getByTestId('agreements')
+  await expect(dialog).toBeVisible()
+  for (let at = 0; at < 2; at++) {
+    await page.getByTestId('agreement-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const accept = page.getByTestId('agreement-accept')
+    await expect(accept).toBeEnabled({ timeout: 10_000 })
+    await accept.click()
+  }
+  await expect(dialog).toBeHidden()
 }

@@ -81,3 +81,6 @@ export function onePagePdf(title: string): string {
   pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
   return pdf
 }
+
+/** A document answer: a one-page PDF with its title. */
+export const pdfReply = (title: string) => ({ status: 200, headers: { 'Content-Type': 'application/pdf' }, body: onePagePdf(title) })

@@ -35,7 +35,7 @@ function list(pick: (book: AgreementBook) => number[]) {
 function text(ctx: EndpointContext) {
   const t = findText(ctx, textField(ctx.body, 'FAgreementHistID'))
   if (!t) return v7Refuse('协议不存在')
-  return v7Ok([], { Obj: { FAgreementHistID: t.FAgreementHistID, FTitle: t.FTitle, FContent: t.FContent, FContentFullImg: pictureOf(ctx, t) } })
+  return v7Ok([], { Obj: { FAgreementHistID: t.FAgreementHistID, FTitle: t.FTitle, FContent: t.FContent, FContentFullImg: pictureOf(ctx, t), FAgreementTypeID: t.FAgreementTypeID } })
 }
 
 /** The text of one kind (Id: the kind as text), one row in Data. */

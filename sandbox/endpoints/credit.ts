@@ -6,7 +6,7 @@
  * bearer token from the main server.
  */
 import { CREDIT_SHOPS, CREDIT_STATUS_NAMES, creditRuleSeeds } from '../fixtures/credit'
-import { field, json, onePagePdf, textField, v7Ok, v7Refuse } from '../replies'
+import { field, json, pdfReply, textField, v7Ok, v7Refuse } from '../replies'
 import { serverDay, serverTimeText } from '../clock'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from '../world/index'
@@ -197,7 +197,7 @@ function template(ctx: EndpointContext) {
 function templateDocument(ctx: EndpointContext) {
   const record = mine(ctx, ctx.url.searchParams.get('Id'))
   if (!record) return json(404, { Code: -1, Message: '授信申请不存在' })
-  return { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: onePagePdf(`Credit application ${record.FBillNumber}`) }
+  return pdfReply(`Credit application ${record.FBillNumber}`)
 }
 
 /** Movements on the customer's lines, newest first, within BeginTime..EndTime (China days, both included) when given. */

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { signedRequest } from '../test-signing'
-import { CARRIER_SIGN_PATH, DOWN_PDF_PATH, installHomeScanLegacyRoutes, isSigned, SIGN_BATCH_PATH } from './homeScan'
+import { CARRIER_SIGN_PATH, installHomeScanLegacyRoutes, isSigned, SIGN_BATCH_PATH } from './homeScan'
 
-const V7 = settings.appConfig.API_SERVERV7
 const LEGACY = settings.appConfig.API_SERVER
 const PERSONAL = '13800000001' // customer 20001
 const ENTERPRISE = '13900000002' // customer 20002
@@ -39,13 +38,5 @@ describe('signing for deliveries', () => {
     expect(isSigned(s.sandbox, kind, id)).toBe(true)
     expect(await s.post(LEGACY, path, { [field]: id })).toMatchObject({ code: 'OrvekCode1003' })
     expect(await s.post(LEGACY, path, { [field]: 1 })).toMatchObject({ code: 'OrvekCode1001' })
-  })
-})
-
-describe('contract address', () => {
-  it('gives the buyer the PDF address and refuses anyone else', async () => {
-    const s = setup()
-    expect(await s.post(V7, DOWN_PDF_PATH, { FElecContractID: 57 })).toMatchObject({ Code: 1, Data: [expect.stringMatching(/^https:\/\/.+\.pdf$/)] })
-    expect(await s.post(V7, DOWN_PDF_PATH, { FElecContractID: 57 }, ENTERPRISE)).toMatchObject({ Code: -1, Data: [] })
   })
 })

@@ -1,7 +1,7 @@
 /**
  * Endpoints the home tab's scanner calls: signing for a car-pool batch and
- * for a carrier's delivery (older dialect) and the electronic contract's
- * download address (V7). The web sign-in code (request-qr-coder) lives with
+ * for a carrier's delivery (older dialect). A contract code's PDF address is
+ * the contracts' own endpoint. The web sign-in code (request-qr-coder) lives with
  * the web sign-in confirmation in accountRecovery.ts.
  *
  * A batch's signature is kept beside the world, where the batch's details
@@ -9,15 +9,14 @@
  * dispatch card signs it.
  */
 import { signedIn } from './shared'
-import { field, legacyOk, legacyRefuse, v7Ok, v7Refuse } from '../replies'
-import { contractPdfAddress, elecContractSeeds, pooledBatchSeeds } from '../fixtures/homeScan'
+import { field, legacyOk, legacyRefuse } from '../replies'
+import { pooledBatchSeeds } from '../fixtures/homeScan'
 import { batchSignatures } from '../world/batchSignatures'
 import { dispatchBook } from '../world/dispatch'
 import type { EndpointContext, EndpointTables, RouteTable, Sandbox } from '../types'
 
 export const SIGN_BATCH_PATH = 'api/mall/ebsale/deliver-order/sign-for-delivery-order-by-batchid'
 export const CARRIER_SIGN_PATH = 'api/mall/ebsale/deliver-order/carrier-sing-for-deliver-order'
-export const DOWN_PDF_PATH = 'api/mall/order/client/elec-contract/down-pdf'
 
 /** An id sent as a number or as its digits; NaN for anything else. */
 function idField(body: unknown, name: string): number {
@@ -50,19 +49,6 @@ function carrierSign(ctx: EndpointContext) {
   return legacyOk(null, '签收成功')
 }
 
-function downPdf(ctx: EndpointContext) {
-  const account = signedIn(ctx)
-  const id = idField(ctx.body, 'FElecContractID')
-  const contract = elecContractSeeds.find((c) => c.FElecContractID === id)
-  if (!contract || contract.FCustomerID !== account.user.FCustomerID) return v7Refuse('未找到该合同')
-  return v7Ok([contractPdfAddress(contract)])
-}
-
-/** V7 part (merged into the V7 server's table). */
-export const homeScanRoutes: RouteTable = {
-  [DOWN_PDF_PATH]: { handle: downPdf },
-}
-
 /** Older dialect's part: belongs in the older dialect's table (API_SERVER). */
 export const homeScanLegacyRoutes: RouteTable = {
   [SIGN_BATCH_PATH]: { handle: signBatch },
@@ -91,4 +77,4 @@ export function scanCodeText(payload: Record<string, unknown>): string {
   return JSON.stringify(payload)
 }
 
-export const tables: EndpointTables = { v7: homeScanRoutes, legacy: homeScanLegacyRoutes }
+export const tables: EndpointTables = { legacy: homeScanLegacyRoutes }

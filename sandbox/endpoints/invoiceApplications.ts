@@ -9,7 +9,7 @@
  * bearer token. A control approves an application and issues its invoices.
  */
 import { serverDay, serverTimeText } from '../clock'
-import { field, json, onePagePdf, textField, v7Ok, v7Refuse } from '../replies'
+import { field, json, pdfReply, textField, v7Ok, v7Refuse } from '../replies'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from '../world/index'
 import { BILL_SHOPS, type ShoppingBillLine } from '../world/billing'
@@ -300,7 +300,7 @@ function invoicePdf(ctx: EndpointContext) {
   const id = Number(ctx.url.searchParams.get('FInvoiceID'))
   const invoice = invoiceBook(ctx.world).invoices.find((i) => i.FInvoiceID === id && i.FCustomerID === customerOf(ctx) && i.electronic)
   if (!invoice) return json(404, { Code: -1, Message: '发票文件不存在' })
-  return { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: onePagePdf(`Invoice ${invoice.FSourceBillNumber ?? invoice.FInvoiceID}`) }
+  return pdfReply(`Invoice ${invoice.FSourceBillNumber ?? invoice.FInvoiceID}`)
 }
 
 /** The platform's review, for journeys: approve the application and, unless `issue` is false, issue its invoices. */

@@ -4,6 +4,7 @@
  * file server's document upload, which takes only a rule's own token and
  * remembers which rule each stored file came in under.
  */
+import { verificationRuleOfToken } from '../world/verification'
 import { annexRuleSeeds, invoiceClassSeeds, type AnnexSeed, type InvoiceInfoSeed } from '../fixtures/masterInvoices'
 import { appealRuleSeeds } from '../fixtures/monitoring'
 import { creditRuleSeeds } from '../fixtures/credit'
@@ -94,7 +95,9 @@ function upload(ctx: EndpointContext) {
   const creditRule = creditRuleSeeds.find((r) => r.token === fields.token)
   // and an offline withdrawal's letters'
   const letterRule = letterRuleSeeds.find((r) => r.token === fields.token)
-  if (!rule && !appealRule && !creditRule && !letterRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
+  // and the verification forms'
+  const verificationRule = verificationRuleOfToken(fields.token)
+  if (!rule && !appealRule && !creditRule && !letterRule && !verificationRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
   const book = invoiceBook(ctx.world)
   const dot = fields.fileName.lastIndexOf('.')
   const extension = dot < 0 ? '' : fields.fileName.slice(dot).toLowerCase()
@@ -104,7 +107,9 @@ function upload(ctx: EndpointContext) {
       ? `credit/${creditRule.FRuleID}-${book.nextFile++}${extension}`
       : letterRule
         ? `letters/${letterRule.ruleId}-${book.nextFile++}${extension}`
-        : `appeal/${appealRule?.FRuleID}-${book.nextFile++}${extension}`
+        : verificationRule
+          ? `annex/${verificationRule.FRuleID}-${book.nextFile++}${extension}`
+          : `appeal/${appealRule?.FRuleID}-${book.nextFile++}${extension}`
   book.uploads.push({ fileName, token: fields.token, sourceName: fields.fileName })
   return json(200, { code: 'OrvekCode1000', fileName })
 }

@@ -1,7 +1,8 @@
 /**
  * V7 endpoints of the personal-centre tab: its menu "个人中心", its
- * advertisements, the service managers of the city, the member counters,
- * the current verification bill, the business-completion record and the
+ * advertisements, the service managers of the city (three, and all of them
+ * for the service-area screen), the member counters,
+ * the business-completion record and the
  * shop-opening application. The menu path is shared with the business tab:
  * a menu name other than "个人中心" is answered by that tab's stand-in.
  */
@@ -78,22 +79,28 @@ function managers(ctx: EndpointContext) {
   return json(200, { Code: 1, Message: '', Data: rows, Total: all.length, Obj: null })
 }
 
+/** The whole list for the service-area screen, which pages it itself; each row with the mobile number it calls. */
+function serviceArea(ctx: EndpointContext) {
+  const rows = personalCenterBook(ctx.world).managers.map((m) => ({
+    FEmployeeName: m.FEmployeeName,
+    FServiceArea: m.FServiceArea,
+    FMobilephone: m.FPhone,
+    FPhotoPath: m.FPhotoPath ? staticPicture(ctx, m.FPhotoPath) : '',
+  }))
+  return v7Ok(rows)
+}
+
 const nameOf = (ctx: EndpointContext) => ctx.account?.loginName ?? ''
 
 export const personalCenterRoutes: RouteTable = {
   [PERSONAL_MENU_PATH]: { public: true, handle: menu },
   'api/mall/other/ebadvertisement/personal-center': { public: true, handle: ads },
   'api/mall/other/personal-center/get-salesperson-service-area-top3': { public: true, handle: managers },
+  'api/mall/other/personal-center/get-salesperson-service-area': { handle: serviceArea },
   'api/mall/other/personal-center/get-individual-center': {
     handle: (ctx) => {
       const book = personalCenterBook(ctx.world)
       return v7Ok([], { Obj: { FGetCustomerCount: { ...(book.counts[nameOf(ctx)] ?? book.defaultCounts) } } })
-    },
-  },
-  'api/mall/shopanduser/customer/get-current-bill': {
-    handle: (ctx) => {
-      const status = personalCenterBook(ctx.world).bills[nameOf(ctx)]
-      return v7Ok(status === undefined ? [] : [{ FApproveStatus: status }])
     },
   },
   // Asked signed out too: then there is nothing to complete.

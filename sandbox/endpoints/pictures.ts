@@ -46,7 +46,11 @@ export function pictureFor(path: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="hsl(${hue(path)},60%,82%)"/><text x="160" y="128" font-size="20" text-anchor="middle" fill="#333">${label}</text></svg>`
 }
 
+/** Customers' document pictures (identity cards, licences) are read only with the bearer token. */
+const OWNED_PREFIX = 'annex/'
+
 function picture(ctx: EndpointContext): HttpResponse {
+  if (ctx.path.startsWith(OWNED_PREFIX) && !ctx.account) return { status: 401, headers: { 'Content-Type': 'text/plain' }, body: 'token required' }
   return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=300' }, body: pictureFor(ctx.path) }
 }
 

@@ -10,9 +10,8 @@
  */
 import { serverDay, serverTimeText } from '../clock'
 import { filePicture } from '../addresses'
-import { templatePdf } from '../documents'
 import { BANK_TYPES, letterRuleSeeds, SELF_SHOP } from '../fixtures/wallets'
-import { badRequest, field, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
+import { badRequest, field, json, legacyOk, pdfReply, textField, v7Ok, v7Refuse } from '../replies'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from '../types'
 import { signedIn } from '../world/index'
 import { lockedFen, walletBook, walletsOf, type LetterFile, type RefundRecord } from '../world/wallets'
@@ -261,7 +260,7 @@ function letterTemplate(ctx: EndpointContext) {
 function letterDocument(ctx: EndpointContext) {
   const refund = refundOf(ctx, ctx.url.searchParams.get('Id'))
   if (!refund) return json(404, { Code: -1, Message: '提现单不存在' })
-  return { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: templatePdf(`Refund application ${refund.number}`) }
+  return pdfReply(`Refund application ${refund.number}`)
 }
 
 /** The letters as sent, when every required rule has one and each names a known rule. */

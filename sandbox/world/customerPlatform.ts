@@ -69,6 +69,13 @@ export const BUSINESS_MENU: readonly CpMenuEntry[] = [
       { FApplicationID: 202, FApplicationName: '敬请期待', FApplicationText: '', FIcon: icon('Soon') },
     ],
   },
+  {
+    FApplicationID: 250,
+    FApplicationName: '信息服务',
+    FApplicationText: '',
+    FIcon: '',
+    child: [{ FApplicationID: 251, FApplicationName: '公告通知', FApplicationText: 'CustomerPlatformHomePage/page/Announcement/Announcement', FIcon: icon('Announcement') }],
+  },
 ]
 
 /** What a visitor sees: the same shortcuts' names, which the gate keeps closed. */

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, UNVERIFIED, open, openApp, routes } from '@/testing/kit'
-import { routeResolver } from '@/core/routes'
 import {
   CUSTOMER_PLATFORM_HOME_ROUTE,
   afterSignIn,
@@ -19,7 +18,6 @@ const HOME = 'Page/index/HomePage'
 const LOGIN = 'Page/login'
 
 const PREVIOUS_TRADER = { FTraderID: 77, FTraderName: '上一位用户的客户', FUserID: 1, FUserName: 'x', FMobilephone: '', FIsManager: 0, FRoleNameS: '' }
-const customerPlatformBuilt = routeResolver.find(CUSTOMER_PLATFORM_HOME_ROUTE.slice(1))?.load !== undefined
 
 async function started(storage: Record<string, unknown> = {}): Promise<TestApp> {
   return openApp({ storage, system: { platform: 'android' } })
@@ -152,21 +150,16 @@ describe('after the sign-in: the workspace the server chooses', () => {
     expect(routes(t)).toEqual([HOME])
   })
 
-  it('the customer platform\'s home in place of the sign-in screen for a true choice, or the home tab while it cannot open', async () => {
+  it('the customer platform\'s home in place of the sign-in screen for a true choice', async () => {
     const t = await signedInOnLoginScreen(ENTERPRISE)
     // Even when the trader record fails, the choice alone decides.
     t.sandbox.faults.add({ path: TRADER_INFO_PATH, status: 500 })
     const landing = await afterSignIn()
     await t.flush()
     expect(t.platform.storage.get('Platform_Info')).toBe(true)
-    if (customerPlatformBuilt) {
-      expect(landing).toBe('customerPlatform')
-      expect(routes(t).at(-1)).toBe(CUSTOMER_PLATFORM_HOME_ROUTE.slice(1))
-      expect(routes(t)).not.toContain(LOGIN)
-    } else {
-      expect(landing).toBe('home')
-      expect(routes(t)).toEqual([HOME])
-    }
+    expect(landing).toBe('customerPlatform')
+    expect(routes(t).at(-1)).toBe(CUSTOMER_PLATFORM_HOME_ROUTE.slice(1))
+    expect(routes(t)).not.toContain(LOGIN)
   })
 
   it('falls back to the home tab when the customer platform\'s home refuses to open', async () => {

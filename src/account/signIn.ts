@@ -12,7 +12,6 @@ import { isRecord } from '@/core/helpers/values'
 import { toast } from '@/core/feedback'
 import { SIGN_IN_FAILED_TEXT } from '@/account/lostAnswer'
 import { useAppStore } from '@/core/store'
-import { routeResolver } from '@/core/routes'
 import { HOME_TAB_ROUTE, loadCurrentUser } from '@/core/app/App'
 import {
   ACCESS_TOKEN_KEY,
@@ -140,7 +139,7 @@ export async function afterSignIn(): Promise<SignInLanding> {
  * it cannot open (the caller then opens the mall's home tab).
  */
 export async function openCustomerPlatformHome(): Promise<boolean> {
-  // Not asking the stack for a screen that is not there keeps its error out of the log.
-  const built = routeResolver.find(CUSTOMER_PLATFORM_HOME_ROUTE.slice(1))?.load !== undefined
-  return built && (await platform().pages.redirectTo(CUSTOMER_PLATFORM_HOME_ROUTE))
+  return platform()
+    .pages.redirectTo(CUSTOMER_PLATFORM_HOME_ROUTE)
+    .catch(() => false)
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { addDays, dayEnd, dayOf, daysAgo, daysBetween, dayStart, momentOf, monthOf, msUntil, pickerDateOf, serverMoment, timeTextOf, today, wallClockAt, yearOf } from './clock'
+import { addDays, countDownParts, dayEnd, dayOf, daysAgo, daysBetween, dayStart, momentOf, monthOf, msUntil, pickerDateOf, serverMoment, timeTextOf, today, wallClockAt, yearOf } from './clock'
 
 const ZONES = ['UTC', 'Asia/Shanghai', 'America/Los_Angeles', 'Pacific/Kiritimati', 'Europe/London']
 const pinned = process.env.TZ
@@ -116,5 +116,16 @@ describe('the date picker\'s day', () => {
       const d = pickerDateOf('2026-12-29')
       expect([d.getFullYear(), d.getMonth() + 1, d.getDate()]).toEqual([2026, 12, 29])
     })
+  })
+})
+
+describe('count-down parts', () => {
+  it.each<[number, 'up' | 'down', { days: number; hours: number; minutes: number; seconds: number }]>([
+    [1_500, 'up', { days: 0, hours: 0, minutes: 0, seconds: 2 }],
+    [1_500, 'down', { days: 0, hours: 0, minutes: 0, seconds: 1 }],
+    [86_400_000 + 3_661_000, 'up', { days: 1, hours: 1, minutes: 1, seconds: 1 }],
+    [-5, 'up', { days: 0, hours: 0, minutes: 0, seconds: 0 }],
+  ])('%i ms rounded %s', (ms, round, parts) => {
+    expect(countDownParts(ms, round)).toEqual(parts)
   })
 })

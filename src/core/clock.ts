@@ -205,3 +205,22 @@ export function pickerDateOf(day: string): Date {
   const [y, m, d] = fieldsOfDay(day)
   return new Date(y, m - 1, d)
 }
+
+/** What a count-down shows: the days, hours, minutes and seconds left. */
+export interface CountDownParts {
+  days: number
+  hours: number
+  minutes: number
+  seconds: number
+}
+
+/**
+ * The parts of `ms` left. Rounded up, a part-second left still shows as a
+ * second, so the last one reads 00 only at the end; rounded down, it shows
+ * the whole seconds left.
+ */
+export function countDownParts(ms: number, round: 'up' | 'down' = 'up'): CountDownParts {
+  const seconds = ms / 1000
+  const total = Math.max(0, round === 'up' ? Math.ceil(seconds) : Math.floor(seconds))
+  return { days: Math.floor(total / 86_400), hours: Math.floor((total % 86_400) / 3_600), minutes: Math.floor((total % 3_600) / 60), seconds: total % 60 }
+}

@@ -284,3 +284,19 @@ export function serveFramesFrom(t: TestApp, webRoutes: RouteTable = {}): () => v
     settings.interceptor = before
   }
 }
+
+/**
+ * Records the screens the app opens from now on, without needing the target
+ * screens to be built: each opening answers as if it worked, except those the
+ * test lets through (the sign-in screen by default).
+ */
+export function recordNavigations(t: TestApp, letThrough: (url: string) => boolean = (url) => url.startsWith('/Page/login')): string[] {
+  const seen: string[] = []
+  const real = t.platform.pages.navigateTo.bind(t.platform.pages)
+  vi.spyOn(t.platform.pages, 'navigateTo').mockImplementation((target) => {
+    const url = typeof target === 'string' ? target : target.url
+    seen.push(url)
+    return letThrough(url) ? real(target) : Promise.resolve({ ok: true, eventChannel: undefined as never })
+  })
+  return seen
+}

@@ -14,6 +14,9 @@ const RESULT = 'Business/pages/Wallet/RechargeSuccessful'
 const BELOW = '/PersonalCenter/pages/news'
 const made = (t: TestApp, kind: string, loginName = PERSONAL) => walletBook(t.sandbox.world).refunds.filter((r) => r.loginName === loginName && r.kind === kind && r.id >= 9201).length
 const BILL = 'Business/pages/Wallet/WithdrawBill'
+const CASH_WALLET = 'PersonalCenter2/pages/CashWallet/CashWallet'
+/** The newest unpaid recharge of the personal demo account's year, on the first page of the list. */
+const UNPAID_RECHARGE = 480016
 
 const ACTIONS: readonly Action[] = [
   {
@@ -63,6 +66,24 @@ const ACTIONS: readonly Action[] = [
     tap: (t) => tapOn(t, BILL, '[data-test="submit"]'),
     count: (t) => made(t, 'bill', ENTERPRISE),
     wentOn: (t) => routes(t).at(-1) === 'Business/pages/Wallet/RechargeSuccessfulL',
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '删除充值记录 (a recharge record deleted)',
+    path: WALLET_LEGACY_PATHS.deleteRecharge,
+    open: async (arm) => {
+      const t = await openAlone(BELOW, { signedInAs: PERSONAL })
+      await open(t, `/${CASH_WALLET}`)
+      await advance(t, 300)
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, CASH_WALLET, `[data-test="recharge-row"][data-id="${UNPAID_RECHARGE}"] [data-test="recharge-delete"]`)
+      await tapOn(t, CASH_WALLET, '[data-test="delete-dialog"] .modal-dialog__confirm')
+    },
+    count: (t) => walletBook(t.sandbox.world).recharges.filter((r) => r.id === UNPAID_RECHARGE && r.deleted).length,
+    wentOn: (t) => !pageOf(t, CASH_WALLET).find(`[data-test="recharge-row"][data-id="${UNPAID_RECHARGE}"]`).exists(),
     notDone: NOT_DONE_TEXT,
   },
 ]

@@ -43,11 +43,11 @@ export async function over(below: string, target: string, arm: (t: TestApp) => v
   return t
 }
 
-/** Taps what the selector finds on the topmost page of the route (it must be there), and lets it settle. */
-export async function tapOn(t: TestApp, route: string, selector: string): Promise<void> {
-  const el = pageOf(t, route).find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
-  await el.trigger('click')
+/** Taps what the selector finds on the topmost page of the route (it must be there; the `at`-th of several), and lets it settle. */
+export async function tapOn(t: TestApp, route: string, selector: string, at = 0): Promise<void> {
+  const all = pageOf(t, route).findAll(selector)
+  expect(all.length, `${selector} is not there`).toBeGreaterThan(at)
+  await all[at]!.trigger('click')
   await settle(t)
   await advance(t, 50)
 }

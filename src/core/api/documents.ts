@@ -6,7 +6,8 @@ import type { HeldDocument } from '@/platform/types'
 export async function fetchDocument(url: string, name: string): Promise<HeldDocument | undefined> {
   try {
     const answer = await ApiDownload(url)
-    if (answer.status !== 200) return undefined
+    // only a 2xx answer is the document; anything else is an error page
+    if (answer.status < 200 || answer.status >= 300) return undefined
     return { data: answer.data, name, mimeType: answer.headers['content-type'] ?? answer.data.type }
   } catch {
     return undefined

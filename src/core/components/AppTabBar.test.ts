@@ -109,7 +109,8 @@ describe('tab bar: the business entry', () => {
     ['verified meanwhile: opens', { FVerifiedStatus: 1 }, [], [], true],
   ])('re-reads an unverified user, %s', async (_case, change, toasts, pushed, opens) => {
     const { t, switchTab, tap } = await homeTab(startAs(UNVERIFIED))
-    const navigateTo = vi.spyOn(t.platform.pages, 'navigateTo')
+    // The verification screen stays closed: it reads the user itself once it opens.
+    const navigateTo = vi.spyOn(t.platform.pages, 'navigateTo').mockResolvedValue({ ok: true, eventChannel: undefined as never })
     Object.assign(t.sandbox.world.accounts.find((a) => a.loginName === UNVERIFIED)!.user, change)
     const reads = t.platform.http.requestsTo(USER_INFO).length
 

@@ -54,6 +54,15 @@ export function ApiRequestPostV7<T = unknown>(path: string, body: unknown = {}, 
   return send('POST', appConfig.API_SERVERV7, path, body, options, 'v7')
 }
 
+/**
+ * POST to the V7 server for the few calls that answer with their fields at
+ * the top level instead of `Code` and `Data` (the recognition of documents):
+ * any record passes; the caller tests its own success field.
+ */
+export function ApiRequestPostV7TopLevel<T extends object>(path: string, body: unknown = {}, options?: RequestOptions): Promise<Partial<T>> {
+  return send('POST', appConfig.API_SERVERV7, path, body, options, 'legacy')
+}
+
 /** POST to the older dialect (API_SERVER). */
 export function ApiRequestPost<T = unknown>(path: string, body: unknown = {}, options?: RequestOptions): Promise<MallApiLegacy<T>> {
   return send('POST', appConfig.API_SERVER, path, body, options, 'legacy')

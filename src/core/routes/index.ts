@@ -49,8 +49,8 @@ export const SUBSYSTEM_DIRS: Readonly<Record<SubsystemNumber, SubsystemDir>> = O
   24: 'video',
 })
 
-/** A subsystem's screens that live in a directory of their own (the invoices of the finance documents). */
-export const SPLIT_DIRS: Readonly<Record<SplitSubsystemDir, SubsystemNumber>> = Object.freeze({ invoices: 15 })
+/** A subsystem's screens that live in a directory of their own (the invoices, and the contracts and inspection reports, of the finance documents). */
+export const SPLIT_DIRS: Readonly<Record<SplitSubsystemDir, SubsystemNumber>> = Object.freeze({ invoices: 15, contracts: 15 })
 
 /** The subsystem number of a directory. */
 export const SUBSYSTEM_OF_DIR: Readonly<Record<SubsystemDir, SubsystemNumber>> = Object.freeze({

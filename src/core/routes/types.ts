@@ -14,7 +14,7 @@ export type SubsystemDir =
   | SplitSubsystemDir
 
 /** Directories that hold part of a subsystem's screens beside its own directory. */
-export type SplitSubsystemDir = 'invoices'
+export type SplitSubsystemDir = 'invoices' | 'contracts'
 
 export type TabBarIndex = 0 | 1 | 2 | 3 | 4
 

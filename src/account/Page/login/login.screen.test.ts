@@ -504,11 +504,11 @@ describe('sign-in screen: the back arrow', () => {
     expect(routes(t)).toEqual(expected ?? below)
   })
 
-  it('"CustomerPlatform" leads to the customer platform\'s home, or the home tab while it cannot open', async () => {
+  it('"CustomerPlatform" leads to the customer platform\'s home', async () => {
     const t = await openLogin('?type=CustomerPlatform')
     await page(t).find('.app-navbar__left').trigger('click')
     await t.flush()
-    expect(routes(t).at(-1)).toBe(built('CustomerPlatform/page/CustomerPlatformHomePage') ? 'CustomerPlatform/page/CustomerPlatformHomePage' : HOME)
+    expect(routes(t).at(-1)).toBe('CustomerPlatform/page/CustomerPlatformHomePage')
     expect(routes(t)).not.toContain(LOGIN)
   })
 })

@@ -1,10 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { pickedDay, unlessRefused } from './dayPicker'
-import * as feedback from '@/core/feedback'
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
+import { describe, expect, it } from 'vitest'
+import { pickedDay } from './dayPicker'
 
 describe('the day a date picker hands over', () => {
   it.each([
@@ -15,14 +10,5 @@ describe('the day a date picker hands over', () => {
     [undefined, undefined],
   ])('%o → %s', (values, day) => {
     expect(pickedDay(values)).toBe(day)
-  })
-})
-
-describe('a refusal', () => {
-  it('is said once and stops the step; no refusal says nothing', () => {
-    const said = vi.spyOn(feedback, 'toast').mockResolvedValue(undefined as never)
-    expect(unlessRefused('请先选择开始日期')).toBe(false)
-    expect(unlessRefused(undefined)).toBe(true)
-    expect(said.mock.calls).toEqual([['请先选择开始日期']])
   })
 })

@@ -1,9 +1,8 @@
 /**
- * The day picker's rules: the day its chosen values stand for, its default
- * bounds, and the one way a host says why a tap or a day was refused.
+ * The day picker's rules: the day its chosen values stand for and its
+ * default bounds.
  */
 import { pickerDateOf, today } from '@/core/clock'
-import { toast } from '@/core/feedback'
 
 /** "YYYY-MM-DD" of the picker's chosen values, or undefined for none or no day. */
 export function pickedDay(values: readonly string[] | undefined): string | undefined {
@@ -18,10 +17,4 @@ export function pickedDay(values: readonly string[] | undefined): string | undef
 /** From 2000 through the end of the tenth year after this one, on China's calendar. */
 export function defaultBounds(): { min: Date; max: Date } {
   return { min: pickerDateOf('2000-01-01'), max: pickerDateOf(`${Number(today().slice(0, 4)) + 10}-12-31`) }
-}
-
-/** Says a refusal, when there is one; true when there was none. */
-export function unlessRefused(refused: string | undefined): boolean {
-  if (refused) void toast(refused)
-  return !refused
 }

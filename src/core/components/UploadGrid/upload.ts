@@ -20,3 +20,16 @@ export async function uploadDocument(url: string, formData: Record<string, strin
   if (typeof fileName !== 'string' || fileName === '') throw new UploadRefused('upload reply without fileName')
   return fileName
 }
+
+/** A picture's size in pixels as the browser decodes it; undefined for other files or when it cannot be decoded. */
+export async function pictureSizeOf(file: Blob): Promise<{ width: number; height: number } | undefined> {
+  if (!file.type.startsWith('image/') || typeof createImageBitmap !== 'function') return undefined
+  try {
+    const bitmap = await createImageBitmap(file)
+    const size = { width: bitmap.width, height: bitmap.height }
+    bitmap.close()
+    return size
+  } catch {
+    return undefined
+  }
+}

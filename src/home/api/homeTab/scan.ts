@@ -1,6 +1,5 @@
 /** Server calls of the home tab's scan actions. */
 import { ACTION, ApiRequestPost, ApiRequestPostV7 } from '@/core/request'
-import { firstRecord } from '@/core/reply'
 import type { MallApiV7 } from '@/core/types'
 
 /** An id as codes carry it: a number, or its digits as text. */
@@ -9,7 +8,6 @@ export type ScanId = number | string
 export const REQUEST_QR_CODER_PATH = 'api/mall/shopanduser/login/request-qr-coder'
 export const SIGN_BATCH_PATH = 'api/mall/ebsale/deliver-order/sign-for-delivery-order-by-batchid'
 export const CARRIER_SIGN_PATH = 'api/mall/ebsale/deliver-order/carrier-sing-for-deliver-order'
-export const DOWN_PDF_PATH = 'api/mall/order/client/elec-contract/down-pdf'
 export const BATCH_DELIVERY_PATH = 'api/mall/order/client/deliver-order/get-batch-delivery'
 export const DELIVER_ORDER_PATH = 'api/mall/order/client/deliver-order/get-delivery-order'
 
@@ -51,10 +49,4 @@ export function getBatchDeliveries(batchId: ScanId): Promise<MallApiV7<BatchDeli
 /** One dispatch order as the server holds it (`FEnableCarrierSignStatus` 0 once signed for the carrier). */
 export function getDeliveryOrder(deliveryOrderId: ScanId): Promise<MallApiV7<DeliveryOrderSignature>> {
   return ApiRequestPostV7<DeliveryOrderSignature>(DELIVER_ORDER_PATH, { Id: String(deliveryOrderId) })
-}
-
-/** The address of the contract's PDF, or '' when the server gave none. */
-export async function contractPdfAddress(contractId: number): Promise<string> {
-  const first = firstRecord<unknown>(await ApiRequestPostV7<unknown>(DOWN_PDF_PATH, { FElecContractID: contractId }))
-  return typeof first === 'string' ? first : ''
 }

@@ -164,3 +164,20 @@ describe('a launch address without a usable bill id', () => {
     expect(sentTo(t, SCREENS[0].rules)).toEqual([])
   })
 })
+
+describe('the bill result screen that opened the letters', () => {
+  it('no longer offers the upload once the letters are in', async () => {
+    const RESULT = 'Business/pages/Wallet/RechargeSuccessfulL'
+    const data = encodeURIComponent(JSON.stringify({ successType: 'TX', examine: 0, billNumber: 'PJTX0000009131', fBillType: 'PJ', reID: OFFLINE_BILL_REFUND_ID, fSettleModeID: 13 }))
+    const screen = SCREENS[1]
+    const t = await openAlone(`/${RESULT}?data=${data}`, { signedInAs: PERSONAL, over: `/${BELOW}`, advanceMs: 100 })
+    await pageOf(t, RESULT).find('[data-test="bill-upload"]').trigger('click')
+    await advance(t, 300)
+    expect(routes(t)).toEqual([BELOW, RESULT, screen.route])
+    await pick(t, screen, 612, '申请书.png')
+    await submit(t, screen)
+    await advance(t, 600)
+    expect(routes(t)).toEqual([BELOW, RESULT])
+    expect(pageOf(t, RESULT).find('[data-test="bill-upload"]').exists()).toBe(false)
+  })
+})

@@ -1,5 +1,6 @@
 /** The coupon block and the activity strip of a shop: buttons, windows and the count-down's digits. */
 import { toTime } from '@/core/helpers/dates'
+import type { CountDownParts } from '@/core/clock'
 import type { ShopActivityInfo, ShopCoupon } from '@/catalogue/types/shop'
 
 export const COUPON_CENTRE_ROUTE = '/PersonalCenter/pages/couponCenter/couponCenter'
@@ -48,18 +49,6 @@ export function activityWindow(info: ShopActivityInfo, now: number): ActivityWin
   return { shown: true, label: '', ms: 0 }
 }
 
-export interface CountDownParts {
-  days: number
-  hours: number
-  minutes: number
-  seconds: number
-}
-
-export function countDownParts(ms: number): CountDownParts {
-  // a part-second left still shows as a second, so the last one reads 00 only at the end
-  const total = Math.max(0, Math.ceil(ms / 1000))
-  return { days: Math.floor(total / 86_400), hours: Math.floor((total % 86_400) / 3_600), minutes: Math.floor((total % 3_600) / 60), seconds: total % 60 }
-}
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { activityWindow, countDownDigits, countDownParts, couponButton, couponValue } from './recommend'
+import { activityWindow, countDownDigits, couponButton, couponValue } from './recommend'
+import { countDownParts } from '@/core/clock'
 import { serverTimeText } from '@sandbox/clock'
 import { nextSort, shopLocation, shopTabs, starLevel } from './shopPage'
 

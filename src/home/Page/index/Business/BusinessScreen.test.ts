@@ -152,9 +152,9 @@ describe('entry taps', () => {
       '/PersonalCenter2/pages/BZJwallet/BZJwallet?isGoshow=1',
       '/PersonalCenter2/pages/CashWallet/CashWallet',
     ])
-    // their screens come later: the page stack refuses them by name and nothing is pushed
+    // the deposit wallet comes later: the page stack refuses it by name; the cash wallet is built and opens
     expect(consoleError).toHaveBeenCalledWith(expect.stringContaining('[pages] Screen not built yet: PersonalCenter2/pages/BZJwallet/BZJwallet'))
-    expect(routes(t)).toHaveLength(stack)
+    expect(routes(t).slice(stack)).toEqual(['PersonalCenter2/pages/CashWallet/CashWallet'])
   })
 
   it('an entry whose route is not in the route table, or has none, opens nothing', async () => {

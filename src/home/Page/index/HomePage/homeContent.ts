@@ -6,6 +6,7 @@
  */
 import { NumFormat, toTime } from '@/core/helpers'
 import { isRecord } from '@/core/helpers/values'
+import { countDownParts as partsLeft, type CountDownParts } from '@/core/clock'
 import { formatQuery, parseQuery, splitTarget } from '@/platform/pages/query'
 import type { RouteResolver } from '@/platform/pages/types'
 
@@ -307,22 +308,8 @@ export function ruleFor(rules: readonly AdRouteRule[], target: string): AdRouteR
 
 // ---------------------------------------------------------------- count-down
 
-export interface CountDownParts {
-  days: number
-  hours: number
-  minutes: number
-  seconds: number
-}
-
-export function countDownParts(ms: number): CountDownParts {
-  const total = Math.max(0, Math.floor(ms / 1000))
-  return {
-    days: Math.floor(total / 86400),
-    hours: Math.floor((total % 86400) / 3600),
-    minutes: Math.floor((total % 3600) / 60),
-    seconds: total % 60,
-  }
-}
+/** The home tab's count-down shows the whole seconds left. */
+export const countDownParts = (ms: number): CountDownParts => partsLeft(ms, 'down')
 
 /** The standard layout's three boxes: whole days count as 24 hours each. */
 export function standardParts(parts: CountDownParts): { hours: string; minutes: string; seconds: string } {

@@ -37,6 +37,13 @@ function numeric(value: unknown): number | undefined {
   return undefined
 }
 
+/** A contract's id: a whole number, or its digits as text; anything else is no contract code. */
+function contractId(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined
+  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value) && Number(value) > 0) return Number(value)
+  return undefined
+}
+
 /** An id the servers can be sent: a finite number or non-empty text. */
 function scanId(value: unknown): ScanId | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
@@ -72,7 +79,7 @@ export function parseScanCode(scanned: unknown): ScanCode | null {
       return id === undefined ? null : { FType: 4, FDeliveryOrderID: id, FCustomerID: value.FCustomerID, showgoods: text(value.showgoods) }
     }
     case SCAN_TYPE.elecContract: {
-      const id = numeric(value.FElecContractID)
+      const id = contractId(value.FElecContractID)
       return id === undefined ? null : { FType: 5, FNumber: text(value.FNumber), FElecContractID: id }
     }
     default:

@@ -9,7 +9,9 @@ import { CAMERA_PERMISSION } from '@/core/components/PermissionExplainer/utils'
 import { PERMISSION_CAMERA_KEY } from '@/core/storageKeys'
 import type { SystemInfo } from '@/platform/types'
 import { CAMERA_PROMPT_MS, SEND_CODE_CONFIRM_ROUTE, useHomeScan, type HomeScan } from './useHomeScan'
-import { CARRIER_SIGN_PATH, DOWN_PDF_PATH, REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH } from '@/home/api/homeTab/scan'
+import { CARRIER_SIGN_PATH, REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH } from '@/home/api/homeTab/scan'
+import { CONTRACT_PATHS } from '@/contracts/api/contracts'
+import { OPEN_FAILED_TEXT } from '@/contracts/contractDocuments'
 import HomeScanDialogs from './components/HomeScanDialogs.vue'
 import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
 import { FAILURE_TEXTS } from '@/core/request/failures'
@@ -74,6 +76,7 @@ const carrier = (over: Record<string, unknown> = {}) =>
   scanCodeText({ FType: 4, FDeliveryOrderID: 700105, FCustomerID: 20001, showgoods: 'P·C 32.5R 袋装水泥', ...over })
 const contract = (over: Record<string, unknown> = {}) => scanCodeText({ FType: 5, FNumber: 'HT2026010057', FElecContractID: '57', ...over })
 
+const DOWN_PDF_PATH = CONTRACT_PATHS.pdf
 const topRoute = (t: TestApp) => t.platform.pages.getCurrentPages().at(-1)?.route
 const scanRequests = (t: TestApp) =>
   [REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH, CARRIER_SIGN_PATH, DOWN_PDF_PATH].flatMap((path) => sentTo(t, path))
@@ -220,7 +223,7 @@ describe('delivery signing codes', () => {
 })
 
 describe('electronic contract code', () => {
-  it('asks, then opens the PDF address in the system browser, sending the id as a number', async () => {
+  it('asks, then opens the signed PDF in the document viewer, sending the id as a number, once', async () => {
     const { t, scan } = await setup()
     await scanText(t, scan, contract())
     expect(scan.contractShow).toBe(true)
@@ -229,21 +232,39 @@ describe('electronic contract code', () => {
     await Promise.all([scan.downloadContract(), scan.downloadContract()])
     await settle(t)
     expect(sentTo(t, DOWN_PDF_PATH)).toEqual([{ FElecContractID: 57 }])
-    expect(t.platform.browser.opened).toEqual(['https://contracts.sandbox.invalid/elec-contract/HT2026010057.pdf'])
+    expect(t.platform.documents.opened).toEqual([expect.objectContaining({ mimeType: 'application/pdf', opening: 'viewer', text: expect.stringMatching(/^%PDF-1\.4[\s\S]*Sales contract HT\d{4}000057/) })])
+    expect(t.platform.browser.opened).toEqual([])
   })
 
   it.each([
-    ['a refused contract', () => contract({ FElecContractID: 58 }), undefined],
-    ['an address that is not https', () => contract(), JSON.stringify({ Code: 1, Message: '', Data: ['http://files.example.com/a.pdf'] })],
-    ['a reply without an address', () => contract(), JSON.stringify({ Code: 1, Message: '', Data: [] })],
-  ])('%s opens nothing', async (_name, text, body) => {
+    ['a contract of another customer', () => contract({ FElecContractID: 58 }), undefined, []],
+    ['an address on another host', () => contract(), JSON.stringify({ Code: 1, Message: '', Data: ['https://evil.example/a.pdf'] }), [OPEN_FAILED_TEXT]],
+    ['an address that is not text', () => contract(), JSON.stringify({ Code: 1, Message: '', Data: [{ url: 'x' }] }), [OPEN_FAILED_TEXT]],
+    ['a reply without an address', () => contract(), JSON.stringify({ Code: 1, Message: '', Data: [] }), []],
+  ])('%s opens nothing', async (_name, text, body, said) => {
     const { t, scan } = await setup()
     if (body) t.sandbox.faults.add({ path: DOWN_PDF_PATH, body, times: 1 })
     await scanText(t, scan, text())
     await scan.downloadContract()
     await settle(t)
+    expect(t.platform.documents.opened).toEqual([])
     expect(t.platform.browser.opened).toEqual([])
+    expect(toasts(t).filter((x) => x === OPEN_FAILED_TEXT)).toEqual(said)
     expect(scan.downloading).toBe(false)
+  })
+
+  it.each([
+    ['a decimal id', { FElecContractID: 57.5 }],
+    ['a negative id', { FElecContractID: '-57' }],
+    ['an id with letters', { FElecContractID: '57abc' }],
+    ['an address in place of the id', { FElecContractID: 'https://evil.example/a.pdf' }],
+    ['no id', { FElecContractID: undefined }],
+  ])('a contract code with %s is no code', async (_name, over) => {
+    const { t, scan } = await setup()
+    await scanText(t, scan, contract(over))
+    await advance(t, 3000)
+    expect(scan.contractShow).toBe(false)
+    expect(sentTo(t, DOWN_PDF_PATH)).toEqual([])
   })
 })
 

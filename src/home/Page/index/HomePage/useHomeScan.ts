@@ -1,7 +1,7 @@
 /**
  * The home tab's scan actions: the title bar's scan icon reads a QR code and
  * confirms a web sign-in, signs for a car-pool batch or a carrier's
- * delivery, or hands an electronic contract's PDF to the system browser.
+ * delivery, or opens an electronic contract's PDF in the document viewer.
  *
  * Usage in HomePage.vue:
  *
@@ -44,7 +44,8 @@ import {
 } from './homeScan'
 import { sendOnce } from '@/core/request/once'
 import { firstRecord } from '@/core/reply'
-import { confirmWebSignIn, contractPdfAddress, getBatchDeliveries, getDeliveryOrder, signForBatch, signForCarrierDelivery, type BatchDeliveries, type DeliveryOrderSignature } from '@/home/api/homeTab/scan'
+import { openContractPdf } from '@/contracts/contractDocuments'
+import { confirmWebSignIn, getBatchDeliveries, getDeliveryOrder, signForBatch, signForCarrierDelivery, type BatchDeliveries, type DeliveryOrderSignature } from '@/home/api/homeTab/scan'
 
 /** The web sign-in confirmation the scanned token is handed to. */
 export const SEND_CODE_CONFIRM_ROUTE = 'HomePage/pages/sendCodeConfirm/sendCodeConfirm'
@@ -206,7 +207,7 @@ function deliverySigning(fields: () => SigningFields, customerId: () => unknown)
 
 type ContractFields = Pick<HomeScan, 'contractShow' | 'contractContent' | 'modalurl'>
 
-/** The contract dialog: its confirm hands the contract's PDF to the system browser. */
+/** The contract dialog: its confirm opens the contract's PDF in the document viewer. */
 function contractDownload(fields: () => ContractFields) {
   const lock = useBusy()
 
@@ -220,13 +221,8 @@ function contractDownload(fields: () => ContractFields) {
     fields().contractShow = false
     const id = fields().modalurl
     if (id === undefined || lock.busy.value) return
-    try {
-      const address = await lock.run(() => contractPdfAddress(id))
-      // The system browser opens https addresses only; anything else stays closed.
-      if (address) platform().browser.openExternal(address)
-    } catch {
-      // The request layer has said what went wrong.
-    }
+    // fetched from the configured servers with the token and shown in the viewer, as the contract list does
+    await lock.run(() => openContractPdf(id))
   }
 
   function closeContract(): void {

@@ -1,8 +1,6 @@
 /** The gold-coin bill's columns, activity pictures and the change list's total. */
 import { statementColumns } from '@/billing/components/StatementTable/statementTable'
 
-export const TABS = ['统计报表', '账单列表'] as const
-
 export const GOLD_COLUMNS = [
   { ...statementColumns([['类型', 'FActivityName', 150]])[0], textAlign: 'left' as const },
   { ...statementColumns([['日期', 'FModifyTime', 150]])[0], textAlign: 'center' as const },

@@ -6,6 +6,7 @@
  */
 import { isRecord } from '@/core/helpers/values'
 import { getTime, toTime } from '@/core/helpers/dates'
+import type { CountDownParts } from '@/core/clock'
 import type {
   ActivityRecord,
   CartAddInput,
@@ -291,13 +292,6 @@ export function applyPromotions(previous: PromotionState, obj: PromotionsObj | n
   }))
   next.isShowActivity = rules.length > 0
   return next
-}
-
-export interface CountDownParts {
-  days: number
-  hours: number
-  minutes: number
-  seconds: number
 }
 
 const two = (n: number) => String(Math.max(0, Math.floor(n))).padStart(2, '0')

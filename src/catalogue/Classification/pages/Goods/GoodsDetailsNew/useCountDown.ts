@@ -4,8 +4,7 @@
  * show, goes on from the end time (or ends at once when that has passed).
  */
 import { reactive } from 'vue'
-import { clockNow } from '@/core/clock'
-import type { CountDownParts } from './goodsDetail'
+import { clockNow, countDownParts, type CountDownParts } from '@/core/clock'
 
 const SECOND = 1000
 
@@ -15,11 +14,7 @@ export function useCountDown(onEnd: () => void) {
   let timer: ReturnType<typeof setInterval> | undefined
 
   function show(remaining: number): void {
-    const total = Math.max(0, Math.ceil(remaining / SECOND))
-    parts.days = Math.floor(total / 86_400)
-    parts.hours = Math.floor((total % 86_400) / 3_600)
-    parts.minutes = Math.floor((total % 3_600) / 60)
-    parts.seconds = total % 60
+    Object.assign(parts, countDownParts(remaining))
   }
 
   function tick(): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ENTERPRISE, PERSONAL, click, posted, routes, screen, screenOpener, sentTo, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, click, posted, routes, screen, screenOpener, sentTo, withScreenTimers, recordNavigations } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { customerPlatformServers } from '@/core/config'
 import { readParameter } from '@/customer-platform/core/menu'
@@ -20,23 +20,12 @@ const entries = (t: TestApp) => screen(t).findAll('[data-test="menu-entry"]')
 const entryNamed = (t: TestApp, name: string) => entries(t).find((e) => e.text() === name)!
 const dialog = (t: TestApp) => screen(t).find('.cp-modal-dialog')
 
-/** Records where the screen navigates to, without needing the target screens to be built. */
-function navigations(t: TestApp) {
-  const seen: string[] = []
-  const real = t.platform.pages.navigateTo.bind(t.platform.pages)
-  vi.spyOn(t.platform.pages, 'navigateTo').mockImplementation((target) => {
-    const url = typeof target === 'string' ? target : target.url
-    seen.push(url)
-    return url.startsWith('/Page/login') ? real(target) : Promise.resolve({ ok: true, eventChannel: undefined as never })
-  })
-  return seen
-}
 
 describe('the business tab', () => {
   it('shows every group of the user’s menu in server order, with full icon addresses, under a bar in the theme colour', async () => {
     const t = await open()
     expect(sentTo(t, MENU)).toEqual([{ FType: 1, FAppTypeID: 3 }])
-    expect(groups(t).map((g) => g.find('.cp-business__caption').text())).toEqual(['常用功能', '报表查询'])
+    expect(groups(t).map((g) => g.find('.cp-business__caption').text())).toEqual(['常用功能', '报表查询', '信息服务'])
     expect(groups(t)[0].findAll('[data-test="menu-entry"]').map((e) => e.text())).toEqual(['销售订单', '派车单', '资金查询', '客户投诉', '提货日报'])
     expect(entryNamed(t, '派车单').find('img').attributes('src')).toBe(customerPlatformServers.CustomerPlatform_FILE_SERVER + 'statics/CustomerPlatform_APP/Menu/DispatchOrder.png')
     expect(screen(t).find('.app-navbar__title').text()).toBe('业务')
@@ -45,7 +34,7 @@ describe('the business tab', () => {
 
   it('opens an entry’s route with the whole entry as Parameter once the stored trader lets it, and nothing for an entry without a route', async () => {
     const t = await open()
-    const seen = navigations(t)
+    const seen = recordNavigations(t)
     await click(t, entryNamed(t, '派车单'))
     expect(seen).toHaveLength(1)
     const [path, query] = seen[0].split('?')
@@ -64,7 +53,7 @@ describe('the business tab', () => {
     expect(posted(t, MENU)).toHaveLength(0)
     expect(sentTo(t, PUBLIC_MENU)).toEqual([{ FUserID: -1, FType: 1, FAppTypeID: 3 }])
     expect(Object.keys(posted(t, PUBLIC_MENU)[0].headers)).not.toContain('authorization')
-    const seen = navigations(t)
+    const seen = recordNavigations(t)
     await click(t, entryNamed(t, '销售订单'))
     expect(dialog(t).text()).toContain('您还未登录, 是否去登录?')
     expect(seen).toEqual([])
@@ -74,7 +63,7 @@ describe('the business tab', () => {
 
   it('stops a signed-in user without a trader at the dialog that names no customer, with no cancel button', async () => {
     const t = await open('', { signedInAs: PERSONAL, storage: { CustomerPlatform_TraderInfo: { FTraderID: -1 } } })
-    const seen = navigations(t)
+    const seen = recordNavigations(t)
     await click(t, entries(t)[0])
     expect(posted(t, 'api/TSysUser/QueryUserForProduct')).toHaveLength(1)
     expect(dialog(t).text()).toContain('还未识别到您在线下业务的客户信息')
@@ -97,7 +86,7 @@ describe('the business tab', () => {
     const t = await open('', { beforeStart: (app) => app.sandbox.faults.add({ path: MENU, status: 500, times: 1 }) })
     expect(groups(t)).toHaveLength(0)
     await click(t, screen(t), '[data-test="load-retry"]')
-    expect(groups(t)).toHaveLength(2)
+    expect(groups(t)).toHaveLength(3)
   })
 
   it('lays the grid in three columns in care mode', async () => {

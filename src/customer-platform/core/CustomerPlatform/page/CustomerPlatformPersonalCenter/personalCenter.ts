@@ -61,3 +61,18 @@ export function profileTarget(verified: boolean | undefined, underReview: boolea
 export function todayOrdersQuery(day: string) {
   return { FBeginTime: day + ' 00:00:00', FEndTime: day + ' 23:59:59', FEvaluationStauts: '0,1', FOrderType: '1,2', LikeStr: '' }
 }
+
+/** Whether the user record says the user is verified; undefined while no record has said. */
+export function verifiedOf(user: { fVerifiedStatus?: unknown }): boolean | undefined {
+  const status = user.fVerifiedStatus
+  if (status === undefined || status === null || status === '') return undefined
+  return Number(status) > 0
+}
+
+export const SALES_ORDER_ROUTE = '/CustomerPlatformBusiness/page/Business/SalesOrder/SalesOrder'
+export const ANNOUNCEMENT_ROUTE = '/CustomerPlatformHomePage/page/Announcement/Announcement'
+export const SIGN_IN_ROUTE = '/Page/login'
+/** the mall's own default avatar */
+export const DEFAULT_AVATAR = 'static/image/public/personal.png'
+/** the title bar's fixed picture on the file server for uploaded files */
+export const NAVBAR_PICTURE = '43a518f5d894a2ac38c83a13bd55b62e.png'

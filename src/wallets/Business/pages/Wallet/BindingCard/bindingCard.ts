@@ -6,6 +6,8 @@ import type { BankType, WithdrawalCard } from '@/wallets/types/wallet'
 export type SwitchedCard = WithdrawalCard & { FCommerceTypeID: 2 }
 
 export const ACCOUNT_MAX_LENGTH = 30
+/** The account rule's own words, said when the field is emptied */
+export const ACCOUNT_RULE_TEXT = '请输入银行账号'
 /** The withdrawal screen the card goes to, as a cash-wallet withdrawal. */
 export const WITHDRAWAL_URL = `/Business/pages/Wallet/RechargeWallet?data=${encodeURIComponent(JSON.stringify({ type: 'withdrawal', walletType: 'XJ' }))}`
 

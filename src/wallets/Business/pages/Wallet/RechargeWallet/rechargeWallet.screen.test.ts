@@ -18,6 +18,8 @@ interface Opened {
   t: TestApp
   redirects: string[]
   opened: string[]
+  /** what this screen sent over the channel of a screen it opened */
+  handedOver: unknown[][]
 }
 
 /** The screen over another, with the pages it hands over to recorded (their screens are not this test's). */
@@ -25,6 +27,7 @@ async function openWallet(type: string, walletType: string, as = PERSONAL, event
   const t = await openAlone(BELOW, { signedInAs: as, storage: { [APP_TYPE_ID_KEY]: 4 } })
   const redirects: string[] = []
   const opened: string[] = []
+  const handedOver: unknown[][] = []
   vi.spyOn(t.platform.pages, 'redirectTo').mockImplementation(async (target) => {
     redirects.push(String(target))
     return true
@@ -34,13 +37,13 @@ async function openWallet(type: string, walletType: string, as = PERSONAL, event
     const url = typeof target === 'string' ? target : target.url
     if (url.startsWith(`/${ROUTE}`)) return navigate(target)
     opened.push(url)
-    return { ok: true }
+    return { ok: true, eventChannel: { emit: (...args: unknown[]) => void handedOver.push(args), on: () => undefined, once: () => undefined, off: () => undefined } }
   })
   const { eventChannel } = await t.platform.pages.navigateTo({ url: `/${ROUTE}?data=${data(type, walletType)}`, events: {} })
   events?.((card) => eventChannel?.emit(BANK_INFO_EVENT, card))
   await settle(t)
   await advance(t, 300)
-  return { t, redirects, opened }
+  return { t, redirects, opened, handedOver }
 }
 
 const page = (t: TestApp) => pageOf(t, ROUTE)
@@ -76,6 +79,16 @@ describe('recharges go to the cashier in place of this screen', () => {
     expect(url.pathname).toBe('/ShoppingCart/pages/PaymentOrder/PaymentOrder')
     expect(url.searchParams.get('fBillTypeID')).toBe(billType)
     expect(handedData(redirects[0])).toEqual(handed)
+  })
+
+  it('the field shows the normalised text, also when a keystroke leaves the amount as it was', async () => {
+    const { t } = await openWallet('recharge', 'XJ')
+    const input = () => page(t).find('[data-test="amount"] input').element as HTMLInputElement
+    await enter(t, '1234.56')
+    await enter(t, '1234.567')
+    expect(input().value).toBe('1234.56')
+    await enter(t, '1a2')
+    expect(input().value).toBe('12')
   })
 
   it('the locked link opens the locked amounts; without locked cash it is not there', async () => {
@@ -140,20 +153,22 @@ describe('a cash withdrawal', () => {
   })
 
   it('without a card asks to bind one before any amount check, and the confirm opens the card switch', async () => {
-    const { t, opened } = await openWallet('withdrawal', 'XJ', UNVERIFIED)
+    const { t, opened, handedOver } = await openWallet('withdrawal', 'XJ', UNVERIFIED)
     expect(page(t).find('[data-test="card-bank"]').text()).toBe('收款银行：请绑定银行账户')
     await enter(t, '100000000')
     await submit(t)
     expect(dialogText(t).text()).toBe('还未绑定银行卡号,请绑定银行卡？')
     expect(toasts(t)).not.toContain(MAX_WITHDRAW_TEXT)
     await confirmDialog(t)
-    expect(opened[0]).toBe('/Business/pages/Wallet/BindingCard?FPayAccountNumber=&FPayBankName=&FBankTypeID=')
+    expect(opened).toEqual(['/Business/pages/Wallet/BindingCard'])
+    expect(handedOver).toEqual([[BANK_INFO_EVENT, { FPayAccountNumber: '', FPayBankName: '', FBankTypeID: '' }]])
   })
 
-  it("an enterprise's card kept without its bank offers the switch with the card's values", async () => {
-    const { t, opened } = await openWallet('withdrawal', 'XJ', ENTERPRISE)
+  it("an enterprise's card kept without its bank offers the switch, and hands the card over in memory", async () => {
+    const { t, opened, handedOver } = await openWallet('withdrawal', 'XJ', ENTERPRISE)
     await tapOn(t, '[data-test="card-switch"]')
-    expect(opened).toEqual(['/Business/pages/Wallet/BindingCard?FPayAccountNumber=1102020509000012345&FPayBankName=&FBankTypeID=102'])
+    expect(opened).toEqual(['/Business/pages/Wallet/BindingCard'])
+    expect(handedOver).toEqual([[BANK_INFO_EVENT, { FPayAccountNumber: '1102020509000012345', FPayBankName: '', FBankTypeID: 102 }]])
   })
 
   it('takes the card the card switch hands over on the channel, never from the address, and withdraws to it', async () => {
