@@ -45,3 +45,69 @@ export function serverIsoText(ms: number): string {
 export function serverDay(ms: number): string {
   return partsAt(ms).day
 }
+
+/**
+ * The moment the test clocks start at: `KELVORA_TEST_NOW`, an ISO time with
+ * its zone ("2027-01-01T00:20:00+08:00"), tries the tests at a hard moment
+ * of the calendar (a month's first hour in China, a year's turn). Unset, the
+ * clocks show the real time.
+ */
+export const TEST_NOW_VARIABLE = 'KELVORA_TEST_NOW'
+/** When several processes share the chosen start (the journeys' runner, server and browser), the real moment it maps to. */
+export const TEST_NOW_SINCE_VARIABLE = 'KELVORA_TEST_NOW_SINCE'
+
+type Env = Record<string, string | undefined>
+
+function processEnv(): Env {
+  return typeof process === 'undefined' ? {} : process.env
+}
+
+/** The chosen start in ms, or undefined when none is chosen; an unreadable or zoneless text is refused. */
+export function chosenTestNow(env: Env = processEnv()): number | undefined {
+  const text = env[TEST_NOW_VARIABLE]?.trim()
+  if (!text) return undefined
+  const ms = /(?:Z|[+-]\d{2}:?\d{2})$/i.test(text) ? Date.parse(text) : Number.NaN
+  if (!Number.isFinite(ms)) throw new RangeError(`${TEST_NOW_VARIABLE} must be an ISO time with its zone, not "${text}"`)
+  return ms
+}
+
+/**
+ * How far the test clocks run ahead of the real one (0 when no start is
+ * chosen): the chosen start minus the real moment it stands for, which is
+ * the shared one when a runner pinned it, else `realNow`.
+ */
+export function testClockShift(env: Env = processEnv(), realNow: number = Date.now()): number {
+  const chosen = chosenTestNow(env)
+  if (chosen === undefined) return 0
+  const since = Number(env[TEST_NOW_SINCE_VARIABLE])
+  return chosen - (Number.isFinite(since) && since > 0 ? since : realNow)
+}
+
+const REAL_DATE = Symbol.for('kelvora.realDate')
+type ShiftGlobal = typeof globalThis & { [REAL_DATE]?: DateConstructor }
+
+/**
+ * Moves the process's clock by `shift` ms: `Date.now()` and `new Date()`
+ * read the shifted time and go on ticking; everything else of `Date` stays
+ * as it is (instances are plain dates, `instanceof Date` holds). Fake
+ * timers installed later start from the shifted time and hand it back when
+ * removed. A later call replaces the shift (a worker that runs one test
+ * file after another starts each at the chosen moment); 0 puts the real
+ * clock back.
+ */
+export function shiftProcessClock(shift: number): void {
+  const global = globalThis as ShiftGlobal
+  const RealDate = global[REAL_DATE] ?? globalThis.Date
+  if (shift === 0) {
+    globalThis.Date = RealDate
+    return
+  }
+  global[REAL_DATE] = RealDate
+  const realNow = RealDate.now.bind(RealDate)
+  const now = () => realNow() + shift
+  globalThis.Date = new Proxy(RealDate, {
+    construct: (target, args: unknown[], newTarget) => Reflect.construct(target, args.length === 0 ? [now()] : args, newTarget) as object,
+    apply: () => new RealDate(now()).toString(),
+    get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+  })
+}

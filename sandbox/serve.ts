@@ -15,6 +15,7 @@ import { HttpNoAnswerError, type HttpMethod, type HttpResponse } from '../src/pl
 import { accountSeeds, createSandbox } from './index'
 import { SIGNIN_DEMO_ACCOUNTS } from './endpoints/signin'
 import { configuredOrigins, mountsFrom } from './servers'
+import { shiftProcessClock, testClockShift } from './clock'
 import type { Fault, Sandbox, SandboxSettings } from './types'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -275,6 +276,8 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
 
 const runDirectly = process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href
 if (runDirectly) {
+  // a chosen test start moves the whole server's clock, its world included
+  shiftProcessClock(testClockShift())
   startSandboxServer({ logRequests: true }).then(
     (server) => {
       const stop = () => void server.close().then(() => process.exit(0))

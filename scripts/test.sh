@@ -11,6 +11,9 @@ echo "== import cycles"; npx tsx scripts/import-cycles.ts src sandbox
 echo "== long functions"; npx tsx scripts/long-functions.ts 150
 echo "== type check";  npx vue-tsc --noEmit -p tsconfig.json
 echo "== unit and screen tests"; npx vitest run
+# once more with the clocks at China's first minutes of a month (and a year): the files that read the calendar
+echo "== calendar tests at a month's first hour"
+KELVORA_TEST_NOW=2027-01-01T00:20:00+08:00 npx vitest run sandbox/world src/billing/Business/pages/Bill src/invoices sandbox/endpoints/cashier.test.ts src/core/clock.test.ts src/core/platformDay.test.ts src/wallets/Business/pages/Wallet/viewTheDetails
 echo "== production build"; npx vite build --logLevel warn
 echo "== start-up size"; npx tsx scripts/bundle-size.ts dist
 echo "== journeys in Chromium"; npx playwright test

@@ -145,68 +145,94 @@ const COIN_ACTIVITIES = [
   { name: '购买金币商城礼品', coins: -100 },
   { name: '问卷调查', coins: 15 },
 ]
-function buildFor(customer: (typeof BILL_CUSTOMERS)[number], startedAt: number, into: BillingRecords): void {
+type BillCustomer = (typeof BILL_CUSTOMERS)[number]
+type BillShop = (typeof BILL_SHOPS)[number]
+
+/** One delivery out of a shop's depot, kept at `keep`; the goods, depot and amounts drawn from `next`. */
+function deliveryLine(customer: BillCustomer, shop: BillShop, keep: number, delivery: number, next: () => number): ShoppingBillLine {
+  const goods = DEMO_GOODS.filter((g) => g.FShopUnitID === shop.FShopID)
+  const good = goods[Math.floor(next() * goods.length)] ?? DEMO_GOODS[0]
+  const depot = shop.depots[Math.floor(next() * shop.depots.length)]
+  const cap = CAP_TYPES[next() < 0.7 ? 0 : 1]
+  const way = DELIVERIES[Math.floor(next() * DELIVERIES.length)]
+  const amount = round2(25 + next() * 15)
+  const tare = round2(14 + next() * 3)
+  const price = good.FGoodsPrice
+  const freight = way.FDeliveryID === 2 ? 0 : 18
+  const usePoint = next() < 0.2 ? 1200 : 0
+  const n = String(delivery).padStart(4, '0')
+  return {
+    FCustomerID: customer.FCustomerID,
+    FShopID: shop.FShopID,
+    FDeliveryOrderID: customer.FCustomerID * 10_000 + delivery,
+    FDeliveryOrderNumber: `PC${customer.FCustomerID}${n}`,
+    FOrderNumber: `XS${customer.FCustomerID}${n}`,
+    FDepotBillNumber: `TH${shop.FShopID}${n}`,
+    FKeepDate: serverTimeText(keep),
+    FCapTypeID: cap.FCapTypeID,
+    FCapType: cap.FCapType,
+    FPaymentChannels: cap.FCapTypeID === 1 ? '现金钱包' : '票据钱包',
+    FDepotName: depot,
+    FGoodsName: good.FGoodsFullName.includes('袋装') ? '袋装水泥' : '散装水泥',
+    FGoodsFullName: good.FGoodsFullName,
+    FGoodsPacking: good.FGoodsFullName.includes('袋装') ? '袋装' : '散装',
+    FWareNumber: `SN${serverDay(keep).replace(/-/g, '')}`,
+    FDelivery: way.FDelivery,
+    FUnitName: good.FUnitName,
+    FScheduleVanAmount: round2(amount + 1),
+    FGross: round2(amount + tare),
+    FTare: tare,
+    FDeliveryAmount: amount,
+    FGoodsAgePrice: price,
+    FSettlePrice: price,
+    FCFreightPrice: freight,
+    FUsePoint: usePoint,
+    FPointMoney: usePoint / 100,
+    FGoodsMoney: round2(amount * price - usePoint / 100),
+    FCFreightMoney: round2(amount * freight),
+    FTareTime: serverTimeText(keep - 2 * 3_600_000),
+    FGrossTime: serverTimeText(keep - 3_600_000),
+    FPlateNumber: customer.plate,
+    FDriver: customer.driver,
+    FDriverPhone: '13700001111',
+    FConsignee: customer.FCustomerName,
+    FConsigneePhone: '13800002222',
+    FProjectName: '渭北新城安置房项目',
+    FGovernmenArea: '陕西省西安市未央区',
+    FDeliveryAddress: '西安市未央区凤城八路 88 号工地',
+    FCreator: '平台系统',
+    FCreateTime: serverTimeText(keep - 26 * 3_600_000),
+  }
+}
+
+/**
+ * Deliveries each shop has at least in the newest month before today (the
+ * month of China's yesterday): early in a month the ordinary schedule leaves
+ * it nearly bare, and the screens that open on the newest month need some.
+ */
+export const NEWEST_MONTH_DELIVERIES_PER_SHOP = 4
+
+function buildFor(customer: BillCustomer, startedAt: number, into: BillingRecords): void {
   const next = sequence(customer.FCustomerID)
   const at = (daysBack: number, hour: number) => startedAt - daysBack * DAY - ((startedAt % DAY) - hour * 3_600_000)
   let delivery = 0
   // shopping bills: a delivery every two to three days over the year
   for (let back = 1; back <= 365; back += 2 + Math.floor(next() * 2)) {
     const shop = BILL_SHOPS[Math.floor(next() * BILL_SHOPS.length)]
-    const goods = DEMO_GOODS.filter((g) => g.FShopUnitID === shop.FShopID)
-    const good = goods[Math.floor(next() * goods.length)] ?? DEMO_GOODS[0]
-    const depot = shop.depots[Math.floor(next() * shop.depots.length)]
-    const cap = CAP_TYPES[next() < 0.7 ? 0 : 1]
-    const way = DELIVERIES[Math.floor(next() * DELIVERIES.length)]
-    const amount = round2(25 + next() * 15)
-    const tare = round2(14 + next() * 3)
-    const price = good.FGoodsPrice
-    const freight = way.FDeliveryID === 2 ? 0 : 18
-    const usePoint = next() < 0.2 ? 1200 : 0
-    const keep = at(back, 9)
-    delivery++
-    const n = String(delivery).padStart(4, '0')
-    into.shopping.push({
-      FCustomerID: customer.FCustomerID,
-      FShopID: shop.FShopID,
-      FDeliveryOrderID: customer.FCustomerID * 10_000 + delivery,
-      FDeliveryOrderNumber: `PC${customer.FCustomerID}${n}`,
-      FOrderNumber: `XS${customer.FCustomerID}${n}`,
-      FDepotBillNumber: `TH${shop.FShopID}${n}`,
-      FKeepDate: serverTimeText(keep),
-      FCapTypeID: cap.FCapTypeID,
-      FCapType: cap.FCapType,
-      FPaymentChannels: cap.FCapTypeID === 1 ? '现金钱包' : '票据钱包',
-      FDepotName: depot,
-      FGoodsName: good.FGoodsFullName.includes('袋装') ? '袋装水泥' : '散装水泥',
-      FGoodsFullName: good.FGoodsFullName,
-      FGoodsPacking: good.FGoodsFullName.includes('袋装') ? '袋装' : '散装',
-      FWareNumber: `SN${serverDay(keep).replace(/-/g, '')}`,
-      FDelivery: way.FDelivery,
-      FUnitName: good.FUnitName,
-      FScheduleVanAmount: round2(amount + 1),
-      FGross: round2(amount + tare),
-      FTare: tare,
-      FDeliveryAmount: amount,
-      FGoodsAgePrice: price,
-      FSettlePrice: price,
-      FCFreightPrice: freight,
-      FUsePoint: usePoint,
-      FPointMoney: usePoint / 100,
-      FGoodsMoney: round2(amount * price - usePoint / 100),
-      FCFreightMoney: round2(amount * freight),
-      FTareTime: serverTimeText(keep - 2 * 3_600_000),
-      FGrossTime: serverTimeText(keep - 3_600_000),
-      FPlateNumber: customer.plate,
-      FDriver: customer.driver,
-      FDriverPhone: '13700001111',
-      FConsignee: customer.FCustomerName,
-      FConsigneePhone: '13800002222',
-      FProjectName: '渭北新城安置房项目',
-      FGovernmenArea: '陕西省西安市未央区',
-      FDeliveryAddress: '西安市未央区凤城八路 88 号工地',
-      FCreator: '平台系统',
-      FCreateTime: serverTimeText(keep - 26 * 3_600_000),
-    })
+    into.shopping.push(deliveryLine(customer, shop, at(back, 9), ++delivery, next))
+  }
+  // the newest month topped up, on its days before today (China's), each shop to its least
+  const yesterday = serverDay(Date.parse(`${serverDay(startedAt)}T12:00:00+08:00`) - DAY)
+  const month = yesterday.slice(0, 7)
+  const days = Number(yesterday.slice(8, 10))
+  const topUp = sequence(customer.FCustomerID + 1)
+  for (const shop of BILL_SHOPS) {
+    const have = into.shopping.filter((l) => l.FCustomerID === customer.FCustomerID && l.FShopID === shop.FShopID && l.FKeepDate.startsWith(month)).length
+    for (let i = have; i < NEWEST_MONTH_DELIVERIES_PER_SHOP; i++) {
+      const day = `${month}-${String(1 + ((i * 7 + shop.FShopID) % days)).padStart(2, '0')}`
+      const keep = Date.parse(`${day}T${String(8 + i + (shop.FShopID % 3)).padStart(2, '0')}:30:00+08:00`)
+      into.shopping.push(deliveryLine(customer, shop, keep, ++delivery, topUp))
+    }
   }
   // wallet movements: each wallet every three to five days, balances carried forward
   WALLET_KINDS.forEach((kind, k) => {

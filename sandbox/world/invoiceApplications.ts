@@ -184,7 +184,9 @@ function seed(world: SandboxWorld, book: InvoiceWorld): void {
         for (let i = 0; i < usable.length; i += 2) groups.push(usable.slice(i, i + 2))
         for (const group of groups) {
           const [approve, status] = back === 0 ? [APPROVE.underReview, 0 as const] : STATE_CYCLE[cycle++ % STATE_CYCLE.length]
-          const createdAt = Math.min(world.startedAt - DAY, Date.parse(`${group.at(-1)!.FKeepDate.replace(' ', 'T')}+08:00`) + 2 * DAY)
+          // two days after the last delivery, a day before now at the latest, yet never before the delivery itself (today's)
+          const lastKeep = Date.parse(`${group.at(-1)!.FKeepDate.replace(' ', 'T')}+08:00`)
+          const createdAt = Math.min(world.startedAt, Math.max(lastKeep + 60_000, Math.min(world.startedAt - DAY, lastKeep + 2 * DAY)))
           const app: ApplicationRecord = {
             FApplyID: book.nextApplyId++,
             FCustomerID: customer,

@@ -3,6 +3,9 @@ import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { SCALE_SPREAD } from '../fixtures/dispatch'
+import { serverDay } from '../clock'
+import { BILL_CUSTOMERS, BILL_SHOPS, NEWEST_MONTH_DELIVERIES_PER_SHOP } from './billing'
+import { coveredIds, deliveriesOf, invoiceBook, linesOf, periodOf, recentPeriods } from './invoiceApplications'
 
 const V7 = settings.appConfig.API_SERVERV7
 const SALE = 'api/mall/order/client/sale-order/'
@@ -229,4 +232,35 @@ describe('one price rule and the search', () => {
     const rows = await listGoods(as(PERSONAL), text)
     expect(rows.some((g) => g.FGoodsID === 5001)).toBe(found)
   })
+})
+
+describe('the newest month on any day', () => {
+  // China's first minutes of a year, a month's second morning, a month's last minutes, a Sunday night into Monday
+  it.each(['2027-01-01T00:20:00+08:00', '2027-02-02T10:00:00+08:00', '2027-03-05T10:00:00+08:00', '2027-04-30T23:50:00+08:00', '2027-03-07T23:59:00+08:00', '2026-12-29T13:00:00+08:00'])(
+    'at %s each shop has deliveries in the month of yesterday, none today, and each its application under review and free ones',
+    (moment) => {
+      const now = Date.parse(moment)
+      const w = createSandbox({ now: () => now }).world
+      const month = serverDay(now - 86_400_000).slice(0, 7)
+      for (const customer of BILL_CUSTOMERS) {
+        const all = deliveriesOf(w, customer.FCustomerID)
+        expect(recentPeriods(w, customer.FCustomerID)[0]).toBe(month)
+        // the bills' "today" stays empty: their screens show the empty day first
+        expect(all.filter((l) => l.FKeepDate.startsWith(serverDay(now)))).toEqual([])
+        expect(new Set(all.map((l) => l.FDeliveryOrderID)).size).toBe(all.length)
+        const covered = coveredIds(w, customer.FCustomerID)
+        for (const shop of BILL_SHOPS) {
+          const lines = all.filter((l) => l.FShopID === shop.FShopID && periodOf(l) === month)
+          expect(lines.length).toBeGreaterThanOrEqual(NEWEST_MONTH_DELIVERIES_PER_SHOP)
+          expect(lines.filter((l) => covered.has(l.FDeliveryOrderID)).length).toBeGreaterThan(0)
+          expect(lines.filter((l) => !covered.has(l.FDeliveryOrderID)).length).toBeGreaterThanOrEqual(2)
+        }
+        for (const app of invoiceBook(w).applications.filter((a) => a.FCustomerID === customer.FCustomerID)) {
+          const keeps = linesOf(w, app).map((l) => Date.parse(`${l.FKeepDate.replace(' ', 'T')}+08:00`))
+          expect(app.createdAt).toBeGreaterThan(Math.max(...keeps))
+          expect(app.createdAt).toBeLessThanOrEqual(now)
+        }
+      }
+    },
+  )
 })

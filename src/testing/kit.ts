@@ -28,7 +28,8 @@ export { settle }
 
 /** Timers the screens use (count-downs, skeletons, toasts) and the clock, faked together. */
 export function fakeScreenTimers(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  // from the process's clock, which KELVORA_TEST_NOW may have moved
+  vi.useFakeTimers({ now: Date.now(), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 }
 
 /** Every test of the file runs under the screen timers, back to real ones afterwards. */

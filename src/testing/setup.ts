@@ -1,6 +1,11 @@
 // Shared set-up of the in-process tests (unit and screen tests).
 import { afterEach, expect } from 'vitest'
 import { loadRouteTable } from '@/core/routes'
+import { shiftProcessClock, testClockShift } from '@sandbox/clock'
+
+// KELVORA_TEST_NOW starts the clock at a chosen moment (a month's first hour
+// in China, say): the real clock, and the fake one that starts from it.
+shiftProcessClock(testClockShift())
 
 // The app loads the whole route table right after start-up; every test
 // begins with it loaded, as the app is a moment after start.

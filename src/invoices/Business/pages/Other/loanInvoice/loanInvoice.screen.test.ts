@@ -222,7 +222,13 @@ describe('applications tab', () => {
 
   it('withdraws with one request and reads the list again', async () => {
     const t = await openInvoices()
-    const rejected = apps(t).find((a) => a.FApproveStatus === APPROVE.rejected)!
+    // one the list's first page of five shows (newest made first), whichever day the world was made
+    const firstPage = (month: string) =>
+      apps(t)
+        .filter((a) => a.FYearPeriod === month)
+        .sort((a, b) => b.createdAt - a.createdAt || b.FApplyID - a.FApplyID)
+        .slice(0, 5)
+    const rejected = apps(t).find((a) => a.FApproveStatus === APPROVE.rejected && firstPage(a.FYearPeriod).includes(a))!
     await withdrawOne(t, rejected)
     expect(sentTo(t, INVOICE_PATHS.withdraw)).toEqual([{ FApplyID: rejected.FApplyID, FRV: rejected.FRV, RowStatus: 0 }])
     expect(page(t).find(`[data-test="apply-card"][data-id="${rejected.FApplyID}"]`).exists()).toBe(false)
