@@ -115,7 +115,6 @@ describe('tab bar: the business entry', () => {
     const reads = t.platform.http.requestsTo(USER_INFO).length
 
     await tap(2)
-    // the tab's own re-read only: the verification screen it would open stays closed here
     expect(t.platform.http.requestsTo(USER_INFO)).toHaveLength(reads + 1)
     expect(toastTitles(t)).toEqual(toasts)
     expect(navigateTo.mock.calls.map(([url]) => url)).toEqual(pushed)
