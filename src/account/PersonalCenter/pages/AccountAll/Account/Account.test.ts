@@ -155,9 +155,10 @@ describe('account settings: gates', () => {
     expect(popup.text()).toContain('请认证您的真实身份信息')
     expect(popup.find('img').attributes('src')).toMatch(/static\/image\/PerfectTheInformation\/VerifiedImg\.gif$/)
 
+    // The chooser stays closed here: the attempt is what counts.
+    nav.redirect.mockResolvedValue(true)
     await popup.find('[data-test="go-verify"]').trigger('click')
     await t.flush()
-    // The chooser belongs to the verification screens, not built yet: the attempt is what counts here.
     expect(nav.redirect).toHaveBeenCalledWith('/PersonalCenter/pages/AccountAll/Allperfect')
     expect(visible(t, 'verified-popup')).toBe(false)
   })
