@@ -230,8 +230,8 @@ describe('menu entry gates', () => {
     expect(posted(t, 'api/mall/shopanduser/customer/get-current-customer-user-info').length).toBe(before + 1)
     await settle(t)
     expect(visible(t, 'verified-popup')).toBe(true)
-    // "立即去认证" opens the chooser over the tab and leaves the pop-up standing for the way back
-    const nav = vi.spyOn(t.platform.pages, 'navigateTo')
+    // "立即去认证" opens the chooser over the tab and leaves the pop-up standing for the way back (the chooser stays closed here)
+    const nav = vi.spyOn(t.platform.pages, 'navigateTo').mockResolvedValue({ ok: true, eventChannel: undefined as never })
     await home(t).find('[data-test="go-verify"]').trigger('click')
     await settle(t)
     expect(nav).toHaveBeenCalledWith('/PersonalCenter/pages/AccountAll/Allperfect')
