@@ -3,7 +3,7 @@ import { DOMWrapper } from '@vue/test-utils'
 import { PERSONAL, advance, openAlone, pageOf, settle, type, withScreenTimers } from '@/testing/kit'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { addDays, today } from '@/core/clock'
-import DayPickerPopup from '@/core/components/DayPair/DayPickerPopup.vue'
+import DayPicker from '@/core/components/DayPicker/DayPicker.vue'
 import type { TestApp } from '@/testing/harness'
 import { CONTRACT_PATHS } from '@/contracts/api/contracts'
 import { INSPECTION_PATHS } from '@/contracts/api/inspections'
@@ -25,7 +25,7 @@ const draftId = (t: TestApp) => inspectionsOf(t.sandbox.world, 20001).find((r) =
 
 async function pickDay(t: TestApp, field: 'start' | 'end', day: string, route = ADD, prefix = 'add'): Promise<void> {
   await tapOn(t, route, `[data-test="${prefix}-${field}"]`)
-  t.wrapper.findComponent(DayPickerPopup).vm.$emit('picked', day)
+  t.wrapper.findAllComponents(DayPicker).filter((c) => c.props('testId') === 'day-picker').at(-1)!.vm.$emit('picked', day)
   await settle(t)
 }
 

@@ -115,7 +115,8 @@ describe('tab bar: the business entry', () => {
     const reads = t.platform.http.requestsTo(USER_INFO).length
 
     await tap(2)
-    expect(t.platform.http.requestsTo(USER_INFO)).toHaveLength(reads + 1)
+    // the tab's own re-read, and the chooser's reading of the account kind once it has opened
+    expect(t.platform.http.requestsTo(USER_INFO)).toHaveLength(reads + 1 + pushed.length)
     expect(toastTitles(t)).toEqual(toasts)
     expect(navigateTo.mock.calls.map(([url]) => url)).toEqual(pushed)
     expect(switchTab.mock.calls.length > 0).toBe(opens)

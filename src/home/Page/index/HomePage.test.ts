@@ -235,6 +235,8 @@ describe('menu entry gates', () => {
     await home(t).find('[data-test="go-verify"]').trigger('click')
     await settle(t)
     expect(nav).toHaveBeenCalledWith('/PersonalCenter/pages/AccountAll/Allperfect')
+    await t.platform.pages.navigateBack()
+    await settle(t)
     expect(visible(t, 'verified-popup')).toBe(true)
   })
 

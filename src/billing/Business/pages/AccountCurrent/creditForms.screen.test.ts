@@ -56,6 +56,9 @@ describe('new credit application', () => {
     expect(value(t, NEW, 'credit-number')).toMatch(/^SXSQ\d{12}$/)
     await typeInto(t, 'credit-money', '12a3.456')
     expect(value(t, NEW, 'credit-money')).toBe('123.45')
+    // a keystroke the filter drops leaves the amount as it was, and the field shows it so
+    await typeInto(t, 'credit-money', '123.456')
+    expect(value(t, NEW, 'credit-money')).toBe('123.45')
     expect(await toastOf(t, NEW, '[data-test="credit-save"]')).toBe('还款日期不能为空')
     await typeInto(t, 'credit-money', '100000000')
     expect(await toastOf(t, NEW, '[data-test="credit-save"]')).toBe('最高额度不能大于99,999,999.99.99')

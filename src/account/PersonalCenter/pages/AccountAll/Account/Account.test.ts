@@ -157,9 +157,9 @@ describe('account settings: gates', () => {
 
     await popup.find('[data-test="go-verify"]').trigger('click')
     await t.flush()
-    // The chooser belongs to the verification screens, not built yet: the attempt is what counts here.
+    // the account screen gave way to the chooser
     expect(nav.redirect).toHaveBeenCalledWith('/PersonalCenter/pages/AccountAll/Allperfect')
-    expect(visible(t, 'verified-popup')).toBe(false)
+    expect(t.platform.pages.getCurrentPages().at(-1)?.route).toBe('PersonalCenter/pages/AccountAll/Allperfect')
   })
 
   it('"暂不认证" only hides the pop-up; a failed re-read counts as unverified', async () => {

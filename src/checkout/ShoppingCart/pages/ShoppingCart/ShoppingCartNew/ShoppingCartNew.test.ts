@@ -74,7 +74,9 @@ describe('the show order', () => {
     expect(navigate?.mock.calls.map((c) => c[0])).toEqual(['/PersonalCenter/pages/AccountAll/Allperfect?type=6'])
     expect(posted(t, CART_LIST_PATH).length).toBe(0)
     expect(posted(t, CART_COUNT_PATH).length).toBe(1)
-    await showAgain(t)
+    // back from the chooser the cart shows again, without sending the user there a second time
+    await t.platform.pages.navigateBack()
+    await advance(t, 300)
     expect(navigate?.mock.calls.filter((c) => String(c[0]).includes('Allperfect')).length).toBe(1)
     expect(posted(t, CART_COUNT_PATH).length).toBe(2)
     expect(routes(t).at(-1)).toBe(CART)

@@ -3,9 +3,9 @@ import { DOMWrapper } from '@vue/test-utils'
 import type { TestApp } from '@/testing/harness'
 import { tapOn } from '@/testing/onceActions'
 import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, type, withScreenTimers } from '@/testing/kit'
-import { addDays, today } from '@/core/clock'
+import { addDays, pickerDateOf, today } from '@/core/clock'
 import { operatorSettings } from '@/core/config'
-import DayPickerPopup from '@/core/components/DayPair/DayPickerPopup.vue'
+import DayPicker from '@/core/components/DayPicker/DayPicker.vue'
 import { CONTRACT_PATHS } from '@/contracts/api/contracts'
 import { contractsOf, periodLines } from '@sandbox/world/contracts'
 import { agreementBook, agreementsReadBy } from '@sandbox/world/agreements'
@@ -28,7 +28,7 @@ const tap = (t: TestApp, selector: string, at = 0) => tapOn(t, ROUTE, selector, 
 
 async function pick(t: TestApp, field: 'start' | 'end', day: string): Promise<void> {
   await tap(t, `[data-test="add-${field}"]`)
-  t.wrapper.findComponent(DayPickerPopup).vm.$emit('picked', day)
+  t.wrapper.findAllComponents(DayPicker).filter((c) => c.props('testId') === 'day-picker').at(-1)!.vm.$emit('picked', day)
   await settle(t)
 }
 
@@ -66,7 +66,7 @@ describe('a new contract: the dates', () => {
     expect(toasts(t).at(-1)).toBe('请选择起止时间段！')
     expect(sentTo(t, CONTRACT_PATHS.generate)).toEqual([])
     // the picker offers the past year up to yesterday
-    expect(t.wrapper.findComponent(DayPickerPopup).props()).toMatchObject({ max: addDays(today(), -1) })
+    expect(t.wrapper.findAllComponents(DayPicker).filter((c) => c.props('testId') === 'day-picker').at(-1)!.props()).toMatchObject({ maxDate: pickerDateOf(addDays(today(), -1)) })
   })
 })
 

@@ -3,7 +3,7 @@ import { DOMWrapper } from '@vue/test-utils'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, type, withScreenTimers } from '@/testing/kit'
 import { addDays, today } from '@/core/clock'
-import DayPickerPopup from '@/core/components/DayPair/DayPickerPopup.vue'
+import DayPicker from '@/core/components/DayPicker/DayPicker.vue'
 import { INSPECTION_PATHS } from '@/contracts/api/inspections'
 import { deliveriesIn, inspectionsOf } from '@sandbox/world/contracts'
 
@@ -31,7 +31,7 @@ async function tap(t: TestApp, route: string, selector: string): Promise<void> {
 
 async function pick(t: TestApp, field: 'start' | 'end', day: string): Promise<void> {
   await tap(t, ADD, `[data-test="ins-${field}"]`)
-  t.wrapper.findComponent(DayPickerPopup).vm.$emit('picked', day)
+  t.wrapper.findAllComponents(DayPicker).filter((c) => c.props('testId') === 'day-picker').at(-1)!.vm.$emit('picked', day)
   await settle(t)
 }
 
