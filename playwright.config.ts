@@ -15,6 +15,10 @@ function chromiumPath(): string | undefined {
 
 const APP_PORT = 4173
 
+// A chosen test start (KELVORA_TEST_NOW) maps to this moment in every process
+// of the run: the stand-in server and the browsers keep one shifted clock.
+if (process.env.KELVORA_TEST_NOW) process.env.KELVORA_TEST_NOW_SINCE ??= String(Date.now())
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts/,

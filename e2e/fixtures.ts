@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { testClockShift } from '../sandbox/clock'
 import { DEMO_ACCOUNTS, rememberAccount, SANDBOX, type DemoAccountName, type SandboxRequest, type SandboxSms } from './support'
 
 export { expect } from '@playwright/test'
@@ -107,6 +108,9 @@ export const test = base.extend<Options & Fixtures>({
   ],
 
   returningUser: async ({ page, kept, careMode }, use) => {
+    // the browser's clock at the run's chosen start, as the stand-in server's (unset: the real time)
+    const shift = testClockShift()
+    if (shift !== 0) await page.clock.install({ time: Date.now() + shift })
     const entries: Record<string, string> = {
       'kv:first_falg': 'true',
       'platform:privacyAgreed': 'true',
