@@ -69,11 +69,7 @@ describe('the show order', () => {
   it('sends an unverified user to the verification chooser on the first show only', async () => {
     let navigate: { mock: { calls: unknown[][] } } | undefined
     const t = await openCart('', { signedInAs: UNVERIFIED, beforeStart: (app) => {
-      // the chooser stays closed: the cart is the screen shown again
-      const real = app.platform.pages.navigateTo.bind(app.platform.pages)
-      navigate = vi.spyOn(app.platform.pages, 'navigateTo').mockImplementation((target) =>
-        (typeof target === 'string' ? target : target.url).includes('Allperfect') ? Promise.resolve({ ok: true, eventChannel: undefined as never }) : real(target),
-      )
+      navigate = vi.spyOn(app.platform.pages, 'navigateTo')
     } })
     expect(navigate?.mock.calls.map((c) => c[0])).toEqual(['/PersonalCenter/pages/AccountAll/Allperfect?type=6'])
     expect(posted(t, CART_LIST_PATH).length).toBe(0)
