@@ -113,6 +113,23 @@ describe('invoices tab', () => {
   })
 })
 
+describe('a refused reload', () => {
+  it.each([
+    ['the invoices', 0, INVOICE_PATHS.invoices, 'invoice-card'],
+    ['the applications', 2, INVOICE_PATHS.applications, 'apply-card'],
+  ])('keeps %s shown', async (_name, tab, path, card) => {
+    const t = await openInvoices()
+    await pickMonth(t, invoicedMonth(t))
+    if (tab) await showTab(t, tab)
+    const shown = texts(t, card)
+    expect(shown.length).toBeGreaterThan(0)
+    t.sandbox.faults.add({ path, body: JSON.stringify({ Code: -1, Message: '系统繁忙', Data: [], Total: 0 }), times: 1 })
+    await pickCompany(t, '北辰水泥直营店', 27)
+    expect(toasts(t).at(-1)).toBe('系统繁忙')
+    expect(texts(t, card)).toEqual(shown)
+  })
+})
+
 describe('company picker', () => {
   it('keeps "选择店铺" and "5" until a company is picked; then its name and id', async () => {
     const t = await openInvoices()
