@@ -15,6 +15,7 @@ import { catalogueBook } from '../world/catalogue'
 import { deliveryAddressesOf } from '../world/addresses'
 import { v7Record } from '../world/invoices'
 import { agreementBook } from '../world/agreements'
+import { walletBook } from '../world/wallets'
 import { serverTimeText } from '../clock'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, goodsOf, areaName, seedUnpaid, unpaidOrder, filledOrder, filledCharge, unitPrice } from '../world/fillOrder'
@@ -245,9 +246,13 @@ function updateBatch(ctx: EndpointContext) {
   return v7Ok([{ FBillTypeID: BILL_TYPE_ID }], { Message: '提交成功' })
 }
 
+/** An open bill wallet answers its balance per shop (the world's wallets keep them), or its bare record while it holds none. */
 function billWallet(ctx: EndpointContext) {
-  const open = fillOrderBook(ctx.world).walletsOpen.has(signedIn(ctx).loginName)
-  return v7Ok(open ? [{ FAcceptanceWalletID: 1, FBalance: 0 }] : [])
+  const account = signedIn(ctx)
+  if (!fillOrderBook(ctx.world).walletsOpen.has(account.loginName)) return v7Ok([])
+  const shops = walletBook(ctx.world).billBalances.filter((b) => b.loginName === account.loginName)
+  if (shops.length === 0) return v7Ok([{ FAcceptanceWalletID: 1, FBalance: 0 }])
+  return v7Ok(shops.map((b) => ({ FAcceptanceWalletID: 1, FBalance: b.fen / 100, FShopUnitID: b.FShopUnitID, FShopName: b.FShopName, FEndBalance: b.fen / 100, FMaxEndDate: serverTimeText(b.dueAt) })))
 }
 
 function openWallet(ctx: EndpointContext) {

@@ -243,13 +243,13 @@ function letterRulesV7(ctx: EndpointContext) {
 function refundBillLegacy(ctx: EndpointContext) {
   const refund = refundOf(ctx, field(ctx.body, 'id'))
   if (!refund) return legacyRefused('提现单不存在')
-  return legacyOk({ fRefundBillID: refund.id, fRefundBillNumber: refund.number, fRefundGoodsMoney: yuan(refund.fen) })
+  return legacyOk({ fRefundBillID: refund.id, fRefundBillNumber: refund.number, fRefundGoodsMoney: yuan(refund.fen), fIsNeedUpload: refund.needUpload })
 }
 
 function refundBillV7(ctx: EndpointContext) {
   const refund = refundOf(ctx, field(ctx.body, 'Id'))
   if (!refund) return v7Refuse('提现单不存在')
-  return v7Ok([{ FRefundBillID: refund.id, FRefundBillNumber: refund.number, FRefundGoodsMoney: yuan(refund.fen) }])
+  return v7Ok([{ FRefundBillID: refund.id, FRefundBillNumber: refund.number, FRefundGoodsMoney: yuan(refund.fen), FIsNeedUpload: refund.needUpload }])
 }
 
 function letterTemplate(ctx: EndpointContext) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BankCardFormat, bankCardValidate } from './bankCard'
+import { BankCardFormat, bankCardParts, bankCardValidate } from './bankCard'
 
 describe('BankCardFormat', () => {
   it('masks a long card number with 4.5 px spacing and 5 px margins in the standard layout', () => {
@@ -28,6 +28,17 @@ describe('BankCardFormat', () => {
     expect(out).toContain('&#60;b&#62;')
     expect(out).toContain('letter-spacing:1px;')
     expect(BankCardFormat('6222021234567890', 'Old', 'x')).toContain('letter-spacing:0px;')
+  })
+})
+
+describe('bankCardParts', () => {
+  it.each([
+    ['622202020011223', { head: '6222', mask: ' **** *** **** ', tail: '1223' }],
+    ['123456789', { head: '1234', mask: ' **** *** **** ', tail: '6789' }],
+    ['12345678', { whole: '12345678' }],
+    [null, { whole: '' }],
+  ])('%s', (number, parts) => {
+    expect(bankCardParts(number)).toEqual(parts)
   })
 })
 

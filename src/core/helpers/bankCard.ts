@@ -12,16 +12,22 @@ function px(value: unknown): string {
   return `${Number.isFinite(n) ? n : 0}px`
 }
 
+/** A card number as the masked display shows it: its first four and last four characters around the mask, or whole when eight characters or fewer. */
+export function bankCardParts(cardNo: string | number | null | undefined): { head: string; mask: string; tail: string } | { whole: string } {
+  const text = cardNo === null || cardNo === undefined ? '' : String(cardNo)
+  return text.length <= 8 ? { whole: text } : { head: text.slice(0, 4), mask: MASK, tail: text.slice(-4) }
+}
+
 /**
  * Rich text of a masked card number: its first four characters, a bold mask
  * and its last four. Numbers of eight characters or fewer come back as they
  * are. The text is escaped, as it is shown as rich text.
  */
 export function BankCardFormat(cardNo: string | number | null | undefined, mode?: CareMode | string, spacing?: number | string): string {
-  const text = cardNo === null || cardNo === undefined ? '' : String(cardNo)
-  if (text.length <= 8) return escapeHtml(text)
-  const head = escapeHtml(text.slice(0, 4))
-  const tail = escapeHtml(text.slice(-4))
+  const parts = bankCardParts(cardNo)
+  if ('whole' in parts) return escapeHtml(parts.whole)
+  const head = escapeHtml(parts.head)
+  const tail = escapeHtml(parts.tail)
   if (mode === 'Old') {
     const s = px(spacing)
     return (

@@ -29,7 +29,7 @@ describe('route table', () => {
     ['tab routes', (r) => r.isTabBar === true, 5],
     ['root screens', (r) => r.isQuit === true, 5],
     ['entry', (r) => r.isEntry === true, 1],
-    ['pull-down refresh', (r) => r.enablePullDownRefresh === true, 44],
+    ['pull-down refresh', (r) => r.enablePullDownRefresh === true, 45],
     ['no page scroll', (r) => r.disableScroll === true, 6],
     ['no bounce', (r) => r.bounce === 'none', 10],
     ['runtime bar', (r) => r.navigationBar !== undefined, 3],

@@ -93,7 +93,7 @@ export const ROUTE_RECORDS: readonly RouteRecord[] = [
   { path: 'Business/pages/Wallet/RechargeWallet', title: '钱包充值', dir: 'wallets' },
   { path: 'Business/pages/Wallet/WithdrawBill', title: '票据提现', dir: 'wallets' },
   { path: 'Business/pages/Wallet/BindingCard', title: '现金钱包提现切换银行卡', dir: 'wallets' },
-  { path: 'Business/pages/Wallet/viewTheDetails/viewTheDetails', title: '锁定金额记录', dir: 'wallets' },
+  { path: 'Business/pages/Wallet/viewTheDetails/viewTheDetails', title: '锁定金额记录', dir: 'wallets', enablePullDownRefresh: true },
   { path: 'Business/pages/Wallet/SelectRechargeList', title: '选择充值单', dir: 'wallets', enablePullDownRefresh: true },
   { path: 'Business/pages/Wallet/RechargeSuccessful', title: '充值/提现', dir: 'wallets' },
   { path: 'Business/pages/Wallet/RechargeSuccessfulL', title: '充值/提现', dir: 'wallets' },

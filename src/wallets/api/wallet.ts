@@ -35,6 +35,7 @@ const LEGACY_BANK_ACCOUNT = 'api/mall/ebcustomer/bank-account/'
 export const WALLET_PATHS = {
   cashBalance: CASH + 'get-my-cash',
   cashLocking: CASH + 'get-my-cash-new',
+  billBalances: 'api/mall/shopanduser/balance-customer-acceptance/get-my-acceptance',
   accountNumber: REFUND + 'get-account-number',
   createCashRefund: REFUND + 'create-cash-refund-20250828',
   createBillReturn: REFUND + 'create-bill-return',
@@ -73,6 +74,11 @@ export function getCashBalance() {
 /** Data[0].FIsLocking: 1 while recharge tasks lock part of the cash. */
 export function getCashLocking() {
   return ApiRequestPostV7<WalletBalance>(WALLET_PATHS.cashLocking, {})
+}
+
+/** The bill wallet's balance per shop. */
+export function getBillBalances() {
+  return ApiRequestPostV7<WalletBalance>(WALLET_PATHS.billBalances, {})
 }
 
 export function getPavlentBalance() {

@@ -240,12 +240,15 @@ export interface RefundBillLegacy {
   fRefundBillID?: Id
   fRefundBillNumber: string
   fRefundGoodsMoney: Yuan
+  /** 1 the letters are awaited, 2 they are in */
+  fIsNeedUpload?: number
 }
 
 export interface RefundBillV7 {
   FRefundBillID?: Id
   FRefundBillNumber: string
   FRefundGoodsMoney: Yuan
+  FIsNeedUpload?: number
 }
 
 /** The self-operated shop's postal address and service phone, for the mailing note. */
@@ -275,6 +278,9 @@ export interface LetterAnnexV7 {
   FSourceFileName: string
   FFileExName: string
 }
+
+/** `fIsNeedUpload` / `FIsNeedUpload` of a refund bill whose letters are in. */
+export const LETTERS_UPLOADED = 2
 
 /**
  * The event the card switch sends the collected card by, over the channel of

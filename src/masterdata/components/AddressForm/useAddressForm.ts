@@ -6,11 +6,10 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onShow, onUnload } from '@/platform/pages'
+import { onLoad } from '@/platform/pages'
 import { STOPPED, useSaveAndBack } from '@/core/composables/saveAndBack/useSaveAndBack'
 import { usePageAlive } from '@/core/composables/usePageAlive'
-import { readStoredJson } from '@/core/helpers/storedJson'
-import { isRecord } from '@/core/helpers/values'
+import { useLinkmanHandBack } from '@/core/composables/useLinkmanHandBack'
 import { firstRecord } from '@/core/reply'
 import { createAddress, getAddress, updateAddress } from '../../api/addresses'
 import { addressIds, creationWatch } from '../../reRead'
@@ -98,14 +97,10 @@ export function useAddressForm(mode: 'new' | 'edit') {
     }
   })
 
-  onShow(() => {
-    const contact = readStoredJson(LINKMAN_KEY)
-    if (!isRecord(contact)) return
-    if (typeof contact.name === 'string') form.FLinkman = contact.name
-    if (typeof contact.phone === 'string') form.FLinkPhone = contact.phone
+  useLinkmanHandBack(({ name, phone }) => {
+    if (name !== undefined) form.FLinkman = name
+    if (phone !== undefined) form.FLinkPhone = phone
   })
-
-  onUnload(() => platform().storage.remove(LINKMAN_KEY))
 
   function openPhoneBook(): void {
     void platform().pages.navigateTo(MAIL_LIST_ROUTE)
