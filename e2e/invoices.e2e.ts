@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { SANDBOX, openRoute, snap } from './support'
 
 test.use({ account: 'enterprise' })
@@ -88,4 +88,26 @@ test('the invoices screen\'s back leads to the business tab', async ({ signedInU
   await page.getByTestId('loan-invoice').last().locator('.app-navbar__left').click()
   await expect(page).toHaveURL(/Page\/index\/Business/)
   await expect(page.locator('[data-test="business-entry"]').first()).toBeVisible()
+})
+
+test.describe('care layout', () => {
+  test.use({ kept: LOCATION_PROMPT_ANSWERED })
+
+  test('the invoices and the outbound deliveries in the care layout', async ({ signedInUser: page }) => {
+    await page.locator('.app-tab-bar:visible').getByText('我的', { exact: true }).click()
+    await page.getByTestId('mode-switch').click()
+    await expect(page.getByTestId('personal-center')).toHaveClass(/pc-page--care/)
+    await openRoute(page, 'Page/index/Business')
+    await page.locator('[data-test="business-entry"][data-route="/Business/pages/Other/loanInvoice"]').click()
+    const invoices = page.getByTestId('loan-invoice').last()
+    await expect(invoices).toHaveClass(/loan-invoice--care/)
+    await invoices.getByRole('tab', { name: '开票申请' }).click()
+    await expect(invoices.getByTestId('apply-card').first()).toBeVisible()
+    await snap(page, 'invoices-care-applications')
+    await invoices.getByTestId('apply-new').click()
+    const outbound = page.getByTestId('outbound').last()
+    await expect(outbound.getByTestId('delivery-card').first()).toBeVisible()
+    await expect(outbound.getByTestId('outbound-next')).toBeVisible()
+    await snap(page, 'invoices-care-outbound')
+  })
 })

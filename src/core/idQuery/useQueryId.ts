@@ -6,11 +6,11 @@ import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform/pages'
 import { queryId, refuseQuery } from '@/core/routeQuery'
 
-/** Registers the load hook; the flag it returns is true once the id was refused. */
-export function useQueryId(opened: (id: number) => void): Ref<boolean> {
+/** Registers the load hook; the flag it returns is true once the id was refused. The id stands under `key` (`id` by default). */
+export function useQueryId(opened: (id: number) => void, key = 'id'): Ref<boolean> {
   const refused = ref(false)
   onLoad((query) => {
-    const id = queryId(query.id)
+    const id = queryId(query[key])
     if (id === undefined) {
       refused.value = true
       refuseQuery()

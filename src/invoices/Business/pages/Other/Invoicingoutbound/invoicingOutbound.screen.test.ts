@@ -95,6 +95,22 @@ describe('months, shops and deliveries', () => {
   })
 })
 
+describe('a refused reload', () => {
+  it('keeps the deliveries and their ticks', async () => {
+    const t = await openOutbound()
+    const long = recentPeriods(t.sandbox.world, ENTERPRISE_ID).find((m) => world(t, m).length > 5)!
+    await pick(t, 'month-chip', long, long)
+    const free = ids(t).find((id) => !coveredIds(t.sandbox.world, ENTERPRISE_ID).has(id))!
+    await tick(t, free)
+    const shown = ids(t)
+    t.sandbox.faults.add({ path: INVOICE_PATHS.deliveries, body: JSON.stringify({ Code: -1, Message: '系统繁忙', Data: [], Total: 0 }), times: 1 })
+    await reachBottom(t)
+    expect(toasts(t).at(-1)).toBe('系统繁忙')
+    expect(ids(t)).toEqual(shown)
+    expect(tickedIds(t)).toEqual([free])
+  })
+})
+
 describe('ticks and totals', () => {
   it('disables covered deliveries; select-all ticks the others and totals them in fen', async () => {
     const t = await openOutbound()

@@ -6,6 +6,7 @@ import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { clockNow, today } from '@/core/clock'
 import { INVOICE_PATHS } from '@/invoices/api/invoices'
 import { APPROVE, invoiceBook, type ApplicationRecord } from '@sandbox/world/invoiceApplications'
+import { v7Ok } from '@sandbox/replies'
 
 withScreenTimers()
 
@@ -110,6 +111,35 @@ describe('invoices tab', () => {
     await tapOn(t, '[data-test="invoice-number"]', electronic)
     expect(toasts(t).at(-1)).toBe('打开文档失败')
     expect(t.platform.documents.opened).toHaveLength(1)
+  })
+})
+
+describe('a refused reload', () => {
+  it.each([
+    ['the invoices', 0, INVOICE_PATHS.invoices, 'invoice-card'],
+    ['the applications', 2, INVOICE_PATHS.applications, 'apply-card'],
+  ])('keeps %s shown', async (_name, tab, path, card) => {
+    const t = await openInvoices()
+    await pickMonth(t, invoicedMonth(t))
+    if (tab) await showTab(t, tab)
+    const shown = texts(t, card)
+    expect(shown.length).toBeGreaterThan(0)
+    t.sandbox.faults.add({ path, body: JSON.stringify({ Code: -1, Message: '系统繁忙', Data: [], Total: 0 }), times: 1 })
+    await pickCompany(t, '北辰水泥直营店', 27)
+    expect(toasts(t).at(-1)).toBe('系统繁忙')
+    expect(texts(t, card)).toEqual(shown)
+  })
+})
+
+describe('invoice addresses', () => {
+  it.each(['https://files.example.net/invoice.pdf', 'javascript:alert(1)', undefined])('fetches nothing from %s and says "打开文档失败"', async (address) => {
+    const t = await openInvoices((app) => {
+      app.sandbox.routes.v7[INVOICE_PATHS.invoices] = { handle: () => v7Ok([{ FInvoiceID: 1, FSourceBillNumber: '61000001', FCompanyName: '北辰水泥直营店', FSumAmount: 1, FSumMoney: 1, FSumMoneyTax: 1, ...(address === undefined ? {} : { FPdfUrl: address }) }]) }
+    })
+    await tapOn(t, '[data-test="invoice-number"]')
+    expect(toasts(t).at(-1)).toBe('打开文档失败')
+    expect(t.platform.http.requests.filter((r) => r.kind === 'download')).toEqual([])
+    expect(t.platform.documents.opened).toEqual([])
   })
 })
 
