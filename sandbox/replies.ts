@@ -59,6 +59,26 @@ export function textField(body: unknown, name: string): string {
 }
 
 /** A one-page PDF, a few hundred bytes, with correct cross-reference offsets. */
+/** A numeric body field, or the fallback when it is absent, empty or not a number. */
+export function numField(body: unknown, name: string, fallback: number): number {
+  const value = field(body, name)
+  const n = Number(value)
+  return Number.isFinite(n) && value !== '' && value !== null && value !== undefined ? n : fallback
+}
+
+/** A server time's day falls in the range; an empty side stays open. */
+export function dayInRange(time: string, begin: string, end: string): boolean {
+  const day = time.slice(0, 10)
+  return (begin === '' || day >= begin.slice(0, 10)) && (end === '' || day <= end.slice(0, 10))
+}
+
+/** One page of rows (the body's `Page` and `PageSize`, 10 by default) and the count of all, as the V7 lists answer. */
+export function v7Page<T>(body: unknown, rows: T[]): HttpResponse {
+  const page = Math.max(1, numField(body, 'Page', 1))
+  const size = Math.max(1, numField(body, 'PageSize', 10))
+  return v7Ok(rows.slice((page - 1) * size, page * size), { Total: rows.length })
+}
+
 export function onePagePdf(title: string): string {
   const text = title.replace(/[()\\]/g, '')
   const content = `BT /F1 18 Tf 60 760 Td (${text}) Tj ET`

@@ -4,7 +4,7 @@
  * and goods, for the shop the request names, all shops without one), both
  * for the signed-in customer and the range the request names.
  */
-import { field, textField, v7Ok } from '../replies'
+import { dayInRange, field, numField, textField, v7Page } from '../replies'
 import { statisticsBook } from '../world/billStatistics'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from './shared'
@@ -12,42 +12,28 @@ import { signedIn } from './shared'
 const customerOf = (ctx: EndpointContext) => signedIn(ctx).user.FCustomerID
 const round2 = (n: number) => Math.round(n * 100) / 100
 
-const num = (value: unknown, fallback: number) => {
-  const n = Number(value)
-  return Number.isFinite(n) && value !== '' && value !== null ? n : fallback
-}
 
-/** A server time's day falls in the range; an empty side stays open. */
-function inRange(time: string, begin: string, end: string): boolean {
-  const day = time.slice(0, 10)
-  return (begin === '' || day >= begin.slice(0, 10)) && (end === '' || day <= end.slice(0, 10))
-}
 
-function paged<T>(ctx: EndpointContext, rows: T[]) {
-  const page = Math.max(1, num(field(ctx.body, 'Page'), 1))
-  const size = Math.max(1, num(field(ctx.body, 'PageSize'), 10))
-  return v7Ok(rows.slice((page - 1) * size, page * size), { Total: rows.length })
-}
 
 function monitorList(ctx: EndpointContext) {
   const fence = textField(ctx.body, 'FFence').trim()
   const begin = textField(ctx.body, 'FBeginDate')
   const end = textField(ctx.body, 'FEndDate')
-  const rows = statisticsBook(ctx.world).monitor.filter((r) => r.FCustomerID === customerOf(ctx) && inRange(r.FKeepDate, begin, end) && (fence === '' || r.FFence.includes(fence)))
-  return paged(
-    ctx,
+  const rows = statisticsBook(ctx.world).monitor.filter((r) => r.FCustomerID === customerOf(ctx) && dayInRange(r.FKeepDate, begin, end) && (fence === '' || r.FFence.includes(fence)))
+  return v7Page(
+    ctx.body,
     rows.map(({ FCustomerID: _c, FShopID: _s, FKeepDate: _d, ...shown }) => shown),
   )
 }
 
 function orderStatistics(ctx: EndpointContext) {
   const shopField = field(ctx.body, 'FShopID')
-  const shop = shopField === undefined || shopField === null || shopField === '' ? undefined : num(shopField, -1)
+  const shop = shopField === undefined || shopField === null || shopField === '' ? undefined : numField(ctx.body, 'FShopID', -1)
   const begin = textField(ctx.body, 'BeginTime')
   const end = textField(ctx.body, 'EndTime')
   const sums = new Map<string, { FDepotName: string; FGoodsFullName: string; FPlanAmount: number; FScheduleVanAmount: number; FSendVanAmount: number; FRefundAmount: number }>()
   for (const r of statisticsBook(ctx.world).orders) {
-    if (r.FCustomerID !== customerOf(ctx) || (shop !== undefined && r.FShopID !== shop) || !inRange(r.FKeepDate, begin, end)) continue
+    if (r.FCustomerID !== customerOf(ctx) || (shop !== undefined && r.FShopID !== shop) || !dayInRange(r.FKeepDate, begin, end)) continue
     const key = `${r.FDepotName}/${r.FGoodsFullName}`
     const sum = sums.get(key) ?? { FDepotName: r.FDepotName, FGoodsFullName: r.FGoodsFullName, FPlanAmount: 0, FScheduleVanAmount: 0, FSendVanAmount: 0, FRefundAmount: 0 }
     sum.FPlanAmount = round2(sum.FPlanAmount + r.FPlanAmount)
@@ -56,7 +42,7 @@ function orderStatistics(ctx: EndpointContext) {
     sum.FRefundAmount = round2(sum.FRefundAmount + r.FRefundAmount)
     sums.set(key, sum)
   }
-  return paged(ctx, [...sums.values()])
+  return v7Page(ctx.body, [...sums.values()])
 }
 
 export const billStatisticsV7Routes: RouteTable = {

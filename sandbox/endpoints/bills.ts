@@ -7,30 +7,15 @@
  */
 import { CAP_TYPES } from '../fixtures/catalogue'
 import { serverDay } from '../clock'
-import { field, textField, v7Ok } from '../replies'
+import { dayInRange, field, numField, textField, v7Ok, v7Page } from '../replies'
 import { BILL_SHOPS, POINT_SHOPS, WALLET_KINDS, billingBook, type ShoppingBillLine, type WalletFlowLine, type WalletKind } from '../world/billing'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from './shared'
 
 const customerOf = (ctx: EndpointContext) => signedIn(ctx).user.FCustomerID
 
-const num = (value: unknown, fallback: number) => {
-  const n = Number(value)
-  return Number.isFinite(n) && value !== '' && value !== null ? n : fallback
-}
 
-/** A server time's day falls in the range the body names; an empty or absent end leaves that side open. */
-function inRange(time: string, begin: string, end: string): boolean {
-  const day = time.slice(0, 10)
-  return (begin === '' || day >= begin.slice(0, 10)) && (end === '' || day <= end.slice(0, 10))
-}
 
-/** One page of rows and the count of all, as the V7 lists answer. */
-function paged<T>(ctx: EndpointContext, rows: T[]) {
-  const page = Math.max(1, num(field(ctx.body, 'Page'), 1))
-  const size = Math.max(1, num(field(ctx.body, 'PageSize'), 10))
-  return v7Ok(rows.slice((page - 1) * size, page * size), { Total: rows.length })
-}
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
@@ -47,7 +32,7 @@ function currentMonth(ctx: EndpointContext) {
 
 function shoppingRows(ctx: EndpointContext): ShoppingBillLine[] {
   const body = ctx.body
-  const shop = num(field(body, 'FShopID'), -1)
+  const shop = numField(body, 'FShopID', -1)
   const types = field(body, 'FCapTypeIDS')
   const begin = textField(body, 'FBeginTime')
   const end = textField(body, 'FEndTime')
@@ -55,7 +40,7 @@ function shoppingRows(ctx: EndpointContext): ShoppingBillLine[] {
     (r) =>
       r.FCustomerID === customerOf(ctx) &&
       r.FShopID === shop &&
-      inRange(r.FKeepDate, begin, end) &&
+      dayInRange(r.FKeepDate, begin, end) &&
       (!Array.isArray(types) || types.map(String).includes(String(r.FCapTypeID))),
   )
 }
@@ -68,12 +53,12 @@ function depotSummary(ctx: EndpointContext) {
     sum.FDeliveryAmount = round2(sum.FDeliveryAmount + r.FDeliveryAmount)
     sums.set(key, sum)
   }
-  return paged(ctx, [...sums.values()])
+  return v7Page(ctx.body, [...sums.values()])
 }
 
 function shoppingBill(ctx: EndpointContext) {
-  return paged(
-    ctx,
+  return v7Page(
+    ctx.body,
     shoppingRows(ctx).map(({ FCustomerID: _c, FShopID: _s, FCapTypeID: _t, ...shown }) => shown),
   )
 }
@@ -96,7 +81,7 @@ function billShops(ctx: EndpointContext) {
 function flowsOf(ctx: EndpointContext, kind: WalletKind | undefined): WalletFlowLine[] {
   const begin = textField(ctx.body, 'BeginTime')
   const end = textField(ctx.body, 'EndTime')
-  return billingBook(ctx.world).flows.filter((f) => f.FCustomerID === customerOf(ctx) && (kind === undefined || f.kind === kind) && inRange(f.FBusinessTime, begin, end))
+  return billingBook(ctx.world).flows.filter((f) => f.FCustomerID === customerOf(ctx) && (kind === undefined || f.kind === kind) && dayInRange(f.FBusinessTime, begin, end))
 }
 
 const flowRow = ({ FCustomerID: _c, kind: _k, ...shown }: WalletFlowLine) => shown
@@ -119,7 +104,7 @@ const rangeOf = (ctx: EndpointContext, begin = 'FBeginTime', end = 'FEndTime') =
 
 function coinsIn(ctx: EndpointContext) {
   const [begin, end] = rangeOf(ctx)
-  return billingBook(ctx.world).coins.filter((c) => c.FCustomerID === customerOf(ctx) && inRange(c.FModifyTime, begin, end))
+  return billingBook(ctx.world).coins.filter((c) => c.FCustomerID === customerOf(ctx) && dayInRange(c.FModifyTime, begin, end))
 }
 
 function coinSummary(ctx: EndpointContext) {
@@ -141,7 +126,7 @@ function coinChanges(ctx: EndpointContext) {
 
 function pointsIn(ctx: EndpointContext) {
   const [begin, end] = rangeOf(ctx)
-  return billingBook(ctx.world).points.filter((p) => p.FCustomerID === customerOf(ctx) && inRange(p.FCreateTime, begin, end))
+  return billingBook(ctx.world).points.filter((p) => p.FCustomerID === customerOf(ctx) && dayInRange(p.FCreateTime, begin, end))
 }
 
 function pointSummary(ctx: EndpointContext) {
@@ -170,7 +155,7 @@ const pointRow = ({ FCustomerID: _c, FShopID: _s, kind: _k, ...shown }: ReturnTy
 const CASH = 'api/mall/shopanduser/balance-customer-cash-detail/'
 const DELIVER = 'api/mall/order/client/deliver-order/'
 
-const flowEndpoint = (kind: WalletKind | undefined) => ({ handle: (ctx: EndpointContext) => paged(ctx, flowsOf(ctx, kind).map(flowRow)) })
+const flowEndpoint = (kind: WalletKind | undefined) => ({ handle: (ctx: EndpointContext) => v7Page(ctx.body, flowsOf(ctx, kind).map(flowRow)) })
 
 export const billsV7Routes: RouteTable = {
   'api/mall/other/commonality/get-curret-date': { handle: (ctx) => v7Ok([], { Obj: currentMonth(ctx) }) },
@@ -192,10 +177,10 @@ export const billsV7Routes: RouteTable = {
   'api/mall/shopanduser/customer-goldcoin/get-gold-coin-summery': { handle: coinSummary },
   'api/mall/shopanduser/customer-goldcoin/get-gold-coin': { handle: coinChanges },
   'api/mall/shopanduser/customer-goldcoin/get-gold-coin-datlie': {
-    handle: (ctx) => paged(ctx, coinsIn(ctx).map(({ FActivityName, FModifyTime, FChangeCapital }) => ({ FActivityName, FModifyTime, FChangeCapital }))),
+    handle: (ctx) => v7Page(ctx.body, coinsIn(ctx).map(({ FActivityName, FModifyTime, FChangeCapital }) => ({ FActivityName, FModifyTime, FChangeCapital }))),
   },
   'api/mall/shopanduser/customer-point/get-point-summery': { handle: pointSummary },
-  'api/mall/shopanduser/customer-point/get-point-details-by-customerid': { handle: (ctx) => paged(ctx, pointsIn(ctx).map(pointRow)) },
+  'api/mall/shopanduser/customer-point/get-point-details-by-customerid': { handle: (ctx) => v7Page(ctx.body, pointsIn(ctx).map(pointRow)) },
 }
 
 export const tables: EndpointTables = { v7: billsV7Routes }
