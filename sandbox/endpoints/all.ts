@@ -3,6 +3,7 @@
  * server; the sandbox merges them, and a path two files answer is an error.
  */
 export * as about from './about'
+export * as accountPay from './accountPay'
 export * as accountBinding from './accountBinding'
 export * as accountRecovery from './accountRecovery'
 export * as accountSecurity from './accountSecurity'
