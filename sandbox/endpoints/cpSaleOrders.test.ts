@@ -22,7 +22,7 @@ function setup() {
 }
 
 /** A one-vehicle order on line 70001 that the server takes. */
-async function filled(post: ReturnType<typeof setup>['post'], changes: Record<string, unknown> = {}) {
+async function filled(post: ReturnType<typeof setup>['post'], changes: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
   const blank = (await post(S + 'InitEntityAsync', { Length: 0, Properties: {} })).Data[0]!
   return {
     ...blank,
