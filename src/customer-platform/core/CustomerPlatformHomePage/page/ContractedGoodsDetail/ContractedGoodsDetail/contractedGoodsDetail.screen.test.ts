@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENTERPRISE, click, pageOf, recordNavigations, routes, screen, screenOpener, sentTo, toasts, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, type OpenOptions, click, pageOf, recordNavigations, routes, screen, screenOpener, sentTo, toasts, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { withParameter } from '@/customer-platform/core/menu'
 import { DETAIL_ROUTE, PLACE_ORDER_ROUTE } from './contractedGoodsDetail'
@@ -9,8 +9,8 @@ withScreenTimers()
 const BY_DETAIL = 'api/TSaleContractGoods/QueryContrctGoodsByDetail'
 const TRADER_STORAGE = { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: { FTraderID: 3001, FTraderName: '华建建材有限公司' }, CustomerPlatform_Guide: 'NoShowGuide' }
 const opener = screenOpener(DETAIL_ROUTE, { signedInAs: ENTERPRISE, storage: TRADER_STORAGE })
-const detail = (parameter?: Record<string, unknown>, opts = {}) => opener(parameter ? '?' + withParameter('', parameter).slice(1) : '', opts)
-const ofLine = (id: number, opts = {}) => detail({ FApplicationName: '商品详情', FContractDetailID: id }, opts)
+const detail = (parameter?: Record<string, unknown>, opts: OpenOptions = {}) => opener(parameter ? '?' + withParameter('', parameter).slice(1) : '', opts)
+const ofLine = (id: number, opts: OpenOptions = {}) => detail({ FApplicationName: '商品详情', FContractDetailID: id }, opts)
 
 const text = (t: TestApp, test: string) => screen(t).find(`[data-test="${test}"]`)
 const lines = (t: TestApp) => screen(t).findAll('[data-test="contract-line"]').map((l) => l.text())
@@ -105,7 +105,7 @@ describe('the contracted goods detail', () => {
   })
 
   it('says a refused line failed, and loads it again on "重新加载"', async () => {
-    const t = await ofLine(70001, { beforeStart: (app) => app.sandbox.faults.add({ path: BY_DETAIL, body: JSON.stringify({ IsSuccess: false, Message: '合同已失效', Data: [] }), times: 1 }) })
+    const t = await ofLine(70001, { beforeStart: (app: TestApp) => app.sandbox.faults.add({ path: BY_DETAIL, body: JSON.stringify({ IsSuccess: false, Message: '合同已失效', Data: [] }), times: 1 }) })
     expect(toasts(t)).toContain('合同已失效')
     expect(lines(t)).toEqual([])
     await click(t, screen(t), '[data-test="load-retry"]')
