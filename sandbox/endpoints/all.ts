@@ -3,6 +3,7 @@
  * server; the sandbox merges them, and a path two files answer is an error.
  */
 export * as about from './about'
+export * as accountPay from './accountPay'
 export * as accountBinding from './accountBinding'
 export * as accountRecovery from './accountRecovery'
 export * as accountSecurity from './accountSecurity'
@@ -19,6 +20,9 @@ export * as catalogue from './catalogue'
 export * as catalogueLists from './catalogueLists'
 export * as classification from './classification'
 export * as contracts from './contracts'
+export * as cpEmployees from './cpEmployees'
+export * as cpOrderFleet from './cpOrderFleet'
+export * as cpSaleOrders from './cpSaleOrders'
 export * as credit from './credit'
 export * as customerPlatform from './customerPlatform'
 export * as dispatch from './dispatch'
