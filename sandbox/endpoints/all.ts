@@ -3,12 +3,14 @@
  * server; the sandbox merges them, and a path two files answer is an error.
  */
 export * as about from './about'
+export * as accountPay from './accountPay'
 export * as accountBinding from './accountBinding'
 export * as accountRecovery from './accountRecovery'
 export * as accountSecurity from './accountSecurity'
 export * as afterSale from './afterSale'
 export * as agreements from './agreements'
 export * as bills from './bills'
+export * as bankCards from './bankCards'
 export * as billStatistics from './billStatistics'
 export * as business from './business'
 export * as carPool from './carPool'
@@ -18,7 +20,13 @@ export * as catalogue from './catalogue'
 export * as catalogueLists from './catalogueLists'
 export * as classification from './classification'
 export * as contracts from './contracts'
+<<<<<<< HEAD
 export * as cpFleet from './cpFleet'
+=======
+export * as cpEmployees from './cpEmployees'
+export * as cpOrderFleet from './cpOrderFleet'
+export * as cpSaleOrders from './cpSaleOrders'
+>>>>>>> main
 export * as credit from './credit'
 export * as customerPlatform from './customerPlatform'
 export * as dispatch from './dispatch'
