@@ -22,9 +22,10 @@ const kelvora = createApp(platform)
 kelvora.app.mount('#app')
 // the first idle moment comes while start-up waits for its first replies, before the home content's dates
 whenIdle(warmClock)
-// The first screen needs only the tab routes; the rest of the table follows at once.
-const routesKnown = loadRouteTable()
+// The first screen needs only the tab and launch-link routes; the rest of the
+// table loads once start-up has settled, so its bytes do not compete with the
+// first screen's (a route asked for before then loads the table itself).
 void kelvora.start().then(() => {
   void openStartAddress(kelvora.stack, routeResolver)
-  void routesKnown.then(() => warmScreens(routeResolver), () => undefined)
+  void loadRouteTable().then(() => warmScreens(routeResolver), () => undefined)
 })

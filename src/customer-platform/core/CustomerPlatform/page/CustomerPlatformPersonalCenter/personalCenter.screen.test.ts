@@ -86,7 +86,7 @@ describe('the counters, badge and menu', () => {
   })
 
   it('follows the orders of the world: one more placed today counts', async () => {
-    const t = await open('', { beforeStart: (app) => cpSaleOrders(app.sandbox.world).push({ ...cpSaleOrders(app.sandbox.world)[0], FSaleOrderID: 61099, FOrderType: 2 }) })
+    const t = await open('', { beforeStart: (app) => cpSaleOrders(app.sandbox.world).push({ ...cpSaleOrders(app.sandbox.world)[0], FBillID: 61099, FOrderTypeID: 2 }) })
     expect(find(t, 'pc-orders').find('strong').text()).toBe('3')
   })
 
