@@ -1,6 +1,6 @@
 /** Card bindings are made once: a quick-pay card and an account-pay payment card, each bound with its SMS code. */
 import { vi } from 'vitest'
-import { PERSONAL, advance, lastCode, openAlone, pageOf, passCaptcha, routes, settle, type, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, lastCode, openAlone, pageOf, passCaptcha, routes, type, withScreenTimers } from '@/testing/kit'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { BANK_CARD_LEGACY_PATHS, BANK_CARD_PATHS } from '@/wallets/api/bankCards'
 import { walletsOf } from '@sandbox/world/wallets'
@@ -9,6 +9,7 @@ import { accountPayOf } from '@sandbox/world/accountPay'
 import { CARD_SMS_PURPOSES } from '@sandbox/endpoints/bankCards'
 import { type Action, happensOnce, tapOn } from '@/testing/onceActions'
 import type { TestApp } from '@/testing/harness'
+import { chooseBranch, chooseFirstBank } from '@/testing/bankSheets'
 import { ACS_CARDS_URL } from '@/wallets/bankCardRules'
 
 withScreenTimers()
@@ -16,11 +17,6 @@ withScreenTimers()
 const BINDING = 'PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard'
 const CARD = '6222020200998877665'
 const wallet = (t: TestApp) => walletsOf(findAccount(t.sandbox.world, PERSONAL)!)
-const inBody = async (t: TestApp, selector: string) => {
-  document.body.querySelector<HTMLElement>(selector)!.click()
-  await settle(t)
-  await advance(t, 50)
-}
 
 /** The binding screen with the card typed and its code sent and typed. */
 async function filledIn(arm: (t: TestApp) => void, title: string, mode: 1 | 2): Promise<TestApp> {
@@ -30,13 +26,8 @@ async function filledIn(arm: (t: TestApp) => void, title: string, mode: 1 | 2): 
   await page.find('[data-test="card-number"] input').trigger('blur')
   await type(t, page, 'phone', PERSONAL)
   if (mode === 2) {
-    await tapOn(t, BINDING, '[data-test="bank-picker-row"]')
-    await inBody(t, '[data-test="bank-picker"] .van-picker__confirm')
-    await tapOn(t, BINDING, '[data-test="branch-row"]')
-    await inBody(t, '[data-test="area-row"]')
-    await inBody(t, '[data-test="province"]')
-    await inBody(t, '[data-test="city"]')
-    await inBody(t, '[data-test="branch"]')
+    await chooseFirstBank(t, page)
+    await chooseBranch(t, page)
   }
   await tapOn(t, BINDING, '[data-test="send-code"]')
   await passCaptcha(t)
