@@ -20,13 +20,9 @@ export * as catalogue from './catalogue'
 export * as catalogueLists from './catalogueLists'
 export * as classification from './classification'
 export * as contracts from './contracts'
-<<<<<<< HEAD
-export * as cpFleet from './cpFleet'
-=======
 export * as cpEmployees from './cpEmployees'
-export * as cpOrderFleet from './cpOrderFleet'
+export * as cpFleet from './cpFleet'
 export * as cpSaleOrders from './cpSaleOrders'
->>>>>>> main
 export * as credit from './credit'
 export * as customerPlatform from './customerPlatform'
 export * as dispatch from './dispatch'
