@@ -9,7 +9,7 @@ import { accountPayOf } from '@sandbox/world/accountPay'
 import { CARD_SMS_PURPOSES } from '@sandbox/endpoints/bankCards'
 import { type Action, happensOnce, tapOn } from '@/testing/onceActions'
 import type { TestApp } from '@/testing/harness'
-import { ACS_CARDS_URL } from '@/wallets/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard/individualBinding'
+import { ACS_CARDS_URL } from '@/wallets/bankCardRules'
 
 withScreenTimers()
 
