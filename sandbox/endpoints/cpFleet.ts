@@ -259,7 +259,7 @@ function saveVehicle(s: Session): Reply {
   const type = num(body.FMeansTypeID)
   if (!MEANS_TYPES.some((t) => t.FMeansTypeID === type)) return cpRefuse('请选择车辆类型')
   const load = num(body.FLoadAmount)
-  if (!(load > 0) || Math.round(load * 100) !== load * 100) return cpRefuse('载重必须大于0,最多两位小数')
+  if (!(load > 0) || !/^\d+(\.\d{1,2})?$/.test(String(load))) return cpRefuse('载重必须大于0,最多两位小数')
   const color = num(body.FPlateColor)
   if (type === PLATED_TYPE && !PLATE_COLORS.some((c) => c.FPlateColor === color)) return cpRefuse('请选择车牌颜色')
   const rows = checkDriverRows(rowsOf(body.driverList))
