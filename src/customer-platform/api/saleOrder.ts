@@ -159,9 +159,9 @@ export function copyOrder(FBillID: number) {
   return cpApi.ApiRequestPostNOMess<TSaleOrder>({ url: SALE_ORDER_PATHS.copy, data: { FBillID }, isLoading: true })
 }
 
-/** Places the order as the form filled it; the server's message is the success toast. */
+/** Places the order as the form filled it (once: a lost answer is left to the caller to find out). */
 export function placeOrder(order: TSaleOrder) {
-  return cpApi.ApiRequestPost<unknown>({ url: SALE_ORDER_PATHS.place, data: { ...order }, isLoading: true })
+  return cpApi.ApiRequestPostNOMess<unknown>({ url: SALE_ORDER_PATHS.place, data: { ...order }, isLoading: true, action: true })
 }
 
 /** One contract line by its id. */
