@@ -237,8 +237,8 @@ export function setDefaultAddress(FAddressID: number) {
   return cpApi.ApiRequestPost<unknown>({ url: SALE_ORDER_PATHS.defaultAddress, data: { FAddressID }, isLoading: true })
 }
 
-export function deleteAddress(address: OrderAddress) {
-  return cpApi.ApiRequestPost<unknown>({ url: SALE_ORDER_PATHS.deleteAddresses, data: [address], isLoading: true })
+export function deleteAddress(addresses: OrderAddress[]) {
+  return cpApi.ApiRequestPost<unknown>({ url: SALE_ORDER_PATHS.deleteAddresses, data: addresses, isLoading: true })
 }
 
 export function deleteVehicle(vehicle: OrderVehicle) {
