@@ -8,6 +8,8 @@ import { shiftProcessClock, testClockShift } from '@sandbox/clock'
 // each starts as if alone: real timers, an empty page and storage, and its own
 // auto-unmount hook when it asks for one.
 vi.useRealTimers()
+vi.unstubAllGlobals()
+vi.unstubAllEnvs()
 if (typeof document !== 'undefined') {
   document.body.innerHTML = ''
   localStorage.clear()
