@@ -14,6 +14,7 @@ import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from
 import { agreementBook } from '../world/agreements'
 import { ACS_BANKS, BANK_BRANCHES, BANK_PROVINCES, CPCN_BANKS, MEDIUM_NAMES, bankBindingBook, branchOf, cardRangeOf, type PendingCard } from '../world/bankDirectory'
 import { recordOf } from '../world/verification'
+import { accountPayOf } from '../world/accountPay'
 import { walletsOf } from '../world/wallets'
 import { isMobileNumber } from './serverRules'
 import { sendRateLimitedSms, signedIn } from './shared'
@@ -69,9 +70,9 @@ function cardInfo(ctx: EndpointContext) {
 }
 
 /** The card numbers the account has bound of a kind. */
-function boundNumbers(account: SandboxAccount, kind: PendingCard['kind']): string[] {
-  const w = walletsOf(account)
-  return (kind === 'cpcn' ? w.fixture.cpcnCards : w.fixture.pavlentCards).map((c) => c.accountNumber)
+function boundNumbers(ctx: EndpointContext, account: SandboxAccount, kind: PendingCard['kind']): string[] {
+  if (kind === 'cpcn') return walletsOf(account).fixture.cpcnCards.map((c) => c.accountNumber)
+  return accountPayOf(ctx.world, account.loginName).paymentCards.map((c) => c.fAccountNumber)
 }
 
 /** Why the card data cannot be registered, or the pending binding it became (its code "sent"). */
@@ -91,7 +92,7 @@ function register(ctx: EndpointContext, kind: PendingCard['kind']): string | Pen
   if (range?.medium === 2) return '暂不支持绑定信用卡'
   if (kind === 'acs' && branchOf(branchId)?.bankCode !== bank.fBankTypeCode) return '请选择开户行的支行'
   if (!isMobileNumber(phone)) return '银行预留手机号格式不正确'
-  if (boundNumbers(account, kind).includes(number)) return '该银行卡已绑定'
+  if (boundNumbers(ctx, account, kind).includes(number)) return '该银行卡已绑定'
   if (sendRateLimitedSms(ctx, phone, CARD_SMS_PURPOSES[kind]) === undefined) return TOO_OFTEN
   const book = bankBindingBook(ctx.world)
   const pending: PendingCard = { id: book.nextId++, loginName: account.loginName, kind, number, bankId, phone, branchId, registeredAt: ctx.now() }
@@ -108,14 +109,24 @@ function confirm(ctx: EndpointContext, kind: PendingCard['kind'], idField: strin
   if (!pending) return '请先获取验证码'
   if (!ctx.checkSms(pending.phone, textField(ctx.body, codeField), CARD_SMS_PURPOSES[kind])) return WRONG_CODE
   book.pending.splice(book.pending.indexOf(pending), 1)
-  const w = walletsOf(account)
-  const bankName = CPCN_BANKS.find((b) => b.fBankTypeID === pending.bankId)?.fBankTypeName ?? ''
-  const card = { accountId: pending.id, bankName, accountNumber: pending.number, phone: pending.phone }
   if (kind === 'cpcn') {
-    w.fixture.cpcnCards.push(card)
-    w.defaultCardId ??= card.accountId
+    const w = walletsOf(account)
+    const bankName = CPCN_BANKS.find((b) => b.fBankTypeID === pending.bankId)?.fBankTypeName ?? ''
+    w.fixture.cpcnCards.push({ accountId: pending.id, bankName, accountNumber: pending.number, phone: pending.phone })
+    w.defaultCardId ??= pending.id
   } else {
-    w.fixture.pavlentCards.push(card)
+    const bank = ACS_BANKS.find((b) => b.fBankTypeID === pending.bankId)
+    const cards = accountPayOf(ctx.world, account.loginName).paymentCards
+    cards.push({
+      fAccountID: pending.id,
+      fBankTypeID: pending.bankId,
+      fBankName: bank?.fBankTypeName ?? '',
+      fAccountNumber: pending.number,
+      fBranchID: pending.branchId,
+      fBranchName: branchOf(pending.branchId)?.fkhmC1 ?? '',
+      fPhone: pending.phone,
+      isDefault: cards.length === 0,
+    })
   }
   return pending
 }

@@ -5,10 +5,11 @@ import { NOT_DONE_TEXT } from '@/core/request/once'
 import { BANK_CARD_LEGACY_PATHS, BANK_CARD_PATHS } from '@/wallets/api/bankCards'
 import { walletsOf } from '@sandbox/world/wallets'
 import { findAccount } from '@sandbox/world/index'
+import { accountPayOf } from '@sandbox/world/accountPay'
 import { CARD_SMS_PURPOSES } from '@sandbox/endpoints/bankCards'
 import { type Action, happensOnce, tapOn } from '@/testing/onceActions'
 import type { TestApp } from '@/testing/harness'
-import { ACS_CARDS_URL } from '@/wallets/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard/individualBinding'
+import { ACS_CARDS_URL } from '@/wallets/bankCardRules'
 
 withScreenTimers()
 
@@ -65,7 +66,7 @@ const ACTIONS: readonly Action[] = [
     path: BANK_CARD_LEGACY_PATHS.acsBind,
     open: (arm) => filledIn(arm, '绑定支付卡', 2),
     tap: (t) => tapOn(t, BINDING, '[data-test="bind"]'),
-    count: (t) => wallet(t).fixture.pavlentCards.filter((c) => c.accountNumber === CARD).length,
+    count: (t) => accountPayOf(t.sandbox.world, PERSONAL).paymentCards.filter((c) => c.fAccountNumber === CARD).length,
     wentOn: (t) => redirectedTo(t, ACS_CARDS_URL),
     notDone: NOT_DONE_TEXT,
   },

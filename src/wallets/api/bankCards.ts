@@ -49,6 +49,7 @@ export const BANK_CARD_LEGACY_PATHS = {
   changeBranch: ACS + 'update-acs-b2b-withdraw-account',
   bindWithdrawCard: ACS + 'create-acs-b2c-withdraw-account',
   paymentCards: ACS + 'get-acs-physical-recharge-account-list',
+  pendingB2b: ACS + 'is-activate-acs-b2b-account',
   withdrawCards: WALLET_LEGACY_PATHS.pavlentWithdrawAccounts,
 } as const
 
@@ -128,4 +129,9 @@ export function getAcsPaymentCards() {
 /** The customer's account-pay withdrawal cards (`obj`, a list). */
 export function getAcsWithdrawCards() {
   return ApiRequestPost<AcsPhysicalCard[] | null>(L.withdrawCards, {})
+}
+
+/** The enterprise's account waiting for activation (`obj`), or none. */
+export function getPendingEnterpriseAccount() {
+  return ApiRequestPost<AcsPhysicalCard | null>(L.pendingB2b, {})
 }

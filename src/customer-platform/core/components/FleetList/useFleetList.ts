@@ -16,6 +16,7 @@ import { toast } from '@/core/feedback'
 import { useBulkSelection } from '@/core/components/BulkList/useBulkSelection'
 import type { Markable } from '@/core/components/BulkList/bulkSelection'
 import type { CustomerPlatformApi } from '@/customer-platform/core/types'
+import type { LoadStateName } from '@/core/composables/useLoad'
 
 export const PAGE_STEP = 10
 export const FOLLOW_UP_MS = 1500
@@ -25,14 +26,14 @@ export const NOTHING_MARKED_TEXT = '请选择需要删除的数据'
 
 export type FleetRow<T> = T & Markable
 
-export interface FleetListOptions<T, K> {
+export interface FleetListOptions<T, K, R = T> {
   /** one page of the list: the first `count` rows for the search text as typed */
-  fetch: (count: number, search: string) => Promise<CustomerPlatformApi<T>>
+  fetch: (count: number, search: string) => Promise<CustomerPlatformApi<R>>
   keyOf: (row: T) => K
   /** the rows a deletion sends, and the answer */
   remove: (rows: FleetRow<T>[]) => Promise<CustomerPlatformApi<unknown>>
   /** the screen's own display fields, added as rows arrive */
-  decorate?: (row: T) => T
+  decorate?: (row: R) => T
   /** why these rows may not be deleted (the single and the batch deletion say the same); none to go on */
   refusal?: (rows: readonly T[]) => string | undefined
   /** the toast when "确认删除" finds nothing marked */
@@ -41,7 +42,7 @@ export interface FleetListOptions<T, K> {
   emptyTips?: { first: string; searched: string }
 }
 
-export function useFleetList<T extends object, K>(options: FleetListOptions<T, K>) {
+export function useFleetList<T extends object, K, R = T>(options: FleetListOptions<T, K, R>) {
   const rows = ref([]) as Ref<FleetRow<T>[]>
   const selection = useBulkSelection(rows)
   const count = ref(PAGE_STEP)
@@ -49,6 +50,7 @@ export function useFleetList<T extends object, K>(options: FleetListOptions<T, K
   const reachedBottom = ref(false)
   const ended = ref(false)
   const loaded = ref(false)
+  const failed = ref(false)
   const emptyTip = ref(options.emptyTips?.first ?? '')
   const confirming = ref(false)
   const pending = ref([]) as Ref<FleetRow<T>[]>
@@ -59,18 +61,25 @@ export function useFleetList<T extends object, K>(options: FleetListOptions<T, K
   async function query(): Promise<void> {
     const asked = count.value
     const typed = search.value
-    let reply: CustomerPlatformApi<T> | undefined
+    let reply: CustomerPlatformApi<R> | undefined
     try {
       reply = await latest.run(() => options.fetch(asked, typed))
     } catch {
-      return // the request layer has said why; the rows stay
+      // the request layer has said why; the rows stay
+      failed.value = true
+      return
     }
-    if (!reply || reply.IsSuccess !== true) return
+    if (!reply) return
+    if (reply.IsSuccess !== true) {
+      failed.value = true
+      return
+    }
+    failed.value = false
     ended.value = reachedBottom.value && asked >= Number(reply.Total ?? 0)
     if (typed.trim() !== '' && options.emptyTips) emptyTip.value = options.emptyTips.searched
     const data = Array.isArray(reply.Data) ? reply.Data : []
     selection.refill(
-      data.map((row) => (options.decorate ? options.decorate(row) : row)),
+      data.map((row) => (options.decorate ? options.decorate(row) : (row as unknown as T))),
       false,
     )
     loaded.value = true
@@ -160,7 +169,8 @@ export function useFleetList<T extends object, K>(options: FleetListOptions<T, K
     confirming,
     pending,
     deleting: lock.busy,
-    isEmpty: computed(() => rows.value.length === 0),
+    /** loading, empty or failed only while no rows are shown */
+    state: computed<LoadStateName>(() => (rows.value.length > 0 ? 'ready' : failed.value ? 'failed' : loaded.value ? 'empty' : 'loading')),
     query,
     reachBottom,
     runSearch,
@@ -171,7 +181,7 @@ export function useFleetList<T extends object, K>(options: FleetListOptions<T, K
   }
 }
 
-export type FleetList<T extends object, K> = ReturnType<typeof useFleetList<T, K>>
+export type FleetList<T extends object, K> = ReturnType<typeof useFleetList<T, K, never>>
 
 /** The rows a deletion sends: as the list holds them, with the batch mark under the server's name. */
 export function asSent<T extends object>(rows: readonly FleetRow<T>[]): Record<string, unknown>[] {

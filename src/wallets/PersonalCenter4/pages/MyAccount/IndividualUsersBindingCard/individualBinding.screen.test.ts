@@ -5,7 +5,8 @@ import { BANK_CARD_LEGACY_PATHS as L, BANK_CARD_PATHS as P } from '@/wallets/api
 import { walletsOf } from '@sandbox/world/wallets'
 import { findAccount } from '@sandbox/world/index'
 import { CARD_SMS_PURPOSES } from '@sandbox/endpoints/bankCards'
-import { ACS_CARDS_URL, MY_BANK_CARD_URL } from './individualBinding'
+import { MY_BANK_CARD_URL } from './individualBinding'
+import { ACS_CARDS_URL } from '@/wallets/bankCardRules'
 
 withScreenTimers()
 

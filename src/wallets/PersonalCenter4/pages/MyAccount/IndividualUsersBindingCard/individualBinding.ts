@@ -3,6 +3,7 @@
  * code button and of "确认绑定" in their order, and where a binding leads.
  */
 import { CREDIT_CARD } from '@/wallets/types/bankCards'
+import { isPhoneNumber } from '@/wallets/bankCardRules'
 
 /** 1 a quick-pay card (the server finds the bank), 2 an account-pay payment card (bank and branch chosen). */
 export type BindingMode = 1 | 2
@@ -10,16 +11,12 @@ export type BindingMode = 1 | 2
 export const QUICK_PAY_TITLE = '绑定银行卡'
 export const OPENING_TITLE = '开通Pavlent'
 export const MIN_CARD_LENGTH = 12
-export const MAX_CARD_LENGTH = 32
 export const CODE_SECONDS = 120
 export const CODE_REST_TEXT = '获取验证码'
 export const MY_BANK_CARD_URL = '/PersonalCenter2/pages/CashWallet/MyBankCard'
-export const ACS_CARDS_URL = '/PersonalCenter2/pages/AccountPaymentWallet/allCard'
 
 export const modeOf = (type: unknown): BindingMode => (String(type) === '2' ? 2 : 1)
 
-/** eleven digits, "1" first and 3 to 9 second */
-export const isPhoneNumber = (phone: string) => /^1[3-9]\d{9}$/.test(phone)
 
 export interface IndividualForm {
   fAccountNumber: string
