@@ -1,5 +1,5 @@
 import { LOCATION_PROMPT_ANSWERED, expect, test } from './fixtures'
-import { acceptAgreements, expectToast, openRoute, snap } from './support'
+import { expectToast, signInToWorkspace, snap } from './support'
 
 test.use({ kept: { ...LOCATION_PROMPT_ANSWERED, 'kv:CustomerPlatform_Guide': JSON.stringify('NoShowGuide') } })
 
@@ -13,13 +13,7 @@ test('the trader adds a delivery address through the region picker and an employ
     return page.getByTestId('cp-personal')
   }
 
-  await openRoute(page, 'Page/login')
-  await page.getByTestId('login-num').locator('input').fill('13900000002')
-  await page.getByTestId('login-pwd').locator('input').fill('Kelvora2026')
-  await page.getByTestId('password-submit').click()
-  await expectToast(page, '登录成功')
-  await expect(page).toHaveURL(/#\/CustomerPlatform\/page\/CustomerPlatformHomePage/)
-  await acceptAgreements(page)
+  await signInToWorkspace(page)
 
   // The address list, from its menu entry.
   await (await personalCentre()).getByTestId('menu-entry').filter({ hasText: '我的地址' }).click()

@@ -14,9 +14,6 @@ export type AddressForm = Partial<TSaleDeliveryAddress> & { FIsDefault: boolean 
 
 export const emptyAddress = (): AddressForm => ({ FIsDefault: false })
 
-/** `pageTtype` "Add" adds; anything else edits. */
-export const isAddMode = (pageType: unknown) => pageType === 'Add'
-
 /** A template or a stored record as the form holds it; a template starts without a region text. */
 export function formOf(record: TSaleDeliveryAddress, template: boolean): AddressForm {
   return { ...record, ...(template ? { FFullArea: '' } : {}), FIsDefault: Number(record.FIsDefault) === 1 || record.FIsDefault === true }

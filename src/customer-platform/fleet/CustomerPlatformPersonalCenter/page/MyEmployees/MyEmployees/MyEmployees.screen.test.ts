@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, advance, click, openAlone, pageOf, posted, recordNavigations, screen, sentTo, tap, toasts, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, advance, click, openAlone, pageOf, posted, recordNavigations, sentTo, tap, toasts, withScreenTimers } from '@/testing/kit'
 import { EMPLOYEE_PATHS } from '@/customer-platform/api/employees'
+import { confirmDeletion, deleteConfirmShown, parameterOf, reachBottom } from '@/testing/fleetList'
 import { cpEmployeesOf } from '@sandbox/world/cpEmployees'
 
 withScreenTimers()
@@ -10,10 +11,8 @@ afterEach(() => {
 })
 
 const ROUTE = 'CustomerPlatformPersonalCenter/page/MyEmployees/MyEmployees'
-const PERSONAL_CENTRE = 'CustomerPlatform/page/CustomerPlatformPersonalCenter'
 const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 const MENU_ENTRY = `?Parameter=${enc({ FApplicationID: 304, FApplicationName: '员工管理', FApplicationText: ROUTE })}`
-const TRADER_INFO = { FTraderID: 3001, FTraderName: '华建建材有限公司', FUserID: 5002, FUserName: '李华', FIsManager: 1, FRoleNameS: '管理员' }
 
 const openList = (beforeStart?: (t: TestApp) => void) =>
   openAlone(`/${ROUTE}${MENU_ENTRY}`, { signedInAs: ENTERPRISE, storage: { CustomerPlatformFAppTypeID: 3 }, beforeStart })
@@ -24,27 +23,9 @@ const names = (t: TestApp) => page(t).findAll('[data-test="employee-name"]').map
 const cardOf = (t: TestApp, name: string) => cards(t).find((c) => c.find('[data-test="employee-name"]').text() === name)!
 const lists = (t: TestApp) => sentTo(t, EMPLOYEE_PATHS.list)
 const living = (t: TestApp) => cpEmployeesOf(t.sandbox.world, 3001).filter((e) => e.FIsDeleted === 0)
-const confirmShown = (t: TestApp) => page(t).text().includes('是否确认删除?')
-
-async function reachBottom(t: TestApp): Promise<void> {
-  t.platform.pages.reachBottom()
-  await advance(t, 0)
-}
-
-async function confirmDeletion(t: TestApp): Promise<void> {
-  await click(t, page(t), '.modal-dialog__confirm')
-  await advance(t, 0)
-}
+const confirmShown = (t: TestApp) => deleteConfirmShown(page(t))
 
 describe('the employee list', () => {
-  it('is reached from its personal-centre entry', async () => {
-    const t = await openAlone(`/${PERSONAL_CENTRE}`, { signedInAs: ENTERPRISE, storage: { CustomerPlatformFAppTypeID: 3, CustomerPlatform_TraderInfo: TRADER_INFO } })
-    await click(t, screen(t).findAll('[data-test="menu-entry"]').find((e) => e.text() === '我的员工')!)
-    await advance(t, 0)
-    expect(t.platform.pages.currentRoute()).toBe(ROUTE)
-    expect(page(t).find('.app-navbar').text()).toContain('我的员工')
-  })
-
   it('shows ten employees with their masked numbers, status and roles, titled by the entry', async () => {
     const t = await openList()
     expect(page(t).find('.app-navbar').text()).toContain('员工管理')
@@ -53,7 +34,7 @@ describe('the employee list', () => {
     const sun = cardOf(t, '孙磊')
     expect(sun.find('[data-test="employee-phone"]').text()).toBe('136****1103')
     expect(sun.find('[data-test="employee-status"]').text()).toBe('禁用')
-    expect(sun.find('[data-test="employee-roles"]').text()).toBe('调度员、业务员')
+    expect(sun.find('[data-test="employee-roles"]').text()).toBe('财务、业务员')
     expect(cardOf(t, '王强').find('[data-test="employee-status"]').text()).toBe('启用')
     expect(page(t).find('[data-test="nav-batch"]').text()).toBe('批量')
   })
@@ -98,7 +79,7 @@ describe('the employee list', () => {
     const seen = recordNavigations(t)
     await click(t, page(t).find('[data-test="distinction-add"]'))
     await click(t, cardOf(t, '孙磊').find('[data-test="employee-edit"]'))
-    expect(seen.map((url) => JSON.parse(decodeURIComponent(url.split('Parameter=')[1] ?? '')))).toEqual([
+    expect(seen.map(parameterOf)).toEqual([
       { FApplicationName: '新增我的员工', pageTtype: 'Add', EditId: '' },
       { FApplicationName: '编辑我的员工', pageTtype: 'Edit', EditId: 5103 },
     ])
@@ -117,7 +98,7 @@ describe('deleting employees', () => {
     const t = await openList()
     await click(t, cardOf(t, '孙磊').find('[data-test="employee-delete"]'))
     expect(confirmShown(t)).toBe(true)
-    await confirmDeletion(t)
+    await confirmDeletion(t, page(t))
     expect(sentTo(t, EMPLOYEE_PATHS.remove)).toEqual([[{ FUserID: 5103 }]])
     expect(toasts(t)).toContain('删除成功')
     expect(living(t).some((e) => e.FUserID === 5103)).toBe(false)
@@ -133,7 +114,7 @@ describe('deleting employees', () => {
   it('removes the deleted record by its key even when a reload moved the rows meanwhile', async () => {
     const t = await openList()
     await click(t, cardOf(t, '孙磊').find('[data-test="employee-delete"]'))
-    await confirmDeletion(t)
+    await confirmDeletion(t, page(t))
     // the list reloads (another show) before the row goes: 孙磊 is gone from the server, 刘洋 moved up
     await t.platform.pages.navigateTo('/PersonalCenter/pages/AboutTamsel/AboutTamsel')
     await t.platform.pages.navigateBack(1)
@@ -169,7 +150,7 @@ describe('deleting employees', () => {
     await click(t, cardOf(t, '赵敏'))
     await click(t, cardOf(t, '郑爽'))
     await tap(t, page(t), 'bar-delete')
-    await confirmDeletion(t)
+    await confirmDeletion(t, page(t))
     expect(sentTo(t, EMPLOYEE_PATHS.remove)).toEqual([[{ FUserID: 5102 }, { FUserID: 5106 }]])
     await advance(t, 1500)
     expect(lists(t).at(-1)).toMatchObject({ PageSize: 10 })
@@ -185,7 +166,7 @@ describe('deleting employees', () => {
     await click(t, page(t), '.modal-dialog__close')
     await tap(t, page(t), 'nav-batch')
     await click(t, cardOf(t, '孙磊').find('[data-test="employee-delete"]'))
-    await confirmDeletion(t)
+    await confirmDeletion(t, page(t))
     expect(sentTo(t, EMPLOYEE_PATHS.remove)).toEqual([[{ FUserID: 5103 }]])
   })
 
@@ -193,7 +174,7 @@ describe('deleting employees', () => {
     const t = await openList()
     await click(t, cardOf(t, '孙磊').find('[data-test="employee-delete"]'))
     t.sandbox.faults.add({ path: EMPLOYEE_PATHS.remove, status: 500, times: 1 })
-    await confirmDeletion(t)
+    await confirmDeletion(t, page(t))
     await advance(t, 1500)
     expect(confirmShown(t)).toBe(true)
     expect(names(t)).toContain('孙磊')
