@@ -19,6 +19,9 @@ export const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 export const orderUrl = (ids: number[], type = '200012002', extra = '') => `/${CASHIER}?orderIds=${enc(ids.map(String))}&fBillTypeID=${enc(type)}${extra}`
 export const amountUrl = (type: string, data: Record<string, unknown>, extra = '') => `/${CASHIER}?fBillTypeID=${enc(Number(type))}&data=${enc(data)}${extra}`
 
+/** Screens the cashier hands over to by redirect, recorded without being opened. */
+const HANDED_OVER_TO = [RESULT, '/PersonalCenter4/pages/MyAccount/']
+
 export interface Opened {
   t: TestApp
   redirects: string[]
@@ -33,8 +36,8 @@ export async function openCashier(url: string, opts: { as?: string; storage?: Re
   const real = t.platform.pages.redirectTo.bind(t.platform.pages)
   vi.spyOn(t.platform.pages, 'redirectTo').mockImplementation(async (target) => {
     redirects.push(String(target))
-    // the result screen is its own: here the cashier only has to hand over to it
-    return String(target).startsWith(RESULT) && !opts.follow ? false : real(target)
+    // the result screen and the card bindings are screens of their own: here the cashier only has to hand over to them
+    return HANDED_OVER_TO.some((route) => String(target).startsWith(route)) && !opts.follow ? false : real(target)
   })
   await open(t, url)
   await advance(t, 50)
