@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, captchaShown, click, lastCode, pageOf, passCaptcha, routes, screenOpener, sentTo, settle, toasts, type, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, captchaShown, click, lastCode, pageOf, passCaptcha, routes, screenOpener, sentTo, settle, storageText, toasts, type, withScreenTimers } from '@/testing/kit'
 import { BANK_CARD_LEGACY_PATHS as L, BANK_CARD_PATHS as P } from '@/wallets/api/bankCards'
 import { walletsOf } from '@sandbox/world/wallets'
 import { findAccount } from '@sandbox/world/index'
@@ -123,6 +123,9 @@ describe('binding a quick-pay card (mode 1)', () => {
     expect(toasts(t).at(-1)).toBe('绑定成功')
     expect(redirectTo).toHaveBeenCalledWith(MY_BANK_CARD_URL)
     expect(wallet(t).fixture.cpcnCards.map((c) => c.accountNumber)).toContain(DEBIT)
+    // neither the card nor the code is kept on the device
+    expect(storageText(t)).not.toContain(DEBIT)
+    expect(storageText(t)).not.toContain(lastCode(t, PERSONAL, CARD_SMS_PURPOSES.cpcn))
   })
 
   it('drops the pending account and the count-down when the phone changes after the code was sent', async () => {
