@@ -19,16 +19,13 @@ export const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 export const orderUrl = (ids: number[], type = '200012002', extra = '') => `/${CASHIER}?orderIds=${enc(ids.map(String))}&fBillTypeID=${enc(type)}${extra}`
 export const amountUrl = (type: string, data: Record<string, unknown>, extra = '') => `/${CASHIER}?fBillTypeID=${enc(Number(type))}&data=${enc(data)}${extra}`
 
-/** Screens the cashier hands over to by redirect, recorded without being opened. */
-const HANDED_OVER_TO = [RESULT, '/PersonalCenter4/pages/MyAccount/']
-
 export interface Opened {
   t: TestApp
   redirects: string[]
 }
 
 /** The cashier over another screen (so that leaving has somewhere to go back to); the result screen's address is recorded. */
-export async function openCashier(url: string, opts: { as?: string; storage?: Record<string, unknown>; system?: { platform: 'ios' | 'android' | 'harmonyos' }; follow?: boolean; plugin?: boolean } = {}): Promise<Opened> {
+export async function openCashier(url: string, opts: { as?: string; storage?: Record<string, unknown>; system?: { platform: 'ios' | 'android' | 'harmonyos' }; follow?: boolean; plugin?: boolean; stay?: boolean } = {}): Promise<Opened> {
   const t = await openAlone(BASE, { signedInAs: opts.as ?? PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4, ...opts.storage }, system: opts.system })
   // a platform that takes Alipay and WeChat Pay through the payment plug-in
   if (opts.plugin) cashierBook(t.sandbox.world).outsideWay = 'plugin'
@@ -36,8 +33,10 @@ export async function openCashier(url: string, opts: { as?: string; storage?: Re
   const real = t.platform.pages.redirectTo.bind(t.platform.pages)
   vi.spyOn(t.platform.pages, 'redirectTo').mockImplementation(async (target) => {
     redirects.push(String(target))
-    // the result screen and the card bindings are screens of their own: here the cashier only has to hand over to them
-    return HANDED_OVER_TO.some((route) => String(target).startsWith(route)) && !opts.follow ? false : real(target)
+    // the result screen is its own: here the cashier only has to hand over to it
+    // (`stay`: nor to any other screen, so that one test walks several hand-overs)
+    if (opts.stay) return false
+    return String(target).startsWith(RESULT) && !opts.follow ? false : real(target)
   })
   await open(t, url)
   await advance(t, 50)

@@ -88,6 +88,14 @@ export function sourceNameOf(file: { name?: string; path?: string }): string {
   return (file.path ?? '').split('/').pop() ?? ''
 }
 
+/** The reference of a finished upload: the picked name without its extension, shown from the attachment server at `address`. */
+export const uploadedReference = (report: { sourceFileName: string; fileName: string; ruleId: number }, address: string): AnnexReference => ({
+  fileName: sourceNameOf({ name: report.sourceFileName }),
+  path: report.fileName,
+  ruleId: report.ruleId,
+  url: address + report.fileName,
+})
+
 /** Every reference to the file leaves the list (a stored file matching two rules goes from both). */
 export const withoutPath = (references: readonly AnnexReference[], path: string) => references.filter((reference) => reference.path !== path)
 

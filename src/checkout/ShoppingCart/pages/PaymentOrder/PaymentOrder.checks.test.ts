@@ -73,7 +73,7 @@ describe('the pay button checks, in order', () => {
   })
 
   it('offers binding a card for a quick-pay mode without cards, and opening Pavlent where it is not opened', async () => {
-    const { t, redirects } = await openCashier(orderUrl([990301]), { as: UNOPENED_ENTERPRISE })
+    const { t, redirects } = await openCashier(orderUrl([990301]), { as: UNOPENED_ENTERPRISE, stay: true })
     await acceptRules(t)
     await choose(t, 2)
     await pay(t)
