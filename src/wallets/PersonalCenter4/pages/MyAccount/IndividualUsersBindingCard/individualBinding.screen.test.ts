@@ -155,6 +155,20 @@ describe('binding a quick-pay card (mode 1)', () => {
     expect(sentTo(t, P.cpcnBind)).toHaveLength(1)
   })
 
+  it('stops the count-down when the screen closes', async () => {
+    const t = await openQuickPay({ over: '/PersonalCenter/pages/news' })
+    await typeCard(t, DEBIT)
+    await type(t, page(t), 'phone', PERSONAL)
+    await advance(t, 5000)
+    const before = vi.getTimerCount()
+    await sendCodeFor(t)
+    await advance(t, 5000)
+    expect(vi.getTimerCount()).toBe(before + 1)
+    await t.platform.pages.navigateBack()
+    await advance(t, 5000)
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(before)
+  })
+
   it('the back arrow goes back one screen, once', async () => {
     const t = await openQuickPay({ over: '/PersonalCenter/pages/news' })
     const back = vi.spyOn(t.platform.pages, 'navigateBack')
