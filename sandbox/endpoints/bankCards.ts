@@ -15,6 +15,7 @@ import { agreementBook } from '../world/agreements'
 import { ACS_BANKS, BANK_BRANCHES, BANK_PROVINCES, CPCN_BANKS, MEDIUM_NAMES, bankBindingBook, branchOf, cardRangeOf, type PendingCard } from '../world/bankDirectory'
 import { recordOf } from '../world/verification'
 import { walletsOf } from '../world/wallets'
+import { accountPayOf, bindPendingPaymentCard, registerPendingAccount } from '../world/accountPay'
 import { isMobileNumber } from './serverRules'
 import { sendRateLimitedSms, signedIn } from './shared'
 
@@ -69,9 +70,9 @@ function cardInfo(ctx: EndpointContext) {
 }
 
 /** The card numbers the account has bound of a kind. */
-function boundNumbers(account: SandboxAccount, kind: PendingCard['kind']): string[] {
-  const w = walletsOf(account)
-  return (kind === 'cpcn' ? w.fixture.cpcnCards : w.fixture.pavlentCards).map((c) => c.accountNumber)
+function boundNumbers(ctx: EndpointContext, account: SandboxAccount, kind: PendingCard['kind']): string[] {
+  if (kind === 'cpcn') return walletsOf(account).fixture.cpcnCards.map((c) => c.accountNumber)
+  return accountPayOf(ctx.world, account.loginName).paymentCards.map((c) => c.fAccountNumber)
 }
 
 /** Why the card data cannot be registered, or the pending binding it became (its code "sent"). */
@@ -91,10 +92,12 @@ function register(ctx: EndpointContext, kind: PendingCard['kind']): string | Pen
   if (range?.medium === 2) return '暂不支持绑定信用卡'
   if (kind === 'acs' && branchOf(branchId)?.bankCode !== bank.fBankTypeCode) return '请选择开户行的支行'
   if (!isMobileNumber(phone)) return '银行预留手机号格式不正确'
-  if (boundNumbers(account, kind).includes(number)) return '该银行卡已绑定'
+  if (boundNumbers(ctx, account, kind).includes(number)) return '该银行卡已绑定'
   if (sendRateLimitedSms(ctx, phone, CARD_SMS_PURPOSES[kind]) === undefined) return TOO_OFTEN
   const book = bankBindingBook(ctx.world)
-  const pending: PendingCard = { id: book.nextId++, loginName: account.loginName, kind, number, bankId, phone, branchId, registeredAt: ctx.now() }
+  // an account-pay card waits in the account-pay world, under the id its binding carries
+  const id = kind === 'acs' ? registerPendingAccount(ctx.world, account, { fBankTypeID: bankId, fBankName: bank.fBankTypeName, fAccountNumber: number, fBranchID: branchId, fBranchName: branchOf(branchId)?.fkhmC1, fPhone: phone }, ctx.now()).fAccountID : book.nextId++
+  const pending: PendingCard = { id, loginName: account.loginName, kind, number, bankId, phone, branchId, registeredAt: ctx.now() }
   book.pending.push(pending)
   return pending
 }
@@ -108,15 +111,15 @@ function confirm(ctx: EndpointContext, kind: PendingCard['kind'], idField: strin
   if (!pending) return '请先获取验证码'
   if (!ctx.checkSms(pending.phone, textField(ctx.body, codeField), CARD_SMS_PURPOSES[kind])) return WRONG_CODE
   book.pending.splice(book.pending.indexOf(pending), 1)
+  if (kind === 'acs') {
+    if (!bindPendingPaymentCard(ctx.world, account.loginName, pending.id)) return '请先获取验证码'
+    return pending
+  }
   const w = walletsOf(account)
   const bankName = CPCN_BANKS.find((b) => b.fBankTypeID === pending.bankId)?.fBankTypeName ?? ''
   const card = { accountId: pending.id, bankName, accountNumber: pending.number, phone: pending.phone }
-  if (kind === 'cpcn') {
-    w.fixture.cpcnCards.push(card)
-    w.defaultCardId ??= card.accountId
-  } else {
-    w.fixture.pavlentCards.push(card)
-  }
+  w.fixture.cpcnCards.push(card)
+  w.defaultCardId ??= card.accountId
   return pending
 }
 

@@ -18,7 +18,6 @@ const BANK_ACCOUNT = 'api/mall/ebcustomer/bank-account/'
 const DETAIL = 'api/mall/ebbalance/customer-acs-detail/'
 
 export const ACCOUNT_PAY_PATHS = {
-  baseInfo: 'api/mall/ebcustomer/baseinfo/get-by-current-user-customer-base-info-full',
   wallet: 'api/mall/ebbalance/customer-acs/get-my-ACS',
   paymentCards: BANK_ACCOUNT + 'get-acs-physical-recharge-account-list',
   withdrawCards: BANK_ACCOUNT + 'get-acs-physical-withdraw-account-list',
@@ -34,11 +33,6 @@ export const ACCOUNT_PAY_PATHS = {
   income: DETAIL + 'get-detail-by-receipts',
   expenses: DETAIL + 'get-detail-by-pay',
 } as const
-
-/** The customer's base record; only its presence is read. */
-export function getCustomerBaseInfo() {
-  return ApiRequestPost<Record<string, unknown> | null>(ACCOUNT_PAY_PATHS.baseInfo, {})
-}
 
 export function getAccountPayWallet() {
   return ApiRequestPost<AccountPayWalletInfo | null>(ACCOUNT_PAY_PATHS.wallet, {})
