@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Picker, type PickerOption } from 'vant'
 import type { TestApp } from '@/testing/harness'
+import { tapOn as tapOnPage } from '@/testing/onceActions'
 import { ENTERPRISE, PERSONAL, UNOPENED_ENTERPRISE, advance, openAlone, pageOf, recordNavigations, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { wallClockAt } from '@/core/clock'
 import { ACCOUNT_PAY_PATHS } from '@/wallets/api/accountPay'
@@ -19,13 +20,7 @@ async function openWallet(as = PERSONAL, prepare: (t: TestApp) => void = () => u
 }
 const page = (t: TestApp) => pageOf(t, ROUTE)
 const text = (t: TestApp, id: string) => page(t).find(`[data-test="${id}"]`).text()
-async function tapOn(t: TestApp, selector: string): Promise<void> {
-  const found = page(t).find(selector)
-  expect(found.exists(), `${selector} is not there`).toBe(true)
-  await found.trigger('click')
-  await settle(t)
-  await advance(t, 100)
-}
+const tapOn = (t: TestApp, selector: string) => tapOnPage(t, ROUTE, selector)
 /** Opens a filter and confirms the option of that text, as the picker offers it. */
 async function choose(t: TestApp, filter: string, option: string): Promise<void> {
   await tapOn(t, `[data-test="${filter}"]`)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, UNOPENED_ENTERPRISE, advance, openAlone, pageOf, recordNavigations, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { tapOn as tapOnPage } from '@/testing/onceActions'
+import { ENTERPRISE, PERSONAL, UNOPENED_ENTERPRISE, advance, openAlone, pageOf, recordNavigations, sentTo, toasts, withScreenTimers } from '@/testing/kit'
 import { ACCOUNT_PAY_PATHS } from '@/wallets/api/accountPay'
 import { findAccount } from '@sandbox/world/index'
 import { accountPayOf, isAccountPayOpen, pendingAccountOf, registerPendingAccount } from '@sandbox/world/accountPay'
@@ -22,13 +23,7 @@ const withPending = (app: TestApp) => {
 const page = (t: TestApp) => pageOf(t, ROUTE)
 const cards = (t: TestApp) => page(t).findAll('[data-test="pay-card"]')
 const cardIds = (t: TestApp) => cards(t).map((c) => Number(c.attributes('data-card')))
-async function tapOn(t: TestApp, selector: string, at = 0): Promise<void> {
-  const all = page(t).findAll(selector)
-  expect(all.length, `${selector} is not there`).toBeGreaterThan(at)
-  await all[at]!.trigger('click')
-  await settle(t)
-  await advance(t, 100)
-}
+const tapOn = (t: TestApp, selector: string, at = 0) => tapOnPage(t, ROUTE, selector, at)
 async function confirmDialog(t: TestApp, dialog: string): Promise<void> {
   await tapOn(t, `[data-test="${dialog}"] .modal-dialog__confirm`)
   await advance(t, 300)
