@@ -98,12 +98,12 @@ describe('binding an account-pay card', () => {
   const card = { FAccountNumber: '6225880155554444', FBankTypeID: 308, FPhone: '13800000001', FBranchID: '308791000002' }
 
   it('needs a branch of the chosen bank, then binds with the code', async () => {
-    const { sandbox, legacy, codeOf } = setup()
+    const { legacy, codeOf, sandbox } = setup()
     expect((await legacy(ACS + 'create-acs-b2c-account-send-msg', { ...card, FBranchID: '102791000002' })).message).toBe('请选择开户行的支行')
     const sent = await legacy(ACS + 'create-acs-b2c-account-send-msg', card)
     expect(sent.code).toBe('OrvekCode1000')
     const bound = await legacy(ACS + 'create-acs-b2c-account', { fAccountID: sent.obj!.fAccountID, fCheckCode: codeOf(CARD_SMS_PURPOSES.acs) })
     expect(bound).toMatchObject({ code: 'OrvekCode1000', message: '绑定成功' })
-    expect(accountPayOf(sandbox.world, '13800000001').paymentCards.map((c) => c.fAccountNumber)).toContain(card.FAccountNumber)
+    expect(accountPayOf(sandbox.world, PERSONAL).paymentCards.map((c) => c.fAccountNumber)).toContain(card.FAccountNumber)
   })
 })

@@ -73,23 +73,19 @@ describe('the pay button checks, in order', () => {
   })
 
   it('offers binding a card for a quick-pay mode without cards, and opening Pavlent where it is not opened', async () => {
-    // each prompt replaces the cashier, so each is asked of a cashier of its own
-    const prompts: [mode: number, question: string, target: string | undefined][] = [
-      [2, '亲,您的快捷支付卡还未绑定,是否去绑定?', '/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard?title=%E7%BB%91%E5%AE%9A%E9%93%B6%E8%A1%8C%E5%8D%A1&type=1'],
-      [9, '亲,您的账户尚未开通Pavlent,是否去开通?', '/PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet'],
-      [20, '亲,您的账户尚未开通交易通,是否去开通?', undefined],
-    ]
-    for (const [mode, question, target] of prompts) {
-      const { t, redirects } = await openCashier(orderUrl([990301]), { as: UNOPENED_ENTERPRISE })
-      await acceptRules(t)
-      await choose(t, mode)
-      // the trading account is asked for as soon as it is chosen
-      if (target) await pay(t)
-      expect(dialogText(t)).toContain(question)
-      if (!target) continue
-      await confirm(t)
-      expect(redirects).toEqual([target])
-      expect(posted(t, paths.PAY_PATH)).toEqual([])
-    }
+    const { t, redirects } = await openCashier(orderUrl([990301]), { as: UNOPENED_ENTERPRISE, stay: true })
+    await acceptRules(t)
+    await choose(t, 2)
+    await pay(t)
+    expect(dialogText(t)).toContain('亲,您的快捷支付卡还未绑定,是否去绑定?')
+    await confirm(t)
+    await choose(t, 9)
+    await pay(t)
+    expect(dialogText(t)).toContain('亲,您的账户尚未开通Pavlent,是否去开通?')
+    await confirm(t)
+    await choose(t, 20)
+    expect(dialogText(t)).toContain('亲,您的账户尚未开通交易通,是否去开通?')
+    expect(redirects).toEqual(['/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard?title=%E7%BB%91%E5%AE%9A%E9%93%B6%E8%A1%8C%E5%8D%A1&type=1', '/PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet'])
+    expect(posted(t, paths.PAY_PATH)).toEqual([])
   })
 })
