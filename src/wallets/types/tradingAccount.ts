@@ -1,0 +1,161 @@
+/** Records of the bank trading-account wallet (the bank's "交易通" account) as the V7 servers send them. */
+import type { Id } from './wallet'
+
+/** 0 not opened, 1 open, 2 being opened, 3 held for the bank's manual risk check. */
+export type TradingAccountStatus = 0 | 1 | 2 | 3
+
+export interface TradingAccountInfo {
+  /** non-null once the virtual account exists */
+  FCustomerID?: Id | null
+  FStatus?: number
+  FAccountID?: Id
+  FAccountName?: string
+  /** the trading account's own number: the customer transfers into it */
+  FAccountNumber?: string
+  FQXBankName?: string
+  FQXAccountNumber?: string
+  /** true: a recharge shows the transfer prompt */
+  FIsShow?: boolean
+}
+
+export interface CustomerBaseInfo {
+  FCustomerID: Id
+  FCustomerName?: string
+  [extra: string]: unknown
+}
+
+export interface ChangeWarning {
+  FShowWarning?: number | boolean
+  FShowRecord?: number | boolean
+  FMessage?: string
+}
+
+export interface OpeningCheck {
+  status?: number | string
+  message?: string
+}
+
+export interface TradingBalance {
+  avibal?: number | string
+}
+
+/** A bound withdrawal account or the binding that waits for its small-deposit check. */
+export interface JytWithdrawalAccount {
+  FAccountID: Id
+  FBankName?: string
+  FAccountNumber?: string
+  FShowName?: string
+  FIsDefault?: number
+  /** pending binding only: 0 waiting for activation, 1 may only be deleted */
+  FCanDelete?: number
+  FRV?: unknown
+  RowStatus?: unknown
+}
+
+export interface JytBankType {
+  FBankTypeCode: string
+  FBankTypeName: string
+}
+
+export interface BindingBody {
+  FBankTypeCode: string
+  FAccountNumber: string
+  FBankCode: string
+  FAddress: string
+}
+
+export interface BindingAnswer {
+  status?: number | string
+  message?: string
+}
+
+export interface PeriodQuery {
+  FBeginDate: string
+  FEndDate: string
+  Filter: string
+  Page: number
+  PageSize: number
+}
+
+/** A withdrawal row of "提现明细". */
+export interface TradingWithdrawal {
+  FRefundBillNumber: string
+  FStatusName: string
+  FRefundMoney: number
+  FReceiveAccountNumber?: string
+  FCreateTime: string
+}
+
+/** An income or expense row of "收支明细" (the reply's Data is JSON text of these). */
+export interface TradingMovement {
+  FTime: string
+  FTxt: string
+  FMoney: number
+  FStatusName: string
+  FCount?: number
+}
+
+/** A bank statement row of "银行流水". */
+export interface TradingStatementRow {
+  FTrxnbr?: string
+  FClttxt: string
+  FTrxamt: number
+  FTrstypName: string
+  FOrdstaName: string
+  FIsDown?: number | boolean
+  /** the day, "YYYY-MM-DD" */
+  FIsudat: string
+  /** milliseconds since that day's midnight */
+  FIsutim: number | string
+  FCreateTime?: string
+}
+
+/** A recharge row of "充值记录"; states 2 and 4 are frozen and may be refunded. */
+export interface TradingRecharge {
+  FBillID: Id
+  FTrxtxt: string
+  FTrxamt: number
+  FEtytim: string
+  FStatus: number
+  FStatusName: string
+  FAccnbr: string
+  FRpyacc: string
+  FTrxset: string
+  FCreateTime?: string
+}
+
+export interface RefundRechargeBody {
+  FTrsamt: number
+  FID: Id
+  FAccnbr: string
+  FRcvacc: string
+  FTrsset: string
+}
+
+export interface MonthStatement {
+  FYearPeriod: string
+  FBeginDate?: string
+  FEndDate?: string
+  Annexlist?: { FPath?: string }[]
+}
+
+export interface MonthStatementQuery {
+  PageSize: number
+  Page: number
+  Filter: string
+  FBeginMonth: string
+  FEndDateMonth: string
+}
+
+export interface TradingRefundBody {
+  FMoney: string
+  FAppTypeID: string
+  FAccountID: Id
+}
+
+export interface TradingRefundCreated {
+  Status?: boolean
+  Auditing?: unknown
+  FRefundBillNumber?: string
+  Message?: string
+}
