@@ -38,7 +38,8 @@ import { walletsOf } from '../world/wallets'
 const ACCOUNT = 'api/mall/shopanduser/customer-bank-account/'
 const CHANGE = 'api/mall/shopanduser/jyt-account-change-bill/'
 const RECORDS = 'api/mall/shopanduser/customer-jyt-deal-records/get-jyt-records'
-const MONTH_FILES = 'api/orvek/blob/jyt/'
+/** Under the file server (the older server's blob store). */
+const MONTH_FILES = 'jyt/'
 export const TRADING_CONTROL = '__sandbox/trading-account'
 /** How many months back the monthly statements reach. */
 const MONTHS_KEPT = 14
@@ -264,7 +265,9 @@ function monthFileRoutes(): RouteTable {
         method: ['GET'],
         unsigned: true,
         handle: (ctx) => {
-          const account = signedIn(ctx)
+          // the file server takes no signature, but a customer's statement goes only with its token
+          const account = ctx.account
+          if (!account) return json(401, { code: 'unauthorized', message: '未登录' })
           if (account.user.FCustomerID !== customer || !isOpen(tradingAccountOf(ctx.world, account))) return json(404, { code: 'error', message: '文件不存在' })
           return pdfReply(`Monthly statement ${monthsBack(ctx.now())[back - 1]} customer ${customer}`)
         },
@@ -439,4 +442,4 @@ const v7: RouteTable = {
   ...receiptRoutes(),
 }
 
-export const tables: EndpointTables = { v7, legacy: monthFileRoutes() }
+export const tables: EndpointTables = { v7, files: monthFileRoutes() }
