@@ -387,7 +387,7 @@ function agreements() {
   return v7Ok([{ FAgreementHistID: RISK_AGREEMENT_ID, FTitle: '电子账户未绑定实体账户风险提示' }])
 }
 
-// The control: a journey sets the state and reads the small amount of the binding
+// The control: a journey sets the state (and the balance) and reads the small amount of the binding
 
 const STATES: readonly TradingState[] = ['none', 'opening', 'open', 'risk']
 
@@ -399,6 +399,8 @@ function control(ctx: EndpointContext) {
     if (!STATES.includes(state as TradingState)) return json(400, { ok: false, message: 'unknown state' })
     setTradingState(ctx.world, account.loginName, state as TradingState, ctx.now())
   }
+  const balance = field(ctx.body, 'balance')
+  if (typeof balance === 'number' && Number.isFinite(balance) && balance >= 0) walletsOf(account).jyt = Math.round(balance * 100)
   const trading = tradingAccountOf(ctx.world, account)
   return json(200, { ok: true, state: trading.state, smallAmount: trading.pending ? yuan(trading.pending.smallFen) : null })
 }
