@@ -20,6 +20,7 @@ import {
   STATEMENT_ROWS,
   STATE_CODES,
   STATE_NAMES,
+  TRADING_RULES,
   TRADING_BANK,
   msOfDay,
   newBindingId,
@@ -29,6 +30,7 @@ import {
   smallFenOf,
   statementNumber,
   tradingAccountOf,
+  tradingUpload,
   type StatementRecord,
   type TradingAccount,
   type TradingState,
@@ -381,6 +383,70 @@ function createRefund(ctx: EndpointContext) {
   return v7Ok([{ Status: true, Auditing: 0, FRefundBillNumber: number, Message: '' }])
 }
 
+// The opening
+
+const ORG_TYPES = [
+  { FOrgTypeID: 1, FOrgTypeName: '企业法人' },
+  { FOrgTypeID: 2, FOrgTypeName: '非企业法人' },
+  { FOrgTypeID: 3, FOrgTypeName: '个体工商户' },
+]
+const OWNERSHIPS = [
+  { FOwnershipID: 1, FOwnershipName: '国有' },
+  { FOwnershipID: 2, FOwnershipName: '集体' },
+  { FOwnershipID: 3, FOwnershipName: '私营' },
+  { FOwnershipID: 4, FOwnershipName: '外资' },
+]
+const LEGAL_PERSON = { name: '刘建华', card: '440305198506151233' }
+
+function openingInit(ctx: EndpointContext) {
+  const { account } = mine(ctx)
+  return v7Ok([
+    {
+      FCustomer: {
+        FCustomerID: account.user.FCustomerID,
+        FCustomerName: account.user.CustomerName,
+        FIdentityCode: '91440300MA5F8K2L3X',
+        FAddress: '深圳市南山区科技园科苑路15号',
+        FPhone: '0755-86001234',
+        FLegalPerson: LEGAL_PERSON.name,
+        FLegalPersonCard: LEGAL_PERSON.card,
+        FIndtyp: 'A',
+      },
+      FJytOrgTypeDto: ORG_TYPES,
+      JytJytOwnership: OWNERSHIPS,
+      FjytNotice: '温馨提示：开户资料提交后，招商银行将在1个工作日内完成审核，请留意交易通钱包中的开户结果。',
+      JytAgreementHis: [{ FAgreementHistID: RISK_AGREEMENT_ID, FTitle: '电子账户未绑定实体账户风险提示' }],
+      FAnnexBillTypeRule: TRADING_RULES.map((r) => ({ ...r })),
+      FAnnex: [],
+    },
+  ])
+}
+
+/** A document path the bank takes: a file the form uploaded under the rule of that side. */
+function uploadedAs(ctx: EndpointContext, url: string, annexType: string): boolean {
+  const base = ctx.settings.appConfig.PICTURE_SHOW_SERVER
+  const found = url.startsWith(base) ? tradingUpload(ctx.world, url.slice(base.length)) : undefined
+  return found !== undefined && found.rule.FAnnexTypeID === annexType
+}
+
+function openAccount(ctx: EndpointContext) {
+  const { trading } = mine(ctx)
+  if (trading.state !== 'none') return v7Refuse('交易通账户已在办理中')
+  const body = ctx.body
+  if (!uploadedAs(ctx, textField(body, 'FIdentityFilePath'), '502')) return v7Refuse('营业执照无效，请重新上传')
+  if (!uploadedAs(ctx, textField(body, 'FMenberFrontFilePath'), '213') || !uploadedAs(ctx, textField(body, 'FMenberOppositeFilePath'), '214')) return v7Refuse('法人身份证照片无效，请重新上传')
+  const beneficiaries = field(body, 'FBeneficiaryList')
+  if (!Array.isArray(beneficiaries) || beneficiaries.length === 0) return v7Refuse('至少要有一个受益人')
+  for (const b of beneficiaries) {
+    if (!uploadedAs(ctx, textField(b, 'FFrontImageUrl'), '213') || !uploadedAs(ctx, textField(b, 'FBackImageUrl'), '214')) return v7Refuse('受益人身份证照片无效，请重新上传')
+    if (textField(b, 'FMenberSyCardEndDate') === '长期') return v7Refuse('证件有效期格式不正确')
+  }
+  if (textField(body, 'FMenberCardEndDate') === '长期') return v7Refuse('证件有效期格式不正确')
+  if (typeof field(body, 'FOrgTypeID') !== 'number' || typeof field(body, 'FOwnershipID') !== 'number') return v7Refuse('机构类型或所有制性质有误')
+  setTradingState(ctx.world, signedIn(ctx).loginName, 'opening', ctx.now())
+  return v7Ok([{ status: '2', Message: '开户申请已提交，请等待银行审核', message: '开户申请已提交，请等待银行审核' }])
+}
+
 // Agreement
 
 function agreements() {
@@ -440,6 +506,8 @@ const v7: RouteTable = {
   [ACCOUNT + 'delete-binding-record']: { handle: deleteBinding },
   'api/mall/order/client/sale-refund-bill/create-jyt-refund': { handle: createRefund },
   'api/mall/other/agreement-history/get-list-by-electronic-accounts': { handle: agreements },
+  [ACCOUNT + 'jyt-open-account-init']: { handle: openingInit },
+  [ACCOUNT + 'jyt-open-account-20260508']: { handle: openAccount },
   [TRADING_CONTROL]: { public: true, unsigned: true, handle: control },
   ...receiptRoutes(),
 }

@@ -14,6 +14,7 @@
 import { serverDay, serverTimeText } from '../clock'
 import type { SandboxAccount, SandboxWorld } from '../types'
 import { findAccount, worldBook } from './index'
+import { invoiceBook } from './invoices'
 import { walletsOf } from './wallets'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -197,4 +198,50 @@ export function newWithdrawalNumber(world: SandboxWorld, now: number): string {
 export function msOfDay(at: number): number {
   const [h, m, s] = serverTimeText(at).slice(11).split(':').map(Number)
   return ((h! * 60 + m!) * 60 + s!) * 1000
+}
+
+/** The upload rules of the opening form: the licence and both ID sides, each with its own token. */
+export interface TradingRule {
+  FRuleID: number
+  FRuleName: string
+  FAnnexTypeID: string
+  FFileType: string
+  FMaxSize: number
+  FMaxWidth: number
+  FMaxHeight: number
+  FToken: string
+}
+
+export const TRADING_RULES: TradingRule[] = [
+  { FRuleID: 8502, FRuleName: '营业执照', FAnnexTypeID: '502', FFileType: 'jpg,jpeg,png', FMaxSize: 5, FMaxWidth: 0, FMaxHeight: 0, FToken: 'jyt-licence-token' },
+  { FRuleID: 8213, FRuleName: '身份证人像面', FAnnexTypeID: '213', FFileType: 'jpg,jpeg,png', FMaxSize: 5, FMaxWidth: 0, FMaxHeight: 0, FToken: 'jyt-portrait-token' },
+  { FRuleID: 8214, FRuleName: '身份证国徽面', FAnnexTypeID: '214', FFileType: 'jpg,jpeg,png', FMaxSize: 5, FMaxWidth: 0, FMaxHeight: 0, FToken: 'jyt-emblem-token' },
+]
+
+export const tradingRuleOfToken = (token: string) => TRADING_RULES.find((r) => r.FToken === token)
+
+/** The demo pictures the recognition reads for the trading account, by the name they were picked under. */
+export const TRADING_DEMO_PICTURES: Record<string, Record<string, string>> = {
+  'jyt-licence.png': { Name: '华建建材有限公司', Address: '深圳市南山区科技园科苑路15号', RegNum: '91440300MA5F8K2L3X' },
+  'jyt-legal-front.png': { Name: '刘建华', IdNum: '440305198506151233', Address: '广东省深圳市南山区桃园路8号' },
+  'jyt-legal-back.png': { ValidDate: '2016.03.01-2036.03.01' },
+  'jyt-owner-front.png': { Name: '陈海燕', IdNum: '44030519900101124' + '8', Address: '广东省深圳市福田区福华路1号' },
+  'jyt-owner-back.png': { ValidDate: '2019.05.01-长期' },
+}
+
+/** An upload under one of the opening form's rules, and that rule. */
+export function tradingUpload(world: SandboxWorld, fileName: string): { rule: TradingRule; sourceName: string } | undefined {
+  const upload = invoiceBook(world).uploads.find((u) => u.fileName === fileName)
+  const rule = upload && tradingRuleOfToken(upload.token)
+  return upload && rule ? { rule, sourceName: upload.sourceName } : undefined
+}
+
+/** What the recognition reads from a trading-account upload: the demo picture of the side its rule is for, or nothing. */
+export function tradingRecognition(world: SandboxWorld, fileName: string, kind: 'licence' | 'idCard'): Record<string, string> | undefined {
+  const found = tradingUpload(world, fileName)
+  if (!found) return undefined
+  const read = TRADING_DEMO_PICTURES[found.sourceName]
+  if (!read) return undefined
+  if (kind === 'licence') return found.rule.FAnnexTypeID === '502' && read.RegNum ? read : undefined
+  return found.rule.FAnnexTypeID === '502' ? undefined : read.RegNum ? undefined : read
 }

@@ -1,17 +1,21 @@
 /** Every call of the trading-account wallet screens (V7 dialect). */
 import { appConfig } from '@/core/config'
-import { ACTION, ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPostV7, ApiRequestPostV7TopLevel } from '@/core/request'
 import type { Id } from '@/wallets/types/wallet'
 import type {
   BindingAnswer,
   BindingBody,
   ChangeWarning,
   CustomerBaseInfo,
+  IdRecognition,
   JytBankType,
+  LicenceRecognition,
   JytWithdrawalAccount,
   MonthStatement,
   MonthStatementQuery,
+  OpeningAnswer,
   OpeningCheck,
+  OpeningInit,
   PeriodQuery,
   RefundRechargeBody,
   TradingAccountInfo,
@@ -51,6 +55,11 @@ export const TRADING_PATHS = {
   createRefund: 'api/mall/order/client/sale-refund-bill/create-jyt-refund',
   agreementList: 'api/mall/other/agreement-history/get-list-by-electronic-accounts',
   agreementText: 'api/mall/other/agreement-history/get-app',
+  annexConfig: 'api/mall/shopanduser/balance-customer-acceptance/get-config',
+  openingInit: ACCOUNT + 'jyt-open-account-init',
+  openAccount: ACCOUNT + 'jyt-open-account-20260508',
+  idCard: 'api/mall/other/tencent-cloud/ocr-id-card-by-image-url',
+  licence: 'api/mall/other/tencent-cloud/ocr-biz-license-by-image-url',
 } as const
 
 /** Where a file of the server lives, each segment of its path encoded. */
@@ -153,4 +162,25 @@ export function getAccountAgreements() {
 
 export function getAgreementText(id: Id) {
   return ApiRequestPostV7<never>(TRADING_PATHS.agreementText, { FAgreementHistID: id })
+}
+
+export function getAnnexServer() {
+  return ApiRequestPostV7<{ AnnexServerUrl?: string }>(TRADING_PATHS.annexConfig, {})
+}
+
+export function getOpeningInit() {
+  return ApiRequestPostV7<OpeningInit>(TRADING_PATHS.openingInit)
+}
+
+export function openTradingAccount(application: Record<string, unknown>) {
+  return ApiRequestPostV7<OpeningAnswer>(TRADING_PATHS.openAccount, application, ACTION)
+}
+
+/** The recognition replies are flat records. */
+export function recognizeIdCard(imageUrl: string) {
+  return ApiRequestPostV7TopLevel<IdRecognition>(TRADING_PATHS.idCard, { ImageUrl: imageUrl })
+}
+
+export function recognizeLicence(imageUrl: string) {
+  return ApiRequestPostV7TopLevel<LicenceRecognition>(TRADING_PATHS.licence, { ImageUrl: imageUrl })
 }

@@ -159,3 +159,65 @@ export interface TradingRefundCreated {
   FRefundBillNumber?: string
   Message?: string
 }
+
+/** An upload rule of the trading account's documents: 502 the licence, 213 an ID card's portrait side, 214 its emblem side. */
+export interface TradingAnnexRule {
+  FRuleID: number
+  FRuleName?: string
+  FAnnexTypeID: string | number
+  FFileType?: string
+  FMaxSize?: number
+  FMaxWidth?: number
+  FMaxHeight?: number
+  FToken?: string
+}
+
+export interface TradingAnnexFile {
+  FAnnexTypeID: string | number
+  FPath?: string
+  FullFPath?: string
+  FSourceFileName?: string
+}
+
+export interface OpeningCustomer {
+  FCustomerID?: Id
+  FCustomerName?: string
+  FIdentityCode?: string
+  FAddress?: string
+  FPhone?: string
+  FLegalPerson?: string
+  FLegalPersonCard?: string
+  FIndtyp?: unknown
+}
+
+export interface OpeningInit {
+  FCustomer?: OpeningCustomer
+  FJytOrgTypeDto?: { FOrgTypeID: number | string; FOrgTypeName: string }[]
+  JytJytOwnership?: { FOwnershipID: number | string; FOwnershipName: string }[]
+  FjytNotice?: string
+  JytAgreementHis?: { FAgreementHistID?: Id; FTitle?: string }[]
+  FAnnexBillTypeRule?: TradingAnnexRule[]
+  FAnnex?: TradingAnnexFile[]
+}
+
+export interface IdRecognition {
+  IsSucceed?: boolean
+  Name?: string
+  IdNum?: string
+  Address?: string
+  ValidDate?: string
+}
+
+export interface LicenceRecognition {
+  IsSucceed?: boolean
+  Name?: string
+  RegNum?: string
+  Address?: string
+  Period?: string
+}
+
+export interface OpeningAnswer {
+  status?: string | number
+  Message?: string
+  message?: string
+}
