@@ -21,7 +21,8 @@ const trading = (t: TestApp, as: string) => tradingAccountOf(t.sandbox.world, fi
 const pending = (id = 7301, wrongTries = 0): PendingBinding => ({ id, bankName: '招商银行', number: NUMBER, bankCode: '308584000013', address: '深圳', smallFen: smallFenOf(NUMBER), wrongTries, rv: 1 })
 
 async function inBody(t: TestApp, selector: string): Promise<void> {
-  document.body.querySelector<HTMLElement>(selector)?.click()
+  // the shown one of several (each person's example sheet has its buttons)
+  ;[...document.body.querySelectorAll<HTMLElement>(selector)].find((e) => !e.closest('[style*="display: none"]'))?.click()
   await settle(t)
   await advance(t, 100)
 }
@@ -48,7 +49,59 @@ const openEnterprise = (arm: (t: TestApp) => void, more: (t: TestApp) => void = 
     more(t)
   })
 
+const OPENING = 'PersonalCenter2/pages/JYTwallet/bindingJYT'
+
+async function pickerConfirm(t: TestApp, text?: string): Promise<void> {
+  const open = '.van-popup:not([style*="display: none"])'
+  if (text) [...document.body.querySelectorAll<HTMLElement>(`${open} .van-picker-column__item`)].find((i) => i.textContent?.trim() === text)?.click()
+  await settle(t)
+  await inBody(t, `${open} .van-picker__confirm`)
+}
+
+async function side(t: TestApp, scope: string, annexType: string, name: string): Promise<void> {
+  await tapOn(t, OPENING, `${scope} [data-test="side-${annexType}"] [data-test="side-empty"]`)
+  t.platform.media.queuePick([{ name }])
+  await inBody(t, '[data-test="pick-album"]')
+}
+
+/** The opening form filled for one beneficiary at 80%, the agreement ticked. */
+async function openFilledForm(arm: (t: TestApp) => void): Promise<TestApp> {
+  const t = await openAlone(`/${OPENING}?title=${encodeURIComponent('交易通')}`, { signedInAs: ENTERPRISE, over: '/PersonalCenter/pages/news', advanceMs: 300 })
+  const page = pageOf(t, OPENING)
+  const licence = page.find('[data-test="licence"] input[type="file"]')
+  Object.defineProperty(licence.element, 'files', { value: [new File([new Uint8Array(2048)], 'jyt-licence.png', { type: 'image/png' })], configurable: true })
+  await licence.trigger('change')
+  await settle(t)
+  await advance(t, 200)
+  await tapOn(t, OPENING, '[data-test="ownership"]')
+  await pickerConfirm(t, '私营')
+  await tapOn(t, OPENING, '[data-test="size"]')
+  await pickerConfirm(t, '中型')
+  await side(t, '[data-test="legal-sides"]', '213', 'jyt-legal-front.png')
+  await side(t, '[data-test="legal-sides"]', '214', 'jyt-legal-back.png')
+  await page.find('[data-test="legal-phone"] input').setValue('13900000002')
+  const owner = '[data-test="beneficiary-0"]'
+  await side(t, owner, '213', 'jyt-owner-front.png')
+  await side(t, owner, '214', 'jyt-owner-back.png')
+  await page.find(`${owner} [data-test="sy-phone"] input`).setValue('13700000009')
+  await tapOn(t, OPENING, `${owner} [data-test="sy-type"]`)
+  await pickerConfirm(t)
+  await page.find(`${owner} [data-test="sy-rate"] input`).setValue('80')
+  await tapOn(t, OPENING, '[data-test="opening-agree"]')
+  arm(t)
+  return t
+}
+
 happensOnce([
+  {
+    name: '申请开通 (the opening application)',
+    path: TRADING_PATHS.openAccount,
+    open: openFilledForm,
+    tap: (t) => tapOn(t, OPENING, '[data-test="opening-submit"]'),
+    count: (t) => (trading(t, ENTERPRISE).state === 'opening' ? 1 : 0),
+    wentOn: (t) => routes(t).at(-1) === WALLET,
+    notDone: NOT_DONE_TEXT,
+  },
   {
     name: '交易通提现 (a withdrawal)',
     path: TRADING_PATHS.createRefund,
