@@ -22,7 +22,7 @@ test('the trader visits the business tab and an entry, the personal centre in bo
   await tab(1).click()
   await expect(page).toHaveURL(/#\/CustomerPlatform\/page\/CustomerPlatformBusiness$/)
   const business = page.getByTestId('cp-business')
-  await expect(business.getByTestId('menu-group')).toHaveCount(3)
+  await expect(business.getByTestId('menu-group')).toHaveCount(4)
   await expect(business.getByTestId('menu-group').first()).toContainText('常用功能')
   await settled()
   await snap(page, 'cp-business')
@@ -66,7 +66,7 @@ test('the trader visits the business tab and an entry, the personal centre in bo
   await expect(personal.getByTestId('pc-goods').locator('strong')).toHaveText('6')
   // the notice just read no longer counts as unread
   await expect(personal.getByTestId('pc-notices').locator('.van-badge')).toHaveText('2')
-  await expect(personal.getByTestId('menu-entry')).toHaveCount(4)
+  await expect(personal.getByTestId('menu-entry')).toHaveCount(5)
   await settled()
   await snap(page, 'cp-personal')
 
@@ -77,7 +77,7 @@ test('the trader visits the business tab and an entry, the personal centre in bo
   await settled()
   await snap(page, 'cp-personal-care')
   await tab(1).click()
-  await expect(page.getByTestId('cp-business').getByTestId('menu-group')).toHaveCount(3)
+  await expect(page.getByTestId('cp-business').getByTestId('menu-group')).toHaveCount(4)
   await settled()
   await snap(page, 'cp-business-care')
   await tab(2).click()

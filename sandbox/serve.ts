@@ -15,6 +15,7 @@ import { HttpNoAnswerError, type HttpMethod, type HttpResponse } from '../src/pl
 import { accountSeeds, createSandbox } from './index'
 import { SIGNIN_DEMO_ACCOUNTS } from './endpoints/signin'
 import { configuredOrigins, mountsFrom } from './servers'
+import { accountPayBook } from './world/accountPay'
 import { shiftProcessClock, testClockShift } from './clock'
 import type { Fault, Sandbox, SandboxSettings } from './types'
 
@@ -217,6 +218,7 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
 
     let answer: HttpResponse
     const smsBefore = sandbox.smsLog.length
+    const paidInBefore = accountPayBook(sandbox.world).paidIn.length
     try {
       answer = await sandbox.handle({ url: origin.origin + path, method: method as HttpMethod, headers: headerRecord(req), body: bodyText === '' ? undefined : bodyText })
     } catch (err) {
@@ -230,6 +232,8 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
     if (opts.logRequests) log(`${method} ${origin.host}${path.split('?')[0]} -> ${answer.status}`)
     // a person trying the app reads the SMS codes here
     for (const sms of sandbox.smsLog.slice(smsBefore)) log(`  SMS code for ${sms.phone} (${sms.purpose}): ${sms.code}`)
+    // and the small amount the bank paid into a new enterprise account, which activates it
+    for (const p of accountPayBook(sandbox.world).paidIn.slice(paidInBefore)) log(`  Paid into account ${p.fAccountID} of ${p.loginName} (****${p.fAccountNumber.slice(-4)}): ${(p.fen / 100).toFixed(2)} yuan`)
   }
 
   log('Kelvora stand-in servers:')

@@ -53,8 +53,9 @@ describe('the cart stand-in', () => {
     expect((await post(CART + 'get-shopping-cart-list', { PageSize: 50 })).Total).toBe(0)
   })
 
-  it('one demo account has an account-pay wallet and the other none', async () => {
+  it('the demo accounts have an account-pay wallet, the further enterprise none', async () => {
     expect((await setup('13800000001').post('api/mall/shopanduser/balance-customer-cash-detail/get-my-acs')).Data?.length).toBe(1)
-    expect((await setup('13900000002').post('api/mall/shopanduser/balance-customer-cash-detail/get-my-acs')).Data?.length).toBe(0)
+    expect((await setup('13900000002').post('api/mall/shopanduser/balance-customer-cash-detail/get-my-acs')).Data?.length).toBe(1)
+    expect((await setup('13500000007').post('api/mall/shopanduser/balance-customer-cash-detail/get-my-acs')).Data?.length).toBe(0)
   })
 })

@@ -7,12 +7,12 @@
  * them); each world seeds an account's demo cart on its first cart request.
  */
 import { AREA_CATEGORIES, AREA_DEPOSIT_PRICE, BUSINESS_TYPES, CAP_TYPES, CARRIERS, DELIVERIES, DEMO_GOODS, DEMO_SHOPS, DEPOSIT_LOW_AREAS, DEPOSIT_MISSING_AREAS, GOODS_EXTRAS, PLAIN_EXTRAS, SHOP_TYPES, type DemoGoods } from '../fixtures/catalogue'
-import { ACCOUNT_PAY_WALLETS } from '../fixtures/cart'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
 import { filePicture } from '../addresses'
 import { priceUnder } from '../world/prices'
 import { cartOf, catalogueBook, type CartLine } from '../world/catalogue'
 import { deliveryAddressesOf } from '../world/addresses'
+import { isAccountPayOpen } from '../world/accountPay'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
@@ -221,8 +221,11 @@ function resolve(ctx: EndpointContext) {
   ])
 }
 
+/** The account-pay wallet, as the cart asks whether there is one. */
 function wallets(ctx: EndpointContext) {
-  return v7Ok(structuredClone(ACCOUNT_PAY_WALLETS[signedIn(ctx).loginName] ?? []))
+  const account = signedIn(ctx)
+  if (!isAccountPayOpen(ctx.world, account.loginName)) return v7Ok([])
+  return v7Ok([{ FWalletID: 66000 + (account.user.FUserID % 1000), FAccountName: account.user.FCommerceTypeID === 1 ? '个人账户支付钱包' : '企业账户支付钱包' }])
 }
 
 function defaultAddress(ctx: EndpointContext) {

@@ -95,7 +95,7 @@ describe('the cashier stand-in', () => {
     billsOf(sandbox.world).find((b) => b.id === first.FGatheringBillID)!.FPlyingStatus = 2
     expect((await cash([0])).obj.items.map((r) => r.fGatheringBillID)).toEqual([second.FGatheringBillID])
     expect((await cash([])).obj.items).toHaveLength(2)
-    const acs = await legacy('api/mall/ebsale/customer-payment-bill/get-customer-acs-charge', { fPlyingStatuss: [0], beginTime: '', endTime: '', maxResultCount: 10, filter: '', skipCount: 0 })
+    const acs = await legacy('api/mall/ebsale/customer-payment-bill/get-customer-acs-charge', { fPlyingStatuss: [0], beginTime: today, endTime: '', maxResultCount: 10, filter: '', skipCount: 0 })
     expect(acs.obj.items.map((r) => r.fTotalMoney)).toEqual([500])
     const deposit = (depot: number) => post('api/mall/shopanduser/low-price-area-sale-apply/get-paying-earnest-gathering-bill-list', { FDepotID: depot, PageSize: 10, Page: 1, Filter: '', FBeginDate: '', FEndDate: '' })
     expect((await deposit(31)).Data.map((r) => [r.FGMoney, r.RechargeStatus])).toEqual([[1000, '未支付']])

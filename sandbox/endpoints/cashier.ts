@@ -32,6 +32,7 @@ import { admitPaidSale, payableOrderOf, payableTopUpOf, settlePayable } from '..
 import { areaName, filledCharge, filledOrder } from '../world/fillOrder'
 import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
 import { bookPaidRecharge, walletBalancesOf, walletBook, walletsOf, type Wallets } from '../world/wallets'
+import { accountPayOf, accountPayRecharges, type AccountPayWallet } from '../world/accountPay'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
 import { randomHex, worldBook } from '../world'
@@ -349,7 +350,8 @@ function cashRecharges(ctx: EndpointContext) {
 
 /** The Pavlent wallet's recharge records (older dialect); each row names its payment bill. */
 function pavlentRecharges(ctx: EndpointContext) {
-  const rows = rechargesOf(ctx, billsWhere(ctx, (b) => b.store === 'payment' && b.FBillTypeID === '200015019'), {
+  // the year of recharges the world keeps, beside the bills made here
+  const rows = rechargesOf(ctx, [...accountPayRecharges(ctx.world), ...billsWhere(ctx, (b) => b.store === 'payment' && b.FBillTypeID === '200015019')], {
     states: field(ctx.body, 'fPlyingStatuss'),
     begin: textField(ctx.body, 'beginTime'),
     end: textField(ctx.body, 'endTime'),
@@ -412,13 +414,13 @@ function modeIdsOf(world: SandboxWorld, bill: StandBill): number[] {
   return allModeIdsOf(bill).filter((id) => !other.includes(id))
 }
 
-function modeEntry(id: number, w: Wallets) {
+function modeEntry(id: number, w: Wallets, accountPay: AccountPayWallet) {
   const f = w.fixture
-  const balance: Record<number, number | null> = { 3: yuan(w.cash), 5: yuan(w.bill), 6: yuan(w.credit), 17: f.pavlentOpened ? yuan(w.pavlent) : null }
+  const accountPayStatus = !accountPay.opened ? '0' : accountPay.paymentCards.length === 0 ? '1' : '2'
+  const balance: Record<number, number | null> = { 3: yuan(w.cash), 5: yuan(w.bill), 6: yuan(w.credit), 17: accountPay.opened ? yuan(w.pavlent) : null }
   let status = '2'
   if (id === 2) status = f.cpcnCards.length === 0 ? '1' : '2'
-  if (id === 9) status = !f.pavlentOpened ? '0' : f.pavlentCards.length === 0 ? '1' : '2'
-  if (id === 17) status = f.pavlentOpened ? (f.pavlentCards.length === 0 ? '1' : '2') : '0'
+  if (id === 9 || id === 17) status = accountPayStatus
   if (id === 3) status = f.cpcnCards.length === 0 ? '1' : '2'
   if (id === 20) status = f.jytOpened ? '2' : '1'
   return { FSettleModeID: id, FSettleMode: MODE_NAMES[id] ?? '其他支付', FEndBalance: balance[id] ?? null, FAccountStatus: status }
@@ -432,7 +434,8 @@ async function paymentList(ctx: EndpointContext) {
   let ids = modeIdsOf(ctx.world, bill)
   // A cash-wallet recharge cannot be paid from the cash wallet.
   if (bill.store === 'gathering') ids = ids.filter((id) => id !== 3)
-  return v7Ok(ids.map((id) => modeEntry(id, w)))
+  const accountPay = accountPayOf(ctx.world, account.loginName)
+  return v7Ok(ids.map((id) => modeEntry(id, w, accountPay)))
 }
 
 function tradingRules(ctx: EndpointContext) {
@@ -548,7 +551,7 @@ async function payBill(ctx: EndpointContext) {
     return payFromWallet(ctx, bill, w, mode)
   }
   if (mode === 2 || mode === 9) {
-    const cards = mode === 2 ? w.fixture.cpcnCards : w.fixture.pavlentCards
+    const cards = mode === 2 ? w.fixture.cpcnCards : accountPayOf(ctx.world, account.loginName).paymentCards.map((c): CardFixture => ({ accountId: c.fAccountID, bankName: c.fBankName, accountNumber: c.fAccountNumber, phone: c.fPhone }))
     const card = cards.find((c) => String(c.accountId) === textField(ctx.body, 'FAccountID'))
     if (!card) return v7Refuse('请选择快捷支付卡')
     bill.smsCard = card
@@ -646,11 +649,6 @@ async function cpcnCards(ctx: EndpointContext) {
   return v7Ok(w.fixture.cpcnCards.map((c) => cardRecordV7(c, w)))
 }
 
-async function pavlentCards(ctx: EndpointContext) {
-  const w = await wallets(signedIn(ctx))
-  return legacyOk(w.fixture.pavlentCards.map((c) => ({ fAccountID: c.accountId, fBankName: c.bankName, fAccountNumber: c.accountNumber })))
-}
-
 async function cashBalance(ctx: EndpointContext) {
   const w = await wallets(signedIn(ctx))
   return v7Ok([{ FEndBalance: yuan(w.cash) }])
@@ -664,11 +662,6 @@ async function billBalance(ctx: EndpointContext) {
 async function creditBalance(ctx: EndpointContext) {
   const w = await wallets(signedIn(ctx))
   return legacyOk([{ fEnableUseMoney: yuan(w.credit) }])
-}
-
-async function pavlentBalance(ctx: EndpointContext) {
-  const w = await wallets(signedIn(ctx))
-  return legacyOk({ fEndBalance: yuan(w.pavlent) })
 }
 
 /** The demonstration channel's notification: the payment of this code was made. */
@@ -709,11 +702,9 @@ export const cashierRoutes: RouteTable = {
 }
 
 export const cashierLegacyRoutes: RouteTable = {
-  'api/mall/ebcustomer/bank-account/get-acs-physical-recharge-account-list': { handle: pavlentCards },
   'api/mall/ebsale/customer-payment-bill/check-quickpay-msg': { handle: checkPavlentSms },
   'api/mall/ebbalance/customer-acceptance/get-my-acceptance': { handle: billBalance },
   'api/mall/ebbalance/customer-credit-limit/my-credit-limit': { handle: creditBalance },
-  'api/mall/ebbalance/customer-acs/get-my-ACS': { handle: pavlentBalance },
   'api/mall/ebsale/gathering-bill/get-customer-cash-charge': { handle: cashRecharges },
   'api/mall/ebsale/gathering-bill/is-delete-list': { handle: removeCashRecharge },
   'api/mall/ebsale/customer-payment-bill/get-customer-acs-charge': { handle: pavlentRecharges },

@@ -8,19 +8,19 @@ import { HOME_PICTURES, type HomePictureSpec, type SackLook } from '../fixtures/
 import { TASK_PICTURES } from '../fixtures/taskCentre'
 import { escapeXml as esc, svg } from './svg'
 
-
-const SOFT_SHADOW = '<filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="6" stdDeviation="7" flood-color="#1d2a3a" flood-opacity="0.22"/></filter>'
+// No blur filters: a browser draws each SVG picture on the page's main thread,
+// where a blurred shadow costs more than decoding the photo it stands for.
 
 /** A paper cement sack standing on a light backdrop, brand and grade printed on it. */
 export function sackShot(look: SackLook): string {
   return svg(
     400,
     400,
-    `<defs>${SOFT_SHADOW}<linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="${look.backdrop}"/></linearGradient>` +
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="${look.backdrop}"/></linearGradient>` +
       `<linearGradient id="sack" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${look.body}" stop-opacity="0.88"/><stop offset="0.45" stop-color="${look.body}"/><stop offset="1" stop-color="${look.body}" stop-opacity="0.78"/></linearGradient></defs>` +
       `<rect width="400" height="400" fill="url(#bg)"/>` +
       `<ellipse cx="200" cy="352" rx="130" ry="16" fill="#000" opacity="0.10"/>` +
-      `<g filter="url(#s)"><path d="M96 70 Q200 52 304 70 L318 330 Q200 352 82 330 Z" fill="url(#sack)"/>` +
+      `<g><path d="M96 70 Q200 52 304 70 L318 330 Q200 352 82 330 Z" fill="url(#sack)"/>` +
       `<path d="M96 70 Q200 52 304 70 L306 92 Q200 76 94 92 Z" fill="#000" opacity="0.08"/>` +
       `<path d="M88 230 Q200 246 312 230 L315 272 Q200 290 85 272 Z" fill="${look.stripe}"/></g>` +
       `<text x="200" y="118" font-size="20" font-weight="bold" text-anchor="middle" fill="${look.stripe}" font-family="sans-serif">岚峰 · QUORRIN</text>` +
@@ -36,9 +36,9 @@ export function concreteShot(grade: string, drum: string): string {
   return svg(
     400,
     400,
-    `<defs>${SOFT_SHADOW}<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e8f1fb"/><stop offset="1" stop-color="#f7f9fc"/></linearGradient></defs>` +
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e8f1fb"/><stop offset="1" stop-color="#f7f9fc"/></linearGradient></defs>` +
       `<rect width="400" height="400" fill="url(#sky)"/><rect y="300" width="400" height="100" fill="#e5e7eb"/>` +
-      `<g filter="url(#s)"><rect x="40" y="250" width="300" height="24" rx="6" fill="#4b5563"/>` +
+      `<g><rect x="40" y="250" width="300" height="24" rx="6" fill="#4b5563"/>` +
       `<path d="M270 170 h60 l36 48 v56 h-96 z" fill="#f59e0b"/><rect x="292" y="184" width="40" height="30" rx="4" fill="#bfdbfe"/>` +
       `<g transform="rotate(-12 160 200)"><ellipse cx="160" cy="200" rx="112" ry="62" fill="${drum}"/>` +
       `<path d="M70 170 Q160 215 250 170 M62 200 Q160 250 258 200 M72 232 Q160 276 248 232" fill="none" stroke="#fff" stroke-width="8" opacity="0.55"/></g></g>` +
@@ -56,9 +56,9 @@ export function mortarShot(grade: string, colour: string): string {
   return svg(
     400,
     400,
-    `<defs>${SOFT_SHADOW}</defs><rect width="400" height="400" fill="#f6f4ef"/>` +
+    `<rect width="400" height="400" fill="#f6f4ef"/>` +
       `<ellipse cx="200" cy="346" rx="120" ry="14" fill="#000" opacity="0.1"/>` +
-      `<g filter="url(#s)"><path d="M100 110 h200 l-18 230 h-164 z" fill="${colour}"/>` +
+      `<g><path d="M100 110 h200 l-18 230 h-164 z" fill="${colour}"/>` +
       `<rect x="90" y="92" width="220" height="30" rx="8" fill="#374151"/>` +
       `<path d="M112 180 h176 l-5 70 h-166 z" fill="#fff" opacity="0.92"/></g>` +
       `<text x="200" y="220" font-size="34" font-weight="bold" text-anchor="middle" fill="#1f2937" font-family="sans-serif">${esc(grade)}</text>` +

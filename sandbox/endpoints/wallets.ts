@@ -1,7 +1,7 @@
 /**
  * The wallets' stand-ins: the cash wallet's locking flag and withdrawal
  * records, the card a cash withdrawal goes to, the banks of the card switch,
- * the account-pay balance and withdrawal accounts, cash, account-pay and bill
+ * the account-pay balance, cash, account-pay and bill
  * withdrawals, the quick-pay cards' unbinding and default, the recharge tasks
  * that lock cash, and an offline withdrawal's letters (rules with their own
  * tokens, the bill, the mailing note, the letter template as a small PDF and
@@ -13,6 +13,7 @@ import { filePicture } from '../addresses'
 import { BANK_TYPES, letterRuleSeeds, SELF_SHOP } from '../fixtures/wallets'
 import { badRequest, field, json, legacyOk, pdfReply, textField, v7Ok, v7Refuse } from '../replies'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from '../types'
+import { accountPayOf, accountPayWalletRecord, isAccountPayOpen } from '../world/accountPay'
 import { signedIn } from '../world/index'
 import { lockedFen, walletBook, walletsOf, type LetterFile, type RefundRecord } from '../world/wallets'
 
@@ -80,14 +81,7 @@ function cardOnFile(ctx: EndpointContext) {
 }
 
 function pavlentBalance(ctx: EndpointContext) {
-  const account = signedIn(ctx)
-  const w = walletsOf(account)
-  return legacyOk(w.fixture.pavlentOpened ? { fCustomerID: account.user.FCustomerID, fEndBalance: yuan(w.pavlent) } : null)
-}
-
-function pavlentWithdrawAccounts(ctx: EndpointContext) {
-  const account = signedIn(ctx)
-  return legacyOk(walletBook(ctx.world).pavlentWithdrawAccounts.filter((a) => a.loginName === account.loginName).map(({ loginName: _l, ...row }) => row))
+  return legacyOk(accountPayWalletRecord(ctx.world, signedIn(ctx)))
 }
 
 function unbindCard(ctx: EndpointContext) {
@@ -150,11 +144,11 @@ function createCashRefund(ctx: EndpointContext) {
 function createPavlentRefund(ctx: EndpointContext) {
   const account = signedIn(ctx)
   const w = walletsOf(account)
-  if (!w.fixture.pavlentOpened) return legacyRefused('您还未开通Pavlent钱包')
+  if (!isAccountPayOpen(ctx.world, account.loginName)) return legacyRefused('您还未开通Pavlent钱包')
   const fen = fenOfText(field(ctx.body, 'fMoney'))
   if (fen === undefined) return legacyOk({ status: false, message: '请输入正确的提现金额' })
   const accountId = Number(field(ctx.body, 'fAccountID'))
-  if (!walletBook(ctx.world).pavlentWithdrawAccounts.some((a) => a.loginName === account.loginName && a.fAccountID === accountId)) return legacyOk({ status: false, message: '请选择提现卡' })
+  if (!accountPayOf(ctx.world, account.loginName).withdrawCards.some((a) => a.fAccountID === accountId)) return legacyOk({ status: false, message: '请选择提现卡' })
   if (fen > w.pavlent) return legacyOk({ status: false, message: '账户余额不足' })
   w.pavlent -= fen
   const refund = newRefund(ctx, account, 'pavlent', fen, Infinity, 2)
@@ -327,7 +321,6 @@ export const walletRoutes: RouteTable = {
 
 export const walletLegacyRoutes: RouteTable = {
   'api/mall/ebcustomer/bank-account/get-acs-virtual-account': { handle: pavlentBalance },
-  'api/mall/ebcustomer/bank-account/get-acs-physical-withdraw-account-list': { handle: pavlentWithdrawAccounts },
   'api/mall/ebcustomer/bank-account/set-cpcn-account-default': { handle: setDefaultCard },
   [LEGACY_REFUND + 'create-pvl-return']: { handle: needsBody(createPavlentRefund) },
   [LEGACY_REFUND + 'get-list-current-customer-wallet']: { handle: cashWithdrawals },

@@ -1,35 +1,358 @@
 /**
- * The customer platform's sales orders of the contract customer's trader, as
- * far as the workspace's personal centre counts them. Orders placed in the
- * workspace join this book; times are fixed when the world is made.
+ * The customer platform's sales orders of the contract customer's trader, and
+ * what the order form offers for each of its contract lines: order rules,
+ * capital types, sales areas with their arrival places, pick-up places and
+ * depots, packing, print and pallet rules. Orders placed in the workspace join
+ * the book in state 0; a test (or the sandbox control) verifies them to 1 or
+ * fails them to 4. Times are fixed when the world is made.
  */
-import { serverTimeText } from '../clock'
+import { serverDay, serverTimeText } from '../clock'
 import { CONTRACT_TRADER_ID } from './customerPlatform'
 import { worldBook } from './index'
+import { orderAddresses, orderDrivers, orderVehicles } from './cpFleet'
 import type { SandboxWorld } from '../types'
-
-export interface CpSaleOrder {
-  FSaleOrderID: number
-  FBillNumber: string
-  FTraderID: number
-  /** 1 big order, 2 one vehicle */
-  FOrderType: number
-  /** 0 waiting for verification, 1 in force, 2 completed, 4 verification failed, 10 voided, 11 voiding failed */
-  FStatus: number
-  /** 0 not evaluated, 1 evaluated */
-  FEvaluationStauts: number
-  /** server time text */
-  FCreateTime: string
-}
 
 const HOUR = 3_600_000
 
-export const cpSaleOrders = worldBook((world: SandboxWorld): CpSaleOrder[] => [
-  { FSaleOrderID: 61001, FBillNumber: 'XS20260001', FTraderID: CONTRACT_TRADER_ID, FOrderType: 1, FStatus: 1, FEvaluationStauts: 0, FCreateTime: serverTimeText(world.startedAt) },
-  { FSaleOrderID: 61002, FBillNumber: 'XS20260002', FTraderID: CONTRACT_TRADER_ID, FOrderType: 2, FStatus: 0, FEvaluationStauts: 0, FCreateTime: serverTimeText(world.startedAt) },
-  { FSaleOrderID: 61003, FBillNumber: 'XS20260003', FTraderID: CONTRACT_TRADER_ID, FOrderType: 1, FStatus: 10, FEvaluationStauts: 0, FCreateTime: serverTimeText(world.startedAt) },
-  { FSaleOrderID: 61004, FBillNumber: 'XS20260004', FTraderID: CONTRACT_TRADER_ID, FOrderType: 1, FStatus: 1, FEvaluationStauts: 0, FCreateTime: serverTimeText(world.startedAt - 72 * HOUR) },
-])
+/** A sales order as the server keeps it; the contract line's texts are added when it is shown. */
+export interface CpSaleOrder {
+  FBillID: number
+  FBillNumber: string
+  FTraderID: number
+  FContractID: number
+  FContractDetailID: number
+  /** 1 big order, 2 one vehicle */
+  FOrderTypeID: number
+  FOrderType: string
+  /** 0 waiting for verification, 1 in force, 2 completed, 4 verification failed, 10 voided, 11 voiding failed */
+  FStatus: number
+  FStatusName: string
+  FMessage: string
+  /** 0 not evaluated, 1 evaluated */
+  FEvaluationStauts: number
+  FEvaluationScore: number
+  FIsPush: number
+  FSourceSign: number
+  FIsAD: number
+  /** server time text */
+  FCreateTime: string
+  FPlanAmount: number
+  FScheVanAmount: number
+  FPickupAmount: number
+  FBeginTime: string
+  FEndTime: string
+  FBeginTimeStr: string
+  FEndTimeStr: string
+  FDay: number
+  FSaleAreaID: number
+  FSaleAreaName: string
+  FArrivalPlaceID: number
+  FArrivalPlaceName: string
+  FDeliveryPlaceID: number
+  FDeliveryPlaceName: string
+  FDepotID: number
+  FDepot: string
+  FCapitalTypeID: number
+  FCapitalTypeName: string
+  FAddressID: number
+  FDeliveryAddress: string
+  FReceiveName: string
+  FReceiveTel: string
+  FCarrierID: number
+  FTranMeansID: number
+  FTransportNumber: string
+  FMeansTypeID: number
+  FMeansTypeName: string
+  FTterminalTypeID: number
+  FTterminalTypeName: string
+  FLoadAmount: number
+  FDriverID: number
+  FDriverName: string
+  FDriverIDNUM: string
+  FDriverTel: string
+  FIsPrint: number
+  FIsPallet: number
+  FRemark: string
+  FAppType: string
+  FAppTypeID: number | string
+}
+
+export const STATUS_NAMES: Readonly<Record<number, string>> = { 0: '待验证', 1: '待使用', 2: '待评价', 4: '验证失败', 10: '已作废', 11: '作废失败' }
+export const ORDER_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '大订单', 2: '一车一单' }
+
+/** An order rule: 1 big only, 2 one vehicle only, 3 either; FTimeTypeID 1 the rule's days, 2 the contract's. */
+export interface CpOrderRule {
+  FOrderTypeID: number
+  FDays: number
+  FTimeTypeID: number
+}
+
+export interface CpLineOffer {
+  rule?: CpOrderRule
+  capitalTypes: { FCapitalTypeID: number; FCapitalTypeName: string }[]
+  saleAreas: { FSaleAreaID: number; FSaleAreaName: string; FArrivalPlaceID: number; FArrivalPlaceName: string }[]
+}
+
+const CASH = { FCapitalTypeID: 1, FCapitalTypeName: '现汇' }
+const ACCEPTANCE = { FCapitalTypeID: 2, FCapitalTypeName: '银行承兑' }
+const URUMQI = { FSaleAreaID: 301, FSaleAreaName: '乌鲁木齐片区' }
+const CHANGJI = { FSaleAreaID: 302, FSaleAreaName: '昌吉片区' }
+const XIAN = { FSaleAreaID: 303, FSaleAreaName: '西安片区' }
+
+/** What the form offers for each contract line (by FContractDetailID); 70003 has no rule, no capital type and no area. */
+export const LINE_OFFERS: Readonly<Record<number, CpLineOffer>> = {
+  70001: {
+    rule: { FOrderTypeID: 3, FDays: 3, FTimeTypeID: 1 },
+    capitalTypes: [CASH, ACCEPTANCE],
+    saleAreas: [
+      { ...URUMQI, FArrivalPlaceID: 401, FArrivalPlaceName: '米东区工地' },
+      { ...URUMQI, FArrivalPlaceID: 402, FArrivalPlaceName: '头屯河工地' },
+      { ...CHANGJI, FArrivalPlaceID: 403, FArrivalPlaceName: '昌吉市搅拌站' },
+    ],
+  },
+  70002: { rule: { FOrderTypeID: 2, FDays: 10, FTimeTypeID: 2 }, capitalTypes: [CASH], saleAreas: [{ ...URUMQI, FArrivalPlaceID: 401, FArrivalPlaceName: '米东区工地' }] },
+  70003: { capitalTypes: [], saleAreas: [] },
+  70004: { rule: { FOrderTypeID: 1, FDays: 7, FTimeTypeID: 1 }, capitalTypes: [ACCEPTANCE], saleAreas: [{ ...CHANGJI, FArrivalPlaceID: 403, FArrivalPlaceName: '昌吉市搅拌站' }] },
+  70005: { rule: { FOrderTypeID: 3, FDays: 5, FTimeTypeID: 2 }, capitalTypes: [CASH, ACCEPTANCE], saleAreas: [{ ...XIAN, FArrivalPlaceID: 404, FArrivalPlaceName: '长安区工地' }] },
+  70006: { rule: { FOrderTypeID: 2, FDays: 2, FTimeTypeID: 1 }, capitalTypes: [CASH], saleAreas: [{ ...XIAN, FArrivalPlaceID: 405, FArrivalPlaceName: '灞桥区搅拌站' }] },
+}
+
+/** Pick-up places of a shipping enterprise, each with its depots (the wharf has none); enterprise 15 has no places. */
+export const DELIVERY_PLACES: Readonly<Record<number, { FDeliveryPlaceID: number; FDeliveryPlaceName: string; depots: { FDepotID: number; FDepotName: string }[] }[]>> = {
+  12: [
+    { FDeliveryPlaceID: 501, FDeliveryPlaceName: '岚峰米东厂区', depots: [{ FDepotID: 601, FDepotName: '一号熟料库' }, { FDepotID: 602, FDepotName: '二号成品库' }] },
+    { FDeliveryPlaceID: 502, FDeliveryPlaceName: '岚峰码头', depots: [] },
+  ],
+}
+
+/** Quantity rules by packing: bulk in whole tonnes with two decimals, bagged in half tonnes. */
+export const PACKING_RULES = [
+  { packingID: 1, packingTypeMin: 1, packingTypeStep: 1, packingTypeDecimalLength: 2, packingTypeMultiply: 0.01 },
+  { packingID: 2, packingTypeMin: '0.5', packingTypeStep: '0.5', packingTypeDecimalLength: '1', packingTypeMultiply: '0.5' },
+]
+
+/** Enterprise 12 prints certificates; only its bagged goods go on pallets. */
+export const printShown = (companyId: number) => companyId === 12
+export const palletShown = (companyId: number, packingId: number) => companyId === 12 && packingId === 2
+
+/** The largest quantity one order may carry: the contract's remaining quantity. */
+export const CONTRACT_REMAINING_TONNES = 5000
+
+export interface CpAddress {
+  FAddressID: number
+  FTraderID: number
+  FLinkMan: string
+  FLinkTel: string
+  FGovernmenAreaName: string
+  FDeliveryAddress: string
+  FIsDefault: number
+  FStatus: number
+  FIsDeleted: number
+  FModifyTime: string
+}
+
+export interface CpDriver {
+  FDriverID: number
+  FTranMeansID: number
+  FDriverName: string
+  FIDNumber: string
+  FPhoneNumber: string
+  FIsDefault: number
+  FCreateTime: string
+}
+
+export interface CpVehicle {
+  FTranMeansID: number
+  FTraderID: number
+  FTransportNumber: string
+  FMeansTypeID: number
+  FMeansTypeName: string
+  FPlateColorName: string
+  FTterminalTypeID: number
+  FTterminalTypeName: string
+  FLoadAmount: number
+  FTransporStatus: number
+  FTransporStatusName: string
+  FCheckStatus: number
+  FCheckStatusRemark: string
+  FCheckNotStr: string
+  FIsDeleted: number
+  /** why the server's vehicle check refuses it, if it does */
+  refusal?: string
+}
+
+export interface CpOrderBook {
+  orders: CpSaleOrder[]
+  /** blank or copied orders handed out and not yet placed, by id */
+  blanks: Map<number, CpSaleOrder>
+  readonly addresses: readonly CpAddress[]
+  readonly vehicles: readonly CpVehicle[]
+  readonly drivers: readonly CpDriver[]
+  nextId: number
+}
+
+function blankOrder(id: number, now: number): CpSaleOrder {
+  const day = serverDay(now)
+  return {
+    FBillID: id,
+    FBillNumber: `XS${day.replace(/-/g, '')}${String(id).slice(-4)}`,
+    FTraderID: CONTRACT_TRADER_ID,
+    FContractID: -1,
+    FContractDetailID: -1,
+    FOrderTypeID: 2,
+    FOrderType: ORDER_TYPE_NAMES[2]!,
+    FStatus: 0,
+    FStatusName: STATUS_NAMES[0]!,
+    FMessage: '',
+    FEvaluationStauts: 0,
+    FEvaluationScore: 0,
+    FIsPush: 0,
+    FSourceSign: 1,
+    FIsAD: 1,
+    FCreateTime: serverTimeText(now),
+    FPlanAmount: 0,
+    FScheVanAmount: 0,
+    FPickupAmount: 0,
+    FBeginTime: serverTimeText(now),
+    FEndTime: '',
+    FBeginTimeStr: day,
+    FEndTimeStr: '',
+    FDay: 0,
+    FSaleAreaID: -1,
+    FSaleAreaName: '',
+    FArrivalPlaceID: -1,
+    FArrivalPlaceName: '',
+    FDeliveryPlaceID: -1,
+    FDeliveryPlaceName: '',
+    FDepotID: -1,
+    FDepot: '',
+    FCapitalTypeID: -1,
+    FCapitalTypeName: '',
+    FAddressID: -1,
+    FDeliveryAddress: '',
+    FReceiveName: '',
+    FReceiveTel: '',
+    FCarrierID: -1,
+    FTranMeansID: -1,
+    FTransportNumber: '',
+    FMeansTypeID: -1,
+    FMeansTypeName: '',
+    FTterminalTypeID: -1,
+    FTterminalTypeName: '',
+    FLoadAmount: 0,
+    FDriverID: -1,
+    FDriverName: '',
+    FDriverIDNUM: '',
+    FDriverTel: '',
+    FIsPrint: 1,
+    FIsPallet: 0,
+    FRemark: '',
+    FAppType: '',
+    FAppTypeID: '',
+  }
+}
+
+const SEEDED_ORDERS: readonly { id: number; line: number; type: number; status: number; hoursAgo: number; amount: number; vehicle?: number }[] = [
+  { id: 61001, line: 70001, type: 1, status: 1, hoursAgo: 0, amount: 200 },
+  { id: 61002, line: 70001, type: 2, status: 0, hoursAgo: 0, amount: 30, vehicle: 81001 },
+  { id: 61003, line: 70002, type: 1, status: 10, hoursAgo: 0, amount: 50 },
+  { id: 61004, line: 70001, type: 1, status: 1, hoursAgo: 72, amount: 120 },
+]
+
+export const cpOrderBook = worldBook((world: SandboxWorld): CpOrderBook => {
+  const drivers = orderDrivers(world)
+  const vehicles = orderVehicles(world)
+  const orders = SEEDED_ORDERS.map((seed) => {
+    const created = world.startedAt - seed.hoursAgo * HOUR
+    const order = blankOrder(seed.id, created)
+    const offer = LINE_OFFERS[seed.line]!
+    const area = offer.saleAreas[0]
+    const vehicle = vehicles.find((v) => v.FTranMeansID === seed.vehicle)
+    const driver = drivers.find((d) => d.FTranMeansID === seed.vehicle && d.FIsDefault === 1)
+    const end = serverDay(created + 2 * 24 * HOUR)
+    return Object.assign(order, {
+      FBillNumber: `XS2026${String(seed.id).slice(-4)}`,
+      FContractID: seed.line - 10000,
+      FContractDetailID: seed.line,
+      FOrderTypeID: seed.type,
+      FOrderType: ORDER_TYPE_NAMES[seed.type]!,
+      FStatus: seed.status,
+      FStatusName: STATUS_NAMES[seed.status]!,
+      FIsPush: seed.status === 1 ? 1 : 0,
+      FPlanAmount: seed.amount,
+      FEndTime: `${end} 23:59:59`,
+      FEndTimeStr: end,
+      FDay: 3,
+      ...(area ?? {}),
+      FCapitalTypeID: offer.capitalTypes[0]?.FCapitalTypeID ?? -1,
+      FCapitalTypeName: offer.capitalTypes[0]?.FCapitalTypeName ?? '',
+      FAddressID: 83001,
+      FDeliveryAddress: '新疆维吾尔自治区乌鲁木齐市米东区古牧地东路88号工地',
+      FReceiveName: '张卫东',
+      FReceiveTel: '13899910001',
+      ...(vehicle ? vehicleFields(vehicle) : {}),
+      ...(driver ? driverFields(driver) : {}),
+    })
+  })
+  // the addresses, vehicles and drivers are the customer's fleet, read as they stand now
+  return {
+    orders,
+    blanks: new Map(),
+    get addresses() {
+      return orderAddresses(world)
+    },
+    get vehicles() {
+      return orderVehicles(world)
+    },
+    get drivers() {
+      return orderDrivers(world)
+    },
+    nextId: 62001,
+  }
+})
+
+export function vehicleFields(v: CpVehicle) {
+  return {
+    FTranMeansID: v.FTranMeansID,
+    FTransportNumber: v.FTransportNumber,
+    FMeansTypeID: v.FMeansTypeID,
+    FMeansTypeName: v.FMeansTypeName,
+    FTterminalTypeID: v.FTterminalTypeID,
+    FTterminalTypeName: v.FTterminalTypeName,
+    FLoadAmount: v.FLoadAmount,
+  }
+}
+
+export function driverFields(d: CpDriver) {
+  return { FDriverID: d.FDriverID, FDriverName: d.FDriverName, FDriverIDNUM: d.FIDNumber, FDriverTel: d.FPhoneNumber }
+}
+
+/** The trader's orders, as the book holds them. */
+export function cpSaleOrders(world: SandboxWorld): CpSaleOrder[] {
+  return cpOrderBook(world).orders
+}
+
+/** A new blank order with its id and number, kept until it is placed. */
+export function handOutBlank(world: SandboxWorld, now: number, from?: CpSaleOrder): CpSaleOrder {
+  const book = cpOrderBook(world)
+  const id = book.nextId++
+  const blank = blankOrder(id, now)
+  const order: CpSaleOrder = from
+    ? { ...structuredClone(from), FBillID: id, FBillNumber: blank.FBillNumber, FCreateTime: blank.FCreateTime, FBeginTime: blank.FBeginTime, FBeginTimeStr: blank.FBeginTimeStr, FStatus: 0, FStatusName: STATUS_NAMES[0]!, FMessage: '', FEvaluationStauts: 0, FEvaluationScore: 0, FIsPush: 0, FScheVanAmount: 0, FPickupAmount: 0 }
+    : blank
+  book.blanks.set(id, order)
+  return order
+}
+
+/** Verification's outcome for a waiting order: in force, or failed with a reason. */
+export function verifyOrder(world: SandboxWorld, id: number, outcome: { pass: true } | { pass: false; reason: string }): CpSaleOrder | string {
+  const order = cpSaleOrders(world).find((o) => o.FBillID === id)
+  if (!order) return 'no such order'
+  if (order.FStatus !== 0) return 'the order is not waiting for verification'
+  if (outcome.pass) Object.assign(order, { FStatus: 1, FStatusName: STATUS_NAMES[1], FIsPush: 1, FMessage: '' })
+  else Object.assign(order, { FStatus: 4, FStatusName: STATUS_NAMES[4], FMessage: outcome.reason })
+  return order
+}
 
 /** The trader's orders in force or waiting, created within the window, of the listed types and evaluation states. */
 export function effectiveOrderCount(world: SandboxWorld, traderId: number, window: { from: string; to: string; types: number[]; evaluations: number[] }): number {
@@ -37,7 +360,7 @@ export function effectiveOrderCount(world: SandboxWorld, traderId: number, windo
     (o) =>
       o.FTraderID === traderId &&
       (o.FStatus === 0 || o.FStatus === 1) &&
-      window.types.includes(o.FOrderType) &&
+      window.types.includes(o.FOrderTypeID) &&
       window.evaluations.includes(o.FEvaluationStauts) &&
       o.FCreateTime >= window.from &&
       o.FCreateTime <= window.to,

@@ -76,6 +76,13 @@ export const BUSINESS_MENU: readonly CpMenuEntry[] = [
     FIcon: '',
     child: [{ FApplicationID: 251, FApplicationName: '公告通知', FApplicationText: 'CustomerPlatformHomePage/page/Announcement/Announcement', FIcon: icon('Announcement') }],
   },
+  {
+    FApplicationID: 260,
+    FApplicationName: '车队服务',
+    FApplicationText: '',
+    FIcon: '',
+    child: [{ FApplicationID: 261, FApplicationName: '审核驾驶员', FApplicationText: 'CustomerPlatformBusiness/page/Business/ReviewDriver/ReviewDriver', FIcon: icon('ReviewDriver') }],
+  },
 ]
 
 /** What a visitor sees: the same shortcuts' names, which the gate keeps closed. */
@@ -94,6 +101,7 @@ export const PERSONAL_MENU: readonly CpMenuEntry[] = [
   { FApplicationID: 301, FApplicationName: '我的地址', FApplicationText: 'CustomerPlatformPersonalCenter/page/MyAddress/MyAddress', FIcon: icon('MyAddress') },
   { FApplicationID: 302, FApplicationName: '我的司机', FApplicationText: 'CustomerPlatformPersonalCenter/page/MyDriver/MyDriver', FIcon: icon('MyDriver') },
   { FApplicationID: 303, FApplicationName: '车辆管理', FApplicationText: 'CustomerPlatformPersonalCenter/page/VehicleManagement/VehicleManagement', FIcon: icon('VehicleManagement') },
+  { FApplicationID: 305, FApplicationName: '车辆组管理', FApplicationText: 'CustomerPlatformPersonalCenter/page/VehicleGroupManagement/VehicleGroupManagement', FIcon: icon('VehicleGroupManagement') },
   { FApplicationID: 304, FApplicationName: '我的员工', FApplicationText: 'CustomerPlatformPersonalCenter/page/MyEmployees/MyEmployees', FIcon: icon('MyEmployees') },
 ]
 
@@ -177,8 +185,12 @@ export function contractLines(world: SandboxWorld, traderId: number, now: number
       FGoodsClassID: goods.FGoodsClassID,
       FTrademark: brand,
       FTrademarkID: goods.FShopUnitID,
+      // 2 is self pick-up: the customer carries the goods itself
+      FDeliveryID: seed.FDeliveryName === '自提' ? 2 : 1,
       FDeliveryName: seed.FDeliveryName,
+      FTransportID: seed.FTransportName === '汽运' ? 1 : 3,
       FTransportName: seed.FTransportName,
+      FAccountUnitName: '华建建材有限公司',
       FPackingID: seed.FPackingID,
       FBeginDate: `${begin} 00:00:00`,
       FEndDate: `${end} 23:59:59`,

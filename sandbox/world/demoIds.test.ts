@@ -19,6 +19,7 @@ const DELIVER = 'api/mall/order/client/deliver-order/'
 const BILL = 'api/mall/payment/client/customer-paymentbill/'
 const PERSONAL = '13800000001'
 const ENTERPRISE = '13900000002'
+const UNOPENED_ENTERPRISE = '13500000007'
 const DAY = 86_400_000
 
 type Ask = (id: number, range: { BeginTime: string; EndTime: string }) => [path: string, body: unknown]
@@ -48,6 +49,7 @@ const DEMO: { what: string; ids: number[]; as: string; asks: (keyof typeof ask)[
   { what: 'payable cashier orders', ids: span(990101, 990106), as: PERSONAL, asks: ['bill'] },
   { what: 'cashier orders refused with a code', ids: span(990107, 990109), as: PERSONAL, asks: ['bill'], refused: /;0(01|15|99)$/ },
   { what: 'the enterprise\'s cashier orders', ids: [990201, 990202], as: ENTERPRISE, asks: ['bill'] },
+  { what: 'the cashier order of the enterprise without account-pay wallet', ids: [990301], as: UNOPENED_ENTERPRISE, asks: ['bill'] },
   { what: 'the unpaid orders of the lists', ids: span(880101, 880105), as: PERSONAL, asks: ['inOrderList', 'details', 'filling', 'bill'] },
   { what: 'orders awaiting dispatch', ids: span(880201, 880203), as: PERSONAL, asks: ['inOrderList', 'details', 'afterSale', 'sendCars'] },
   { what: 'orders in refund, overdue, to evaluate and evaluated', ids: [880301, 880401, 880501, 880502], as: PERSONAL, asks: ['inOrderList', 'details', 'afterSale'] },

@@ -1,7 +1,7 @@
 /**
  * The wallets of the world: each account's balances (in fen, beside the
  * cashier's bills that pay from and into them), the card a cash withdrawal
- * goes to, the account-pay withdrawal accounts, the bill balances per shop,
+ * goes to, the bill balances per shop,
  * the recharge tasks that lock cash, the withdrawals with their letters, and
  * a year of cash recharges that the cashier lists and pays. A recharge or a
  * credit repayment paid at the cashier changes the balances here.
@@ -11,7 +11,6 @@ import {
   billBalanceSeeds,
   cardOnFileSeeds,
   lockSeeds,
-  pavlentWithdrawSeeds,
   refundSeeds,
   type CardOnFileSeed,
   type RefundSeed,
@@ -42,7 +41,6 @@ export interface Wallets {
 const emptyWallet = (loginName: string): WalletFixture => ({
   loginName,
   cash: 0,
-  pavlentOpened: false,
   pavlent: 0,
   bill: 0,
   credit: 0,
@@ -50,7 +48,6 @@ const emptyWallet = (loginName: string): WalletFixture => ({
   jyt: 0,
   deposits: {},
   cpcnCards: [],
-  pavlentCards: [],
 })
 
 /** One account's wallets. */
@@ -139,7 +136,6 @@ export const walletBook = worldBook((world: SandboxWorld) => {
   const at = (daysAgo: number) => world.startedAt - daysAgo * DAY
   return {
     cardsOnFile: new Map<string, CardOnFileSeed>(cardOnFileSeeds.map((c) => [c.loginName, { ...c }])),
-    pavlentWithdrawAccounts: pavlentWithdrawSeeds.map((a) => ({ ...a })),
     billBalances: billBalanceSeeds.map((b): BillBalance => ({ loginName: b.loginName, FShopUnitID: b.FShopUnitID, FShopName: b.FShopName, fen: fenOf(b.balance), dueAt: world.startedAt + b.dueInDays * DAY })),
     locks: lockSeeds.map(
       (l): LockRecord => ({

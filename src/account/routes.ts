@@ -9,3 +9,12 @@ export const NEW_PASSWORD_ROUTE = '/PersonalCenter/pages/SetLogin'
 export const CHANGE_PHONE_DETAIL_ROUTE = '/PersonalCenter/pages/changePhoneDetail'
 export const OUTSIDE_BINDING_ROUTE = '/PersonalCenter/pages/AccountAll/WeChatAndPhoneBinding'
 export const OUTSIDE_REGISTER_ROUTE = '/PersonalCenter/pages/AccountAll/WeChatregister'
+/** The account-security and settings screens that the account-settings lists open. */
+export const ACCOUNT_SETTINGS_ROUTES = {
+  changePassword: '/PersonalCenter/pages/AccountAll/ChangePassword',
+  face: '/PersonalCenter/pages/AccountAll/Facelocal',
+  finger: '/PersonalCenter/pages/AccountAll/Finger',
+  relating: '/PersonalCenter/pages/AccountAll/AccountRelating',
+  pushSettings: '/PersonalCenter/pages/SetNew',
+  privacy: '/PersonalCenter/pages/SecretSet',
+} as const

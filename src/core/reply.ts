@@ -40,3 +40,9 @@ export function isCpOk<T>(reply: CustomerPlatformApi<T> | null | undefined | unk
 export function cpRows<T>(reply: CustomerPlatformApi<T> | null | undefined | unknown): T[] | undefined {
   return isCpOk<T>(reply) ? (reply.Data as T[]) : undefined
 }
+
+/** The rows of a successful older-dialect page (`obj.items`), or undefined for a refusal (the caller keeps what it shows). */
+export function legacyItems<T>(reply: MallApiLegacy<unknown> | null | undefined | unknown): T[] | undefined {
+  if (!isLegacyOk(reply) || !isRecord(reply.obj) || !Array.isArray(reply.obj.items)) return undefined
+  return reply.obj.items.filter(isRecord) as unknown as T[]
+}

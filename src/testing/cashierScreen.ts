@@ -25,7 +25,7 @@ export interface Opened {
 }
 
 /** The cashier over another screen (so that leaving has somewhere to go back to); the result screen's address is recorded. */
-export async function openCashier(url: string, opts: { as?: string; storage?: Record<string, unknown>; system?: { platform: 'ios' | 'android' | 'harmonyos' }; follow?: boolean; plugin?: boolean } = {}): Promise<Opened> {
+export async function openCashier(url: string, opts: { as?: string; storage?: Record<string, unknown>; system?: { platform: 'ios' | 'android' | 'harmonyos' }; follow?: boolean; plugin?: boolean; stay?: boolean } = {}): Promise<Opened> {
   const t = await openAlone(BASE, { signedInAs: opts.as ?? PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4, ...opts.storage }, system: opts.system })
   // a platform that takes Alipay and WeChat Pay through the payment plug-in
   if (opts.plugin) cashierBook(t.sandbox.world).outsideWay = 'plugin'
@@ -34,6 +34,8 @@ export async function openCashier(url: string, opts: { as?: string; storage?: Re
   vi.spyOn(t.platform.pages, 'redirectTo').mockImplementation(async (target) => {
     redirects.push(String(target))
     // the result screen is its own: here the cashier only has to hand over to it
+    // (`stay`: nor to any other screen, so that one test walks several hand-overs)
+    if (opts.stay) return false
     return String(target).startsWith(RESULT) && !opts.follow ? false : real(target)
   })
   await open(t, url)

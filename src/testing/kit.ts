@@ -18,6 +18,8 @@ import type { RecordedRequest, RouteTable } from '@sandbox/types'
 /** The demo accounts of the stand-ins (see the README), for tests that sign in or type a number. */
 export const PERSONAL = '13800000001'
 export const ENTERPRISE = '13900000002'
+/** The enterprise demo account whose account-pay wallet is not opened yet. */
+export const UNOPENED_ENTERPRISE = '13500000007'
 /** a personal customer not yet verified */
 export const UNVERIFIED = '13700000003'
 export const DEMO_PASSWORD = 'Kelvora2026'

@@ -405,6 +405,16 @@ export function guideWalletRoute(acceptance: boolean): string {
 
 // ---- taps: the local change made before a change is sent ----
 
+/** The option groups that are chosen one option per group. */
+export type GroupKind = 'CapType' | 'BusinessType' | 'Delivery'
+
+/** Where a group of each kind keeps its caption, and its options their caption and id. */
+export const GROUP_FIELDS: Record<GroupKind, { title: string; label: string; key: string }> = {
+  CapType: { title: 'FParentCapType', label: 'FCapType', key: 'FCapTypeID' },
+  BusinessType: { title: 'FParentBusinessType', label: 'FBuTypeName', key: 'FBusinessTypeID' },
+  Delivery: { title: 'FDelivery', label: 'FDelivery', key: 'FDeliveryID' },
+}
+
 export type OptionTap =
   | { kind: 'CapType'; group?: ChoiceGroup; option: ChoiceOption }
   | { kind: 'BusinessType'; group?: ChoiceGroup; option: ChoiceOption }

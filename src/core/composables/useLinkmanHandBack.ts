@@ -1,7 +1,9 @@
 /**
  * The phone book hands a picked contact back under `linkman`: a form takes it
  * each time it shows again, and the key goes when the form closes, so the
- * next form does not find a stale contact.
+ * next form does not find a stale contact. With `once` the key goes as soon
+ * as the contact is taken, so a later show does not overwrite what was typed
+ * since.
  */
 import { platform } from '@/platform'
 import { onShow, onUnload } from '@/platform/pages'
@@ -9,10 +11,11 @@ import { readStoredJson } from '@/core/helpers/storedJson'
 import { isRecord } from '@/core/helpers/values'
 import { LINKMAN_KEY } from '@/core/storageKeys'
 
-export function useLinkmanHandBack(take: (contact: { name?: string; phone?: string }) => void): void {
+export function useLinkmanHandBack(take: (contact: { name?: string; phone?: string }) => void, options: { once?: boolean } = {}): void {
   onShow(() => {
     const contact = readStoredJson(LINKMAN_KEY)
     if (!isRecord(contact)) return
+    if (options.once) platform().storage.remove(LINKMAN_KEY)
     take({ name: typeof contact.name === 'string' ? contact.name : undefined, phone: typeof contact.phone === 'string' ? contact.phone : undefined })
   })
   onUnload(() => platform().storage.remove(LINKMAN_KEY))

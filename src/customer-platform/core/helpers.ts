@@ -112,6 +112,12 @@ export function mainFileUrl(path: string | null | undefined): string {
   return under(customerPlatformServers.CustomerPlatform_FILE_SERVER_QX, path)
 }
 
+/** A web address as a CSS picture (`url("…")`), escaped; undefined for anything but http(s). */
+export function cssPicture(address: unknown): string | undefined {
+  if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return undefined
+  return `url("${address.replace(/["\\\n\r()]/g, (c) => encodeURIComponent(c))}")`
+}
+
 /** The workspace's fixed pictures (folders NoData, Guide, GoodsDefaultImage). */
 export function staticPictureUrl(file: string): string {
   return cpFileUrl(`statics/CustomerPlatform_APP/${file}`)

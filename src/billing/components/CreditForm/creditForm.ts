@@ -1,6 +1,7 @@
 /** The credit application forms' pure part: their checks, the rule hint and the upload record of a file. */
 import { isAboveMoneyMax } from '@/core/money/moneyInput'
 import type { AnnexRule, CreditAnnex, CreditRequisition } from '@/billing/types/credit'
+import { limitsHint, slotRuleOf } from '@/core/components/UploadGrid/uploadRules'
 
 export interface NewCreditForm {
   FBillNumber: string
@@ -31,13 +32,7 @@ export function submitProblem(record: CreditRequisition, held: readonly string[]
 }
 
 /** " (提示： 格式为pdf,jpg,大小不能超过10mb,宽度不能超过800px,高度不能超过600px ) " */
-export function ruleHint(rule: AnnexRule['Rule']): string {
-  let hint = ' (提示： 格式为' + String(rule.FFileType ?? '')
-  if (rule.FMaxSize) hint += ',大小不能超过' + rule.FMaxSize + 'mb'
-  if (rule.FMaxWidth) hint += ',宽度不能超过' + rule.FMaxWidth + 'px'
-  if (rule.FMaxHeight) hint += ',高度不能超过' + rule.FMaxHeight + 'px'
-  return hint + ' ) '
-}
+export const ruleHint = (rule: AnnexRule['Rule']) => limitsHint(slotRuleOf(rule, ''), ' (提示： 格式为', ' ) ')
 
 /** The upload record of a file taken under a rule. */
 export function annexOf(sourceName: string, fileName: string, ruleId: number, annexTypeId: number): CreditAnnex {

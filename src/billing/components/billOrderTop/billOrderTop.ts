@@ -8,6 +8,7 @@
 import { addDays, daysAgo, monthOf, today } from '@/core/clock'
 import { getDate } from '@/core/helpers/dates'
 import type { BillRange, ServerMonth } from '@/billing/types/bills'
+import { END_PROMPT, SEARCH_MESSAGES, START_PROMPT, WALLET_PROMPT } from '../searchDate/searchDate'
 
 export type QuickKey = 'today' | 'yesterday' | 'oneMonth'
 
@@ -17,15 +18,9 @@ export const QUICK_RANGES: readonly { key: QuickKey; title: string }[] = [
   { key: 'oneMonth', title: '本月' },
 ]
 
-export const START_PROMPT = '选择开始日期'
-export const END_PROMPT = '选择结束日期'
-
-export const BAR_MESSAGES = {
-  startFirst: '请先选择开始日期在选择结束日期',
-  startAfterEnd: '开始日期不能大于结束日期',
-  endBeforeStart: '结束日期不能早于开始日期',
-  pickDates: '请选择日期',
-} as const
+export { END_PROMPT, START_PROMPT, WALLET_PROMPT }
+/** the same checks say the same as on the search bar */
+export const BAR_MESSAGES = SEARCH_MESSAGES
 
 export const WALLET_TYPES = [
   { value: 0, label: '全部钱包' },
@@ -33,8 +28,6 @@ export const WALLET_TYPES = [
   { value: 2, label: 'Pavlent钱包' },
   { value: 3, label: '票据钱包' },
 ] as const
-
-export const WALLET_PROMPT = '账单类型'
 
 /** Days back of the inspection list's opening range. */
 const INSPECTION_DAYS = 30

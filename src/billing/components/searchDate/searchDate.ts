@@ -4,9 +4,9 @@
  * with "全部钱包" in front (the capital bill builds its own list the same way).
  */
 import type { WalletChoice, WalletDropDown } from '@/billing/types/bills'
+import { END_PROMPT, START_PROMPT } from '@/core/components/DateRangeFilter/dateRangeFilter'
 
-export const START_PROMPT = '选择开始日期'
-export const END_PROMPT = '选择结束日期'
+export { END_PROMPT, START_PROMPT }
 export const WALLET_PROMPT = '账单类型'
 export const ALL_WALLETS = '全部钱包'
 

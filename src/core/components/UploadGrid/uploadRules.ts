@@ -66,3 +66,88 @@ export function uploadServers(): string[] {
 export function isAllowedUploadAddress(url: unknown, servers: readonly string[] = uploadServers()): boolean {
   return isAllowedDownloadFrom(url, servers)
 }
+
+/** An upload rule in the newer replies' spelling (`FRuleID`, `FMaxSize`, …). */
+export interface ServerRuleUpper {
+  FRuleID: unknown
+  FRuleName?: unknown
+  FAnnexTypeID: unknown
+  /** 1 = required */
+  FIsNecessary?: unknown
+  FFileType?: unknown
+  /** megabytes */
+  FMaxSize?: unknown
+  FMaxWidth?: unknown
+  FMaxHeight?: unknown
+}
+
+/** The same rule in the older replies' spelling (`fRuleID`, `fMaxSize`, …). */
+export interface ServerRuleLower {
+  fRuleID: unknown
+  fRuleName?: unknown
+  fAnnexTypeID: unknown
+  fIsNecessary?: unknown
+  fFileType?: unknown
+  fMaxSize?: unknown
+  fMaxWidth?: unknown
+  fMaxHeight?: unknown
+}
+
+/** One upload slot's rule, whichever reply it came from. */
+export interface SlotRule {
+  ruleId: number
+  name: string
+  annexTypeId: number
+  required: boolean
+  /** the comma-separated file types, as the server words them */
+  fileTypeText: string
+  /** megabytes; 0 = no limit */
+  maxSizeMb: number
+  maxWidth: number
+  maxHeight: number
+  /** sent with each upload as the form field `token` */
+  token: string
+}
+
+const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+
+/** A server rule and its upload token as one slot rule; missing numbers read as 0, missing texts as "". */
+export function slotRuleOf(rule: ServerRuleUpper | ServerRuleLower, token: unknown): SlotRule {
+  const fields = rule as unknown as Record<string, unknown>
+  const field = (name: string) => fields['F' + name] ?? fields['f' + name]
+  return {
+    ruleId: count(field('RuleID')),
+    name: text(field('RuleName')),
+    annexTypeId: count(field('AnnexTypeID')),
+    required: Number(field('IsNecessary')) === 1,
+    fileTypeText: text(field('FileType')),
+    maxSizeMb: count(field('MaxSize')),
+    maxWidth: count(field('MaxWidth')),
+    maxHeight: count(field('MaxHeight')),
+    token: text(token),
+  }
+}
+
+/** The upload grid's settings for one slot of a rule (one file, the rule's token, sizes in bytes). */
+export function slotPropsOf(rule: SlotRule) {
+  return {
+    ruleId: rule.ruleId,
+    annexTypeId: rule.annexTypeId,
+    formData: { token: rule.token },
+    fileTypes: fileTypesOf(rule.fileTypeText),
+    maxSize: rule.maxSizeMb * MB,
+    maxWidth: rule.maxWidth,
+    maxHeight: rule.maxHeight,
+    maxCount: 1,
+  }
+}
+
+/** "<lead><types>,大小不能超过…mb,宽度不能超过…px,高度不能超过…px<tail>", each limit only where the rule sets one. */
+export function limitsHint(rule: SlotRule, lead: string, tail = ''): string {
+  let hint = lead + rule.fileTypeText
+  if (rule.maxSizeMb) hint += ',大小不能超过' + rule.maxSizeMb + 'mb'
+  if (rule.maxWidth) hint += ',宽度不能超过' + rule.maxWidth + 'px'
+  if (rule.maxHeight) hint += ',高度不能超过' + rule.maxHeight + 'px'
+  return hint + tail
+}

@@ -5,10 +5,8 @@
  * their kind, uploads append, removals drop every reference to the file, and
  * a submit stops at the first required rule without one.
  */
-import { fileTypesOf, fileRefusal, pictureRefusal, type UploadLimits } from '@/core/components/UploadGrid/uploadRules'
+import { fileRefusal, pictureRefusal, slotPropsOf, slotRuleOf, type UploadLimits } from '@/core/components/UploadGrid/uploadRules'
 import type { AnnexFile, AnnexRule, AnnexRuleEntry, StoredAnnex } from '../../types/verification'
-
-const MB = 1024 * 1024
 
 /** One reference the form sends, with the address its file is shown at. */
 export interface AnnexReference {
@@ -31,14 +29,7 @@ export const isRequired = (rule: AnnexRule) => Number(rule.FIsNecessary) === 1
 export const uploadFormsOf = (entries: readonly AnnexRuleEntry[]) => entries.map((entry) => ({ token: String(entry.Token ?? '') }))
 
 /** A rule's limits as the upload checks read them (size in bytes). */
-export function limitsOf(rule: AnnexRule): UploadLimits {
-  return {
-    fileTypes: fileTypesOf(rule.FFileType),
-    maxSize: Number(rule.FMaxSize ?? 0) * MB,
-    maxWidth: Number(rule.FMaxWidth ?? 0),
-    maxHeight: Number(rule.FMaxHeight ?? 0),
-  }
-}
+export const limitsOf = (rule: AnnexRule): UploadLimits => slotPropsOf(slotRuleOf(rule, ''))
 
 /** Why a picked file breaks its rule's type or size, or undefined. */
 export const ruleRefusal = (rule: AnnexRule, file: { name: string; size: number }) => fileRefusal(file, limitsOf(rule))
@@ -96,6 +87,14 @@ export function sourceNameOf(file: { name?: string; path?: string }): string {
   if (file.name) return file.name.split('.')[0]
   return (file.path ?? '').split('/').pop() ?? ''
 }
+
+/** The reference of a finished upload: the picked name without its extension, shown from the attachment server at `address`. */
+export const uploadedReference = (report: { sourceFileName: string; fileName: string; ruleId: number }, address: string): AnnexReference => ({
+  fileName: sourceNameOf({ name: report.sourceFileName }),
+  path: report.fileName,
+  ruleId: report.ruleId,
+  url: address + report.fileName,
+})
 
 /** Every reference to the file leaves the list (a stored file matching two rules goes from both). */
 export const withoutPath = (references: readonly AnnexReference[], path: string) => references.filter((reference) => reference.path !== path)

@@ -4,7 +4,7 @@
  * collected into the saved `annexes` and checked against the required rules.
  */
 import type { AnnexFile, AnnexRuleEntry, CustomerInvoiceInfoLegacy, InvoicePartyLegacy } from '../../types/invoices'
-import { extensionOf } from '@/core/components/UploadGrid/uploadRules'
+import { extensionOf, limitsHint, slotRuleOf } from '@/core/components/UploadGrid/uploadRules'
 
 export interface InvoiceFormFields extends InvoicePartyLegacy {
   fInvoiceClassName: string
@@ -92,13 +92,7 @@ export function missingDocument(rules: readonly AnnexRuleEntry[], annexes: reado
 }
 
 /** The hint under a rule's name. */
-export function ruleHint(rule: AnnexRuleEntry['rule']): string {
-  let hint = '(提示：格式为' + (rule.fFileType ?? '')
-  if (rule.fMaxSize) hint += ',大小不能超过' + rule.fMaxSize + 'mb'
-  if (rule.fMaxWidth) hint += ',宽度不能超过' + rule.fMaxWidth + 'px'
-  if (rule.fMaxHeight) hint += ',高度不能超过' + rule.fMaxHeight + 'px'
-  return hint + ')'
-}
+export const ruleHint = (rule: AnnexRuleEntry['rule']) => limitsHint(slotRuleOf(rule, ''), '(提示：格式为', ')')
 
 export function emptyInvoiceForm(): CustomerInvoiceInfoLegacy {
   return { fInvoiceInfoID: 0, fInvoiceClassID: null, fInvoiceClassName: '', fUnitName: '', fTaxAccounts: '', fAddress: '', fPhone: '', fBankNames: '', fBankAccounts: '', rules: [], annexes: [] }

@@ -155,3 +155,34 @@ describe('region chooser: preselecting a stored region', () => {
     expect(pathCodes('\\11\\1101\\\\110101')).toEqual(['11', '1101', '110101'])
   })
 })
+
+describe('region chooser: every tab open (the workspace picker)', () => {
+  async function downToTowns() {
+    const chooser = createRegionChooser(async (parent) => TREE[parent], { anyTab: true })
+    await chooser.start()
+    for (const name of ['北京市', '市辖区', '东城区']) await chooser.choose(entry(chooser, name))
+    return chooser
+  }
+
+  it('a tab without a label opens its level; a town then leaves a level unchosen and is refused', async () => {
+    toasted.length = 0
+    const chooser = await downToTowns()
+    chooser.open()
+    chooser.chooseTab(1)
+    expect(chooser.state.tabs).toEqual(['北京市', '请选择', '', ''])
+    chooser.chooseTab(2)
+    expect(chooser.state.tabs).toEqual(['北京市', '请选择', '请选择', ''])
+    expect(chooser.state.tabCur).toBe(2)
+    await chooser.choose(entry(chooser, '东城区'))
+    expect(await chooser.choose(entry(chooser, '景山街道'))).toBeUndefined()
+    expect(toasted).toEqual(['您的地址未选择全'])
+    expect(chooser.state.dialogName).toBeNull()
+  })
+
+  it('the fourth tab still does nothing, and a full path completes', async () => {
+    const chooser = await downToTowns()
+    chooser.chooseTab(3)
+    expect(chooser.state.tabs).toEqual(['北京市', '市辖区', '东城区', '请选择'])
+    expect(await chooser.choose(entry(chooser, '景山街道'))).toMatchObject({ code: '110101002000', labels: ['北京市', '市辖区', '东城区', '景山街道'] })
+  })
+})

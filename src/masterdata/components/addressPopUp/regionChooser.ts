@@ -77,7 +77,16 @@ export function initialRegionState(): RegionChooserState {
   return { dialogName: '', tabs: [CHOOSE_LABEL, '', '', ''], tabCur: 0, levels: [[], [], [], []], lookup: 0 }
 }
 
-export function createRegionChooser(loadChildren: RegionLoader) {
+export interface RegionChooserOptions {
+  /**
+   * Every tab can be tapped, also one without a label (the workspace's
+   * picker); a town then completes the choice only when no level is left
+   * unchosen.
+   */
+  anyTab?: boolean
+}
+
+export function createRegionChooser(loadChildren: RegionLoader, options: RegionChooserOptions = {}) {
   const state = reactive<RegionChooserState>(initialRegionState())
   // a quick second tap loads another level: only the newest load fills the lists
   const latest = createLatest()
@@ -113,7 +122,10 @@ export function createRegionChooser(loadChildren: RegionLoader) {
     const index = entry.level - 1
     state.tabs[index] = entry.name
     if (entry.level === 4) {
-      if (state.tabs.includes('') && state.tabs.includes(CHOOSE_LABEL)) {
+      const unchosen = options.anyTab
+        ? state.tabs.some((label) => label === '' || label === CHOOSE_LABEL)
+        : state.tabs.includes('') && state.tabs.includes(CHOOSE_LABEL)
+      if (unchosen) {
         state.dialogName = null
         toast(INCOMPLETE_TOAST, { duration: 2000 })
         return undefined
@@ -132,9 +144,9 @@ export function createRegionChooser(loadChildren: RegionLoader) {
     return undefined
   }
 
-  /** A tap on a tab goes back to that level; the fourth tab, and tabs without a label, do nothing. */
+  /** A tap on a tab goes back to that level; the fourth tab, and (unless any tab goes) tabs without a label, do nothing. */
   function chooseTab(index: number): void {
-    if (index < 0 || index > 2 || state.tabs[index] === '') return
+    if (index < 0 || index > 2 || (state.tabs[index] === '' && !options.anyTab)) return
     state.tabs[index] = CHOOSE_LABEL
     for (let later = index + 1; later < 4; later++) state.tabs[later] = ''
     state.tabCur = index

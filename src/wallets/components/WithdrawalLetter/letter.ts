@@ -3,24 +3,12 @@
  * shape, the record of an uploaded file, the check before "确定" and the
  * list that is sent.
  */
-import { extensionOf } from '@/core/components/UploadGrid/uploadRules'
+import { extensionOf, slotRuleOf, type SlotRule } from '@/core/components/UploadGrid/uploadRules'
 import { isRecord } from '@/core/helpers/values'
 import type { LetterRuleLegacy, LetterRuleV7 } from '@/wallets/types/wallet'
 
-export interface LetterRule {
-  ruleId: number
-  name: string
-  annexTypeId: number
-  required: boolean
-  /** the rule's comma-separated file types, as the server words them */
-  fileTypeText: string
-  /** megabytes; 0 = no limit */
-  maxSizeMb: number
-  maxWidth: number
-  maxHeight: number
-  /** the rule's own upload token */
-  token: string
-}
+/** One rule of a letter: the shape both dialects' rules are read into. */
+export type LetterRule = SlotRule
 
 /** A file uploaded under one rule. */
 export interface LetterUpload {
@@ -37,38 +25,15 @@ export interface LetterUpload {
 export const MISSING_LETTER_TEXT = '请上传图片'
 export const RULES_FAILED_TEXT = '上传规则加载失败，请重新加载后再提交'
 
-const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-
 /** The older dialect's rules, in server order; undefined when the reply holds no list. */
 export function rulesOfLegacy(rows: unknown): LetterRule[] | undefined {
   if (!Array.isArray(rows)) return undefined
-  return rows.filter((row): row is LetterRuleLegacy => isRecord(row) && isRecord(row.rule)).map(({ rule, token }) => ({
-    ruleId: count(rule.fRuleID),
-    name: text(rule.fRuleName),
-    annexTypeId: count(rule.fAnnexTypeID),
-    required: Number(rule.fIsNecessary) === 1,
-    fileTypeText: text(rule.fFileType),
-    maxSizeMb: count(rule.fMaxSize),
-    maxWidth: count(rule.fMaxWidth),
-    maxHeight: count(rule.fMaxHeight),
-    token: text(token),
-  }))
+  return rows.filter((row): row is LetterRuleLegacy => isRecord(row) && isRecord(row.rule)).map(({ rule, token }) => slotRuleOf(rule, token))
 }
 
 /** V7's rules, in server order. */
 export function rulesOfV7(rows: readonly LetterRuleV7[]): LetterRule[] {
-  return rows.filter((row) => isRecord(row) && isRecord(row.Rule)).map(({ Rule: rule, Token }) => ({
-    ruleId: count(rule.FRuleID),
-    name: text(rule.FRuleName),
-    annexTypeId: count(rule.FAnnexTypeID),
-    required: Number(rule.FIsNecessary) === 1,
-    fileTypeText: text(rule.FFileType),
-    maxSizeMb: count(rule.FMaxSize),
-    maxWidth: count(rule.FMaxWidth),
-    maxHeight: count(rule.FMaxHeight),
-    token: text(Token),
-  }))
+  return rows.filter((row) => isRecord(row) && isRecord(row.Rule)).map(({ Rule, Token }) => slotRuleOf(Rule, Token))
 }
 
 /** "提示：仅上传pdf,jpg文件" */

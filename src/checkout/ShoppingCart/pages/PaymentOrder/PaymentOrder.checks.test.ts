@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ENTERPRISE, advance, fakeScreenTimers, posted, sentTo, toasts } from '@/testing/kit'
+import { ENTERPRISE, UNOPENED_ENTERPRISE, advance, fakeScreenTimers, posted, sentTo, toasts } from '@/testing/kit'
 import * as paths from '@/checkout/api/cashier'
 import { orderUrl, openCashier, page, dialogText, tapOn, choose, acceptRules, pay, confirm, lastBill } from '@/testing/cashierScreen'
 
@@ -73,7 +73,7 @@ describe('the pay button checks, in order', () => {
   })
 
   it('offers binding a card for a quick-pay mode without cards, and opening Pavlent where it is not opened', async () => {
-    const { t, redirects } = await openCashier(orderUrl([990202]), { as: ENTERPRISE })
+    const { t, redirects } = await openCashier(orderUrl([990301]), { as: UNOPENED_ENTERPRISE, stay: true })
     await acceptRules(t)
     await choose(t, 2)
     await pay(t)

@@ -185,7 +185,7 @@ describe('quick pay with the bank SMS code', () => {
     await choose(t, 9)
     expect(page(t).find('[data-test="chosen-card"]').text()).toBe('招商银行(5678)')
     await choose(t, 9)
-    expect(page(t).findAll('[data-test="card-row"]').length).toBe(1)
+    expect(page(t).findAll('[data-test="card-row"]').length).toBe(2)
     await choose(t, 2)
     expect(page(t).find('[data-test="chosen-card"]').text()).toBe('中国工商银行(3445)')
     await tapOn(t, '[data-test="swap-card"]')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import InputFormatter from './InputFormatter.vue'
 import { fieldHeight, inputTypeRule, isDisabled } from './inputFormatter'
@@ -113,5 +113,43 @@ describe('the typed field', () => {
     [true, true],
   ])('Disabled %j leaves the input disabled: %s', (value, disabled) => {
     expect(input(field({ Disabled: value })).disabled).toBe(disabled)
+  })
+})
+
+describe('the fleet forms’ typed field', () => {
+  const field = (props: Record<string, unknown>) => mount(InputFormatter, { props: { fleet: true, ...props }, global: { plugins: [pinia] } })
+  const input = (w: ReturnType<typeof field>) => w.find('input').element as HTMLInputElement
+
+  it.each([
+    ['苏a 123-45', '苏A12345'],
+    ['ab', 'AB'],
+    ['粤B8899', '粤B8899'],
+  ])('a plate number typed as %j becomes %j', (typed, cleaned) => {
+    expect(inputTypeRule('carID', true).clean(typed)).toBe(cleaned)
+  })
+
+  it('takes a value the host sets after mounting as typed a moment later and reports it, also unchanged; its echo raises nothing', async () => {
+    const w = field({ InputType: 'phone', InputContent: '' })
+    await w.setProps({ InputContent: '139 0000-0002' })
+    await flushPromises()
+    expect(input(w).value).toBe('13900000002')
+    expect(w.emitted('InputFormatter')).toEqual([['13900000002']])
+    await w.setProps({ InputContent: '13900000002' })
+    await flushPromises()
+    expect(w.emitted('InputFormatter')).toEqual([['13900000002']])
+    await w.setProps({ InputContent: '13800000001' })
+    await flushPromises()
+    expect(w.emitted('InputFormatter')?.at(-1)).toEqual(['13800000001'])
+  })
+
+  it('with keepSetValue shows a loaded value as stored and raises nothing, and cleans it once the user edits', async () => {
+    const w = field({ InputType: 'carID', InputContent: '', keepSetValue: true })
+    await w.setProps({ InputContent: '苏a 123' })
+    await flushPromises()
+    expect(input(w).value).toBe('苏a 123')
+    expect(w.emitted('InputFormatter')).toBeUndefined()
+    await w.find('input').setValue('苏a 1234')
+    expect(input(w).value).toBe('苏A1234')
+    expect(w.emitted('InputFormatter')).toEqual([['苏A1234']])
   })
 })

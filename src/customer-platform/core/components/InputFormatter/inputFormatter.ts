@@ -32,9 +32,16 @@ const RULES: Readonly<Record<string, InputTypeRule>> = Object.freeze({
   carID: { keyboard: 'text', maxlength: 25, clean: (text) => text.replace(/[^A-Z0-9\u4e00-\u9fa5]/g, '') },
 })
 
+/** The fleet forms' plate and vessel numbers: typed small letters become capitals rather than vanish. */
+const FLEET_RULES: Readonly<Record<string, InputTypeRule>> = Object.freeze({
+  carID: { ...RULES.carID, clean: (text: string) => RULES.carID.clean(text.toUpperCase()) },
+})
+
 /** The keyboard, length and cleaning of an input type; an unknown or missing type takes plain text. */
-export function inputTypeRule(type: string | undefined): InputTypeRule {
-  return Object.hasOwn(RULES, type ?? '') ? RULES[type ?? ''] : RULES.text
+export function inputTypeRule(type: string | undefined, fleet = false): InputTypeRule {
+  const key = type ?? ''
+  if (fleet && Object.hasOwn(FLEET_RULES, key)) return FLEET_RULES[key]
+  return Object.hasOwn(RULES, key) ? RULES[key] : RULES.text
 }
 
 /** The field's height in rpx: the leading integer of the given height (70 without one); a text field that starts filled grows 24 per line, at least 48. */

@@ -6,15 +6,12 @@ import { isOk, isOkList } from '@/core/reply'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { isRecord } from '@/core/helpers/values'
 import type { MallApiV7 } from '@/core/types'
+import { ACCOUNT_SETTINGS_ROUTES } from '@/account/routes'
 
+/** The entries' screens, with the pay password this screen adds. */
 export const ROUTES = {
-  changePassword: '/PersonalCenter/pages/AccountAll/ChangePassword',
-  face: '/PersonalCenter/pages/AccountAll/Facelocal',
-  finger: '/PersonalCenter/pages/AccountAll/Finger',
+  ...ACCOUNT_SETTINGS_ROUTES,
   payPassword: '/PersonalCenter/pages/AccountAll/PayPassword',
-  relating: '/PersonalCenter/pages/AccountAll/AccountRelating',
-  pushSettings: '/PersonalCenter/pages/SetNew',
-  privacy: '/PersonalCenter/pages/SecretSet',
 } as const
 
 /** Scenes after which the back control returns to the home tab. */
@@ -84,10 +81,4 @@ export function readCancel(reply: MallApiV7<unknown> | undefined): CancelOutcome
   if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) return { kind: 'cancelled' }
   const reason = Array.isArray(data) ? data[0] : data
   return { kind: 'refused', reason: text(reason) }
-}
-
-/** The storage size the runtime reports (KB) as the entry shows it, in MB. */
-export function storageSizeText(kb: number): string {
-  const mb = Number.isFinite(kb) && kb > 0 ? kb / 1024 : 0
-  return `${mb.toFixed(2)}M`
 }

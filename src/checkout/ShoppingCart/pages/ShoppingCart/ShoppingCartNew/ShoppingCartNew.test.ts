@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, click, fakeScreenTimers, openApp, pageOf, posted, routes, screenOpener, sentTo, settle, toasts } from '@/testing/kit'
+import { PERSONAL, UNOPENED_ENTERPRISE, UNVERIFIED, advance, click, fakeScreenTimers, openApp, pageOf, posted, routes, screenOpener, sentTo, settle, toasts } from '@/testing/kit'
 import { v7Ok, v7Refuse } from '@sandbox/replies'
 import { cartLines } from '@sandbox/endpoints/catalogue'
 import { ORDER_ID_LIST_KEY } from '@/core/storageKeys'
@@ -172,7 +172,7 @@ describe('checkout', () => {
   })
 
   it('a factory shop without an account-pay wallet opens the wallet dialog', async () => {
-    const t = await openCart('', { signedInAs: ENTERPRISE })
+    const t = await openCart('', { signedInAs: UNOPENED_ENTERPRISE })
     const factory = page(t).findAll('[data-test="cart-shop"]').find((s) => s.attributes('data-type') === '2')!
     await tapIn(t, '[data-test="cart-shop-tick"]', factory)
     await tapIn(t, '[data-test="cart-checkout"]')

@@ -3,7 +3,7 @@ import { cpRows } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { completedGoods } from '@/customer-platform/core/goods'
-import { toDateText, todayText } from '@/customer-platform/core/helpers'
+import { cssPicture as pictureUrl, toDateText, todayText } from '@/customer-platform/core/helpers'
 import { ALL_COMPANY, companyName } from '@/customer-platform/core/components/ScreeningContractedGoods/screening'
 import type { ContractCompany, TSaleContractGoods } from '@/customer-platform/types/goods'
 import type { CustomerPlatformMenuItem } from '@/customer-platform/types/menu'
@@ -101,11 +101,6 @@ export interface HomeLook {
   navbar: Record<string, string>
   banner: Record<string, string>
   navbarBlackTheme: boolean
-}
-
-function pictureUrl(address: unknown): string | undefined {
-  if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return undefined
-  return `url("${address.replace(/["\\\n\r()]/g, (c) => encodeURIComponent(c))}")`
 }
 
 /** The title bar's and banner area's backgrounds from the stored theme; the theme colour without one. */

@@ -6,6 +6,7 @@
 import type { AnnexFile, AnnexRule, MonitorAbnoAppeal, MonitorDeliveryOrder } from '@/dispatch/types/monitoring'
 import { handedValue } from '@/dispatch/monitoring'
 import { queryRecord } from '@/core/routeQuery'
+import { limitsHint, slotRuleOf } from '@/core/components/UploadGrid/uploadRules'
 
 export const APPEAL_TEXT_MAX = 100
 export const NO_TEXT = '请输入申诉内容'
@@ -55,13 +56,7 @@ export function keptAttachments(appeal: MonitorAbnoAppeal): AnnexFile[] {
 }
 
 /** The hint under a rule's grid. */
-export function ruleHint(rule: AnnexRule): string {
-  let hint = `提示：格式为${rule.FFileType ?? ''}`
-  if (rule.FMaxSize) hint += `,大小不能超过${rule.FMaxSize}mb`
-  if (rule.FMaxWidth) hint += `,宽度不能超过${rule.FMaxWidth}px`
-  if (rule.FMaxHeight) hint += `,高度不能超过${rule.FMaxHeight}px`
-  return hint
-}
+export const ruleHint = (rule: AnnexRule) => limitsHint(slotRuleOf(rule, ''), '提示：格式为')
 
 /** Why the form may not go yet, or undefined. A text of spaces is accepted. */
 export function submitRefusal(text: string | undefined, rules: AnnexRule[], attachments: AnnexFile[]): string | undefined {

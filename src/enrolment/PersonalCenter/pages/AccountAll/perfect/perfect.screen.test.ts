@@ -227,6 +227,16 @@ describe('the upload permission gate', () => {
     const dialog = document.body.querySelector('[data-test="gate-dialog"]')
     expect(dialog !== null && (dialog as HTMLElement).style.display !== 'none').toBe(!allowed)
   })
+
+  it('leads from the question to the app settings and hides it', async () => {
+    const t = await openEnterprise('', { system: { platform: 'android' }, beforeStart: (app: TestApp) => app.platform.permissions.answerAndroid('android.permission.READ_EXTERNAL_STORAGE', 0) })
+    await page(t).find('[data-test="annex-rule-2002"] .van-uploader__upload').trigger('click')
+    await settle(t)
+    ;(document.body.querySelector('[data-test="gate-dialog"] .modal-dialog__confirm') as HTMLElement).click()
+    await settle(t)
+    expect(t.platform.permissions.settingsOpened).toEqual(['app'])
+    expect((document.body.querySelector('[data-test="gate-dialog"]') as HTMLElement).style.display).toBe('none')
+  })
 })
 
 describe('the letter', () => {

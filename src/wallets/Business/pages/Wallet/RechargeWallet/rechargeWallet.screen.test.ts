@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, click, openAlone, pageOf, sentTo, settle, toasts, type, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNOPENED_ENTERPRISE, UNVERIFIED, advance, click, openAlone, pageOf, sentTo, settle, toasts, type, withScreenTimers } from '@/testing/kit'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { BAD_QUERY_TEXT } from '@/core/routeQuery'
 import { WALLET_LEGACY_PATHS, WALLET_PATHS } from '@/wallets/api/wallet'
@@ -190,11 +190,11 @@ describe('a cash withdrawal', () => {
 
 describe('an account-pay withdrawal', () => {
   it('needs a chosen withdrawal account, then withdraws without a dialog', async () => {
-    const { t, redirects } = await openWallet('withdrawal', 'PVL', ENTERPRISE)
+    const { t, redirects } = await openWallet('withdrawal', 'PVL', UNOPENED_ENTERPRISE)
     expect(page(t).find('[data-test="card-box"]').exists()).toBe(false)
     await enter(t, '100')
     await submit(t)
-    // the enterprise's account-pay wallet is not open: balance 0
+    // this enterprise's account-pay wallet is not open: balance 0
     expect(toasts(t).at(-1)).toBe(OVER_BALANCE_TEXT)
 
     const own = await openWallet('withdrawal', 'PVL')

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { ENTERPRISE, routes, screen, screenOpener, settle, withScreenTimers } from '@/testing/kit'
+import type { TestApp } from '@/testing/harness'
+
+withScreenTimers()
+
+const TRADER = { FTraderID: 3001, FTraderName: '华建建材有限公司', FUserID: 5002, FUserName: '李华', FIsManager: 1, FRoleNameS: '管理员' }
+const STORAGE = { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: TRADER }
+const personalCentre = screenOpener('CustomerPlatform/page/CustomerPlatformPersonalCenter', { signedInAs: ENTERPRISE, storage: STORAGE })
+
+async function tapEntry(t: TestApp, name: string): Promise<void> {
+  const entry = screen(t)
+    .findAll('[data-test="menu-entry"]')
+    .find((e) => e.text() === name)
+  expect(entry, `no entry ${name}`).toBeDefined()
+  await entry?.trigger('click')
+  await settle(t)
+}
+
+describe('the workspace menus reach the fleet screens', () => {
+  it.each([['我的司机', 'CustomerPlatformPersonalCenter/page/MyDriver/MyDriver']])('the personal centre’s %s opens its screen under the entry’s name', async (name, route) => {
+    const t = await personalCentre()
+    await tapEntry(t, name)
+    expect(routes(t).at(-1)).toBe(route)
+    expect(screen(t).find('.app-navbar__title').text()).toBe(name)
+  })
+})
