@@ -186,8 +186,12 @@ export function contractLines(world: SandboxWorld, traderId: number, now: number
       FGoodsClassID: goods.FGoodsClassID,
       FTrademark: brand,
       FTrademarkID: goods.FShopUnitID,
+      // 2 is self pick-up: the customer carries the goods itself
+      FDeliveryID: seed.FDeliveryName === '自提' ? 2 : 1,
       FDeliveryName: seed.FDeliveryName,
+      FTransportID: seed.FTransportName === '汽运' ? 1 : 3,
       FTransportName: seed.FTransportName,
+      FAccountUnitName: '华建建材有限公司',
       FPackingID: seed.FPackingID,
       FBeginDate: `${begin} 00:00:00`,
       FEndDate: `${end} 23:59:59`,
