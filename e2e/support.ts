@@ -179,3 +179,14 @@ export async function acceptAgreements(page: Page): Promise<void> {
   }
   await expect(dialog).toBeHidden()
 }
+
+/** The trader signs in by the form and lands in the workspace, whose agreements are accepted. */
+export async function signInToWorkspace(page: Page, userName = '13900000002', password = 'Kelvora2026'): Promise<void> {
+  await openRoute(page, 'Page/login')
+  await page.getByTestId('login-num').locator('input').fill(userName)
+  await page.getByTestId('login-pwd').locator('input').fill(password)
+  await page.getByTestId('password-submit').click()
+  await expectToast(page, '登录成功')
+  await expect(page).toHaveURL(/#\/CustomerPlatform\/page\/CustomerPlatformHomePage/)
+  await acceptAgreements(page)
+}

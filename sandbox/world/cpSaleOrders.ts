@@ -9,6 +9,7 @@
 import { serverDay, serverTimeText } from '../clock'
 import { CONTRACT_TRADER_ID } from './customerPlatform'
 import { worldBook } from './index'
+import { orderAddresses, orderDrivers, orderVehicles } from './cpFleet'
 import type { SandboxWorld } from '../types'
 
 const HOUR = 3_600_000
@@ -184,9 +185,9 @@ export interface CpOrderBook {
   orders: CpSaleOrder[]
   /** blank or copied orders handed out and not yet placed, by id */
   blanks: Map<number, CpSaleOrder>
-  addresses: CpAddress[]
-  vehicles: CpVehicle[]
-  drivers: CpDriver[]
+  readonly addresses: readonly CpAddress[]
+  readonly vehicles: readonly CpVehicle[]
+  readonly drivers: readonly CpDriver[]
   nextId: number
 }
 
@@ -258,35 +259,9 @@ const SEEDED_ORDERS: readonly { id: number; line: number; type: number; status: 
   { id: 61004, line: 70001, type: 1, status: 1, hoursAgo: 72, amount: 120 },
 ]
 
-const VEHICLES: readonly CpVehicle[] = [
-  { FTranMeansID: 81001, FTraderID: CONTRACT_TRADER_ID, FTransportNumber: '新A12345', FMeansTypeID: 10, FMeansTypeName: '重型半挂牵引车', FPlateColorName: '黄色', FTterminalTypeID: 1, FTterminalTypeName: '北斗终端', FLoadAmount: 35, FTransporStatus: 1, FTransporStatusName: '空闲', FCheckStatus: 0, FCheckStatusRemark: '', FCheckNotStr: '', FIsDeleted: 0 },
-  { FTranMeansID: 81002, FTraderID: CONTRACT_TRADER_ID, FTransportNumber: '新A67890', FMeansTypeID: 10, FMeansTypeName: '重型自卸货车', FPlateColorName: '黄色', FTterminalTypeID: -1, FTterminalTypeName: '', FLoadAmount: 30, FTransporStatus: 1, FTransporStatusName: '空闲', FCheckStatus: 0, FCheckStatusRemark: '', FCheckNotStr: '', FIsDeleted: 0 },
-  { FTranMeansID: 81003, FTraderID: CONTRACT_TRADER_ID, FTransportNumber: '新B24680', FMeansTypeID: 10, FMeansTypeName: '重型罐式货车', FPlateColorName: '黄色', FTterminalTypeID: 1, FTterminalTypeName: '北斗终端', FLoadAmount: 32, FTransporStatus: 1, FTransporStatusName: '空闲', FCheckStatus: 0, FCheckStatusRemark: '', FCheckNotStr: '', FIsDeleted: 0, refusal: '车辆行驶证已过期' },
-]
-
-function seededDrivers(world: SandboxWorld): CpDriver[] {
-  const at = (hours: number) => serverTimeText(world.startedAt - hours * HOUR)
-  return [
-    { FDriverID: 82001, FTranMeansID: 81001, FDriverName: '李建国', FIDNumber: '650102198503124512', FPhoneNumber: '13609910001', FIsDefault: 1, FCreateTime: at(48) },
-    { FDriverID: 82002, FTranMeansID: 81001, FDriverName: '马晓军', FIDNumber: '650104199007213318', FPhoneNumber: '13609910002', FIsDefault: 0, FCreateTime: at(24) },
-    { FDriverID: 82003, FTranMeansID: 81002, FDriverName: '艾力江', FIDNumber: '650121198811054035', FPhoneNumber: '13609910003', FIsDefault: 1, FCreateTime: at(24) },
-    { FDriverID: 82004, FTranMeansID: 81003, FDriverName: '赵鹏', FIDNumber: '650105199202186617', FPhoneNumber: '13609910004', FIsDefault: 1, FCreateTime: at(24) },
-  ]
-}
-
-function seededAddresses(world: SandboxWorld): CpAddress[] {
-  const at = (hours: number) => serverTimeText(world.startedAt - hours * HOUR)
-  const base = { FTraderID: CONTRACT_TRADER_ID, FStatus: 1, FIsDeleted: 0 }
-  return [
-    { ...base, FAddressID: 83001, FLinkMan: '张卫东', FLinkTel: '13899910001', FGovernmenAreaName: '新疆维吾尔自治区乌鲁木齐市米东区', FDeliveryAddress: '古牧地东路88号工地', FIsDefault: 1, FModifyTime: at(72) },
-    { ...base, FAddressID: 83002, FLinkMan: '刘芳', FLinkTel: '13899910002', FGovernmenAreaName: '新疆维吾尔自治区乌鲁木齐市头屯河区', FDeliveryAddress: '王家沟工业园3号', FIsDefault: 0, FModifyTime: at(24) },
-    { ...base, FAddressID: 83003, FLinkMan: '周强', FLinkTel: '0991-5551234', FGovernmenAreaName: '新疆维吾尔自治区昌吉市', FDeliveryAddress: '北京南路搅拌站', FIsDefault: 0, FModifyTime: at(12) },
-  ]
-}
-
 export const cpOrderBook = worldBook((world: SandboxWorld): CpOrderBook => {
-  const drivers = seededDrivers(world)
-  const vehicles = VEHICLES.map((v) => ({ ...v }))
+  const drivers = orderDrivers(world)
+  const vehicles = orderVehicles(world)
   const orders = SEEDED_ORDERS.map((seed) => {
     const created = world.startedAt - seed.hoursAgo * HOUR
     const order = blankOrder(seed.id, created)
@@ -319,7 +294,21 @@ export const cpOrderBook = worldBook((world: SandboxWorld): CpOrderBook => {
       ...(driver ? driverFields(driver) : {}),
     })
   })
-  return { orders, blanks: new Map(), addresses: seededAddresses(world), vehicles, drivers, nextId: 62001 }
+  // the addresses, vehicles and drivers are the customer's fleet, read as they stand now
+  return {
+    orders,
+    blanks: new Map(),
+    get addresses() {
+      return orderAddresses(world)
+    },
+    get vehicles() {
+      return orderVehicles(world)
+    },
+    get drivers() {
+      return orderDrivers(world)
+    },
+    nextId: 62001,
+  }
 })
 
 export function vehicleFields(v: CpVehicle) {

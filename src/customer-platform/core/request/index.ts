@@ -12,6 +12,7 @@ import { customerPlatformServers, networkTimeout } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import { toast } from '@/core/feedback'
 import { isRecord } from '@/core/helpers/values'
+import { RequestFailure, FAILURE_TEXTS } from '@/core/request/failures'
 import { ACCESS_TOKEN_KEY, APP_TYPE_ID_KEY, CUSTOMER_PLATFORM_TRADER_INFO_KEY } from '@/core/storageKeys'
 import type { CustomerPlatformApi, CustomerPlatformRequestError, CustomerPlatformRequestOptions } from '../types'
 
@@ -148,6 +149,11 @@ export async function cpApiCall<T = unknown>(options: CustomerPlatformRequestOpt
     answer = await cpRequest<T>(options)
   } catch (caught) {
     const error = isRequestError(caught) ? caught : failure(-1, '网络连接失败，请检查网络设置', { error: caught })
+    if (options.action && error.code === -1) {
+      // The request may have run: the caller reads the state before anything is said.
+      feedback.hideLoading()
+      throw new RequestFailure('noAnswer', FAILURE_TEXTS.noAnswer)
+    }
     if (error.code === 401) {
       void cpToast(SIGN_IN_AGAIN_TEXT)
       openSignInLater(SIGN_IN_FROM_WORKSPACE_ROUTE)

@@ -7,6 +7,7 @@ import { findAccount } from '@sandbox/world/index'
 import { CARD_SMS_PURPOSES } from '@sandbox/endpoints/bankCards'
 import { MY_BANK_CARD_URL } from './individualBinding'
 import { ACS_CARDS_URL } from '@/wallets/bankCardRules'
+import { chooseBranch, chooseFirstBank, inBody, tapInBody } from '@/testing/bankSheets'
 
 withScreenTimers()
 
@@ -34,23 +35,10 @@ async function sendCodeFor(t: TestApp): Promise<void> {
   await passCaptcha(t)
   await advance(t, 50)
 }
-const inBody = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
-async function tapInBody(t: TestApp, selector: string, at = 0): Promise<void> {
-  const all = inBody(selector)
-  expect(all.length, `${selector} is not there`).toBeGreaterThan(at)
-  all[at]!.click()
-  await settle(t)
-  await advance(t, 50)
-}
 /** Chooses the first bank of the picker, then 陕西省 西安市 and the branch at `branch`. */
 async function chooseBankAndBranch(t: TestApp, branch = 0): Promise<void> {
-  await click(t, page(t), '[data-test="bank-picker-row"]')
-  await tapInBody(t, '[data-test="bank-picker"] .van-picker__confirm')
-  await click(t, page(t), '[data-test="branch-row"]')
-  await tapInBody(t, '[data-test="area-row"]')
-  await tapInBody(t, '[data-test="province"]')
-  await tapInBody(t, '[data-test="city"]')
-  await tapInBody(t, '[data-test="branch"]', branch)
+  await chooseFirstBank(t, page(t))
+  await chooseBranch(t, page(t), branch)
 }
 
 describe('binding a quick-pay card (mode 1)', () => {
@@ -242,8 +230,7 @@ describe('binding an account-pay card (mode 2)', () => {
 describe('the branch chooser', () => {
   it('puts the province before "请选择", lists its cities and, for a city, that city\'s branches of the bank at once', async () => {
     const t = await openOpening()
-    await click(t, page(t), '[data-test="bank-picker-row"]')
-    await tapInBody(t, '[data-test="bank-picker"] .van-picker__confirm')
+    await chooseFirstBank(t, page(t))
     await click(t, page(t), '[data-test="branch-row"]')
     await tapInBody(t, '[data-test="branch-search-go"]')
     expect(toasts(t).at(-1)).toBe('请先选择行政区域后查询')
