@@ -8,6 +8,7 @@
  */
 import { serverDay, serverTimeText } from '../clock'
 import { CONTRACT_TRADER_ID } from './customerPlatform'
+import { MEANS_TYPES, PLATED_TYPE, PLATE_COLORS, TERMINAL_TYPES, cpFleetOf, type CpFleet, type CpVehicle } from './cpFleet'
 import { worldBook } from './index'
 import type { SandboxWorld } from '../types'
 
@@ -137,56 +138,13 @@ export const palletShown = (companyId: number, packingId: number) => companyId =
 /** The largest quantity one order may carry: the contract's remaining quantity. */
 export const CONTRACT_REMAINING_TONNES = 5000
 
-export interface CpAddress {
-  FAddressID: number
-  FTraderID: number
-  FLinkMan: string
-  FLinkTel: string
-  FGovernmenAreaName: string
-  FDeliveryAddress: string
-  FIsDefault: number
-  FStatus: number
-  FIsDeleted: number
-  FModifyTime: string
-}
-
-export interface CpDriver {
-  FDriverID: number
-  FTranMeansID: number
-  FDriverName: string
-  FIDNumber: string
-  FPhoneNumber: string
-  FIsDefault: number
-  FCreateTime: string
-}
-
-export interface CpVehicle {
-  FTranMeansID: number
-  FTraderID: number
-  FTransportNumber: string
-  FMeansTypeID: number
-  FMeansTypeName: string
-  FPlateColorName: string
-  FTterminalTypeID: number
-  FTterminalTypeName: string
-  FLoadAmount: number
-  FTransporStatus: number
-  FTransporStatusName: string
-  FCheckStatus: number
-  FCheckStatusRemark: string
-  FCheckNotStr: string
-  FIsDeleted: number
-  /** why the server's vehicle check refuses it, if it does */
-  refusal?: string
-}
+/** The vehicles the server's vehicle check refuses, by number, with the reason. */
+export const REFUSED_VEHICLES: Readonly<Record<string, string>> = { 新B11223: '车辆行驶证已过期' }
 
 export interface CpOrderBook {
   orders: CpSaleOrder[]
   /** blank or copied orders handed out and not yet placed, by id */
   blanks: Map<number, CpSaleOrder>
-  addresses: CpAddress[]
-  vehicles: CpVehicle[]
-  drivers: CpDriver[]
   nextId: number
 }
 
@@ -253,47 +211,21 @@ function blankOrder(id: number, now: number): CpSaleOrder {
 
 const SEEDED_ORDERS: readonly { id: number; line: number; type: number; status: number; hoursAgo: number; amount: number; vehicle?: number }[] = [
   { id: 61001, line: 70001, type: 1, status: 1, hoursAgo: 0, amount: 200 },
-  { id: 61002, line: 70001, type: 2, status: 0, hoursAgo: 0, amount: 30, vehicle: 81001 },
+  { id: 61002, line: 70001, type: 2, status: 0, hoursAgo: 0, amount: 30, vehicle: 8101 },
   { id: 61003, line: 70002, type: 1, status: 10, hoursAgo: 0, amount: 50 },
   { id: 61004, line: 70001, type: 1, status: 1, hoursAgo: 72, amount: 120 },
 ]
 
-const VEHICLES: readonly CpVehicle[] = [
-  { FTranMeansID: 81001, FTraderID: CONTRACT_TRADER_ID, FTransportNumber: '新A12345', FMeansTypeID: 10, FMeansTypeName: '重型半挂牵引车', FPlateColorName: '黄色', FTterminalTypeID: 1, FTterminalTypeName: '北斗终端', FLoadAmount: 35, FTransporStatus: 1, FTransporStatusName: '空闲', FCheckStatus: 0, FCheckStatusRemark: '', FCheckNotStr: '', FIsDeleted: 0 },
-  { FTranMeansID: 81002, FTraderID: CONTRACT_TRADER_ID, FTransportNumber: '新A67890', FMeansTypeID: 10, FMeansTypeName: '重型自卸货车', FPlateColorName: '黄色', FTterminalTypeID: -1, FTterminalTypeName: '', FLoadAmount: 30, FTransporStatus: 1, FTransporStatusName: '空闲', FCheckStatus: 0, FCheckStatusRemark: '', FCheckNotStr: '', FIsDeleted: 0 },
-  { FTranMeansID: 81003, FTraderID: CONTRACT_TRADER_ID, FTransportNumber: '新B24680', FMeansTypeID: 10, FMeansTypeName: '重型罐式货车', FPlateColorName: '黄色', FTterminalTypeID: 1, FTterminalTypeName: '北斗终端', FLoadAmount: 32, FTransporStatus: 1, FTransporStatusName: '空闲', FCheckStatus: 0, FCheckStatusRemark: '', FCheckNotStr: '', FIsDeleted: 0, refusal: '车辆行驶证已过期' },
-]
-
-function seededDrivers(world: SandboxWorld): CpDriver[] {
-  const at = (hours: number) => serverTimeText(world.startedAt - hours * HOUR)
-  return [
-    { FDriverID: 82001, FTranMeansID: 81001, FDriverName: '李建国', FIDNumber: '650102198503124512', FPhoneNumber: '13609910001', FIsDefault: 1, FCreateTime: at(48) },
-    { FDriverID: 82002, FTranMeansID: 81001, FDriverName: '马晓军', FIDNumber: '650104199007213318', FPhoneNumber: '13609910002', FIsDefault: 0, FCreateTime: at(24) },
-    { FDriverID: 82003, FTranMeansID: 81002, FDriverName: '艾力江', FIDNumber: '650121198811054035', FPhoneNumber: '13609910003', FIsDefault: 1, FCreateTime: at(24) },
-    { FDriverID: 82004, FTranMeansID: 81003, FDriverName: '赵鹏', FIDNumber: '650105199202186617', FPhoneNumber: '13609910004', FIsDefault: 1, FCreateTime: at(24) },
-  ]
-}
-
-function seededAddresses(world: SandboxWorld): CpAddress[] {
-  const at = (hours: number) => serverTimeText(world.startedAt - hours * HOUR)
-  const base = { FTraderID: CONTRACT_TRADER_ID, FStatus: 1, FIsDeleted: 0 }
-  return [
-    { ...base, FAddressID: 83001, FLinkMan: '张卫东', FLinkTel: '13899910001', FGovernmenAreaName: '新疆维吾尔自治区乌鲁木齐市米东区', FDeliveryAddress: '古牧地东路88号工地', FIsDefault: 1, FModifyTime: at(72) },
-    { ...base, FAddressID: 83002, FLinkMan: '刘芳', FLinkTel: '13899910002', FGovernmenAreaName: '新疆维吾尔自治区乌鲁木齐市头屯河区', FDeliveryAddress: '王家沟工业园3号', FIsDefault: 0, FModifyTime: at(24) },
-    { ...base, FAddressID: 83003, FLinkMan: '周强', FLinkTel: '0991-5551234', FGovernmenAreaName: '新疆维吾尔自治区昌吉市', FDeliveryAddress: '北京南路搅拌站', FIsDefault: 0, FModifyTime: at(12) },
-  ]
-}
-
 export const cpOrderBook = worldBook((world: SandboxWorld): CpOrderBook => {
-  const drivers = seededDrivers(world)
-  const vehicles = VEHICLES.map((v) => ({ ...v }))
+  const fleet = cpFleetOf(world, CONTRACT_TRADER_ID)
   const orders = SEEDED_ORDERS.map((seed) => {
     const created = world.startedAt - seed.hoursAgo * HOUR
     const order = blankOrder(seed.id, created)
     const offer = LINE_OFFERS[seed.line]!
     const area = offer.saleAreas[0]
-    const vehicle = vehicles.find((v) => v.FTranMeansID === seed.vehicle)
-    const driver = drivers.find((d) => d.FTranMeansID === seed.vehicle && d.FIsDefault === 1)
+    const vehicle = fleet.vehicles.find((v) => v.FTranMeansID === seed.vehicle)
+    const driver = fleet.bindings.find((b) => b.FTranMeansID === seed.vehicle && b.FIsDefault === 1)
+    const address = fleet.addresses.find((a) => a.FIsDefault === 1)
     const end = serverDay(created + 2 * 24 * HOUR)
     return Object.assign(order, {
       FBillNumber: `XS2026${String(seed.id).slice(-4)}`,
@@ -311,31 +243,40 @@ export const cpOrderBook = worldBook((world: SandboxWorld): CpOrderBook => {
       ...(area ?? {}),
       FCapitalTypeID: offer.capitalTypes[0]?.FCapitalTypeID ?? -1,
       FCapitalTypeName: offer.capitalTypes[0]?.FCapitalTypeName ?? '',
-      FAddressID: 83001,
-      FDeliveryAddress: '新疆维吾尔自治区乌鲁木齐市米东区古牧地东路88号工地',
-      FReceiveName: '张卫东',
-      FReceiveTel: '13899910001',
+      ...(address ? { FAddressID: address.FAddressID, FDeliveryAddress: address.FDeliveryAddress, FReceiveName: address.FLinkMan, FReceiveTel: address.FLinkTel } : {}),
       ...(vehicle ? vehicleFields(vehicle) : {}),
-      ...(driver ? driverFields(driver) : {}),
+      ...(driver ? { FDriverID: driver.FDriverID, FDriverName: driver.FDriverName, FDriverIDNUM: driver.FIDNumber, FDriverTel: driver.FPhoneNumber } : {}),
     })
   })
-  return { orders, blanks: new Map(), addresses: seededAddresses(world), vehicles, drivers, nextId: 62001 }
+  return { orders, blanks: new Map(), nextId: 62001 }
 })
 
+/** A vehicle's fields on an order, with the names of its type and terminal. */
 export function vehicleFields(v: CpVehicle) {
   return {
     FTranMeansID: v.FTranMeansID,
     FTransportNumber: v.FTransportNumber,
     FMeansTypeID: v.FMeansTypeID,
-    FMeansTypeName: v.FMeansTypeName,
+    FMeansTypeName: MEANS_TYPES.find((t) => t.FMeansTypeID === v.FMeansTypeID)?.FMeansTypeName ?? '',
     FTterminalTypeID: v.FTterminalTypeID,
-    FTterminalTypeName: v.FTterminalTypeName,
+    FTterminalTypeName: TERMINAL_TYPES.find((t) => t.FTermTypeID === v.FTterminalTypeID)?.FTermTypeName ?? '',
     FLoadAmount: v.FLoadAmount,
   }
 }
 
-export function driverFields(d: CpDriver) {
-  return { FDriverID: d.FDriverID, FDriverName: d.FDriverName, FDriverIDNUM: d.FIDNumber, FDriverTel: d.FPhoneNumber }
+/** A vehicle as the order's vehicle query lists it: its names, plate colour and bound drivers. */
+export function listedVehicle(fleet: CpFleet, v: CpVehicle) {
+  const plated = v.FMeansTypeID === PLATED_TYPE
+  const bound = fleet.bindings.filter((b) => b.FTranMeansID === v.FTranMeansID)
+  return {
+    ...vehicleFields(v),
+    FPlateColorName: plated ? (PLATE_COLORS.find((c) => c.FPlateColor === v.FPlateColor)?.FPlateColorName ?? '') : '',
+    FTransporStatus: 1,
+    FTransporStatusName: '空闲',
+    FCheckStatus: 0,
+    FCheckNotStr: '',
+    DriverInfoList: bound.map((b) => ({ FDriverName: b.FDriverName, FPhoneNumber: b.FPhoneNumber, FIDNumber: b.FIDNumber, FIsDefault: b.FIsDefault })),
+  }
 }
 
 /** The trader's orders, as the book holds them. */
