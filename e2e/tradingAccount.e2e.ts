@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { SANDBOX, expectToast, openRoute, snap } from './support'
 
@@ -6,6 +7,71 @@ const ENTERPRISE_LOGIN = '13900000002'
 const ACCOUNT = '6214830200123456'
 
 test.use({ account: 'enterprise' })
+
+// a 1 × 1 PNG: the stand-in reads the document from the name it was picked under
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+async function uploadSide(page: Page, sides: Locator, side: '213' | '214', name: string): Promise<void> {
+  await sides.getByTestId(`side-${side}`).getByTestId('side-empty').click()
+  const sheet = page.getByTestId('example-sheet').locator('visible=true')
+  await expect(sheet).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await sheet.getByTestId('pick-album').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
+  await expect(sides.getByTestId(`side-${side}`).getByTestId('side-picture')).toBeVisible()
+}
+
+async function pick(page: Page, text?: string): Promise<void> {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  if (text) await picker.locator('.van-picker-column__item').filter({ hasText: text }).click()
+  await picker.locator('.van-picker__confirm').click()
+}
+
+test('the enterprise applies for the trading account with its licence, ID cards and one beneficiary read from the pictures', async ({ signedInUser: page, request }) => {
+  await openRoute(page, 'Page/index/Business')
+  await page.locator(`[data-test="business-entry"][data-route="${WALLET}"]`).click()
+  const wallet = page.getByTestId('jyt-wallet').last()
+  await expect(wallet.getByTestId('jyt-offer')).toBeVisible()
+  await wallet.getByTestId('jyt-open').click()
+
+  await expect(page).toHaveURL(/JYTwallet\/bindingJYT\?title=/)
+  const form = page.getByTestId('jyt-opening').last()
+  await form.getByTestId('licence').locator('input[type="file"]').setInputFiles({ name: 'jyt-licence.png', mimeType: 'image/png', buffer: PICTURE })
+  await expect(form.getByTestId('company-code').locator('input')).toHaveValue('91440300MA5F8K2L3X')
+  await form.getByTestId('ownership').click()
+  await pick(page, '私营')
+  await form.getByTestId('size').click()
+  await pick(page, '中型')
+  const legal = form.getByTestId('legal-sides')
+  await uploadSide(page, legal, '213', 'jyt-legal-front.png')
+  await uploadSide(page, legal, '214', 'jyt-legal-back.png')
+  await expect(form.getByTestId('legal-end').locator('input')).toHaveValue('2036-03-01')
+  await form.getByTestId('legal-phone').locator('input').fill('13900000002')
+  const owner = form.getByTestId('beneficiary-0')
+  await uploadSide(page, owner, '213', 'jyt-owner-front.png')
+  await uploadSide(page, owner, '214', 'jyt-owner-back.png')
+  await expect(owner.getByTestId('sy-name').locator('input')).toHaveValue('陈海燕')
+  await expect(owner.getByTestId('sy-end').locator('input')).toHaveValue('长期')
+  await owner.getByTestId('sy-phone').locator('input').fill('13700000009')
+  await owner.getByTestId('sy-type').click()
+  await pick(page, '股权')
+  await owner.getByTestId('sy-rate').locator('input').fill('80')
+  await form.getByTestId('opening-agree').click()
+  await snap(page, 'trading-opening-form')
+  await form.getByTestId('opening-submit').click()
+
+  await expect(page).toHaveURL(/JYTwallet\/JYTwallet/)
+  const opening = page.getByTestId('jyt-wallet').last()
+  await expect(opening.getByTestId('jyt-waiting')).toBeVisible()
+  await opening.getByTestId('jyt-result').click()
+  await expectToast(page, '银行正在处理开户申请，请稍后查询')
+  await snap(page, 'trading-opening-waiting')
+  // the bank opens it
+  expect((await request.post(`${SANDBOX}/trading-account`, { data: { userName: ENTERPRISE_LOGIN, state: 'open' } })).ok()).toBe(true)
+  await opening.getByTestId('jyt-result').click()
+  await expect(opening.getByTestId('jyt-card')).toBeVisible()
+  await snap(page, 'trading-opened')
+})
 
 test('the enterprise\'s opened trading account: balance, bind and activate a withdrawal account, withdraw, and a monthly statement', async ({ signedInUser: page, request }) => {
   // the bank has opened the account and a transfer has come in

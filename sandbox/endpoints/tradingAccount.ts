@@ -447,6 +447,25 @@ function openAccount(ctx: EndpointContext) {
   return v7Ok([{ status: '2', Message: '开户申请已提交，请等待银行审核', message: '开户申请已提交，请等待银行审核' }])
 }
 
+// Change records
+
+function changeRecords(ctx: EndpointContext) {
+  const { trading } = mine(ctx)
+  const rows = [...trading.changeBills]
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .map((b) => ({
+      FBillID: b.id,
+      FAccountName: b.accountName,
+      FTypeName: b.typeName,
+      FMbrTypName: b.memberType,
+      FRemark: b.remark,
+      FStatus: b.status,
+      FCreateTime: serverTimeText(b.createdAt),
+      FModifyTime: serverTimeText(b.modifiedAt),
+    }))
+  return v7Page(ctx.body, rows)
+}
+
 // Agreement
 
 function agreements() {
@@ -507,6 +526,7 @@ const v7: RouteTable = {
   'api/mall/order/client/sale-refund-bill/create-jyt-refund': { handle: createRefund },
   'api/mall/other/agreement-history/get-list-by-electronic-accounts': { handle: agreements },
   [ACCOUNT + 'jyt-open-account-init']: { handle: openingInit },
+  [CHANGE + 'get-list']: { handle: changeRecords },
   [ACCOUNT + 'jyt-open-account-20260508']: { handle: openAccount },
   [TRADING_CONTROL]: { public: true, unsigned: true, handle: control },
   ...receiptRoutes(),

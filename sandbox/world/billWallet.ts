@@ -7,7 +7,7 @@
  */
 import { DRAFT_PAYEE, draftSeeds } from '../fixtures/billWallet'
 import type { SandboxWorld } from '../types'
-import { worldBook } from './index'
+import { findAccount, worldBook } from './index'
 
 const DAY = 24 * 60 * 60 * 1000
 
@@ -53,7 +53,8 @@ export const billWalletBook = worldBook((world: SandboxWorld) => ({
       FApproveStatusName: STATE_NAMES[`${seed.FAuditingStatus}-${seed.FStatus}`] ?? '待审核',
       FCreator: seed.refusal ?? '',
       acceptor: seed.acceptor,
-      drawer: { name: `${seed.loginName === '13800000001' ? '陈明' : '华建建材有限公司'}`, account: `6102${String(id).padStart(12, '0')}`, bank: seed.acceptor },
+      // the customer drew the draft (or endorsed it on): its own name heads the face
+      drawer: { name: findAccount(world, seed.loginName)?.user.CustomerName ?? '', account: `6102${String(id).padStart(12, '0')}`, bank: seed.acceptor },
     }
   }),
   payee: { ...DRAFT_PAYEE },

@@ -82,8 +82,21 @@ export interface PendingBinding {
   rv: number
 }
 
+/** A change bill of the account's data: 0 initial, 1 changed, 2 withdrawn, 3 in process, 4 failed. */
+export interface ChangeBill {
+  id: number
+  accountName: string
+  typeName: string
+  memberType: string
+  remark: string
+  status: 0 | 1 | 2 | 3 | 4
+  createdAt: number
+  modifiedAt: number
+}
+
 export interface TradingAccount {
   loginName: string
+  changeBills: ChangeBill[]
   state: TradingState
   submittedAt?: number
   accountId: number
@@ -151,6 +164,15 @@ function seedAccount(world: SandboxWorld, account: SandboxAccount, index: number
       { id: 9104, text: '同名账户转入', fen: 12_000, at: at(4, 11), status: 3, payer: '6214830200123456' },
       { id: 9105, text: '非同名账户转入', fen: 8_000, at: at(5, 11), status: 5, payer: '6222000011112222' },
     ],
+    changeBills: open
+      ? [
+          { id: 9301, accountName: account.user.CustomerName, typeName: '营业执照变更', memberType: '企业', remark: '营业执照即将到期', status: 0, createdAt: at(1), modifiedAt: at(1) },
+          { id: 9302, accountName: account.user.CustomerName, typeName: '法人信息变更', memberType: '法人', remark: '', status: 1, createdAt: at(30), modifiedAt: at(29) },
+          { id: 9303, accountName: account.user.CustomerName, typeName: '联系人变更', memberType: '联系人', remark: '客户撤销', status: 2, createdAt: at(40), modifiedAt: at(40) },
+          { id: 9304, accountName: account.user.CustomerName, typeName: '受益人变更', memberType: '受益人', remark: '', status: 3, createdAt: at(3), modifiedAt: at(2) },
+          { id: 9305, accountName: account.user.CustomerName, typeName: '法人信息变更', memberType: '法人', remark: '身份证照片不清晰', status: 4, createdAt: at(5), modifiedAt: at(4) },
+        ]
+      : [],
     bound: open ? [{ id: 7101, bankName: '中国银行', number: '6013820800012345678', isDefault: true }] : [],
   }
 }

@@ -5,6 +5,7 @@ import type { Id } from '@/wallets/types/wallet'
 import type {
   BindingAnswer,
   BindingBody,
+  ChangeRecord,
   ChangeWarning,
   CustomerBaseInfo,
   IdRecognition,
@@ -55,6 +56,7 @@ export const TRADING_PATHS = {
   createRefund: 'api/mall/order/client/sale-refund-bill/create-jyt-refund',
   agreementList: 'api/mall/other/agreement-history/get-list-by-electronic-accounts',
   agreementText: 'api/mall/other/agreement-history/get-app',
+  changeRecords: CHANGE + 'get-list',
   annexConfig: 'api/mall/shopanduser/balance-customer-acceptance/get-config',
   openingInit: ACCOUNT + 'jyt-open-account-init',
   openAccount: ACCOUNT + 'jyt-open-account-20260508',
@@ -183,4 +185,8 @@ export function recognizeIdCard(imageUrl: string) {
 
 export function recognizeLicence(imageUrl: string) {
   return ApiRequestPostV7TopLevel<LicenceRecognition>(TRADING_PATHS.licence, { ImageUrl: imageUrl })
+}
+
+export function getChangeRecords(pageSize: number) {
+  return ApiRequestPostV7<ChangeRecord>(TRADING_PATHS.changeRecords, { Page: 1, PageSize: pageSize, Filter: '' })
 }

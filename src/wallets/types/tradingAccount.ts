@@ -221,3 +221,15 @@ export interface OpeningAnswer {
   Message?: string
   message?: string
 }
+
+/** A change bill of the account's data: 0 initial, 1 changed, 2 withdrawn, 3 in process, 4 failed. */
+export interface ChangeRecord {
+  FBillID: Id
+  FAccountName?: string
+  FTypeName?: string
+  FMbrTypName?: string
+  FRemark?: string
+  FStatus: number
+  FCreateTime?: string
+  FModifyTime?: string
+}

@@ -4,7 +4,7 @@ import { tapOn as tapOnPage } from '@/testing/onceActions'
 import { ENTERPRISE, PERSONAL, UNOPENED_ENTERPRISE, advance, openAlone, pageOf, recordNavigations, sentTo, toasts, withScreenTimers } from '@/testing/kit'
 import { ACCOUNT_PAY_PATHS } from '@/wallets/api/accountPay'
 import { findAccount } from '@sandbox/world/index'
-import { accountPayOf, isAccountPayOpen, pendingAccountOf, registerPendingAccount } from '@sandbox/world/accountPay'
+import { accountPayOf, pendingAccountOf, registerPendingAccount } from '@sandbox/world/accountPay'
 
 withScreenTimers()
 
@@ -144,7 +144,7 @@ describe('activating the pending account', () => {
     expect(sentTo(t, ACCOUNT_PAY_PATHS.activate)).toEqual([])
   })
 
-  it('a wrong amount shows the server\'s message and keeps the pop-up and the account waiting; the right one opens the wallet', async () => {
+  it('a wrong amount shows the server\'s message and keeps the pop-up and the account waiting; the right one binds it', async () => {
     const t = await openCards(UNOPENED_ENTERPRISE, withPending)
     const pending = pendingAccountOf(t.sandbox.world, UNOPENED_ENTERPRISE, 'b2b')!
     const right = (pending.paidInFen! / 100).toFixed(2)
@@ -154,13 +154,13 @@ describe('activating the pending account', () => {
     expect(sentTo(t, ACCOUNT_PAY_PATHS.activate)).toEqual([{ fMoney: Number(wrong), fAccountID: pending.fAccountID }])
     expect(toasts(t).at(-1)).toBe('打款金额不正确，还可验证2次')
     expect(page(t).find('[data-test="activation"]').isVisible()).toBe(true)
-    expect(isAccountPayOpen(t.sandbox.world, UNOPENED_ENTERPRISE)).toBe(false)
+    expect(accountPayOf(t.sandbox.world, UNOPENED_ENTERPRISE).withdrawCards).toEqual([])
     await activateWith(t, right)
     expect(toasts(t).at(-1)).toBe('激活成功')
     expect(page(t).find('[data-test="activation"]').isVisible()).toBe(false)
     expect(cardIds(t)).toEqual([pending.fAccountID])
     expect(page(t).find('[data-test="card-default"]').exists()).toBe(true)
-    expect(isAccountPayOpen(t.sandbox.world, UNOPENED_ENTERPRISE)).toBe(true)
+    expect(accountPayOf(t.sandbox.world, UNOPENED_ENTERPRISE).withdrawCards.map((c) => c.fAccountID)).toEqual([pending.fAccountID])
   })
 
   it('after too many wrong amounts the account offers only "删除", which deletes it with its row version', async () => {
