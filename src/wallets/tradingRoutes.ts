@@ -1,4 +1,4 @@
-/** The trading-account wallet's screens and the tab it returns to. */
+/** The trading-account wallet's screens. */
 export const TRADING_ROUTES = {
   wallet: '/PersonalCenter2/pages/JYTwallet/JYTwallet',
   accounts: '/PersonalCenter2/pages/JYTwallet/JYTallAccount',
@@ -7,5 +7,4 @@ export const TRADING_ROUTES = {
   change: '/PersonalCenter2/pages/JYTwallet/JYTUpload',
   records: '/PersonalCenter2/pages/JYTwallet/JYTRecordList',
   results: '/PersonalCenter2/pages/JYTwallet/JYTSubmitResults',
-  business: '/Page/index/Business',
 } as const

@@ -5,6 +5,7 @@
  * recharge prompt.
  */
 import { clockNow, dayOf, wallClockAt } from '@/core/clock'
+import { timeOptions } from '@/wallets/walletRecords'
 import type { TradingAccountInfo, TradingMovement, TradingRecharge, TradingStatementRow, TradingWithdrawal } from '@/wallets/types/tradingAccount'
 
 export type AccountView = 'notOpened' | 'open' | 'opening' | 'risk'
@@ -34,17 +35,9 @@ export interface PeriodOption {
 
 const DAY_MS = 86_400_000
 
-/** The six periods, fixed when the screen loads: the last 7 days, the last 90, this year, the two years before, and all before them. */
+/** The six periods, fixed when the screen loads: the last 7 days, then the wallets' five ranges (the 90 days under value 5). */
 export function periodOptions(now: number = clockNow()): PeriodOption[] {
-  const year = wallClockAt(now).year
-  return [
-    { value: 0, label: '最近7天', fBeginDate: dayOf(now - 7 * DAY_MS), fEndDate: dayOf(now) },
-    { value: 5, label: '近3个月', fBeginDate: dayOf(now - 90 * DAY_MS), fEndDate: dayOf(now) },
-    { value: 1, label: '今年', fBeginDate: `${year}-01-01`, fEndDate: `${year}-12-31` },
-    { value: 2, label: `${year - 1}年`, fBeginDate: `${year - 1}-01-01`, fEndDate: `${year - 1}-12-31` },
-    { value: 3, label: `${year - 2}年`, fBeginDate: `${year - 2}-01-01`, fEndDate: `${year - 2}-12-31` },
-    { value: 4, label: `${year - 2}年之前`, fBeginDate: '', fEndDate: `${year - 3}-12-31` },
-  ]
+  return [{ value: 0, label: '最近7天', fBeginDate: dayOf(now - 7 * DAY_MS), fEndDate: dayOf(now) }, ...timeOptions(now).map((o) => (o.value === 0 ? { ...o, value: 5 } : o))]
 }
 
 // The monthly statements' month range
