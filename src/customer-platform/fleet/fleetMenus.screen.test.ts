@@ -18,7 +18,10 @@ async function tapEntry(t: TestApp, name: string): Promise<void> {
 }
 
 describe('the workspace menus reach the fleet screens', () => {
-  it.each([['我的司机', 'CustomerPlatformPersonalCenter/page/MyDriver/MyDriver']])('the personal centre’s %s opens its screen under the entry’s name', async (name, route) => {
+  it.each([
+    ['我的司机', 'CustomerPlatformPersonalCenter/page/MyDriver/MyDriver'],
+    ['车辆管理', 'CustomerPlatformPersonalCenter/page/VehicleManagement/VehicleManagement'],
+  ])('the personal centre’s %s opens its screen under the entry’s name', async (name, route) => {
     const t = await personalCentre()
     await tapEntry(t, name)
     expect(routes(t).at(-1)).toBe(route)
