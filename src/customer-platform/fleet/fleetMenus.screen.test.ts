@@ -22,6 +22,7 @@ describe('the workspace menus reach the fleet screens', () => {
   it.each([
     ['我的司机', 'CustomerPlatformPersonalCenter/page/MyDriver/MyDriver'],
     ['车辆管理', 'CustomerPlatformPersonalCenter/page/VehicleManagement/VehicleManagement'],
+    ['车辆组管理', 'CustomerPlatformPersonalCenter/page/VehicleGroupManagement/VehicleGroupManagement'],
   ])('the personal centre’s %s opens its screen under the entry’s name', async (name, route) => {
     const t = await personalCentre()
     await tapEntry(t, name)
