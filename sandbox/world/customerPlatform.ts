@@ -103,6 +103,7 @@ export const PERSONAL_MENU: readonly CpMenuEntry[] = [
   { FApplicationID: 303, FApplicationName: '车辆管理', FApplicationText: 'CustomerPlatformPersonalCenter/page/VehicleManagement/VehicleManagement', FIcon: icon('VehicleManagement') },
   { FApplicationID: 305, FApplicationName: '车辆组管理', FApplicationText: 'CustomerPlatformPersonalCenter/page/VehicleGroupManagement/VehicleGroupManagement', FIcon: icon('VehicleGroupManagement') },
   { FApplicationID: 304, FApplicationName: '我的员工', FApplicationText: 'CustomerPlatformPersonalCenter/page/MyEmployees/MyEmployees', FIcon: icon('MyEmployees') },
+  { FApplicationID: 306, FApplicationName: '账户设置', FApplicationText: 'CustomerPlatformPersonalCenter/page/AccountAll/AccountAll', FIcon: icon('AccountAll') },
 ]
 
 /** The goods right (kind 0): any record lets the user see contracted goods. */
@@ -185,8 +186,12 @@ export function contractLines(world: SandboxWorld, traderId: number, now: number
       FGoodsClassID: goods.FGoodsClassID,
       FTrademark: brand,
       FTrademarkID: goods.FShopUnitID,
+      // 2 is self pick-up: the customer carries the goods itself
+      FDeliveryID: seed.FDeliveryName === '自提' ? 2 : 1,
       FDeliveryName: seed.FDeliveryName,
+      FTransportID: seed.FTransportName === '汽运' ? 1 : 3,
       FTransportName: seed.FTransportName,
+      FAccountUnitName: '华建建材有限公司',
       FPackingID: seed.FPackingID,
       FBeginDate: `${begin} 00:00:00`,
       FEndDate: `${end} 23:59:59`,

@@ -12,7 +12,7 @@ import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, open, openAlone, pageOf, settle, toasts } from '@/testing/kit'
 import { OUTCOME_UNKNOWN_TEXT } from '@/core/request/once'
 import { FAILURE_TEXTS } from '@/core/request/failures'
-import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
+import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS, type LostAnswerKind } from '@/testing/failureKinds'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 
 export interface Action {
@@ -52,11 +52,11 @@ export async function tapOn(t: TestApp, route: string, selector: string, at = 0)
   await advance(t, 50)
 }
 
-/** The table's actions, each under every kind of lost answer. */
-export function happensOnce(actions: readonly Action[]): void {
+/** The table's actions, each under every kind of lost answer (the unsigned servers have no replay refusal: they pass their kinds). */
+export function happensOnce(actions: readonly Action[], kinds: readonly LostAnswerKind[] = LOST_ANSWER_KINDS): void {
   describe('an action whose answer may be lost happens once', () => {
     describe.each(actions)('$name', (action) => {
-      it.each(LOST_ANSWER_KINDS)('$name', async (kind) => {
+      it.each(kinds)('$name', async (kind) => {
         const t = await action.open((app) => kind.arm(app, action.path))
         await action.tap(t)
         await advance(t, PAST_TIME_OUT_MS)

@@ -159,9 +159,9 @@ export function copyOrder(FBillID: number) {
   return cpApi.ApiRequestPostNOMess<TSaleOrder>({ url: SALE_ORDER_PATHS.copy, data: { FBillID }, isLoading: true })
 }
 
-/** Places the order as the form filled it; the server's message is the success toast. */
+/** Places the order as the form filled it (once: a lost answer is left to the caller to find out). */
 export function placeOrder(order: TSaleOrder) {
-  return cpApi.ApiRequestPost<unknown>({ url: SALE_ORDER_PATHS.place, data: { ...order }, isLoading: true })
+  return cpApi.ApiRequestPostNOMess<unknown>({ url: SALE_ORDER_PATHS.place, data: { ...order }, isLoading: true, action: true })
 }
 
 /** One contract line by its id. */
@@ -237,8 +237,8 @@ export function setDefaultAddress(FAddressID: number) {
   return cpApi.ApiRequestPost<unknown>({ url: SALE_ORDER_PATHS.defaultAddress, data: { FAddressID }, isLoading: true })
 }
 
-export function deleteAddress(address: OrderAddress) {
-  return cpApi.ApiRequestPost<unknown>({ url: SALE_ORDER_PATHS.deleteAddresses, data: [address], isLoading: true })
+export function deleteAddress(addresses: OrderAddress[]) {
+  return cpApi.ApiRequestPost<unknown>({ url: SALE_ORDER_PATHS.deleteAddresses, data: addresses, isLoading: true })
 }
 
 export function deleteVehicle(vehicle: OrderVehicle) {

@@ -22,6 +22,12 @@ export interface CustomerPlatformRequestOptions {
   isLoading?: boolean
   /** show the server's message as a success toast when the call succeeds */
   mess?: boolean
+  /**
+   * a call that creates or voids: when no answer came (it may have run at the
+   * server) the layer says nothing and rejects with a RequestFailure, so the
+   * caller reads the state again before telling anything (sendOnce)
+   */
+  action?: boolean
 }
 
 /** What a call fails with: the HTTP status (or -1 without an answer) and the layer's words. */

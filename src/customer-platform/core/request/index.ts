@@ -9,9 +9,11 @@
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'
 import { customerPlatformServers, networkTimeout } from '@/core/config'
+import { isAllowedDownloadFrom } from '@/core/config/addresses'
 import { useAppStore } from '@/core/store'
 import { toast } from '@/core/feedback'
 import { isRecord } from '@/core/helpers/values'
+import { RequestFailure, FAILURE_TEXTS } from '@/core/request/failures'
 import { ACCESS_TOKEN_KEY, APP_TYPE_ID_KEY, CUSTOMER_PLATFORM_TRADER_INFO_KEY } from '@/core/storageKeys'
 import type { CustomerPlatformApi, CustomerPlatformRequestError, CustomerPlatformRequestOptions } from '../types'
 
@@ -148,6 +150,11 @@ export async function cpApiCall<T = unknown>(options: CustomerPlatformRequestOpt
     answer = await cpRequest<T>(options)
   } catch (caught) {
     const error = isRequestError(caught) ? caught : failure(-1, '网络连接失败，请检查网络设置', { error: caught })
+    if (options.action && error.code === -1) {
+      // The request may have run: the caller reads the state before anything is said.
+      feedback.hideLoading()
+      throw new RequestFailure('noAnswer', FAILURE_TEXTS.noAnswer)
+    }
     if (error.code === 401) {
       void cpToast(SIGN_IN_AGAIN_TEXT)
       openSignInLater(SIGN_IN_FROM_WORKSPACE_ROUTE)
@@ -165,6 +172,26 @@ export async function cpApiCall<T = unknown>(options: CustomerPlatformRequestOpt
   // A refusal without words still tells the user something.
   if (refused) void cpToast(message || REFUSED_WITHOUT_MESSAGE)
   return answer
+}
+
+/** True for an address on one of the workspace's configured file servers. */
+export function isCpFileAddress(url: unknown): url is string {
+  return isAllowedDownloadFrom(url, [customerPlatformServers.CustomerPlatform_FILE_SERVER, customerPlatformServers.CustomerPlatform_FILE_SERVER_QX])
+}
+
+/**
+ * A customer's document from the workspace's file servers, fetched with the
+ * session's token and kept in memory; undefined for any other address, a
+ * failed download or an answer that is not 2xx (an error page).
+ */
+export async function cpDownload(url: unknown): Promise<Blob | undefined> {
+  if (!isCpFileAddress(url)) return undefined
+  try {
+    const answer = await platform().http.download({ url, headers: sessionHeaders(), timeoutMs: networkTimeout.request })
+    return answer.status >= 200 && answer.status < 300 ? answer.data : undefined
+  } catch {
+    return undefined
+  }
 }
 
 type EntryOptions = Omit<CustomerPlatformRequestOptions, 'mess' | 'method'> & { method?: CustomerPlatformRequestOptions['method'] }
