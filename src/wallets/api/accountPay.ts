@@ -1,4 +1,4 @@
-/** The account-pay (Pavlent) wallet's calls, all in the older dialect; its card lists are read through the bindings' calls (`api/bankCards.ts`). */
+/** The account-pay (Pavlent) wallet's calls, all in the older dialect. */
 import { ACTION, ApiRequestPost } from '@/core/request'
 import type {
   AccountPayMovementQuery,
@@ -9,6 +9,7 @@ import type {
   AccountPayWithdrawalQuery,
   AccountPayWithdrawalRow,
   ActivationBody,
+  AcsPhysicalAccount,
   DeletePendingBody,
 } from '@/wallets/types/accountPay'
 import type { Id, LegacyPage } from '@/wallets/types/wallet'
@@ -18,6 +19,9 @@ const DETAIL = 'api/mall/ebbalance/customer-acs-detail/'
 
 export const ACCOUNT_PAY_PATHS = {
   wallet: 'api/mall/ebbalance/customer-acs/get-my-ACS',
+  paymentCards: BANK_ACCOUNT + 'get-acs-physical-recharge-account-list',
+  withdrawCards: BANK_ACCOUNT + 'get-acs-physical-withdraw-account-list',
+  pendingAccount: BANK_ACCOUNT + 'is-activate-acs-b2b-account',
   activate: BANK_ACCOUNT + 'validatie-acs-b2b-account',
   defaultPaymentCard: BANK_ACCOUNT + 'set-acs-recharge-account-default',
   defaultWithdrawCard: BANK_ACCOUNT + 'set-acs-withdraw-account-default',
@@ -32,6 +36,19 @@ export const ACCOUNT_PAY_PATHS = {
 
 export function getAccountPayWallet() {
   return ApiRequestPost<AccountPayWalletInfo | null>(ACCOUNT_PAY_PATHS.wallet, {})
+}
+
+export function getPaymentCards() {
+  return ApiRequestPost<AcsPhysicalAccount[] | null>(ACCOUNT_PAY_PATHS.paymentCards, {})
+}
+
+export function getWithdrawCards() {
+  return ApiRequestPost<AcsPhysicalAccount[] | null>(ACCOUNT_PAY_PATHS.withdrawCards, {})
+}
+
+/** The enterprise's account waiting for activation, or null. */
+export function getPendingAccount() {
+  return ApiRequestPost<AcsPhysicalAccount | null>(ACCOUNT_PAY_PATHS.pendingAccount, {})
 }
 
 export function activatePendingAccount(body: ActivationBody) {
