@@ -13,6 +13,7 @@ import type { SettingsSet } from './src/core/config/types'
 import { ROUTE_RECORDS } from './src/core/routes/table'
 import { DEEP_LINK_ROUTES } from './src/core/app/deepLink'
 import { devDependencies } from './scripts/devDependencies'
+import { testsNeedingOwnWorker } from './scripts/testIsolation'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -325,6 +326,10 @@ export function firstScreenPlugin(
   }
 }
 
+const TEST_FILES = ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts']
+const TEST_EXCLUDE = ['e2e/**', 'node_modules/**', 'dist/**']
+const OWN_WORKER = process.env.VITEST ? testsNeedingOwnWorker(root, ['src', 'sandbox', 'scripts']) : []
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -350,10 +355,15 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
-    exclude: ['e2e/**', 'node_modules/**', 'dist/**'],
     setupFiles: ['src/testing/setup.ts'],
     testTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
+    // Most files share a worker one after another (the set-up gives each a clean
+    // start), so the app's modules load once per worker, not once per file; the
+    // files that swap modules run alone.
+    projects: [
+      { extends: true, test: { name: 'shared', isolate: false, include: TEST_FILES, exclude: [...TEST_EXCLUDE, ...OWN_WORKER] } },
+      { extends: true, test: { name: 'alone', isolate: true, include: OWN_WORKER, exclude: TEST_EXCLUDE } },
+    ],
   },
 })

@@ -66,7 +66,7 @@ test('the trader visits the business tab and an entry, the personal centre in bo
   await expect(personal.getByTestId('pc-goods').locator('strong')).toHaveText('6')
   // the notice just read no longer counts as unread
   await expect(personal.getByTestId('pc-notices').locator('.van-badge')).toHaveText('2')
-  await expect(personal.getByTestId('menu-entry')).toHaveCount(5)
+  await expect(personal.getByTestId('menu-entry')).toHaveCount(6)
   await settled()
   await snap(page, 'cp-personal')
 

@@ -31,6 +31,8 @@ export interface DemoAccount {
 export const DEMO_ACCOUNTS = {
   personal: { userName: '13800000001', password: 'Kelvora2026' },
   enterprise: { userName: '13900000002', password: 'Kelvora2026' },
+  /** an enterprise whose account-pay and bill wallets are not opened yet */
+  unopenedEnterprise: { userName: '13500000007', password: 'Kelvora2026' },
   unverified: { userName: '13700000003', password: 'Kelvora2026' },
   askedToChangePassword: { userName: '13600000004', password: 'Kelvora2026' },
   mustChangePassword: { userName: '13600000005', password: 'Kelvora2026' },
@@ -178,4 +180,15 @@ export async function acceptAgreements(page: Page): Promise<void> {
     await accept.click()
   }
   await expect(dialog).toBeHidden()
+}
+
+/** The trader signs in by the form and lands in the workspace, whose agreements are accepted. */
+export async function signInToWorkspace(page: Page, userName = '13900000002', password = 'Kelvora2026'): Promise<void> {
+  await openRoute(page, 'Page/login')
+  await page.getByTestId('login-num').locator('input').fill(userName)
+  await page.getByTestId('login-pwd').locator('input').fill(password)
+  await page.getByTestId('password-submit').click()
+  await expectToast(page, '登录成功')
+  await expect(page).toHaveURL(/#\/CustomerPlatform\/page\/CustomerPlatformHomePage/)
+  await acceptAgreements(page)
 }

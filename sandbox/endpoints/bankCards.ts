@@ -4,7 +4,10 @@
  * branches, the card lookup, the account-pay agreements, and the two-step
  * binding (a send-code that registers the card as pending and "sends" the SMS
  * code, then the bind with that code) in the V7 dialect for quick-pay cards
- * and in the older one for account-pay cards.
+ * and in the older one for account-pay cards; an enterprise's opening (its
+ * account then waits for activation), the change of a withdrawal account's
+ * branch, and a payment card made a withdrawal card. The account-pay cards
+ * and pending accounts are the account-pay wallet's, in the world.
  */
 import { ACCOUNT_PAY_AGREEMENT_IDS } from '../fixtures/agreements'
 import { staticPicture } from '../addresses'
@@ -12,9 +15,9 @@ import { httpError, legacyOk, legacyRefuse, textField, v7Ok, v7Refuse } from '..
 import type { HttpResponse } from '../../src/platform/types'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from '../types'
 import { agreementBook } from '../world/agreements'
-import { ACS_BANKS, BANK_BRANCHES, BANK_PROVINCES, CPCN_BANKS, MEDIUM_NAMES, bankBindingBook, branchOf, cardRangeOf, type PendingCard } from '../world/bankDirectory'
+import { ACS_BANKS, BANK_BRANCHES, BANK_PROVINCES, CPCN_BANKS, MEDIUM_NAMES, bankBindingBook, branchOf, cardRangeOf, } from '../world/bankDirectory'
+import { accountPayOf, bindPendingPaymentCard, bindWithdrawCard, changeWithdrawBranch, pendingAccountOf, registerPendingAccount } from '../world/accountPay'
 import { recordOf } from '../world/verification'
-import { accountPayOf } from '../world/accountPay'
 import { walletsOf } from '../world/wallets'
 import { isMobileNumber } from './serverRules'
 import { sendRateLimitedSms, signedIn } from './shared'
@@ -22,6 +25,8 @@ import { sendRateLimitedSms, signedIn } from './shared'
 const CPCN = 'api/mall/shopanduser/customer-bank-account/'
 const ACS = 'api/mall/ebcustomer/bank-account/'
 export const CARD_SMS_PURPOSES = { cpcn: 'bindCpcnCard', acs: 'bindAcsCard' } as const
+/** a quick-pay card or an account-pay payment card */
+type CardKind = keyof typeof CARD_SMS_PURPOSES
 const TOO_OFTEN = '验证码发送过于频繁，请稍后再试'
 const WRONG_CODE = '验证码错误或已失效'
 
@@ -70,13 +75,13 @@ function cardInfo(ctx: EndpointContext) {
 }
 
 /** The card numbers the account has bound of a kind. */
-function boundNumbers(ctx: EndpointContext, account: SandboxAccount, kind: PendingCard['kind']): string[] {
-  if (kind === 'cpcn') return walletsOf(account).fixture.cpcnCards.map((c) => c.accountNumber)
-  return accountPayOf(ctx.world, account.loginName).paymentCards.map((c) => c.fAccountNumber)
+function boundNumbers(ctx: EndpointContext, account: SandboxAccount, kind: CardKind): string[] {
+  if (kind === 'acs') return accountPayOf(ctx.world, account.loginName).paymentCards.map((c) => c.fAccountNumber)
+  return walletsOf(account).fixture.cpcnCards.map((c) => c.accountNumber)
 }
 
 /** Why the card data cannot be registered, or the pending binding it became (its code "sent"). */
-function register(ctx: EndpointContext, kind: PendingCard['kind']): string | PendingCard {
+function register(ctx: EndpointContext, kind: CardKind): string | { id: number } {
   const account = signedIn(ctx)
   const number = textField(ctx.body, 'FAccountNumber')
   const phone = textField(ctx.body, 'FPhone')
@@ -94,41 +99,44 @@ function register(ctx: EndpointContext, kind: PendingCard['kind']): string | Pen
   if (!isMobileNumber(phone)) return '银行预留手机号格式不正确'
   if (boundNumbers(ctx, account, kind).includes(number)) return '该银行卡已绑定'
   if (sendRateLimitedSms(ctx, phone, CARD_SMS_PURPOSES[kind]) === undefined) return TOO_OFTEN
+  if (kind === 'acs') {
+    const details = { fBankTypeID: bankId, fBankName: bank.fBankTypeName, fAccountNumber: number, fBranchID: branchId, fBranchName: branchOf(branchId)?.fkhmC1 ?? '', fPhone: phone }
+    return { id: registerPendingAccount(ctx.world, account, details, ctx.now()).fAccountID }
+  }
   const book = bankBindingBook(ctx.world)
-  const pending: PendingCard = { id: book.nextId++, loginName: account.loginName, kind, number, bankId, phone, branchId, registeredAt: ctx.now() }
-  book.pending.push(pending)
-  return pending
+  book.pending.push({ id: book.nextId, loginName: account.loginName, number, bankId, phone, registeredAt: ctx.now() })
+  return { id: book.nextId++ }
 }
 
-/** Why the code does not bind the pending card, or the card it binds (the pending entry is then used up). */
-function confirm(ctx: EndpointContext, kind: PendingCard['kind'], idField: string, codeField: string): string | PendingCard {
+/** Why the code does not bind the pending card, or undefined once it is bound (the pending entry is then used up). */
+function confirm(ctx: EndpointContext, kind: CardKind, idField: string, codeField: string): string | undefined {
   const account = signedIn(ctx)
-  const book = bankBindingBook(ctx.world)
-  const id = textField(ctx.body, idField)
-  const pending = book.pending.find((p) => String(p.id) === id && p.kind === kind && p.loginName === account.loginName)
-  if (!pending) return '请先获取验证码'
-  if (!ctx.checkSms(pending.phone, textField(ctx.body, codeField), CARD_SMS_PURPOSES[kind])) return WRONG_CODE
-  book.pending.splice(book.pending.indexOf(pending), 1)
-  if (kind === 'cpcn') {
-    const w = walletsOf(account)
-    const bankName = CPCN_BANKS.find((b) => b.fBankTypeID === pending.bankId)?.fBankTypeName ?? ''
-    w.fixture.cpcnCards.push({ accountId: pending.id, bankName, accountNumber: pending.number, phone: pending.phone })
-    w.defaultCardId ??= pending.id
-  } else {
-    const bank = ACS_BANKS.find((b) => b.fBankTypeID === pending.bankId)
-    const cards = accountPayOf(ctx.world, account.loginName).paymentCards
-    cards.push({
-      fAccountID: pending.id,
-      fBankTypeID: pending.bankId,
-      fBankName: bank?.fBankTypeName ?? '',
-      fAccountNumber: pending.number,
-      fBranchID: pending.branchId,
-      fBranchName: branchOf(pending.branchId)?.fkhmC1 ?? '',
-      fPhone: pending.phone,
-      isDefault: cards.length === 0,
-    })
+  const id = Number(textField(ctx.body, idField))
+  const code = textField(ctx.body, codeField)
+  if (kind === 'acs') {
+    const pending = accountPayPending(ctx, account, id)
+    if (!pending) return '请先获取验证码'
+    if (!ctx.checkSms(pending.fPhone, code, CARD_SMS_PURPOSES.acs)) return WRONG_CODE
+    bindPendingPaymentCard(ctx.world, account.loginName, id)
+    // the payment card is the customer's withdrawal card as well, until unbound there
+    bindWithdrawCard(ctx.world, account.loginName, id)
+    return undefined
   }
-  return pending
+  const book = bankBindingBook(ctx.world)
+  const pending = book.pending.find((p) => p.id === id && p.loginName === account.loginName)
+  if (!pending) return '请先获取验证码'
+  if (!ctx.checkSms(pending.phone, code, CARD_SMS_PURPOSES.cpcn)) return WRONG_CODE
+  book.pending.splice(book.pending.indexOf(pending), 1)
+  const w = walletsOf(account)
+  const bankName = CPCN_BANKS.find((b) => b.fBankTypeID === pending.bankId)?.fBankTypeName ?? ''
+  w.fixture.cpcnCards.push({ accountId: pending.id, bankName, accountNumber: pending.number, phone: pending.phone })
+  w.defaultCardId ??= pending.id
+  return undefined
+}
+
+function accountPayPending(ctx: EndpointContext, account: SandboxAccount, id: number) {
+  const pending = pendingAccountOf(ctx.world, account.loginName, 'b2c')
+  return pending?.fAccountID === id ? pending : undefined
 }
 
 function cpcnSendCode(ctx: EndpointContext): HttpResponse {
@@ -142,13 +150,65 @@ function acsSendCode(ctx: EndpointContext): HttpResponse {
 }
 
 function cpcnBind(ctx: EndpointContext): HttpResponse {
-  const outcome = confirm(ctx, 'cpcn', 'FAccountID', 'FCheckCode')
-  return typeof outcome === 'string' ? v7Refuse(outcome) : v7Ok([], { Message: '绑定成功' })
+  const refusal = confirm(ctx, 'cpcn', 'FAccountID', 'FCheckCode')
+  return refusal ? v7Refuse(refusal) : v7Ok([], { Message: '绑定成功' })
 }
 
 function acsBind(ctx: EndpointContext): HttpResponse {
-  const outcome = confirm(ctx, 'acs', 'fAccountID', 'fCheckCode')
-  return typeof outcome === 'string' ? legacyRefused(outcome) : legacyOk(null, '绑定成功')
+  const refusal = confirm(ctx, 'acs', 'fAccountID', 'fCheckCode')
+  return refusal ? legacyRefused(refusal) : legacyOk(null, '绑定成功')
+}
+
+
+// The enterprise's account and the withdrawal cards
+
+const bankOfId = (id: number) => ACS_BANKS.find((b) => b.fBankTypeID === id)
+
+function openEnterprise(ctx: EndpointContext): HttpResponse {
+  const account = signedIn(ctx)
+  if (account.user.FCommerceTypeID !== 2) return legacyRefused('仅企业用户可开通')
+  const number = textField(ctx.body, 'fBankAccount')
+  const bank = bankOfId(Number(textField(ctx.body, 'fBankTypeID')))
+  const branch = branchOf(textField(ctx.body, 'fBranchID'))
+  if (!bank) return legacyRefused('不支持该银行')
+  if (branch?.bankCode !== bank.fBankTypeCode) return legacyRefused('请选择开户行的支行')
+  if (!/^\d{6,32}$/.test(number)) return legacyRefused('银行账户格式不正确')
+  if (textField(ctx.body, 'fLegalPerson').trim() === '') return legacyRefused('请输入法人姓名')
+  if (!/^\d{17}[\dX]$/i.test(textField(ctx.body, 'fLegalPersonCertificateNumber'))) return legacyRefused('法人身份证号格式不正确')
+  if (!isMobileNumber(textField(ctx.body, 'fLegalPersonPhone'))) return legacyRefused('法人手机号格式不正确')
+  if (accountPayOf(ctx.world, account.loginName).withdrawCards.some((c) => c.fAccountNumber === number)) return legacyRefused('该账户已绑定')
+  const details = { fBankTypeID: bank.fBankTypeID, fBankName: bank.fBankTypeName, fAccountNumber: number, fBranchID: branch.fqhhO2, fBranchName: branch.fkhmC1 }
+  registerPendingAccount(ctx.world, account, details, ctx.now())
+  return legacyOk(null, '提交成功，请留意银行打款金额并完成激活')
+}
+
+function withdrawCardOf(ctx: EndpointContext, id: unknown) {
+  return accountPayOf(ctx.world, signedIn(ctx).loginName).withdrawCards.find((c) => String(c.fAccountID) === String(id))
+}
+
+function enterpriseAccount(ctx: EndpointContext): HttpResponse {
+  const card = withdrawCardOf(ctx, textField(ctx.body, 'id'))
+  if (!card) return legacyRefused('账户不存在')
+  const { fAccountID, fBankTypeID, fAccountNumber, fBranchName, fBranchID } = card
+  return legacyOk({ fAccountID, fBankID: fBankTypeID, fAccountNumber, fBranchName, fBranchID, fBankCode: bankOfId(fBankTypeID)?.fBankTypeCode ?? '' })
+}
+
+function changeBranch(ctx: EndpointContext): HttpResponse {
+  const card = withdrawCardOf(ctx, textField(ctx.body, 'fAccountID'))
+  if (!card) return legacyRefused('账户不存在')
+  const branch = branchOf(textField(ctx.body, 'fBranchID'))
+  if (!branch || branch.bankCode !== bankOfId(card.fBankTypeID)?.fBankTypeCode) return legacyRefused('请选择开户行的支行')
+  changeWithdrawBranch(ctx.world, signedIn(ctx).loginName, card.fAccountID, branch.fqhhO2, branch.fkhmC1)
+  return legacyOk(null, '变更成功')
+}
+
+function withdrawFromPayment(ctx: EndpointContext): HttpResponse {
+  const account = signedIn(ctx)
+  const id = Number(textField(ctx.body, 'fAccountID'))
+  const payment = accountPayOf(ctx.world, account.loginName).paymentCards.find((c) => c.fAccountID === id)
+  if (!payment || payment.fBranchID !== textField(ctx.body, 'fBranchID')) return legacyRefused('请选择您的支付卡')
+  if (!bindWithdrawCard(ctx.world, account.loginName, id)) return legacyRefused('该卡已是提现卡')
+  return legacyOk(null, '绑定成功')
 }
 
 export const bankCardRoutes: RouteTable = {
@@ -166,6 +226,10 @@ export const bankCardLegacyRoutes: RouteTable = {
   'api/mall/ebbase/bank-type-detail/get-list': { handle: branches },
   [ACS + 'create-acs-b2c-account-send-msg']: { handle: acsSendCode },
   [ACS + 'create-acs-b2c-account']: { handle: acsBind },
+  [ACS + 'create-acs-b2b-account']: { handle: openEnterprise },
+  [ACS + 'get']: { handle: enterpriseAccount },
+  [ACS + 'update-acs-b2b-withdraw-account']: { handle: changeBranch },
+  [ACS + 'create-acs-b2c-withdraw-account']: { handle: withdrawFromPayment },
 }
 
 export const tables: EndpointTables = { v7: bankCardRoutes, legacy: bankCardLegacyRoutes }

@@ -13,7 +13,7 @@ function setup(loginName = '13900000002') {
   const token = sandbox.issueToken(loginName)
   const post = async (path: string, body: unknown) => JSON.parse((await postSigned(sandbox, V7 + USERS + path, body, { token })).body) as { Code: number; Message: string; Data: Record<string, unknown>[]; Total?: number }
   const code = () => sandbox.smsLog.filter((s) => s.phone === PHONE && s.purpose === EMPLOYEE_SMS_PURPOSE).at(-1)!.code
-  const body = (Token: string) => ({ FMobilePhone: PHONE, FUserName: '新员工', FPassWord: 'Abc12345', FRoleList: [12], FSex: '男', FStatus: 1, Token })
+  const body = (Token: string) => ({ FMobilePhone: PHONE, FUserName: '新员工', FPassWord: 'Abc12345', FRoleList: [2], FSex: '男', FStatus: 1, Token })
   return { sandbox, post, code, body }
 }
 
@@ -29,7 +29,7 @@ describe('the employees stand-in', () => {
     expect(await post('create-customer-platform-user', body(sent))).toMatchObject({ Code: 1, Message: '新增成功' })
     expect(await post('create-customer-platform-user', body(sent))).toMatchObject({ Code: -1 })
     const listed = await post('get-customer-platform-user-list', { Filter: PHONE, Page: 1, PageSize: 10 })
-    expect(listed.Data).toEqual([expect.objectContaining({ FUserName: '新员工', FMobilephone: PHONE, UserRoleList: [{ FRoleID: 12, FRoleName: '业务员' }] })])
+    expect(listed.Data).toEqual([expect.objectContaining({ FUserName: '新员工', FMobilephone: PHONE, UserRoleList: [{ FRoleID: 2, FRoleName: '业务员' }] })])
   })
 
   it('deletes disabled employees only, by marking them, and lists by name or number a page at a time', async () => {

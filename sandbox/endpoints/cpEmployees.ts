@@ -11,7 +11,8 @@ import { gridQuery } from '../gridQuery'
 import { cpUser } from './shared'
 import { isLoginPassword, isMobileNumber } from './serverRules'
 import { sendRateLimitedSms } from './shared'
-import { CP_ROLES, EMPLOYEE_SMS_PURPOSE, cpEmployeeBook, cpEmployeesOf, type CpEmployee } from '../world/cpEmployees'
+import { EMPLOYEE_SMS_PURPOSE, cpEmployeeBook, cpEmployeesOf, type CpEmployee } from '../world/cpEmployees'
+import { CP_ROLES } from '../world/cpFleet'
 import type { HttpResponse } from '../../src/platform/types'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
@@ -37,7 +38,7 @@ function record(e: CpEmployee) {
     FMobilephone: e.FMobilephone,
     FSex: e.FSex,
     FStatus: e.FStatus,
-    UserRoleList: e.roleIds.flatMap((id) => CP_ROLES.filter((r) => r.FRoleID === id).map((r) => ({ FRoleID: r.FRoleID, FRoleName: r.FRoleName }))),
+    UserRoleList: e.roles.map((r) => ({ FRoleID: r.FRoleID, FRoleName: r.FRoleName })),
   }
 }
 
@@ -85,18 +86,17 @@ const checkCode: Handler = (ctx, traderId) => {
 }
 
 /** The roles named by the body, all offered ones; undefined when one is not. */
-function roleIds(body: unknown): number[] | undefined {
+function rolesOf(body: unknown) {
   const ids = field(body, 'FRoleList')
   if (!Array.isArray(ids) || ids.length === 0) return undefined
-  const offered = new Set(CP_ROLES.filter((r) => r.FIsDeleted === 0).map((r) => r.FRoleID))
-  const nums = ids.map(Number)
-  return nums.every((id) => offered.has(id)) ? nums : undefined
+  const roles = ids.map((id) => CP_ROLES.find((r) => r.FRoleID === Number(id)))
+  return roles.every((r) => r !== undefined) ? roles.map((r) => ({ FRoleID: r!.FRoleID, FRoleName: r!.FRoleName })) : undefined
 }
 
 function detailsProblem(body: unknown): string | undefined {
   if (textField(body, 'FUserName').trim() === '') return '请输入姓名'
   if (!['男', '女'].includes(textField(body, 'FSex'))) return '请选择性别'
-  if (!roleIds(body)) return '请选择角色'
+  if (!rolesOf(body)) return '请选择角色'
   return undefined
 }
 
@@ -118,7 +118,7 @@ const create: Handler = (ctx, traderId) => {
     FMobilephone: phone,
     FSex: textField(ctx.body, 'FSex'),
     FStatus: numField(ctx.body, 'FStatus', 1) === 0 ? 0 : 1,
-    roleIds: roleIds(ctx.body)!,
+    roles: rolesOf(ctx.body)!,
     FIsDeleted: 0,
     hasPassword: true,
   })
@@ -134,7 +134,7 @@ const update: Handler = (ctx, traderId) => {
   found.FUserName = textField(ctx.body, 'FUserName').trim()
   found.FSex = textField(ctx.body, 'FSex')
   found.FStatus = numField(ctx.body, 'FStatus', 1) === 0 ? 0 : 1
-  found.roleIds = roleIds(ctx.body)!
+  found.roles = rolesOf(ctx.body)!
   return v7Ok([], { Message: '修改成功' })
 }
 
@@ -153,7 +153,7 @@ function roles(ctx: EndpointContext) {
   const user = cpUser(ctx)
   if (typeof user === 'string') return cpRefuse(user)
   try {
-    const { rows, total } = gridQuery(CP_ROLES.map((r) => ({ ...r })), ctx.body, { FIsDeleted: ['='] })
+    const { rows, total } = gridQuery(CP_ROLES.map((r) => ({ ...r, FIsDeleted: 0 })), ctx.body, { FIsDeleted: ['='] })
     return json(200, { IsSuccess: true, Message: '', Data: rows, Total: total })
   } catch (err) {
     return cpRefuse(err instanceof Error ? err.message : '查询条件不正确')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { demoIdNumber } from '../world/cpFleet'
+import { cpOrderBook } from '../world/cpSaleOrders'
 
 const CP = settings.customerPlatformServers.CustomerPlatform_API_SERVER
 
@@ -16,7 +17,7 @@ function setup() {
     return JSON.parse(res.body) as Reply
   }
   const grid = (rules: unknown[] = [], extra: Record<string, unknown> = {}) => ({ Columns: '', WhereGroup: { FIsAndOR: 'AND', Rules: [{ FColumnName: 'FIsDeleted', FOperator: '=', FValue: '0' }, ...rules] }, SortRules: [], PageIndex: 1, RecordCount: 99, ...extra })
-  return { post, grid }
+  return { post, grid, world: sandbox.world }
 }
 
 const row = (name: string, phone: string, id: string, isDefault: number) => ({ FDriverName: name, FPhoneNumber: phone, FIDNumber: id, FDriverNumber: id, FIsDefault: isDefault })
@@ -25,7 +26,7 @@ describe('the fleet stand-in', () => {
   it('keeps each customer to its own records, taken from the token whatever the body names', async () => {
     const { post, grid } = setup()
     const drivers = await post('api/TTranDriverInfo/GridQuery', grid())
-    expect(drivers.Total).toBe(12)
+    expect(drivers.Total).toBe(16)
     expect((await post('api/TTranDriverInfo/GridQuery', { ...grid(), FCustomerID: 3001 }, '13800000001')).IsSuccess).toBe(false)
     const saved = await post('api/TTranBDMeansGroup/SaveEntityAsync', { FTranMeansGroupID: 0, FTranMeansGroupName: '新组', FSort: 4, FCustomerID: 9999 })
     expect(saved.IsSuccess).toBe(true)
@@ -38,9 +39,9 @@ describe('the fleet stand-in', () => {
     const disabled = all.filter((d) => d.FStatus === 0)
     const enabled = all.find((d) => d.FStatus === 1)!
     expect(await post('api/TTranDriverInfo/LogicalDeleteEntitiesAsync', [...disabled, enabled])).toMatchObject({ IsSuccess: false })
-    expect((await post('api/TTranDriverInfo/GridQuery', grid())).Total).toBe(12)
+    expect((await post('api/TTranDriverInfo/GridQuery', grid())).Total).toBe(16)
     expect(await post('api/TTranDriverInfo/LogicalDeleteEntitiesAsync', disabled)).toMatchObject({ IsSuccess: true, Message: '删除成功' })
-    expect((await post('api/TTranDriverInfo/GridQuery', grid())).Total).toBe(12 - disabled.length)
+    expect((await post('api/TTranDriverInfo/GridQuery', grid())).Total).toBe(16 - disabled.length)
     expect((await post('api/TTranDriverInfo/QueryByPrimaryKeyAsync', { Columns: '', Value: disabled[0].FDriverID })).IsSuccess).toBe(false)
   })
 
@@ -68,8 +69,8 @@ describe('the fleet stand-in', () => {
     })
     expect(saved.IsSuccess).toBe(true)
     const listed = (await post('api/TTranMeansInfo/GridQuery', grid([{ FColumnName: 'FTransportNumber', FOperator: 'LIKE', FValue: '新C' }]))).Data
-    expect(listed).toMatchObject([{ FPlateColor: -1, FPlateColorName: '', FMeansTypeName: '船舶', FTterminalTypeName: '', DriverNumber: 2 }])
-    expect((await post('api/TTranDriverInfo/GridQuery', grid())).Total).toBe(13)
+    expect(listed).toMatchObject([{ FPlateColor: -1, FPlateColorName: '', FMeansTypeName: '船舶', FTterminalTypeID: -1, FTterminalTypeName: '', DriverNumber: 2 }])
+    expect((await post('api/TTranDriverInfo/GridQuery', grid())).Total).toBe(17)
     const vehicle = (await post('api/TTranMeansInfo/QueryByTranMeansID', { FTranMeansID: listed[0].FTranMeansID })).Data[0]
     const rows = vehicle.driverList as Record<string, unknown>[]
     expect(rows.every((r) => r.hasExist === true)).toBe(true)
@@ -85,8 +86,8 @@ describe('the fleet stand-in', () => {
     expect(await post('api/TEBDriverVehicleBindingBill/AuditList', { FApproveStatus: 255, FDescription: '', FBindingBillIDS: [7102] })).toMatchObject({ IsSuccess: false })
     expect(await post('api/TEBDriverVehicleBindingBill/AuditList', { FApproveStatus: 254, FDescription: '同意', FBindingBillIDS: [7102] })).toMatchObject({ IsSuccess: true })
     expect((await post('api/TEBDriverVehicleBindingBill/GridQueryCount', pending)).Data).toEqual([3])
-    const vehicle = (await post('api/TTranMeansInfo/QueryByTranMeansID', { FTranMeansID: 8103 })).Data[0]
-    expect((vehicle.driverList as Record<string, unknown>[]).map((r) => r.FDriverName)).toEqual(['刘德明', '马超'])
+    const vehicle = (await post('api/TTranMeansInfo/QueryByTranMeansID', { FTranMeansID: 81003 })).Data[0]
+    expect((vehicle.driverList as Record<string, unknown>[]).map((r) => r.FDriverName)).toEqual(['赵鹏', '马超'])
   })
 
   it('keeps one default address, deletes logically and restores a region by its paths', async () => {
@@ -94,12 +95,23 @@ describe('the fleet stand-in', () => {
     const list = { WhereGroup: { FIsAndOR: 'AND', Rules: [{ FColumnName: 'FStatus', FOperator: '=', FValue: '1' }, { FColumnName: 'FIsDeleted', FOperator: '=', FValue: '0' }] }, SortRules: [{ FColumnName: 'FIsDefault', SortType: 0 }, { FColumnName: 'FModifyTime', SortType: 0 }], PageIndex: 1, RecordCount: 10 }
     expect((await post('api/TSaleDeliveryAddress/UpdateIsDefault', { FAddressID: 9503 })).IsSuccess).toBe(true)
     const rows = (await post('api/TSaleDeliveryAddress/GridQuery', list)).Data
-    expect(rows.map((r) => [r.FAddressID, r.FIsDefault])).toEqual([[9503, 1], [9501, 0], [9502, 0]])
+    expect(rows.filter((r) => r.FIsDefault === 1).map((r) => r.FAddressID)).toEqual([9503])
+    expect(rows[0].FAddressID).toBe(9503)
     expect(rows[0].FGovernmenAreaName).toBe('陕西省西安市新城区')
     expect((await post('api/TSaleDeliveryAddress/SaleDeliveryAddressDeleteList', [{ FAddressID: 9502 }])).IsSuccess).toBe(true)
-    expect((await post('api/TSaleDeliveryAddress/GridQuery', list)).Total).toBe(2)
+    expect((await post('api/TSaleDeliveryAddress/GridQuery', list)).Total).toBe(rows.length - 1)
     expect((await post('api/TBaseGovernmenArea/QueryByPrimaryKeyAsync', { Value: 650102001 })).Data[0]).toMatchObject({ FNamePath: '新疆维吾尔自治区\\乌鲁木齐市\\天山区\\燕儿窝街道', FIDPath: '0\\65\\6501\\650102\\650102001' })
     const refused = await post('api/TSaleDeliveryAddress/SaveEntitiesAsync', [{ FAddressID: 0, FLinkMan: '甲', FLinkTel: '13911112222', FGovernmenAreaID: 6501, FDeliveryAddress: '某路1号', FIsDefault: 1 }])
     expect(refused).toMatchObject({ IsSuccess: false, Message: '请选择完整的行政区域' })
+  })
+
+  it('is the one fleet the sales orders read: a deleted vehicle and a new default driver show there at once', async () => {
+    const { post, world } = setup()
+    expect(await post('api/TTranMeansInfo/LogicalDeleteEntitiesAsync', [{ FTranMeansID: 81002 }])).toMatchObject({ IsSuccess: true })
+    expect(cpOrderBook(world).vehicles.filter((v) => v.FIsDeleted === 0).map((v) => v.FTranMeansID)).toEqual([81001, 81003, 81004])
+    const vehicle = (await post('api/TTranMeansInfo/QueryByTranMeansID', { FTranMeansID: 81001 })).Data[0]
+    const rows = (vehicle.driverList as Record<string, unknown>[]).map((r) => ({ ...r, FIsDefault: r.FDriverName === '马晓军' ? 1 : 0 }))
+    expect(await post('api/TTranMeansInfo/SaveAsync', { ...vehicle, driverList: rows })).toMatchObject({ IsSuccess: true })
+    expect(cpOrderBook(world).drivers.filter((d) => d.FTranMeansID === 81001 && d.FIsDefault === 1).map((d) => d.FDriverID)).toEqual([82002])
   })
 })

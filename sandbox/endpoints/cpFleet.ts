@@ -20,6 +20,7 @@ import {
   TERMINAL_TYPES,
   cpFleetOf,
   nextFleetId,
+  regionName,
   regionPath,
   type CpAddress,
   type CpBinding,
@@ -171,15 +172,12 @@ const LOOKUP_COLUMNS: AllowList = { FIsDeleted: ['='], FCreateTime: [] }
 const liveVehicles = (fleet: CpFleet) => fleet.vehicles.filter((v) => v.FIsDeleted === 0)
 const bindingsOf = (fleet: CpFleet, vehicleId: number) => fleet.bindings.filter((b) => b.FTranMeansID === vehicleId)
 
-/** A vehicle as the lists and the form read it: names from the lookups, its number of drivers. */
+/** A vehicle as the lists and the form read it, with its number of drivers. */
 function shownVehicle(fleet: CpFleet, v: CpVehicle): Row {
-  const plated = v.FMeansTypeID === PLATED_TYPE
+  const { refusal: _refusal, ...shown } = v
   const bindings = bindingsOf(fleet, v.FTranMeansID)
   return {
-    ...v,
-    FMeansTypeName: MEANS_TYPES.find((t) => t.FMeansTypeID === v.FMeansTypeID)?.FMeansTypeName ?? '',
-    FPlateColorName: plated ? (PLATE_COLORS.find((c) => c.FPlateColor === v.FPlateColor)?.FPlateColorName ?? '') : '',
-    FTterminalTypeName: TERMINAL_TYPES.find((t) => t.FTermTypeID === v.FTterminalTypeID)?.FTermTypeName ?? '',
+    ...shown,
     DriverNumber: bindings.length,
     DriverInfoList: bindings.map((b) => ({ FDriverName: b.FDriverName, FPhoneNumber: b.FPhoneNumber, FIDNumber: b.FIDNumber, FIsDefault: b.FIsDefault })),
   }
@@ -261,7 +259,7 @@ function saveVehicle(s: Session): Reply {
   const type = num(body.FMeansTypeID)
   if (!MEANS_TYPES.some((t) => t.FMeansTypeID === type)) return cpRefuse('请选择车辆类型')
   const load = num(body.FLoadAmount)
-  if (!(load > 0) || Math.round(load * 100) !== load * 100) return cpRefuse('载重必须大于0,最多两位小数')
+  if (!(load > 0) || !/^\d+(\.\d{1,2})?$/.test(String(load))) return cpRefuse('载重必须大于0,最多两位小数')
   const color = num(body.FPlateColor)
   if (type === PLATED_TYPE && !PLATE_COLORS.some((c) => c.FPlateColor === color)) return cpRefuse('请选择车牌颜色')
   const rows = checkDriverRows(rowsOf(body.driverList))
@@ -272,15 +270,25 @@ function saveVehicle(s: Session): Reply {
   const clash = liveVehicles(s.fleet).find((v) => v.FTranMeansID !== id && v.FTransportNumber.toUpperCase() === number.toUpperCase())
   if (clash) return cpRefuse('该车号/船号已存在')
   const vehicleId = stored ? id : nextFleetId(s.fleet)
+  const terminal = TERMINAL_TYPES.find((t) => t.FTermTypeID === num(body.FTterminalTypeID))
   const saved: CpVehicle = {
+    FTransporStatus: 1,
+    FTransporStatusName: '空闲',
+    FCheckStatus: 0,
+    FCheckStatusRemark: '',
+    FCheckNotStr: '',
     ...(stored ?? {}),
     FTranMeansID: vehicleId,
     FCustomerID: s.customer,
     FTransportNumber: number,
     FMeansTypeID: type,
+    // the name of the type as the customer's own list calls it
+    FMeansTypeName: text(body.FMeansTypeName) || (MEANS_TYPES.find((t) => t.FMeansTypeID === type)?.FMeansTypeName ?? ''),
     FPlateColor: type === PLATED_TYPE ? color : -1,
+    FPlateColorName: type === PLATED_TYPE ? (PLATE_COLORS.find((c) => c.FPlateColor === color)?.FPlateColorName ?? '') : '',
     FLoadAmount: load,
-    FTterminalTypeID: num(body.FTterminalTypeID) || 0,
+    FTterminalTypeID: terminal?.FTermTypeID ?? -1,
+    FTterminalTypeName: terminal?.FTermTypeName ?? '',
     FTranMeansGroupID: num(body.FTranMeansGroupID) || -1,
     FIsDeleted: 0,
     FCreateTime: stored?.FCreateTime ?? s.now,
@@ -390,10 +398,7 @@ const ADDRESS_COLUMNS: AllowList = { FStatus: ['=', 'IN'], FIsDeleted: ['='], FI
 const REGION_COLUMNS: AllowList = { FStatus: ['='], FIsDeleted: ['='], FParentID: ['='], FGovernmenAreaID: [] }
 
 const liveAddresses = (fleet: CpFleet) => fleet.addresses.filter((a) => a.FIsDeleted === 0)
-const areaName = (id: number) =>
-  regionPath(id)
-    .map((r) => r.FGovernmenAreaName)
-    .join('')
+const areaName = regionName
 
 function shownAddress(a: CpAddress): Row {
   return { ...a, FGovernmenAreaName: areaName(a.FGovernmenAreaID), FFullArea: areaName(a.FGovernmenAreaID) }
@@ -499,6 +504,8 @@ export const cpApiRoutes: RouteTable = {
   'api/TSaleDeliveryAddress/GridQuery': { handle: withFleet((s) => page(liveAddresses(s.fleet).map(shownAddress), s.ctx.body, ADDRESS_COLUMNS)) },
   'api/TSaleDeliveryAddress/UpdateIsDefault': { handle: withFleet(setDefault) },
   'api/TSaleDeliveryAddress/SaleDeliveryAddressDeleteList': { handle: withFleet(deleteAddresses) },
+  // the sales order's address chooser deletes by the whole records
+  'api/TSaleDeliveryAddress/LogicalDeleteEntitiesAsync': { handle: withFleet(deleteAddresses) },
   'api/TSaleDeliveryAddress/InitModel': {
     handle: withFleet((s) => cpOk([{ FAddressID: 0, FLinkMan: '', FLinkTel: '', FGovernmenAreaID: 0, FDeliveryAddress: '', FIsDefault: 0, FLoginName: s.login, FStatus: 1, FIsDeleted: 0 }])),
   },

@@ -2,7 +2,7 @@
  * The banks' directory as the platform keeps it: the banks of the quick-pay
  * network and of the account-pay service, the provinces and cities of the
  * bank areas, each bank's branches per city, and the card ranges that tell a
- * card's bank and medium. Beside it, the card bindings waiting for their SMS
+ * card's bank and medium. Beside it, the quick-pay cards waiting for their SMS
  * code: a send-code registers one, a bind with the right code ends it.
  */
 import { BANK_TYPES } from '../fixtures/wallets'
@@ -92,15 +92,13 @@ export const BANK_BRANCHES: readonly BankBranch[] = CPCN_BANKS.flatMap((bank) =>
 
 export const branchOf = (number: string) => BANK_BRANCHES.find((b) => b.fqhhO2 === number)
 
-/** A card binding that waits for its SMS code. */
+/** A quick-pay card that waits for its SMS code (an account-pay card waits in the account-pay wallet). */
 export interface PendingCard {
   id: number
   loginName: string
-  kind: 'cpcn' | 'acs'
   number: string
   bankId: number
   phone: string
-  branchId: string
   registeredAt: number
 }
 

@@ -41,13 +41,25 @@ export interface CpVehicle extends Row {
   FCustomerID: number
   FTransportNumber: string
   FMeansTypeID: number
+  FMeansTypeName: string
   FPlateColor: number
+  FPlateColorName: string
   FLoadAmount: number
   FTterminalTypeID: number
+  FTterminalTypeName: string
   FTranMeansGroupID: number
+  /** transport state: 1 free, 2 on the road (not offered to a sales order's dispatch) */
+  FTransporStatus: number
+  FTransporStatusName: string
+  /** check state: 0 passes */
+  FCheckStatus: number
+  FCheckStatusRemark: string
+  FCheckNotStr: string
   FIsDeleted: number
   FCreateTime: string
   FModifyTime: string
+  /** why the sales order's vehicle check refuses it, if it does */
+  refusal?: string
 }
 
 /** One driver on one vehicle. */
@@ -145,7 +157,10 @@ export const CP_REGIONS: readonly CpRegion[] = (
     [650103, '沙依巴克区', 6501, 0],
     [650103001, '西山街道', 650103, 1],
     [650103002, '红庙子街道', 650103, 1],
+    [650106, '头屯河区', 6501, 1],
+    [650109, '米东区', 6501, 1],
     [6502, '克拉玛依市', 65, 1],
+    [6523, '昌吉市', 65, 1],
     [61, '陕西省', -1, 0],
     [6101, '西安市', 61, 0],
     [610102, '新城区', 6101, 1],
@@ -182,6 +197,13 @@ export function demoIdNumber(n: number): string {
 export const demoDriverPhone = (n: number) => `1391111${pad(n, 4)}`
 
 const DRIVER_NAMES = ['张建国', '李志强', '王海涛', '赵永红', '刘德明', '陈立新', '杨金山', '黄宏伟', '周国庆', '吴振华', '徐长青', '孙家宝']
+/** the drivers of the sales orders' vehicles: id, name, ID number, phone */
+const ORDER_DRIVERS: readonly [number, string, string, string][] = [
+  [82001, '李建国', '650102198503124512', '13609910001'],
+  [82002, '马晓军', '650104199007213318', '13609910002'],
+  [82003, '艾力江', '650121198811054035', '13609910003'],
+  [82004, '赵鹏', '650105199202186617', '13609910004'],
+]
 /** the demo drivers that start disabled */
 const DISABLED = new Set([3, 7, 11])
 
@@ -200,6 +222,9 @@ function contractFleet(world: SandboxWorld): CpFleet {
     FIsDeleted: 0,
     FModifyTime: time(1 + i),
   }))
+  for (const [id, name, idNumber, phone] of ORDER_DRIVERS) {
+    drivers.push({ FDriverID: id, FCustomerID: customer, FDriverName: name, FIDNumber: idNumber, FPhoneNumber: phone, FDriverNumber: idNumber, FStatus: 1, FRemark: '', FIsDeleted: 0, FModifyTime: time(100 + id - 82000) })
+  }
   const group = (id: number, name: string, sort: number, description: string, hoursAgo: number): CpMeansGroup => ({
     FTranMeansGroupID: id,
     FCustomerID: customer,
@@ -209,18 +234,27 @@ function contractFleet(world: SandboxWorld): CpFleet {
     FIsDeleted: 0,
     FModifyTime: time(hoursAgo),
   })
-  const vehicle = (id: number, number: string, type: number, color: number, load: number, terminal: number, hoursAgo: number): CpVehicle => ({
+  const vehicle = (id: number, number: string, type: [number, string], color: number, load: number, terminal: number, hoursAgo: number, refusal?: string): CpVehicle => ({
     FTranMeansID: id,
     FCustomerID: customer,
     FTransportNumber: number,
-    FMeansTypeID: type,
+    FMeansTypeID: type[0],
+    FMeansTypeName: type[1],
     FPlateColor: color,
+    FPlateColorName: PLATE_COLORS.find((c) => c.FPlateColor === color)?.FPlateColorName ?? '',
     FLoadAmount: load,
     FTterminalTypeID: terminal,
-    FTranMeansGroupID: type === PLATED_TYPE ? 8001 : 8003,
+    FTterminalTypeName: TERMINAL_TYPES.find((t) => t.FTermTypeID === terminal)?.FTermTypeName ?? '',
+    FTranMeansGroupID: type[0] === PLATED_TYPE ? 8001 : 8003,
+    FTransporStatus: 1,
+    FTransporStatusName: '空闲',
+    FCheckStatus: 0,
+    FCheckStatusRemark: '',
+    FCheckNotStr: '',
     FIsDeleted: 0,
     FCreateTime: time(hoursAgo + 100),
     FModifyTime: time(hoursAgo),
+    ...(refusal ? { refusal } : {}),
   })
   let bindingId = 8500
   const bind = (vehicleId: number, driver: CpDriver, isDefault: boolean): CpBinding => ({
@@ -232,7 +266,7 @@ function contractFleet(world: SandboxWorld): CpFleet {
     FIDNumber: driver.FIDNumber,
     FDriverNumber: driver.FDriverNumber,
     FIsDefault: isDefault ? 1 : 0,
-    FCreateTime: time(200 - bindingId + 8500),
+    FCreateTime: time(60 - (bindingId - 8500)),
   })
   const bill = (id: number, name: string, phone: string, n: number, plate: string, status: number, description: string, hoursAgo: number): CpBindingBill => ({
     FBindingBillID: id,
@@ -260,26 +294,36 @@ function contractFleet(world: SandboxWorld): CpFleet {
     FModifyTime: time(hoursAgo),
   })
   const d = (n: number) => drivers[n - 1]
+  const orderDriver = (id: number) => drivers.find((x) => x.FDriverID === id)!
   return {
     drivers,
     groups: [group(8001, '自有车队', 1, '公司自有车辆', 5), group(8002, '外协车队', 2, '', 4), group(8003, '船队', 3, '内河运输', 3)],
     vehicles: [
-      vehicle(8101, '新A12345', PLATED_TYPE, 1, 30, 1, 2),
-      vehicle(8102, '新A67890', PLATED_TYPE, 2, 25.5, 0, 3),
-      vehicle(8103, '新B11223', PLATED_TYPE, 1, 40, 2, 4),
-      vehicle(8104, '岚峰航运001', 20, -1, 800, 1, 5),
+      vehicle(81001, '新A12345', [PLATED_TYPE, '重型半挂牵引车'], 1, 35, 1, 2),
+      vehicle(81002, '新A67890', [PLATED_TYPE, '重型自卸货车'], 1, 30, -1, 3),
+      vehicle(81003, '新B24680', [PLATED_TYPE, '重型罐式货车'], 1, 32, 1, 4, '车辆行驶证已过期'),
+      vehicle(81004, '岚峰航运001', [20, '船舶'], -1, 800, 2, 5),
     ],
-    bindings: [bind(8101, d(1), true), bind(8101, d(2), false), bind(8102, d(4), true), bind(8103, d(5), true), bind(8104, d(6), true)],
+    bindings: [
+      bind(81001, orderDriver(82001), true),
+      bind(81001, orderDriver(82002), false),
+      bind(81002, orderDriver(82003), true),
+      bind(81003, orderDriver(82004), true),
+      bind(81004, d(6), true),
+    ],
     bills: [
       bill(7101, '黄宏伟', demoDriverPhone(8), 8, '新A12345', 1, '', 1),
-      bill(7102, '马超', '13922220002', 21, '新B11223', 1, '', 2),
+      bill(7102, '马超', '13922220002', 21, '新B24680', 1, '', 2),
       bill(7103, '牛德胜', '13922220003', 22, '新A67890', 0, '', 3),
       bill(7104, '周国庆', demoDriverPhone(9), 9, '新A67890', 254, '同意', 30),
       bill(7105, '郑大勇', '13922220005', 23, '新A12345', 255, '证件不清晰', 40),
       bill(7106, '冯小刚', '13922220006', 24, '岚峰航运001', 1, '', 4),
     ],
     addresses: [
-      address(9501, '王经理', '13912345678', 650102001, '新华北路100号岚峰大厦', 1, 6),
+      address(83001, '张卫东', '13899910001', 650109, '古牧地东路88号工地', 1, 72),
+      address(83002, '刘芳', '13899910002', 650106, '王家沟工业园3号', 0, 24),
+      address(83003, '周强', '0991-5551234', 6523, '北京南路搅拌站', 0, 12),
+      address(9501, '王经理', '13912345678', 650102001, '新华北路100号岚峰大厦', 0, 6),
       address(9502, '李工', '13987654321', 6502, '准噶尔路8号工地', 0, 7),
       address(9503, '赵站长', '13811112222', 610102, '东大街21号搅拌站', 0, 8),
     ],
@@ -308,4 +352,34 @@ export function cpFleetOf(world: SandboxWorld, customerId: number): CpFleet {
 export function nextFleetId(fleet: CpFleet): number {
   fleet.nextId += 1
   return fleet.nextId
+}
+
+/** A region's names from its province down, joined as the lists show them. */
+export function regionName(id: number): string {
+  return regionPath(id)
+    .map((r) => r.FGovernmenAreaName)
+    .join('')
+}
+
+/** The contract customer's addresses as the sales orders read them. */
+export function orderAddresses(world: SandboxWorld) {
+  return cpFleetOf(world, CONTRACT_TRADER_ID).addresses.map(({ FCustomerID, ...a }) => ({ ...a, FTraderID: FCustomerID, FGovernmenAreaName: regionName(a.FGovernmenAreaID) }))
+}
+
+/** The contract customer's vehicles as the sales orders read them. */
+export function orderVehicles(world: SandboxWorld) {
+  return cpFleetOf(world, CONTRACT_TRADER_ID).vehicles.map(({ FCustomerID, ...v }) => ({ ...v, FTraderID: FCustomerID }))
+}
+
+/** The contract customer's driver rows (one driver on one vehicle) as the sales orders read them. */
+export function orderDrivers(world: SandboxWorld) {
+  return cpFleetOf(world, CONTRACT_TRADER_ID).bindings.map((b) => ({
+    FDriverID: b.FDriverID,
+    FTranMeansID: b.FTranMeansID,
+    FDriverName: b.FDriverName,
+    FIDNumber: b.FIDNumber,
+    FPhoneNumber: b.FPhoneNumber,
+    FIsDefault: b.FIsDefault,
+    FCreateTime: b.FCreateTime,
+  }))
 }

@@ -103,6 +103,7 @@ export const PERSONAL_MENU: readonly CpMenuEntry[] = [
   { FApplicationID: 303, FApplicationName: '车辆管理', FApplicationText: 'CustomerPlatformPersonalCenter/page/VehicleManagement/VehicleManagement', FIcon: icon('VehicleManagement') },
   { FApplicationID: 305, FApplicationName: '车辆组管理', FApplicationText: 'CustomerPlatformPersonalCenter/page/VehicleGroupManagement/VehicleGroupManagement', FIcon: icon('VehicleGroupManagement') },
   { FApplicationID: 304, FApplicationName: '我的员工', FApplicationText: 'CustomerPlatformPersonalCenter/page/MyEmployees/MyEmployees', FIcon: icon('MyEmployees') },
+  { FApplicationID: 306, FApplicationName: '账户设置', FApplicationText: 'CustomerPlatformPersonalCenter/page/AccountAll/AccountAll', FIcon: icon('AccountAll') },
 ]
 
 /** The goods right (kind 0): any record lets the user see contracted goods. */

@@ -4,7 +4,7 @@
  * on a fresh element. A test then starts it (or opens screens itself) and
  * reads what the user sees, what was stored and what was sent.
  */
-import { afterEach, vi } from 'vitest'
+import { vi } from 'vitest'
 import { flushPromises, VueWrapper } from '@vue/test-utils'
 import { createSandbox, type Sandbox, type SandboxOptions } from '@sandbox/index'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
@@ -222,5 +222,6 @@ export function cleanupTestApps(): void {
   for (const app of [...live]) app.cleanup()
 }
 
-// Every test file that uses the harness gets a clean slate after each test.
-afterEach(cleanupTestApps)
+// Every test gets a clean slate: the test set-up calls this after each test.
+const CLEANUP_TEST_APPS = Symbol.for('kelvora.testing.cleanupTestApps')
+;(globalThis as typeof globalThis & { [CLEANUP_TEST_APPS]?: () => void })[CLEANUP_TEST_APPS] = cleanupTestApps

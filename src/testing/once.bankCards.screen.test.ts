@@ -1,26 +1,30 @@
-/** Card bindings are made once: a quick-pay card and an account-pay payment card, each bound with its SMS code. */
+/**
+ * Card bindings are made once: a quick-pay card and an account-pay payment
+ * card, each bound with its SMS code; an enterprise's opening of its
+ * account-pay account; a payment card made the withdrawal card.
+ */
 import { vi } from 'vitest'
-import { PERSONAL, advance, lastCode, openAlone, pageOf, passCaptcha, routes, settle, type, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, lastCode, openAlone, pageOf, passCaptcha, routes, type, withScreenTimers } from '@/testing/kit'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { BANK_CARD_LEGACY_PATHS, BANK_CARD_PATHS } from '@/wallets/api/bankCards'
 import { walletsOf } from '@sandbox/world/wallets'
 import { findAccount } from '@sandbox/world/index'
-import { accountPayOf } from '@sandbox/world/accountPay'
+import { accountPayOf, pendingAccountOf } from '@sandbox/world/accountPay'
+import { UNOPENED_ENTERPRISE_LOGIN } from '@sandbox/fixtures/cashier'
 import { CARD_SMS_PURPOSES } from '@sandbox/endpoints/bankCards'
 import { type Action, happensOnce, tapOn } from '@/testing/onceActions'
 import type { TestApp } from '@/testing/harness'
+import { chooseBranch, chooseFirstBank } from '@/testing/bankSheets'
 import { ACS_CARDS_URL } from '@/wallets/bankCardRules'
+import { ACS_WALLET_URL } from '@/wallets/PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard/enterpriseBinding'
 
 withScreenTimers()
 
 const BINDING = 'PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard'
+const ENTERPRISE_BINDING = 'PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard'
+const WITHDRAW_CARD = 'PersonalCenter4/pages/MyAccount/BandCardT'
 const CARD = '6222020200998877665'
 const wallet = (t: TestApp) => walletsOf(findAccount(t.sandbox.world, PERSONAL)!)
-const inBody = async (t: TestApp, selector: string) => {
-  document.body.querySelector<HTMLElement>(selector)!.click()
-  await settle(t)
-  await advance(t, 50)
-}
 
 /** The binding screen with the card typed and its code sent and typed. */
 async function filledIn(arm: (t: TestApp) => void, title: string, mode: 1 | 2): Promise<TestApp> {
@@ -30,13 +34,8 @@ async function filledIn(arm: (t: TestApp) => void, title: string, mode: 1 | 2): 
   await page.find('[data-test="card-number"] input').trigger('blur')
   await type(t, page, 'phone', PERSONAL)
   if (mode === 2) {
-    await tapOn(t, BINDING, '[data-test="bank-picker-row"]')
-    await inBody(t, '[data-test="bank-picker"] .van-picker__confirm')
-    await tapOn(t, BINDING, '[data-test="branch-row"]')
-    await inBody(t, '[data-test="area-row"]')
-    await inBody(t, '[data-test="province"]')
-    await inBody(t, '[data-test="city"]')
-    await inBody(t, '[data-test="branch"]')
+    await chooseFirstBank(t, page)
+    await chooseBranch(t, page)
   }
   await tapOn(t, BINDING, '[data-test="send-code"]')
   await passCaptcha(t)
@@ -70,6 +69,48 @@ const ACTIONS: readonly Action[] = [
     wentOn: (t) => redirectedTo(t, ACS_CARDS_URL),
     notDone: NOT_DONE_TEXT,
   },
+  {
+    name: '申请开通 (an enterprise opens its account)',
+    path: BANK_CARD_LEGACY_PATHS.openB2b,
+    open: async (arm) => {
+      const t = await openAlone(`/${ENTERPRISE_BINDING}?title=${encodeURIComponent('开通Pavlent')}`, { signedInAs: UNOPENED_ENTERPRISE_LOGIN, advanceMs: 300 })
+      const page = pageOf(t, ENTERPRISE_BINDING)
+      await chooseFirstBank(t, page)
+      await chooseBranch(t, page)
+      for (const [id, value] of [
+        ['account', '1102020509000099999'],
+        ['legal-person', '王强'],
+        ['legal-id', '610102198001012345'],
+        ['legal-phone', UNOPENED_ENTERPRISE_LOGIN],
+      ])
+        await type(t, page, id!, value!)
+      await tapOn(t, ENTERPRISE_BINDING, '[data-test="agreement-tick"]')
+      arm(t)
+      navigations.set(t, vi.spyOn(t.platform.pages, 'navigateTo'))
+      return t
+    },
+    tap: (t) => tapOn(t, ENTERPRISE_BINDING, '[data-test="submit"]'),
+    count: (t) => (pendingAccountOf(t.sandbox.world, UNOPENED_ENTERPRISE_LOGIN, 'b2b') ? 1 : 0),
+    wentOn: (t) => (navigations.get(t)?.mock.calls ?? []).some(([target]) => target === ACS_WALLET_URL),
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '绑定提现卡 (a payment card made the withdrawal card)',
+    path: BANK_CARD_LEGACY_PATHS.bindWithdrawCard,
+    open: async (arm) => {
+      const t = await openAlone(`/${WITHDRAW_CARD}`, { signedInAs: PERSONAL, advanceMs: 300 })
+      arm(t)
+      navigations.set(t, vi.spyOn(t.platform.pages, 'navigateTo'))
+      return t
+    },
+    tap: (t) => tapOn(t, WITHDRAW_CARD, '[data-test="bind"]'),
+    count: (t) => accountPayOf(t.sandbox.world, PERSONAL).withdrawCards.filter((c) => c.fAccountID === 4202).length,
+    wentOn: (t) => (navigations.get(t)?.mock.calls ?? []).some(([target]) => target === ACS_CARDS_URL),
+    notDone: NOT_DONE_TEXT,
+  },
 ]
+
+/** The screens each screen asked to open on top. */
+const navigations = new WeakMap<TestApp, { mock: { calls: unknown[][] } }>()
 
 happensOnce(ACTIONS)

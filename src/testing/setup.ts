@@ -1,10 +1,26 @@
 // Shared set-up of the in-process tests (unit and screen tests).
-import { afterEach, expect } from 'vitest'
+import { afterEach, expect, vi } from 'vitest'
+import { disableAutoUnmount } from '@vue/test-utils'
 import { loadRouteTable } from '@/core/routes'
 import { shiftProcessClock, testClockShift } from '@sandbox/clock'
 
+// Test files share a worker (and its modules and document) one after another;
+// each starts as if alone: real timers, an empty page and storage, and its own
+// auto-unmount hook when it asks for one.
+vi.useRealTimers()
+vi.unstubAllGlobals()
+vi.unstubAllEnvs()
+if (typeof document !== 'undefined') {
+  document.body.innerHTML = ''
+  localStorage.clear()
+  sessionStorage.clear()
+}
+disableAutoUnmount()
+
 // KELVORA_TEST_NOW starts the clock at a chosen moment (a month's first hour
-// in China, say): the real clock, and the fake one that starts from it.
+// in China, say): the real clock, and the fake one that starts from it. The
+// shift is measured from the real clock, not from the one a file before moved.
+shiftProcessClock(0)
 shiftProcessClock(testClockShift())
 
 // The app loads the whole route table right after start-up; every test
@@ -28,12 +44,12 @@ interface Started {
   route: string
 }
 
-const pendingTimeouts = new Map<ReturnType<typeof setTimeout>, Started>()
-const pendingIntervals = new Map<ReturnType<typeof setInterval>, Started>()
-const realSetTimeout = globalThis.setTimeout
-const realClearTimeout = globalThis.clearTimeout
-const realSetInterval = globalThis.setInterval
-const realClearInterval = globalThis.clearInterval
+interface TimerGuard {
+  pendingTimeouts: Map<ReturnType<typeof setTimeout>, Started>
+  pendingIntervals: Map<ReturnType<typeof setInterval>, Started>
+  realClearTimeout: typeof clearTimeout
+  realClearInterval: typeof clearInterval
+}
 
 function started(kind: Started['kind'], ms: number | undefined): Started {
   let route = ''
@@ -45,31 +61,50 @@ function started(kind: Started['kind'], ms: number | undefined): Started {
   return { kind, ms: Number(ms) || 0, route }
 }
 
-globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-  const id = realSetTimeout(
-    (...a: unknown[]) => {
-      pendingTimeouts.delete(id)
-      if (typeof handler === 'function') handler(...a)
-    },
-    ms,
-    ...args,
-  )
-  pendingTimeouts.set(id, started('setTimeout', ms))
-  return id
-}) as typeof setTimeout
-globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
-  if (id !== undefined) pendingTimeouts.delete(id)
-  realClearTimeout(id)
-}) as typeof clearTimeout
-globalThis.setInterval = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-  const id = realSetInterval(handler, ms, ...args)
-  pendingIntervals.set(id, started('setInterval', ms))
-  return id
-}) as typeof setInterval
-globalThis.clearInterval = ((id?: ReturnType<typeof setInterval>) => {
-  if (id !== undefined) pendingIntervals.delete(id)
-  realClearInterval(id)
-}) as typeof clearInterval
+/**
+ * Wraps the global timers once per worker: test files that share a worker run
+ * this set-up again each, and a second wrapping would wrap the first.
+ */
+function installTimerGuard(): TimerGuard {
+  const pendingTimeouts = new Map<ReturnType<typeof setTimeout>, Started>()
+  const pendingIntervals = new Map<ReturnType<typeof setInterval>, Started>()
+  const realSetTimeout = globalThis.setTimeout
+  const realClearTimeout = globalThis.clearTimeout
+  const realSetInterval = globalThis.setInterval
+  const realClearInterval = globalThis.clearInterval
+
+  globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const id = realSetTimeout(
+      (...a: unknown[]) => {
+        pendingTimeouts.delete(id)
+        if (typeof handler === 'function') handler(...a)
+      },
+      ms,
+      ...args,
+    )
+    pendingTimeouts.set(id, started('setTimeout', ms))
+    return id
+  }) as typeof setTimeout
+  globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+    if (id !== undefined) pendingTimeouts.delete(id)
+    realClearTimeout(id)
+  }) as typeof clearTimeout
+  globalThis.setInterval = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const id = realSetInterval(handler, ms, ...args)
+    pendingIntervals.set(id, started('setInterval', ms))
+    return id
+  }) as typeof setInterval
+  globalThis.clearInterval = ((id?: ReturnType<typeof setInterval>) => {
+    if (id !== undefined) pendingIntervals.delete(id)
+    realClearInterval(id)
+  }) as typeof clearInterval
+  return { pendingTimeouts, pendingIntervals, realClearTimeout, realClearInterval }
+}
+
+const TIMER_GUARD = Symbol.for('kelvora.testing.timerGuard')
+type TimerGuardGlobal = typeof globalThis & { [TIMER_GUARD]?: TimerGuard }
+const guard = ((globalThis as TimerGuardGlobal)[TIMER_GUARD] ??= installTimerGuard())
+const { pendingTimeouts, pendingIntervals, realClearTimeout, realClearInterval } = guard
 
 /** One line per route and delay: "setTimeout 1500 ms ×2 on Page/login". */
 export function describeLeftovers(timers: Iterable<Started>): string[] {
@@ -90,4 +125,15 @@ afterEach(() => {
   if (left.length === 0) return
   const test = expect.getState().currentTestName ?? 'a test'
   console.warn(`Timers outlived "${test}" and were cleared:\n  ${describeLeftovers(left).join('\n  ')}`)
+})
+
+/** Where the harness hands over its clean-up of the test apps still mounted. */
+export const CLEANUP_TEST_APPS = Symbol.for('kelvora.testing.cleanupTestApps')
+type CleanupGlobal = typeof globalThis & { [CLEANUP_TEST_APPS]?: () => void }
+
+// Every test ends with its test apps unmounted. The harness module is loaded
+// once per worker, so its hook would belong to the first file alone: the hook
+// lives here, which every file runs.
+afterEach(() => {
+  ;(globalThis as CleanupGlobal)[CLEANUP_TEST_APPS]?.()
 })

@@ -18,7 +18,17 @@ async function tapEntry(t: TestApp, name: string): Promise<void> {
 }
 
 describe('the workspace menus reach the fleet screens', () => {
-  it.each([['我的司机', 'CustomerPlatformPersonalCenter/page/MyDriver/MyDriver']])('the personal centre’s %s opens its screen under the entry’s name', async (name, route) => {
+  it('the personal centre’s 账户设置 opens the account settings', async () => {
+    const t = await personalCentre()
+    await tapEntry(t, '账户设置')
+    expect(routes(t).at(-1)).toBe('CustomerPlatformPersonalCenter/page/AccountAll/AccountAll')
+  })
+
+  it.each([
+    ['我的司机', 'CustomerPlatformPersonalCenter/page/MyDriver/MyDriver'],
+    ['我的地址', 'CustomerPlatformPersonalCenter/page/MyAddress/MyAddress'],
+    ['我的员工', 'CustomerPlatformPersonalCenter/page/MyEmployees/MyEmployees'],
+  ])('the personal centre’s %s opens its screen under the entry’s name', async (name, route) => {
     const t = await personalCentre()
     await tapEntry(t, name)
     expect(routes(t).at(-1)).toBe(route)

@@ -7,7 +7,6 @@ import { ACTION, ApiRequestPost, ApiRequestPostV7 } from '@/core/request'
 import type {
   AccountPayAgreement,
   AcsAccountRecord,
-  AcsPhysicalCard,
   BankBranchEntry,
   BankCardInfo,
   BankCity,
@@ -15,11 +14,9 @@ import type {
   BranchQuery,
   CustomerBaseInfo,
   DirectoryBank,
-  EnterpriseOpeningBody,
-  PendingAcsAccount,
   PendingCpcnAccount,
-  SendCodeBody,
 } from '@/wallets/types/bankCards'
+import type { AccountPaySendCodeBody, AcsPhysicalAccount, EnterpriseAccountBody, PendingAccountRef } from '@/wallets/types/accountPay'
 import type { Id, LegacyPage } from '@/wallets/types/wallet'
 import { WALLET_LEGACY_PATHS } from './wallet'
 
@@ -89,12 +86,12 @@ export function lookUpCard(accountNumber: string) {
   return ApiRequestPostV7<BankCardInfo>(BANK_CARD_PATHS.cardInfo, { FAccountNumber: accountNumber })
 }
 
-export function sendCpcnCode(body: SendCodeBody) {
+export function sendCpcnCode(body: AccountPaySendCodeBody) {
   return ApiRequestPostV7<PendingCpcnAccount>(BANK_CARD_PATHS.cpcnSendCode, body)
 }
 
-export function sendAcsCode(body: SendCodeBody) {
-  return ApiRequestPost<PendingAcsAccount | null>(L.acsSendCode, body)
+export function sendAcsCode(body: AccountPaySendCodeBody) {
+  return ApiRequestPost<PendingAccountRef | null>(L.acsSendCode, body)
 }
 
 export function bindCpcnCard(accountId: Id, code: string) {
@@ -109,7 +106,7 @@ export function getAcsAccount(id: Id) {
   return ApiRequestPost<AcsAccountRecord | null>(L.account, { id })
 }
 
-export function openEnterpriseAccount(body: EnterpriseOpeningBody) {
+export function openEnterpriseAccount(body: EnterpriseAccountBody) {
   return ApiRequestPost(L.openB2b, body, ACTION)
 }
 
@@ -123,15 +120,15 @@ export function bindWithdrawCard(accountId: Id, branchId: string) {
 
 /** The customer's account-pay payment cards (`obj`, a list). */
 export function getAcsPaymentCards() {
-  return ApiRequestPost<AcsPhysicalCard[] | null>(L.paymentCards, {})
+  return ApiRequestPost<AcsPhysicalAccount[] | null>(L.paymentCards, {})
 }
 
 /** The customer's account-pay withdrawal cards (`obj`, a list). */
 export function getAcsWithdrawCards() {
-  return ApiRequestPost<AcsPhysicalCard[] | null>(L.withdrawCards, {})
+  return ApiRequestPost<AcsPhysicalAccount[] | null>(L.withdrawCards, {})
 }
 
 /** The enterprise's account waiting for activation (`obj`), or none. */
 export function getPendingEnterpriseAccount() {
-  return ApiRequestPost<AcsPhysicalCard | null>(L.pendingB2b, {})
+  return ApiRequestPost<AcsPhysicalAccount | null>(L.pendingB2b, {})
 }

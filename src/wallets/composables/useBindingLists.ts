@@ -1,8 +1,9 @@
 /**
  * What both card bindings read when they open: the customer's base record
  * (its name and identity number are shown read-only) and the banks of the
- * binding as picker options with their codes. A failed read leaves a list
- * empty; answers after the screen closed are dropped.
+ * binding as picker options with their codes; and the choice of a bank and
+ * a branch into the form. A failed read leaves a list empty; answers after
+ * the screen closed are dropped.
  */
 import { ref } from 'vue'
 import type { PickerOption } from 'vant'
@@ -11,7 +12,7 @@ import { isLegacyOk, legacyItems } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
 import { shownText } from '@/core/shownText/shownText'
 import { getBindingBanks, getCustomerBaseInfo } from '@/wallets/api/bankCards'
-import type { CustomerBaseInfo, DirectoryBank } from '@/wallets/types/bankCards'
+import type { BankBranchEntry, CustomerBaseInfo, DirectoryBank } from '@/wallets/types/bankCards'
 
 export interface BankOption extends PickerOption {
   text: string
@@ -19,7 +20,16 @@ export interface BankOption extends PickerOption {
   fBankTypeCode: string
 }
 
-export function useBindingLists() {
+/** The bank and branch a binding form holds. */
+export interface BankAndBranch {
+  fBankTypeID: string
+  fBankTypeName: string
+  fBranchName: string
+  fBranchID: string
+}
+
+/** `form` is the screen's reactive form; the bank code filters the branch search. */
+export function useBindingLists(form: BankAndBranch) {
   const alive = usePageAlive()
   const userinfo = ref<CustomerBaseInfo>({})
   const bankList = ref<BankOption[]>([])
@@ -36,5 +46,20 @@ export function useBindingLists() {
     bankList.value = rows.map((row) => ({ text: shownText(row.fBankTypeName), value: shownText(row.fBankTypeID), fBankTypeCode: shownText(row.fBankTypeCode) }))
   }
 
-  return { userinfo, bankList, loadUser, loadBanks }
+  const fBankTypeCode = ref('')
+
+  /** The bank picker's choice; the branch chosen before stays. */
+  function chooseBank(option: PickerOption): void {
+    const bank = option as BankOption
+    form.fBankTypeName = bank.text
+    form.fBankTypeID = bank.value
+    fBankTypeCode.value = bank.fBankTypeCode
+  }
+
+  function chooseBranch(branch: BankBranchEntry): void {
+    form.fBranchName = branch.fkhmC1
+    form.fBranchID = branch.fqhhO2
+  }
+
+  return { userinfo, bankList, fBankTypeCode, loadUser, loadBanks, chooseBank, chooseBranch }
 }

@@ -68,23 +68,9 @@ export interface BankCardInfo {
   FCardMediaTypeName?: string
 }
 
-/** The card data a send-code registers as a pending account (the same keys in both dialects). */
-export interface SendCodeBody {
-  FAccountNumber: string
-  FBankTypeID: Id | ''
-  FPhone: string
-  /** empty for a quick-pay card */
-  FBranchID: string
-}
-
 /** The pending account of a quick-pay send-code (V7 `Data[0]`). */
 export interface PendingCpcnAccount {
   FAccountID: Id
-}
-
-/** The pending account of an account-pay send-code (older dialect `obj`). */
-export interface PendingAcsAccount {
-  fAccountID: Id
 }
 
 /** An enterprise's account-pay account, as the change form loads it. */
@@ -97,23 +83,3 @@ export interface AcsAccountRecord {
   fBankCode?: string
 }
 
-/** The opening of an enterprise's account-pay account. */
-export interface EnterpriseOpeningBody {
-  fLegalPerson: string
-  fLegalPersonCertificateNumber: string
-  fLegalPersonPhone: string
-  fBankTypeID: number
-  fBankAccount: string
-  fBranchID: string
-}
-
-/** A real bank card of the account-pay service, as its card lists return it. */
-export interface AcsPhysicalCard {
-  fAccountID: Id
-  fAccountNumber?: string
-  fBranchID?: string
-  fCustomerName?: string
-  fIdentityCode?: string
-  fBankName?: string
-  fPhone?: string
-}

@@ -54,7 +54,9 @@ describe('loading a purchase', () => {
     expect(t.platform.storage.get('setPageData0')).toMatchObject({ FAddressID: 7001 })
     expect(text(t, 0, 'seckill-address')).toContain('环球中心二期')
     expect(text(t, 0, 'seckill-address')).toContain('138****0001')
-    expect(sentTo(t, SECKILL_DELIVERY_TYPE_PATH)).toEqual([
+    // one request per line, side by side: they may reach the servers in either order
+    const byGoods = sentTo(t, SECKILL_DELIVERY_TYPE_PATH).sort((a, b) => Number(a.FGoodsID) - Number(b.FGoodsID))
+    expect(byGoods).toEqual([
       { FGoodsID: 5001, FOrderID: -1 },
       { FGoodsID: 5003, FOrderID: -1 },
     ])

@@ -81,7 +81,7 @@ describe('the counters, badge and menu', () => {
     expect(sentTo(t, UNREAD)).toEqual([{ FUserID: 10002, FAppTypeID: 3 }])
     expect(sentTo(t, MENU)).toEqual([{ FType: 2, FAppTypeID: 3 }])
     const entries = screen(t).findAll('[data-test="menu-entry"]')
-    expect(entries.map((e) => e.text())).toEqual(['我的地址', '我的司机', '车辆管理', '车辆组管理', '我的员工'])
+    expect(entries.map((e) => e.text())).toEqual(['我的地址', '我的司机', '车辆管理', '车辆组管理', '我的员工', '账户设置'])
     expect(entries[0].find('img').attributes('src')).toBe(customerPlatformServers.CustomerPlatform_FILE_SERVER + 'statics/CustomerPlatform_APP/Menu/MyAddress.png')
   })
 

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, captchaShown, click, lastCode, pageOf, passCaptcha, routes, screenOpener, sentTo, settle, toasts, type, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, captchaShown, click, lastCode, pageOf, passCaptcha, routes, screenOpener, sentTo, settle, storageText, toasts, type, withScreenTimers } from '@/testing/kit'
 import { BANK_CARD_LEGACY_PATHS as L, BANK_CARD_PATHS as P } from '@/wallets/api/bankCards'
 import { walletsOf } from '@sandbox/world/wallets'
 import { findAccount } from '@sandbox/world/index'
 import { CARD_SMS_PURPOSES } from '@sandbox/endpoints/bankCards'
 import { MY_BANK_CARD_URL } from './individualBinding'
 import { ACS_CARDS_URL } from '@/wallets/bankCardRules'
+import { chooseBranch, chooseFirstBank, inBody, tapInBody } from '@/testing/bankSheets'
 
 withScreenTimers()
 
@@ -34,23 +35,10 @@ async function sendCodeFor(t: TestApp): Promise<void> {
   await passCaptcha(t)
   await advance(t, 50)
 }
-const inBody = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
-async function tapInBody(t: TestApp, selector: string, at = 0): Promise<void> {
-  const all = inBody(selector)
-  expect(all.length, `${selector} is not there`).toBeGreaterThan(at)
-  all[at]!.click()
-  await settle(t)
-  await advance(t, 50)
-}
 /** Chooses the first bank of the picker, then 陕西省 西安市 and the branch at `branch`. */
 async function chooseBankAndBranch(t: TestApp, branch = 0): Promise<void> {
-  await click(t, page(t), '[data-test="bank-picker-row"]')
-  await tapInBody(t, '[data-test="bank-picker"] .van-picker__confirm')
-  await click(t, page(t), '[data-test="branch-row"]')
-  await tapInBody(t, '[data-test="area-row"]')
-  await tapInBody(t, '[data-test="province"]')
-  await tapInBody(t, '[data-test="city"]')
-  await tapInBody(t, '[data-test="branch"]', branch)
+  await chooseFirstBank(t, page(t))
+  await chooseBranch(t, page(t), branch)
 }
 
 describe('binding a quick-pay card (mode 1)', () => {
@@ -135,6 +123,9 @@ describe('binding a quick-pay card (mode 1)', () => {
     expect(toasts(t).at(-1)).toBe('绑定成功')
     expect(redirectTo).toHaveBeenCalledWith(MY_BANK_CARD_URL)
     expect(wallet(t).fixture.cpcnCards.map((c) => c.accountNumber)).toContain(DEBIT)
+    // neither the card nor the code is kept on the device
+    expect(storageText(t)).not.toContain(DEBIT)
+    expect(storageText(t)).not.toContain(lastCode(t, PERSONAL, CARD_SMS_PURPOSES.cpcn))
   })
 
   it('drops the pending account and the count-down when the phone changes after the code was sent', async () => {
@@ -162,6 +153,20 @@ describe('binding a quick-pay card (mode 1)', () => {
     await click(t, page(t), '[data-test="bind"]')
     await advance(t, 2500)
     expect(sentTo(t, P.cpcnBind)).toHaveLength(1)
+  })
+
+  it('stops the count-down when the screen closes', async () => {
+    const t = await openQuickPay({ over: '/PersonalCenter/pages/news' })
+    await typeCard(t, DEBIT)
+    await type(t, page(t), 'phone', PERSONAL)
+    await advance(t, 5000)
+    const before = vi.getTimerCount()
+    await sendCodeFor(t)
+    await advance(t, 5000)
+    expect(vi.getTimerCount()).toBe(before + 1)
+    await t.platform.pages.navigateBack()
+    await advance(t, 5000)
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(before)
   })
 
   it('the back arrow goes back one screen, once', async () => {
@@ -242,8 +247,7 @@ describe('binding an account-pay card (mode 2)', () => {
 describe('the branch chooser', () => {
   it('puts the province before "请选择", lists its cities and, for a city, that city\'s branches of the bank at once', async () => {
     const t = await openOpening()
-    await click(t, page(t), '[data-test="bank-picker-row"]')
-    await tapInBody(t, '[data-test="bank-picker"] .van-picker__confirm')
+    await chooseFirstBank(t, page(t))
     await click(t, page(t), '[data-test="branch-row"]')
     await tapInBody(t, '[data-test="branch-search-go"]')
     expect(toasts(t).at(-1)).toBe('请先选择行政区域后查询')

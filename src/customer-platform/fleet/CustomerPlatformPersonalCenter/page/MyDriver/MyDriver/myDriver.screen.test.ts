@@ -49,7 +49,7 @@ describe('the driver list', () => {
     expect(screen(t).find('[data-test="list-end"]').exists()).toBe(false)
     t.platform.pages.reachBottom()
     await settle(t)
-    expect(names(t)).toHaveLength(12)
+    expect(names(t)).toHaveLength(16)
     expect(screen(t).find('[data-test="list-end"]').text()).toBe('没有更多数据了')
     t.platform.pages.reachBottom()
     await settle(t)

@@ -77,10 +77,10 @@ describe('a new employee', () => {
     const code = lastCode(t, NEW_PHONE, EMPLOYEE_SMS_PURPOSE)
     expect(sentTo(t, EMPLOYEE_PATHS.checkCode)).toEqual([{ FMobilephone: NEW_PHONE, Token: code }])
     expect(sentTo(t, EMPLOYEE_PATHS.create)).toEqual([
-      { FMobilePhone: NEW_PHONE, FUserName: '钱多多', FPassWord: 'Abc12345', FRoleList: [12, 14], FSex: '女', FStatus: 1, Token: code },
+      { FMobilePhone: NEW_PHONE, FUserName: '钱多多', FPassWord: 'Abc12345', FRoleList: [2, 3], FSex: '女', FStatus: 1, Token: code },
     ])
     expect(lastToast(t)).toBe('新增成功')
-    expect(employees(t).find((e) => e.FMobilephone === NEW_PHONE)).toMatchObject({ FUserName: '钱多多', roleIds: [12, 14], FSex: '女' })
+    expect(employees(t).find((e) => e.FMobilephone === NEW_PHONE)).toMatchObject({ FUserName: '钱多多', roles: [{ FRoleID: 2, FRoleName: '业务员' }, { FRoleID: 3, FRoleName: '财务' }], FSex: '女' })
     await advance(t, 1499)
     expect(routes(t)).toEqual([BELOW, ROUTE])
     await advance(t, 1)
@@ -236,13 +236,13 @@ describe('editing an employee', () => {
     expect(page(t).find('[data-test="field-code"]').exists()).toBe(false)
     expect(page(t).find('[data-test="field-password"]').exists()).toBe(false)
     expect(page(t).find('[data-test="field-sex"] input').element).toHaveProperty('value', '男')
-    expect(page(t).find('[data-test="field-roles"] input').element).toHaveProperty('value', '调度员、业务员')
+    expect(page(t).find('[data-test="field-roles"] input').element).toHaveProperty('value', '财务、业务员')
     expect(page(t).find('[data-test="switch-enabled"]').classes()).not.toContain('van-switch--on')
     await page(t).find('[data-test="field-roles"] [data-test="input-select"]').trigger('click')
     await settle(t)
-    expect(page(t).findAll('[data-test="role-row"]').filter((r) => r.attributes('data-checked') === 'true').map((r) => r.text())).toEqual(['业务员', '调度员'])
+    expect(page(t).findAll('[data-test="role-row"]').filter((r) => r.attributes('data-checked') === 'true').map((r) => r.text())).toEqual(['业务员', '财务'])
     await save(t)
-    expect(sentTo(t, EMPLOYEE_PATHS.update)).toEqual([{ FMobilePhone: '13600001103', FUserID: 5103, FUserName: '孙磊', FPassWord: '', FRoleList: [12, 13], FSex: '男', FStatus: 0 }])
+    expect(sentTo(t, EMPLOYEE_PATHS.update)).toEqual([{ FMobilePhone: '13600001103', FUserID: 5103, FUserName: '孙磊', FPassWord: '', FRoleList: [2, 3], FSex: '男', FStatus: 0 }])
     expect(lastToast(t)).toBe('修改成功')
     expect(posted(t, EMPLOYEE_PATHS.sendCode)).toHaveLength(0)
     expect(posted(t, EMPLOYEE_PATHS.checkCode)).toHaveLength(0)
@@ -253,7 +253,7 @@ describe('editing an employee', () => {
     await chooseRoles(t, ['财务'], false)
     expect(page(t).find('[data-test="field-roles"] input').element).toHaveProperty('value', '业务员')
     await save(t)
-    expect(sentTo(t, EMPLOYEE_PATHS.update)[0]).toMatchObject({ FRoleList: [12, 14] })
+    expect(sentTo(t, EMPLOYEE_PATHS.update)[0]).toMatchObject({ FRoleList: [2, 3] })
   })
 
   it('a role the list no longer offers shows by name but is left out of the save', async () => {
