@@ -25,7 +25,7 @@ test('the contract customer orders a contracted good with one vehicle, meets a r
 
   // The form opens on a blank order with the default address.
   const form = page.getByTestId('place-order')
-  await expect(form.getByTestId('address-contact')).toHaveText('王经理 13912345678')
+  await expect(form.getByTestId('address-contact')).toHaveText('张卫东 13899910001')
   await settled()
   await form.getByTestId('number-input').fill('20')
   await form.getByTestId('number-input').blur()
@@ -33,7 +33,7 @@ test('the contract customer orders a contracted good with one vehicle, meets a r
   // Another address from the chooser.
   await form.getByTestId('address-line').click()
   const addresses = page.getByTestId('address-chooser')
-  await expect(addresses.getByTestId('address-card')).toHaveCount(3)
+  await expect(addresses.getByTestId('address-card')).toHaveCount(6)
   await addresses.getByTestId('address-card').filter({ hasText: '李工' }).click()
   await expect(form.getByTestId('address-contact')).toHaveText('李工 13987654321')
 
@@ -42,8 +42,8 @@ test('the contract customer orders a contracted good with one vehicle, meets a r
   const vehicles = page.getByTestId('vehicle-chooser')
   await expect(vehicles.getByTestId('vehicle-card')).toHaveCount(4)
   await settled()
-  await vehicles.getByTestId('vehicle-card').filter({ hasText: '新B11223' }).click()
-  await expectToast(page, '【新B11223】车辆行驶证已过期')
+  await vehicles.getByTestId('vehicle-card').filter({ hasText: '新B24680' }).click()
+  await expectToast(page, '【新B24680】车辆行驶证已过期')
   await snap(page, 'cp-vehicle-refused')
   await vehicles.getByTestId('vehicle-card').filter({ hasText: '新A12345' }).click()
   await expect(form.getByTestId('vehicle-row').locator('input')).toHaveValue('新A12345')
@@ -74,7 +74,7 @@ test('the contract customer orders a contracted good with one vehicle, meets a r
   await openRoute(page, 'CustomerPlatform/page/CustomerPlatformHomePage')
   await page.getByTestId('cp-home').getByTestId('goods-buy').first().click()
   const big = page.getByTestId('place-order').last()
-  await expect(big.getByTestId('address-contact')).toHaveText('王经理 13912345678')
+  await expect(big.getByTestId('address-contact')).toHaveText('张卫东 13899910001')
   await settled()
   await big.getByTestId('order-type').filter({ hasText: '大订单' }).click()
   await expect(big.getByTestId('vehicle-row')).toHaveCount(0)
