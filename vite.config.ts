@@ -13,7 +13,7 @@ import type { SettingsSet } from './src/core/config/types'
 import { ROUTE_RECORDS } from './src/core/routes/table'
 import { DEEP_LINK_ROUTES } from './src/core/app/deepLink'
 import { devDependencies } from './scripts/devDependencies'
-import { testsNeedingOwnWorker } from './scripts/testIsolation'
+import { sharedTestGroups, testsNeedingOwnWorker } from './scripts/testIsolation'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -326,9 +326,10 @@ export function firstScreenPlugin(
   }
 }
 
-const TEST_FILES = ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts']
 const TEST_EXCLUDE = ['e2e/**', 'node_modules/**', 'dist/**']
-const OWN_WORKER = process.env.VITEST ? testsNeedingOwnWorker(root, ['src', 'sandbox', 'scripts']) : []
+const TEST_FOLDERS = ['src', 'sandbox', 'scripts']
+const OWN_WORKER = process.env.VITEST ? testsNeedingOwnWorker(root, TEST_FOLDERS) : []
+const SHARED_GROUPS = process.env.VITEST ? sharedTestGroups(root, TEST_FOLDERS) : []
 
 export default defineConfig({
   base: './',
@@ -362,7 +363,11 @@ export default defineConfig({
     // start), so the app's modules load once per worker, not once per file; the
     // files that swap modules run alone.
     projects: [
-      { extends: true, test: { name: 'shared', isolate: false, include: TEST_FILES, exclude: [...TEST_EXCLUDE, ...OWN_WORKER] } },
+      // one project per group: its workers end with it, before their memory grows large
+      ...SHARED_GROUPS.map((group) => ({
+        extends: true as const,
+        test: { name: `shared ${group.replace(/\/(\*\*\/)?\*\.test\.ts$/, '')}`, isolate: false, include: [group], exclude: [...TEST_EXCLUDE, ...OWN_WORKER] },
+      })),
       { extends: true, test: { name: 'alone', isolate: true, include: OWN_WORKER, exclude: TEST_EXCLUDE } },
     ],
   },
