@@ -5,6 +5,7 @@
  * remembers which rule each stored file came in under.
  */
 import { verificationRuleOfToken } from '../world/verification'
+import { shopRuleOfToken } from '../world/shopOpening'
 import { annexRuleSeeds, invoiceClassSeeds, type AnnexSeed, type InvoiceInfoSeed } from '../fixtures/masterInvoices'
 import { appealRuleSeeds } from '../fixtures/monitoring'
 import { creditRuleSeeds } from '../fixtures/credit'
@@ -97,7 +98,9 @@ function upload(ctx: EndpointContext) {
   const letterRule = letterRuleSeeds.find((r) => r.token === fields.token)
   // and the verification forms'
   const verificationRule = verificationRuleOfToken(fields.token)
-  if (!rule && !appealRule && !creditRule && !letterRule && !verificationRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
+  // and the shop-opening applications'
+  const shopRule = shopRuleOfToken(fields.token)
+  if (!rule && !appealRule && !creditRule && !letterRule && !verificationRule && !shopRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
   const book = invoiceBook(ctx.world)
   const dot = fields.fileName.lastIndexOf('.')
   const extension = dot < 0 ? '' : fields.fileName.slice(dot).toLowerCase()
@@ -109,7 +112,9 @@ function upload(ctx: EndpointContext) {
         ? `letters/${letterRule.ruleId}-${book.nextFile++}${extension}`
         : verificationRule
           ? `annex/${verificationRule.FRuleID}-${book.nextFile++}${extension}`
-          : `appeal/${appealRule?.FRuleID}-${book.nextFile++}${extension}`
+          : shopRule
+            ? `shop/${shopRule.FRuleID}-${book.nextFile++}${extension}`
+            : `appeal/${appealRule?.FRuleID}-${book.nextFile++}${extension}`
   book.uploads.push({ fileName, token: fields.token, sourceName: fields.fileName })
   return json(200, { code: 'OrvekCode1000', fileName })
 }
