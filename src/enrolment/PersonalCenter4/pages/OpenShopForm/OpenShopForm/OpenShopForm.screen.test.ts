@@ -1,59 +1,16 @@
 /** The shop-opening forms: a new application's agreement, the submit's checks, save and submit, the review states and the entry. */
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, advance, openAlone, pageOf, posted, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, advance, pageOf, posted, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { tapOn } from '@/testing/onceActions'
+import { ENTRY, FACTORY, RETAIL, agree, clickInBody, dialogShown, fillFields, inBody, openShop, typeIn, upload } from '@/testing/shopOpening'
 import { SHOP_OPENING_PATHS } from '@/enrolment/api/shopOpening'
 import { applicationOf, decideShopApplication, shopOpeningBook } from '@sandbox/world/shopOpening'
 
 withScreenTimers()
 
-const FACTORY = 'PersonalCenter4/pages/OpenShopForm/OpenShopForm'
-const RETAIL = 'PersonalCenter4/pages/OpenShopForm/OpenDistributorShopForm'
-const ENTRY = 'PersonalCenter4/pages/OpenShopForm/OpenShop'
 
-const openShop = (route: string, setUp?: (t: TestApp) => void) => openAlone(`/${route}`, { signedInAs: ENTERPRISE, advanceMs: 50, beforeStart: setUp })
 const page = (t: TestApp, route = FACTORY) => pageOf(t, route)
-const dialogShown = () => document.body.querySelector('[data-test="pay-dialog"]') !== null && document.body.querySelector<HTMLElement>('[data-test="pay-dialog"]')?.style.display !== 'none'
-const inBody = (selector: string) => document.body.querySelector<HTMLElement>(selector)
-
-async function clickInBody(t: TestApp, selector: string, at = 0): Promise<void> {
-  const all = document.body.querySelectorAll<HTMLElement>(selector)
-  expect(all.length, `${selector} is not there`).toBeGreaterThan(at)
-  all[at]!.click()
-  await settle(t)
-  await advance(t, 50)
-}
-
-async function agree(t: TestApp): Promise<void> {
-  await clickInBody(t, '[data-test="dialog-button"]')
-}
-
-async function typeIn(t: TestApp, field: string, value: string, route = FACTORY): Promise<void> {
-  await page(t, route).find(`[data-test="${field}"] input`).setValue(value)
-}
-
-async function fillFields(t: TestApp, route = FACTORY): Promise<void> {
-  await typeIn(t, 'FShopName', '秦川水泥厂', route)
-  await typeIn(t, 'FDepositMoney', '5', route)
-  await typeIn(t, 'FFeeRadio', '2', route)
-  await typeIn(t, 'FLegalPerson', '李强', route)
-  await typeIn(t, 'FLiaisonMan', '王芳', route)
-  await typeIn(t, 'FOfficePhone', '13900000002', route)
-  await typeIn(t, 'FEMail', 'factory@example.com', route)
-  await tapOn(t, route, '[data-test="scope"]')
-  await clickInBody(t, '[data-test="scope-row"]')
-  await clickInBody(t, '[data-test="scope-confirm"]')
-}
-
-async function upload(t: TestApp, ruleId: number, name = `file-${ruleId}.png`): Promise<void> {
-  const input = inBody(`[data-test="upload-grid"][data-rule="${ruleId}"] input[type="file"]`)
-  expect(input, `no upload control for ${ruleId}`).not.toBeNull()
-  Object.defineProperty(input!, 'files', { value: [new File([new Uint8Array(64)], name, { type: 'image/png' })], configurable: true })
-  input!.dispatchEvent(new Event('change'))
-  await settle(t)
-  await advance(t, 50)
-}
 
 describe('a new factory-shop application', () => {
   it('opens the settle-in agreement; its close mark does not accept it, and a submit opens it again', async () => {
