@@ -31,6 +31,8 @@ export interface DemoAccount {
 export const DEMO_ACCOUNTS = {
   personal: { userName: '13800000001', password: 'Kelvora2026' },
   enterprise: { userName: '13900000002', password: 'Kelvora2026' },
+  /** an enterprise whose account-pay and bill wallets are not opened yet */
+  unopenedEnterprise: { userName: '13500000007', password: 'Kelvora2026' },
   unverified: { userName: '13700000003', password: 'Kelvora2026' },
   askedToChangePassword: { userName: '13600000004', password: 'Kelvora2026' },
   mustChangePassword: { userName: '13600000005', password: 'Kelvora2026' },

@@ -42,7 +42,7 @@ describe('the account-pay stand-in', () => {
     expect((await unopened.legacy(BANK_ACCOUNT + 'is-activate-acs-b2b-account')).obj).toBeNull()
   })
 
-  it('an enterprise account waits for the amount paid in; wrong amounts count, the right one opens the wallet', async () => {
+  it('an enterprise\'s opening opens the wallet, its account waits for the amount paid in; wrong amounts count, the right one binds it', async () => {
     const { sandbox, legacy, list, account, details } = setup('13500000007')
     const pending = registerPendingAccount(sandbox.world, account, details, sandbox.world.startedAt)
     const res = await sandbox.handle({ url: V7 + PAID_IN_CONTROL, method: 'GET', headers: {} })
@@ -52,7 +52,9 @@ describe('the account-pay stand-in', () => {
     const wrong = Number(paidIn.yuan) === 0.99 ? 0.98 : 0.99
     const refusal = await legacy(BANK_ACCOUNT + 'validatie-acs-b2b-account', { fMoney: wrong, fAccountID: pending.fAccountID })
     expect(refusal).toMatchObject({ code: 'error', message: `打款金额不正确，还可验证${ACTIVATION_TRIES - 1}次` })
-    expect((await legacy('api/mall/ebbalance/customer-acs/get-my-ACS')).obj).toBeNull()
+    // the wallet is open from the opening on; only the account waits
+    expect((await legacy('api/mall/ebbalance/customer-acs/get-my-ACS')).obj).toMatchObject({ fCustomerID: 20007, fEndBalance: 0 })
+    expect(await list('get-acs-physical-withdraw-account-list')).toEqual([])
     expect((await legacy(BANK_ACCOUNT + 'validatie-acs-b2b-account', { fMoney: Number(paidIn.yuan), fAccountID: pending.fAccountID })).code).toBe('OrvekCode1000')
     expect((await legacy(BANK_ACCOUNT + 'is-activate-acs-b2b-account')).obj).toBeNull()
     expect((await list('get-acs-physical-withdraw-account-list')).map((c) => [c.fAccountID, c.fIsDefault])).toEqual([[pending.fAccountID, 1]])

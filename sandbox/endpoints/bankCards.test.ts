@@ -16,10 +16,10 @@ const PERSONAL = '13800000001'
 type Reply = { Code: number; Message: string; Data: Record<string, unknown>[] }
 type LegacyReply = { code: string; message: string; obj: (Record<string, unknown> & { items: Record<string, unknown>[] }) | null }
 
-function setup() {
+function setup(loginName = PERSONAL) {
   let now = Date.UTC(2026, 11, 29, 2)
   const sandbox = createSandbox({ now: () => now })
-  const token = sandbox.issueToken(PERSONAL)
+  const token = sandbox.issueToken(loginName)
   const send = async (base: string, path: string, body: unknown) => {
     const res = await postSigned(sandbox, base + path, body, { token, nowMs: now })
     return { status: res.status, body: JSON.parse(res.body) as Reply & LegacyReply & { error?: { message: string } } }
@@ -105,5 +105,33 @@ describe('binding an account-pay card', () => {
     const bound = await legacy(ACS + 'create-acs-b2c-account', { fAccountID: sent.obj!.fAccountID, fCheckCode: codeOf(CARD_SMS_PURPOSES.acs) })
     expect(bound).toMatchObject({ code: 'OrvekCode1000', message: '绑定成功' })
     expect(accountPayOf(sandbox.world, PERSONAL).paymentCards.map((c) => c.fAccountNumber)).toContain(card.FAccountNumber)
+  })
+})
+
+describe('an enterprise account and the withdrawal cards', () => {
+  const opening = { fLegalPerson: '王强', fLegalPersonCertificateNumber: '610102198001012345', fLegalPersonPhone: '13500000007', fBankTypeID: 102, fBankAccount: '1102020509000099999', fBranchID: '102791000001' }
+
+  it('opens only for an enterprise, with a branch of the bank, and waits for activation', async () => {
+    const personal = setup()
+    expect((await personal.legacy(ACS + 'create-acs-b2b-account', opening)).message).toBe('仅企业用户可开通')
+    const enterprise = setup('13500000007')
+    expect((await enterprise.legacy(ACS + 'create-acs-b2b-account', { ...opening, fBranchID: '308791000001' })).message).toBe('请选择开户行的支行')
+    expect((await enterprise.legacy(ACS + 'create-acs-b2b-account', opening)).code).toBe('OrvekCode1000')
+    expect((await enterprise.legacy(ACS + 'is-activate-acs-b2b-account')).obj).toMatchObject({ fAccountNumber: opening.fBankAccount, fCanDelete: 0 })
+  })
+
+  it('moves a withdrawal account to another branch of its own bank only', async () => {
+    const { legacy } = setup('13900000002')
+    const account = (await legacy(ACS + 'get', { id: 4311 })).obj!
+    expect(account).toMatchObject({ fBankID: 102, fBankCode: '102', fAccountNumber: '1102020509000012345' })
+    expect((await legacy(ACS + 'update-acs-b2b-withdraw-account', { fAccountID: 4311, fBranchID: '104791000001' })).message).toBe('请选择开户行的支行')
+    expect((await legacy(ACS + 'update-acs-b2b-withdraw-account', { fAccountID: 4311, fBranchID: '102791000003' })).code).toBe('OrvekCode1000')
+    expect((await legacy(ACS + 'get', { id: 4311 })).obj).toMatchObject({ fBranchID: '102791000003', fBranchName: '中国工商银行西安城东支行' })
+  })
+
+  it('makes a payment card a withdrawal card once', async () => {
+    const { legacy } = setup()
+    expect((await legacy(ACS + 'create-acs-b2c-withdraw-account', { fAccountID: 4202, fBranchID: '105791000024' })).code).toBe('OrvekCode1000')
+    expect((await legacy(ACS + 'create-acs-b2c-withdraw-account', { fAccountID: 4202, fBranchID: '105791000024' })).message).toBe('该卡已是提现卡')
   })
 })

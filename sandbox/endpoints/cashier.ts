@@ -664,18 +664,6 @@ async function creditBalance(ctx: EndpointContext) {
   return legacyOk([{ fEnableUseMoney: yuan(w.credit) }])
 }
 
-async function jytAccount(ctx: EndpointContext) {
-  const account = signedIn(ctx)
-  const w = await wallets(account)
-  return v7Ok(w.fixture.jytOpened ? [{ FCustomerID: account.user.FCustomerID, FAccountName: account.user.CustomerName, FBankName: '招商银行' }] : [])
-}
-
-async function jytBalance(ctx: EndpointContext) {
-  const w = await wallets(signedIn(ctx))
-  if (!w.fixture.jytOpened) return v7Refuse('您的账户尚未开通交易通')
-  return v7Ok([{ avibal: yuan(w.jyt) }])
-}
-
 /** The demonstration channel's notification: the payment of this code was made. */
 function channelNotify(ctx: EndpointContext) {
   const code = textField(ctx.body, 'code')
@@ -710,8 +698,6 @@ export const cashierRoutes: RouteTable = {
   'api/mall/shopanduser/customer/exist-walletpwd': { handle: walletPasswordExists },
   'api/mall/shopanduser/customer-bank-account/get-cpcn-physical-account-list': { handle: cpcnCards },
   'api/mall/shopanduser/balance-customer-cash-detail/get-my-cash': { handle: cashBalance },
-  'api/mall/shopanduser/customer-bank-account/get-jyt-virtual-account': { handle: jytAccount },
-  'api/mall/shopanduser/customer-bank-account/get-jyt-account-balance': { handle: jytBalance },
   'api/mall/shopanduser/low-price-area-sale-apply/get-paying-earnest-gathering-bill-list': { handle: depositRecharges },
 }
 

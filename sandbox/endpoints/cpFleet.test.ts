@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
-import { demoIdNumber } from '../world/cpFleet'
-import { cpOrderBook } from '../world/cpSaleOrders'
+import { demoIdNumber, orderDrivers, orderVehicles } from '../world/cpFleet'
 
 const CP = settings.customerPlatformServers.CustomerPlatform_API_SERVER
 
@@ -108,10 +107,10 @@ describe('the fleet stand-in', () => {
   it('is the one fleet the sales orders read: a deleted vehicle and a new default driver show there at once', async () => {
     const { post, world } = setup()
     expect(await post('api/TTranMeansInfo/LogicalDeleteEntitiesAsync', [{ FTranMeansID: 81002 }])).toMatchObject({ IsSuccess: true })
-    expect(cpOrderBook(world).vehicles.filter((v) => v.FIsDeleted === 0).map((v) => v.FTranMeansID)).toEqual([81001, 81003, 81004])
+    expect(orderVehicles(world).filter((v) => v.FIsDeleted === 0).map((v) => v.FTranMeansID)).toEqual([81001, 81003, 81004])
     const vehicle = (await post('api/TTranMeansInfo/QueryByTranMeansID', { FTranMeansID: 81001 })).Data[0]
     const rows = (vehicle.driverList as Record<string, unknown>[]).map((r) => ({ ...r, FIsDefault: r.FDriverName === '马晓军' ? 1 : 0 }))
     expect(await post('api/TTranMeansInfo/SaveAsync', { ...vehicle, driverList: rows })).toMatchObject({ IsSuccess: true })
-    expect(cpOrderBook(world).drivers.filter((d) => d.FTranMeansID === 81001 && d.FIsDefault === 1).map((d) => d.FDriverID)).toEqual([82002])
+    expect(orderDrivers(world).filter((d) => d.FTranMeansID === 81001 && d.FIsDefault === 1).map((d) => d.FDriverID)).toEqual([82002])
   })
 })

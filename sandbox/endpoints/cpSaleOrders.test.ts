@@ -32,11 +32,11 @@ async function filled(post: ReturnType<typeof setup>['post'], changes: Record<st
     FSaleAreaID: 301,
     FArrivalPlaceID: 402,
     FCapitalTypeID: 2,
-    FAddressID: 83002,
+    FAddressID: 9502,
     FOrderTypeID: 2,
-    FTranMeansID: 81001,
+    FTranMeansID: 8101,
     FTransportNumber: '新A12345',
-    FDriverID: 82002,
+    FDriverID: 9002,
     ...changes,
   }
 }
@@ -46,7 +46,7 @@ describe('placing a sales order at the stand-in', () => {
     const { post, control, one } = setup()
     const order = await filled(post)
     expect(await post(S + 'PlanOrder', order)).toMatchObject({ IsSuccess: true, Message: '下单成功' })
-    expect(await one(order.FBillID)).toMatchObject({ FStatus: 0, FStatusName: '待验证', FArrivalPlaceID: 402, FDriverID: 82002, FMaterielName: expect.any(String), FTradeMark: expect.any(String) })
+    expect(await one(order.FBillID)).toMatchObject({ FStatus: 0, FStatusName: '待验证', FArrivalPlaceID: 402, FDriverID: 9002, FMaterielName: expect.any(String), FTradeMark: expect.any(String) })
     // a second copy of the same order is refused
     expect((await post(S + 'PlanOrder', order)).IsSuccess).toBe(false)
     expect(await control({ FBillID: order.FBillID })).toBe(200)
@@ -66,8 +66,8 @@ describe('placing a sales order at the stand-in', () => {
     ['an area with a place of another area', { FSaleAreaID: 302, FArrivalPlaceID: 402 }, '销售区域不正确'],
     ['a capital type the contract does not offer', { FCapitalTypeID: 9 }, '资金类型不正确'],
     ['no address', { FAddressID: -1 }, '配送地址不存在'],
-    ['the vehicle the check refuses', { FTranMeansID: 81003, FDriverID: 82004 }, '【新B24680】车辆行驶证已过期'],
-    ['a driver of another vehicle', { FDriverID: 82003 }, '司机不正确'],
+    ['the vehicle the check refuses', { FTranMeansID: 8103, FDriverID: 9005 }, '【新B11223】车辆行驶证已过期'],
+    ['a driver of another vehicle', { FDriverID: 9004 }, '司机不正确'],
     ['a big order where the rule wants one vehicle', { FContractID: 60002, FContractDetailID: 70002, FSaleAreaID: 301, FArrivalPlaceID: 401, FCapitalTypeID: 1, FOrderTypeID: 1 }, '订单类型不符合下单规则'],
   ])('refuses %s with a message and stores nothing', async (_name, changes, message) => {
     const { post } = setup()
@@ -81,9 +81,9 @@ describe('placing a sales order at the stand-in', () => {
     const copy = (await post(S + 'PlanOrderRepeat', { FBillID: 61002 })).Data[0]!
     expect(copy).toMatchObject({ FContractDetailID: 70001, FTransportNumber: '新A12345', FStatus: 0, FPlanAmount: 30 })
     expect(copy.FBillID).not.toBe(61002)
-    const check = await post(S + 'CheckRLCar', { FContractDetailID: 70001, FTransportNumberList: [{ FTransportNumber: '新A12345' }, { FTransportNumber: '新B24680' }, { FTransportNumber: '陕X00000' }] })
+    const check = await post(S + 'CheckRLCar', { FContractDetailID: 70001, FTransportNumberList: [{ FTransportNumber: '新A12345' }, { FTransportNumber: '新B11223' }, { FTransportNumber: '陕X00000' }] })
     expect(check.Data).toEqual([
-      { FTransportNumber: '新B24680', FCheckNotStr: '车辆行驶证已过期' },
+      { FTransportNumber: '新B11223', FCheckNotStr: '车辆行驶证已过期' },
       { FTransportNumber: '陕X00000', FCheckNotStr: '车辆不存在' },
     ])
   })

@@ -9,6 +9,7 @@ import { cpOk, cpRefuse, field, json, numField, textField, pdfReply } from '../r
 import { gridQuery, type AllowList } from '../gridQuery'
 import { cpUser } from './shared'
 import { CONTRACT_TRADER_ID, contractLines } from '../world/customerPlatform'
+import { cpFleetOf } from '../world/cpFleet'
 import {
   CONTRACT_REMAINING_TONNES,
   DELIVERY_PLACES,
@@ -16,8 +17,10 @@ import {
   ORDER_TYPE_NAMES,
   PACKING_RULES,
   STATUS_NAMES,
+  REFUSED_VEHICLES,
   cpOrderBook,
   handOutBlank,
+  listedVehicle,
   palletShown,
   printShown,
   verifyOrder,
@@ -139,16 +142,17 @@ function refusal(ctx: EndpointContext, account: SandboxAccount, order: Record<st
   const offer = LINE_OFFERS[line.FContractDetailID]
   if (!offer?.saleAreas.some((a) => a.FSaleAreaID === Number(order.FSaleAreaID) && a.FArrivalPlaceID === Number(order.FArrivalPlaceID))) return '销售区域不正确'
   if (!offer.capitalTypes.some((c) => c.FCapitalTypeID === Number(order.FCapitalTypeID))) return '资金类型不正确'
-  const book = cpOrderBook(ctx.world)
-  if (!book.addresses.some((a) => a.FAddressID === Number(order.FAddressID) && a.FIsDeleted === 0)) return '配送地址不存在'
+  const fleet = cpFleetOf(ctx.world, account.trader.FTraderID)
+  if (!fleet.addresses.some((a) => a.FAddressID === Number(order.FAddressID) && a.FIsDeleted === 0)) return '配送地址不存在'
   const type = Number(order.FOrderTypeID)
   if (type !== 1 && type !== 2) return '订单类型不正确'
   if (offer.rule && offer.rule.FOrderTypeID !== 3 && offer.rule.FOrderTypeID !== type) return '订单类型不符合下单规则'
   if (type === 2) {
-    const vehicle = book.vehicles.find((v) => v.FTranMeansID === Number(order.FTranMeansID) && v.FIsDeleted === 0)
+    const vehicle = fleet.vehicles.find((v) => v.FTranMeansID === Number(order.FTranMeansID) && v.FIsDeleted === 0)
     if (!vehicle) return '车辆不存在'
-    if (vehicle.refusal) return `【${vehicle.FTransportNumber}】${vehicle.refusal}`
-    if (!isSet(order.FDriverID) || !book.drivers.some((d) => d.FDriverID === Number(order.FDriverID) && d.FTranMeansID === vehicle.FTranMeansID)) return '司机不正确'
+    const refused = REFUSED_VEHICLES[vehicle.FTransportNumber]
+    if (refused) return `【${vehicle.FTransportNumber}】${refused}`
+    if (!isSet(order.FDriverID) || !fleet.bindings.some((b) => b.FDriverID === Number(order.FDriverID) && b.FTranMeansID === vehicle.FTranMeansID)) return '司机不正确'
   }
   return undefined
 }
@@ -215,13 +219,8 @@ function surplus(ctx: EndpointContext, account: SandboxAccount) {
 function vehicles(ctx: EndpointContext, account: SandboxAccount) {
   if (!lineOf(ctx, account, field(ctx.body, 'FContractDetailID'))) return cpRefuse('合同信息不正确')
   const like = textField(ctx.body, 'LikeText').trim()
-  const book = cpOrderBook(ctx.world)
-  const rows = book.vehicles
-    .filter((v) => v.FTraderID === account.trader.FTraderID && v.FIsDeleted === 0 && (like === '' || v.FTransportNumber.includes(like)))
-    .map(({ refusal: _refusal, FTraderID: _trader, ...v }) => ({
-      ...v,
-      DriverInfoList: book.drivers.filter((d) => d.FTranMeansID === v.FTranMeansID).map((d) => ({ FDriverName: d.FDriverName, FPhoneNumber: d.FPhoneNumber, FIDNumber: d.FIDNumber, FIsDefault: d.FIsDefault })),
-    }))
+  const fleet = cpFleetOf(ctx.world, account.trader.FTraderID)
+  const rows = fleet.vehicles.filter((v) => v.FIsDeleted === 0 && (like === '' || v.FTransportNumber.includes(like))).map((v) => listedVehicle(fleet, v))
   return json(200, { IsSuccess: true, Message: '', Data: rows, Total: rows.length })
 }
 
@@ -229,12 +228,13 @@ function checkVehicles(ctx: EndpointContext, account: SandboxAccount) {
   if (!lineOf(ctx, account, field(ctx.body, 'FContractDetailID'))) return cpRefuse('合同信息不正确')
   const listed = field(ctx.body, 'FTransportNumberList')
   if (!Array.isArray(listed) || listed.length === 0) return cpRefuse('请选择车辆')
-  const book = cpOrderBook(ctx.world)
+  const fleet = cpFleetOf(ctx.world, account.trader.FTraderID)
   const refusals = listed.flatMap((entry) => {
     const plate = textField(entry, 'FTransportNumber')
-    const vehicle = book.vehicles.find((v) => v.FTransportNumber === plate && v.FTraderID === account.trader.FTraderID && v.FIsDeleted === 0)
+    const vehicle = fleet.vehicles.find((v) => v.FTransportNumber === plate && v.FIsDeleted === 0)
     if (!vehicle) return [{ FTransportNumber: plate, FCheckNotStr: '车辆不存在' }]
-    return vehicle.refusal ? [{ FTransportNumber: plate, FCheckNotStr: vehicle.refusal }] : []
+    const refused = REFUSED_VEHICLES[plate]
+    return refused ? [{ FTransportNumber: plate, FCheckNotStr: refused }] : []
   })
   return cpOk(refusals, refusals.length === 0 ? '车辆校验通过' : '')
 }
@@ -257,6 +257,7 @@ function placesOf(ctx: EndpointContext, account: SandboxAccount) {
   return sold ? (DELIVERY_PLACES[companyId] ?? []) : []
 }
 
+/** The chooser's deletion of delivery addresses (a list of them). */
 export const ORDER_VERIFY_CONTROL = '__sandbox/cp-orders/verify'
 
 /** Verifies a waiting order: {FBillID, pass, reason}. */

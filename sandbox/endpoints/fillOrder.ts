@@ -264,7 +264,8 @@ function openWallet(ctx: EndpointContext) {
 function walletAgreements(ctx: EndpointContext) {
   const texts = agreementBook(ctx.world).texts
   if (!texts.some((t) => t.FAgreementHistID === BILL_WALLET_AGREEMENT.FAgreementHistID)) texts.push({ ...BILL_WALLET_AGREEMENT })
-  if (num(field(ctx.body, 'fShopID'), -1) !== 5) return v7Ok([])
+  // the bill wallet asks without a shop; order filling asks for its shop, and only shop 5 takes bills
+  if (field(ctx.body, 'fShopID') !== undefined && num(field(ctx.body, 'fShopID'), -1) !== 5) return v7Ok([])
   return v7Ok([{ FAgreementHistID: BILL_WALLET_AGREEMENT.FAgreementHistID, FTitle: BILL_WALLET_AGREEMENT.FTitle }])
 }
 

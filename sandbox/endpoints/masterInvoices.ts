@@ -4,6 +4,7 @@
  * file server's document upload, which takes only a rule's own token and
  * remembers which rule each stored file came in under.
  */
+import { tradingRuleOfToken } from '../world/tradingAccount'
 import { verificationRuleOfToken } from '../world/verification'
 import { shopRuleOfToken } from '../world/shopOpening'
 import { annexRuleSeeds, invoiceClassSeeds, type AnnexSeed, type InvoiceInfoSeed } from '../fixtures/masterInvoices'
@@ -98,9 +99,11 @@ function upload(ctx: EndpointContext) {
   const letterRule = letterRuleSeeds.find((r) => r.token === fields.token)
   // and the verification forms'
   const verificationRule = verificationRuleOfToken(fields.token)
+  // and the trading account's documents'
+  const tradingRule = tradingRuleOfToken(fields.token)
   // and the shop-opening applications'
   const shopRule = shopRuleOfToken(fields.token)
-  if (!rule && !appealRule && !creditRule && !letterRule && !verificationRule && !shopRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
+  if (!rule && !appealRule && !creditRule && !letterRule && !verificationRule && !tradingRule && !shopRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
   const book = invoiceBook(ctx.world)
   const dot = fields.fileName.lastIndexOf('.')
   const extension = dot < 0 ? '' : fields.fileName.slice(dot).toLowerCase()
@@ -112,8 +115,10 @@ function upload(ctx: EndpointContext) {
         ? `letters/${letterRule.ruleId}-${book.nextFile++}${extension}`
         : verificationRule
           ? `annex/${verificationRule.FRuleID}-${book.nextFile++}${extension}`
-          : shopRule
-            ? `shop/${shopRule.FRuleID}-${book.nextFile++}${extension}`
+          : tradingRule
+            ? `jyt-annex/${tradingRule.FRuleID}-${book.nextFile++}${extension}`
+            : shopRule
+              ? `shop/${shopRule.FRuleID}-${book.nextFile++}${extension}`
             : `appeal/${appealRule?.FRuleID}-${book.nextFile++}${extension}`
   book.uploads.push({ fileName, token: fields.token, sourceName: fields.fileName })
   return json(200, { code: 'OrvekCode1000', fileName })

@@ -31,6 +31,7 @@ import {
   type VerificationRule,
   type VerificationRecord,
 } from '../world/verification'
+import { tradingRecognition } from '../world/tradingAccount'
 
 const annexServer = (ctx: EndpointContext) => ctx.settings.appConfig.PICTURE_SHOW_SERVER
 
@@ -60,6 +61,9 @@ function enterpriseInit(ctx: EndpointContext) {
 const storedName = (ctx: EndpointContext, url: string) => (url.startsWith(annexServer(ctx)) ? url.slice(annexServer(ctx).length) : '')
 
 function recognizeIdCard(ctx: EndpointContext) {
+  // the trading account's ID sides: the side a demo picture shows, whichever slot it went into
+  const trading = tradingRecognition(ctx.world, storedName(ctx, textField(ctx.body, 'ImageUrl')), 'idCard')
+  if (trading) return json(200, { IsSucceed: true, Name: '', IdNum: '', Address: '', ValidDate: '', ...trading })
   const found = verificationUpload(ctx.world, storedName(ctx, textField(ctx.body, 'ImageUrl')))
   const card = found && found.rule.FRuleID === PERSON_RULES[0].FRuleID ? DEMO_ID_CARDS[found.upload.sourceName] : undefined
   if (!card || verificationBook(ctx.world).recognitionFails) return json(200, { IsSucceed: false, Name: '', IdNum: '' })
@@ -67,6 +71,8 @@ function recognizeIdCard(ctx: EndpointContext) {
 }
 
 function recognizeLicence(ctx: EndpointContext) {
+  const trading = tradingRecognition(ctx.world, storedName(ctx, textField(ctx.body, 'ImageUrl')), 'licence')
+  if (trading) return json(200, { IsSucceed: true, ...trading })
   const found = verificationUpload(ctx.world, storedName(ctx, textField(ctx.body, 'ImageUrl')))
   const licence = found && found.rule.FRuleID === LICENCE_RULE.FRuleID ? DEMO_LICENCES[found.upload.sourceName] : undefined
   if (!licence || verificationBook(ctx.world).recognitionFails) return json(200, { IsSucceed: false, Name: '', Address: '', RegNum: '' })

@@ -6,10 +6,10 @@
  * into (`walletsOf(account).pavlent`), so a recharge paid there shows here.
  *
  * A card being bound is first registered as pending: a personal customer's
- * card is bound by the SMS code the send-code request had sent; an
- * enterprise's account is bound once the customer confirms the small amount
- * the bank paid into it (the stand-in prints it and lists it in `paidIn`).
- * Binding a first card or account opens the wallet.
+ * card is bound by the SMS code the send-code request had sent (a first card
+ * opens the wallet); an enterprise's account opens the wallet at once and
+ * waits there until the customer confirms the small amount the bank paid
+ * into it (the stand-in prints it and lists it in `paidIn`).
  */
 import { accountPaySeeds, type AccountPayCardSeed } from '../fixtures/accountPay'
 import type { SandboxAccount, SandboxWorld } from '../types'
@@ -185,6 +185,8 @@ export function registerPendingAccount(world: SandboxWorld, account: SandboxAcco
     createdAt: now,
   }
   if (kind === 'b2b') {
+    // the enterprise's wallet exists from its opening on; its account is what waits
+    accountPayOf(world, account.loginName).opened = true
     pending.paidInFen = 1 + Math.floor(Math.random() * 99)
     book.paidIn.push({ loginName: account.loginName, fAccountID: pending.fAccountID, fAccountNumber: pending.fAccountNumber, fen: pending.paidInFen, at: now })
   }

@@ -8,8 +8,8 @@
  */
 import { serverDay, serverTimeText } from '../clock'
 import { CONTRACT_TRADER_ID } from './customerPlatform'
+import { MEANS_TYPES, PLATED_TYPE, PLATE_COLORS, TERMINAL_TYPES, cpFleetOf, type CpFleet, type CpVehicle } from './cpFleet'
 import { worldBook } from './index'
-import { orderAddresses, orderDrivers, orderVehicles } from './cpFleet'
 import type { SandboxWorld } from '../types'
 
 const HOUR = 3_600_000
@@ -138,56 +138,13 @@ export const palletShown = (companyId: number, packingId: number) => companyId =
 /** The largest quantity one order may carry: the contract's remaining quantity. */
 export const CONTRACT_REMAINING_TONNES = 5000
 
-export interface CpAddress {
-  FAddressID: number
-  FTraderID: number
-  FLinkMan: string
-  FLinkTel: string
-  FGovernmenAreaName: string
-  FDeliveryAddress: string
-  FIsDefault: number
-  FStatus: number
-  FIsDeleted: number
-  FModifyTime: string
-}
-
-export interface CpDriver {
-  FDriverID: number
-  FTranMeansID: number
-  FDriverName: string
-  FIDNumber: string
-  FPhoneNumber: string
-  FIsDefault: number
-  FCreateTime: string
-}
-
-export interface CpVehicle {
-  FTranMeansID: number
-  FTraderID: number
-  FTransportNumber: string
-  FMeansTypeID: number
-  FMeansTypeName: string
-  FPlateColorName: string
-  FTterminalTypeID: number
-  FTterminalTypeName: string
-  FLoadAmount: number
-  FTransporStatus: number
-  FTransporStatusName: string
-  FCheckStatus: number
-  FCheckStatusRemark: string
-  FCheckNotStr: string
-  FIsDeleted: number
-  /** why the server's vehicle check refuses it, if it does */
-  refusal?: string
-}
+/** The vehicles the server's vehicle check refuses, by number, with the reason. */
+export const REFUSED_VEHICLES: Readonly<Record<string, string>> = { 新B11223: '车辆行驶证已过期' }
 
 export interface CpOrderBook {
   orders: CpSaleOrder[]
   /** blank or copied orders handed out and not yet placed, by id */
   blanks: Map<number, CpSaleOrder>
-  readonly addresses: readonly CpAddress[]
-  readonly vehicles: readonly CpVehicle[]
-  readonly drivers: readonly CpDriver[]
   nextId: number
 }
 
@@ -254,21 +211,21 @@ function blankOrder(id: number, now: number): CpSaleOrder {
 
 const SEEDED_ORDERS: readonly { id: number; line: number; type: number; status: number; hoursAgo: number; amount: number; vehicle?: number }[] = [
   { id: 61001, line: 70001, type: 1, status: 1, hoursAgo: 0, amount: 200 },
-  { id: 61002, line: 70001, type: 2, status: 0, hoursAgo: 0, amount: 30, vehicle: 81001 },
+  { id: 61002, line: 70001, type: 2, status: 0, hoursAgo: 0, amount: 30, vehicle: 8101 },
   { id: 61003, line: 70002, type: 1, status: 10, hoursAgo: 0, amount: 50 },
   { id: 61004, line: 70001, type: 1, status: 1, hoursAgo: 72, amount: 120 },
 ]
 
 export const cpOrderBook = worldBook((world: SandboxWorld): CpOrderBook => {
-  const drivers = orderDrivers(world)
-  const vehicles = orderVehicles(world)
+  const fleet = cpFleetOf(world, CONTRACT_TRADER_ID)
   const orders = SEEDED_ORDERS.map((seed) => {
     const created = world.startedAt - seed.hoursAgo * HOUR
     const order = blankOrder(seed.id, created)
     const offer = LINE_OFFERS[seed.line]!
     const area = offer.saleAreas[0]
-    const vehicle = vehicles.find((v) => v.FTranMeansID === seed.vehicle)
-    const driver = drivers.find((d) => d.FTranMeansID === seed.vehicle && d.FIsDefault === 1)
+    const vehicle = fleet.vehicles.find((v) => v.FTranMeansID === seed.vehicle)
+    const driver = fleet.bindings.find((b) => b.FTranMeansID === seed.vehicle && b.FIsDefault === 1)
+    const address = fleet.addresses.find((a) => a.FIsDefault === 1)
     const end = serverDay(created + 2 * 24 * HOUR)
     return Object.assign(order, {
       FBillNumber: `XS2026${String(seed.id).slice(-4)}`,
@@ -286,45 +243,40 @@ export const cpOrderBook = worldBook((world: SandboxWorld): CpOrderBook => {
       ...(area ?? {}),
       FCapitalTypeID: offer.capitalTypes[0]?.FCapitalTypeID ?? -1,
       FCapitalTypeName: offer.capitalTypes[0]?.FCapitalTypeName ?? '',
-      FAddressID: 83001,
-      FDeliveryAddress: '新疆维吾尔自治区乌鲁木齐市米东区古牧地东路88号工地',
-      FReceiveName: '张卫东',
-      FReceiveTel: '13899910001',
+      ...(address ? { FAddressID: address.FAddressID, FDeliveryAddress: address.FDeliveryAddress, FReceiveName: address.FLinkMan, FReceiveTel: address.FLinkTel } : {}),
       ...(vehicle ? vehicleFields(vehicle) : {}),
-      ...(driver ? driverFields(driver) : {}),
+      ...(driver ? { FDriverID: driver.FDriverID, FDriverName: driver.FDriverName, FDriverIDNUM: driver.FIDNumber, FDriverTel: driver.FPhoneNumber } : {}),
     })
   })
-  // the addresses, vehicles and drivers are the customer's fleet, read as they stand now
-  return {
-    orders,
-    blanks: new Map(),
-    get addresses() {
-      return orderAddresses(world)
-    },
-    get vehicles() {
-      return orderVehicles(world)
-    },
-    get drivers() {
-      return orderDrivers(world)
-    },
-    nextId: 62001,
-  }
+  return { orders, blanks: new Map(), nextId: 62001 }
 })
 
+/** A vehicle's fields on an order, with the names of its type and terminal. */
 export function vehicleFields(v: CpVehicle) {
   return {
     FTranMeansID: v.FTranMeansID,
     FTransportNumber: v.FTransportNumber,
     FMeansTypeID: v.FMeansTypeID,
-    FMeansTypeName: v.FMeansTypeName,
+    FMeansTypeName: MEANS_TYPES.find((t) => t.FMeansTypeID === v.FMeansTypeID)?.FMeansTypeName ?? '',
     FTterminalTypeID: v.FTterminalTypeID,
-    FTterminalTypeName: v.FTterminalTypeName,
+    FTterminalTypeName: TERMINAL_TYPES.find((t) => t.FTermTypeID === v.FTterminalTypeID)?.FTermTypeName ?? '',
     FLoadAmount: v.FLoadAmount,
   }
 }
 
-export function driverFields(d: CpDriver) {
-  return { FDriverID: d.FDriverID, FDriverName: d.FDriverName, FDriverIDNUM: d.FIDNumber, FDriverTel: d.FPhoneNumber }
+/** A vehicle as the order's vehicle query lists it: its names, plate colour and bound drivers. */
+export function listedVehicle(fleet: CpFleet, v: CpVehicle) {
+  const plated = v.FMeansTypeID === PLATED_TYPE
+  const bound = fleet.bindings.filter((b) => b.FTranMeansID === v.FTranMeansID)
+  return {
+    ...vehicleFields(v),
+    FPlateColorName: plated ? (PLATE_COLORS.find((c) => c.FPlateColor === v.FPlateColor)?.FPlateColorName ?? '') : '',
+    FTransporStatus: 1,
+    FTransporStatusName: '空闲',
+    FCheckStatus: 0,
+    FCheckNotStr: '',
+    DriverInfoList: bound.map((b) => ({ FDriverName: b.FDriverName, FPhoneNumber: b.FPhoneNumber, FIDNumber: b.FIDNumber, FIsDefault: b.FIsDefault })),
+  }
 }
 
 /** The trader's orders, as the book holds them. */

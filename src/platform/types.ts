@@ -576,6 +576,8 @@ export type DocumentOpening = 'viewer' | 'download'
 export interface DocumentViewer {
   /** Shows the document; resolves with how it was opened; rejects when it cannot be shown. */
   open(document: HeldDocument): Promise<DocumentOpening>
+  /** Draws a PDF's pages inside a screen's box, at its width; resolves with the number of pages, rejects when it cannot. */
+  draw(document: HeldDocument, box: HTMLElement): Promise<number>
 }
 
 /** One object that holds every facility; the app is created with it. */

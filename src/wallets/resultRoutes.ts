@@ -11,6 +11,13 @@ export const LOCKED_AMOUNTS_ROUTE = '/Business/pages/Wallet/viewTheDetails/viewT
 export const CASH_LETTERS_ROUTE = '/PersonalCenter2/pages/CashWallet/uploader'
 export const BILL_LETTERS_ROUTE = '/PersonalCenter2/pages/BillWallet/uploaderL'
 export const MY_BANK_CARD_ROUTE = '/PersonalCenter2/pages/CashWallet/MyBankCard'
+export const ENTERPRISE_BINDING_ROUTE = '/PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard'
+export const WITHDRAW_CARD_BINDING_ROUTE = '/PersonalCenter4/pages/MyAccount/BandCardT'
+export const ACCOUNT_PAY_WALLET_ROUTE = '/PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet'
+export const ACCOUNT_PAY_CARDS_ROUTE = '/PersonalCenter2/pages/AccountPaymentWallet/allCard'
+export const BILL_WALLET_ROUTE = '/PersonalCenter2/pages/BillWallet/BillWallet'
+export const CASH_WALLET_ROUTE = '/PersonalCenter2/pages/CashWallet/CashWallet'
+export const BUSINESS_TAB_ROUTE = '/Page/index/Business'
 
 /** The cashier's bill types of a recharge or a repayment. */
 export const CASHIER_BILL_TYPES = { cashRecharge: '200000805', pavlentRecharge: '200015019', creditRepayment: '200000905' } as const

@@ -104,6 +104,16 @@ export interface OperatorSettings {
   recipient: string
   /** the service hotline */
   hotline: string
+  /** the account that receives the customers' electronic acceptance drafts (the bill wallet's recharge instructions) */
+  receivingAccount?: ReceivingAccount
+}
+
+export interface ReceivingAccount {
+  accountName: string
+  bankName: string
+  accountNumber: string
+  /** the interbank number of the bank */
+  bankNumber: string
 }
 
 export interface SettingsSet {

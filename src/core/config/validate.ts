@@ -205,6 +205,10 @@ export function validateSettings(input: unknown): SettingsSet {
   if (set.operator !== undefined) {
     const operator = isRecord(set.operator) ? set.operator : {}
     for (const key of ['mailingAddress', 'companyName', 'recipient', 'hotline']) if (typeof operator[key] !== 'string') problems.push(`operator.${key} must be text`)
+    if (operator.receivingAccount !== undefined) {
+      const account = isRecord(operator.receivingAccount) ? operator.receivingAccount : {}
+      for (const key of ['accountName', 'bankName', 'accountNumber', 'bankNumber']) if (typeof account[key] !== 'string') problems.push(`operator.receivingAccount.${key} must be text`)
+    }
   }
 
   if (problems.length > 0) throw new SettingsError(name, problems)

@@ -103,7 +103,10 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     // the map library loads with the first map a screen builds
     map: { create: (host, options) => import('./map').then((m) => m.createWebMap(opts.map ?? {}, http).create(host, options)) },
     // the viewer, and pdf.js with it, loads with the first document opened
-    documents: { open: (document) => import('./documentViewer').then((m) => m.openHeldDocument(document)) },
+    documents: {
+      open: (document) => import('./documentViewer').then((m) => m.openHeldDocument(document)),
+      draw: (document, box) => import('./pdfViewer').then((m) => m.drawPdfInto(document, box)),
+    },
     payment: createWebPayment({
       demoChannel: opts.paymentDemoChannel,
       leaveApp: () => void pages.appHide(),

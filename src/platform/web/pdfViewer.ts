@@ -50,7 +50,13 @@ export async function showPdf(held: HeldDocument): Promise<void> {
     overlay.remove()
     void pdf.destroy()
   })
-  const width = Math.min(pages.clientWidth || window.innerWidth, 820) - 24
+  await drawPages(pdf, pages, Math.min(pages.clientWidth || window.innerWidth, 820) - 24)
+}
+
+type LoadedPdf = Awaited<ReturnType<typeof getDocument>['promise']>
+
+/** The pages on canvases in the box, each the given width. */
+async function drawPages(pdf: LoadedPdf, box: HTMLElement, width: number): Promise<number> {
   const ratio = window.devicePixelRatio || 1
   for (let number = 1; number <= pdf.numPages; number++) {
     const page = await pdf.getPage(number)
@@ -61,8 +67,15 @@ export async function showPdf(held: HeldDocument): Promise<void> {
     canvas.height = Math.floor(viewport.height)
     styled(canvas, { ...STYLE.page, width: `${Math.floor(viewport.width / ratio)}px` })
     canvas.dataset.test = 'document-page'
-    pages.appendChild(canvas)
+    box.appendChild(canvas)
     const context = canvas.getContext('2d')
     if (context) await page.render({ canvas, canvasContext: context, viewport }).promise
   }
+  return pdf.numPages
+}
+
+/** A PDF drawn inside a screen's own box, at the box's width. */
+export async function drawPdfInto(held: HeldDocument, box: HTMLElement): Promise<number> {
+  const pdf = await getDocument({ data: new Uint8Array(await held.data.arrayBuffer()) }).promise
+  return drawPages(pdf, box, Math.max(1, box.clientWidth || window.innerWidth))
 }

@@ -16,7 +16,7 @@ import type {
   DirectoryBank,
   PendingCpcnAccount,
 } from '@/wallets/types/bankCards'
-import type { AccountPaySendCodeBody, AcsPhysicalAccount, EnterpriseAccountBody, PendingAccountRef } from '@/wallets/types/accountPay'
+import type { AccountPaySendCodeBody, EnterpriseAccountBody, PendingAccountRef } from '@/wallets/types/accountPay'
 import type { Id, LegacyPage } from '@/wallets/types/wallet'
 import { WALLET_LEGACY_PATHS } from './wallet'
 
@@ -45,9 +45,6 @@ export const BANK_CARD_LEGACY_PATHS = {
   openB2b: ACS + 'create-acs-b2b-account',
   changeBranch: ACS + 'update-acs-b2b-withdraw-account',
   bindWithdrawCard: ACS + 'create-acs-b2c-withdraw-account',
-  paymentCards: ACS + 'get-acs-physical-recharge-account-list',
-  pendingB2b: ACS + 'is-activate-acs-b2b-account',
-  withdrawCards: WALLET_LEGACY_PATHS.pavlentWithdrawAccounts,
 } as const
 
 const L = BANK_CARD_LEGACY_PATHS
@@ -116,19 +113,4 @@ export function changeWithdrawBranch(accountId: Id, branchId: string) {
 
 export function bindWithdrawCard(accountId: Id, branchId: string) {
   return ApiRequestPost(L.bindWithdrawCard, { fAccountID: accountId, fBranchID: branchId }, ACTION)
-}
-
-/** The customer's account-pay payment cards (`obj`, a list). */
-export function getAcsPaymentCards() {
-  return ApiRequestPost<AcsPhysicalAccount[] | null>(L.paymentCards, {})
-}
-
-/** The customer's account-pay withdrawal cards (`obj`, a list). */
-export function getAcsWithdrawCards() {
-  return ApiRequestPost<AcsPhysicalAccount[] | null>(L.withdrawCards, {})
-}
-
-/** The enterprise's account waiting for activation (`obj`), or none. */
-export function getPendingEnterpriseAccount() {
-  return ApiRequestPost<AcsPhysicalAccount | null>(L.pendingB2b, {})
 }

@@ -9,6 +9,7 @@
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform/types'
 import { customerPlatformServers, networkTimeout } from '@/core/config'
+import { isAllowedDownloadFrom } from '@/core/config/addresses'
 import { useAppStore } from '@/core/store'
 import { toast } from '@/core/feedback'
 import { isRecord } from '@/core/helpers/values'
@@ -171,6 +172,26 @@ export async function cpApiCall<T = unknown>(options: CustomerPlatformRequestOpt
   // A refusal without words still tells the user something.
   if (refused) void cpToast(message || REFUSED_WITHOUT_MESSAGE)
   return answer
+}
+
+/** True for an address on one of the workspace's configured file servers. */
+export function isCpFileAddress(url: unknown): url is string {
+  return isAllowedDownloadFrom(url, [customerPlatformServers.CustomerPlatform_FILE_SERVER, customerPlatformServers.CustomerPlatform_FILE_SERVER_QX])
+}
+
+/**
+ * A customer's document from the workspace's file servers, fetched with the
+ * session's token and kept in memory; undefined for any other address, a
+ * failed download or an answer that is not 2xx (an error page).
+ */
+export async function cpDownload(url: unknown): Promise<Blob | undefined> {
+  if (!isCpFileAddress(url)) return undefined
+  try {
+    const answer = await platform().http.download({ url, headers: sessionHeaders(), timeoutMs: networkTimeout.request })
+    return answer.status >= 200 && answer.status < 300 ? answer.data : undefined
+  } catch {
+    return undefined
+  }
 }
 
 type EntryOptions = Omit<CustomerPlatformRequestOptions, 'mess' | 'method'> & { method?: CustomerPlatformRequestOptions['method'] }

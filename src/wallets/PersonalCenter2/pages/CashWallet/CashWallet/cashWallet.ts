@@ -1,47 +1,10 @@
 /** The cash wallet's pure part: its time ranges, state filters, list requests, row looks and hand-overs. */
-import { clockNow, dayOf, wallClockAt } from '@/core/clock'
+import type { Range } from '@/wallets/walletRecords'
 import type { CashRechargeQuery, CashWithdrawalQuery, CashWithdrawalRecord, WalletResultParams } from '@/wallets/types/wallet'
 
-export interface TimeOption {
-  value: number
-  label: string
-  fBeginDate: string
-  fEndDate: string
-}
-
-const NINETY_DAYS_MS = 7_776_000_000
-
-/** The five ranges, fixed when the screen loads: the last 90 days, this year, the two years before, and all before them. */
-export function timeOptions(now: number = clockNow()): TimeOption[] {
-  const year = wallClockAt(now).year
-  return [
-    { value: 0, label: '近3个月', fBeginDate: dayOf(now - NINETY_DAYS_MS), fEndDate: dayOf(now) },
-    { value: 1, label: '今年', fBeginDate: `${year}-01-01`, fEndDate: `${year}-12-31` },
-    { value: 2, label: `${year - 1}年`, fBeginDate: `${year - 1}-01-01`, fEndDate: `${year - 1}-12-31` },
-    { value: 3, label: `${year - 2}年`, fBeginDate: `${year - 2}-01-01`, fEndDate: `${year - 2}-12-31` },
-    { value: 4, label: `${year - 2}年之前`, fBeginDate: '', fEndDate: `${year - 3}-12-31` },
-  ]
-}
-
-export const RECHARGE_STATES = [
-  { value: 0, label: '未支付' },
-  { value: 1, label: '支付中' },
-  { value: 2, label: '支付成功' },
-  { value: 3, label: '支付失败' },
-] as const
+export { PAGE_SIZE, PAGE_STEP, RECHARGE_STATES, RECHARGE_STATE_LABEL, TIME_LABEL, WITHDRAWAL_STATE_LABEL, tagKind, timeOptions, type Range, type TimeOption } from '@/wallets/walletRecords'
 
 export const WITHDRAWAL_STATES = ['不同意', '审核中', '提现中', '提现成功', '提现失败'].map((label) => ({ value: label, label }))
-
-export const TIME_LABEL = '时间选择'
-export const RECHARGE_STATE_LABEL = '选择充值状态'
-export const WITHDRAWAL_STATE_LABEL = '选择提现状态'
-export const PAGE_SIZE = 10
-export const PAGE_STEP = 5
-
-export interface Range {
-  fBeginDate: string
-  fEndDate: string
-}
 
 export function rechargeQuery(state: number | '', range: Range, size: number): CashRechargeQuery {
   return { fPlyingStatuss: state === '' ? [] : [state], fBeginDate: range.fBeginDate, fEndDate: range.fEndDate, maxResultCount: size, filter: '', skipCount: 0 }
@@ -49,12 +12,6 @@ export function rechargeQuery(state: number | '', range: Range, size: number): C
 
 export function withdrawalQuery(state: string, range: Range, size: number): CashWithdrawalQuery {
   return { fStatuss: '', fStatusNames: state === '' ? [] : [state], fBeginDate: range.fBeginDate, fEndDate: range.fEndDate, maxResultCount: size, filter: '', skipCount: 0 }
-}
-
-/** The state tag's look: done, failed, or still under way. */
-export function tagKind(name: string, done: string, failed: string): 'done' | 'failed' | 'pending' {
-  if (name === done) return 'done'
-  return name === failed ? 'failed' : 'pending'
 }
 
 /** A withdrawal record that still needs its letters opens its result screen, with the steps when it is offline. */

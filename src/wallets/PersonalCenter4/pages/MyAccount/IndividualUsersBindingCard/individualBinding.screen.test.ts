@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, captchaShown, click, lastCode, pageOf, passCaptcha, routes, screenOpener, sentTo, settle, toasts, type, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, captchaShown, click, lastCode, pageOf, passCaptcha, routes, screenOpener, sentTo, settle, storageText, toasts, type, withScreenTimers } from '@/testing/kit'
 import { BANK_CARD_LEGACY_PATHS as L, BANK_CARD_PATHS as P } from '@/wallets/api/bankCards'
 import { walletsOf } from '@sandbox/world/wallets'
 import { findAccount } from '@sandbox/world/index'
@@ -123,6 +123,9 @@ describe('binding a quick-pay card (mode 1)', () => {
     expect(toasts(t).at(-1)).toBe('绑定成功')
     expect(redirectTo).toHaveBeenCalledWith(MY_BANK_CARD_URL)
     expect(wallet(t).fixture.cpcnCards.map((c) => c.accountNumber)).toContain(DEBIT)
+    // neither the card nor the code is kept on the device
+    expect(storageText(t)).not.toContain(DEBIT)
+    expect(storageText(t)).not.toContain(lastCode(t, PERSONAL, CARD_SMS_PURPOSES.cpcn))
   })
 
   it('drops the pending account and the count-down when the phone changes after the code was sent', async () => {
@@ -150,6 +153,20 @@ describe('binding a quick-pay card (mode 1)', () => {
     await click(t, page(t), '[data-test="bind"]')
     await advance(t, 2500)
     expect(sentTo(t, P.cpcnBind)).toHaveLength(1)
+  })
+
+  it('stops the count-down when the screen closes', async () => {
+    const t = await openQuickPay({ over: '/PersonalCenter/pages/news' })
+    await typeCard(t, DEBIT)
+    await type(t, page(t), 'phone', PERSONAL)
+    await advance(t, 5000)
+    const before = vi.getTimerCount()
+    await sendCodeFor(t)
+    await advance(t, 5000)
+    expect(vi.getTimerCount()).toBe(before + 1)
+    await t.platform.pages.navigateBack()
+    await advance(t, 5000)
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(before)
   })
 
   it('the back arrow goes back one screen, once', async () => {

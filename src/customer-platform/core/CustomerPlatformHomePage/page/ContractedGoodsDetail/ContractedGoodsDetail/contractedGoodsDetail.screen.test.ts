@@ -56,7 +56,7 @@ describe('the contracted goods detail', () => {
       '合同编码：XS-2026-70001',
       '销售部门：无',
       '销售员：无',
-      '核算单位：',
+      '核算单位：华建建材有限公司',
       '项目：无',
     ])
     expect(text(t, 'contract-badge').exists()).toBe(false)

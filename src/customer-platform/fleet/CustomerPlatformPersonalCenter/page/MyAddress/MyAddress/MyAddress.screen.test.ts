@@ -17,7 +17,7 @@ const MENU_ENTRY = `?Parameter=${enc({ FApplicationID: 301, FApplicationName: '�
 
 const addressesOf = (t: TestApp) => cpFleetOf(t.sandbox.world, TRADER).addresses
 
-/** The contract customer with `extra` more addresses than its three. */
+/** The contract customer with `extra` more addresses than its six. */
 function withMore(extra: number) {
   return (t: TestApp) => {
     const rows = addressesOf(t)
@@ -44,17 +44,20 @@ describe('the delivery-address list', () => {
       PageIndex: 1,
       RecordCount: 10,
     })
-    expect(men(t)).toEqual(['王经理', '李工', '赵站长'])
-    const first = cardOf(t, '王经理')
-    expect(first.find('[data-test="address-phone"]').text()).toBe('(139****5678)')
+    expect(men(t)).toEqual(['张卫东', '王经理', '李工', '赵站长', '周强', '刘芳'])
+    const first = cardOf(t, '张卫东')
     expect(first.find('[data-test="address-default"]').text()).toBe('默认')
     expect(first.find('[data-test="address-make-default"]').exists()).toBe(false)
-    expect(first.find('[data-test="address-place"]').text()).toBe('新疆维吾尔自治区乌鲁木齐市天山区燕儿窝街道新华北路100号岚峰大厦')
-    expect(cardOf(t, '李工').find('[data-test="address-default"]').exists()).toBe(false)
+    const second = cardOf(t, '王经理')
+    expect(second.find('[data-test="address-phone"]').text()).toBe('(139****5678)')
+    expect(second.find('[data-test="address-place"]').text()).toBe('新疆维吾尔自治区乌鲁木齐市天山区燕儿窝街道新华北路100号岚峰大厦')
+    expect(second.find('[data-test="address-default"]').exists()).toBe(false)
+    expect(second.find('[data-test="address-make-default"]').exists()).toBe(true)
+    expect(cardOf(t, '周强').find('[data-test="address-phone"]').text()).toBe('(0991-5551234)')
   })
 
   it('twelve addresses: ten first, twenty at the bottom, then the end line; further bottoms ask nothing', async () => {
-    const t = await openList(withMore(9))
+    const t = await openList(withMore(6))
     expect(cards(t)).toHaveLength(10)
     expect(page(t).find('[data-test="list-end"]').exists()).toBe(false)
     await reachBottom(t)
@@ -92,7 +95,7 @@ describe('the delivery-address list', () => {
     await advance(t, 1)
     expect(men(t)[0]).toBe('李工')
     expect(cardOf(t, '李工').find('[data-test="address-default"]').exists()).toBe(true)
-    expect(cardOf(t, '王经理').find('[data-test="address-default"]').exists()).toBe(false)
+    expect(cardOf(t, '张卫东').find('[data-test="address-default"]').exists()).toBe(false)
   })
 })
 
@@ -100,7 +103,7 @@ describe('deleting addresses', () => {
   it('deletes one by its bin icon and drops exactly that row 1.5 s later, even after a cancelled batch', async () => {
     const t = await openList()
     await tap(t, page(t), 'nav-batch')
-    await click(t, cardOf(t, '王经理'))
+    await click(t, cardOf(t, '张卫东'))
     await tap(t, page(t), 'bar-delete')
     await click(t, page(t), '.modal-dialog__close')
     await tap(t, page(t), 'nav-batch')
@@ -111,7 +114,7 @@ describe('deleting addresses', () => {
     expect(addressesOf(t).find((a) => a.FAddressID === 9503)?.FIsDeleted).toBe(1)
     const loads = queries(t).length
     await advance(t, 1500)
-    expect(men(t)).toEqual(['王经理', '李工'])
+    expect(men(t)).toEqual(['张卫东', '王经理', '李工', '周强', '刘芳'])
     expect(queries(t)).toHaveLength(loads)
   })
 
@@ -127,14 +130,14 @@ describe('deleting addresses', () => {
     const t = await openList()
     await tap(t, page(t), 'nav-batch')
     await click(t, page(t), '.bulk-bar__all')
-    expect(page(t).findAll('[data-test="address-mark"][data-checked="true"]')).toHaveLength(3)
+    expect(page(t).findAll('[data-test="address-mark"][data-checked="true"]')).toHaveLength(6)
     await tap(t, page(t), 'nav-batch')
     await tap(t, page(t), 'nav-batch')
     expect(page(t).findAll('[data-test="address-mark"][data-checked="true"]')).toHaveLength(0)
   })
 
   it('a batch deletion reloads from ten rows and leaves the batch mode', async () => {
-    const t = await openList(withMore(9))
+    const t = await openList(withMore(6))
     await reachBottom(t)
     await tap(t, page(t), 'nav-batch')
     await click(t, cardOf(t, '联系人0'))

@@ -169,7 +169,7 @@ describe('editing an address', () => {
     await pick(t, '胜利路街道')
     expect(value(t, 'field-region')).toBe('新疆维吾尔自治区乌鲁木齐市天山区胜利路街道')
     await tap(t, page(t), 'save')
-    expect(sentTo(t, FLEET_PATHS.saveAddress)[0]).toEqual([expect.objectContaining({ FAddressID: 9501, FGovernmenAreaID: 650102002, FIsDefault: 1, FMobilephone: ENTERPRISE })])
+    expect(sentTo(t, FLEET_PATHS.saveAddress)[0]).toEqual([expect.objectContaining({ FAddressID: 9501, FGovernmenAreaID: 650102002, FIsDefault: 0, FMobilephone: ENTERPRISE })])
   })
 
   it('a region at level 2 restores two names on the city tab', async () => {

@@ -56,7 +56,7 @@ const placed = (t: TestApp) => cpOrderBook(t.sandbox.world).orders.filter((o) =>
 describe('a new order', () => {
   it('opens a blank order with each lookup’s first choice and the default address', async () => {
     const t = await newOrder()
-    expect(find(t, 'address-contact').text()).toBe('张卫东 13899910001')
+    expect(find(t, 'address-contact').text()).toBe('王经理 13912345678')
     expect(find(t, 'area-value').text()).toBe('乌鲁木齐片区米东区工地')
     expect(inputOf(t, 'place-row')).toBe('岚峰米东厂区')
     expect(inputOf(t, 'depot-row')).toBe('一号熟料库')
@@ -123,10 +123,10 @@ describe('a copied order', () => {
     expect(value(t, 'number-box')).toBe('30')
     expect(inputOf(t, 'vehicle-row')).toBe('新A12345')
     // the first driver the server lists
-    expect(inputOf(t, 'driver-row')).toBe('马晓军')
+    expect(inputOf(t, 'driver-row')).toBe('李志强')
     expect(shows(t, 'type-row')).toBe(false)
     expect(sentTo(t, S + 'QueryDepotList')).toEqual([])
-    expect(find(t, 'address-contact').text()).toBe('张卫东 13899910001')
+    expect(find(t, 'address-contact').text()).toBe('王经理 13912345678')
   })
 })
 
@@ -147,21 +147,21 @@ describe('the pickers and the choosers’ hand-back', () => {
     await click(t, screen(t), '[data-test="area-row"]')
     await choosePicked(t, 'area-picker', 2)
     expect(find(t, 'area-value').text()).toBe('昌吉片区昌吉市搅拌站')
-    await emitEvent(t, VEHICLE_EVENT, vehicle(81001, '新A12345', 35))
+    await emitEvent(t, VEHICLE_EVENT, vehicle(8101, '新A12345', 35))
     await pick(t, 'driver-row', 'driver-picker', 1)
-    expect(inputOf(t, 'driver-row')).toBe('李建国')
-    expect(find(t, 'driver-id').text()).toBe('650102198503124512')
+    expect(inputOf(t, 'driver-row')).toBe('张建国')
+    expect(find(t, 'driver-id').text()).toBe('650102198503010011')
   })
 
   it('a vehicle handed back sets its fields and its first driver; a vehicle without drivers keeps the driver', async () => {
     const t = await newOrder()
-    await emitEvent(t, VEHICLE_EVENT, vehicle(81002, '新A67890', 30))
+    await emitEvent(t, VEHICLE_EVENT, vehicle(8102, '新A67890', 25.5))
     expect(inputOf(t, 'vehicle-row')).toBe('新A67890')
-    expect(inputOf(t, 'driver-row')).toBe('艾力江')
-    expect(find(t, 'load').text()).toBe('30')
+    expect(inputOf(t, 'driver-row')).toBe('赵永红')
+    expect(find(t, 'load').text()).toBe('25.5')
     await emitEvent(t, VEHICLE_EVENT, vehicle(89999, '新Z00000', 20))
     expect(inputOf(t, 'vehicle-row')).toBe('新Z00000')
-    expect(inputOf(t, 'driver-row')).toBe('艾力江')
+    expect(inputOf(t, 'driver-row')).toBe('赵永红')
   })
 
   it('an address handed back replaces the address; the bin clears it, and the checks then refuse it', async () => {
@@ -192,7 +192,7 @@ describe('the pickers and the choosers’ hand-back', () => {
 })
 
 describe('submitting', () => {
-  async function ready(amount = '30', plate = vehicle(81001, '新A12345', 35)) {
+  async function ready(amount = '30', plate = vehicle(8101, '新A12345', 35)) {
     const t = await newOrder()
     await typeAmount(t, amount)
     await emitEvent(t, VEHICLE_EVENT, plate)
@@ -222,18 +222,18 @@ describe('submitting', () => {
     expect(sentTo(t, S + 'CheckRLCar')).toEqual([expect.objectContaining({ FBillID: 60001, FPlanAmount: 30, FTransportNumberList: [{ FTterminalTypeID: 1, FTransportNumber: '新A12345' }] })])
     const sent = sentTo(t, S + 'PlanOrder')
     expect(sent).toHaveLength(1)
-    expect(sent[0]).toMatchObject({ FContractID: 60001, FContractDetailID: 70001, FCarrierID: 20002, FAppType: 'android', FAppTypeID: 3, FOrderTypeID: 2, FDriverName: '马晓军' })
+    expect(sent[0]).toMatchObject({ FContractID: 60001, FContractDetailID: 70001, FCarrierID: 20002, FAppType: 'android', FAppTypeID: 3, FOrderTypeID: 2, FDriverName: '李志强' })
     expect(placed(t)).toHaveLength(1)
     expect(seen[0]!.split('?')[0]).toBe(SUCCESS_ROUTE)
     expect(JSON.parse(decodeURIComponent(seen[0]!.split('Parameter=')[1]!))).toEqual({ FApplicationName: '下单成功', GoodsInfo: { FBillID: placed(t)[0]!.FBillID, FOrderTypeID: 2, FContractDetailID: 70001, FPicturePath: goods(70001).FPicturePath } })
   })
 
   it('shows the check’s refusal and keeps the form; a check answered without success stops too', async () => {
-    const t = await ready('30', vehicle(81003, '新B24680', 32))
+    const t = await ready('30', vehicle(8103, '新B11223', 40))
     await submit(t)
-    expect(toasts(t).at(-1)).toBe('【新B24680】车辆行驶证已过期')
+    expect(toasts(t).at(-1)).toBe('【新B11223】车辆行驶证已过期')
     expect(sentTo(t, S + 'PlanOrder')).toEqual([])
-    expect(inputOf(t, 'vehicle-row')).toBe('新B24680')
+    expect(inputOf(t, 'vehicle-row')).toBe('新B11223')
     const other = await ready()
     refuse(S + 'CheckRLCar', '校验服务繁忙')(other)
     await submit(other)
@@ -257,7 +257,7 @@ describe('submitting', () => {
 
   it('a refused order keeps the form and can be sent again; a double tap sends one', async () => {
     const t = await ready('6000')
-    await emitEvent(t, VEHICLE_EVENT, vehicle(81001, '新A12345', 9000))
+    await emitEvent(t, VEHICLE_EVENT, vehicle(8101, '新A12345', 9000))
     await submit(t)
     expect(toasts(t).at(-1)).toBe('订单数量超出合同剩余量5000吨')
     expect(placed(t)).toHaveLength(0)

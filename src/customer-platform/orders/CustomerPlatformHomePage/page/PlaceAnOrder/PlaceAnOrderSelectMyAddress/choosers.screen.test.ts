@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ENTERPRISE, advance, click, openAlone, pageOf, recordNavigations, routes, screen, sentTo, toasts, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { withParameter } from '@/customer-platform/core/menu'
-import { cpOrderBook } from '@sandbox/world/cpSaleOrders'
+import { cpFleetOf } from '@sandbox/world/cpFleet'
 import { ADDRESS_CHOOSER_ROUTE, ADDRESS_FORM_ROUTE, FORM_ROUTE, VEHICLE_CHOOSER_ROUTE, VEHICLE_FORM_ROUTE } from '@/customer-platform/orders/orderRoutes'
 
 withScreenTimers()
@@ -24,13 +24,13 @@ const confirmDialog = async (t: TestApp) => {
 describe('the address chooser', () => {
   it('lists the addresses default first with masked phones, and hands the tapped one to the form', async () => {
     const t = await addresses()
-    expect(cards(t).map((c) => c.find('strong').text())).toEqual(['张卫东', '周强', '刘芳'])
-    expect(cards(t)[0]!.text()).toContain('(138****0001)')
+    expect(cards(t).map((c) => c.find('strong').text())).toEqual(['王经理', '李工', '赵站长'])
+    expect(cards(t)[0]!.text()).toContain('(139****5678)')
     expect(cards(t)[0]!.find('[data-test="default-tag"]').exists()).toBe(true)
     await click(t, cards(t)[2]!)
     await advance(t, 50)
     expect(routes(t).at(-1)).toBe(FORM_ROUTE.slice(1))
-    expect(form(t).find('[data-test="address-contact"]').text()).toBe('刘芳 13899910002')
+    expect(form(t).find('[data-test="address-contact"]').text()).toBe('赵站长 13811112222')
   })
 
   it('opens the address form to add and to edit, and reads the list again on return', async () => {
@@ -40,7 +40,7 @@ describe('the address chooser', () => {
     await click(t, cards(t)[1]!.find('[data-test="address-edit"]'))
     expect(seen.map((s) => s.split('?')[0])).toEqual([ADDRESS_FORM_ROUTE, ADDRESS_FORM_ROUTE])
     expect(parameterOf(seen[0]!)).toEqual({ FApplicationName: '新增配送地址', pageTtype: 'Add', EditId: '' })
-    expect(parameterOf(seen[1]!)).toEqual({ FApplicationName: '编辑配送地址', pageTtype: 'Edit', EditId: 83003 })
+    expect(parameterOf(seen[1]!)).toEqual({ FApplicationName: '编辑配送地址', pageTtype: 'Edit', EditId: 9502 })
     // the tapped buttons chose nothing
     expect(routes(t).at(-1)).toBe(ADDRESS_CHOOSER_ROUTE.slice(1))
   })
@@ -48,22 +48,23 @@ describe('the address chooser', () => {
   it('makes an address the default and shows it first', async () => {
     const t = await addresses()
     await click(t, cards(t)[2]!.find('[data-test="make-default"]'))
-    expect(sentTo(t, 'api/TSaleDeliveryAddress/UpdateIsDefault')).toEqual([{ FAddressID: 83002 }])
+    expect(sentTo(t, 'api/TSaleDeliveryAddress/UpdateIsDefault')).toEqual([{ FAddressID: 9503 }])
     await advance(t, 1600)
-    expect(cards(t)[0]!.find('strong').text()).toBe('刘芳')
+    expect(cards(t)[0]!.find('strong').text()).toBe('赵站长')
   })
 
   it('deletes the address of the tapped bin by its key, also when the list was read again meanwhile', async () => {
     const t = await addresses()
     await click(t, cards(t)[1]!.find('[data-test="address-delete"]'))
     await confirmDialog(t)
-    expect(sentTo(t, 'api/TSaleDeliveryAddress/LogicalDeleteEntitiesAsync')).toEqual([[expect.objectContaining({ FAddressID: 83003 })]])
+    expect(sentTo(t, 'api/TSaleDeliveryAddress/LogicalDeleteEntitiesAsync')).toEqual([[expect.objectContaining({ FAddressID: 9502 })]])
     // a new address arrives first before the removal runs
-    cpOrderBook(t.sandbox.world).addresses.push({ ...cpOrderBook(t.sandbox.world).addresses[0]!, FAddressID: 83009, FLinkMan: '新联系人', FIsDefault: 1, FModifyTime: '2099-01-01 00:00:00' })
-    cpOrderBook(t.sandbox.world).addresses[0]!.FIsDefault = 0
+    const book = cpFleetOf(t.sandbox.world, 3001).addresses
+    book.push({ ...book[0]!, FAddressID: 9599, FLinkMan: '新联系人', FIsDefault: 1, FModifyTime: '2099-01-01 00:00:00' })
+    book[0]!.FIsDefault = 0
     t.platform.pages.reachBottom()
     await advance(t, 1600)
-    expect(cards(t).map((c) => c.find('strong').text())).toEqual(['新联系人', '刘芳', '张卫东'])
+    expect(cards(t).map((c) => c.find('strong').text())).toEqual(['新联系人', '王经理', '赵站长'])
   })
 
   it('deletes the marked addresses in batch mode, and says so when none is marked', async () => {
@@ -83,29 +84,29 @@ describe('the address chooser', () => {
 describe('the vehicle chooser', () => {
   it('hands a vehicle the server passes to the form, with its first driver', async () => {
     const t = await vehicles()
-    expect(cards(t).map((c) => c.find('[data-test="vehicle-number"]').text())).toEqual(['新A12345', '新A67890', '新B24680'])
+    expect(cards(t).map((c) => c.find('[data-test="vehicle-number"]').text())).toEqual(['新A12345', '新A67890', '新B11223', '岚峰航运001'])
     expect(cards(t)[1]!.text()).toContain('(未安装设备)')
     await click(t, cards(t)[1]!)
     await advance(t, 50)
-    expect(sentTo(t, 'api/TSaleOrder/CheckRLCar')).toEqual([expect.objectContaining({ FPlanAmount: 30, FTransportNumberList: [{ FTterminalTypeID: -1, FTransportNumber: '新A67890' }] })])
+    expect(sentTo(t, 'api/TSaleOrder/CheckRLCar')).toEqual([expect.objectContaining({ FPlanAmount: 30, FTransportNumberList: [{ FTterminalTypeID: 0, FTransportNumber: '新A67890' }] })])
     expect(routes(t).at(-1)).toBe(FORM_ROUTE.slice(1))
     const field = (row: string) => (form(t).find(`[data-test="${row}"] input`).element as HTMLInputElement).value
     expect(field('vehicle-row')).toBe('新A67890')
-    expect(field('driver-row')).toBe('艾力江')
+    expect(field('driver-row')).toBe('赵永红')
   })
 
   it('keeps a vehicle the server refuses unchosen, naming it with the reason', async () => {
     const t = await vehicles()
     await click(t, cards(t)[2]!)
     await advance(t, 50)
-    expect(toasts(t)).toContain('【新B24680】车辆行驶证已过期')
+    expect(toasts(t)).toContain('【新B11223】车辆行驶证已过期')
     expect(routes(t).at(-1)).toBe(VEHICLE_CHOOSER_ROUTE.slice(1))
   })
 
   it('shows a vehicle’s drivers masked, and says when a search finds nothing', async () => {
     const t = await vehicles()
     await click(t, cards(t)[0]!.find('[data-test="driver-toggle"]'))
-    expect(screen(t).findAll('[data-test="driver-line"]').map((l) => l.text())).toEqual(['马晓军 136****0002 650104***********3318', '李建国 136****0001 650102***********4512默认'])
+    expect(screen(t).findAll('[data-test="driver-line"]').map((l) => l.text())).toEqual(['李志强 139****0002 650102***********002X', '张建国 139****0001 650102***********0011默认'])
     expect(routes(t).at(-1)).toBe(VEHICLE_CHOOSER_ROUTE.slice(1))
     await screen(t).find('[data-test="vehicle-search"] input').setValue('陕X')
     await click(t, screen(t), '[data-test="vehicle-search-go"]')
@@ -118,12 +119,12 @@ describe('the vehicle chooser', () => {
     const seen = recordNavigations(t, () => false)
     await click(t, cards(t)[0]!.find('[data-test="vehicle-edit"]'))
     expect(seen[0]!.split('?')[0]).toBe(VEHICLE_FORM_ROUTE)
-    expect(parameterOf(seen[0]!)).toEqual({ FApplicationName: '编辑运输工具', pageTtype: 'Edit', FTranMeansID: 81001 })
+    expect(parameterOf(seen[0]!)).toEqual({ FApplicationName: '编辑运输工具', pageTtype: 'Edit', FTranMeansID: 8101 })
     await click(t, cards(t)[1]!.find('[data-test="vehicle-delete"]'))
     await confirmDialog(t)
     await advance(t, 1000)
-    expect(cards(t)).toHaveLength(3)
+    expect(cards(t)).toHaveLength(4)
     await advance(t, 600)
-    expect(cards(t).map((c) => c.find('[data-test="vehicle-number"]').text())).toEqual(['新A12345', '新B24680'])
+    expect(cards(t).map((c) => c.find('[data-test="vehicle-number"]').text())).toEqual(['新A12345', '新B11223', '岚峰航运001'])
   })
 })

@@ -1,0 +1,105 @@
+/**
+ * The trading account's document steps, shared by the opening and the change
+ * form: the attachment server the form may upload to, one ID side taken from
+ * the camera or the album and uploaded with its rule's token, and the
+ * recognition of a licence or an ID side. Only pictures on the attachment
+ * server that the configuration named are handed to the recognition.
+ */
+import { platform } from '@/platform'
+import { toast } from '@/core/feedback'
+import { firstRecord } from '@/core/reply'
+import { uploadDocument } from '@/core/components/UploadGrid/upload'
+import { isAllowedUploadAddress } from '@/core/components/UploadGrid/uploadRules'
+import { getAnnexServer, recognizeIdCard, recognizeLicence } from '@/wallets/api/tradingAccount'
+import type { TradingAnnexFile, TradingAnnexRule } from '@/wallets/types/tradingAccount'
+import { validityOf } from './documentRules'
+
+export const LICENCE = '502'
+export const PORTRAIT = '213'
+export const EMBLEM = '214'
+export type IdSide = typeof PORTRAIT | typeof EMBLEM
+
+export const typeOf = (rule: Pick<TradingAnnexRule, 'FAnnexTypeID'>) => String(rule.FAnnexTypeID)
+
+/** The attachment server's base address, or '' when none was named or it is no configured file server. */
+export async function annexServer(): Promise<string> {
+  const url = String(firstRecord<{ AnnexServerUrl?: string }>(await getAnnexServer().catch(() => null))?.AnnexServerUrl ?? '')
+  return url !== '' && isAllowedUploadAddress(url) ? url : ''
+}
+
+/** The hint under a document: its types and, when set, its largest size. */
+export const hintOf = (rule: TradingAnnexRule | undefined) => (rule ? ` * 提示： 格式为${rule.FFileType ?? ''}${rule.FMaxSize ? `,大小不能超过${rule.FMaxSize}mb` : ''}` : '')
+
+/** The document on file for a rule, as the slot shows it. */
+export function fileOfRule(rule: TradingAnnexRule, files: readonly TradingAnnexFile[] | undefined): { url: string; fileName: string } | undefined {
+  const file = files?.find((f) => String(f.FAnnexTypeID) === typeOf(rule))
+  return file?.FullFPath ? { url: file.FullFPath, fileName: file.FPath ?? '' } : undefined
+}
+
+/** One picture from the source, uploaded under the rule: its address on the attachment server, or undefined (nothing changes, nothing said). */
+export async function pickIdSide(source: 'camera' | 'album', rule: TradingAnnexRule, server: string): Promise<string | undefined> {
+  if (server === '') return undefined
+  try {
+    const [picked] = await platform().media.chooseImage({ count: 1, sourceType: [source], sizeType: ['original', 'compressed'] })
+    if (!picked?.data) return undefined
+    const file = new File([picked.data], picked.name, { type: picked.type || picked.data.type })
+    return server + (await uploadDocument(server + 'upload', { token: String(rule.FToken ?? '') }, file))
+  } catch {
+    return undefined
+  }
+}
+
+const onServer = (url: string, server: string) => server !== '' && url.startsWith(server)
+
+export interface IdPortrait {
+  name: string
+  idNumber: string
+  address: string
+}
+
+export interface IdValidity {
+  begin: string
+  end: string
+}
+
+/** What the recognition reads from an ID side, or undefined (told why). */
+export async function readIdSide(url: string, side: IdSide, server: string): Promise<IdPortrait | IdValidity | undefined> {
+  if (!onServer(url, server)) return undefined
+  const reply = await recognizeIdCard(url).catch(() => undefined)
+  if (!reply) return undefined
+  if (!reply.IsSucceed) {
+    void toast('身份证识别失败，请重新上传')
+    return undefined
+  }
+  if (side === PORTRAIT) {
+    if (!reply.IdNum) {
+      void toast('请上传身份证人面像')
+      return undefined
+    }
+    return { name: reply.Name ?? '', idNumber: reply.IdNum, address: reply.Address ?? '' }
+  }
+  const validity = validityOf(reply.ValidDate)
+  if (!validity) {
+    void toast('请上传身份证国徽面')
+    return undefined
+  }
+  return validity
+}
+
+export interface LicenceRead {
+  name: string
+  regNum: string
+  address: string
+  period?: string
+}
+
+export async function readLicence(url: string, server: string): Promise<LicenceRead | undefined> {
+  if (!onServer(url, server)) return undefined
+  const reply = await recognizeLicence(url).catch(() => undefined)
+  if (!reply) return undefined
+  if (!reply.IsSucceed) {
+    void toast('营业执照识别失败，请重新上传')
+    return undefined
+  }
+  return { name: reply.Name ?? '', regNum: reply.RegNum ?? '', address: reply.Address ?? '', period: reply.Period }
+}
