@@ -1,7 +1,7 @@
 /**
  * The shop-opening stand-ins: the goods classes of either shop type, the
  * customer's applications (factory-shop query first the factory shop, the
- * retail query first the retail shop), the base information, the settle-in
+ * retail query first the retail shop), the settle-in
  * agreement and its document, the attachment rules of a new application, and
  * the saves and submits. A submit checks what the platform's pre-review
  * needs and puts the application in review.
@@ -46,13 +46,6 @@ function shown(ctx: EndpointContext, application: ShopApplication) {
 function applications(ctx: EndpointContext, first: number) {
   const all = applicationsOf(ctx.world, signedIn(ctx).loginName)
   return v7Ok([...all.filter((a) => a.FShopTypeID === first), ...all.filter((a) => a.FShopTypeID !== first)].map((a) => shown(ctx, a)))
-}
-
-function baseInfo(ctx: EndpointContext) {
-  const account = signedIn(ctx)
-  const record = recordOf(ctx.world, account)
-  if (!record || record.FCommerceTypeID !== 2) return v7Ok([])
-  return v7Ok([{ FCustomerName: record.FCustomerName, FIdentityCode: record.FIdentityCode, FBankAccounts: record.FBankAccounts || '6222 0000 1111 2222', FBankNames: record.FBankNames || '中国建设银行西安未央支行' }])
 }
 
 function annexRules(ctx: EndpointContext) {
@@ -171,7 +164,6 @@ export const shopOpeningRoutes: RouteTable = {
     },
   },
   [AGREEMENT_PATH]: { method: ['GET'], unsigned: true, handle: () => pdfReply('Shop settle-in agreement') },
-  'api/mall/shopanduser/customer/get-by-current-user-customer-base-info-full': { handle: baseInfo },
   'api/mall/other/agreement-history/get-by-open-shop-list': { handle: () => v7Ok([{ ...SETTLE_IN_AGREEMENT }]) },
 }
 
