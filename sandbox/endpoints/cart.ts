@@ -225,7 +225,7 @@ function resolve(ctx: EndpointContext) {
 function wallets(ctx: EndpointContext) {
   const account = signedIn(ctx)
   if (!isAccountPayOpen(ctx.world, account.loginName)) return v7Ok([])
-  return v7Ok([{ FWalletID: 66000 + (account.user.FUserID % 1000), FAccountName: account.user.FCommerceTypeID === 1 ? '个人账户支付钱包' : '企业账户支付钱包' }])
+  return v7Ok([{ FCustomerID: account.user.FCustomerID, FWalletID: 66000 + (account.user.FUserID % 1000), FAccountName: account.user.FCommerceTypeID === 1 ? '个人账户支付钱包' : '企业账户支付钱包' }])
 }
 
 function defaultAddress(ctx: EndpointContext) {

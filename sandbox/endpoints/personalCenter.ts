@@ -2,8 +2,8 @@
  * V7 endpoints of the personal-centre tab: its menu "个人中心", its
  * advertisements, the service managers of the city (three, and all of them
  * for the service-area screen), the member counters,
- * the business-completion record and the
- * shop-opening application. The menu path is shared with the business tab:
+ * and the business-completion record (the shop-opening application is
+ * the shop-opening stand-in's). The menu path is shared with the business tab:
  * a menu name other than "个人中心" is answered by that tab's stand-in.
  */
 import {
@@ -110,9 +110,6 @@ export const personalCenterRoutes: RouteTable = {
       const record = personalCenterBook(ctx.world).business[nameOf(ctx)]
       return v7Ok(record ? [{ ...record }] : [])
     },
-  },
-  'api/mall/shopanduser/shop-create-request-bill/get-shop-application': {
-    handle: (ctx) => v7Ok((personalCenterBook(ctx.world).shopApplications[nameOf(ctx)] ?? []).map((r) => ({ ...r }))),
   },
 }
 

@@ -36,6 +36,7 @@ import {
   type TradingState,
 } from '../world/tradingAccount'
 import { walletsOf } from '../world/wallets'
+import { recordOf } from '../world/verification'
 
 const ACCOUNT = 'api/mall/shopanduser/customer-bank-account/'
 const CHANGE = 'api/mall/shopanduser/jyt-account-change-bill/'
@@ -109,7 +110,18 @@ function accountRow(account: SandboxAccount, t: TradingAccount) {
 
 function baseInfo(ctx: EndpointContext) {
   const account = signedIn(ctx)
-  return v7Ok([{ FCustomerID: account.user.FCustomerID, FCustomerName: account.user.CustomerName, FCommerceTypeID: account.user.FCommerceTypeID }])
+  // the registration lines of the shop-opening forms come from the verified record
+  const record = recordOf(ctx.world, account)
+  return v7Ok([
+    {
+      FCustomerID: account.user.FCustomerID,
+      FCustomerName: account.user.CustomerName,
+      FCommerceTypeID: account.user.FCommerceTypeID,
+      FIdentityCode: record?.FIdentityCode ?? '',
+      FBankAccounts: record?.FBankAccounts ?? '',
+      FBankNames: record?.FBankNames ?? '',
+    },
+  ])
 }
 
 function virtualAccount(ctx: EndpointContext) {

@@ -65,7 +65,7 @@ export interface VerificationRule {
   token: string
 }
 
-const rule = (FRuleID: number, FRuleName: string, FAnnexTypeID: number, FIsNecessary: number): VerificationRule => ({
+export const rule = (FRuleID: number, FRuleName: string, FAnnexTypeID: number, FIsNecessary: number): VerificationRule => ({
   FRuleID,
   FRuleName,
   FAnnexTypeID,

@@ -5,3 +5,16 @@ export const ROUTES = {
   person: '/PersonalCenter/pages/AccountAll/PersonMessage',
   underReview: '/PersonalCenter/pages/AccountAll/UnderReview',
 } as const
+
+/** The account-pay wallet, opened in place of an approved shop application. */
+export const WALLET_ROUTE = '/PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet'
+
+/** The shop-opening entry and its two forms. */
+export const SHOP_ROUTES = {
+  entry: '/PersonalCenter4/pages/OpenShopForm/OpenShop',
+  factory: '/PersonalCenter4/pages/OpenShopForm/OpenShopForm',
+  retail: '/PersonalCenter4/pages/OpenShopForm/OpenDistributorShopForm',
+} as const
+
+/** The download page of the management app, which the opened shop's QR code leads to. */
+export const MANAGEMENT_APP_DOWNLOAD = 'https://www.kelvora.example/download/manage-app'
