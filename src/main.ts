@@ -7,9 +7,6 @@ import { openStartAddress } from '@/core/app/startAddress'
 import { warmScreens, whenIdle } from '@/core/app/idleWork'
 import { warmClock } from '@/core/clock'
 
-let settled: () => void = () => undefined
-const startUpSettled = new Promise<void>((done) => (settled = done))
-
 const platform = createWebPlatform({
   resolver: routeResolver,
   runtime: runtimeSettings,
@@ -17,7 +14,6 @@ const platform = createWebPlatform({
   timeouts: networkTimeout,
   map: { tiles: mapSettings?.tiles, tileDatum: mapSettings?.tileDatum, service: appConfig.BAIDU_WEB_SERVICE, serviceKey: appConfig.baiduMapApiKey },
   paymentDemoChannel: appConfig.PAYMENT_DEMO_CHANNEL,
-  preloadAfter: startUpSettled,
 })
 // The sizes and safe-area insets are read while the page holds only the
 // splash: the layout that reading forces is cheap now, and the answer is kept.
@@ -29,7 +25,7 @@ whenIdle(warmClock)
 // The first screen needs only the tab and launch-link routes; the rest of the
 // table loads once start-up has settled, so its bytes do not compete with the
 // first screen's (a route asked for before then loads the table itself).
-void kelvora.start().finally(settled).then(() => {
+void kelvora.start().then(() => {
   void openStartAddress(kelvora.stack, routeResolver)
   void loadRouteTable().then(() => warmScreens(routeResolver), () => undefined)
 })

@@ -43,12 +43,6 @@ export interface WebPlatformOptions {
   timeouts?: HttpTimeouts
   /** Fetch the facilities loaded on first use once the browser is idle after start (default true). */
   preloadWhenIdle?: boolean
-  /**
-   * Those preloads also wait for this (start-up settled): the idle moments of
-   * start-up fall between its own steps, and code evaluated in them delays the
-   * sign-in and the first screen's requests.
-   */
-  preloadAfter?: Promise<unknown>
   /** The loaders of those facilities (tests). */
   loaders?: LazyFacilityLoaders
   /** The map tiles and the map provider's web service. */
@@ -71,7 +65,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
   const later = createLazyFacilities(opts.loaders)
   const http = createWebHttp({ timeouts: { ...opts.timeouts, request: opts.requestTimeoutMs ?? opts.timeouts?.request } })
   if (opts.preloadWhenIdle !== false) {
-    whenIdle([() => feedback.preload(), () => permissions.preload(), ...later.preloads], undefined, opts.preloadAfter)
+    whenIdle([() => feedback.preload(), () => permissions.preload(), ...later.preloads])
   }
   return {
     kind: 'web',

@@ -75,8 +75,8 @@ function browserIdleHost(): IdleHost | undefined {
   }
 }
 
-/** Runs the tasks one after another once the page has loaded (and `after` has settled) and the browser is idle. */
-export function whenIdle(tasks: readonly (() => Promise<unknown>)[], host: IdleHost | undefined = browserIdleHost(), after?: Promise<unknown>): void {
+/** Runs the tasks one after another once the page has loaded and the browser is idle. */
+export function whenIdle(tasks: readonly (() => Promise<unknown>)[], host: IdleHost | undefined = browserIdleHost()): void {
   if (!host) return
   const idle = () =>
     new Promise<void>((resolve) => {
@@ -85,7 +85,6 @@ export function whenIdle(tasks: readonly (() => Promise<unknown>)[], host: IdleH
     })
   void (async () => {
     await (host.pageLoaded?.() ?? Promise.resolve())
-    await after?.catch(() => undefined)
     for (const task of tasks) {
       await idle()
       // a failed preload is no failure: the first use loads it again

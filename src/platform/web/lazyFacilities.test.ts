@@ -256,22 +256,4 @@ describe('whenIdle', () => {
     }
     expect(ran).toEqual(['feedback', 'permissions', 'media'])
   })
-
-  it('asks for no idle period before start-up has settled, failed or not', async () => {
-    for (const outcome of ['resolve', 'reject'] as const) {
-      const { host, idle, load } = idleHost()
-      let settle!: () => void
-      const started = new Promise<void>((resolve, reject) => (settle = outcome === 'resolve' ? resolve : () => reject(new Error('no start'))))
-      const ran: string[] = []
-      whenIdle([async () => ran.push('feedback')], host, started)
-      load()
-      await wait()
-      expect(idle).toHaveLength(0)
-      settle()
-      await wait()
-      idle.shift()?.()
-      await wait()
-      expect(ran, outcome).toEqual(['feedback'])
-    }
-  })
 })
