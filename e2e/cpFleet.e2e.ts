@@ -1,5 +1,5 @@
 import { LOCATION_PROMPT_ANSWERED, expect, test } from './fixtures'
-import { acceptAgreements, expectToast, openRoute, snap } from './support'
+import { expectToast, snap, signInToWorkspace } from './support'
 
 test.use({ kept: { ...LOCATION_PROMPT_ANSWERED, 'kv:CustomerPlatform_Guide': JSON.stringify('NoShowGuide') } })
 
@@ -14,13 +14,7 @@ test('the trader adds a driver from the phone book, a vehicle with two drivers a
   const tab = (index: number) => page.locator('.app-tab-bar:visible [data-tab="' + index + '"]')
   const settled = () => expect(page.locator('.van-toast--loading')).toBeHidden()
 
-  await openRoute(page, 'Page/login')
-  await page.getByTestId('login-num').locator('input').fill('13900000002')
-  await page.getByTestId('login-pwd').locator('input').fill('Kelvora2026')
-  await page.getByTestId('password-submit').click()
-  await expectToast(page, '登录成功')
-  await expect(page).toHaveURL(/#\/CustomerPlatform\/page\/CustomerPlatformHomePage/)
-  await acceptAgreements(page)
+  await signInToWorkspace(page)
 
   // The personal centre's 我的司机: a new driver from the phone book.
   await tab(2).click()

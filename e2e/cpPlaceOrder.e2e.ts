@@ -1,18 +1,12 @@
 import { LOCATION_PROMPT_ANSWERED, expect, test } from './fixtures'
-import { SANDBOX, acceptAgreements, expectToast, openRoute, path, snap } from './support'
+import { SANDBOX, expectToast, openRoute, path, snap, signInToWorkspace } from './support'
 
 // The first-use guide was walked on this phone before: the journey is about ordering.
 test.use({ kept: { ...LOCATION_PROMPT_ANSWERED, 'kv:CustomerPlatform_Guide': JSON.stringify('NoShowGuide') } })
 
 test('the contract customer orders a contracted good with one vehicle, meets a refused vehicle, orders again, then places a big order', async ({ returningUser: page, sandbox, request }) => {
   const settled = () => expect(page.locator('.van-toast--loading')).toBeHidden()
-  await openRoute(page, 'Page/login')
-  await page.getByTestId('login-num').locator('input').fill('13900000002')
-  await page.getByTestId('login-pwd').locator('input').fill('Kelvora2026')
-  await page.getByTestId('password-submit').click()
-  await expectToast(page, '登录成功')
-  await expect(page).toHaveURL(/#\/CustomerPlatform\/page\/CustomerPlatformHomePage/)
-  await acceptAgreements(page)
+  await signInToWorkspace(page)
 
   // The contracted good's detail, from its card on the workspace home.
   const home = page.getByTestId('cp-home')

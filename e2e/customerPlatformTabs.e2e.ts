@@ -1,5 +1,5 @@
 import { LOCATION_PROMPT_ANSWERED, expect, test } from './fixtures'
-import { acceptAgreements, expectToast, openRoute, path, snap } from './support'
+import { path, snap, signInToWorkspace } from './support'
 
 // The first-use guide was walked on this phone before: the journey is about the other tabs.
 test.use({ kept: { ...LOCATION_PROMPT_ANSWERED, 'kv:CustomerPlatform_Guide': JSON.stringify('NoShowGuide') } })
@@ -9,13 +9,7 @@ test('the trader visits the business tab and an entry, the personal centre in bo
   const settled = () => expect(page.locator('.van-toast--loading')).toBeHidden()
 
   // Signing in by the form stores the trader binding; the server sends a trader's user to the workspace.
-  await openRoute(page, 'Page/login')
-  await page.getByTestId('login-num').locator('input').fill('13900000002')
-  await page.getByTestId('login-pwd').locator('input').fill('Kelvora2026')
-  await page.getByTestId('password-submit').click()
-  await expectToast(page, '登录成功')
-  await expect(page).toHaveURL(/#\/CustomerPlatform\/page\/CustomerPlatformHomePage/)
-  await acceptAgreements(page)
+  await signInToWorkspace(page)
   await expect(page.getByTestId('guide')).toHaveCount(0)
 
   // The business tab: the whole menu in its groups.
