@@ -23,3 +23,10 @@ export function buyLine(goodsId: string, detail: FlashDetail, amount: number): F
     fPrice: detail.seckill.FPrice,
   }
 }
+
+/** The decimals a quantity shows: as many as its step has (a step of 0.5 allows halves). */
+export function stepDecimals(step: number | undefined): number {
+  const text = String(step ?? 1)
+  const dot = text.indexOf('.')
+  return dot < 0 ? 0 : text.length - dot - 1
+}
