@@ -14,10 +14,11 @@ export function missingFiles(rules: readonly AnnexRuleEntry[], showsFile: readon
   return names.length > 0 ? `请上传${names.join(',')}附件！` : undefined
 }
 
-/** The file shown under each rule: the first stored attachment of its rule id. */
+/** The file shown under each rule: the first stored attachment of its rule id that has a path. */
 export function shownStored(rules: readonly AnnexRuleEntry[], stored: readonly ShopAnnexRecord[] | undefined) {
   return rules.map(({ Rule }) => {
-    const found = (stored ?? []).find((a) => Number(a.FRuleID) === Number(Rule.FRuleID))
+    // a record without any path shows nothing (and so counts as no file)
+    const found = (stored ?? []).find((a) => Number(a.FRuleID) === Number(Rule.FRuleID) && (text(a.FPath) !== '' || text(a.FullFPath) !== ''))
     return found ? { url: text(found.FullFPath), path: text(found.FPath), ruleId: Number(Rule.FRuleID) } : undefined
   })
 }
