@@ -10,7 +10,8 @@
  * Shops and goods are the demo catalogue's; each shop has its own payment
  * types. Times are fixed when the world is made, on the platform clock.
  */
-import { CAP_TYPES, DELIVERIES, DEMO_GOODS, DEMO_SHOPS } from '../fixtures/catalogue'
+import { CAP_TYPES, DELIVERIES, DEMO_SHOPS } from '../fixtures/catalogue'
+import { LIST_GOODS } from '../fixtures/catalogueLists'
 import { serverDay, serverTimeText } from '../clock'
 import type { SandboxWorld } from '../types'
 import { worldBook } from './index'
@@ -90,7 +91,15 @@ export const SHOP_CAP_TYPES: Record<number, { FCapTypeID: number; FCapType: stri
 export const capTypesOf = (shopId: number) => SHOP_CAP_TYPES[shopId] ?? [CAP_TYPES[0]]
 
 export const shopOf = (shopId: number) => DEMO_SHOPS.find((s) => s.FShopUnitID === shopId)
-export const goodsOf = (goodsId: number) => DEMO_GOODS.find((g) => g.FGoodsID === goodsId)
+/** The goods a shop sells, as the goods lists show them (the demo goods first). */
+export const shopGoods = (shopId: number) => LIST_GOODS.filter((g) => g.FShopUnitID === shopId && g.FStatus === 1)
+export const goodsOf = (goodsId: number) => LIST_GOODS.find((g) => g.FGoodsID === goodsId)
+
+/** The agreements an application accepts: the platform's before a shop is chosen, then the shop's, one per payment type in order. */
+export const INQUIRY_AGREEMENTS: { platform: number[]; byShop: Record<number, number[]> } = {
+  platform: [3601],
+  byShop: { 1: [3602, 3603], 15: [3602], 21: [3602] },
+}
 export const deliveryName = (id: number) => DELIVERIES.find((d) => d.FDeliveryID === id)?.FDelivery ?? ''
 
 interface Seed {
@@ -157,11 +166,20 @@ function fromSeed(seed: Seed, startedAt: number): InquiryApplication {
 export interface InquiryBook {
   applications: InquiryApplication[]
   nextId: number
+  /** numbers drawn for forms, used or not */
+  drawn: number
 }
 
 export const inquiryBook = worldBook(
-  (world: SandboxWorld): InquiryBook => ({ applications: SEEDS.map((seed) => fromSeed(seed, world.startedAt)), nextId: 7401 }),
+  (world: SandboxWorld): InquiryBook => ({ applications: SEEDS.map((seed) => fromSeed(seed, world.startedAt)), nextId: 7401, drawn: 0 }),
 )
+
+/** A new application number for a form being filled. */
+export function drawBillNumber(world: SandboxWorld, at: number): string {
+  const book = inquiryBook(world)
+  book.drawn++
+  return `XJ${serverDay(at).replace(/-/g, '')}${String(900000 + book.drawn)}`
+}
 
 /** A customer's applications, newest first. */
 export const applicationsOf = (world: SandboxWorld, customerId: number): InquiryApplication[] =>
