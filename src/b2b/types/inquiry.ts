@@ -22,6 +22,9 @@ export interface B2BInquiryApplyLine {
   FSaleAmount?: number
   FDeliveryMark?: string
   FSalesVolume?: number
+  /** the goods' current price and class, as the record carries them */
+  FGoodsPrice?: number
+  FGoodsClassID?: number
 }
 
 export interface B2BInquiryApply {
@@ -111,16 +114,7 @@ export interface InquiryAgreement {
 }
 
 /** The body of `create` (and, with its keys, of `update`). */
-export interface InquiryApplyBody {
-  FBillNumber: string
-  FShopUnitID: number
-  FCapTypeIDS: string
-  FCapTypeS: string
-  FBeginTime: string
-  FEndTime: string
-  FRemark: string
-  FUsePlace: string
-  FReason: string
+export type InquiryApplyBody = Pick<B2BInquiryApply, 'FBillNumber' | 'FShopUnitID' | 'FCapTypeIDS' | 'FCapTypeS' | 'FBeginTime' | 'FEndTime' | 'FRemark' | 'FUsePlace' | 'FReason'> & {
   FDelivery: string
   fAppTypeID: 2
   Details: { FSaleAmount: 0; FApplyGoodsPrice: string; FGoodsID: number; FDeliveryID: number; FDeliveryMark: '' }[]
