@@ -134,6 +134,14 @@ describe('a legal-person change', () => {
     expect(valueOf(again, 'member-name')).toBe('刘建华')
   })
 
+  it('removing the licence on file clears its path, though its stored name is more than the last part of its address', async () => {
+    const t = await openChange(9305)
+    expect(page(t).find('[data-test="licence"] .van-uploader__preview').exists()).toBe(true)
+    await tapOn(t, '[data-test="licence"] .van-uploader__preview-delete')
+    await submit(t)
+    expect(lastSent(t).FPath).toBe('')
+  })
+
   it('a double tap sends once', async () => {
     const t = await openChange(9305)
     const button = page(t).find('[data-test="change-submit"]')
