@@ -91,7 +91,7 @@ function share(ctx: EndpointContext) {
 function shareInfo(ctx: EndpointContext) {
   const v = videoOf(ctx)
   if (!v) return v7Refuse('视频不存在')
-  return v7Ok([{ FHref: `https://www.example.com/kelvora/video/${v.FVideoID}`, FTitle: v.FVideoTitle, FMessage: 'Kelvora建材视频', FPath: staticPicture(ctx, v.cover) }])
+  return v7Ok([{ FHref: `https://kelvora.example.com/video/${v.FVideoID}`, FTitle: v.FVideoTitle, FMessage: 'Kelvora建材视频', FPath: staticPicture(ctx, v.cover) }])
 }
 
 /** Plain text in the title; the filter is never read as anything but text. */

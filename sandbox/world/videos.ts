@@ -117,7 +117,7 @@ export const videoBook = worldBook(
       company: [
         { FVideoPath: 'static:video/covers/ad-plant.svg', FPath: 'static:' + clipPath('plant'), FTargetTypeID: 1, FTargetUrl: '' },
         { FVideoPath: 'static:video/', FPath: 'static:video/covers/ad-goods.svg', FTargetTypeID: 1, FTargetUrl: '/Classification/pages/goods?keywords=水泥' },
-        { FVideoPath: 'static:video/', FPath: 'static:video/covers/ad-site.svg', FTargetTypeID: 2, FTargetUrl: 'https://www.example.com/kelvora' },
+        { FVideoPath: 'static:video/', FPath: 'static:video/covers/ad-site.svg', FTargetTypeID: 2, FTargetUrl: 'https://kelvora.example.com/about' },
       ],
       teaching: [
         { FVideoPath: 'static:video/covers/ad-guide.svg', FPath: 'static:' + clipPath('guide'), FTargetTypeID: 1, FTargetUrl: '' },
@@ -173,11 +173,11 @@ export function historyOf(world: SandboxWorld, loginName: string) {
   return list
 }
 
-/** Keeps a search text, newest first; the same text again moves to the front. */
+/** Keeps a search text, newest first; the same text again moves to the front as the same entry. */
 export function addSearch(world: SandboxWorld, loginName: string, content: string): void {
   const book = videoBook(world)
   const list = historyOf(world, loginName)
   const at = list.findIndex((e) => e.FContent === content)
-  if (at >= 0) list.splice(at, 1)
-  list.unshift({ FSearchID: book.nextSearchId++, FContent: content, FRV: 1, RowStatus: 0 })
+  const entry = at >= 0 ? list.splice(at, 1)[0]! : { FSearchID: book.nextSearchId++, FContent: content, FRV: 1, RowStatus: 0 }
+  list.unshift(entry)
 }

@@ -8,7 +8,7 @@
  * from here.
  */
 import { reactive } from 'vue'
-import { clockNow } from '@/core/clock'
+import { serverNow } from '@/core/clock'
 import { useBusy } from '@/core/composables/busy'
 import { useLatest } from '@/core/composables/latest'
 import { toast } from '@/core/feedback'
@@ -57,7 +57,7 @@ export function useLivePane(gates: Pick<AccountGates, 'requireSignedIn'>) {
       const first = Array.isArray(reply?.Data) ? (reply.Data[0] as LiveSession | undefined) : undefined
       if (!first || typeof first !== 'object') return
       session = first
-      Object.assign(pane, livePaneAfter(pane, first, clockNow()))
+      Object.assign(pane, livePaneAfter(pane, first, serverNow()))
     } catch {
       // the pane keeps its state
     }

@@ -75,14 +75,15 @@ export function useVideoLists() {
     try {
       const reply = await getTeachingVideos(tab, state.teachingSize[tab])
       if (!current()) return
-      if (isAccepted(reply)) {
-        state.teaching[tab] = withDates(reply.Data)
-        state.teachingLoaded = true
-      } else state.teaching[tab] = []
+      state.teaching[tab] = isAccepted(reply) ? withDates(reply.Data) : []
     } catch {
       if (current()) state.teaching[tab] = []
     } finally {
-      if (current()) state.teachingLoading = false
+      // a refused or failed first load shows the empty list rather than a skeleton for good
+      if (current()) {
+        state.teachingLoading = false
+        state.teachingLoaded = true
+      }
     }
   }
 
