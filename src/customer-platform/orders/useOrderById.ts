@@ -12,7 +12,7 @@ import { usePageTimers } from '@/core/composables/usePageTimers'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { queryOrderById } from '@/customer-platform/api/saleOrder'
 import type { TSaleOrder } from '@/customer-platform/types/saleOrder'
-import { FOLLOW_UP_MS } from '@/customer-platform/core/composables/useGrowingList'
+import { FOLLOW_UP_MS } from '@/customer-platform/core/composables/usePagedList'
 import { parameterTitle, readParameter } from '@/customer-platform/core/menu'
 import type { PageParameter } from '@/customer-platform/types/menu'
 
