@@ -93,7 +93,7 @@ export const tables: EndpointTables = {
     },
     'api/mall/customerserver/authen/get-client-token-tourist': { public: true, handle: (ctx) => tokenReply(issueChatToken(ctx.world, undefined)) },
     'api/mall/customerserver/dialogue/service-tel': { public: true, handle: () => v7Ok([SERVICE_TEL]) },
-    'api/mall/customerserver/dialogue/revoke-message-model': withChatToken((ctx) => v7Ok([issueMessageId(ctx.world)])),
+    'api/mall/customerserver/dialogue/revoke-message-model': withChatToken((ctx, visitor) => v7Ok([issueMessageId(ctx.world, visitor.key, ctx.now())])),
     'api/mall/customerserver/dialogue/revoke-code': withChatToken(() => v7Ok([REVOKE_WINDOW_MINUTES])),
     'api/mall/customerserver/get-list-message': withChatToken((ctx, visitor) => v7Page(ctx.body, messagesOf(ctx.world, visitor.key).map(historyRecord))),
     'api/mall/customerserver/read-list-message': withChatToken((ctx, visitor) => {

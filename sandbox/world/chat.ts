@@ -103,8 +103,8 @@ export interface ChatBook {
   visitors: Map<string, ChatVisitor>
   dialogues: Dialogue[]
   messages: StoredMessage[]
-  /** ids issued for messages about to be sent */
-  issued: Set<number>
+  /** ids issued for messages about to be sent: to whom, and when */
+  issued: Map<number, { visitorKey: string; at: number }>
   nextId: number
   nextDialogue: number
   files: Map<string, { type: string; body: string }>
@@ -122,7 +122,7 @@ export const chatBook = worldBook(
     visitors: new Map(),
     dialogues: [],
     messages: [],
-    issued: new Set(),
+    issued: new Map(),
     nextId: 70001,
     nextDialogue: 1,
     files: new Map(),
@@ -190,10 +190,10 @@ export function ownDialogue(world: SandboxWorld, visitorKey: string, id: unknown
   return chatBook(world).dialogues.find((d) => d.FDialogueID === String(id) && d.visitorKey === visitorKey && !d.closed)
 }
 
-export function issueMessageId(world: SandboxWorld): number {
+export function issueMessageId(world: SandboxWorld, visitorKey = '', now = 0): number {
   const book = chatBook(world)
   const id = book.nextId++
-  book.issued.add(id)
+  if (visitorKey !== '') book.issued.set(id, { visitorKey, at: now })
   return id
 }
 
@@ -257,7 +257,8 @@ export function receiveFromCustomer(world: SandboxWorld, visitor: ChatVisitor, d
   const dialogue = ownDialogue(world, visitor.key, dialogueIdSent) ?? assignDialogue(world, visitor.key)
   const issuedId = Number(payload.fMessageID)
   const book = chatBook(world)
-  const id = book.issued.delete(issuedId) ? issuedId : issueMessageId(world)
+  const id = book.issued.get(issuedId)?.visitorKey === visitor.key ? issuedId : issueMessageId(world)
+  book.issued.delete(issuedId)
   const kind = Number(payload.fType)
   const message = store(
     world,
@@ -331,12 +332,20 @@ export function messagesOf(world: SandboxWorld, visitorKey: string): StoredMessa
     .reverse()
 }
 
+/**
+ * Revokes the customer's own message inside the window. A message the hub
+ * has not stored (it went through another hub) is known by its issued id.
+ */
 export function revoke(world: SandboxWorld, visitor: ChatVisitor, id: unknown, now: number): boolean {
-  const message = chatBook(world).messages.find((m) => String(m.FMessageID) === String(id) && m.visitorKey === visitor.key && m.FMessageType === 1)
-  if (!message || message.FRevoke === 1) return false
-  const sent = Date.parse(message.FCreateTime.replace(' ', 'T') + '+08:00')
+  const book = chatBook(world)
+  const message = book.messages.find((m) => String(m.FMessageID) === String(id) && m.visitorKey === visitor.key && m.FMessageType === 1)
+  const issued = book.issued.get(Number(id))
+  if (!message && issued?.visitorKey !== visitor.key) return false
+  if (message?.FRevoke === 1) return false
+  const sent = message ? Date.parse(message.FCreateTime.replace(' ', 'T') + '+08:00') : (issued?.at ?? 0)
   if (now - sent > REVOKE_WINDOW_MINUTES * 60_000) return false
-  Object.assign(message, { FRevoke: 1, FRevokeMessage: '您撤回了一条消息', FType: -1 })
+  if (message) Object.assign(message, { FRevoke: 1, FRevokeMessage: '您撤回了一条消息', FType: -1 })
+  else book.issued.delete(Number(id))
   return true
 }
 

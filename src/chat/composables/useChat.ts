@@ -418,7 +418,7 @@ export function useChat(view: ChatView) {
     markRevoked(message, p.now())
     // the re-edit offer goes after its minute
     later(60_000, () => {
-      message.editUntil = message.editUntil === undefined ? undefined : Math.min(message.editUntil, p.now())
+      message.editUntil = undefined
     })
   }
 

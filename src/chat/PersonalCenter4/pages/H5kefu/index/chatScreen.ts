@@ -2,6 +2,7 @@
 import type { TestApp } from '@/testing/harness'
 import { advance, pageOf, screenOpener, settle, type OpenOptions } from '@/testing/kit'
 import type { FakeHubConnection } from '@/platform/fake'
+import { chatBook } from '@sandbox/world/chat'
 
 export const CHAT = 'PersonalCenter4/pages/H5kefu/index'
 
@@ -10,7 +11,12 @@ export const openChatAs = (opts: OpenOptions = {}) => screenOpener(CHAT, opts)('
 export const chatPage = (t: TestApp) => pageOf(t, CHAT)
 export const hub = (t: TestApp): FakeHubConnection => t.platform.hub.last()
 export const lines = (t: TestApp) => chatPage(t).findAll('[data-test="chat-line"]')
-export const lineTexts = (t: TestApp) => lines(t).map((l) => l.text())
+/** What each line says: its bubble, or a system line's text. */
+export const lineTexts = (t: TestApp) =>
+  lines(t).map((l) => {
+    const bubble = l.find('[data-test="bubble"]')
+    return (bubble.exists() ? bubble : l).text()
+  })
 
 /** The hub sends an event with its JSON payload; the screen settles. */
 export async function hubSends(t: TestApp, event: string, payload: unknown): Promise<void> {
@@ -52,3 +58,43 @@ export function failFirstStart(t: TestApp): void {
     return c
   }
 }
+
+/** Seeds the account's history in the chat world: `count` messages of the service side, the newest last. */
+export function seedHistory(t: TestApp, loginName: string, count: number, unread = 0): void {
+  const book = chatBook(t.sandbox.world)
+  for (let i = 1; i <= count; i++) {
+    book.messages.push({
+      FMessageID: 50000 + i,
+      dialogueId: 'D000001',
+      visitorKey: loginName,
+      FType: 1,
+      FMessageType: i % 2 === 0 ? 1 : 2,
+      FMessage: `历史${i}`,
+      FCreateTime: '2026-12-28 09:00:00',
+      FIsRead: i > count - unread ? 0 : 1,
+      FSendUserName: '客服',
+      FSendUserID: 9001,
+      FDuration: 0,
+      FileName: '',
+      FileSize: '',
+      FRefMessageID: '',
+      FRefMessage: '',
+      FRefType: '',
+      FRefSendUserName: '',
+      FRevoke: 0,
+      FRevokeMessage: '',
+    })
+  }
+}
+
+/** Holds a bubble for the long press and lets the menu open. */
+export async function longPress(t: TestApp, index: number, move = 0): Promise<void> {
+  const bubble = chatPage(t).findAll('[data-test="bubble"]')[index]
+  await bubble.trigger('touchstart', { touches: [{ clientX: 100, clientY: 100 }] })
+  if (move) await bubble.trigger('touchmove', { touches: [{ clientX: 100 + move, clientY: 100 }] })
+  await advance(t, 500)
+  await bubble.trigger('touchend')
+  await settle(t)
+}
+
+export const menuTexts = (t: TestApp) => chatPage(t).findAll('[data-test="line-menu"] button').map((b) => b.text())
