@@ -90,9 +90,15 @@ function detail(ctx: EndpointContext) {
   if (!goods) return v7Refuse('商品不存在')
   const shop = DEMO_SHOPS.find((s) => s.FShopUnitID === goods.FShopUnitID)
   const extras = GOODS_EXTRAS[goods.FGoodsID] ?? PLAIN_EXTRAS
-  const properties = extras.properties.map((p, i) => ({ FClassPropertieID: p.FClassPropertieID, FClassPropertie: p.FClassPropertie, FClassPropertieData: p.values[i % p.values.length] }))
+  const chosen = String(GOODS_ATTRIBUTE_VALUES[goods.FGoodsID] ?? '').split(',').map(Number)
+  // a sale attribute is a property of the goods whose value is the goods' own choice
+  const saleValues = SALE_ATTRIBUTES.flatMap((a) => {
+    const value = a.GoodsClassPropertieDatas.find((v) => chosen.includes(v.FClassPropertieDataID))
+    return value ? [{ FClassPropertieID: a.FClassPropertieID, FClassPropertie: a.FClassPropertie, FClassPropertieData: value.FClassPropertieData }] : []
+  })
+  const properties = [...saleValues, ...extras.properties.map((p) => ({ FClassPropertieID: p.FClassPropertieID, FClassPropertie: p.FClassPropertie, FClassPropertieData: p.values[0] }))]
   const hot = goodsOfShop(goods.FShopUnitID).filter((g) => g.FGoodsID !== goods.FGoodsID)
-  const saleAttributes = GOODS_ATTRIBUTE_VALUES[goods.FGoodsID] ? SALE_ATTRIBUTES.map((a) => ({ FClassPropertieID: a.FClassPropertieID })) : properties.slice(0, 1).map((p) => ({ FClassPropertieID: p.FClassPropertieID }))
+  const saleAttributes = saleValues.map((p) => ({ FClassPropertieID: p.FClassPropertieID }))
   return v7Ok([], {
     Obj: {
       FGoodsID: goods.FGoodsID,
@@ -139,7 +145,10 @@ function detailDeliveries(ctx: EndpointContext) {
   const price = priceOf(ctx, goodsId)
   if (!price) return v7Ok([])
   const rule = quantityRuleOf(goodsId)
-  return v7Ok([{ FGoodsID: goodsId, Deliverys: deliveryModesAt(goodsId, '-1').map((id) => ({ FDeliveryID: id, FDelivery: DELIVERY_NAMES[id], FGoodsPrice: price.FGoodsPrice, ...rule })) }])
+  // freight included: the first carrier's freight and service money are in the price
+  const first = carriersAt(goodsId, '-1')[0]
+  const folded = first && first.FCarrierID !== '0' ? first.FFreightPriceTax + first.FMoney : 0
+  return v7Ok([{ FGoodsID: goodsId, Deliverys: deliveryModesAt(goodsId, '-1').map((id) => ({ FDeliveryID: id, FDelivery: DELIVERY_NAMES[id], FGoodsPrice: id === 5 ? price.FGoodsPrice + folded : price.FGoodsPrice, ...rule })) }])
 }
 
 function modes(ctx: EndpointContext) {
