@@ -13,7 +13,7 @@ import { SHOP_SEEDS } from '../fixtures/shops'
 import { deliveryAddressesOf } from '../world/addresses'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { flashSessionOfGoods, flashSessionsAt, goldCoins, goodsOf, luckBook, luckTickets, nextDraw, pointBalances, pointsBook, POINT_SHOPS, setGoldCoins, shopOf, type FlashGoodsSeed, type FlashSessionAt, type PointGoodsSeed, type PoolSeed } from '../world/promotions'
+import { flashSessionOfGoods, flashSessionsAt, goldCoins, goodsOf, luckBook, luckTickets, nextDraw, swapBook, pointBalances, pointsBook, POINT_SHOPS, setGoldCoins, shopOf, type FlashGoodsSeed, type FlashSessionAt, type PointGoodsSeed, type PoolSeed } from '../world/promotions'
 
 const GOODS_CLASSES: Record<number, string> = { 101: '通用水泥', 102: '特种水泥', 103: '商品混凝土' }
 
@@ -320,6 +320,37 @@ function drawPicture(ctx: EndpointContext) {
   return json(200, 'luck-draw-box.png')
 }
 
+/* ---- points swap ---- */
+
+const GOODS_CLASS_NAMES: Record<number, string> = GOODS_CLASSES
+
+function swapActivity(ctx: EndpointContext, shown: boolean) {
+  const { window } = swapBook(ctx.world)
+  const at = (ms: number) => serverTimeText(ctx.world.startedAt + ms)
+  return v7Ok([{ FIsShow: shown ? 1 : 0, dto: { FWebPath: staticPicture(ctx, 'promotions/points-swap-banner.svg'), FRemindTime: at(window.remindMs), FBeginTime: at(window.beginMs), FEndTime: at(window.endMs) } }])
+}
+
+function swapGoods(ctx: EndpointContext, goods: typeof DEMO_GOODS) {
+  const classId = textField(ctx.body, 'FGoodsClassID')
+  const filter = textField(ctx.body, 'Filter').trim()
+  const rows = goods
+    .filter((g) => g.FStatus !== 2)
+    .filter((g) => classId === '' || classId === '0' || String(g.FGoodsClassID) === classId)
+    .filter((g) => filter === '' || g.FGoodsFullName.includes(filter))
+    .map((g) => ({
+      FGoods: { FGoodsID: g.FGoodsID, FGoodsFullName: g.FGoodsFullName, FPicturePath: filePicture(ctx, g.FPicturePath), FShopName: shopOf(g.FShopUnitID)?.FShopName ?? '', FShopUnitID: g.FShopUnitID },
+      FPointSwapGoodsPrice: { FPointPrice: Math.round(g.FGoodsPrice * 10) },
+    }))
+  const classes = [...new Set(goods.map((g) => g.FGoodsClassID))].map((id) => ({ FGoodsClassID: id, FGoodsClass: GOODS_CLASS_NAMES[id] ?? '其他' }))
+  return v7Ok([{ showlist: { Data: rows, Total: rows.length }, FGoodsclass: classes }])
+}
+
+function shopGoodsOf(shopId: unknown): typeof DEMO_GOODS {
+  const listed = LIST_SHOPS.find((s) => s.FShopUnitID === Number(shopId))
+  const base = listed ? listed.baseShopID : Number(shopId)
+  return DEMO_GOODS.filter((g) => g.FShopUnitID === base)
+}
+
 const main: RouteTable = {
   'api/mall/activity/seckbill/get-begin-secki': { public: true, handle: sessions(running) },
   'api/mall/activity/seckbill/get-future-secki': { public: true, handle: sessions(upcoming) },
@@ -337,6 +368,9 @@ const main: RouteTable = {
   'api/mall/activity/luck-draw-gift-record/get-luck-draw-pic': { public: true, handle: drawPicture },
   'api/mall/shopanduser/customer-point/get-by-shop-unit-id': { handle: shopPoints },
   'api/mall/shopanduser/customer-goldcoin/get-my-gold-coin': { handle: myGoldCoins },
+  'api/mall/activity/point/swap/get-cuurent-platform': { public: true, handle: (ctx) => swapActivity(ctx, !swapBook(ctx.world).platformHidden) },
+  'api/mall/activity/point/swap/get-point-swap-goods-detail': { public: true, handle: (ctx) => swapGoods(ctx, DEMO_GOODS) },
+  'api/mall/activity/point/swap/get-goods-base-info-shop': { public: true, handle: (ctx) => swapGoods(ctx, shopGoodsOf(field(ctx.body, 'FShopUnitID'))) },
 }
 
 export const tables: EndpointTables = { v7: main }

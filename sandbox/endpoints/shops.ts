@@ -123,7 +123,12 @@ function rules(ctx: EndpointContext) {
 
 function pointsSwitch(ctx: EndpointContext) {
   const shop = shopOf(field(ctx.body, 'FShopUnitID'))
-  return v7Ok(shop ? [{ FShopUnitID: shop.id, FIsShow: shop.seed.points ? 1 : 0 }] : [])
+  if (!shop) return v7Ok([])
+  // the shop's points-swap activity: announced two days ahead, running from a day ago for a month
+  const at = (ms: number) => serverTimeText(ctx.world.startedAt + ms)
+  const day = 86_400_000
+  const dto = { FWebPath: staticPicture(ctx, 'promotions/points-swap-banner.svg'), FRemindTime: at(-2 * day), FBeginTime: at(-day), FEndTime: at(30 * day) }
+  return v7Ok([{ FShopUnitID: shop.id, FIsShow: shop.seed.points ? 1 : 0, dto }])
 }
 
 function pointsGoods(ctx: EndpointContext) {

@@ -224,3 +224,12 @@ export function nextDraw(world: SandboxWorld): number {
   book.turn += 1
   return result
 }
+
+/* ---- points swap ---- */
+
+/** The points-swap window of the platform and of every shop with points goods, from the world's start. */
+export const swapBook = worldBook(() => ({
+  window: { remindMs: -2 * DAY, beginMs: -DAY, endMs: 30 * DAY },
+  /** set: the platform's activity is not shown */
+  platformHidden: false,
+}))
