@@ -22,3 +22,8 @@ export async function pickInSheet(t: TestApp, route: string, index: number, cont
   await settle(t)
   await tapOn(t, route, '.van-action-sheet__item', row)
 }
+
+/** The editing form as the order list opens it for unpaid B2B orders. */
+export function openEditOrder(ids: number[], opts: { account?: string; setUp?: (t: TestApp) => void } = {}): Promise<TestApp> {
+  return openAlone(`/${EDIT_ORDER}?orderIDList=${json(ids.map((id) => ({ id })))}`, { signedInAs: opts.account ?? ENTERPRISE, beforeStart: opts.setUp, storage: { fAppTypeID: 4 } })
+}

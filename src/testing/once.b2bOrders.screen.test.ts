@@ -1,13 +1,13 @@
-/** B2B orders happen once: an order created for the cashier, a bargaining order for the carrier. */
+/** B2B orders happen once: an order created for the cashier, a bargaining order for the carrier, unpaid orders saved. */
 import { describe, expect, it } from 'vitest'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
 import type { TestApp } from '@/testing/harness'
 import { advance, pageOf, routes, settle, withScreenTimers } from '@/testing/kit'
 import { type Action, happensOnce, tapOn } from '@/testing/onceActions'
-import { FILL_ORDER, openFillOrder, pickInSheet } from '@/testing/b2bOrderForm'
+import { EDIT_ORDER, FILL_ORDER, openEditOrder, openFillOrder, pickInSheet } from '@/testing/b2bOrderForm'
 import { B2B_ORDER_PATHS } from '@/b2b/api/orders'
-import { b2bOrdersOf } from '@sandbox/world/b2bGoods'
+import { b2bOrderOf, b2bOrdersOf } from '@sandbox/world/b2bGoods'
 
 withScreenTimers()
 
@@ -43,6 +43,22 @@ export const B2B_ORDER_ACTIONS: readonly Action[] = [
     },
     count: (t) => madeHere(t, true),
     wentOn: (t) => routes(t).at(-1) === 'ShoppingCart/pages/bargainPrice/bargainPrice',
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '去结算 (unpaid B2B orders saved for the cashier)',
+    path: B2B_ORDER_PATHS.update,
+    open: async (arm) => {
+      const t = await openEditOrder([890101])
+      await pageOf(t, EDIT_ORDER).find('[data-test="line-quantity"] input').setValue('120')
+      await pageOf(t, EDIT_ORDER).find('[data-test="line-quantity"] input').trigger('blur')
+      await settle(t)
+      arm(t)
+      return t
+    },
+    tap: (t) => tapOn(t, EDIT_ORDER, '[data-test="submit"]'),
+    count: (t) => (b2bOrderOf(t.sandbox.world, '13900000002', 890101)?.FPlanAmount === 120 ? 1 : 0),
+    wentOn: (t) => routes(t).at(-1) === 'ShoppingCart/pages/PaymentOrder/PaymentOrder',
     notDone: NOT_DONE_TEXT,
   },
 ]

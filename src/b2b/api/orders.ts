@@ -148,3 +148,15 @@ export function createBargainingOrderOnce(body: B2BBargainCreate) {
   const create = () => createBargainingOrder(body)
   return sendOnce({ send: create, reRead: create })
 }
+
+/** Saving is read again by saving the same rows once more: the server takes the rows it already holds as they are. */
+export function updateUnpaidOrdersOnce(rows: B2BUpdateRow[]) {
+  const save = () => updateUnpaidOrders(rows)
+  return sendOnce({ send: save, reRead: save })
+}
+
+/** An order already sent to bargaining answers a repeat with the same bargaining order. */
+export function bargainUnpaidOrderOnce(row: B2BBargainUpdate) {
+  const bargain = () => bargainUnpaidOrder(row)
+  return sendOnce({ send: bargain, reRead: bargain })
+}
