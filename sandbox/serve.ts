@@ -80,9 +80,12 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
   return out
 }
 
+/** Media bodies travel as latin-1 text, one character a byte. */
+const BYTE_BODIES = /^(video|audio)\//
+
 function send(res: ServerResponse, answer: HttpResponse): void {
   res.writeHead(answer.status, { ...answer.headers, ...CORS })
-  res.end(answer.body)
+  res.end(BYTE_BODIES.test(answer.headers['Content-Type'] ?? '') ? Buffer.from(answer.body, 'latin1') : answer.body)
 }
 
 const sendJson = (res: ServerResponse, status: number, value: unknown) =>

@@ -180,6 +180,11 @@ export interface SystemInfo {
 
 export interface DeviceInfo {
   getSystemInfo(): SystemInfo
+  /**
+   * A video went into or out of full screen: once nothing is in full screen,
+   * the screen is locked upright again. Rejects where the device refuses the lock.
+   */
+  fullscreenChanged(): Promise<void>
 }
 
 /**
