@@ -252,11 +252,12 @@ function blankOrder(id: number, now: number): CpSaleOrder {
   }
 }
 
-const SEEDED_ORDERS: readonly { id: number; line: number; type: number; status: number; hoursAgo: number; amount: number; vehicle?: number }[] = [
+/** `scheduled` and `picked` are the seeded dispatch orders' tonnes (world/cpDispatch.ts): not voided, and left the plant. */
+const SEEDED_ORDERS: readonly { id: number; line: number; type: number; status: number; hoursAgo: number; amount: number; vehicle?: number; scheduled?: number; picked?: number }[] = [
   { id: 61001, line: 70001, type: 1, status: 1, hoursAgo: 0, amount: 200 },
   { id: 61002, line: 70001, type: 2, status: 0, hoursAgo: 0, amount: 30, vehicle: 81001 },
   { id: 61003, line: 70002, type: 1, status: 10, hoursAgo: 0, amount: 50 },
-  { id: 61004, line: 70001, type: 1, status: 1, hoursAgo: 72, amount: 120 },
+  { id: 61004, line: 70001, type: 1, status: 1, hoursAgo: 72, amount: 120, scheduled: 102, picked: 10 },
 ]
 
 export const cpOrderBook = worldBook((world: SandboxWorld): CpOrderBook => {
@@ -280,6 +281,8 @@ export const cpOrderBook = worldBook((world: SandboxWorld): CpOrderBook => {
       FStatusName: STATUS_NAMES[seed.status]!,
       FIsPush: seed.status === 1 ? 1 : 0,
       FPlanAmount: seed.amount,
+      FScheVanAmount: seed.scheduled ?? 0,
+      FPickupAmount: seed.picked ?? 0,
       FEndTime: `${end} 23:59:59`,
       FEndTimeStr: end,
       FDay: 3,
