@@ -130,6 +130,16 @@ describe('the vehicle chooser of a dispatch', () => {
 })
 
 describe('the dispatch form', () => {
+  it('opens from "去派车" of an order in force on the sales-order list', async () => {
+    const t = await openAlone(withParameter(ORDER_LIST_ROUTE, { FApplicationName: '订单' }), { signedInAs: ENTERPRISE, storage: TRADER_STORAGE })
+    await click(t, screen(t).find('[data-test="order-card"][data-id="61001"] [data-action="dispatch"]'))
+    await advance(t, 50)
+    expect(routes(t).at(-1)).toBe(DISPATCH_FORM_ROUTE.slice(1))
+    expect(screen(t).find('[data-test="sale-order-card"]').text()).toContain('订单号：XS20261001')
+    expect(screen(t).findAll('[data-test="order-figure"]').at(-1)!.text()).toBe('200.00可派量(吨)')
+    expect(sentTo(t, 'api/TSaleDispatchBill/GetSurplusAmount').at(-1)).toEqual({ FBillID: 61001 })
+  })
+
   async function withTwoLines(): Promise<TestApp> {
     const t = await form()
     await chooseFromForm(t, () => tickAndConfirm(t, [0, 1]))
