@@ -125,13 +125,14 @@ export interface DispatchTab {
   FStatus: string
   /** the `Type` code of the list query */
   IndexType: number
-  badge?: keyof DispatchCounts
+  /** the count its badge shows */
+  countKey?: keyof DispatchCounts
 }
 
 const OWN_TABS: readonly DispatchTab[] = [
-  { name: '已派车', FStatus: '1', IndexType: 1, badge: 'EffectiveCount' },
-  { name: '验证中', FStatus: '0,12', IndexType: 0, badge: 'VerificationCount' },
-  { name: '发货中', FStatus: '2,3,4,5', IndexType: 2, badge: 'ShippingCount' },
+  { name: '已派车', FStatus: '1', IndexType: 1, countKey: 'EffectiveCount' },
+  { name: '验证中', FStatus: '0,12', IndexType: 0, countKey: 'VerificationCount' },
+  { name: '发货中', FStatus: '2,3,4,5', IndexType: 2, countKey: 'ShippingCount' },
   { name: '已出厂', FStatus: '6', IndexType: 3 },
   { name: '已作废', FStatus: '10,11', IndexType: 4 },
 ]
