@@ -256,7 +256,8 @@ const SEEDED_ORDERS: readonly { id: number; line: number; type: number; status: 
   { id: 61001, line: 70001, type: 1, status: 1, hoursAgo: 0, amount: 200 },
   { id: 61002, line: 70001, type: 2, status: 0, hoursAgo: 0, amount: 30, vehicle: 81001 },
   { id: 61003, line: 70002, type: 1, status: 10, hoursAgo: 0, amount: 50 },
-  { id: 61004, line: 70001, type: 1, status: 1, hoursAgo: 72, amount: 120 },
+  { id: 61004, line: 70001, type: 1, status: 1, hoursAgo: 72, amount: 120, marks: { FScheVanAmount: 102, FPickupAmount: 10 } },
+  // 61004's dispatched and picked-up tonnes are those of its dispatch orders (world/cpDispatch.ts)
   // the order list's states and marks, all before today: a failed verification of goods without pictures,
   // completed orders evaluated and not, a failed void, an order fully dispatched, one bagged, one from the plant
   { id: 61005, line: 70003, type: 2, status: 4, hoursAgo: 30, amount: 25, vehicle: 81001, marks: { FMessage: '资金余额不足，请充值后重新验证' } },
