@@ -83,6 +83,13 @@ export const BUSINESS_MENU: readonly CpMenuEntry[] = [
     FIcon: '',
     child: [{ FApplicationID: 261, FApplicationName: '审核驾驶员', FApplicationText: 'CustomerPlatformBusiness/page/Business/ReviewDriver/ReviewDriver', FIcon: icon('ReviewDriver') }],
   },
+  {
+    FApplicationID: 270,
+    FApplicationName: '业务管理',
+    FApplicationText: '',
+    FIcon: '',
+    child: [{ FApplicationID: 273, FApplicationName: '客商绑定', FApplicationText: 'CustomerPlatformBusiness/page/Business/CustomerBind/CustomerBind', FIcon: icon('CustomerBind') }],
+  },
 ]
 
 /** What a visitor sees: the same shortcuts' names, which the gate keeps closed. */

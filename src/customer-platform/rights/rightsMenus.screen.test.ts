@@ -7,6 +7,7 @@ withScreenTimers()
 describe('the business menu reaches the administrative screens', () => {
   it.each([
     ['资金查询', 'CustomerPlatformPersonalCenter/page/AvailableFunds/AvailableFunds'],
+    ['客商绑定', 'CustomerPlatformBusiness/page/Business/CustomerBind/CustomerBind'],
   ])('%s opens its screen under the entry’s name', async (name, route) => {
     const t = await openBusinessTab()
     await tapMenuEntry(t, name)

@@ -25,7 +25,7 @@ describe('the business tab', () => {
   it('shows every group of the user’s menu in server order, with full icon addresses, under a bar in the theme colour', async () => {
     const t = await open()
     expect(sentTo(t, MENU)).toEqual([{ FType: 1, FAppTypeID: 3 }])
-    expect(groups(t).map((g) => g.find('.cp-business__caption').text())).toEqual(['常用功能', '报表查询', '信息服务', '车队服务'])
+    expect(groups(t).map((g) => g.find('.cp-business__caption').text())).toEqual(['常用功能', '报表查询', '信息服务', '车队服务', '业务管理'])
     expect(groups(t)[0].findAll('[data-test="menu-entry"]').map((e) => e.text())).toEqual(['销售订单', '派车单', '资金查询', '客户投诉', '提货日报'])
     expect(entryNamed(t, '派车单').find('img').attributes('src')).toBe(customerPlatformServers.CustomerPlatform_FILE_SERVER + 'statics/CustomerPlatform_APP/Menu/DispatchOrder.png')
     expect(screen(t).find('.app-navbar__title').text()).toBe('业务')

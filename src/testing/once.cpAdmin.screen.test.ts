@@ -1,0 +1,123 @@
+/** The workspace's binding steps happen once: allowing, refusing and undoing a binding, and applying for one. */
+import { ENTERPRISE, advance, click, lastCode, openAlone, pageOf, routes, settle, type, withScreenTimers } from '@/testing/kit'
+import type { TestApp } from '@/testing/harness'
+import { NOT_DONE_TEXT } from '@/core/request/once'
+import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
+import { CP_STORAGE } from '@/testing/cpMenus'
+import { BIND_PATHS } from '@/customer-platform/api/customerBind'
+import { BIND_ADD_ROUTE, BIND_LIST_ROUTE } from '@/customer-platform/rights/binding'
+import { BINDING_SMS_PURPOSE, cpBindingOf } from '@sandbox/world/cpBinding'
+import { type Action, enc, happensOnce, tapOn } from '@/testing/onceActions'
+
+withScreenTimers()
+
+const PHONE = '13900000002'
+const status = (t: TestApp, id: number) => cpBindingOf(t.sandbox.world).applies.find((a) => a.FBillID === id)?.FBoundStatus
+const onList = (t: TestApp, type: string) => routes(t).at(-1) === BIND_LIST_ROUTE && pageOf(t, BIND_LIST_ROUTE).find(`[data-test="list-${type}"]`).classes().includes('customer-bind__list--on')
+
+async function inPopup(t: TestApp, id: string, test: string): Promise<void> {
+  document.body.querySelector<HTMLElement>(`[data-test="${id}"] [data-test="${test}"]`)!.click()
+  await settle(t)
+}
+
+async function codeIn(t: TestApp, id: string): Promise<void> {
+  await inPopup(t, id, 'popup-send')
+  const input = document.body.querySelector<HTMLInputElement>(`[data-test="${id}"] [data-test="popup-code"] input`)!
+  input.value = lastCode(t, PHONE, BINDING_SMS_PURPOSE)
+  input.dispatchEvent(new Event('input'))
+  await settle(t)
+}
+
+async function openList(arm: (t: TestApp) => void, list: string, nav: string): Promise<TestApp> {
+  const t = await openAlone(`/${BIND_LIST_ROUTE}`, { signedInAs: ENTERPRISE, storage: CP_STORAGE })
+  await tapOn(t, BIND_LIST_ROUTE, `[data-test="list-${list}"]`)
+  await tapOn(t, BIND_LIST_ROUTE, `[data-test="nav-${nav}"]`)
+  arm(t)
+  return t
+}
+
+const ACTIONS: readonly Action[] = [
+  {
+    name: '允许绑定 (allowing an application)',
+    path: BIND_PATHS.allow,
+    open: async (arm) => {
+      const t = await openList(() => undefined, '1', '2')
+      await tapOn(t, BIND_LIST_ROUTE, '[data-test="allow"]')
+      await codeIn(t, 'bind-popup')
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await inPopup(t, 'bind-popup', 'popup-confirm')
+      await advance(t, 50)
+    },
+    count: (t) => (status(t, 9211) === 2 ? 1 : 0),
+    wentOn: (t) => onList(t, '2'),
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '不允许 (refusing an application)',
+    path: BIND_PATHS.disallow,
+    open: async (arm) => {
+      const t = await openList(() => undefined, '1', '2')
+      await tapOn(t, BIND_LIST_ROUTE, '[data-test="disallow"]')
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, BIND_LIST_ROUTE, '[data-test="refuse-dialog"] .modal-dialog__confirm')
+      await advance(t, 3000)
+    },
+    count: (t) => (status(t, 9211) === 3 ? 1 : 0),
+    wentOn: (t) => !pageOf(t, BIND_LIST_ROUTE).find('[data-test="refuse-dialog"] .modal-dialog__confirm').isVisible(),
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '解绑 (undoing a binding)',
+    path: BIND_PATHS.unbindApply,
+    open: async (arm) => {
+      const t = await openList(() => undefined, '1', '1')
+      await tapOn(t, BIND_LIST_ROUTE, '[data-test="unbind"]')
+      await codeIn(t, 'unbind-popup')
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await inPopup(t, 'unbind-popup', 'popup-confirm')
+      await advance(t, 50)
+    },
+    count: (t) => cpBindingOf(t.sandbox.world).unbinds.filter((u) => u.FBillID === 9202).length,
+    wentOn: (t) => onList(t, '3'),
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '绑定申请 (applying to be bound)',
+    path: BIND_PATHS.save,
+    open: async (arm) => {
+      const t = await openAlone(`/${BIND_ADD_ROUTE}?Parameter=${enc({ FApplicationName: '新增绑定', pageTtype: 'Add' })}`, { over: `/${BIND_LIST_ROUTE}`, signedInAs: ENTERPRISE, storage: CP_STORAGE })
+      await tapOn(t, BIND_ADD_ROUTE, '[data-test="field-trader"] [data-test="input-select"]')
+      const chooser = pageOf(t, 'CustomerPlatformBusiness/page/Business/CustomerBind/ChooseTrader')
+      await type(t, chooser, 'trader-search', '哈密')
+      await click(t, chooser, '[data-test="trader-query"]')
+      await click(t, chooser, '[data-test="trader-row"]')
+      await click(t, chooser, '[data-test="trader-confirm"]')
+      await tapOn(t, BIND_ADD_ROUTE, '[data-test="code-send"]')
+      await type(t, pageOf(t, BIND_ADD_ROUTE), 'field-token', lastCode(t, PHONE, BINDING_SMS_PURPOSE))
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, BIND_ADD_ROUTE, '[data-test="submit"]')
+      await advance(t, 2000)
+    },
+    count: (t) => cpBindingOf(t.sandbox.world).applies.filter((a) => a.FUserID === 5002 && a.FTraderID === 3105).length,
+    wentOn: (t) => routes(t).at(-1) === BIND_LIST_ROUTE,
+    notDone: NOT_DONE_TEXT,
+  },
+]
+
+// the workspace's servers sign nothing, so no resent copy is refused as a replay
+happensOnce(
+  ACTIONS,
+  LOST_ANSWER_KINDS.filter((kind) => !kind.name.includes('resent')),
+)
