@@ -3,6 +3,7 @@ import { ENTERPRISE, PERSONAL, click, posted, routes, screen, screenOpener, sent
 import type { TestApp } from '@/testing/harness'
 import { customerPlatformServers } from '@/core/config'
 import { readParameter } from '@/customer-platform/core/menu'
+import { BUSINESS_MENU } from '@sandbox/world/customerPlatform'
 
 withScreenTimers()
 afterEach(() => {
@@ -86,7 +87,7 @@ describe('the business tab', () => {
     const t = await open('', { beforeStart: (app) => app.sandbox.faults.add({ path: MENU, status: 500, times: 1 }) })
     expect(groups(t)).toHaveLength(0)
     await click(t, screen(t), '[data-test="load-retry"]')
-    expect(groups(t)).toHaveLength(4)
+    expect(groups(t)).toHaveLength(BUSINESS_MENU.length)
   })
 
   it('lays the grid in three columns in care mode', async () => {
