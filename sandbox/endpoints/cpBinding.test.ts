@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
+import { CP_SMS, cpPoster } from '../test-cp'
 import { BINDING_SMS_PURPOSE } from '../world/cpBinding'
 
-const SERVERS = settings.customerPlatformServers
 const PHONE = '13900000002'
-
-type Reply = { IsSuccess: boolean; Message: string; Data: Record<string, unknown>[]; Total: number }
 
 function setup() {
   const sandbox = createSandbox()
-  const token = sandbox.issueToken(PHONE)
-  const call = async (server: string, path: string, body: unknown) => {
-    const res = await sandbox.handle({ method: 'POST', url: server + path, body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } })
-    return JSON.parse(res.body) as Reply
-  }
-  const post = (path: string, body: unknown) => call(SERVERS.CustomerPlatform_API_SERVER, path, body)
-  const sms = (path: string, body: unknown) => call(SERVERS.CustomerPlatform_SMS_SERVER, path, body)
+  const post = cpPoster(sandbox, PHONE)
+  const sms = (path: string, body: unknown) => post(path, body, PHONE, CP_SMS)
   const code = () => sandbox.smsLog.filter((s) => s.phone === PHONE && s.purpose === BINDING_SMS_PURPOSE).at(-1)?.code
   return { sandbox, post, sms, code }
 }

@@ -88,7 +88,10 @@ export const BUSINESS_MENU: readonly CpMenuEntry[] = [
     FApplicationName: '业务管理',
     FApplicationText: '',
     FIcon: '',
-    child: [{ FApplicationID: 273, FApplicationName: '客商绑定', FApplicationText: 'CustomerPlatformBusiness/page/Business/CustomerBind/CustomerBind', FIcon: icon('CustomerBind') }],
+    child: [
+      { FApplicationID: 272, FApplicationName: '合同授权', FApplicationText: 'CustomerPlatformBusiness/page/Business/SaleContractGoodsRight/SaleContractGoodsRight', FIcon: icon('SaleContractGoodsRight') },
+      { FApplicationID: 273, FApplicationName: '客商绑定', FApplicationText: 'CustomerPlatformBusiness/page/Business/CustomerBind/CustomerBind', FIcon: icon('CustomerBind') },
+    ],
   },
 ]
 

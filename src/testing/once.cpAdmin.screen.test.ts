@@ -1,4 +1,8 @@
-/** The workspace's binding steps happen once: allowing, refusing and undoing a binding, and applying for one. */
+/**
+ * The workspace's administrative steps happen once: allowing, refusing and
+ * undoing a binding, applying for one, and granting and cancelling contract
+ * goods rights.
+ */
 import { ENTERPRISE, advance, click, lastCode, openAlone, pageOf, routes, settle, type, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { NOT_DONE_TEXT } from '@/core/request/once'
@@ -7,6 +11,10 @@ import { CP_STORAGE } from '@/testing/cpMenus'
 import { BIND_PATHS } from '@/customer-platform/api/customerBind'
 import { BIND_ADD_ROUTE, BIND_LIST_ROUTE } from '@/customer-platform/rights/binding'
 import { BINDING_SMS_PURPOSE, cpBindingOf } from '@sandbox/world/cpBinding'
+import { RIGHTS_PATHS } from '@/customer-platform/api/goodsRights'
+import { withParameter } from '@/customer-platform/core/menu'
+import { RIGHTS_DETAIL_ROUTE, RIGHTS_LIST_ROUTE, RIGHTS_STAFF_ROUTE, staffParameter } from '@/customer-platform/rights/goodsRights'
+import { cpRightsOf } from '@sandbox/world/cpRights'
 import { type Action, enc, happensOnce, tapOn } from '@/testing/onceActions'
 
 withScreenTimers()
@@ -97,8 +105,8 @@ const ACTIONS: readonly Action[] = [
       const t = await openAlone(`/${BIND_ADD_ROUTE}?Parameter=${enc({ FApplicationName: '新增绑定', pageTtype: 'Add' })}`, { over: `/${BIND_LIST_ROUTE}`, signedInAs: ENTERPRISE, storage: CP_STORAGE })
       await tapOn(t, BIND_ADD_ROUTE, '[data-test="field-trader"] [data-test="input-select"]')
       const chooser = pageOf(t, 'CustomerPlatformBusiness/page/Business/CustomerBind/ChooseTrader')
-      await type(t, chooser, 'trader-search', '哈密')
-      await click(t, chooser, '[data-test="trader-query"]')
+      await chooser.find('[data-test="search-input"]').setValue('哈密')
+      await click(t, chooser, '[data-test="search-button"]')
       await click(t, chooser, '[data-test="trader-row"]')
       await click(t, chooser, '[data-test="trader-confirm"]')
       await tapOn(t, BIND_ADD_ROUTE, '[data-test="code-send"]')
@@ -112,6 +120,42 @@ const ACTIONS: readonly Action[] = [
     },
     count: (t) => cpBindingOf(t.sandbox.world).applies.filter((a) => a.FUserID === 5002 && a.FTraderID === 3105).length,
     wentOn: (t) => routes(t).at(-1) === BIND_LIST_ROUTE,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '确认授权 (granting a line to users)',
+    path: RIGHTS_PATHS.grantLines,
+    open: async (arm) => {
+      const t = await openAlone(withParameter(`/${RIGHTS_STAFF_ROUTE}`, staffParameter([70003], 'Single')), { over: `/${RIGHTS_LIST_ROUTE}`, signedInAs: ENTERPRISE, storage: CP_STORAGE })
+      await tapOn(t, RIGHTS_STAFF_ROUTE, '[data-test="staff-tick"]')
+      await tapOn(t, RIGHTS_STAFF_ROUTE, '[data-test="grant-confirm"]')
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, RIGHTS_STAFF_ROUTE, '[data-test="grant-dialog"] .modal-dialog__confirm')
+      await advance(t, 3000)
+    },
+    count: (t) => cpRightsOf(t.sandbox.world).goods.filter((g) => g.FContractDetailID === 70003 && g.FIsDeleted === 0).length,
+    wentOn: (t) => routes(t).at(-1) === RIGHTS_LIST_ROUTE,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '取消授权 (cancelling a holder’s right)',
+    path: RIGHTS_PATHS.cancel,
+    open: async (arm) => {
+      const t = await openAlone(withParameter(`/${RIGHTS_DETAIL_ROUTE}`, { FApplicationName: '详情', FContractDetailID: 70002 }), { signedInAs: ENTERPRISE, storage: CP_STORAGE })
+      await tapOn(t, RIGHTS_DETAIL_ROUTE, '[data-test="holder-tick"]')
+      await tapOn(t, RIGHTS_DETAIL_ROUTE, '[data-test="cancel-rights"]')
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, RIGHTS_DETAIL_ROUTE, '[data-test="cancel-dialog"] .modal-dialog__confirm')
+      await advance(t, 3000)
+    },
+    count: (t) => cpRightsOf(t.sandbox.world).goods.filter((g) => g.FContractDetailID === 70002 && g.FIsDeleted === 1).length,
+    wentOn: (t) => pageOf(t, RIGHTS_DETAIL_ROUTE).findAll('[data-test="holder"]').length === 0,
     notDone: NOT_DONE_TEXT,
   },
 ]

@@ -8,6 +8,7 @@ describe('the business menu reaches the administrative screens', () => {
   it.each([
     ['资金查询', 'CustomerPlatformPersonalCenter/page/AvailableFunds/AvailableFunds'],
     ['客商绑定', 'CustomerPlatformBusiness/page/Business/CustomerBind/CustomerBind'],
+    ['合同授权', 'CustomerPlatformBusiness/page/Business/SaleContractGoodsRight/SaleContractGoodsRight'],
   ])('%s opens its screen under the entry’s name', async (name, route) => {
     const t = await openBusinessTab()
     await tapMenuEntry(t, name)
