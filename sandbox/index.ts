@@ -218,7 +218,8 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       requests.push(record)
       const res = await answer(req, record)
       record.status = res.status
-      return res
+      // as a real server does; the app sets its clock of the servers by it
+      return { ...res, headers: { Date: new Date(now()).toUTCString(), ...res.headers } }
     },
     kickOut(loginName) {
       supersedeTokens(world, loginName, now())

@@ -29,6 +29,7 @@ const CORS: Record<string, string> = {
   'Access-Control-Allow-Headers':
     'Content-Type, Authorization, X-AppId, X-Timestamp, X-Nonce, X-KeyId, X-Sign, Type, ApplicationType, Zelt_userid',
   'Access-Control-Max-Age': '600',
+  'Access-Control-Expose-Headers': 'Date',
 }
 
 export interface SandboxServerOptions {

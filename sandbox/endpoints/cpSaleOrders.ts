@@ -2,7 +2,7 @@
  * The customer platform's sales orders: blank orders and copies, placing an
  * order (it waits in state 0 for verification), the one-order queries, void
  * and verification again, the vehicle query and check, and the order form's
- * lookups per contract line. A control verifies a waiting order to 1 or
+ * lookups per contract line (the void is the order list's). A control verifies a waiting order to 1 or
  * fails it to 4 with a reason, as the server's verification would.
  */
 import { cpOk, cpRefuse, field, json, numField, textField, pdfReply } from '../replies'
@@ -59,6 +59,8 @@ function shown(ctx: EndpointContext, account: SandboxAccount, order: CpSaleOrder
     FTradeMark: line?.FTrademark ?? '',
     FPackingID: line?.FPackingID ?? 1,
     FDeliveryName: line?.FDeliveryName ?? '',
+    FTransportID: line?.FTransportID ?? -1,
+    FTransportName: line?.FTransportName ?? '',
     FProjectName: '',
     FAccountUnitName: '华建建材有限公司',
     FSaleOrgName: line?.FCompanyName ?? '',
@@ -188,16 +190,6 @@ function place(ctx: EndpointContext, account: SandboxAccount) {
   return cpOk([], '下单成功')
 }
 
-function voidOrder(ctx: EndpointContext, account: SandboxAccount) {
-  const sent = Array.isArray(ctx.body) ? ctx.body[0] : undefined
-  const order = ownOrders(ctx, account).find((o) => String(o.FBillID) === String(field(sent, 'FBillID')))
-  if (!order) return cpRefuse('订单不存在')
-  if (order.FSourceSign !== 1) return cpRefuse('该订单不能在APP作废')
-  if (![0, 1, 4, 11].includes(order.FStatus)) return cpRefuse('当前状态不能作废')
-  Object.assign(order, { FStatus: 10, FStatusName: STATUS_NAMES[10], FMessage: '' })
-  return cpOk([], '作废已提交')
-}
-
 function verifyAgain(ctx: EndpointContext, account: SandboxAccount) {
   const order = ownOrders(ctx, account).find((o) => String(o.FBillID) === textField(ctx.body, 'FBillID'))
   if (!order) return cpRefuse('订单不存在')
@@ -279,7 +271,6 @@ export const cpSaleOrderRoutes: RouteTable = {
   [`${S}QueryOrder`]: { handle: withTrader(orderList) },
   [`${S}QueryOrderList`]: { handle: withTrader(oneOrder) },
   [`${S}QueryByPagingAsync`]: { handle: withTrader(oneOrder) },
-  [`${S}LogicalDeleteEntitiesAsync`]: { handle: withTrader(voidOrder) },
   [`${S}NextPushOrder`]: { handle: withTrader(verifyAgain) },
   [`${S}CheckRLCar`]: { handle: withTrader(checkVehicles) },
   [`${S}QueryVessels_V2`]: { handle: withTrader(vehicles) },

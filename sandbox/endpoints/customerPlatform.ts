@@ -22,7 +22,6 @@ import {
   goodsClassName,
   noticeTime,
 } from '../world/customerPlatform'
-import { effectiveOrderCount } from '../world/cpSaleOrders'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from '../types'
 
 /** The agreements the workspace asks its users to accept. */
@@ -91,21 +90,6 @@ function unreadRecords(ctx: EndpointContext, account: SandboxAccount) {
   return json(200, { IsSuccess: true, Message: '', Data: [{ dataList }], Total: unread.length })
 }
 
-const numbersOf = (text: string) => text.split(',').map((part) => Number(part.trim())).filter(Number.isInteger)
-
-/** Today's effective orders of the user's trader, for the personal centre's counter. */
-function orderCount(ctx: EndpointContext, account: SandboxAccount) {
-  const from = textField(ctx.body, 'FBeginTime')
-  const to = textField(ctx.body, 'FEndTime')
-  if (from === '' || to === '') return cpRefuse('请选择时间范围')
-  const EffectiveCount = effectiveOrderCount(ctx.world, account.trader.FTraderID, {
-    from,
-    to,
-    types: numbersOf(textField(ctx.body, 'FOrderType')),
-    evaluations: numbersOf(textField(ctx.body, 'FEvaluationStauts')),
-  })
-  return cpOk([{ EffectiveCount }])
-}
 
 function menuOf(kind: number, trader: boolean) {
   if (kind === 0) return trader ? GOODS_RIGHT : []
@@ -187,7 +171,6 @@ export const cpApiRoutes: RouteTable = {
   'api/TSaleContractGoods/GetContractGoodsClassList': { handle: withUser(goodsClasses) },
   'api/TSaleContractGoods/GetContractMaterielList': { handle: withUser(varieties) },
   'api/TSaleContractGoods/QueryContrctGoodsFull': { handle: withUser(contractedGoods) },
-  'api/TSaleOrder/QueryTotalCountByDate': { handle: withUser(orderCount) },
 }
 
 export const v7Routes: RouteTable = {

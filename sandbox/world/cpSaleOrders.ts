@@ -252,11 +252,20 @@ function blankOrder(id: number, now: number): CpSaleOrder {
   }
 }
 
-const SEEDED_ORDERS: readonly { id: number; line: number; type: number; status: number; hoursAgo: number; amount: number; vehicle?: number }[] = [
+const SEEDED_ORDERS: readonly { id: number; line: number; type: number; status: number; hoursAgo: number; amount: number; vehicle?: number; marks?: Partial<CpSaleOrder> }[] = [
   { id: 61001, line: 70001, type: 1, status: 1, hoursAgo: 0, amount: 200 },
   { id: 61002, line: 70001, type: 2, status: 0, hoursAgo: 0, amount: 30, vehicle: 81001 },
   { id: 61003, line: 70002, type: 1, status: 10, hoursAgo: 0, amount: 50 },
   { id: 61004, line: 70001, type: 1, status: 1, hoursAgo: 72, amount: 120 },
+  // the order list's states and marks, all before today: a failed verification of goods without pictures,
+  // completed orders evaluated and not, a failed void, an order fully dispatched, one bagged, one from the plant
+  { id: 61005, line: 70003, type: 2, status: 4, hoursAgo: 30, amount: 25, vehicle: 81001, marks: { FMessage: '资金余额不足，请充值后重新验证' } },
+  { id: 61006, line: 70001, type: 2, status: 2, hoursAgo: 100, amount: 30, vehicle: 81002, marks: { FScheVanAmount: 30, FPickupAmount: 29.5 } },
+  { id: 61007, line: 70002, type: 1, status: 2, hoursAgo: 150, amount: 80, marks: { FScheVanAmount: 80, FPickupAmount: 80, FEvaluationStauts: 1, FEvaluationScore: 80 } },
+  { id: 61008, line: 70001, type: 1, status: 11, hoursAgo: 200, amount: 60, marks: { FScheVanAmount: 20, FMessage: '订单已派车，作废失败' } },
+  { id: 61009, line: 70006, type: 1, status: 1, hoursAgo: 50, amount: 50, marks: { FScheVanAmount: 50, FIsAD: 0, FSourceSign: 0 } },
+  { id: 61010, line: 70004, type: 1, status: 1, hoursAgo: 60, amount: 40, marks: { FScheVanAmount: 12.5 } },
+  { id: 61011, line: 70001, type: 1, status: 1, hoursAgo: 80, amount: 1234.5, marks: { FScheVanAmount: 200, FPickupAmount: 150.25, FRemark: '请提前联系收货人' } },
 ]
 
 export const cpOrderBook = worldBook((world: SandboxWorld): CpOrderBook => {
@@ -292,6 +301,7 @@ export const cpOrderBook = worldBook((world: SandboxWorld): CpOrderBook => {
       FReceiveTel: '13899910001',
       ...(vehicle ? vehicleFields(vehicle) : {}),
       ...(driver ? driverFields(driver) : {}),
+      ...seed.marks,
     })
   })
   // the addresses, vehicles and drivers are the customer's fleet, read as they stand now
@@ -354,15 +364,54 @@ export function verifyOrder(world: SandboxWorld, id: number, outcome: { pass: tr
   return order
 }
 
-/** The trader's orders in force or waiting, created within the window, of the listed types and evaluation states. */
-export function effectiveOrderCount(world: SandboxWorld, traderId: number, window: { from: string; to: string; types: number[]; evaluations: number[] }): number {
-  return cpSaleOrders(world).filter(
-    (o) =>
-      o.FTraderID === traderId &&
-      (o.FStatus === 0 || o.FStatus === 1) &&
-      window.types.includes(o.FOrderTypeID) &&
-      window.evaluations.includes(o.FEvaluationStauts) &&
-      o.FCreateTime >= window.from &&
-      o.FCreateTime <= window.to,
-  ).length
+/** The rating items of an order's evaluation: below or at the threshold the reasons show; the last has none. */
+export const ORDER_EVAL_ITEMS = [
+  { FOrderEvalItemID: 1, FOrderEvalItemName: '产品质量', FLevelData: 5, FMinLevelData: 3, Evaluation: ['强度不达标', '有结块', '包装破损'] },
+  { FOrderEvalItemID: 2, FOrderEvalItemName: '物流服务', FLevelData: 5, FMinLevelData: 2, Evaluation: ['送货不及时', '司机态度差'] },
+  { FOrderEvalItemID: 3, FOrderEvalItemName: '客服响应', FLevelData: 5, FMinLevelData: 0, Evaluation: [] },
+]
+
+/** The largest increase one change may ask for, tonnes. */
+export const LARGEST_INCREASE = 1000
+
+export interface CpOrderChange {
+  FADBillID: number
+  FBillID_Targ: number
+  /** 1 increase, 2 decrease */
+  FADBillType: number
+  FPLanAmount: number
+  FCreateTime: string
+}
+
+export interface CpOrderEvaluation {
+  FOrderID: number
+  details: { FOrderEvalItemID: number; FLevel: number; FEvaluationText: string }[]
+}
+
+/** What the order list's actions leave: voids a test has the server refuse, the evaluations and the quantity changes. */
+export interface CpOrderListBook {
+  /** the next void of these orders fails (to 11) with the reason */
+  voidRefusals: Map<number, string>
+  evaluations: CpOrderEvaluation[]
+  changes: CpOrderChange[]
+  nextChangeId: number
+}
+
+export const cpOrderListBook = worldBook((): CpOrderListBook => ({ voidRefusals: new Map(), evaluations: [], changes: [], nextChangeId: 66001 }))
+
+/** Has the server fail the next void of the order, leaving it in 11 with the reason. */
+export function refuseNextVoid(world: SandboxWorld, id: number, reason = '订单已派车，作废失败'): void {
+  cpOrderListBook(world).voidRefusals.set(id, reason)
+}
+
+/** The orders of each badged group (in force, in verification, to evaluate) under the filter's window, types and evaluation states. */
+export function groupCounts(orders: readonly CpSaleOrder[], window: { from: string; to: string; types: number[]; evaluations: number[] }) {
+  const within = orders.filter(
+    (o) => (window.types.length === 0 || window.types.includes(o.FOrderTypeID)) && (window.evaluations.length === 0 || window.evaluations.includes(o.FEvaluationStauts)) && o.FCreateTime >= window.from && o.FCreateTime <= window.to,
+  )
+  return {
+    EffectiveCount: within.filter((o) => o.FStatus === 1).length,
+    VerificationCount: within.filter((o) => o.FStatus === 0 || o.FStatus === 4).length,
+    EvaluationCount: within.filter((o) => o.FStatus === 2 && o.FEvaluationStauts === 0).length,
+  }
 }

@@ -224,3 +224,38 @@ export function countDownParts(ms: number, round: 'up' | 'down' = 'up'): CountDo
   const total = Math.max(0, round === 'up' ? Math.ceil(seconds) : Math.floor(seconds))
   return { days: Math.floor(total / 86_400), hours: Math.floor((total % 86_400) / 3_600), minutes: Math.floor((total % 3_600) / 60), seconds: total % 60 }
 }
+
+/**
+ * How far the servers' clock stands ahead of this phone's (negative when it
+ * is behind). The request layer notes each reply's `Date` header, so that a
+ * promotion's phase and count-down follow the servers' time even when the
+ * phone's clock is wrong.
+ */
+let serverAhead = 0
+
+/** The `Date` header is whole seconds: the servers' moment lies within a second after it. */
+const DATE_HEADER_SPAN_MS = 1000
+
+/**
+ * Notes the servers' time from a reply's `Date` header, taken when the reply
+ * came in. Within the header's one-second span the phone counts as right;
+ * an unreadable header changes nothing.
+ */
+export function noteServerDate(header: string | undefined, receivedAt: number = clockNow()): void {
+  if (!header) return
+  const stated = Date.parse(header)
+  if (!Number.isFinite(stated)) return
+  const low = stated - receivedAt
+  const high = low + DATE_HEADER_SPAN_MS
+  serverAhead = low > 0 ? low : high < 0 ? high : 0
+}
+
+/** The moment now on the servers' clock: the platform clock corrected by the last reply's `Date`. */
+export function serverNow(): number {
+  return clockNow() + serverAhead
+}
+
+/** Forgets the servers' clock (a new app, or a test starting afresh). */
+export function forgetServerClock(): void {
+  serverAhead = 0
+}

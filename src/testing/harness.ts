@@ -4,6 +4,7 @@
  * on a fresh element. A test then starts it (or opens screens itself) and
  * reads what the user sees, what was stored and what was sent.
  */
+import { forgetServerClock } from '@/core/clock'
 import { vi } from 'vitest'
 import { flushPromises, VueWrapper } from '@vue/test-utils'
 import { createSandbox, type Sandbox, type SandboxOptions } from '@sandbox/index'
@@ -95,6 +96,7 @@ const STUCK_TURNS = 20
 export function createTestApp(opts: TestAppOptions = {}): TestApp {
   const { sandbox: sandboxOptions, useSandbox = true, ...platformOptions } = opts
   resetLaunchGateForTests()
+  forgetServerClock()
   // The servers keep the app's clock, so a test that fixes or moves it stays within the signature window.
   let clock: () => number = () => Date.now()
   const sandbox = createSandbox({ now: () => clock(), ...sandboxOptions })

@@ -18,6 +18,7 @@ import {
   ACTION,
 } from './index'
 import { isUnderBase } from './client'
+import { forgetServerClock, serverNow } from '@/core/clock'
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex')
 const hmac = (key: string, text: string) => createHmac('sha256', Buffer.from(key, 'utf8')).update(text, 'utf8').digest('hex')
@@ -406,5 +407,36 @@ describe('the failure step', () => {
     await Promise.all([settle(ApiRequestPostV7('api/mall/a')), settle(ApiRequestPost('api/mall/b'))])
     expect(t.relaunches).toHaveLength(2)
     expect(t.toasts).toHaveLength(2)
+  })
+})
+
+describe("the servers' clock from each reply's Date header", () => {
+  const PHONE_NOW = 1_700_000_000_123
+  const dated = (date: string | undefined): HttpResponse => ({
+    status: 200,
+    headers: date === undefined ? {} : { date },
+    body: JSON.stringify({ Code: 1, Data: [] }),
+  })
+
+  beforeEach(() => forgetServerClock())
+
+  it.each([
+    ['servers an hour ahead', new Date(PHONE_NOW + 3_600_000).toUTCString(), PHONE_NOW + 3_600_000 - 123],
+    ['servers ten minutes behind', new Date(PHONE_NOW - 600_000).toUTCString(), PHONE_NOW - 600_000 + 877],
+    ['the same second: the phone counts as right', new Date(PHONE_NOW).toUTCString(), PHONE_NOW],
+    ['no header', undefined, PHONE_NOW],
+    ['an unreadable header', 'soon', PHONE_NOW],
+  ])('%s', async (_case, date, expected) => {
+    install({ ...answering(dated(date)), now: PHONE_NOW })
+    await ApiRequestPostV7('api/mall/x')
+    expect(serverNow()).toBe(expected)
+  })
+
+  it('follows the newest reply, also a refused one', async () => {
+    install({ ...answering(dated(new Date(PHONE_NOW + 60_000).toUTCString())), now: PHONE_NOW })
+    await ApiRequestPostV7('api/mall/x')
+    install({ http: () => ({ ...dated(new Date(PHONE_NOW - 5_000).toUTCString()), status: 500, body: '{}' }), now: PHONE_NOW })
+    await settle(ApiRequestPostV7('api/mall/x'))
+    expect(serverNow()).toBe(PHONE_NOW - 5_000 + 877)
   })
 })

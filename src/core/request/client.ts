@@ -6,6 +6,7 @@
  */
 import { hasPlatform, platform } from '@/platform'
 import type { HttpMethod, HttpResponse, Platform } from '@/platform/types'
+import { clockNow, noteServerDate } from '@/core/clock'
 import { appConfig, isLoopbackHost, isSecureOrLoopback, networkTimeout } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import type { MallApiErrorReply } from '@/core/types'
@@ -286,6 +287,11 @@ function noAnswer(p: Platform, ctx: CallContext, error: unknown): RequestFailure
   return fail(p, ctx, kind, { errMsg: `request:fail ${reason}` })
 }
 
+function headerOf(res: HttpResponse, name: string): string | undefined {
+  for (const [key, value] of Object.entries(res.headers ?? {})) if (key.toLowerCase() === name) return value
+  return undefined
+}
+
 function onThisDevice(url: string): boolean {
   const parsed = parseUrl(url)
   return parsed !== undefined && isLoopbackHost(parsed.hostname)
@@ -361,6 +367,7 @@ export function createRequestClient(options: RequestClientOptions = {}): Request
     } catch (error) {
       throw noAnswer(p, ctx, error)
     }
+    noteServerDate(headerOf(res, 'date'), clockNow())
     if (res.status >= 200 && res.status < 300) return reply<T>(p, ctx, res, config.dialect)
     throw statusFailure(p, ctx, res)
   }

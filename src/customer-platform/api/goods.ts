@@ -13,8 +13,8 @@ export function queryContractCompanies(isLoading = false) {
   return cpApi.ApiRequestPostNOMess<ContractCompany>({ url: GOODS_PATHS.companies, data: {}, isLoading })
 }
 
-export function queryContractGoodsClasses(FCompanyID: number | string) {
-  return cpApi.ApiRequestPostNOMess<ContractGoodsClass>({ url: GOODS_PATHS.classes, data: { FCompanyID }, isLoading: true })
+export function queryContractGoodsClasses(FCompanyID: number | string, isLoading = true) {
+  return cpApi.ApiRequestPostNOMess<ContractGoodsClass>({ url: GOODS_PATHS.classes, data: { FCompanyID }, isLoading })
 }
 
 export function queryContractVarieties(FCompanyID: number | string, FGoodsClassID: number | string) {

@@ -100,14 +100,14 @@ export function queryOrderCounts(filter: OrderCountFilter) {
   return cpApi.ApiRequestPostNOMess<OrderCounts>({ url: SALE_ORDER_PATHS.counts, data: { ...filter } })
 }
 
-/** Asks for the order's void; success means the request was taken. */
+/** Asks for the order's void, once (a lost answer is left to the caller to find out); success means the request was taken. */
 export function voidOrder(order: TSaleOrder | Record<string, unknown>) {
-  return cpApi.ApiRequestPostNOMess<unknown>({ url: SALE_ORDER_PATHS.void, data: [order], isLoading: true })
+  return cpApi.ApiRequestPostNOMess<unknown>({ url: SALE_ORDER_PATHS.void, data: [order], isLoading: true, action: true })
 }
 
-/** Sends a failed order to verification again. */
+/** Sends a failed order to verification again, once (a lost answer is left to the caller to find out). */
 export function verifyOrderAgain(FBillID: number) {
-  return cpApi.ApiRequestPostNOMess<unknown>({ url: SALE_ORDER_PATHS.verifyAgain, data: { FBillID }, isLoading: true })
+  return cpApi.ApiRequestPostNOMess<unknown>({ url: SALE_ORDER_PATHS.verifyAgain, data: { FBillID }, isLoading: true, action: true })
 }
 
 /** The quantity of an order that can still be dispatched: Data[0].FAmount, tonnes. */

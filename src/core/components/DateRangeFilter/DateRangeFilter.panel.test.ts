@@ -39,3 +39,18 @@ describe("the panel's own choices of a bar", () => {
     expect(pick).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('a bar with its own wording', () => {
+  it('draws its preset titles, prompts and confirm button, refuses a half range in its words and says an empty section', async () => {
+    const texts = { presets: { sevenDays: '近七天' }, startPrompt: '开始日期', endPrompt: '结束日期', confirm: '确认', pickDates: '请选择开始日期和结束日期' }
+    const sections: FilterSection[] = [{ heading: '发货企业', testId: 'company', chips: [], emptyText: '暂无发货企业' }]
+    const w = mount(DateRangeFilter, { props: { open: true, sections, texts }, global: { plugins: [pinia] } })
+    expect(w.findAll('[data-test="range-preset"]').map((p) => p.text())).toEqual(['近七天', '最近一个月', '最近一年'])
+    expect([w.find('[data-test="range-start"]').text(), w.find('[data-test="range-end"]').text(), w.find('[data-test="range-confirm"]').text()]).toEqual(['开始日期', '结束日期', '确认'])
+    expect(w.find('[data-test="company-none"]').text()).toBe('暂无发货企业')
+    await w.find('[data-test="range-start"]').trigger('click')
+    await w.find('[data-test="range-confirm"]').trigger('click')
+    expect(w.emitted('confirm')).toBeUndefined()
+    expect(w.find('.date-range').exists()).toBe(true)
+  })
+})

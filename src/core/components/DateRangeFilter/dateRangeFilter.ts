@@ -29,7 +29,16 @@ export const RANGE_MESSAGES = {
   pickDates: '请选择日期',
 } as const
 
-/** Two China days, first and last, both included. */
+/** A bar's own wording of the panel; what it leaves out keeps the texts above. */
+export interface FilterTexts {
+  presets?: Partial<Record<PresetKey, string>>
+  startPrompt?: string
+  endPrompt?: string
+  confirm?: string
+  /** the refusal of "确定" while the custom range lacks a day */
+  pickDates?: string
+}
+
 /** One chip of a bar's own choice under the range: `data` carries the attributes the bar's tests and journeys find it by. */
 export interface FilterChip {
   key: string | number
@@ -44,8 +53,11 @@ export interface FilterSection {
   heading: string
   testId: string
   chips: FilterChip[]
+  /** said in place of the chips while there are none */
+  emptyText?: string
 }
 
+/** Two China days, first and last, both included. */
 export interface DayRange {
   startDate: string
   endDate: string

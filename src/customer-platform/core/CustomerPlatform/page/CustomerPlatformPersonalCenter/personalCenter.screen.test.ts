@@ -75,7 +75,8 @@ describe('the counters, badge and menu', () => {
     const today = sentTo(t, 'api/TSaleOrder/QueryTotalCountByDate')[0]
     expect(today).toMatchObject({ FEvaluationStauts: '0,1', FOrderType: '1,2', LikeStr: '' })
     expect(String(today.FBeginTime)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
-    expect(find(t, 'pc-orders').find('strong').text()).toBe('2')
+    // today's orders in force (the one waiting for verification is not)
+    expect(find(t, 'pc-orders').find('strong').text()).toBe('1')
     expect(find(t, 'pc-goods').find('strong').text()).toBe('6')
     expect(find(t, 'pc-notices').find('.van-badge').text()).toBe('3')
     expect(sentTo(t, UNREAD)).toEqual([{ FUserID: 10002, FAppTypeID: 3 }])
@@ -87,7 +88,7 @@ describe('the counters, badge and menu', () => {
 
   it('follows the orders of the world: one more placed today counts', async () => {
     const t = await open('', { beforeStart: (app) => cpSaleOrders(app.sandbox.world).push({ ...cpSaleOrders(app.sandbox.world)[0], FBillID: 61099, FOrderTypeID: 2 }) })
-    expect(find(t, 'pc-orders').find('strong').text()).toBe('3')
+    expect(find(t, 'pc-orders').find('strong').text()).toBe('2')
   })
 
   it.each([

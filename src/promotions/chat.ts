@@ -1,0 +1,11 @@
+/** "联系客服" of the promotion details: the chat for the signed-in user, or as a guest. */
+import { openRoute } from '@/core/helpers/navigation'
+import { formatQuery } from '@/platform/pages'
+import { useAppStore } from '@/core/store'
+import { CHAT_ROUTE } from './keys'
+
+export function openChat(): Promise<boolean> {
+  const user = useAppStore().getUserInfo
+  if (user.fUserID === undefined || user.fUserID === null) return openRoute(CHAT_ROUTE)
+  return openRoute(`${CHAT_ROUTE}?${formatQuery({ UserID: String(user.fUserID), userName: String(user.fUserName ?? '') })}`)
+}
