@@ -89,6 +89,7 @@ export const BUSINESS_MENU: readonly CpMenuEntry[] = [
     FApplicationText: '',
     FIcon: '',
     child: [
+      { FApplicationID: 271, FApplicationName: '检验申请', FApplicationText: 'CustomerPlatformBusiness/page/Business/InspectionApplication/InspectionApplication', FIcon: icon('InspectionApplication') },
       { FApplicationID: 272, FApplicationName: '合同授权', FApplicationText: 'CustomerPlatformBusiness/page/Business/SaleContractGoodsRight/SaleContractGoodsRight', FIcon: icon('SaleContractGoodsRight') },
       { FApplicationID: 273, FApplicationName: '客商绑定', FApplicationText: 'CustomerPlatformBusiness/page/Business/CustomerBind/CustomerBind', FIcon: icon('CustomerBind') },
     ],

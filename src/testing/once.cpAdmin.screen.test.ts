@@ -1,7 +1,7 @@
 /**
  * The workspace's administrative steps happen once: allowing, refusing and
- * undoing a binding, applying for one, and granting and cancelling contract
- * goods rights.
+ * undoing a binding, applying for one, granting and cancelling contract
+ * goods rights, and generating, deleting and making inspection applications.
  */
 import { ENTERPRISE, advance, click, lastCode, openAlone, pageOf, routes, settle, type, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
@@ -15,6 +15,11 @@ import { RIGHTS_PATHS } from '@/customer-platform/api/goodsRights'
 import { withParameter } from '@/customer-platform/core/menu'
 import { RIGHTS_DETAIL_ROUTE, RIGHTS_LIST_ROUTE, RIGHTS_STAFF_ROUTE, staffParameter } from '@/customer-platform/rights/goodsRights'
 import { cpRightsOf } from '@sandbox/world/cpRights'
+import { INSPECTION_PATHS } from '@/customer-platform/api/inspection'
+import { cpInspectionOf } from '@sandbox/world/cpInspection'
+import { deliveryLines } from '@sandbox/world/cpSaleOrders'
+import { serverDay } from '@sandbox/clock'
+import DayPicker from '@/core/components/DayPicker/DayPicker.vue'
 import { type Action, enc, happensOnce, tapOn } from '@/testing/onceActions'
 
 withScreenTimers()
@@ -34,6 +39,17 @@ async function codeIn(t: TestApp, id: string): Promise<void> {
   input.value = lastCode(t, PHONE, BINDING_SMS_PURPOSE)
   input.dispatchEvent(new Event('input'))
   await settle(t)
+}
+
+const INSPECTION_LIST = 'CustomerPlatformBusiness/page/Business/InspectionApplication/InspectionApplication'
+const INSPECTION_FORM = 'CustomerPlatformBusiness/page/Business/InspectionApplication/InspectionApplicationAdd'
+const inspection = (t: TestApp, id: number) => cpInspectionOf(t.sandbox.world).records.find((r) => r.FBillID === id)
+
+async function openInspections(arm: (t: TestApp) => void): Promise<TestApp> {
+  const t = await openAlone(`/${INSPECTION_LIST}`, { signedInAs: ENTERPRISE, storage: CP_STORAGE })
+  await advance(t, 400)
+  arm(t)
+  return t
 }
 
 async function openList(arm: (t: TestApp) => void, list: string, nav: string): Promise<TestApp> {
@@ -156,6 +172,58 @@ const ACTIONS: readonly Action[] = [
     },
     count: (t) => cpRightsOf(t.sandbox.world).goods.filter((g) => g.FContractDetailID === 70002 && g.FIsDeleted === 1).length,
     wentOn: (t) => pageOf(t, RIGHTS_DETAIL_ROUTE).findAll('[data-test="holder"]').length === 0,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '生成 (generating an inspection report)',
+    path: INSPECTION_PATHS.generate,
+    open: openInspections,
+    tap: async (t) => {
+      await tapOn(t, INSPECTION_LIST, '[data-test="inspection-generate"]')
+      await advance(t, 2000)
+    },
+    count: (t) => (inspection(t, 9501)?.FCreateStatus === 1 ? 1 : 0),
+    wentOn: (t) => pageOf(t, INSPECTION_LIST).findAll('[data-test="inspection-card"]').some((c) => c.text().includes('JY20269501') && c.find('[data-test="inspection-download"]').exists()),
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '删除 (deleting an inspection application)',
+    path: INSPECTION_PATHS.remove,
+    open: async (arm) => {
+      const t = await openInspections(() => undefined)
+      await tapOn(t, INSPECTION_LIST, '[data-test="inspection-delete"]')
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, INSPECTION_LIST, '[data-test="delete-dialog"] .modal-dialog__confirm')
+      await advance(t, 3000)
+    },
+    count: (t) => (inspection(t, 9501)?.FIsDeleted === 1 ? 1 : 0),
+    wentOn: (t) => !pageOf(t, INSPECTION_LIST).text().includes('JY20269501'),
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '提交 (making an inspection application)',
+    path: INSPECTION_PATHS.save,
+    open: async (arm) => {
+      const t = await openAlone(withParameter(`/${INSPECTION_FORM}`, { FApplicationName: '新增检验申请', pageTtype: 'Add', FBillTypeName: '合格证', FBillTypeCode: 1, EditItem: '' }), { over: `/${INSPECTION_LIST}`, signedInAs: ENTERPRISE, storage: CP_STORAGE })
+      pageOf(t, INSPECTION_FORM).findAllComponents(DayPicker)[0].vm.$emit('picked', serverDay(t.sandbox.world.startedAt - 7 * 86_400_000))
+      await settle(t)
+      const batch = deliveryLines(t.sandbox.world).find((l) => l.FBillID === 61006)!.FWareNumber
+      await tapOn(t, INSPECTION_FORM, '[data-test="field-batch"] [data-test="input-select"]')
+      ;[...document.body.querySelectorAll<HTMLElement>('[data-test="batch-row"]')].find((r) => r.textContent?.includes(batch))!.click()
+      document.body.querySelector<HTMLElement>('[data-test="batch-confirm"]')!.click()
+      await settle(t)
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, INSPECTION_FORM, '[data-test="submit"]')
+      await advance(t, 2000)
+    },
+    count: (t) => cpInspectionOf(t.sandbox.world).records.filter((r) => r.FBillID > 9510).length,
+    wentOn: (t) => routes(t).at(-1) === INSPECTION_LIST,
     notDone: NOT_DONE_TEXT,
   },
 ]

@@ -9,6 +9,7 @@ describe('the business menu reaches the administrative screens', () => {
     ['资金查询', 'CustomerPlatformPersonalCenter/page/AvailableFunds/AvailableFunds'],
     ['客商绑定', 'CustomerPlatformBusiness/page/Business/CustomerBind/CustomerBind'],
     ['合同授权', 'CustomerPlatformBusiness/page/Business/SaleContractGoodsRight/SaleContractGoodsRight'],
+    ['检验申请', 'CustomerPlatformBusiness/page/Business/InspectionApplication/InspectionApplication'],
   ])('%s opens its screen under the entry’s name', async (name, route) => {
     const t = await openBusinessTab()
     await tapMenuEntry(t, name)
