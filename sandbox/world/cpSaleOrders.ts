@@ -444,7 +444,8 @@ const BRANCH_CUSTOMER = { FCustomerID: 20003, FCustomerName: '华建建材有限
 /**
  * The trips that fetched what the orders picked up, one line each, loaded
  * from one batch per order: split into loads of at most 13 t on the fleet's
- * vehicles. Of a batch of eleven trips or more, the eleventh went to the
+ * vehicles, an hour apart (an order in force: spread up to now, the last
+ * trip at the world's start). Of a batch of eleven trips or more, the eleventh went to the
  * customer's branch and the twelfth was loaded bagged.
  */
 export function deliveryLines(world: SandboxWorld): CpDeliveryLine[] {
@@ -459,8 +460,9 @@ export function deliveryLines(world: SandboxWorld): CpDeliveryLine[] {
       const fen = Math.round(order.FPickupAmount * 100)
       const trips = Math.ceil(fen / (TRIP_TONNES * 100))
       return Array.from({ length: trips }, (_, n) => {
-        // server times are China's
-        const at = Date.parse(`${order.FCreateTime.replace(' ', 'T')}+08:00`) + (n + 1) * HOUR
+        // server times are China's; an order still in force has been fetched from until now
+        const created = Date.parse(`${order.FCreateTime.replace(' ', 'T')}+08:00`)
+        const at = order.FStatus === 1 ? created + Math.round(((n + 1) * (world.startedAt - created)) / trips) : created + (n + 1) * HOUR
         const load = n < trips - 1 ? TRIP_TONNES * 100 : fen - TRIP_TONNES * 100 * (trips - 1)
         return {
           FDeliveryBillID: order.FBillID * 100 + n + 1,
