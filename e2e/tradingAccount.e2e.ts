@@ -146,3 +146,33 @@ test('the enterprise\'s opened trading account: balance, bind and activate a wit
   await expect(viewer).toBeVisible()
   await snap(page, 'trading-monthly-statement-pdf')
 })
+
+test('the bank asks the enterprise to update its licence: the new licence is read, the change sent, and its record found', async ({ signedInUser: page, request }) => {
+  const asked = await request.post(`${SANDBOX}/trading-account`, { data: { userName: ENTERPRISE_LOGIN, state: 'open', askChange: 2 } })
+  expect(asked.ok()).toBe(true)
+
+  await openRoute(page, 'Page/index/Business')
+  await page.locator(`[data-test="business-entry"][data-route="${WALLET}"]`).click()
+  const wallet = page.getByTestId('jyt-wallet').last()
+  await expect(wallet.getByTestId('jyt-update')).toContainText('您的营业执照有效期即将到期，请及时更新')
+  await wallet.getByTestId('jyt-update-link').click()
+
+  await expect(page).toHaveURL(/JYTwallet\/JYTUpload\?/)
+  const form = page.getByTestId('jyt-change').last()
+  await expect(form.getByTestId('change-risk')).toContainText('您的营业执照有效期即将到期')
+  await form.getByTestId('licence').locator('input[type="file"]').setInputFiles({ name: 'jyt-licence.png', mimeType: 'image/png', buffer: PICTURE })
+  await expect(form.getByTestId('change-begin').locator('input')).toHaveValue('2015-03-12')
+  await expect(form.getByTestId('change-end').locator('input')).toHaveValue('长期')
+  await snap(page, 'trading-change-form')
+  await form.getByTestId('change-submit').click()
+
+  await expect(page).toHaveURL(/JYTwallet\/JYTSubmitResults\?/)
+  await expect(page.getByTestId('result-button').last()).toHaveText('确定')
+  await snap(page, 'trading-change-result')
+  await page.getByTestId('result-button').last().click()
+  await expect(page).toHaveURL(/JYTwallet\/JYTRecordList/)
+  const record = page.getByTestId('jyt-records').last().getByTestId('record').first()
+  await expect(record).toContainText('营业执照变更')
+  await expect(record.getByTestId('record-state')).toHaveText('变更成功')
+  await snap(page, 'trading-change-records')
+})

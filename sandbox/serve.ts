@@ -17,6 +17,7 @@ import { SIGNIN_DEMO_ACCOUNTS } from './endpoints/signin'
 import { configuredOrigins, mountsFrom } from './servers'
 import { accountPayBook } from './world/accountPay'
 import { shiftProcessClock, testClockShift } from './clock'
+import { attachChatHub, type ChatHub } from './chatHub'
 import type { Fault, Sandbox, SandboxSettings } from './types'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -79,9 +80,12 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
   return out
 }
 
+/** Media bodies travel as latin-1 text, one character a byte. */
+const BYTE_BODIES = /^(video|audio)\//
+
 function send(res: ServerResponse, answer: HttpResponse): void {
   res.writeHead(answer.status, { ...answer.headers, ...CORS })
-  res.end(answer.body)
+  res.end(BYTE_BODIES.test(answer.headers['Content-Type'] ?? '') ? Buffer.from(answer.body, 'latin1') : answer.body)
 }
 
 const sendJson = (res: ServerResponse, status: number, value: unknown) =>
@@ -178,6 +182,8 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
   }
 
   const servers: Server[] = []
+  const hubs: ChatHub[] = []
+  const chatOrigin = new URL(settings.appConfig.API_SERVERVKEFU)
   const listeners: SandboxServer['listeners'] = []
   const actualPort = new Map<string, number>()
 
@@ -189,6 +195,8 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
       })
     })
     servers.push(server)
+    // the chat server's listener also carries its real-time hub
+    if (origins.some((o) => o.origin === chatOrigin.origin)) hubs.push(attachChatHub(server, sandbox, chatOrigin.pathname))
     try {
       const actual = await listen(server, opts.randomPorts ? 0 : Number(port), host)
       for (const origin of origins) {
@@ -266,8 +274,9 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
       url.port = String(port)
       return url.toString()
     },
-    close: () =>
-      Promise.all(
+    close: () => {
+      for (const hub of hubs) hub.close()
+      return Promise.all(
         servers.map(
           (s) =>
             new Promise<void>((done) => {
@@ -275,7 +284,8 @@ export async function startSandboxServer(opts: SandboxServerOptions = {}): Promi
               s.close(() => done())
             }),
         ),
-      ).then(() => undefined),
+      ).then(() => undefined)
+    },
   }
 }
 

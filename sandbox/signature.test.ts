@@ -58,7 +58,7 @@ describe('signature check accepts what the app signs', () => {
     ['a URL with query and fragment, signed with its path alone', { method: 'POST', url: THEME + '?x=1#top', body: '{}', signedPath: '/api/mall/activity/auxiliary-theme/get' }, 200],
     ['the iOS pair', { method: 'POST', url: THEME, body: '{}', appId: 'ios' }, 200],
     ['the older dialect (PUT)', { method: 'PUT', url: LEGACY + 'api/mall/ebbase/announcement-notice-record/update-list', body: '[1]' }, 401],
-    ['the chat server', { method: 'POST', url: KEFU + 'api/mall/customerserver/none', body: '{}' }, 404],
+    ['the chat server', { method: 'POST', url: KEFU + 'api/mall/customerserver/get-list-message', body: '{}' }, 401],
   ])('accepts %s', async (_name, o, status) => {
     const { sandbox, send } = setup()
     const res = await send(o)

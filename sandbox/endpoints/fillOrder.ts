@@ -16,6 +16,7 @@ import { deliveryAddressesOf } from '../world/addresses'
 import { v7Record } from '../world/invoices'
 import { agreementBook } from '../world/agreements'
 import { walletBook } from '../world/wallets'
+import { b2bOrderOf, bargainB2BOrder, updateB2BOrders } from '../world/b2bGoods'
 import { serverTimeText } from '../clock'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, goodsOf, areaName, seedUnpaid, unpaidOrder, filledOrder, filledCharge, unitPrice } from '../world/fillOrder'
@@ -30,6 +31,23 @@ export const SOFT_ERROR_TEXTS: Record<string, string> = {
 const num = (value: unknown, fallback: number): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback
+}
+/** An update or bargaining row of the B2B editing form, read as numbers. */
+function b2bRow(row: unknown) {
+  const n = (name: string, fallback: number) => num(field(row, name), fallback)
+  return {
+    OrderId: n('OrderId', -1),
+    FGoodsID: n('FGoodsID', 0),
+    FAddressID: n('FAddressID', -1),
+    FDeliveryID: n('FDeliveryID', -1),
+    FCapTypeID: n('FCapTypeID', -1),
+    FCarrierID: n('FCarrierID', -1),
+    FBusinessTypeID: n('FBusinessTypeID', 0),
+    FIsNeedFInvoiceStatus: n('FIsNeedFInvoiceStatus', 0),
+    FPlanAmount: n('FPlanAmount', 0),
+    FUsePoint: n('FUsePoint', 0),
+    FCouponCustomerReceiveRecordID: n('FCouponCustomerReceiveRecordID', -1),
+  }
 }
 const extrasOf = (id: number) => GOODS_EXTRAS[id] ?? PLAIN_EXTRAS
 const stamp = (ctx: EndpointContext) => String(ctx.now())
@@ -193,6 +211,12 @@ function choiceRefusal(ctx: EndpointContext, order: FillOrderState | undefined, 
 }
 
 function bargain(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  if (b2bOrderOf(ctx.world, account.loginName, num(field(ctx.body, 'OrderId'), -1))) {
+    const made = bargainB2BOrder(ctx.world, account, b2bRow(ctx.body))
+    if (typeof made === 'string') return v7Refuse(made)
+    return v7Ok([{ FOrderNumber: made.order.FOrderNumber, FCarrierName: made.carrier.FCustomerName, FCarrierPhone: made.carrier.FCarrierPhone }], { Message: '议价申请已提交' })
+  }
   const orders = ordersOf(ctx)
   const order = orders.get(num(field(ctx.body, 'OrderId'), -1))
   const problem = choiceRefusal(ctx, order, ctx.body)
@@ -218,6 +242,10 @@ function updateBatch(ctx: EndpointContext) {
   const account = signedIn(ctx)
   const armed = book.softErrors.shift()
   if (armed !== undefined) return v7Refuse(`${SOFT_ERROR_TEXTS[armed] ?? '订单暂不能提交'};${armed}`)
+  if (ctx.body.every((row) => b2bOrderOf(ctx.world, account.loginName, num(field(row, 'OrderId'), -1)))) {
+    const refusal = updateB2BOrders(ctx.world, account, ctx.body.map(b2bRow))
+    return refusal ? v7Refuse(refusal) : v7Ok([], { Message: '提交成功' })
+  }
   const orders = ordersOf(ctx)
   let points = 0
   for (const row of ctx.body) {

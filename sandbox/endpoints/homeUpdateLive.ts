@@ -12,6 +12,7 @@ import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '
 import {
   LIVE_FLOATING_PICTURE,
   liveRoomFixtures,
+  liveSessionFixture,
   polyvParaFixture,
   updateFixture,
   type LiveRoomFixture,
@@ -70,17 +71,45 @@ function liveList(ctx: EndpointContext) {
   return v7Ok(rows.map((r) => ({ ...r })))
 }
 
+/** The enabled session, whose window is also the floating entry's. */
 function floatingEntry(ctx: EndpointContext) {
   const f = bookOf(ctx).floating
   if (!f) return v7Ok([])
   const now = ctx.now()
+  const s = liveSessionFixture
   return v7Ok([
     {
+      FSessionID: s.FSessionID,
+      FSessionName: s.FSessionName,
+      RowStatus: s.RowStatus,
       FStartTime: serverTimeText(f.start ?? now - DAY),
       FEndTime: serverTimeText(f.end ?? now + 30 * DAY),
+      FAppPath: staticPicture(ctx, s.FAppPath),
+      FAppPlayPicPath: staticPicture(ctx, s.FAppPlayPicPath),
       FAppFloatingPath: staticPicture(ctx, f.picture),
     },
   ])
+}
+
+export type LivePhase = 'before' | 'during' | 'after'
+const HOUR = 3_600_000
+
+/** Puts the session before its start, in its course or past its end, counted from the moment now. */
+export function setLiveSession(world: SandboxWorld, phase: LivePhase, now: number): void {
+  const book = updateLiveBook(world)
+  const picture = book.floating?.picture ?? LIVE_FLOATING_PICTURE
+  const window = { before: [2 * HOUR, 4 * HOUR], during: [-HOUR, 2 * HOUR], after: [-4 * HOUR, -2 * HOUR] }[phase]
+  book.floating = { picture, start: now + window[0], end: now + window[1] }
+}
+
+export const LIVE_SESSION_CONTROL = '__sandbox/live-session'
+
+/** {phase: "before" | "during" | "after"} */
+function sessionControl(ctx: EndpointContext) {
+  const phase = textField(ctx.body, 'phase')
+  if (phase !== 'before' && phase !== 'during' && phase !== 'after') return json(400, { ok: false, error: 'phase is before, during or after' })
+  setLiveSession(ctx.world, phase, ctx.now())
+  return json(200, { ok: true })
 }
 
 function viewerAccess(ctx: EndpointContext) {
@@ -134,6 +163,7 @@ export const homeUpdateLiveRoutes: RouteTable = {
     },
   },
   'api/mall/other/eblive/live-room-info/get-user-auth-new': { handle: viewerAccess },
+  [LIVE_SESSION_CONTROL]: { public: true, unsigned: true, handle: sessionControl },
 }
 
 export const tables: EndpointTables = { v7: homeUpdateLiveRoutes }

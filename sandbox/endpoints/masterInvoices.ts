@@ -7,6 +7,7 @@
 import { tradingRuleOfToken } from '../world/tradingAccount'
 import { verificationRuleOfToken } from '../world/verification'
 import { shopRuleOfToken } from '../world/shopOpening'
+import { carrierRuleOfToken } from '../world/carrier'
 import { annexRuleSeeds, invoiceClassSeeds, type AnnexSeed, type InvoiceInfoSeed } from '../fixtures/masterInvoices'
 import { appealRuleSeeds } from '../fixtures/monitoring'
 import { creditRuleSeeds } from '../fixtures/credit'
@@ -103,7 +104,9 @@ function upload(ctx: EndpointContext) {
   const tradingRule = tradingRuleOfToken(fields.token)
   // and the shop-opening applications'
   const shopRule = shopRuleOfToken(fields.token)
-  if (!rule && !appealRule && !creditRule && !letterRule && !verificationRule && !tradingRule && !shopRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
+  // and the carrier applications'
+  const carrierRule = carrierRuleOfToken(fields.token)
+  if (!rule && !appealRule && !creditRule && !letterRule && !verificationRule && !tradingRule && !shopRule && !carrierRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
   const book = invoiceBook(ctx.world)
   const dot = fields.fileName.lastIndexOf('.')
   const extension = dot < 0 ? '' : fields.fileName.slice(dot).toLowerCase()
@@ -119,7 +122,9 @@ function upload(ctx: EndpointContext) {
             ? `jyt-annex/${tradingRule.FRuleID}-${book.nextFile++}${extension}`
             : shopRule
               ? `shop/${shopRule.FRuleID}-${book.nextFile++}${extension}`
-            : `appeal/${appealRule?.FRuleID}-${book.nextFile++}${extension}`
+              : carrierRule
+                ? `carrier/${carrierRule.FRuleID}-${book.nextFile++}${extension}`
+                : `appeal/${appealRule?.FRuleID}-${book.nextFile++}${extension}`
   book.uploads.push({ fileName, token: fields.token, sourceName: fields.fileName })
   return json(200, { code: 'OrvekCode1000', fileName })
 }

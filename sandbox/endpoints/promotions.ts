@@ -7,9 +7,11 @@ import { GOODS_EXTRAS, PLAIN_EXTRAS, SHOP_RULES, SHOP_SCORES, DEMO_GOODS } from 
 import { SECKILL_ACTIVITIES } from '../fixtures/seckill'
 import { filePicture, staticPicture } from '../addresses'
 import { serverTimeText } from '../clock'
-import { field, numField, textField, v7Ok, v7Refuse } from '../replies'
+import { field, json, numField, textField, v7Ok, v7Refuse } from '../replies'
+import { deliveryAddressesOf } from '../world/addresses'
+import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { flashSessionOfGoods, flashSessionsAt, goodsOf, shopOf, type FlashGoodsSeed, type FlashSessionAt } from '../world/promotions'
+import { flashSessionOfGoods, flashSessionsAt, goodsOf, pointBalances, pointsBook, POINT_SHOPS, shopOf, type FlashGoodsSeed, type FlashSessionAt, type PointGoodsSeed } from '../world/promotions'
 
 const GOODS_CLASSES: Record<number, string> = { 101: '通用水泥', 102: '特种水泥', 103: '商品混凝土' }
 
@@ -115,11 +117,133 @@ function flashDetail(ctx: EndpointContext) {
   })
 }
 
+
+/* ---- points purchase ---- */
+
+function pointShops(ctx: EndpointContext) {
+  const balances = ctx.account ? pointBalances(ctx.world, ctx.account.loginName) : {}
+  const rows = POINT_SHOPS.map((id) => {
+    const shop = shopOf(id)
+    return { FShopUnitID: id, FShopName: shop?.FShopName ?? '', FShopLogoPath: shop ? filePicture(ctx, shop.FShopLogoPath) : '', FRemark: shop?.FRemark ?? '', FEndBalance: balances[id] ?? 0 }
+  })
+  return json(200, { Code: 1, Message: '', Data: JSON.stringify(rows), Obj: null })
+}
+
+function pointRow(ctx: EndpointContext, seed: PointGoodsSeed) {
+  const goods = goodsOf(seed.FGoodsID)
+  return {
+    FGoodsID: seed.FGoodsID,
+    FGoodsPriceID: seed.FGoodsPriceID,
+    FShopUnitID: seed.FShopUnitID,
+    FGoodsFullName: goods?.FGoodsFullName ?? '',
+    FPointPrice: seed.FPointPrice,
+    FUnitName: goods?.FUnitName ?? '',
+    FPicturePath: goods ? filePicture(ctx, goods.FPicturePath) : '',
+    FSalesVolume: seed.stock,
+  }
+}
+
+/** What the customer can take now: the stock, or fewer when the points do not reach. */
+function available(ctx: EndpointContext, seed: PointGoodsSeed): number {
+  const balance = ctx.account ? (pointBalances(ctx.world, ctx.account.loginName)[seed.FShopUnitID] ?? 0) : 0
+  return Math.max(0, Math.min(seed.stock, Math.floor(balance / seed.FPointPrice)))
+}
+
+function pointGoods(ctx: EndpointContext) {
+  const shopId = numField(ctx.body, 'FShopUnitID', NaN)
+  const filter = textField(ctx.body, 'Filter').trim()
+  const onlyExchangeable = numField(ctx.body, 'Fwhether', 0) === 1
+  const size = Math.max(1, numField(ctx.body, 'PageSize', 10))
+  const rows = pointsBook(ctx.world)
+    .goods.filter((g) => g.FShopUnitID === shopId)
+    .filter((g) => filter === '' || (goodsOf(g.FGoodsID)?.FGoodsFullName ?? '').includes(filter))
+    .filter((g) => !onlyExchangeable || available(ctx, g) >= g.FMinSaleAmount)
+  return v7Ok(rows.slice(0, size).map((g) => pointRow(ctx, g)), { Total: rows.length })
+}
+
+const pointSeedOf = (ctx: EndpointContext, goodsId: unknown) => pointsBook(ctx.world).goods.find((g) => g.FGoodsID === Number(goodsId))
+
+function pointGoodsInfo(ctx: EndpointContext) {
+  const seed = pointSeedOf(ctx, field(ctx.body, 'FGoodsID'))
+  const goods = seed && goodsOf(seed.FGoodsID)
+  if (!seed || !goods) return v7Ok([])
+  const shop = shopOf(seed.FShopUnitID)
+  const extras = GOODS_EXTRAS[seed.FGoodsID] ?? PLAIN_EXTRAS
+  const { window } = pointsBook(ctx.world)
+  const at = (ms: number) => serverTimeText(ctx.world.startedAt + ms)
+  return v7Ok([
+    {
+      FGoodsID: seed.FGoodsID,
+      FGoodsFullName: goods.FGoodsFullName,
+      FPicturePath: filePicture(ctx, goods.FPicturePath),
+      GoodsVideos: extras.video ? [{ FPath: extras.video, FullFPath: filePicture(ctx, extras.video) }] : [],
+      FUnitName: goods.FUnitName,
+      Originalprice: goods.FGoodsPrice,
+      GoodsSaleAttribute: { FMinSaleAmount: seed.FMinSaleAmount },
+      FShopUnitID: seed.FShopUnitID,
+      FShopName: shop?.FShopName ?? '',
+      FShopLogoPath: shop ? filePicture(ctx, shop.FShopLogoPath) : '',
+      FEvaluationScore: SHOP_SCORES[seed.FShopUnitID] ?? null,
+      ShopServiceInfo: seed.FShopUnitID === 1 ? { FServiceID: 1 } : null,
+      FParaConfig: SHOP_RULES.map((r) => ({ ...r })),
+      GoodsDetailes: extras.sections.map(([id, name, html]) => ({ FGoodsDetailClassID: id, FGoodsDetailClass: name, FContent: html })),
+      PointBuyGoodsPrice: {
+        FRemindTime: at(window.remindMs),
+        FBeginTime: at(window.beginMs),
+        FEndTime: at(window.endMs),
+        FPointPrice: seed.FPointPrice,
+        Availablequantity: available(ctx, seed),
+        FUnitName: goods.FUnitName,
+        FActivityName: '积分换水泥',
+        FIconPathApp: staticPicture(ctx, 'promotions/points-badge.svg'),
+        FDispArea: 0,
+        Frule: [{ FUseDescribe: '积分购商品下单即扣除店铺积分' }, { FUseDescribe: '积分购订单不支持退款' }],
+      },
+    },
+  ])
+}
+
+function pointHotGoods(ctx: EndpointContext) {
+  const shopId = numField(ctx.body, 'FShoupUnitId', NaN)
+  const rows = DEMO_GOODS.filter((g) => g.FShopUnitID === shopId).map((g) => ({
+    Goods: { FGoodsID: g.FGoodsID, FPicturePath: filePicture(ctx, g.FPicturePath), FGoodsFullName: g.FGoodsFullName, ShopMerchandisePrice: '元/' + g.FUnitName },
+    FMinGoodsPrice: g.FGoodsMinPrice || g.FGoodsPrice,
+  }))
+  return v7Ok([{ Data: rows }])
+}
+
+/** The server prices the order itself: a points total other than its own is refused. */
+function createPointOrder(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const refuse = (Message: string) => v7Ok([{ Status: false, Message }])
+  const seed = pointSeedOf(ctx, field(ctx.body, 'GoodsId'))
+  if (!seed) return refuse('该商品未参加积分购活动')
+  const amount = numField(ctx.body, 'FPlanAmount', NaN)
+  const addressId = numField(ctx.body, 'FAddressID', NaN)
+  if (!deliveryAddressesOf(ctx).some((a) => a.FAddressID === addressId)) return refuse('收货地址不存在')
+  if (!Number.isInteger(amount) || amount < seed.FMinSaleAmount) return refuse(`最低兑换量为${seed.FMinSaleAmount}`)
+  if (amount > available(ctx, seed)) return refuse('积分不足或库存不足')
+  const total = seed.FPointPrice * amount
+  if (numField(ctx.body, 'FUsePoint', NaN) !== total) return refuse('积分金额不正确')
+  const balances = pointBalances(ctx.world, account.loginName)
+  balances[seed.FShopUnitID] = (balances[seed.FShopUnitID] ?? 0) - total
+  seed.stock -= amount
+  const book = pointsBook(ctx.world)
+  const order = { FOrderNumber: `JF${serverTimeText(ctx.now()).replace(/\D/g, '').slice(0, 8)}${String(book.orders.length + 1).padStart(4, '0')}`, loginName: account.loginName, FGoodsID: seed.FGoodsID, FPlanAmount: amount, FUsePoint: total, FAddressID: addressId }
+  book.orders.push(order)
+  return v7Ok([{ Status: true, FOrderNumber: order.FOrderNumber, Message: '' }])
+}
+
 const main: RouteTable = {
   'api/mall/activity/seckbill/get-begin-secki': { public: true, handle: sessions(running) },
   'api/mall/activity/seckbill/get-future-secki': { public: true, handle: sessions(upcoming) },
   'api/mall/activity/seckbill/get-more-secki': { public: true, handle: moreGoods },
   'api/mall/client/goods/get-seckill-collection': { public: true, handle: flashDetail },
+  'api/mall/activity/point-buy-goods-bill/sel-point-bu-shop': { handle: pointShops },
+  'api/mall/activity/point-buy-goods-bill/get-point-buy-goods-by-fshop-id': { handle: pointGoods },
+  'api/mall/client/goods/point-buy-goods/get-goods-baseInfo-async': { handle: pointGoodsInfo },
+  'api/mall/activity/point-buy-goods-bill/get-hot-goods-by-fShopUnitID-list': { public: true, handle: pointHotGoods },
+  'api/mall/order/client/sale-order/create-point-buy-goods-order': { handle: createPointOrder },
 }
 
 export const tables: EndpointTables = { v7: main }

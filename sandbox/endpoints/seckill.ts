@@ -12,6 +12,7 @@ import { badRequest, field, json, v7Ok, v7Refuse } from '../replies'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { deliveryAddressesOf, type StoredAddress } from '../world/addresses'
 import { regionRows } from '../world/regions'
+import { b2bOrderOf, b2bOrderRecord } from '../world/b2bGoods'
 import { signedIn } from './shared'
 import { type ArmedAnswer, type StoredOrder, seckillBook, answerNextSeckillCreate, answerNextSeckillUpdate, seckillOrders } from '../world/seckill'
 export { type ArmedAnswer, seckillBook, answerNextSeckillCreate, answerNextSeckillUpdate, seckillOrders }
@@ -55,6 +56,7 @@ function goodsRecord(ctx: EndpointContext, goodsId: unknown) {
     FPicturePath: filePicture(ctx, goods.FPicturePath),
     FUnitName: goods.FUnitName,
     FShopUnitID: goods.FShopUnitID,
+    FStatus: goods.FStatus,
     ...(activity?.FDeliveryID === 1 ? { carrierDtos: SECKILL_CARRIERS.map((c) => ({ ...c })) } : {}),
   }
 }
@@ -190,8 +192,16 @@ function orderRecord(ctx: EndpointContext, order: StoredOrder) {
 function orderBatch(ctx: EndpointContext) {
   if (!Array.isArray(ctx.body)) return badRequest('a list of {FOrderID} is expected')
   const own = ownOrders(ctx)
-  const orders = ctx.body.map((item) => own.find((order) => order.FOrderID === Number(field(item, 'FOrderID')))).filter((order): order is StoredOrder => !!order)
-  return v7Ok([{ FOrders: orders.map((order) => orderRecord(ctx, order)) }])
+  const account = signedIn(ctx)
+  // the enterprise orders of the B2B editing form come through the same batch read
+  const records = ctx.body.flatMap((item): unknown[] => {
+    const id = Number(field(item, 'FOrderID'))
+    const flash = own.find((order) => order.FOrderID === id)
+    if (flash) return [orderRecord(ctx, flash)]
+    const b2b = b2bOrderOf(ctx.world, account.loginName, id)
+    return b2b && !b2b.paid ? [b2bOrderRecord(ctx.world, account, b2b)] : []
+  })
+  return v7Ok([{ FOrders: records }])
 }
 
 function goodsEntity(ctx: EndpointContext) {

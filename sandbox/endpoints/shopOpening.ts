@@ -8,7 +8,6 @@
  */
 import { field, pdfReply, textField, v7Ok, v7Refuse } from '../replies'
 import { filePicture } from '../addresses'
-import { invoiceBook } from '../world/invoices'
 import { recordOf } from '../world/verification'
 import {
   FACTORY_CLASSES,
@@ -25,8 +24,7 @@ import {
   applicationsOf,
   shopOpeningBook,
   shopRuleEntry,
-  shopRuleOfToken,
-  type ShopAnnex,
+  keptAnnexes,
   type ShopApplication,
 } from '../world/shopOpening'
 import { signedIn } from './shared'
@@ -56,28 +54,6 @@ function annexRules(ctx: EndpointContext) {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const amount = (value: unknown) => (text(value).trim() === '' ? 0 : Number(value))
 
-/** The sent attachments as stored ones: uploads must have gone up under a rule of this shop type, stored ones must be the application's. */
-function sentAnnexes(ctx: EndpointContext, shopType: number, before: ShopApplication | undefined): ShopAnnex[] | string {
-  const sent = field(ctx.body, 'AnnexList')
-  if (!Array.isArray(sent)) return []
-  const rules = SHOP_RULES[shopType]
-  const kept: ShopAnnex[] = []
-  for (const entry of sent as Record<string, unknown>[]) {
-    const path = text(entry.fPath ?? entry.FPath)
-    const ruleId = Number(entry.fRuleID ?? entry.FRuleID)
-    const stored = before?.AnnexList.find((a) => a.FPath === path && a.FRuleID === ruleId)
-    if (stored) {
-      kept.push({ ...stored })
-      continue
-    }
-    const upload = invoiceBook(ctx.world).uploads.find((u) => u.fileName === path)
-    const owner = upload && shopRuleOfToken(upload.token)
-    if (!owner || owner.FRuleID !== ruleId || !rules.includes(owner)) return '附件无效，请重新上传'
-    kept.push({ FRuleID: ruleId, FAnnexTypeID: owner.FAnnexTypeID, FPath: path, FSourceFileName: text(entry.fSourceFileName), FFileExName: text(entry.fFileExName) })
-  }
-  return kept
-}
-
 const PHONE = /^1[3-9]\d{9}$/
 const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
@@ -103,7 +79,7 @@ function keep(ctx: EndpointContext, shopType: number, submit: boolean) {
   const sentId = textField(ctx.body, 'FBillID')
   if (before && sentId !== String(before.FBillID)) return v7Refuse('申请单已变更，请刷新后重试')
   if (before && before.FApproveStatus !== SHOP_DRAFT && before.FApproveStatus !== SHOP_REJECTED) return v7Refuse('申请已提交，不能修改')
-  const annexes = sentAnnexes(ctx, shopType, before)
+  const annexes = keptAnnexes(ctx.world, field(ctx.body, 'AnnexList'), SHOP_RULES[shopType], before?.AnnexList)
   if (typeof annexes === 'string') return v7Refuse(annexes)
   const classes = shopType === FACTORY_SHOP ? FACTORY_CLASSES : RETAIL_CLASSES
   const sentClasses = field(ctx.body, 'goodsClass')

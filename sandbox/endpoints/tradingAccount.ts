@@ -22,6 +22,8 @@ import {
   STATE_NAMES,
   TRADING_RULES,
   TRADING_BANK,
+  askForChange,
+  currentChange,
   msOfDay,
   newBindingId,
   newWithdrawalNumber,
@@ -31,6 +33,7 @@ import {
   statementNumber,
   tradingAccountOf,
   tradingUpload,
+  type ChangeType,
   type StatementRecord,
   type TradingAccount,
   type TradingState,
@@ -145,10 +148,11 @@ function openingCheck(ctx: EndpointContext) {
   return v7Ok([{ status: 2, message: '银行正在处理开户申请，请稍后查询' }])
 }
 
+/** The bank's warning is the change it asks for now; the records link shows once there are bills. */
 function warning(ctx: EndpointContext) {
   const { trading } = mine(ctx)
-  const w = trading.warning
-  return v7Ok([{ FShowWarning: w.show ? 1 : 0, FShowRecord: w.record ? 1 : 0, FMessage: w.message }])
+  const asked = currentChange(trading)
+  return v7Ok([{ FShowWarning: asked ? 1 : 0, FShowRecord: trading.changeBills.length > 0 ? 1 : 0, FMessage: asked?.message ?? '' }])
 }
 
 function balance(ctx: EndpointContext) {
@@ -484,7 +488,7 @@ function agreements() {
   return v7Ok([{ FAgreementHistID: RISK_AGREEMENT_ID, FTitle: '电子账户未绑定实体账户风险提示' }])
 }
 
-// The control: a journey sets the state (and the balance) and reads the small amount of the binding
+// The control: a journey sets the state (and the balance), has the bank ask for a change, and reads the small amount of the binding
 
 const STATES: readonly TradingState[] = ['none', 'opening', 'open', 'risk']
 
@@ -496,6 +500,9 @@ function control(ctx: EndpointContext) {
     if (!STATES.includes(state as TradingState)) return json(400, { ok: false, message: 'unknown state' })
     setTradingState(ctx.world, account.loginName, state as TradingState, ctx.now())
   }
+  // the bank asks for a change of the account's data
+  const asked = Number(field(ctx.body, 'askChange'))
+  if ([1, 2, 3, 4].includes(asked)) askForChange(ctx.world, account.loginName, asked as ChangeType, ctx.now())
   const balance = field(ctx.body, 'balance')
   if (typeof balance === 'number' && Number.isFinite(balance) && balance >= 0) walletsOf(account).jyt = Math.round(balance * 100)
   const trading = tradingAccountOf(ctx.world, account)

@@ -14,6 +14,7 @@ import { filledCharge, fillOrderBook, seedUnpaid, unitPrice } from './fillOrder'
 import { admitPaidOrder, ordersBook } from './orders'
 import { seckillBook, type StoredOrder } from './seckill'
 import { orderAddressOf } from './addresses'
+import { b2bPayableOf, settleB2B } from './b2bGoods'
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
@@ -27,6 +28,8 @@ function line(goodsId: number, price: number, amount: number, freight = 0): Paya
 /** An unpaid order of the account by id, priced as order filling showed it (or, unfilled, by the price rule). */
 export function payableOrderOf(world: SandboxWorld, account: SandboxAccount, id: number): PayableOrder | undefined {
   const base = { id, loginName: account.loginName, FBillTypeID: '200012002', couponMoney: 0, pointMoney: 0 }
+  const enterprise = b2bPayableOf(world, account, id)
+  if (enterprise) return enterprise
   const listed = ordersBook(world).orders.find((o) => o.FOrderID === id)
   if (listed && (listed.loginName !== account.loginName || listed.FPlyingStatus !== 0)) return undefined
   const filled = filledCharge(world, account.loginName, id)
@@ -80,6 +83,7 @@ export function settlePayable(world: SandboxWorld, paid: PayableOrder): void {
     flash.paid = true
     admitPaidFlashOrder(world, flash, paid, money)
   }
+  settleB2B(world, paid.id)
   const listed = ordersBook(world).orders.find((o) => o.FOrderID === paid.id && o.loginName === paid.loginName)
   if (listed) {
     const name = '待派车'

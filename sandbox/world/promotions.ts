@@ -79,3 +79,52 @@ export function flashSessionOfGoods(world: SandboxWorld, now: number, goodsId: n
 
 export const shopOf = (id: number) => DEMO_SHOPS.find((s) => s.FShopUnitID === id)
 export const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
+
+const DAY = 24 * HOUR
+
+/** Points-purchase goods of shops 1, 18 and 27: price in points per unit and stock. */
+export interface PointGoodsSeed {
+  FGoodsID: number
+  FGoodsPriceID: number
+  FShopUnitID: number
+  FPointPrice: number
+  stock: number
+  FMinSaleAmount: number
+}
+
+export const POINT_GOODS: PointGoodsSeed[] = [
+  { FGoodsID: 5001, FGoodsPriceID: 71001, FShopUnitID: 1, FPointPrice: 150, stock: 40, FMinSaleAmount: 1 },
+  { FGoodsID: 5002, FGoodsPriceID: 71002, FShopUnitID: 1, FPointPrice: 5000, stock: 10, FMinSaleAmount: 5 },
+  { FGoodsID: 5004, FGoodsPriceID: 71004, FShopUnitID: 1, FPointPrice: 90000, stock: 10, FMinSaleAmount: 1 },
+  { FGoodsID: 5006, FGoodsPriceID: 71006, FShopUnitID: 18, FPointPrice: 200, stock: 30, FMinSaleAmount: 2 },
+  { FGoodsID: 5003, FGoodsPriceID: 71003, FShopUnitID: 27, FPointPrice: 120, stock: 20, FMinSaleAmount: 1 },
+]
+
+/** The shops' order in the shop reply, and the customer's points in each (every demo customer the same). */
+export const POINT_SHOPS = [1, 18, 27]
+const POINT_BALANCES: Record<number, number> = { 1: 12345.5, 18: 300, 27: 0 }
+
+export interface PointOrder {
+  FOrderNumber: string
+  loginName: string
+  FGoodsID: number
+  FPlanAmount: number
+  FUsePoint: number
+  FAddressID: number
+}
+
+export const pointsBook = worldBook(() => ({
+  goods: structuredClone(POINT_GOODS),
+  /** points per customer (login name) and shop */
+  balances: new Map<string, Record<number, number>>(),
+  orders: [] as PointOrder[],
+  /** the points window, from the world's start */
+  window: { remindMs: -2 * DAY, beginMs: -DAY, endMs: 60 * DAY },
+}))
+
+export function pointBalances(world: SandboxWorld, loginName: string): Record<number, number> {
+  const book = pointsBook(world)
+  let own = book.balances.get(loginName)
+  if (!own) book.balances.set(loginName, (own = { ...POINT_BALANCES }))
+  return own
+}

@@ -8,6 +8,7 @@
  */
 import type { SandboxWorld } from '../types'
 import { worldBook } from './index'
+import { invoiceBook } from './invoices'
 import { rule as verificationRule, type VerificationRule } from './verification'
 
 export const FACTORY_SHOP = 2
@@ -136,4 +137,30 @@ export function decideShopApplication(world: SandboxWorld, loginName: string, sh
     application.FStatus = 1
   } else application.FApproveStatus = decision === 'approve' ? SHOP_APPROVED : SHOP_REJECTED
   return true
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/**
+ * The sent attachments of an application as stored ones: a stored one must be
+ * the application's own, an upload must have gone up under one of the rules;
+ * otherwise the refusal's text.
+ */
+export function keptAnnexes(world: SandboxWorld, sent: unknown, rules: readonly ShopRule[], before: readonly ShopAnnex[] = []): ShopAnnex[] | string {
+  if (!Array.isArray(sent)) return []
+  const kept: ShopAnnex[] = []
+  for (const entry of sent as Record<string, unknown>[]) {
+    const path = text(entry.fPath ?? entry.FPath)
+    const ruleId = Number(entry.fRuleID ?? entry.FRuleID)
+    const stored = before.find((a) => a.FPath === path && a.FRuleID === ruleId)
+    if (stored) {
+      kept.push({ ...stored })
+      continue
+    }
+    const upload = invoiceBook(world).uploads.find((u) => u.fileName === path)
+    const owner = upload && rules.find((r) => r.token === upload.token)
+    if (!owner || owner.FRuleID !== ruleId) return '附件无效，请重新上传'
+    kept.push({ FRuleID: ruleId, FAnnexTypeID: owner.FAnnexTypeID, FPath: path, FSourceFileName: text(entry.fSourceFileName), FFileExName: text(entry.fFileExName) })
+  }
+  return kept
 }

@@ -82,16 +82,53 @@ export interface PendingBinding {
   rv: number
 }
 
-/** A change bill of the account's data: 0 initial, 1 changed, 2 withdrawn, 3 in process, 4 failed. */
+/** 1 the legal person, 2 the business licence, 3 another related party, 4 the beneficial owners. */
+export type ChangeType = 1 | 2 | 3 | 4
+export const CHANGE_TYPE_NAMES: Record<ChangeType, string> = { 1: '法人信息变更', 2: '营业执照变更', 3: '联系人变更', 4: '受益人变更' }
+
+/** A person of a change bill as the bank holds them; dates as the bank wrote them ("YYYYMMDD" for some beneficiaries). */
+export interface ChangeMember {
+  detailId: number
+  memberType: string
+  name: string
+  idNumber: string
+  begin: string
+  end: string
+  phone: string
+  address: string
+  benefitType: number | ''
+  rate: string
+  rv: number
+  /** stored names of the ID sides last sent */
+  frontPath?: string
+  backPath?: string
+}
+
+/** A document on file with a bill; `sourceName` is the demo picture it shows. */
+export interface ChangeAnnex {
+  type: '502' | '213' | '214'
+  path: string
+  sourceName: string
+}
+
+/** A change bill of the account's data: 0 initial, 1 changed, 2 withdrawn, 3 in process, 4 failed. The newest initial one is what the bank asks for now. */
 export interface ChangeBill {
   id: number
+  type: ChangeType
   accountName: string
+  creditCode: string
   typeName: string
   memberType: string
   remark: string
+  /** the bank's warning, shown at the top of the change form */
+  message: string
   status: 0 | 1 | 2 | 3 | 4
   createdAt: number
   modifiedAt: number
+  /** the licence's term on file */
+  term: { begin: string; end: string }
+  members: ChangeMember[]
+  annexes: ChangeAnnex[]
 }
 
 export interface TradingAccount {
@@ -102,7 +139,8 @@ export interface TradingAccount {
   accountId: number
   accountNumber: string
   showsTransferPrompt: boolean
-  warning: { show: boolean; record: boolean; message: string }
+  /** what the bank answers the next change submission: undefined takes it, a text refuses it with that reason */
+  changeVerdict?: string
   withdrawals: TradingWithdrawalRecord[]
   movements: MovementRecord[]
   statements: StatementRecord[]
@@ -142,7 +180,6 @@ function seedAccount(world: SandboxWorld, account: SandboxAccount, index: number
     accountId: 6000 + index,
     accountNumber,
     showsTransferPrompt: true,
-    warning: open ? { show: true, record: true, message: '您的营业执照有效期即将到期，请及时更新' } : { show: false, record: false, message: '' },
     withdrawals: Array.from({ length: 12 }, (_, i) => ({
       number: `JYTTX${serverDay(at(i * 2 + 1)).replace(/-/g, '')}${String(i + 1).padStart(3, '0')}`,
       fen: 50_000 + i * 10_000,
@@ -164,20 +201,96 @@ function seedAccount(world: SandboxWorld, account: SandboxAccount, index: number
       { id: 9104, text: '同名账户转入', fen: 12_000, at: at(4, 11), status: 3, payer: '6214830200123456' },
       { id: 9105, text: '非同名账户转入', fen: 8_000, at: at(5, 11), status: 5, payer: '6222000011112222' },
     ],
-    changeBills: open
-      ? [
-          { id: 9301, accountName: account.user.CustomerName, typeName: '营业执照变更', memberType: '企业', remark: '营业执照即将到期', status: 0, createdAt: at(1), modifiedAt: at(1) },
-          { id: 9302, accountName: account.user.CustomerName, typeName: '法人信息变更', memberType: '法人', remark: '', status: 1, createdAt: at(30), modifiedAt: at(29) },
-          { id: 9303, accountName: account.user.CustomerName, typeName: '联系人变更', memberType: '联系人', remark: '客户撤销', status: 2, createdAt: at(40), modifiedAt: at(40) },
-          { id: 9304, accountName: account.user.CustomerName, typeName: '受益人变更', memberType: '受益人', remark: '', status: 3, createdAt: at(3), modifiedAt: at(2) },
-          { id: 9305, accountName: account.user.CustomerName, typeName: '法人信息变更', memberType: '法人', remark: '身份证照片不清晰', status: 4, createdAt: at(5), modifiedAt: at(4) },
-        ]
-      : [],
+    changeBills: open ? seededChangeBills(account, at) : [],
     bound: open ? [{ id: 7101, bankName: '中国银行', number: '6013820800012345678', isDefault: true }] : [],
   }
 }
 
-const tradingBook = worldBook((_world: SandboxWorld) => ({ accounts: new Map<string, TradingAccount>(), nextId: 7200, nextNumber: 1 }))
+const LEGAL: Omit<ChangeMember, 'detailId' | 'rv'> = {
+  memberType: '1',
+  name: '刘建华',
+  idNumber: '440305198506151233',
+  begin: '2016-03-01',
+  end: '2036-03-01',
+  phone: '13900000002',
+  address: '',
+  benefitType: '',
+  rate: '',
+}
+const CONTACT: Omit<ChangeMember, 'detailId' | 'rv'> = { ...LEGAL, memberType: '3', name: '王丽', idNumber: '440306198803122048', begin: '2018-06-01', end: '9999-12-31', phone: '13600000003' }
+const OWNERS: Omit<ChangeMember, 'detailId' | 'rv'>[] = [
+  { memberType: '4', name: '刘建华', idNumber: '440305198506151233', begin: '20160301', end: '20360301', phone: '13900000002', address: '广东省深圳市南山区桃园路8号', benefitType: 1, rate: '60' },
+  { memberType: '4', name: '赵刚', idNumber: '440303197908253016', begin: '20150720', end: '9999-12-31', phone: '13500000011', address: '广东省深圳市罗湖区人民南路3号', benefitType: 1, rate: '25' },
+  { memberType: '4', name: '孙敏', idNumber: '440304199206071125', begin: '20200110', end: '20400110', phone: '0755-83001234', address: '广东省深圳市福田区深南中路1号', benefitType: 2, rate: '15' },
+]
+const TYPE_PARTY: Record<ChangeType, string> = { 1: '法人', 2: '企业', 3: '联系人', 4: '受益人' }
+const TERM = { begin: '2015-03-12', end: '2025-03-11' }
+
+/** Stored names of the documents on file with a bill. */
+const annexOf = (bill: number, type: ChangeAnnex['type'], sourceName: string): ChangeAnnex => ({ type, path: `jyt/change/${bill}-${type}.png`, sourceName })
+
+/** A bill of a type for the account, its people and documents as the bank holds them. */
+function changeBill(account: SandboxAccount, id: number, type: ChangeType, status: ChangeBill['status'], remark: string, createdAt: number, modifiedAt = createdAt): ChangeBill {
+  const people = type === 1 ? [LEGAL] : type === 3 ? [CONTACT] : type === 4 ? OWNERS : []
+  const licence = annexOf(id, '502', 'jyt-licence.png')
+  return {
+    id,
+    type,
+    accountName: account.user.CustomerName,
+    creditCode: '91440300MA5F8K2L3X',
+    typeName: CHANGE_TYPE_NAMES[type],
+    memberType: TYPE_PARTY[type],
+    remark,
+    message: type === 2 ? '您的营业执照有效期即将到期，请及时更新' : type === 4 ? '受益所有人信息需按监管要求重新识别' : `${TYPE_PARTY[type]}身份证件有效期信息需更新`,
+    status,
+    createdAt,
+    modifiedAt,
+    term: { ...TERM },
+    members: people.map((p, i) => ({ ...p, detailId: id * 10 + i + 1, rv: 1 })),
+    // the legal person's ID sides are on file; a related party's are not
+    annexes: type === 1 ? [licence, annexOf(id, '213', 'jyt-legal-front.png'), annexOf(id, '214', 'jyt-legal-back.png')] : [licence],
+  }
+}
+
+function seededChangeBills(account: SandboxAccount, at: (daysAgo: number, hour?: number) => number): ChangeBill[] {
+  return [
+    changeBill(account, 9301, 2, 0, '营业执照即将到期', at(1)),
+    changeBill(account, 9302, 1, 1, '', at(30), at(29)),
+    changeBill(account, 9303, 3, 2, '客户撤销', at(40)),
+    changeBill(account, 9304, 4, 3, '', at(3), at(2)),
+    changeBill(account, 9305, 1, 4, '身份证照片不清晰', at(5), at(4)),
+    changeBill(account, 9306, 3, 4, '联系人证件已过期', at(6)),
+    changeBill(account, 9307, 4, 4, '受益人信息不完整', at(7)),
+  ]
+}
+
+/** The bill the bank asks to be updated now: the newest initial one. */
+export function currentChange(trading: TradingAccount): ChangeBill | undefined {
+  return trading.changeBills.filter((b) => b.status === 0).sort((a, b) => b.createdAt - a.createdAt)[0]
+}
+
+/** The bank asks for a change of the account's data (tests, the journeys' control): a new initial bill of that type. */
+export function askForChange(world: SandboxWorld, loginName: string, type: ChangeType, now: number): ChangeBill {
+  const account = findAccount(world, loginName)
+  if (!account) throw new Error(`no account ${loginName}`)
+  const trading = tradingAccountOf(world, account)
+  const bill = changeBill(account, tradingBook(world).nextBill++, type, 0, '', now)
+  trading.changeBills.push(bill)
+  return bill
+}
+
+/** The demo picture a document on file with any bill shows, by its stored name. */
+function changeFileSource(world: SandboxWorld, fileName: string): string | undefined {
+  for (const trading of tradingBook(world).accounts.values()) {
+    for (const bill of trading.changeBills) {
+      const annex = bill.annexes.find((a) => a.path === fileName)
+      if (annex) return annex.sourceName
+    }
+  }
+  return undefined
+}
+
+const tradingBook = worldBook((_world: SandboxWorld) => ({ accounts: new Map<string, TradingAccount>(), nextId: 7200, nextNumber: 1, nextBill: 9401 }))
 
 /** The account's trading account (seeded on first use). */
 export function tradingAccountOf(world: SandboxWorld, account: SandboxAccount): TradingAccount {
@@ -244,7 +357,7 @@ export const tradingRuleOfToken = (token: string) => TRADING_RULES.find((r) => r
 
 /** The demo pictures the recognition reads for the trading account, by the name they were picked under. */
 export const TRADING_DEMO_PICTURES: Record<string, Record<string, string>> = {
-  'jyt-licence.png': { Name: '华建建材有限公司', Address: '深圳市南山区科技园科苑路15号', RegNum: '91440300MA5F8K2L3X' },
+  'jyt-licence.png': { Name: '华建建材有限公司', Address: '深圳市南山区科技园科苑路15号', RegNum: '91440300MA5F8K2L3X', Period: '2015年03月12日至长期' },
   'jyt-legal-front.png': { Name: '刘建华', IdNum: '440305198506151233', Address: '广东省深圳市南山区桃园路8号' },
   'jyt-legal-back.png': { ValidDate: '2016.03.01-2036.03.01' },
   'jyt-owner-front.png': { Name: '陈海燕', IdNum: '44030519900101124' + '8', Address: '广东省深圳市福田区福华路1号' },
@@ -261,9 +374,10 @@ export function tradingUpload(world: SandboxWorld, fileName: string): { rule: Tr
 /** What the recognition reads from a trading-account upload: the demo picture of the side its rule is for, or nothing. */
 export function tradingRecognition(world: SandboxWorld, fileName: string, kind: 'licence' | 'idCard'): Record<string, string> | undefined {
   const found = tradingUpload(world, fileName)
-  if (!found) return undefined
-  const read = TRADING_DEMO_PICTURES[found.sourceName]
+  const onFile = found ? undefined : changeFileSource(world, fileName)
+  const read = TRADING_DEMO_PICTURES[found?.sourceName ?? onFile ?? '']
   if (!read) return undefined
-  if (kind === 'licence') return found.rule.FAnnexTypeID === '502' && read.RegNum ? read : undefined
-  return found.rule.FAnnexTypeID === '502' ? undefined : read.RegNum ? undefined : read
+  const licenceSlot = found ? found.rule.FAnnexTypeID === '502' : Boolean(read.RegNum)
+  if (kind === 'licence') return licenceSlot && read.RegNum ? read : undefined
+  return licenceSlot ? undefined : read.RegNum ? undefined : read
 }

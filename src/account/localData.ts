@@ -15,6 +15,8 @@ import {
   ACCESS_TOKEN_KEY,
   ACCOUNT_LIST_SHOW_KEY,
   APP_TYPE_ID_KEY,
+  CHAT_GROUP_KEY,
+  CHAT_TOKEN_KEY,
   CUSTOMER_PLATFORM_APP_TYPE_ID_KEY,
   CUSTOMER_PLATFORM_TRADER_INFO_KEY,
   FIRST_RUN_DONE_KEY,
@@ -43,6 +45,9 @@ export const LOG_OUT_KEYS: readonly string[] = [
   ACCOUNT_LIST_SHOW_KEY,
   CUSTOMER_PLATFORM_TRADER_INFO_KEY,
   PLATFORM_INFO_KEY,
+  // the chat's token and dialogue belong to the account that leaves
+  CHAT_TOKEN_KEY,
+  CHAT_GROUP_KEY,
 ]
 
 export { appTypeIds }

@@ -48,13 +48,6 @@ export function removeGoods(goodsId: number): void {
   store.setGoodListss(chosenGoods().filter((line) => line.FGoodsID !== goodsId))
 }
 
-/** Both fields empty, as the purchase home leaves them before it opens a new form. */
-export function clearApplication(): void {
-  const store = useAppStore()
-  store.setShopListss({})
-  store.setGoodListss([])
-}
-
 /** A refused application loaded to be sent again: its shop and lines become the unsent application. */
 export function takeApplication(record: B2BInquiryApply): void {
   const store = useAppStore()

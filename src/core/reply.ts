@@ -11,6 +11,11 @@ export function isOk<T>(reply: MallApiV7<T> | null | undefined | unknown): reply
   return isRecord(reply) && typeof reply.Code === 'number' && reply.Code > 0
 }
 
+/** A V7 reply with `Code` 0 or above: the success test of the calls whose screens count a 0 as done. */
+export function isAccepted<T>(reply: MallApiV7<T> | null | undefined | unknown): reply is MallApiV7<T> {
+  return isRecord(reply) && typeof reply.Code === 'number' && reply.Code >= 0
+}
+
 /** A successful V7 reply whose `Data` is a list (possibly empty). */
 export function isOkList<T>(reply: MallApiV7<T> | null | undefined | unknown): reply is MallApiV7<T> {
   return isOk(reply) && Array.isArray(reply.Data)

@@ -8,6 +8,8 @@
 export const ACCESS_TOKEN_KEY = 'accessToken'
 /** The chat server's own token. */
 export const CHAT_TOKEN_KEY = 'token'
+/** The chat dialogue the hub assigned this visit; cleared with the chat token on leaving and on log-out. */
+export const CHAT_GROUP_KEY = 'currentGroup'
 /** The server theme (AppTheme) as JSON text. */
 export const THEME_OBJ_KEY = 'ThemeObj'
 export const INTRODUCE_SHOW_KEY = 'introduceShow'

@@ -180,6 +180,11 @@ export interface SystemInfo {
 
 export interface DeviceInfo {
   getSystemInfo(): SystemInfo
+  /**
+   * A video went into or out of full screen: once nothing is in full screen,
+   * the screen is locked upright again. Rejects where the device refuses the lock.
+   */
+  fullscreenChanged(): Promise<void>
 }
 
 /**
@@ -580,7 +585,79 @@ export interface DocumentViewer {
   draw(document: HeldDocument, box: HTMLElement): Promise<number>
 }
 
-/** One object that holds every facility; the app is created with it. */
+
+/** A real-time hub connection's state, as the hub client names it. */
+export type HubState = 'Disconnected' | 'Connecting' | 'Connected' | 'Disconnecting' | 'Reconnecting'
+
+/** One connection to a real-time hub (JSON hub protocol over a WebSocket). */
+export interface HubConnection {
+  state(): HubState
+  /** A server event; every call adds a handler. */
+  on(event: string, handler: (...args: unknown[]) => void): void
+  /** The connection closed for good (its own reconnection attempts spent, or stopped). */
+  onClose(handler: (error?: Error) => void): void
+  onReconnecting(handler: (error?: Error) => void): void
+  onReconnected(handler: () => void): void
+  /** Rejects when the connection cannot be made. */
+  start(): Promise<void>
+  stop(): Promise<void>
+  /** Calls a hub method; resolves with its completion, rejects when the hub refuses it or the connection is not up. */
+  invoke(method: string, ...args: unknown[]): Promise<unknown>
+}
+
+export interface HubConnectionOptions {
+  /** the hub's address with its query */
+  url: string
+  /** the bearer token the hub is opened with, for the life of the connection */
+  accessToken: string
+}
+
+export interface RealtimeHub {
+  /** Builds a connection (not started): WebSocket only, no negotiation, automatic reconnection, errors-only logging. */
+  connect(options: HubConnectionOptions): Promise<HubConnection>
+}
+
+/** A finished recording. */
+export interface Recording {
+  data: Blob
+  /** a file name whose extension says what the recording is */
+  name: string
+  /** its media type */
+  type: string
+}
+
+export interface RecordOptions {
+  format: 'mp3'
+  sampleRate: number
+  numberOfChannels: number
+  encodeBitRate: number
+}
+
+/** The microphone recorder: one recording at a time, with stop and error notices. */
+export interface AudioRecorder {
+  /** Whether this device can record at all. */
+  available(): boolean
+  /** Starts recording; a device that cannot record in the asked format records what it can (the recording names it). */
+  start(options: RecordOptions): void
+  stop(): void
+  onStop(listener: (recording: Recording) => void): () => void
+  onError(listener: (message: string) => void): () => void
+}
+
+/** One sound being played. */
+export interface AudioPlayback {
+  play(): void
+  stop(): void
+  /** Lets the sound go; it plays no more. */
+  destroy(): void
+  onEnded(listener: () => void): void
+}
+
+export interface AudioPlayer {
+  /** A player of one source. */
+  create(src: string): AudioPlayback
+}
+
 /** Whether the device has a network connection, and word when that changes. */
 export interface Network {
   isOnline(): boolean
@@ -618,6 +695,9 @@ export interface Platform {
   map: MapService
   payment: Payment
   documents: DocumentViewer
+  hub: RealtimeHub
+  recorder: AudioRecorder
+  audio: AudioPlayer
   /** Milliseconds since the epoch; the fake lets tests move time. */
   now(): number
   /**

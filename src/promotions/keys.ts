@@ -11,3 +11,8 @@ export const CHAT_ROUTE = '/PersonalCenter4/pages/H5kefu/index'
 
 export const NOTHING_LEFT_TOAST = '亲，本次秒杀活动当前商品剩余量不足！'
 export const NOT_STARTED_TOAST = '亲，请活动开始之后再抢购！'
+
+export const POINT_DETAIL_ROUTE = '/Classification/pages/pointPurchase/pointPurchaseDetails'
+export const POINT_ORDER_ROUTE = '/Classification/pages/pointPurchase/FillOrderIntegral'
+export const PAYMENT_RESULT_ROUTE = '/Business/pages/Order/PaymentSuccessful'
+export const ADDRESS_CHOOSER_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'

@@ -1,4 +1,4 @@
-/** The trading account's withdrawal, refund of a frozen recharge and withdrawal-account actions happen once. */
+/** The trading account's opening, data change, withdrawal, refund of a frozen recharge and withdrawal-account actions happen once. */
 import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, routes, settle, withScreenTimers } from '@/testing/kit'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
@@ -50,6 +50,8 @@ const openEnterprise = (arm: (t: TestApp) => void, more: (t: TestApp) => void = 
   })
 
 const OPENING = 'PersonalCenter2/pages/JYTwallet/bindingJYT'
+const CHANGE = 'PersonalCenter2/pages/JYTwallet/JYTUpload'
+const CHANGE_RESULT = 'PersonalCenter2/pages/JYTwallet/JYTSubmitResults'
 
 async function pickerConfirm(t: TestApp, text?: string): Promise<void> {
   const open = '.van-popup:not([style*="display: none"])'
@@ -100,6 +102,19 @@ happensOnce([
     tap: (t) => tapOn(t, OPENING, '[data-test="opening-submit"]'),
     count: (t) => (trading(t, ENTERPRISE).state === 'opening' ? 1 : 0),
     wentOn: (t) => routes(t).at(-1) === WALLET,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '提交 (a data change)',
+    path: TRADING_PATHS.submitChange,
+    open: async (arm) => {
+      const t = await openAlone(`/${CHANGE}?id=9305`, { signedInAs: PERSONAL, over: `/${WALLET}`, advanceMs: 300 })
+      arm(t)
+      return t
+    },
+    tap: (t) => tapOn(t, CHANGE, '[data-test="change-submit"]'),
+    count: (t) => (trading(t, PERSONAL).changeBills.find((b) => b.id === 9305)?.status === 1 ? 1 : 0),
+    wentOn: (t) => routes(t).at(-1) === CHANGE_RESULT,
     notDone: NOT_DONE_TEXT,
   },
   {

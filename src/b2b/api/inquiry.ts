@@ -4,9 +4,7 @@ import type {
   ApplyBaseInfo,
   AuditData,
   B2BInquiryApply,
-  CustomerB2BGoodsInfo,
   GoodsClassDeliveries,
-  GoodsSaleCheck,
   InquiryAgreement,
   InquiryApplyBody,
   ShopGoodsItem,
@@ -31,8 +29,6 @@ export const INQUIRY_PATHS = {
   /** the under-review tab writes its answers with a leading slash */
   auditConfirm: '/' + APPLY + 'confirm',
   auditDisagree: '/' + APPLY + 'disagree',
-  goodsInfo: APPLY + 'get-customer-b2b-goods-info',
-  isSale: APPLY + 'get-is-sale-by-goods-id-batch',
   sheet: 'api/mall/ebsale/b2b-inquiry-apply/get-bargaining-list',
   agreements: AGREEMENT + 'get-by-B2BInquiryApply-list',
   shopGoods: 'api/mall/client/goods/goodsInfo/get-list-by-shopid-not-concrete',
@@ -81,19 +77,6 @@ export function confirmInquiry(FInquiryApplyID: number, path: string = INQUIRY_P
 
 export function disagreeInquiry(FInquiryApplyID: number, path: string = INQUIRY_PATHS.disagree) {
   return ApiRequestPostV7<unknown>(path, { FInquiryApplyID }, ACTION)
-}
-
-/** Without a page: the count only; with one, the goods too. */
-export function getCustomerB2BGoodsInfo(PageSize?: number) {
-  return ApiRequestPostV7<CustomerB2BGoodsInfo>(INQUIRY_PATHS.goodsInfo, PageSize === undefined ? {} : { Page: 1, PageSize, Filter: '' })
-}
-
-/** The body is a bare list of goods ids. */
-export function getIsSaleByGoodsIds(ids: number[]) {
-  return ApiRequestPostV7<GoodsSaleCheck>(
-    INQUIRY_PATHS.isSale,
-    ids.map((Id) => ({ Id })),
-  )
 }
 
 /** `obj` is the address of the price-confirmation sheet. */

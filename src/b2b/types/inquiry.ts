@@ -129,25 +129,3 @@ export interface AuditData {
   InquiryApplyTotalCount: number
   FGoodsCount: number
 }
-
-/** The element of `get-customer-b2b-goods-info`. */
-export interface CustomerB2BGoodsInfo {
-  FGoodsCount: number
-  FGoodsPriceList?: {
-    FGoodsID: number
-    FPicturePath: string
-    FGoodsFullName: string
-    FGoodsPrice: number
-    FMinPrice: number
-    FMaxPrice: number
-    FShopName: string
-    FShopUnitID: number
-  }[]
-}
-
-/** The element of `get-is-sale-by-goods-id-batch`. */
-export interface GoodsSaleCheck {
-  /** 0: the customer may not buy it */
-  IsSale: number
-  Message: string
-}

@@ -16,7 +16,8 @@ export interface PhaseTexts {
   Running?: string
 }
 
-export function useWindowCountDown(texts: PhaseTexts) {
+/** `withRemind`: before the remind time the window is hidden (the screen leaves). */
+export function useWindowCountDown(texts: PhaseTexts, withRemind = false) {
   const time = ref(0)
   const label = ref('')
   /** changes with every decision, so an equal time still restarts the count-down */
@@ -25,7 +26,7 @@ export function useWindowCountDown(texts: PhaseTexts) {
   /** Sets the count-down for the window's phase now and gives the phase (undefined: none). */
   function decide(window: PromotionWindow): PromotionPhase | undefined {
     const now = serverNow()
-    const phase = promotionPhase(window, now)
+    const phase = promotionPhase(window, now, withRemind)
     const text = phase === 'Upcoming' || phase === 'Running' ? texts[phase] : undefined
     time.value = text === undefined ? 0 : remainingMs(window, phase, now)
     label.value = text ?? ''

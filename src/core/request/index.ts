@@ -92,8 +92,13 @@ export function authHeaders(url: string): Record<string, string> {
  * Sends one file as a multipart form to an upload address the caller has
  * checked (a rule's own address, carrying its own token in `formData`).
  */
-export function ApiUpload(url: string, formData: Record<string, string>, file: { field: string; name: string; data: Blob }): Promise<HttpResponse> {
-  return platform().http.upload({ url, headers: {}, file, formData })
+export function ApiUpload(
+  url: string,
+  formData: Record<string, string>,
+  file: { field: string; name: string; data: Blob },
+  headers: Record<string, string> = {},
+): Promise<HttpResponse> {
+  return platform().http.upload({ url, headers, file, formData })
 }
 
 /** Fetches a file, with the bearer header when the URL is one of the main servers'; the caller reads the status. */

@@ -93,7 +93,7 @@ export function createRequestTestPlatform(opts: RequestTestOptions = {}): Reques
         toasts.push(options)
       },
     } as Partial<Feedback> as Feedback,
-    device: { getSystemInfo: () => system },
+    device: { getSystemInfo: () => system, fullscreenChanged: () => Promise.resolve() },
     network,
     now: () => opts.now ?? 1_700_000_000_123,
   } as Partial<Platform> as Platform

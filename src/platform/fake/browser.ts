@@ -12,12 +12,15 @@ export interface FakeBrowser extends Browser {
   readonly refused: string[]
   /** The numbers called, as given. */
   readonly calls: string[]
+  /** Calls cannot be placed from now on (a device without a dialler): makePhoneCall throws. */
+  failCalls(fail: boolean): void
 }
 
 export function createFakeBrowser(): FakeBrowser {
   const opened: string[] = []
   const refused: string[] = []
   const calls: string[] = []
+  let callsFail = false
   return {
     opened,
     refused,
@@ -31,7 +34,11 @@ export function createFakeBrowser(): FakeBrowser {
       return true
     },
     makePhoneCall(phoneNumber) {
+      if (callsFail) throw new Error('no dialler')
       calls.push(phoneNumber)
+    },
+    failCalls(fail) {
+      callsFail = fail
     },
   }
 }

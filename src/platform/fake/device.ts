@@ -5,6 +5,8 @@ import { osNameFor } from '../web/device'
 export interface FakeDevice extends DeviceInfo {
   /** Changes what the device reports from now on. A new platform brings its OS name unless one is given. */
   setSystem(changes: Partial<SystemInfo>): void
+  /** how often a full-screen change was reported */
+  fullscreenChanges: number
 }
 
 export function fakeSystemInfo(changes: Partial<SystemInfo> = {}): SystemInfo {
@@ -33,7 +35,12 @@ export function fakeSystemInfo(changes: Partial<SystemInfo> = {}): SystemInfo {
 
 export function createFakeDevice(initial: Partial<SystemInfo> = {}): FakeDevice {
   let overrides: Partial<SystemInfo> = { ...initial }
-  return {
+  const device: FakeDevice = {
+    fullscreenChanges: 0,
+    fullscreenChanged: () => {
+      device.fullscreenChanges++
+      return Promise.resolve()
+    },
     getSystemInfo: () => {
       const info = fakeSystemInfo(overrides)
       return { ...info, safeAreaInsets: { ...info.safeAreaInsets } }
@@ -43,4 +50,5 @@ export function createFakeDevice(initial: Partial<SystemInfo> = {}): FakeDevice 
       if (changes.platform && !('osName' in changes)) delete overrides.osName
     },
   }
+  return device
 }

@@ -33,6 +33,8 @@ import { createFakeNetwork, type FakeNetwork } from './network'
 import { createFakeMap, type FakeMap } from './map'
 import { createFakePayment, type FakePayment } from './payment'
 import { createFakeDocuments, type FakeDocuments } from './documents'
+import { createFakeHub, type FakeHub } from './hub'
+import { createFakeAudioPlayer, createFakeRecorder, type FakeAudioPlayer, type FakeRecorder } from './audio'
 
 export interface FakePlatformOptions {
   resolver: RouteResolver
@@ -86,6 +88,9 @@ export interface FakePlatform extends Platform {
   map: FakeMap
   documents: FakeDocuments
   payment: FakePayment
+  hub: FakeHub
+  recorder: FakeRecorder
+  audio: FakeAudioPlayer
   /** Fixes the clock (ms since the epoch); undefined returns it to Date.now(). */
   setNow(ms: number | undefined): void
   /** Moves a fixed clock on; a following clock becomes fixed at now + ms. */
@@ -132,6 +137,9 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     map: createFakeMap(),
     payment: createFakePayment(),
     documents: createFakeDocuments(),
+    hub: createFakeHub(),
+    recorder: createFakeRecorder(),
+    audio: createFakeAudioPlayer(),
     now,
     afterPaint(work) {
       work()
@@ -172,3 +180,5 @@ export { createFakeStorage, type FakeStorage } from './storage'
 export { createFakeNetwork, type FakeNetwork } from './network'
 export { createFakeMap, fakeBestView, type FakeMap, type FakeMapView, type MapCall, type MapOp } from './map'
 export { createFakePayment, type FakePayment, type PaymentCall } from './payment'
+export { createFakeHub, type FakeHub, type FakeHubConnection, type FakeHubInvocation } from './hub'
+export { createFakeRecorder, createFakeAudioPlayer, type FakeRecorder, type FakeAudioPlayer, type FakePlayback } from './audio'

@@ -179,5 +179,12 @@ export function createWebDevice(opts: { runtime?: RuntimeSettings; store?: TextS
         safeAreaInsets: { get: read, enumerable: true, configurable: true },
       }) as SystemInfo
     },
+    async fullscreenChanged(): Promise<void> {
+      if (typeof document === 'undefined' || document.fullscreenElement) return
+      // most desktop browsers have no lock, or refuse it outside full screen
+      const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
+      if (!orientation?.lock) throw new Error('no orientation lock')
+      await orientation.lock('portrait-primary')
+    },
   }
 }

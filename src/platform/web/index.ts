@@ -32,6 +32,7 @@ import { createWebUpdater } from './updater'
 import { createWebNetwork } from './network'
 import type { WebMapSettings } from './mapBoundaries'
 import { createWebPayment } from './payment'
+import { createWebAudioPlayer, createWebRecorder } from './audio'
 
 export interface WebPlatformOptions {
   resolver: RouteResolver
@@ -106,6 +107,10 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
       leaveApp: () => void pages.appHide(),
       returnToApp: () => void pages.appShow(),
     }),
+    // the hub client library loads with the first connection (the chat's)
+    hub: { connect: (options) => import('./hub').then((m) => m.createWebHub().connect(options)) },
+    recorder: createWebRecorder(),
+    audio: createWebAudioPlayer(),
     now: () => Date.now(),
     afterPaint,
   }

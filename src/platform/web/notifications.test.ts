@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createWebNotifications } from './notifications'
 import { createWebUpdater, UPDATE_UNAVAILABLE_MESSAGE } from './updater'
-import { createWebLive } from './live'
+import { LIVE_ACCOUNT_REFUSED, LIVE_NOT_CONFIGURED, createWebLive } from './live'
 
 function fakeNotificationApi(permission: string) {
   const shown: { title: string; options?: { body?: string; data?: unknown }; instance: { onclick: (() => void) | null } }[] = []
@@ -55,9 +55,17 @@ describe('browser updates and live plug-in', () => {
     expect(u.isAppInstalled('com.oppo.market')).toBe(false)
   })
 
-  it('answers every live call as a phone without the plug-in', async () => {
+  it('opens its own live room only after an account with all three values', async () => {
     const live = createWebLive()
-    await expect(live.setConfig({ appId: 'a', userId: 'u', appSecret: 's' })).resolves.toEqual({ isSuccess: false, errMsg: '当前设备不支持直播' })
-    await expect(live.loginLiveRoom(2, { channelId: '1' })).resolves.toMatchObject({ isSuccess: false })
+    await expect(live.loginLiveRoom(2, { channelId: '1' })).resolves.toEqual({ isSuccess: false, errMsg: LIVE_NOT_CONFIGURED })
+    await expect(live.setConfig({ appId: 'a', userId: 'u', appSecret: '' })).resolves.toEqual({ isSuccess: false, errMsg: LIVE_ACCOUNT_REFUSED })
+    await live.setViewerInfo({ viewerId: 'v', viewerName: '张三', viewerAvatar: '' })
+    await expect(live.setConfig({ appId: 'a', userId: 'u', appSecret: 'live-secret-42' })).resolves.toMatchObject({ isSuccess: true })
+    await expect(live.loginLiveRoom(2, { channelId: '3150388' })).resolves.toMatchObject({ isSuccess: true })
+    const room = document.querySelector('[data-live-room="3150388"]')
+    expect(room?.textContent).toContain('观众：张三')
+    expect(document.body.innerHTML).not.toContain('live-secret-42')
+    ;(room?.querySelector('[data-live-close]') as HTMLElement).click()
+    expect(document.querySelector('[data-live-room]')).toBeNull()
   })
 })

@@ -5,11 +5,14 @@ import type { Id } from '@/wallets/types/wallet'
 import type {
   BindingAnswer,
   BindingBody,
+  ChangeAnswer,
   ChangeRecord,
+  ChangeSubmission,
   ChangeWarning,
   CustomerBaseInfo,
   IdRecognition,
   JytBankType,
+  JytChangeBill,
   LicenceRecognition,
   JytWithdrawalAccount,
   MonthStatement,
@@ -20,6 +23,7 @@ import type {
   PeriodQuery,
   RefundRechargeBody,
   TradingAccountInfo,
+  TradingAnnexRule,
   TradingBalance,
   TradingRecharge,
   TradingRefundBody,
@@ -57,6 +61,10 @@ export const TRADING_PATHS = {
   agreementList: 'api/mall/other/agreement-history/get-list-by-electronic-accounts',
   agreementText: 'api/mall/other/agreement-history/get-app',
   changeRecords: CHANGE + 'get-list',
+  changeBill: CHANGE + 'get',
+  askedChange: CHANGE + 'get-curret-warning',
+  changeRules: CHANGE + 'get-annex-rule',
+  submitChange: CHANGE + 'change-account-name',
   annexConfig: 'api/mall/shopanduser/balance-customer-acceptance/get-config',
   openingInit: ACCOUNT + 'jyt-open-account-init',
   openAccount: ACCOUNT + 'jyt-open-account-20260508',
@@ -189,4 +197,17 @@ export function recognizeLicence(imageUrl: string) {
 
 export function getChangeRecords(pageSize: number) {
   return ApiRequestPostV7<ChangeRecord>(TRADING_PATHS.changeRecords, { Page: 1, PageSize: pageSize, Filter: '' })
+}
+
+/** A change bill by its id, or (without one) the change the bank asks for now. */
+export function getChangeBill(id?: Id) {
+  return id === undefined ? ApiRequestPostV7<JytChangeBill>(TRADING_PATHS.askedChange, {}) : ApiRequestPostV7<JytChangeBill>(TRADING_PATHS.changeBill, { Id: id })
+}
+
+export function getChangeRules() {
+  return ApiRequestPostV7<TradingAnnexRule>(TRADING_PATHS.changeRules, {})
+}
+
+export function submitChange(body: ChangeSubmission) {
+  return ApiRequestPostV7<ChangeAnswer>(TRADING_PATHS.submitChange, body, ACTION)
 }

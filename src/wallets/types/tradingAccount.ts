@@ -170,6 +170,8 @@ export interface TradingAnnexRule {
   FMaxWidth?: number
   FMaxHeight?: number
   FToken?: string
+  /** 1: the document is required */
+  FIsNecessary?: number
 }
 
 export interface TradingAnnexFile {
@@ -232,4 +234,60 @@ export interface ChangeRecord {
   FStatus: number
   FCreateTime?: string
   FModifyTime?: string
+}
+
+/** 1 the legal person, 2 the business licence, 3 another related party, 4 the beneficial owners. */
+export type ChangeType = 1 | 2 | 3 | 4
+
+/** A person of a change bill; the dates are "YYYY-MM-DD" ("9999-12-31" has no end), some beneficiaries' "YYYYMMDD". */
+export interface JytChangeMember {
+  FDetailID?: Id
+  FMbrtyp?: string
+  FMbrnam?: string
+  FDocnbr?: string
+  FDocbeg?: string
+  FDocvld?: string
+  FMbrtel?: string
+  FMbradr?: string
+  FBnfTyp?: number | string
+  FbnfRat?: string | number
+  FRV?: unknown
+  RowStatus?: unknown
+}
+
+/** A data-change bill of the trading account as the form loads it. */
+export interface JytChangeBill {
+  FBillID: Id
+  FType: number | string
+  FMbrTypName?: string
+  /** the bank's warning */
+  FMessage?: string
+  FAccountID?: Id
+  FAccountName?: string
+  FPrfnbr?: string
+  /** the licence's term on file */
+  FBeginDate?: string
+  FEndDate?: string
+  FStatus?: number
+  FDetail?: JytChangeMember[]
+  annexList?: TradingAnnexFile[]
+}
+
+/** A person as the change is sent: the bill's own keys, the form's values and the stored names of both ID sides. */
+export interface ChangeMemberSent extends JytChangeMember {
+  FFrontPathName: string
+  FOppositePathName: string
+}
+
+export interface ChangeSubmission {
+  FBillID: Id
+  FBeginDate: string
+  FEndDate: string
+  FPath: string
+  FDetail: ChangeMemberSent[]
+}
+
+export interface ChangeAnswer {
+  FStatus?: number | string
+  FMessage?: string
 }

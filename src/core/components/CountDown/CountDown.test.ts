@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { installPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
+import { routeResolver } from '@/core/routes'
 import CountDown from './CountDown.vue'
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  // a platform whose clock follows the faked Date, whatever an earlier file of the worker left installed
+  installPlatform(createFakePlatform({ resolver: routeResolver }))
 })
 afterEach(() => {
   vi.useRealTimers()

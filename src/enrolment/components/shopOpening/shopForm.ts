@@ -1,14 +1,12 @@
 /**
  * The shop-opening form's rules: the two shop types' parameters, the form
  * from a stored application, the body of a save and a submit, the checks of
- * a submit, and the attachment list (uploads of this visit and the stored
- * records) with each rule's shown file.
+ * a submit.
  */
 import { isMobileNumber } from '@/account/rules'
 import { isEmail } from '@/masterdata/components/AddressForm/addressRules'
 import { SHOP_OPENING_PATHS, type ShopPath } from '../../api/shopOpening'
 import { SHOP_TYPE, type GoodsClassRow, type ShopAnnexEntry, type ShopAnnexRecord, type ShopApplicationBody, type ShopCreateRequestBill } from '../../types/shopOpening'
-import type { AnnexRuleEntry } from '../../types/verification'
 
 export interface ShopKind {
   shopType: number
@@ -167,44 +165,6 @@ export function formProblem(form: ShopFormState): string | undefined {
   if (blank(form.FCapTypeS)) return '经营范围不能为空'
   return undefined
 }
-
-/** "请上传<names>附件！" for every required rule that shows no file, in rule order. */
-export function missingFiles(rules: readonly AnnexRuleEntry[], showsFile: readonly boolean[]): string | undefined {
-  const names = rules.filter(({ Rule }, at) => Number(Rule.FIsNecessary) === 1 && !showsFile[at]).map(({ Rule }) => Rule.FRuleName)
-  return names.length > 0 ? `请上传${names.join(',')}附件！` : undefined
-}
-
-/** The file shown under each rule: the first stored attachment of its rule id. */
-export function shownStored(rules: readonly AnnexRuleEntry[], stored: readonly ShopAnnexRecord[] | undefined) {
-  return rules.map(({ Rule }) => {
-    const found = (stored ?? []).find((a) => Number(a.FRuleID) === Number(Rule.FRuleID))
-    return found ? { url: text(found.FullFPath), path: text(found.FPath), ruleId: Number(Rule.FRuleID) } : undefined
-  })
-}
-
-/** A file uploaded on the screen as the list entry it becomes. */
-export function uploadedEntry(report: { fileName: string; sourceFileName: string; ruleId: number; annexTypeId: number }): ShopAnnexEntry {
-  const named = report.sourceFileName !== '' && !report.sourceFileName.includes('/')
-  return {
-    fFileExName: named ? report.sourceFileName : '',
-    fSourceFileName: named ? report.sourceFileName.split('.')[0] : (report.sourceFileName.split('/').pop() ?? ''),
-    fPath: report.fileName,
-    fRuleID: report.ruleId,
-    fAnnexTypeID: report.annexTypeId,
-  }
-}
-
-const ruleIdOf = (entry: ShopAnnexEntry) => Number('fRuleID' in entry ? entry.fRuleID : entry.FRuleID)
-
-/** Every entry of the rule leaves the list, uploaded and stored alike. */
-export const withoutRule = (entries: readonly ShopAnnexEntry[], ruleId: number) => entries.filter((entry) => ruleIdOf(entry) !== ruleId)
-
-/**
- * The list after the rules were read again: the entries whose rules still
- * exist stay (a reload must not drop what was uploaded on this visit).
- */
-export const keptForRules = (entries: readonly ShopAnnexEntry[], rules: readonly AnnexRuleEntry[]) =>
-  entries.filter((entry) => rules.some(({ Rule }) => Number(Rule.FRuleID) === ruleIdOf(entry)))
 
 /** The scope after "确定": the ticked rows' ids and names, in list order. */
 export function chosenScope(rows: readonly (GoodsClassRow & { ticked: boolean })[]) {

@@ -18,7 +18,7 @@ beforeAll(async () => {
     import('./HomePage/components/HomeFramePopups.vue'),
     import('@/home/components/UpdateDialog/UpdateDialog.vue'),
     import('./HomePage/components/HomeLocationPopups.vue'),
-    import('./HomePage/components/AdVideoPopup.vue'),
+    import('@/core/components/AdVideoPopup/AdVideoPopup.vue'),
     import('./HomePage/components/HomeContentSections.vue'),
     import('./HomePage/useHomeUpdate'),
   ])

@@ -86,7 +86,21 @@ export function validityOf(text: unknown): { begin: string; end: string } | unde
 /** A mobile number, or a landline with its area code. */
 export const isContactPhone = (text: string) => /^1[3-9]\d{9}$/.test(text.trim()) || /^0\d{2,3}-\d{7,8}$/.test(text.trim())
 
-// Beneficiaries' rates
+// Beneficiaries
+
+/** The ways a beneficiary benefits from or controls the company. */
+export const BENEFIT_TYPES = [
+  { value: 1, text: '股权' },
+  { value: 2, text: '投票权' },
+  { value: 3, text: '财务' },
+  { value: 4, text: '人事' },
+  { value: 5, text: '协议' },
+  { value: 6, text: '权益' },
+  { value: 7, text: '事实控制' },
+  { value: 8, text: '受益权' },
+  { value: 0, text: '其它' },
+]
+
 
 /** A rate is a number above 0 and at most 100. */
 export function isRate(value: unknown): boolean {

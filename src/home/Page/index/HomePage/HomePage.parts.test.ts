@@ -42,7 +42,7 @@ beforeAll(async () => {
     import('./components/HomeFramePopups.vue'),
     import('@/home/components/UpdateDialog/UpdateDialog.vue'),
     import('./components/HomeLocationPopups.vue'),
-    import('./components/AdVideoPopup.vue'),
+    import('@/core/components/AdVideoPopup/AdVideoPopup.vue'),
     import('./components/HomeContentSections.vue'),
     import('./useHomeUpdate'),
   ])

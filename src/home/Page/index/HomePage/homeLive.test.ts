@@ -13,7 +13,7 @@ import { updateLiveBook } from '@sandbox/endpoints/homeUpdateLive'
 import { serverTimeText } from '@sandbox/clock'
 import { polyvParaFixture } from '@sandbox/fixtures/homeUpdateLive'
 import { useHomeLive, VIDEO_LINK_DELAY_MS } from './useHomeLive'
-import { floatingPicture, lastRunningChannel, liveLinkQuery, serverTime } from './homeLive'
+import { floatingPicture, lastRunningChannel, serverTime } from './homeLive'
 
 const LOGIN = '13800000001'
 const SECRET = polyvParaFixture.PolyvAPIKey
@@ -208,11 +208,6 @@ describe('live decisions (pure)', () => {
     expect(floatingPicture([{ FStartTime: '2026-12-28 08:00:00', FEndTime: '2026-12-29 08:00:00', FAppFloatingPath: 'p' }], now)).toBe('p')
     expect(floatingPicture([{ FStartTime: 'x', FEndTime: '2026-12-29 08:00:00', FAppFloatingPath: 'p' }], now)).toBe('')
     expect(floatingPicture([], now)).toBe('')
-  })
-
-  it('decodes the live link query', () => {
-    expect(liveLinkQuery('plvlive://watch?channelId=7&nickname=%E5%BC%A0%E4%B8%89')).toEqual({ channelId: '7', nickname: '张三' })
-    expect(liveLinkQuery(42)).toBeUndefined()
   })
 })
 

@@ -1,12 +1,11 @@
 /**
- * The live entry's decisions, free of the platform: the running room, the
- * floating entry's time window, and reading the viewer's live link.
+ * The live entry's decisions, free of the platform: the running room and the
+ * floating entry's time window.
  */
 import { serverMoment } from '@/core/clock'
-import { parseDeepLink } from '@/core/app/deepLink'
-import type { RouteQuery } from '@/platform/pages/types'
+import { text } from '@/video/videoRules'
 
-export const LIVE_SCENE_TYPE = 2
+export { text }
 
 export interface LiveRoomRow {
   FExtChannelID?: unknown
@@ -19,9 +18,6 @@ export interface FloatingEntryRow {
   FEndTime?: unknown
   FAppFloatingPath?: unknown
 }
-
-/** A server value as text: strings and numbers, '' for anything else. */
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The channel of the last running row in reply order; '' when none runs. */
 export function lastRunningChannel(rows: unknown): string {
@@ -46,10 +42,4 @@ export function floatingPicture(data: unknown, nowMs: number): string {
   const end = serverTime(first.FEndTime)
   if (!(nowMs > start && nowMs < end)) return ''
   return text(first.FAppFloatingPath)
-}
-
-/** The query values of a viewer's live link (scheme "://" path "?" query); undefined without either part. */
-export function liveLinkQuery(link: unknown): RouteQuery | undefined {
-  if (typeof link !== 'string' || link === '') return undefined
-  return parseDeepLink(link)?.query
 }

@@ -17,25 +17,20 @@ import { platform } from '@/platform'
 import { onHide } from '@/platform/pages/hooks'
 import { inPage } from './inPage'
 import type { RouteQuery } from '@/platform/pages/types'
-import type { LivePluginAnswer } from '@/platform/types'
-import { appConfig } from '@/core/config'
-import { toast } from '@/core/feedback'
 import { firstRecord, isOk } from '@/core/reply'
 import { useBusy } from '@/core/composables/busy'
 import { useAppStore } from '@/core/store'
 import { getUserNews } from '@/core/helpers'
-import { ACCESS_TOKEN_KEY } from '@/core/storageKeys'
 import { acceptedLinkType, deepLinkTarget, parseDeepLink } from '@/core/app/deepLink'
 import { routeResolver } from '@/core/routes'
 import type { AccountGates } from '@/account/components/gates'
-import { getFloatingLiveEntry, getLiveProviderPara, getLiveRooms, getLiveViewerLink, type LiveProviderPara } from '@/home/api/homeTab/live'
-import { LIVE_SCENE_TYPE, floatingPicture, lastRunningChannel, liveLinkQuery, text } from './homeLive'
+import { getLiveProviderPara, getLiveRooms, getLiveSession, type LiveProviderPara } from '@/video/api/live'
+import { LIVE_SCENE_TYPE, enterLiveRoom } from '@/video/live/liveEntry'
+import { floatingPicture, lastRunningChannel } from './homeLive'
 import { LIVE_CHANNEL_KEY } from '@/core/storageKeys'
 import { openRoute } from '@/core/helpers/navigation'
 
 export const VIDEO_LINK_DELAY_MS = 3000
-/** The live provider's default viewer picture. */
-export const DEFAULT_VIEWER_AVATAR = appConfig.STATIC_PICTURE_SERVER + 'live/default-viewer.png'
 
 export interface HomeLiveDeps {
   gates: Pick<AccountGates, 'requireSignedIn'>
@@ -70,18 +65,10 @@ export function useHomeLive(deps: HomeLiveDeps) {
   }
 
   async function loadFloatingEntry(): Promise<void> {
-    const reply = await ask(getFloatingLiveEntry)
+    const reply = await ask(getLiveSession)
     if (!reply) return
     livePicture.value = floatingPicture(reply.Data, platform().now())
   }
-
-  function toastFailure(answer: LivePluginAnswer): void {
-    if (answer.isSuccess) return
-    void toast(answer.errMsg || '直播加载失败')
-  }
-
-  const settle = (call: Promise<LivePluginAnswer>): Promise<LivePluginAnswer> =>
-    call.catch((e: unknown) => ({ isSuccess: false, errMsg: e instanceof Error ? e.message : '' }))
 
   /** The tap on the floating entry. */
   async function enterLive(): Promise<void> {
@@ -95,38 +82,14 @@ export function useHomeLive(deps: HomeLiveDeps) {
     if (!deps.gates.requireSignedIn()) return
     const user = store.getUserInfo
     if (Number(user.fVerifiedStatus) === 0) void getUserNews().catch(() => undefined)
-    const p = platform()
-    const auth = firstRecord<unknown>(
-      await ask(() =>
-        getLiveViewerLink({
-          FUserID: user.fUserID ?? -1,
-          FUserName: user.fUserName ?? -1,
-          FID: p.storage.get(ACCESS_TOKEN_KEY) ?? '',
-          FExtChannelID: FExtChannelID.value,
-        }),
-      ),
-    )
-    const query = liveLinkQuery(auth)
-    if (!query) return
-    const channelId = query.channelId ?? ''
-    p.storage.set(LIVE_CHANNEL_KEY, channelId)
-    liveParams.value = { ...query }
-    liveInfo.channelId = channelId
-    liveInfo.userId = text(para.PolyvUserID)
-    liveInfo.appId = text(para.PolyvAppID)
-
-    const lp = p.live
-    const userName = text(user.fUserName)
-    void settle(
-      lp.setViewerInfo({ viewerId: query.externalViewerId ?? '', viewerName: userName || (query.nickname ?? ''), viewerAvatar: DEFAULT_VIEWER_AVATAR }),
-    ).then(toastFailure)
-    void settle(lp.setMarqueeConfig({ code: '' })).then(toastFailure)
-    const configured = await settle(lp.setConfig({ appId: liveInfo.appId, userId: liveInfo.userId, appSecret: text(para.PolyvAPIKey) }))
-    if (!configured.isSuccess) {
-      toastFailure(configured)
-      return
-    }
-    toastFailure(await settle(lp.loginLiveRoom(sceneType, { channelId: liveInfo.channelId })))
+    const entered = await enterLiveRoom({ user, channel: FExtChannelID.value, para })
+    if (!entered) return
+    // the goods detail reads the channel when a live link opens it
+    platform().storage.set(LIVE_CHANNEL_KEY, entered.channelId)
+    liveParams.value = { ...entered.query }
+    liveInfo.channelId = entered.channelId
+    liveInfo.userId = entered.userId
+    liveInfo.appId = entered.appId
   }
 
   /**

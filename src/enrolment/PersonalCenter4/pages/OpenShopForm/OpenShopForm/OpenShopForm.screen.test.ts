@@ -185,14 +185,109 @@ describe('a stored application', () => {
 })
 
 describe('the retail-shop form', () => {
+  const noApplication = (app: TestApp) => shopOpeningBook(app.sandbox.world).applications.delete(ENTERPRISE)
+  const submitRetail = async (t: TestApp) => {
+    await tapOn(t, RETAIL, '[data-test="submit"]')
+    await advance(t, 50)
+  }
+
   it('a new one starts with both points switches off and saves to its own path', async () => {
-    const t = await openShop(RETAIL, (app) => shopOpeningBook(app.sandbox.world).applications.delete(ENTERPRISE))
+    const t = await openShop(RETAIL, noApplication)
     await agree(t)
     expect(page(t, RETAIL).find('[data-test="points"]').classes()).not.toContain('van-switch--on')
     await tapOn(t, RETAIL, '[data-test="save"]')
     await advance(t, 50)
     expect(sentTo(t, SHOP_OPENING_PATHS.retailSave)[0]).toMatchObject({ FIsEnablePoint: 0, FIsEnablePointToGold: 0 })
     expect(applicationOf(t.sandbox.world, ENTERPRISE, 3)?.FApproveStatus).toBe(0)
+  })
+
+  it.each([
+    ['no file for either required rule', async () => undefined, '请上传营业执照,经销授权书附件！'],
+    ['the licence alone', async (t: TestApp) => upload(t, 7201), '请上传经销授权书附件！'],
+    ['a wrong e-mail', async (t: TestApp) => (await upload(t, 7201), await upload(t, 7202), await typeIn(t, 'FEMail', 'shop@', RETAIL)), '邮箱不正确'],
+    ['no scope', async (t: TestApp) => (await upload(t, 7201), await upload(t, 7202), await tapOn(t, RETAIL, '[data-test="scope"]'), await clickInBody(t, '[data-test="scope-row"]'), await clickInBody(t, '[data-test="scope-confirm"]')), '经营范围不能为空'],
+  ])('a submit with %s stops with its message and sends nothing', async (_name, arrange, message) => {
+    const t = await openShop(RETAIL, noApplication)
+    await agree(t)
+    await fillFields(t, RETAIL)
+    await arrange(t)
+    await submitRetail(t)
+    expect(toasts(t).at(-1)).toBe(message)
+    expect(posted(t, SHOP_OPENING_PATHS.retailSubmit)).toHaveLength(0)
+  })
+
+  it('submits to its own path with the scope ids as the server sent them, and shows the review', async () => {
+    const t = await openShop(RETAIL, noApplication)
+    await agree(t)
+    await fillFields(t, RETAIL)
+    await upload(t, 7201)
+    await upload(t, 7202)
+    await submitRetail(t)
+    expect(posted(t, SHOP_OPENING_PATHS.factorySubmit)).toHaveLength(0)
+    expect(sentTo(t, SHOP_OPENING_PATHS.retailSubmit)[0]).toMatchObject({
+      FShopName: '秦川水泥厂',
+      FAgreementHistID: 8801,
+      goodsClass: [{ FGoodsClassID: 21 }],
+      AnnexList: [
+        { fRuleID: 7201, fAnnexTypeID: 502, fSourceFileName: 'file-7201' },
+        { fRuleID: 7202, fAnnexTypeID: 522, fSourceFileName: 'file-7202' },
+      ],
+    })
+    expect(applicationOf(t.sandbox.world, ENTERPRISE, 3)).toMatchObject({ FApproveStatus: 1, FShopName: '秦川水泥厂' })
+    expect(page(t, RETAIL).find('[data-test="status-heading"]').text()).toBe('正在预审中！')
+  })
+
+  it('a rejected one applies again with its stored files re-formed to the upload\'s keys, those without a path left out', async () => {
+    const t = await openShop(RETAIL, (app) => {
+      const retail = applicationOf(app.sandbox.world, ENTERPRISE, 3)!
+      Object.assign(retail, {
+        FApproveStatus: 255,
+        AnnexList: [
+          { FRuleID: 7201, FAnnexTypeID: 502, FPath: 'shop/7201-1.png', FSourceFileName: '执照', FFileExName: '执照.png' },
+          { FRuleID: 7202, FAnnexTypeID: 522, FPath: '', FSourceFileName: '', FFileExName: '' },
+        ],
+      })
+    })
+    await tapOn(t, RETAIL, '[data-test="apply-again"]')
+    expect(page(t, RETAIL).find<HTMLInputElement>('[data-test="FShopName"] input').element.value).toBe('秦川建材零售')
+    // the stored licence counts; the pathless record does not
+    await submitRetail(t)
+    expect(toasts(t).at(-1)).toBe('请上传经销授权书附件！')
+    await upload(t, 7202)
+    await submitRetail(t)
+    expect(sentTo(t, SHOP_OPENING_PATHS.retailSubmit)).toHaveLength(1)
+    expect(sentTo(t, SHOP_OPENING_PATHS.retailSubmit)[0]!.AnnexList).toEqual([
+      { fFileExName: '执照.png', fSourceFileName: '执照', fPath: 'shop/7201-1.png', fRuleID: 7201, fAnnexTypeID: 502 },
+      { fFileExName: 'file-7202.png', fSourceFileName: 'file-7202', fPath: expect.stringMatching(/^shop\/7202-/), fRuleID: 7202, fAnnexTypeID: 522 },
+    ])
+    expect(applicationOf(t.sandbox.world, ENTERPRISE, 3)?.FApproveStatus).toBe(1)
+  })
+
+  it('a refused submit keeps the form, its files and the lock open again', async () => {
+    const t = await openShop(RETAIL, noApplication)
+    await agree(t)
+    await fillFields(t, RETAIL)
+    await upload(t, 7201)
+    await upload(t, 7202)
+    t.sandbox.faults.add({ path: SHOP_OPENING_PATHS.retailSubmit, body: JSON.stringify({ Code: -1, Message: '店铺名称已存在', Data: [] }), times: 1 })
+    await submitRetail(t)
+    expect(toasts(t)).toContain('店铺名称已存在')
+    expect(page(t, RETAIL).find('[data-test="shop-apply"]').exists()).toBe(true)
+    expect(page(t, RETAIL).find<HTMLInputElement>('[data-test="FLiaisonMan"] input').element.value).toBe('王芳')
+    expect(page(t, RETAIL).find('[data-test="submit"]').attributes('disabled')).toBeUndefined()
+    await submitRetail(t)
+    expect((sentTo(t, SHOP_OPENING_PATHS.retailSubmit).at(-1)?.AnnexList as unknown[]).length).toBe(2)
+    expect(applicationOf(t.sandbox.world, ENTERPRISE, 3)?.FApproveStatus).toBe(1)
+  })
+
+  it('ignores a factory-shop application: a new form with the agreement', async () => {
+    const t = await openShop(RETAIL, (app) => {
+      const retail = shopOpeningBook(app.sandbox.world).applications.get(ENTERPRISE)![0]!
+      shopOpeningBook(app.sandbox.world).applications.set(ENTERPRISE, [{ ...retail, FShopTypeID: 2, FApproveStatus: 1 }])
+    })
+    expect(page(t, RETAIL).find('[data-test="shop-apply"]').exists()).toBe(true)
+    expect(page(t, RETAIL).find<HTMLInputElement>('[data-test="FShopName"] input').element.value).toBe('')
+    expect(dialogShown()).toBe(true)
   })
 })
 

@@ -9,4 +9,4 @@ import { defineAsyncComponent } from 'vue'
 export { default as HomeBanner } from './HomeBanner.vue'
 export { default as HomeCartButton } from './HomeCartButton.vue'
 export const HomeContentSections = defineAsyncComponent(() => import('./HomeContentSections.vue'))
-export const AdVideoPopup = defineAsyncComponent(() => import('./AdVideoPopup.vue'))
+export const AdVideoPopup = defineAsyncComponent(() => import('@/core/components/AdVideoPopup/AdVideoPopup.vue'))

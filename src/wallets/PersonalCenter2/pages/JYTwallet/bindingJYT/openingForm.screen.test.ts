@@ -4,6 +4,7 @@ import { ENTERPRISE, advance, openAlone, pageOf, routes, sentTo, settle, toasts,
 import { TRADING_PATHS } from '@/wallets/api/tradingAccount'
 import { findAccount } from '@sandbox/world/index'
 import { tradingAccountOf } from '@sandbox/world/tradingAccount'
+import { tapIn, tapShown, uploadIdSide, uploadLicence as licenceFile } from '@/testing/tradingDocuments'
 
 withScreenTimers()
 
@@ -14,40 +15,16 @@ const inputOf = (t: TestApp, id: string) => page(t).find(`[data-test="${id}"] in
 async function openForm(): Promise<TestApp> {
   return openAlone(`/${ROUTE}?title=${encodeURIComponent('交易通')}`, { signedInAs: ENTERPRISE, over: '/PersonalCenter/pages/news', advanceMs: 300 })
 }
-async function tapOn(t: TestApp, selector: string, at = 0): Promise<void> {
-  const all = page(t).findAll(selector)
-  expect(all.length, `${selector} is not there`).toBeGreaterThan(at)
-  await all[at]!.trigger('click')
-  await settle(t)
-  await advance(t, 100)
-}
-async function tapBody(t: TestApp, selector: string): Promise<void> {
-  const el = [...document.body.querySelectorAll<HTMLElement>(selector)].find((e) => !e.closest('[style*="display: none"]'))
-  expect(el, `${selector} is not there`).toBeDefined()
-  el!.click()
-  await settle(t)
-  await advance(t, 100)
-}
+const tapOn = (t: TestApp, selector: string, at = 0) => tapIn(t, ROUTE, selector, at)
+const tapBody = tapShown
 async function typeIn(t: TestApp, scope: string, id: string, value: string): Promise<void> {
   const input = page(t).find(`${scope} [data-test="${id}"] input`)
   expect(input.exists(), `${scope} ${id}`).toBe(true)
   await input.setValue(value)
 }
 /** A picture for a side of a person ('legal-sides', or a beneficiary's 'sy-sides' within it). */
-async function uploadSide(t: TestApp, scope: string, side: '213' | '214', name: string): Promise<void> {
-  await tapOn(t, `${scope} [data-test="side-${side}"] [data-test="side-empty"]`)
-  t.platform.media.queuePick([{ name }])
-  await tapBody(t, '[data-test="pick-album"]')
-  await advance(t, 100)
-}
-async function uploadLicence(t: TestApp, name: string): Promise<void> {
-  const input = page(t).find('[data-test="licence"] input[type="file"]')
-  expect(input.exists()).toBe(true)
-  Object.defineProperty(input.element, 'files', { value: [new File([new Uint8Array(2048)], name, { type: 'image/png' })], configurable: true })
-  await input.trigger('change')
-  await settle(t)
-  await advance(t, 200)
-}
+const uploadSide = (t: TestApp, scope: string, side: '213' | '214', name: string) => uploadIdSide(t, ROUTE, scope, side, name)
+const uploadLicence = (t: TestApp, name: string) => licenceFile(t, ROUTE, name)
 async function choose(t: TestApp, field: string, text: string): Promise<void> {
   await tapOn(t, `[data-test="${field}"]`)
   const item = [...document.body.querySelectorAll<HTMLElement>('.van-popup:not([style*="display: none"]) .van-picker-column__item')].find((i) => i.textContent?.trim() === text)

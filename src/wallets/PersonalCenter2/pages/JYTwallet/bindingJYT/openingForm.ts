@@ -58,18 +58,6 @@ export const ENTERPRISE_SIZES = [
   { value: 'E', text: '微小型' },
 ]
 
-export const BENEFIT_TYPES = [
-  { value: 1, text: '股权' },
-  { value: 2, text: '投票权' },
-  { value: 3, text: '财务' },
-  { value: 4, text: '人事' },
-  { value: 5, text: '协议' },
-  { value: 6, text: '权益' },
-  { value: 7, text: '事实控制' },
-  { value: 8, text: '受益权' },
-  { value: 0, text: '其它' },
-]
-
 export const blankBeneficiary = (): Beneficiary => ({
   FMenberSyName: '',
   FMenberSyCardNumber: '',

@@ -4,6 +4,7 @@ import { toDateText } from '@/customer-platform/core/helpers'
 import type { TBaseCustomerAccountRf, TBaseUserTraderBoundApply } from '@/customer-platform/types/customerBind'
 
 export const BIND_TITLE = '客商绑定'
+export const PAGE_STEP = 10
 
 /** "1" applications, "2" bound relations, "3" undone bindings */
 export type DataType = '1' | '2' | '3'

@@ -1,10 +1,15 @@
-/** Server calls of the home tab's live entry. */
-import { ApiRequestPostV7 } from '@/core/request'
+/** Server calls of the live broadcast: the rooms, the session, the provider's account, the viewer link and reservations. */
+import { ACTION, ApiRequestPostV7 } from '@/core/request'
+import type { LiveProviderPara, LiveReservation, LiveRoomInfo, LiveSession, LiveViewer } from '@/video/types/video'
+
+export type { LiveProviderPara, LiveViewer }
 
 export const LIVE_LIST_PATH = 'api/mall/other/eblive/live-room-info/get-list-noauth'
 export const LIVE_ENABLE_PATH = 'api/mall/other/eblive/live-room-info/get-enable-data-by-type'
 export const LIVE_POLYV_PATH = 'api/mall/other/eblive/live-room-info/get-polyv-para'
 export const LIVE_AUTH_PATH = 'api/mall/other/eblive/live-room-info/get-user-auth-new'
+export const RESERVATIONS_PATH = 'api/mall/other/eblive/reservation-record/get-record-by-user'
+export const RESERVE_PATH = 'api/mall/other/eblive/reservation-record/create'
 
 /** The running, not played-back, not deleted rooms, newest change first. */
 export const LIVE_LIST_QUERY = {
@@ -18,27 +23,14 @@ export const LIVE_LIST_QUERY = {
   ],
 }
 
-export interface LiveProviderPara {
-  PolyvUserID?: unknown
-  PolyvAppID?: unknown
-  PolyvAPIKey?: unknown
-}
-
-export interface LiveViewer {
-  FUserID: unknown
-  FUserName: unknown
-  FID: unknown
-  FExtChannelID: string
-}
-
 /** The running rooms, in `Data`. */
 export function getLiveRooms() {
-  return ApiRequestPostV7<unknown>(LIVE_LIST_PATH, LIVE_LIST_QUERY)
+  return ApiRequestPostV7<LiveRoomInfo>(LIVE_LIST_PATH, LIVE_LIST_QUERY)
 }
 
-/** The floating entry's picture and time window, in `Data[0]`. */
-export function getFloatingLiveEntry() {
-  return ApiRequestPostV7<unknown>(LIVE_ENABLE_PATH, {})
+/** The enabled session (with the floating entry's picture and time window), in `Data[0]`. */
+export function getLiveSession() {
+  return ApiRequestPostV7<LiveSession>(LIVE_ENABLE_PATH, {})
 }
 
 /** The live provider's account (with its secret, handed straight to the plug-in), in `Data[0]`. */
@@ -49,4 +41,13 @@ export function getLiveProviderPara() {
 /** The viewer's live link for a room, in `Data[0]`. */
 export function getLiveViewerLink(viewer: LiveViewer) {
   return ApiRequestPostV7<unknown>(LIVE_AUTH_PATH, viewer)
+}
+
+/** The signed-in user's reservations of the session. */
+export function getMyReservations() {
+  return ApiRequestPostV7<unknown>(RESERVATIONS_PATH, {})
+}
+
+export function reserveLive(reservation: LiveReservation) {
+  return ApiRequestPostV7<unknown>(RESERVE_PATH, reservation, ACTION)
 }

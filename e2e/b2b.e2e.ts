@@ -1,0 +1,86 @@
+import { expect, test } from './fixtures'
+import { SANDBOX, expectToast, openRoute, snap } from './support'
+import type { Page } from '@playwright/test'
+
+test.use({ account: 'enterprise' })
+
+const APPLY = 'HomePage/pages/ApplyBargain/ApplyBargain'
+const LIST = 'HomePage/pages/BargainingList/BargainingList'
+
+/** Confirms the open moment picker, after moving its year column one year on when asked. */
+async function pickMoment(page: Page, nextYear: boolean): Promise<void> {
+  const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
+  if (nextYear) {
+    const years = popup.locator('.van-picker-column').first()
+    const selected = years.locator('.van-picker-column__item--selected')
+    const before = await selected.textContent()
+    await selected.locator('xpath=following-sibling::*[1]').click()
+    await expect(selected).not.toHaveText(before ?? '')
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toHaveCount(0)
+}
+
+test('apply for prices on two goods of a shop; once the shop approves, agree in the list and open the confirmation sheet', async ({ signedInUser: page, request }) => {
+  await openRoute(page, APPLY)
+  const form = page.getByTestId('apply-screen').last()
+  await expect(form.getByTestId('apply-number').locator('input')).not.toHaveValue('')
+
+  await form.getByTestId('apply-choose-shop').click()
+  await page.locator('[data-test="shop-row"][data-id="1"]').last().click()
+  await expect(form.getByTestId('apply-shop')).toContainText('岚峰水泥自营旗舰店')
+  await form.getByTestId('apply-add-goods').click()
+  const chooser = page.getByTestId('goods-choice').last()
+  await expect(chooser.getByTestId('goods-row').first()).toBeVisible()
+  await chooser.getByTestId('goods-row').nth(0).click()
+  await chooser.getByTestId('goods-row').nth(1).click()
+  await snap(page, 'b2b-goods-choice')
+  await chooser.getByTestId('goods-confirm').click()
+
+  await expect(form.getByTestId('apply-line')).toHaveCount(2)
+  await form.getByTestId('apply-line-price').nth(0).fill('399.5')
+  await form.getByTestId('apply-line-price').nth(1).fill('440')
+  await form.getByTestId('apply-begin').click()
+  await pickMoment(page, false)
+  await form.getByTestId('apply-end').click()
+  await pickMoment(page, true)
+  await expect(form.getByTestId('apply-payment').locator('input')).toHaveValue('货币资金')
+  await form.getByTestId('apply-agreement').first().click()
+  const agreement = page.getByTestId('agreement-modal')
+  await expect(agreement.getByText('议价期满后恢复店铺挂牌价')).toBeVisible()
+  // the text's outside picture is dropped by the sanitiser
+  await expect(agreement.locator('img[src*="elsewhere"]')).toHaveCount(0)
+  await snap(page, 'b2b-agreement')
+  await agreement.getByTestId('dialog-close').click()
+  await form.getByTestId('apply-agree').click()
+  await snap(page, 'b2b-apply')
+  await form.getByTestId('apply-submit').click()
+  await expectToast(page, '议价申请提交成功')
+
+  // the shop approves it outside the app
+  const approved = await request.post(`${SANDBOX}/b2b-inquiry/review`, { data: {} })
+  expect(approved.ok()).toBe(true)
+  const { FInquiryApplyID: id } = (await approved.json()) as { FInquiryApplyID: number }
+
+  await openRoute(page, LIST)
+  const list = page.getByTestId('bargaining-list').last()
+  await list.getByTestId('bargaining-tab').nth(1).click()
+  const card = list.locator(`[data-test="inquiry-card"][data-id="${id}"]`)
+  await expect(card.getByTestId('card-texts').first()).toHaveText(/等待确认\s*￥399.5元\/吨/)
+  await snap(page, 'b2b-to-confirm')
+  await card.getByTestId('card-agree').click()
+  await page.getByTestId('tab-dialog').getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '同意议价成功')
+  await expect(card).toHaveCount(0)
+
+  await list.getByTestId('bargaining-tab').nth(3).click()
+  const agreed = list.locator(`[data-test="inquiry-card"][data-id="${id}"]`)
+  await expect(agreed.getByTestId('card-texts').first()).toHaveText(/同意\s*￥399.5元\/吨/)
+  await agreed.getByTestId('card-head').click()
+  const detail = page.getByTestId('inquiry-detail').last()
+  await expect(detail.getByTestId('detail-line')).toHaveCount(2)
+  await snap(page, 'b2b-detail')
+  await detail.getByTestId('detail-download').click()
+  await expect(page.getByTestId('document-viewer')).toBeVisible()
+  await snap(page, 'b2b-sheet')
+})

@@ -1,0 +1,399 @@
+/**
+ * B2B purchasing in this world: the goods an enterprise buys at its
+ * negotiated prices, what each goods offers by region (delivery modes,
+ * carriers with their minimums and notices, cap types, transport modes, the
+ * quantity rule), and the enterprise orders: the unpaid ones of the order
+ * lists (one with negotiated freight) and those the B2B order form creates.
+ * The cashier pays them through `b2bPayableOf`, the editing form saves and
+ * bargains them through `updateB2BOrders` / `bargainB2BOrder`.
+ */
+import { DEMO_GOODS, GOODS_EXTRAS, PLAIN_EXTRAS, type DemoGoods } from '../fixtures/catalogue'
+import { ordersBook } from './orders'
+import { addressBook, regionOf } from './addresses'
+import { worldBook } from './index'
+import type { SandboxAccount, SandboxWorld } from '../types'
+
+/** One accepted price of an enterprise: the goods of a shop at its negotiated unit price. */
+export interface NegotiatedPrice {
+  FShopUnitID: number
+  FGoodsID: number
+  FGoodsPrice: number
+  FUnitName: string
+}
+
+// Until the negotiations' world lands, the accepted prices of the enterprise demo account.
+const ACCEPTED: Record<string, NegotiatedPrice[]> = {
+  '13900000002': [
+    { FShopUnitID: 1, FGoodsID: 5001, FGoodsPrice: 405, FUnitName: '吨' },
+    { FShopUnitID: 1, FGoodsID: 5002, FGoodsPrice: 448, FUnitName: '吨' },
+    { FShopUnitID: 27, FGoodsID: 5003, FGoodsPrice: 350, FUnitName: '吨' },
+    { FShopUnitID: 27, FGoodsID: 5005, FGoodsPrice: 326.5, FUnitName: '吨' },
+  ],
+}
+
+export function negotiatedPricesOf(_world: SandboxWorld, loginName: string): NegotiatedPrice[] {
+  return ACCEPTED[loginName] ?? []
+}
+
+export const DELIVERY_NAMES: Record<number, string> = { 1: '承运商代送', 2: '自提', 5: '包运费' }
+
+export interface B2BCarrier {
+  FCarrierID: string
+  FCustomerName: string
+  FFreightPriceTax: number
+  FFreightPrice: number
+  FMinAmount: number
+  FMoney: number
+  FRemark: string
+  FCarrierPhone: string
+}
+
+export const B2B_CARRIERS: B2BCarrier[] = [
+  { FCarrierID: '901', FCustomerName: '顺安物流', FFreightPriceTax: 30, FFreightPrice: 27.5, FMinAmount: 20, FMoney: 2, FRemark: '', FCarrierPhone: '13700009001' },
+  { FCarrierID: '902', FCustomerName: '远通运输', FFreightPriceTax: 25, FFreightPrice: 23, FMinAmount: 50, FMoney: 1.5, FRemark: '', FCarrierPhone: '13700009002' },
+]
+
+const NOTICE_ROW = (FRemark: string): B2BCarrier => ({ FCarrierID: '0', FCustomerName: '', FFreightPriceTax: 0, FFreightPrice: 0, FMinAmount: 0, FMoney: 0, FRemark, FCarrierPhone: '' })
+
+export const CAP_TYPES = [
+  { FCapTypeID: '1', FCapType: '货币资金' },
+  { FCapTypeID: '2', FCapType: '承兑汇票' },
+]
+
+/** Road first in the list the server sends; the forms put mode 1 first themselves. */
+export const TRANSPORT_MODES = [
+  { FBusinessTypeID: 2, FBuTypeName: '船运' },
+  { FBusinessTypeID: 1, FBuTypeName: '汽运' },
+]
+
+export interface QuantityRule {
+  FMinSaleAmount: number
+  FAdjustmentRange: number
+  FPrecision: number
+}
+
+/** The catalogue's quantity rule of the goods: minimum, step and decimals. */
+export function quantityRuleOf(goodsId: number): QuantityRule {
+  const extras = GOODS_EXTRAS[goodsId] ?? PLAIN_EXTRAS
+  return { FMinSaleAmount: extras.minSale, FAdjustmentRange: extras.step, FPrecision: extras.precision }
+}
+
+export const goodsOf = (id: number): DemoGoods | undefined => DEMO_GOODS.find((g) => g.FGoodsID === id)
+
+/** The negotiated price of one goods for the account, when it has one. */
+export function b2bPriceOf(world: SandboxWorld, loginName: string, goodsId: number): NegotiatedPrice | undefined {
+  return negotiatedPricesOf(world, loginName).find((p) => p.FGoodsID === goodsId)
+}
+
+// Guangdong is reached only by pick-up; carriers do not serve it.
+const PICK_UP_ONLY = '44'
+// no seller reaches Beijing
+const UNSOLD = '11'
+
+/** The delivery modes a goods offers at a region ("-1" is no region: every mode). */
+export function deliveryModesAt(goodsId: number, region: string): number[] {
+  if (!goodsOf(goodsId)) return []
+  if (region.startsWith(UNSOLD)) return []
+  if (region.startsWith(PICK_UP_ONLY)) return [2]
+  return goodsId === 5002 ? [2, 1] : [1, 2, 5]
+}
+
+/** The carrier rows of a goods at a region: a lone notice where none serves, a notice among them for goods 5002. */
+export function carriersAt(goodsId: number, region: string): B2BCarrier[] {
+  if (!deliveryModesAt(goodsId, region).includes(1)) return [NOTICE_ROW('该地区暂无承运商')]
+  if (goodsId === 5002) return [B2B_CARRIERS[0], NOTICE_ROW('远通运输本月暂停接单')]
+  return B2B_CARRIERS.map((c) => ({ ...c }))
+}
+
+/** Money may pay by carrier and pick-up; bills only without freight folded in. */
+export function capTypesFor(deliveryId: number): typeof CAP_TYPES {
+  return deliveryId === 5 ? CAP_TYPES.slice(0, 1) : CAP_TYPES
+}
+
+/** The B2B unit price under a mode: the negotiated price; bills cost 2 more a unit. */
+export function unitPriceUnder(price: number, capTypeId: number): number {
+  return capTypeId === 2 ? price + 2 : price
+}
+
+export interface B2BOrder {
+  FOrderID: number
+  FOrderNumber: string
+  loginName: string
+  FGoodsID: number
+  FAddressID: number
+  FPlanAmount: number
+  FDeliveryID: number
+  FCarrierID: number
+  FCapTypeID: number
+  FBusinessTypeID: number
+  FIsNeedFInvoiceStatus: number
+  FGoodsPrice: number
+  FreightPrice: number
+  FBillTypeID: string
+  FNegotiateStatus: number
+  FFMoneyReceivable: number
+  FUsePoint: number
+  FPointMoney: number
+  FCouponCustomerReceiveRecordID: number
+  FCouponMoney: number
+  FFreightPriceID: number
+  FRuleID: number
+  FMonitorAreaID: number
+  paid: boolean
+  /** a bargaining order waiting for the carrier */
+  bargaining: boolean
+}
+
+export const ENTERPRISE_BILL_TYPE = '200016002'
+
+function seedOrders(world: SandboxWorld): B2BOrder[] {
+  const seeded: B2BOrder[] = []
+  for (const listed of ordersBook(world).orders) {
+    if (Number(listed.FTradingModelID) !== 2 || listed.FPlyingStatus !== 0) continue
+    const price = b2bPriceOf(world, listed.loginName, listed.FGoodsID)?.FGoodsPrice ?? goodsOf(listed.FGoodsID)?.FGoodsPrice ?? 0
+    // the second of the list has had its freight negotiated with the carrier
+    const negotiated = seeded.length === 1
+    seeded.push({
+      FOrderID: listed.FOrderID,
+      FOrderNumber: listed.FOrderNumber,
+      loginName: listed.loginName,
+      FGoodsID: listed.FGoodsID,
+      FAddressID: listed.FAddressID,
+      FPlanAmount: listed.FPlanAmount,
+      FDeliveryID: negotiated ? 1 : 2,
+      FCarrierID: negotiated ? 901 : -1,
+      FCapTypeID: 1,
+      FBusinessTypeID: 2,
+      FIsNeedFInvoiceStatus: negotiated ? 1 : 0,
+      FGoodsPrice: price,
+      FreightPrice: negotiated ? 28 : 0,
+      FBillTypeID: ENTERPRISE_BILL_TYPE,
+      FNegotiateStatus: negotiated ? 2 : 0,
+      FFMoneyReceivable: negotiated ? 1620 : 0,
+      FUsePoint: negotiated ? 0 : 500,
+      FPointMoney: negotiated ? 0 : 5,
+      FCouponCustomerReceiveRecordID: negotiated ? -1 : 3301,
+      FCouponMoney: negotiated ? 0 : 20,
+      FFreightPriceID: negotiated ? 9010 : -1,
+      FRuleID: -1,
+      FMonitorAreaID: -1,
+      paid: false,
+      bargaining: false,
+    })
+  }
+  return seeded
+}
+
+export const b2bBook = worldBook((world: SandboxWorld) => ({
+  orders: seedOrders(world),
+  nextId: 892001,
+}))
+
+export const b2bOrdersOf = (world: SandboxWorld, loginName: string): B2BOrder[] => b2bBook(world).orders.filter((o) => o.loginName === loginName)
+
+export function b2bOrderOf(world: SandboxWorld, loginName: string, id: number): B2BOrder | undefined {
+  return b2bOrdersOf(world, loginName).find((o) => o.FOrderID === id)
+}
+
+export const regionOfAddress = (world: SandboxWorld, customerId: number, addressId: number): string | undefined =>
+  addressBook(world).rows.find((r) => r.FAddressID === addressId && r.FCustomerID === customerId && r.FAddressTypeID === 1)?.FGovernmenAreaID
+
+/** The address an order carries, as the order records show it. */
+export function b2bOrderAddress(world: SandboxWorld, customerId: number, addressId: number) {
+  const row = addressBook(world).rows.find((r) => r.FAddressID === addressId && r.FCustomerID === customerId)
+  if (!row) return { FConsignee: '', FConsigneePhone: '', FDeliveryAddress: '', FProjectName: '', FGovernmenAreaID: '-1' }
+  const area = regionOf(row.FGovernmenAreaID)?.FFullArea ?? ''
+  return { FConsignee: row.FLinkman, FConsigneePhone: row.FLinkPhone, FDeliveryAddress: area ? `${area}\\${row.FAddress}` : row.FAddress, FProjectName: row.FProjectName, FGovernmenAreaID: row.FGovernmenAreaID }
+}
+
+/** Fen of an order's money: goods at its price less points and coupon, plus its freight (negotiated, else by carrier). */
+export function b2bOrderFen(order: B2BOrder): { goodsFen: number; freightFen: number; offFen: number } {
+  const goodsFen = Math.round(order.FGoodsPrice * order.FPlanAmount * 100)
+  const carrier = B2B_CARRIERS.find((c) => Number(c.FCarrierID) === order.FCarrierID)
+  const freightFen =
+    order.FNegotiateStatus === 2 ? Math.round(order.FFMoneyReceivable * 100) : order.FDeliveryID === 1 && carrier ? Math.round(carrier.FFreightPriceTax * order.FPlanAmount * 100) : 0
+  return { goodsFen, freightFen, offFen: Math.round((order.FPointMoney + order.FCouponMoney) * 100) }
+}
+
+/** An unpaid B2B order as the cashier bills it. */
+export function b2bPayableOf(world: SandboxWorld, account: SandboxAccount, id: number) {
+  const order = b2bOrderOf(world, account.loginName, id)
+  const goods = order && goodsOf(order.FGoodsID)
+  if (!order || order.paid || order.bargaining || !goods) return undefined
+  const { freightFen } = b2bOrderFen(order)
+  return {
+    id,
+    loginName: account.loginName,
+    FBillTypeID: order.FBillTypeID,
+    FDeliveryID: order.FDeliveryID,
+    couponMoney: order.FCouponMoney,
+    pointMoney: order.FPointMoney,
+    line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: order.FGoodsPrice, FAmount: order.FPlanAmount, FUnitName: goods.FUnitName, FFreightMoney: freightFen / 100, FTransportServiceMoney: 0 },
+  }
+}
+
+/** Marks a paid B2B order; false when it is none. */
+export function settleB2B(world: SandboxWorld, id: number): boolean {
+  const order = b2bBook(world).orders.find((o) => o.FOrderID === id)
+  if (!order) return false
+  order.paid = true
+  return true
+}
+
+/** The order as the editing form reads it (`get-batch`). */
+export function b2bOrderRecord(world: SandboxWorld, account: SandboxAccount, order: B2BOrder) {
+  const goods = goodsOf(order.FGoodsID)
+  const address = b2bOrderAddress(world, account.user.FCustomerID, order.FAddressID)
+  const { freightFen } = b2bOrderFen(order)
+  return {
+    FOrderID: order.FOrderID,
+    FOrderNumber: order.FOrderNumber,
+    FTradingModelID: 2,
+    FGoodsID: order.FGoodsID,
+    FGoodsFullName: goods?.FGoodsFullName ?? '',
+    FGoodsPrice: order.FGoodsPrice,
+    FPlanAmount: order.FPlanAmount,
+    FDeliveryID: order.FDeliveryID,
+    FCarrierID: order.FCarrierID,
+    FCapTypeID: order.FCapTypeID,
+    FCapType: CAP_TYPES.find((c) => Number(c.FCapTypeID) === order.FCapTypeID)?.FCapType ?? '',
+    FBusinessTypeID: order.FBusinessTypeID,
+    FIsNeedFInvoiceStatus: order.FIsNeedFInvoiceStatus,
+    FreightAmount: freightFen / 100,
+    FreightPrice: order.FreightPrice,
+    FNegotiateStatus: order.FNegotiateStatus,
+    FFMoneyReceivable: order.FFMoneyReceivable,
+    FPointMoney: order.FPointMoney,
+    FCouponMoney: order.FCouponMoney,
+    FUsePoint: order.FUsePoint,
+    FCouponCustomerReceiveRecordID: order.FCouponCustomerReceiveRecordID,
+    FFreightPriceID: order.FFreightPriceID,
+    FRuleID: order.FRuleID,
+    FMonitorAreaID: order.FMonitorAreaID,
+    FBillTypeID: order.FBillTypeID,
+    FAddressID: order.FAddressID,
+    ...address,
+  }
+}
+
+/** The choices one order body carries, as the creation, update and bargaining requests send them. */
+export interface B2BChoices {
+  FGoodsID: number
+  FAddressID: number
+  FDeliveryID: number
+  FCapTypeID: number
+  FCarrierID: number
+  FBusinessTypeID: number
+  FIsNeedFInvoiceStatus: number
+  FPlanAmount: number
+}
+
+/** The server's own checks of an order's choices; a text with its tip code says why it is refused. */
+export function choicesRefusal(world: SandboxWorld, account: SandboxAccount, c: B2BChoices): string | undefined {
+  const user = account.user
+  if (Number(user.FVerifiedStatus) === 0) return '您的账户尚未完成认证;001'
+  const price = b2bPriceOf(world, account.loginName, c.FGoodsID)
+  if (!price) return '该商品没有您的企业协议价;004'
+  if (goodsOf(c.FGoodsID)?.FStatus === 2) return '商品已售罄;005'
+  const region = regionOfAddress(world, user.FCustomerID, c.FAddressID)
+  if (region === undefined) return '收货地址不存在;004'
+  if (!deliveryModesAt(c.FGoodsID, region).includes(c.FDeliveryID)) return '该地址不支持所选配送方式;004'
+  if (!capTypesFor(c.FDeliveryID).some((t) => Number(t.FCapTypeID) === c.FCapTypeID)) return '请选择资金类型;004'
+  if (!TRANSPORT_MODES.some((m) => m.FBusinessTypeID === c.FBusinessTypeID)) return '请选择运输方式;004'
+  const rule = quantityRuleOf(c.FGoodsID)
+  if (!(c.FPlanAmount >= rule.FMinSaleAmount)) return `购买数量不能小于${rule.FMinSaleAmount};004`
+  if (c.FDeliveryID === 1) {
+    const carrier = B2B_CARRIERS.find((row) => Number(row.FCarrierID) === c.FCarrierID)
+    if (!carrier || !carriersAt(c.FGoodsID, region).some((row) => row.FCarrierID === carrier.FCarrierID)) return '请选择承运商;004'
+    if (c.FPlanAmount < carrier.FMinAmount) return `承运商最小运输数量为${carrier.FMinAmount};004`
+  }
+  return undefined
+}
+
+function newOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, bargaining: boolean): B2BOrder {
+  const book = b2bBook(world)
+  const id = book.nextId++
+  const price = b2bPriceOf(world, account.loginName, c.FGoodsID)?.FGoodsPrice ?? 0
+  const carrier = B2B_CARRIERS.find((row) => Number(row.FCarrierID) === c.FCarrierID)
+  const folded = c.FDeliveryID === 5 ? (B2B_CARRIERS[0].FFreightPriceTax + B2B_CARRIERS[0].FMoney) : 0
+  const order: B2BOrder = {
+    ...c,
+    FOrderID: id,
+    FOrderNumber: `QY2026${String(id).padStart(8, '0')}`,
+    loginName: account.loginName,
+    FGoodsPrice: unitPriceUnder(price, c.FCapTypeID) + folded,
+    FreightPrice: c.FDeliveryID === 1 ? (carrier?.FFreightPriceTax ?? 0) : 0,
+    FBillTypeID: ENTERPRISE_BILL_TYPE,
+    FNegotiateStatus: bargaining ? 1 : 0,
+    FFMoneyReceivable: 0,
+    FUsePoint: 0,
+    FPointMoney: 0,
+    FCouponCustomerReceiveRecordID: -1,
+    FCouponMoney: 0,
+    FFreightPriceID: -1,
+    FRuleID: -1,
+    FMonitorAreaID: -1,
+    paid: false,
+    bargaining,
+  }
+  book.orders.push(order)
+  return order
+}
+
+/** Creates one order; the created order, or the refusal text. */
+export function createB2BOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices): B2BOrder | string {
+  return choicesRefusal(world, account, c) ?? newOrder(world, account, c, false)
+}
+
+/** Creates a bargaining order for a carrier line; the order and its carrier, or the refusal text. */
+export function createBargainingOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices): { order: B2BOrder; carrier: B2BCarrier } | string {
+  if (c.FDeliveryID !== 1) return '只有承运商代送的订单可以议价;004'
+  const refusal = choicesRefusal(world, account, c)
+  if (refusal) return refusal
+  const order = newOrder(world, account, c, true)
+  return { order, carrier: B2B_CARRIERS.find((row) => Number(row.FCarrierID) === c.FCarrierID) as B2BCarrier }
+}
+
+/** Saves a batch of the account's B2B orders as one; the refusal text when a row fails. */
+export function updateB2BOrders(world: SandboxWorld, account: SandboxAccount, rows: (B2BChoices & { OrderId: number; FUsePoint: number; FCouponCustomerReceiveRecordID: number })[]): string | undefined {
+  const orders = rows.map((row) => b2bOrderOf(world, account.loginName, row.OrderId))
+  for (const [i, row] of rows.entries()) {
+    const order = orders[i]
+    if (!order || order.paid) return '订单不存在或已支付;004'
+    if (row.FCapTypeID !== rows[0].FCapTypeID) return '各个订单的资金类型须一致;004'
+    if (order.FNegotiateStatus === 2) {
+      if (row.FPlanAmount !== order.FPlanAmount || row.FAddressID !== order.FAddressID || row.FCarrierID !== order.FCarrierID) return '已议价订单不可修改数量、地址和承运商;004'
+    } else {
+      const refusal = choicesRefusal(world, account, row)
+      if (refusal) return refusal
+    }
+    if (row.FUsePoint !== order.FUsePoint || row.FCouponCustomerReceiveRecordID !== order.FCouponCustomerReceiveRecordID) return '订单的积分和优惠券不可修改;004'
+  }
+  for (const [i, row] of rows.entries()) {
+    const order = orders[i] as B2BOrder
+    const price = b2bPriceOf(world, account.loginName, row.FGoodsID)?.FGoodsPrice ?? order.FGoodsPrice
+    Object.assign(order, {
+      FAddressID: row.FAddressID,
+      FPlanAmount: row.FPlanAmount,
+      FDeliveryID: row.FDeliveryID,
+      FCapTypeID: row.FCapTypeID,
+      FCarrierID: row.FCarrierID,
+      FBusinessTypeID: row.FBusinessTypeID,
+      FIsNeedFInvoiceStatus: row.FIsNeedFInvoiceStatus,
+      FGoodsPrice: unitPriceUnder(price, row.FCapTypeID),
+    })
+  }
+  return undefined
+}
+
+/** Sends one of the account's unpaid B2B orders to freight bargaining; the carrier, or the refusal text. */
+export function bargainB2BOrder(world: SandboxWorld, account: SandboxAccount, row: B2BChoices & { OrderId: number }): { order: B2BOrder; carrier: B2BCarrier } | string {
+  const order = b2bOrderOf(world, account.loginName, row.OrderId)
+  if (!order || order.paid) return '订单不存在或已支付;004'
+  if (order.FNegotiateStatus === 2) return '该订单已议价;004'
+  if (row.FDeliveryID !== 1) return '只有承运商代送的订单可以议价;004'
+  const refusal = choicesRefusal(world, account, row)
+  if (refusal) return refusal
+  Object.assign(order, { FAddressID: row.FAddressID, FPlanAmount: row.FPlanAmount, FDeliveryID: 1, FCarrierID: row.FCarrierID, FCapTypeID: row.FCapTypeID, FNegotiateStatus: 1, bargaining: true })
+  return { order, carrier: B2B_CARRIERS.find((c) => Number(c.FCarrierID) === row.FCarrierID) as B2BCarrier }
+}

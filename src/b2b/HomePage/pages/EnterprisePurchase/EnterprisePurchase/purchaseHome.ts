@@ -1,0 +1,22 @@
+/** The enterprise purchase home's rules: the local search over the covered goods and a card's price text. */
+import type { CoveredGoods } from '@/b2b/types/orders'
+
+export const HOME_TAB_ROUTE = '/Page/index/HomePage'
+export const APPLY_ROUTE = '/HomePage/pages/ApplyBargain/ApplyBargain'
+export const LIST_ROUTE = '/HomePage/pages/BargainingList/BargainingList'
+export const GOODS_ROUTE = '/Classification/pages/Goods/GoodsDetailsB2B'
+export const SHOP_ROUTE = '/Classification/pages/shop'
+export const BANNER_PICTURES = 'static/image/HomePage/bussinessBuy/'
+
+/** The goods whose full name holds the text, in list order, letter case aside; every goods for an empty text. */
+export function searchGoods(list: readonly CoveredGoods[], text: string): CoveredGoods[] {
+  const wanted = text.toLowerCase()
+  if (wanted === '') return [...list]
+  return list.filter((goods) => String(goods.FGoodsFullName ?? '').toLowerCase().includes(wanted))
+}
+
+/** One price when the range is closed, else "min~max"; the unit of the goods (tonnes when none is given). */
+export function priceText(goods: CoveredGoods): string {
+  const price = String(goods.FMinPrice) === String(goods.FMaxPrice) ? String(goods.FGoodsPrice) : `${goods.FMinPrice}~${goods.FMaxPrice}`
+  return `${price}元/${goods.FUnitName || '吨'}`
+}

@@ -1,0 +1,99 @@
+/** The recorder and the audio player for tests: a test ends recordings, fails them and ends sounds. */
+import type { AudioPlayback, AudioPlayer, AudioRecorder, RecordOptions, Recording } from '../types'
+
+export interface FakeRecorder extends AudioRecorder {
+  /** the options of each start */
+  starts: RecordOptions[]
+  stops: number
+  recording: boolean
+  setAvailable(available: boolean): void
+  /** The recorder reports its recording (after stop(), or on its own). */
+  finish(recording?: Partial<Recording>): void
+  fail(message?: string): void
+}
+
+export function createFakeRecorder(): FakeRecorder {
+  let available = true
+  const stopped = new Set<(recording: Recording) => void>()
+  const failed = new Set<(message: string) => void>()
+  const recorder: FakeRecorder = {
+    starts: [],
+    stops: 0,
+    recording: false,
+    available: () => available,
+    setAvailable(value) {
+      available = value
+    },
+    start(options) {
+      recorder.starts.push(options)
+      recorder.recording = true
+    },
+    stop() {
+      recorder.stops++
+      // as on a phone, stopping ends in the stop notice with the file
+      if (recorder.recording) recorder.finish()
+    },
+    finish(recording = {}) {
+      recorder.recording = false
+      const done: Recording = { data: new Blob(['voice'], { type: 'audio/webm' }), name: 'voice.webm', type: 'audio/webm', ...recording }
+      stopped.forEach((l) => l(done))
+    },
+    fail(message = 'failed') {
+      recorder.recording = false
+      failed.forEach((l) => l(message))
+    },
+    onStop(listener) {
+      stopped.add(listener)
+      return () => stopped.delete(listener)
+    },
+    onError(listener) {
+      failed.add(listener)
+      return () => failed.delete(listener)
+    },
+  }
+  return recorder
+}
+
+export interface FakePlayback extends AudioPlayback {
+  src: string
+  playing: boolean
+  destroyed: boolean
+  /** The sound reaches its end. */
+  end(): void
+}
+
+export interface FakeAudioPlayer extends AudioPlayer {
+  players: FakePlayback[]
+}
+
+export function createFakeAudioPlayer(): FakeAudioPlayer {
+  const audio: FakeAudioPlayer = {
+    players: [],
+    create(src) {
+      const ended: (() => void)[] = []
+      const playback: FakePlayback = {
+        src,
+        playing: false,
+        destroyed: false,
+        play() {
+          playback.playing = true
+        },
+        stop() {
+          playback.playing = false
+        },
+        destroy() {
+          playback.playing = false
+          playback.destroyed = true
+        },
+        onEnded: (listener) => void ended.push(listener),
+        end() {
+          playback.playing = false
+          ended.forEach((l) => l())
+        },
+      }
+      audio.players.push(playback)
+      return playback
+    },
+  }
+  return audio
+}

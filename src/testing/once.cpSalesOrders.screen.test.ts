@@ -1,0 +1,81 @@
+/** The order list's void and verification, the order's evaluation and its quantity change happen once, whatever becomes of the answer. */
+import { NOT_DONE_TEXT } from '@/core/request/once'
+import { withScreenTimers, routes, screen } from '@/testing/kit'
+import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
+import { cardIds, cardOf, openCp, press, tab } from '@/testing/cpOrderScreens'
+import { cpOrderBook, cpOrderListBook } from '@sandbox/world/cpSaleOrders'
+import { ORDER_ROUTES } from '@/customer-platform/orders/salesOrders'
+import type { TestApp } from '@/testing/harness'
+import { happensOnce, type Action } from './onceActions'
+
+withScreenTimers()
+
+const LIST = { FApplicationName: '订单' }
+const below = { over: ORDER_ROUTES.list + '?Parameter=%7B%7D' }
+const stateOf = (t: TestApp, id: number) => cpOrderBook(t.sandbox.world).orders.find((o) => o.FBillID === id)!.FStatus
+
+const voiding: Action = {
+  name: 'voiding an order from the list',
+  path: 'api/TSaleOrder/LogicalDeleteEntitiesAsync',
+  async open(arm) {
+    const t = await openCp(ORDER_ROUTES.list, LIST)
+    arm(t)
+    return t
+  },
+  async tap(t) {
+    await press(t, cardOf(t, 61004).find('[data-action="void"]'))
+    await press(t, screen(t).find('.modal-dialog__confirm'))
+  },
+  count: (t) => (stateOf(t, 61004) === 10 ? 1 : 0),
+  wentOn: (t) => !cardIds(t).includes(61004),
+  notDone: NOT_DONE_TEXT,
+}
+
+const verifying: Action = {
+  name: 'sending an order to verification again',
+  path: 'api/TSaleOrder/NextPushOrder',
+  async open(arm) {
+    const t = await openCp(ORDER_ROUTES.list, LIST)
+    await tab(t, 2)
+    arm(t)
+    return t
+  },
+  tap: (t) => press(t, cardOf(t, 61005).find('[data-action="verifyAgain"]')),
+  count: (t) => (stateOf(t, 61005) === 0 ? 1 : 0),
+  wentOn: (t) => cardOf(t, 61005).find('[data-test="order-state"]').text() === '待验证',
+  notDone: NOT_DONE_TEXT,
+}
+
+const evaluating: Action = {
+  name: 'evaluating a completed order',
+  path: 'api/TSaleOrderEvaluation/SaveSaleOrderEvaluation',
+  async open(arm) {
+    const t = await openCp(ORDER_ROUTES.evaluation, { FApplicationName: '订单评价', FBillID: 61006, FPicturePath: '' }, below)
+    arm(t)
+    return t
+  },
+  tap: (t) => press(t, screen(t).find('[data-test="eval-submit"]')),
+  count: (t) => cpOrderListBook(t.sandbox.world).evaluations.length,
+  wentOn: (t) => routes(t).at(-1) === ORDER_ROUTES.list.slice(1),
+  notDone: NOT_DONE_TEXT,
+}
+
+const changing: Action = {
+  name: 'changing an order\'s quantity',
+  path: 'api/TSaleOrderADBill/UpdateOrderAmount',
+  async open(arm) {
+    const t = await openCp(ORDER_ROUTES.increment, { FApplicationName: '订单变更', FBillID: 61004 }, below)
+    arm(t)
+    return t
+  },
+  tap: (t) => press(t, screen(t).find('[data-test="change-submit"]')),
+  count: (t) => cpOrderListBook(t.sandbox.world).changes.length,
+  wentOn: (t) => routes(t).at(-1) === ORDER_ROUTES.incrementSuccess.slice(1),
+  notDone: NOT_DONE_TEXT,
+}
+
+// the workspace's servers sign nothing, so no resent copy is refused as a replay
+happensOnce(
+  [voiding, verifying, evaluating, changing],
+  LOST_ANSWER_KINDS.filter((kind) => !kind.name.includes('resent')),
+)
