@@ -205,12 +205,6 @@ function upload(ctx: EndpointContext) {
   return json(200, { IsSuccess: true, Message: '', Data: [{ FileID }] })
 }
 
-function fileUrl(ctx: EndpointContext, account: SandboxAccount) {
-  const file = cpComplaintBook(ctx.world).files.get(textField(ctx.body, 'FileID'))
-  if (!file || file.uploader !== account.loginName) return cpRefuse('文件不存在')
-  return cpOk([{ FileID: file.FileID, FileFullPath: file.FileFullPath, FileName: file.FileName }])
-}
-
 const lookupCate = (ctx: EndpointContext) => {
   const group = field(ctx.body, 'WhereGroup')
   const rules = field(group, 'Rules')
@@ -241,7 +235,7 @@ export const cpComplaintRoutes: RouteTable = {
   'api/TCRMBDCCLabel/QueryByPagingAsync': { handle: withTrader((ctx) => cpOk(COMPLAINT_TAGS.filter((t) => t.FCCCateID === lookupCate(ctx)).map((t) => ({ ...t })))) },
   'api/TCRMBDCCEvalLabel/QueryByPagingAsync': { handle: withTrader(() => cpOk(structuredClone(COMPLAINT_EVAL_LABELS))) },
   [`api/TCRMBDCCEvalLabel/SubmitEvalLabel`]: { handle: withTrader(evaluate) },
-  'api/TEBSaleCheckListApplyRecord/QueryURLByFileID': { handle: withTrader(fileUrl) },
+  // the photos' look-up by id is the workspace's one file look-up, in cpInspection.ts
 }
 
 export const tables: EndpointTables = {

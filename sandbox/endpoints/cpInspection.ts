@@ -12,6 +12,7 @@ import { gridQuery, type AllowList } from '../gridQuery'
 import { cpUser } from './shared'
 import { CONTRACT_TRADER_ID, CP_COMPANIES } from '../world/customerPlatform'
 import { deliveryLines } from '../world/cpSaleOrders'
+import { cpComplaintBook } from '../world/cpComplaints'
 import { APPLICATION_TYPES, CREATE_STATUS_NAMES, OPEN_AUDITS, cpInspectionOf, reportOf, tonnesOf, type CpInspection } from '../world/cpInspection'
 import type { EndpointContext, EndpointTables } from '../types'
 
@@ -57,12 +58,18 @@ const generate = withTrader((ctx) => {
 
 const fileAddress = (ctx: EndpointContext, id: number) => `${ctx.settings.customerPlatformServers.CustomerPlatform_FILE_SERVER}${REPORT_FILE}?FileID=${id}`
 
-const files = withTrader((ctx) => {
+/** The workspace's one file look-up by id: a complaint's photo (its uploader's only), or an inspection report. */
+function files(ctx: EndpointContext): Reply {
+  const account = cpUser(ctx)
+  if (typeof account === 'string') return cpRefuse(account)
+  const photo = cpComplaintBook(ctx.world).files.get(textField(ctx.body, 'FileID'))
+  if (photo) return photo.uploader === account.loginName ? cpOk([{ FileID: photo.FileID, FileFullPath: photo.FileFullPath, FileName: photo.FileName }]) : cpRefuse('文件不存在')
+  if (account.trader.FTraderID !== CONTRACT_TRADER_ID) return cpOk([])
   const record = reportOf(ctx.world, numField(ctx.body, 'FileID', NaN))
   if (!record) return cpOk([])
   const address = fileAddress(ctx, record.FAttFileID)
   return cpOk([{ PreviewFileFullPath: address, PDFFileFullPath: '', FileFullPath: address }])
-})
+}
 
 const remove = withTrader((ctx) => {
   const sent = Array.isArray(ctx.body) ? ctx.body : []
