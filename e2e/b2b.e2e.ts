@@ -6,6 +6,7 @@ test.use({ account: 'enterprise' })
 
 const APPLY = 'HomePage/pages/ApplyBargain/ApplyBargain'
 const LIST = 'HomePage/pages/BargainingList/BargainingList'
+const PURCHASE = 'HomePage/pages/EnterprisePurchase/EnterprisePurchase'
 
 /** Confirms the open moment picker, after moving its year column one year on when asked. */
 async function pickMoment(page: Page, nextYear: boolean): Promise<void> {
@@ -21,7 +22,7 @@ async function pickMoment(page: Page, nextYear: boolean): Promise<void> {
   await expect(popup).toHaveCount(0)
 }
 
-test('apply for prices on two goods of a shop; once the shop approves, agree in the list and open the confirmation sheet', async ({ signedInUser: page, request }) => {
+test('apply for prices on two goods of a shop; once the shop approves, agree in the list and open the sheet; buy one at its price and pay, and send a carrier line to freight bargaining', async ({ signedInUser: page, request }) => {
   await openRoute(page, APPLY)
   const form = page.getByTestId('apply-screen').last()
   await expect(form.getByTestId('apply-number').locator('input')).not.toHaveValue('')
@@ -83,4 +84,56 @@ test('apply for prices on two goods of a shop; once the shop approves, agree in 
   await detail.getByTestId('detail-download').click()
   await expect(page.getByTestId('document-viewer')).toBeVisible()
   await snap(page, 'b2b-sheet')
+
+  // the negotiated goods on the purchase home, one bought at its price
+  await openRoute(page, PURCHASE)
+  const home = page.getByTestId('enterprise-purchase').last()
+  const bought = home.getByTestId('purchase-goods').filter({ hasText: 'P·O 42.5 普通硅酸盐水泥' })
+  await expect(bought.getByTestId('purchase-price')).toHaveText(/^399.5/)
+  await snap(page, 'b2b-purchase-home')
+  await bought.click()
+  const goods = page.getByTestId('b2b-goods').last()
+  await expect(goods.getByTestId('goods-price')).toContainText('399.5')
+  await goods.getByTestId('delivery-chip').filter({ hasText: '承运商代送' }).click()
+  await snap(page, 'b2b-goods-detail')
+  await goods.getByTestId('buy-now').click()
+
+  // the form: the default address, carrier delivery with a carrier, then the cashier
+  const order = page.getByTestId('b2b-order-form').last()
+  const line = order.getByTestId('order-line').first()
+  await expect(line.getByTestId('address-text')).toContainText('解放南路128号')
+  await line.getByTestId('line-quantity').locator('input').fill('30')
+  await line.getByTestId('line-quantity').locator('input').blur()
+  await line.getByTestId('delivery-mode').filter({ hasText: '承运商代送' }).click()
+  await line.getByTestId('carrier-row').click()
+  await page.locator('.van-action-sheet__item', { hasText: '顺安物流' }).click()
+  await expect(line.getByTestId('carrier-name')).toHaveText('顺安物流')
+  await expect(order.getByTestId('freight-total')).toHaveText('+¥ 900.00')
+  await snap(page, 'b2b-fill-order')
+  await order.getByTestId('submit').click()
+  await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder/)
+  await page.getByTestId('rules-agree').click()
+  await page.getByTestId('mode-19').click()
+  await page.getByTestId('pay').click()
+  await page.getByTestId('demo-payment').getByTestId('demo-pay').click()
+  await expect(page).toHaveURL(/#\/Business\/pages\/Order\/PaymentSuccessful/)
+  await snap(page, 'b2b-paid')
+
+  // a carrier line to freight bargaining, to the bargaining confirmation
+  await openRoute(page, PURCHASE)
+  await page.getByTestId('enterprise-purchase').last().getByTestId('purchase-goods').filter({ hasText: 'P·O 42.5 普通硅酸盐水泥' }).click()
+  await page.getByTestId('b2b-goods').last().getByTestId('buy-now').click()
+  const again = page.getByTestId('b2b-order-form').last()
+  const carrierLine = again.getByTestId('order-line').first()
+  await carrierLine.getByTestId('line-quantity').locator('input').fill('30')
+  await carrierLine.getByTestId('line-quantity').locator('input').blur()
+  await carrierLine.getByTestId('delivery-mode').filter({ hasText: '承运商代送' }).click()
+  await carrierLine.getByTestId('carrier-row').click()
+  await page.locator('.van-action-sheet__item', { hasText: '顺安物流' }).click()
+  await again.getByTestId('bargain').click()
+  await again.getByTestId('bargain-ask').locator('.modal-dialog__confirm').click()
+  await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/bargainPrice\/bargainPrice/)
+  await expect(page.getByText('运费议价单已生成！')).toBeVisible()
+  await expect(page.getByText('顺安物流', { exact: false }).first()).toBeVisible()
+  await snap(page, 'b2b-bargain')
 })
