@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, isNone, largeFigure, mainLine, offerState, ruleLines, useTarget, validityLine, worthOnOrderFen, arrived } from './coupons'
+import { arrived, badgeText, detailLines, hasDetails, isNone, largeFigure, mainLine, offerState, receivedAction, ruleLines, useTarget, validityLine, worthOnOrderFen } from './coupons'
 import type { CouponRecord } from './types/coupons'
 
 const money: CouponRecord = { FCouponSpecsType: 1, FMinSaleMoney: 1000, FDeductionMoney: 20, FText: '满1000元减20元' }
@@ -80,5 +80,38 @@ describe('worth on an order, in fen', () => {
     ['share coupon takes nothing', share, 300, 0],
   ])('%s', (_, c, price, fen) => {
     expect(worthOnOrderFen(c, price)).toBe(fen)
+  })
+})
+
+describe('the details panel', () => {
+  const rules = [{ FUseDescribe: '每单一张' }]
+  const withAll = { FGoodsNames: '散装水泥', FAstrict: '仅限本店', FRemark: '冬季水泥节', FUseRules: rules }
+  it.each([
+    ['money off, centre', { ...money, ...withAll }, 'centre', [['品类限制：', '散装水泥'], ['店铺限制：', '仅限本店'], ['券来源：', '冬季水泥节'], ['规则：', '1.每单一张']]],
+    ['share, centre: the reward sentence and rules only', { ...share, ...withAll }, 'centre', [['规则：', '分享用户注册认证奖励1200个金币', '1.每单一张']]],
+    ['points share, centre', { ...share, FRewardType: 2, FUseRules: rules }, 'centre', [['规则：', '分享用户注册认证奖励30个积分', '1.每单一张']]],
+    ['tons off, mine', { ...tons, ...withAll }, 'mine', [['品类限制:', '散装水泥'], ['店铺限制:', '仅限本店'], ['券来源:', '冬季水泥节'], ['规则:', '1.每单一张']]],
+    ['share, mine: the server line first, no limits', { ...share, ...withAll, FText: '每次奖励100金币' }, 'mine', [['券来源:', '冬季水泥节'], ['规则:', '每次奖励100金币', '1.每单一张']]],
+  ] as const)('%s', (_, c, place, lines) => {
+    expect(detailLines(c, place).map((l) => [l.label, ...l.lines])).toEqual(lines)
+  })
+
+  it.each([
+    ['centre, rule lines', { FUseRules: rules }, 'centre', true],
+    ['centre, an empty list', { FUseRules: [] }, 'centre', false],
+    ['centre, no list', {}, 'centre', false],
+    ['mine, an empty list', { FUseRules: [] }, 'mine', true],
+    ['mine, no list', {}, 'mine', false],
+  ] as [string, CouponRecord, 'centre' | 'mine', boolean][])('"使用说明" offered: %s', (_, c, place, offered) => {
+    expect(hasDetails(c, place)).toBe(offered)
+  })
+
+  it.each([
+    [money, 0, 'use', '立即使用'],
+    [share, 0, 'share', '立即分享'],
+    [share, 1, 'used', '已使用'],
+    [money, 2, 'expired', '已失效'],
+  ] as const)('a received coupon on tab %#', (c, tab, action, label) => {
+    expect(receivedAction(c, tab)).toEqual({ action, label })
   })
 })

@@ -74,7 +74,7 @@ export function arrived(rows: CouponRecord[]): CouponRecord[] {
   return rows.map((c) => ({ ...c, FBeginTime: c.FBeginTime ? getDate(c.FBeginTime) : '', FEndTime: c.FEndTime ? getDate(c.FEndTime) : '', tipsShow: false }))
 }
 
-export type OfferAction = 'receive' | 'soldOut' | 'use' | 'share' | 'used'
+export type OfferAction = 'receive' | 'soldOut' | 'use' | 'share' | 'used' | 'expired'
 
 export interface OfferState {
   action: OfferAction
@@ -119,4 +119,37 @@ export function worthOnOrderFen(c: CouponRecord, goodsPricePerTon: unknown): num
   if (c.FCouponSpecsType === MONEY_OFF) return toFen(c.FDeductionMoney)
   if (c.FCouponSpecsType === TONS_OFF) return Math.round(toFen(goodsPricePerTon) * Number(c.FDeductionAmount ?? 0))
   return 0
+}
+
+/** Whether the card offers "使用说明": the centre when there are rule lines, My coupons whenever the list is there. */
+export function hasDetails(c: CouponRecord, place: CardPlace): boolean {
+  if (!Array.isArray(c.FUseRules)) return false
+  return place === 'mine' || c.FUseRules.length > 0
+}
+
+export interface DetailLine {
+  label: string
+  lines: string[]
+}
+
+/** The details panel, labelled as each screen labels it. */
+export function detailLines(c: CouponRecord, place: CardPlace): DetailLine[] {
+  const share = c.FCouponSpecsType === SHARE_COUPON
+  const colon = place === 'centre' ? '：' : ':'
+  const out: DetailLine[] = []
+  if (!share) {
+    out.push({ label: `品类限制${colon}`, lines: [text(c.FGoodsNames)] })
+    out.push({ label: `店铺限制${colon}`, lines: [text(c.FAstrict)] })
+  }
+  if (place === 'mine' || !share) out.push({ label: `券来源${colon}`, lines: [text(c.FRemark)] })
+  const head = share ? [place === 'centre' ? rewardSentence(c) : text(c.FText)] : []
+  out.push({ label: `规则${colon}`, lines: [...head, ...ruleLines(c)] })
+  return out
+}
+
+/** The action of a received coupon's card in My coupons, by state tab. */
+export function receivedAction(c: CouponRecord, tab: number): { action: OfferAction; label: string } {
+  if (tab === 1) return { action: 'used', label: '已使用' }
+  if (tab === 2) return { action: 'expired', label: '已失效' }
+  return c.FCouponSpecsType === SHARE_COUPON ? { action: 'share', label: '立即分享' } : { action: 'use', label: '立即使用' }
 }
