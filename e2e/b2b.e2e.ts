@@ -4,8 +4,7 @@ import type { Page } from '@playwright/test'
 
 test.use({ account: 'enterprise' })
 
-const APPLY = 'HomePage/pages/ApplyBargain/ApplyBargain'
-const LIST = 'HomePage/pages/BargainingList/BargainingList'
+const PURCHASE_HOME = 'HomePage/pages/EnterprisePurchase/EnterprisePurchase'
 
 /** Confirms the open moment picker, after moving its year column one year on when asked. */
 async function pickMoment(page: Page, nextYear: boolean): Promise<void> {
@@ -22,7 +21,10 @@ async function pickMoment(page: Page, nextYear: boolean): Promise<void> {
 }
 
 test('apply for prices on two goods of a shop; once the shop approves, agree in the list and open the confirmation sheet', async ({ signedInUser: page, request }) => {
-  await openRoute(page, APPLY)
+  await openRoute(page, PURCHASE_HOME)
+  const home = page.getByTestId('enterprise-purchase').last()
+  await expect(home.getByTestId('negotiating-count')).toHaveText('6')
+  await home.getByTestId('purchase-apply').click()
   const form = page.getByTestId('apply-screen').last()
   await expect(form.getByTestId('apply-number').locator('input')).not.toHaveValue('')
 
@@ -50,20 +52,26 @@ test('apply for prices on two goods of a shop; once the shop approves, agree in 
   await expect(agreement.getByText('议价期满后恢复店铺挂牌价')).toBeVisible()
   // the text's outside picture is dropped by the sanitiser
   await expect(agreement.locator('img[src*="elsewhere"]')).toHaveCount(0)
+  // the dialog's opening transition, for the picture only
+  await page.waitForTimeout(400)
   await snap(page, 'b2b-agreement')
   await agreement.getByTestId('dialog-close').click()
   await form.getByTestId('apply-agree').click()
   await snap(page, 'b2b-apply')
   await form.getByTestId('apply-submit').click()
   await expectToast(page, '议价申请提交成功')
+  // back on the purchase home, the two goods count as under negotiation
+  await expect(page).toHaveURL(/EnterprisePurchase$/)
+  await expect(home.getByTestId('negotiating-count')).toHaveText('8')
 
   // the shop approves it outside the app
   const approved = await request.post(`${SANDBOX}/b2b-inquiry/review`, { data: {} })
   expect(approved.ok()).toBe(true)
   const { FInquiryApplyID: id } = (await approved.json()) as { FInquiryApplyID: number }
 
-  await openRoute(page, LIST)
+  await home.getByTestId('negotiation-box').click()
   const list = page.getByTestId('bargaining-list').last()
+  await expect(list.locator(`[data-test="inquiry-card"][data-id="${id}"]`)).toHaveCount(0)
   await list.getByTestId('bargaining-tab').nth(1).click()
   const card = list.locator(`[data-test="inquiry-card"][data-id="${id}"]`)
   await expect(card.getByTestId('card-texts').first()).toHaveText(/等待确认\s*￥399.5元\/吨/)

@@ -212,13 +212,13 @@ function choicesOf(body: unknown, goodsKey: string): B2BChoices {
 }
 
 function create(ctx: EndpointContext) {
-  const made = createB2BOrder(ctx.world, signedIn(ctx), choicesOf(ctx.body, 'FGoodsID'))
+  const made = createB2BOrder(ctx.world, signedIn(ctx), choicesOf(ctx.body, 'FGoodsID'), { body: ctx.bodyText, at: ctx.now() })
   if (typeof made === 'string') return v7Refuse(made)
   return v7Ok([{ FOrderID: made.FOrderID, FOrderNumber: made.FOrderNumber, FDeliveryID: made.FDeliveryID, FBillTypeID: made.FBillTypeID }], { Message: '下单成功' })
 }
 
 function bargain(ctx: EndpointContext) {
-  const made = createBargainingOrder(ctx.world, signedIn(ctx), choicesOf(ctx.body, 'fGoodsID'))
+  const made = createBargainingOrder(ctx.world, signedIn(ctx), choicesOf(ctx.body, 'fGoodsID'), { body: ctx.bodyText, at: ctx.now() })
   if (typeof made === 'string') return v7Refuse(made)
   return v7Ok([{ FOrderNumber: made.order.FOrderNumber, FCarrierName: made.carrier.FCustomerName, FCarrierPhone: made.carrier.FCarrierPhone }], { Message: '议价申请已提交' })
 }

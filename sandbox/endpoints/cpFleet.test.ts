@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
+import { cpPoster } from '../test-cp'
 import { demoIdNumber, orderDrivers, orderVehicles } from '../world/cpFleet'
-
-const CP = settings.customerPlatformServers.CustomerPlatform_API_SERVER
-
-type Reply = { IsSuccess: boolean; Message: string; Data: Record<string, unknown>[]; Total: number }
 
 function setup() {
   const sandbox = createSandbox()
-  const tokens = new Map<string, string>()
-  const post = async (path: string, body: unknown, login = '13900000002') => {
-    if (!tokens.has(login)) tokens.set(login, sandbox.issueToken(login))
-    const res = await sandbox.handle({ method: 'POST', url: CP + path, body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.get(login)}` } })
-    return JSON.parse(res.body) as Reply
-  }
+  const post = cpPoster(sandbox)
   const grid = (rules: unknown[] = [], extra: Record<string, unknown> = {}) => ({ Columns: '', WhereGroup: { FIsAndOR: 'AND', Rules: [{ FColumnName: 'FIsDeleted', FOperator: '=', FValue: '0' }, ...rules] }, SortRules: [], PageIndex: 1, RecordCount: 99, ...extra })
   return { post, grid, world: sandbox.world }
 }

@@ -7,11 +7,13 @@ import { GOODS_EXTRAS, PLAIN_EXTRAS, SHOP_RULES, SHOP_SCORES, DEMO_GOODS } from 
 import { SECKILL_ACTIVITIES } from '../fixtures/seckill'
 import { filePicture, staticPicture } from '../addresses'
 import { serverTimeText } from '../clock'
-import { field, json, numField, textField, v7Ok, v7Refuse } from '../replies'
+import { field, httpError, json, numField, textField, v7Ok, v7Refuse } from '../replies'
+import { LIST_SHOPS } from '../fixtures/catalogueLists'
+import { SHOP_SEEDS } from '../fixtures/shops'
 import { deliveryAddressesOf } from '../world/addresses'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { flashSessionOfGoods, flashSessionsAt, goodsOf, pointBalances, pointsBook, POINT_SHOPS, shopOf, type FlashGoodsSeed, type FlashSessionAt, type PointGoodsSeed } from '../world/promotions'
+import { flashSessionOfGoods, flashSessionsAt, goldCoins, goodsOf, luckBook, luckTickets, nextDraw, swapBook, pointBalances, pointsBook, POINT_SHOPS, setGoldCoins, shopOf, type FlashGoodsSeed, type FlashSessionAt, type PointGoodsSeed, type PoolSeed } from '../world/promotions'
 
 const GOODS_CLASSES: Record<number, string> = { 101: '通用水泥', 102: '特种水泥', 103: '商品混凝土' }
 
@@ -234,6 +236,121 @@ function createPointOrder(ctx: EndpointContext) {
   return v7Ok([{ Status: true, FOrderNumber: order.FOrderNumber, Message: '' }])
 }
 
+/* ---- lotteries ---- */
+
+function poolOf(ctx: EndpointContext, shopId: unknown): PoolSeed | undefined {
+  const key = String(shopId)
+  if (key === '-1') return luckBook(ctx.world).pools['-1']
+  const listed = LIST_SHOPS.find((s) => s.FShopUnitID === Number(key))
+  const base = listed ? listed.baseShopID : Number(key)
+  return SHOP_SEEDS[base]?.lottery ? luckBook(ctx.world).pools[String(base)] : undefined
+}
+
+function poolRecord(ctx: EndpointContext, pool: PoolSeed) {
+  const at = (ms: number) => serverTimeText(ctx.world.startedAt + ms)
+  return {
+    FAwardPoolID: pool.FAwardPoolID,
+    FUsePoint: pool.FUsePoint,
+    FBeginTime: at(pool.beginMs),
+    FEndTime: at(pool.endMs),
+    FDetaillist: pool.prizes.map((p) => ({ ...p, FPicturePath: staticPicture(ctx, p.FPicturePath) })),
+    FRuleList: pool.rules.map((FDescribe, i) => ({ FSort: i + 1, FDescribe })),
+  }
+}
+
+function luckPool(ctx: EndpointContext) {
+  const pool = poolOf(ctx, field(ctx.body, 'FShopID'))
+  // the servers answer a shop without a lottery with no list at all
+  return pool ? v7Ok([poolRecord(ctx, pool)]) : v7Ok([], { Data: null })
+}
+
+function luckTicketCount(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const poolId = numField(ctx.body, 'FAwardPoolID', NaN)
+  return v7Ok([luckTickets(ctx.world, account.loginName)[poolId] ?? 0])
+}
+
+function shopPoints(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const balances = pointBalances(ctx.world, account.loginName)
+  const listed = LIST_SHOPS.find((s) => s.FShopUnitID === numField(ctx.body, 'Id', NaN))
+  const id = listed ? listed.baseShopID : numField(ctx.body, 'Id', NaN)
+  return v7Ok([{ FShopUnitID: id, FEndBalance: balances[id] ?? 0 }])
+}
+
+function myGoldCoins(ctx: EndpointContext) {
+  return v7Ok([{ FEndBalance: goldCoins(ctx.world, signedIn(ctx).loginName) }])
+}
+
+/** One draw: a ticket pays first, else the fee; an ended activity and a short balance are refused as the servers do (403). */
+function draw(platform: boolean) {
+  return (ctx: EndpointContext) => {
+    const account = signedIn(ctx)
+    const shopId = platform ? '-1' : field(ctx.body, 'FShopUnitID')
+    const pool = poolOf(ctx, shopId)
+    if (!pool) return v7Refuse('当前店铺暂无抽奖活动')
+    const now = ctx.now()
+    if (now > ctx.world.startedAt + pool.endMs) return httpError(403, 'ended', '抽奖活动已结束', '本次抽奖活动已结束')
+    const tickets = luckTickets(ctx.world, account.loginName)
+    let paidBy: 'ticket' | 'fee' = 'ticket'
+    if ((tickets[pool.FAwardPoolID] ?? 0) > 0) tickets[pool.FAwardPoolID]! -= 1
+    else if (platform) {
+      const coins = goldCoins(ctx.world, account.loginName)
+      if (coins < pool.FUsePoint) return httpError(403, 'short', '金币不足', '金币不足')
+      setGoldCoins(ctx.world, account.loginName, coins - pool.FUsePoint)
+      paidBy = 'fee'
+    } else {
+      const balances = pointBalances(ctx.world, account.loginName)
+      const listed = LIST_SHOPS.find((s) => s.FShopUnitID === Number(shopId))
+      const id = listed ? listed.baseShopID : Number(shopId)
+      if ((balances[id] ?? 0) < pool.FUsePoint) return httpError(403, 'short', '积分不足', '积分不足')
+      balances[id] = (balances[id] ?? 0) - pool.FUsePoint
+      paidBy = 'fee'
+    }
+    const wonId = nextDraw(ctx.world)
+    const won = pool.prizes.find((p) => p.FAwardID === wonId)
+    luckBook(ctx.world).draws.push({ loginName: account.loginName, pool: pool.FAwardPoolID, won: won ? won.FAwardID : 0, paidBy })
+    const list = won ? [{ ...won, FPicturePath: staticPicture(ctx, won.FPicturePath) }] : []
+    return json(200, { Code: 1, Message: '', Data: JSON.stringify(list), Obj: null })
+  }
+}
+
+function drawPicture(ctx: EndpointContext) {
+  void ctx
+  return json(200, 'luck-draw-box.png')
+}
+
+/* ---- points swap ---- */
+
+const GOODS_CLASS_NAMES: Record<number, string> = GOODS_CLASSES
+
+function swapActivity(ctx: EndpointContext, shown: boolean) {
+  const { window } = swapBook(ctx.world)
+  const at = (ms: number) => serverTimeText(ctx.world.startedAt + ms)
+  return v7Ok([{ FIsShow: shown ? 1 : 0, dto: { FWebPath: staticPicture(ctx, 'promotions/points-swap-banner.svg'), FRemindTime: at(window.remindMs), FBeginTime: at(window.beginMs), FEndTime: at(window.endMs) } }])
+}
+
+function swapGoods(ctx: EndpointContext, goods: typeof DEMO_GOODS) {
+  const classId = textField(ctx.body, 'FGoodsClassID')
+  const filter = textField(ctx.body, 'Filter').trim()
+  const rows = goods
+    .filter((g) => g.FStatus !== 2)
+    .filter((g) => classId === '' || classId === '0' || String(g.FGoodsClassID) === classId)
+    .filter((g) => filter === '' || g.FGoodsFullName.includes(filter))
+    .map((g) => ({
+      FGoods: { FGoodsID: g.FGoodsID, FGoodsFullName: g.FGoodsFullName, FPicturePath: filePicture(ctx, g.FPicturePath), FShopName: shopOf(g.FShopUnitID)?.FShopName ?? '', FShopUnitID: g.FShopUnitID },
+      FPointSwapGoodsPrice: { FPointPrice: Math.round(g.FGoodsPrice * 10) },
+    }))
+  const classes = [...new Set(goods.map((g) => g.FGoodsClassID))].map((id) => ({ FGoodsClassID: id, FGoodsClass: GOODS_CLASS_NAMES[id] ?? '其他' }))
+  return v7Ok([{ showlist: { Data: rows, Total: rows.length }, FGoodsclass: classes }])
+}
+
+function shopGoodsOf(shopId: unknown): typeof DEMO_GOODS {
+  const listed = LIST_SHOPS.find((s) => s.FShopUnitID === Number(shopId))
+  const base = listed ? listed.baseShopID : Number(shopId)
+  return DEMO_GOODS.filter((g) => g.FShopUnitID === base)
+}
+
 const main: RouteTable = {
   'api/mall/activity/seckbill/get-begin-secki': { public: true, handle: sessions(running) },
   'api/mall/activity/seckbill/get-future-secki': { public: true, handle: sessions(upcoming) },
@@ -244,6 +361,16 @@ const main: RouteTable = {
   'api/mall/client/goods/point-buy-goods/get-goods-baseInfo-async': { handle: pointGoodsInfo },
   'api/mall/activity/point-buy-goods-bill/get-hot-goods-by-fShopUnitID-list': { public: true, handle: pointHotGoods },
   'api/mall/order/client/sale-order/create-point-buy-goods-order': { handle: createPointOrder },
+  'api/mall/activity/luck-draw-gift-record/get-list-by-fshopID': { public: true, handle: luckPool },
+  'api/mall/activity/luck-draw-gift-record/get-current-activity': { handle: luckTicketCount },
+  'api/mall/activity/luck-draw-gift-record/get-user-luck-draw-shop': { handle: draw(false) },
+  'api/mall/activity/luck-draw-gift-record/get-user-luck-draw-platform': { handle: draw(true) },
+  'api/mall/activity/luck-draw-gift-record/get-luck-draw-pic': { public: true, handle: drawPicture },
+  'api/mall/shopanduser/customer-point/get-by-shop-unit-id': { handle: shopPoints },
+  'api/mall/shopanduser/customer-goldcoin/get-my-gold-coin': { handle: myGoldCoins },
+  'api/mall/activity/point/swap/get-cuurent-platform': { public: true, handle: (ctx) => swapActivity(ctx, !swapBook(ctx.world).platformHidden) },
+  'api/mall/activity/point/swap/get-point-swap-goods-detail': { public: true, handle: (ctx) => swapGoods(ctx, DEMO_GOODS) },
+  'api/mall/activity/point/swap/get-goods-base-info-shop': { public: true, handle: (ctx) => swapGoods(ctx, shopGoodsOf(field(ctx.body, 'FShopUnitID'))) },
 }
 
 export const tables: EndpointTables = { v7: main }

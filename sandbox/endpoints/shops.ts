@@ -104,19 +104,14 @@ function rules(ctx: EndpointContext) {
   return v7Ok(shop?.seed.rules ? SHOP_RULES.map((r) => ({ ...r })) : [])
 }
 
-function lottery(ctx: EndpointContext) {
-  const shop = shopOf(field(ctx.body, 'FShopID'))
-  return shop?.seed.lottery ? v7Ok([{ FLuckDrawGiftRecordID: shop.id * 10 + 1, FName: '进店抽好礼' }]) : json200Null()
-}
-
-/** The server answers a shop without a lottery with no list at all. */
-function json200Null() {
-  return v7Ok([], { Data: null })
-}
-
 function pointsSwitch(ctx: EndpointContext) {
   const shop = shopOf(field(ctx.body, 'FShopUnitID'))
-  return v7Ok(shop ? [{ FShopUnitID: shop.id, FIsShow: shop.seed.points ? 1 : 0 }] : [])
+  if (!shop) return v7Ok([])
+  // the shop's points-swap activity: announced two days ahead, running from a day ago for a month
+  const at = (ms: number) => serverTimeText(ctx.world.startedAt + ms)
+  const day = 86_400_000
+  const dto = { FWebPath: staticPicture(ctx, 'promotions/points-swap-banner.svg'), FRemindTime: at(-2 * day), FBeginTime: at(-day), FEndTime: at(30 * day) }
+  return v7Ok([{ FShopUnitID: shop.id, FIsShow: shop.seed.points ? 1 : 0, dto }])
 }
 
 function pointsGoods(ctx: EndpointContext) {
@@ -202,7 +197,6 @@ export const shopRoutes: RouteTable = {
   'api/mall/other/focus-shop/get-by-shopunitID': { public: true, handle: focusState },
   'api/mall/other/ebadvertisement/get-shop-homepage-ad-list': { public: true, handle: ads },
   'api/mall/shopanduser/ebshop-base-info/get-rule-by-shopid': { public: true, handle: rules },
-  'api/mall/activity/luck-draw-gift-record/get-list-by-fshopID': { public: true, handle: lottery },
   'api/mall/activity/point/swap/get-by-shop': { public: true, handle: pointsSwitch },
   'api/mall/activity/point/swap/get-point-swap-goodslist-by-fshopid': { public: true, handle: pointsGoods },
   'api/mall/activity/coupon/get-new-recommend-goods-by-fShopUnitID-list': { public: true, handle: recommendations },

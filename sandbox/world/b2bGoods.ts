@@ -142,6 +142,21 @@ export interface B2BOrder {
   paid: boolean
   /** a bargaining order waiting for the carrier */
   bargaining: boolean
+  /** the request that made it and when (orders made in this world only) */
+  made?: { body: string; at: number }
+}
+
+/** A repeat of the same creation this soon is a resent or retried copy: it gets the order already made. */
+const REPEAT_WINDOW_MS = 5 * 60_000
+
+/** The request of one creation: its body text and the moment it came. */
+export interface Making {
+  body: string
+  at: number
+}
+
+function repeatOf(world: SandboxWorld, account: SandboxAccount, making: Making): B2BOrder | undefined {
+  return b2bOrdersOf(world, account.loginName).find((o) => o.made?.body === making.body && making.at - o.made.at <= REPEAT_WINDOW_MS)
 }
 
 export const ENTERPRISE_BILL_TYPE = '200016002'
@@ -310,7 +325,7 @@ export function choicesRefusal(world: SandboxWorld, account: SandboxAccount, c: 
   return undefined
 }
 
-function newOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, bargaining: boolean): B2BOrder {
+function newOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, bargaining: boolean, making: Making): B2BOrder {
   const book = b2bBook(world)
   const id = book.nextId++
   const price = b2bPriceOf(world, account.loginName, c.FGoodsID)?.FGoodsPrice ?? 0
@@ -335,22 +350,23 @@ function newOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, b
     FMonitorAreaID: -1,
     paid: false,
     bargaining,
+    made: making,
   }
   book.orders.push(order)
   return order
 }
 
 /** Creates one order; the created order, or the refusal text. */
-export function createB2BOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices): B2BOrder | string {
-  return choicesRefusal(world, account, c) ?? newOrder(world, account, c, false)
+export function createB2BOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, making: Making): B2BOrder | string {
+  return repeatOf(world, account, making) ?? choicesRefusal(world, account, c) ?? newOrder(world, account, c, false, making)
 }
 
 /** Creates a bargaining order for a carrier line; the order and its carrier, or the refusal text. */
-export function createBargainingOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices): { order: B2BOrder; carrier: B2BCarrier } | string {
+export function createBargainingOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, making: Making): { order: B2BOrder; carrier: B2BCarrier } | string {
   if (c.FDeliveryID !== 1) return '只有承运商代送的订单可以议价;004'
-  const refusal = choicesRefusal(world, account, c)
+  const refusal = repeatOf(world, account, making) ? undefined : choicesRefusal(world, account, c)
   if (refusal) return refusal
-  const order = newOrder(world, account, c, true)
+  const order = repeatOf(world, account, making) ?? newOrder(world, account, c, true, making)
   return { order, carrier: B2B_CARRIERS.find((row) => Number(row.FCarrierID) === c.FCarrierID) as B2BCarrier }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createWorld } from './index'
-import { addApplication, answerApplication, applicationOf, goodsUnderNegotiation, INQUIRY_CUSTOMER, negotiatedPrices, reviewApplication } from './b2bInquiry'
+import { addApplication, answerApplication, applicationOf, goodsUnderNegotiation, INQUIRY_CUSTOMER, negotiatedPrices, negotiatedPricesOf, reviewApplication } from './b2bInquiry'
 
 const START = Date.parse('2027-01-01T00:20:00+08:00')
 const DAY = 86_400_000
@@ -18,6 +18,8 @@ describe('negotiated prices', () => {
       [27, 5005, 326, '吨'],
     ])
     expect(negotiatedPrices(world, 20001)).toEqual([])
+    expect(negotiatedPricesOf(world, '13900000002')).toEqual(prices)
+    expect(negotiatedPricesOf(world, '13800000001')).toEqual([])
   })
 
   it('hold only within the period', () => {

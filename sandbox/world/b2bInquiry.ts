@@ -232,6 +232,12 @@ export function negotiatedPrices(world: SandboxWorld, customerId: number, at: nu
   return [...byGoods.values()]
 }
 
+/** The same for a signed-in account, by its sign-in name. */
+export function negotiatedPricesOf(world: SandboxWorld, loginName: string, at: number = world.startedAt): NegotiatedPrice[] {
+  const account = world.accounts.find((a) => a.loginName === loginName)
+  return account ? negotiatedPrices(world, account.user.FCustomerID, at) : []
+}
+
 /** The goods of applications still open (sent, under review, or awaiting the customer's answer), each counted once. */
 export function goodsUnderNegotiation(world: SandboxWorld, customerId: number): number {
   const open = applicationsOf(world, customerId).filter(

@@ -7,7 +7,7 @@
  * fails them to 4. Times are fixed when the world is made.
  */
 import { serverDay, serverTimeText } from '../clock'
-import { CONTRACT_TRADER_ID } from './customerPlatform'
+import { CONTRACT_TRADER_ID, contractLines } from './customerPlatform'
 import { worldBook } from './index'
 import { orderAddresses, orderDrivers, orderVehicles } from './cpFleet'
 import type { SandboxWorld } from '../types'
@@ -256,7 +256,8 @@ const SEEDED_ORDERS: readonly { id: number; line: number; type: number; status: 
   { id: 61001, line: 70001, type: 1, status: 1, hoursAgo: 0, amount: 200 },
   { id: 61002, line: 70001, type: 2, status: 0, hoursAgo: 0, amount: 30, vehicle: 81001 },
   { id: 61003, line: 70002, type: 1, status: 10, hoursAgo: 0, amount: 50 },
-  { id: 61004, line: 70001, type: 1, status: 1, hoursAgo: 72, amount: 120 },
+  { id: 61004, line: 70001, type: 1, status: 1, hoursAgo: 72, amount: 120, marks: { FScheVanAmount: 102, FPickupAmount: 10 } },
+  // 61004's dispatched and picked-up tonnes are those of its dispatch orders (world/cpDispatch.ts)
   // the order list's states and marks, all before today: a failed verification of goods without pictures,
   // completed orders evaluated and not, a failed void, an order fully dispatched, one bagged, one from the plant
   { id: 61005, line: 70003, type: 2, status: 4, hoursAgo: 30, amount: 25, vehicle: 81001, marks: { FMessage: '资金余额不足，请充值后重新验证' } },
@@ -414,4 +415,73 @@ export function groupCounts(orders: readonly CpSaleOrder[], window: { from: stri
     VerificationCount: within.filter((o) => o.FStatus === 0 || o.FStatus === 4).length,
     EvaluationCount: within.filter((o) => o.FStatus === 2 && o.FEvaluationStauts === 0).length,
   }
+}
+
+/** A delivered goods line: one trip that fetched goods of an order, with the batch it was loaded from. */
+export interface CpDeliveryLine {
+  FDeliveryBillID: number
+  FBillID: number
+  FWareNumber: string
+  FCompanyID: number
+  FCustomerID: number
+  FCustomerName: string
+  FMaterielID: number
+  FMaterielName: string
+  FShowName: string
+  FTradeMarkID: number
+  FPackingID: number
+  FTransportNumber: string
+  FDeliveryAmount: number
+  /** server time texts */
+  FDeliveryTime: string
+  FKeepDate: string
+}
+
+/** the most one trip carries, tonnes */
+const TRIP_TONNES = 13
+/** the contract customer's second account, which some trips were consigned to */
+const BRANCH_CUSTOMER = { FCustomerID: 20003, FCustomerName: '华建建材有限公司乌鲁木齐分公司' }
+
+/**
+ * The trips that fetched what the orders picked up, one line each, loaded
+ * from one batch per order: split into loads of at most 13 t on the fleet's
+ * vehicles, an hour apart (an order in force: spread up to now, the last
+ * trip at the world's start). Of a batch of eleven trips or more, the eleventh went to the
+ * customer's branch and the twelfth was loaded bagged.
+ */
+export function deliveryLines(world: SandboxWorld): CpDeliveryLine[] {
+  const lines = contractLines(world, CONTRACT_TRADER_ID, world.startedAt, '')
+  const plates = orderVehicles(world).map((v) => v.FTransportNumber).slice(0, 3)
+  return cpSaleOrders(world)
+    .filter((o) => o.FPickupAmount > 0)
+    .flatMap((order) => {
+      const line = lines.find((l) => l.FContractDetailID === order.FContractDetailID)
+      if (!line) return []
+      const batch = `PH${order.FCreateTime.slice(0, 10).replace(/-/g, '')}${String(order.FBillID).slice(-2)}`
+      const fen = Math.round(order.FPickupAmount * 100)
+      const trips = Math.ceil(fen / (TRIP_TONNES * 100))
+      return Array.from({ length: trips }, (_, n) => {
+        // server times are China's; an order still in force has been fetched from until now
+        const created = Date.parse(`${order.FCreateTime.replace(' ', 'T')}+08:00`)
+        const at = order.FStatus === 1 ? created + Math.round(((n + 1) * (world.startedAt - created)) / trips) : created + (n + 1) * HOUR
+        const load = n < trips - 1 ? TRIP_TONNES * 100 : fen - TRIP_TONNES * 100 * (trips - 1)
+        return {
+          FDeliveryBillID: order.FBillID * 100 + n + 1,
+          FBillID: order.FBillID,
+          FWareNumber: batch,
+          FCompanyID: line.FCompanyID,
+          FCustomerID: n === 10 ? BRANCH_CUSTOMER.FCustomerID : line.FCustomerID,
+          FCustomerName: n === 10 ? BRANCH_CUSTOMER.FCustomerName : line.FCustomerName,
+          FMaterielID: line.FMaterielID,
+          FMaterielName: line.FMaterielName,
+          FShowName: `${line.FTrademark} ${line.FMaterielName}`,
+          FTradeMarkID: line.FTrademarkID,
+          FPackingID: n === 11 ? 2 : line.FPackingID,
+          FTransportNumber: plates[n % plates.length] ?? '',
+          FDeliveryAmount: load / 100,
+          FDeliveryTime: serverTimeText(at),
+          FKeepDate: serverTimeText(at),
+        }
+      })
+    })
 }

@@ -83,6 +83,17 @@ export const BUSINESS_MENU: readonly CpMenuEntry[] = [
     FIcon: '',
     child: [{ FApplicationID: 261, FApplicationName: '审核驾驶员', FApplicationText: 'CustomerPlatformBusiness/page/Business/ReviewDriver/ReviewDriver', FIcon: icon('ReviewDriver') }],
   },
+  {
+    FApplicationID: 270,
+    FApplicationName: '业务管理',
+    FApplicationText: '',
+    FIcon: '',
+    child: [
+      { FApplicationID: 271, FApplicationName: '检验申请', FApplicationText: 'CustomerPlatformBusiness/page/Business/InspectionApplication/InspectionApplication', FIcon: icon('InspectionApplication') },
+      { FApplicationID: 272, FApplicationName: '合同授权', FApplicationText: 'CustomerPlatformBusiness/page/Business/SaleContractGoodsRight/SaleContractGoodsRight', FIcon: icon('SaleContractGoodsRight') },
+      { FApplicationID: 273, FApplicationName: '客商绑定', FApplicationText: 'CustomerPlatformBusiness/page/Business/CustomerBind/CustomerBind', FIcon: icon('CustomerBind') },
+    ],
+  },
 ]
 
 /** What a visitor sees: the same shortcuts' names, which the gate keeps closed. */

@@ -128,3 +128,108 @@ export function pointBalances(world: SandboxWorld, loginName: string): Record<nu
   if (!own) book.balances.set(loginName, (own = { ...POINT_BALANCES }))
   return own
 }
+
+/* ---- lotteries ---- */
+
+export interface PrizeSeed {
+  FAwardID: number
+  FPicturePath: string
+  FPrizeGradeName: string
+  FAwardName: string
+  FAwardPoint: number
+}
+
+const prize = (id: number, grade: string, name: string, points = 0): PrizeSeed => ({ FAwardID: id, FPicturePath: `promotions/prize-${id}.svg`, FPrizeGradeName: grade, FAwardName: name, FAwardPoint: points })
+
+export interface PoolSeed {
+  FAwardPoolID: number
+  /** fee of a draw without a ticket: shop points, or gold coins on the platform */
+  FUsePoint: number
+  prizes: PrizeSeed[]
+  rules: string[]
+  /** the period from the world's start; an ended pool refuses draws */
+  beginMs: number
+  endMs: number
+}
+
+/** The platform's pool (shop "-1"), shop 1's pool, and shop 15's pool, whose activity has ended. */
+export const LUCK_POOLS: Record<string, PoolSeed> = {
+  '-1': {
+    FAwardPoolID: 9001,
+    FUsePoint: 50,
+    prizes: [prize(1, '一等奖', '电动三轮车'), prize(2, '二等奖', '安全帽十顶'), prize(3, '三等奖', '积分礼包', 200), prize(4, '四等奖', '劳保手套'), prize(5, '参与奖', '谢谢参与')],
+    rules: ['每次抽奖消耗50金币，有抽奖券时优先使用抽奖券', '奖品将寄送至您的收件地址'],
+    beginMs: -7 * DAY,
+    endMs: 60 * DAY,
+  },
+  '1': {
+    FAwardPoolID: 9101,
+    FUsePoint: 100,
+    prizes: [prize(11, '一等奖', '水泥一吨'), prize(12, '二等奖', '500积分', 500), prize(13, '三等奖', '安全帽'), prize(14, '四等奖', '工具包'), prize(15, '参与奖', '谢谢参与'), prize(16, '参与奖', '谢谢参与')],
+    rules: ['每次抽奖消耗店铺积分100'],
+    beginMs: -7 * DAY,
+    endMs: 60 * DAY,
+  },
+  '15': {
+    FAwardPoolID: 9151,
+    FUsePoint: 10,
+    prizes: [prize(21, '一等奖', '混凝土一方'), prize(22, '二等奖', '工具包'), prize(23, '参与奖', '谢谢参与')],
+    rules: [],
+    beginMs: -30 * DAY,
+    endMs: -DAY,
+  },
+}
+
+/** What the next draws give, in turn: a prize id wins it, 0 loses; the turn starts over at the end. */
+export const DRAW_TURN = [0, 2, 0, 3]
+
+export const luckBook = worldBook(() => ({
+  pools: structuredClone(LUCK_POOLS),
+  /** tickets per customer (login name) and pool id */
+  tickets: new Map<string, Record<number, number>>(),
+  /** gold coins per customer */
+  coins: new Map<string, number>(),
+  draws: [] as { loginName: string; pool: number; won: number; paidBy: 'ticket' | 'fee' }[],
+  /** the draw results still to come; a test may put its own first */
+  next: [] as number[],
+  turn: 0,
+}))
+
+const STARTING_TICKETS: Record<number, number> = { 9001: 1, 9101: 0, 9151: 1 }
+const STARTING_COINS = 120
+
+export function luckTickets(world: SandboxWorld, loginName: string): Record<number, number> {
+  const book = luckBook(world)
+  let own = book.tickets.get(loginName)
+  if (!own) book.tickets.set(loginName, (own = { ...STARTING_TICKETS }))
+  return own
+}
+
+export function goldCoins(world: SandboxWorld, loginName: string): number {
+  const book = luckBook(world)
+  if (!book.coins.has(loginName)) book.coins.set(loginName, STARTING_COINS)
+  return book.coins.get(loginName)!
+}
+
+export function setGoldCoins(world: SandboxWorld, loginName: string, coins: number): void {
+  luckBook(world).coins.set(loginName, coins)
+}
+
+/** The next draw's result: a prize id, or 0 for none. */
+export function nextDraw(world: SandboxWorld): number {
+  const book = luckBook(world)
+  const armed = book.next.shift()
+  if (armed !== undefined) return armed
+  const result = DRAW_TURN[book.turn % DRAW_TURN.length]!
+  book.turn += 1
+  return result
+}
+
+/* ---- points swap ---- */
+
+/** The points-swap window of the platform and of every shop with points goods, from the world's start. */
+export const swapBook = worldBook(() => ({
+  window: { remindMs: -2 * DAY, beginMs: -DAY, endMs: 30 * DAY },
+  /** set: the platform's activity is not shown */
+  platformHidden: false,
+}))

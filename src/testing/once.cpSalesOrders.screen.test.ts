@@ -1,9 +1,11 @@
-/** The order list's void and verification, the order's evaluation and its quantity change happen once, whatever becomes of the answer. */
+/** The order list's void and verification, the order's evaluation and quantity change, and the complaint's save, moves and evaluation happen once, whatever becomes of the answer. */
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { withScreenTimers, routes, screen } from '@/testing/kit'
 import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
 import { cardIds, cardOf, openCp, press, tab } from '@/testing/cpOrderScreens'
 import { cpOrderBook, cpOrderListBook } from '@sandbox/world/cpSaleOrders'
+import { cpComplaintBook } from '@sandbox/world/cpComplaints'
+import { COMPLAINT_ROUTES } from '@/customer-platform/rights/complaints'
 import { ORDER_ROUTES } from '@/customer-platform/orders/salesOrders'
 import type { TestApp } from '@/testing/harness'
 import { happensOnce, type Action } from './onceActions'
@@ -74,8 +76,62 @@ const changing: Action = {
   notDone: NOT_DONE_TEXT,
 }
 
+const complaints = { over: `${COMPLAINT_ROUTES.list}?Parameter=%7B%7D` }
+const complaintState = (t: TestApp, id: number) => cpComplaintBook(t.sandbox.world).complaints.find((c) => c.FBillID === id)?.FStatus
+const atList = (t: TestApp) => routes(t).at(-1) === COMPLAINT_ROUTES.list.slice(1)
+
+const filing: Action = {
+  name: 'filing a complaint',
+  path: 'api/TCRMComplaint/SaveConplaint',
+  async open(arm) {
+    const t = await openCp(COMPLAINT_ROUTES.form, { pageType: 'select', FBillID: 61006, FCompanyName: '岚峰水泥新疆销售有限公司', FPicturePath: '' }, complaints)
+    await press(t, screen(t).find('[data-test="complaint-tag"][data-id="11"]'))
+    arm(t)
+    return t
+  },
+  tap: (t) => press(t, screen(t).find('[data-test="complaint-submit"]')),
+  count: (t) => cpComplaintBook(t.sandbox.world).complaints.filter((c) => c.FBillID >= 92001).length,
+  wentOn: atList,
+  notDone: NOT_DONE_TEXT,
+}
+
+const complaintMove = (name: string, path: string, id: number, order: number, action: string, done: (t: TestApp) => boolean, wentOn: (t: TestApp) => boolean): Action => ({
+  name,
+  path,
+  async open(arm) {
+    const t = await openCp(COMPLAINT_ROUTES.detail, { FBillID: id, FSaleOrderID: order }, complaints)
+    arm(t)
+    return t
+  },
+  async tap(t) {
+    await press(t, screen(t).find(`[data-action="${action}"]`))
+    if (action === 'delete') await press(t, screen(t).find('.modal-dialog__confirm'))
+  },
+  count: (t) => (done(t) ? 1 : 0),
+  wentOn,
+  notDone: NOT_DONE_TEXT,
+})
+
+const submitting = complaintMove('submitting a saved complaint', 'api/TCRMComplaint/SubmitComplanit', 91001, 61006, 'submit', (t) => complaintState(t, 91001) === 1, atList)
+const confirming = complaintMove('confirming a complaint\'s handling', 'api/TCRMComplaint/ConFirmComplanit', 91003, 61004, 'confirm', (t) => complaintState(t, 91003) === 3, (t) => routes(t).at(-1) === COMPLAINT_ROUTES.evaluation.slice(1))
+const deleting = complaintMove('deleting a saved complaint', 'api/TCRMComplaint/LogicalDeleteEntityAsync', 91001, 61006, 'delete', (t) => complaintState(t, 91001) === undefined, atList)
+
+const rating: Action = {
+  name: 'evaluating a complaint',
+  path: 'api/TCRMBDCCEvalLabel/SubmitEvalLabel',
+  async open(arm) {
+    const t = await openCp(`${COMPLAINT_ROUTES.evaluation}?FBillID=91004`, undefined, complaints)
+    arm(t)
+    return t
+  },
+  tap: (t) => press(t, screen(t).find('[data-test="eval-submit"]')),
+  count: (t) => (complaintState(t, 91004) === 4 ? 1 : 0),
+  wentOn: atList,
+  notDone: NOT_DONE_TEXT,
+}
+
 // the workspace's servers sign nothing, so no resent copy is refused as a replay
 happensOnce(
-  [voiding, verifying, evaluating, changing],
+  [voiding, verifying, evaluating, changing, filing, submitting, confirming, deleting, rating],
   LOST_ANSWER_KINDS.filter((kind) => !kind.name.includes('resent')),
 )

@@ -6,6 +6,7 @@
  * batch, update, bargaining of unpaid orders) are theirs, re-exported here.
  */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
+import { sendOnce } from '@/core/request/once'
 import { BARGAIN_PATH, UPDATE_BATCH_PATH, getInvoiceAddress } from '@/checkout/api/fillOrder'
 import { ORDER_BATCH_PATH, getBatchGoods, getDefaultDeliveryAddress } from '@/checkout/api/seckill'
 import { followShop, getCustomerService, unfollowShop } from '@/catalogue/api/goodsDetail'
@@ -134,4 +135,28 @@ export function updateUnpaidOrders(rows: B2BUpdateRow[]) {
 
 export function bargainUnpaidOrder(row: B2BBargainUpdate) {
   return ApiRequestPostV7<BargainOrder>(B2B_ORDER_PATHS.bargainEdit, row, ACTION)
+}
+
+/** One order once: a repeat of the same request moments later gets the order already made, so a lost answer is read by asking again. */
+export function createB2BOrderOnce(body: B2BOrderCreate) {
+  const create = () => createB2BOrder(body)
+  return sendOnce({ send: create, reRead: create })
+}
+
+/** One bargaining order once, read again the same way. */
+export function createBargainingOrderOnce(body: B2BBargainCreate) {
+  const create = () => createBargainingOrder(body)
+  return sendOnce({ send: create, reRead: create })
+}
+
+/** Saving is read again by saving the same rows once more: the server takes the rows it already holds as they are. */
+export function updateUnpaidOrdersOnce(rows: B2BUpdateRow[]) {
+  const save = () => updateUnpaidOrders(rows)
+  return sendOnce({ send: save, reRead: save })
+}
+
+/** An order already sent to bargaining answers a repeat with the same bargaining order. */
+export function bargainUnpaidOrderOnce(row: B2BBargainUpdate) {
+  const bargain = () => bargainUnpaidOrder(row)
+  return sendOnce({ send: bargain, reRead: bargain })
 }

@@ -67,6 +67,7 @@ describe('validateSettings', () => {
     ['plain http: tiles off this device', (s: Record<string, Record<string, unknown>>) => (s.map.tiles = 'http://tiles.example.com/{z}/{x}/{y}.png'), 'map.tiles must be an https: address'],
     ['an unknown tile datum', (s: Record<string, Record<string, unknown>>) => (s.map.tileDatum = 'EPSG:4326'), 'map.tileDatum must be WGS84, GCJ02 or BD09'],
     ['an operator without its hotline', (s: Record<string, Record<string, unknown>>) => delete s.operator.hotline, 'operator.hotline must be text'],
+    ['two special-cement goods', (s: Record<string, Record<string, unknown>>) => (s.operator.specialCementGoods = ['1', '2']), 'operator.specialCementGoods must be a list of three goods ids'],
   ])('refuses %s, naming the key', (_name, edit, expected) => {
     expect(problemsOf(edit)).toContain(expected)
   })

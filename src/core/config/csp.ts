@@ -42,6 +42,9 @@ export function contentSecurityPolicy(set: PolicySettings, options: PolicyOption
   const pictures = origins([a.PICTURE_SHOW_SERVER, a.STATIC_PICTURE_SERVER, cp.CustomerPlatform_FILE_SERVER, cp.CustomerPlatform_FILE_SERVER_QX, set.map?.tiles])
   const servers = origins([a.API_SERVER, a.API_SERVERV7, a.API_SERVERVKEFU, a.BAIDU_WEB_SERVICE, a.PAYMENT_DEMO_CHANNEL, ...Object.values(cp)])
   const chat = origins([a.API_SERVERVKEFU]).map(socketOrigin)
+  // the chat's pictures, emoji, voice and videos lie on the chat server
+  const chatMedia = origins([a.API_SERVERVKEFU])
+  const media = origins([...pictures, ...chatMedia])
   const frames = origins([a.API_SERVER_MAP])
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -49,10 +52,10 @@ export function contentSecurityPolicy(set: PolicySettings, options: PolicyOption
     // Dev: Vite puts every style sheet in a <style> element of its own.
     ['style-src', options.dev ? ["'self'", "'unsafe-inline'"] : ["'self'"]],
     // blob: the customer's own pictures, fetched with the token and shown from memory
-    ['img-src', ["'self'", 'data:', 'blob:', ...pictures]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...media]],
     ['font-src', ["'self'"]],
     ['connect-src', ["'self'", ...servers, ...chat, ...(options.dev ? ['ws:', 'wss:'] : [])]],
-    ['media-src', ["'self'", 'blob:', ...pictures]],
+    ['media-src', ["'self'", 'blob:', ...media]],
     ['frame-src', frames.length > 0 ? frames : ["'none'"]],
     ['worker-src', ["'self'", 'blob:']],
     ['object-src', ["'none'"]],

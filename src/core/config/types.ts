@@ -106,6 +106,8 @@ export interface OperatorSettings {
   hotline: string
   /** the account that receives the customers' electronic acceptance drafts (the bill wallet's recharge instructions) */
   receivingAccount?: ReceivingAccount
+  /** the goods ids of the three products the special-cement brand page sells, in its order */
+  specialCementGoods?: string[]
 }
 
 export interface ReceivingAccount {

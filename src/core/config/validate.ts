@@ -209,6 +209,8 @@ export function validateSettings(input: unknown): SettingsSet {
       const account = isRecord(operator.receivingAccount) ? operator.receivingAccount : {}
       for (const key of ['accountName', 'bankName', 'accountNumber', 'bankNumber']) if (typeof account[key] !== 'string') problems.push(`operator.receivingAccount.${key} must be text`)
     }
+    const goods = operator.specialCementGoods
+    if (goods !== undefined && !(Array.isArray(goods) && goods.length === 3 && goods.every((id) => typeof id === 'string' && id !== ''))) problems.push('operator.specialCementGoods must be a list of three goods ids')
   }
 
   if (problems.length > 0) throw new SettingsError(name, problems)

@@ -85,3 +85,8 @@ export async function sendOnce<R, F>(call: OnceCall<R, F>): Promise<OnceOutcome<
   }
   return { status: 'found', found }
 }
+
+/** The action was carried out: answered with success (by the dialect's test), or found done after a lost answer. */
+export function wentThrough<R, F>(outcome: OnceOutcome<R, F>, succeeded: (reply: R) => boolean): boolean {
+  return outcome.status === 'found' || (outcome.status === 'answered' && succeeded(outcome.reply))
+}

@@ -111,8 +111,8 @@ export function verifyOrderAgain(FBillID: number) {
 }
 
 /** The quantity of an order that can still be dispatched: Data[0].FAmount, tonnes. */
-export function querySurplusAmount(FBillID: number) {
-  return cpApi.ApiRequestPostNOMess<{ FAmount: number }>({ url: SALE_ORDER_PATHS.surplus, data: { FBillID }, isLoading: true })
+export function querySurplusAmount(FBillID: number, isLoading = true) {
+  return cpApi.ApiRequestPostNOMess<{ FAmount: number }>({ url: SALE_ORDER_PATHS.surplus, data: { FBillID }, isLoading })
 }
 
 /**

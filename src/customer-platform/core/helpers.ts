@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { customerPlatformServers } from '@/core/config'
 import { NumFormat } from '@/core/helpers/numbers'
 import { addDays, clockNow, dayOf, daysBetween as daysApart, serverMoment, serverWallClock, timeTextOf } from '@/core/clock'
-import { openDocumentAt } from '@/core/openDocument'
+import { cpDownload } from './request'
 import { toast } from '@/core/feedback'
 
 /** Two decimals with thousands commas; nothing for a missing value, "0.00" for an empty text. */
@@ -123,9 +123,16 @@ export function staticPictureUrl(file: string): string {
   return cpFileUrl(`statics/CustomerPlatform_APP/${file}`)
 }
 
-/** Downloads a document and opens it in the viewer; a failure shows nothing. */
+/**
+ * Downloads a document of the workspace's file servers with the session's
+ * token and opens it in the viewer (in the browser: a new tab or a
+ * download); any other address, and a failure, shows nothing.
+ */
 export async function downloadAndOpen(url: string): Promise<void> {
-  await openDocumentAt(url).catch(() => false)
+  const data = await cpDownload(url)
+  if (!data) return
+  const name = decodeURIComponent(new URL(url).pathname.split('/').pop() || 'document')
+  await platform().documents.open({ data, name, mimeType: data.type || undefined }).catch(() => undefined)
 }
 
 /** Copies the value's text and tells the outcome. */

@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { ENTERPRISE, routes, screen, screenOpener, settle, withScreenTimers } from '@/testing/kit'
-import type { TestApp } from '@/testing/harness'
+import { routes, screen, withScreenTimers } from '@/testing/kit'
+import { openBusinessTab as business, openPersonalCentre as personalCentre, tapMenuEntry as tapEntry } from '@/testing/cpMenus'
 
 withScreenTimers()
-
-const TRADER = { FTraderID: 3001, FTraderName: '华建建材有限公司', FUserID: 5002, FUserName: '李华', FIsManager: 1, FRoleNameS: '管理员' }
-const STORAGE = { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: TRADER }
-const personalCentre = screenOpener('CustomerPlatform/page/CustomerPlatformPersonalCenter', { signedInAs: ENTERPRISE, storage: STORAGE })
-const business = screenOpener('CustomerPlatform/page/CustomerPlatformBusiness', { signedInAs: ENTERPRISE, storage: STORAGE })
-
-async function tapEntry(t: TestApp, name: string): Promise<void> {
-  const entry = screen(t)
-    .findAll('[data-test="menu-entry"]')
-    .find((e) => e.text() === name)
-  expect(entry, `no entry ${name}`).toBeDefined()
-  await entry?.trigger('click')
-  await settle(t)
-}
 
 describe('the workspace menus reach the fleet screens', () => {
   it('the personal centre’s 账户设置 opens the account settings', async () => {

@@ -12,3 +12,13 @@ export const VEHICLE_FORM_ROUTE = '/CustomerPlatformPersonalCenter/page/VehicleM
 
 export const ADDRESS_EVENT = 'PlaceAnOrderSelectMyAddress'
 export const VEHICLE_EVENT = 'PlaceAnOrderSelectVehicleManagement'
+
+/** the dispatch screens */
+export const DISPATCH_FORM_ROUTE = '/CustomerPlatformBusiness/page/Business/SalesOrder/SalesOrderDispatchVehicle'
+export const DISPATCH_CHOOSER_ROUTE = '/CustomerPlatformBusiness/page/Business/SelectVehicle/SelectVehicle'
+export const DISPATCH_SUCCESS_ROUTE = '/CustomerPlatformBusiness/page/Business/SalesOrder/SalesOrderDispatchVehicleSuccess'
+export const ORDER_DISPATCHES_ROUTE = '/CustomerPlatformBusiness/page/Business/SalesOrder/SalesOrderDispatchVehicleDetail'
+export const DISPATCH_LIST_ROUTE = '/CustomerPlatformBusiness/page/Business/DispatchOrder/DispatchOrder'
+export const DISPATCH_DETAIL_ROUTE = '/CustomerPlatformBusiness/page/Business/DispatchOrder/DispatchOrderDetail'
+export const CAR_POOL_ROUTE = '/CustomerPlatformBusiness/page/Business/DispatchOrder/DispatchOrderCarpooling'
+export const DISPATCH_VEHICLE_EVENT = 'SalesOrderSelectVehicle'

@@ -19,8 +19,8 @@ export const END_TEXT = '没有更多数据了'
 export const FOLLOW_UP_MS = 1500
 
 export interface PagedListOptions<T, R> {
-  /** the first `count` rows under the screen's filters */
-  fetch: (count: number) => Promise<CustomerPlatformApi<R>>
+  /** the first `count` rows under the screen's filters; undefined when the list must not ask now */
+  fetch: (count: number) => Promise<CustomerPlatformApi<R>> | undefined
   decorate: (row: R) => T
   keyOf: (row: T) => unknown
   /** the search text in force, as typed */
@@ -73,6 +73,8 @@ export function usePagedList<T, R>(options: PagedListOptions<T, R>) {
     /** loading, empty or failed only while no rows are shown */
     state: computed<LoadStateName>(() => (rows.value.length > 0 ? 'ready' : list.failed.value ? 'failed' : list.loaded.value ? 'empty' : 'loading')),
     query,
+    /** back to the first rows, then read */
+    restart: list.restart,
     removeLater,
     later,
   }

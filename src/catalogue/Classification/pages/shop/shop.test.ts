@@ -125,6 +125,8 @@ describe('shop header and bottom bar', () => {
     const opened = watchOpened(t)
     await tapOn(t, 'bar-service')
     expect(opened.at(-1)).toBe('/PersonalCenter4/pages/H5kefu/index?UserID=10001&userName=' + encodeURIComponent('陈明'))
+    // the chat now stands over the shop
+    expect(routes(t).at(-1)).toBe('PersonalCenter4/pages/H5kefu/index')
     expect(pageOf(t, ROUTE).find('[data-test="bar-service"]').classes('on')).toBe(true)
   })
 })

@@ -175,4 +175,65 @@ describe('the choosers', () => {
     await tapIn(t, APPLY_GOODS_ROUTE, '[data-test="goods-confirm"]')
     expect(lineIds(t)).toEqual([Number(ticked)])
   })
+
+  it('lists shops by name with the default picture for one without logo', async () => {
+    const t = await openForm()
+    await tapIn(t, APPLY_ROUTE, '[data-test="apply-choose-shop"]')
+    const shops = () => pageOf(t, SHOP_CHOICE_ROUTE)
+    expect(shops().find('[data-test="shop-row"][data-id="24"] img').attributes('src')).toMatch(/static\/shopdefult\.png$/)
+    const search = shops().find('[data-test="chooser-search"] input')
+    await search.setValue('秦川')
+    await search.trigger('blur')
+    await settle(t)
+    expect(sentTo(t, INQUIRY_PATHS.baseInfo).at(-1)).toEqual({ Filter: '秦川', FShopUnitID: null })
+    expect(shops().findAll('[data-test="shop-row"]').map((r) => r.attributes('data-id'))).toEqual(['15'])
+  })
+
+  it('a short list ends at once; clearing all after the question leaves nothing to confirm', async () => {
+    const t = await openForm()
+    await choose(t, 1, [])
+    await tapIn(t, APPLY_ROUTE, '[data-test="apply-add-goods"]')
+    await advance(t, 600)
+    const goods = () => pageOf(t, APPLY_GOODS_ROUTE)
+    const search = goods().find('[data-test="chooser-search"] input')
+    await search.setValue('不存在的商品')
+    await search.trigger('blur')
+    await settle(t)
+    expect(goods().find('[data-test="goods-empty"]').exists()).toBe(true)
+    t.platform.pages.reachBottom()
+    await settle(t)
+    await search.setValue('')
+    await search.trigger('blur')
+    await settle(t)
+    expect(sentTo(t, INQUIRY_PATHS.shopGoods).map((b) => [b.Filter, b.PageSize])).toEqual([
+      ['', 10],
+      ['不存在的商品', 10],
+      ['', 10],
+    ])
+    await tapIn(t, APPLY_GOODS_ROUTE, '[data-test="goods-all"]')
+    t.platform.feedback.answerModal(true)
+    await tapIn(t, APPLY_GOODS_ROUTE, '[data-test="goods-clear"]')
+    expect(t.platform.feedback.modals.at(-1)).toMatchObject({ content: '您确定要全部清除吗?' })
+    await tapIn(t, APPLY_GOODS_ROUTE, '[data-test="goods-confirm"]')
+    expect(toasts(t).at(-1)).toBe('请选择商品')
+  })
+})
+
+describe('the agreements of the form', () => {
+  it('opens a shop agreement through the sanitiser and follows the payment ticks', async () => {
+    const t = await openForm()
+    await choose(t, 1, [])
+    await tapIn(t, APPLY_ROUTE, '[data-test="apply-agreement"]')
+    const dialog = body().find('[data-test="agreement-modal"]')
+    expect(dialog.text()).toContain('议价期满后恢复店铺挂牌价')
+    expect(dialog.html()).not.toContain('elsewhere.example.com')
+    expect(dialog.html()).not.toContain('onerror')
+    await tapIn(t, APPLY_ROUTE, '[data-test="apply-payment"]')
+    await body().findAll('[data-test="apply-type"]')[2]!.trigger('click')
+    await body().find('[data-test="apply-types-confirm"]').trigger('click')
+    await settle(t)
+    // the third type has no agreement of its own
+    expect(shownAgreements(t)).toEqual(['《货币资金结算协议》'])
+    expect(form(t).find<HTMLInputElement>('[data-test="apply-payment"] input').element.value).toBe('货币资金,供应链金融')
+  })
 })

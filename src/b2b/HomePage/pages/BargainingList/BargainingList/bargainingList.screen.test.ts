@@ -116,4 +116,18 @@ describe('the negotiation list', () => {
     expect(toasts(t).at(-1)).toBe('当前议价单状态不能操作')
     expect(sentTo(t, INQUIRY_PATHS.audit)).toHaveLength(4)
   })
+
+  it('keeps the cards shown when a reload fails, and offers "重新加载" when the first load does', async () => {
+    const t = await openList('?code=1')
+    t.sandbox.faults.add({ path: INQUIRY_PATHS.agreeList, status: 500, times: 1 })
+    await t.platform.pages.pullDownRefresh()
+    await settle(t)
+    expect(cards(t)).toEqual([7302, 7301])
+    t.sandbox.faults.add({ path: INQUIRY_PATHS.disagreeList, status: 500, times: 1 })
+    await tapTab(t, 2)
+    expect(page(t).find('[data-test="load-retry"]').exists()).toBe(true)
+    await page(t).find('[data-test="load-retry"]').trigger('click')
+    await settle(t)
+    expect(cards(t)).toEqual([7305])
+  })
 })

@@ -3,6 +3,7 @@ import { ENTERPRISE, PERSONAL, click, posted, routes, screen, screenOpener, sent
 import type { TestApp } from '@/testing/harness'
 import { customerPlatformServers } from '@/core/config'
 import { readParameter } from '@/customer-platform/core/menu'
+import { BUSINESS_MENU } from '@sandbox/world/customerPlatform'
 
 withScreenTimers()
 afterEach(() => {
@@ -25,7 +26,7 @@ describe('the business tab', () => {
   it('shows every group of the user’s menu in server order, with full icon addresses, under a bar in the theme colour', async () => {
     const t = await open()
     expect(sentTo(t, MENU)).toEqual([{ FType: 1, FAppTypeID: 3 }])
-    expect(groups(t).map((g) => g.find('.cp-business__caption').text())).toEqual(['常用功能', '报表查询', '信息服务', '车队服务'])
+    expect(groups(t).map((g) => g.find('.cp-business__caption').text())).toEqual(['常用功能', '报表查询', '信息服务', '车队服务', '业务管理'])
     expect(groups(t)[0].findAll('[data-test="menu-entry"]').map((e) => e.text())).toEqual(['销售订单', '派车单', '资金查询', '客户投诉', '提货日报'])
     expect(entryNamed(t, '派车单').find('img').attributes('src')).toBe(customerPlatformServers.CustomerPlatform_FILE_SERVER + 'statics/CustomerPlatform_APP/Menu/DispatchOrder.png')
     expect(screen(t).find('.app-navbar__title').text()).toBe('业务')
@@ -86,7 +87,7 @@ describe('the business tab', () => {
     const t = await open('', { beforeStart: (app) => app.sandbox.faults.add({ path: MENU, status: 500, times: 1 }) })
     expect(groups(t)).toHaveLength(0)
     await click(t, screen(t), '[data-test="load-retry"]')
-    expect(groups(t)).toHaveLength(4)
+    expect(groups(t)).toHaveLength(BUSINESS_MENU.length)
   })
 
   it('lays the grid in three columns in care mode', async () => {

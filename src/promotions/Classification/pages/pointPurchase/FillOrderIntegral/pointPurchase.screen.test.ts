@@ -36,7 +36,7 @@ describe('the points-purchase shops and goods', () => {
     expect(all(t, LIST, 'shop-row')).toHaveLength(3)
     expect(on(t, LIST, 'points-balance').text()).toBe('当前店铺积分：12,345.5积分')
     expect(sentGoods(t)).toEqual([{ FShopUnitID: 1, Adcode: '西安市', City: '6101', FLNG: 0, FLAT: 0, Fwhether: 0, Page: 1, PageSize: 10, Filter: '' }])
-    expect(all(t, LIST, 'points-goods')).toHaveLength(3)
+    expect(all(t, LIST, 'point-buy-goods')).toHaveLength(3)
   })
 
   it('choosing the third shop in the list makes it the first tab and shows its balance', async () => {
@@ -58,7 +58,7 @@ describe('the points-purchase shops and goods', () => {
     await tap(t, LIST, 'exchangeable')
     expect(sentGoods(t).at(-1)).toMatchObject({ Fwhether: 1, Filter: '' })
     // 90000 points a unit, or five units of 5000, are out of reach of 12345.5
-    expect(all(t, LIST, 'points-goods').map((x) => x.text())).toEqual([expect.stringContaining('150积分/吨')])
+    expect(all(t, LIST, 'point-buy-goods').map((x) => x.text())).toEqual([expect.stringContaining('150积分/吨')])
   })
 
   it('asks the whole list again ten rows larger at the bottom until it is all there', async () => {
@@ -76,7 +76,7 @@ describe('the points-purchase shops and goods', () => {
 
   it('opens the detail of a goods with its ids', async () => {
     const t = await openList()
-    await tap(t, LIST, 'points-goods')
+    await tap(t, LIST, 'point-buy-goods')
     expect(routes(t).at(-1)).toBe(DETAIL)
     expect(t.platform.pages.getCurrentPages().at(-1)?.query).toMatchObject({ fGoodsID: '5001', fGoodsPriceID: '71001', fShopUnitID: '1' })
   })

@@ -201,7 +201,7 @@ describe('the card actions', () => {
     ])
     expect(parameterOf(seen[0]!)).toEqual({ FApplicationName: '订单变更', FBillID: 61004 })
     expect(parameterOf(seen[1]!)).toEqual({ FApplicationName: '派车', FBillID: 61004, FTransportName: '汽运', FTransportID: 1 })
-    expect(parameterOf(seen[2]!)).toMatchObject({ FApplicationName: '订单详情', FBillID: 61004, FAmount: 120, FAmountStr: '120.00' })
+    expect(parameterOf(seen[2]!)).toMatchObject({ FApplicationName: '订单详情', FBillID: 61004, FAmount: 18, FAmountStr: '18.00' })
     expect(parameterOf(seen[4]!)).toMatchObject({ FApplicationName: '填写订单', PageType: 'Copy', GoodsInfo: { FBillID: 61006, FContractDetailID: 70001 } })
     expect(parameterOf(seen[5]!)).toMatchObject({ FApplicationName: '订单评价', FBillID: 61006, FAmount: 0 })
     await settle(t)

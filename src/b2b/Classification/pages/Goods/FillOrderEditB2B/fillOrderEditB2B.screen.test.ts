@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { TestApp } from '@/testing/harness'
+import { pageOf, routes, sentTo, settle, toasts, topPage, withScreenTimers } from '@/testing/kit'
+import { tapOn } from '@/testing/onceActions'
+import { EDIT_ORDER, lineOf, openEditOrder, pickInSheet } from '@/testing/b2bOrderForm'
+import { B2B_ORDER_PATHS } from '@/b2b/api/orders'
+import { armSoftErrors } from '@sandbox/world/fillOrder'
+
+withScreenTimers()
+
+const OPEN = 890101
+const NEGOTIATED = 890102
+const page = (t: TestApp) => pageOf(t, EDIT_ORDER)
+const line = (t: TestApp, i = 0) => lineOf(t, EDIT_ORDER, i)
+const tap = (t: TestApp, selector: string, at = 0) => tapOn(t, EDIT_ORDER, selector, at)
+
+describe('the B2B editing form: load', () => {
+  it('shows a stored order with its number, address, price as stored, quantity and its points and coupon deducted', async () => {
+    const t = await openEditOrder([OPEN])
+    expect(sentTo(t, B2B_ORDER_PATHS.orderBatch)).toEqual([[{ FOrderID: OPEN }] as unknown as Record<string, unknown>])
+    expect(line(t).find('.line__heading').text()).toBe('订单号：SO2026890101')
+    expect(line(t).find('.line__project').text()).toBe('天山商业综合体')
+    expect(line(t).find('[data-test="address-text"]').text()).not.toContain('\\')
+    expect(line(t).find('[data-test="unit-price"]').text()).toBe('￥405')
+    expect((line(t).find('[data-test="line-quantity"] input').element as HTMLInputElement).value).toBe('100.00')
+    // the stored transport mode stays while it is offered
+    expect(line(t).find('[data-test="transport-name"]').text()).toBe('船运')
+    // 405 × 100 − 5 points − 20 coupon
+    expect(line(t).find('[data-test="line-subtotal"]').text()).toBe('¥40,475.00')
+    expect(t.platform.storage.get('setPageData0')).toMatchObject({ FAddressID: 7011 })
+  })
+
+  it('locks a negotiated line: no address arrow, a fixed quantity, no carrier sheet, its own freight in the totals', async () => {
+    const t = await openEditOrder([OPEN, NEGOTIATED])
+    const locked = line(t, 1)
+    expect(locked.find('[data-test="address-arrow"]').exists()).toBe(false)
+    expect(locked.find('[data-test="line-quantity"] input').attributes('disabled')).toBeDefined()
+    expect(locked.find('[data-test="carrier-name"]').text()).toBe('顺安物流')
+    expect(locked.find('[data-test="freight-price"]').text()).toContain('28.00')
+    await locked.find('[data-test="carrier-row"]').trigger('click')
+    await locked.find('[data-test="line-address"]').trigger('click')
+    await settle(t)
+    expect(page(t).find('.van-action-sheet__item').exists()).toBe(false)
+    expect(routes(t).at(-1)).toBe(EDIT_ORDER)
+    expect(page(t).find('[data-test="freight-total"]').text()).toBe('+¥ 1,620.00')
+    // 40,475 + 405 × 60 + 1,620
+    expect(page(t).find('[data-test="grand-total"]').text()).toBe('¥ 66,395.00')
+    expect(page(t).find('[data-test="bargain"]').exists()).toBe(false)
+  })
+})
+
+describe('the B2B editing form: saving', () => {
+  it('saves the batch in one request with each order its points and coupon, then opens the cashier with the opened orders', async () => {
+    const t = await openEditOrder([OPEN, NEGOTIATED])
+    let handed: unknown
+    const redirect = t.platform.pages.redirectTo.bind(t.platform.pages)
+    vi.spyOn(t.platform.pages, 'redirectTo').mockImplementation((target) => {
+      handed = t.platform.storage.get('fDeliveryID')
+      return redirect(target)
+    })
+    await tap(t, '[data-test="submit"]')
+    const [rows] = sentTo(t, B2B_ORDER_PATHS.update) as unknown as Record<string, unknown>[][]
+    expect(rows!.map((r) => [r.OrderId, r.FUsePoint, r.FCouponCustomerReceiveRecordID, r.FCarrierID])).toEqual([
+      [OPEN, 500, 3301, -1],
+      [NEGOTIATED, 0, -1, 901],
+    ])
+    expect(routes(t).at(-1)).toBe('ShoppingCart/pages/PaymentOrder/PaymentOrder')
+    expect(topPage(t)?.query).toMatchObject({ orderIds: JSON.stringify([String(OPEN), String(NEGOTIATED)]), fBillTypeID: JSON.stringify('200016002'), fDeliveryIDList: JSON.stringify([2, 1]) })
+    expect(handed).toBe(2)
+  })
+
+  it('holds the batch to one cap type', async () => {
+    const t = await openEditOrder([OPEN, NEGOTIATED])
+    await line(t, 0).findAll('[data-test="cap-type"]')[1]!.trigger('click')
+    await settle(t)
+    await tap(t, '[data-test="submit"]')
+    expect(toasts(t)).toContain('请确认各个订单的资金类型保持一致！')
+    expect(sentTo(t, B2B_ORDER_PATHS.update)).toEqual([])
+  })
+
+  it('opens the enterprise wallet opening for a refusal with code 003 and keeps the dialog', async () => {
+    const t = await openEditOrder([OPEN], { setUp: (app) => armSoftErrors(app.sandbox.world, '003') })
+    await tap(t, '[data-test="submit"]')
+    expect(page(t).find('[data-test="soft-error"]').text()).toContain('请先开通Pavlent钱包, 是否继续?')
+    await page(t).find('[data-test="soft-error"] .modal-dialog__confirm').trigger('click')
+    await settle(t)
+    expect(routes(t).at(-1)).toBe('PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard')
+  })
+})
+
+describe('the B2B editing form: bargaining', () => {
+  it('drops the carrier when the mode changes, and sends the order to bargaining once a carrier is chosen again', async () => {
+    const t = await openEditOrder([OPEN])
+    await line(t).findAll('[data-test="delivery-mode"]')[0]!.trigger('click')
+    await settle(t)
+    expect(line(t).find('[data-test="carrier-name"]').text()).toBe('请选择承运商')
+    await tap(t, '[data-test="submit"]')
+    expect(toasts(t)).toContain('请选择承运商')
+    await pickInSheet(t, EDIT_ORDER, 0, 'carrier-row', 1)
+    await tap(t, '[data-test="bargain"]')
+    await page(t).find('[data-test="bargain-ask"] .modal-dialog__confirm').trigger('click')
+    await settle(t)
+    expect(sentTo(t, B2B_ORDER_PATHS.bargainEdit)).toEqual([expect.objectContaining({ OrderId: OPEN, FGoodsID: 5001, FAppTypeID: 4, FCarrierID: 901, FCFreightPrice: 30, FUsePoint: 500 })])
+    expect(routes(t).at(-1)).toBe('ShoppingCart/pages/bargainPrice/bargainPrice')
+  })
+})

@@ -1,0 +1,318 @@
+/**
+ * What both B2B order forms run: the resolution chain of every line (modes,
+ * carriers, cap types, prices, transport modes, invoice data), the choices,
+ * the addresses handed back by the address chooser, the checks, the
+ * bargaining run and the soft-error dialog. Each form brings its load, its
+ * submission and its bargaining request; "去结算" and "运费议价" are each
+ * locked until their run ends.
+ */
+import { computed, reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { useBusy } from '@/core/composables/busy'
+import { usePageAlive } from '@/core/composables/usePageAlive'
+import { usePageTimers } from '@/core/composables/usePageTimers'
+import { useScreenLook } from '@/core/composables/useScreenLook'
+import { toast } from '@/core/feedback'
+import { readStoredJson } from '@/core/helpers/storedJson'
+import { isRecord } from '@/core/helpers/values'
+import { firstRecord, okRows } from '@/core/reply'
+import type { OnceOutcome } from '@/core/request/once'
+import { pickedAddressKey } from '@/core/storageKeys'
+import type { MallApiV7 } from '@/core/types'
+import { addressPickerRoute, bargainResultRoute } from '@/checkout/orderFilling/rows'
+import { parseSoftError, softErrorQuestion } from '@/checkout/orderFilling/softError'
+import { getCapTypes, getCarriers, getDeliveryModes, getInvoiceAddress, getInvoiceData, getPrices, getTransportModes } from '@/b2b/api/orders'
+import type { B2BOrderLine, BargainOrder, CapTypeRow, CarrierRow, CustomerAddress, DeliveryModeRow, InvoiceInformation, PriceAnswer, TransportAnswer, TransportModeRow } from '@/b2b/types/orders'
+import {
+  FREIGHT_NOTICE,
+  NOT_SOLD_HERE,
+  answerTickets,
+  applyCapTypeAnswer,
+  applyCarrierAnswer,
+  applyDeliveryAnswer,
+  applyPriceAnswer,
+  applyTransportAnswer,
+  bargainOffered,
+  bargainProblem,
+  changeQuantity,
+  chooseCapType,
+  chooseCarrier,
+  chooseMode,
+  chooseTransportInvoice,
+  creationProblem,
+  regionOf,
+  setAddress,
+  softErrorStep,
+  totalsOf,
+  withoutBackslashes,
+  type FormKind,
+  type LineProblem,
+} from '@/b2b/orderLines'
+
+export type SheetKind = '' | 'carrier' | 'invoice' | 'transport'
+
+export interface OrderFormHooks {
+  /** creates or updates the orders once the checks passed (the form's own run) */
+  submit(lines: B2BOrderLine[]): Promise<void>
+  /** one bargaining request for a line */
+  bargain(line: B2BOrderLine): Promise<OnceOutcome<MallApiV7<BargainOrder>, MallApiV7<BargainOrder>>>
+}
+
+const ADDRESS_CHOOSER_DELAY_MS = 1000
+
+export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
+  const { store } = useScreenLook()
+  const alive = usePageAlive()
+  const later = usePageTimers()
+  const tickets = answerTickets()
+  const creating = useBusy()
+  const bargaining = useBusy()
+
+  const lines = ref<B2BOrderLine[]>([])
+  const loading = ref(true)
+  const invoice = reactive<InvoiceInformation>({})
+  const invoiceOpen = ref(false)
+  const sheet = reactive({ kind: '' as SheetKind, index: -1 })
+  const bargainAsk = ref(false)
+  const soft = reactive({ show: false, content: '', code: '' })
+  const totals = computed(() => totalsOf(lines.value))
+  const bargainShown = computed(() => bargainOffered(lines.value))
+
+  async function askModes(index: number): Promise<void> {
+    const line = lines.value[index]
+    if (!line) return
+    const current = tickets.begin('modes', index)
+    const rows = okRows<DeliveryModeRow>(await getDeliveryModes(line.FGoodsID, regionOf(line)).catch(() => undefined))
+    if (!alive() || !current() || lines.value[index] !== line) return
+    applyDeliveryAnswer(line, rows, kind)
+    void askCarriers()
+    if (kind === 'new') void askCapTypes(index)
+  }
+
+  const askAllModes = () => lines.value.forEach((_, i) => void askModes(i))
+  const askAllCapTypes = () => lines.value.forEach((_, i) => void askCapTypes(i))
+
+  async function askCarriers(): Promise<void> {
+    const current = tickets.begin('carriers')
+    const asked = lines.value.map((line) => ({ FGovernmenAreaID: regionOf(line), FGoodsID: line.FGoodsID }))
+    const reply = await getCarriers(asked).catch(() => undefined)
+    if (!alive() || !current()) return
+    for (const notice of applyCarrierAnswer(lines.value, Array.isArray(reply?.Obj) ? reply.Obj : [], kind)) void toast(notice)
+  }
+
+  async function askCapTypes(index: number): Promise<void> {
+    const line = lines.value[index]
+    if (!line) return
+    const current = tickets.begin('capTypes', index)
+    const body = { FGoodsID: line.FGoodsID, FDeliveryID: line.FDeliveryID, ...(line.FCapTypeID !== '' ? { FCapTypeID: line.FCapTypeID } : {}) }
+    const rows = okRows<CapTypeRow>(await getCapTypes(body).catch(() => undefined))
+    if (!alive() || !current()) return
+    applyCapTypeAnswer(line, rows)
+    void askPrices()
+  }
+
+  async function askPrices(): Promise<void> {
+    const current = tickets.begin('prices')
+    const rows = okRows<PriceAnswer>(await getPrices(lines.value.map((l) => ({ FGoodsID: l.FGoodsID, FDeliveryID: l.FDeliveryID, FCapTypeID: l.FCapTypeID }))).catch(() => undefined))
+    if (!alive() || !current()) return
+    if (applyPriceAnswer(lines.value, rows, kind).notSold) void toast(NOT_SOLD_HERE)
+  }
+
+  async function askTransport(): Promise<void> {
+    const current = tickets.begin('transport')
+    const rows = okRows<TransportAnswer>(await getTransportModes(lines.value.map((l) => l.FGoodsID)).catch(() => undefined))
+    if (alive() && current()) applyTransportAnswer(lines.value, rows, kind)
+  }
+
+  async function askInvoice(): Promise<void> {
+    void getInvoiceAddress()
+      .catch(() => undefined)
+      .then((reply) => {
+        const row = firstRecord<InvoiceInformation>(reply)
+        if (!alive() || !row) return
+        Object.assign(invoice, { FEMail: row.FEMail, FLinkman: row.FLinkman, FLinkPhone: row.FLinkPhone }, row.FFullPathAddress ? { FFullPathAddress: withoutBackslashes(row.FFullPathAddress) } : {})
+        invoiceOpen.value = false
+      })
+    const row = firstRecord<InvoiceInformation>(await getInvoiceData().catch(() => undefined))
+    if (!alive() || !row) return
+    const { FInvoiceClassName, FUnitName, FTaxAccounts, FAddress, FPhone, FBankNames, FBankAccounts } = row
+    Object.assign(invoice, { FInvoiceClassName, FUnitName, FTaxAccounts, FAddress: withoutBackslashes(FAddress), FPhone, FBankNames, FBankAccounts })
+  }
+
+  /** The addresses the chooser handed back; true when one came for some line. */
+  function readHandedAddresses(): boolean {
+    let found = false
+    lines.value.forEach((line, i) => {
+      const stored = readStoredJson(pickedAddressKey(i))
+      if (!isRecord(stored)) return
+      setAddress(line, stored as CustomerAddress)
+      found = true
+    })
+    return found
+  }
+
+  function clearHandedAddresses(): void {
+    lines.value.forEach((_, i) => platform().storage.remove(pickedAddressKey(i)))
+  }
+
+  const checkAddress = (index: number) => void platform().pages.navigateTo(addressPickerRoute(index))
+
+  function tell(problem: LineProblem): void {
+    void toast(problem.text)
+    const index = problem.addressOf
+    if (index !== undefined) later(ADDRESS_CHOOSER_DELAY_MS, () => checkAddress(index))
+  }
+
+  function pickMode(index: number, mode: DeliveryModeRow): void {
+    const line = lines.value[index]
+    if (!line) return
+    chooseMode(line, mode, kind)
+    askAllCapTypes()
+  }
+
+  function pickCapType(index: number, row: CapTypeRow): void {
+    const line = lines.value[index]
+    if (!line) return
+    chooseCapType(line, row)
+    void askPrices()
+  }
+
+  function openSheet(which: SheetKind, index: number): void {
+    sheet.kind = which
+    sheet.index = index
+  }
+
+  const closeSheet = () => (sheet.kind = '')
+  const sheetLine = () => lines.value[sheet.index]
+
+  function pickCarrier(row: CarrierRow): void {
+    const line = sheetLine()
+    if (!line) return
+    const { toast: text, close } = chooseCarrier(line, row)
+    if (text) void toast(text)
+    if (close) closeSheet()
+  }
+
+  function pickTransportInvoice(choice: { id: number; title: string }): void {
+    const line = sheetLine()
+    closeSheet()
+    const text = line && chooseTransportInvoice(line, choice)
+    if (text) void toast(text)
+  }
+
+  function pickTransport(row: TransportModeRow): void {
+    const line = sheetLine()
+    closeSheet()
+    if (!line) return
+    line.FBusinessTypeID = Number(row.FBusinessTypeID)
+    line.chooseBusinessType = row.FBuTypeName
+    for (const candidate of line.BusinessType) candidate.checked = candidate.FBusinessTypeID === line.FBusinessTypeID
+  }
+
+  function quantityChanged(index: number, value: number): void {
+    const line = lines.value[index]
+    const text = line && changeQuantity(line, value)
+    if (text) void toast(text)
+  }
+
+  const freightNotice = () => void toast(FREIGHT_NOTICE)
+
+  function refused(message: unknown): void {
+    const error = parseSoftError(message)
+    soft.content = softErrorQuestion(error)
+    soft.code = error.code
+    soft.show = true
+  }
+
+  function softConfirm(): void {
+    const action = softErrorStep(soft.code, store.getUserInfo.fCommerceTypeID)
+    if (action !== 'reset') {
+      if (action.open) void platform().pages.navigateTo(action.open)
+      return
+    }
+    soft.show = false
+  }
+
+  const softClose = () => (soft.show = false)
+
+  function create(): Promise<void> {
+    return creating.run(async () => {
+      const problem = creationProblem(lines.value)
+      if (problem) {
+        tell(problem)
+        return
+      }
+      await hooks.submit(lines.value)
+    }) as Promise<void>
+  }
+
+  function askBargain(): void {
+    if (bargaining.busy.value) return
+    const problem = bargainProblem(lines.value)
+    if (problem) tell(problem)
+    else bargainAsk.value = true
+  }
+
+  /** One line after the other from the first; a refusal goes to the dialog and the run goes on, a failure ends it. */
+  function runBargain(): Promise<void> {
+    bargainAsk.value = false
+    return bargaining.run(async () => {
+      const made: BargainOrder[] = []
+      for (const line of [...lines.value]) {
+        const outcome = await hooks.bargain(line)
+        if (!alive()) return
+        if (outcome.status === 'answered') {
+          const record = firstRecord<BargainOrder>(outcome.reply)
+          if (outcome.reply.Code === 1 && record) made.push(record)
+          else if (outcome.reply.Code === -1) refused(outcome.reply.Message)
+        } else if (outcome.status === 'found') {
+          const record = firstRecord<BargainOrder>(outcome.found)
+          if (record) made.push(record)
+        } else break
+      }
+      if (made.length > 0) await platform().pages.redirectTo(bargainResultRoute(made))
+    }) as Promise<void>
+  }
+
+  return {
+    store,
+    lines,
+    loading,
+    invoice,
+    invoiceOpen,
+    sheet,
+    bargainAsk,
+    soft,
+    totals,
+    bargainShown,
+    creating,
+    bargaining,
+    alive,
+    askModes,
+    askAllModes,
+    askAllCapTypes,
+    askCarriers,
+    askTransport,
+    askInvoice,
+    readHandedAddresses,
+    clearHandedAddresses,
+    checkAddress,
+    pickMode,
+    pickCapType,
+    openSheet,
+    closeSheet,
+    pickCarrier,
+    pickTransportInvoice,
+    pickTransport,
+    quantityChanged,
+    freightNotice,
+    refused,
+    softConfirm,
+    softClose,
+    create,
+    askBargain,
+    runBargain,
+  }
+}
+
+export type B2BOrderForm = ReturnType<typeof useB2BOrderForm>
