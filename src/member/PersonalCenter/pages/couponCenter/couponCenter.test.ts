@@ -85,6 +85,17 @@ describe('the coupon centre', () => {
     expect(toasts(t).length).toBeGreaterThan(0)
   })
 
+  it('a receive answered with Code -1 reloads without a ball or a count', async () => {
+    const t = await openCentre()
+    t.sandbox.faults.add({ path: RECEIVE_COUPON_PATH, body: JSON.stringify({ Code: -1, Message: '活动未开始', Data: [] }), times: 1 })
+    await tapIn(t, SHOP_1000)
+    await advance(t, 1500)
+    expect(toasts(t)).toContain('活动未开始')
+    expect(sentTo(t, MONEY_OFF_OFFERS_PATH)).toHaveLength(2)
+    expect(all(t, 'coupon-ball')).toHaveLength(0)
+    expect(badge(t)).toBe('10')
+  })
+
   it.each([
     ['a platform coupon', PLATFORM_2000, AREA, '/Classification/pages/LimitedTimeActivities/LimitedActivitiesList?areaid=6101'],
     ['a platform coupon before a city is known', PLATFORM_2000, {}, '/Classification/pages/LimitedTimeActivities/LimitedActivitiesList?areaid='],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, recordNavigations, sentTo, settle, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, openAlone, pageOf, recordNavigations, routes, sentTo, settle, withScreenTimers } from '@/testing/kit'
 import { reachBottom } from '@/testing/fleetList'
 import { RECEIVED_PATHS, SHARE_RECORD_PATH } from '@/member/api/coupons'
 import { receive } from '@sandbox/world/coupons'
@@ -138,5 +138,20 @@ describe('My coupons', () => {
     const opened = recordNavigations(t)
     await tapAt(t, 'coupon-centre')
     expect(opened).toEqual(['/PersonalCenter/pages/couponCenter/couponCenter'])
+  })
+})
+
+describe('the ways in', () => {
+  it('the personal centre\'s "优惠券" and the shop page\'s coupon strip reach their screens', async () => {
+    const t = await openAlone('/Page/index/PersonalCenter', { signedInAs: PERSONAL })
+    await advance(t, 600)
+    await pageOf(t, 'Page/index/PersonalCenter').find('[data-test="counter-coupons"]').trigger('click')
+    await advance(t, 600)
+    expect(routes(t).at(-1)).toBe(ROUTE)
+    const shop = await openAlone('/Classification/pages/shop?fShopUnitID=1', { signedInAs: PERSONAL })
+    await advance(shop, 600)
+    await pageOf(shop, 'Classification/pages/shop').find('[data-test="coupon-centre"]').trigger('click')
+    await advance(shop, 600)
+    expect(routes(shop).at(-1)).toBe('PersonalCenter/pages/couponCenter/couponCenter')
   })
 })
