@@ -2,35 +2,18 @@
  * V7 endpoints of a shop's home page: the shop record with its notices and
  * introduction, follow state, advertising, rules, lottery, points swap,
  * recommendations, hot sale, the shop's goods sorted, searched and paged by
- * a growing page size, and its coupons (to take, taken, none left) with the
- * coupon activity's goods strip.
+ * a growing page size, and its coupons (to take, taken, none left: the one
+ * coupon book of the world) with the coupon activity's goods strip.
  */
 import { LIST_GOODS, LIST_SHOPS, type ListGoodsSeed } from '../fixtures/catalogueLists'
 import { SHOP_FOLLOWERS, SHOP_RULES, SHOP_SCORES, SHOP_TYPES } from '../fixtures/catalogue'
-import { ACTIVITY_TIMES, SHOP_SEEDS, TAKEN_COUPONS, type CouponSeed, type ShopSeed } from '../fixtures/shops'
-import { field, textField, v7Ok, v7Refuse } from '../replies'
+import { ACTIVITY_TIMES, SHOP_SEEDS, type CouponSeed, type ShopSeed } from '../fixtures/shops'
+import { field, textField, v7Ok } from '../replies'
 import { staticPicture } from '../addresses'
-import { worldBook } from '../world'
+import { leftOf, offerStatus } from '../world/coupons'
 import { catalogueBook, matchesWords } from '../world/catalogue'
 import { serverTimeText } from '../clock'
-import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-
-interface ShopsBook {
-  /** coupons left, by coupon id */
-  left: Map<number, number>
-  /** coupon ids each account received */
-  taken: Map<string, Set<number>>
-}
-
-const allCoupons = (): CouponSeed[] => Object.values(SHOP_SEEDS).flatMap((s) => s.coupons)
-
-export const shopsBook = worldBook(
-  (): ShopsBook => ({
-    left: new Map(allCoupons().map((c) => [c.FCouponID, c.left])),
-    taken: new Map(Object.entries(TAKEN_COUPONS).map(([name, ids]) => [name, new Set(ids)])),
-  }),
-)
 
 interface FoundShop {
   id: number
@@ -176,32 +159,13 @@ function shopGoods(ctx: EndpointContext) {
 }
 
 function couponView(ctx: EndpointContext, c: CouponSeed) {
-  const book = shopsBook(ctx.world)
-  const name = ctx.account?.loginName
-  const taken = name ? (book.taken.get(name)?.has(c.FCouponID) ?? false) : false
-  const { left, ...fields } = c
-  return { ...fields, FStatus: taken ? 0 : -1, FSurplusSum: book.left.get(c.FCouponID) ?? left }
+  const { left: _left, ...fields } = c
+  return { ...fields, FStatus: offerStatus(ctx.world, ctx.account?.loginName, c.FCouponID), FSurplusSum: leftOf(ctx.world, c.FCouponID) }
 }
 
 function coupons(ctx: EndpointContext) {
   const shop = shopOf(field(ctx.body, 'FShopUnitID'))
   return v7Ok((shop?.seed.coupons ?? []).map((c) => couponView(ctx, c)))
-}
-
-function receive(ctx: EndpointContext) {
-  const account = signedIn(ctx)
-  const id = Number(field(ctx.body, 'FCouponID'))
-  const coupon = allCoupons().find((c) => c.FCouponID === id)
-  if (!coupon) return v7Refuse('优惠券不存在')
-  const book = shopsBook(ctx.world)
-  const mine = book.taken.get(account.loginName) ?? new Set<number>()
-  book.taken.set(account.loginName, mine)
-  if (mine.has(id)) return v7Refuse('您已领取过该优惠券')
-  const left = book.left.get(id) ?? 0
-  if (left <= 0) return v7Refuse('优惠券已抢光')
-  book.left.set(id, left - 1)
-  mine.add(id)
-  return v7Ok([], { Message: '领取成功' })
 }
 
 function activity(ctx: EndpointContext) {
@@ -240,7 +204,6 @@ export const shopRoutes: RouteTable = {
   'api/mall/activity/coupon/get-new-list-by-shopunitid': { public: true, handle: shopGoods },
   'api/mall/activity/coupon/shop-page-coupon-info-all': { public: true, handle: coupons },
   'api/mall/activity/coupon/get-activity-goods-list-shop': { public: true, handle: activity },
-  'api/mall/activity/coupon/create': { handle: receive },
 }
 
 export const tables: EndpointTables = { v7: shopRoutes }

@@ -6,6 +6,7 @@
  */
 import type { Id } from '@/catalogue/types/goods'
 import type { InvoiceParty } from '@/masterdata/types/invoices'
+import type { CouponRecord as MemberCoupon } from '@/member/types/coupons'
 
 export interface CapitalTypeEntry {
   FCapTypeID: number
@@ -52,24 +53,11 @@ export interface OrderAddress {
   FGovernmenAreaID?: Id
 }
 
-/** One coupon of the batch, as the coupon list sends it. */
-export interface CouponRecord {
-  FCouponCustomerReceiveRecordID: number
-  /** 1 money off, 2 quantity off */
-  FCouponSpecsType: number
-  FMinSaleMoney: number
-  FDeductionMoney: number
-  FMinSaleAmount: number
-  FDeductionAmount: number
-  FOrderIDs: string
-  FSelectFOrderID: number
-  FBeginTime?: string
-  FEndTime?: string
-  FGoodsNames?: string
-  FAstrict?: string
-  FRemark?: string
-  UseRules?: { FUseDescribe: string }[]
-}
+/** One coupon of the batch, as the coupon list sends it: the fields of the one coupon record that order filling reads. */
+export type CouponRecord = Required<
+  Pick<MemberCoupon, 'FCouponCustomerReceiveRecordID' | 'FCouponSpecsType' | 'FMinSaleMoney' | 'FDeductionMoney' | 'FMinSaleAmount' | 'FDeductionAmount' | 'FOrderIDs' | 'FSelectFOrderID'>
+> &
+  Pick<MemberCoupon, 'FBeginTime' | 'FEndTime' | 'FGoodsNames' | 'FAstrict' | 'FRemark' | 'UseRules'>
 
 /** An order's own copy of a coupon. */
 export interface OrderCoupon extends CouponRecord {

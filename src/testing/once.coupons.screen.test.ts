@@ -1,0 +1,47 @@
+/** A coupon is received once: its answer lost, the reloaded offers tell whether it was. */
+import { PERSONAL, pageOf, withScreenTimers } from '@/testing/kit'
+import { NOT_DONE_TEXT } from '@/core/request/once'
+import { RECEIVE_COUPON_PATH, RECEIVE_SHARE_COUPON_PATH } from '@/member/api/coupons'
+import { receivedBy } from '@sandbox/world/coupons'
+import type { TestApp } from '@/testing/harness'
+import { type Action, happensOnce, over, tapOn } from '@/testing/onceActions'
+
+withScreenTimers()
+
+const CENTRE = 'PersonalCenter/pages/couponCenter/couponCenter'
+const MINE = 'PersonalCenter4/pages/mineCoupon/mineCoupon'
+const held = (t: TestApp, of: number) => receivedBy(t.sandbox.world, PERSONAL).filter((r) => r.of === of).length
+// the badge grows only once the receive is known to have happened
+const badgeGrew = (t: TestApp) => pageOf(t, CENTRE).find('[data-test="coupon-badge"]').text() === '11'
+
+/** the first "领取" of the current list */
+async function receiveFirst(t: TestApp): Promise<void> {
+  const buttons = pageOf(t, CENTRE).findAll('[data-test="coupon-button"]')
+  await tapOn(t, CENTRE, '[data-test="coupon-button"]', buttons.findIndex((b) => b.text() === '领取'))
+}
+
+const ACTIONS: readonly Action[] = [
+  {
+    name: '领取 a money-off coupon',
+    path: RECEIVE_COUPON_PATH,
+    open: (arm) => over(`/${MINE}`, `/${CENTRE}`, arm),
+    tap: receiveFirst,
+    count: (t) => held(t, 9101),
+    wentOn: badgeGrew,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '领取 a share coupon',
+    path: RECEIVE_SHARE_COUPON_PATH,
+    open: (arm) => over(`/${MINE}`, `/${CENTRE}`, arm),
+    tap: async (t) => {
+      await tapOn(t, CENTRE, '[data-test="coupon-category"]', 2)
+      await receiveFirst(t)
+    },
+    count: (t) => held(t, 9502),
+    wentOn: badgeGrew,
+    notDone: NOT_DONE_TEXT,
+  },
+]
+
+happensOnce(ACTIONS)
