@@ -6,7 +6,7 @@
  * submission and its bargaining request; "去结算" and "运费议价" are each
  * locked until their run ends.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { useBusy } from '@/core/composables/busy'
 import { usePageAlive } from '@/core/composables/usePageAlive'
@@ -60,24 +60,9 @@ export interface OrderFormHooks {
 
 const ADDRESS_CHOOSER_DELAY_MS = 1000
 
-export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
-  const { store } = useScreenLook()
-  const alive = usePageAlive()
-  const later = usePageTimers()
+/** The resolution chain of the lines: each answer numbered per line (or per batch), late ones dropped. */
+function lineAnswers(kind: FormKind, lines: Ref<B2BOrderLine[]>, alive: () => boolean) {
   const tickets = answerTickets()
-  const creating = useBusy()
-  const bargaining = useBusy()
-
-  const lines = ref<B2BOrderLine[]>([])
-  const loading = ref(true)
-  const invoice = reactive<InvoiceInformation>({})
-  const invoiceOpen = ref(false)
-  const sheet = reactive({ kind: '' as SheetKind, index: -1 })
-  const bargainAsk = ref(false)
-  const soft = reactive({ show: false, content: '', code: '' })
-  const totals = computed(() => totalsOf(lines.value))
-  const bargainShown = computed(() => bargainOffered(lines.value))
-
   async function askModes(index: number): Promise<void> {
     const line = lines.value[index]
     if (!line) return
@@ -124,45 +109,12 @@ export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
     if (alive() && current()) applyTransportAnswer(lines.value, rows, kind)
   }
 
-  async function askInvoice(): Promise<void> {
-    void getInvoiceAddress()
-      .catch(() => undefined)
-      .then((reply) => {
-        const row = firstRecord<InvoiceInformation>(reply)
-        if (!alive() || !row) return
-        Object.assign(invoice, { FEMail: row.FEMail, FLinkman: row.FLinkman, FLinkPhone: row.FLinkPhone }, row.FFullPathAddress ? { FFullPathAddress: withoutBackslashes(row.FFullPathAddress) } : {})
-        invoiceOpen.value = false
-      })
-    const row = firstRecord<InvoiceInformation>(await getInvoiceData().catch(() => undefined))
-    if (!alive() || !row) return
-    const { FInvoiceClassName, FUnitName, FTaxAccounts, FAddress, FPhone, FBankNames, FBankAccounts } = row
-    Object.assign(invoice, { FInvoiceClassName, FUnitName, FTaxAccounts, FAddress: withoutBackslashes(FAddress), FPhone, FBankNames, FBankAccounts })
-  }
+  return { askModes, askAllModes, askAllCapTypes, askCarriers, askCapTypes, askPrices, askTransport }
+}
 
-  /** The addresses the chooser handed back; true when one came for some line. */
-  function readHandedAddresses(): boolean {
-    let found = false
-    lines.value.forEach((line, i) => {
-      const stored = readStoredJson(pickedAddressKey(i))
-      if (!isRecord(stored)) return
-      setAddress(line, stored as CustomerAddress)
-      found = true
-    })
-    return found
-  }
-
-  function clearHandedAddresses(): void {
-    lines.value.forEach((_, i) => platform().storage.remove(pickedAddressKey(i)))
-  }
-
-  const checkAddress = (index: number) => void platform().pages.navigateTo(addressPickerRoute(index))
-
-  function tell(problem: LineProblem): void {
-    void toast(problem.text)
-    const index = problem.addressOf
-    if (index !== undefined) later(ADDRESS_CHOOSER_DELAY_MS, () => checkAddress(index))
-  }
-
+/** The customer's choices on a line: mode, cap type, carrier, transport invoice and mode, quantity. */
+function lineChoices(kind: FormKind, lines: Ref<B2BOrderLine[]>, sheet: { kind: SheetKind; index: number }, answers: ReturnType<typeof lineAnswers>) {
+  const { askAllCapTypes, askPrices } = answers
   function pickMode(index: number, mode: DeliveryModeRow): void {
     const line = lines.value[index]
     if (!line) return
@@ -215,8 +167,11 @@ export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
     if (text) void toast(text)
   }
 
-  const freightNotice = () => void toast(FREIGHT_NOTICE)
+  return { pickMode, pickCapType, openSheet, closeSheet, pickCarrier, pickTransportInvoice, pickTransport, quantityChanged }
+}
 
+/** The soft-error dialog of a refused creation or bargaining. */
+function softErrors(soft: { show: boolean; content: string; code: string }, commerceType: () => unknown) {
   function refused(message: unknown): void {
     const error = parseSoftError(message)
     soft.content = softErrorQuestion(error)
@@ -225,7 +180,7 @@ export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
   }
 
   function softConfirm(): void {
-    const action = softErrorStep(soft.code, store.getUserInfo.fCommerceTypeID)
+    const action = softErrorStep(soft.code, commerceType() as Parameters<typeof softErrorStep>[1])
     if (action !== 'reset') {
       if (action.open) void platform().pages.navigateTo(action.open)
       return
@@ -234,6 +189,71 @@ export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
   }
 
   const softClose = () => (soft.show = false)
+
+  return { refused, softConfirm, softClose }
+}
+
+export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
+  const { store } = useScreenLook()
+  const alive = usePageAlive()
+  const later = usePageTimers()
+  const creating = useBusy()
+  const bargaining = useBusy()
+
+  const lines = ref<B2BOrderLine[]>([])
+  const loading = ref(true)
+  const invoice = reactive<InvoiceInformation>({})
+  const invoiceOpen = ref(false)
+  const sheet = reactive({ kind: '' as SheetKind, index: -1 })
+  const bargainAsk = ref(false)
+  const soft = reactive({ show: false, content: '', code: '' })
+  const totals = computed(() => totalsOf(lines.value))
+  const bargainShown = computed(() => bargainOffered(lines.value))
+  const answers = lineAnswers(kind, lines, alive)
+  const { askModes, askAllModes, askAllCapTypes, askCarriers, askTransport } = answers
+  const { pickMode, pickCapType, openSheet, closeSheet, pickCarrier, pickTransportInvoice, pickTransport, quantityChanged } = lineChoices(kind, lines, sheet, answers)
+  const { refused, softConfirm, softClose } = softErrors(soft, () => store.getUserInfo.fCommerceTypeID)
+
+  async function askInvoice(): Promise<void> {
+    void getInvoiceAddress()
+      .catch(() => undefined)
+      .then((reply) => {
+        const row = firstRecord<InvoiceInformation>(reply)
+        if (!alive() || !row) return
+        Object.assign(invoice, { FEMail: row.FEMail, FLinkman: row.FLinkman, FLinkPhone: row.FLinkPhone }, row.FFullPathAddress ? { FFullPathAddress: withoutBackslashes(row.FFullPathAddress) } : {})
+        invoiceOpen.value = false
+      })
+    const row = firstRecord<InvoiceInformation>(await getInvoiceData().catch(() => undefined))
+    if (!alive() || !row) return
+    const { FInvoiceClassName, FUnitName, FTaxAccounts, FAddress, FPhone, FBankNames, FBankAccounts } = row
+    Object.assign(invoice, { FInvoiceClassName, FUnitName, FTaxAccounts, FAddress: withoutBackslashes(FAddress), FPhone, FBankNames, FBankAccounts })
+  }
+
+  /** The addresses the chooser handed back; true when one came for some line. */
+  function readHandedAddresses(): boolean {
+    let found = false
+    lines.value.forEach((line, i) => {
+      const stored = readStoredJson(pickedAddressKey(i))
+      if (!isRecord(stored)) return
+      setAddress(line, stored as CustomerAddress)
+      found = true
+    })
+    return found
+  }
+
+  function clearHandedAddresses(): void {
+    lines.value.forEach((_, i) => platform().storage.remove(pickedAddressKey(i)))
+  }
+
+  const checkAddress = (index: number) => void platform().pages.navigateTo(addressPickerRoute(index))
+
+  function tell(problem: LineProblem): void {
+    void toast(problem.text)
+    const index = problem.addressOf
+    if (index !== undefined) later(ADDRESS_CHOOSER_DELAY_MS, () => checkAddress(index))
+  }
+
+  const freightNotice = () => void toast(FREIGHT_NOTICE)
 
   function create(): Promise<void> {
     return creating.run(async () => {
