@@ -351,6 +351,29 @@ function shopGoodsOf(shopId: unknown): typeof DEMO_GOODS {
   return DEMO_GOODS.filter((g) => g.FShopUnitID === base)
 }
 
+/* ---- coupon activity goods (the platform's) ---- */
+
+function platformActivityGoods(ctx: EndpointContext) {
+  const { window } = swapBook(ctx.world)
+  const at = (ms: number) => serverTimeText(ctx.world.startedAt + ms)
+  const classId = textField(ctx.body, 'FGoodsClassID')
+  const goods = DEMO_GOODS.filter((g) => g.FStatus !== 2)
+  const rows = goods
+    .filter((g) => classId === '' || classId === '0' || String(g.FGoodsClassID) === classId)
+    .map((g) => ({
+      Goods: { FGoodsID: g.FGoodsID, FGoodsFullName: g.FGoodsFullName, FPicturePath: filePicture(ctx, g.FPicturePath), FUnitName: g.FUnitName, FShopName: shopOf(g.FShopUnitID)?.FShopName ?? '', FShopUnitID: g.FShopUnitID },
+      FMinGoodsPrice: g.FGoodsMinPrice || g.FGoodsPrice,
+    }))
+  const classes = [...new Set(goods.map((g) => g.FGoodsClassID))].map((id) => ({ FGoodsClassID: id, FGoodsClass: GOODS_CLASS_NAMES[id] ?? '其他' }))
+  return v7Ok([
+    {
+      FCouponInfo: { FEventName: '平台满减券专区', FDetailPicPathAPP: staticPicture(ctx, 'promotions/coupon-activity-banner.svg'), FRemindTime: at(window.remindMs), FBeginTime: at(window.beginMs), FEndTime: at(window.endMs) },
+      FGoodsList: { Data: rows },
+      GoodsClass: classes,
+    },
+  ])
+}
+
 const main: RouteTable = {
   'api/mall/activity/seckbill/get-begin-secki': { public: true, handle: sessions(running) },
   'api/mall/activity/seckbill/get-future-secki': { public: true, handle: sessions(upcoming) },
@@ -368,6 +391,7 @@ const main: RouteTable = {
   'api/mall/activity/luck-draw-gift-record/get-luck-draw-pic': { public: true, handle: drawPicture },
   'api/mall/shopanduser/customer-point/get-by-shop-unit-id': { handle: shopPoints },
   'api/mall/shopanduser/customer-goldcoin/get-my-gold-coin': { handle: myGoldCoins },
+  'api/mall/activity/coupon/get-activity-goods-list': { public: true, handle: platformActivityGoods },
   'api/mall/activity/point/swap/get-cuurent-platform': { public: true, handle: (ctx) => swapActivity(ctx, !swapBook(ctx.world).platformHidden) },
   'api/mall/activity/point/swap/get-point-swap-goods-detail': { public: true, handle: (ctx) => swapGoods(ctx, DEMO_GOODS) },
   'api/mall/activity/point/swap/get-goods-base-info-shop': { public: true, handle: (ctx) => swapGoods(ctx, shopGoodsOf(field(ctx.body, 'FShopUnitID'))) },
