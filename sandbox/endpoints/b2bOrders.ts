@@ -27,6 +27,7 @@ import {
   goodsOf,
   negotiatedPricesOf,
   quantityRuleOf,
+  takesBills,
   unitPriceUnder,
   type B2BChoices,
 } from '../world/b2bGoods'
@@ -57,11 +58,11 @@ const num = (value: unknown, fallback: number): number => {
   return Number.isFinite(n) ? n : fallback
 }
 const region = (value: unknown) => (value === undefined || value === null || String(value).trim() === '' ? '-1' : String(value))
-const priceOf = (ctx: EndpointContext, goodsId: number) => b2bPriceOf(ctx.world, signedIn(ctx).loginName, goodsId)
+const priceOf = (ctx: EndpointContext, goodsId: number) => b2bPriceOf(ctx.world, signedIn(ctx).loginName, goodsId, ctx.now())
 
 function coveredGoods(ctx: EndpointContext) {
   const account = signedIn(ctx)
-  const prices = negotiatedPricesOf(ctx.world, account.loginName)
+  const prices = negotiatedPricesOf(ctx.world, account.loginName, ctx.now())
   const size = Math.max(1, numField(ctx.body, 'PageSize', 100))
   const rows = prices.flatMap((p) => {
     const goods = goodsOf(p.FGoodsID)
@@ -69,7 +70,7 @@ function coveredGoods(ctx: EndpointContext) {
     const shop = DEMO_SHOPS.find((s) => s.FShopUnitID === p.FShopUnitID)
     // a goods whose bills cost more shows a range
     const max = unitPriceUnder(p.FGoodsPrice, 2)
-    return [{ FGoodsID: goods.FGoodsID, FGoodsFullName: goods.FGoodsFullName, FPicturePath: filePicture(ctx, goods.FPicturePath), FGoodsPrice: p.FGoodsPrice, FMinPrice: p.FGoodsPrice, FMaxPrice: p.FGoodsID === 5003 ? p.FGoodsPrice : max, FShopName: shop?.FShopName ?? '', FShopUnitID: p.FShopUnitID, FUnitName: p.FUnitName }]
+    return [{ FGoodsID: goods.FGoodsID, FGoodsFullName: goods.FGoodsFullName, FPicturePath: filePicture(ctx, goods.FPicturePath), FGoodsPrice: p.FGoodsPrice, FMinPrice: p.FGoodsPrice, FMaxPrice: takesBills(p.FShopUnitID) ? max : p.FGoodsPrice, FShopName: shop?.FShopName ?? '', FShopUnitID: p.FShopUnitID, FUnitName: p.FUnitName }]
   })
   return v7Ok([{ FGoodsCount: rows.length, FGoodsPriceList: rows.slice(0, size) }])
 }
@@ -169,7 +170,7 @@ function carriers(ctx: EndpointContext) {
 function capTypes(ctx: EndpointContext) {
   const deliveryId = num(field(ctx.body, 'FDeliveryID'), -1)
   if (!priceOf(ctx, num(field(ctx.body, 'FGoodsID'), 0)) || ![1, 2, 5].includes(deliveryId)) return v7Ok([])
-  return v7Ok(capTypesFor(deliveryId).map((c) => ({ ...c })))
+  return v7Ok(capTypesFor(deliveryId, goodsOf(num(field(ctx.body, 'FGoodsID'), 0))?.FShopUnitID ?? -1).map((c) => ({ ...c })))
 }
 
 function prices(ctx: EndpointContext) {

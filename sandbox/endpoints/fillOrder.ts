@@ -213,7 +213,7 @@ function choiceRefusal(ctx: EndpointContext, order: FillOrderState | undefined, 
 function bargain(ctx: EndpointContext) {
   const account = signedIn(ctx)
   if (b2bOrderOf(ctx.world, account.loginName, num(field(ctx.body, 'OrderId'), -1))) {
-    const made = bargainB2BOrder(ctx.world, account, b2bRow(ctx.body))
+    const made = bargainB2BOrder(ctx.world, account, b2bRow(ctx.body), ctx.now())
     if (typeof made === 'string') return v7Refuse(made)
     return v7Ok([{ FOrderNumber: made.order.FOrderNumber, FCarrierName: made.carrier.FCustomerName, FCarrierPhone: made.carrier.FCarrierPhone }], { Message: '议价申请已提交' })
   }
@@ -243,7 +243,7 @@ function updateBatch(ctx: EndpointContext) {
   const armed = book.softErrors.shift()
   if (armed !== undefined) return v7Refuse(`${SOFT_ERROR_TEXTS[armed] ?? '订单暂不能提交'};${armed}`)
   if (ctx.body.every((row) => b2bOrderOf(ctx.world, account.loginName, num(field(row, 'OrderId'), -1)))) {
-    const refusal = updateB2BOrders(ctx.world, account, ctx.body.map(b2bRow))
+    const refusal = updateB2BOrders(ctx.world, account, ctx.body.map(b2bRow), ctx.now())
     return refusal ? v7Refuse(refusal) : v7Ok([], { Message: '提交成功' })
   }
   const orders = ordersOf(ctx)

@@ -11,28 +11,13 @@ import { DEMO_GOODS, GOODS_EXTRAS, PLAIN_EXTRAS, type DemoGoods } from '../fixtu
 import { ordersBook } from './orders'
 import { addressBook, regionOf } from './addresses'
 import { worldBook } from './index'
+import { capTypesOf, negotiatedPrices, type NegotiatedPrice } from './b2bInquiry'
 import type { SandboxAccount, SandboxWorld } from '../types'
 
-/** One accepted price of an enterprise: the goods of a shop at its negotiated unit price. */
-export interface NegotiatedPrice {
-  FShopUnitID: number
-  FGoodsID: number
-  FGoodsPrice: number
-  FUnitName: string
-}
-
-// Until the negotiations' world lands, the accepted prices of the enterprise demo account.
-const ACCEPTED: Record<string, NegotiatedPrice[]> = {
-  '13900000002': [
-    { FShopUnitID: 1, FGoodsID: 5001, FGoodsPrice: 405, FUnitName: '吨' },
-    { FShopUnitID: 1, FGoodsID: 5002, FGoodsPrice: 448, FUnitName: '吨' },
-    { FShopUnitID: 27, FGoodsID: 5003, FGoodsPrice: 350, FUnitName: '吨' },
-    { FShopUnitID: 27, FGoodsID: 5005, FGoodsPrice: 326.5, FUnitName: '吨' },
-  ],
-}
-
-export function negotiatedPricesOf(_world: SandboxWorld, loginName: string): NegotiatedPrice[] {
-  return ACCEPTED[loginName] ?? []
+/** The accepted prices of the account at a moment, as the negotiations hold them. */
+export function negotiatedPricesOf(world: SandboxWorld, loginName: string, at: number = world.startedAt): NegotiatedPrice[] {
+  const account = world.accounts.find((a) => a.loginName === loginName)
+  return account ? negotiatedPrices(world, account.user.FCustomerID, at) : []
 }
 
 export const DELIVERY_NAMES: Record<number, string> = { 1: '承运商代送', 2: '自提', 5: '包运费' }
@@ -81,8 +66,8 @@ export function quantityRuleOf(goodsId: number): QuantityRule {
 export const goodsOf = (id: number): DemoGoods | undefined => DEMO_GOODS.find((g) => g.FGoodsID === id)
 
 /** The negotiated price of one goods for the account, when it has one. */
-export function b2bPriceOf(world: SandboxWorld, loginName: string, goodsId: number): NegotiatedPrice | undefined {
-  return negotiatedPricesOf(world, loginName).find((p) => p.FGoodsID === goodsId)
+export function b2bPriceOf(world: SandboxWorld, loginName: string, goodsId: number, at?: number): NegotiatedPrice | undefined {
+  return negotiatedPricesOf(world, loginName, at).find((p) => p.FGoodsID === goodsId)
 }
 
 // Guangdong is reached only by pick-up; carriers do not serve it.
@@ -105,10 +90,15 @@ export function carriersAt(goodsId: number, region: string): B2BCarrier[] {
   return B2B_CARRIERS.map((c) => ({ ...c }))
 }
 
-/** Money may pay by carrier and pick-up; bills only without freight folded in. */
-export function capTypesFor(deliveryId: number): typeof CAP_TYPES {
-  return deliveryId === 5 ? CAP_TYPES.slice(0, 1) : CAP_TYPES
+/** The shop's payment types; with the freight folded in, money only. */
+export function capTypesFor(deliveryId: number, shopId: number): typeof CAP_TYPES {
+  const taken = capTypesOf(shopId).map((c) => String(c.FCapTypeID))
+  const offered = CAP_TYPES.filter((c) => taken.includes(c.FCapTypeID))
+  return deliveryId === 5 ? offered.filter((c) => c.FCapTypeID === '1') : offered
 }
+
+/** Bills cost more: a shop that takes them shows a price range. */
+export const takesBills = (shopId: number) => capTypesFor(1, shopId).some((c) => c.FCapTypeID === '2')
 
 /** The B2B unit price under a mode: the negotiated price; bills cost 2 more a unit. */
 export function unitPriceUnder(price: number, capTypeId: number): number {
@@ -304,16 +294,16 @@ export interface B2BChoices {
 }
 
 /** The server's own checks of an order's choices; a text with its tip code says why it is refused. */
-export function choicesRefusal(world: SandboxWorld, account: SandboxAccount, c: B2BChoices): string | undefined {
+export function choicesRefusal(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, at: number): string | undefined {
   const user = account.user
   if (Number(user.FVerifiedStatus) === 0) return '您的账户尚未完成认证;001'
-  const price = b2bPriceOf(world, account.loginName, c.FGoodsID)
+  const price = b2bPriceOf(world, account.loginName, c.FGoodsID, at)
   if (!price) return '该商品没有您的企业协议价;004'
   if (goodsOf(c.FGoodsID)?.FStatus === 2) return '商品已售罄;005'
   const region = regionOfAddress(world, user.FCustomerID, c.FAddressID)
   if (region === undefined) return '收货地址不存在;004'
   if (!deliveryModesAt(c.FGoodsID, region).includes(c.FDeliveryID)) return '该地址不支持所选配送方式;004'
-  if (!capTypesFor(c.FDeliveryID).some((t) => Number(t.FCapTypeID) === c.FCapTypeID)) return '请选择资金类型;004'
+  if (!capTypesFor(c.FDeliveryID, goodsOf(c.FGoodsID)?.FShopUnitID ?? -1).some((t) => Number(t.FCapTypeID) === c.FCapTypeID)) return '请选择资金类型;004'
   if (!TRANSPORT_MODES.some((m) => m.FBusinessTypeID === c.FBusinessTypeID)) return '请选择运输方式;004'
   const rule = quantityRuleOf(c.FGoodsID)
   if (!(c.FPlanAmount >= rule.FMinSaleAmount)) return `购买数量不能小于${rule.FMinSaleAmount};004`
@@ -328,7 +318,7 @@ export function choicesRefusal(world: SandboxWorld, account: SandboxAccount, c: 
 function newOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, bargaining: boolean, making: Making): B2BOrder {
   const book = b2bBook(world)
   const id = book.nextId++
-  const price = b2bPriceOf(world, account.loginName, c.FGoodsID)?.FGoodsPrice ?? 0
+  const price = b2bPriceOf(world, account.loginName, c.FGoodsID, making.at)?.FGoodsPrice ?? 0
   const carrier = B2B_CARRIERS.find((row) => Number(row.FCarrierID) === c.FCarrierID)
   const folded = c.FDeliveryID === 5 ? (B2B_CARRIERS[0].FFreightPriceTax + B2B_CARRIERS[0].FMoney) : 0
   const order: B2BOrder = {
@@ -358,20 +348,20 @@ function newOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, b
 
 /** Creates one order; the created order, or the refusal text. */
 export function createB2BOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, making: Making): B2BOrder | string {
-  return repeatOf(world, account, making) ?? choicesRefusal(world, account, c) ?? newOrder(world, account, c, false, making)
+  return repeatOf(world, account, making) ?? choicesRefusal(world, account, c, making.at) ?? newOrder(world, account, c, false, making)
 }
 
 /** Creates a bargaining order for a carrier line; the order and its carrier, or the refusal text. */
 export function createBargainingOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, making: Making): { order: B2BOrder; carrier: B2BCarrier } | string {
   if (c.FDeliveryID !== 1) return '只有承运商代送的订单可以议价;004'
-  const refusal = repeatOf(world, account, making) ? undefined : choicesRefusal(world, account, c)
+  const refusal = repeatOf(world, account, making) ? undefined : choicesRefusal(world, account, c, making.at)
   if (refusal) return refusal
   const order = repeatOf(world, account, making) ?? newOrder(world, account, c, true, making)
   return { order, carrier: B2B_CARRIERS.find((row) => Number(row.FCarrierID) === c.FCarrierID) as B2BCarrier }
 }
 
 /** Saves a batch of the account's B2B orders as one; the refusal text when a row fails. */
-export function updateB2BOrders(world: SandboxWorld, account: SandboxAccount, rows: (B2BChoices & { OrderId: number; FUsePoint: number; FCouponCustomerReceiveRecordID: number })[]): string | undefined {
+export function updateB2BOrders(world: SandboxWorld, account: SandboxAccount, rows: (B2BChoices & { OrderId: number; FUsePoint: number; FCouponCustomerReceiveRecordID: number })[], at: number): string | undefined {
   const orders = rows.map((row) => b2bOrderOf(world, account.loginName, row.OrderId))
   for (const [i, row] of rows.entries()) {
     const order = orders[i]
@@ -380,14 +370,14 @@ export function updateB2BOrders(world: SandboxWorld, account: SandboxAccount, ro
     if (order.FNegotiateStatus === 2) {
       if (row.FPlanAmount !== order.FPlanAmount || row.FAddressID !== order.FAddressID || row.FCarrierID !== order.FCarrierID) return '已议价订单不可修改数量、地址和承运商;004'
     } else {
-      const refusal = choicesRefusal(world, account, row)
+      const refusal = choicesRefusal(world, account, row, at)
       if (refusal) return refusal
     }
     if (row.FUsePoint !== order.FUsePoint || row.FCouponCustomerReceiveRecordID !== order.FCouponCustomerReceiveRecordID) return '订单的积分和优惠券不可修改;004'
   }
   for (const [i, row] of rows.entries()) {
     const order = orders[i] as B2BOrder
-    const price = b2bPriceOf(world, account.loginName, row.FGoodsID)?.FGoodsPrice ?? order.FGoodsPrice
+    const price = b2bPriceOf(world, account.loginName, row.FGoodsID, at)?.FGoodsPrice ?? order.FGoodsPrice
     Object.assign(order, {
       FAddressID: row.FAddressID,
       FPlanAmount: row.FPlanAmount,
@@ -403,12 +393,12 @@ export function updateB2BOrders(world: SandboxWorld, account: SandboxAccount, ro
 }
 
 /** Sends one of the account's unpaid B2B orders to freight bargaining; the carrier, or the refusal text. */
-export function bargainB2BOrder(world: SandboxWorld, account: SandboxAccount, row: B2BChoices & { OrderId: number }): { order: B2BOrder; carrier: B2BCarrier } | string {
+export function bargainB2BOrder(world: SandboxWorld, account: SandboxAccount, row: B2BChoices & { OrderId: number }, at: number): { order: B2BOrder; carrier: B2BCarrier } | string {
   const order = b2bOrderOf(world, account.loginName, row.OrderId)
   if (!order || order.paid) return '订单不存在或已支付;004'
   if (order.FNegotiateStatus === 2) return '该订单已议价;004'
   if (row.FDeliveryID !== 1) return '只有承运商代送的订单可以议价;004'
-  const refusal = choicesRefusal(world, account, row)
+  const refusal = choicesRefusal(world, account, row, at)
   if (refusal) return refusal
   Object.assign(order, { FAddressID: row.FAddressID, FPlanAmount: row.FPlanAmount, FDeliveryID: 1, FCarrierID: row.FCarrierID, FCapTypeID: row.FCapTypeID, FNegotiateStatus: 1, bargaining: true })
   return { order, carrier: B2B_CARRIERS.find((c) => Number(c.FCarrierID) === row.FCarrierID) as B2BCarrier }

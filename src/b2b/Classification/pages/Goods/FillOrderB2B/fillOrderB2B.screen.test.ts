@@ -28,7 +28,7 @@ describe('the B2B order form: load and resolution', () => {
     expect(line(t, 1).find('[data-test="carrier-row"]').exists()).toBe(false)
     expect(sentTo(t, B2B_ORDER_PATHS.modes)).toEqual(expect.arrayContaining([{ GoodsId: 5001, FGovernmenAreaID: '650102' }]))
     expect(sentTo(t, B2B_ORDER_PATHS.capTypes).at(0)).not.toHaveProperty('FCapTypeID')
-    expect(page(t).find('[data-test="goods-total"]').text()).toBe('¥ 11,050.00')
+    expect(page(t).find('[data-test="goods-total"]').text()).toBe('¥ 11,090.00')
     expect(page(t).find('[data-test="bargain"]').exists()).toBe(false)
   })
 

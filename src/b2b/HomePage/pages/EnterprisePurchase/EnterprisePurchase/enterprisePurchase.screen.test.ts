@@ -3,6 +3,7 @@ import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, recordNavigations, sentTo, settle, withScreenTimers } from '@/testing/kit'
 import { tapOn } from '@/testing/onceActions'
 import { B2B_ORDER_PATHS } from '@/b2b/api/orders'
+import { goodsUnderNegotiation } from '@sandbox/world/b2bInquiry'
 
 withScreenTimers()
 
@@ -11,11 +12,8 @@ const page = (t: TestApp) => pageOf(t, ROUTE)
 const names = (t: TestApp) => page(t).findAll('[data-test="purchase-goods"]').map((card) => card.find('.purchase__name').text())
 const tap = (t: TestApp, selector: string, at = 0) => tapOn(t, ROUTE, selector, at)
 
-/** The negotiations' count is the applications' own stand-in; here it answers three goods under review. */
-const underReview = (t: TestApp) => t.sandbox.faults.add({ path: B2B_ORDER_PATHS.auditData, body: JSON.stringify({ Code: 1, Message: '', Data: [{ FGoodsCount: 3 }], Total: 1 }) })
-
 async function openHome(account = ENTERPRISE): Promise<TestApp> {
-  return openAlone(`/${ROUTE}`, { signedInAs: account, beforeStart: underReview })
+  return openAlone(`/${ROUTE}`, { signedInAs: account })
 }
 
 async function search(t: TestApp, text: string): Promise<void> {
@@ -30,13 +28,13 @@ describe('the enterprise purchase home: counts and goods', () => {
     await advance(t, 500)
     expect(page(t).find('[data-test="purchase-skeleton"]').exists()).toBe(false)
     expect(page(t).find('[data-test="signed-count"]').text()).toBe('4')
-    expect(page(t).find('[data-test="negotiating-count"]').text()).toBe('3')
+    expect(page(t).find('[data-test="negotiating-count"]').text()).toBe(String(goodsUnderNegotiation(t.sandbox.world, 20002)))
     expect(sentTo(t, B2B_ORDER_PATHS.auditData)).toEqual([{ Page: 1, PageSize: 9999, Filter: '' }])
     expect(sentTo(t, B2B_ORDER_PATHS.coveredGoods)).toEqual([{}, { Page: 1, PageSize: 100, Filter: '' }])
     expect(names(t)).toHaveLength(4)
     const prices = page(t).findAll('[data-test="purchase-price"]').map((p) => p.text())
     // a closed range shows one price, an open one both ends
-    expect(prices).toContain('350元/吨')
+    expect(prices).toContain('352元/吨')
     expect(prices).toContain('405~407元/吨')
     expect(page(t).find('[data-test="purchase-list-title"]').exists()).toBe(true)
   })
