@@ -2,7 +2,8 @@
  * The contract customer's complaints: the list and its counts, one
  * complaint's content, saving (state 0) or submitting (1), submit, confirm
  * (2 to 3), delete (0 only), the evaluation (3 to 4), the lookups, the upload
- * token and the upload server. Customer and uploader are the token's: the
+ * token and the upload server (the stored photo's address is the inspection
+ * file look-up's). Customer and uploader are the token's: the
  * ids a body names are not used. A control answers a complaint (1 to 2).
  */
 import { cpOk, cpRefuse, field, json, numField, textField } from '../replies'
@@ -205,12 +206,6 @@ function upload(ctx: EndpointContext) {
   return json(200, { IsSuccess: true, Message: '', Data: [{ FileID }] })
 }
 
-function fileUrl(ctx: EndpointContext, account: SandboxAccount) {
-  const file = cpComplaintBook(ctx.world).files.get(textField(ctx.body, 'FileID'))
-  if (!file || file.uploader !== account.loginName) return cpRefuse('文件不存在')
-  return cpOk([{ FileID: file.FileID, FileFullPath: file.FileFullPath, FileName: file.FileName }])
-}
-
 const lookupCate = (ctx: EndpointContext) => {
   const group = field(ctx.body, 'WhereGroup')
   const rules = field(group, 'Rules')
@@ -241,7 +236,6 @@ export const cpComplaintRoutes: RouteTable = {
   'api/TCRMBDCCLabel/QueryByPagingAsync': { handle: withTrader((ctx) => cpOk(COMPLAINT_TAGS.filter((t) => t.FCCCateID === lookupCate(ctx)).map((t) => ({ ...t })))) },
   'api/TCRMBDCCEvalLabel/QueryByPagingAsync': { handle: withTrader(() => cpOk(structuredClone(COMPLAINT_EVAL_LABELS))) },
   [`api/TCRMBDCCEvalLabel/SubmitEvalLabel`]: { handle: withTrader(evaluate) },
-  'api/TEBSaleCheckListApplyRecord/QueryURLByFileID': { handle: withTrader(fileUrl) },
 }
 
 export const tables: EndpointTables = {

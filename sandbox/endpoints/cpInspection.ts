@@ -12,6 +12,7 @@ import { gridQuery, type AllowList } from '../gridQuery'
 import { cpUser } from './shared'
 import { CONTRACT_TRADER_ID, CP_COMPANIES } from '../world/customerPlatform'
 import { deliveryLines } from '../world/cpSaleOrders'
+import { cpComplaintBook } from '../world/cpComplaints'
 import { APPLICATION_TYPES, CREATE_STATUS_NAMES, OPEN_AUDITS, cpInspectionOf, reportOf, tonnesOf, type CpInspection } from '../world/cpInspection'
 import type { EndpointContext, EndpointTables } from '../types'
 
@@ -59,6 +60,9 @@ const fileAddress = (ctx: EndpointContext, id: number) => `${ctx.settings.custom
 
 const files = withTrader((ctx) => {
   const record = reportOf(ctx.world, numField(ctx.body, 'FileID', NaN))
+  // the same look-up resolves the photos uploaded for complaints
+  const upload = record ? undefined : cpComplaintBook(ctx.world).files.get(textField(ctx.body, 'FileID'))
+  if (upload) return upload.uploader === ctx.account?.loginName ? cpOk([{ FileID: upload.FileID, FileFullPath: upload.FileFullPath, FileName: upload.FileName }]) : cpRefuse('文件不存在')
   if (!record) return cpOk([])
   const address = fileAddress(ctx, record.FAttFileID)
   return cpOk([{ PreviewFileFullPath: address, PDFFileFullPath: '', FileFullPath: address }])
