@@ -2,7 +2,8 @@
  * The contract customer's complaints: the list and its counts, one
  * complaint's content, saving (state 0) or submitting (1), submit, confirm
  * (2 to 3), delete (0 only), the evaluation (3 to 4), the lookups, the upload
- * token and the upload server. Customer and uploader are the token's: the
+ * token and the upload server (the stored photo's address is the inspection
+ * file look-up's). Customer and uploader are the token's: the
  * ids a body names are not used. A control answers a complaint (1 to 2).
  */
 import { cpOk, cpRefuse, field, json, numField, textField } from '../replies'
