@@ -56,7 +56,8 @@ test('the trader visits the business tab and an entry, the personal centre in bo
   const personal = page.getByTestId('cp-personal')
   await expect(personal.getByTestId('pc-first-line')).toHaveText('华建建材有限公司')
   await expect(personal.getByTestId('pc-role')).toHaveText('角色： 管理员')
-  await expect(personal.getByTestId('pc-orders').locator('strong')).toHaveText('2')
+  // today's orders in force: 61001 (61002 still waits for verification)
+  await expect(personal.getByTestId('pc-orders').locator('strong')).toHaveText('1')
   await expect(personal.getByTestId('pc-goods').locator('strong')).toHaveText('6')
   // the notice just read no longer counts as unread
   await expect(personal.getByTestId('pc-notices').locator('.van-badge')).toHaveText('2')
