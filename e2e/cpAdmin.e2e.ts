@@ -27,6 +27,8 @@ test('the contract customer grants a goods line, reads the funds, makes an inspe
   await staff.getByTestId('grant-dialog').locator('.modal-dialog__confirm').click()
   await expectToast(page, '授权成功')
   await expect(rights.getByTestId('line-row')).toHaveCount(6)
+  // the list reads its lines again after the grant: open the holders once it has
+  await settled()
   await rights.getByTestId('line-row').nth(2).getByTestId('holders').click()
   await expect(rights.getByTestId('holders-panel')).toContainText('王强')
   await page.goBack()
@@ -48,7 +50,8 @@ test('the contract customer grants a goods line, reads the funds, makes an inspe
   const form = screen(page, `${BUSINESS}/InspectionApplication/InspectionApplicationAdd`)
   await expect(form.getByTestId('field-company').locator('input')).toHaveValue('岚峰水泥新疆销售有限公司')
   await form.getByTestId('field-batch').getByTestId('input-select').click()
-  await page.getByTestId('batch-row').first().click()
+  // the batch of the order in force that has been fetched from until today (61011)
+  await page.getByTestId('batch-row').filter({ hasText: /PH\d{8}11/ }).click()
   await page.getByTestId('batch-confirm').click()
   await settled()
   await form.getByTestId('field-goods').getByTestId('input-select').click()
