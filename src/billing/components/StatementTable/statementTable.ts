@@ -6,7 +6,7 @@
 import type { Ref } from 'vue'
 import type { LoadStateName } from '@/core/composables/useLoad'
 import type { StatementState } from '@/billing/composables/useStatementPages'
-import type { HeaderOpt, PagerOpt, TableColumn, TableOpt } from '@/billing/components/NTable/types'
+import type { HeaderOpt, PagerOpt, TableColumn, TableOpt } from '@/core/components/NTable/types'
 
 export const STATEMENT_PAGE_SIZE = 10
 export const STATEMENT_COL_KEY = 'dataIndex'

@@ -6,7 +6,7 @@
  */
 import { STATEMENT_PATHS, type StatementPath } from '@/billing/api/statements'
 import { statementColumns } from '@/billing/components/StatementTable/statementTable'
-import type { TableColumn } from '@/billing/components/NTable/types'
+import type { TableColumn } from '@/core/components/NTable/types'
 
 export const ALL = '全部钱包'
 export const TABS = ['统计报表', '资金流水'] as const

@@ -3,7 +3,7 @@ import { getDate } from '@/core/helpers/dates'
 import { NumFormat } from '@/core/helpers/numbers'
 import { isRecord } from '@/core/helpers/values'
 import { statementColumns } from '@/billing/components/StatementTable/statementTable'
-import type { TableColumn } from '@/billing/components/NTable/types'
+import type { TableColumn } from '@/core/components/NTable/types'
 import type { Id, InvoiceApplication, InvoiceCompany, InvoiceDetailLine, InvoiceRecord, YearPeriod } from '@/invoices/types/invoices'
 import { APPROVE_STATUS } from '@/invoices/types/invoices'
 
