@@ -78,7 +78,8 @@ describe('the invitation screen', () => {
     expect(rows[3]!.text()).toContain('<b>杭州建材</b>&商行')
     expect(rows[0]!.text()).toMatch(/\d{4}-\d{2}-\d{2}$/)
     expect(rows[0]!.find('img').attributes('src')).toContain('public/personal.png')
-    expect(all(t, 'invite-download')[0]!.attributes('src')).toContain('usershareappdownload.png?InvitationCode=KV8F2Q')
+    expect(all(t, 'invite-download')[0]!.attributes('src')).toMatch(/^blob:/)
+    expect(t.platform.http.requestsTo('usershareappdownload.png?InvitationCode=KV8F2Q')).toHaveLength(1)
   })
 
   it.each([
