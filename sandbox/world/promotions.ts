@@ -233,3 +233,9 @@ export const swapBook = worldBook(() => ({
   /** set: the platform's activity is not shown */
   platformHidden: false,
 }))
+
+/** A points-swap goods' price of one unit in points (every listed goods but the withdrawn ones). */
+export const swapPointPrice = (goods: { FGoodsPrice: number }) => Math.round(goods.FGoodsPrice * 10)
+
+/** Points of a price per unit times a quantity, in whole hundredths (a quantity may have decimals). */
+export const swapPoints = (price: number, amount: number) => Math.round(Math.round(price * 100) * amount) / 100
