@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomerAddress } from '@/masterdata/types/addresses'
-import { defaultAddress, orderLines, pointsTotal } from './fillOrderIntegral'
+import { defaultAddress, orderLines, pointsTotal } from './pointOrder'
 
 const address = (id: number, isDefault: number, path = 'a\\b'): CustomerAddress => ({ FAddressID: id, FAddressTypeID: 1, FLinkman: '', FLinkPhone: '', FGovernmenAreaID: '', FFullPathAddress: path, FAddress: '', FIsDefault: isDefault })
 

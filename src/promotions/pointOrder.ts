@@ -1,6 +1,6 @@
 /** The points order's own rules: its lines from the hand-over, the default address and the points total. */
 import type { CustomerAddress } from '@/masterdata/types/addresses'
-import type { PointBuyOrderLine } from '../../../../types/points'
+import type { PointBuyOrderLine } from './types/points'
 
 export const NO_ADDRESS_TOAST = '请维护地址或者选择地址！'
 
