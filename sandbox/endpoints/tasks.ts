@@ -153,6 +153,13 @@ function createOrderTaskDraft(ctx: EndpointContext) {
   return v7Ok([{ FOrderID: orderId, ...DRAFT_ADDRESS, FDeliveryID: 2, FCapTypeID: 1, FMonitorArea: f.FMonitorArea, FMAEMoney: 0 }])
 }
 
+/** A recharge task read by its id (the task wallet form takes its amount). */
+function enabledGatherTask(ctx: EndpointContext) {
+  const task = TASK_SEEDS.find((t) => t.kind === 'gather' && t.id === numField(ctx.body, 'Id', 0))
+  if (!task) return v7Refuse('任务不存在或已结束')
+  return v7Ok([{ FGatherTaskID: task.id, FGatheringMoney: task.fields.FGatheringMoney, FTitle: task.FTitle }])
+}
+
 /** The count of an account's live claims of a kind (tests read it). */
 export function claimCount(ctx: { world: EndpointContext['world'] }, loginName: string, kind: TaskKind): number {
   return tasksBook(ctx.world).claims.filter((c) => c.loginName === loginName && c.kind === kind && !c.deleted).length
@@ -198,6 +205,7 @@ export const taskRoutes: RouteTable = {
     deleteRecord: 'api/mall/activity/monitor/device/installation/task/record/delete-record',
   }),
   'api/mall/order/client/sale-order/create-order-task-new': { handle: createOrderTaskDraft },
+  'api/mall/activity/gather/task/get-enable-by-taskid': { handle: enabledGatherTask },
 }
 
 export const tables: EndpointTables = { v7: taskRoutes }
