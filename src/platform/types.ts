@@ -649,6 +649,8 @@ export interface AudioRecorder {
 /** One sound being played. */
 export interface AudioPlayback {
   play(): void
+  /** Holds the sound where it is; play() goes on from there. */
+  pause(): void
   stop(): void
   /** Lets the sound go; it plays no more. */
   destroy(): void
@@ -656,8 +658,8 @@ export interface AudioPlayback {
 }
 
 export interface AudioPlayer {
-  /** A player of one source. */
-  create(src: string): AudioPlayback
+  /** A player of one source; `loop` starts it again at its end. */
+  create(src: string, options?: { loop?: boolean }): AudioPlayback
 }
 
 /** Whether the device has a network connection, and word when that changes. */
