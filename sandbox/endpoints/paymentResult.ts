@@ -7,6 +7,7 @@
 import { BILLS_WITHOUT_TASKS, DELIVER_TASKS, UNDISPATCHABLE_BILLS } from '../fixtures/paymentResult'
 import { field, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from '../world'
+import { addClaim, claimsOf as marketClaims, taskSeed } from '../world/tasks'
 import { signedIn } from './shared'
 import type { HttpResponse } from '../../src/platform/types'
 import type { Endpoint, EndpointContext, EndpointTables, RouteTable } from '../types'
@@ -40,10 +41,19 @@ function claim(ctx: EndpointContext) {
   const claims = claimsOf(ctx)
   const id = Number(field(ctx.body, 'FDeliverTaskID'))
   const task = DELIVER_TASKS.find((t) => t.FDeliverTaskID === id)
+  // the task market's deliver tasks are claimed into its own book
+  if (!task && taskSeed('deliver', id)) return claimMarketTask(ctx, id)
   if (!task) return v7Refuse('任务不存在')
   if (claims.has(id)) return v7Refuse('您已领取过该任务')
   if (task.full) return v7Refuse('该任务名额已满')
   claims.add(id)
+  return v7Ok([], { Message: '领取成功' })
+}
+
+function claimMarketTask(ctx: EndpointContext, id: number) {
+  const loginName = signedIn(ctx).loginName
+  if (marketClaims(ctx.world, loginName, 'deliver').some((c) => c.taskId === id)) return v7Refuse('您已领取过该任务')
+  addClaim(ctx.world, loginName, 'deliver', id)
   return v7Ok([], { Message: '领取成功' })
 }
 

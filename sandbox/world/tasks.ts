@@ -1,0 +1,238 @@
+/**
+ * The task market's tasks: order, recharge, deliver and monitor-device tasks
+ * in the sales areas and depots of the demo world, and each account's claims
+ * of them over the days before now. A claim's state follows from its record:
+ * done or not, deletable or not. Claims made through the screens join the
+ * same book.
+ */
+import { worldBook } from './index'
+import type { SandboxWorld } from '../types'
+
+export type TaskKind = 'order' | 'gather' | 'deliver' | 'device'
+
+export interface TaskDepotSeed {
+  FDepotID: number
+  FDepotName: string
+}
+
+export interface TaskAreaSeed {
+  /** level-one area */
+  root: { FSaleAreaID: number; FSaleArea: string }
+  /** level-two area; its id may be negative */
+  FSaleAreaID: number
+  FSaleArea: string
+  depots: TaskDepotSeed[]
+}
+
+/** The areas tasks are offered in; every depot list begins with its select-all entry. */
+export const TASK_AREAS: TaskAreaSeed[] = [
+  {
+    root: { FSaleAreaID: 11, FSaleArea: '华东大区' },
+    FSaleAreaID: 1101,
+    FSaleArea: '杭州片区',
+    depots: [
+      { FDepotID: 0, FDepotName: '全部' },
+      { FDepotID: 5101, FDepotName: '杭州东站仓' },
+      { FDepotID: 5102, FDepotName: '萧山仓' },
+    ],
+  },
+  {
+    root: { FSaleAreaID: 11, FSaleArea: '华东大区' },
+    FSaleAreaID: -101,
+    FSaleArea: '宁波片区',
+    depots: [
+      { FDepotID: 0, FDepotName: '全部' },
+      { FDepotID: 5103, FDepotName: '北仑仓' },
+    ],
+  },
+  {
+    root: { FSaleAreaID: 12, FSaleArea: '华南大区' },
+    FSaleAreaID: 1201,
+    FSaleArea: '广州片区',
+    depots: [
+      { FDepotID: 0, FDepotName: '全部' },
+      { FDepotID: 5201, FDepotName: '黄埔仓' },
+      { FDepotID: 5202, FDepotName: '番禺仓' },
+    ],
+  },
+]
+
+export interface TaskSeed {
+  kind: TaskKind
+  id: number
+  FTitle: string
+  /** level-two area and depot the task is offered in */
+  area: number
+  depot: number
+  /** days from now the task began and ends */
+  beginDays: number
+  endDays: number
+  /** the kind's own fields */
+  fields: Record<string, unknown>
+}
+
+const orderTask = (id: number, title: string, area: number, depot: number, fields: Record<string, unknown>): TaskSeed => ({
+  kind: 'order',
+  id,
+  FTitle: title,
+  area,
+  depot,
+  beginDays: -20,
+  endDays: 40,
+  fields: { FGoodsID: 5002, FGoodsFullName: '岚峰 P·O 42.5R 早强水泥 50kg 袋装', FDeliverys: '自提,承运商代送', FBusinessType: '汽运', FMonitorArea: '杭州监控区', FMonitorAreaID: -1, FOrderAmount: 30, FPointAmount: 50, FTaskTypeName: '常规订单任务', ...fields },
+})
+
+const gatherTask = (id: number, title: string, area: number, depot: number, money: number, points: number): TaskSeed => ({
+  kind: 'gather',
+  id,
+  FTitle: title,
+  area,
+  depot,
+  beginDays: -10,
+  endDays: 50,
+  fields: { FActivityName: '钱包充值任务', FGatheringMoney: money, FPointAmount: points },
+})
+
+const deliverTask = (id: number, title: string, area: number, depot: number, fields: Record<string, unknown>): TaskSeed => ({
+  kind: 'deliver',
+  id,
+  FTitle: title,
+  area,
+  depot,
+  beginDays: -15,
+  endDays: 45,
+  fields: {
+    FTaskTypeName: '商品任务',
+    FRewardType: 1,
+    FIsOpenTaskName: '开口任务',
+    FGoodsNames: 'P.O 42.5 散装水泥',
+    FDepotNames: '杭州东站仓',
+    FGatherID: -1,
+    FGatherName: '',
+    FAreaList: [],
+    FMonitorAreaID: 7001,
+    FMonitorArea: '杭州监控区',
+    FDeliverys: '自提',
+    FBusinessTypes: '汽运',
+    FSumNeedAmount: 40,
+    Details: [
+      { FNeedAmount: 10, FPoint: 2, FMinSaleAmount: 10, FDeductionAmount: 1 },
+      { FNeedAmount: 20, FPoint: 3, FMinSaleAmount: 20, FDeductionAmount: 2 },
+      { FNeedAmount: 40, FPoint: 5, FMinSaleAmount: 40, FDeductionAmount: 5 },
+    ],
+    ...fields,
+  },
+})
+
+/** The tasks of the demo world. */
+export const TASK_SEEDS: TaskSeed[] = [
+  orderTask(8101, '水泥下单任务', 1101, 5101, {}),
+  orderTask(8102, '首单有礼', 1101, 5102, { FTaskTypeName: '首次发货订单任务', FPointAmount: 80, FOrderAmount: 20 }),
+  orderTask(8103, '宁波下单任务', -101, 5103, { FTaskTypeName: '冲量任务', FBusinessType: '', FDeliverys: '' }),
+  orderTask(8104, '广州下单任务', 1201, 5201, { FGoodsID: 5001, FGoodsFullName: '岚峰 P·O 42.5 普通硅酸盐水泥 散装,岚峰 P·O 42.5R 早强水泥 50kg 袋装' }),
+  gatherTask(8801, '充值一千元', 1101, 5101, 1000, 20),
+  gatherTask(8202, '充值五千元', 1201, 5202, 5000, 120),
+  deliverTask(8301, '提货冲量任务', 1101, 5101, {}),
+  deliverTask(8302, '仓库提货券任务', 1201, 5201, {
+    FTaskTypeName: '仓库任务',
+    FRewardType: 2,
+    FIsOpenTaskName: '闭口任务',
+    FDepotNames: '黄埔仓,番禺仓',
+    FGatherID: 3,
+    FGatherName: '华南定价组',
+    FAreaList: [
+      { FAreaID: 9101, FArea: '黄埔区' },
+      { FAreaID: 9102, FArea: '番禺区' },
+      { FAreaID: 9103, FArea: '天河区' },
+      { FAreaID: 9104, FArea: '白云区' },
+      { FAreaID: 9105, FArea: '海珠区' },
+    ],
+    FMonitorAreaID: -1,
+  }),
+  deliverTask(8303, '台段提货任务', -101, 5103, { FIsOpenTaskName: '台段任务', FMonitorAreaID: -2, FMonitorArea: '不限区域' }),
+  {
+    kind: 'device',
+    id: 8401,
+    FTitle: '安装监控设备',
+    area: 1101,
+    depot: 5101,
+    beginDays: -5,
+    endDays: 60,
+    fields: { FPointAmount: 100 },
+  },
+]
+
+export interface TaskClaim {
+  billId: number
+  kind: TaskKind
+  taskId: number
+  loginName: string
+  /** days before now it was claimed */
+  ageDays: number
+  /** 1 done, 0 not done (deliver and device: 2 not done) */
+  FStatus: number
+  FCanDelete: number
+  /** tonnes achieved (deliver tasks) */
+  finished: number
+  /** the draft sale order an order-task claim made */
+  orderId?: number
+  deleted: boolean
+  FRV: number
+}
+
+export interface TasksBook {
+  claims: TaskClaim[]
+  nextBillId: number
+}
+
+const PERSONAL_DEMO = '13800000001'
+
+const claim = (billId: number, kind: TaskKind, taskId: number, ageDays: number, FStatus: number, FCanDelete: number, finished = 0): TaskClaim => ({
+  billId,
+  kind,
+  taskId,
+  loginName: PERSONAL_DEMO,
+  ageDays,
+  FStatus,
+  FCanDelete,
+  finished,
+  deleted: false,
+  FRV: 1,
+})
+
+export const tasksBook = worldBook(
+  (): TasksBook => ({
+    claims: [
+      claim(60001, 'order', 8101, 3, 1, 0),
+      claim(60002, 'order', 8102, 12, 0, 1),
+      claim(60003, 'order', 8104, 45, 0, 1),
+      claim(60004, 'gather', 8801, 5, 0, 1),
+      claim(60005, 'deliver', 8301, 6, 2, 1, 25),
+      claim(60006, 'deliver', 8302, 8, 1, 0, 45),
+      claim(60007, 'device', 8401, 2, 2, 1),
+    ],
+    nextBillId: 61001,
+  }),
+)
+
+export function taskSeed(kind: TaskKind, id: number): TaskSeed | undefined {
+  return TASK_SEEDS.find((task) => task.kind === kind && task.id === id)
+}
+
+export function claimsOf(world: SandboxWorld, loginName: string, kind: TaskKind): TaskClaim[] {
+  return tasksBook(world).claims.filter((c) => c.loginName === loginName && c.kind === kind && !c.deleted)
+}
+
+/** Adds a claim of the task; the new record. */
+export function addClaim(world: SandboxWorld, loginName: string, kind: TaskKind, taskId: number, orderId?: number): TaskClaim {
+  const book = tasksBook(world)
+  const made: TaskClaim = { billId: book.nextBillId++, kind, taskId, loginName, ageDays: 0, FStatus: kind === 'deliver' || kind === 'device' ? 2 : 0, FCanDelete: 1, finished: 0, orderId, deleted: false, FRV: 1 }
+  book.claims.push(made)
+  return made
+}
+
+/** Marks the order task whose draft became this paid order done. */
+export function finishOrderClaim(world: SandboxWorld, orderId: number): void {
+  const found = tasksBook(world).claims.find((c) => c.kind === 'order' && c.orderId === orderId)
+  if (found) found.FStatus = 1
+}
