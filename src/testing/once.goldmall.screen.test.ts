@@ -23,7 +23,8 @@ const ACTIONS: readonly Action[] = [
       await tapOn(t, FILL, '[data-test="fill-settle"]')
       await tapOn(t, FILL, '[data-test="fill-confirm"] .modal-dialog__confirm')
     },
-    count: (t) => goldOrdersOf(t.sandbox.world, PERSONAL).length,
+    // seeded orders of earlier days are in the book too
+    count: (t) => goldOrdersOf(t.sandbox.world, PERSONAL).filter((o) => o.createdAt > Date.now() - 12 * 3_600_000).length,
     wentOn: (t) => routes(t).at(-1) === 'Business/pages/Order/PaymentSuccessful',
     notDone: NOT_DONE_TEXT,
   },

@@ -28,6 +28,8 @@ async function settleAndConfirm(t: TestApp, tick = true): Promise<void> {
   await advance(t, 10)
 }
 const resultData = (t: TestApp) => JSON.parse(decodeURIComponent(String(t.platform.pages.getCurrentPages().at(-1)?.query.data))) as Record<string, unknown>
+/** the orders this test made (the book also holds seeded orders of earlier days) */
+const madeNow = (t: TestApp) => goldOrdersOf(t.sandbox.world, PERSONAL).filter((o) => o.createdAt > Date.now() - 12 * 3_600_000)
 const noDefaultReceiving = (t: TestApp) => {
   for (const row of addressBook(t.sandbox.world).rows) if (row.FAddressTypeID === 2) row.FIsDefault = 0
 }
@@ -87,7 +89,7 @@ describe('the gold-coin order filling', () => {
     expect(routes(t).at(-1)).toBe(RESULT)
     expect(resultData(t)).toEqual({ amount: 80, type: 2 })
     expect(goldCoins(t.sandbox.world, PERSONAL)).toBe(40)
-    expect(goldOrdersOf(t.sandbox.world, PERSONAL)).toHaveLength(2)
+    expect(madeNow(t)).toHaveLength(2)
     expect(screen(t).text()).toContain('支付成功')
   })
 
@@ -101,7 +103,7 @@ describe('the gold-coin order filling', () => {
     await confirm.trigger('click')
     await advance(t, 4000)
     expect(sentTo(t, CREATE_GOLD_ORDER_PATH)).toHaveLength(2)
-    expect(goldOrdersOf(t.sandbox.world, PERSONAL)).toHaveLength(2)
+    expect(madeNow(t)).toHaveLength(2)
   })
 
   it('with one line refused, stays, marks the made one and resends only the refused one', async () => {
@@ -116,7 +118,7 @@ describe('the gold-coin order filling', () => {
     expect(sentTo(t, CREATE_GOLD_ORDER_PATH).map((b) => b.FGoodsID)).toEqual([76001, 76007, 76007])
     expect(routes(t).at(-1)).toBe(RESULT)
     expect(resultData(t)).toEqual({ amount: 80, type: 2 })
-    expect(goldOrdersOf(t.sandbox.world, PERSONAL)).toHaveLength(2)
+    expect(madeNow(t)).toHaveLength(2)
   })
 
   it('with every line refused, stays and sends every line again on the next "确定"', async () => {
