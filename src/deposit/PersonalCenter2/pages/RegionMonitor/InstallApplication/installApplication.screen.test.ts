@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, advance, click, openAlone, pageOf, routes, sentTo, settle, toasts, type, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, advance, openAlone, pageOf, routes, sentTo, toasts, type, withScreenTimers } from '@/testing/kit'
+import { byText, chooseBrandAndSite, chooseDepot, fillRow, inBody, pick, press, searchPlate, tapForm as tapOn } from '@/testing/installApplication'
 import { MONITOR_PATHS } from '@/deposit/api/monitor'
 import { regionMonitorBook } from '@sandbox/world/regionMonitor'
 
@@ -9,7 +10,6 @@ withScreenTimers()
 const ROUTE = 'PersonalCenter2/pages/RegionMonitor/InstallApplication'
 const LIST = 'PersonalCenter2/pages/RegionMonitor/InstallApplicationlList'
 const page = (t: TestApp) => pageOf(t, ROUTE)
-const body = () => document.body
 const value = (t: TestApp, test: string, index = 0) => (page(t).findAll(`[data-test="${test}"] input`)[index].element as HTMLInputElement).value
 
 async function openForm(query: string): Promise<TestApp> {
@@ -17,51 +17,6 @@ async function openForm(query: string): Promise<TestApp> {
   await t.platform.pages.navigateTo(`/${ROUTE}?${query}`)
   await advance(t, 300)
   return t
-}
-
-async function tapOn(t: TestApp, test: string, index = 0): Promise<void> {
-  await click(t, page(t).findAll(`[data-test="${test}"]`)[index])
-  await advance(t, 300)
-}
-
-async function press(t: TestApp, element: Element | undefined | null): Promise<void> {
-  expect(element).toBeTruthy()
-  ;(element as HTMLElement).click()
-  await settle(t)
-  await advance(t, 300)
-}
-const inBody = (selector: string) => [...body().querySelectorAll(selector)]
-const byText = (selector: string, text: string) => inBody(selector).find((e) => e.textContent?.trim() === text)
-
-async function pick(t: TestApp, pickerTest: string, index: number): Promise<void> {
-  const options = inBody(`[data-test="${pickerTest}"] .van-picker-column__item`)
-  ;(options[index] as HTMLElement).click()
-  await settle(t)
-  await press(t, body().querySelector(`[data-test="${pickerTest}"] .van-picker__confirm`))
-}
-
-async function chooseDepot(t: TestApp, name: string): Promise<void> {
-  await tapOn(t, 'depot-field')
-  await press(t, byText('[data-test="depot-chip"]', name))
-  await press(t, body().querySelector('[data-test="popup-confirm"]'))
-}
-
-async function searchPlate(t: TestApp, text: string): Promise<void> {
-  const input = body().querySelector('[data-test="plate-search"] input') as HTMLInputElement
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle(t)
-}
-
-async function choosePlate(t: TestApp, row: number, plate: string): Promise<void> {
-  await tapOn(t, 'plate', row)
-  await searchPlate(t, plate)
-  await press(t, byText('[data-test="plate-option"]', plate))
-}
-
-async function fillRow(t: TestApp, row: number, plate: string, frame: string): Promise<void> {
-  await choosePlate(t, row, plate)
-  await type(t, page(t).findAll('[data-test="FFrameNumber"]')[row], 'FFrameNumber', frame)
 }
 
 describe('a new application', () => {
@@ -151,10 +106,7 @@ describe('changing an application', () => {
     expect(value(t, 'brand-field')).toBe('')
     await tapOn(t, 'save')
     expect(toasts(t).at(-1)).toBe('请选择设备品牌')
-    await tapOn(t, 'brand-field')
-    await pick(t, 'brand-picker', 0)
-    await tapOn(t, 'site-field')
-    await pick(t, 'site-picker', 0)
+    await chooseBrandAndSite(t)
     await tapOn(t, 'save')
     const sent = sentTo(t, MONITOR_PATHS.save)[0].FDetail as { FDetailID?: number; RowStatus: number; FDeiverName: string }[]
     expect(sent.map((r) => [r.FDetailID ?? 'new', r.RowStatus])).toEqual([
