@@ -31,7 +31,8 @@ const GOLD = 'api/mall/client/goods/gold/'
 /** the receiving addresses of gold-coin orders */
 const RECEIVING_TYPE = 2
 
-const picture = (ctx: EndpointContext, name: string) => filePicture(ctx, `goldmall/${encodeURIComponent(name)}.png`)
+const picturePath = (name: string) => `goldmall/${encodeURIComponent(name)}.png`
+const picture = (ctx: EndpointContext, name: string) => filePicture(ctx, picturePath(name))
 
 function goodsRow(ctx: EndpointContext, g: GoldGoodsSeed) {
   return {
@@ -187,7 +188,7 @@ function createOrder(ctx: EndpointContext) {
   g.stock -= amount
   g.sales += amount
   const text = addressRecord(address).FFullPathAddress.replace(/\\/g, '')
-  const order = addGoldOrder(ctx.world, { loginName: account.loginName, goodsId: g.FGoodsID, amount, coins, address: { name: address.FLinkman, phone: address.FLinkPhone, text } }, ctx.now())
+  const order = addGoldOrder(ctx.world, { loginName: account.loginName, goodsId: g.FGoodsID, amount, coins, address: { name: address.FLinkman, phone: address.FLinkPhone, text }, goods: { name: g.FGoodsFullName, picture: picturePath(g.FGoodsFullName), unit: '件' } }, ctx.now())
   return v7Ok([{ FGoldCoinOrderID: order.id, FGoldCoin: coins }], { Message: '兑换成功' })
 }
 
