@@ -370,16 +370,16 @@ function pavlentRecharges(ctx: EndpointContext) {
   return legacyOk({ items, totalCount: items.length })
 }
 
-/** The deposit wallet's recharge rows of one depot; each row names its bill. */
+/** The deposit wallet's recharge rows of one depot (-1: of all); each row names its bill. */
 function depositRecharges(ctx: EndpointContext) {
   const depotId = Number(field(ctx.body, 'FDepotID'))
   const page = Math.max(1, Number(field(ctx.body, 'Page')) || 1)
   const size = Math.max(0, Number(field(ctx.body, 'PageSize')) || 10)
   // the recharges of years past the deposit world keeps, beside the bills made here
   const seeded = depositBook(ctx.world)
-    .recharges.filter((r) => r.depotId === depotId)
+    .recharges.filter((r) => depotId === -1 || r.depotId === depotId)
     .map((r) => ({ id: r.id, loginName: r.loginName, deleted: false, FPlyingStatus: r.status, createdAt: r.at, FBillNumber: r.number, fen: r.fen }))
-  const rows = rechargesOf(ctx, [...seeded, ...billsWhere(ctx, (b) => b.store === 'earnest' && b.depotId === depotId)], {
+  const rows = rechargesOf(ctx, [...seeded, ...billsWhere(ctx, (b) => b.store === 'earnest' && (depotId === -1 || b.depotId === depotId))], {
     states: [],
     begin: textField(ctx.body, 'FBeginDate'),
     end: textField(ctx.body, 'FEndDate'),

@@ -7,7 +7,9 @@ import { DAY_MS } from '../world/orders'
 import { TASK_AREAS, TASK_SEEDS, claimsOf, tasksBook, type TaskClaim, type TaskKind, type TaskSeed } from '../world/tasks'
 import { signedIn } from '../world'
 import { catalogueBook } from '../world/catalogue'
-import { fillOrderBook } from '../world/fillOrder'
+import { fillOrderBook, goodsOf, unitPrice } from '../world/fillOrder'
+import { POINT_RMB, BILL_TYPE_ID } from '../fixtures/fillOrder'
+import { deliveryAddressesOf } from '../world/addresses'
 import { addClaim } from '../world/tasks'
 import { serverTimeText } from '../clock'
 import { dayInRange, field, numField, textField, v7Ok, v7Page, v7Refuse } from '../replies'
@@ -153,6 +155,90 @@ function createOrderTaskDraft(ctx: EndpointContext) {
   return v7Ok([{ FOrderID: orderId, ...DRAFT_ADDRESS, FDeliveryID: 2, FCapTypeID: 1, FMonitorArea: f.FMonitorArea, FMAEMoney: 0 }])
 }
 
+/** A recharge task read by its id (the task wallet form takes its amount). */
+function enabledGatherTask(ctx: EndpointContext) {
+  const task = TASK_SEEDS.find((t) => t.kind === 'gather' && t.id === numField(ctx.body, 'Id', 0))
+  if (!task) return v7Refuse('任务不存在或已结束')
+  return v7Ok([{ FGatherTaskID: task.id, FGatheringMoney: task.fields.FGatheringMoney, FTitle: task.FTitle }])
+}
+
+/** Addresses outside Sichuan get the goods' price as a range: the goods are not sold there. */
+const SOLD_IN = '5101'
+
+/** The task checkout's view of a draft: its line as the filling keeps it, with the price at its address. */
+function taskOrderInfo(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const id = numField(ctx.body, 'FOrderID', 0)
+  const order = fillOrderBook(ctx.world).orders.get(id)
+  const goods = order && order.loginName === account.loginName ? goodsOf(order.FGoodsID) : undefined
+  if (!order || !goods) return v7Ok([])
+  const addressId = numField(ctx.body, 'FAddressID', order.FAddressID)
+  const address = deliveryAddressesOf(ctx).find((a) => a.FAddressID === addressId)
+  const price = unitPrice(order, goods.FGoodsPrice)
+  const soldHere = String(address?.FGovernmenAreaID ?? '').startsWith(SOLD_IN.slice(0, 2))
+  const line = {
+    FOrderID: order.FOrderID,
+    FOrderNumber: `SO${order.FOrderID}`,
+    FRV: order.FRV,
+    FGoodsID: order.FGoodsID,
+    FGoodsFullName: goods.FGoodsFullName,
+    FPlanAmount: order.FPlanAmount,
+    FAddressID: address?.FAddressID ?? '',
+    FConsignee: address?.FLinkman ?? '',
+    FConsigneePhone: address?.FLinkPhone ?? '',
+    FDeliveryAddress: address?.FAddress ?? '',
+    FProjectName: address?.FProjectName ?? '',
+    FGovernmenAreaID: address?.FGovernmenAreaID ?? '',
+    FDeliveryID: order.FDeliveryID,
+    FCapTypeID: order.FCapTypeID,
+    FCapType: order.FCapTypeID === 2 ? '承兑' : '现金',
+    FBuTypeName: '汽运',
+    FBusinessTypeID: order.FBusinessTypeID,
+    FCarrierID: order.FCarrierID,
+    FIsNeedFInvoiceStatus: 0,
+    FNegotiateStatus: 0,
+    FFMoneyReceivable: 0,
+    FCouponCustomerReceiveRecordID: '-1',
+    FCouponMoney: 0,
+    FMonitorAreaID: order.FMonitorAreaID,
+    FBillTypeID: BILL_TYPE_ID,
+  }
+  return v7Ok([
+    {
+      FOrderInfoList: [line],
+      FCouponInfoAvailableDtos: [{ FCouponCustomerReceiveRecordID: '-1', FMinSaleMoney: 0, FDeductionMoney: 0 }],
+      DeliveryList: [
+        { FDeliveryID: 1, FDelivery: '承运商代送' },
+        { FDeliveryID: 2, FDelivery: '自提' },
+      ],
+      CapTypeList: [
+        { FCapTypeID: 1, FCapType: '现金' },
+        { FCapTypeID: 2, FCapType: '承兑' },
+      ],
+      FB2CGovCurrentFreightPrice: [{ FGoodsID: order.FGoodsID, FreightPrice: [{ FCarrierID: 801, fCustomerName: '顺达物流', FFreightPriceTax: 28, FMoney: 0 }] }],
+      FB2CGoodsCurrentPriceList: [
+        { FGoodsId: order.FGoodsID, FGoodsPrice: price, FGoodsMinPrice: soldHere ? price : price - 30, PointRMBPrice: POINT_RMB, FMinSaleAmount: 1, FAdjustmentRange: 1, FPrecision: 0, FIsEnableUseCoupon: 0 },
+      ],
+    },
+  ])
+}
+
+function taskOrderInvoice(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  return v7Ok([
+    {
+      FInvoiceInfo: { FApproveStatus: 254, FInvoiceClassName: '增值税普通发票', FUnitName: account.loginName === '13900000002' ? '秦川建材有限公司' : '陈明', FTaxAccounts: '510107199001011234' },
+      FInvoiceAddress: { FEMail: 'invoice@example.com' },
+    },
+  ])
+}
+
+function taskGoodsInfo(ctx: EndpointContext) {
+  const goods = goodsOf(numField(ctx.body, 'Id', 0))
+  if (!goods) return v7Ok([])
+  return v7Ok([{ FGoods: { FGoodsID: goods.FGoodsID, FPicturePath: '', FStatus: goods.FStatus }, FTransportBusinessTypeRuleList: [] }])
+}
+
 /** The count of an account's live claims of a kind (tests read it). */
 export function claimCount(ctx: { world: EndpointContext['world'] }, loginName: string, kind: TaskKind): number {
   return tasksBook(ctx.world).claims.filter((c) => c.loginName === loginName && c.kind === kind && !c.deleted).length
@@ -198,6 +284,10 @@ export const taskRoutes: RouteTable = {
     deleteRecord: 'api/mall/activity/monitor/device/installation/task/record/delete-record',
   }),
   'api/mall/order/client/sale-order/create-order-task-new': { handle: createOrderTaskDraft },
+  'api/mall/activity/gather/task/get-enable-by-taskid': { handle: enabledGatherTask },
+  'api/mall/order/client/sale-order/get-task-order-info': { handle: taskOrderInfo },
+  'api/mall/shopanduser/customer-address/get-task-order-page-address': { handle: taskOrderInvoice },
+  'api/mall/client/goods/goodsInfo/get-goods-info': { handle: taskGoodsInfo },
 }
 
 export const tables: EndpointTables = { v7: taskRoutes }

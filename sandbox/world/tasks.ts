@@ -130,7 +130,7 @@ export const TASK_SEEDS: TaskSeed[] = [
   orderTask(8102, '首单有礼', 1101, 5102, { FTaskTypeName: '首次发货订单任务', FPointAmount: 80, FOrderAmount: 20 }),
   orderTask(8103, '宁波下单任务', -101, 5103, { FTaskTypeName: '冲量任务', FBusinessType: '', FDeliverys: '' }),
   orderTask(8104, '广州下单任务', 1201, 5201, { FGoodsID: 5001, FGoodsFullName: '岚峰 P·O 42.5 普通硅酸盐水泥 散装,岚峰 P·O 42.5R 早强水泥 50kg 袋装' }),
-  gatherTask(8201, '充值一千元', 1101, 5101, 1000, 20),
+  gatherTask(8801, '充值一千元', 1101, 5101, 1000, 20),
   gatherTask(8202, '充值五千元', 1201, 5202, 5000, 120),
   deliverTask(8301, '提货冲量任务', 1101, 5101, {}),
   deliverTask(8302, '仓库提货券任务', 1201, 5201, {
@@ -206,7 +206,7 @@ export const tasksBook = worldBook(
       claim(60001, 'order', 8101, 3, 1, 0),
       claim(60002, 'order', 8102, 12, 0, 1),
       claim(60003, 'order', 8104, 45, 0, 1),
-      claim(60004, 'gather', 8201, 5, 0, 1),
+      claim(60004, 'gather', 8801, 5, 0, 1),
       claim(60005, 'deliver', 8301, 6, 2, 1, 25),
       claim(60006, 'deliver', 8302, 8, 1, 0, 45),
       claim(60007, 'device', 8401, 2, 2, 1),

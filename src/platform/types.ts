@@ -299,6 +299,8 @@ export interface Media {
   previewImage(options: { urls: string[]; current?: number | string }): void
   /** Saves a picture (path or address) to the photo album; rejects on failure. */
   saveImageToAlbum(pathOrUrl: string): Promise<void>
+  /** Draws the square `crop` (in the picture's pixels) of a picture on a canvas at `size` × `size` and exports it (`canvas.toBlob`); rejects when it cannot. */
+  cropSquare(picture: Blob, crop: { x: number; y: number; side: number }, size: number): Promise<Blob>
 }
 
 export interface ScanResult {

@@ -1,5 +1,5 @@
 /** The invitation calls (V7 dialect) and the addresses of the pictures the server draws for a code. */
-import { ApiRequestPostV7 } from '@/core/request'
+import { ApiDownload, ApiRequestPostV7 } from '@/core/request'
 import { appConfig } from '@/core/config'
 import type { MallApiV7 } from '@/core/types'
 import type { CouponShareRecord } from '../types/coupons'
@@ -31,6 +31,13 @@ export const posterUrl = (code: string) => `${appConfig.API_SERVERV7}${PICTURES}
 
 /** The app-download picture the server draws for the code. */
 export const downloadPictureUrl = (code: string) => `${appConfig.API_SERVERV7}${PICTURES}usershareappdownload.png?InvitationCode=${encodeURIComponent(code)}`
+
+/** That picture fetched through the request layer (the main server's pictures are shown from memory). */
+export async function getDownloadPicture(code: string): Promise<Blob> {
+  const answer = await ApiDownload(downloadPictureUrl(code))
+  if (answer.status !== 200) throw new Error(`download picture: status ${answer.status}`)
+  return answer.data
+}
 
 /** The share record of the invitation code: the web page a WeChat share opens. */
 export function getInviteShareRecord(FInvitationCode: string): Promise<MallApiV7<CouponShareRecord>> {

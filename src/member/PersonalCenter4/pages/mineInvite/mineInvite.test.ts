@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, UNVERIFIED, openAlone, pageOf, recordNavigations, sentTo, settle, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNVERIFIED, openAlone, pageOf, routes, sentTo, settle, withScreenTimers } from '@/testing/kit'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { PERMISSION_WRITE_PHOTO_KEY } from '@/member/keys'
 import { SHARE_RECORD_PATH } from '@/member/api/coupons'
@@ -59,7 +59,16 @@ describe('the invitation rules as pure functions', () => {
 })
 
 describe('the invitation screen', () => {
-  it('shows the code, the long heading with the count from Total, ten users drawn as text, and "更多" to the records', async () => {
+  it('is reached from the personal centre\'s "邀请" counter, and "更多" reaches the records', async () => {
+    const t = await openAlone('/Page/index/PersonalCenter', { signedInAs: PERSONAL })
+    await t.wrapper.find('[data-test="counter-invite"]').trigger('click')
+    await settle(t)
+    expect(routes(t).at(-1)).toBe(ROUTE)
+    await tapAt(t, 'invite-more')
+    expect(routes(t).at(-1)).toBe('PersonalCenter4/pages/mineInvite/moremineInvite')
+  })
+
+  it('shows the code, the long heading with the count from Total, ten users drawn as text', async () => {
     const t = await openInvite()
     expect(sentTo(t, INVITE_PATHS.invited)).toEqual([{ Page: 1, PageSize: 100, Filter: '' }])
     expect(all(t, 'invite-code')[0]!.text()).toBe('KV8F2Q')
@@ -69,10 +78,8 @@ describe('the invitation screen', () => {
     expect(rows[3]!.text()).toContain('<b>杭州建材</b>&商行')
     expect(rows[0]!.text()).toMatch(/\d{4}-\d{2}-\d{2}$/)
     expect(rows[0]!.find('img').attributes('src')).toContain('public/personal.png')
-    expect(all(t, 'invite-download')[0]!.attributes('src')).toContain('usershareappdownload.png?InvitationCode=KV8F2Q')
-    const opened = recordNavigations(t)
-    await tapAt(t, 'invite-more')
-    expect(opened).toEqual(['/PersonalCenter4/pages/mineInvite/moremineInvite'])
+    expect(all(t, 'invite-download')[0]!.attributes('src')).toMatch(/^blob:/)
+    expect(t.platform.http.requestsTo('usershareappdownload.png?InvitationCode=KV8F2Q')).toHaveLength(1)
   })
 
   it.each([

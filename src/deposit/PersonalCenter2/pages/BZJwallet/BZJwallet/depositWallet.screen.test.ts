@@ -60,6 +60,10 @@ describe('the lists', () => {
     const t = await openWallet()
     const first = sentTo(t, DEPOSIT_PATHS.recharges).at(-1)
     expect(first).toMatchObject({ FDepotID: -1, PageSize: 10, Page: 1, Filter: '' })
+    // the totals card lists every depot's recharges
+    expect(rows(t)).toHaveLength(1)
+    await tapOn(t, 'depot-card', 3)
+    expect(sentTo(t, DEPOSIT_PATHS.recharges).at(-1)).toMatchObject({ FDepotID: 33 })
     expect(rows(t)).toEqual([])
     await tapOn(t, 'depot-card', 1)
     expect(sentTo(t, DEPOSIT_PATHS.recharges).at(-1)).toMatchObject({ FDepotID: 31 })

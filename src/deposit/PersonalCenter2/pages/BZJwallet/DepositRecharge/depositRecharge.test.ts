@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { NO_PRICE_TEXT, buildTree, quantityOf, rechargeMoney, rechargeProblem, searchTree, type RechargeForm } from './depositRecharge'
+import { buildTree, searchTree } from '@/deposit/depotTree'
+import { NO_PRICE_TEXT, quantityOf, rechargeMoney, rechargeProblem, type RechargeForm } from './depositRecharge'
 
 describe('the money is price × quantity in fen, with two decimals', () => {
   it.each([

@@ -1,40 +1,14 @@
 /**
- * The deposit recharge's pure part: the depot tree and its search, the
- * quantity rule and the money (price × quantity in whole fen, shown and sent
+ * The deposit recharge's pure part: the quantity rule and the money (price × quantity in whole fen, shown and sent
  * with two decimals), and the checks before the cashier.
  */
 import { fenToYuan, timesFen, toFen } from '@/core/money/money'
 import type { DepositDepotNode } from '@/deposit/types/wallet'
+import type { TreeNode } from '@/deposit/depotTree'
 
 export const MIN_QUANTITY = 20
 
-export interface DepotTreeNode extends DepositDepotNode {
-  children: DepotTreeNode[]
-  checked: boolean
-}
-
-/** Top-level records in reply order, each with the records that name it as their parent. */
-export function buildTree(records: readonly DepositDepotNode[]): DepotTreeNode[] {
-  const nodes = records.map((r): DepotTreeNode => ({ ...r, children: [], checked: false }))
-  const byId = new Map(nodes.map((n) => [n.FDepotID, n]))
-  const top: DepotTreeNode[] = []
-  for (const node of nodes) {
-    const parent = byId.get(node.FRootSaleAreaID)
-    if (parent && parent !== node) parent.children.push(node)
-    else top.push(node)
-  }
-  return top
-}
-
-export const copyTree = (tree: readonly DepotTreeNode[]): DepotTreeNode[] => tree.map((n) => ({ ...n, checked: false, children: copyTree(n.children) }))
-
-/** The areas with a depot whose name holds the text, each with only those depots; an empty text gives the whole tree. */
-export function searchTree(tree: readonly DepotTreeNode[], text: string): DepotTreeNode[] {
-  if (text === '') return copyTree(tree)
-  return copyTree(tree)
-    .map((area) => ({ ...area, children: area.children.filter((d) => d.FDepotName.includes(text)) }))
-    .filter((area) => area.children.length > 0)
-}
+export type DepotTreeNode = TreeNode<DepositDepotNode>
 
 /** Below the minimum, empty or not a number: the minimum. */
 export function quantityOf(typed: unknown): number {

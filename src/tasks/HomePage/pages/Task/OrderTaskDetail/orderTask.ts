@@ -48,8 +48,3 @@ export function checkoutUrl(row: OrderTaskRow, draft: OrderTaskDraft): string {
   const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
   return `/${CHECKOUT_ROUTE}?${pairs.join('&')}`
 }
-
-/** The progress bar shows filled on a my-tasks card whose claim is not "not done". */
-export function barFilled(tab: 0 | 1, status: unknown): boolean {
-  return tab === 1 && status !== 0
-}

@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { TestApp } from '@/testing/harness'
+import { PERSONAL, pageOf, posted, screenOpener, sentTo, settle, toasts, topPage } from '@/testing/kit'
+import { TASK_ORDER_PATHS } from '@/tasks/api/taskOrder'
+import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
+import { armSoftErrors } from '@sandbox/world/fillOrder'
+import { catalogueBook } from '@sandbox/world/catalogue'
+
+const DETAIL = 'HomePage/pages/Task/OrderTaskDetail'
+const CHECKOUT = 'HomePage/pages/Task/createTaskOrder'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+const openDetail = screenOpener(DETAIL, { signedInAs: PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4 } })
+const page = (t: TestApp) => pageOf(t, CHECKOUT)
+const text = (t: TestApp, id: string) => page(t).find(`[data-test="${id}"]`).text()
+
+/** From the order task detail: "做任务" on the first-order task (80 points, 20 t of 5002 at 466). */
+async function claimed(): Promise<TestApp> {
+  const t = await openDetail()
+  await pageOf(t, DETAIL).findAll('[data-test="task-act"]')[1]!.trigger('click')
+  await settle(t)
+  expect(topPage(t)?.route).toBe(CHECKOUT)
+  return t
+}
+
+const draftId = (t: TestApp) => catalogueBook(t.sandbox.world).drafts[0]!.FOrderID
+
+async function submit(t: TestApp): Promise<void> {
+  await page(t).find('[data-test="order-submit"]').trigger('click')
+  await settle(t)
+}
+
+describe('the task checkout', () => {
+  it('shows the draft read-only with its amounts: 20 t at 466, 80 points at 0.1', async () => {
+    const t = await claimed()
+    expect(sentTo(t, TASK_ORDER_PATHS.info)[0]).toEqual({
+      FOrderID: String(draftId(t)),
+      FOrderTaskID: '8102',
+      FGoodsID: '5002',
+      FGovernmenAreaID: '510107',
+      FMonitorAreaID: '-1',
+      FAddressID: '7001',
+      FDeliveryID: '2',
+      FCapTypeID: '1',
+      FBusinessTypeID: 1,
+    })
+    expect(text(t, 'order-price')).toBe('￥466')
+    expect(text(t, 'order-total')).toBe('实付金额 ¥ 9,312.00')
+    expect(text(t, 'order-coupon')).toBe('优惠券 暂无可用')
+    expect(page(t).find('[data-test="order-area"]').exists()).toBe(true)
+    expect(page(t).find('[data-test="bar-frozen"]').exists()).toBe(false)
+  })
+
+  it('asks again with a new address from the picker and refuses goods not sold there', async () => {
+    const t = await claimed()
+    t.platform.storage.set(pickedAddressKey(0), JSON.stringify({ FAddressID: 7002, FGovernmenAreaID: '110101001000', FLinkman: '王工', FLinkPhone: '13912345678', FFullPathAddress: '王府井大街88号', FProjectName: '东华门改造项目' }))
+    t.platform.app.goBackground()
+    t.platform.app.goForeground()
+    await settle(t)
+    expect(sentTo(t, TASK_ORDER_PATHS.info).at(-1)).toMatchObject({ FAddressID: '7002', FGovernmenAreaID: '110101001000' })
+    expect(toasts(t)).toContain('商品不在当前收货地址销售，请重新选择收货地址')
+    expect(text(t, 'order-price')).toBe('￥436~466')
+    await submit(t)
+    expect(toasts(t).at(-1)).toBe('商品不在当前收货地址销售，请重新选择收货地址！')
+    expect(posted(t, TASK_ORDER_PATHS.update)).toHaveLength(0)
+  })
+
+  it('updates the draft once and hands it to the cashier with its own query', async () => {
+    const t = await claimed()
+    const redirect = vi.spyOn(t.platform.pages, 'redirectTo').mockResolvedValue({ ok: true } as never)
+    const button = page(t).find('[data-test="order-submit"]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle(t)
+    expect(sentTo(t, TASK_ORDER_PATHS.update)).toHaveLength(1)
+    expect(JSON.parse(String(posted(t, TASK_ORDER_PATHS.update)[0]!.body))).toEqual([
+      expect.objectContaining({ OrderId: draftId(t), FAddressID: 7001, FUsePoint: '80', FDeliveryID: 2, FCapTypeID: 1, FIsNeedInvoiceStatus: 1, FAppTypeID: 4, FRuleID: -1, FCouponCustomerReceiveRecordID: '-1' }),
+    ])
+    const url = String(redirect.mock.calls[0]?.[0])
+    const query = new URLSearchParams(url.split('?')[1])
+    expect(url.startsWith('/ShoppingCart/pages/PaymentOrder/PaymentOrder?')).toBe(true)
+    expect(JSON.parse(query.get('orderIds')!)).toEqual([String(draftId(t))])
+    expect(query.get('isTask')).toBe('true')
+    expect(JSON.parse(query.get('needObj')!)).toMatchObject({ id: String(draftId(t)), fOrderTaskID: '8102', integralNumber: '80' })
+  })
+
+  it.each([
+    ['001', '/PersonalCenter/pages/AccountAll/Allperfect', true],
+    ['002', '/PersonalCenter3/pages/InforMainten/AddInvoice?pageTitle=0', true],
+    ['003', '/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard', true],
+    ['004', undefined, false],
+    ['005', undefined, true],
+  ])('a refusal with the tip code %s', async (code, route, stays) => {
+    const t = await claimed()
+    armSoftErrors(t.sandbox.world, code)
+    const navigate = vi.spyOn(t.platform.pages, 'navigateTo').mockResolvedValue({ ok: true } as never)
+    await submit(t)
+    expect(document.body.textContent).toContain(', 是否继续?')
+    const confirm = [...document.body.querySelectorAll('[data-test="refusal-dialog"] button')].find((b) => b.textContent?.trim() === '确定') as HTMLElement
+    confirm.click()
+    await settle(t)
+    if (route) expect(String(navigate.mock.calls.at(-1)?.[0]).startsWith(route)).toBe(true)
+    else expect(navigate).not.toHaveBeenCalled()
+    expect(page(t).findComponent({ name: 'modalDialog' }).props('modelValue')).toBe(stays)
+  })
+
+  it('deletes this visit\'s draft on a back press', async () => {
+    const t = await claimed()
+    await t.platform.pages.backPress()
+    await settle(t)
+    expect(sentTo(t, TASK_ORDER_PATHS.deleteDrafts)).toEqual([[{ FOrderID: draftId(t) }]] as never)
+    expect(topPage(t)?.route).toBe(DETAIL)
+  })
+
+  it('leaves an order reopened from the order list on a back press, without the area row', async () => {
+    const t = await claimed()
+    const id = draftId(t)
+    await t.platform.pages.redirectTo(`/${CHECKOUT}?integralNumber=80&id=${id}`)
+    await settle(t)
+    expect(sentTo(t, TASK_ORDER_PATHS.info).at(-1)).toEqual({ FOrderID: String(id), FBusinessTypeID: 1 })
+    expect(page(t).find('[data-test="order-area"]').exists()).toBe(false)
+    await t.platform.pages.backPress()
+    await settle(t)
+    expect(posted(t, TASK_ORDER_PATHS.deleteDrafts)).toHaveLength(0)
+  })
+})
