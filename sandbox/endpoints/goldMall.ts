@@ -188,7 +188,7 @@ function createOrder(ctx: EndpointContext) {
   g.stock -= amount
   g.sales += amount
   const text = addressRecord(address).FFullPathAddress.replace(/\\/g, '')
-  const order = addGoldOrder(ctx.world, { loginName: account.loginName, goodsId: g.FGoodsID, amount, coins, address: { name: address.FLinkman, phone: address.FLinkPhone, text }, goods: { name: g.FGoodsFullName, picture: picturePath(g.FGoodsFullName), unit: '件' } }, ctx.now())
+  const order = addGoldOrder(ctx.world, { loginName: account.loginName, goodsId: g.FGoodsID, amount, coins, address: { name: address.FLinkman, phone: address.FLinkPhone, text } }, ctx.now())
   return v7Ok([{ FGoldCoinOrderID: order.id, FGoldCoin: coins }], { Message: '兑换成功' })
 }
 
