@@ -6,7 +6,7 @@
  * applies the rows' states: 4 added, 16 changed, 8 deleted, 2 kept.
  */
 import { serverTimeText } from '../clock'
-import { field, numField, textField, v7Ok, v7Refuse } from '../replies'
+import { field, json, numField, pdfReply, textField, v7Ok, v7Refuse } from '../replies'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from '../types'
 import { LOW_PRICE_AREA_AGREEMENT_IDS } from '../fixtures/agreements'
 import { agreementBook } from '../world/agreements'
@@ -144,7 +144,77 @@ function store(approve: number) {
   }
 }
 
+/** An approved application's vehicle has an installation order: the order id is the row's id + 50000. */
+const ORDER_OFFSET = 50000
+export const SHEET_FILE_PATH = REQ + 'installation-sheet.pdf'
+
+function orderOf(ctx: EndpointContext, account: SandboxAccount | undefined, orderId: number) {
+  if (!account) return undefined
+  for (const r of mine(ctx, account)) {
+    if (r.FApproveStatus !== 254) continue
+    const row = r.rows.find((v) => v.FDetailID !== undefined && v.FDetailID + ORDER_OFFSET === orderId)
+    if (row) return { r, row }
+  }
+  return undefined
+}
+
+function installationOrder(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const found = orderOf(ctx, account, numField(ctx.body, 'FDetailID', NaN) + ORDER_OFFSET)
+  if (!found) return v7Refuse('暂无安装单')
+  const { r, row } = found
+  return v7Ok([
+    {
+      FInstallationOrderID: (row.FDetailID ?? 0) + ORDER_OFFSET,
+      FCustomerName: account.user.CustomerName,
+      FDepotName: r.FDepotName,
+      FDeviceTypeName: r.FDeviceTypeName,
+      FInstallationSiteName: r.FInstallationSiteName,
+      FResponsibler: '周师傅',
+      FPhone: '0371-65550101',
+      FVehicleNumber: row.FVehicleNumber,
+      FDeiverName: row.FDeiverName,
+      FDeiverPhone: row.FDeiverPhone,
+      FApproveTime: serverTimeText(r.createdAt + 86_400_000),
+      FApplyForTime: serverTimeText(r.createdAt),
+    },
+  ])
+}
+
+function sheetAddress(ctx: EndpointContext) {
+  const id = numField(ctx.body, 'FInstallationOrderID', NaN)
+  if (!orderOf(ctx, signedIn(ctx), id)) return v7Refuse('暂无安装单')
+  return v7Ok([`${ctx.settings.appConfig.API_SERVERV7}${SHEET_FILE_PATH}?Id=${id}`])
+}
+
+/** The share picture (customer name, driver's phone): only with the token of its owner. */
+function sharePictureRoutes(): RouteTable {
+  const routes: RouteTable = {}
+  for (let detail = 7000; detail < 7020; detail++) {
+    const id = detail + ORDER_OFFSET
+    routes[`${REQ}img-share/${id}.png`] = {
+      method: ['GET'],
+      unsigned: true,
+      handle(ctx) {
+        const found = orderOf(ctx, ctx.account, id)
+        if (!found || !ctx.account) return json(404, { error: { code: 'not-found', message: '文件不存在' } })
+        const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="466" height="1100"><rect width="466" height="1100" fill="#fff"/><text x="20" y="60">${ctx.account.user.CustomerName}</text><text x="20" y="100">${found.row.FDeiverPhone}</text></svg>`
+        return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' }, body: svg }
+      },
+    }
+  }
+  return routes
+}
+
 export const regionMonitorRoutes: RouteTable = {
+  [REQ + 'get-installation-order']: { handle: installationOrder },
+  [REQ + 'get-pdf']: { handle: sheetAddress },
+  [SHEET_FILE_PATH]: {
+    method: ['GET'],
+    unsigned: true,
+    handle: (ctx) => (orderOf(ctx, ctx.account, Number(ctx.url.searchParams.get('Id'))) ? pdfReply(`Installation sheet ${ctx.url.searchParams.get('Id')}`) : json(404, { error: { code: 'not-found', message: '文件不存在' } })),
+  },
+  ...sharePictureRoutes(),
   [APPLY + 'get-agreement-list-by-fbill-type']: { handle: agreements },
   [APPLY + 'customer-has-agreen']: { handle: accept },
   [REQ + 'home-page-quantity']: { handle: counts },

@@ -110,3 +110,19 @@ export interface RequisitionModel {
   FRV: unknown
   RowStatus: unknown
 }
+
+/** The installation sheet of one vehicle. */
+export interface InstallationOrder {
+  FInstallationOrderID: number
+  FCustomerName: string
+  FDepotName: string
+  FDeviceTypeName: string
+  FInstallationSiteName: string
+  FResponsibler: string
+  FPhone: string
+  FVehicleNumber: string
+  FDeiverName: string
+  FDeiverPhone: string
+  FApproveTime: string
+  FApplyForTime: string
+}
