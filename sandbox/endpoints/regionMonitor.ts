@@ -12,7 +12,7 @@ import { LOW_PRICE_AREA_AGREEMENT_IDS } from '../fixtures/agreements'
 import { agreementBook } from '../world/agreements'
 import { homeFrameBook } from '../world/homeFrame'
 import { signedIn } from '../world/index'
-import { depotNotice, monitorDepots, monitorPlateColors, monitorVehicles, regionMonitorBook, type Requisition, type RequisitionRow } from '../world/regionMonitor'
+import { MONITOR_TASK_LIMIT, depotNotice, monitorDepots, monitorPlateColors, monitorTaskRules, monitorVehicles, regionMonitorBook, suitableRows, type MonitorTaskRule, type Requisition, type RequisitionRow } from '../world/regionMonitor'
 
 const APPLY = 'api/mall/shopanduser/low-price-area-sale-apply/'
 const REQ = 'api/mall/shopanduser/ebmonitor-device-requisition/'
@@ -206,7 +206,51 @@ function sharePictureRoutes(): RouteTable {
   return routes
 }
 
+function ruleRecord(ctx: EndpointContext, account: SandboxAccount, rule: MonitorTaskRule) {
+  return { ...rule, FDetail: suitableRows(ctx.world, account.loginName, rule) }
+}
+
+function rulesByRule(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const id = numField(ctx.body, 'FRuleID', NaN)
+  return v7Ok(monitorTaskRules.filter((r) => r.FRuleID === id).map((r) => ruleRecord(ctx, account, r)))
+}
+
+/** The rules of the depot that the vehicle row may still take. */
+function rulesByVehicle(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const depot = numField(ctx.body, 'FDepotID', NaN)
+  const detail = numField(ctx.body, 'FDetailID', NaN)
+  const rows = monitorTaskRules.filter((r) => r.FDepotID === depot).map((r) => ruleRecord(ctx, account, r))
+  return v7Ok(rows.map((r) => ({ ...r, FDetail: r.FDetail.filter((row) => row.FDetailID === detail) })))
+}
+
+const heldBy = (ctx: EndpointContext, loginName: string) => regionMonitorBook(ctx.world).claims.filter((c) => c.loginName === loginName).length
+
+function allowance(ctx: EndpointContext) {
+  const held = heldBy(ctx, signedIn(ctx).loginName)
+  return v7Ok([{ CanReceive: held < MONITOR_TASK_LIMIT, MaxNumber: MONITOR_TASK_LIMIT, HasReceivedNum: held }])
+}
+
+function claim(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  if (!Array.isArray(ctx.body) || ctx.body.length === 0) return v7Refuse('请选择需要领取的任务')
+  const entries = ctx.body.map((e) => ({ FRuleID: Number(field(e, 'FRuleID')), FDetailID: Number(field(e, 'FDetailID')) }))
+  if (heldBy(ctx, account.loginName) + entries.length > MONITOR_TASK_LIMIT) return v7Refuse('已超过领取上限')
+  for (const e of entries) {
+    const rule = monitorTaskRules.find((r) => r.FRuleID === e.FRuleID)
+    if (!rule || !suitableRows(ctx.world, account.loginName, rule).some((row) => row.FDetailID === e.FDetailID)) return v7Refuse('该车辆不可领取此任务')
+  }
+  const book = regionMonitorBook(ctx.world)
+  for (const e of entries) book.claims.push({ loginName: account.loginName, ...e, at: ctx.now() })
+  return v7Ok([entries.length])
+}
+
 export const regionMonitorRoutes: RouteTable = {
+  [REQ + 'get-task-rule']: { handle: rulesByRule },
+  [REQ + 'get-train-number-task-rule']: { handle: rulesByVehicle },
+  [REQ + 'create-records']: { handle: claim },
+  'api/mall/activity/monitor/device/installation/task/record/is-can-received-task': { handle: allowance },
   [REQ + 'get-installation-order']: { handle: installationOrder },
   [REQ + 'get-pdf']: { handle: sheetAddress },
   [SHEET_FILE_PATH]: {

@@ -1,7 +1,7 @@
 /** Region monitoring's calls: the agreements and their acceptance, the home's counts, the installation applications. */
 import { appConfig } from '@/core/config'
 import { ACTION, ApiDownload, ApiRequestPostV7 } from '@/core/request'
-import type { DeviceRequisition, InstallationOrder, ListedRequisition, LowPriceAgreement, RequisitionChoices, RequisitionModel } from '@/deposit/types/monitor'
+import type { DeviceRequisition, InstallationOrder, ListedRequisition, MonitorClaimEntry, MonitorTaskAllowance, MonitorTaskRule, LowPriceAgreement, RequisitionChoices, RequisitionModel } from '@/deposit/types/monitor'
 
 const APPLY = 'api/mall/shopanduser/low-price-area-sale-apply/'
 const REQ = 'api/mall/shopanduser/ebmonitor-device-requisition/'
@@ -21,6 +21,10 @@ export const MONITOR_PATHS = {
   list: REQ + 'get-list',
   installationOrder: REQ + 'get-installation-order',
   sheetPdf: REQ + 'get-pdf',
+  rulesByRule: REQ + 'get-task-rule',
+  rulesByVehicle: REQ + 'get-train-number-task-rule',
+  claim: REQ + 'create-records',
+  allowance: 'api/mall/activity/monitor/device/installation/task/record/is-can-received-task',
 } as const
 
 export const getLowPriceAgreements = () => ApiRequestPostV7<never>(MONITOR_PATHS.agreements, {}) as Promise<{ Code: number; Obj?: { Data?: LowPriceAgreement[] } | null }>
@@ -51,3 +55,8 @@ export async function fetchSharePicture(orderId: number): Promise<Blob> {
   if (answer.status !== 200) throw new Error(`share picture: status ${answer.status}`)
   return answer.data
 }
+
+export const getRulesByRule = (ruleId: string) => ApiRequestPostV7<MonitorTaskRule>(MONITOR_PATHS.rulesByRule, { FRuleID: ruleId })
+export const getRulesByVehicle = (detailId: string, depotId: string) => ApiRequestPostV7<MonitorTaskRule>(MONITOR_PATHS.rulesByVehicle, { FDetailID: detailId, FDepotID: depotId })
+export const getTaskAllowance = () => ApiRequestPostV7<MonitorTaskAllowance>(MONITOR_PATHS.allowance, {})
+export const claimTasks = (entries: MonitorClaimEntry[]) => ApiRequestPostV7(MONITOR_PATHS.claim, entries, ACTION)
