@@ -6,7 +6,7 @@ test.use({ kept: { ...LOCATION_PROMPT_ANSWERED, 'kv:CustomerPlatform_Guide': JSO
 const BUSINESS = 'CustomerPlatformBusiness/page/Business'
 const screen = (page: import('@playwright/test').Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 
-test('the contract customer grants a goods line, reads the funds, makes an inspection application and previews its report, and applies to be bound to a trader', async ({ returningUser: page, sandbox }) => {
+test('the contract customer grants a goods line, reads the funds, reads the pick-up reports, makes an inspection application and previews its report, and applies to be bound to a trader', async ({ returningUser: page, sandbox }) => {
   const tab = (index: number) => page.locator('.app-tab-bar:visible [data-tab="' + index + '"]')
   const settled = () => expect(page.locator('.van-toast--loading')).toBeHidden()
   const entry = (name: string) => page.getByTestId('cp-business').getByTestId('menu-entry').filter({ hasText: name })
@@ -40,6 +40,35 @@ test('the contract customer grants a goods line, reads the funds, makes an inspe
   await expect(funds.getByTestId('fund-total').first()).toHaveText('1,000,000.50')
   await settled()
   await snap(page, 'cp-admin-funds')
+  await page.goBack()
+
+  // 提货日报: today's pie by shipping enterprise, its first slice switched off.
+  await entry('提货日报').click()
+  const daily = screen(page, 'CustomerPlatformBusiness/page/Report/PickUpDaily/PickUpDaily')
+  const slices = daily.getByTestId('legend-row')
+  await expect(slices.first()).toBeVisible()
+  await expect(daily.getByTestId('daily-chart').locator('svg path').first()).toBeVisible()
+  const drawn = await daily.getByTestId('daily-chart').locator('svg path').count()
+  await slices.first().click()
+  await expect(slices.first()).toHaveAttribute('data-on', 'false')
+  await expect.poll(() => daily.getByTestId('daily-chart').locator('svg path').count()).toBeLessThan(drawn)
+  await expect(daily.getByTestId('table-row').last()).toContainText('合计')
+  await settled()
+  await snap(page, 'cp-admin-pickup-daily')
+  await page.goBack()
+
+  // 提货清单: the last eight days' bills, the second page, and the spreadsheet of the list.
+  await entry('提货清单').click()
+  const list = screen(page, 'CustomerPlatformBusiness/page/Report/PickUpList/PickUpList')
+  await expect(list.getByTestId('table-row').first()).toBeVisible()
+  await settled()
+  await list.getByTestId('pager-next').click()
+  await expect(list.locator('[data-test="pager-page"][data-page="2"]')).toHaveClass(/pager__page--on/)
+  await settled()
+  await snap(page, 'cp-admin-pickup-list')
+  const download = page.waitForEvent('download')
+  await list.getByTestId('report-export').click()
+  expect((await download).suggestedFilename()).toMatch(/\.xlsx$/)
   await page.goBack()
 
   // 检验申请: an application for two lines of today's batch, its report generated and previewed.

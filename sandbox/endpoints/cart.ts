@@ -13,6 +13,7 @@ import { priceUnder } from '../world/prices'
 import { cartOf, catalogueBook, type CartLine } from '../world/catalogue'
 import { deliveryAddressesOf } from '../world/addresses'
 import { isAccountPayOpen } from '../world/accountPay'
+import { removeGoldLines, setGoldLineAmount } from '../world/goldMall'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
@@ -110,7 +111,7 @@ function findLine(ctx: EndpointContext, id: unknown): CartLine | undefined {
 
 function updateAmount(ctx: EndpointContext) {
   const entry = findLine(ctx, field(ctx.body, 'FShoppingCartID'))
-  if (!entry) return v7Refuse('购物车商品不存在')
+  if (!entry) return updateGoldLine(ctx)
   const amount = num(field(ctx.body, 'FAmount'), NaN)
   const extras = extrasOf(num(entry.body.FGoodsID, 0))
   if (!Number.isFinite(amount) || amount < extras.minSale) return v7Refuse(`购买数量不能低于${extras.minSale}`)
@@ -118,6 +119,13 @@ function updateAmount(ctx: EndpointContext) {
   if (Math.abs(steps - Math.round(steps)) > 1e-9) return v7Refuse(`购买数量需按${extras.step}递增`)
   entry.body.FAmount = amount
   return v7Ok([], { Message: '修改成功' })
+}
+
+/** The gold-coin cart shares the update path: its lines are checked by the mall's rules. */
+function updateGoldLine(ctx: EndpointContext) {
+  const refusal = setGoldLineAmount(ctx.world, signedIn(ctx).loginName, num(field(ctx.body, 'FShoppingCartID'), -1), num(field(ctx.body, 'FAmount'), NaN))
+  if (refusal === undefined) return v7Refuse('购物车商品不存在')
+  return refusal === '' ? v7Ok([], { Message: '修改成功' }) : v7Refuse(refusal)
 }
 
 function updateChoice(ctx: EndpointContext) {
@@ -139,6 +147,7 @@ function removeLines(ctx: EndpointContext) {
   const cart = catalogueBook(ctx.world).cart
   for (const entry of mine) if (ids.has(num(entry.body.FShoppingCartID, -1))) cart.splice(cart.indexOf(entry), 1)
   linesOf(ctx)
+  removeGoldLines(ctx.world, signedIn(ctx).loginName, ids)
   return v7Ok([], { Message: '删除成功' })
 }
 

@@ -32,6 +32,7 @@ import { admitPaidSale, payableOrderOf, payableTopUpOf, settlePayable } from '..
 import { areaName, filledCharge, filledOrder } from '../world/fillOrder'
 import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
 import { bookPaidRecharge, walletBalancesOf, walletBook, walletsOf, type Wallets } from '../world/wallets'
+import { bookDepositRecharge, depositBook } from '../world/deposit'
 import { accountPayOf, accountPayRecharges, type AccountPayWallet } from '../world/accountPay'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
@@ -369,12 +370,16 @@ function pavlentRecharges(ctx: EndpointContext) {
   return legacyOk({ items, totalCount: items.length })
 }
 
-/** The deposit wallet's recharge rows of one depot; each row names its bill. */
+/** The deposit wallet's recharge rows of one depot (-1: of all); each row names its bill. */
 function depositRecharges(ctx: EndpointContext) {
   const depotId = Number(field(ctx.body, 'FDepotID'))
   const page = Math.max(1, Number(field(ctx.body, 'Page')) || 1)
   const size = Math.max(0, Number(field(ctx.body, 'PageSize')) || 10)
-  const rows = rechargesOf(ctx, billsWhere(ctx, (b) => b.store === 'earnest' && b.depotId === depotId), {
+  // the recharges of years past the deposit world keeps, beside the bills made here
+  const seeded = depositBook(ctx.world)
+    .recharges.filter((r) => depotId === -1 || r.depotId === depotId)
+    .map((r) => ({ id: r.id, loginName: r.loginName, deleted: false, FPlyingStatus: r.status, createdAt: r.at, FBillNumber: r.number, fen: r.fen }))
+  const rows = rechargesOf(ctx, [...seeded, ...billsWhere(ctx, (b) => b.store === 'earnest' && (depotId === -1 || b.depotId === depotId))], {
     states: [],
     begin: textField(ctx.body, 'FBeginDate'),
     end: textField(ctx.body, 'FEndDate'),
@@ -506,6 +511,8 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
   if (status !== 2) return
   const account = ctx.world.accounts.find((a) => a.loginName === bill.loginName)
   if (account) bookPaidRecharge(ctx.world, account, { FBillTypeID: bill.FBillTypeID, fen: bill.fen, taskId: bill.taskId, shopId: bill.shopId, FBillNumber: bill.FBillNumber, paidAt: ctx.now() })
+  // a deposit recharge, however it was paid, grows the depot's deposit and its ledger
+  if (account && bill.store === 'earnest' && bill.depotId !== undefined) bookDepositRecharge(ctx.world, account, bill.depotId, bill.fen, ctx.now())
   for (const o of bill.orders) {
     cashierBook(ctx.world).paidOrders.add(o.id)
     if (payableOrders.includes(o) || payableTopUps.includes(o)) continue
@@ -519,7 +526,6 @@ function payFromWallet(ctx: EndpointContext, bill: StandBill, w: Wallets, mode: 
   const slot = ({ 3: 'cash', 5: 'bill', 6: 'credit', 17: 'pavlent', 20: 'jyt' } as const)[mode as 3 | 5 | 6 | 17 | 20]
   if (w[slot] < bill.fen) return v7Ok([{ code: '-1' }], { Message: '账户余额不足' })
   w[slot] -= bill.fen
-  if (bill.store === 'earnest' && bill.depotId !== undefined) w.deposits[bill.depotId] = (w.deposits[bill.depotId] ?? 0) + bill.fen
   if (mode === 5) {
     markPaid(ctx, bill, 1)
     return v7Ok([{ code: '4' }], { Message: '票据支付已受理，正在处理中' })

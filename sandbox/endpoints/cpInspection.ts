@@ -98,7 +98,7 @@ const batches = withTrader((ctx) => {
 })
 const batchLines = withTrader((ctx) => grid(freeLines(ctx), ctx.body, BATCH_COLUMNS))
 
-const companies = withTrader(() => cpOk(CP_COMPANIES.map((c) => ({ FCompanyID: c.FCompanyID, FCompanyName: c.FCompanyName }))))
+const companies = withTrader(() => cpOk(CP_COMPANIES.map((c) => ({ ...c }))))
 
 const save = withTrader((ctx) => {
   const model = field(ctx.body, 'saveModel')

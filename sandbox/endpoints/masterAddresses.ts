@@ -7,27 +7,12 @@
 import { addressTypeSeeds } from '../fixtures/masterAddresses'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { type StoredAddress, addressBook, regionOf, typeName, orderAddressOf, customerOf, deliveryAddressesOf, ownAddresses } from '../world/addresses'
+import { type StoredAddress, addressBook, addressRecord, regionOf, typeName, orderAddressOf, customerOf, deliveryAddressesOf, ownAddresses } from '../world/addresses'
 export { type StoredAddress, addressBook, orderAddressOf, deliveryAddressesOf }
 
 const BASE = 'api/mall/shopanduser/customer-address/'
 
-function record(row: StoredAddress) {
-  const region = regionOf(row.FGovernmenAreaID)
-  const area = region?.FFullArea ?? ''
-  return {
-    ...row,
-    FAddressType: typeName(row.FAddressTypeID),
-    FFullArea: area,
-    FFullPathAddress: area ? `${area}\\${row.FAddress}` : row.FAddress,
-    FLNG: 0,
-    FLAT: 0,
-    FRemark: '',
-    FLastUseTime: '',
-    FCreatorUserID: 0,
-    RowStatus: 1,
-  }
-}
+const record = addressRecord
 
 function stamp(ctx: EndpointContext): string {
   const book = addressBook(ctx.world)

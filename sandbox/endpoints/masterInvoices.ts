@@ -8,6 +8,7 @@ import { tradingRuleOfToken } from '../world/tradingAccount'
 import { verificationRuleOfToken } from '../world/verification'
 import { shopRuleOfToken } from '../world/shopOpening'
 import { carrierRuleOfToken } from '../world/carrier'
+import { AVATAR_FOLDER, AVATAR_UPLOAD_TOKEN } from '../world/profile'
 import { annexRuleSeeds, invoiceClassSeeds, type AnnexSeed, type InvoiceInfoSeed } from '../fixtures/masterInvoices'
 import { appealRuleSeeds } from '../fixtures/monitoring'
 import { creditRuleSeeds } from '../fixtures/credit'
@@ -106,11 +107,15 @@ function upload(ctx: EndpointContext) {
   const shopRule = shopRuleOfToken(fields.token)
   // and the carrier applications'
   const carrierRule = carrierRuleOfToken(fields.token)
-  if (!rule && !appealRule && !creditRule && !letterRule && !verificationRule && !tradingRule && !shopRule && !carrierRule) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
+  // and the avatar's
+  const avatar = fields.token === AVATAR_UPLOAD_TOKEN
+  if (!rule && !appealRule && !creditRule && !letterRule && !verificationRule && !tradingRule && !shopRule && !carrierRule && !avatar) return json(403, { code: 'token-invalid', message: '上传凭证无效' })
   const book = invoiceBook(ctx.world)
   const dot = fields.fileName.lastIndexOf('.')
   const extension = dot < 0 ? '' : fields.fileName.slice(dot).toLowerCase()
-  const fileName = rule
+  const fileName = avatar
+    ? `${AVATAR_FOLDER}upload-${book.nextFile++}${extension}`
+    : rule
     ? `invoice/${rule.fRuleID}-${book.nextFile++}${extension}`
     : creditRule
       ? `credit/${creditRule.FRuleID}-${book.nextFile++}${extension}`

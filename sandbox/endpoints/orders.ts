@@ -14,6 +14,7 @@ import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { delayDetailsOrder } from '../world/orderDetails'
 import { serverDay } from '../clock'
 import { DAY_MS, currentOrder, type OrdersBook, ordersBook, voidOrders, admitPaidOrder, orderRecord, demoOrderRecord, ownOrder, ownDelivery, voidDelivery } from '../world/orders'
+import { claimShareReward } from '../world/invites'
 export { type OrdersBook, ordersBook, voidOrders, admitPaidOrder, demoOrderRecord, voidDelivery }
 
 
@@ -97,9 +98,11 @@ function voidQuestion(ctx: EndpointContext) {
   return v7Ok([], { Message: `确定作废派车单${d.FDeliveryOrderNumber}吗？` })
 }
 
+/** A share reported by the order list, the invitations or the annual bill: counted, and rewarded in gold coins. */
 function shareRecord(ctx: EndpointContext) {
-  signedIn(ctx)
+  const account = signedIn(ctx)
   ordersBook(ctx.world).shareRecords++
+  claimShareReward(ctx.world, account.loginName, ctx.now())
   return v7Ok([], { Message: '分享成功' })
 }
 

@@ -13,7 +13,7 @@ import { SHOP_SEEDS } from '../fixtures/shops'
 import { deliveryAddressesOf } from '../world/addresses'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { flashSessionOfGoods, flashSessionsAt, goldCoins, goodsOf, luckBook, luckTickets, nextDraw, swapBook, pointBalances, pointsBook, POINT_SHOPS, setGoldCoins, shopOf, type FlashGoodsSeed, type FlashSessionAt, type PointGoodsSeed, type PoolSeed } from '../world/promotions'
+import { flashSessionOfGoods, flashSessionsAt, goldCoins, goodsOf, luckBook, luckTickets, nextDraw, swapBook, swapPointPrice, pointBalances, pointsBook, POINT_SHOPS, setGoldCoins, shopOf, type FlashGoodsSeed, type FlashSessionAt, type PointGoodsSeed, type PoolSeed } from '../world/promotions'
 
 const GOODS_CLASSES: Record<number, string> = { 101: '通用水泥', 102: '特种水泥', 103: '商品混凝土' }
 
@@ -339,7 +339,7 @@ function swapGoods(ctx: EndpointContext, goods: typeof DEMO_GOODS) {
     .filter((g) => filter === '' || g.FGoodsFullName.includes(filter))
     .map((g) => ({
       FGoods: { FGoodsID: g.FGoodsID, FGoodsFullName: g.FGoodsFullName, FPicturePath: filePicture(ctx, g.FPicturePath), FShopName: shopOf(g.FShopUnitID)?.FShopName ?? '', FShopUnitID: g.FShopUnitID },
-      FPointSwapGoodsPrice: { FPointPrice: Math.round(g.FGoodsPrice * 10) },
+      FPointSwapGoodsPrice: { FPointPrice: swapPointPrice(g) },
     }))
   const classes = [...new Set(goods.map((g) => g.FGoodsClassID))].map((id) => ({ FGoodsClassID: id, FGoodsClass: GOODS_CLASS_NAMES[id] ?? '其他' }))
   return v7Ok([{ showlist: { Data: rows, Total: rows.length }, FGoodsclass: classes }])

@@ -3,6 +3,7 @@ import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { findAccount } from '../world'
 import { signedIn } from './shared'
 import { cartOf } from '../world/catalogue'
+import { profileFieldsOf } from '../world/profile'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
 
@@ -41,7 +42,8 @@ export const v7Routes: RouteTable = {
     handle: (ctx) => v7Ok([], { AccessToken: ctx.issueToken(signedIn(ctx)) }),
   },
   'api/mall/shopanduser/customer/get-current-customer-user-info': {
-    handle: (ctx) => v7Ok([structuredClone(signedIn(ctx).user)]),
+    // the user record, with what the profile screen shows besides
+    handle: (ctx) => v7Ok([{ ...structuredClone(signedIn(ctx).user), ...profileFieldsOf(ctx, signedIn(ctx)) }]),
   },
   'api/mall/shopanduser/login/bind-cid': {
     handle: (ctx) => {

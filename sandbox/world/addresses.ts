@@ -27,6 +27,23 @@ export function orderAddressOf(world: SandboxWorld, customerId: number, addressI
   return { FConsignee: row.FLinkman, FConsigneePhone: row.FLinkPhone, FDeliveryAddress: area ? `${area} ${row.FAddress}` : row.FAddress, FProjectName: row.FProjectName }
 }
 
+/** An address as the address calls send it. */
+export function addressRecord(row: StoredAddress) {
+  const area = regionOf(row.FGovernmenAreaID)?.FFullArea ?? ''
+  return {
+    ...row,
+    FAddressType: typeName(row.FAddressTypeID),
+    FFullArea: area,
+    FFullPathAddress: area ? `${area}\\${row.FAddress}` : row.FAddress,
+    FLNG: 0,
+    FLAT: 0,
+    FRemark: '',
+    FLastUseTime: '',
+    FCreatorUserID: 0,
+    RowStatus: 1,
+  }
+}
+
 export function customerOf(ctx: EndpointContext): number {
   return signedIn(ctx).user.FCustomerID
 }

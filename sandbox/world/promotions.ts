@@ -125,7 +125,7 @@ export const pointsBook = worldBook(() => ({
 export function pointBalances(world: SandboxWorld, loginName: string): Record<number, number> {
   const book = pointsBook(world)
   let own = book.balances.get(loginName)
-  if (!own) book.balances.set(loginName, (own = { ...POINT_BALANCES }))
+  if (!own) book.balances.set(loginName, (own = { ...POINT_BALANCES, ...BRANCH_POINT_BALANCES }))
   return own
 }
 
@@ -233,3 +233,17 @@ export const swapBook = worldBook(() => ({
   /** set: the platform's activity is not shown */
   platformHidden: false,
 }))
+
+/* ---- points at the branch shops, and their exchange for gold coins ---- */
+
+/** Points at ten branch shops of the shop list (1007..1016), so that a customer holds points at more than ten shops. */
+const BRANCH_POINT_BALANCES: Record<number, number> = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [1007 + i, 40 * (i + 1)]))
+
+/** Gold coins per point, one ratio for the whole platform. */
+export const POINTS_TO_COINS_RATIO = 0.5
+
+/** A points-swap goods' price of one unit in points (every listed goods but the withdrawn ones). */
+export const swapPointPrice = (goods: { FGoodsPrice: number }) => Math.round(goods.FGoodsPrice * 10)
+
+/** Points of a price per unit times a quantity, in whole hundredths (a quantity may have decimals). */
+export const swapPoints = (price: number, amount: number) => Math.round(Math.round(price * 100) * amount) / 100

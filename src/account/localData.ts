@@ -14,6 +14,7 @@ import { isRecord } from '@/core/helpers/values'
 import {
   ACCESS_TOKEN_KEY,
   ACCOUNT_LIST_SHOW_KEY,
+  ANNUAL_BILL_LIST_KEY,
   APP_TYPE_ID_KEY,
   CHAT_GROUP_KEY,
   CHAT_TOKEN_KEY,
@@ -48,6 +49,8 @@ export const LOG_OUT_KEYS: readonly string[] = [
   // the chat's token and dialogue belong to the account that leaves
   CHAT_TOKEN_KEY,
   CHAT_GROUP_KEY,
+  // the year's spending totals are the leaving customer's own
+  ANNUAL_BILL_LIST_KEY,
 ]
 
 export { appTypeIds }

@@ -6,6 +6,7 @@
 import { platform } from '@/platform'
 import { isAllowedDownload } from '@/core/config'
 import { fetchDocument } from '@/core/api/documents'
+import { isPdfDocument } from '@/platform/documentKind'
 
 /** The last segment of the address's path, or the fallback. */
 function nameOf(url: string, fallback: string): string {
@@ -34,4 +35,20 @@ export async function openDocumentOutcome(url: unknown, fallbackName = 'document
 
 export async function openDocumentAt(url: unknown, fallbackName = 'document'): Promise<boolean> {
   return (await openDocumentOutcome(url, fallbackName)) === 'opened'
+}
+
+/**
+ * A PDF a reply names, kept under a fixed file name (the server's address
+ * names nothing on the phone) and opened only when it is a PDF.
+ */
+export async function openPdfOutcome(url: unknown, fixedName: string): Promise<DocumentOutcome> {
+  if (typeof url !== 'string' || !isAllowedDownload(url)) return 'notFetched'
+  const held = await fetchDocument(url, fixedName)
+  if (!held || !(await isPdfDocument({ ...held, name: fixedName.replace(/\.pdf$/i, '') }))) return 'notFetched'
+  try {
+    await platform().documents.open(held)
+    return 'opened'
+  } catch {
+    return 'viewerFailed'
+  }
 }

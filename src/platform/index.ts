@@ -15,6 +15,11 @@ export function platform(): Platform {
   return current
 }
 
+/** Forgets the installed platform (test files sharing a worker start without the one before them). */
+export function uninstallPlatform(): void {
+  current = undefined
+}
+
 export function hasPlatform(): boolean {
   return current !== undefined
 }

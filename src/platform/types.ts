@@ -299,6 +299,8 @@ export interface Media {
   previewImage(options: { urls: string[]; current?: number | string }): void
   /** Saves a picture (path or address) to the photo album; rejects on failure. */
   saveImageToAlbum(pathOrUrl: string): Promise<void>
+  /** Draws the square `crop` (in the picture's pixels) of a picture on a canvas at `size` × `size` and exports it (`canvas.toBlob`); rejects when it cannot. */
+  cropSquare(picture: Blob, crop: { x: number; y: number; side: number }, size: number): Promise<Blob>
 }
 
 export interface ScanResult {
@@ -647,6 +649,8 @@ export interface AudioRecorder {
 /** One sound being played. */
 export interface AudioPlayback {
   play(): void
+  /** Holds the sound where it is; play() goes on from there. */
+  pause(): void
   stop(): void
   /** Lets the sound go; it plays no more. */
   destroy(): void
@@ -654,8 +658,8 @@ export interface AudioPlayback {
 }
 
 export interface AudioPlayer {
-  /** A player of one source. */
-  create(src: string): AudioPlayback
+  /** A player of one source; `loop` starts it again at its end. */
+  create(src: string, options?: { loop?: boolean }): AudioPlayback
 }
 
 /** Whether the device has a network connection, and word when that changes. */

@@ -2,6 +2,7 @@
 import { afterEach, expect, vi } from 'vitest'
 import { disableAutoUnmount } from '@vue/test-utils'
 import { loadRouteTable } from '@/core/routes'
+import { uninstallPlatform } from '@/platform'
 import { shiftProcessClock, testClockShift } from '@sandbox/clock'
 
 // Test files share a worker (and its modules and document) one after another;
@@ -16,6 +17,8 @@ if (typeof document !== 'undefined') {
   sessionStorage.clear()
 }
 disableAutoUnmount()
+// The platform the file before installed belongs to an app that is gone.
+uninstallPlatform()
 
 // KELVORA_TEST_NOW starts the clock at a chosen moment (a month's first hour
 // in China, say): the real clock, and the fake one that starts from it. The

@@ -7,6 +7,7 @@ import {
   sendSmsText,
   shareImageToSystem,
   shareImageToWeChat,
+  shareImageToWeChatTimeline,
   shareLinkToWeChatSession,
   shareLinkToWeChatTimeline,
 } from './index'
@@ -28,7 +29,7 @@ function showSharingLoading() {
 describe('saveImageToAlbum', () => {
   it('saves, hides the loading and then says so for 2 s', async () => {
     showSharingLoading()
-    await saveImageToAlbum(PICTURE)
+    await expect(saveImageToAlbum(PICTURE)).resolves.toBe(true)
     expect(p.media.saved).toEqual([PICTURE])
     expect(p.feedback.currentLoading).toBeUndefined()
     expect(p.feedback.toasts).toEqual([{ title: '已保存到相册', icon: 'success', duration: 2000 }])
@@ -39,7 +40,7 @@ describe('saveImageToAlbum', () => {
   it('a failed save shows nothing, still hides the loading, and does not throw', async () => {
     showSharingLoading()
     p.media.failNext(new Error('saveImageToAlbum:fail no permission'), 'saveImageToAlbum')
-    await expect(saveImageToAlbum(PICTURE)).resolves.toBeUndefined()
+    await expect(saveImageToAlbum(PICTURE)).resolves.toBe(false)
     expect(p.feedback.toasts).toEqual([])
     expect(p.feedback.currentLoading).toBeUndefined()
     expect(p.feedback.log.at(-1)).toEqual({ kind: 'hideLoading' })
@@ -58,16 +59,16 @@ describe('sendSmsText', () => {
 
   it('a composer that cannot open is silent', async () => {
     p.share.failNext(new Error('no sms'), 'sendSms')
-    await expect(sendSmsText('x', '1')).resolves.toBeUndefined()
+    await expect(sendSmsText('x', '1')).resolves.toBe(false)
     expect(p.feedback.log).toEqual([])
   })
 })
 
 describe('shareImageToSystem', () => {
   it('opens the share sheet with the one picture; a failure reports nothing', async () => {
-    await shareImageToSystem(PICTURE)
+    await expect(shareImageToSystem(PICTURE)).resolves.toBe(true)
     p.share.failNext()
-    await expect(shareImageToSystem('blob:fake/saved.png')).resolves.toBeUndefined()
+    await expect(shareImageToSystem('blob:fake/saved.png')).resolves.toBe(false)
     expect(p.share.calls).toEqual([
       { method: 'shareSystem', options: { type: 'image', imageUrl: PICTURE } },
       { method: 'shareSystem', options: { type: 'image', imageUrl: 'blob:fake/saved.png' } },
@@ -86,6 +87,11 @@ describe('WeChat shares', () => {
       options: { scene: 'WXSceneSession', type: 2, imageUrl: PICTURE, title: '分享内容的标题', summary: '分享内容的摘要' },
     },
     {
+      name: 'picture to the moments',
+      run: () => shareImageToWeChatTimeline(PICTURE),
+      options: { scene: 'WXSceneTimeline', type: 2, imageUrl: PICTURE },
+    },
+    {
       name: 'link to a chat',
       run: () => shareLinkToWeChatSession(...link),
       options: { scene: 'WXSceneSession', type: 0, href: link[0], title: link[1], summary: link[2], imageUrl: link[3] },
@@ -95,12 +101,12 @@ describe('WeChat shares', () => {
       run: () => shareLinkToWeChatTimeline(...link),
       options: { scene: 'WXSceneTimeline', type: 0, href: link[0], title: link[1], summary: link[2], imageUrl: link[3] },
     },
-  ])('$name: shares these values and hides the loading, whether it worked or not', async ({ run, options }) => {
+  ])('$name: shares these values, hides the loading whether it worked or not, and tells which', async ({ run, options }) => {
     for (const fails of [false, true]) {
       p.share.calls.length = 0
       showSharingLoading()
       if (fails) p.share.failNext(new Error('WeChat is not installed'))
-      await expect(run()).resolves.toBeUndefined()
+      await expect(run()).resolves.toBe(!fails)
       expect(p.share.calls).toEqual([{ method: 'shareWeChat', options }])
       expect(p.feedback.currentLoading).toBeUndefined()
       expect(p.feedback.toasts).toEqual([])

@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { customerPlatformServers } from '@/core/config'
 import { NumFormat } from '@/core/helpers/numbers'
 import { addDays, clockNow, dayOf, daysBetween as daysApart, serverMoment, serverWallClock, timeTextOf } from '@/core/clock'
-import { cpDownload } from './request'
+import { cpDownload, type CpDownloadSource } from './request'
 import { toast } from '@/core/feedback'
 
 /** Two decimals with thousands commas; nothing for a missing value, "0.00" for an empty text. */
@@ -128,8 +128,8 @@ export function staticPictureUrl(file: string): string {
  * token and opens it in the viewer (in the browser: a new tab or a
  * download); any other address, and a failure, shows nothing.
  */
-export async function downloadAndOpen(url: string): Promise<void> {
-  const data = await cpDownload(url)
+export async function downloadAndOpen(url: string, from: CpDownloadSource = 'files'): Promise<void> {
+  const data = await cpDownload(url, from)
   if (!data) return
   const name = decodeURIComponent(new URL(url).pathname.split('/').pop() || 'document')
   await platform().documents.open({ data, name, mimeType: data.type || undefined }).catch(() => undefined)

@@ -56,6 +56,7 @@ export function createFakeRecorder(): FakeRecorder {
 
 export interface FakePlayback extends AudioPlayback {
   src: string
+  loop: boolean
   playing: boolean
   destroyed: boolean
   /** The sound reaches its end. */
@@ -69,14 +70,19 @@ export interface FakeAudioPlayer extends AudioPlayer {
 export function createFakeAudioPlayer(): FakeAudioPlayer {
   const audio: FakeAudioPlayer = {
     players: [],
-    create(src) {
+    create(src, options = {}) {
       const ended: (() => void)[] = []
       const playback: FakePlayback = {
         src,
+        loop: options.loop === true,
         playing: false,
         destroyed: false,
         play() {
-          playback.playing = true
+          // a released sound plays no more
+          if (!playback.destroyed) playback.playing = true
+        },
+        pause() {
+          playback.playing = false
         },
         stop() {
           playback.playing = false

@@ -5,13 +5,14 @@
  */
 import type { Media, PickedFile } from '../types'
 
-export type MediaMethod = 'chooseImage' | 'chooseVideo' | 'previewImage' | 'saveImageToAlbum'
+export type MediaMethod = 'chooseImage' | 'chooseVideo' | 'previewImage' | 'saveImageToAlbum' | 'cropSquare'
 
 export type MediaCall =
   | { method: 'chooseImage'; options: Parameters<Media['chooseImage']>[0] }
   | { method: 'chooseVideo'; options: Parameters<Media['chooseVideo']>[0] }
   | { method: 'previewImage'; options: Parameters<Media['previewImage']>[0] }
   | { method: 'saveImageToAlbum'; pathOrUrl: string }
+  | { method: 'cropSquare'; picture: Blob; crop: { x: number; y: number; side: number }; size: number }
 
 export interface FakeMedia extends Media {
   /** Every call, in order. */
@@ -84,6 +85,13 @@ export function createFakeMedia(): FakeMedia {
       const failure = failureFor('saveImageToAlbum')
       if (failure) throw failure.error
       saved.push(pathOrUrl)
+    },
+    async cropSquare(picture, crop, size) {
+      calls.push({ method: 'cropSquare', picture, crop: { ...crop }, size })
+      const failure = failureFor('cropSquare')
+      if (failure) throw failure.error
+      // no canvas here: a picture that says what was cut and at what size
+      return new Blob([`crop ${crop.x},${crop.y},${crop.side} at ${size}`], { type: 'image/png' })
     },
     queuePick(files) {
       picks.push(files.map((f) => fakePickedFile(f)))

@@ -92,10 +92,12 @@ export function createWebRecorder(host: RecorderHost = browserRecorderHost()): A
 
 export function createWebAudioPlayer(): AudioPlayer {
   return {
-    create(src) {
+    create(src, options = {}) {
       const element = typeof Audio === 'undefined' ? undefined : new Audio(src)
+      if (element) element.loop = options.loop === true
       return {
         play: () => void element?.play().catch(() => undefined),
+        pause: () => element?.pause(),
         stop() {
           element?.pause()
           if (element) element.currentTime = 0

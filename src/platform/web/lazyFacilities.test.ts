@@ -111,6 +111,7 @@ describe('loading on first use', () => {
       chooseVideo: never,
       previewImage: () => undefined,
       saveImageToAlbum: async () => undefined,
+      cropSquare: never,
     })
     const facilities = createLazyFacilities(loaders({ media: media.load }))
     const failed = facilities.media.chooseImage({ count: 1 })
@@ -124,7 +125,7 @@ describe('loading on first use', () => {
 
   it('shows a picture preview asked for before the gallery arrived once it is there', async () => {
     const previewImage = vi.fn()
-    const media = gate<Media>({ chooseImage: never, chooseVideo: never, previewImage, saveImageToAlbum: never })
+    const media = gate<Media>({ chooseImage: never, chooseVideo: never, previewImage, saveImageToAlbum: never, cropSquare: never })
     const facilities = createLazyFacilities(loaders({ media: media.load }))
     expect(facilities.media.previewImage({ urls: ['https://img.example.cn/1.png'], current: 0 })).toBeUndefined()
     expect(previewImage).not.toHaveBeenCalled()

@@ -65,6 +65,7 @@ function lazyMedia(real: LazyModule<Media>): Media {
     chooseImage: (options) => callLazy(real, (m) => m.chooseImage(options)),
     chooseVideo: (options) => callLazy(real, (m) => m.chooseVideo(options)),
     saveImageToAlbum: (pathOrUrl) => callLazy(real, (m) => m.saveImageToAlbum(pathOrUrl)),
+    cropSquare: (picture, crop, size) => callLazy(real, (m) => m.cropSquare(picture, crop, size)),
     previewImage(options) {
       // returns at once, as ever: the preview's own code was always fetched with its first use
       callLazy(real, (m) => m.previewImage(options)).catch((error: unknown) =>

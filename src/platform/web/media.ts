@@ -48,6 +48,20 @@ export function createWebMedia(host: WebMediaHost = {}): Media {
         .catch((error: unknown) => console.warn('[media] the image preview could not be loaded', error))
     },
 
+    async cropSquare(picture, crop, size) {
+      const bitmap = await createImageBitmap(picture)
+      try {
+        const canvas = doc().createElement('canvas')
+        canvas.width = canvas.height = size
+        const context = canvas.getContext('2d')
+        if (!context) throw new Error('cropSquare: no 2d canvas')
+        context.drawImage(bitmap, crop.x, crop.y, crop.side, crop.side, 0, 0, size, size)
+        return await new Promise<Blob>((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('cropSquare: nothing exported'))), 'image/png'))
+      } finally {
+        bitmap.close()
+      }
+    },
+
     async saveImageToAlbum(pathOrUrl) {
       const url = pictureUrl(pathOrUrl, doc().baseURI)
       if (!url) throw new Error('saveImageToAlbum: not a picture address')

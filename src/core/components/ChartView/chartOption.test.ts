@@ -18,6 +18,12 @@ describe('chart options', () => {
     expect(option.series[0]).toMatchObject({ type: 'pie', data: [{ name: '一月', value: 3 }, { name: '二月', value: 4.5 }, { name: '三月', value: 5 }] })
   })
 
+  it('a pie drawn to measure labels only the slices given a label, from the top, without borders', () => {
+    const option = chartOption('pie', data, { padding: [20, 5, 0, 5], extra: { pie: { radius: 60, startAngle: 90, labels: ['', '', '三月'] } } }) as { series: Record<string, unknown>[] }
+    expect(option.series[0]).toMatchObject({ radius: 60, startAngle: 90, top: 20, left: 5, itemStyle: { borderWidth: 0 } })
+    expect((option.series[0].data as { label: { show: boolean } }[]).map((d) => d.label.show)).toEqual([false, false, true])
+  })
+
   it('scrolls only when there are more categories than fit in view', () => {
     expect([windowEnd(12, 6), windowEnd(6, 6), windowEnd(3, undefined), windowEnd(9, 6)]).toEqual([50, 100, 100, 66.67])
     expect(chartOption('line', data, { enableScroll: true, xAxis: { itemCount: 2 } }).dataZoom).toMatchObject([{ type: 'inside', end: 66.67 }])

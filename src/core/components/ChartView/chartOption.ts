@@ -41,6 +41,8 @@ export interface ChartOptions {
     line?: { type?: 'straight' | 'curve'; width?: number; activeType?: 'hollow' | 'solid' | 'none' }
     /** columns fade from their colour at the top to a light tint at the foot */
     column?: { gradient?: boolean }
+    /** a pie drawn to measure: radius px, first slice's angle (90 starts at the top), label line length, one label per slice ('' none), no slice borders */
+    pie?: { radius?: number; startAngle?: number; labelLineLength?: number; labels?: string[]; activeOpacity?: number }
   }
 }
 
@@ -61,10 +63,31 @@ export function chartOption(kind: ChartKind, data: ChartData, opts: ChartOptions
   const color = opts.color ?? DEFAULT_COLORS
   const [top, right, bottom, left] = opts.padding ?? [15, 15, 0, 15]
   if (kind === 'pie') {
+    const pie = opts.extra?.pie
+    const slices = data.categories.map((name, i) => ({ name, value: Number(data.series[0]?.data[i] ?? 0) }))
+    if (!pie) return { color, tooltip: { trigger: 'item' }, series: [{ type: 'pie', radius: '70%', data: slices }] }
     return {
       color,
+      animation: false,
       tooltip: { trigger: 'item' },
-      series: [{ type: 'pie', radius: '70%', data: data.categories.map((name, i) => ({ name, value: Number(data.series[0]?.data[i] ?? 0) })) }],
+      series: [
+        {
+          type: 'pie',
+          top,
+          right,
+          bottom,
+          left,
+          radius: pie.radius ?? '70%',
+          startAngle: pie.startAngle ?? 90,
+          itemStyle: { borderWidth: 0 },
+          emphasis: { itemStyle: { opacity: pie.activeOpacity ?? 0.5 } },
+          labelLine: { length: pie.labelLineLength ?? 15, lineStyle: { type: 'solid' } },
+          data: slices.map((slice, i) => {
+            const text = pie.labels?.[i] ?? ''
+            return { ...slice, label: { show: text !== '', formatter: text }, labelLine: { show: text !== '' } }
+          }),
+        },
+      ],
     }
   }
   const x = opts.xAxis ?? {}

@@ -94,6 +94,21 @@ describe('sorting', () => {
   })
 })
 
+describe('cells draw text; only a rich-text column goes through the sanitiser', () => {
+  const name = '<img src=x onerror="alert(1)"><b>王</b>'
+  it.each([
+    { column: { title: '被邀请人', dataIndex: 'name' }, text: name, sanitised: false },
+    { column: { title: '说明', dataIndex: 'name', richText: true }, text: '王', sanitised: true },
+  ])('richText $column.richText', ({ column, text, sanitised }) => {
+    const w = mount(NTable, { props: { columns: [column], colKey: 'dataIndex', tableData: [{ id: 1, name }] }, global: { plugins: [pinia] } })
+    const cell = w.find('[data-test="table-cell"]')
+    expect(cell.text()).toBe(text)
+    expect(cell.find('[data-test="table-rich"]').exists()).toBe(sanitised)
+    expect(cell.find('img').exists()).toBe(false)
+    expect(cell.find('[onerror]').exists()).toBe(false)
+  })
+})
+
 describe('taps on rows', () => {
   it('reports the prepared row with its id as text', async () => {
     const w = table({ tableData: [{ id: 5, no: 'x', amount: 1 }] })
@@ -109,6 +124,18 @@ describe('taps on rows', () => {
     const w = mount(NTable, { props: { columns: [link], colKey: 'dataIndex', tableData: [{ id: 1, no: 'A&1' }] }, global: { plugins: [pinia] } })
     await w.find('[data-test="table-link"]').trigger('click')
     expect(open).toHaveBeenCalledWith('/Business/pages/OrderDetails/OrderDetails?id=A%261')
+  })
+
+  it('opens only a route of the table: an unknown one is refused by the page stack and nothing opens', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const open = vi.spyOn(fake.pages, 'navigateTo')
+    const link: TableColumn = { title: '单号', dataIndex: 'no', isLink: { url: '/Nowhere/pages/x/x', params: ['no'] } }
+    const w = mount(NTable, { props: { columns: [link], colKey: 'dataIndex', tableData: [{ id: 1, no: '1' }] }, global: { plugins: [pinia] } })
+    await w.find('[data-test="table-link"]').trigger('click')
+    expect(open).toHaveBeenCalledWith('/Nowhere/pages/x/x?no=1')
+    await expect(open.mock.results[0]?.value).resolves.toMatchObject({ ok: false })
+    expect(fake.pages.getCurrentPages()).toHaveLength(0)
+    errors.mockRestore()
   })
 
   it('opens and closes tree rows level by level', async () => {

@@ -32,6 +32,8 @@ export interface TableColumn {
   minusColor?: string
   dataWithColor?: boolean
   noSum?: boolean
+  /** cells hold server markup: drawn through the sanitiser; every other cell is drawn as text */
+  richText?: boolean
 }
 
 export type RowRecord = Record<string, unknown>

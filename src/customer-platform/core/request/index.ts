@@ -179,13 +179,23 @@ export function isCpFileAddress(url: unknown): url is string {
   return isAllowedDownloadFrom(url, [customerPlatformServers.CustomerPlatform_FILE_SERVER, customerPlatformServers.CustomerPlatform_FILE_SERVER_QX])
 }
 
+/** True for an address on the workspace's API server, where the reports' spreadsheet exports are written. */
+export function isCpExportAddress(url: unknown): url is string {
+  return isAllowedDownloadFrom(url, [customerPlatformServers.CustomerPlatform_API_SERVER])
+}
+
+/** Where a download may come from: the file servers, or the API server's exports. */
+export type CpDownloadSource = 'files' | 'exports'
+
 /**
- * A customer's document from the workspace's file servers, fetched with the
- * session's token and kept in memory; undefined for any other address, a
- * failed download or an answer that is not 2xx (an error page).
+ * A customer's document from the workspace's file servers (or an export of
+ * its API server), fetched with the session's token and kept in memory;
+ * undefined for any other address, a failed download or an answer that is
+ * not 2xx (an error page).
  */
-export async function cpDownload(url: unknown): Promise<Blob | undefined> {
-  if (!isCpFileAddress(url)) return undefined
+export async function cpDownload(url: unknown, from: CpDownloadSource = 'files'): Promise<Blob | undefined> {
+  const allowed = from === 'exports' ? isCpExportAddress(url) : isCpFileAddress(url)
+  if (!allowed || typeof url !== 'string') return undefined
   try {
     const answer = await platform().http.download({ url, headers: sessionHeaders(), timeoutMs: networkTimeout.request })
     return answer.status >= 200 && answer.status < 300 ? answer.data : undefined

@@ -3,12 +3,13 @@
  * chat or the moments), to the system share sheet, or saved to the photo
  * album behind the write-storage permission. iOS is told by the stored app
  * type, the same for saving and for the system sheet; there nothing is asked
- * or stored.
+ * or stored. Each road resolves true only once the phone reports the share
+ * done, which is when a share reward may be asked for.
  */
 import { platform } from '@/platform'
 import { ANDROID_PERMISSIONS, checkAndroid, requestAndroidPermission, PERMISSION_GRANTED, PERMISSION_REFUSED_FOR_GOOD } from '@/core/permission'
 import { mayAskAgain } from '@/core/components/PermissionExplainer/utils'
-import { saveImageToAlbum, shareImageToSystem, shareLinkToWeChatSession, shareLinkToWeChatTimeline } from '@/core/share'
+import { saveImageToAlbum, shareImageToSystem, shareImageToWeChat, shareImageToWeChatTimeline, shareLinkToWeChatSession, shareLinkToWeChatTimeline } from '@/core/share'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { downloadPoster } from '@/member/api/coupons'
 import { PERMISSION_WRITE_PHOTO_KEY } from '@/member/keys'
@@ -42,7 +43,7 @@ export interface SavePopUps {
   settings(): void
 }
 
-/** "保存至手机": ask where needed, keep the answer, then save when granted (or on iOS). */
+/** "保存至手机": ask where needed, keep the answer, then save when granted (or on iOS); true once saved. */
 export async function savePoster(record: CouponShareRecord, popUps: SavePopUps): Promise<boolean> {
   let result: number = IOS_RESULT
   if (!onIos()) {
@@ -56,24 +57,22 @@ export async function savePoster(record: CouponShareRecord, popUps: SavePopUps):
   }
   if (result !== PERMISSION_GRANTED && result !== IOS_RESULT) return false
   showSharing()
-  await saveImageToAlbum(record.FPath)
-  return true
+  return saveImageToAlbum(record.FPath)
 }
 
 /** "其他": iOS takes the address; elsewhere the picture is fetched first, and only a fetched one is handed on. */
-export async function shareToSystem(record: CouponShareRecord): Promise<void> {
-  if (onIos()) {
-    await shareImageToSystem(record.FPath)
-    return
-  }
+export async function shareToSystem(record: CouponShareRecord): Promise<boolean> {
+  if (onIos()) return shareImageToSystem(record.FPath)
   const fetched = await downloadPoster(record.FPath).catch(() => undefined)
-  if (fetched?.status !== 200) return
+  if (fetched?.status !== 200) return false
   await platform().media.saveImageToAlbum(record.FPath).catch(() => undefined)
-  await shareImageToSystem(record.FPath)
+  return shareImageToSystem(record.FPath)
 }
 
-export async function shareToWeChat(record: CouponShareRecord, scene: 'session' | 'timeline'): Promise<void> {
+/** WeChat: the record's web page, or (`pictureOnly`) its picture alone. */
+export function shareToWeChat(record: CouponShareRecord, scene: 'session' | 'timeline', pictureOnly = false): Promise<boolean> {
   showSharing()
+  if (pictureOnly) return (scene === 'session' ? shareImageToWeChat : shareImageToWeChatTimeline)(record.FPath)
   const share = scene === 'session' ? shareLinkToWeChatSession : shareLinkToWeChatTimeline
-  await share(record.FHref, record.FTitle, record.FMessage, record.FPath)
+  return share(record.FHref, record.FTitle, record.FMessage, record.FPath)
 }

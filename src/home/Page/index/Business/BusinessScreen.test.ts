@@ -138,13 +138,14 @@ describe('entry taps', () => {
       opened.push(typeof target === 'string' ? target : target.url)
       return navigate(target)
     })
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const stack = routes(t).length
     await entryAt(t, '/PersonalCenter2/pages/BZJwallet/BZJwallet').trigger('click')
     await settle(t)
+    expect(routes(t).slice(stack)).toEqual(['PersonalCenter2/pages/BZJwallet/BZJwallet'])
     await reshow(t)
     await entryAt(t, '/PersonalCenter2/pages/BZJwallet/BZJwallet').trigger('click')
     await settle(t)
+    await reshow(t)
     await entryAt(t, '/PersonalCenter2/pages/CashWallet/CashWallet').trigger('click')
     await settle(t)
     expect(opened).toEqual([
@@ -152,8 +153,6 @@ describe('entry taps', () => {
       '/PersonalCenter2/pages/BZJwallet/BZJwallet?isGoshow=1',
       '/PersonalCenter2/pages/CashWallet/CashWallet',
     ])
-    // the deposit wallet comes later: the page stack refuses it by name; the cash wallet is built and opens
-    expect(consoleError).toHaveBeenCalledWith(expect.stringContaining('[pages] Screen not built yet: PersonalCenter2/pages/BZJwallet/BZJwallet'))
     expect(routes(t).slice(stack)).toEqual(['PersonalCenter2/pages/CashWallet/CashWallet'])
   })
 

@@ -354,7 +354,7 @@ describe('banner taps', () => {
 
   it.each([
     ['a route not in the table', 1, '/Nowhere/page'],
-    ['a screen not built yet', 1, '/HomePage/pages/annualBills/annualBills'],
+    ['a screen not built yet', 1, '/PersonalCenter/pages/LiveMini'],
     ['an outside page over http', 2, 'http://ads.example.com/x'],
     ['a script address', 2, 'javascript:alert(1)'],
   ])('opens nothing and says nothing for %s', async (_name, type, target) => {

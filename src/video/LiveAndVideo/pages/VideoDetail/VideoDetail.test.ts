@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, openAlone, pageOf, sentTo, settle, withScreenTimers } from '@/testing/kit'
-import { LIKE_PATH, PLAY_PATH, SHARE_INFO_PATH, SHARE_RECORD_PATH, UNLIKE_PATH } from '@/video/api/videos'
+import { COMPANY_VIDEOS_PATH, LIKE_PATH, PLAY_PATH, SHARE_INFO_PATH, SHARE_RECORD_PATH, UNLIKE_PATH } from '@/video/api/videos'
 import { likeCount, videoBook } from '@sandbox/world/videos'
 
 withScreenTimers()
@@ -55,6 +55,17 @@ describe('the video and the further videos', () => {
     t.sandbox.faults.add({ path: 'eblive/videos-info/get', status: 500 })
     await tapAt(t, 'video-row', 0)
     expect(textOf(t, 'video-title')).toBe(title)
+  })
+
+  it('says a failed list with "重新加载", not "暂无数据", and lists the videos once it loads again', async () => {
+    const t = await openAlone(`/${ROUTE}?FVideoID=${COMPANY}&FCategoryID=2`, {
+      signedInAs: PERSONAL,
+      beforeStart: (u) => u.sandbox.faults.add({ path: COMPANY_VIDEOS_PATH, status: 500, times: 1 }),
+    })
+    expect(page(t).text()).not.toContain('暂无数据')
+    expect(all(t, 'video-row')).toHaveLength(0)
+    await tapAt(t, 'load-retry')
+    expect(all(t, 'video-row').length).toBeGreaterThan(0)
   })
 })
 

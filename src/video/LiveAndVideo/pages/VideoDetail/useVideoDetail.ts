@@ -8,6 +8,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { useBusy } from '@/core/composables/busy'
 import { useLatest } from '@/core/composables/latest'
+import { useLoad } from '@/core/composables/useLoad'
 import { usePageTimers } from '@/core/composables/usePageTimers'
 import { isAccepted, isOk } from '@/core/reply'
 import type { MallApiV7 } from '@/core/types'
@@ -29,12 +30,10 @@ export function useVideoDetail(gates: Pick<AccountGates, 'requireSignedIn'>) {
     FVideoID: '',
     FCategoryID: '',
     video: undefined as VideoInfo | undefined,
-    further: [] as VideoInfo[],
     sheet: false,
     shareData: undefined as VideoShareInfo | undefined,
   })
   const detailLatest = useLatest()
-  const listLatest = useLatest()
   const liking = useBusy()
   const sharing = useBusy()
   const later = usePageTimers()
@@ -55,24 +54,21 @@ export function useVideoDetail(gates: Pick<AccountGates, 'requireSignedIn'>) {
     }
   }
 
-  async function loadFurther(): Promise<void> {
+  // The newest load wins; a failed one keeps the list shown (or says so, with "重新加载").
+  const further = useLoad(async () => {
     const shown = state.FVideoID
     const company = isCompany()
-    try {
-      const reply = await listLatest.run<MallApiV7<unknown>>(() => (company ? getCompanyVideos(99, storedPlace()) : getAllTeachingVideos()))
-      if (!isAccepted(reply)) return
-      const rows = company ? companyRows(reply.Data) : withDates(reply.Data)
-      if (rows) state.further = rows.filter((v) => String(v.FVideoID) !== shown)
-    } catch {
-      // the list shown stays
-    }
-  }
+    const reply: MallApiV7<unknown> = await (company ? getCompanyVideos(99, storedPlace()) : getAllTeachingVideos())
+    if (!isAccepted(reply)) return undefined
+    const rows = company ? companyRows(reply.Data) : withDates(reply.Data)
+    return rows ? rows.filter((v) => String(v.FVideoID) !== shown) : undefined
+  })
 
   /** Shows a video (the first, or a further one tapped): its detail and the further videos of its kind. */
   function show(FVideoID: string, FCategoryID: string): Promise<void> {
     state.FVideoID = FVideoID
     state.FCategoryID = FCategoryID
-    return Promise.all([loadDetail(), loadFurther()]).then(() => undefined)
+    return Promise.all([loadDetail(), further.load()]).then(() => undefined)
   }
 
   function toggleLike(): Promise<void> {
@@ -132,5 +128,5 @@ export function useVideoDetail(gates: Pick<AccountGates, 'requireSignedIn'>) {
     void share(text(data.FHref), text(data.FTitle), text(data.FMessage), text(data.FPath))
   }
 
-  return { state, show, toggleLike, openShare, shareTo, isCompany }
+  return { state, further, show, toggleLike, openShare, shareTo, isCompany }
 }

@@ -141,4 +141,24 @@ describe('the liked videos', () => {
     const t = await openAlone(`/${LIKED}`, { signedInAs: PERSONAL })
     expect(pageOf(t, LIKED).text()).toContain('暂无数据')
   })
+
+  it('says a failed first load with "重新加载" rather than "暂无数据", and keeps the list through a failed reload', async () => {
+    const t = await openAlone(`/${LIKED}`, {
+      signedInAs: PERSONAL,
+      beforeStart: (u) => {
+        setLike(u.sandbox.world, PERSONAL, 7001, true)
+        u.sandbox.faults.add({ path: LIKED_PATH, status: 500, times: 1 })
+      },
+    })
+    expect(pageOf(t, LIKED).text()).not.toContain('暂无数据')
+    expect(pageOf(t, LIKED).find('[data-test="load-failed"]').exists()).toBe(true)
+    await pageOf(t, LIKED).find('[data-test="load-retry"]').trigger('click')
+    await settle(t)
+    expect(all(t, LIKED, 'video-row')).toHaveLength(1)
+    t.sandbox.faults.add({ path: LIKED_PATH, status: 500, times: 1 })
+    t.platform.pages.reachBottom()
+    await settle(t)
+    expect(all(t, LIKED, 'video-row')).toHaveLength(1)
+    expect(pageOf(t, LIKED).find('[data-test="load-more"]').exists()).toBe(false)
+  })
 })

@@ -1,0 +1,37 @@
+/** Region monitoring's calls: the agreements and their acceptance, the home's counts, the installation applications. */
+import { ACTION, ApiRequestPostV7 } from '@/core/request'
+import type { DeviceRequisition, ListedRequisition, LowPriceAgreement, RequisitionChoices, RequisitionModel } from '@/deposit/types/monitor'
+
+const APPLY = 'api/mall/shopanduser/low-price-area-sale-apply/'
+const REQ = 'api/mall/shopanduser/ebmonitor-device-requisition/'
+
+export const MONITOR_PATHS = {
+  agreements: APPLY + 'get-agreement-list-by-fbill-type',
+  agreementText: 'api/mall/other/agreement-history/get-app',
+  accept: APPLY + 'customer-has-agreen',
+  counts: REQ + 'home-page-quantity',
+  isAdd: REQ + 'get-is-add',
+  initModel: REQ + 'init-model',
+  get: REQ + 'get',
+  choices: REQ + 'get-list-conformity',
+  notice: REQ + 'get-depot-msage',
+  save: REQ + 'save',
+  submit: REQ + 'submit-audit',
+  list: REQ + 'get-list',
+} as const
+
+export const getLowPriceAgreements = () => ApiRequestPostV7<never>(MONITOR_PATHS.agreements, {}) as Promise<{ Code: number; Obj?: { Data?: LowPriceAgreement[] } | null }>
+export const getAgreementText = (id: number) => ApiRequestPostV7<never>(MONITOR_PATHS.agreementText, { FAgreementHistID: id }) as Promise<{ Code: number; Obj?: { FContent?: string } | null }>
+export const acceptAgreements = () => ApiRequestPostV7(MONITOR_PATHS.accept, {}, ACTION)
+export const getMonitorCounts = () => ApiRequestPostV7<{ FDrawQownQuantity: number; FCompleteQuantity: number }>(MONITOR_PATHS.counts, {})
+export const getIsAdd = () => ApiRequestPostV7<number>(MONITOR_PATHS.isAdd, {})
+export const getRequisitionModel = () => ApiRequestPostV7<RequisitionModel>(MONITOR_PATHS.initModel, {})
+export const getRequisition = (id: number | string) => ApiRequestPostV7<DeviceRequisition>(MONITOR_PATHS.get, { FRequisitionID: id })
+export const getRequisitionChoices = () => ApiRequestPostV7<RequisitionChoices>(MONITOR_PATHS.choices, {})
+export const getDepotNotice = (depotId: number | string) => ApiRequestPostV7<string>(MONITOR_PATHS.notice, { FDepotID: depotId })
+export const saveRequisition = (body: DeviceRequisition) => ApiRequestPostV7(MONITOR_PATHS.save, body, ACTION)
+export const submitRequisition = (body: DeviceRequisition) => ApiRequestPostV7(MONITOR_PATHS.submit, body, ACTION)
+
+/** Whether the customer has accepted the agreements (what the home menu asks too). */
+export const getAgreementStatus = () => ApiRequestPostV7<boolean | number>(APPLY + 'get-have-agreement-status', {})
+export const getRequisitionList = () => ApiRequestPostV7<ListedRequisition>(MONITOR_PATHS.list, {})

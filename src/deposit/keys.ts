@@ -1,0 +1,12 @@
+/** The deposit subsystem's routes; it keeps nothing of its own in storage (shared keys live in `@/core/storageKeys`). */
+export const DEPOSIT_WALLET_ROUTE = '/PersonalCenter2/pages/BZJwallet/BZJwallet'
+export const FROZEN_DETAILS_ROUTE = '/PersonalCenter2/pages/BZJwallet/BZJwalletFreezeDetails'
+export const DEPOSIT_RECHARGE_ROUTE = '/PersonalCenter2/pages/BZJwallet/DepositRecharge'
+export const DEPOSIT_WITHDRAWAL_ROUTE = '/PersonalCenter2/pages/BZJwallet/BZJWithdrawal'
+export const REGION_MONITOR_ROUTE = '/PersonalCenter2/pages/RegionMonitor/RegionMonitorHome'
+export const INSTALL_APPLICATION_ROUTE = '/PersonalCenter2/pages/RegionMonitor/InstallApplication'
+export const APPLICATION_LIST_ROUTE = '/PersonalCenter2/pages/RegionMonitor/InstallApplicationlList'
+export const MONITOR_TASK_ROUTE = '/HomePage/pages/Task/MonitorDeviceDetail'
+export const HOME_TAB_ROUTE = '/Page/index/HomePage'
+export const COLLECTING_TASKS_ROUTE = '/PersonalCenter2/pages/RegionMonitor/CollectingTasks'
+export const INSTALLATION_SHEET_ROUTE = '/PersonalCenter2/pages/RegionMonitor/InstallationSheet'

@@ -1,0 +1,22 @@
+/** The gold-coin mall's routes and what its screens hand to each other. */
+const MALL = '/PersonalCenter2/pages/GoldCoinMall'
+
+export const MALL_HOME_ROUTE = `${MALL}/GoldCoinMall`
+export const MALL_LIST_ROUTE = `${MALL}/GoldCoinMallList`
+export const MALL_DETAILS_ROUTE = `${MALL}/GoldCoinMallDetails`
+export const EXCHANGE_SUCCESS_ROUTE = `${MALL}/ExchangeSuccess`
+export const MALL_CART_ROUTE = `${MALL}/GoldShoppingCart`
+export const MALL_FILL_ORDER_ROUTE = `${MALL}/FillOrderGoldMall`
+export const MALL_ORDERS_ROUTE = `${MALL}/GoldCoinOrder`
+export const EXCHANGE_COINS_ROUTE = `${MALL}/ExchangeGoldCoins`
+export const GOLD_BILL_ROUTE = '/Business/pages/Bill/goldBill'
+export const LOTTERY_TICKETS_ROUTE = '/PersonalCenter4/pages/goldCoinLotteryTicket/goldCoinLotteryTicket'
+export const ADDRESS_BOOK_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'
+export const PAYMENT_RESULT_ROUTE = '/Business/pages/Order/PaymentSuccessful'
+
+/** Storage key prefix of the receiving address of order line N (the address book writes it back). */
+export const LINE_ADDRESS_KEY = 'setPageData'
+export const GOLD_ORDER_DETAILS_ROUTE = `${MALL}/GoldCoinOrderDetails`
+export const GOLD_ORDER_TRACKING_ROUTE = `${MALL}/QueryLogisticsInformation`
+/** the goods details, as the orders name them */
+export const GOLD_GOODS_DETAILS_ROUTE = MALL_DETAILS_ROUTE
