@@ -207,7 +207,7 @@ export const tasksBook = worldBook(
       claim(60002, 'order', 8102, 12, 0, 1),
       claim(60003, 'order', 8104, 45, 0, 1),
       claim(60004, 'gather', 8801, 5, 0, 1),
-      claim(60005, 'deliver', 8301, 6, 2, 1, 25),
+      claim(60005, 'deliver', 8303, 6, 2, 1, 25),
       claim(60006, 'deliver', 8302, 8, 1, 0, 45),
       claim(60007, 'device', 8401, 2, 2, 1),
     ],

@@ -6,15 +6,15 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { useLatest } from '@/core/composables/latest'
-import { useBusy } from '@/core/composables/busy'
 import { isOk } from '@/core/reply'
 import { toast } from '@/core/feedback'
-import { deleteTaskRecord, getTaskAreaTree, getTaskCountOf, getTaskRows } from '@/tasks/api/taskFrame'
+export { DELETE_QUESTION } from './useTaskDeletion'
+import { getTaskAreaTree, getTaskCountOf, getTaskRows } from '@/tasks/api/taskFrame'
 import type { TaskKindTable } from '@/tasks/taskKinds'
-import type { TaskDeleteBody } from '@/tasks/types/taskFrame'
 import { chosenDepotIds, emptyFilter, receiveTree, resetFilter, tapDepot, tapLevelOne, tapLevelTwo, withFirst, type AreaPointer } from './areaFilter'
-import { countBody, deleteBody, listBody, treeBody, type BodyInputs, type TaskPlace, type TaskTab } from './frameBodies'
+import { countBody, listBody, treeBody, type BodyInputs, type TaskPlace, type TaskTab } from './frameBodies'
 import { daysRefusal, initialDays, pickTaskDay } from './taskDays'
+import { useTaskDeletion } from './useTaskDeletion'
 
 export type TaskRow = Record<string, unknown>
 
@@ -28,7 +28,6 @@ export interface FrameOptions {
 
 export const FIRST_PAGE_SIZE = 10
 export const PAGE_STEP = 5
-export const DELETE_QUESTION = '亲, 是否确认删除任务?'
 
 export function useTaskFrame(options: FrameOptions) {
   const { table } = options
@@ -49,8 +48,7 @@ export function useTaskFrame(options: FrameOptions) {
   const treeLatest = useLatest()
   const countLatest = useLatest()
   const listLatest = useLatest()
-  const deleting = useBusy()
-  const pendingDelete = ref<TaskDeleteBody>()
+  const deletion = useTaskDeletion(table, () => loadList())
 
   const inputs = (): BodyInputs => ({
     tab: tab.value,
@@ -158,61 +156,14 @@ export function useTaskFrame(options: FrameOptions) {
     void loadList()
   }
 
-  /** The trash icon: the body of the pending deletion, or false when the row has no claim record. */
-  function askDelete(row: TaskRow): boolean {
-    const body = deleteBody(row[table.recordField])
-    pendingDelete.value = body
-    return body !== undefined
-  }
-
-  /** "确认": true once a reply came (the dialog then closes). */
-  async function confirmDelete(): Promise<boolean> {
-    const body = pendingDelete.value
-    if (!body) return true
-    const outcome = await deleting.run(async () => {
-      try {
-        return { reply: await deleteTaskRecord(table.paths.deleteRecord, body) }
-      } catch {
-        return undefined
-      }
-    })
-    if (!outcome) return false
-    const { reply } = outcome
-    const message = typeof reply.Message === 'string' ? reply.Message : ''
-    if (table.deleteReply === 'onSuccess' && !isOk(reply)) return true
-    if (table.deleteReply !== 'silent' && message !== '') void toast(message)
-    pendingDelete.value = undefined
-    void loadList()
-    return true
-  }
-
   const rows = computed(() => (tab.value === 0 ? claimable.value : mine.value))
 
+  // prettier-ignore
   return {
-    table,
-    tab,
-    filter,
-    filterText,
-    count,
-    days,
-    pageSize,
-    claimable,
-    mine,
-    rows,
-    listed,
-    listFailed,
-    pointer,
-    deleting: deleting.busy,
-    loadTree,
-    loadList,
-    askCount,
-    selectTab,
-    tapColumn,
-    reset,
-    pickDay,
-    reachBottom,
-    askDelete,
-    confirmDelete,
+    table, tab, filter, filterText, count, days,
+    pageSize, claimable, mine, rows, listed, listFailed,
+    pointer, deleting: deletion.deleting, loadTree, loadList, askCount, selectTab,
+    tapColumn, reset, pickDay, reachBottom, askDelete: deletion.askDelete, confirmDelete: deletion.confirmDelete,
   }
 }
 
