@@ -6,13 +6,13 @@
  * applies the rows' states: 4 added, 16 changed, 8 deleted, 2 kept.
  */
 import { serverTimeText } from '../clock'
-import { field, numField, textField, v7Ok, v7Refuse } from '../replies'
+import { field, json, numField, pdfReply, textField, v7Ok, v7Refuse } from '../replies'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from '../types'
 import { LOW_PRICE_AREA_AGREEMENT_IDS } from '../fixtures/agreements'
 import { agreementBook } from '../world/agreements'
 import { homeFrameBook } from '../world/homeFrame'
 import { signedIn } from '../world/index'
-import { depotNotice, monitorDepots, monitorPlateColors, monitorVehicles, regionMonitorBook, type Requisition, type RequisitionRow } from '../world/regionMonitor'
+import { MONITOR_TASK_LIMIT, depotNotice, monitorDepots, monitorPlateColors, monitorTaskRules, monitorVehicles, regionMonitorBook, suitableRows, type MonitorTaskRule, type Requisition, type RequisitionRow } from '../world/regionMonitor'
 
 const APPLY = 'api/mall/shopanduser/low-price-area-sale-apply/'
 const REQ = 'api/mall/shopanduser/ebmonitor-device-requisition/'
@@ -144,7 +144,121 @@ function store(approve: number) {
   }
 }
 
+/** An approved application's vehicle has an installation order: the order id is the row's id + 50000. */
+const ORDER_OFFSET = 50000
+export const SHEET_FILE_PATH = REQ + 'installation-sheet.pdf'
+
+function orderOf(ctx: EndpointContext, account: SandboxAccount | undefined, orderId: number) {
+  if (!account) return undefined
+  for (const r of mine(ctx, account)) {
+    if (r.FApproveStatus !== 254) continue
+    const row = r.rows.find((v) => v.FDetailID !== undefined && v.FDetailID + ORDER_OFFSET === orderId)
+    if (row) return { r, row }
+  }
+  return undefined
+}
+
+function installationOrder(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const found = orderOf(ctx, account, numField(ctx.body, 'FDetailID', NaN) + ORDER_OFFSET)
+  if (!found) return v7Refuse('暂无安装单')
+  const { r, row } = found
+  return v7Ok([
+    {
+      FInstallationOrderID: (row.FDetailID ?? 0) + ORDER_OFFSET,
+      FCustomerName: account.user.CustomerName,
+      FDepotName: r.FDepotName,
+      FDeviceTypeName: r.FDeviceTypeName,
+      FInstallationSiteName: r.FInstallationSiteName,
+      FResponsibler: '周师傅',
+      FPhone: '0371-65550101',
+      FVehicleNumber: row.FVehicleNumber,
+      FDeiverName: row.FDeiverName,
+      FDeiverPhone: row.FDeiverPhone,
+      FApproveTime: serverTimeText(r.createdAt + 86_400_000),
+      FApplyForTime: serverTimeText(r.createdAt),
+    },
+  ])
+}
+
+function sheetAddress(ctx: EndpointContext) {
+  const id = numField(ctx.body, 'FInstallationOrderID', NaN)
+  if (!orderOf(ctx, signedIn(ctx), id)) return v7Refuse('暂无安装单')
+  return v7Ok([`${ctx.settings.appConfig.API_SERVERV7}${SHEET_FILE_PATH}?Id=${id}`])
+}
+
+/** The share picture (customer name, driver's phone): only with the token of its owner. */
+function sharePictureRoutes(): RouteTable {
+  const routes: RouteTable = {}
+  for (let detail = 7000; detail < 7020; detail++) {
+    const id = detail + ORDER_OFFSET
+    routes[`${REQ}img-share/${id}.png`] = {
+      method: ['GET'],
+      unsigned: true,
+      handle(ctx) {
+        const found = orderOf(ctx, ctx.account, id)
+        if (!found || !ctx.account) return json(404, { error: { code: 'not-found', message: '文件不存在' } })
+        const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="466" height="1100"><rect width="466" height="1100" fill="#fff"/><text x="20" y="60">${ctx.account.user.CustomerName}</text><text x="20" y="100">${found.row.FDeiverPhone}</text></svg>`
+        return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' }, body: svg }
+      },
+    }
+  }
+  return routes
+}
+
+function ruleRecord(ctx: EndpointContext, account: SandboxAccount, rule: MonitorTaskRule) {
+  return { ...rule, FDetail: suitableRows(ctx.world, account.loginName, rule) }
+}
+
+function rulesByRule(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const id = numField(ctx.body, 'FRuleID', NaN)
+  return v7Ok(monitorTaskRules.filter((r) => r.FRuleID === id).map((r) => ruleRecord(ctx, account, r)))
+}
+
+/** The rules of the depot that the vehicle row may still take. */
+function rulesByVehicle(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  const depot = numField(ctx.body, 'FDepotID', NaN)
+  const detail = numField(ctx.body, 'FDetailID', NaN)
+  const rows = monitorTaskRules.filter((r) => r.FDepotID === depot).map((r) => ruleRecord(ctx, account, r))
+  return v7Ok(rows.map((r) => ({ ...r, FDetail: r.FDetail.filter((row) => row.FDetailID === detail) })))
+}
+
+const heldBy = (ctx: EndpointContext, loginName: string) => regionMonitorBook(ctx.world).claims.filter((c) => c.loginName === loginName).length
+
+function allowance(ctx: EndpointContext) {
+  const held = heldBy(ctx, signedIn(ctx).loginName)
+  return v7Ok([{ CanReceive: held < MONITOR_TASK_LIMIT, MaxNumber: MONITOR_TASK_LIMIT, HasReceivedNum: held }])
+}
+
+function claim(ctx: EndpointContext) {
+  const account = signedIn(ctx)
+  if (!Array.isArray(ctx.body) || ctx.body.length === 0) return v7Refuse('请选择需要领取的任务')
+  const entries = ctx.body.map((e) => ({ FRuleID: Number(field(e, 'FRuleID')), FDetailID: Number(field(e, 'FDetailID')) }))
+  if (heldBy(ctx, account.loginName) + entries.length > MONITOR_TASK_LIMIT) return v7Refuse('已超过领取上限')
+  for (const e of entries) {
+    const rule = monitorTaskRules.find((r) => r.FRuleID === e.FRuleID)
+    if (!rule || !suitableRows(ctx.world, account.loginName, rule).some((row) => row.FDetailID === e.FDetailID)) return v7Refuse('该车辆不可领取此任务')
+  }
+  const book = regionMonitorBook(ctx.world)
+  for (const e of entries) book.claims.push({ loginName: account.loginName, ...e, at: ctx.now() })
+  return v7Ok([entries.length])
+}
+
 export const regionMonitorRoutes: RouteTable = {
+  [REQ + 'get-task-rule']: { handle: rulesByRule },
+  [REQ + 'get-train-number-task-rule']: { handle: rulesByVehicle },
+  [REQ + 'create-records']: { handle: claim },
+  'api/mall/activity/monitor/device/installation/task/record/is-can-received-task': { handle: allowance },
+  [REQ + 'get-installation-order']: { handle: installationOrder },
+  [REQ + 'get-pdf']: { handle: sheetAddress },
+  [SHEET_FILE_PATH]: {
+    method: ['GET'],
+    unsigned: true,
+    handle: (ctx) => (orderOf(ctx, ctx.account, Number(ctx.url.searchParams.get('Id'))) ? pdfReply(`Installation sheet ${ctx.url.searchParams.get('Id')}`) : json(404, { error: { code: 'not-found', message: '文件不存在' } })),
+  },
+  ...sharePictureRoutes(),
   [APPLY + 'get-agreement-list-by-fbill-type']: { handle: agreements },
   [APPLY + 'customer-has-agreen']: { handle: accept },
   [REQ + 'home-page-quantity']: { handle: counts },

@@ -112,5 +112,40 @@ export const regionMonitorBook = worldBook((world: SandboxWorld) => {
       createdAt: world.startedAt - (40 - i * 10) * DAY,
     })
   })
-  return { accepted: new Set<string>(), requisitions, nextId: 8201, nextDetailId: 7101, nextNumber: 100 }
+  return { accepted: new Set<string>(), requisitions, nextId: 8201, nextDetailId: 7101, nextNumber: 100, claims: [] as MonitorClaim[] }
 })
+
+/** A claimed monitor-device installation task: one task rule for one vehicle row. */
+export interface MonitorClaim {
+  loginName: string
+  FRuleID: number
+  FDetailID: number
+  at: number
+}
+
+export interface MonitorTaskRule {
+  FRuleID: number
+  FTitle: string
+  FNeedAmount: number
+  FPointAmount: number
+  FDepotID: number
+}
+
+/** The task rules of the monitor-device installation tasks, by depot. */
+export const monitorTaskRules: MonitorTaskRule[] = [
+  { FRuleID: 9401, FTitle: '北岭骨料库设备安装奖励任务', FNeedAmount: 200, FPointAmount: 500, FDepotID: 32 },
+  { FRuleID: 9402, FTitle: '北岭骨料库季度运量任务', FNeedAmount: 600, FPointAmount: 1500, FDepotID: 32 },
+  { FRuleID: 9403, FTitle: '西山砂石库设备安装奖励任务', FNeedAmount: 150, FPointAmount: 300, FDepotID: 34 },
+]
+
+/** The most monitor-device tasks a customer may hold at once. */
+export const MONITOR_TASK_LIMIT = 3
+
+/** The vehicle rows that may take a rule: those of the account's approved applications for its depot, not yet claimed for it. */
+export function suitableRows(world: SandboxWorld, loginName: string, rule: MonitorTaskRule): RequisitionRow[] {
+  const book = regionMonitorBook(world)
+  return book.requisitions
+    .filter((r) => r.loginName === loginName && r.FApproveStatus === 254 && r.FDepotID === rule.FDepotID)
+    .flatMap((r) => r.rows)
+    .filter((row) => !book.claims.some((c) => c.loginName === loginName && c.FRuleID === rule.FRuleID && c.FDetailID === row.FDetailID))
+}

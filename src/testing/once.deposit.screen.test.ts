@@ -1,5 +1,5 @@
 /** A deposit withdrawal, the acceptance of the agreements and an installation application are made once, whatever became of their answer. */
-import { PERSONAL, advance, pageOf, routes, type, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, advance, open, openAlone, pageOf, recordNavigations, routes, type, withScreenTimers } from '@/testing/kit'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { DEPOSIT_PATHS } from '@/deposit/api/wallet'
 import { MONITOR_PATHS } from '@/deposit/api/monitor'
@@ -17,6 +17,20 @@ const BELOW = '/PersonalCenter/pages/news'
 const MONITOR_HOME = 'PersonalCenter2/pages/RegionMonitor/RegionMonitorHome'
 const LIST = 'PersonalCenter2/pages/RegionMonitor/InstallApplicationlList'
 const applications = (t: TestApp) => regionMonitorBook(t.sandbox.world).requisitions.filter((r) => r.loginName === PERSONAL).length
+const TASKS = 'PersonalCenter2/pages/RegionMonitor/CollectingTasks'
+const claimed = (t: TestApp) => regionMonitorBook(t.sandbox.world).claims.filter((c) => c.loginName === ENTERPRISE).length
+/** The enterprise's approved vehicle rows at 北岭骨料库, where two task rules may be claimed. */
+async function overTasks(arm: (t: TestApp) => void): Promise<TestApp> {
+  const t = await openAlone(BELOW, { signedInAs: ENTERPRISE })
+  arm(t)
+  await open(t, `/${TASKS}?FDetailID=7004&FDepotID=32`)
+  await advance(t, 300)
+  // the task detail is the task market's screen: here only its opening counts
+  openedAfterClaim.set(t, recordNavigations(t, () => false))
+  return t
+}
+const openedAfterClaim = new WeakMap<TestApp, string[]>()
+const claimWentOn = (t: TestApp) => (openedAfterClaim.get(t) ?? []).includes('/HomePage/pages/Task/MonitorDeviceDetail')
 const made = (t: TestApp) => depositBook(t.sandbox.world).withdrawals.filter((w) => w.loginName === PERSONAL).length
 
 const ACTIONS: readonly Action[] = [
@@ -64,6 +78,28 @@ const ACTIONS: readonly Action[] = [
     tap: (t) => tapOn(t, MONITOR_HOME, '[data-test="agree"]'),
     count: (t) => (regionMonitorBook(t.sandbox.world).accepted.has(PERSONAL) ? 1 : 0),
     wentOn: (t) => pageOf(t, MONITOR_HOME).find('[data-test="card-install"]').exists(),
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '领取 (one monitor-device task)',
+    path: MONITOR_PATHS.claim,
+    open: overTasks,
+    tap: (t) => tapOn(t, TASKS, '[data-test="claim-one"]'),
+    count: claimed,
+    wentOn: claimWentOn,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '批量领取 (two monitor-device tasks at once)',
+    path: MONITOR_PATHS.claim,
+    open: async (arm) => {
+      const t = await overTasks(arm)
+      await tapOn(t, TASKS, '[data-test="check-all"]')
+      return t
+    },
+    tap: (t) => tapOn(t, TASKS, '[data-test="claim-batch"]'),
+    count: (t) => (claimed(t) === 2 ? 1 : claimed(t) === 0 ? 0 : -1),
+    wentOn: claimWentOn,
     notDone: NOT_DONE_TEXT,
   },
 ]

@@ -1,6 +1,7 @@
 /** Region monitoring's calls: the agreements and their acceptance, the home's counts, the installation applications. */
-import { ACTION, ApiRequestPostV7 } from '@/core/request'
-import type { DeviceRequisition, ListedRequisition, LowPriceAgreement, RequisitionChoices, RequisitionModel } from '@/deposit/types/monitor'
+import { appConfig } from '@/core/config'
+import { ACTION, ApiDownload, ApiRequestPostV7 } from '@/core/request'
+import type { DeviceRequisition, InstallationOrder, ListedRequisition, MonitorClaimEntry, MonitorTaskAllowance, MonitorTaskRule, LowPriceAgreement, RequisitionChoices, RequisitionModel } from '@/deposit/types/monitor'
 
 const APPLY = 'api/mall/shopanduser/low-price-area-sale-apply/'
 const REQ = 'api/mall/shopanduser/ebmonitor-device-requisition/'
@@ -18,6 +19,12 @@ export const MONITOR_PATHS = {
   save: REQ + 'save',
   submit: REQ + 'submit-audit',
   list: REQ + 'get-list',
+  installationOrder: REQ + 'get-installation-order',
+  sheetPdf: REQ + 'get-pdf',
+  rulesByRule: REQ + 'get-task-rule',
+  rulesByVehicle: REQ + 'get-train-number-task-rule',
+  claim: REQ + 'create-records',
+  allowance: 'api/mall/activity/monitor/device/installation/task/record/is-can-received-task',
 } as const
 
 export const getLowPriceAgreements = () => ApiRequestPostV7<never>(MONITOR_PATHS.agreements, {}) as Promise<{ Code: number; Obj?: { Data?: LowPriceAgreement[] } | null }>
@@ -35,3 +42,21 @@ export const submitRequisition = (body: DeviceRequisition) => ApiRequestPostV7(M
 /** Whether the customer has accepted the agreements (what the home menu asks too). */
 export const getAgreementStatus = () => ApiRequestPostV7<boolean | number>(APPLY + 'get-have-agreement-status', {})
 export const getRequisitionList = () => ApiRequestPostV7<ListedRequisition>(MONITOR_PATHS.list, {})
+
+export const getInstallationOrder = (detailId: number | string) => ApiRequestPostV7<InstallationOrder>(MONITOR_PATHS.installationOrder, { FDetailID: detailId })
+export const getSheetPdf = (orderId: number) => ApiRequestPostV7<string>(MONITOR_PATHS.sheetPdf, { FInstallationOrderID: orderId })
+
+/**
+ * The sheet's share picture (customer name, driver's phone), fetched with the
+ * bearer token and kept in memory; rejects on any answer but 200.
+ */
+export async function fetchSharePicture(orderId: number): Promise<Blob> {
+  const answer = await ApiDownload(`${appConfig.API_SERVERV7}${REQ}img-share/${encodeURIComponent(String(orderId))}.png`)
+  if (answer.status !== 200) throw new Error(`share picture: status ${answer.status}`)
+  return answer.data
+}
+
+export const getRulesByRule = (ruleId: string) => ApiRequestPostV7<MonitorTaskRule>(MONITOR_PATHS.rulesByRule, { FRuleID: ruleId })
+export const getRulesByVehicle = (detailId: string, depotId: string) => ApiRequestPostV7<MonitorTaskRule>(MONITOR_PATHS.rulesByVehicle, { FDetailID: detailId, FDepotID: depotId })
+export const getTaskAllowance = () => ApiRequestPostV7<MonitorTaskAllowance>(MONITOR_PATHS.allowance, {})
+export const claimTasks = (entries: MonitorClaimEntry[]) => ApiRequestPostV7(MONITOR_PATHS.claim, entries, ACTION)

@@ -110,3 +110,43 @@ export interface RequisitionModel {
   FRV: unknown
   RowStatus: unknown
 }
+
+/** The installation sheet of one vehicle. */
+export interface InstallationOrder {
+  FInstallationOrderID: number
+  FCustomerName: string
+  FDepotName: string
+  FDeviceTypeName: string
+  FInstallationSiteName: string
+  FResponsibler: string
+  FPhone: string
+  FVehicleNumber: string
+  FDeiverName: string
+  FDeiverPhone: string
+  FApproveTime: string
+  FApplyForTime: string
+}
+
+/** The claim allowance of monitor-device tasks. */
+export interface MonitorTaskAllowance {
+  /** true or 1: more tasks may be claimed */
+  CanReceive: boolean | number
+  MaxNumber: number
+  HasReceivedNum: number
+}
+
+/** A task rule with the vehicle rows that may take it. */
+export interface MonitorTaskRule {
+  FRuleID: number
+  FTitle: string
+  FNeedAmount: number | string
+  FPointAmount: number | string
+  FDepotID: number
+  FDetail: DeviceRequisitionVehicle[]
+}
+
+/** One task claimed for one vehicle row. */
+export interface MonitorClaimEntry {
+  FRuleID: number
+  FDetailID: number
+}
