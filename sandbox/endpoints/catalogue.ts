@@ -9,6 +9,7 @@
 import { ACTIVITY_WINDOW, AREA_CATEGORIES, AREA_DEPOSIT_PRICE, BUSINESS_TYPES, CAP_TYPES, CARRIERS, DELIVERIES, DELIVERY_RULES, DEMO_GOODS, DEMO_SHOPS, DEPOSIT_LOW_AREAS, DEPOSIT_MISSING_AREAS, GOODS_ATTRIBUTE_VALUES, GOODS_EXTRAS, GOODS_TASKS, PLAIN_EXTRAS, SALE_ATTRIBUTES, SHOP_FOLLOWERS, SHOP_RULES, SHOP_SCORES, SHOP_TYPES, type DemoGoods } from '../fixtures/catalogue'
 import { badRequest, field, json, textField, v7Ok, v7Refuse } from '../replies'
 import { filePicture } from '../addresses'
+import { LIST_SHOPS } from '../fixtures/catalogueLists'
 import { deliveryAddressesOf } from '../world/addresses'
 import { signedIn } from './shared'
 import { serverTimeText } from '../clock'
@@ -209,7 +210,8 @@ function attention(ctx: EndpointContext) {
 function followChange(following: boolean) {
   return (ctx: EndpointContext) => {
     const shop = num(field(ctx.body, 'FShopUnitID'), -1)
-    if (!DEMO_SHOPS.some((s) => s.FShopUnitID === shop)) return v7Refuse('店铺不存在')
+    // every listed shop can be followed (the main shops and their branches)
+    if (!LIST_SHOPS.some((s) => s.FShopUnitID === shop)) return v7Refuse('店铺不存在')
     const set = setOf(catalogueBook(ctx.world).follows, signedIn(ctx).loginName)
     if (following) set.add(shop)
     else set.delete(shop)

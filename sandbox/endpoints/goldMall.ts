@@ -31,7 +31,8 @@ const GOLD = 'api/mall/client/goods/gold/'
 /** the receiving addresses of gold-coin orders */
 const RECEIVING_TYPE = 2
 
-const picture = (ctx: EndpointContext, name: string) => filePicture(ctx, `goldmall/${encodeURIComponent(name)}.png`)
+const picturePath = (name: string) => `goldmall/${encodeURIComponent(name)}.png`
+const picture = (ctx: EndpointContext, name: string) => filePicture(ctx, picturePath(name))
 
 function goodsRow(ctx: EndpointContext, g: GoldGoodsSeed) {
   return {

@@ -6,21 +6,26 @@
 import { addressOn } from '../addresses'
 import { serverTimeText } from '../clock'
 import { dayInRange, numField, textField, v7Ok } from '../replies'
+import { goldGoodsOf } from '../world/goldMall'
 import { goldOrdersOf, TRACKING_PAGE_PATH, type GoldOrder } from '../world/goldOrders'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { escapeXml } from './svg'
 
+/** The goods' picture, drawn under its name as the mall's shelf draws it. */
+const picture = (ctx: EndpointContext, name: string) => addressOn(ctx, 'files', `goldmall/${encodeURIComponent(name)}.png`)
+
 function orderRow(ctx: EndpointContext, order: GoldOrder) {
   const time = serverTimeText(order.createdAt)
+  const name = goldGoodsOf(ctx.world, order.goodsId)?.FGoodsFullName ?? `金币商品 ${order.goodsId}`
   return {
     FOrderID: order.id,
     FOrderNumber: order.number,
     FGoodsID: order.goodsId,
-    FGoodsFullName: order.goods?.name ?? `金币商品 ${order.goodsId}`,
-    FPicturePath: order.goods ? addressOn(ctx, 'files', order.goods.picture) : '',
+    FGoodsFullName: name,
+    FPicturePath: picture(ctx, name),
     FPlanAmount: order.amount,
-    FUnitName: order.goods?.unit ?? '',
+    FUnitName: '件',
     FUseGoldCoin: order.coins,
     FCreateTime: time,
     FBeginDate: time,

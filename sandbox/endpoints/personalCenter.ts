@@ -17,6 +17,7 @@ import { worldBook } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { businessMenuReply } from '../world/business'
 import { escapeXml, svg } from './svg'
+import { catalogueBook } from '../world/catalogue'
 
 export const PERSONAL_MENU_PATH = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
 export const PERSONAL_MENU_NAME = '个人中心'
@@ -100,7 +101,11 @@ export const personalCenterRoutes: RouteTable = {
   'api/mall/other/personal-center/get-individual-center': {
     handle: (ctx) => {
       const book = personalCenterBook(ctx.world)
-      return v7Ok([], { Obj: { FGetCustomerCount: { ...(book.counts[nameOf(ctx)] ?? book.defaultCounts) } } })
+      const name = nameOf(ctx)
+      // follows and collections are counted from the catalogue's marks, so the counters agree with their lists
+      const marks = catalogueBook(ctx.world)
+      const counts = { ...(book.counts[name] ?? book.defaultCounts), FocusNum: marks.follows.get(name)?.size ?? 0, FCollectionNum: marks.favourites.get(name)?.size ?? 0 }
+      return v7Ok([], { Obj: { FGetCustomerCount: counts } })
     },
   },
   // Asked signed out too: then there is nothing to complete.

@@ -8,7 +8,7 @@ import { DEMO_GOODS, GOODS_EXTRAS, PLAIN_EXTRAS, SHOP_RULES, SHOP_SCORES } from 
 import { filePicture, staticPicture } from '../addresses'
 import { serverTimeText } from '../clock'
 import { field, numField, v7Ok } from '../replies'
-import { deliveryAddressesOf } from '../world/addresses'
+import { addressRecord, deliveryAddressesOf } from '../world/addresses'
 import { pointBalances, pointsBook, shopOf, swapBook, swapPointPrice, swapPoints } from '../world/promotions'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
@@ -110,7 +110,15 @@ function createOrder(ctx: EndpointContext) {
   return v7Ok([{ Status: true, FOrderNumber: order.FOrderNumber, Message: '' }])
 }
 
+/** The receiving address to preset: the default delivery address, none when there is none. */
+function receivingAddress(ctx: EndpointContext) {
+  signedIn(ctx)
+  const found = deliveryAddressesOf(ctx).find((a) => a.FIsDefault === 1)
+  return v7Ok(found ? [addressRecord(found)] : [])
+}
+
 const v7: RouteTable = {
+  'api/mall/shopanduser/customer-address/get-receiving-address': { handle: receivingAddress },
   'api/mall/client/goods/get-point-swap-goods-price': { public: true, handle: details },
   'api/mall/activity/point/swap/get-msg': { handle: exchangeCheck },
   'api/mall/activity/point/swap/get-order-goods': { handle: orderGoods },

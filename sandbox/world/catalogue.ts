@@ -1,5 +1,6 @@
 /** What a customer keeps in the catalogue: follows, favourites, cart lines and the draft orders of buying at once. */
 import { CART_SEEDS, FIRST_CART_ID } from '../fixtures/cart'
+import { COLLECTION_SEEDS, FOLLOW_SEEDS } from '../fixtures/follows'
 import { worldBook } from './index'
 import type { SandboxAccount, SandboxWorld } from '../types'
 
@@ -31,8 +32,10 @@ export interface CatalogueBook {
   promotions: Map<number, unknown>
 }
 
+const seeded = (seeds: Record<string, number[]>) => new Map(Object.entries(seeds).map(([name, ids]) => [name, new Set(ids)]))
+
 export const catalogueBook = worldBook(
-  (): CatalogueBook => ({ follows: new Map(), favourites: new Map(), cart: [], drafts: [], nextOrderID: 700001, promotions: new Map() }),
+  (): CatalogueBook => ({ follows: seeded(FOLLOW_SEEDS), favourites: seeded(COLLECTION_SEEDS), cart: [], drafts: [], nextOrderID: 700001, promotions: new Map() }),
 )
 
 /** The draft orders made so far (deleted ones marked). */

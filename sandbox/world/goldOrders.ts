@@ -9,13 +9,6 @@ import type { SandboxWorld } from '../types'
 
 const DAY = 86_400_000
 
-/** The goods as the order keeps it (name, picture path on the file server, unit). */
-export interface GoldOrderGoods {
-  name: string
-  picture: string
-  unit: string
-}
-
 /** What the checkout hands over for one paid line. */
 export interface NewGoldOrder {
   loginName: string
@@ -25,8 +18,6 @@ export interface NewGoldOrder {
   coins: number
   /** the receiving address chosen for the line; region parts separated by backslashes */
   address: { name: string; phone: string; text: string }
-  /** the goods as ordered; the lists fall back to a plain name when absent */
-  goods?: GoldOrderGoods
 }
 
 /** 1 paid, 2 shipped, 3 signed for: the list's `FSelStatus` values. */
@@ -56,25 +47,26 @@ export const GOLD_ORDER_CUSTOMERS = ['13800000001', '13900000002']
 export const trackingPathOf = (number: string) => `logistics/track?no=${number}&from=kelvora#latest`
 export const TRACKING_PAGE_PATH = 'logistics/track'
 
-const SEED_GOODS: GoldOrderGoods[] = [
-  { name: '金币专享 不锈钢保温杯 500ml', picture: 'goldmall/goods/cup.svg', unit: '个' },
-  { name: '金币专享 加厚劳保手套 12双装', picture: 'goldmall/goods/gloves.svg', unit: '包' },
-  { name: '金币专享 施工安全帽 ABS', picture: 'goldmall/goods/helmet.svg', unit: '顶' },
-  { name: '金币专享 强光手电筒 充电款', picture: 'goldmall/goods/torch.svg', unit: '支' },
+/** Goods of the mall's shelf with their coins per unit, taken in turn by the seeds. */
+const SEED_GOODS: readonly { id: number; coins: number }[] = [
+  { id: 76001, coins: 30 },
+  { id: 76005, coins: 20 },
+  { id: 76006, coins: 35 },
+  { id: 76004, coins: 300 },
 ]
 
 /** Days before the world's start, and the state: every state in the last month, older ones over the year before. */
-const SEEDS: { daysAgo: number; state: GoldOrderState; amount: number; coins: number }[] = [
-  { daysAgo: 1, state: 1, amount: 1, coins: 300 },
-  { daysAgo: 3, state: 2, amount: 2, coins: 600 },
-  { daysAgo: 6, state: 3, amount: 1, coins: 880 },
-  { daysAgo: 10, state: 1, amount: 3, coins: 450 },
-  { daysAgo: 20, state: 3, amount: 1, coins: 1200 },
-  { daysAgo: 45, state: 2, amount: 1, coins: 300 },
-  { daysAgo: 80, state: 3, amount: 2, coins: 1760 },
-  { daysAgo: 150, state: 1, amount: 1, coins: 150 },
-  { daysAgo: 250, state: 3, amount: 4, coins: 600 },
-  { daysAgo: 400, state: 3, amount: 1, coins: 1200 },
+const SEEDS: { daysAgo: number; state: GoldOrderState; amount: number }[] = [
+  { daysAgo: 1, state: 1, amount: 1 },
+  { daysAgo: 3, state: 2, amount: 2 },
+  { daysAgo: 6, state: 3, amount: 1 },
+  { daysAgo: 10, state: 1, amount: 3 },
+  { daysAgo: 20, state: 3, amount: 1 },
+  { daysAgo: 45, state: 2, amount: 2 },
+  { daysAgo: 80, state: 3, amount: 2 },
+  { daysAgo: 150, state: 1, amount: 1 },
+  { daysAgo: 250, state: 3, amount: 4 },
+  { daysAgo: 400, state: 3, amount: 1 },
 ]
 
 const SEED_ADDRESS = { name: '周明远', phone: '13800000001', text: '陕西省\\西安市\\雁塔区\\科技路 10 号 锦业时代 2 号楼' }
@@ -97,7 +89,7 @@ function seedOnce(world: SandboxWorld, loginName: string): GoldOrderBook {
   book.seeded.add(loginName)
   SEEDS.forEach((seed, index) => {
     const goods = SEED_GOODS[index % SEED_GOODS.length]!
-    const order: NewGoldOrder = { loginName, goodsId: 9101 + (index % SEED_GOODS.length), amount: seed.amount, coins: seed.coins, address: SEED_ADDRESS, goods }
+    const order: NewGoldOrder = { loginName, goodsId: goods.id, amount: seed.amount, coins: goods.coins * seed.amount, address: SEED_ADDRESS }
     place(book, order, world.startedAt - seed.daysAgo * DAY + 10 * 3_600_000, seed.state)
   })
   return book

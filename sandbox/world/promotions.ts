@@ -243,7 +243,7 @@ const BRANCH_POINT_BALANCES: Record<number, number> = Object.fromEntries(Array.f
 export const POINTS_TO_COINS_RATIO = 0.5
 
 /** A points-swap goods' price of one unit in points (every listed goods but the withdrawn ones). */
-export const swapPointPrice = (goods: { FGoodsPrice: number }) => Math.round(goods.FGoodsPrice * 10)
+export const swapPointPrice = (goods: { FGoodsPrice: number }) => Math.max(1, Math.round(goods.FGoodsPrice / 10))
 
 /** Points of a price per unit times a quantity, in whole hundredths (a quantity may have decimals). */
 export const swapPoints = (price: number, amount: number) => Math.round(Math.round(price * 100) * amount) / 100

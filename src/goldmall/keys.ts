@@ -14,9 +14,9 @@ export const LOTTERY_TICKETS_ROUTE = '/PersonalCenter4/pages/goldCoinLotteryTick
 export const ADDRESS_BOOK_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'
 export const PAYMENT_RESULT_ROUTE = '/Business/pages/Order/PaymentSuccessful'
 
-/** Storage key prefix of the receiving address of order line N (the address book writes it back). */
-export const LINE_ADDRESS_KEY = 'setPageData'
 export const GOLD_ORDER_DETAILS_ROUTE = `${MALL}/GoldCoinOrderDetails`
 export const GOLD_ORDER_TRACKING_ROUTE = `${MALL}/QueryLogisticsInformation`
 /** the goods details, as the orders name them */
 export const GOLD_GOODS_DETAILS_ROUTE = MALL_DETAILS_ROUTE
+export const SWAP_ORDER_ROUTE = '/HomePage/pages/IntegralGoods/FillOrderIntegral'
+export const SHIPPING_ADDRESS_ROUTE = '/PersonalCenter3/pages/InforMainten/MyaddressShipping'

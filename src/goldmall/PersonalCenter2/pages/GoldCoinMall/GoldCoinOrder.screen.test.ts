@@ -36,7 +36,7 @@ async function search(t: TestApp, text: string): Promise<void> {
 }
 
 function addToday(t: TestApp, count: number): void {
-  for (let i = 0; i < count; i++) addGoldOrder(t.sandbox.world, { loginName: PERSONAL, goodsId: 9101, amount: 1, coins: 100, address: { name: '周明远', phone: '13800000001', text: '陕西省\\西安市' } }, Date.now() - i * 60_000)
+  for (let i = 0; i < count; i++) addGoldOrder(t.sandbox.world, { loginName: PERSONAL, goodsId: 76002, amount: 1, coins: 100, address: { name: '周明远', phone: '13800000001', text: '陕西省\\西安市' } }, Date.now() - i * 60_000)
 }
 
 describe('the gold-coin orders', () => {
@@ -46,7 +46,7 @@ describe('the gold-coin orders', () => {
     const rows = shown(t)
     expect(rows).toHaveLength(5)
     expect(rows[0]!.text()).toContain('订单：JB')
-    expect(rows[0]!.text()).toMatch(/实付300金币/)
+    expect(rows[0]!.text()).toMatch(/实付30金币/)
     // the newest is paid and not shipped: no tracking; the shipped one has it
     expect(rows[0]!.find('[data-test="gold-order-tracking"]').exists()).toBe(false)
     expect(rows[1]!.find('[data-test="gold-order-tracking"]').text()).toBe('查看物流')
@@ -187,10 +187,10 @@ describe('the order details', () => {
     await click(t, shown(t)[0]!, '[data-test="gold-order-details"]')
     expect(detail(t).find('[data-test="gold-receiver"]').text()).toContain('周明远 13800000001')
     expect(detail(t).find('[data-test="gold-address"]').text()).toBe('陕西省 西安市 雁塔区 科技路 10 号 锦业时代 2 号楼')
-    expect(detail(t).find('[data-test="order-goods-paid"]').text()).toBe('实付300金币')
+    expect(detail(t).find('[data-test="order-goods-paid"]').text()).toBe('实付30金币')
     const seen = recordNavigations(t)
     await click(t, detail(t), '[data-test="gold-goods-card"]')
-    expect(seen).toEqual(['/PersonalCenter2/pages/GoldCoinMall/GoldCoinMallDetails?id=9101'])
+    expect(seen).toEqual(['/PersonalCenter2/pages/GoldCoinMall/GoldCoinMallDetails?id=76001'])
   })
 
   it('sends nothing for an unusable id; another customer’s order shows nothing', async () => {

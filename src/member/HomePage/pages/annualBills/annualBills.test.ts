@@ -127,6 +127,14 @@ describe('the slides', () => {
     // a new element: its CSS animations start from the beginning
     expect(page(t).find('.annual-bill__message').element).not.toBe(first)
   })
+
+  it('one wheel flick (many events at once) moves one slide', async () => {
+    const t = await openBill()
+    await tapAt(t, 'bill-open')
+    const deck = all(t, 'bill-deck')[0]!
+    for (let i = 0; i < 5; i++) await deck.trigger('wheel', { deltaY: 120 })
+    expect(currentSlide(t)).toBe(1)
+  })
 })
 
 describe('the music', () => {

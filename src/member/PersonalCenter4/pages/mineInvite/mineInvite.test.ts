@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, UNVERIFIED, openAlone, pageOf, routes, sentTo, settle, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, openAlone, toasts, pageOf, routes, sentTo, settle, withScreenTimers } from '@/testing/kit'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { PERMISSION_WRITE_PHOTO_KEY } from '@/member/keys'
 import { SHARE_RECORD_PATH } from '@/member/api/coupons'
@@ -8,6 +8,7 @@ import { INVITE_PATHS } from '@/member/api/invites'
 import { WRITE_STORAGE } from '@/member/components/ShareSheet/shareSheet'
 import { goldCoins } from '@sandbox/world/promotions'
 import { SHARE_REWARD_COINS, shareClaimsOf } from '@sandbox/world/invites'
+import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
 import { invitedHeading, ruleAmounts, shownInvited } from './mineInvite/invite'
 
 withScreenTimers()
@@ -176,5 +177,16 @@ describe('the poster share and its reward', () => {
     for (let i = 0; i < 4; i++) await tapAt(t, 'share-session')
     expect(shareClaimsOf(t.sandbox.world, PERSONAL).map((c) => c.coins)).toEqual([5, 5, 5, 0])
     expect(goldCoins(t.sandbox.world, PERSONAL)).toBe(coins + 3 * SHARE_REWARD_COINS)
+  })
+
+  it.each(LOST_ANSWER_KINDS)('a reward whose answer is lost ($name) is sent once, never again, and tells nothing', async (kind) => {
+    const t = await sheetOpen()
+    kind.arm(t, REWARD_PATH)
+    await tapAt(t, 'share-session')
+    await advance(t, PAST_TIME_OUT_MS)
+    await settle(t)
+    expect(t.platform.http.requestsTo(REWARD_PATH)).toHaveLength(1)
+    expect(shareClaimsOf(t.sandbox.world, PERSONAL)).toHaveLength(kind.carriedOut ? 1 : 0)
+    expect(toasts(t)).toEqual([])
   })
 })

@@ -39,6 +39,7 @@ async function pictureLoaded(t: TestApp, width: number, height: number): Promise
 describe('the profile', () => {
   it('a personal customer: one name, the area without backslashes, no industry, no enterprise block, no "变更信息"', async () => {
     const t = await open()
+    expect(row(t, 'business-notice').exists()).toBe(false)
     expect(row(t, 'row-name').text()).toBe('名称陈明')
     expect(row(t, 'row-login').text()).toBe('平台账号13800000001')
     expect(row(t, 'row-area').text()).toBe('业务服务区域陕西省西安市雁塔区')
@@ -60,6 +61,8 @@ describe('the profile', () => {
     expect(row(t, 'enterprise-block').text()).toContain('企业信息 审核通过')
     expect(row(t, 'enterprise-block').text()).toContain('发票类型增值税专用发票')
     expect(row(t, 'improve').exists()).toBe(false)
+    // the business-information notice of this enterprise
+    expect(row(t, 'business-notice').text()).toContain('您的企业经营信息尚未完善')
     const documents = page(t).findAll('[data-test="document"]')
     expect(documents).toHaveLength(2)
     await documents[1]!.trigger('click')

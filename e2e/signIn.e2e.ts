@@ -1,0 +1,43 @@
+import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
+import { expectToast, openRoute, snap } from './support'
+
+test.use({ kept: { ...LOCATION_PROMPT_ANSWERED } })
+
+test('sign in for the day: the reward toast and the day marked', async ({ signedInUser: page }) => {
+  await openRoute(page, 'HomePage/pages/SignIn/SignIn')
+  const screen = page.locator('.sign-in')
+  await expect(screen.getByTestId('sign-in')).toHaveText('立即签到')
+  await expect(screen.getByTestId('streak')).toHaveText('06')
+  const marked = screen.locator('.sign-in__marked')
+  const before = await marked.count()
+  await snap(page, 'sign-in')
+  await screen.getByTestId('sign-in').click()
+  await expectToast(page, '签到成功，奖励5金币,连续签到奖励10金币')
+  await expect(screen.getByTestId('sign-in')).toHaveText('已签到')
+  await expect(screen.getByTestId('streak')).toHaveText('07')
+  await expect(marked).toHaveCount(before + 1)
+  await expect(screen.locator('.sign-in__today.sign-in__marked')).toHaveCount(1)
+  await snap(page, 'sign-in-done')
+})
+
+test('exchange the points of two shops for gold coins and land on the success screen', async ({ signedInUser: page }) => {
+  await openRoute(page, 'PersonalCenter2/pages/GoldCoinMall/ExchangeGoldCoins')
+  const screen = page.locator('.exchange-coins')
+  await screen.getByTestId('choose-shops').click()
+  const rows = page.getByTestId('chooser-row')
+  await rows.filter({ has: page.locator('.exchange-coins__shop-name', { hasText: /^岚峰水泥自营旗舰店$/ }) }).click()
+  await rows.filter({ has: page.locator('.exchange-coins__shop-name', { hasText: /^西部特种水泥$/ }) }).click()
+  await page.getByTestId('chooser-ok').click()
+  await expect(screen.getByTestId('chosen-shop')).toHaveCount(2)
+  await screen.getByTestId('amount').nth(0).fill('101')
+  await screen.getByTestId('amount').nth(1).fill('3')
+  await screen.getByTestId('amount').nth(1).blur()
+  await expect(screen.getByTestId('coins')).toHaveText('52')
+  await snap(page, 'exchange-coins')
+  await screen.getByTestId('confirm-exchange').click()
+  await expect(page.getByText('积分一经兑换，不可撤销!')).toBeVisible()
+  await page.locator('.modal-dialog__confirm').click()
+  await expect(page).toHaveURL(/#\/PersonalCenter2\/pages\/GoldCoinMall\/ExchangeSuccess/)
+  await expect(page.getByText('兑换成功！')).toBeVisible()
+  await snap(page, 'exchange-success')
+})
