@@ -11,6 +11,7 @@ import { fillOrderBook, goodsOf, unitPrice } from '../world/fillOrder'
 import { POINT_RMB, BILL_TYPE_ID } from '../fixtures/fillOrder'
 import { deliveryAddressesOf } from '../world/addresses'
 import { addClaim } from '../world/tasks'
+import { regionMonitorBook } from '../world/regionMonitor'
 import { serverTimeText } from '../clock'
 import { dayInRange, field, numField, textField, v7Ok, v7Page, v7Refuse } from '../replies'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
@@ -40,6 +41,9 @@ function rowOf(ctx: EndpointContext, task: TaskSeed, claim?: TaskClaim): Record<
   if (task.kind === 'deliver') {
     row.Records = { ...record, FFinishAmount: claim.finished, FNeedAmount: details.at(-1)?.FNeedAmount ?? 0 }
     row.FIsDoTasks = claim.FStatus === 1 ? 0 : 1
+  } else if (task.kind === 'device') {
+    const need = Number(task.fields.FNeedAmount ?? 0)
+    row.FRecord = { ...record, FFinishAmount: claim.FStatus === 1 ? need : claim.finished, FNeedAmount: need, FVehicleNumber: claim.vehicle ?? '' }
   } else row.FRecord = record
   return row
 }
@@ -63,11 +67,43 @@ function claimable(kind: TaskKind): TaskSeed[] {
   return TASK_SEEDS.filter((task) => task.kind === kind)
 }
 
+/** A vehicle's claim of a task rule gets one record id per rule and vehicle row. */
+const monitorBillId = (ruleId: number, detailId: number) => detailId * 100000 + ruleId
+
+/**
+ * The monitor-device claims the collecting tasks made, as records of the
+ * task market: under way until their tonnes are done, deletable, with the
+ * vehicle's plate.
+ */
+function monitorClaims(ctx: EndpointContext, loginName: string): TaskClaim[] {
+  const book = regionMonitorBook(ctx.world)
+  return book.claims
+    .filter((c) => c.loginName === loginName)
+    .map((c) => ({
+      billId: monitorBillId(c.FRuleID, c.FDetailID),
+      kind: 'device',
+      taskId: c.FRuleID,
+      loginName,
+      ageDays: Math.max(0, Math.floor((ctx.now() - c.at) / DAY_MS)),
+      FStatus: 0,
+      FCanDelete: 1,
+      finished: 0,
+      deleted: false,
+      FRV: 1,
+      vehicle: book.requisitions.flatMap((r) => r.rows).find((row) => row.FDetailID === c.FDetailID)?.FVehicleNumber ?? '',
+    }))
+}
+
+function claimsOfKind(ctx: EndpointContext, loginName: string, kind: TaskKind): TaskClaim[] {
+  const own = claimsOf(ctx.world, loginName, kind)
+  return kind === 'device' ? [...own, ...monitorClaims(ctx, loginName)] : own
+}
+
 /** The account's claims in the body's days, newest first, with their tasks. */
 function claimed(ctx: EndpointContext, kind: TaskKind, body: unknown): { task: TaskSeed; claim: TaskClaim }[] {
   const begin = textField(body, 'FBeginDate')
   const end = textField(body, 'FEndDate')
-  return claimsOf(ctx.world, signedIn(ctx).loginName, kind)
+  return claimsOfKind(ctx, signedIn(ctx).loginName, kind)
     .filter((c) => dayInRange(dateOf(ctx, -c.ageDays), begin, end))
     .sort((a, b) => a.ageDays - b.ageDays)
     .flatMap((claim) => {
@@ -107,7 +143,14 @@ function kindRoutes(kind: TaskKind, paths: { claimableTree: string; myTree: stri
 
 function deleteClaim(ctx: EndpointContext, kind: TaskKind) {
   const billId = numField(ctx.body, 'FBillID', 0)
-  const found = claimsOf(ctx.world, signedIn(ctx).loginName, kind).find((c) => c.billId === billId)
+  const loginName = signedIn(ctx).loginName
+  const monitor = regionMonitorBook(ctx.world).claims
+  const vehicleClaim = kind === 'device' ? monitor.findIndex((c) => c.loginName === loginName && monitorBillId(c.FRuleID, c.FDetailID) === billId) : -1
+  if (vehicleClaim >= 0) {
+    monitor.splice(vehicleClaim, 1)
+    return v7Ok([], { Message: '删除成功' })
+  }
+  const found = claimsOf(ctx.world, loginName, kind).find((c) => c.billId === billId)
   if (!found) return v7Refuse('任务记录不存在')
   if (found.FCanDelete !== 1) return v7Refuse('该任务不可删除')
   found.deleted = true
@@ -239,6 +282,12 @@ function taskGoodsInfo(ctx: EndpointContext) {
   return v7Ok([{ FGoods: { FGoodsID: goods.FGoodsID, FPicturePath: '', FStatus: goods.FStatus }, FTransportBusinessTypeRuleList: [] }])
 }
 
+/** 1 when one of the account's installation applications was approved (its vehicles then have installation orders). */
+function hasInstallationOrder(ctx: EndpointContext) {
+  const loginName = signedIn(ctx).loginName
+  return v7Ok([regionMonitorBook(ctx.world).requisitions.some((r) => r.loginName === loginName && r.FApproveStatus === 254) ? 1 : 0])
+}
+
 /** The count of an account's live claims of a kind (tests read it). */
 export function claimCount(ctx: { world: EndpointContext['world'] }, loginName: string, kind: TaskKind): number {
   return tasksBook(ctx.world).claims.filter((c) => c.loginName === loginName && c.kind === kind && !c.deleted).length
@@ -283,6 +332,7 @@ export const taskRoutes: RouteTable = {
     myList: NEW + 'get-installation20251230',
     deleteRecord: 'api/mall/activity/monitor/device/installation/task/record/delete-record',
   }),
+  'api/mall/activity/monitor/device/installation/task/record/does-it-exist-monitor-device-installation-order': { handle: hasInstallationOrder },
   'api/mall/order/client/sale-order/create-order-task-new': { handle: createOrderTaskDraft },
   'api/mall/activity/gather/task/get-enable-by-taskid': { handle: enabledGatherTask },
   'api/mall/order/client/sale-order/get-task-order-info': { handle: taskOrderInfo },

@@ -55,6 +55,16 @@ export const TASK_AREAS: TaskAreaSeed[] = [
       { FDepotID: 5202, FDepotName: '番禺仓' },
     ],
   },
+  {
+    root: { FSaleAreaID: 13, FSaleArea: '华中大区' },
+    FSaleAreaID: 1301,
+    FSaleArea: '北岭片区',
+    depots: [
+      { FDepotID: 0, FDepotName: '全部' },
+      { FDepotID: 32, FDepotName: '北岭骨料库' },
+      { FDepotID: 34, FDepotName: '西山砂石库' },
+    ],
+  },
 ]
 
 export interface TaskSeed {
@@ -154,13 +164,21 @@ export const TASK_SEEDS: TaskSeed[] = [
     kind: 'device',
     id: 8401,
     FTitle: '安装监控设备',
-    area: 1101,
-    depot: 5101,
+    area: 1301,
+    depot: 32,
     beginDays: -5,
     endDays: 60,
-    fields: { FPointAmount: 100 },
+    fields: { FPointAmount: 100, FNeedAmount: 100, FActivityName: '店铺设备奖励任务', FGoodsNames: '', FDepotName: '北岭骨料库' },
   },
+  // the region-monitoring task rules of the same ids: the collecting tasks claim them for the vehicles
+  deviceTask(9401, '北岭骨料库设备安装奖励任务', 32, { FNeedAmount: 200, FPointAmount: 500, FGoodsNames: '碎石,机制砂', FDepotName: '北岭骨料库' }),
+  deviceTask(9402, '北岭骨料库季度运量任务', 32, { FNeedAmount: 600, FPointAmount: 1500, FGoodsNames: '碎石', FDepotName: '北岭骨料库' }),
+  deviceTask(9403, '西山砂石库设备安装奖励任务', 34, { FNeedAmount: 150, FPointAmount: 300, FGoodsNames: '河砂', FDepotName: '西山砂石库,北岭骨料库' }),
 ]
+
+function deviceTask(id: number, FTitle: string, depot: number, fields: Record<string, unknown>): TaskSeed {
+  return { kind: 'device', id, FTitle, area: 1301, depot, beginDays: -10, endDays: 80, fields: { FActivityName: '店铺设备奖励任务', ...fields } }
+}
 
 export interface TaskClaim {
   billId: number
@@ -178,6 +196,8 @@ export interface TaskClaim {
   orderId?: number
   deleted: boolean
   FRV: number
+  /** the vehicle a monitor-device task was claimed for */
+  vehicle?: string
 }
 
 export interface TasksBook {
