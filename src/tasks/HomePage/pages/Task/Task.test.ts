@@ -94,13 +94,10 @@ describe('the task centre', () => {
   ])('%s opens the kind\'s task list on tab %i', async (control, tab) => {
     const t = await openTasks()
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
-    const refused = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await cards(t)[3].find(`[data-test="${control}"]`).trigger('click')
     await settle(t)
     expect(navigate).toHaveBeenCalledWith(`/HomePage/pages/Task/MonitorDeviceDetail?FActivityName=${encodeURIComponent('监控设备安装任务')}&tabActive=${tab}`)
-    // the monitor-device list is not built yet: the page stack says so and stays
-    expect(refused).toHaveBeenCalledWith(expect.stringContaining('HomePage/pages/Task/MonitorDeviceDetail'))
-    expect(t.platform.pages.getCurrentPages().at(-1)?.route).toBe(TASK)
+    expect(t.platform.pages.getCurrentPages().at(-1)?.route).toBe('HomePage/pages/Task/MonitorDeviceDetail')
   })
 
   it('opens a kind\'s detail on either tab and loads again on coming back from it', async () => {
