@@ -43,7 +43,9 @@ export function signInsOf(world: SandboxWorld, loginName: string): SignInRecord[
   const book = dailySignInBook(world)
   let own = book.records.get(loginName)
   if (!own) {
-    const start = book.seededAt - (book.seededAt % DAY) + 1.5 * 3_600_000 // 09:30 in China
+    // 09:30 of the China day the world starts on (China is eight hours ahead of UTC, all year)
+    const china = 8 * 3_600_000
+    const start = Math.floor((book.seededAt + china) / DAY) * DAY - china + 9.5 * 3_600_000
     own = SEEDED_DAYS_AGO.map((n) => ({ loginName, at: start - n * DAY, FSinoInReward: DAILY_COINS, FcontinuitySinoInReward: 0 }))
     book.records.set(loginName, own)
   }
