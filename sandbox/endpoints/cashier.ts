@@ -33,6 +33,7 @@ import { areaName, filledCharge, filledOrder } from '../world/fillOrder'
 import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
 import { bookPaidRecharge, walletBalancesOf, walletBook, walletsOf, type Wallets } from '../world/wallets'
 import { bookDepositRecharge, depositBook } from '../world/deposit'
+import { finishOrderClaim } from '../world/tasks'
 import { accountPayOf, accountPayRecharges, type AccountPayWallet } from '../world/accountPay'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
@@ -515,6 +516,8 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
   if (account && bill.store === 'earnest' && bill.depotId !== undefined) bookDepositRecharge(ctx.world, account, bill.depotId, bill.fen, ctx.now())
   for (const o of bill.orders) {
     cashierBook(ctx.world).paidOrders.add(o.id)
+    // the order task whose draft this was is done once it is paid
+    finishOrderClaim(ctx.world, o.id)
     if (payableOrders.includes(o) || payableTopUps.includes(o)) continue
     if (draftOrders(ctx.world).some((d) => d.FOrderID === o.id && d.loginName === o.loginName)) admitPaidDraft(ctx, o)
     else settlePayable(ctx.world, o)

@@ -1,18 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, pageOf, posted, recordNavigations, screenOpener, sentTo, settle, toasts } from '@/testing/kit'
+import { PERSONAL, fakeScreenTimers, open, pageOf, posted, recordNavigations, screenOpener, sentTo, settle, toasts } from '@/testing/kit'
 import { ORDER_TASKS } from '@/tasks/taskKinds'
 import { CREATE_ORDER_TASK_PATH } from '@/tasks/api/orderTask'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { daysAgo, today } from '@/core/clock'
 import { tasksBook } from '@sandbox/world/tasks'
 import { catalogueBook } from '@sandbox/world/catalogue'
+import { acceptRules, choose, orderUrl, pay, typeDigits } from '@/testing/cashierScreen'
 
 const ROUTE = 'HomePage/pages/Task/OrderTaskDetail'
 const P = ORDER_TASKS.paths
 
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 const openOrders = screenOpener(ROUTE, { signedInAs: PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4 } })
@@ -171,6 +173,26 @@ describe('the order task detail', () => {
     expect(url.startsWith('/HomePage/pages/Task/createTaskOrder?')).toBe(true)
     const query = new URLSearchParams(url.split('?')[1])
     expect(Object.fromEntries(query)).toMatchObject({ integralNumber: '80', id: String(drafts[0]!.FOrderID), fOrderTaskID: '8102', FGoodsID: '5002', FMonitorAreaID: '-1', FAddressID: '7001' })
+  })
+
+  it('lists the claim as done under my tasks once its draft is paid at the cashier', async () => {
+    // the cashier's count-down and password keyboard run on the screen timers
+    fakeScreenTimers()
+    const t = await openOrders()
+    await cards(t)[1]!.find('[data-test="task-act"]').trigger('click')
+    await settle(t)
+    const draftId = catalogueBook(t.sandbox.world).drafts[0]!.FOrderID
+    await open(t, orderUrl([draftId]))
+    await choose(t, 3)
+    await acceptRules(t)
+    await pay(t)
+    await typeDigits(t, '135790')
+    await open(t, `/${ROUTE}?tabActive=1`)
+    await settle(t)
+    const paid = cards(t)[0]!
+    expect(paid.find('[data-test="task-title"]').text()).toBe('首单有礼')
+    expect(paid.find('[data-test="task-badge"]').text()).toBe('已完成')
+    expect(paid.find('[data-test="task-bar"]').classes('is-filled')).toBe(true)
   })
 
   it('says the refusal of "做任务" (a task already done) and opens nothing', async () => {
