@@ -121,7 +121,7 @@ test('the personal centre leads to help, privacy settings and about; the home ta
   await expect(page).toHaveURL(/#\/Page\/index\/PersonalCenter$/)
 
   await tab(page, 0)
-  await page.getByTestId('home-page').getByText('任务集市').first().click()
+  await page.getByTestId('home-menu').getByTestId('menu-entry').filter({ hasText: /^任务集市$/ }).click()
   await expect(page).toHaveURL(/#\/HomePage\/pages\/Task\/Task/)
   await expect(page.getByTestId('task-card').first()).toBeVisible()
   await snap(page, 'tabs-task-centre')
