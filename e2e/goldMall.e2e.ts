@@ -37,7 +37,10 @@ test('a customer with coins puts two goods into the gold-coin cart, checks them 
   await snap(page, 'gold-mall-paid')
 
   await openRoute(page, 'PersonalCenter2/pages/GoldCoinMall/GoldCoinOrder')
+  // newest first: the two orders just paid lead the list (older orders of the same goods follow)
   const orders = page.getByTestId('gold-order')
-  await expect(orders.filter({ hasText: '不锈钢真空保温杯 500ml' })).toHaveCount(1)
-  await expect(orders.filter({ hasText: '中性笔 0.5mm 12支装' })).toHaveCount(1)
+  await expect(orders.first()).toBeVisible()
+  const newest = [await orders.nth(0).innerText(), await orders.nth(1).innerText()].join('\n')
+  expect(newest).toContain('不锈钢真空保温杯 500ml')
+  expect(newest).toContain('中性笔 0.5mm 12支装')
 })
