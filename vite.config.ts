@@ -13,7 +13,7 @@ import type { SettingsSet } from './src/core/config/types'
 import { ROUTE_RECORDS } from './src/core/routes/table'
 import { DEEP_LINK_ROUTES } from './src/core/app/deepLink'
 import { devDependencies } from './scripts/devDependencies'
-import { sharedTestGroups, testsNeedingOwnWorker } from './scripts/testIsolation'
+import { testsNeedingOwnWorker } from './scripts/testIsolation'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -329,7 +329,6 @@ export function firstScreenPlugin(
 const TEST_EXCLUDE = ['e2e/**', 'node_modules/**', 'dist/**']
 const TEST_FOLDERS = ['src', 'sandbox', 'scripts']
 const OWN_WORKER = process.env.VITEST ? testsNeedingOwnWorker(root, TEST_FOLDERS) : []
-const SHARED_GROUPS = process.env.VITEST ? sharedTestGroups(root, TEST_FOLDERS) : []
 
 export default defineConfig({
   base: './',
@@ -356,18 +355,19 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',
-    setupFiles: ['src/testing/setup.ts'],
+    // the silent devtools hook goes in before any test module loads Vue
+    setupFiles: ['src/testing/devtoolsHook.ts', 'src/testing/setup.ts'],
     testTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
     // Most files share a worker one after another (the set-up gives each a clean
-    // start), so the app's modules load once per worker, not once per file; the
-    // files that swap modules run alone.
+    // start and every test app is torn down whole), so the app's modules are
+    // transformed once and load once per worker, not once per file; the files
+    // that swap modules run alone.
     projects: [
-      // one project per group: its workers end with it, before their memory grows large
-      ...SHARED_GROUPS.map((group) => ({
-        extends: true as const,
-        test: { name: `shared ${group.replace(/\/(\*\*\/)?\*\.test\.ts$/, '')}`, isolate: false, include: [group], exclude: [...TEST_EXCLUDE, ...OWN_WORKER] },
-      })),
+      {
+        extends: true,
+        test: { name: 'shared', isolate: false, include: TEST_FOLDERS.map((folder) => `${folder}/**/*.test.ts`), exclude: [...TEST_EXCLUDE, ...OWN_WORKER] },
+      },
       { extends: true, test: { name: 'alone', isolate: true, include: OWN_WORKER, exclude: TEST_EXCLUDE } },
     ],
   },

@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { needsOwnWorker, sharedTestGroups, testsNeedingOwnWorker } from './testIsolation'
+import { needsOwnWorker, testsNeedingOwnWorker } from './testIsolation'
 
 // written in pieces, so that this file itself shares a worker
 const call = (name: string, args = "'./a'") => `vi.${name}(${args})`
@@ -38,11 +38,5 @@ describe('which test files run in a worker of their own', () => {
     write('src/node_modules/x/y.test.ts', call('mock'))
     write('other/mocks.test.ts', call('mock'))
     expect(testsNeedingOwnWorker(root, ['src'])).toEqual(['src/a/mocks.test.ts', 'src/b/deep/resets.test.ts'])
-  })
-  it('groups the shared files by subsystem under src and by folder elsewhere', () => {
-    root = mkdtempSync(join(tmpdir(), 'isolation-'))
-    for (const dir of ['src/orders/list', 'src/core', 'sandbox/world']) mkdirSync(join(root, dir), { recursive: true })
-    writeFileSync(join(root, 'src/main.ts'), '')
-    expect(sharedTestGroups(root, ['src', 'sandbox'])).toEqual(['src/*.test.ts', 'src/core/**/*.test.ts', 'src/orders/**/*.test.ts', 'sandbox/**/*.test.ts'])
   })
 })

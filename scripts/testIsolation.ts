@@ -30,23 +30,3 @@ export function testsNeedingOwnWorker(root: string, folders: readonly string[]):
   }
   return found.sort()
 }
-
-/**
- * The groups of test files that share workers, as globs: each subsystem under
- * `src` (and the files right in it), each other folder whole. A worker's
- * memory grows with every file it runs, so it serves one group and ends; the
- * next group starts fresh ones.
- */
-export function sharedTestGroups(root: string, folders: readonly string[]): string[] {
-  return folders.flatMap((folder) =>
-    folder === 'src'
-      ? [
-          `${folder}/*.test.ts`,
-          ...readdirSync(join(root, folder), { withFileTypes: true })
-            .filter((entry) => entry.isDirectory())
-            .map((entry) => `${folder}/${entry.name}/**/*.test.ts`)
-            .sort(),
-        ]
-      : [`${folder}/**/*.test.ts`],
-  )
-}

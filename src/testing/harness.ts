@@ -173,7 +173,8 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
       live.delete(testApp)
       kelvora.dispose()
       try {
-        kelvora.app.unmount()
+        // through the wrapper: it also drops the events it recorded for this app, which would keep its components alive
+        wrapper.unmount()
       } catch {
         // already unmounted by the test
       }
