@@ -14,7 +14,7 @@ import { openAlone, withScreenTimers } from '@/testing/kit'
  * each naming its number below this). Add a file and raise it when one of
  * them nears 20 s.
  */
-export const SMOKE_SHARDS = 10
+export const SMOKE_SHARDS = 14
 
 /** The built routes of one shard, in table order. */
 export function smokeRoutes(shard: number) {

@@ -1,0 +1,3 @@
+import { openEveryScreenOf } from '@/testing/smoke'
+
+openEveryScreenOf(11)
