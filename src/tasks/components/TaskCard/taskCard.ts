@@ -16,6 +16,20 @@ export interface TaskCardHead {
   filled: boolean
 }
 
+/** What a kind's card shows of a row besides the head. */
+export interface TaskCardTexts {
+  tag: string
+  goal: string
+  reward: string
+  notice: string
+}
+
+/** A kind drawn with the task card: its button's text and its texts of a row. */
+export interface TaskCardKind<Row> {
+  action: string
+  texts: (row: Row) => TaskCardTexts
+}
+
 export function taskCardHead(row: TaskCardRow, tab: 0 | 1, badge: string, action: string): TaskCardHead {
   const mine = tab === 1
   return {
