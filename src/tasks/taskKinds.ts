@@ -133,8 +133,3 @@ export const MONITOR_DEVICE_TASKS: TaskKindTable = {
 export function badgeOf(table: TaskKindTable, status: unknown): string {
   return typeof status === 'number' ? (table.badges[status] ?? '') : ''
 }
-
-/** The progress bar of an order or recharge card shows filled on my tasks unless the claim is not done. */
-export function barFilled(tab: 0 | 1, status: unknown): boolean {
-  return tab === 1 && status !== 0
-}

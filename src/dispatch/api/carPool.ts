@@ -1,9 +1,9 @@
 /** The car-pool dispatch endpoints on the V7 server: batches, their pick-up codes, depots, orders and the combined dispatch. */
-import { appConfig } from '@/core/config'
-import { ACTION, ApiDownload, ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import type { BatchListQuery, CarPoolDepot, CarPoolOrder, CombinedDispatch, DeliverOrderBatch, DepotOrderQuery } from '../types/carPool'
 import type { DispatchId, PickUpCode } from '../types/sendCars'
+import { fetchCodePicture } from './codePicture'
 
 const DELIVER = 'api/mall/order/client/deliver-order/'
 const SALE = 'api/mall/order/client/sale-order/'
@@ -29,20 +29,9 @@ export function getBatchNote(batchId: DispatchId): Promise<MallApiV7<PickUpCode>
   return ApiRequestPostV7<PickUpCode>(BATCH_NOTE_PATH, { FBatchID: batchId })
 }
 
-export function batchPictureAddress(batchId: DispatchId): string {
-  return `${appConfig.API_SERVERV7}${BATCH_PICTURE_PATH}${encodeURIComponent(String(batchId))}.png`
-}
-
-/**
- * A batch's pick-up QR picture, fetched with the bearer token: batch ids are
- * guessable, and the picture lets a vehicle into the plant. Rejects on any
- * answer but 200.
- */
-export async function fetchBatchPicture(batchId: DispatchId): Promise<Blob> {
-  const url = batchPictureAddress(batchId)
-  const answer = await ApiDownload(url)
-  if (answer.status !== 200) throw new Error(`batch picture: status ${answer.status}`)
-  return answer.data
+/** A batch's pick-up QR picture, fetched with the bearer token. */
+export function fetchBatchPicture(batchId: DispatchId): Promise<Blob> {
+  return fetchCodePicture(BATCH_PICTURE_PATH, batchId, 'batch picture')
 }
 
 /** The depots at which the customer holds orders that may be pooled. */

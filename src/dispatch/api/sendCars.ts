@@ -1,8 +1,8 @@
 /** The dispatch cards' and lists' endpoints on the V7 server, one function each. */
-import { appConfig } from '@/core/config'
-import { ACTION, ApiDownload, ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import type { DeliverOrder, DispatchId, DispatchListQuery, DispatchStatusChip, OrderAddRecord, PickUpCode, TransportStatusChip } from '../types/sendCars'
+import { fetchCodePicture } from './codePicture'
 
 const DELIVER = 'api/mall/order/client/deliver-order/'
 
@@ -58,21 +58,9 @@ export function getPickUpCodeText(deliveryOrderId: DispatchId): Promise<MallApiV
   return ApiRequestPostV7<PickUpCode>(PICK_UP_TEXT_PATH, { FDeliveryOrderID: deliveryOrderId })
 }
 
-/** Where the pick-up QR picture of a dispatch order is served (only with the bearer token). */
-export function pickUpPictureAddress(deliveryOrderId: DispatchId): string {
-  return `${appConfig.API_SERVERV7}${PICK_UP_PICTURE_PATH}${encodeURIComponent(String(deliveryOrderId))}.png`
-}
-
-/**
- * The pick-up QR picture itself, fetched with the bearer token: the picture is
- * the driver's way into the plant, so it is never loaded by a bare address.
- * Rejects on any answer but 200.
- */
-export async function fetchPickUpPicture(deliveryOrderId: DispatchId): Promise<Blob> {
-  const url = pickUpPictureAddress(deliveryOrderId)
-  const answer = await ApiDownload(url)
-  if (answer.status !== 200) throw new Error(`pick-up picture: status ${answer.status}`)
-  return answer.data
+/** The pick-up QR picture of a dispatch order, fetched with the bearer token. */
+export function fetchPickUpPicture(deliveryOrderId: DispatchId): Promise<Blob> {
+  return fetchCodePicture(PICK_UP_PICTURE_PATH, deliveryOrderId, 'pick-up picture')
 }
 
 /** The signing body: the id as text, as the server reads it. */
