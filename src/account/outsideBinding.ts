@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { toast } from '@/core/feedback'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { OUTSIDE_REGISTER_ROUTE } from '@/account/routes'
+import { isMobileNumber } from '@/account/rules'
 import { askChangeBinding as askChangeBindingOf, type OutsideBindingKind } from '@/account/api/outsideAccounts'
 import { type AgreementRecord, type AgreementTextObj, type CodeReplyRow } from '@/account/types/signIn'
 import { type BindingForm, type ChangeBindingRow, type OutsideRegistration, type OutsideSignInRow } from '@/account/types/outsideAccounts'
@@ -55,6 +56,13 @@ export const MISSING_CODE_HELP: readonly string[] = [
   '给您带来不便，敬请谅解～',
 ]
 export const MISSING_CODE_NO_NUMBER = '请填写手机号，再点击"获取验证码"'
+
+/** "收不到验证码？" may show its help once a mobile number is typed; before that a toast asks for the number. */
+export function missingCodeHelpAllowed(phone: string): boolean {
+  if (isMobileNumber(phone)) return true
+  toast(MISSING_CODE_NO_NUMBER)
+  return false
+}
 
 /** The registration screen's query, as both ways into it build it. */
 export function registerQuery(q: { FUnionid: string; FOpenId: string; FAppTypeID: string; bindType: BindType; phoneNumber: string; type: 'btn' | 'font' }): string {

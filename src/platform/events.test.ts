@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createAppEvents } from './events'
+import { createAppEvents, createListeners } from './events'
 
 describe('app events', () => {
   it('calls listeners with the arguments, once listeners only once, until removed', () => {
@@ -61,5 +61,32 @@ describe('app events', () => {
     events.on('e', () => seen.push('second'))
     expect(() => events.emit('e')).toThrow('boom')
     expect(seen).toEqual(['second'])
+  })
+})
+
+describe('createListeners', () => {
+  it('tells each listener until it is removed', () => {
+    const heard: string[] = []
+    const notice = createListeners<number>()
+    const removeA = notice.add((n) => heard.push(`a${n}`))
+    notice.add((n) => heard.push(`b${n}`))
+    notice.emit(1)
+    removeA()
+    notice.emit(2)
+    expect(heard).toEqual(['a1', 'b1', 'b2'])
+  })
+
+  it('a listener added or removed during an emit does not change who hears that emit', () => {
+    const heard: string[] = []
+    const notice = createListeners<number>()
+    let removeB = () => {}
+    notice.add((n) => {
+      heard.push(`a${n}`)
+      removeB()
+      notice.add((m) => heard.push(`late${m}`))
+    })
+    removeB = notice.add((n) => heard.push(`b${n}`))
+    notice.emit(1)
+    expect(heard).toEqual(['a1', 'b1'])
   })
 })

@@ -67,3 +67,23 @@ export function createAppEvents(): AppEvents {
     },
   }
 }
+
+/** Listeners of one notice (a recording's end, a network change); each add gives its own removal. */
+export interface Listeners<T> {
+  add(listener: (value: T) => void): () => void
+  /** Tells every listener registered now; one that adds or removes a listener meanwhile does not change who hears it. */
+  emit(value: T): void
+}
+
+export function createListeners<T>(): Listeners<T> {
+  const listeners = new Set<(value: T) => void>()
+  return {
+    add(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+    emit(value) {
+      for (const listener of [...listeners]) listener(value)
+    },
+  }
+}

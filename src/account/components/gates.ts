@@ -65,6 +65,12 @@ export interface AccountGateOptions {
 
 export function useAccountGates(options: AccountGateOptions = {}): AccountGates {
   const store = useAppStore()
+  /** Opens `route` for a gate: on top (its dialog stays up), or in this screen's place once the dialog is closed. */
+  function giveWay(route: string, dialog: 'showModal' | 'showVerified'): Promise<boolean> {
+    if (options.openOnTop) return openRoute(route)
+    gates[dialog] = false
+    return platform().pages.redirectTo(route)
+  }
   const gates: AccountGates = reactive({
     showModal: false,
     showVerified: false,
@@ -96,9 +102,7 @@ export function useAccountGates(options: AccountGateOptions = {}): AccountGates 
     },
 
     confirmSignIn(): Promise<boolean> {
-      if (options.openOnTop) return openRoute(SIGN_IN_ROUTE)
-      gates.showModal = false
-      return platform().pages.redirectTo(SIGN_IN_ROUTE)
+      return giveWay(SIGN_IN_ROUTE, 'showModal')
     },
 
     closeSignIn(): void {
@@ -106,9 +110,7 @@ export function useAccountGates(options: AccountGateOptions = {}): AccountGates 
     },
 
     goVerify(): Promise<boolean> {
-      if (options.openOnTop) return openRoute(VERIFICATION_CHOOSER_ROUTE)
-      gates.showVerified = false
-      return platform().pages.redirectTo(VERIFICATION_CHOOSER_ROUTE)
+      return giveWay(VERIFICATION_CHOOSER_ROUTE, 'showVerified')
     },
 
     closeVerified(): void {

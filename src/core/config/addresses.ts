@@ -15,12 +15,21 @@ export function isSecureOrLoopback(url: URL): boolean {
   return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname))
 }
 
-function parse(text: string): URL | undefined {
+/** The address as a URL, or undefined when it is not a full address. */
+export function parseUrl(text: string): URL | undefined {
   try {
     return new URL(text)
   } catch {
     return undefined
   }
+}
+
+/** True when the address has the base's origin and lies below the base's path. */
+export function liesUnder(address: URL, baseText: string): boolean {
+  const base = parseUrl(baseText)
+  if (!base) return false
+  const prefix = base.pathname.endsWith('/') ? base.pathname : base.pathname + '/'
+  return address.origin === base.origin && (address.pathname + '/').startsWith(prefix)
 }
 
 /**
@@ -29,7 +38,7 @@ function parse(text: string): URL | undefined {
  */
 export function isAllowedDownloadFrom(url: unknown, servers: readonly string[]): boolean {
   if (typeof url !== 'string') return false
-  const target = parse(url.trim())
+  const target = parseUrl(url.trim())
   if (!target || !isSecureOrLoopback(target) || target.username !== '' || target.password !== '') return false
-  return servers.some((server) => parse(server)?.origin === target.origin)
+  return servers.some((server) => parseUrl(server)?.origin === target.origin)
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { appConfig, customerPlatformServers, networkTimeout, runtimeSettings } from '@/core/config'
 import { SettingsError, validateSettings } from './validate'
 import { settingsForBuild } from './buildSet'
-import { isAllowedDownloadFrom } from './addresses'
+import { isAllowedDownloadFrom, liesUnder, parseUrl } from './addresses'
 import type { SettingsSet } from './types'
 
 const sandboxText = readFileSync(resolve(__dirname, '../../../config/sandbox.json'), 'utf8')
@@ -133,5 +133,25 @@ describe('isAllowedDownloadFrom', () => {
     [undefined, false],
   ])('%s: %s', (url, allowed) => {
     expect(isAllowedDownloadFrom(url, servers)).toBe(allowed)
+  })
+})
+
+describe('liesUnder', () => {
+  it.each([
+    ['https://pics.example.com/img/a.png', 'https://pics.example.com/img/', true],
+    ['https://pics.example.com/img/a.png', 'https://pics.example.com/img', true],
+    ['https://pics.example.com/img', 'https://pics.example.com/img', true],
+    ['https://pics.example.com/imgs/a.png', 'https://pics.example.com/img', false],
+    ['https://pics.example.com/other/a.png', 'https://pics.example.com/img/', false],
+    ['http://pics.example.com/img/a.png', 'https://pics.example.com/img/', false],
+    ['https://pics.example.com:8443/img/a.png', 'https://pics.example.com/img/', false],
+    ['https://pics.example.com/img/a.png', 'not an address', false],
+  ])('%s under %s: %s', (address, base, under) => {
+    expect(liesUnder(new URL(address), base)).toBe(under)
+  })
+
+  it('parseUrl gives undefined for what is not a full address', () => {
+    expect(parseUrl('/relative/path')).toBeUndefined()
+    expect(parseUrl('https://a.example/x')?.pathname).toBe('/x')
   })
 })

@@ -43,4 +43,4 @@ export function isAllowedDownload(url: unknown): boolean {
   return isAllowedDownloadFrom(url, downloadServers())
 }
 
-export { isLoopbackHost, isSecureOrLoopback } from './addresses'
+export { isLoopbackHost, isSecureOrLoopback, liesUnder, parseUrl } from './addresses'

@@ -7,7 +7,7 @@
 import { hasPlatform, platform } from '@/platform'
 import type { HttpMethod, HttpResponse, Platform } from '@/platform/types'
 import { clockNow, noteServerDate } from '@/core/clock'
-import { appConfig, isLoopbackHost, isSecureOrLoopback, networkTimeout } from '@/core/config'
+import { appConfig, isLoopbackHost, isSecureOrLoopback, liesUnder, networkTimeout, parseUrl } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import type { MallApiErrorReply } from '@/core/types'
 import { ACCESS_TOKEN_KEY, CHAT_TOKEN_KEY, CUSTOMER_PLATFORM_TRADER_INFO_KEY } from '@/core/storageKeys'
@@ -105,25 +105,12 @@ export function resolveUrl(url: string, base: string): string {
   }
 }
 
-function parseUrl(url: string): URL | undefined {
-  try {
-    return new URL(url)
-  } catch {
-    return undefined
-  }
-}
-
 /** True when the URL lies under one of the bases: same origin and the base's path as a prefix. */
 export function isUnderBase(url: string, bases: readonly string[]): boolean {
   const target = parseUrl(url)
   // A token never travels in clear text off this device.
   if (!target || !isSecureOrLoopback(target)) return false
-  return bases.some((baseText) => {
-    const base = parseUrl(baseText)
-    if (!base) return false
-    const prefix = base.pathname.endsWith('/') ? base.pathname : base.pathname + '/'
-    return target.origin === base.origin && (target.pathname + '/').startsWith(prefix)
-  })
+  return bases.some((baseText) => liesUnder(target, baseText))
 }
 
 function isChatPath(url: string): boolean {

@@ -8,7 +8,7 @@
  * a fixpoint: sanitising it again gives the same text.
  */
 import DOMPurify from 'dompurify'
-import { appConfig } from '@/core/config'
+import { appConfig, liesUnder, parseUrl } from '@/core/config'
 
 let hooked = false
 let trusted: boolean | undefined
@@ -21,14 +21,6 @@ function textOnly(html: string): string {
     .replace(/[<>"'&]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;', '&': '&amp;' })[c] ?? c)
 }
 
-function parse(url: string): URL | undefined {
-  try {
-    return new URL(url)
-  } catch {
-    return undefined
-  }
-}
-
 /** The servers pictures may come from: the configured picture and static servers. */
 export function pictureServers(): string[] {
   return [appConfig.PICTURE_SHOW_SERVER, appConfig.STATIC_PICTURE_SERVER]
@@ -36,14 +28,9 @@ export function pictureServers(): string[] {
 
 /** True for an absolute address under one of the bases (same origin, the base's path as a prefix). */
 function isUnder(url: string, bases: readonly string[]): boolean {
-  const target = parse(url)
+  const target = parseUrl(url)
   if (!target || (target.protocol !== 'https:' && target.protocol !== 'http:')) return false
-  return bases.some((baseText) => {
-    const base = parse(baseText)
-    if (!base) return false
-    const prefix = base.pathname.endsWith('/') ? base.pathname : base.pathname + '/'
-    return target.origin === base.origin && (target.pathname + '/').startsWith(prefix) && !target.pathname.includes('/../')
-  })
+  return !target.pathname.includes('/../') && bases.some((baseText) => liesUnder(target, baseText))
 }
 
 /** A picture address the app may load: under a configured picture server. */
@@ -54,7 +41,7 @@ export function isAllowedPicture(src: unknown): boolean {
 /** An https: address with a host, or undefined. */
 export function outsideLink(href: unknown): string | undefined {
   if (typeof href !== 'string') return undefined
-  const url = parse(href.trim())
+  const url = parseUrl(href.trim())
   return url && url.protocol === 'https:' && url.hostname !== '' ? url.href : undefined
 }
 

@@ -1,5 +1,6 @@
 /** The recorder and the audio player for tests: a test ends recordings, fails them and ends sounds. */
 import type { AudioPlayback, AudioPlayer, AudioRecorder, RecordOptions, Recording } from '../types'
+import { createListeners } from '../events'
 
 export interface FakeRecorder extends AudioRecorder {
   /** the options of each start */
@@ -14,8 +15,8 @@ export interface FakeRecorder extends AudioRecorder {
 
 export function createFakeRecorder(): FakeRecorder {
   let available = true
-  const stopped = new Set<(recording: Recording) => void>()
-  const failed = new Set<(message: string) => void>()
+  const stopped = createListeners<Recording>()
+  const failed = createListeners<string>()
   const recorder: FakeRecorder = {
     starts: [],
     stops: 0,
@@ -36,20 +37,14 @@ export function createFakeRecorder(): FakeRecorder {
     finish(recording = {}) {
       recorder.recording = false
       const done: Recording = { data: new Blob(['voice'], { type: 'audio/webm' }), name: 'voice.webm', type: 'audio/webm', ...recording }
-      stopped.forEach((l) => l(done))
+      stopped.emit(done)
     },
     fail(message = 'failed') {
       recorder.recording = false
-      failed.forEach((l) => l(message))
+      failed.emit(message)
     },
-    onStop(listener) {
-      stopped.add(listener)
-      return () => stopped.delete(listener)
-    },
-    onError(listener) {
-      failed.add(listener)
-      return () => failed.delete(listener)
-    },
+    onStop: (listener) => stopped.add(listener),
+    onError: (listener) => failed.add(listener),
   }
   return recorder
 }

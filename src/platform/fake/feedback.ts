@@ -61,16 +61,49 @@ function toModalResult(answer: ModalAnswer): ModalResult {
   return { confirm, cancel: !confirm }
 }
 
+/**
+ * Dialogs of one kind that a test answers: the oldest open one first, an
+ * answer given ahead of time by the next one shown, or a responder at once.
+ */
+function createAnswerQueue<O, A, R>(resultOf: (options: O, answer: A) => R) {
+  const open: Pending<O, R>[] = []
+  const ahead: A[] = []
+  let responder: ((options: O) => A | undefined) | undefined
+
+  function answerNow(p: Pending<O, R>, answer: A) {
+    open.splice(open.indexOf(p), 1)
+    p.resolve(resultOf(p.options, answer))
+  }
+
+  return {
+    show(options: O): Promise<R> {
+      return new Promise<R>((resolve) => {
+        const pending = { options, resolve }
+        open.push(pending)
+        const queued = ahead.shift()
+        if (queued !== undefined) return answerNow(pending, queued)
+        const answer = responder?.(options)
+        if (answer !== undefined) answerNow(pending, answer)
+      })
+    },
+    answer(answer: A) {
+      const oldest = open[0]
+      if (oldest) answerNow(oldest, answer)
+      else ahead.push(answer)
+    },
+    setResponder(next: ((options: O) => A | undefined) | undefined) {
+      responder = next
+    },
+    openOptions: () => open.map((p) => p.options),
+  }
+}
+
 export function createFakeFeedback(): FakeFeedback {
   const log: FeedbackEvent[] = []
   let toast: { options: ToastOptions; resolve: () => void; timer: ReturnType<typeof setTimeout> | undefined } | undefined
   let loading: { title?: string; mask?: boolean } | undefined
-  const openModals: Pending<ModalOptions, ModalResult>[] = []
-  const openSheets: Pending<ActionSheetOptions, number>[] = []
-  const modalAnswers: ModalAnswer[] = []
-  const sheetAnswers: number[] = []
-  let modalResponder: ModalResponder | undefined
-  let sheetResponder: SheetResponder | undefined
+  const modals = createAnswerQueue<ModalOptions, ModalAnswer, ModalResult>((_, answer) => toModalResult(answer))
+  const sheets = createAnswerQueue<ActionSheetOptions, number, number>((options, index) => (index >= 0 && index < options.itemList.length ? index : -1))
 
   // The phone shows one toast or loading indicator at a time: a new one
   // closes the one before, whose continuation then runs.
@@ -80,16 +113,6 @@ export function createFakeFeedback(): FakeFeedback {
     toast = undefined
     if (closing.timer !== undefined) clearTimeout(closing.timer)
     closing.resolve()
-  }
-
-  function answerModalNow(p: Pending<ModalOptions, ModalResult>, answer: ModalAnswer) {
-    openModals.splice(openModals.indexOf(p), 1)
-    p.resolve(toModalResult(answer))
-  }
-
-  function answerSheetNow(p: Pending<ActionSheetOptions, number>, index: number) {
-    openSheets.splice(openSheets.indexOf(p), 1)
-    p.resolve(index >= 0 && index < p.options.itemList.length ? index : -1)
   }
 
   const byKind = <K extends FeedbackEvent['kind']>(kind: K) =>
@@ -116,10 +139,10 @@ export function createFakeFeedback(): FakeFeedback {
       return loading
     },
     get openModals() {
-      return openModals.map((p) => p.options)
+      return modals.openOptions()
     },
     get openActionSheets() {
-      return openSheets.map((p) => p.options)
+      return sheets.openOptions()
     },
 
     showToast(options) {
@@ -142,14 +165,7 @@ export function createFakeFeedback(): FakeFeedback {
     showModal(options) {
       const copy = { ...options }
       log.push({ kind: 'modal', options: copy })
-      return new Promise<ModalResult>((resolve) => {
-        const pending = { options: copy, resolve }
-        openModals.push(pending)
-        const queued = modalAnswers.shift()
-        if (queued !== undefined) return answerModalNow(pending, queued)
-        const answer = modalResponder?.(copy)
-        if (answer !== undefined) answerModalNow(pending, answer)
-      })
+      return modals.show(copy)
     },
     showLoading(options = {}) {
       const copy = { ...options }
@@ -164,32 +180,13 @@ export function createFakeFeedback(): FakeFeedback {
     showActionSheet(options) {
       const copy = { ...options, itemList: options.itemList.slice() }
       log.push({ kind: 'actionSheet', options: copy })
-      return new Promise<number>((resolve) => {
-        const pending = { options: copy, resolve }
-        openSheets.push(pending)
-        const queued = sheetAnswers.shift()
-        if (queued !== undefined) return answerSheetNow(pending, queued)
-        const answer = sheetResponder?.(copy)
-        if (answer !== undefined) answerSheetNow(pending, answer)
-      })
+      return sheets.show(copy)
     },
 
-    answerModal(answer) {
-      const oldest = openModals[0]
-      if (oldest) answerModalNow(oldest, answer)
-      else modalAnswers.push(answer)
-    },
-    setModalResponder(responder) {
-      modalResponder = responder
-    },
-    answerActionSheet(index) {
-      const oldest = openSheets[0]
-      if (oldest) answerSheetNow(oldest, index)
-      else sheetAnswers.push(index)
-    },
-    setActionSheetResponder(responder) {
-      sheetResponder = responder
-    },
+    answerModal: (answer) => modals.answer(answer),
+    setModalResponder: (responder) => modals.setResponder(responder),
+    answerActionSheet: (index) => sheets.answer(index),
+    setActionSheetResponder: (responder) => sheets.setResponder(responder),
     toastTitles: () => byKind('toast').map((e) => e.options.title),
     clearLog() {
       log.length = 0

@@ -28,7 +28,13 @@ const OK: LivePluginAnswer = { isSuccess: true, errMsg: '' }
 export function createFakeLive(): FakeLive {
   const calls: LiveCall[] = []
   let answers: Partial<Record<LiveCallName, LivePluginAnswer>> = {}
-  const reply = (name: LiveCallName) => Promise.resolve({ ...(answers[name] ?? OK) })
+  /** A plug-in call that is recorded with its arguments and answered from the script. */
+  function recorded<Name extends LiveCallName>(name: Name): LivePlugin[Name] {
+    return ((...args: Parameters<LivePlugin[Name]>) => {
+      calls.push({ name, args } as LiveCall)
+      return Promise.resolve({ ...(answers[name] ?? OK) })
+    }) as LivePlugin[Name]
+  }
   return {
     calls,
     callNames: () => calls.map((c) => c.name),
@@ -39,21 +45,9 @@ export function createFakeLive(): FakeLive {
       answers = {}
       calls.length = 0
     },
-    setViewerInfo(...args) {
-      calls.push({ name: 'setViewerInfo', args })
-      return reply('setViewerInfo')
-    },
-    setMarqueeConfig(...args) {
-      calls.push({ name: 'setMarqueeConfig', args })
-      return reply('setMarqueeConfig')
-    },
-    setConfig(...args) {
-      calls.push({ name: 'setConfig', args })
-      return reply('setConfig')
-    },
-    loginLiveRoom(...args) {
-      calls.push({ name: 'loginLiveRoom', args })
-      return reply('loginLiveRoom')
-    },
+    setViewerInfo: recorded('setViewerInfo'),
+    setMarqueeConfig: recorded('setMarqueeConfig'),
+    setConfig: recorded('setConfig'),
+    loginLiveRoom: recorded('loginLiveRoom'),
   }
 }

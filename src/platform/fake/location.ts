@@ -3,6 +3,7 @@
  * gets or the failure it meets, scriptable per test, with every request recorded.
  */
 import type { LocationService, Position } from '../types'
+import { createHeldAnswers } from './heldAnswers'
 
 /** Where the fake phone stands unless a test says otherwise. */
 export const FAKE_DEFAULT_POSITION: Readonly<Position> = Object.freeze({ longitude: 118.796877, latitude: 32.060255, accuracy: 30 })
@@ -31,8 +32,7 @@ export function createFakeLocation(): FakeLocation {
   let enabled = true
   let position: Position = { ...FAKE_DEFAULT_POSITION }
   let failure: Error | undefined
-  let holding = false
-  let held: (() => void)[] = []
+  const gate = createHeldAnswers()
 
   function answer(): Position {
     if (!enabled) throw new Error('getLocation:fail location service is off')
@@ -45,22 +45,7 @@ export function createFakeLocation(): FakeLocation {
     isServiceEnabled: () => enabled,
     getCurrentPosition(options) {
       positionRequests.push(options ? { ...options } : undefined)
-      if (!holding) {
-        try {
-          return Promise.resolve(answer())
-        } catch (error) {
-          return Promise.reject(error)
-        }
-      }
-      return new Promise<Position>((resolve, reject) => {
-        held.push(() => {
-          try {
-            resolve(answer())
-          } catch (error) {
-            reject(error)
-          }
-        })
-      })
+      return gate.answer(answer)
     },
     setServiceEnabled(on) {
       enabled = on
@@ -73,22 +58,17 @@ export function createFakeLocation(): FakeLocation {
       failure = typeof error === 'string' ? new Error(error) : error
     },
     holdPositions() {
-      holding = true
+      gate.hold()
     },
-    async releasePositions() {
-      holding = false
-      const open = held
-      held = []
-      for (const run of open) run()
-      await Promise.resolve()
+    releasePositions() {
+      return gate.release()
     },
     reset() {
       positionRequests.length = 0
       enabled = true
       position = { ...FAKE_DEFAULT_POSITION }
       failure = undefined
-      holding = false
-      held = []
+      gate.reset()
     },
   }
 }

@@ -1,5 +1,6 @@
 /** The network state for tests: online until a test says otherwise. */
 import type { Network } from '../types'
+import { createListeners } from '../events'
 
 export interface FakeNetwork extends Network {
   /** Changes the state; listeners hear of it only when it really changes. */
@@ -8,17 +9,14 @@ export interface FakeNetwork extends Network {
 
 export function createFakeNetwork(initiallyOnline = true): FakeNetwork {
   let online = initiallyOnline
-  const listeners = new Set<(online: boolean) => void>()
+  const listeners = createListeners<boolean>()
   return {
     isOnline: () => online,
-    onChange(listener) {
-      listeners.add(listener)
-      return () => listeners.delete(listener)
-    },
+    onChange: (listener) => listeners.add(listener),
     setOnline(next) {
       if (next === online) return
       online = next
-      for (const listener of [...listeners]) listener(next)
+      listeners.emit(next)
     },
   }
 }

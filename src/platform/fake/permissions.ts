@@ -7,6 +7,7 @@
  * (-1) answers every later request at once with -1.
  */
 import type { Permissions } from '../types'
+import { createHeldAnswers } from './heldAnswers'
 
 export type AndroidState = 'granted' | 'denied' | 'undetermined'
 
@@ -52,7 +53,13 @@ interface Scripted {
   failures: Map<string, Error>
 }
 
+/** The next scripted answer for `name`; a scripted failure is thrown first, once. */
 function takeAnswer(script: Scripted, name: string): { found: true; value: unknown } | { found: false } {
+  const failure = script.failures.get(name)
+  if (failure) {
+    script.failures.delete(name)
+    throw failure
+  }
   const queue = script.answers.get(name)
   if (queue && queue.length > 0) return { found: true, value: queue.shift() }
   return { found: false }
@@ -71,35 +78,9 @@ export function createFakePermissions(): FakePermissions {
   let androidScript: Scripted = { answers: new Map(), failures: new Map() }
   let iosScript: Scripted = { answers: new Map(), failures: new Map() }
   let defaultAndroidAnswer = 1
-  let holding = false
-  let held: (() => void)[] = []
-
-  /** Runs `answer` now, or when the held requests are released. */
-  function whenReleased<T>(answer: () => T): Promise<T> {
-    if (!holding) {
-      try {
-        return Promise.resolve(answer())
-      } catch (error) {
-        return Promise.reject(error)
-      }
-    }
-    return new Promise<T>((resolve, reject) => {
-      held.push(() => {
-        try {
-          resolve(answer())
-        } catch (error) {
-          reject(error)
-        }
-      })
-    })
-  }
+  const gate = createHeldAnswers()
 
   function answerAndroidRequest(name: string, record: PermissionRequestRecord): number {
-    const failure = androidScript.failures.get(name)
-    if (failure) {
-      androidScript.failures.delete(name)
-      throw failure
-    }
     const scripted = takeAnswer(androidScript, name)
     let result: number
     if (scripted.found) result = Number(scripted.value)
@@ -114,11 +95,6 @@ export function createFakePermissions(): FakePermissions {
   }
 
   function answerIosRequest(kind: string, record: PermissionRequestRecord): unknown {
-    const failure = iosScript.failures.get(kind)
-    if (failure) {
-      iosScript.failures.delete(kind)
-      throw failure
-    }
     const scripted = takeAnswer(iosScript, kind)
     const result: unknown = scripted.found ? scripted.value : 1
     if (isIosGranted(result)) ios.set(kind, true)
@@ -136,7 +112,7 @@ export function createFakePermissions(): FakePermissions {
     requestAndroid(name) {
       const record: PermissionRequestRecord = { os: 'android', name }
       requests.push(record)
-      return whenReleased(() => answerAndroidRequest(name, record))
+      return gate.answer(() => answerAndroidRequest(name, record))
     },
     judgeIos(kind) {
       return ios.get(kind) ?? false
@@ -144,7 +120,7 @@ export function createFakePermissions(): FakePermissions {
     requestIos(kind) {
       const record: PermissionRequestRecord = { os: 'ios', name: kind }
       requests.push(record)
-      return whenReleased(() => answerIosRequest(kind, record))
+      return gate.answer(() => answerIosRequest(kind, record))
     },
     openAppSettings() {
       settingsOpened.push('app')
@@ -175,17 +151,13 @@ export function createFakePermissions(): FakePermissions {
       iosScript.failures.set(kind, error)
     },
     holdRequests() {
-      holding = true
+      gate.hold()
     },
-    async releaseRequests() {
-      holding = false
-      const open = held
-      held = []
-      for (const answer of open) answer()
-      await Promise.resolve()
+    releaseRequests() {
+      return gate.release()
     },
     pendingRequests() {
-      return held.length
+      return gate.pending
     },
     reset() {
       requests.length = 0
@@ -196,8 +168,7 @@ export function createFakePermissions(): FakePermissions {
       androidScript = { answers: new Map(), failures: new Map() }
       iosScript = { answers: new Map(), failures: new Map() }
       defaultAndroidAnswer = 1
-      holding = false
-      held = []
+      gate.reset()
     },
   }
 }

@@ -5,6 +5,7 @@
  * carries the name and type of what was really recorded.
  */
 import type { AudioPlayer, AudioRecorder, Recording } from '../types'
+import { createListeners } from '../events'
 
 interface RecorderHost {
   MediaRecorder?: typeof MediaRecorder
@@ -31,12 +32,12 @@ function extensionOf(type: string): string {
 }
 
 export function createWebRecorder(host: RecorderHost = browserRecorderHost()): AudioRecorder {
-  const stopped = new Set<(recording: Recording) => void>()
-  const failed = new Set<(message: string) => void>()
+  const stopped = createListeners<Recording>()
+  const failed = createListeners<string>()
   let recorder: MediaRecorder | undefined
   let stream: MediaStream | undefined
   let wantStop = false
-  const fail = (message: string) => failed.forEach((l) => l(message))
+  const fail = (message: string) => failed.emit(message)
   const release = () => {
     stream?.getTracks().forEach((t) => t.stop())
     stream = undefined
@@ -62,7 +63,7 @@ export function createWebRecorder(host: RecorderHost = browserRecorderHost()): A
             const type = (mr.mimeType || chunks[0]?.type || 'audio/webm').split(';')[0]
             release()
             const recording = { data: new Blob(chunks, { type }), name: `voice.${extensionOf(type)}`, type }
-            stopped.forEach((l) => l(recording))
+            stopped.emit(recording)
           }
           mr.onerror = () => {
             release()
@@ -79,14 +80,8 @@ export function createWebRecorder(host: RecorderHost = browserRecorderHost()): A
       wantStop = true
       if (recorder && recorder.state !== 'inactive') recorder.stop()
     },
-    onStop(listener) {
-      stopped.add(listener)
-      return () => stopped.delete(listener)
-    },
-    onError(listener) {
-      failed.add(listener)
-      return () => failed.delete(listener)
-    },
+    onStop: (listener) => stopped.add(listener),
+    onError: (listener) => failed.add(listener),
   }
 }
 

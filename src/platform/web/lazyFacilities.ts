@@ -6,35 +6,18 @@
  * made them, which file choosers, the share sheet and the clipboard need.
  * The few synchronous calls answer at once either way.
  */
-import type {
-  Camera,
-  Clipboard,
-  Contacts,
-  LocationService,
-  Media,
-  OutsideSignIn,
-  ScanResult,
-  Scanner,
-  ScannerView,
-  Share,
-} from '../types'
+import type { Media, Platform, ScanResult, Scanner, ScannerView } from '../types'
 import { callLazy, lazyModule, type LazyModule } from './lazy'
 import { hasGeolocation } from './navigatorLike'
 
 /** What the scanner view reports when the scanner's code cannot be loaded (as when its camera cannot open). */
 export const SCANNER_UNAVAILABLE_MESSAGE = '无法打开扫码'
 
+/** The facilities that load with their first call. */
+type LazyFacilityName = 'media' | 'scanner' | 'camera' | 'share' | 'clipboard' | 'contacts' | 'location' | 'outsideSignIn'
+
 /** The loaders of the implementations; tests hand in their own. */
-export interface LazyFacilityLoaders {
-  media: () => Promise<Media>
-  scanner: () => Promise<Scanner>
-  camera: () => Promise<Camera>
-  share: () => Promise<Share>
-  clipboard: () => Promise<Clipboard>
-  contacts: () => Promise<Contacts>
-  location: () => Promise<LocationService>
-  outsideSignIn: () => Promise<OutsideSignIn>
-}
+export type LazyFacilityLoaders = { [Name in LazyFacilityName]: () => Promise<Platform[Name]> }
 
 export const browserFacilityLoaders: LazyFacilityLoaders = {
   media: () => import('./media').then((m) => m.createWebMedia()),
@@ -47,15 +30,7 @@ export const browserFacilityLoaders: LazyFacilityLoaders = {
   outsideSignIn: () => import('./outsideSignIn').then((m) => m.createWebOutsideSignIn()),
 }
 
-export interface LazyFacilities {
-  media: Media
-  scanner: Scanner
-  camera: Camera
-  share: Share
-  clipboard: Clipboard
-  contacts: Contacts
-  location: LocationService
-  outsideSignIn: OutsideSignIn
+export interface LazyFacilities extends Pick<Platform, LazyFacilityName> {
   /** Loads every implementation, one after another, for when the browser is idle. */
   preloads: (() => Promise<unknown>)[]
 }

@@ -163,10 +163,10 @@ describe('permission explainer: layout', () => {
   it('puts only the gallery explainer of the scanner near the top', async () => {
     const [scanner, profile] = EXPLAINERS
     const t = await openExplainer(scanner, undefined, { hold: true })
-    expect(popup(t, scanner, 'explanation').classes()).toContain('explainer-popup--top')
+    expect(popup(t, scanner, 'explanation').classes()).toContain('permission-popup--top')
 
     const other = await openExplainer(profile, undefined, { hold: true })
-    expect(popup(other, profile, 'explanation').classes()).not.toContain('explainer-popup--top')
+    expect(popup(other, profile, 'explanation').classes()).not.toContain('permission-popup--top')
   })
 
   it.each([

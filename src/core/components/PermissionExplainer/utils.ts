@@ -16,6 +16,11 @@ export const CAMERA_EXPLAINER = {
   text: 'Kelvora需要申请摄像头拍摄权限以便您能通过扫一扫、上传照片或视频实现扫描二维码、识别商品、评价晒单、售后、发布种草服务。拒绝或取消授权不影响使用其他服务',
 } as const
 
+export const CONTACTS_EXPLAINER = {
+  title: 'Kelvora需要申请联系人权限',
+  text: 'Kelvora需要申请联系人权限，以便您可以快速录入司机信息。拒绝或取消授权不影响使用其他服务',
+} as const
+
 /** What each explainer asks for, where it keeps the answer and what it says. */
 export const EXPLAINED = {
   camera: { permission: CAMERA_PERMISSION, storageKey: PERMISSION_CAMERA_KEY, ...CAMERA_EXPLAINER },

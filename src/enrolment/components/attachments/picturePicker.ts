@@ -5,11 +5,12 @@
  * file name, or undefined for a cancelled pick, a refused picture (told) or
  * a failed upload (the sheet stays open, nothing changes).
  */
+import { ref } from 'vue'
 import { platform } from '@/platform'
 import { toast } from '@/core/feedback'
 import { pictureSizeOf, uploadDocument } from '@/core/components/UploadGrid/upload'
 import type { AnnexRuleEntry } from '../../types/verification'
-import { rulePictureRefusal, ruleRefusal } from './annex'
+import { rulePictureRefusal, ruleRefusal, type AnnexReference } from './annex'
 
 export type PictureSource = 'camera' | 'album'
 
@@ -43,4 +44,25 @@ export async function pickAndUpload(source: PictureSource, entry: AnnexRuleEntry
   } catch {
     return undefined
   }
+}
+
+/**
+ * A form's document pictures, one pick at a time: a pick while one is under
+ * way is ignored; a stored picture is handed to `place` as its reference,
+ * while the screen is still there.
+ */
+export function documentPicker(serverAddress: () => string, alive: () => boolean) {
+  const picking = ref(false)
+  async function pick(source: PictureSource, entry: AnnexRuleEntry | undefined, place: (picked: AnnexReference) => void): Promise<void> {
+    if (!entry || picking.value) return
+    picking.value = true
+    try {
+      const fileName = await pickAndUpload(source, entry, serverAddress())
+      if (!fileName || !alive()) return
+      place({ fileName, path: fileName, ruleId: Number(entry.Rule.FRuleID), url: serverAddress() + fileName })
+    } finally {
+      picking.value = false
+    }
+  }
+  return { picking, pick }
 }
