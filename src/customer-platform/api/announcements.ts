@@ -1,5 +1,5 @@
 /** The customer platform's notices: the list (with and without a session), one notice, the user's unread ones. */
-import { cpApi } from '@/customer-platform/core/request'
+import { cpApi, cpPost } from '@/customer-platform/core/request'
 import type { CustomerPlatformGridQuery } from '@/customer-platform/core/types'
 import type { CustomerPlatformNotice, NoticeReadRecord, UnreadCount } from '@/customer-platform/types/announcements'
 
@@ -19,7 +19,7 @@ export function queryNotices(signedIn: boolean, isLoading = true) {
 }
 
 export function queryNotice(FAnnouncementNoticeID: number, FAppTypeID: unknown) {
-  return cpApi.ApiRequestPostNOMess<CustomerPlatformNotice>({ url: ANNOUNCEMENT_PATHS.byId, data: { FAnnouncementNoticeID, FAppTypeID }, isLoading: true })
+  return cpPost<CustomerPlatformNotice>(ANNOUNCEMENT_PATHS.byId, { FAnnouncementNoticeID, FAppTypeID })
 }
 
 export function queryUnreadCount(FUserID: unknown, FAppTypeID: unknown, isLoading = true) {
@@ -29,5 +29,5 @@ export function queryUnreadCount(FUserID: unknown, FAppTypeID: unknown, isLoadin
 /** The user's unread notice records, RecordCount at a time; the rows are in Data[0].dataList. */
 export function queryUnreadRecords(RecordCount: number, FAppTypeID: unknown) {
   const data: CustomerPlatformGridQuery = { Columns: '', WhereGroup: {}, SortRules: [], PageIndex: 1, RecordCount, FAppTypeID, FReadType: 0 }
-  return cpApi.ApiRequestPostNOMess<{ dataList: NoticeReadRecord[] }>({ url: ANNOUNCEMENT_PATHS.records, data, isLoading: true })
+  return cpPost<{ dataList: NoticeReadRecord[] }>(ANNOUNCEMENT_PATHS.records, data)
 }

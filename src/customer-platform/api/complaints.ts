@@ -5,7 +5,7 @@
  */
 import { ApiUpload } from '@/core/request'
 import { customerPlatformServers } from '@/core/config'
-import { cpApi } from '@/customer-platform/core/request'
+import { cpApi, cpPost } from '@/customer-platform/core/request'
 import type { CustomerPlatformGridQuery } from '@/customer-platform/core/types'
 import type {
   ComplaintContent,
@@ -38,7 +38,7 @@ export const COMPLAINT_PATHS = {
 } as const
 
 export function queryComplaints(filter: ComplaintListFilter) {
-  return cpApi.ApiRequestPostNOMess<TCRMComplaint>({ url: COMPLAINT_PATHS.list, data: { ...filter }, isLoading: true })
+  return cpPost<TCRMComplaint>(COMPLAINT_PATHS.list, { ...filter })
 }
 
 /** The counts of the list's filter; the customer is the token's (the id sent only names it). */
@@ -47,28 +47,28 @@ export function queryComplaintCounts(filter: Omit<ComplaintListFilter, 'PageInde
 }
 
 export function queryComplaintContent(FBillID: number | string) {
-  return cpApi.ApiRequestPostNOMess<ComplaintContent>({ url: COMPLAINT_PATHS.content, data: { FBillID }, isLoading: true })
+  return cpPost<ComplaintContent>(COMPLAINT_PATHS.content, { FBillID })
 }
 
 /** Files the complaint once (a lost answer is left to the caller to find out). */
 export function saveComplaint(complaint: NewComplaint) {
-  return cpApi.ApiRequestPostNOMess<unknown>({ url: COMPLAINT_PATHS.save, data: { ...complaint }, isLoading: true, action: true })
+  return cpPost<unknown>(COMPLAINT_PATHS.save, { ...complaint }, true)
 }
 
 export function submitComplaint(FBillID: number) {
-  return cpApi.ApiRequestPostNOMess<unknown>({ url: COMPLAINT_PATHS.submit, data: { FBillID }, isLoading: true, action: true })
+  return cpPost<unknown>(COMPLAINT_PATHS.submit, { FBillID }, true)
 }
 
 export function confirmComplaint(FBillID: number) {
-  return cpApi.ApiRequestPostNOMess<unknown>({ url: COMPLAINT_PATHS.confirm, data: { FBillID }, isLoading: true, action: true })
+  return cpPost<unknown>(COMPLAINT_PATHS.confirm, { FBillID }, true)
 }
 
 export function deleteComplaint(complaint: TCRMComplaint) {
-  return cpApi.ApiRequestPostNOMess<unknown>({ url: COMPLAINT_PATHS.remove, data: { ...complaint }, isLoading: true, action: true })
+  return cpPost<unknown>(COMPLAINT_PATHS.remove, { ...complaint }, true)
 }
 
 export function evaluateComplaint(FBillID: string, LabelList: ComplaintEvalEntry[], FEvaluationContent: string) {
-  return cpApi.ApiRequestPostNOMess<unknown>({ url: COMPLAINT_PATHS.evaluate, data: { FBillID, LabelList, FEvaluationContent }, isLoading: true, action: true })
+  return cpPost<unknown>(COMPLAINT_PATHS.evaluate, { FBillID, LabelList, FEvaluationContent }, true)
 }
 
 const lookup = (Rules: CustomerPlatformGridQuery['WhereGroup']['Rules'], withGroups = true) =>
@@ -85,7 +85,7 @@ export function queryComplaintTypes() {
     { FColumnName: 'FStatus', FOperator: '=', FValue: '1' },
     { FColumnName: 'FIsDeleted', FOperator: '=', FValue: '0' },
   ] as CustomerPlatformGridQuery['WhereGroup']['Rules']
-  return cpApi.ApiRequestPostNOMess<ComplaintType>({ url: COMPLAINT_PATHS.types, data: lookup(rules, false), isLoading: true })
+  return cpPost<ComplaintType>(COMPLAINT_PATHS.types, lookup(rules, false))
 }
 
 export function queryComplaintTags(FCCCateID: number) {
@@ -94,7 +94,7 @@ export function queryComplaintTags(FCCCateID: number) {
     { FColumnName: 'FStatus', FOperator: '=', FValue: 1 },
     { FColumnName: 'FIsDeleted', FOperator: '=', FValue: 0 },
   ] as CustomerPlatformGridQuery['WhereGroup']['Rules']
-  return cpApi.ApiRequestPostNOMess<ComplaintTag>({ url: COMPLAINT_PATHS.tags, data: lookup(rules), isLoading: true })
+  return cpPost<ComplaintTag>(COMPLAINT_PATHS.tags, lookup(rules))
 }
 
 export function queryEvalLabels() {
@@ -102,15 +102,15 @@ export function queryEvalLabels() {
     { FColumnName: 'FStatus', FOperator: '=', FValue: 1 },
     { FColumnName: 'FIsDeleted', FOperator: '=', FValue: 0 },
   ] as CustomerPlatformGridQuery['WhereGroup']['Rules']
-  return cpApi.ApiRequestPostNOMess<EvalLabel>({ url: COMPLAINT_PATHS.evalLabels, data: lookup(rules), isLoading: true })
+  return cpPost<EvalLabel>(COMPLAINT_PATHS.evalLabels, lookup(rules))
 }
 
 export function queryUploadToken() {
-  return cpApi.ApiRequestPostNOMess<{ tokenStr: string }>({ url: COMPLAINT_PATHS.token, data: {}, isLoading: true })
+  return cpPost<{ tokenStr: string }>(COMPLAINT_PATHS.token, {})
 }
 
 export function queryFileUrl(FileID: string) {
-  return cpApi.ApiRequestPostNOMess<{ FileID: string; FileFullPath: string; FileName: string }>({ url: COMPLAINT_PATHS.fileUrl, data: { FileID }, isLoading: true })
+  return cpPost<{ FileID: string; FileFullPath: string; FileName: string }>(COMPLAINT_PATHS.fileUrl, { FileID })
 }
 
 /** One photo to the upload server, the token as bearer; the uploader is the token's (the ids sent only name it). */

@@ -5,7 +5,7 @@
  * the code that passed the check, the server's proof that the phone's owner
  * agreed.
  */
-import { cpApi } from '@/customer-platform/core/request'
+import { cpApi, cpPost } from '@/customer-platform/core/request'
 import type { BindApplication, BoundStatusOption, TBaseCustomerAccountRf, TBaseTraderBaseInfo, TBaseUserTraderBoundApply } from '@/customer-platform/types/customerBind'
 
 const APPLY = 'api/TBaseUserTraderBoundApply/'
@@ -37,7 +37,7 @@ export type BindListPath = (typeof BIND_PATHS)['appliesByUser' | 'appliesByTrade
 export function queryBindList(path: BindListPath, count: number, FBoundStatus?: string | number) {
   const data: Record<string, unknown> = { PageIndex: 1, RecordCount: count }
   if (FBoundStatus !== undefined) data.FBoundStatus = FBoundStatus
-  return cpApi.ApiRequestPostNOMess<TBaseUserTraderBoundApply & Partial<TBaseCustomerAccountRf>>({ url: path, data, isLoading: true })
+  return cpPost<TBaseUserTraderBoundApply & Partial<TBaseCustomerAccountRf>>(path, data)
 }
 
 export function queryBoundStatuses() {
@@ -50,7 +50,7 @@ export function countApplying() {
 
 /** The record to confirm (`MessageCode` above 0 when there is one). */
 export function confirmBind(FBillID: number | undefined) {
-  return cpApi.ApiRequestPostNOMess<TBaseUserTraderBoundApply>({ url: BIND_PATHS.confirm, data: { FBillID }, isLoading: true })
+  return cpPost<TBaseUserTraderBoundApply>(BIND_PATHS.confirm, { FBillID })
 }
 
 export function allowBind(FBillID: number, Token: string) {
@@ -71,7 +71,7 @@ export function unbindRelation(FID: number, Token: string) {
 }
 
 export function initApplication() {
-  return cpApi.ApiRequestPostNOMess<BindApplication>({ url: BIND_PATHS.init, data: {}, isLoading: true })
+  return cpPost<BindApplication>(BIND_PATHS.init, {})
 }
 
 export function saveApplication(record: BindApplication) {
@@ -79,7 +79,7 @@ export function saveApplication(record: BindApplication) {
 }
 
 export function queryTraders(FTraderName: string, count: number) {
-  return cpApi.ApiRequestPostNOMess<TBaseTraderBaseInfo>({ url: BIND_PATHS.traders, data: { PageIndex: 1, RecordCount: count, FTraderName }, isLoading: true })
+  return cpPost<TBaseTraderBaseInfo>(BIND_PATHS.traders, { PageIndex: 1, RecordCount: count, FTraderName })
 }
 
 export function sendBindCode(Phone: string) {

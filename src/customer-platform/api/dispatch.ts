@@ -3,7 +3,7 @@
  * the one order, voiding, verification again, car-pooling, the pick-up code
  * pictures and the driver texts.
  */
-import { cpApi, cpDownload } from '@/customer-platform/core/request'
+import { cpApi, cpDownload, cpPost } from '@/customer-platform/core/request'
 import { maskIdCardNumber, maskMobile, toDateText } from '@/customer-platform/core/helpers'
 import {
   makeTimeLineData,
@@ -45,7 +45,7 @@ export interface DispatchListFilter {
 export type DispatchCountFilter = Omit<DispatchListFilter, 'PageIndex' | 'RecordCount' | 'FStatus' | 'Type'>
 
 export function queryDispatchBills(filter: DispatchListFilter) {
-  return cpApi.ApiRequestPostNOMess<TSaleDispatchBill>({ url: DISPATCH_PATHS.list, data: { ...filter, LikeStr: filter.LikeStr.trim() }, isLoading: true })
+  return cpPost<TSaleDispatchBill>(DISPATCH_PATHS.list, { ...filter, LikeStr: filter.LikeStr.trim() })
 }
 
 export function queryDispatchCounts(filter: DispatchCountFilter) {
@@ -57,7 +57,7 @@ export type DispatchQueryType = 0 | 1 | 2
 
 export function queryDispatchBillsV2(query: { FBillID: number | string; Type: DispatchQueryType; FSaleOrderID: number | string; RecordCount: number }) {
   const data = { FBillID: query.Type === 2 ? '' : query.FBillID, Type: query.Type, FSaleOrderID: query.FSaleOrderID, PageIndex: 1, RecordCount: query.RecordCount }
-  return cpApi.ApiRequestPostNOMess<TSaleDispatchBill>({ url: DISPATCH_PATHS.ofOrder, data, isLoading: true })
+  return cpPost<TSaleDispatchBill>(DISPATCH_PATHS.ofOrder, data)
 }
 
 /** The one dispatch order. */
@@ -72,11 +72,11 @@ export function dispatchVehicles(lines: readonly DispatchVehicleLine[]) {
 }
 
 export function voidDispatch(FBillID: number | string) {
-  return cpApi.ApiRequestPostNOMess<unknown>({ url: DISPATCH_PATHS.void, data: { FBillID }, isLoading: true, action: true })
+  return cpPost<unknown>(DISPATCH_PATHS.void, { FBillID }, true)
 }
 
 export function verifyDispatchAgain(FBillID: number | string) {
-  return cpApi.ApiRequestPostNOMess<unknown>({ url: DISPATCH_PATHS.verifyAgain, data: { FBillID }, isLoading: true, action: true })
+  return cpPost<unknown>(DISPATCH_PATHS.verifyAgain, { FBillID }, true)
 }
 
 /** The ids of a pool as the server takes them: whole numbers only, each quoted, comma-joined. */
@@ -89,17 +89,17 @@ export function poolIdsText(ids: readonly unknown[]): string {
 }
 
 export function poolDispatches(ids: readonly unknown[]) {
-  return cpApi.ApiRequestPostNOMess<unknown>({ url: DISPATCH_PATHS.pool, data: { FBillIDs: poolIdsText(ids) }, isLoading: true, action: true })
+  return cpPost<unknown>(DISPATCH_PATHS.pool, { FBillIDs: poolIdsText(ids) }, true)
 }
 
 /** `FType` 1 the order's own code, 2 the pool's group code; Data[0].FUrl is the picture's address. */
 export function queryPickUpCode(FBillID: number | string, FVerifyCode: string | null, FType: 1 | 2) {
-  return cpApi.ApiRequestPostNOMess<{ FUrl: string }>({ url: DISPATCH_PATHS.code, data: { FBillID, FVerifyCode, FType }, isLoading: true })
+  return cpPost<{ FUrl: string }>(DISPATCH_PATHS.code, { FBillID, FVerifyCode, FType })
 }
 
 /** The driver text of the order's code, or of its pool's; Data[0].ChitStr. */
 export function queryDriverText(FBillID: number | string, group: boolean) {
-  return cpApi.ApiRequestPostNOMess<{ ChitStr: string }>({ url: group ? DISPATCH_PATHS.groupChit : DISPATCH_PATHS.chit, data: { FBillID }, isLoading: true })
+  return cpPost<{ ChitStr: string }>(group ? DISPATCH_PATHS.groupChit : DISPATCH_PATHS.chit, { FBillID })
 }
 
 /** The QR picture, fetched with the token from the workspace's file servers only. */

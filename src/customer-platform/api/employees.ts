@@ -3,7 +3,7 @@
  * them, from the customer platform.
  */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
-import { cpApi } from '@/customer-platform/core/request'
+import { cpPost } from '@/customer-platform/core/request'
 import type { CustomerPlatformGridQuery } from '@/customer-platform/core/types'
 import type { CpRole, CustomerPlatformUser, EmployeeCodeRow, EmployeeCreate, EmployeeUpdate } from '@/customer-platform/types/employees'
 
@@ -59,5 +59,5 @@ export function queryRoles() {
     PageIndex: 1,
     RecordCount: 999,
   }
-  return cpApi.ApiRequestPostNOMess<CpRole>({ url: EMPLOYEE_PATHS.roles, data, isLoading: true })
+  return cpPost<CpRole>(EMPLOYEE_PATHS.roles, data)
 }

@@ -4,7 +4,7 @@
  * their regions. Lists go through the grid query; every call shows the
  * loading indicator except the vehicle form's two small lookups.
  */
-import { cpApi } from '@/customer-platform/core/request'
+import { cpApi, cpPost } from '@/customer-platform/core/request'
 import type { CustomerPlatformGridGroup, CustomerPlatformGridQuery, CustomerPlatformGridRule, CustomerPlatformSortRule } from '@/customer-platform/core/types'
 import type {
   BindingAudit,
@@ -75,7 +75,6 @@ function gridQuery(rules: CustomerPlatformGridRule[], groups: CustomerPlatformGr
   return { Columns: '', WhereGroup: where, SortRules: sorts, PageIndex: 1, RecordCount: count }
 }
 
-const post = <T>(url: string, data: Record<string, unknown> | unknown[]) => cpApi.ApiRequestPostNOMess<T>({ url, data, isLoading: true })
 const postWithMessage = <T>(url: string, data: Record<string, unknown> | unknown[]) => cpApi.ApiRequestPost<T>({ url, data, isLoading: true })
 
 export interface ListPage {
@@ -91,7 +90,7 @@ export interface ListPage {
 export function queryDrivers(page: ListPage & { enabledOnly?: boolean }) {
   const rules = [notDeleted()]
   if (page.enabledOnly) rules.push(rule('FStatus', '=', '1'))
-  return post<TTranDriverInfo>(FLEET_PATHS.drivers, gridQuery(rules, searchGroups(page.search ?? '', ['FDriverName', 'FPhoneNumber']), [sort('FModifyTime', 0)], page.count))
+  return cpPost<TTranDriverInfo>(FLEET_PATHS.drivers, gridQuery(rules, searchGroups(page.search ?? '', ['FDriverName', 'FPhoneNumber']), [sort('FModifyTime', 0)], page.count))
 }
 
 export function deleteDrivers(rows: readonly Record<string, unknown>[]) {
@@ -99,11 +98,11 @@ export function deleteDrivers(rows: readonly Record<string, unknown>[]) {
 }
 
 export function newDriver() {
-  return post<TTranDriverInfo>(FLEET_PATHS.newDriver, {})
+  return cpPost<TTranDriverInfo>(FLEET_PATHS.newDriver, {})
 }
 
 export function queryDriver(id: number | string) {
-  return post<TTranDriverInfo>(FLEET_PATHS.driver, { Columns: '', Value: id })
+  return cpPost<TTranDriverInfo>(FLEET_PATHS.driver, { Columns: '', Value: id })
 }
 
 export function saveDriver(driver: TTranDriverInfo) {
@@ -113,7 +112,7 @@ export function saveDriver(driver: TTranDriverInfo) {
 // Vehicle groups
 
 export function queryGroups(page: ListPage) {
-  return post<TTranBDMeansGroup>(FLEET_PATHS.groups, gridQuery([notDeleted()], [{ FIsAndOR: 'AND', Rules: [] }], [sort('FSort', 1)], page.count))
+  return cpPost<TTranBDMeansGroup>(FLEET_PATHS.groups, gridQuery([notDeleted()], [{ FIsAndOR: 'AND', Rules: [] }], [sort('FSort', 1)], page.count))
 }
 
 export function deleteGroups(rows: readonly Record<string, unknown>[]) {
@@ -121,11 +120,11 @@ export function deleteGroups(rows: readonly Record<string, unknown>[]) {
 }
 
 export function newGroup() {
-  return post<TTranBDMeansGroup>(FLEET_PATHS.newGroup, { Length: 0, Properties: {} })
+  return cpPost<TTranBDMeansGroup>(FLEET_PATHS.newGroup, { Length: 0, Properties: {} })
 }
 
 export function queryGroup(id: number | string) {
-  return post<TTranBDMeansGroup>(FLEET_PATHS.group, { Columns: '', WhereGroup: { FIsAndOR: 'AND', Rules: [rule('FTranMeansGroupID', '=', id)] }, SortRules: [] })
+  return cpPost<TTranBDMeansGroup>(FLEET_PATHS.group, { Columns: '', WhereGroup: { FIsAndOR: 'AND', Rules: [rule('FTranMeansGroupID', '=', id)] }, SortRules: [] })
 }
 
 export function saveGroup(group: TTranBDMeansGroup) {
@@ -135,7 +134,7 @@ export function saveGroup(group: TTranBDMeansGroup) {
 // Vehicles and vessels
 
 export function queryVehicles(page: ListPage) {
-  return post<TTranMeansInfo>(FLEET_PATHS.vehicles, gridQuery([notDeleted()], searchGroups(page.search ?? '', ['FTransportNumber']), [sort('FModifyTime', 0)], page.count))
+  return cpPost<TTranMeansInfo>(FLEET_PATHS.vehicles, gridQuery([notDeleted()], searchGroups(page.search ?? '', ['FTransportNumber']), [sort('FModifyTime', 0)], page.count))
 }
 
 export function deleteVehicles(rows: readonly Record<string, unknown>[]) {
@@ -151,28 +150,28 @@ export function queryPrompts() {
 }
 
 export function newVehicle() {
-  return post<TTranMeansInfo>(FLEET_PATHS.newVehicle, { Length: 0, Properties: {} })
+  return cpPost<TTranMeansInfo>(FLEET_PATHS.newVehicle, { Length: 0, Properties: {} })
 }
 
 export function queryVehicle(id: number | string) {
-  return post<TTranMeansInfo>(FLEET_PATHS.vehicle, { FTranMeansID: id })
+  return cpPost<TTranMeansInfo>(FLEET_PATHS.vehicle, { FTranMeansID: id })
 }
 
 export function queryMeansTypes() {
-  return post<MeansType>(FLEET_PATHS.meansTypes, gridQuery([notDeleted()], [], [sort('FCreateTime', 1)], 99))
+  return cpPost<MeansType>(FLEET_PATHS.meansTypes, gridQuery([notDeleted()], [], [sort('FCreateTime', 1)], 99))
 }
 
 export function queryTerminalTypes() {
-  return post<TerminalType>(FLEET_PATHS.terminalTypes, gridQuery([notDeleted()], [], [sort('FCreateTime', 0)], 999))
+  return cpPost<TerminalType>(FLEET_PATHS.terminalTypes, gridQuery([notDeleted()], [], [sort('FCreateTime', 0)], 999))
 }
 
 /** The driver rows bound to one vehicle. */
 export function queryVehicleDrivers(vehicleId: number) {
-  return post<TTranMeansForDriver>(FLEET_PATHS.vehicleDrivers, gridQuery([rule('FTranMeansID', '=', vehicleId)], undefined, [sort('FCreateTime', 0)], 999))
+  return cpPost<TTranMeansForDriver>(FLEET_PATHS.vehicleDrivers, gridQuery([rule('FTranMeansID', '=', vehicleId)], undefined, [sort('FCreateTime', 0)], 999))
 }
 
 export function unbindDriver(row: TTranMeansForDriver) {
-  return post<unknown>(FLEET_PATHS.unbindDriver, [row])
+  return cpPost<unknown>(FLEET_PATHS.unbindDriver, [row])
 }
 
 export function saveVehicle(vehicle: TTranMeansInfo) {
@@ -183,12 +182,12 @@ export function saveVehicle(vehicle: TTranMeansInfo) {
 
 /** The applications of one tab: its statuses as "0,1" or "254,255". */
 export function queryApplications(page: ListPage & { statuses: string }) {
-  return post<TEBDriverVehicleBindingBill>(FLEET_PATHS.applications, gridQuery([rule('FApproveStatus', 'IN', page.statuses)], [{ FIsAndOR: 'AND', Rules: [] }], [sort('FCreateTime', 0)], page.count))
+  return cpPost<TEBDriverVehicleBindingBill>(FLEET_PATHS.applications, gridQuery([rule('FApproveStatus', 'IN', page.statuses)], [{ FIsAndOR: 'AND', Rules: [] }], [sort('FCreateTime', 0)], page.count))
 }
 
 /** The number of pending applications, as `Data[0]`. */
 export function countPendingApplications() {
-  return post<number>(FLEET_PATHS.applicationCount, {
+  return cpPost<number>(FLEET_PATHS.applicationCount, {
     Columns: '',
     WhereGroup: { FIsAndOR: '', Rules: [rule('FApproveStatus', 'IN', '0,1')], Groups: [{ FIsAndOR: 'AND', Rules: [] }] },
     SortRules: [sort('', 0)],
@@ -198,14 +197,14 @@ export function countPendingApplications() {
 }
 
 export function auditApplications(audit: BindingAudit) {
-  return post<unknown>(FLEET_PATHS.audit, { ...audit, FBindingBillIDS: [...audit.FBindingBillIDS] })
+  return cpPost<unknown>(FLEET_PATHS.audit, { ...audit, FBindingBillIDS: [...audit.FBindingBillIDS] })
 }
 
 // Delivery addresses and regions
 
 export function queryAddresses(page: ListPage) {
   const where = { FIsAndOR: 'AND', Rules: [rule('FStatus', '=', '1'), notDeleted()] }
-  return post<TSaleDeliveryAddress>(FLEET_PATHS.addresses, { WhereGroup: where, SortRules: [sort('FIsDefault', 0), sort('FModifyTime', 0)], PageIndex: 1, RecordCount: page.count })
+  return cpPost<TSaleDeliveryAddress>(FLEET_PATHS.addresses, { WhereGroup: where, SortRules: [sort('FIsDefault', 0), sort('FModifyTime', 0)], PageIndex: 1, RecordCount: page.count })
 }
 
 export function setDefaultAddress(id: number) {
@@ -220,11 +219,11 @@ export function deleteAddresses(ids: readonly number[]) {
 }
 
 export function newAddress() {
-  return post<TSaleDeliveryAddress>(FLEET_PATHS.newAddress, {})
+  return cpPost<TSaleDeliveryAddress>(FLEET_PATHS.newAddress, {})
 }
 
 export function queryAddress(id: number | string) {
-  return post<TSaleDeliveryAddress>(FLEET_PATHS.address, { value: id })
+  return cpPost<TSaleDeliveryAddress>(FLEET_PATHS.address, { value: id })
 }
 
 export function saveAddress(address: TSaleDeliveryAddress) {
@@ -233,10 +232,10 @@ export function saveAddress(address: TSaleDeliveryAddress) {
 
 /** One region with its name and id paths. */
 export function queryRegion(id: number | string) {
-  return post<TBaseGovernmenArea>(FLEET_PATHS.region, { Value: id })
+  return cpPost<TBaseGovernmenArea>(FLEET_PATHS.region, { Value: id })
 }
 
 /** The regions under one parent (-1 for the provinces). */
 export function queryRegions(parentId: number | string) {
-  return post<TBaseGovernmenArea>(FLEET_PATHS.regions, gridQuery([rule('FStatus', '=', '1'), notDeleted(), rule('FParentID', '=', parentId)], undefined, [sort('FGovernmenAreaID', 1)], 999))
+  return cpPost<TBaseGovernmenArea>(FLEET_PATHS.regions, gridQuery([rule('FStatus', '=', '1'), notDeleted(), rule('FParentID', '=', parentId)], undefined, [sort('FGovernmenAreaID', 1)], 999))
 }

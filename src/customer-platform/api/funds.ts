@@ -1,9 +1,9 @@
 /** The funds available to the signed-in contract customer. */
-import { cpApi } from '@/customer-platform/core/request'
+import { cpPost } from '@/customer-platform/core/request'
 import type { ContractCustomerMoney } from '@/customer-platform/types/funds'
 
 export const FUNDS_PATH = 'api/TSaleOrder/QueryContractCustomerMoneyDataList'
 
 export function queryFunds() {
-  return cpApi.ApiRequestPostNOMess<ContractCustomerMoney>({ url: FUNDS_PATH, data: {}, isLoading: true })
+  return cpPost<ContractCustomerMoney>(FUNDS_PATH, {})
 }

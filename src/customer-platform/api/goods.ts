@@ -1,5 +1,5 @@
 /** Contracted goods: the lines, and the choices of the filter (enterprises, classes, varieties). */
-import { cpApi } from '@/customer-platform/core/request'
+import { cpApi, cpPost } from '@/customer-platform/core/request'
 import type { ContractCompany, ContractGoodsClass, ContractGoodsFilter, ContractVariety, TSaleContractGoods } from '@/customer-platform/types/goods'
 
 export const GOODS_PATHS = {
@@ -18,10 +18,10 @@ export function queryContractGoodsClasses(FCompanyID: number | string, isLoading
 }
 
 export function queryContractVarieties(FCompanyID: number | string, FGoodsClassID: number | string) {
-  return cpApi.ApiRequestPostNOMess<ContractVariety>({ url: GOODS_PATHS.varieties, data: { FCompanyID, FGoodsClassID }, isLoading: true })
+  return cpPost<ContractVariety>(GOODS_PATHS.varieties, { FCompanyID, FGoodsClassID })
 }
 
 /** The contracted goods of the filter whose variety or customer holds the text. */
 export function queryContractedGoods(filter: ContractGoodsFilter, LikeStr: string) {
-  return cpApi.ApiRequestPostNOMess<TSaleContractGoods>({ url: GOODS_PATHS.goods, data: { ...filter, LikeStr }, isLoading: true })
+  return cpPost<TSaleContractGoods>(GOODS_PATHS.goods, { ...filter, LikeStr })
 }

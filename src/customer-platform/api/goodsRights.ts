@@ -3,7 +3,7 @@
  * line's holders with their sales areas, the contract's sales areas, the
  * users to grant to, and granting and cancelling (sent once each).
  */
-import { cpApi } from '@/customer-platform/core/request'
+import { cpPost } from '@/customer-platform/core/request'
 import type { CustomerPlatformGridQuery } from '@/customer-platform/core/types'
 import type { ContractSaleArea, LicensorInfo, RightsContractLine, TSaleContractGoodsAreaRight, TSaleContractGoodsRight, TSysUser } from '@/customer-platform/types/goodsRights'
 
@@ -23,11 +23,10 @@ export const RIGHTS_PATHS = {
   users: 'api/TSysUser/QueryContractAuthzUserAsync',
 } as const
 
-const post = <T>(url: string, data: Record<string, unknown> | unknown[], action = false) => cpApi.ApiRequestPostNOMess<T>({ url, data, isLoading: true, action })
 
 /** The search text goes as typed: the server matches it as text. */
 export function queryRightsLines(SqlWhere: string, count: number) {
-  return post<RightsContractLine>(RIGHTS_PATHS.lines, { PageIndex: 1, RecordCount: count, SqlWhere })
+  return cpPost<RightsContractLine>(RIGHTS_PATHS.lines, { PageIndex: 1, RecordCount: count, SqlWhere })
 }
 
 /** The rights in force on one line, oldest or newest first by the sort column. */
@@ -45,35 +44,35 @@ export function queryLineRights(FContractDetailID: number, sortColumn: 'FCreateT
     PageIndex: 1,
     RecordCount: 999,
   }
-  return post<TSaleContractGoodsRight>(RIGHTS_PATHS.rightsOfLine, data)
+  return cpPost<TSaleContractGoodsRight>(RIGHTS_PATHS.rightsOfLine, data)
 }
 
 export function cancelRights(rights: TSaleContractGoodsRight[]) {
-  return post(RIGHTS_PATHS.cancel, rights, true)
+  return cpPost(RIGHTS_PATHS.cancel, rights, true)
 }
 
 export function queryRightsLine(FContractDetailID: number) {
-  return post<RightsContractLine>(RIGHTS_PATHS.line, { FContractDetailID })
+  return cpPost<RightsContractLine>(RIGHTS_PATHS.line, { FContractDetailID })
 }
 
 export function queryLicensors(FContractDetailID: number) {
-  return post<LicensorInfo>(RIGHTS_PATHS.licensors, { FContractDetailID })
+  return cpPost<LicensorInfo>(RIGHTS_PATHS.licensors, { FContractDetailID })
 }
 
 export function queryContractAreas(FBillID: number, count: number) {
-  return post<ContractSaleArea>(RIGHTS_PATHS.saleAreas, { FBillID, PageIndex: 1, RecordCount: count })
+  return cpPost<ContractSaleArea>(RIGHTS_PATHS.saleAreas, { FBillID, PageIndex: 1, RecordCount: count })
 }
 
 export function deleteAreaRight(right: TSaleContractGoodsAreaRight) {
-  return post(RIGHTS_PATHS.deleteArea, [right], true)
+  return cpPost(RIGHTS_PATHS.deleteArea, [right], true)
 }
 
 export function grantAreas(FSaleAreaID: number[], FUserID: number[], FContractDetailID: number) {
-  return post(RIGHTS_PATHS.grantAreas, { FSaleAreaID, FUserID, FContractDetailID }, true)
+  return cpPost(RIGHTS_PATHS.grantAreas, { FSaleAreaID, FUserID, FContractDetailID }, true)
 }
 
 export function grantLines(FUserID: number[], FContractDetailID: number[]) {
-  return post(RIGHTS_PATHS.grantLines, { FUserID, FContractDetailID }, true)
+  return cpPost(RIGHTS_PATHS.grantLines, { FUserID, FContractDetailID }, true)
 }
 
 /** The enabled platform users of the customer, newest change first. */
@@ -93,5 +92,5 @@ export function queryGrantUsers(count: number) {
     PageIndex: 1,
     RecordCount: count,
   }
-  return post<TSysUser>(RIGHTS_PATHS.users, data)
+  return cpPost<TSysUser>(RIGHTS_PATHS.users, data)
 }

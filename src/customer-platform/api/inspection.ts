@@ -3,7 +3,7 @@
  * deleting a report, and the form's template, settings, companies, batches,
  * delivered lines and save. Generate, delete and save are sent once.
  */
-import { cpApi } from '@/customer-platform/core/request'
+import { cpApi, cpPost } from '@/customer-platform/core/request'
 import type { CustomerPlatformGridQuery, CustomerPlatformGridRule } from '@/customer-platform/core/types'
 import type { InspectionType, ReportFiles, ShippingCompany, TEBSaleCheckListApplyRecord, TSaleDeliveryBill } from '@/customer-platform/types/inspection'
 
@@ -24,13 +24,12 @@ export const INSPECTION_PATHS = {
   batchLines: DELIVERY + 'QueryLisForQCtAsyncByWareNumber',
 } as const
 
-const post = <T>(url: string, data: Record<string, unknown> | unknown[], action = false) => cpApi.ApiRequestPostNOMess<T>({ url, data, isLoading: true, action })
 
 /** A day range as the servers take it. */
 export const dayRange = (from: string, to: string) => `${from} 00:00:00,${to} 23:59:59`
 
 export function queryInspectionTypes() {
-  return post<InspectionType>(INSPECTION_PATHS.types, {})
+  return cpPost<InspectionType>(INSPECTION_PATHS.types, {})
 }
 
 export interface InspectionFilter {
@@ -49,15 +48,15 @@ export function queryInspections(filter: InspectionFilter, count: number) {
   ]
   if (filter.variety !== undefined) rules.push({ FColumnName: 'FMaterielName', FOperator: 'LIKE', FValue: filter.variety.trim() })
   const data: CustomerPlatformGridQuery = { Columns: '', WhereGroup: { FIsAndOR: 'AND', Rules: rules, Groups: [] }, SortRules: [{ FColumnName: 'FModifyTime', SortType: 0 }], PageIndex: 1, RecordCount: count }
-  return post<TEBSaleCheckListApplyRecord>(INSPECTION_PATHS.list, data)
+  return cpPost<TEBSaleCheckListApplyRecord>(INSPECTION_PATHS.list, data)
 }
 
 export function generateReport(record: TEBSaleCheckListApplyRecord) {
-  return post(INSPECTION_PATHS.generate, { ...record }, true)
+  return cpPost(INSPECTION_PATHS.generate, { ...record }, true)
 }
 
 export function queryReportFiles(FileID: number | undefined) {
-  return post<ReportFiles>(INSPECTION_PATHS.files, { FileID })
+  return cpPost<ReportFiles>(INSPECTION_PATHS.files, { FileID })
 }
 
 /** The server's message is the success toast. */
@@ -66,15 +65,15 @@ export function deleteInspection(record: TEBSaleCheckListApplyRecord) {
 }
 
 export function queryInspectionTemplate() {
-  return post<Record<string, unknown>>(INSPECTION_PATHS.template, { Length: 1 })
+  return cpPost<Record<string, unknown>>(INSPECTION_PATHS.template, { Length: 1 })
 }
 
 export function queryProjectSetting() {
-  return post<number>(INSPECTION_PATHS.projectSetting, {})
+  return cpPost<number>(INSPECTION_PATHS.projectSetting, {})
 }
 
 export function queryShippingCompanies() {
-  return post<ShippingCompany>(INSPECTION_PATHS.companies, {})
+  return cpPost<ShippingCompany>(INSPECTION_PATHS.companies, {})
 }
 
 function deliveryQuery(rules: CustomerPlatformGridRule[], FType: number | string): CustomerPlatformGridQuery {
@@ -82,7 +81,7 @@ function deliveryQuery(rules: CustomerPlatformGridRule[], FType: number | string
 }
 
 export function queryBatches(from: string, to: string, FCompanyID: number | string, FType: number | string) {
-  return post<string>(INSPECTION_PATHS.batches, deliveryQuery([{ FColumnName: 'FDeliveryTime', FOperator: 'BETWEEN', FValue: dayRange(from, to) }, { FColumnName: 'FCompanyID', FOperator: '=', FValue: FCompanyID }], FType))
+  return cpPost<string>(INSPECTION_PATHS.batches, deliveryQuery([{ FColumnName: 'FDeliveryTime', FOperator: 'BETWEEN', FValue: dayRange(from, to) }, { FColumnName: 'FCompanyID', FOperator: '=', FValue: FCompanyID }], FType))
 }
 
 export function queryBatchLines(FWareNumber: string, FCompanyID: number | string, search: string, FType: number | string) {
@@ -91,9 +90,9 @@ export function queryBatchLines(FWareNumber: string, FCompanyID: number | string
     { FColumnName: 'FCompanyID', FOperator: '=', FValue: FCompanyID },
   ]
   if (search !== '') rules.push({ FColumnName: 'FMaterielName', FOperator: 'LIKE', FValue: search.trim() })
-  return post<TSaleDeliveryBill>(INSPECTION_PATHS.batchLines, deliveryQuery(rules, FType))
+  return cpPost<TSaleDeliveryBill>(INSPECTION_PATHS.batchLines, deliveryQuery(rules, FType))
 }
 
 export function saveInspection(List: TSaleDeliveryBill[], saveModel: Record<string, unknown>) {
-  return post(INSPECTION_PATHS.save, { List, saveModel }, true)
+  return cpPost(INSPECTION_PATHS.save, { List, saveModel }, true)
 }

@@ -1,5 +1,5 @@
 /** The workspace personal centre's own counter: today's effective sales orders. */
-import { cpApi } from '@/customer-platform/core/request'
+import { cpPost } from '@/customer-platform/core/request'
 
 export const PERSONAL_CENTER_PATHS = {
   todayOrders: 'api/TSaleOrder/QueryTotalCountByDate',
@@ -14,5 +14,5 @@ export interface OrderCountQuery {
 }
 
 export function queryOrderCount(query: OrderCountQuery) {
-  return cpApi.ApiRequestPostNOMess<{ EffectiveCount: number }>({ url: PERSONAL_CENTER_PATHS.todayOrders, data: { ...query }, isLoading: true })
+  return cpPost<{ EffectiveCount: number }>(PERSONAL_CENTER_PATHS.todayOrders, { ...query })
 }

@@ -3,7 +3,7 @@
  * names a customer. Search text goes out as typed (trimmed), never as a
  * condition built on the phone.
  */
-import { cpApi } from '@/customer-platform/core/request'
+import { cpApi, cpPost } from '@/customer-platform/core/request'
 import { cpApiServer } from '@/customer-platform/core/helpers'
 import { INSPECTION_PATHS } from './inspection'
 import type { ContractCompany } from '@/customer-platform/types/goods'
@@ -34,23 +34,22 @@ export interface ReportPage {
   size: number
 }
 
-const post = <T>(url: string, data: Record<string, unknown>) => cpApi.ApiRequestPostNOMess<T>({ url, data, isLoading: true })
 
 const wholeDays = (days: ReportDays) => ({ V_BeginDate: `${days.from} 00:00:00`, V_EndDate: `${days.to} 23:59:59` })
 
 /** 0: by shipping enterprise, 1: by variety; every share in one answer. */
 export function queryDailyShares(kind: 0 | 1, days: ReportDays) {
-  return post<DailyShareRow>(kind === 0 ? REPORT_PATHS.companyShares : REPORT_PATHS.varietyShares, { PageIndex: 1, RecordCount: 999, ...wholeDays(days) })
+  return cpPost<DailyShareRow>(kind === 0 ? REPORT_PATHS.companyShares : REPORT_PATHS.varietyShares, { PageIndex: 1, RecordCount: 999, ...wholeDays(days) })
 }
 
 export function queryDailyTable(days: ReportDays, paging: ReportPage) {
-  return post<DailyTableRow>(REPORT_PATHS.daily, { PageIndex: paging.page, RecordCount: paging.size, ...wholeDays(days) })
+  return cpPost<DailyTableRow>(REPORT_PATHS.daily, { PageIndex: paging.page, RecordCount: paging.size, ...wholeDays(days) })
 }
 
 const exportBody = (prefix: string, days: ReportDays) => ({ FileNamePrefix: `${days.from}至${days.to}${prefix}`, FileType: 'xlsx', V_BeginDate: days.from, V_EndDate: days.to, ColumnNames: [], ColumnTexts: [] })
 
 export function exportDaily(days: ReportDays) {
-  return post<ExportFile>(REPORT_PATHS.dailyExport, exportBody('发货日报', days))
+  return cpPost<ExportFile>(REPORT_PATHS.dailyExport, exportBody('发货日报', days))
 }
 
 export interface DeliveryFilter {
@@ -62,7 +61,7 @@ export interface DeliveryFilter {
 }
 
 export function queryDeliveryBills(page: DeliveryListPage, filter: DeliveryFilter, paging: ReportPage) {
-  return post<DeliveryBillRow>(page === 'PickUpList' ? REPORT_PATHS.list : REPORT_PATHS.query, {
+  return cpPost<DeliveryBillRow>(page === 'PickUpList' ? REPORT_PATHS.list : REPORT_PATHS.query, {
     WhereGroup: filter.search.trim(),
     PageIndex: paging.page,
     RecordCount: paging.size,
@@ -73,7 +72,7 @@ export function queryDeliveryBills(page: DeliveryListPage, filter: DeliveryFilte
 
 export function exportDeliveryBills(page: DeliveryListPage, filter: DeliveryFilter) {
   const list = page === 'PickUpList'
-  return post<ExportFile>(list ? REPORT_PATHS.listExport : REPORT_PATHS.queryExport, {
+  return cpPost<ExportFile>(list ? REPORT_PATHS.listExport : REPORT_PATHS.queryExport, {
     ...exportBody(list ? '发货清单' : '发货查询', filter.days),
     FCompanyIDS: filter.companyIds,
     WhereGroup: filter.search.trim(),

@@ -2,7 +2,7 @@
  * Sales orders: the operations the order form, the order lists, the detail
  * and the dispatch screens share, and the order form's own lookups.
  */
-import { cpApi } from '@/customer-platform/core/request'
+import { cpApi, cpPost } from '@/customer-platform/core/request'
 import type { CustomerPlatformGridQuery } from '@/customer-platform/core/types'
 import type { TSaleContractGoods } from '@/customer-platform/types/goods'
 import type {
@@ -71,7 +71,7 @@ export function queryOrderById(id: number | string, join: '' | 'AND' = '', isLoa
 
 /** The same order through the paging query the dispatch form reads. */
 export function queryOrderPaged(id: number | string) {
-  return cpApi.ApiRequestPostNOMess<TSaleOrder>({ url: SALE_ORDER_PATHS.onePaged, data: oneOrderQuery(id), isLoading: true })
+  return cpPost<TSaleOrder>(SALE_ORDER_PATHS.onePaged, oneOrderQuery(id))
 }
 
 /** The list filter of the order lists. */
@@ -90,7 +90,7 @@ export interface OrderListFilter {
 }
 
 export function queryOrders(filter: OrderListFilter) {
-  return cpApi.ApiRequestPostNOMess<TSaleOrder>({ url: SALE_ORDER_PATHS.list, data: { ...filter }, isLoading: true })
+  return cpPost<TSaleOrder>(SALE_ORDER_PATHS.list, { ...filter })
 }
 
 /** The count filter: the list filter of the same moment without state, paging and group. */
@@ -102,12 +102,12 @@ export function queryOrderCounts(filter: OrderCountFilter) {
 
 /** Asks for the order's void, once (a lost answer is left to the caller to find out); success means the request was taken. */
 export function voidOrder(order: TSaleOrder | Record<string, unknown>) {
-  return cpApi.ApiRequestPostNOMess<unknown>({ url: SALE_ORDER_PATHS.void, data: [order], isLoading: true, action: true })
+  return cpPost<unknown>(SALE_ORDER_PATHS.void, [order], true)
 }
 
 /** Sends a failed order to verification again, once (a lost answer is left to the caller to find out). */
 export function verifyOrderAgain(FBillID: number) {
-  return cpApi.ApiRequestPostNOMess<unknown>({ url: SALE_ORDER_PATHS.verifyAgain, data: { FBillID }, isLoading: true, action: true })
+  return cpPost<unknown>(SALE_ORDER_PATHS.verifyAgain, { FBillID }, true)
 }
 
 /** The quantity of an order that can still be dispatched: Data[0].FAmount, tonnes. */
@@ -132,7 +132,7 @@ export function refusalText(refusals: readonly VehicleCheckRefusal[]): string {
 
 /** The customer's vehicles that fit a contract line, each with its drivers. */
 export function queryVehicles(query: VehicleQuery) {
-  return cpApi.ApiRequestPostNOMess<OrderVehicle>({ url: SALE_ORDER_PATHS.vehicles, data: { ...query, LikeText: query.LikeText.trim() }, isLoading: true })
+  return cpPost<OrderVehicle>(SALE_ORDER_PATHS.vehicles, { ...query, LikeText: query.LikeText.trim() })
 }
 
 /** The drivers of one vehicle. */
@@ -144,61 +144,61 @@ export function queryDrivers(FTranMeansID: number) {
     PageIndex: 1,
     RecordCount: 999,
   }
-  return cpApi.ApiRequestPostNOMess<OrderDriver>({ url: SALE_ORDER_PATHS.drivers, data, isLoading: true })
+  return cpPost<OrderDriver>(SALE_ORDER_PATHS.drivers, data)
 }
 
 // The order form's own calls.
 
 /** A blank order, carrying its new id and number. */
 export function initOrder() {
-  return cpApi.ApiRequestPostNOMess<TSaleOrder>({ url: SALE_ORDER_PATHS.blank, data: { Length: 0, Properties: {} }, isLoading: true })
+  return cpPost<TSaleOrder>(SALE_ORDER_PATHS.blank, { Length: 0, Properties: {} })
 }
 
 /** A new order filled from an earlier one. */
 export function copyOrder(FBillID: number) {
-  return cpApi.ApiRequestPostNOMess<TSaleOrder>({ url: SALE_ORDER_PATHS.copy, data: { FBillID }, isLoading: true })
+  return cpPost<TSaleOrder>(SALE_ORDER_PATHS.copy, { FBillID })
 }
 
 /** Places the order as the form filled it (once: a lost answer is left to the caller to find out). */
 export function placeOrder(order: TSaleOrder) {
-  return cpApi.ApiRequestPostNOMess<unknown>({ url: SALE_ORDER_PATHS.place, data: { ...order }, isLoading: true, action: true })
+  return cpPost<unknown>(SALE_ORDER_PATHS.place, { ...order }, true)
 }
 
 /** One contract line by its id. */
 export function queryContractLine(FContractDetailID: number) {
-  return cpApi.ApiRequestPostNOMess<TSaleContractGoods>({ url: SALE_ORDER_PATHS.contractLine, data: { FContractDetailID }, isLoading: true })
+  return cpPost<TSaleContractGoods>(SALE_ORDER_PATHS.contractLine, { FContractDetailID })
 }
 
 export function queryOrderRule(FBillID: number, FContractDetailID: number) {
-  return cpApi.ApiRequestPostNOMess<OrderRule>({ url: SALE_ORDER_PATHS.orderRule, data: { FBillID, FContractDetailID }, isLoading: true })
+  return cpPost<OrderRule>(SALE_ORDER_PATHS.orderRule, { FBillID, FContractDetailID })
 }
 
 export function queryPackingRules() {
-  return cpApi.ApiRequestPostNOMess<PackingRule>({ url: SALE_ORDER_PATHS.packingRules, data: {}, isLoading: true })
+  return cpPost<PackingRule>(SALE_ORDER_PATHS.packingRules, {})
 }
 
 export function queryCapitalTypes(FContractID: number) {
-  return cpApi.ApiRequestPostNOMess<CapitalType>({ url: SALE_ORDER_PATHS.capitalTypes, data: { FContractID }, isLoading: true })
+  return cpPost<CapitalType>(SALE_ORDER_PATHS.capitalTypes, { FContractID })
 }
 
 export function querySaleAreas(FBillID: number, FContractDetailID: number) {
-  return cpApi.ApiRequestPostNOMess<SaleAreaPlace>({ url: SALE_ORDER_PATHS.saleAreas, data: { FBillID, FContractDetailID }, isLoading: true })
+  return cpPost<SaleAreaPlace>(SALE_ORDER_PATHS.saleAreas, { FBillID, FContractDetailID })
 }
 
 export function queryDeliveryPlaces(FCompanyID: number, FMaterielID: number) {
-  return cpApi.ApiRequestPostNOMess<DeliveryPlace>({ url: SALE_ORDER_PATHS.deliveryPlaces, data: { FCompanyID, FMaterielID }, isLoading: true })
+  return cpPost<DeliveryPlace>(SALE_ORDER_PATHS.deliveryPlaces, { FCompanyID, FMaterielID })
 }
 
 export function queryDepots(FCompanyID: number, FMaterielID: number, FDeliveryPlaceID: number) {
-  return cpApi.ApiRequestPostNOMess<Depot>({ url: SALE_ORDER_PATHS.depots, data: { FCompanyID, FMaterielID, FDeliveryPlaceID }, isLoading: true })
+  return cpPost<Depot>(SALE_ORDER_PATHS.depots, { FCompanyID, FMaterielID, FDeliveryPlaceID })
 }
 
 export function queryPrintRule(FCompanyID: number) {
-  return cpApi.ApiRequestPostNOMess<PrintRule>({ url: SALE_ORDER_PATHS.printRule, data: { FCompanyID }, isLoading: true })
+  return cpPost<PrintRule>(SALE_ORDER_PATHS.printRule, { FCompanyID })
 }
 
 export function queryPalletRule(FCompanyID: number, FMaterielID: number, FPackingID: number) {
-  return cpApi.ApiRequestPostNOMess<PalletRule>({ url: SALE_ORDER_PATHS.palletRule, data: { FCompanyID, FMaterielID, FPackingID }, isLoading: true })
+  return cpPost<PalletRule>(SALE_ORDER_PATHS.palletRule, { FCompanyID, FMaterielID, FPackingID })
 }
 
 const LIVE_ADDRESS_RULES = [
@@ -218,7 +218,7 @@ export function queryAddresses(RecordCount: number) {
     PageIndex: 1,
     RecordCount,
   }
-  return cpApi.ApiRequestPostNOMess<OrderAddress>({ url: SALE_ORDER_PATHS.addresses, data, isLoading: true })
+  return cpPost<OrderAddress>(SALE_ORDER_PATHS.addresses, data)
 }
 
 /** The customer's default delivery address, when there is one. */
@@ -230,7 +230,7 @@ export function queryDefaultAddress() {
     PageIndex: 1,
     RecordCount: 1,
   }
-  return cpApi.ApiRequestPostNOMess<OrderAddress>({ url: SALE_ORDER_PATHS.addresses, data, isLoading: true })
+  return cpPost<OrderAddress>(SALE_ORDER_PATHS.addresses, data)
 }
 
 export function setDefaultAddress(FAddressID: number) {

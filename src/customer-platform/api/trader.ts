@@ -2,7 +2,7 @@
 import { appConfig } from '@/core/config'
 import { ApiPlainRequest } from '@/core/request'
 import type { HttpResponse } from '@/platform/types'
-import { cpApi } from '@/customer-platform/core/request'
+import { cpPost } from '@/customer-platform/core/request'
 import type { CustomerPlatformTraderInfo } from '@/customer-platform/types/trader'
 
 export const TRADER_PATHS = {
@@ -12,7 +12,7 @@ export const TRADER_PATHS = {
 
 /** The signed-in user's trader, with the masked loading indicator. */
 export function queryUserForProduct() {
-  return cpApi.ApiRequestPostNOMess<CustomerPlatformTraderInfo>({ url: TRADER_PATHS.queryUserForProduct, data: {}, isLoading: true })
+  return cpPost<CustomerPlatformTraderInfo>(TRADER_PATHS.queryUserForProduct, {})
 }
 
 /**

@@ -10,6 +10,9 @@ import { addDays, clockNow, dayOf, daysBetween as daysApart, serverMoment, serve
 import { cpDownload, type CpDownloadSource } from './request'
 import { toast } from '@/core/feedback'
 
+/** The toast of an action that went through: the tick, as long as the follow-up wait. */
+export const DONE_TOAST = { icon: 'success', duration: 1500 } as const
+
 /** Two decimals with thousands commas; nothing for a missing value, "0.00" for an empty text. */
 export function formatMoney(value: number | string | null | undefined): string {
   if (value === null || value === undefined) return ''

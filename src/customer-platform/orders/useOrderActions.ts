@@ -6,12 +6,11 @@
  */
 import { toast } from '@/core/feedback'
 import { cpRows, isCpOk } from '@/core/reply'
-import { sendOnce } from '@/core/request/once'
+import { sendOnce, wentThrough } from '@/core/request/once'
 import { useBusy } from '@/core/composables/busy'
+import { DONE_TOAST } from '@/customer-platform/core/helpers'
 import { queryOrderById, verifyOrderAgain, voidOrder } from '@/customer-platform/api/saleOrder'
 import { CustomerPlatformOrderStatus as S, type TSaleOrder } from '@/customer-platform/types/saleOrder'
-
-export const DONE_TOAST = { icon: 'success', duration: 1500 } as const
 
 async function stateNow(id: number): Promise<number | undefined> {
   const found = cpRows<TSaleOrder>(await queryOrderById(id, '', false))?.[0]
@@ -23,7 +22,7 @@ export function useOrderActions() {
 
   async function once(send: () => Promise<unknown>, id: number, done: (state: number | undefined) => boolean): Promise<boolean> {
     const outcome = await sendOnce({ send, reRead: async () => done(await stateNow(id)) })
-    return outcome.status === 'found' || (outcome.status === 'answered' && isCpOk(outcome.reply))
+    return wentThrough(outcome, isCpOk)
   }
 
   /** Voids the order as the server sent it; `again` for one whose void failed before (no toast of its own). */

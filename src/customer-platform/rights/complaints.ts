@@ -4,6 +4,8 @@
  * title, a photo's extension and the evaluation's missing-tag check.
  */
 import type { StatusTab } from '@/customer-platform/core/components/Screening/screening'
+import { ALL_COMPANY } from '@/customer-platform/core/components/ScreeningContractedGoods/screening'
+import type { ContractCompany } from '@/customer-platform/types/goods'
 import { ComplaintStatus as S, type ComplaintCounts, type ComplaintEvalEntry, type EvalLabel } from '@/customer-platform/types/complaints'
 
 const B = '/CustomerPlatformBusiness/page/Business/CustomerComplaint/'
@@ -28,6 +30,43 @@ export function complaintTabs(): ComplaintTab[] {
     { name: '已确认' },
     { name: '已评价' },
   ]
+}
+
+/** What the complaint screens keep of the filter bar: the tab, the search text, the range and the shipping enterprise. */
+export interface ComplaintFilter {
+  tab: number
+  search: string
+  from: string
+  to: string
+  company: ContractCompany
+}
+
+export const complaintFilter = (tab: number): ComplaintFilter => ({ tab, search: '', from: '', to: '', company: ALL_COMPANY })
+
+/**
+ * The bar's events as the complaint screens take them: a search reads with
+ * `searched`, a tab or an enterprise (the last event of "确认") with
+ * `changed`; a range only waits for them.
+ */
+export function complaintBar(filter: ComplaintFilter, on: { searched: () => void; changed: () => void }) {
+  return {
+    search(text: string): void {
+      filter.search = text
+      on.searched()
+    },
+    date([from, to]: [string, string]): void {
+      filter.from = from
+      filter.to = to
+    },
+    company(company: ContractCompany): void {
+      filter.company = company
+      on.changed()
+    },
+    status(index: number): void {
+      filter.tab = index
+      on.changed()
+    },
+  }
 }
 
 /** `Type` of the list body for a tab: 1 all, else the state plus 2. */

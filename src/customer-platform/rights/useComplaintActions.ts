@@ -6,12 +6,12 @@
  */
 import { toast } from '@/core/feedback'
 import { cpRows, isCpOk } from '@/core/reply'
-import { sendOnce } from '@/core/request/once'
+import { sendOnce, wentThrough } from '@/core/request/once'
 import { today } from '@/core/clock'
 import { useBusy } from '@/core/composables/busy'
 import { confirmComplaint, deleteComplaint, queryComplaints, submitComplaint } from '@/customer-platform/api/complaints'
 import { ComplaintStatus, type TCRMComplaint } from '@/customer-platform/types/complaints'
-import { DONE_TOAST } from '@/customer-platform/orders/useOrderActions'
+import { DONE_TOAST } from '@/customer-platform/core/helpers'
 
 /** The complaint as the server lists it now; null once it is gone. */
 async function complaintNow(c: TCRMComplaint): Promise<TCRMComplaint | null> {
@@ -26,7 +26,7 @@ export function useComplaintActions() {
   function move(c: TCRMComplaint, send: () => Promise<unknown>, done: (now: TCRMComplaint | null) => boolean, said: string): Promise<boolean | undefined> {
     return lock.run(async () => {
       const outcome = await sendOnce({ send, reRead: async () => done(await complaintNow(c)) })
-      const ok = outcome.status === 'found' || (outcome.status === 'answered' && isCpOk(outcome.reply))
+      const ok = wentThrough(outcome, isCpOk)
       if (ok) void toast(said, DONE_TOAST)
       return ok
     })

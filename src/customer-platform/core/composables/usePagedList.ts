@@ -79,3 +79,5 @@ export function usePagedList<T, R>(options: PagedListOptions<T, R>) {
     later,
   }
 }
+
+export type PagedList<T = unknown, R = unknown> = ReturnType<typeof usePagedList<T, R>>

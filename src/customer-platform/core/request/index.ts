@@ -217,3 +217,8 @@ export const cpApi = {
     return cpApiCall<T>({ mess: true, type: '', method: 'POST', ...options })
   },
 }
+
+/** A POST with the indicator, its success told by the screen; `action` for one sent once (a lost answer is the caller's to find out). */
+export function cpPost<T = unknown>(url: string, data: Record<string, unknown> | unknown[], action = false): Promise<CustomerPlatformApi<T>> {
+  return cpApi.ApiRequestPostNOMess<T>({ url, data, isLoading: true, action })
+}

@@ -6,12 +6,11 @@
  */
 import { toast } from '@/core/feedback'
 import { cpRows, isCpOk } from '@/core/reply'
-import { sendOnce } from '@/core/request/once'
+import { sendOnce, wentThrough } from '@/core/request/once'
 import { useBusy } from '@/core/composables/busy'
+import { DONE_TOAST } from '@/customer-platform/core/helpers'
 import { poolDispatches, queryDispatchBill, verifyDispatchAgain, voidDispatch } from '@/customer-platform/api/dispatch'
 import type { TSaleDispatchBill } from '@/customer-platform/types/dispatch'
-
-export const DONE_TOAST = { icon: 'success', duration: 1500 } as const
 
 type Row = Pick<TSaleDispatchBill, 'FBillID' | 'FSaleOrderID'>
 
@@ -24,7 +23,7 @@ export function useDispatchActions() {
 
   async function once(send: () => Promise<unknown>, row: Row, done: (now: TSaleDispatchBill | undefined) => boolean, said: string): Promise<boolean> {
     const outcome = await sendOnce({ send, reRead: async () => done(await rowNow(row)) })
-    const ok = outcome.status === 'found' || (outcome.status === 'answered' && isCpOk(outcome.reply))
+    const ok = wentThrough(outcome, isCpOk)
     if (ok) void toast(said, DONE_TOAST)
     return ok
   }

@@ -1,24 +1,17 @@
 /**
- * The SMS code that confirms a binding step: a number that passes the phone
- * checks counts as having asked for a code from the first tap on, whatever
- * the send's outcome; a send that went out starts the 120-second count-down
- * (on the platform clock), during which a tap sends nothing. The code goes
- * to the SMS server, which also checks it. A code is good for one check
- * only, so the one that passed is remembered with its number: a step tried
- * again after a refusal or a lost answer does not check it a second time.
+ * The SMS code that confirms a binding step. The code goes to the SMS
+ * server, which also checks it; a refusal was told by the request layer. A
+ * tap on the check while one runs is refused (undefined).
  */
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { isCpOk } from '@/core/reply'
 import { toast } from '@/core/feedback'
 import { useBusy } from '@/core/composables/busy'
-import { useCodeCountdown } from '@/account/composables/useCodeCountdown'
 import { isPhoneOrLandline } from '@/customer-platform/core/helpers'
+import { SMS_REST_LABEL, useSmsCode, type SmsCodeCheck } from '@/customer-platform/core/composables/useSmsCode'
 import { checkBindCode, sendBindCode } from '@/customer-platform/api/customerBind'
 
-export const BIND_CODE_SECONDS = 120
-export const REST_LABEL = '获取验证码'
-
-export type BindCodeCheck = 'passed' | 'wrong' | 'failed'
+export const REST_LABEL = SMS_REST_LABEL
 
 /** The phone checks of a code send or a submit, in their order; undefined when the number may be used. */
 export function phoneProblem(phone: string | null | undefined): string | undefined {
@@ -28,49 +21,27 @@ export function phoneProblem(phone: string | null | undefined): string | undefin
 }
 
 export function useBindingCode(onEnd?: () => void) {
-  const requested = ref(false)
-  const countdown = useCodeCountdown({ seconds: BIND_CODE_SECONDS, runningText: (n) => `${n} 秒后重新发送`, endText: REST_LABEL, onEnd })
-  const sending = useBusy()
   const checking = useBusy()
-  let passed: { phone: string; code: string } | undefined
-
-  async function send(phone: string | undefined): Promise<void> {
-    const problem = phoneProblem(phone)
-    if (problem) {
-      void toast(problem)
-      return
-    }
-    requested.value = true
-    if (countdown.running.value) return
-    await sending.run(async () => {
-      const reply = await sendBindCode(phone!).catch(() => undefined)
-      // a refusal was told by the request layer
-      if (!isCpOk(reply)) return
+  const code = useSmsCode({
+    problem: phoneProblem,
+    async send(phone) {
+      const reply = await sendBindCode(phone).catch(() => undefined)
+      if (!isCpOk(reply)) return false
       void toast(typeof reply.Message === 'string' ? reply.Message : '', { icon: 'success', duration: 1500 })
-      countdown.start()
-    })
-  }
+      return true
+    },
+    check: checkBindCode,
+    passes: (reply) => isCpOk(reply),
+    onEnd,
+  })
 
   /** The server's check of the typed code; undefined for a tap while a check runs. */
-  function check(phone: string, code: string): Promise<BindCodeCheck | undefined> {
-    return checking.run(async () => {
-      if (passed?.phone === phone && passed.code === code) return 'passed' as const
-      let reply
-      try {
-        reply = await checkBindCode(phone, code)
-      } catch {
-        return 'failed' as const
-      }
-      if (!isCpOk(reply)) return 'wrong' as const
-      passed = { phone, code }
-      return 'passed' as const
-    })
-  }
+  const check = (phone: string, typed: string): Promise<SmsCodeCheck | undefined> => checking.run(() => code.check(phone, typed))
 
   /** Stops the count-down; the label reads "获取验证码" again. */
   function reset(): void {
-    countdown.reset()
+    code.countdown.reset()
   }
 
-  return { requested, label: computed(() => countdown.label.value), running: countdown.running, countdown, send, check, reset }
+  return { requested: code.requested, label: computed(() => code.countdown.label.value), running: code.countdown.running, countdown: code.countdown, send: code.send, check, reset }
 }

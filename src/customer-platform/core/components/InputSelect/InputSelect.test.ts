@@ -1,10 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { useAppStore } from '@/core/store'
+import type { CareMode } from '@/core/types'
 import InputSelect from './InputSelect.vue'
 
+let pinia: Pinia
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+})
 enableAutoUnmount(afterEach)
 
-const select = (props: Record<string, unknown>) => mount(InputSelect, { props })
+const select = (props: Record<string, unknown>) => mount(InputSelect, { props, global: { plugins: [pinia] } })
 const cssVar = (w: ReturnType<typeof select>, name: string) => (w.attributes('style') ?? '').match(new RegExp(`${name}: ([^;]+)`))?.[1]
 
 describe('the chooser field', () => {
@@ -24,15 +32,18 @@ describe('the chooser field', () => {
     expect(w.emitted('ChangeInputSelect')).toEqual([[true]])
   })
 
-  it.each([
-    // kind, getMode, fontSize, placeholderFontSize, value size, placeholder size
-    [1, 'Old', '', '30rpx', '28', '36'],
+  it.each<[1 | 2, CareMode, string, string, string, string]>([
+    // kind, the app's mode, fontSize, placeholderFontSize, value size, placeholder size
+    [1, 'Old', '', '30rpx', '28', '30'],
+    [1, 'Old', '32rpx', '', '32', '28'],
     [2, 'Old', '', '30rpx', '40', '36'],
+    [2, 'Old', '32rpx', '', '32', '36'],
     [2, 'Standard', '', '30rpx', '28', '30'],
-    [2, true, '', '', '28', '28'],
+    [2, 'Standard', '', '', '28', '28'],
     [1, 'Standard', '32rpx', '', '32', '28'],
-  ])('kind %i with mode %j: value %s, placeholder %s', (kind, getMode, fontSize, placeholderFontSize, valueSize, placeholderSize) => {
-    const w = select({ kind, getMode, fontSize, placeholderFontSize })
+  ])('kind %i in mode %j: value %s, placeholder %s', (kind, mode, fontSize, placeholderFontSize, valueSize, placeholderSize) => {
+    useAppStore().setMode(mode)
+    const w = select({ kind, fontSize, placeholderFontSize })
     expect(cssVar(w, '--input-select-size')).toBe(`calc(${valueSize} * var(--rpx))`)
     expect(cssVar(w, '--input-select-placeholder-size')).toBe(`calc(${placeholderSize} * var(--rpx))`)
   })

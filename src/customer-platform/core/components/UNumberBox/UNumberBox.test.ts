@@ -1,10 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { useAppStore } from '@/core/store'
 import UNumberBox from './UNumberBox.vue'
 import { leftValue, resolvedLimits, ruleInForce, stepped, typedText, type BoxSettings } from './numberBox'
 import type { PackingRule } from '@/customer-platform/types/saleOrder'
 
+let pinia: Pinia
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+})
 enableAutoUnmount(afterEach)
 
 const BAGGED: PackingRule = { packingID: 2, packingTypeMin: 0.5, packingTypeStep: 0.5, packingTypeDecimalLength: 1, packingTypeMultiply: 0.5 }
@@ -46,8 +53,18 @@ describe('the packing cases of the quantity box', () => {
 })
 
 describe('the quantity box on a form', () => {
-  const box = (props: Record<string, unknown>) => mount(UNumberBox, { props })
+  const box = (props: Record<string, unknown>) => mount(UNumberBox, { props, global: { plugins: [pinia] } })
   const lastOf = <T,>(list: T[] | undefined) => list?.at(-1)
+
+  it.each([
+    ['the theme colour', {}, '#010203'],
+    ["the host's colour", { bgColor: '#00ff00' }, '#00ff00'],
+  ])('colours the plus button with %s', async (_name, props, colour) => {
+    useAppStore().changeThemeColor('#010203')
+    const w = box({ modelValue: 1, ...props })
+    await flushPromises()
+    expect((w.find('[data-test="number-plus"]').element as HTMLElement).style.background).toBe(colour)
+  })
 
   it('shows 12. while typed, hands 12 to the host and 12 once left', async () => {
     const w = box({ modelValue: 0 })

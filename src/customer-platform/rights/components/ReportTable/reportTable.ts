@@ -78,3 +78,5 @@ export function useReportPaging(pagerAtStart: boolean) {
 
   return { care, pageSize, tableHeight, currentPage, tableTotal, rows, pagerOpt, measure, took, paging }
 }
+
+export type ReportPaging = ReturnType<typeof useReportPaging>

@@ -67,6 +67,25 @@ describe('the order evaluation', () => {
     ])
   })
 
+  it.each([
+    ['a refusal', { IsSuccess: false, Message: '评价失败', Data: [] }, 1, false],
+    ['a lost answer of a save that was done', 'lost', 1, true],
+  ] as const)('after %s: toast and back only when the evaluation stands', async (_name, fault, sends, done) => {
+    const t = await evaluate(61006)
+    if (fault === 'lost') t.sandbox.faults.add({ path: SAVE, lostAnswer: true, times: 1 })
+    else t.sandbox.faults.add({ path: SAVE, body: JSON.stringify(fault), times: 1 })
+    await press(t, screen(t).find('[data-test="eval-submit"]'))
+    expect(sentTo(t, SAVE)).toHaveLength(sends)
+    expect(toasts(t).includes('提交成功')).toBe(done)
+    await advance(t, 1500)
+    expect(routes(t).at(-1) === ORDER_ROUTES.list.slice(1)).toBe(done)
+    if (done) return
+    // a refused evaluation keeps the screen and can be sent again
+    await press(t, screen(t).find('[data-test="eval-submit"]'))
+    expect(sentTo(t, SAVE)).toHaveLength(2)
+    expect(toasts(t)).toContain('提交成功')
+  })
+
   it('says an order that is not there, asks for no items and goes back', async () => {
     const t = await evaluate(69999)
     expect(toasts(t)).toContain('未查询到该订单')
