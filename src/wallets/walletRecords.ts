@@ -44,7 +44,9 @@ export interface Range {
 }
 
 /** The state tag's look: done, failed, or still under way. */
-export function tagKind(name: string, done: string, failed: string): 'done' | 'failed' | 'pending' {
+export type TagKind = 'done' | 'failed' | 'pending'
+
+export function tagKind(name: string, done: string, failed: string): TagKind {
   if (name === done) return 'done'
   return name === failed ? 'failed' : 'pending'
 }

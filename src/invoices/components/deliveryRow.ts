@@ -2,27 +2,18 @@
 import { NumFormat, type NumericInput } from '@/core/helpers/numbers'
 import { getDate } from '@/core/helpers/dates'
 import type { InvoiceDeliveryRow } from '@/invoices/types/invoices'
+import { DELIVERY_FIGURE_FIELDS, DELIVERY_FIGURES } from '@/core/deliveryFigures'
 
 type Field = keyof InvoiceDeliveryRow
 
 /** The grid's cells, caption and field, in reading order. */
 export const DELIVERY_CELLS: readonly (readonly [string, Field])[] = [
-  ['派车量', 'FScheduleVanAmount'],
-  ['毛重', 'FGross'],
-  ['皮重', 'FTare'],
-  ['实发量', 'FDeliveryAmount'],
-  ['货款价', 'FGoodsAgePrice'],
-  ['结算单价', 'FSettlePrice'],
-  ['运价', 'FCFreightPrice'],
-  ['使用积分数', 'FUsePoint'],
-  ['积分金额', 'FPointMoney'],
-  ['货款金额', 'FGoodsMoney'],
-  ['运费金额', 'FCFreightMoney'],
+  ...DELIVERY_FIGURES,
   ['车号', 'FPlateNumber'],
 ]
 
-const FORMATTED: readonly Field[] = ['FScheduleVanAmount', 'FGross', 'FTare', 'FDeliveryAmount', 'FSettlePrice', 'FCFreightPrice', 'FUsePoint', 'FPointMoney', 'FCFreightMoney']
 const MONEY: readonly Field[] = ['FGoodsAgePrice', 'FGoodsMoney']
+const FORMATTED: readonly Field[] = DELIVERY_FIGURE_FIELDS.filter((field) => !MONEY.includes(field))
 
 export interface ShownDelivery {
   row: InvoiceDeliveryRow

@@ -52,3 +52,5 @@ export function useBatchDelete<T extends Markable>(list: MarkedList<T>, remove: 
 
   return { show, target, deleting, alive, removeOne, removeTicked, cancel, confirm }
 }
+
+export type BatchDelete<T extends Markable> = ReturnType<typeof useBatchDelete<T>>

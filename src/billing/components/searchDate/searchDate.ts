@@ -4,18 +4,14 @@
  * with "全部钱包" in front (the capital bill builds its own list the same way).
  */
 import type { WalletChoice, WalletDropDown } from '@/billing/types/bills'
-import { END_PROMPT, START_PROMPT } from '@/core/components/DateRangeFilter/dateRangeFilter'
+import { END_PROMPT, RANGE_MESSAGES, START_PROMPT } from '@/core/components/DateRangeFilter/dateRangeFilter'
 
 export { END_PROMPT, START_PROMPT }
 export const WALLET_PROMPT = '账单类型'
 export const ALL_WALLETS = '全部钱包'
 
-export const SEARCH_MESSAGES = {
-  startFirst: '请先选择开始日期在选择结束日期',
-  startAfterEnd: '开始日期不能大于结束日期',
-  endBeforeStart: '结束日期不能早于开始日期',
-  pickDates: '请选择日期',
-} as const
+/** The range panel's refusals, but for an end before the start, which this bar words its own way. */
+export const SEARCH_MESSAGES = { ...RANGE_MESSAGES, endBeforeStart: '结束日期不能早于开始日期' } as const
 
 export interface SearchState {
   start: string

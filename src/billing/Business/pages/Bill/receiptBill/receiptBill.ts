@@ -8,6 +8,7 @@ import { getDate, getTime } from '@/core/helpers/dates'
 import { fenToYuan, toFen } from '@/core/money/money'
 import type { ChartData } from '@/core/components/ChartView/chartOption'
 import { statementColumns } from '@/billing/components/StatementTable/statementTable'
+import { DELIVERY_FIGURE_FIELDS, DELIVERY_FIGURES } from '@/core/deliveryFigures'
 
 export const TABS = ['仓库汇总账单', '账单明细', '账单概览'] as const
 export const SERIES_NAME = '货款金额(元)'
@@ -31,17 +32,7 @@ export const DETAIL_COLUMNS = statementColumns([
   ['水泥编号', 'FWareNumber'],
   ['提货方式', 'FDelivery'],
   ['计量单位', 'FUnitName'],
-  ['派车量', 'FScheduleVanAmount'],
-  ['毛重', 'FGross'],
-  ['皮重', 'FTare'],
-  ['实发量', 'FDeliveryAmount'],
-  ['货款价', 'FGoodsAgePrice'],
-  ['结算单价', 'FSettlePrice'],
-  ['运价', 'FCFreightPrice'],
-  ['使用积分数', 'FUsePoint'],
-  ['积分金额', 'FPointMoney'],
-  ['货款金额', 'FGoodsMoney'],
-  ['运费金额', 'FCFreightMoney'],
+  ...DELIVERY_FIGURES,
   ['皮重时间', 'FTareTime', 190],
   ['毛重时间', 'FGrossTime', 190],
   ['车号', 'FPlateNumber'],
@@ -56,7 +47,6 @@ export const DETAIL_COLUMNS = statementColumns([
   ['制单时间', 'FCreateTime', 180],
 ])
 
-const MONEY_FIELDS = ['FScheduleVanAmount', 'FGross', 'FTare', 'FDeliveryAmount', 'FGoodsAgePrice', 'FSettlePrice', 'FCFreightPrice', 'FUsePoint', 'FPointMoney', 'FGoodsMoney', 'FCFreightMoney']
 const TIME_FIELDS = ['FTareTime', 'FGrossTime']
 
 type Row = Record<string, unknown>
@@ -71,7 +61,7 @@ export function depotRow(row: Row): Row {
 export function detailRow(row: Row): Row {
   const shown: Row = {}
   for (const column of DETAIL_COLUMNS) shown[column.dataIndex as string] = text(row[column.dataIndex as string])
-  for (const f of MONEY_FIELDS) shown[f] = money(row[f])
+  for (const f of DELIVERY_FIGURE_FIELDS) shown[f] = money(row[f])
   shown.FKeepDate = typeof row.FKeepDate === 'string' ? getDate(row.FKeepDate) : ''
   for (const f of TIME_FIELDS) shown[f] = typeof row[f] === 'string' && row[f] !== '' ? getTime(row[f] as string) : ''
   return shown

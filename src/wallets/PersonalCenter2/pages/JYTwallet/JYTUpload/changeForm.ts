@@ -9,6 +9,7 @@
 import type { Id } from '@/wallets/types/wallet'
 import type { ChangeMemberSent, ChangeSubmission, ChangeType, JytChangeBill, JytChangeMember } from '@/wallets/types/tradingAccount'
 import { BENEFIT_TYPES, NO_END, beginDateProblem, endDateProblem, isCalendarDay, isContactPhone, residentIdProblem, shownEnd, storedEnd } from '@/wallets/components/TradingDocuments/documentRules'
+import { contactAndShare, type BeneficiaryLayout } from '@/wallets/components/TradingDocuments/beneficiaryFields'
 
 export interface ChangeBeneficiary {
   FDetailID?: Id
@@ -30,6 +31,20 @@ export interface ChangeBeneficiary {
   /** the pictures shown for them */
   FFrontImageUrl: string
   FBackImageUrl: string
+}
+
+/** A beneficiary's fields on the change form, which also keeps the stored names of the ID sides. */
+export const CHANGE_BENEFICIARY_LAYOUT: BeneficiaryLayout<ChangeBeneficiary> = {
+  test: 'bo',
+  fields: [
+    { role: 'name', key: 'FMbrnam', label: '姓名', placeholder: '请输入成员名称' },
+    { role: 'card', key: 'FDocnbr', label: '身份证号', placeholder: '请输入身份证号码' },
+    { role: 'begin', key: 'FDocbeg', label: '证件有效开始日期', placeholder: '请输入证件开始日期 例: 1999-12-31' },
+    { role: 'end', key: 'FDocvld', label: '证件截止日', placeholder: '请输入证件有效期 例: 1999-12-31 或 长期' },
+    ...contactAndShare({ phone: 'FMbrtel', address: 'FMbradr', type: 'FBnfTypName', rate: 'FbnfRat' }),
+  ],
+  typeKey: 'FBnfTyp',
+  sidePaths: { portrait: 'FMenberFrontFilePath', emblem: 'FMenberOppositeFilePath' },
 }
 
 export interface ChangeForm {

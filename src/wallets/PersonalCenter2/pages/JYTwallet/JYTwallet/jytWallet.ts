@@ -5,7 +5,7 @@
  * recharge prompt.
  */
 import { clockNow, dayOf, wallClockAt } from '@/core/clock'
-import { timeOptions } from '@/wallets/walletRecords'
+import { timeOptions, type TimeOption } from '@/wallets/walletRecords'
 import type { TradingAccountInfo, TradingMovement, TradingRecharge, TradingStatementRow, TradingWithdrawal } from '@/wallets/types/tradingAccount'
 
 export type AccountView = 'notOpened' | 'open' | 'opening' | 'risk'
@@ -26,12 +26,8 @@ export function accountView(virtual: TradingAccountInfo | undefined, state: Trad
   return 'notOpened'
 }
 
-export interface PeriodOption {
-  value: number
-  label: string
-  fBeginDate: string
-  fEndDate: string
-}
+/** A period of the lists: one of the wallets' time ranges. */
+export type PeriodOption = TimeOption
 
 const DAY_MS = 86_400_000
 

@@ -7,6 +7,7 @@
 import type { Id } from '@/wallets/types/wallet'
 import type { OpeningInit } from '@/wallets/types/tradingAccount'
 import { beginDateProblem, endDateProblem, isContactPhone, isRate, residentIdProblem, storedEnd } from '@/wallets/components/TradingDocuments/documentRules'
+import { contactAndShare, type BeneficiaryLayout } from '@/wallets/components/TradingDocuments/beneficiaryFields'
 
 export interface Beneficiary {
   FMenberSyName: string
@@ -20,6 +21,20 @@ export interface Beneficiary {
   FMenberSyRate: string
   FFrontImageUrl: string
   FBackImageUrl: string
+}
+
+/** A beneficiary's fields on the opening form, with the anti-money-laundering hint under the name. */
+export const BENEFICIARY_LAYOUT: BeneficiaryLayout<Beneficiary> = {
+  test: 'sy',
+  fields: [
+    { role: 'name', key: 'FMenberSyName', label: '受益人', placeholder: '请输入法人姓名' },
+    { role: 'card', key: 'FMenberSyCardNumber', label: '身份证号码', placeholder: '请输入身份证号码' },
+    { role: 'begin', key: 'FMenberSyCardBeginDate', label: '证件开始日期', placeholder: '请选择证件开始日期 例: 1999-12-31' },
+    { role: 'end', key: 'FMenberSyCardEndDate', label: '证件有效期', placeholder: '请输入有效期 例: 1999-12-31或长期' },
+    ...contactAndShare({ phone: 'FMenberSyPhone', address: 'FMenberSyAdress', type: 'FMenberSyTypeName', rate: 'FMenberSyRate' }),
+  ],
+  typeKey: 'FMenberSyType',
+  hint: '*根据人民银行反洗钱要求，开户时须填写受益人信息；请先在工商信息查询平台核实机构类型、所有制性质及全部受益人（持股25%以上的股东，不得遗漏，持股比例以登记为准）后再申请。',
 }
 
 export interface OpeningForm {
