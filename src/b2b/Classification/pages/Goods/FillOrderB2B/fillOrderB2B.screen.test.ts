@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { advance, pageOf, routes, sentTo, settle, toasts, topPage, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, advance, pageOf, routes, sentTo, settle, toasts, topPage, withScreenTimers } from '@/testing/kit'
 import { tapOn } from '@/testing/onceActions'
 import { FILL_ORDER, lineOf, openFillOrder, pickInSheet } from '@/testing/b2bOrderForm'
 import { B2B_ORDER_PATHS } from '@/b2b/api/orders'
@@ -8,7 +8,6 @@ import { b2bOrdersOf } from '@sandbox/world/b2bGoods'
 
 withScreenTimers()
 
-const ENTERPRISE = '13900000002'
 const page = (t: TestApp) => pageOf(t, FILL_ORDER)
 const tapMatch = (t: TestApp, selector: string, at = 0) => tapOn(t, FILL_ORDER, selector, at)
 const line = (t: TestApp, i = 0) => lineOf(t, FILL_ORDER, i)
