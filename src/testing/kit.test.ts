@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from './harness'
-import { ENTERPRISE, PERSONAL, openAlone, routes, screenOpener, withScreenTimers } from './kit'
+import { ENTERPRISE, PERSONAL, advance, openAlone, routes, screen, screenOpener, sentTo, tapNth, withScreenTimers } from './kit'
+import { RECEIVED_PATHS } from '@/member/api/coupons'
 
 const ABOUT = 'PersonalCenter/pages/AboutTamsel/AboutTamsel'
 const signedInUser = (t: TestApp) => (t.store.getters.getUserInfo as unknown as Record<string, unknown>).fUserID
@@ -49,5 +50,15 @@ describe('opening a screen alone', () => {
     const other = await open('', { signedInAs: ENTERPRISE, storage: { extra: 2 } })
     expect([other.platform.storage.get('kept'), other.platform.storage.get('extra')]).toEqual([1, 2])
     expect(signedInUser(other)).toBe(userIdOf(other, ENTERPRISE))
+  })
+})
+
+describe('tapping the nth of a hook', () => {
+  it('taps the one asked for, and fails when the page has fewer', async () => {
+    const t = await openAlone('/PersonalCenter4/pages/mineCoupon/mineCoupon', { signedInAs: PERSONAL, storage: { cityGovernmenAreaID: 6101 } })
+    await advance(t, 600)
+    await tapNth(t, screen(t), 'state-tab', 2)
+    expect([sentTo(t, RECEIVED_PATHS[1]), sentTo(t, RECEIVED_PATHS[2])].map((sent) => sent.length)).toEqual([0, 1])
+    await expect(tapNth(t, screen(t), 'state-tab', 3)).rejects.toThrow('state-tab is not there')
   })
 })

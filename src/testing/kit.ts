@@ -161,6 +161,14 @@ export async function tap(t: TestApp, pageOrId: Page | string, testId?: string):
   await settle(t)
 }
 
+/** Taps the `at`-th element (from 0) with the data-test id on the page (it must be there): a tab, a chip, a row of a list. */
+export async function tapNth(t: TestApp, page: Page, testId: string, at = 0): Promise<void> {
+  const found = page.findAll(`[data-test="${testId}"]`)
+  expect(found.length, `${testId} is not there`).toBeGreaterThan(at)
+  await found[at]!.trigger('click')
+  await settle(t)
+}
+
 /** Types into the input of the field with the data-test id, on the given page or the one in front. */
 export async function type(t: TestApp, testId: string, value: string): Promise<void>
 export async function type(t: TestApp, page: Page, testId: string, value: string): Promise<void>

@@ -3,7 +3,7 @@ import type { AreaGroup, ChoiceGroup, ResolveObj } from '@/catalogue/types/goods
 import { createChoiceRunner, markMonitorAreas, NO_PRICE_MESSAGE, refreshAreaLists, tapOption, toNumberOr, type OptionTap } from './purchaseChoice'
 import { applyResolveReply, buildResolveRequest, cancelGoodsGuide, emptyHolder, goodsDialect, GOODS_TAPS, type SelectionHolder } from './goodsChoice'
 
-const tap = (h: SelectionHolder, option: OptionTap) => tapOption(h, option, GOODS_TAPS)
+const tapGoodsOption = (h: SelectionHolder, option: OptionTap) => tapOption(h, option, GOODS_TAPS)
 
 const caps = (checked = 1): ChoiceGroup[] => [
   { FParentCapType: '资金类型', FDetailList: [{ FCapTypeID: 1, FCapType: '货币资金', FChecked: checked === 1 ? 1 : 0 }, { FCapTypeID: 2, FCapType: '承兑汇票', FChecked: checked === 2 ? 1 : 0 }] },
@@ -205,7 +205,7 @@ describe('the pricing-area tree', () => {
     const h = holder()
     applyResolveReply(h, reply())
     const category = h.priceArea[0].FDetailList![0]
-    const change = tap(h, { kind: 'MonitorAreaCategory', category })
+    const change = tapGoodsOption(h, { kind: 'MonitorAreaCategory', category })
     expect(change).toEqual({ type: 'MonitorAreaCategory', value: 401 })
     h._lastResolveChangeType = 'MonitorAreaCategory'
     h._pendingCategoryTabId = 401
@@ -220,9 +220,9 @@ describe('taps', () => {
     const h = holder()
     applyResolveReply(h, reply({ FMonitorAreaID: 4011 }))
     const area = h.priceArea[0].FDetailList![0].FDetailList![0]
-    expect(tap(h, { kind: 'MonitorArea', area })).toEqual({ type: 'MonitorArea', value: -1 })
-    expect(tap(h, { kind: 'MonitorArea', area: { ...area, FMonitorAreaID: 4012, FAreaID: 4012 } })).toEqual({ type: 'MonitorArea', value: 4012 })
-    expect(tap(h, { kind: 'Carrier', carrier: { FCarrierID: 9, FCustomerName: 'x', FDisabled: true } })).toBeUndefined()
+    expect(tapGoodsOption(h, { kind: 'MonitorArea', area })).toEqual({ type: 'MonitorArea', value: -1 })
+    expect(tapGoodsOption(h, { kind: 'MonitorArea', area: { ...area, FMonitorAreaID: 4012, FAreaID: 4012 } })).toEqual({ type: 'MonitorArea', value: 4012 })
+    expect(tapGoodsOption(h, { kind: 'Carrier', carrier: { FCarrierID: 9, FCustomerName: 'x', FDisabled: true } })).toBeUndefined()
   })
 
   it('an address tap takes the address and clears the carrier and its list before the reply', () => {
@@ -230,7 +230,7 @@ describe('taps', () => {
     applyResolveReply(h, reply())
     const address = { FAddressID: 9101, FFullPathAddress: '陕西省\\西安市\\未央区', FGovernmenAreaID: '' }
     h.DeliveryAddress = [address]
-    expect(tap(h, { kind: 'Address', address })).toEqual({ type: 'Address', value: 0 })
+    expect(tapGoodsOption(h, { kind: 'Address', address })).toEqual({ type: 'Address', value: 0 })
     expect(h).toMatchObject({ AddressID: 9101, AddressName: '陕西省西安市未央区', FGovernmenAreaID: '-1', FCarrierID: -1, FSupplier_List: [] })
   })
 
@@ -304,7 +304,7 @@ describe('the runner: the newest request wins', () => {
   ])('%s goes back to the last applied choice and says why', async (_, answer, message) => {
     const { h, calls, toasts, runner } = setUp()
     const option = h.FDelivery_List[0].FDetailList![1]
-    const change = tap(h, { kind: 'Delivery', group: h.FDelivery_List[0], option })!
+    const change = tapGoodsOption(h, { kind: 'Delivery', group: h.FDelivery_List[0], option })!
     expect(h.FDelivery_ID).toBe(2)
     const sent = runner.send(change.type, change.value)
     calls[0].resolve(answer)
@@ -317,7 +317,7 @@ describe('the runner: the newest request wins', () => {
   it('a refused change (FCanContinue 0) shows the guide and goes back to the priced choice', async () => {
     const { h, calls, toasts, runner } = setUp()
     const option = h.FCapTypeList[0].FDetailList![1]
-    const change = tap(h, { kind: 'CapType', group: h.FCapTypeList[0], option })!
+    const change = tapGoodsOption(h, { kind: 'CapType', group: h.FCapTypeList[0], option })!
     const sent = runner.send(change.type, change.value)
     calls[0].resolve({ Code: 1, Obj: reply({}, { FGuide: { FNeedGuide: 1, FGuideType: 'Acceptance', FCanContinue: 0 } }) })
     expect(await sent).toBe('guided')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, open, openAlone, pageOf, posted, routes, sentTo, settle, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, open, openAlone, pageOf, posted, routes, sentTo, settle, withScreenTimers, click } from '@/testing/kit'
 import { v7Refuse } from '@sandbox/replies'
 import { ordersBook } from '@sandbox/endpoints/orders'
 import type { Endpoint } from '@sandbox/types'
@@ -26,13 +26,6 @@ const bodies = (t: TestApp, name: OrderListName) => sentTo(t, ORDER_LIST_PATHS[n
 
 function override(t: TestApp, path: string, handle: Endpoint['handle']): void {
   t.sandbox.routes.v7[path] = { handle }
-}
-
-async function tapIn(t: TestApp, name: OrderListName, selector: string): Promise<void> {
-  const el = page(t, name).find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
-  await el.trigger('click')
-  await settle(t)
 }
 
 /** Opens another screen over the list and comes back, so that the list shows again. */
@@ -84,7 +77,7 @@ describe('the first request comes from the filter bar', () => {
     await advance(t, 300)
     expect(page(t, 'DispatchOrder').find('[data-test="load-failed"]').exists()).toBe(true)
     expect(page(t, 'DispatchOrder').find('[data-test="order-empty"]').exists()).toBe(false)
-    await tapIn(t, 'DispatchOrder', '[data-test="load-retry"]')
+    await click(t, page(t, 'DispatchOrder'), '[data-test="load-retry"]')
     expect(cardIds(t, 'DispatchOrder')).toEqual(['880201', '880202', '880203'])
   })
 
@@ -117,12 +110,12 @@ describe('paging and pull-down', () => {
     t.platform.pages.reachBottom()
     await settle(t)
     await page(t, 'AllOrder').find('[data-test="order-search-input"]').setValue('北辰')
-    await tapIn(t, 'AllOrder', '[data-test="order-search"]')
+    await click(t, page(t, 'AllOrder'), '[data-test="order-search"]')
     expect(bodies(t, 'AllOrder').at(-1)).toMatchObject({ Filter: '北辰', PageSize: 20 })
     expect(cardIds(t, 'AllOrder')).toEqual(['880103', '880301'])
     // voiding the unpaid one raises queryList
-    await tapIn(t, 'AllOrder', '[data-id="880103"] [data-action="void"]')
-    await tapIn(t, 'AllOrder', '[data-test="order-confirm"] .modal-dialog__confirm')
+    await click(t, page(t, 'AllOrder'), '[data-id="880103"] [data-action="void"]')
+    await click(t, page(t, 'AllOrder'), '[data-test="order-confirm"] .modal-dialog__confirm')
     expect(bodies(t, 'AllOrder').at(-1)).toMatchObject({ Filter: '北辰', PageSize: 20 })
   })
 })
@@ -132,9 +125,9 @@ describe('showing a list again', () => {
     const t = await openList('PaymentOrder')
     t.platform.pages.reachBottom()
     await settle(t)
-    await tapIn(t, 'PaymentOrder', '[data-test="order-filter"]')
-    await tapIn(t, 'PaymentOrder', '[data-test="order-type"][data-type="2"]')
-    await tapIn(t, 'PaymentOrder', '[data-test="range-confirm"]')
+    await click(t, page(t, 'PaymentOrder'), '[data-test="order-filter"]')
+    await click(t, page(t, 'PaymentOrder'), '[data-test="order-type"][data-type="2"]')
+    await click(t, page(t, 'PaymentOrder'), '[data-test="range-confirm"]')
     expect(cardIds(t, 'PaymentOrder')).toEqual(['880104'])
     const before = bodies(t, 'PaymentOrder').length
     await leaveAndReturn(t)
@@ -148,8 +141,8 @@ describe('showing a list again', () => {
     t.platform.pages.reachBottom()
     t.platform.pages.reachBottom()
     await settle(t)
-    await tapIn(t, 'RefundOrder', '[data-test="order-status-label"]')
-    await tapIn(t, 'RefundOrder', '[data-test="order-status-chip"][data-status="4"]')
+    await click(t, page(t, 'RefundOrder'), '[data-test="order-status-label"]')
+    await click(t, page(t, 'RefundOrder'), '[data-test="order-status-chip"][data-status="4"]')
     expect(page(t, 'RefundOrder').find('[data-test="order-status-label"]').text()).toBe('部分派车')
     expect(cardIds(t, 'RefundOrder')).toEqual(['880202'])
     await leaveAndReturn(t)
@@ -224,12 +217,12 @@ describe('the batch switch', () => {
     ['RefundOrder', '批量退款'],
   ] as const)('%s turns ticks and the bar with %s on and off, keeping the ticks', async (name, button) => {
     const t = await openList(name)
-    const toggle = () => tapIn(t, name, '[data-test="order-batch-toggle"]')
+    const toggle = () => click(t, page(t, name), '[data-test="order-batch-toggle"]')
     expect(page(t, name).find('[data-test="order-batch-toggle"]').text()).toBe('批量')
     await toggle()
     expect(page(t, name).find('[data-test="order-batch-toggle"]').text()).toBe('取消')
     expect(page(t, name).find('[data-test="order-batch-action"]').text()).toBe(button)
-    await tapIn(t, name, '[data-test="order-tick"]')
+    await click(t, page(t, name), '[data-test="order-tick"]')
     await toggle()
     expect(page(t, name).find('[data-test="batch-bar"]').exists()).toBe(false)
     await toggle()
@@ -254,7 +247,7 @@ describe('newest reply wins', () => {
     })
     await t.platform.pages.pullDownRefresh()
     await page(t, 'AllOrder').find('[data-test="order-search-input"]').setValue('秒杀')
-    await tapIn(t, 'AllOrder', '[data-test="order-search"]')
+    await click(t, page(t, 'AllOrder'), '[data-test="order-search"]')
     release()
     await settle(t)
     // the search's reply came first; the pull-down's late one is dropped

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createTestApp, type TestApp } from '@/testing/harness'
+import { routes } from '@/testing/kit'
 import { routeResolver } from '@/core/routes'
 
 const HOME = 'Page/index/HomePage'
@@ -57,7 +58,6 @@ async function openExplainer(e: Explainer, stored?: unknown, opts: { hold?: bool
 
 /** What was asked since the explainer opened (the home tab below asks for the location at start-up). */
 const asked = (t: TestApp) => t.platform.permissions.requests.slice(askedAtStart.get(t)).map((r) => r.name)
-const routes = (t: TestApp) => t.platform.pages.getCurrentPages().map((p) => p.route)
 const page = (t: TestApp, route: string) => t.wrapper.find(`[data-route="${route}"]`)
 const popup = (t: TestApp, e: Explainer, which: 'explanation' | 'settings') => page(t, e.route).find(`[data-test="${which}"]`)
 

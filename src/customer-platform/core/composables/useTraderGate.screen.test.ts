@@ -23,7 +23,7 @@ async function ask(t: TestApp, gate: ReturnType<typeof useTraderGate>) {
   return verdict
 }
 
-const sentTo = (t: TestApp, path: string) => t.platform.http.requests.filter((r) => r.url.endsWith(path))
+const requestsTo = (t: TestApp, path: string) => t.platform.http.requests.filter((r) => r.url.endsWith(path))
 
 describe('the trader gate', () => {
   it('asks a visitor to sign in: "确定" opens the sign-in screen, "取消" only closes', async () => {
@@ -31,7 +31,7 @@ describe('the trader gate', () => {
     expect(await ask(t, gate)).toEqual({ ok: false, failed: false })
     expect(gate.showModal.value).toBe(true)
     expect([gate.modalType.value, gate.modalTitle.value, gate.modalContent.value, gate.IsCancelButton.value]).toEqual(['IsLogin', '提示', '您还未登录, 是否去登录?', true])
-    expect(sentTo(t, LOOKUP)).toEqual([])
+    expect(requestsTo(t, LOOKUP)).toEqual([])
 
     gate.closeModal()
     expect(gate.showModal.value).toBe(false)
@@ -55,7 +55,7 @@ describe('the trader gate', () => {
     const before = t.platform.storage.get('accessToken')
     expect(await ask(t, gate)).toEqual({ ok: true, failed: false })
     expect(t.platform.feedback.loadings).toEqual([{ title: '加载中...', mask: true }])
-    const [renewal] = sentTo(t, REFRESH)
+    const [renewal] = requestsTo(t, REFRESH)
     expect(renewal.headers).toMatchObject({ Authorization: `Bearer ${String(before)}`, Type: 'Client', ApplicationType: '4' })
     expect(Object.keys(renewal.headers).filter((name) => /^x-/i.test(name))).toEqual([])
     expect(t.platform.storage.get('accessToken')).not.toBe(before)
@@ -67,7 +67,7 @@ describe('the trader gate', () => {
     expect(await ask(t, gate)).toEqual({ ok: false, failed: false })
     expect([gate.modalType.value, gate.modalTitle.value, gate.IsCancelButton.value]).toEqual(['IsVerified', '还未识别到您在线下业务的客户信息', false])
     expect(gate.modalContent.value).toBe('检查是否与区域公司签订有效期内的合同，如果有合同不能正常显示，请联系区域公司销售人员。')
-    expect(sentTo(t, REFRESH)).toEqual([])
+    expect(requestsTo(t, REFRESH)).toEqual([])
     gate.ModalConfirm()
     await advance(t, 0)
     expect(gate.showModal.value).toBe(false)
@@ -112,7 +112,7 @@ describe('the token renewal after a found trader', () => {
     const before = t.platform.storage.get('accessToken')
     t.sandbox.faults.add({ path: REFRESH, ...armed, times: 1 })
     expect(await ask(t, gate)).toEqual({ ok: true, failed: false })
-    expect(sentTo(t, REFRESH)).toHaveLength(1)
+    expect(requestsTo(t, REFRESH)).toHaveLength(1)
     expect(t.platform.storage.get('accessToken')).toBe(before)
     expect(toasts(t)).toEqual([])
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers, click } from '@/testing/kit'
 import { WALLET_LEGACY_PATHS, WALLET_PATHS } from '@/wallets/api/wallet'
 import { BILL_LETTERS_UPLOADED_KEY, CASH_LETTERS_UPLOADED_KEY } from '@/wallets/keys'
 import { walletBook } from '@sandbox/world/wallets'
@@ -35,14 +35,7 @@ async function pick(t: TestApp, screen: Screen, ruleId: number, name: string): P
   await advance(t, 0)
 }
 
-async function tapIn(t: TestApp, screen: Screen, selector: string): Promise<void> {
-  const el = page(t, screen).find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
-  await el.trigger('click')
-  await settle(t)
-}
-
-const submit = (t: TestApp, screen: Screen) => tapIn(t, screen, '[data-test="letters-submit"]')
+const submit = (t: TestApp, screen: Screen) => click(t, page(t, screen), '[data-test="letters-submit"]')
 
 describe.each(SCREENS)('$name', (screen) => {
   it('shows the bill, each rule with its hint and mark, and the mailing note', async () => {
@@ -88,7 +81,7 @@ describe.each(SCREENS)('$name', (screen) => {
     const t = await openLetters(screen)
     await pick(t, screen, 611, '收据.png')
     await pick(t, screen, 612, '申请书.png')
-    await tapIn(t, screen, '[data-test="upload-grid"][data-rule="612"] .van-uploader__preview-delete')
+    await click(t, page(t, screen), '[data-test="upload-grid"][data-rule="612"] .van-uploader__preview-delete')
     expect([previews(t, screen, 611), previews(t, screen, 612)]).toEqual([1, 0])
     await submit(t, screen)
     expect(toasts(t).at(-1)).toBe(MISSING_LETTER_TEXT)
@@ -104,7 +97,7 @@ describe.each(SCREENS)('$name', (screen) => {
     await submit(t, screen)
     expect(toasts(t).at(-1)).toBe(RULES_FAILED_TEXT)
     expect(sentTo(t, screen.submit)).toEqual([])
-    await tapIn(t, screen, '[data-test="load-retry"]')
+    await click(t, page(t, screen), '[data-test="load-retry"]')
     await advance(t, 300)
     expect(page(t, screen).findAll('[data-test="upload-grid"]')).toHaveLength(2)
   })
@@ -139,7 +132,7 @@ describe.each(SCREENS)('$name', (screen) => {
 
   it('opens the letter template from memory in the document viewer', async () => {
     const t = await openLetters(screen)
-    await tapIn(t, screen, '[data-test="letters-template"]')
+    await click(t, page(t, screen), '[data-test="letters-template"]')
     const download = t.platform.http.requests.find((r) => r.kind === 'download')
     expect(download?.headers.Authorization ?? download?.headers.authorization).toMatch(/^Bearer /)
     expect(t.platform.documents.opened).toEqual([{ name: 'refund-application.pdf', mimeType: 'application/pdf', opening: 'viewer', text: expect.stringContaining(screen.number) }])
@@ -151,7 +144,7 @@ describe('the letter template', () => {
     const t = await openLetters(SCREENS[0], (app) => {
       app.sandbox.routes.v7[WALLET_PATHS.letterTemplate] = { handle: () => v7Ok([address]) }
     })
-    await tapIn(t, SCREENS[0], '[data-test="letters-template"]')
+    await click(t, page(t, SCREENS[0]), '[data-test="letters-template"]')
     expect(t.platform.http.requests.filter((r) => r.kind === 'download')).toEqual([])
     expect(t.platform.documents.opened).toEqual([])
   })

@@ -18,7 +18,7 @@ async function openDetail(id: string | number): Promise<TestApp> {
   return t
 }
 
-async function tap(t: TestApp, test: string): Promise<void> {
+async function tapAndWait(t: TestApp, test: string): Promise<void> {
   await page(t).find(`[data-test="${test}"]`).trigger('click')
   await settle(t)
   await advance(t, 50)
@@ -47,21 +47,21 @@ describe('the negotiation detail', () => {
     expect(buttons(t)).toEqual(['不同意议价', '同意议价'])
     const opened = recordNavigations(t)
     t.sandbox.faults.add({ path: INQUIRY_PATHS.confirm, body: JSON.stringify({ Code: -1, Message: '店铺已撤回审核', Data: [] }), times: 1 })
-    await tap(t, 'detail-agree')
+    await tapAndWait(t, 'detail-agree')
     expect(opened).toEqual([])
     expect(sentTo(t, INQUIRY_PATHS.get)).toHaveLength(2)
-    await tap(t, 'detail-agree')
+    await tapAndWait(t, 'detail-agree')
     expect(opened).toEqual(['/HomePage/pages/EnterprisePurchase/EnterprisePurchase'])
     expect(applicationOf(t.sandbox.world, 7304)!.FCustomerApproveStatus).toBe(1)
   })
 
   it('disagrees only after the question', async () => {
     const t = await openDetail(7304)
-    await tap(t, 'detail-disagree')
+    await tapAndWait(t, 'detail-disagree')
     await body().findAll('[data-test="detail-dialog"] button').find((b) => b.text() === '取消')!.trigger('click')
     await settle(t)
     expect(sentTo(t, INQUIRY_PATHS.disagree)).toHaveLength(0)
-    await tap(t, 'detail-disagree')
+    await tapAndWait(t, 'detail-disagree')
     await body().findAll('[data-test="detail-dialog"] button').find((b) => b.text() === '确定')!.trigger('click')
     await settle(t)
     expect(sentTo(t, INQUIRY_PATHS.disagree)).toEqual([{ FInquiryApplyID: 7304 }])
@@ -71,10 +71,10 @@ describe('the negotiation detail', () => {
   it('opens the confirmation sheet of one in force with the token, and none from elsewhere', async () => {
     const t = await openDetail(7301)
     expect(buttons(t)).toEqual(['下载价格确认单'])
-    await tap(t, 'detail-download')
+    await tapAndWait(t, 'detail-download')
     expect(t.platform.documents.opened).toEqual([expect.objectContaining({ text: expect.stringContaining('Price confirmation') })])
     t.sandbox.faults.add({ path: INQUIRY_PATHS.sheet, body: JSON.stringify({ code: 'OrvekCode1000', message: '', obj: 'https://elsewhere.example.com/sheet.pdf' }), times: 1 })
-    await tap(t, 'detail-download')
+    await tapAndWait(t, 'detail-download')
     expect(t.platform.documents.opened).toHaveLength(1)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, advance, openAlone, pageOf, routes, sentTo, settle, toasts, type as typeInto, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, advance, openAlone, pageOf, routes, sentTo, settle, toasts, type as typeInto, withScreenTimers, click } from '@/testing/kit'
 import { creditBook } from '@sandbox/world/credit'
 import { v7Ok, v7Refuse } from '@sandbox/replies'
 
@@ -19,15 +19,9 @@ async function openForm(target: string, setUp?: (t: TestApp) => void): Promise<T
 
 const route = (target: string) => target.split('?')[0]!
 const value = (t: TestApp, target: string, id: string) => (pageOf(t, route(target)).find(`[data-test="${id}"] input`).element as HTMLInputElement).value
-async function tapIn(t: TestApp, target: string, selector: string): Promise<void> {
-  const el = pageOf(t, route(target)).find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
-  await el.trigger('click')
-  await settle(t)
-}
 async function toastOf(t: TestApp, target: string, selector: string): Promise<string | undefined> {
   const before = toasts(t).length
-  await tapIn(t, target, selector)
+  await click(t, pageOf(t, route(target)), selector)
   return toasts(t).slice(before).at(-1)
 }
 async function pickToday(t: TestApp): Promise<void> {
@@ -63,12 +57,12 @@ describe('new credit application', () => {
     await typeInto(t, 'credit-money', '100000000')
     expect(await toastOf(t, NEW, '[data-test="credit-save"]')).toBe('最高额度不能大于99,999,999.99.99')
     await typeInto(t, 'credit-money', '99999999.99')
-    await tapIn(t, NEW, '[data-test="credit-date"]')
+    await click(t, pageOf(t, route(NEW)), '[data-test="credit-date"]')
     await pickToday(t)
     expect(value(t, NEW, 'credit-date')).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await typeInto(t, 'credit-remark', '旺季')
     expect(sentTo(t, PATH + 'create')).toEqual([])
-    await tapIn(t, NEW, '[data-test="credit-save"]')
+    await click(t, pageOf(t, route(NEW)), '[data-test="credit-save"]')
     expect(sentTo(t, PATH + 'create')).toEqual([
       { FBillNumber: value(t, NEW, 'credit-number'), FShopUnitID: 12, FCreditLimitsMoney: '99999999.99', FRepaymentingDate: value(t, NEW, 'credit-date'), FAnnexPath: '', FAppTypeID: 2, FRemark: '旺季' },
     ])
@@ -84,9 +78,9 @@ describe('new credit application', () => {
       app.sandbox.routes.v7[PATH + 'create'] = { handle: () => v7Refuse('该店铺已有审核中的申请') }
     })
     await typeInto(t, 'credit-money', '5000')
-    await tapIn(t, NEW, '[data-test="credit-date"]')
+    await click(t, pageOf(t, route(NEW)), '[data-test="credit-date"]')
     await pickToday(t)
-    await tapIn(t, NEW, '[data-test="credit-save"]')
+    await click(t, pageOf(t, route(NEW)), '[data-test="credit-save"]')
     await advance(t, 2000)
     expect(toasts(t)).toContain('该店铺已有审核中的申请')
     expect(routes(t)).toEqual([LINES, ADD])
@@ -106,7 +100,7 @@ describe('credit application to submit', () => {
     await pickFile(t, DRAFT, 402, file('授权书.png'))
     await pickFile(t, DRAFT, 401, file('申请单.签字.pdf'))
     expect(uploads(t).map((r) => r.upload?.formData.token)).toEqual(['upl-402-credit-9e61', 'upl-401-credit-5d2a'])
-    await tapIn(t, DRAFT, '[data-test="credit-submit"]')
+    await click(t, pageOf(t, route(DRAFT)), '[data-test="credit-submit"]')
     const update = sentTo(t, PATH + 'update')[0]
     expect(update).toMatchObject({
       FRequisitionID: 7004,
@@ -130,10 +124,10 @@ describe('credit application to submit', () => {
     })
     const grid = '[data-test="upload-grid"][data-rule="401"]'
     expect(pageOf(t, EDIT).findAll(`${grid} .van-uploader__preview`)).toHaveLength(1)
-    await tapIn(t, DRAFT, `${grid} .van-uploader__preview-delete`)
+    await click(t, pageOf(t, route(DRAFT)), `${grid} .van-uploader__preview-delete`)
     expect(await toastOf(t, DRAFT, '[data-test="credit-submit"]')).toBe('附件不能为空')
     await pickFile(t, DRAFT, 401, file('新申请单.pdf'))
-    await tapIn(t, DRAFT, '[data-test="credit-submit"]')
+    await click(t, pageOf(t, route(DRAFT)), '[data-test="credit-submit"]')
     const update = sentTo(t, PATH + 'update')[0] as { FAnnexPath: string; AnnexList: { FPath: string }[] }
     expect(update.FAnnexPath).toMatch(/^credit\/401-\d+\.pdf$/)
     expect(update.AnnexList.map((a) => a.FPath)).toEqual([update.FAnnexPath])
@@ -144,7 +138,7 @@ describe('credit application to submit', () => {
       app.sandbox.routes.v7[PATH + 'update'] = { handle: () => v7Refuse('额度超出店铺上限') }
     })
     await pickFile(t, DRAFT, 401, file('申请单.pdf'))
-    await tapIn(t, DRAFT, '[data-test="credit-submit"]')
+    await click(t, pageOf(t, route(DRAFT)), '[data-test="credit-submit"]')
     await advance(t, 2000)
     expect(toasts(t)).toContain('额度超出店铺上限')
     expect(sentTo(t, PATH + 'submit-audit')).toEqual([])
@@ -155,7 +149,7 @@ describe('credit application to submit', () => {
   it('a refused submit keeps the form', async () => {
     const t = await openForm(DRAFT, (app) => creditBook(app.sandbox.world).legalPersonIncomplete.add(20002))
     await pickFile(t, DRAFT, 401, file('申请单.pdf'))
-    await tapIn(t, DRAFT, '[data-test="credit-submit"]')
+    await click(t, pageOf(t, route(DRAFT)), '[data-test="credit-submit"]')
     await advance(t, 2000)
     expect(toasts(t)).toContain('请先完善法人信息')
     expect(routes(t)).toEqual([LINES, EDIT])
@@ -163,7 +157,7 @@ describe('credit application to submit', () => {
 
   it('opens the template from memory in the document viewer', async () => {
     const t = await openForm(DRAFT)
-    await tapIn(t, DRAFT, '[data-test="credit-rule-401"] [data-test="credit-template"]')
+    await click(t, pageOf(t, route(DRAFT)), '[data-test="credit-rule-401"] [data-test="credit-template"]')
     const download = t.platform.http.requests.find((r) => r.kind === 'download')
     expect(download?.headers.Authorization ?? download?.headers.authorization).toMatch(/^Bearer /)
     expect(t.platform.documents.opened).toEqual([{ name: 'credit-application.pdf', mimeType: 'application/pdf', opening: 'viewer', text: expect.stringMatching(/^%PDF-1\.4[\s\S]*SXSQ00007004[\s\S]*%%EOF\n$/) }])
@@ -172,7 +166,7 @@ describe('credit application to submit', () => {
     const t = await openForm(DRAFT, (app) => {
       app.sandbox.routes.v7[PATH + 'down-template'] = { handle: () => v7Ok([address]) }
     })
-    await tapIn(t, DRAFT, '[data-test="credit-rule-401"] [data-test="credit-template"]')
+    await click(t, pageOf(t, route(DRAFT)), '[data-test="credit-rule-401"] [data-test="credit-template"]')
     expect(t.platform.http.requests.filter((r) => r.kind === 'download')).toEqual([])
     expect(t.platform.documents.opened).toEqual([])
   })

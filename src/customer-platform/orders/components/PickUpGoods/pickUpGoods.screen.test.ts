@@ -7,7 +7,7 @@ import { ORDER_DISPATCHES_ROUTE } from '@/customer-platform/orders/orderRoutes'
 withScreenTimers()
 
 const TRADER_STORAGE = { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: { FTraderID: 3001, FTraderName: '华建建材有限公司' } }
-const open = (beforeStart?: (t: TestApp) => void) =>
+const openPickUps = (beforeStart?: (t: TestApp) => void) =>
   openAlone(withParameter(ORDER_DISPATCHES_ROUTE, { FApplicationName: '派车单详情', FBillID: 61004 }), { signedInAs: ENTERPRISE, storage: TRADER_STORAGE, beforeStart })
 
 async function showAll(t: TestApp): Promise<void> {
@@ -20,7 +20,7 @@ const smsCalls = (t: TestApp) => t.platform.share.calls.filter((c) => c.method =
 
 describe('the pick-up code pop-up', () => {
   it('shows the order’s own QR picture from memory and sends its text by SMS with line breaks', async () => {
-    const t = await open()
+    const t = await openPickUps()
     await click(t, card(t, 'PC20263006').find('[data-test="card-code"]'))
     await advance(t, 50)
     const [code] = sentTo(t, 'api/TSaleDispatchBill/PickupCode_V2')
@@ -32,7 +32,7 @@ describe('the pick-up code pop-up', () => {
   })
 
   it('offers the four share entries on the picture in memory', async () => {
-    const t = await open()
+    const t = await openPickUps()
     const save = vi.spyOn(t.platform.media, 'saveImageToAlbum')
     await click(t, card(t, 'PC20263007').find('[data-test="card-code"]'))
     await advance(t, 50)
@@ -46,7 +46,7 @@ describe('the pick-up code pop-up', () => {
   })
 
   it('shows the pool’s group code with its own wording from the batch line, and opens nothing else', async () => {
-    const t = await open()
+    const t = await openPickUps()
     await showAll(t)
     await click(t, card(t, 'PC20263012').find('[data-test="group-line"]'))
     await advance(t, 50)
@@ -57,14 +57,14 @@ describe('the pick-up code pop-up', () => {
   })
 
   it('says so for an order without a code, and asks nothing', async () => {
-    const t = await open()
+    const t = await openPickUps()
     await click(t, card(t, 'PC20263005').find('[data-test="card-code"]'))
     expect(toasts(t).at(-1)).toBe('未查询到提货码')
     expect(sentTo(t, 'api/TSaleDispatchBill/PickupCode_V2')).toEqual([])
   })
 
   it('never sends one order’s text to another order’s driver: a new code waits for its own text', async () => {
-    const t = await open()
+    const t = await openPickUps()
     await showAll(t)
     await click(t, card(t, 'PC20263006').find('[data-test="card-code"]'))
     await advance(t, 50)
@@ -88,7 +88,7 @@ describe('the pick-up code pop-up', () => {
   })
 
   it('sends the driver text of a card straight to the composer', async () => {
-    const t = await open()
+    const t = await openPickUps()
     await click(t, card(t, 'PC20263008').find('[data-test="card-sms"]'))
     expect(smsCalls(t)).toEqual([{ recipients: ['13609910003'], body: expect.stringMatching(/^派车单号：PC20263008\n车牌号：新A67890\n提货码：\d{6}$/) }])
     t.sandbox.faults.add({ path: 'api/TSaleDispatchBill/QuerySchrduleVanChit', status: 500, times: 1 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, UNVERIFIED, advance, openAlone, pageOf, recordNavigations, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { tapOn } from '@/testing/onceActions'
 import { pickedAddressKey } from '@/core/storageKeys'
 import { DEMO_GOODS } from '@sandbox/fixtures/catalogue'
 import { addressBook } from '@sandbox/world/addresses'
@@ -22,14 +23,6 @@ const dialogShown = (t: TestApp, route: string) => {
   return content.exists() && content.isVisible()
 }
 const on = (t: TestApp, route: string, id: string) => pageOf(t, route).find(`[data-test="${id}"]`)
-
-async function tap(t: TestApp, route: string, selector: string): Promise<void> {
-  const found = pageOf(t, route).find(selector)
-  expect(found.exists(), selector).toBe(true)
-  await found.trigger('click')
-  await settle(t)
-  await advance(t, 50)
-}
 
 type Window = { remindMs: number; beginMs: number; endMs: number }
 /** The swap window, measured from now (the world starts now). */
@@ -72,8 +65,8 @@ describe('the points-swap details', () => {
 
   it('the count-down stops while the details are covered and is decided again on return', async () => {
     const t = await openDetail({ setUp: windowFrom({ remindMs: -2 * DAY, beginMs: -DAY, endMs: 10_000 }) })
-    await tap(t, DETAIL, '[data-test="swap-exchange"]')
-    await tap(t, DETAIL, '.modal-dialog__confirm')
+    await tapOn(t, DETAIL, '[data-test="swap-exchange"]')
+    await tapOn(t, DETAIL, '.modal-dialog__confirm')
     expect(routes(t).at(-1)).toBe(ORDER)
     await advance(t, 20_000)
     // the order filling above stays open: the details below did not leave
@@ -85,7 +78,7 @@ describe('the points-swap details', () => {
 
   it('an unverified customer gets the verification pop-up and no exchange check', async () => {
     const t = await openDetail({ signedInAs: UNVERIFIED })
-    await tap(t, DETAIL, '[data-test="swap-exchange"]')
+    await tapOn(t, DETAIL, '[data-test="swap-exchange"]')
     expect(t.wrapper.find('[data-test="verified-popup"]').exists()).toBe(true)
     expect(sentTo(t, SWAP_CHECK_PATH)).toHaveLength(0)
   })
@@ -93,7 +86,7 @@ describe('the points-swap details', () => {
   it('a refused exchange shows only the server’s text', async () => {
     // shop 27 holds no points of the customer
     const t = await openDetail({ goods: 5003 })
-    await tap(t, DETAIL, '[data-test="swap-exchange"]')
+    await tapOn(t, DETAIL, '[data-test="swap-exchange"]')
     expect(sentTo(t, SWAP_CHECK_PATH)).toEqual([{ FGoodsID: 5003 }])
     expect(toasts(t)).toContain('您在该店铺的积分不足，无法兑换')
     expect(dialogShown(t, DETAIL)).toBe(false)
@@ -101,11 +94,11 @@ describe('the points-swap details', () => {
 
   it('the rules are numbered from 1; "确定" hands one entry with the quantity to the order filling', async () => {
     const t = await openDetail()
-    await tap(t, DETAIL, '[data-test="swap-exchange"]')
+    await tapOn(t, DETAIL, '[data-test="swap-exchange"]')
     const rules = pageOf(t, DETAIL).find('.modal-dialog__content').text()
     expect(rules).toMatch(/^1，兑换商品需使用本店铺积分全额支付。\s*2，/)
     const seen = recordNavigations(t)
-    await tap(t, DETAIL, '.modal-dialog__confirm')
+    await tapOn(t, DETAIL, '.modal-dialog__confirm')
     const obj = new URL(seen[0]!, 'http://app').searchParams.get('obj')
     // the least quantity of the goods
     expect(JSON.parse(obj!)).toEqual([{ fGoodsID: 5001, fShopUnitID: 1, fAmount: 10 }])
@@ -125,9 +118,9 @@ describe('the points-swap order', () => {
     const t = await openOrder(12)
     expect(on(t, ORDER, 'swap-total').text()).toBe(`应付积分：${PRICE * 12}`)
     const before = pointBalances(t.sandbox.world, PERSONAL)[1]!
-    await tap(t, ORDER, '[data-test="swap-settle"]')
+    await tapOn(t, ORDER, '[data-test="swap-settle"]')
     expect(pageOf(t, ORDER).find('.modal-dialog__content').text()).toBe('此商品一经兑换，商品不退换，积分不退还。是否继续兑换？')
-    await tap(t, ORDER, '.modal-dialog__confirm')
+    await tapOn(t, ORDER, '.modal-dialog__confirm')
     expect(sentTo(t, SWAP_CREATE_PATH)).toEqual([{ GoodsId: 5001, FAddressID: expect.any(Number), FPlanAmount: 12, FAppTypeID: 4, FUsePoint: PRICE * 12 }])
     expect(pointBalances(t.sandbox.world, PERSONAL)[1]).toBe(before - PRICE * 12)
     expect(routes(t)).toEqual([DETAIL, RESULT])
@@ -139,10 +132,10 @@ describe('the points-swap order', () => {
   it('without a receiving address asks for one, and takes the one the address book hands back', async () => {
     const t = await openOrder(10, dropAddresses)
     expect(on(t, ORDER, 'swap-choose-address').text()).toBe('选择地址')
-    await tap(t, ORDER, '[data-test="swap-settle"]')
+    await tapOn(t, ORDER, '[data-test="swap-settle"]')
     expect(toasts(t)).toContain('请维护地址或者选择地址！')
     expect(dialogShown(t, ORDER)).toBe(false)
-    await tap(t, ORDER, '[data-test="swap-address"]')
+    await tapOn(t, ORDER, '[data-test="swap-address"]')
     expect(t.platform.pages.getCurrentPages().at(-1)).toMatchObject({ route: 'PersonalCenter3/pages/InforMainten/MyaddressShipping', query: { status: '0', title: '订单' } })
     // the address book hands the chosen address back under the line's key
     t.platform.storage.set(pickedAddressKey(0), { FAddressID: 1, FProjectName: '工地', FLinkman: '王五', FLinkPhone: '13700000000', FFullPathAddress: '陕西省西安市' })
@@ -150,7 +143,7 @@ describe('the points-swap order', () => {
     await settle(t)
     expect(on(t, ORDER, 'swap-address').text()).toContain('王五 13700000000')
     // deleted there: the key is gone and the line asks for an address again
-    await tap(t, ORDER, '[data-test="swap-address"]')
+    await tapOn(t, ORDER, '[data-test="swap-address"]')
     t.platform.storage.remove(pickedAddressKey(0))
     await t.platform.pages.navigateBack()
     await settle(t)
@@ -159,8 +152,8 @@ describe('the points-swap order', () => {
 
   it('a refused order says why, closes the dialog and stays', async () => {
     const t = await openOrder(10, (app) => void (pointBalances(app.sandbox.world, PERSONAL)[1] = 10))
-    await tap(t, ORDER, '[data-test="swap-settle"]')
-    await tap(t, ORDER, '.modal-dialog__confirm')
+    await tapOn(t, ORDER, '[data-test="swap-settle"]')
+    await tapOn(t, ORDER, '.modal-dialog__confirm')
     expect(toasts(t)).toContain('积分不足')
     expect(routes(t).at(-1)).toBe(ORDER)
     expect(dialogShown(t, ORDER)).toBe(false)
@@ -171,18 +164,18 @@ describe('the points-swap order', () => {
       const real = app.sandbox.routes.v7[SWAP_CREATE_PATH]!
       app.sandbox.routes.v7[SWAP_CREATE_PATH] = { ...real, handle: (ctx) => real.handle({ ...ctx, body: { ...(ctx.body as object), FUsePoint: 1 } }) }
     })
-    await tap(t, ORDER, '[data-test="swap-settle"]')
-    await tap(t, ORDER, '.modal-dialog__confirm')
+    await tapOn(t, ORDER, '[data-test="swap-settle"]')
+    await tapOn(t, ORDER, '.modal-dialog__confirm')
     expect(toasts(t)).toContain('积分金额不正确')
     expect(pointsBook(t.sandbox.world).orders).toHaveLength(0)
   })
 
   it('"确定" stays locked until the reply arrives, also past the dialog’s own guard', async () => {
     const t = await openOrder(10, (app) => app.sandbox.faults.add({ path: SWAP_CREATE_PATH, delayMs: 6000, times: 1 }))
-    await tap(t, ORDER, '[data-test="swap-settle"]')
-    await tap(t, ORDER, '.modal-dialog__confirm')
+    await tapOn(t, ORDER, '[data-test="swap-settle"]')
+    await tapOn(t, ORDER, '.modal-dialog__confirm')
     await advance(t, 3500)
-    await tap(t, ORDER, '.modal-dialog__confirm')
+    await tapOn(t, ORDER, '.modal-dialog__confirm')
     await advance(t, 3000)
     expect(posted(t)).toHaveLength(1)
     expect(routes(t).at(-1)).toBe(RESULT)

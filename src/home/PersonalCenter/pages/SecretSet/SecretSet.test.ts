@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ANDROID_PERMISSIONS } from '@/core/permission'
-import { open, pageOf, routes, settle, startApp, click } from '@/testing/kit'
+import { open, pageOf, routes, settle, startApp, click, toasts } from '@/testing/kit'
 import { PERMISSION_CELLS } from './privacySettings'
 
 const SECRET = 'PersonalCenter/pages/SecretSet'
@@ -17,9 +17,8 @@ async function openSecret(): Promise<TestApp> {
   return t
 }
 
-const screen = (t: TestApp) => pageOf(t, SECRET)
+const secretPage = (t: TestApp) => pageOf(t, SECRET)
 const cell = (key: string) => `[data-test="permission-${key}"]`
-const toasts = (t: TestApp) => t.platform.feedback.toastTitles()
 const asked = (t: TestApp) => t.platform.permissions.requests.map((r) => r.name)
 const OTHER_CELLS = PERMISSION_CELLS.filter((c) => c.key !== 'location')
 
@@ -27,9 +26,9 @@ describe('privacy settings: the cells', () => {
   it('lists the five permissions, each with "去开启" and its explanation, and asks for none before a tap', async () => {
     const t = await openSecret()
     const rows = PERMISSION_CELLS.map((c) => [
-      screen(t).find(`${cell(c.key)} .van-cell__title`).text(),
-      screen(t).find(`${cell(c.key)} .van-cell__value`).text(),
-      screen(t).find(`[data-test="permission-note-${c.key}"]`).text(),
+      secretPage(t).find(`${cell(c.key)} .van-cell__title`).text(),
+      secretPage(t).find(`${cell(c.key)} .van-cell__value`).text(),
+      secretPage(t).find(`[data-test="permission-note-${c.key}"]`).text(),
     ])
     expect(rows).toEqual([
       ['允许Kelvora访问位置权限', '去开启', '根据您位置更新库存、配送追踪、精准推荐'],
@@ -38,7 +37,7 @@ describe('privacy settings: the cells', () => {
       ['允许Kelvora访问通讯录', '去开启', '方便您购物时取用您的联系人信息。'],
       ['允许Kelvora访问相册', '去开启', '实现您图片或视频的取用与上传。'],
     ])
-    expect(screen(t).find('.app-navbar__title').text()).toBe('隐私设置')
+    expect(secretPage(t).find('.app-navbar__title').text()).toBe('隐私设置')
     // never asked for: opening the screen asks for nothing
     expect(asked(t)).toEqual([])
   })
@@ -56,7 +55,7 @@ describe('privacy settings: the cells', () => {
   )('%s: asks for %s and, answered %i, says "%s"', async (key, permission, answer, text) => {
     const t = await openSecret()
     t.platform.permissions.answerAndroid(permission, answer)
-    await click(t, screen(t), cell(key))
+    await click(t, secretPage(t), cell(key))
     expect(asked(t)).toEqual([permission])
     expect(toasts(t)).toEqual([text])
     expect(t.platform.feedback.toasts[0].icon).toBe('none')
@@ -65,7 +64,7 @@ describe('privacy settings: the cells', () => {
   it('tells the answer only once the system dialog has been answered', async () => {
     const t = await openSecret()
     t.platform.permissions.holdRequests()
-    await click(t, screen(t), cell('camera'))
+    await click(t, secretPage(t), cell('camera'))
     expect(toasts(t)).toEqual([])
     t.platform.permissions.answerAndroid(ANDROID_PERMISSIONS.CAMERA, 1)
     await t.platform.permissions.releaseRequests()
@@ -76,8 +75,8 @@ describe('privacy settings: the cells', () => {
   it('asks once for a cell tapped twice while its dialog stands', async () => {
     const t = await openSecret()
     t.platform.permissions.holdRequests()
-    await click(t, screen(t), cell('contacts'))
-    await click(t, screen(t), cell('contacts'))
+    await click(t, secretPage(t), cell('contacts'))
+    await click(t, secretPage(t), cell('contacts'))
     expect(t.platform.permissions.pendingRequests()).toBe(1)
     await t.platform.permissions.releaseRequests()
     await settle(t)
@@ -86,7 +85,7 @@ describe('privacy settings: the cells', () => {
 
   it('goes back one page from its title bar', async () => {
     const t = await openSecret()
-    await click(t, screen(t), '.app-navbar__left')
+    await click(t, secretPage(t), '.app-navbar__left')
     expect(routes(t)).toEqual([HOME])
   })
 })
@@ -98,7 +97,7 @@ describe('privacy settings: the location cell', () => {
   ])('with the permission refused (%i) says "%s", also while the location service is on', async (answer, text) => {
     const t = await openSecret()
     t.platform.permissions.answerAndroid(LOCATION, answer)
-    await click(t, screen(t), cell('location'))
+    await click(t, secretPage(t), cell('location'))
     expect(toasts(t)).toEqual([text])
     expect(toasts(t)).not.toContain('已获得授权')
     expect(t.platform.feedback.modals).toEqual([])
@@ -107,7 +106,7 @@ describe('privacy settings: the location cell', () => {
   it('with the permission granted and the location service on says "已获得授权"', async () => {
     const t = await openSecret()
     t.platform.permissions.answerAndroid(LOCATION, 1)
-    await click(t, screen(t), cell('location'))
+    await click(t, secretPage(t), cell('location'))
     expect(asked(t)).toEqual([LOCATION])
     expect(toasts(t)).toEqual(['已获得授权'])
   })
@@ -116,7 +115,7 @@ describe('privacy settings: the location cell', () => {
     const t = await openSecret()
     t.platform.location.setServiceEnabled(false)
     t.platform.feedback.answerModal('confirm')
-    await click(t, screen(t), cell('location'))
+    await click(t, secretPage(t), cell('location'))
     expect(t.platform.feedback.modals).toEqual([expect.objectContaining({ title: '提示', content: '需要您手动开启GPS位置定位功能', showCancel: false })])
     expect(t.platform.permissions.settingsOpened).toEqual(['location'])
     expect(toasts(t)).toEqual([])
@@ -125,7 +124,7 @@ describe('privacy settings: the location cell', () => {
   it('opens nothing when GPS was switched on while the hint stood', async () => {
     const t = await openSecret()
     t.platform.location.setServiceEnabled(false)
-    await click(t, screen(t), cell('location'))
+    await click(t, secretPage(t), cell('location'))
     expect(t.platform.feedback.openModals).toHaveLength(1)
     t.platform.location.setServiceEnabled(true)
     t.platform.feedback.answerModal('confirm')
@@ -137,7 +136,7 @@ describe('privacy settings: the location cell', () => {
     const t = await openSecret()
     t.platform.device.setSystem({ platform: 'ios' })
     t.platform.location.setServiceEnabled(false)
-    await click(t, screen(t), cell('location'))
+    await click(t, secretPage(t), cell('location'))
     expect(t.platform.feedback.modals).toEqual([])
     expect(toasts(t)).toEqual([])
     expect(t.platform.permissions.settingsOpened).toEqual([])

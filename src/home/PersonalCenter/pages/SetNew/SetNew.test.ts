@@ -7,8 +7,8 @@ const PUSH = 'PersonalCenter/pages/SetNew'
 const HOME = 'Page/index/HomePage'
 
 const openPush = screenOpener(PUSH, { over: `/${HOME}` })
-const screen = (t: TestApp) => pageOf(t, PUSH)
-const skeletonShown = (t: TestApp) => screen(t).find('.skeleton-loader__grid').exists()
+const pushPage = (t: TestApp) => pageOf(t, PUSH)
+const skeletonShown = (t: TestApp) => pushPage(t).find('.skeleton-loader__grid').exists()
 
 withScreenTimers()
 
@@ -20,9 +20,9 @@ describe('push settings', () => {
     expect(skeletonShown(t)).toBe(true)
     await advance(t, 1)
     expect(skeletonShown(t)).toBe(false)
-    expect(screen(t).find('.app-navbar__title').text()).toBe('消息设置')
-    expect(screen(t).find('[data-test="push-hint"]').text()).toBe('请在 "设置" - "通知" 中进行修改')
-    const entry = screen(t).find('[data-test="push-open-settings"]')
+    expect(pushPage(t).find('.app-navbar__title').text()).toBe('消息设置')
+    expect(pushPage(t).find('[data-test="push-hint"]').text()).toBe('请在 "设置" - "通知" 中进行修改')
+    const entry = pushPage(t).find('[data-test="push-open-settings"]')
     expect(entry.find('.van-cell__title').text()).toBe('新消息通知')
     expect(entry.find('.van-cell__value').text()).toBe('去开启')
   })
@@ -32,7 +32,7 @@ describe('push settings', () => {
     const before = t.platform.http.requests.length
     await open(t, `/${PUSH}`)
     await advance(t, SKELETON_MS)
-    await click(t, screen(t), '[data-test="push-open-settings"]')
+    await click(t, pushPage(t), '[data-test="push-open-settings"]')
     expect(t.platform.permissions.settingsOpened).toEqual(['app'])
     // the app's page-view reports (the home tab hid) are no call of this screen
     const calls = t.platform.http.requests.slice(before).map((r) => r.url).filter((url) => !url.endsWith('/kafka/report-message'))
@@ -41,7 +41,7 @@ describe('push settings', () => {
 
   it('goes back one page from its title bar', async () => {
     const t = await openPush()
-    await click(t, screen(t), '.app-navbar__left')
+    await click(t, pushPage(t), '.app-navbar__left')
     expect(routes(t)).toEqual([HOME])
   })
 })

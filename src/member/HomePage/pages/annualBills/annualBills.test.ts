@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, open, openAlone, pageOf, sentTo, settle, signIn, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, open, openAlone, pageOf, sentTo, settle, signIn, withScreenTimers, tapNth } from '@/testing/kit'
 import { ANNUAL_BILL_LIST_KEY, APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { signOut } from '@/account/localData'
 import { ANNUAL_BILL_PATH } from '@/member/api/annualBill'
@@ -19,11 +19,6 @@ const player = (t: TestApp) => t.platform.audio.players.at(-1)
 
 async function openBill(opts: { as?: string; storage?: Record<string, unknown> } = {}): Promise<TestApp> {
   return openAlone(`/${ROUTE}`, { signedInAs: opts.as ?? PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4, ...opts.storage }, over: BELOW })
-}
-
-async function tapAt(t: TestApp, id: string, at = 0): Promise<void> {
-  await all(t, id)[at]!.trigger('click')
-  await settle(t)
 }
 
 async function swipe(t: TestApp, from: number, to: number): Promise<void> {
@@ -73,7 +68,7 @@ describe('the stored list belongs to the signed-in user', () => {
     await open(t, `/${ROUTE}`)
     expect(sentTo(t, ANNUAL_BILL_PATH)).toHaveLength(2)
     expect(t.platform.storage.get(ANNUAL_BILL_LIST_KEY)).toMatchObject({ user: String(t.sandbox.world.accounts.find((a) => a.loginName === ENTERPRISE)!.user.FUserID) })
-    await tapAt(t, 'bill-open')
+    await tapNth(t, page(t), 'bill-open')
     await toSlide(t, 11)
     expect(all(t, 'bill-money')[0]!.text()).toBe('￥ 9999')
   })
@@ -92,7 +87,7 @@ describe('the stored list belongs to the signed-in user', () => {
   it('a failed load stores nothing, and the deck shows without server texts', async () => {
     const t = await openAlone(`/${ROUTE}`, { signedInAs: PERSONAL, beforeStart: (app) => app.sandbox.faults.add({ path: ANNUAL_BILL_PATH, status: 503, times: 1 }) })
     expect(t.platform.storage.get(ANNUAL_BILL_LIST_KEY)).toBeUndefined()
-    await tapAt(t, 'bill-open')
+    await tapNth(t, page(t), 'bill-open')
     expect(all(t, 'bill-text')[0]!.text()).toBe('')
   })
 })
@@ -101,7 +96,7 @@ describe('the slides', () => {
   it('starts on the cover, then slide 1 with its sanitised server text; the totals on slide 11', async () => {
     const t = await openBill()
     expect(all(t, 'bill-cover')).toHaveLength(1)
-    await tapAt(t, 'bill-open')
+    await tapNth(t, page(t), 'bill-open')
     expect(currentSlide(t)).toBe(0)
     expect(all(t, 'bill-text')[0]!.text()).toContain('这一年，您在平台下单 36 次')
     await toSlide(t, 7)
@@ -112,13 +107,13 @@ describe('the slides', () => {
 
   it('swiping up and down (or the next-slide hint) follows the deck, a short move does not; coming back to a slide plays its animations again', async () => {
     const t = await openBill()
-    await tapAt(t, 'bill-open')
+    await tapNth(t, page(t), 'bill-open')
     const first = page(t).find('.annual-bill__message').element
     await swipe(t, 600, 400)
     expect(currentSlide(t)).toBe(1)
     await swipe(t, 400, 420)
     expect(currentSlide(t)).toBe(1)
-    await tapAt(t, 'bill-next')
+    await tapNth(t, page(t), 'bill-next')
     expect(currentSlide(t)).toBe(2)
     await swipe(t, 400, 600)
     await swipe(t, 400, 600)
@@ -130,7 +125,7 @@ describe('the slides', () => {
 
   it('one wheel flick (many events at once) moves one slide', async () => {
     const t = await openBill()
-    await tapAt(t, 'bill-open')
+    await tapNth(t, page(t), 'bill-open')
     const deck = all(t, 'bill-deck')[0]!
     for (let i = 0; i < 5; i++) await deck.trigger('wheel', { deltaY: 120 })
     expect(currentSlide(t)).toBe(1)
@@ -141,31 +136,31 @@ describe('the music', () => {
   it('starts looping on the first tap, pauses and resumes on the switch', async () => {
     const t = await openBill()
     expect(t.platform.audio.players).toHaveLength(0)
-    await tapAt(t, 'bill-open')
+    await tapNth(t, page(t), 'bill-open')
     expect(player(t)).toMatchObject({ src: '/static/music.wav', loop: true, playing: true })
-    await tapAt(t, 'bill-music')
+    await tapNth(t, page(t), 'bill-music')
     expect(player(t)!.playing).toBe(false)
-    await tapAt(t, 'bill-music')
+    await tapNth(t, page(t), 'bill-music')
     expect(player(t)!.playing).toBe(true)
     expect(t.platform.audio.players).toHaveLength(1)
   })
 
   it('holds while hidden, goes on when shown, and is released when the screen closes', async () => {
     const t = await openBill()
-    await tapAt(t, 'bill-open')
+    await tapNth(t, page(t), 'bill-open')
     await open(t, BELOW)
     expect(player(t)!.playing).toBe(false)
     await t.platform.pages.navigateBack()
     await settle(t)
     expect(player(t)!.playing).toBe(true)
-    await tapAt(t, 'bill-back')
+    await tapNth(t, page(t), 'bill-back')
     expect(player(t)).toMatchObject({ playing: false, destroyed: true })
   })
 
   it('paused by the user, it stays paused after the screen shows again', async () => {
     const t = await openBill()
-    await tapAt(t, 'bill-open')
-    await tapAt(t, 'bill-music')
+    await tapNth(t, page(t), 'bill-open')
+    await tapNth(t, page(t), 'bill-music')
     await open(t, BELOW)
     await t.platform.pages.navigateBack()
     await settle(t)
@@ -177,11 +172,11 @@ describe('the share', () => {
   it('shares the picture alone; the reward only after a done share, paid in gold coins', async () => {
     const t = await openBill()
     const coins = goldCoins(t.sandbox.world, PERSONAL)
-    await tapAt(t, 'bill-share')
+    await tapNth(t, page(t), 'bill-share')
     t.platform.share.failNext(new Error('cancelled'))
-    await tapAt(t, 'share-timeline')
+    await tapNth(t, page(t), 'share-timeline')
     expect(sentTo(t, REWARD_PATH)).toHaveLength(0)
-    await tapAt(t, 'share-session')
+    await tapNth(t, page(t), 'share-session')
     expect(t.platform.share.calls.at(-1)).toMatchObject({ method: 'shareWeChat', options: { scene: 'WXSceneSession', type: 2, imageUrl: expect.stringContaining('annual-bill-2025-0001.png') } })
     expect(sentTo(t, REWARD_PATH)).toEqual([{ FAppTypeID: '4' }])
     expect(goldCoins(t.sandbox.world, PERSONAL)).toBeGreaterThan(coins)
@@ -189,8 +184,8 @@ describe('the share', () => {
 
   it('"其他" hands the picture to the system sheet and claims once it opened', async () => {
     const t = await openBill()
-    await tapAt(t, 'bill-share')
-    await tapAt(t, 'share-system')
+    await tapNth(t, page(t), 'bill-share')
+    await tapNth(t, page(t), 'share-system')
     expect(t.platform.share.calls.at(-1)).toMatchObject({ method: 'shareSystem', options: { imageUrl: expect.stringContaining('annual-bill-2025') } })
     expect(sentTo(t, REWARD_PATH)).toHaveLength(1)
   })

@@ -9,7 +9,7 @@ withScreenTimers()
 
 const ROUTE = QUESTIONNAIRE
 
-async function open(beforeStart?: (t: TestApp) => void): Promise<TestApp> {
+async function openQuestionnaire(beforeStart?: (t: TestApp) => void): Promise<TestApp> {
   const t = await openAlone(`/${ROUTE}`, { signedInAs: PERSONAL, beforeStart })
   await advance(t, 50)
   return t
@@ -17,7 +17,7 @@ async function open(beforeStart?: (t: TestApp) => void): Promise<TestApp> {
 
 describe('the questionnaire', () => {
   it('shows the questionnaire; answers bring follow-ups under their question, and giving an answer up removes them with theirs', async () => {
-    const t = await open()
+    const t = await openQuestionnaire()
     expect(page(t).find('[data-test="questionnaire-title"]').text()).toBe('2026年度客户满意度调查')
     expect(page(t).find('[data-test="questionnaire-time"]').text()).toMatch(/^问卷调查时间：\d{4}-\d\d-\d\d~\d{4}-\d\d-\d\d$/)
     expect(subjects(t)).toEqual([101, 102, 103, 104])
@@ -41,7 +41,7 @@ describe('the questionnaire', () => {
   })
 
   it('submit checks the first unanswered question, then the reasons, and sends no given-up follow-up', async () => {
-    const t = await open()
+    const t = await openQuestionnaire()
     await press(t, 'submit')
     expect(toasts(t).at(-1)).toBe('您第1题未答完，请完成后提交')
     await answerAll(t)
@@ -61,7 +61,7 @@ describe('the questionnaire', () => {
   })
 
   it('a save comes back with its follow-ups and their answers; a second visit restores the same', async () => {
-    const t = await open()
+    const t = await openQuestionnaire()
     await answerAll(t)
     await press(t, 'save')
     expect(toasts(t)).toContain('保存成功')
@@ -78,7 +78,7 @@ describe('the questionnaire', () => {
     ['a refusal', { Code: -1, Message: '系统繁忙', Data: [] }],
     ['a reply with Code 0', { Code: 0, Message: '', Data: [] }],
   ])('%s of save or submit keeps the answers and says no success', async (_name, reply) => {
-    const t = await open()
+    const t = await openQuestionnaire()
     await answerAll(t)
     t.sandbox.faults.add({ path: SAVE_ANSWERS_PATH, body: JSON.stringify(reply) })
     t.sandbox.faults.add({ path: SUBMIT_ANSWERS_PATH, body: JSON.stringify(reply) })
@@ -93,7 +93,7 @@ describe('the questionnaire', () => {
   })
 
   it('a submitted questionnaire shows its answers read-only, without buttons', async () => {
-    const t = await open((app) => {
+    const t = await openQuestionnaire((app) => {
       keepAnswers(app.sandbox.world, PERSONAL, [
         { FSubjectID: 101, FQuestionnaireResult: [{ FOptionID: '1012', FRemark: '', FContent: '' }] },
         { FSubjectID: 202, FQuestionnaireResult: [{ FOptionID: '-1', FRemark: '', FContent: 'C30' }] },

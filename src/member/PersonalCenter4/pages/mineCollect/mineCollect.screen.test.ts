@@ -13,7 +13,7 @@ const page = (t: TestApp) => pageOf(t, ROUTE)
 const goods = (t: TestApp) => page(t).findAll('[data-test="collected-goods"]')
 const held = (t: TestApp) => catalogueBook(t.sandbox.world).favourites.get(PERSONAL)?.size ?? 0
 
-async function open(signedInAs = PERSONAL): Promise<TestApp> {
+async function openCollections(signedInAs = PERSONAL): Promise<TestApp> {
   const t = await openAlone(`/${ROUTE}`, { signedInAs })
   await advance(t, 50)
   return t
@@ -29,7 +29,7 @@ const confirmDialog = (t: TestApp) => tapOn(t, '[data-test="remove-dialog"] .mod
 
 describe('collected goods', () => {
   it('lists the goods page by page; an off-shelf goods shows so and does not open', async () => {
-    const t = await open()
+    const t = await openCollections()
     expect(goods(t)).toHaveLength(10)
     await reachBottom(t)
     await settle(t)
@@ -47,7 +47,7 @@ describe('collected goods', () => {
   })
 
   it('"删除" removes the checked goods after the confirmation; the reloaded rows are unchecked', async () => {
-    const t = await open()
+    const t = await openCollections()
     await tapOn(t, '[data-test="edit-mode"]')
     await tapOn(t, '[data-test="goods-check"]', 0)
     await tapOn(t, '[data-test="goods-check"]', 2)
@@ -64,7 +64,7 @@ describe('collected goods', () => {
   })
 
   it('"全选" checks every shown row; "清除全部" removes every collected goods, not only the loaded page', async () => {
-    const t = await open()
+    const t = await openCollections()
     await tapOn(t, '[data-test="edit-mode"]')
     await tapOn(t, '[data-test="check-all"]')
     expect(page(t).findAll('[data-test="goods-check"]').every((c) => (c.element as HTMLInputElement).checked)).toBe(true)
@@ -79,7 +79,7 @@ describe('collected goods', () => {
   })
 
   it('cancelling the dialog sends nothing; a failed removal keeps the list', async () => {
-    const t = await open()
+    const t = await openCollections()
     await tapOn(t, '[data-test="edit-mode"]')
     await tapOn(t, '[data-test="goods-check"]', 0)
     await tapOn(t, '[data-test="delete-checked"]')
@@ -93,7 +93,7 @@ describe('collected goods', () => {
   })
 
   it('nothing collected: the empty-state picture, no list and no edit bar', async () => {
-    const t = await open(UNVERIFIED)
+    const t = await openCollections(UNVERIFIED)
     await tapOn(t, '[data-test="edit-mode"]')
     expect(goods(t)).toHaveLength(0)
     expect(page(t).find('[data-test="load-empty-picture"]').exists()).toBe(true)

@@ -13,7 +13,7 @@ const page = (t: TestApp) => pageOf(t, ROUTE)
 const shops = (t: TestApp) => page(t).findAll('[data-test="followed-shop"]')
 const dialogShown = (t: TestApp) => page(t).find('.modal-dialog__content').isVisible()
 
-async function open(signedInAs = PERSONAL): Promise<TestApp> {
+async function openFollowed(signedInAs = PERSONAL): Promise<TestApp> {
   const t = await openAlone(`/${ROUTE}`, { signedInAs })
   await advance(t, 50)
   return t
@@ -28,7 +28,7 @@ async function unfollowFirst(t: TestApp): Promise<void> {
 
 describe('followed shops', () => {
   it('lists the followed shops newest first, page by page, with the default picture for a shop without logo', async () => {
-    const t = await open()
+    const t = await openFollowed()
     expect(shops(t)).toHaveLength(10)
     expect(shops(t)[0]!.text()).toContain('华砂干混砂浆（3号分店）')
     expect(shops(t)[0]!.text()).toMatch(/店铺\d+人关注/)
@@ -45,7 +45,7 @@ describe('followed shops', () => {
   })
 
   it('unfollows after the confirmation and shows the list again; cancelling sends nothing', async () => {
-    const t = await open()
+    const t = await openFollowed()
     await shops(t)[0]!.find('[data-test="unfollow"]').trigger('click')
     await settle(t)
     expect(dialogShown(t)).toBe(true)
@@ -60,7 +60,7 @@ describe('followed shops', () => {
   })
 
   it('a failed unfollow keeps the question open and the list as it was', async () => {
-    const t = await open()
+    const t = await openFollowed()
     t.sandbox.faults.add({ path: UNFOLLOW_PATH, status: 503 })
     await unfollowFirst(t)
     expect(dialogShown(t)).toBe(true)
@@ -68,7 +68,7 @@ describe('followed shops', () => {
   })
 
   it('nothing followed: the empty-state picture alone', async () => {
-    const t = await open(UNVERIFIED)
+    const t = await openFollowed(UNVERIFIED)
     expect(shops(t)).toHaveLength(0)
     expect(page(t).find('[data-test="load-empty-picture"]').exists()).toBe(true)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, recordNavigations, routes, sentTo, settle, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, openAlone, pageOf, recordNavigations, routes, sentTo, settle, withScreenTimers, tapNth } from '@/testing/kit'
 import { reachBottom } from '@/testing/fleetList'
 import { RECEIVED_PATHS, SHARE_RECORD_PATH } from '@/member/api/coupons'
 import { receive } from '@sandbox/world/coupons'
@@ -19,11 +19,6 @@ async function openMine(storage: Record<string, unknown> = { cityGovernmenAreaID
   const t = await openAlone(`/${ROUTE}`, { signedInAs: PERSONAL, storage })
   await advance(t, 600)
   return t
-}
-
-async function tapAt(t: TestApp, id: string, at = 0): Promise<void> {
-  await all(t, id)[at]!.trigger('click')
-  await settle(t)
 }
 
 describe('My coupons', () => {
@@ -49,35 +44,35 @@ describe('My coupons', () => {
     const t = await openMine()
     receive(t.sandbox.world, PERSONAL, 9004 + 0) // already held: refused, nothing added
     receive(t.sandbox.world, PERSONAL, 9101)
-    await tapAt(t, 'kind-chip', 1)
+    await tapNth(t, page(t), 'kind-chip', 1)
     expect(mains(t)[0]).toBe('满1000元减20元')
   })
 
   it('kind chips filter; another state tab falls back to "全部"; the tab already chosen changes nothing', async () => {
     const t = await openMine()
-    await tapAt(t, 'kind-chip', 2)
+    await tapNth(t, page(t), 'kind-chip', 2)
     expect(mains(t)).toEqual(['满20吨减1吨', '满30吨减1吨'])
     expect(footer(t)).toBe('没有更多')
-    await tapAt(t, 'state-tab', 1)
+    await tapNth(t, page(t), 'state-tab', 1)
     expect(pagesAsked(t, 1)).toEqual([[0, 1]])
     expect(all(t, 'kind-chip')[0]!.classes()).toContain('mine-coupon__kind--on')
     expect(all(t, 'coupon-button').map((b) => b.text())).toEqual(['已使用', '已使用', '已使用'])
     expect(all(t, 'coupon-stamp')).toHaveLength(3)
-    await tapAt(t, 'state-tab', 1)
+    await tapNth(t, page(t), 'state-tab', 1)
     expect(pagesAsked(t, 1)).toHaveLength(1)
-    await tapAt(t, 'state-tab', 2)
+    await tapNth(t, page(t), 'state-tab', 2)
     expect(mains(t)).toEqual(['满20吨减1吨', '满1000元减30元'])
     expect(all(t, 'coupon-button').map((b) => b.text())).toEqual(['已失效', '已失效'])
   })
 
   it('a used share coupon offers no share and its details have no limits', async () => {
     const t = await openMine()
-    await tapAt(t, 'state-tab', 1)
-    await tapAt(t, 'kind-chip', 3)
+    await tapNth(t, page(t), 'state-tab', 1)
+    await tapNth(t, page(t), 'kind-chip', 3)
     expect(mains(t)).toEqual(['可获奖励2次，剩余0次'])
-    await tapAt(t, 'coupon-button')
+    await tapNth(t, page(t), 'coupon-button')
     expect(sentTo(t, SHARE_RECORD_PATH)).toHaveLength(0)
-    await tapAt(t, 'coupon-toggle')
+    await tapNth(t, page(t), 'coupon-toggle')
     const details = all(t, 'coupon-details')[0]!.text()
     expect(details).toContain('规则:')
     expect(details).toContain('1.每人限领一次')
@@ -86,11 +81,11 @@ describe('My coupons', () => {
 
   it('a kind without coupons shows the empty picture and no footer; a refusal keeps the rows behind it', async () => {
     const t = await openMine()
-    await tapAt(t, 'state-tab', 2)
-    await tapAt(t, 'kind-chip', 3)
+    await tapNth(t, page(t), 'state-tab', 2)
+    await tapNth(t, page(t), 'kind-chip', 3)
     expect(all(t, 'coupon-empty')).toHaveLength(1)
     expect(all(t, 'coupon-footer')).toHaveLength(0)
-    await tapAt(t, 'state-tab', 0)
+    await tapNth(t, page(t), 'state-tab', 0)
     expect(mains(t)).toHaveLength(5)
     t.sandbox.faults.add({ path: RECEIVED_PATHS[0], body: JSON.stringify({ Code: -1, Message: '系统繁忙', Data: [] }), times: 1 })
     await reachBottom(t)
@@ -103,21 +98,21 @@ describe('My coupons', () => {
     ['platform coupon: the platform activity list', 0, '/Classification/pages/LimitedTimeActivities/LimitedActivitiesList?areaid=6101'],
   ])('"立即使用" on a %s', async (_, kind, target) => {
     const t = await openMine()
-    await tapAt(t, 'kind-chip', 1)
+    await tapNth(t, page(t), 'kind-chip', 1)
     await reachBottom(t)
     await settle(t)
     const opened = recordNavigations(t)
     const at = mains(t).indexOf(kind === 2 ? '满20000元减1200元' : '满2000元减50元')
-    await tapAt(t, 'coupon-button', at)
+    await tapNth(t, page(t), 'coupon-button', at)
     expect(opened).toEqual([target])
   })
 
   it('shares an unused share coupon through the sheet with its code and the invitation code', async () => {
     const t = await openMine()
-    await tapAt(t, 'kind-chip', 3)
-    await tapAt(t, 'coupon-button')
+    await tapNth(t, page(t), 'kind-chip', 3)
+    await tapNth(t, page(t), 'coupon-button')
     expect(sentTo(t, SHARE_RECORD_PATH)[0]).toMatchObject({ FInvitationCode: 'KV8F2Q' })
-    await tapAt(t, 'share-timeline')
+    await tapNth(t, page(t), 'share-timeline')
     expect(t.platform.share.calls.at(-1)).toMatchObject({ method: 'shareWeChat', options: { scene: 'WXSceneTimeline', title: '邀好友得金币' } })
   })
 
@@ -126,7 +121,7 @@ describe('My coupons', () => {
     const text = agreementBook(t.sandbox.world).texts.find((a) => a.FAgreementHistID === 3101)!
     text.FContent = '<p>用券规则</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
     expect(all(t, 'coupon-agreement').map((a) => a.text())).toEqual(['《Kelvora平台用户服务协议》', '《Kelvora平台交易规则》'])
-    await tapAt(t, 'coupon-agreement')
+    await tapNth(t, page(t), 'coupon-agreement')
     const html = page(t).html()
     expect(html).toContain('用券规则')
     expect(html).not.toContain('onerror')
@@ -136,7 +131,7 @@ describe('My coupons', () => {
   it('"领券中心" opens the coupon centre', async () => {
     const t = await openMine()
     const opened = recordNavigations(t)
-    await tapAt(t, 'coupon-centre')
+    await tapNth(t, page(t), 'coupon-centre')
     expect(opened).toEqual(['/PersonalCenter/pages/couponCenter/couponCenter'])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, openAlone, toasts, pageOf, routes, sentTo, settle, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, openAlone, toasts, pageOf, routes, sentTo, settle, withScreenTimers, tapNth } from '@/testing/kit'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { PERMISSION_WRITE_PHOTO_KEY } from '@/member/keys'
 import { SHARE_RECORD_PATH } from '@/member/api/coupons'
@@ -24,15 +24,10 @@ async function openInvite(as = PERSONAL, storage: Record<string, unknown> = { [A
   return openAlone(`/${ROUTE}`, { signedInAs: as, storage, beforeStart })
 }
 
-async function tapAt(t: TestApp, id: string, at = 0): Promise<void> {
-  await all(t, id)[at]!.trigger('click')
-  await settle(t)
-}
-
 async function sheetOpen(storage?: Record<string, unknown>): Promise<TestApp> {
   const t = await openInvite(PERSONAL, storage)
   t.platform.permissions.setAndroid(WRITE_STORAGE, 'granted')
-  await tapAt(t, 'invite-share')
+  await tapNth(t, page(t), 'invite-share')
   expect(visible(t, 'share-sheet')).toBe(true)
   return t
 }
@@ -65,7 +60,7 @@ describe('the invitation screen', () => {
     await t.wrapper.find('[data-test="counter-invite"]').trigger('click')
     await settle(t)
     expect(routes(t).at(-1)).toBe(ROUTE)
-    await tapAt(t, 'invite-more')
+    await tapNth(t, page(t), 'invite-more')
     expect(routes(t).at(-1)).toBe('PersonalCenter4/pages/mineInvite/moremineInvite')
   })
 
@@ -95,18 +90,18 @@ describe('the invitation screen', () => {
 
   it('copies the code to the clipboard and says nothing of its own', async () => {
     const t = await openInvite()
-    await tapAt(t, 'invite-copy')
+    await tapNth(t, page(t), 'invite-copy')
     expect(t.platform.clipboard.writes).toEqual(['KV8F2Q'])
   })
 
   it('asks for the rule on every opening of the pop-up and leaves the gap of a null part empty', async () => {
     const t = await openInvite()
-    await tapAt(t, 'invite-rules-open')
+    await tapNth(t, page(t), 'invite-rules-open')
     expect(visible(t, 'invite-rules')).toBe(true)
     const [first, second] = all(t, 'invite-rule').map((r) => r.text())
     expect(first).toContain('每人获得100金币，邀请企业客户，您将和新客户每人获得200金币。')
     expect(second).toContain('您将额外获得50金币的奖励，发货客户也将额外获得金币的奖励。')
-    await tapAt(t, 'invite-rules-open')
+    await tapNth(t, page(t), 'invite-rules-open')
     expect(sentTo(t, INVITE_PATHS.rule)).toEqual([{}, {}])
   })
 
@@ -115,9 +110,9 @@ describe('the invitation screen', () => {
       const account = app.sandbox.world.accounts.find((a) => a.loginName === PERSONAL)!
       account.user.FInvitationCode = 'A&B 1?'
     })
-    await tapAt(t, 'invite-share')
+    await tapNth(t, page(t), 'invite-share')
     expect(sentTo(t, SHARE_RECORD_PATH)).toEqual([{ FInvitationCode: 'A&B 1?' }])
-    await tapAt(t, 'share-session')
+    await tapNth(t, page(t), 'share-session')
     const share = t.platform.share.calls.at(-1)
     expect(share?.method === 'shareWeChat' && share.options.imageUrl).toMatch(/usershare\.png\?InvitationCode=A%26B%201%3F$/)
   })
@@ -128,9 +123,9 @@ describe('the poster share and its reward', () => {
     const t = await sheetOpen()
     const coins = goldCoins(t.sandbox.world, PERSONAL)
     t.platform.share.failNext(new Error('cancelled'))
-    await tapAt(t, target)
+    await tapNth(t, page(t), target)
     expect(rewards(t)).toHaveLength(0)
-    await tapAt(t, target)
+    await tapNth(t, page(t), target)
     expect(t.platform.share.calls.at(-1)).toMatchObject({
       method: 'shareWeChat',
       options: { type: 0, href: expect.stringContaining('invite?code=KV8F2Q'), imageUrl: expect.stringContaining('usershare.png?InvitationCode=KV8F2Q') },
@@ -145,11 +140,11 @@ describe('the poster share and its reward', () => {
     const t = await sheetOpen()
     t.platform.permissions.setAndroid(WRITE_STORAGE, 'denied')
     t.platform.permissions.answerAndroid(WRITE_STORAGE, 0, 1)
-    await tapAt(t, 'share-album')
+    await tapNth(t, page(t), 'share-album')
     expect(t.platform.storage.get(PERMISSION_WRITE_PHOTO_KEY)).toBe(0)
     expect(rewards(t)).toHaveLength(0)
     t.platform.permissions.answerAndroid(WRITE_STORAGE, 1, 1)
-    await tapAt(t, 'share-album')
+    await tapNth(t, page(t), 'share-album')
     expect(t.platform.media.saved).toEqual([expect.stringContaining('usershare.png?InvitationCode=KV8F2Q')])
     expect(rewards(t)).toHaveLength(1)
   })
@@ -157,7 +152,7 @@ describe('the poster share and its reward', () => {
   it('a failed album save claims nothing', async () => {
     const t = await sheetOpen()
     t.platform.media.failNext(new Error('no space'), 'saveImageToAlbum')
-    await tapAt(t, 'share-album')
+    await tapNth(t, page(t), 'share-album')
     expect(rewards(t)).toHaveLength(0)
   })
 
@@ -166,7 +161,7 @@ describe('the poster share and its reward', () => {
     ['iOS', 3, 0],
   ])('"其他" on %s: the poster on the system sheet, %i reward(s)', async (_name, appType, claims) => {
     const t = await sheetOpen({ [APP_TYPE_ID_KEY]: appType })
-    await tapAt(t, 'share-system')
+    await tapNth(t, page(t), 'share-system')
     expect(t.platform.share.calls.at(-1)).toMatchObject({ method: 'shareSystem', options: { imageUrl: expect.stringContaining('usershare.png') } })
     expect(rewards(t)).toHaveLength(claims)
   })
@@ -174,7 +169,7 @@ describe('the poster share and its reward', () => {
   it('the stand-in pays a few shares a day, then records shares without coins', async () => {
     const t = await sheetOpen()
     const coins = goldCoins(t.sandbox.world, PERSONAL)
-    for (let i = 0; i < 4; i++) await tapAt(t, 'share-session')
+    for (let i = 0; i < 4; i++) await tapNth(t, page(t), 'share-session')
     expect(shareClaimsOf(t.sandbox.world, PERSONAL).map((c) => c.coins)).toEqual([5, 5, 5, 0])
     expect(goldCoins(t.sandbox.world, PERSONAL)).toBe(coins + 3 * SHARE_REWARD_COINS)
   })
@@ -182,7 +177,7 @@ describe('the poster share and its reward', () => {
   it.each(LOST_ANSWER_KINDS)('a reward whose answer is lost ($name) is sent once, never again, and tells nothing', async (kind) => {
     const t = await sheetOpen()
     kind.arm(t, REWARD_PATH)
-    await tapAt(t, 'share-session')
+    await tapNth(t, page(t), 'share-session')
     await advance(t, PAST_TIME_OUT_MS)
     await settle(t)
     expect(t.platform.http.requestsTo(REWARD_PATH)).toHaveLength(1)

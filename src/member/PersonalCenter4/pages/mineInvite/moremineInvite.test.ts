@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, openAlone, pageOf, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, openAlone, pageOf, sentTo, settle, toasts, withScreenTimers, tapNth } from '@/testing/kit'
 import { addDays, daysAgo, today } from '@/core/clock'
 import DayPicker from '@/core/components/DayPicker/DayPicker.vue'
 import { INVITE_PATHS } from '@/member/api/invites'
@@ -19,17 +19,12 @@ async function openRecords(as = PERSONAL): Promise<TestApp> {
   return openAlone(`/${ROUTE}`, { signedInAs: as })
 }
 
-async function tapAt(t: TestApp, id: string, at = 0): Promise<void> {
-  await all(t, id)[at]!.trigger('click')
-  await settle(t)
-}
-
 async function typeName(t: TestApp, name: string): Promise<void> {
   await all(t, 'search-keyword')[0]!.setValue(name)
 }
 
 async function pick(t: TestApp, field: 'start' | 'end', day: string): Promise<void> {
-  await tapAt(t, field === 'start' ? 'search-start' : 'search-end')
+  await tapNth(t, page(t), field === 'start' ? 'search-start' : 'search-end')
   t.wrapper.findAllComponents(DayPicker).at(-1)!.vm.$emit('picked', day)
   await settle(t)
 }
@@ -49,7 +44,7 @@ describe('the invitation records', () => {
 
   it('pages through the table: each page asked once, the last one partly filled', async () => {
     const t = await openRecords()
-    await tapAt(t, 'pager-next')
+    await tapNth(t, page(t), 'pager-next')
     expect(names(t)).toHaveLength(18)
     await page(t).find('[data-test="pager-page"][data-page="3"]').trigger('click')
     await settle(t)
@@ -63,7 +58,7 @@ describe('the invitation records', () => {
     await page(t).find('[data-test="pager-page"][data-page="3"]').trigger('click')
     await settle(t)
     await typeName(t, '王')
-    await tapAt(t, 'search-button')
+    await tapNth(t, page(t), 'search-button')
     expect(asked(t).at(-1)).toMatchObject({ Page: 1, Filter: '王' })
     expect(names(t).length).toBeGreaterThan(0)
     expect(names(t).every((n) => n.includes('王'))).toBe(true)
@@ -73,7 +68,7 @@ describe('the invitation records', () => {
   it('no matching users: the no-data picture, and neither table nor page bar', async () => {
     const t = await openRecords()
     await typeName(t, '无此人')
-    await tapAt(t, 'search-button')
+    await tapNth(t, page(t), 'search-button')
     expect(all(t, 'records-empty')).toHaveLength(1)
     expect(all(t, 'n-table')).toHaveLength(0)
     expect(all(t, 'pager')).toHaveLength(0)
@@ -93,7 +88,7 @@ describe('the invitation records', () => {
     await pick(t, 'end', daysAgo(91))
     expect(toasts(t)).toContain('结束日期不能早于开始日期')
     expect(all(t, 'search-end')[0]!.text()).toBe('选择结束日期')
-    await tapAt(t, 'search-button')
+    await tapNth(t, page(t), 'search-button')
     expect(toasts(t)).toContain('请选择日期')
     expect(asked(t)).toHaveLength(1)
   })
@@ -101,7 +96,7 @@ describe('the invitation records', () => {
   it('a narrower range searches that range', async () => {
     const t = await openRecords()
     await pick(t, 'start', daysAgo(10))
-    await tapAt(t, 'search-button')
+    await tapNth(t, page(t), 'search-button')
     expect(asked(t).at(-1)).toMatchObject({ Page: 1, FBeginDate: daysAgo(10), FEndDate: today() })
     expect(names(t).length).toBeLessThan(18)
   })
@@ -109,7 +104,7 @@ describe('the invitation records', () => {
   it('a failed request keeps the rows and the pages shown', async () => {
     const t = await openRecords()
     t.sandbox.faults.add({ path: INVITE_PATHS.records, status: 503, times: 1 })
-    await tapAt(t, 'pager-next')
+    await tapNth(t, page(t), 'pager-next')
     expect(names(t)).toHaveLength(18)
     expect(pagerPages(t)).toEqual(['1', '2', '3'])
   })

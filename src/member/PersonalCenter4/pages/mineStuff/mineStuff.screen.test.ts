@@ -16,7 +16,7 @@ const avatarSrc = (t: TestApp) => row(t, 'avatar').attributes('src')
 const mediaCalls = (t: TestApp, method: MediaCall['method']) => t.platform.media.calls.filter((c) => c.method === method)
 const avatarUploads = (t: TestApp) => invoiceBook(t.sandbox.world).uploads.filter((u) => u.token === AVATAR_UPLOAD_TOKEN)
 
-async function open(signedInAs = PERSONAL, opts: Parameters<typeof openAlone>[1] = {}): Promise<TestApp> {
+async function openStuff(signedInAs = PERSONAL, opts: Parameters<typeof openAlone>[1] = {}): Promise<TestApp> {
   const t = await openAlone(`/${ROUTE}`, { signedInAs, ...opts })
   await advance(t, 50)
   return t
@@ -38,7 +38,7 @@ async function pictureLoaded(t: TestApp, width: number, height: number): Promise
 
 describe('the profile', () => {
   it('a personal customer: one name, the area without backslashes, no industry, no enterprise block, no "变更信息"', async () => {
-    const t = await open()
+    const t = await openStuff()
     expect(row(t, 'business-notice').exists()).toBe(false)
     expect(row(t, 'row-name').text()).toBe('名称陈明')
     expect(row(t, 'row-login').text()).toBe('平台账号13800000001')
@@ -55,7 +55,7 @@ describe('the profile', () => {
   })
 
   it('an enterprise: both names, industry, the enterprise block, documents previewed full screen, "变更信息" to the verification', async () => {
-    const t = await open(ENTERPRISE)
+    const t = await openStuff(ENTERPRISE)
     expect(row(t, 'row-name').text()).toBe('名称李华-华建建材有限公司')
     expect(row(t, 'row-industry').text()).toBe('行业分类建筑施工')
     expect(row(t, 'enterprise-block').text()).toContain('企业信息 审核通过')
@@ -73,7 +73,7 @@ describe('the profile', () => {
   })
 
   it('an enterprise not verified never sees the profile: the under-review screen replaces it', async () => {
-    const t = await open(ENTERPRISE, {
+    const t = await openStuff(ENTERPRISE, {
       beforeStart: (app) => {
         app.sandbox.world.accounts.find((a) => a.loginName === ENTERPRISE)!.user.FVerifiedStatus = 0
       },
@@ -84,7 +84,7 @@ describe('the profile', () => {
 
 describe('the avatar', () => {
   it('is cropped to the framed square, exported at its size, uploaded and set; the store then holds the new avatar', async () => {
-    const t = await open()
+    const t = await openStuff()
     const before = avatarSrc(t)
     t.platform.media.queuePick([{ name: 'me.jpg', type: 'image/jpeg' }])
     await tapRow(t, 'avatar-row')
@@ -114,7 +114,7 @@ describe('the avatar', () => {
       },
     ],
   ])('%s closes the cropper and sends nothing', async (_name, cancel) => {
-    const t = await open()
+    const t = await openStuff()
     const before = avatarSrc(t)
     if (_name !== 'a cancelled pick') t.platform.media.queuePick([{}])
     await tapRow(t, 'avatar-row')
@@ -126,7 +126,7 @@ describe('the avatar', () => {
   })
 
   it('on iOS the picked picture goes up uncropped; a cancelled pick does nothing', async () => {
-    const t = await open(PERSONAL, { system: { platform: 'ios' } })
+    const t = await openStuff(PERSONAL, { system: { platform: 'ios' } })
     await tapRow(t, 'avatar-row')
     expect(sentTo(t, SET_AVATAR_PATH)).toHaveLength(0)
     t.platform.media.queuePick([{ name: 'me.heic' }])
@@ -141,7 +141,7 @@ describe('the avatar', () => {
     ['the attachment server is not a configured one', (t: TestApp) => t.sandbox.faults.add({ path: VERIFICATION_PATHS.annexConfig, body: JSON.stringify({ Code: 1, Data: [{ AnnexServerUrl: 'https://files.example.com/' }] }) }), 0],
     ['set-avatar is refused', (t: TestApp) => t.sandbox.faults.add({ path: SET_AVATAR_PATH, body: JSON.stringify({ Code: -1, Message: '头像审核中', Data: [] }) }), 1],
   ])('%s: the old avatar stays', async (_name, arm, uploaded) => {
-    const t = await open(PERSONAL, { system: { platform: 'ios' } })
+    const t = await openStuff(PERSONAL, { system: { platform: 'ios' } })
     const before = avatarSrc(t)
     arm(t)
     t.platform.media.queuePick([{}])

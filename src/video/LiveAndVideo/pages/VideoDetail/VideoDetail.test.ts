@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, sentTo, settle, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, openAlone, pageOf, sentTo, withScreenTimers, tapNth } from '@/testing/kit'
 import { COMPANY_VIDEOS_PATH, LIKE_PATH, PLAY_PATH, SHARE_INFO_PATH, SHARE_RECORD_PATH, UNLIKE_PATH } from '@/video/api/videos'
 import { likeCount, videoBook } from '@sandbox/world/videos'
 
@@ -12,13 +12,6 @@ const TEACHING = 7210
 const page = (t: TestApp) => pageOf(t, ROUTE)
 const all = (t: TestApp, id: string) => page(t).findAll(`[data-test="${id}"]`)
 const textOf = (t: TestApp, id: string) => page(t).find(`[data-test="${id}"]`).text()
-
-async function tapAt(t: TestApp, id: string, at = 0): Promise<void> {
-  const found = all(t, id)
-  expect(found.length, `${id} is not there`).toBeGreaterThan(at)
-  await found[at]!.trigger('click')
-  await settle(t)
-}
 
 function openDetail(query: string, signedIn = true) {
   return openAlone(`/${ROUTE}?${query}`, { signedInAs: signedIn ? PERSONAL : undefined })
@@ -41,7 +34,7 @@ describe('the video and the further videos', () => {
     const t = await openDetail(`FVideoID=${TEACHING}`)
     expect(page(t).text()).toContain('操作合集')
     const first = all(t, 'video-line')[0]!.text()
-    await tapAt(t, 'video-line', 0)
+    await tapNth(t, page(t), 'video-line', 0)
     expect(t.platform.pages.getCurrentPages()).toHaveLength(1)
     expect(sentTo(t, PLAY_PATH)).toHaveLength(2)
     expect(first).toContain(textOf(t, 'video-title'))
@@ -53,7 +46,7 @@ describe('the video and the further videos', () => {
     const t = await openDetail(`FVideoID=${COMPANY}&FCategoryID=2`)
     const title = textOf(t, 'video-title')
     t.sandbox.faults.add({ path: 'eblive/videos-info/get', status: 500 })
-    await tapAt(t, 'video-row', 0)
+    await tapNth(t, page(t), 'video-row', 0)
     expect(textOf(t, 'video-title')).toBe(title)
   })
 
@@ -64,7 +57,7 @@ describe('the video and the further videos', () => {
     })
     expect(page(t).text()).not.toContain('暂无数据')
     expect(all(t, 'video-row')).toHaveLength(0)
-    await tapAt(t, 'load-retry')
+    await tapNth(t, page(t), 'load-retry')
     expect(all(t, 'video-row').length).toBeGreaterThan(0)
   })
 })
@@ -74,10 +67,10 @@ describe('likes', () => {
     const t = await openDetail(`FVideoID=${COMPANY}&FCategoryID=2`)
     const video = videoBook(t.sandbox.world).videos.find((v) => v.FVideoID === COMPANY)!
     const base = likeCount(videoBook(t.sandbox.world), video)
-    await tapAt(t, 'like')
+    await tapNth(t, page(t), 'like')
     expect(sentTo(t, LIKE_PATH)[0]).toMatchObject({ FVideoID: String(COMPANY), FCommentsID: -1, FLikeCount: base + 1 })
     expect(textOf(t, 'like-count')).toBe(String(base + 1))
-    await tapAt(t, 'like')
+    await tapNth(t, page(t), 'like')
     expect(sentTo(t, UNLIKE_PATH)[0]).toMatchObject({ FLikeCount: base })
     expect(textOf(t, 'like-count')).toBe(String(base))
     expect(likeCount(videoBook(t.sandbox.world), video)).toBe(base)
@@ -87,16 +80,16 @@ describe('likes', () => {
     const t = await openDetail(`FVideoID=${COMPANY}&FCategoryID=2`)
     const before = textOf(t, 'like-count')
     t.sandbox.faults.add({ path: LIKE_PATH, body: JSON.stringify({ Code: -1, Message: '操作频繁', Data: [] }) })
-    await tapAt(t, 'like')
+    await tapNth(t, page(t), 'like')
     expect(textOf(t, 'like-count')).toBe(before)
   })
 
   it('lets a guest watch but asks to sign in before a like or a share', async () => {
     const t = await openDetail(`FVideoID=${COMPANY}&FCategoryID=2`, false)
     expect(sentTo(t, PLAY_PATH)).toHaveLength(1)
-    await tapAt(t, 'like')
+    await tapNth(t, page(t), 'like')
     expect(page(t).find('[data-test="sign-in-gate"]').text()).toContain('您还未登录，是否去登录？')
-    await tapAt(t, 'share')
+    await tapNth(t, page(t), 'share')
     expect(sentTo(t, LIKE_PATH)).toHaveLength(0)
     expect(sentTo(t, SHARE_INFO_PATH)).toHaveLength(0)
   })
@@ -106,16 +99,16 @@ describe('sharing', () => {
   it('records a share when a target is chosen, not when the sheet opens, and a repeat adds nothing', async () => {
     const t = await openDetail(`FVideoID=${COMPANY}&FCategoryID=2`)
     const before = Number(textOf(t, 'share-count'))
-    await tapAt(t, 'share')
+    await tapNth(t, page(t), 'share')
     expect(page(t).text()).toContain('-- 分享至 --')
     expect(sentTo(t, SHARE_RECORD_PATH)).toHaveLength(0)
 
-    await tapAt(t, 'share-session')
+    await tapNth(t, page(t), 'share-session')
     expect(t.platform.feedback.loadings.at(-1)?.title).toBe('分享中，请稍后...')
     expect(t.platform.share.calls.at(-1)).toMatchObject({ method: 'shareWeChat', options: { scene: 'WXSceneSession', href: `https://kelvora.example.com/video/${COMPANY}` } })
     expect(textOf(t, 'share-count')).toBe(String(before + 1))
 
-    await tapAt(t, 'share-timeline')
+    await tapNth(t, page(t), 'share-timeline')
     expect(t.platform.share.calls.at(-1)).toMatchObject({ options: { scene: 'WXSceneTimeline' } })
     expect(sentTo(t, SHARE_RECORD_PATH)).toHaveLength(2)
     expect(textOf(t, 'share-count')).toBe(String(before + 1))
@@ -126,7 +119,7 @@ describe('sharing', () => {
   it('opens no sheet when the share data fails', async () => {
     const t = await openDetail(`FVideoID=${COMPANY}&FCategoryID=2`)
     t.sandbox.faults.add({ path: SHARE_INFO_PATH, status: 500 })
-    await tapAt(t, 'share')
+    await tapNth(t, page(t), 'share')
     expect(page(t).text()).not.toContain('-- 分享至 --')
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers, tapNth } from '@/testing/kit'
 import { HISTORY_CREATE_PATH, HISTORY_DELETE_PATH, HISTORY_LIST_PATH, LIKED_PATH, SEARCH_PATH } from '@/video/api/videos'
 import { addSearch, setLike } from '@sandbox/world/videos'
 
@@ -9,13 +9,6 @@ withScreenTimers()
 const SEARCH = 'LiveAndVideo/pages/VideoSearch/VideoSearch'
 const LIKED = 'LiveAndVideo/pages/MyLikeVideo/MyLikeVideo'
 const all = (t: TestApp, route: string, id: string) => pageOf(t, route).findAll(`[data-test="${id}"]`)
-
-async function tapAt(t: TestApp, id: string, at = 0): Promise<void> {
-  const found = all(t, SEARCH, id)
-  expect(found.length, `${id} is not there`).toBeGreaterThan(at)
-  await found[at]!.trigger('click')
-  await settle(t)
-}
 
 async function typeKeyword(t: TestApp, text: string): Promise<void> {
   await pageOf(t, SEARCH).find('[data-test="keyword"]').setValue(text)
@@ -27,28 +20,28 @@ const field = (t: TestApp) => pageOf(t, SEARCH).find('[data-test="keyword"]')
 describe('the video search', () => {
   it('refuses an empty search, then finds by title, groups the results and keeps the text', async () => {
     const t = await openAlone(`/${SEARCH}`, { signedInAs: PERSONAL })
-    await tapAt(t, 'search')
+    await tapNth(t, pageOf(t, SEARCH), 'search')
     expect(toasts(t)).toEqual(['请输入关键词进行搜索'])
     expect(sentTo(t, SEARCH_PATH)).toHaveLength(0)
 
     await typeKeyword(t, '如何')
-    await tapAt(t, 'search')
+    await tapNth(t, pageOf(t, SEARCH), 'search')
     expect(sentTo(t, SEARCH_PATH)[0]).toMatchObject({ Page: 1, PageSize: 10, Filter: '如何' })
     const cards = all(t, SEARCH, 'video-card')
     expect(cards).toHaveLength(10)
     expect(sentTo(t, HISTORY_CREATE_PATH)).toEqual([{ FContent: '如何' }])
-    await tapAt(t, 'group', 1)
+    await tapNth(t, pageOf(t, SEARCH), 'group', 1)
     expect(all(t, SEARCH, 'video-card')).toHaveLength(0)
     expect(pageOf(t, SEARCH).text()).toContain('暂无数据')
-    await tapAt(t, 'group', 2)
+    await tapNth(t, pageOf(t, SEARCH), 'group', 2)
     expect(all(t, SEARCH, 'video-card')).toHaveLength(10)
     // the groups only filter: no new request
     expect(sentTo(t, SEARCH_PATH)).toHaveLength(1)
     await typeKeyword(t, '企业')
-    await tapAt(t, 'search')
+    await tapNth(t, pageOf(t, SEARCH), 'search')
     expect(pageOf(t, SEARCH).find('[data-test="group"]').classes()).toContain('video-search__group--on')
 
-    await tapAt(t, 'video-card', 0)
+    await tapNth(t, pageOf(t, SEARCH), 'video-card', 0)
     expect(routes(t).at(-1)).toBe('LiveAndVideo/pages/VideoDetail/VideoDetail')
   })
 
@@ -63,10 +56,10 @@ describe('the video search', () => {
     await field(t).trigger('focus')
     await settle(t)
     expect(all(t, SEARCH, 'history-entry').map((e) => e.text())).toEqual(['过磅', '水泥'])
-    await tapAt(t, 'history-entry', 1)
+    await tapNth(t, pageOf(t, SEARCH), 'history-entry', 1)
     expect(sentTo(t, SEARCH_PATH).at(-1)?.Filter).toBe('水泥')
     expect(sentTo(t, HISTORY_CREATE_PATH).at(-1)).toEqual({ FContent: '水泥' })
-    await tapAt(t, 'history-delete')
+    await tapNth(t, pageOf(t, SEARCH), 'history-delete')
     const sent = sentTo(t, HISTORY_DELETE_PATH).at(-1) as unknown as Record<string, unknown>[]
     expect(sent.map((e) => Object.keys(e).sort())).toEqual([
       ['FRV', 'FSearchID', 'RowStatus'],
@@ -96,22 +89,22 @@ describe('the video search', () => {
     expect(pageOf(t, SEARCH).find('[data-test="history"]').exists()).toBe(false)
     expect(sentTo(t, HISTORY_LIST_PATH)).toHaveLength(0)
     await typeKeyword(t, '水泥')
-    await tapAt(t, 'search')
+    await tapNth(t, pageOf(t, SEARCH), 'search')
     expect(sentTo(t, HISTORY_CREATE_PATH)).toHaveLength(1)
   })
 
   it('empties the results on a refusal and keeps them on a failure; the clear mark empties both', async () => {
     const t = await openAlone(`/${SEARCH}`, { signedInAs: PERSONAL })
     await typeKeyword(t, '如何')
-    await tapAt(t, 'search')
+    await tapNth(t, pageOf(t, SEARCH), 'search')
     t.sandbox.faults.add({ path: SEARCH_PATH, status: 500, times: 1 })
-    await tapAt(t, 'search')
+    await tapNth(t, pageOf(t, SEARCH), 'search')
     expect(all(t, SEARCH, 'video-card')).toHaveLength(10)
     t.sandbox.faults.add({ path: SEARCH_PATH, times: 1, body: JSON.stringify({ Code: -1, Message: '搜索失败', Data: [] }) })
-    await tapAt(t, 'search')
+    await tapNth(t, pageOf(t, SEARCH), 'search')
     expect(all(t, SEARCH, 'video-card')).toHaveLength(0)
-    await tapAt(t, 'search')
-    await tapAt(t, 'clear')
+    await tapNth(t, pageOf(t, SEARCH), 'search')
+    await tapNth(t, pageOf(t, SEARCH), 'clear')
     expect(field(t).element).toHaveProperty('value', '')
     expect(all(t, SEARCH, 'video-card')).toHaveLength(0)
   })

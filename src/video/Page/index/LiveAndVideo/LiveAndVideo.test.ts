@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers, tapNth } from '@/testing/kit'
 import { COMPANY_VIDEOS_PATH, TEACHING_PATHS } from '@/video/api/videos'
 import { RESERVE_PATH } from '@/video/api/live'
 import { setLiveSession, updateLiveBook } from '@sandbox/endpoints/homeUpdateLive'
@@ -13,13 +13,6 @@ const ROUTE = 'Page/index/LiveAndVideo'
 const page = (t: TestApp) => pageOf(t, ROUTE)
 const all = (t: TestApp, id: string) => page(t).findAll(`[data-test="${id}"]`)
 const texts = (t: TestApp, id: string) => all(t, id).map((e) => e.text())
-
-async function tapAt(t: TestApp, id: string, at = 0): Promise<void> {
-  const found = all(t, id)
-  expect(found.length, `${id} is not there`).toBeGreaterThan(at)
-  await found[at]!.trigger('click')
-  await settle(t)
-}
 
 function openTab(opts: { signedIn?: boolean; beforeStart?: (t: TestApp) => void; storage?: Record<string, unknown> } = {}) {
   return openAlone(`/${ROUTE}`, { signedInAs: opts.signedIn === false ? undefined : PERSONAL, beforeStart: opts.beforeStart, storage: opts.storage })
@@ -48,17 +41,17 @@ describe('the panes and their lists', () => {
     expect(sentTo(t, COMPANY_VIDEOS_PATH).at(-1)).toMatchObject({ adcode: '350200', FLNG: '118.1', FLAT: '24.4' })
     expect(all(t, 'video-card')).toHaveLength(videoBook(t.sandbox.world).videos.filter((v) => v.FCategoryID === 2).length)
 
-    await tapAt(t, 'pane-tab', 0)
+    await tapNth(t, page(t), 'pane-tab', 0)
     const before = t.platform.http.requests.length
     await reachBottom(t)
     expect(t.platform.http.requests.length).toBe(before)
 
-    await tapAt(t, 'pane-tab', 2)
+    await tapNth(t, page(t), 'pane-tab', 2)
     await reachBottom(t)
     expect(sentTo(t, TEACHING_PATHS[3]).map((b) => b.PageSize)).toEqual([10, 20])
 
     // back from a detail: every size is 10 again and the company videos reload, though the teaching pane is shown
-    await tapAt(t, 'video-line', 0)
+    await tapNth(t, page(t), 'video-line', 0)
     expect(routes(t).at(-1)).toBe('LiveAndVideo/pages/VideoDetail/VideoDetail')
     await t.platform.pages.navigateBack()
     await settle(t)
@@ -69,26 +62,26 @@ describe('the panes and their lists', () => {
 
   it('keeps an earlier sub-tab chosen when the teaching pane is chosen again, reloading only the pre-sale list', async () => {
     const t = await openTab()
-    await tapAt(t, 'pane-tab', 2)
-    await tapAt(t, 'sub-tab', 2)
+    await tapNth(t, page(t), 'pane-tab', 2)
+    await tapNth(t, page(t), 'sub-tab', 2)
     const afterSale = texts(t, 'video-line')
     expect(afterSale.length).toBeGreaterThan(0)
-    await tapAt(t, 'pane-tab', 1)
-    await tapAt(t, 'pane-tab', 2)
+    await tapNth(t, page(t), 'pane-tab', 1)
+    await tapNth(t, page(t), 'pane-tab', 2)
     expect(sentTo(t, TEACHING_PATHS[3])).toHaveLength(2)
     expect(sentTo(t, TEACHING_PATHS[5])).toHaveLength(1)
     expect(texts(t, 'video-line')).toEqual(afterSale)
     // as pictures
-    await tapAt(t, 'arrange')
+    await tapNth(t, page(t), 'arrange')
     expect(all(t, 'video-row')).toHaveLength(afterSale.length)
   })
 
   it('empties a teaching list the server refuses, and keeps the company videos when their load fails', async () => {
     const t = await openTab()
     t.sandbox.faults.add({ path: TEACHING_PATHS[3], body: JSON.stringify({ Code: -1, Message: '暂无权限', Data: [] }) })
-    await tapAt(t, 'pane-tab', 2)
+    await tapNth(t, page(t), 'pane-tab', 2)
     expect(page(t).text()).toContain('建设中，敬请期待!')
-    await tapAt(t, 'pane-tab', 1)
+    await tapNth(t, page(t), 'pane-tab', 1)
     t.sandbox.faults.add({ path: COMPANY_VIDEOS_PATH, status: 500 })
     await reachBottom(t)
     expect(all(t, 'video-card')).toHaveLength(10)
@@ -99,19 +92,19 @@ describe('the panes and their lists', () => {
 describe('the ads', () => {
   it('plays a video ad without sign-in, asks a guest to sign in for a page ad, and opens the outside one', async () => {
     const t = await openTab({ signedIn: false })
-    await tapAt(t, 'ad-slide', 0)
+    await tapNth(t, page(t), 'ad-slide', 0)
     expect(page(t).find('[data-test="ad-video"] video').attributes('src')).toMatch(/video\/plant\.webm$/)
-    await tapAt(t, 'ad-video-close')
-    await tapAt(t, 'ad-slide', 1)
+    await tapNth(t, page(t), 'ad-video-close')
+    await tapNth(t, page(t), 'ad-slide', 1)
     expect(routes(t)).toEqual([ROUTE])
     expect(page(t).find('[data-test="sign-in-gate"]').text()).toContain('您还未登录，是否去登录？')
-    await tapAt(t, 'ad-slide', 2)
+    await tapNth(t, page(t), 'ad-slide', 2)
     expect(t.platform.browser.opened).toEqual(['https://kelvora.example.com/about'])
   })
 
   it('opens a page ad for a signed-in user', async () => {
     const t = await openTab()
-    await tapAt(t, 'ad-slide', 1)
+    await tapNth(t, page(t), 'ad-slide', 1)
     expect(routes(t).at(-1)).toBe('Classification/pages/goods')
   })
 
@@ -123,8 +116,8 @@ describe('the ads', () => {
         ads[2]!.FTargetUrl = target
       },
     })
-    await tapAt(t, 'ad-slide', 1)
-    await tapAt(t, 'ad-slide', 2)
+    await tapNth(t, page(t), 'ad-slide', 1)
+    await tapNth(t, page(t), 'ad-slide', 2)
     expect(routes(t)).toEqual([ROUTE])
     expect(t.platform.browser.opened).toEqual([])
   })
@@ -139,7 +132,7 @@ describe('the live pane', () => {
         if (opts.reserved) videoBook(u.sandbox.world).reservations.add(PERSONAL)
       },
     })
-    await tapAt(t, 'pane-tab', 0)
+    await tapNth(t, page(t), 'pane-tab', 0)
     return t
   }
   const badge = (t: TestApp) => page(t).find('[data-test="live-badge"]')
@@ -157,19 +150,19 @@ describe('the live pane', () => {
     const t = await livePane({ phase: 'after' })
     expect(badge(t).exists()).toBe(false)
     const before = t.platform.http.requests.length
-    await tapAt(t, 'live-picture')
+    await tapNth(t, page(t), 'live-picture')
     expect(t.platform.http.requests.length).toBe(before)
     expect(t.platform.live.calls).toEqual([])
   })
 
   it('reserves before the start, then says so on each further tap', async () => {
     const t = await livePane({ phase: 'before' })
-    await tapAt(t, 'live-badge')
+    await tapNth(t, page(t), 'live-badge')
     expect(sentTo(t, RESERVE_PATH)).toHaveLength(1)
     expect(sentTo(t, RESERVE_PATH)[0]).toMatchObject({ FRoomID: '3150388', FRoomName: '瓷砖选购指南', FSessionID: 501, FUserID: 10001 })
     expect(toasts(t)).toContain('预约成功')
     expect(badge(t).text()).toBe('已预约')
-    await tapAt(t, 'live-picture')
+    await tapNth(t, page(t), 'live-picture')
     expect(toasts(t).at(-1)).toBe('已预约该直播')
     expect(sentTo(t, RESERVE_PATH)).toHaveLength(1)
   })
@@ -178,7 +171,7 @@ describe('the live pane', () => {
     const t = await livePane({ phase: 'during', reserved: true })
     expect(badge(t).text()).toBe('已预约')
     expect(toasts(t)).not.toContain('预约成功')
-    await tapAt(t, 'live-badge')
+    await tapNth(t, page(t), 'live-badge')
     expect(toasts(t).at(-1)).toBe('已预约该直播')
     expect(t.platform.live.calls).toEqual([])
   })
@@ -186,7 +179,7 @@ describe('the live pane', () => {
   it('asks a guest to sign in, and sends no reservation query on load', async () => {
     const t = await livePane({ phase: 'before', signedIn: false })
     expect(t.platform.http.requests.some((r) => r.url.includes('get-record-by-user'))).toBe(false)
-    await tapAt(t, 'live-picture')
+    await tapNth(t, page(t), 'live-picture')
     expect(page(t).find('[data-test="sign-in-gate"]').text()).toContain('您还未登录')
     expect(sentTo(t, RESERVE_PATH)).toHaveLength(0)
   })
@@ -194,7 +187,7 @@ describe('the live pane', () => {
   it('enters the running room with the account held in memory, showing each plug-in failure', async () => {
     const t = await livePane({ phase: 'during' })
     t.platform.live.answer('setViewerInfo', { isSuccess: false, errMsg: '观众信息设置失败' })
-    await tapAt(t, 'live-picture')
+    await tapNth(t, page(t), 'live-picture')
     await advance(t, 0)
     expect(t.platform.live.callNames()).toEqual(['setViewerInfo', 'setMarqueeConfig', 'setConfig', 'loginLiveRoom'])
     expect(t.platform.live.calls[2]!.args[0]).toEqual({ appId: 'kv-demo-app', userId: 'kv-demo-user', appSecret: polyvParaFixture.PolyvAPIKey })
@@ -208,10 +201,10 @@ describe('the live pane', () => {
   it('stops at an empty first viewer link and at a refused account', async () => {
     const t = await livePane({ phase: 'during' })
     t.sandbox.faults.add({ path: 'get-user-auth-new', times: 1, body: JSON.stringify({ Code: 1, Message: '', Data: [''] }) })
-    await tapAt(t, 'live-picture')
+    await tapNth(t, page(t), 'live-picture')
     expect(t.platform.live.calls).toEqual([])
     t.platform.live.answer('setConfig', { isSuccess: false, errMsg: '账号校验失败' })
-    await tapAt(t, 'live-picture')
+    await tapNth(t, page(t), 'live-picture')
     await advance(t, 0)
     expect(t.platform.live.callNames()).not.toContain('loginLiveRoom')
     expect(toasts(t)).toContain('账号校验失败')
@@ -221,7 +214,7 @@ describe('the live pane', () => {
     const t = await livePane({ phase: 'before' })
     const rooms = updateLiveBook(t.sandbox.world).rooms
     expect(rooms.filter((r) => r.FIsPlayBack === 0).at(-1)?.FExtChannelID).toBe('3150388')
-    await tapAt(t, 'live-badge')
+    await tapNth(t, page(t), 'live-badge')
     expect(sentTo(t, RESERVE_PATH)[0]?.FRoomID).toBe('3150388')
   })
 })
@@ -229,10 +222,10 @@ describe('the live pane', () => {
 describe('the bar', () => {
   it('opens the search from the box and the liked videos from the heart, but asks a guest to sign in first', async () => {
     const t = await openTab({ signedIn: false })
-    await tapAt(t, 'heart')
+    await tapNth(t, page(t), 'heart')
     expect(routes(t)).toEqual([ROUTE])
     expect(page(t).find('[data-test="sign-in-gate"]').text()).toContain('您还未登录')
-    await tapAt(t, 'search-box')
+    await tapNth(t, page(t), 'search-box')
     expect(routes(t).at(-1)).toBe('LiveAndVideo/pages/VideoSearch/VideoSearch')
   })
 })

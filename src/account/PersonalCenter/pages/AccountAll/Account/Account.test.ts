@@ -39,8 +39,8 @@ async function openAccount(opts: OpenOptions = {}): Promise<TestApp> {
   return openAlone(`/${ACCOUNT}`, { over: `/${opts.below ?? BELOW}`, signedInAs: opts.user, storage, secure, biometric: { modes: opts.modes ?? [] } })
 }
 
-const screen = (t: TestApp) => pageOf(t, ACCOUNT)
-const entryTitles = (t: TestApp) => screen(t).findAll('.van-cell__title').map((c) => c.text())
+const accountPage = (t: TestApp) => pageOf(t, ACCOUNT)
+const entryTitles = (t: TestApp) => accountPage(t).findAll('.van-cell__title').map((c) => c.text())
 /** The page-view records analytics writes when the home tab shows again. */
 function withoutPageViews(dump: Record<string, unknown>): Record<string, unknown> {
   const { SwitchTabPage: _tab, HidePage: _hidden, ...rest } = dump
@@ -56,7 +56,7 @@ function spyNavigation(t: TestApp) {
 }
 
 const visible = (t: TestApp, testId: string) => {
-  const el = screen(t).find(`[data-test="${testId}"]`)
+  const el = accountPage(t).find(`[data-test="${testId}"]`)
   return el.exists() && el.isVisible()
 }
 
@@ -80,7 +80,7 @@ describe('account settings: entries', () => {
     const t = await openAccount({ storage: { big: 'x'.repeat(3 * 1024 * 1024) } })
     const kb = t.platform.storage.info().currentSize
     expect(kb).toBeGreaterThan(3 * 1024)
-    expect(screen(t).find('[data-test="entry-clear-cache"] .van-cell__value').text()).toBe(`${(kb / 1024).toFixed(2)}M`)
+    expect(accountPage(t).find('[data-test="entry-clear-cache"] .van-cell__value').text()).toBe(`${(kb / 1024).toFixed(2)}M`)
   })
 
   it.each([
@@ -91,7 +91,7 @@ describe('account settings: entries', () => {
     const t = await openAccount({ storage: { sence: scene } })
     await t.platform.pages.navigateTo(`/${ACCOUNT}`)
     await t.flush()
-    await screen(t).find('.app-navbar__left').trigger('click')
+    await accountPage(t).find('.app-navbar__left').trigger('click')
     await t.flush()
     if (expected === HOME) {
       expect(routes(t)).toEqual([HOME])
@@ -110,7 +110,7 @@ describe('account settings: gates', () => {
       const t = await openAccount()
       const nav = spyNavigation(t)
       await tap(t, entry)
-      const dialog = screen(t).find('[data-test="sign-in-gate"]')
+      const dialog = accountPage(t).find('[data-test="sign-in-gate"]')
       expect(dialog.isVisible()).toBe(true)
       expect(dialog.text()).toContain('提示')
       expect(dialog.text()).toContain('您还未登录，是否去登录？')
@@ -127,7 +127,7 @@ describe('account settings: gates', () => {
     const t = await openAccount()
     const nav = spyNavigation(t)
     await tap(t, 'entry-pay-password')
-    await screen(t).find('[data-test="sign-in-gate"] .modal-dialog__close').trigger('click')
+    await accountPage(t).find('[data-test="sign-in-gate"] .modal-dialog__close').trigger('click')
     await t.flush()
     expect(visible(t, 'sign-in-gate')).toBe(false)
     expect(nav.redirect).not.toHaveBeenCalled()
@@ -150,7 +150,7 @@ describe('account settings: gates', () => {
     await tap(t, 'entry-pay-password')
     expect(posted(t, USER_INFO)).toHaveLength(reads + 1)
     expect(nav.to).not.toHaveBeenCalled()
-    const popup = screen(t).find('[data-test="verified-popup"]')
+    const popup = accountPage(t).find('[data-test="verified-popup"]')
     expect(popup.isVisible()).toBe(true)
     expect(popup.text()).toContain('请认证您的真实身份信息')
     expect(popup.find('img').attributes('src')).toMatch(/static\/image\/PerfectTheInformation\/VerifiedImg\.gif$/)
@@ -213,7 +213,7 @@ describe('account settings: clearing the cache', () => {
   it('wipes the storage and the stored passwords but keeps the first-run flag and the location choice', async () => {
     const t = await openAccount({ user: PERSONAL, storage: seeded, secure: { '13900000009': 'Other1234' } })
     await tap(t, 'entry-clear-cache')
-    const dialog = screen(t).find('[data-test="clear-cache-dialog"]')
+    const dialog = accountPage(t).find('[data-test="clear-cache-dialog"]')
     expect(dialog.isVisible()).toBe(true)
     expect(dialog.text()).toContain('确定清空缓存?')
     const handedOver = storageAtHandOver(t)
@@ -237,7 +237,7 @@ describe('account settings: clearing the cache', () => {
     const t = await openAccount({ user: PERSONAL, storage: seeded })
     const before = t.platform.storage.dump()
     await tap(t, 'entry-clear-cache')
-    await screen(t).find('[data-test="clear-cache-dialog"] .van-dialog__cancel').trigger('click')
+    await accountPage(t).find('[data-test="clear-cache-dialog"] .van-dialog__cancel').trigger('click')
     await t.flush()
     expect(visible(t, 'clear-cache-dialog')).toBe(false)
     expect(t.platform.storage.dump()).toEqual(before)
@@ -248,7 +248,7 @@ describe('account settings: clearing the cache', () => {
   it('on a phone that is neither Android nor iOS the app type ids hold no value', async () => {
     const t = await openAlone(`/${ACCOUNT}`, { over: `/${BELOW}`, system: { platform: 'harmonyos' } })
     await tap(t, 'entry-clear-cache')
-    await screen(t).find('[data-test="clear-cache-dialog"] .van-dialog__confirm').trigger('click')
+    await accountPage(t).find('[data-test="clear-cache-dialog"] .van-dialog__confirm').trigger('click')
     await t.flush()
     expect(t.platform.storage.get('fAppTypeID')).toBe('')
     expect(t.platform.storage.get('CustomerPlatformFAppTypeID')).toBe('')
@@ -256,7 +256,7 @@ describe('account settings: clearing the cache', () => {
 })
 
 describe('account settings: cancelling the account', () => {
-  const warning = (t: TestApp) => screen(t).find('[data-test="cancel-warning"]')
+  const warning = (t: TestApp) => accountPage(t).find('[data-test="cancel-warning"]')
   const confirmText = (t: TestApp) => warning(t).find('.van-dialog__confirm').text()
 
   async function confirmWarning(t: TestApp): Promise<void> {
@@ -351,7 +351,7 @@ describe('account settings: cancelling the account', () => {
     expect(warning(t).isVisible()).toBe(false)
     expect(posted(t, CHECK_PATH)).toHaveLength(1)
 
-    const popup = screen(t).find('[data-test="conditions"]')
+    const popup = accountPage(t).find('[data-test="conditions"]')
     expect(popup.isVisible()).toBe(true)
     expect(popup.text()).toContain('此操作将永久注销该账号下的相关数据, 是否继续?')
     expect(popup.findAll('[data-test="condition-row"]').map((r) => r.text())).toEqual(['现金钱包余额0.00', '积分暂无数据'])
@@ -376,7 +376,7 @@ describe('account settings: cancelling the account', () => {
   it('a row that forbids refuses the cancellation even when the first row allows it', async () => {
     // The demo manager's check: the first rows allow, later ones must be settled.
     const t = await managerAtCheck(undefined)
-    const popup = screen(t).find('[data-test="conditions"]')
+    const popup = accountPage(t).find('[data-test="conditions"]')
     expect(popup.isVisible()).toBe(true)
     expect(popup.text()).toContain('当前账号未满足注销条件，请查询详细信息：')
     expect(popup.text()).toContain('项代表必须处理完成的账务或业务')
@@ -444,7 +444,7 @@ describe('account settings: cancelling the account', () => {
     await confirmWarning(t)
     await seconds(t, 10)
     await confirmWarning(t)
-    const button = screen(t).find('[data-test="confirm-cancel"]')
+    const button = accountPage(t).find('[data-test="confirm-cancel"]')
     await button.trigger('click')
     await button.trigger('click')
     await t.flush()

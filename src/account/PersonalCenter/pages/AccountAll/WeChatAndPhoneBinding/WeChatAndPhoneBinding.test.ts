@@ -22,7 +22,7 @@ async function openBinding(type: BindType = 'wx', storage: Record<string, unknow
   return t
 }
 
-const screen = (t: TestApp) => pageOf(t, BINDING)
+const bindingPage = (t: TestApp) => pageOf(t, BINDING)
 
 const bodyOf = (t: TestApp, path: string, i = 0) => sentTo(t, path)[i]
 
@@ -42,7 +42,7 @@ describe('phone binding: arrival', () => {
   ])('type %s greets with "%s"', async (kind, toast) => {
     const t = await openBinding(kind)
     expect(toasts(t)).toContain(toast)
-    expect(screen(t).text()).toContain('绑定手机号，账号更安全')
+    expect(bindingPage(t).text()).toContain('绑定手机号，账号更安全')
   })
 
   it('without the outside account it says so and goes back', async () => {
@@ -85,7 +85,7 @@ describe('phone binding: the code', () => {
     expect(t.sandbox.smsLog).toEqual([expect.objectContaining({ phone: KNOWN, purpose: 'bind-qq' })])
     // The server's message is shown as it is.
     expect(toasts(t)).toContain('验证码已发送，请注意查收')
-    expect(screen(t).find('[data-test="code-label"]').text()).toMatch(/^\d+秒$/)
+    expect(bindingPage(t).find('[data-test="code-label"]').text()).toMatch(/^\d+秒$/)
 
     await tap(t, 'code-label')
     expect(captchaShown(t)).toBe(false)
@@ -98,7 +98,7 @@ describe('phone binding: the number has an account', () => {
     const t = await openBinding('wx')
     await fillWithCode(t, KNOWN)
     const handedOver = storageAtHandOver(t)
-    const button = screen(t).find('[data-test="submit"]')
+    const button = bindingPage(t).find('[data-test="submit"]')
     await button.trigger('click')
     await button.trigger('click')
     await t.flush()
@@ -146,8 +146,8 @@ describe('phone binding: the number has an account', () => {
     await tap(t, 'submit')
     expect(toasts(t)).toContain('验证码错误或已失效')
     expect(routes(t)).toEqual([HOME, BINDING])
-    expect((screen(t).find('[data-test="phone"] input').element as HTMLInputElement).value).toBe(KNOWN)
-    expect((screen(t).find('[data-test="code"] input').element as HTMLInputElement).value).toBe('000000')
+    expect((bindingPage(t).find('[data-test="phone"] input').element as HTMLInputElement).value).toBe(KNOWN)
+    expect((bindingPage(t).find('[data-test="code"] input').element as HTMLInputElement).value).toBe('000000')
     expect(t.platform.storage.get('accessToken')).toBeUndefined()
 
     await type(t, 'code', t.sandbox.smsLog[0].code)
@@ -196,7 +196,7 @@ describe('phone binding: the number already has an outside account', () => {
     await tap(t, 'submit')
     return t
   }
-  const question = (t: TestApp) => screen(t).find('[data-test="change-binding"]')
+  const question = (t: TestApp) => bindingPage(t).find('[data-test="change-binding"]')
 
   it("shows the server's question; cancel opens the sign-in screen and binds nothing", async () => {
     const t = await atQuestion()
@@ -226,9 +226,9 @@ describe('phone binding: the number has no account', () => {
   it('shows the hint when the number field loses focus; "去注册" opens the registration without the arrival toast', async () => {
     const t = await openBinding('huawei', { fAppTypeID: 4 })
     await type(t, 'phone', UNKNOWN)
-    await screen(t).find('[data-test="phone"] input').trigger('blur')
+    await bindingPage(t).find('[data-test="phone"] input').trigger('blur')
     await t.flush()
-    expect(screen(t).find('[data-test="unregistered"]').text()).toBe('此手机号码未注册，去注册')
+    expect(bindingPage(t).find('[data-test="unregistered"]').text()).toBe('此手机号码未注册，去注册')
 
     const to = vi.spyOn(t.platform.pages, 'navigateTo')
     await tap(t, 'go-register')
@@ -241,9 +241,9 @@ describe('phone binding: the number has no account', () => {
     await t.platform.pages.navigateBack(1)
     await t.flush()
     await type(t, 'phone', KNOWN)
-    await screen(t).find('[data-test="phone"] input').trigger('blur')
+    await bindingPage(t).find('[data-test="phone"] input').trigger('blur')
     await t.flush()
-    expect(screen(t).find('[data-test="unregistered"]').exists()).toBe(false)
+    expect(bindingPage(t).find('[data-test="unregistered"]').exists()).toBe(false)
   })
 
   it('a bind reply without an account opens the registration with the typed number', async () => {
@@ -271,7 +271,7 @@ describe('phone binding: "收不到验证码？"', () => {
     expect(toasts(t)).toContain('请填写手机号，再点击"获取验证码"')
     await type(t, 'phone', KNOWN)
     await tap(t, 'missing-code')
-    const help = screen(t).find('[data-test="missing-code-help"]')
+    const help = bindingPage(t).find('[data-test="missing-code-help"]')
     expect(help.isVisible()).toBe(true)
     expect(help.text()).toContain('1.手机信号较弱或处于信号盲区，建议移至信号良好区域等待；')
     expect(help.text()).toContain('给您带来不便，敬请谅解～')

@@ -23,11 +23,11 @@ async function openRegister(opts: { phone?: string; type?: 'btn' | 'font'; bindT
   return openScreen(`/${REGISTER}?${query}`)
 }
 
-const screen = (t: TestApp) => pageOf(t, REGISTER)
-const inputValue = (t: TestApp, field: string) => (screen(t).find(`[data-test="${field}"] input`).element as HTMLInputElement).value
-const ticked = (t: TestApp) => screen(t).find('[data-test="agree"] .van-checkbox__icon--checked').exists()
+const registerPage = (t: TestApp) => pageOf(t, REGISTER)
+const inputValue = (t: TestApp, field: string) => (registerPage(t).find(`[data-test="${field}"] input`).element as HTMLInputElement).value
+const ticked = (t: TestApp) => registerPage(t).find('[data-test="agree"] .van-checkbox__icon--checked').exists()
 const fieldError = (t: TestApp, field: string) => {
-  const el = screen(t).find(`[data-test="${field}"] .van-field__error-message`)
+  const el = registerPage(t).find(`[data-test="${field}"] .van-field__error-message`)
   return el.exists() ? el.text() : ''
 }
 
@@ -50,8 +50,8 @@ describe('registration after an outside sign-in: arrival', () => {
     const t = await openRegister({ type: 'btn' })
     expect(toasts(t)).toContain('您的手机号未注册，请注册')
     expect(inputValue(t, 'phone')).toBe(NEW_PHONE)
-    expect(screen(t).find('[data-test="phone"] input').attributes('readonly')).toBeDefined()
-    expect(screen(t).text()).toContain('我已阅读并同意《Kelvora平台用户服务协议》、《Kelvora隐私政策》')
+    expect(registerPage(t).find('[data-test="phone"] input').attributes('readonly')).toBeDefined()
+    expect(registerPage(t).text()).toContain('我已阅读并同意《Kelvora平台用户服务协议》、《Kelvora隐私政策》')
     expect(ticked(t)).toBe(false)
   })
 
@@ -65,7 +65,7 @@ describe('registration after an outside sign-in: arrival', () => {
     await t.platform.pages.navigateBack(1)
     await t.flush()
     expect(posted(t, AGREEMENT_LIST)).toHaveLength(2)
-    expect(screen(t).findAll('[data-test="agreement-title"]').map((a) => a.text())).toEqual([
+    expect(registerPage(t).findAll('[data-test="agreement-title"]').map((a) => a.text())).toEqual([
       '《Kelvora平台用户服务协议》',
       '《Kelvora隐私政策》',
       '《Kelvora平台交易规则》',
@@ -121,7 +121,7 @@ describe('registration: the code', () => {
     expect(JSON.parse(posted(t, SEND_CODE)[0].body)).toEqual({ Phone: NEW_PHONE })
     expect(t.sandbox.smsLog).toEqual([expect.objectContaining({ phone: NEW_PHONE, purpose: 'register' })])
     expect(toasts(t)).toContain('验证码已发送')
-    expect(screen(t).find('[data-test="code-label"]').text()).toMatch(/^\d+秒$/)
+    expect(registerPage(t).find('[data-test="code-label"]').text()).toMatch(/^\d+秒$/)
 
     await tap(t, 'code-label')
     expect(captchaShown(t)).toBe(false)
@@ -132,7 +132,7 @@ describe('registration: the code', () => {
     const t = await openRegister()
     await fillWithCode(t)
     // The slider is still on the screen's side: open it the way a second request would.
-    ;(screen(t).findComponent({ name: 'vexaVerify' }).vm as unknown as { show(): void }).show()
+    ;(registerPage(t).findComponent({ name: 'vexaVerify' }).vm as unknown as { show(): void }).show()
     await t.flush()
     await dragCaptcha(t)
     expect(toasts(t)).toContain('倒计时结束后再发送')
@@ -149,7 +149,7 @@ describe('registration: the code', () => {
     await tap(t, 'code-label')
     await dragCaptcha(t)
     expect(toasts(t)).toContain(toast)
-    expect(screen(t).find('[data-test="code-label"]').text()).toBe('获取验证码')
+    expect(registerPage(t).find('[data-test="code-label"]').text()).toBe('获取验证码')
   })
 })
 
@@ -158,7 +158,7 @@ describe('registration: "注册并绑定"', () => {
     const t = await openRegister({ bindType: 'qq' })
     await fillWithCode(t)
     const redirect = vi.spyOn(t.platform.pages, 'redirectTo')
-    const button = screen(t).find('[data-test="submit"]')
+    const button = registerPage(t).find('[data-test="submit"]')
     await button.trigger('click')
     await button.trigger('click')
     await t.flush()
@@ -233,8 +233,8 @@ describe('registration: "注册并绑定"', () => {
 describe('registration: the agreement dialog', () => {
   it('opens on the tapped title, moves to another from its top and closes', async () => {
     const t = await openRegister()
-    const dialog = () => screen(t).findComponent({ name: 'agreementModal' })
-    await screen(t).findAll('[data-test="agreement-title"]')[1].trigger('click')
+    const dialog = () => registerPage(t).findComponent({ name: 'agreementModal' })
+    await registerPage(t).findAll('[data-test="agreement-title"]')[1].trigger('click')
     await t.flush()
     expect(JSON.parse(posted(t, AGREEMENT_TEXT)[0].body)).toEqual({ FAgreementHistID: 3102 })
     expect(dialog().props('DialogName')).toBe('AreaDialog')

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { advance, pageOf, routes, sentTo, settle, toasts, topPage, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, advance, pageOf, routes, sentTo, settle, toasts, topPage, withScreenTimers } from '@/testing/kit'
 import { tapOn } from '@/testing/onceActions'
 import { FILL_ORDER, lineOf, openFillOrder, pickInSheet } from '@/testing/b2bOrderForm'
 import { B2B_ORDER_PATHS } from '@/b2b/api/orders'
@@ -8,9 +8,8 @@ import { b2bOrdersOf } from '@sandbox/world/b2bGoods'
 
 withScreenTimers()
 
-const ENTERPRISE = '13900000002'
 const page = (t: TestApp) => pageOf(t, FILL_ORDER)
-const tap = (t: TestApp, selector: string, at = 0) => tapOn(t, FILL_ORDER, selector, at)
+const tapMatch = (t: TestApp, selector: string, at = 0) => tapOn(t, FILL_ORDER, selector, at)
 const line = (t: TestApp, i = 0) => lineOf(t, FILL_ORDER, i)
 const made = (t: TestApp) => b2bOrdersOf(t.sandbox.world, ENTERPRISE).filter((o) => o.made)
 const refuseNext = (t: TestApp, path: string, message: string) => t.sandbox.faults.add({ path, times: 1, body: JSON.stringify({ Code: -1, Message: message, Data: [] }) })
@@ -54,7 +53,7 @@ describe('the B2B order form: load and resolution', () => {
     await pickInSheet(t, FILL_ORDER, 0, 'carrier-row', 2)
     expect(toasts(t)).toContain('当前承运商最小运输数量为50')
     expect(line(t).find('[data-test="carrier-name"]').text()).toBe('请选择承运商')
-    await tap(t, '.van-action-sheet__item', 1)
+    await tapMatch(t, '.van-action-sheet__item', 1)
     expect(line(t).find('[data-test="carrier-name"]').text()).toBe('顺安物流')
     expect(page(t).find('[data-test="freight-total"]').text()).toBe('+¥ 900.00')
     expect(page(t).find('[data-test="grand-total"]').text()).toBe('¥ 13,050.00')
@@ -65,7 +64,7 @@ describe('the B2B order form: load and resolution', () => {
 describe('the B2B order form: creation', () => {
   it('stops at the first failed check and sends nothing', async () => {
     const t = await openFillOrder([{ goods: 5001, delivery: 1, amount: 30 }])
-    await tap(t, '[data-test="submit"]')
+    await tapMatch(t, '[data-test="submit"]')
     expect(toasts(t)).toContain('请选择承运商')
     expect(sentTo(t, B2B_ORDER_PATHS.create)).toEqual([])
   })
@@ -73,7 +72,7 @@ describe('the B2B order form: creation', () => {
   it('opens the address chooser for the last line without address a second after "请维护收货地址"', async () => {
     const t = await openFillOrder([{ goods: 5001, delivery: 2, amount: 30 }], { setUp: (app) => app.sandbox.faults.add({ path: /get-delivery-default-address/, body: JSON.stringify({ Code: 1, Data: [] }) }) })
     expect(line(t).find('[data-test="choose-address"]').exists()).toBe(true)
-    await tap(t, '[data-test="submit"]')
+    await tapMatch(t, '[data-test="submit"]')
     expect(toasts(t)).toContain('请维护收货地址')
     await advance(t, 1000)
     expect(routes(t).at(-1)).toBe('PersonalCenter3/pages/InforMainten/Myaddress')
@@ -105,7 +104,7 @@ describe('the B2B order form: creation', () => {
   it('stays with the dialog of the last refusal when every line is refused; "确定" on 001 opens verification and keeps it', async () => {
     const t = await openFillOrder([{ goods: 5001, delivery: 2, amount: 10 }])
     refuseNext(t, B2B_ORDER_PATHS.create, '您的账户尚未完成认证;001')
-    await tap(t, '[data-test="submit"]')
+    await tapMatch(t, '[data-test="submit"]')
     expect(routes(t).at(-1)).toBe(FILL_ORDER)
     const dialog = page(t).find('[data-test="soft-error"]')
     expect(dialog.text()).toContain('您的账户尚未完成认证, 是否继续?')
@@ -119,7 +118,7 @@ describe('the B2B order form: freight bargaining', () => {
   it('asks first, then sends every carrier line and opens the bargaining confirmation with the orders made', async () => {
     const t = await openFillOrder([{ goods: 5001, delivery: 1, amount: 30 }])
     await pickInSheet(t, FILL_ORDER, 0, 'carrier-row', 1)
-    await tap(t, '[data-test="bargain"]')
+    await tapMatch(t, '[data-test="bargain"]')
     expect(page(t).find('[data-test="bargain-ask"]').text()).toContain('亲, 是否确认该笔订单与承运商议价?')
     expect(sentTo(t, B2B_ORDER_PATHS.bargainNew)).toEqual([])
     await page(t).find('[data-test="bargain-ask"] .modal-dialog__confirm').trigger('click')
@@ -132,7 +131,7 @@ describe('the B2B order form: freight bargaining', () => {
   it('refuses bargaining for a line that is not carrier-delivered', async () => {
     const t = await openFillOrder([{ goods: 5003, delivery: 2, amount: 20 }, { goods: 5001, delivery: 1, amount: 30 }])
     await pickInSheet(t, FILL_ORDER, 1, 'carrier-row', 1)
-    await tap(t, '[data-test="bargain"]')
+    await tapMatch(t, '[data-test="bargain"]')
     expect(toasts(t)).toContain('订单中存在不可以议价的订单，请确认订单详细情况')
   })
 })

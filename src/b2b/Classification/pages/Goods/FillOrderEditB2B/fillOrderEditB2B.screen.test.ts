@@ -12,7 +12,7 @@ const OPEN = 890101
 const NEGOTIATED = 890102
 const page = (t: TestApp) => pageOf(t, EDIT_ORDER)
 const line = (t: TestApp, i = 0) => lineOf(t, EDIT_ORDER, i)
-const tap = (t: TestApp, selector: string, at = 0) => tapOn(t, EDIT_ORDER, selector, at)
+const tapMatch = (t: TestApp, selector: string, at = 0) => tapOn(t, EDIT_ORDER, selector, at)
 
 describe('the B2B editing form: load', () => {
   it('shows a stored order with its number, address, price as stored, quantity and its points and coupon deducted', async () => {
@@ -58,7 +58,7 @@ describe('the B2B editing form: saving', () => {
       handed = t.platform.storage.get('fDeliveryID')
       return redirect(target)
     })
-    await tap(t, '[data-test="submit"]')
+    await tapMatch(t, '[data-test="submit"]')
     const [rows] = sentTo(t, B2B_ORDER_PATHS.update) as unknown as Record<string, unknown>[][]
     expect(rows!.map((r) => [r.OrderId, r.FUsePoint, r.FCouponCustomerReceiveRecordID, r.FCarrierID])).toEqual([
       [OPEN, 500, 3301, -1],
@@ -73,14 +73,14 @@ describe('the B2B editing form: saving', () => {
     const t = await openEditOrder([OPEN, NEGOTIATED])
     await line(t, 0).findAll('[data-test="cap-type"]')[1]!.trigger('click')
     await settle(t)
-    await tap(t, '[data-test="submit"]')
+    await tapMatch(t, '[data-test="submit"]')
     expect(toasts(t)).toContain('请确认各个订单的资金类型保持一致！')
     expect(sentTo(t, B2B_ORDER_PATHS.update)).toEqual([])
   })
 
   it('opens the enterprise wallet opening for a refusal with code 003 and keeps the dialog', async () => {
     const t = await openEditOrder([OPEN], { setUp: (app) => armSoftErrors(app.sandbox.world, '003') })
-    await tap(t, '[data-test="submit"]')
+    await tapMatch(t, '[data-test="submit"]')
     expect(page(t).find('[data-test="soft-error"]').text()).toContain('请先开通Pavlent钱包, 是否继续?')
     await page(t).find('[data-test="soft-error"] .modal-dialog__confirm').trigger('click')
     await settle(t)
@@ -94,10 +94,10 @@ describe('the B2B editing form: bargaining', () => {
     await line(t).findAll('[data-test="delivery-mode"]')[0]!.trigger('click')
     await settle(t)
     expect(line(t).find('[data-test="carrier-name"]').text()).toBe('请选择承运商')
-    await tap(t, '[data-test="submit"]')
+    await tapMatch(t, '[data-test="submit"]')
     expect(toasts(t)).toContain('请选择承运商')
     await pickInSheet(t, EDIT_ORDER, 0, 'carrier-row', 1)
-    await tap(t, '[data-test="bargain"]')
+    await tapMatch(t, '[data-test="bargain"]')
     await page(t).find('[data-test="bargain-ask"] .modal-dialog__confirm').trigger('click')
     await settle(t)
     expect(sentTo(t, B2B_ORDER_PATHS.bargainEdit)).toEqual([expect.objectContaining({ OrderId: OPEN, FGoodsID: 5001, FAppTypeID: 4, FCarrierID: 901, FCFreightPrice: 30, FUsePoint: 500 })])

@@ -8,7 +8,7 @@ withScreenTimers()
 
 const ROUTE = 'Classification/pages/Goods/GoodsDetailsB2B'
 const page = (t: TestApp) => pageOf(t, ROUTE)
-const tap = (t: TestApp, selector: string, at = 0) => tapOn(t, ROUTE, selector, at)
+const tapMatch = (t: TestApp, selector: string, at = 0) => tapOn(t, ROUTE, selector, at)
 const texts = (t: TestApp, selector: string) => page(t).findAll(selector).map((el) => el.text())
 
 async function openGoods(goodsId: number | string, account = ENTERPRISE, setUp?: (t: TestApp) => void): Promise<TestApp> {
@@ -45,7 +45,7 @@ describe('the B2B goods detail: what it shows', () => {
     expect(page(t).find('[data-test="shop-service"]').exists()).toBe(true)
     expect(page(t).find('[data-test="description-banner"]').text()).toContain('厂家介绍')
 
-    await tap(t, '[data-test="description-tab"]', 1)
+    await tapMatch(t, '[data-test="description-tab"]', 1)
     expect(page(t).find('[data-test="description-banner"]').text()).toContain('性能指标')
     expect(page(t).find('[data-test="description"]').text()).toContain('抗压强度')
   })
@@ -60,10 +60,10 @@ describe('the B2B goods detail: what it shows', () => {
   it('follows with its toast and unfollows without one, reading the follow state after each', async () => {
     const t = await openGoods(5001)
     const before = sentTo(t, 'api/mall/other/focus-shop/get-by-shopunitID').length
-    await tap(t, '[data-test="shop-follow"]')
+    await tapMatch(t, '[data-test="shop-follow"]')
     expect(page(t).find('[data-test="shop-follow"]').text()).toBe('已关注')
     expect(toasts(t)).toContain('关注店铺成功！')
-    await tap(t, '[data-test="shop-follow"]')
+    await tapMatch(t, '[data-test="shop-follow"]')
     expect(page(t).find('[data-test="shop-follow"]').text()).toBe('关注')
     expect(toasts(t).filter((x) => x === '关注店铺成功！')).toHaveLength(1)
     expect(sentTo(t, 'api/mall/other/focus-shop/get-by-shopunitID').length).toBe(before + 2)
@@ -73,20 +73,20 @@ describe('the B2B goods detail: what it shows', () => {
 describe('the B2B goods detail: the delivery area', () => {
   it('takes another address of the customer, and a region from the picker, each reading the deliveries again', async () => {
     const t = await openGoods(5001)
-    await tap(t, '[data-test="area-row"]')
+    await tapMatch(t, '[data-test="area-row"]')
     expect(page(t).findAll('[data-test="area-address"]')).toHaveLength(2)
-    await tap(t, '[data-test="area-address"]', 1)
+    await tapMatch(t, '[data-test="area-address"]', 1)
     expect(page(t).find('[data-test="area-text"]').text()).toContain('天河路385号')
     expect(sentTo(t, B2B_ORDER_PATHS.deliveries)).toHaveLength(2)
 
-    await tap(t, '[data-test="area-row"]')
-    await tap(t, '[data-test="area-other"]')
+    await tapMatch(t, '[data-test="area-row"]')
+    await tapMatch(t, '[data-test="area-other"]')
     const dialog = page(t).find('[data-test="area-dialog"]')
     expect(dialog.text()).toContain('选择所在地区')
     // opened on the region of the area shown, level by level
     expect(texts(t, '[data-test="area-tab"]').slice(0, 3).every((label) => label !== '' && label !== '请选择')).toBe(true)
-    await tap(t, '[data-test="area-tab"]', 0)
-    await tap(t, '[data-test="area-entry"]', 0)
+    await tapMatch(t, '[data-test="area-tab"]', 0)
+    await tapMatch(t, '[data-test="area-entry"]', 0)
     expect(texts(t, '[data-test="area-tab"]')[1]).toBe('请选择')
   })
 })
@@ -95,9 +95,9 @@ describe('the B2B goods detail: buying', () => {
   it('hands one line of this goods to the order form: the chosen delivery, the first delivery minimum', async () => {
     const t = await openGoods(5001)
     const went = recordNavigations(t)
-    await tap(t, '[data-test="delivery-chip"]', 2)
+    await tapMatch(t, '[data-test="delivery-chip"]', 2)
     expect(page(t).find('[data-test="goods-price"]').text()).toMatch(/^437 元\/吨/)
-    await tap(t, '[data-test="buy-now"]')
+    await tapMatch(t, '[data-test="buy-now"]')
     expect(handOver(went.at(-1)!)).toEqual({
       path: '/Classification/pages/Goods/FillOrderB2B',
       obj: [{ fGoodsID: '5001', fDeliveryID: 5, fShopUnitID: 1, fAmount: 10 }],
@@ -108,19 +108,19 @@ describe('the B2B goods detail: buying', () => {
 
   it('hands this goods, not a hot goods opened meanwhile', async () => {
     const t = await openGoods(5001)
-    await tap(t, '[data-test="hot-goods"]')
+    await tapMatch(t, '[data-test="hot-goods"]')
     expect(t.platform.pages.getCurrentPages().at(-1)?.route).toBe('Classification/pages/Goods/GoodsDetailsNew')
     await t.platform.pages.navigateBack()
     await settle(t)
     const went = recordNavigations(t)
-    await tap(t, '[data-test="buy-now"]')
+    await tapMatch(t, '[data-test="buy-now"]')
     expect(handOver(went.at(-1)!).obj[0].fGoodsID).toBe('5001')
   })
 
   it('stops an unverified customer at the verification pop-up, which stays up after "立即去认证"', async () => {
     const t = await openGoods(5001, UNVERIFIED)
     const went = recordNavigations(t, () => true)
-    await tap(t, '[data-test="buy-now"]')
+    await tapMatch(t, '[data-test="buy-now"]')
     expect(page(t).find('[data-test="verified-popup"]').isVisible()).toBe(true)
     await tapOn(t, ROUTE, '[data-test="go-verify"]')
     expect(went).toEqual(['/PersonalCenter/pages/AccountAll/Allperfect'])
@@ -136,7 +136,7 @@ describe('the B2B goods detail: buying', () => {
   ])('%s', async (_, goodsId, setUp, toast, opened) => {
     const t = await openGoods(goodsId, ENTERPRISE, setUp ? (app) => setUp(app, goodsId) : undefined)
     const went = recordNavigations(t)
-    await tap(t, '[data-test="buy-now"]')
+    await tapMatch(t, '[data-test="buy-now"]')
     if (toast) expect(toasts(t)).toContain(toast)
     expect(sentTo(t, B2B_ORDER_PATHS.saleCheck)).toEqual(setUp ? [[{ Id: String(goodsId) }] as unknown as Record<string, unknown>] : [])
     expect(went.some((url) => url.startsWith('/Classification/pages/Goods/FillOrderB2B'))).toBe(opened)

@@ -10,7 +10,7 @@ withScreenTimers()
 const ROUTE = 'HomePage/pages/EnterprisePurchase/EnterprisePurchase'
 const page = (t: TestApp) => pageOf(t, ROUTE)
 const names = (t: TestApp) => page(t).findAll('[data-test="purchase-goods"]').map((card) => card.find('.purchase__name').text())
-const tap = (t: TestApp, selector: string, at = 0) => tapOn(t, ROUTE, selector, at)
+const tapMatch = (t: TestApp, selector: string, at = 0) => tapOn(t, ROUTE, selector, at)
 
 async function openHome(account = ENTERPRISE): Promise<TestApp> {
   return openAlone(`/${ROUTE}`, { signedInAs: account })
@@ -18,7 +18,7 @@ async function openHome(account = ENTERPRISE): Promise<TestApp> {
 
 async function search(t: TestApp, text: string): Promise<void> {
   await page(t).find('[data-test="purchase-search"] input').setValue(text)
-  await tap(t, '[data-test="purchase-search-button"]')
+  await tapMatch(t, '[data-test="purchase-search-button"]')
 }
 
 describe('the enterprise purchase home: counts and goods', () => {
@@ -74,10 +74,10 @@ describe('the enterprise purchase home: search', () => {
     // typing alone filters nothing
     await page(t).find('[data-test="purchase-search"] input').setValue('北辰')
     expect(names(t)).toEqual([])
-    await tap(t, '[data-test="purchase-search-button"]')
+    await tapMatch(t, '[data-test="purchase-search-button"]')
     expect(names(t)).toHaveLength(2)
 
-    await tap(t, '[data-test="purchase-shop"]')
+    await tapMatch(t, '[data-test="purchase-shop"]')
     expect(t.platform.pages.getCurrentPages().at(-1)?.route).toBe('Classification/pages/shop')
     await advance(t, 500)
     await t.platform.pages.navigateBack()
@@ -99,12 +99,12 @@ describe('the enterprise purchase home: ways out', () => {
     t.store.commit('setGoodListss', [{ FGoodsID: 1 }])
     t.store.commit('setShopListss', { FShopUnitID: 1 })
     const went = recordNavigations(t)
-    await tap(t, '[data-test="purchase-apply"]')
+    await tapMatch(t, '[data-test="purchase-apply"]')
     expect([t.store.state.goodListss, t.store.state.shopListss]).toEqual([[], {}])
-    await tap(t, '[data-test="signed-box"]')
-    await tap(t, '[data-test="negotiation-box"]')
-    await tap(t, '[data-test="purchase-shop"]', 2)
-    await tap(t, '[data-test="purchase-goods"]', 2)
+    await tapMatch(t, '[data-test="signed-box"]')
+    await tapMatch(t, '[data-test="negotiation-box"]')
+    await tapMatch(t, '[data-test="purchase-shop"]', 2)
+    await tapMatch(t, '[data-test="purchase-goods"]', 2)
     expect(went).toEqual(['/HomePage/pages/ApplyBargain/ApplyBargain', '/HomePage/pages/BargainingList/BargainingList?code=1', '/HomePage/pages/BargainingList/BargainingList', '/Classification/pages/shop?fShopUnitID=27', '/Classification/pages/Goods/GoodsDetailsB2B?FGoodsID=5003'])
 
     await page(t).find('.app-navbar__left').trigger('click')

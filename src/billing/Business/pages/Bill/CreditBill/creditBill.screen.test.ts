@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Tabs } from 'vant'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, UNVERIFIED, pageOf, screenOpener, sentTo, settle, withScreenTimers } from '@/testing/kit'
+import { click, ENTERPRISE, UNVERIFIED, pageOf, screenOpener, sentTo, settle, withScreenTimers } from '@/testing/kit'
 import { CREDIT_FLOWS_PATH, CREDIT_PATHS } from '@/billing/api/credit'
 
 withScreenTimers()
@@ -9,13 +9,6 @@ withScreenTimers()
 const ROUTE = 'Business/pages/Bill/CreditBill'
 const openBill = screenOpener(ROUTE, { signedInAs: ENTERPRISE, advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, ROUTE)
-
-async function tap(t: TestApp, selector: string): Promise<void> {
-  const el = page(t).find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
-  await el.trigger('click')
-  await settle(t)
-}
 
 async function showTab(t: TestApp, index: number): Promise<void> {
   page(t).findComponent(Tabs).vm.$emit('change', index)
@@ -42,28 +35,28 @@ describe('the credit bill', () => {
     const t = await openBill()
     await showTab(t, 1)
     expect(rows(t)).toHaveLength(10)
-    await tap(t, '[data-test="pager-next"]')
-    await tap(t, '[data-test="pager-next"]')
+    await click(t, page(t), '[data-test="pager-next"]')
+    await click(t, page(t), '[data-test="pager-next"]')
     expect(sentTo(t, CREDIT_FLOWS_PATH).at(-1)).toEqual({ Page: 3, PageSize: 10, Filter: '' })
-    await tap(t, '[data-test="bill-range"]')
-    await tap(t, '[data-test="bill-quick"][data-key="oneMonth"]')
+    await click(t, page(t), '[data-test="bill-range"]')
+    await click(t, page(t), '[data-test="bill-quick"][data-key="oneMonth"]')
     const month = sentTo(t, CREDIT_FLOWS_PATH).at(-1) as Record<string, unknown>
     expect(month).toMatchObject({ Page: 1, PageSize: 10, Filter: '' })
     expect(month).toMatchObject({ BeginTime: '2026-12-01', EndTime: '2026-12-31' })
     // a day without movements: the empty picture and no pager
-    await tap(t, '[data-test="bill-range"]')
-    await tap(t, '[data-test="bill-quick"][data-key="today"]')
+    await click(t, page(t), '[data-test="bill-range"]')
+    await click(t, page(t), '[data-test="bill-quick"][data-key="today"]')
     expect(page(t).find('[data-test="load-empty-picture"]').attributes('src')).toContain('NoDataAvailable.svg')
     expect(page(t).find('[data-test="pager"]').exists()).toBe(false)
-    await tap(t, '[data-test="bill-range"]')
-    await tap(t, '[data-test="bill-quick"][data-key="oneMonth"]')
+    await click(t, page(t), '[data-test="bill-range"]')
+    await click(t, page(t), '[data-test="bill-quick"][data-key="oneMonth"]')
     expect(rows(t).length).toBeGreaterThan(0)
   })
 
   it('a range chosen on the summary asks for the summary again, not the list', async () => {
     const t = await openBill()
-    await tap(t, '[data-test="bill-range"]')
-    await tap(t, '[data-test="bill-quick"][data-key="yesterday"]')
+    await click(t, page(t), '[data-test="bill-range"]')
+    await click(t, page(t), '[data-test="bill-quick"][data-key="yesterday"]')
     expect(sentTo(t, CREDIT_PATHS.myCreditLimit)).toHaveLength(2)
     expect(sentTo(t, CREDIT_FLOWS_PATH)).toHaveLength(1)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { click, PERSONAL, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { FAILURE_KINDS } from '@/testing/failureKinds'
 import { clockNow, daysAgo, monthOf, today } from '@/core/clock'
 import billOrderTop from '@/billing/components/billOrderTop/billOrderTop.vue'
@@ -14,13 +14,6 @@ const PATH = STATEMENT_PATHS.monitorBill
 const openBill = screenOpener(ROUTE, { signedInAs: PERSONAL, advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, ROUTE)
 
-async function tap(t: TestApp, selector: string): Promise<void> {
-  const el = page(t).find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
-  await el.trigger('click')
-  await settle(t)
-}
-
 /** A range as the filter bar hands it over. */
 async function chooseRange(t: TestApp, startDate: string, endDate: string): Promise<void> {
   page(t).findComponent(billOrderTop).vm.$emit('selsctTimeFrame', { startDate, endDate })
@@ -29,7 +22,7 @@ async function chooseRange(t: TestApp, startDate: string, endDate: string): Prom
 
 async function search(t: TestApp, text: string): Promise<void> {
   await page(t).find('[data-test="monitor-search"]').setValue(text)
-  await tap(t, '[data-test="monitor-search-button"]')
+  await click(t, page(t), '[data-test="monitor-search-button"]')
 }
 
 const rows = (t: TestApp) => page(t).findAll('[data-test="table-row"]')
@@ -47,8 +40,8 @@ describe('the logistics-monitoring bill: loading', () => {
 
   it('"本月" in the filter bar asks again from page 1 for the month', async () => {
     const t = await openBill()
-    await tap(t, '[data-test="bill-range"]')
-    await tap(t, '[data-test="bill-quick"][data-key="oneMonth"]')
+    await click(t, page(t), '[data-test="bill-range"]')
+    await click(t, page(t), '[data-test="bill-quick"][data-key="oneMonth"]')
     const { first, last } = monthOf(clockNow())
     expect(sentTo(t, PATH).at(-1)).toMatchObject({ Page: 1, FBeginDate: first, FEndDate: last })
   })
@@ -58,7 +51,7 @@ describe('the logistics-monitoring bill: loading', () => {
     await chooseRange(t, daysAgo(365, clockNow()), today())
     expect(rows(t)).toHaveLength(10)
     const firstPage = cellsOf(t, 0)
-    await tap(t, '[data-test="pager-page"][data-page="2"]')
+    await click(t, page(t), '[data-test="pager-page"][data-page="2"]')
     expect(sentTo(t, PATH).at(-1)).toMatchObject({ Page: 2, FBeginDate: daysAgo(365, clockNow()) })
     expect(page(t).find('[data-test="pager-page"][data-page="2"]').classes()).toContain('pager__page--on')
     expect(cellsOf(t, 0)).not.toEqual(firstPage)
@@ -82,7 +75,7 @@ describe('the logistics-monitoring bill: searching', () => {
     const t = await openBill()
     const year = daysAgo(365, clockNow())
     await chooseRange(t, year, today())
-    await tap(t, '[data-test="pager-page"][data-page="2"]')
+    await click(t, page(t), '[data-test="pager-page"][data-page="2"]')
     await search(t, '灞桥')
     expect(sentTo(t, PATH).at(-1)).toMatchObject({ Page: 1, FFence: '灞桥', FBeginDate: year, FEndDate: today() })
     expect(rows(t).length).toBeGreaterThan(0)
@@ -105,7 +98,7 @@ describe('the logistics-monitoring bill: pull-down refresh', () => {
     const t = await openBill()
     const year = daysAgo(365, clockNow())
     await chooseRange(t, year, today())
-    await tap(t, '[data-test="pager-page"][data-page="2"]')
+    await click(t, page(t), '[data-test="pager-page"][data-page="2"]')
     await page(t).find('[data-test="monitor-search"]').setValue('灞桥')
     expect(await t.platform.pages.pullDownRefresh()).toBe(true)
     await settle(t)
@@ -125,7 +118,7 @@ describe('the logistics-monitoring bill: failures', () => {
     expect(rows(t)).toHaveLength(10)
     const noData = toasts(t).filter((m) => m === '暂无数据').length
     kind.arm(t, [PATH])
-    await tap(t, '[data-test="pager-page"][data-page="2"]')
+    await click(t, page(t), '[data-test="pager-page"][data-page="2"]')
     expect(rows(t)).toHaveLength(0)
     expect(emptyPicture(t)).toBe(true)
     expect(toasts(t).filter((m) => m === kind.message)).toHaveLength(1)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Picker } from 'vant'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { click, ENTERPRISE, PERSONAL, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { FAILURE_KINDS } from '@/testing/failureKinds'
 import { clockNow, daysAgo, monthOf, today } from '@/core/clock'
 import billOrderTop from '@/billing/components/billOrderTop/billOrderTop.vue'
@@ -16,13 +16,6 @@ const PATH = STATEMENT_PATHS.orderStatistics
 const openBill = screenOpener(ROUTE, { signedInAs: PERSONAL, advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, ROUTE)
 
-async function tap(t: TestApp, selector: string): Promise<void> {
-  const el = page(t).find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
-  await el.trigger('click')
-  await settle(t)
-}
-
 async function chooseRange(t: TestApp, startDate: string, endDate: string): Promise<void> {
   page(t).findComponent(billOrderTop).vm.$emit('selsctTimeFrame', { startDate, endDate })
   await settle(t)
@@ -31,7 +24,7 @@ async function chooseRange(t: TestApp, startDate: string, endDate: string): Prom
 const picker = (t: TestApp) => t.wrapper.findAllComponents(Picker).at(-1)!
 
 async function pickShop(t: TestApp, text: string, value: number): Promise<void> {
-  await tap(t, '[data-test="order-shop"]')
+  await click(t, page(t), '[data-test="order-shop"]')
   picker(t).vm.$emit('confirm', { selectedOptions: [{ text, value }] })
   await settle(t)
 }
@@ -51,7 +44,7 @@ describe('the order statistics: first requests and the shop', () => {
     // no deliveries today: the empty picture, no pager
     expect(emptyPicture(t)).toBe(true)
     expect(page(t).find('[data-test="pager"]').exists()).toBe(false)
-    await tap(t, '[data-test="order-shop"]')
+    await click(t, page(t), '[data-test="order-shop"]')
     expect(picker(t).props('columns')).toEqual([
       { text: '岚峰水泥自营旗舰店', value: 1 },
       { text: '北辰水泥直营店', value: 27 },
@@ -86,7 +79,7 @@ describe('the order statistics: first requests and the shop', () => {
     const t = await openBill('', { beforeStart: (app) => kind.arm(app, [FILTER_PATHS.billShops]) })
     expect(toasts(t)).toContain(kind.message)
     expect(page(t).find('[data-test="order-shop"]').text()).toBe('')
-    await tap(t, '[data-test="order-shop"]')
+    await click(t, page(t), '[data-test="order-shop"]')
     expect(picker(t).props('columns')).toEqual([])
     expect(sentTo(t, PATH).at(-1)).not.toHaveProperty('FShopID')
   })
@@ -99,8 +92,8 @@ const openPaged = () => openBill('', { beforeStart: (app) => (app.sandbox.routes
 describe('the order statistics: ranges, paging and failures', () => {
   it('"本月" in the filter bar asks from page 1 for the month', async () => {
     const t = await openBill()
-    await tap(t, '[data-test="bill-range"]')
-    await tap(t, '[data-test="bill-quick"][data-key="oneMonth"]')
+    await click(t, page(t), '[data-test="bill-range"]')
+    await click(t, page(t), '[data-test="bill-quick"][data-key="oneMonth"]')
     const { first, last } = monthOf(clockNow())
     expect(sentTo(t, PATH).at(-1)).toMatchObject({ Page: 1, BeginTime: first, EndTime: last, FShopID: 1 })
   })
@@ -110,14 +103,14 @@ describe('the order statistics: ranges, paging and failures', () => {
     expect(rows(t)).toHaveLength(10)
     const cells = rows(t)[0].findAll('[data-test="table-cell"]').map((c) => c.text())
     expect(cells.slice(0, 5)).toEqual(['库0', 'P.O 42.5', '1,234.50', '0', '12.00'])
-    await tap(t, '[data-test="pager-page"][data-page="3"]')
+    await click(t, page(t), '[data-test="pager-page"][data-page="3"]')
     expect(sentTo(t, PATH).at(-1)).toMatchObject({ Page: 3, FShopID: 1 })
     expect(page(t).find('[data-test="pager-page"][data-page="3"]').classes()).toContain('pager__page--on')
   })
 
   it('a new range goes back to page 1', async () => {
     const t = await openPaged()
-    await tap(t, '[data-test="pager-page"][data-page="2"]')
+    await click(t, page(t), '[data-test="pager-page"][data-page="2"]')
     expect(sentTo(t, PATH).at(-1)).toMatchObject({ Page: 2 })
     await chooseRange(t, daysAgo(30, clockNow()), today())
     expect(sentTo(t, PATH).at(-1)).toMatchObject({ Page: 1, BeginTime: daysAgo(30, clockNow()) })
@@ -128,7 +121,7 @@ describe('the order statistics: ranges, paging and failures', () => {
     const shown = rows(t).map((r) => r.text())
     expect(shown).toHaveLength(10)
     kind.arm(t, [PATH])
-    await tap(t, '[data-test="pager-page"][data-page="2"]')
+    await click(t, page(t), '[data-test="pager-page"][data-page="2"]')
     expect(toasts(t).filter((m) => m === kind.message)).toHaveLength(1)
     expect(rows(t).map((r) => r.text())).toEqual(shown)
   })

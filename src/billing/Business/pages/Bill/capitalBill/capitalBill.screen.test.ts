@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DatePicker, Picker, Tabs } from 'vant'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { click, PERSONAL, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { clockNow, daysAgo, today } from '@/core/clock'
 import { FILTER_PATHS } from '@/billing/api/filters'
 import { STATEMENT_PATHS } from '@/billing/api/statements'
@@ -18,15 +18,8 @@ const answer = (t: TestApp, path: string, handle: () => ReturnType<typeof v7Ok>)
   t.sandbox.routes.v7[path] = { handle }
 }
 
-async function tap(t: TestApp, selector: string): Promise<void> {
-  const el = page(t).find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
-  await el.trigger('click')
-  await settle(t)
-}
-
 async function pickDay(t: TestApp, field: 'start' | 'end', day: string): Promise<void> {
-  await tap(t, `[data-test="search-${field}"]`)
+  await click(t, page(t), `[data-test="search-${field}"]`)
   const picker = t.wrapper.findAllComponents(DatePicker).at(-1)
   expect(picker, 'no date picker is open').toBeDefined()
   picker?.vm.$emit('confirm', { selectedValues: day.split('-') })
@@ -34,7 +27,7 @@ async function pickDay(t: TestApp, field: 'start' | 'end', day: string): Promise
 }
 
 async function chooseWallet(t: TestApp, label: string): Promise<void> {
-  await tap(t, '[data-test="search-wallet"]')
+  await click(t, page(t), '[data-test="search-wallet"]')
   const picker = t.wrapper.findAllComponents(Picker).at(-1)
   const value = (picker?.props('columns') as { text: string; value: number }[]).find((c) => c.text === label)?.value
   picker?.vm.$emit('confirm', { selectedOptions: [{ text: label, value }] })
@@ -84,7 +77,7 @@ describe('the capital bill: statistics', () => {
     for (const path of SUMMARIES) answer(t, path, () => v7Ok([]))
     await pickDay(t, 'start', '2020-01-01')
     await pickDay(t, 'end', '2020-01-31')
-    await tap(t, '[data-test="search-button"]')
+    await click(t, page(t), '[data-test="search-button"]')
     expect(page(t).findAll('[data-test="capital-card"]')).toHaveLength(0)
     expect(page(t).find('[data-test="capital-empty"]').exists()).toBe(true)
   })
@@ -98,14 +91,14 @@ describe('the capital bill: flows', () => {
     expect(sentTo(t, STATEMENT_PATHS.pavlentFlows).at(-1)).toMatchObject({ Page: 1, PageSize: 10, Filter: '' })
     await pickDay(t, 'start', daysAgo(300, clockNow()))
     await pickDay(t, 'end', today())
-    await tap(t, '[data-test="search-button"]')
+    await click(t, page(t), '[data-test="search-button"]')
     expect(page(t).findAll('[data-test="table-row"]').length).toBeGreaterThan(0)
-    await tap(t, '[data-test="pager-next"]')
-    await tap(t, '[data-test="pager-next"]')
+    await click(t, page(t), '[data-test="pager-next"]')
+    await click(t, page(t), '[data-test="pager-next"]')
     expect(sentTo(t, STATEMENT_PATHS.pavlentFlows).at(-1)).toMatchObject({ Page: 3 })
     expect(texts(t, 'table-title')).toContain('交易流水号')
     await pickDay(t, 'start', daysAgo(200, clockNow()))
-    await tap(t, '[data-test="search-button"]')
+    await click(t, page(t), '[data-test="search-button"]')
     expect(sentTo(t, STATEMENT_PATHS.pavlentFlows).at(-1)).toMatchObject({ Page: 1, BeginTime: daysAgo(200, clockNow()), EndTime: today() })
   })
 
@@ -122,14 +115,14 @@ describe('the capital bill: flows', () => {
 describe('the date-range bar', () => {
   it('checks the days and searches only with both', async () => {
     const t = await openBill()
-    await tap(t, '[data-test="search-end"]')
+    await click(t, page(t), '[data-test="search-end"]')
     expect(toasts(t)).toContain('请先选择开始日期在选择结束日期')
     await pickDay(t, 'start', '2024-05-10')
     await pickDay(t, 'end', '2024-05-09')
     expect(toasts(t)).toContain('结束日期不能早于开始日期')
     expect(page(t).find('[data-test="search-end"]').text()).toBe('选择结束日期')
     const asked = sentTo(t, STATEMENT_PATHS.cashSummary).length
-    await tap(t, '[data-test="search-button"]')
+    await click(t, page(t), '[data-test="search-button"]')
     expect(toasts(t)).toContain('请选择日期')
     expect(sentTo(t, STATEMENT_PATHS.cashSummary)).toHaveLength(asked)
     await pickDay(t, 'end', '2024-05-12')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Picker, Tabs } from 'vant'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { click, PERSONAL, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { FAILURE_KINDS } from '@/testing/failureKinds'
 import ChartView from '@/core/components/ChartView/ChartView.vue'
 import { clockNow, daysAgo, today } from '@/core/clock'
@@ -15,13 +15,6 @@ const ROUTE = 'Business/pages/Bill/receiptBill'
 const openBill = screenOpener(ROUTE, { signedInAs: PERSONAL, advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, ROUTE)
 
-async function tap(t: TestApp, selector: string): Promise<void> {
-  const el = page(t).find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
-  await el.trigger('click')
-  await settle(t)
-}
-
 async function showTab(t: TestApp, index: number): Promise<void> {
   page(t).findComponent(Tabs).vm.$emit('change', index)
   await settle(t)
@@ -33,9 +26,9 @@ const answer = (t: TestApp, path: string, reply: ReturnType<typeof v7Ok>) => {
 }
 
 async function chooseYear(t: TestApp): Promise<void> {
-  await tap(t, '[data-test="receipt-filter"]')
-  await tap(t, '[data-test="range-preset"][data-key="oneYear"]')
-  await tap(t, '[data-test="range-confirm"]')
+  await click(t, page(t), '[data-test="receipt-filter"]')
+  await click(t, page(t), '[data-test="range-preset"][data-key="oneYear"]')
+  await click(t, page(t), '[data-test="range-confirm"]')
 }
 
 const rowCount = (t: TestApp) => page(t).findAll('[data-test="table-row"]').length
@@ -72,7 +65,7 @@ describe('the shopping bill: tabs and paging', () => {
     await showTab(t, 1)
     expect(sentTo(t, STATEMENT_PATHS.shoppingBill).at(-1)).toMatchObject({ Page: 1, FShopID: 1 })
     expect(rowCount(t)).toBe(10)
-    await tap(t, '[data-test="pager-page"][data-page="2"]')
+    await click(t, page(t), '[data-test="pager-page"][data-page="2"]')
     expect(sentTo(t, STATEMENT_PATHS.shoppingBill).at(-1)).toMatchObject({ Page: 2 })
     expect(page(t).find('[data-test="pager-page"][data-page="2"]').classes()).toContain('pager__page--on')
     await showTab(t, 0)
@@ -84,24 +77,24 @@ describe('the shopping bill: tabs and paging', () => {
     const t = await openBill()
     await chooseYear(t)
     await showTab(t, 1)
-    await tap(t, '[data-test="pager-page"][data-page="2"]')
-    await tap(t, '[data-test="receipt-shop"]')
+    await click(t, page(t), '[data-test="pager-page"][data-page="2"]')
+    await click(t, page(t), '[data-test="receipt-shop"]')
     t.wrapper.findAllComponents(Picker).at(-1)?.vm.$emit('confirm', { selectedOptions: [{ text: '北辰水泥直营店', value: 27 }] })
     await settle(t)
     // the shop goes with the next "确定"
     expect(sentTo(t, STATEMENT_PATHS.shoppingBill)).toHaveLength(2)
-    await tap(t, '[data-test="receipt-filter"]')
-    await tap(t, '[data-test="range-confirm"]')
+    await click(t, page(t), '[data-test="receipt-filter"]')
+    await click(t, page(t), '[data-test="range-confirm"]')
     expect(sentTo(t, STATEMENT_PATHS.shoppingBill).at(-1)).toMatchObject({ Page: 1, FShopID: 27, FBeginTime: daysAgo(365, clockNow()) })
   })
 
   it('sends the checked capital types with the next "确定" only', async () => {
     const t = await openBill()
-    await tap(t, '[data-test="receipt-filter"]')
-    await tap(t, '[data-test="receipt-chip"][data-id="2"]')
+    await click(t, page(t), '[data-test="receipt-filter"]')
+    await click(t, page(t), '[data-test="receipt-chip"][data-id="2"]')
     expect(page(t).find('[data-test="receipt-chip"][data-id="-1"]').classes()).not.toContain('date-range__chip--on')
     expect(sentTo(t, STATEMENT_PATHS.depotSummary)).toHaveLength(1)
-    await tap(t, '[data-test="range-confirm"]')
+    await click(t, page(t), '[data-test="range-confirm"]')
     expect(sentTo(t, STATEMENT_PATHS.depotSummary).at(-1)).toMatchObject({ FCapTypeIDS: ['1'], Page: 1 })
     expect(page(t).find('[data-test="receipt-criteria"]').text()).toBe('最近七天')
   })

@@ -1,7 +1,7 @@
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, posted, routes, sentTo, settle, toasts, topPage, withScreenTimers, type Page } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, posted, routes, sentTo, settle, toasts, topPage, withScreenTimers, type Page, click } from '@/testing/kit'
 import { ORDER_ID_LIST_KEY, pickedAddressKey } from '@/core/storageKeys'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import { catalogueBook } from '@sandbox/endpoints/catalogue'
@@ -62,13 +62,7 @@ const card = (t: TestApp, i: number) => page(t).find(`[data-test="fill-order"][d
 const text = (within: Page, id: string) => within.find(`[data-test="${id}"]`).text()
 const money = (t: TestApp, id: string) => text(page(t), id)
 
-async function press(t: TestApp, within: Page, selector: string): Promise<void> {
-  const el = within.find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
-  await el.trigger('click')
-  await settle(t)
-}
-const pressId = (t: TestApp, id: string, within = page(t)) => press(t, within, `[data-test="${id}"]`)
+const pressId = (t: TestApp, id: string, within = page(t)) => click(t, within, `[data-test="${id}"]`)
 
 async function setQuantity(t: TestApp, i: number, value: string): Promise<void> {
   const input = card(t, i).find('[data-test="fill-quantity"] input')
@@ -88,10 +82,10 @@ const dialogWith = (t: TestApp, content: string) => page(t).findAll('.modal-dial
 async function confirmDialog(t: TestApp, content: string): Promise<void> {
   const dialog = dialogWith(t, content)
   expect(dialog, `no dialog "${content}"`).toBeDefined()
-  await press(t, dialog as Page, '.modal-dialog__confirm')
+  await click(t, dialog as Page, '.modal-dialog__confirm')
 }
 async function cancelDialog(t: TestApp, content: string): Promise<void> {
-  await press(t, dialogWith(t, content) as Page, '.modal-dialog__cancel')
+  await click(t, dialogWith(t, content) as Page, '.modal-dialog__cancel')
 }
 
 /** Settles: one press, the 600 ms wait, and the replies. */
@@ -263,9 +257,9 @@ describe('choices on an order', () => {
     await pressId(t, 'fill-coupon', card(t, 0))
     const popup = page(t).find('[data-test="fill-coupon-popup"]')
     // 66002 needs 20000 of goods: refused
-    await press(t, popup, '[data-test="fill-coupon-card"][data-id="66002"] .coupons__main')
+    await click(t, popup, '[data-test="fill-coupon-card"][data-id="66002"] .coupons__main')
     expect(toasts(t)).toContain('此优惠券不满足优惠条件，请选择其他优惠券')
-    await press(t, popup, '[data-test="fill-coupon-card"][data-id="66001"] .coupons__main')
+    await click(t, popup, '[data-test="fill-coupon-card"][data-id="66001"] .coupons__main')
     await pressId(t, 'fill-coupon-confirm')
     expect(text(card(t, 0), 'fill-coupon-text')).toBe('暂不使用')
     expect(money(t, 'fill-coupons')).toBe('0.00')
@@ -371,7 +365,7 @@ describe('settlement', () => {
     await pressId(t, 'dialog-button')
     expect(toasts(t)).toContain('请勾选阅读协议')
     expect(posted(t, OPEN_BILL_WALLET_PATH)).toHaveLength(0)
-    await press(t, page(t), '[data-test="bill-pay-agree"] .van-checkbox')
+    await click(t, page(t), '[data-test="bill-pay-agree"] .van-checkbox')
     await pressId(t, 'dialog-button')
     await advance(t, 50)
     expect(posted(t, OPEN_BILL_WALLET_PATH)).toHaveLength(1)
@@ -387,7 +381,7 @@ describe('settlement', () => {
   ])('a wallet opening whose answer is lost reads the wallet again: $kind', async ({ fault, opened }) => {
     const t = await openEdit([880004, 880001])
     await settleBatch(t)
-    await press(t, page(t), '[data-test="bill-pay-agree"] .van-checkbox')
+    await click(t, page(t), '[data-test="bill-pay-agree"] .van-checkbox')
     t.sandbox.faults.add({ path: OPEN_BILL_WALLET_PATH, times: 1, ...fault })
     await pressId(t, 'dialog-button')
     await advance(t, 300)

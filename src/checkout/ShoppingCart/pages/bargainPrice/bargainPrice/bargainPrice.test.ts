@@ -7,13 +7,13 @@ import { firstBargain } from './bargainPrice'
 withScreenTimers()
 
 const RESULT = 'ShoppingCart/pages/bargainPrice/bargainPrice'
-const open = (fname?: string) => openAlone(`/${RESULT}${fname === undefined ? '' : `?fname=${encodeURIComponent(fname)}`}`, { signedInAs: PERSONAL })
+const openResult = (fname?: string) => openAlone(`/${RESULT}${fname === undefined ? '' : `?fname=${encodeURIComponent(fname)}`}`, { signedInAs: PERSONAL })
 const page = (t: TestApp) => pageOf(t, RESULT)
 const calls = (t: TestApp) => (t.platform.browser as FakeBrowser).calls
 
 describe('the negotiation result', () => {
   it('shows the first carrier of two and calls its number on a tap', async () => {
-    const t = await open(JSON.stringify([
+    const t = await openResult(JSON.stringify([
       { fOrderNumber: 'A1', fCarrierName: '顺达物流', fCarrierPhone: '029-88886666' },
       { fOrderNumber: 'B2', fCarrierName: '秦岭运输', fCarrierPhone: '029-66668888' },
     ]))
@@ -24,7 +24,7 @@ describe('the negotiation result', () => {
   })
 
   it('without a readable list the texts stay, a tap calls nobody, and "返回首页" switches to the home tab', async () => {
-    const t = await open('not json')
+    const t = await openResult('not json')
     expect(page(t).find('[data-test="bargain-carrier"]').text()).toBe('')
     await page(t).find('[data-test="bargain-phone"]').trigger('click')
     expect(calls(t)).toEqual([])

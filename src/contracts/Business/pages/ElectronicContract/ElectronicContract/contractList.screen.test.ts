@@ -20,7 +20,7 @@ async function openList(account = PERSONAL, setUp?: (t: TestApp) => void): Promi
   return t
 }
 
-const tap = (t: TestApp, selector: string, at = 0) => tapOn(t, ROUTE, selector, at)
+const tapMatch = (t: TestApp, selector: string, at = 0) => tapOn(t, ROUTE, selector, at)
 
 async function reachBottom(t: TestApp): Promise<void> {
   t.platform.pages.reachBottom()
@@ -61,7 +61,7 @@ describe('the contract list: first load, year and search', () => {
     expect(byState('255')[0]!.findAll('button').map((b) => b.text())).toEqual(['查看详情', '删除'])
 
     // the year chooser: last year's contracts
-    await tap(t, '[data-test="contracts-year"]')
+    await tapMatch(t, '[data-test="contracts-year"]')
     const picker = t.wrapper.findComponent({ name: 'VanPicker' })
     await picker.vm.$emit('confirm', { selectedOptions: [{ text: String(Number(first!.FYear) - 1), value: 1 }], selectedValues: [1], selectedIndexes: [1] })
     await settle(t)
@@ -70,7 +70,7 @@ describe('the contract list: first load, year and search', () => {
 
     // the search: the typed text goes as it is
     await page(t).find('[data-test="contracts-search"] input').setValue('000057')
-    await tap(t, '[data-test="contracts-search-action"]')
+    await tapMatch(t, '[data-test="contracts-search-action"]')
     expect(sentTo(t, CONTRACT_PATHS.list).at(-1)).toMatchObject({ Filter: '000057' })
 
     // coming back reloads the first year with the search kept
@@ -86,13 +86,13 @@ describe('the contract list: first load, year and search', () => {
   it('a card opens its details with the row; the title bar leads to the business tab', async () => {
     const t = await openList()
     const id = cards(t)[0]!.attributes('data-id')
-    await tap(t, '[data-test="contract-card"]')
+    await tapMatch(t, '[data-test="contract-card"]')
     const top = t.platform.pages.getCurrentPages().at(-1)!
     expect(top.route).toBe('Business/pages/ElectronicContract/ContractDetails')
     expect(JSON.parse(decodeURIComponent(String(top.query.itemObj)))).toMatchObject({ FElecContractID: Number(id), FApproveStatus: 1 })
     await t.platform.pages.navigateBack(1)
     await settle(t)
-    await tap(t, '.app-navbar__left')
+    await tapMatch(t, '.app-navbar__left')
     expect(routes(t)).toEqual(['Page/index/Business'])
   })
 })
@@ -146,10 +146,10 @@ describe('the contract list: deletion and the PDF', () => {
 
   it('opens a signed contract\'s PDF in the document viewer; a file that cannot be fetched says so', async () => {
     const t = await openList()
-    await tap(t, '[data-test="contract-download"]')
+    await tapMatch(t, '[data-test="contract-download"]')
     expect(t.platform.documents.opened).toEqual([expect.objectContaining({ mimeType: 'application/pdf', opening: 'viewer', text: expect.stringMatching(/^%PDF-1\.4[\s\S]*Sales contract HT/) })])
     t.sandbox.faults.add({ path: 'api/mall/order/client/elec-contract/contract.pdf', status: 404, times: 1 })
-    await tap(t, '[data-test="contract-download"]')
+    await tapMatch(t, '[data-test="contract-download"]')
     expect(t.platform.documents.opened).toHaveLength(1)
     expect(toasts(t)).toContain(OPEN_FAILED_TEXT)
   })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, type, withScreenTimers } from '@/testing/kit'
+import { tapOn } from '@/testing/onceActions'
 import { addDays, today } from '@/core/clock'
 import DayPicker from '@/core/components/DayPicker/DayPicker.vue'
 import { INSPECTION_PATHS } from '@/contracts/api/inspections'
@@ -21,16 +22,8 @@ async function over(target: string, setUp?: (t: TestApp) => void): Promise<TestA
   return t
 }
 
-async function tap(t: TestApp, route: string, selector: string): Promise<void> {
-  const el = pageOf(t, route).find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
-  await el.trigger('click')
-  await settle(t)
-  await advance(t, 50)
-}
-
 async function pick(t: TestApp, field: 'start' | 'end', day: string): Promise<void> {
-  await tap(t, ADD, `[data-test="ins-${field}"]`)
+  await tapOn(t, ADD, `[data-test="ins-${field}"]`)
   t.wrapper.findAllComponents(DayPicker).filter((c) => c.props('testId') === 'day-picker').at(-1)!.vm.$emit('picked', day)
   await settle(t)
 }
@@ -40,7 +33,7 @@ async function withDelivery(setUp?: (t: TestApp) => void) {
   const t = await over(ADD, setUp)
   await pick(t, 'start', addDays(today(), -7))
   await pick(t, 'end', today())
-  await tap(t, ADD, '[data-test="ins-goods"]')
+  await tapOn(t, ADD, '[data-test="ins-goods"]')
   const delivery = deliveriesIn(t.sandbox.world, 20001, addDays(today(), -7), today())[0]!
   await body().find('[data-test="ins-delivery"]').trigger('click')
   await settle(t)
@@ -51,10 +44,10 @@ describe('the new inspection application', () => {
   it('asks for a number, checks the dates and finds the deliveries of the range and kind', async () => {
     const t = await over(ADD)
     expect(sentTo(t, INSPECTION_PATHS.init)).toEqual([{}])
-    await tap(t, ADD, '[data-test="ins-end"]')
+    await tapOn(t, ADD, '[data-test="ins-end"]')
     expect(toasts(t).at(-1)).toBe('请先选择开始日期在选择结束日期')
     await pick(t, 'start', addDays(today(), -7))
-    await tap(t, ADD, '[data-test="ins-goods"]')
+    await tapOn(t, ADD, '[data-test="ins-goods"]')
     expect(toasts(t).at(-1)).toBe('请选择发货日期')
     await pick(t, 'end', addDays(today(), -8))
     expect(toasts(t).at(-1)).toBe('结束日期不能早于开始日期')
@@ -63,7 +56,7 @@ describe('the new inspection application', () => {
     expect(toasts(t).at(-1)).toBe('开始日期不能大于结束日期')
     expect(pageOf(t, ADD).find('[data-test="ins-start"]').text()).toBe('选择开始日期')
     await pick(t, 'start', addDays(today(), -7))
-    await tap(t, ADD, '[data-test="ins-goods"]')
+    await tapOn(t, ADD, '[data-test="ins-goods"]')
     expect(sentTo(t, INSPECTION_PATHS.deliveries)).toEqual([{ Filter: '', FBeginTime: addDays(today(), -7), FEndTime: today(), Page: 1, PageSize: 10000, FApplyType: 2 }])
     expect(body().findAll('[data-test="ins-delivery"]')).toHaveLength(deliveriesIn(t.sandbox.world, 20001, addDays(today(), -7), today()).length)
     await body().find('[data-test="ins-search"] input').setValue('袋装')
@@ -79,14 +72,14 @@ describe('the new inspection application', () => {
     expect(input(t, ADD, 'ins-keep-date')).toBe(delivery.FKeepDate.slice(0, 10))
     expect(pageOf(t, ADD).find('[data-test="ins-note"]').exists()).toBe(false)
     expect(pageOf(t, ADD).find('[data-test="ins-tip"]').text()).toBe('出具的检验报告单为出厂28天检验报告单')
-    await tap(t, ADD, '[data-test="ins-kind-3"]')
+    await tapOn(t, ADD, '[data-test="ins-kind-3"]')
     expect(pageOf(t, ADD).find('[data-test="ins-note"]').text()).toBe('温馨提示：合格证与质量证明材料仅可择一申请，不得重复生成。')
     expect(pageOf(t, ADD).find('[data-test="ins-tip"]').text()).toBe('出具的检验报告单为出厂合格证检验报告单')
     expect(input(t, ADD, 'ins-goods')).toBe('')
     expect(input(t, ADD, 'ins-ware-number')).toBe(delivery.FDeliveryOrderNumber)
     await type(t, pageOf(t, ADD), 'ins-amount', '1')
     await type(t, pageOf(t, ADD), 'ins-project', '渭北项目')
-    await tap(t, ADD, '[data-test="ins-save"]')
+    await tapOn(t, ADD, '[data-test="ins-save"]')
     expect(toasts(t).at(-1)).toBe('请选择商品')
     expect(sentTo(t, INSPECTION_PATHS.create)).toEqual([])
   })
@@ -95,7 +88,7 @@ describe('the new inspection application', () => {
     const { t, delivery } = await withDelivery()
     await type(t, pageOf(t, ADD), 'ins-amount', String(delivery.FDeliveryAmount + 1))
     await type(t, pageOf(t, ADD), 'ins-project', '渭北项目')
-    await tap(t, ADD, '[data-test="ins-save"]')
+    await tapOn(t, ADD, '[data-test="ins-save"]')
     expect(toasts(t).at(-1)).toBe('申请数量必须小于等于实发数量')
     await type(t, pageOf(t, ADD), 'ins-amount', '12.5')
     const save = pageOf(t, ADD).find('[data-test="ins-save"]')
@@ -130,10 +123,10 @@ describe('the new inspection application', () => {
     await type(t, pageOf(t, ADD), 'ins-amount', '3')
     await type(t, pageOf(t, ADD), 'ins-project', '渭北项目')
     t.sandbox.faults.add({ path: INSPECTION_PATHS.submit, body: JSON.stringify({ Code: -1, Message: '申请单号无效，请重新进入', Data: [] }), times: 1 })
-    await tap(t, ADD, '[data-test="ins-submit"]')
+    await tapOn(t, ADD, '[data-test="ins-submit"]')
     expect(toasts(t).at(-1)).toBe('申请单号无效，请重新进入')
     expect(input(t, ADD, 'ins-amount')).toBe('3')
-    await tap(t, ADD, '[data-test="ins-submit"]')
+    await tapOn(t, ADD, '[data-test="ins-submit"]')
     const sent = sentTo(t, INSPECTION_PATHS.submit) as unknown as Record<string, unknown>[][]
     expect(sent).toHaveLength(2)
     expect(sent[1]).toEqual([expect.objectContaining({ FWareNumber: delivery.FDeliveryOrderNumber, FAmount: '3', SubmitAuditing: false })])
@@ -172,11 +165,11 @@ describe('editing a draft', () => {
     const t = await openEdit()
     const draft = draftOf(t)
     await type(t, pageOf(t, EDIT), 'ins-amount', String(draft.FActualAmount + 0.5))
-    await tap(t, EDIT, '[data-test="ins-save"]')
+    await tapOn(t, EDIT, '[data-test="ins-save"]')
     expect(toasts(t).at(-1)).toBe('申请数量必须小于等于实发数量')
     await type(t, pageOf(t, EDIT), 'ins-amount', '2')
     await type(t, pageOf(t, EDIT), 'ins-project', '新项目')
-    await tap(t, EDIT, '[data-test="ins-save"]')
+    await tapOn(t, EDIT, '[data-test="ins-save"]')
     expect(sentTo(t, INSPECTION_PATHS.update)).toEqual([
       { FBillID: draft.FBillID, FBillNumber: draft.FBillNumber, FApplyType: 1, FGoodsID: draft.FGoodsID, FShopUnitID: draft.FShopUnitID, FWareNumber: draft.FWareNumber, FPlateNumber: draft.FPlateNumber, FDeliveryData: draft.FDeliveryData, FAmount: '2', FQCustomerName: '新项目', FRV: 1, RowStatus: 1 },
     ])
@@ -191,7 +184,7 @@ describe('editing a draft', () => {
     const t = await openEdit()
     const draft = draftOf(t)
     await type(t, pageOf(t, EDIT), 'ins-amount', '1')
-    await tap(t, EDIT, '[data-test="ins-submit"]')
+    await tapOn(t, EDIT, '[data-test="ins-submit"]')
     const [sent] = sentTo(t, INSPECTION_PATHS.submit) as unknown as Record<string, unknown>[][]
     expect(sent).toEqual([expect.objectContaining({ FBillID: draft.FBillID, FAmount: '1', FShopUnitID: draft.FShopUnitID, SubmitAuditing: false })])
     expect(sent![0]).not.toHaveProperty('FRV')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/testing/harness'
+import { routes } from '@/testing/kit'
 import type { ContactEntry } from '@/platform/types'
 
 const HOME = 'Page/index/HomePage'
@@ -55,7 +56,6 @@ async function openPicker(opts: OpenOptions = {}): Promise<TestApp> {
 /** What was asked since the picker opened (the home tab below asks for the location at start-up). */
 const asked = (t: TestApp) => t.platform.permissions.requests.slice(askedAtStart.get(t)).map((r) => r.name)
 const picker = (t: TestApp) => t.wrapper.findAll(`[data-route="${MAIL}"]`).at(-1)!
-const routes = (t: TestApp) => t.platform.pages.getCurrentPages().map((p) => p.route)
 /** The list as shown: each anchor with the names under it. */
 function shownGroups(t: TestApp): [string, string[]][] {
   const groups: [string, string[]][] = []

@@ -14,7 +14,7 @@ const ROUTE = 'CustomerPlatform/page/CustomerPlatformBusiness'
 const MENU = 'api/TSysUser/QueryPermissionsByUser'
 const PUBLIC_MENU = 'api/TSysUser/QueryPermissionsByUserWithoutToken'
 const TRADER = { FTraderID: 3001, FTraderName: '华建建材有限公司', FIsManager: 1 }
-const open = screenOpener(ROUTE, { signedInAs: ENTERPRISE, storage: { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: TRADER } })
+const openBusiness = screenOpener(ROUTE, { signedInAs: ENTERPRISE, storage: { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: TRADER } })
 
 const groups = (t: TestApp) => screen(t).findAll('[data-test="menu-group"]')
 const entries = (t: TestApp) => screen(t).findAll('[data-test="menu-entry"]')
@@ -24,7 +24,7 @@ const dialog = (t: TestApp) => screen(t).find('.cp-modal-dialog')
 
 describe('the business tab', () => {
   it('shows every group of the user’s menu in server order, with full icon addresses, under a bar in the theme colour', async () => {
-    const t = await open()
+    const t = await openBusiness()
     expect(sentTo(t, MENU)).toEqual([{ FType: 1, FAppTypeID: 3 }])
     expect(groups(t).map((g) => g.find('.cp-business__caption').text())).toEqual(['常用功能', '报表查询', '信息服务', '车队服务', '业务管理'])
     expect(groups(t)[0].findAll('[data-test="menu-entry"]').map((e) => e.text())).toEqual(['销售订单', '派车单', '资金查询', '客户投诉', '提货日报'])
@@ -34,7 +34,7 @@ describe('the business tab', () => {
   })
 
   it('opens an entry’s route with the whole entry as Parameter once the stored trader lets it, and nothing for an entry without a route', async () => {
-    const t = await open()
+    const t = await openBusiness()
     const seen = recordNavigations(t)
     await click(t, entryNamed(t, '派车单'))
     expect(seen).toHaveLength(1)
@@ -50,7 +50,7 @@ describe('the business tab', () => {
   })
 
   it('gives a visitor the public menu without the session; any entry ends at the sign-in dialog, whose confirm opens the sign-in', async () => {
-    const t = await open('', { signedInAs: undefined })
+    const t = await openBusiness('', { signedInAs: undefined })
     expect(posted(t, MENU)).toHaveLength(0)
     expect(sentTo(t, PUBLIC_MENU)).toEqual([{ FUserID: -1, FType: 1, FAppTypeID: 3 }])
     expect(Object.keys(posted(t, PUBLIC_MENU)[0].headers)).not.toContain('authorization')
@@ -63,7 +63,7 @@ describe('the business tab', () => {
   })
 
   it('stops a signed-in user without a trader at the dialog that names no customer, with no cancel button', async () => {
-    const t = await open('', { signedInAs: PERSONAL, storage: { CustomerPlatform_TraderInfo: { FTraderID: -1 } } })
+    const t = await openBusiness('', { signedInAs: PERSONAL, storage: { CustomerPlatform_TraderInfo: { FTraderID: -1 } } })
     const seen = recordNavigations(t)
     await click(t, entries(t)[0])
     expect(posted(t, 'api/TSysUser/QueryUserForProduct')).toHaveLength(1)
@@ -77,26 +77,26 @@ describe('the business tab', () => {
     ['an empty menu', { IsSuccess: true, Message: '', Data: [] }, []],
     ['a group without entries', { IsSuccess: true, Message: '', Data: [{ FApplicationName: '报表查询', FApplicationText: '', FIcon: '', child: [] }] }, ['报表查询']],
   ])('draws %s as it is', async (_name, answer, captions) => {
-    const t = await open('', { beforeStart: (app) => app.sandbox.faults.add({ path: MENU, body: JSON.stringify(answer) }) })
+    const t = await openBusiness('', { beforeStart: (app) => app.sandbox.faults.add({ path: MENU, body: JSON.stringify(answer) }) })
     expect(groups(t).map((g) => g.find('.cp-business__caption').text())).toEqual(captions)
     expect(entries(t)).toHaveLength(0)
     expect(screen(t).find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('says a failed menu failed and loads it again on "重新加载"', async () => {
-    const t = await open('', { beforeStart: (app) => app.sandbox.faults.add({ path: MENU, status: 500, times: 1 }) })
+    const t = await openBusiness('', { beforeStart: (app) => app.sandbox.faults.add({ path: MENU, status: 500, times: 1 }) })
     expect(groups(t)).toHaveLength(0)
     await click(t, screen(t), '[data-test="load-retry"]')
     expect(groups(t)).toHaveLength(BUSINESS_MENU.length)
   })
 
   it('lays the grid in three columns in care mode', async () => {
-    const t = await open('', { beforeStart: (app) => app.store.commit('setMode', 'Old') })
+    const t = await openBusiness('', { beforeStart: (app) => app.store.commit('setMode', 'Old') })
     expect(entries(t)[0].attributes('style')).toContain('flex-basis: 33.')
   })
 
   it('switches to the other tabs by relaunching at them', async () => {
-    const t = await open()
+    const t = await openBusiness()
     const relaunch = vi.spyOn(t.platform.pages, 'reLaunch').mockResolvedValue(true)
     await click(t, screen(t), '[data-tab="2"]')
     await click(t, screen(t), '[data-tab="0"]')

@@ -16,7 +16,7 @@ const BILL = 'api/mall/shopanduser/customer/get-current-bill'
 const UNREAD = 'api/TEBOtherAnnouncementNoticeRecord/QueryUnReadCount'
 const MENU = 'api/TSysUser/QueryPermissionsByUser'
 const TRADER = { FTraderID: 3001, FTraderName: '华建建材有限公司', FUserID: 5002, FUserName: '李华', FIsManager: 1, FRoleNameS: '管理员' }
-const open = screenOpener(ROUTE, { signedInAs: ENTERPRISE, storage: { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: TRADER } })
+const openCentre = screenOpener(ROUTE, { signedInAs: ENTERPRISE, storage: { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: TRADER } })
 
 const find = (t: TestApp, id: string) => screen(t).find(`[data-test="${id}"]`)
 const cpAnswer = (Data: unknown[], extra = {}) => JSON.stringify({ IsSuccess: true, Message: '', Data, Total: Data.length, ...extra })
@@ -25,7 +25,7 @@ const parameterOf = (url: string) => readParameter({ Parameter: decodeURICompone
 
 describe('the header', () => {
   it('names the manager’s trader with the role, over the avatar of the user record, under the fixed bar picture', async () => {
-    const t = await open()
+    const t = await openCentre()
     expect(find(t, 'pc-first-line').text()).toBe('华建建材有限公司')
     expect(find(t, 'pc-second-line').exists()).toBe(false)
     expect(find(t, 'pc-role').text()).toBe('角色： 管理员')
@@ -34,11 +34,11 @@ describe('the header', () => {
   })
 
   it('reads "游客" for a signed-in user with no stored trader, and "登录/注册" signed out, whose tap opens the sign-in form', async () => {
-    const guest = await open('', { signedInAs: PERSONAL, storage: { CustomerPlatform_TraderInfo: undefined } })
+    const guest = await openCentre('', { signedInAs: PERSONAL, storage: { CustomerPlatform_TraderInfo: undefined } })
     expect(find(guest, 'pc-first-line').text()).toBe('游客')
     expect(find(guest, 'pc-role').exists()).toBe(false)
 
-    const visitor = await open('', { signedInAs: undefined, storage: { CustomerPlatform_TraderInfo: undefined } })
+    const visitor = await openCentre('', { signedInAs: undefined, storage: { CustomerPlatform_TraderInfo: undefined } })
     expect(find(visitor, 'pc-first-line').text()).toBe('登录/注册')
     expect(find(visitor, 'pc-avatar').attributes('src')).toBe('static/image/public/personal.png')
     expect(find(visitor, 'pc-log-out').exists()).toBe(false)
@@ -49,7 +49,7 @@ describe('the header', () => {
   })
 
   it('leads nowhere before the user record has come, then by the record and the review state', async () => {
-    const t = await open('', { beforeStart: (app) => app.sandbox.faults.add({ path: USER, answerAfterMs: 5000, times: 1 }) })
+    const t = await openCentre('', { beforeStart: (app) => app.sandbox.faults.add({ path: USER, answerAfterMs: 5000, times: 1 }) })
     const seen = recordNavigations(t)
     await click(t, find(t, 'pc-header'))
     expect(seen).toEqual([])
@@ -62,7 +62,7 @@ describe('the header', () => {
     ['under review', 1, '/PersonalCenter/pages/AccountAll/UnderReview'],
     ['not applied', 0, '/PersonalCenter/pages/AccountAll/Allperfect'],
   ])('sends an unverified user %s to %s', async (_name, approve, target) => {
-    const t = await open('', { signedInAs: UNVERIFIED, beforeStart: (app) => app.sandbox.faults.add({ path: BILL, body: JSON.stringify({ Code: 1, Message: '', Data: [{ FApproveStatus: approve }] }) }) })
+    const t = await openCentre('', { signedInAs: UNVERIFIED, beforeStart: (app) => app.sandbox.faults.add({ path: BILL, body: JSON.stringify({ Code: 1, Message: '', Data: [{ FApproveStatus: approve }] }) }) })
     const seen = recordNavigations(t)
     await click(t, find(t, 'pc-header'))
     expect(seen).toEqual([target])
@@ -71,7 +71,7 @@ describe('the header', () => {
 
 describe('the counters, badge and menu', () => {
   it('counts today’s effective orders, the contracted goods and the unread notices, and lists the personal menu', async () => {
-    const t = await open()
+    const t = await openCentre()
     const today = sentTo(t, 'api/TSaleOrder/QueryTotalCountByDate')[0]
     expect(today).toMatchObject({ FEvaluationStauts: '0,1', FOrderType: '1,2', LikeStr: '' })
     expect(String(today.FBeginTime)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
@@ -87,7 +87,7 @@ describe('the counters, badge and menu', () => {
   })
 
   it('follows the orders of the world: one more placed today counts', async () => {
-    const t = await open('', { beforeStart: (app) => cpSaleOrders(app.sandbox.world).push({ ...cpSaleOrders(app.sandbox.world)[0], FBillID: 61099, FOrderTypeID: 2 }) })
+    const t = await openCentre('', { beforeStart: (app) => cpSaleOrders(app.sandbox.world).push({ ...cpSaleOrders(app.sandbox.world)[0], FBillID: 61099, FOrderTypeID: 2 }) })
     expect(find(t, 'pc-orders').find('strong').text()).toBe('2')
   })
 
@@ -96,15 +96,15 @@ describe('the counters, badge and menu', () => {
     [99, '99'],
     [100, '99+'],
   ])('%i unread notices show %s', async (count, shown) => {
-    const t = await open('', { beforeStart: (app) => app.sandbox.faults.add({ path: UNREAD, body: cpAnswer([{ FUnreadCount: count }]) }) })
+    const t = await openCentre('', { beforeStart: (app) => app.sandbox.faults.add({ path: UNREAD, body: cpAnswer([{ FUnreadCount: count }]) }) })
     const badge = find(t, 'pc-notices').find('.van-badge')
     expect(badge.exists() ? badge.text() : undefined).toBe(shown)
   })
 
   it('keeps the counters at 0 when their requests fail, and a visitor gets the public menu (none) without the session', async () => {
-    const t = await open('', { beforeStart: (app) => app.sandbox.faults.add({ path: 'api/TSaleOrder/QueryTotalCountByDate', status: 500 }) })
+    const t = await openCentre('', { beforeStart: (app) => app.sandbox.faults.add({ path: 'api/TSaleOrder/QueryTotalCountByDate', status: 500 }) })
     expect(find(t, 'pc-orders').find('strong').text()).toBe('0')
-    const visitor = await open('', { signedInAs: undefined, storage: { accessToken: undefined } })
+    const visitor = await openCentre('', { signedInAs: undefined, storage: { accessToken: undefined } })
     expect(sentTo(visitor, 'api/TSysUser/QueryPermissionsByUserWithoutToken')).toEqual([{ FUserID: -1, FType: 2, FAppTypeID: 3 }])
     expect(posted(visitor, UNREAD)).toHaveLength(0)
     expect(find(visitor, 'menu-grid').exists()).toBe(false)
@@ -118,7 +118,7 @@ describe('the counters, badge and menu', () => {
       { FApplicationName: '外部', FApplicationText: 'https://evil.example/x', FIcon: 'd.png' },
       { FApplicationName: '不存在', FApplicationText: 'Nowhere/page/Nothing', FIcon: 'e.png' },
     ]
-    const t = await open('', { beforeStart: (app) => app.sandbox.faults.add({ path: MENU, body: cpAnswer(menu) }) })
+    const t = await openCentre('', { beforeStart: (app) => app.sandbox.faults.add({ path: MENU, body: cpAnswer(menu) }) })
     const seen = recordNavigations(t)
     for (const entry of screen(t).findAll('[data-test="menu-entry"]')) await click(t, entry)
     expect(seen.map((url) => url.split('Parameter=')[0])).toEqual(['/CustomerPlatformPersonalCenter/page/MyAddress/MyAddress?', '/CustomerPlatformPersonalCenter/page/MyDriver/MyDriver?from=pc&'])
@@ -126,7 +126,7 @@ describe('the counters, badge and menu', () => {
   })
 
   it('opens the orders, the contracted goods and the notices after the gate, each titled by its parameter', async () => {
-    const t = await open()
+    const t = await openCentre()
     const seen = recordNavigations(t)
     await click(t, find(t, 'pc-orders'))
     await click(t, find(t, 'pc-goods'))
@@ -140,7 +140,7 @@ describe('the counters, badge and menu', () => {
   })
 
   it('stops a visitor’s counters at the sign-in dialog', async () => {
-    const t = await open('', { signedInAs: undefined })
+    const t = await openCentre('', { signedInAs: undefined })
     const seen = recordNavigations(t)
     await click(t, find(t, 'pc-orders'))
     expect(screen(t).find('.cp-modal-dialog').text()).toContain('您还未登录, 是否去登录?')
@@ -150,7 +150,7 @@ describe('the counters, badge and menu', () => {
 
 describe('care mode and the account', () => {
   it('switches to care mode and back: the mode kept, the cached grid dropped, no avatar, no heading, three columns', async () => {
-    const t = await open('', { storage: { empOftenApplication: '[]' } })
+    const t = await openCentre('', { storage: { empOftenApplication: '[]' } })
     expect(find(t, 'pc-mode').text()).toBe('关怀版')
     await click(t, find(t, 'pc-mode'))
     expect(t.platform.storage.get('Model_key')).toBe('Old')
@@ -166,7 +166,7 @@ describe('care mode and the account', () => {
   })
 
   it('"切换账号" opens the sign-in with the remembered accounts and clears nothing', async () => {
-    const t = await open()
+    const t = await openCentre()
     const token = t.platform.storage.get('accessToken')
     const seen = recordNavigations(t)
     await click(t, find(t, 'pc-switch-account'))
@@ -176,7 +176,7 @@ describe('care mode and the account', () => {
   })
 
   it('logs out after the confirm: the session and its flags go, remembered passwords stay, and the workspace home opens signed out', async () => {
-    const t = await open('', {
+    const t = await openCentre('', {
       storage: { lastLoginAccount: JSON.stringify({ userName: ENTERPRISE, type: 'Account' }), loginAccountList: JSON.stringify([{ userName: ENTERPRISE, type: 'Account' }]), show: true, showgonggao: true, accountListShow: true, showNotice_3001: true },
       secure: { [ENTERPRISE]: DEMO_PASSWORD },
     })

@@ -1,7 +1,7 @@
 /** The supplementary data: the industry only while its row shows, the rules' attachments, save, submit and a bill under review. */
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, UNVERIFIED, advance, pageOf, posted, routes, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, UNVERIFIED, advance, pageOf, posted, routes, screenOpener, sentTo, settle, toasts, withScreenTimers, click } from '@/testing/kit'
 import { VERIFICATION_PATHS } from '@/enrolment/api/verification'
 import { UNDER_REVIEW, verificationBook } from '@sandbox/world/verification'
 
@@ -11,13 +11,6 @@ const ROUTE = 'PersonalCenter/pages/AccountAll/Improve'
 const REVIEW = 'PersonalCenter/pages/AccountAll/UnderReview'
 const openImprove = screenOpener(`/${ROUTE}`, { signedInAs: ENTERPRISE, advanceMs: 50 })
 const page = (t: TestApp) => pageOf(t, ROUTE)
-
-async function tapOn(t: TestApp, selector: string): Promise<void> {
-  const found = page(t).find(selector)
-  expect(found.exists(), `${selector} is not there`).toBe(true)
-  await found.trigger('click')
-  await settle(t)
-}
 
 async function pickFile(t: TestApp, ruleId: number, name: string): Promise<void> {
   const input = page(t).find(`[data-test="upload-grid"][data-rule="${ruleId}"] input[type="file"]`)
@@ -37,7 +30,7 @@ describe('the supplementary data', () => {
     const t = await openImprove()
     expect(page(t).find('[data-test="industry"]').exists()).toBe(false)
     await bothSides(t)
-    await tapOn(t, '[data-test="submit"]')
+    await click(t, page(t), '[data-test="submit"]')
     await advance(t, 100)
     expect(sentTo(t, VERIFICATION_PATHS.supplement)[0]).toMatchObject({ IsCommit: true, FBusinessID: '201', FBillID: '-1' })
     await advance(t, 2000)
@@ -48,9 +41,9 @@ describe('the supplementary data', () => {
     const t = await openImprove('', { signedInAs: UNVERIFIED })
     expect(page(t).find('[data-test="industry"]').exists()).toBe(true)
     await bothSides(t)
-    await tapOn(t, '[data-test="submit"]')
+    await click(t, page(t), '[data-test="submit"]')
     expect(toasts(t).at(-1)).toBe('请选择行业分类')
-    await tapOn(t, '[data-test="save"]')
+    await click(t, page(t), '[data-test="save"]')
     await advance(t, 100)
     expect(sentTo(t, VERIFICATION_PATHS.supplement)).toHaveLength(1)
     expect(sentTo(t, VERIFICATION_PATHS.supplement)[0]).toMatchObject({ IsCommit: false, FBusinessID: '' })
@@ -59,7 +52,7 @@ describe('the supplementary data', () => {
   it.each(['save', 'submit'])('a %s without a required attachment names it and sends nothing', async (button) => {
     const t = await openImprove()
     await pickFile(t, 3001, 'front.png')
-    await tapOn(t, `[data-test="${button}"]`)
+    await click(t, page(t), `[data-test="${button}"]`)
     expect(toasts(t).at(-1)).toBe('法人身份证国徽面不能为空')
     expect(posted(t, VERIFICATION_PATHS.supplement)).toHaveLength(0)
   })
@@ -67,10 +60,10 @@ describe('the supplementary data', () => {
   it('after a save the stored files come back from the server, and the next save names the bill', async () => {
     const t = await openImprove()
     await bothSides(t)
-    await tapOn(t, '[data-test="save"]')
+    await click(t, page(t), '[data-test="save"]')
     await advance(t, 100)
     expect(page(t).findAll('.van-uploader__preview')).toHaveLength(2)
-    await tapOn(t, '[data-test="save"]')
+    await click(t, page(t), '[data-test="save"]')
     await advance(t, 100)
     const [, second] = sentTo(t, VERIFICATION_PATHS.supplement)
     expect(second.FBillID).toBe('5001')
@@ -81,11 +74,11 @@ describe('the supplementary data', () => {
     const t = await openImprove()
     await bothSides(t)
     t.sandbox.faults.add({ path: VERIFICATION_PATHS.supplement, body: JSON.stringify({ Code: -1, Message: '系统繁忙', Data: [] }), times: 1 })
-    await tapOn(t, '[data-test="submit"]')
+    await click(t, page(t), '[data-test="submit"]')
     await advance(t, 2500)
     expect(routes(t).at(-1)).toBe(ROUTE)
     expect(page(t).find('[data-test="submit"]').attributes('disabled')).toBeUndefined()
-    await tapOn(t, '[data-test="submit"]')
+    await click(t, page(t), '[data-test="submit"]')
     await advance(t, 100)
     expect(sentTo(t, VERIFICATION_PATHS.supplement).at(-1)?.Files).toHaveLength(2)
   })

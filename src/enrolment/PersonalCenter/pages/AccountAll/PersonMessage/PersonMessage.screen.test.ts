@@ -1,7 +1,7 @@
 /** Personal verification against the stand-ins: pictures, recognition, checks, save, submit and the record's states. */
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, UNVERIFIED, advance, pageOf, posted, routes, screenOpener, sentTo, settle, toasts, type Page, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, UNVERIFIED, advance, pageOf, posted, routes, screenOpener, sentTo, settle, toasts, type Page, withScreenTimers, click } from '@/testing/kit'
 import { VERIFICATION_PATHS } from '@/enrolment/api/verification'
 import { UNDER_REVIEW, verificationBook } from '@sandbox/world/verification'
 import { findAccount } from '@sandbox/world'
@@ -13,32 +13,25 @@ const REVIEW = 'PersonalCenter/pages/AccountAll/UnderReview'
 const openPerson = screenOpener(`/${ROUTE}`, { signedInAs: UNVERIFIED, advanceMs: 50 })
 const page = (t: TestApp): Page => pageOf(t, ROUTE)
 
-async function tapOn(t: TestApp, selector: string): Promise<void> {
-  const found = page(t).find(selector)
-  expect(found.exists(), `${selector} is not there`).toBe(true)
-  await found.trigger('click')
-  await settle(t)
-}
-
 /** Picks a picture for a side (0 portrait, 1 emblem) from the album. */
 async function upload(t: TestApp, side: 'portrait' | 'emblem', name: string): Promise<void> {
-  await tapOn(t, `[data-test="id-${side}-empty"]`)
+  await click(t, page(t), `[data-test="id-${side}-empty"]`)
   t.platform.media.queuePick([{ name }])
-  await tapOn(t, '[data-test="pick-album"]')
+  await click(t, page(t), '[data-test="pick-album"]')
   await advance(t, 50)
 }
 
 const inputOf = (t: TestApp, id: string) => (page(t).find(`[data-test="${id}"] input`).element as HTMLInputElement)
 
 async function chooseIndustry(t: TestApp): Promise<void> {
-  await tapOn(t, '[data-test="industry"]')
+  await click(t, page(t), '[data-test="industry"]')
   const confirm = document.body.querySelector<HTMLElement>('[data-test="industry-picker"] .van-picker__confirm')
   confirm?.click()
   await settle(t)
 }
 
 async function chooseRegion(t: TestApp, names: string[]): Promise<void> {
-  await tapOn(t, '[data-test="region"]')
+  await click(t, page(t), '[data-test="region"]')
   for (const name of names) {
     await page(t).findAll('[data-test="area-entry"]').find((e) => e.text() === name)?.trigger('click')
     await settle(t)
@@ -78,9 +71,9 @@ describe('a new customer', () => {
 
   it('refuses a picture outside its rule before uploading it, and keeps the sheet open', async () => {
     const t = await openPerson()
-    await tapOn(t, '[data-test="id-portrait-empty"]')
+    await click(t, page(t), '[data-test="id-portrait-empty"]')
     t.platform.media.queuePick([{ name: 'card.gif', type: 'image/gif' }])
-    await tapOn(t, '[data-test="pick-album"]')
+    await click(t, page(t), '[data-test="pick-album"]')
     await advance(t, 50)
     expect(toasts(t).at(-1)).toBe('文件格式应为jpg,jpeg,png')
     expect(page(t).find('[data-test="id-portrait-empty"]').exists()).toBe(true)
@@ -90,7 +83,7 @@ describe('a new customer', () => {
   it('submits, lands on the review screen and is verified everywhere', async () => {
     const t = await openPerson()
     await fillNewCustomer(t)
-    await tapOn(t, '[data-test="submit"]')
+    await click(t, page(t), '[data-test="submit"]')
     await advance(t, 1200)
     const [body] = sentTo(t, VERIFICATION_PATHS.person)
     expect(body).toMatchObject({ FCustomerName: '张伟', FIdentityCode: '110105199203150011', FGovernmenAreaID: '610112006000', FBusinessID: '101', FIsCommit: true, FPhone: UNVERIFIED })
@@ -136,7 +129,7 @@ describe('the checks before sending', () => {
   ])('%s: its message is said and nothing is sent', async (_name, arrange, button, message) => {
     const t = await openPerson()
     await arrange(t)
-    await tapOn(t, `[data-test="${button}"]`)
+    await click(t, page(t), `[data-test="${button}"]`)
     expect(toasts(t).at(-1)).toBe(message)
     expect(posted(t, VERIFICATION_PATHS.person)).toHaveLength(0)
   })
@@ -150,7 +143,7 @@ describe('the checks before sending', () => {
     await fillNewCustomer(t)
     await page(t).find('[data-test="name"] input').setValue(name)
     await page(t).find('[data-test="id-number"] input').setValue(number)
-    await tapOn(t, '[data-test="submit"]')
+    await click(t, page(t), '[data-test="submit"]')
     if (message) expect(toasts(t).at(-1)).toBe(message)
     expect(posted(t, VERIFICATION_PATHS.person)).toHaveLength(message ? 0 : 1)
   })
@@ -159,7 +152,7 @@ describe('the checks before sending', () => {
     const t = await openPerson()
     await upload(t, 'portrait', 'idcard-front.png')
     await upload(t, 'emblem', 'idcard-back.png')
-    await tapOn(t, '[data-test="save"]')
+    await click(t, page(t), '[data-test="save"]')
     await advance(t, 50)
     expect(sentTo(t, VERIFICATION_PATHS.person)[0]).toMatchObject({ FGovernmenAreaID: -1, FBusinessID: -1, FIsCommit: false })
     expect(toasts(t).at(-1)).toBe('保存成功')
@@ -170,7 +163,7 @@ describe('the checks before sending', () => {
     const t = await openPerson()
     await fillNewCustomer(t)
     t.sandbox.faults.add({ path: VERIFICATION_PATHS.person, body: JSON.stringify({ Code: -1, Message: '系统繁忙', Data: [] }) })
-    await tapOn(t, '[data-test="submit"]')
+    await click(t, page(t), '[data-test="submit"]')
     await advance(t, 1200)
     expect(routes(t).at(-1)).toBe(ROUTE)
     expect(inputOf(t, 'name').value).toBe('张伟')
@@ -180,12 +173,12 @@ describe('the checks before sending', () => {
   it('removing the portrait side drops its reference; a new picture takes its place', async () => {
     const t = await openPerson()
     await fillNewCustomer(t)
-    await tapOn(t, '[data-test="id-portrait-remove"]')
+    await click(t, page(t), '[data-test="id-portrait-remove"]')
     expect(inputOf(t, 'name').value).toBe('张伟')
-    await tapOn(t, '[data-test="submit"]')
+    await click(t, page(t), '[data-test="submit"]')
     expect(toasts(t).at(-1)).toBe('身份证人像面不能为空')
     await upload(t, 'portrait', 'idcard-front-2.png')
-    await tapOn(t, '[data-test="submit"]')
+    await click(t, page(t), '[data-test="submit"]')
     await advance(t, 1200)
     const files = sentTo(t, VERIFICATION_PATHS.person)[0].Files as { RuleId: number; FPath: string }[]
     expect(files.map((f) => f.RuleId)).toEqual([1000033709, 1243])
@@ -204,7 +197,7 @@ describe('a customer with a record', () => {
     expect(page(t).find('[data-test="industry"] input').element).toHaveProperty('value', '个人装修 / 家装业主')
     expect(page(t).find('[data-test="submit"]').text()).toBe('变更资料')
     // the stored files count for the required check
-    await tapOn(t, '[data-test="save"]')
+    await click(t, page(t), '[data-test="save"]')
     await advance(t, 50)
     expect(sentTo(t, VERIFICATION_PATHS.person)[0].Files).toHaveLength(2)
   })
@@ -227,7 +220,7 @@ describe('a customer with a record', () => {
     expect(inputOf(t, 'invite-code').value).toBe('HJ3M7X')
     expect(inputOf(t, 'invite-code').readOnly).toBe(true)
     t.platform.scanner.queueScan({ scanType: 'QR_CODE', result: 'https://x.example/r?FInvitationCode=OTHER' })
-    await tapOn(t, '[data-test="invite-scan"]')
+    await click(t, page(t), '[data-test="invite-scan"]')
     expect(inputOf(t, 'invite-code').value).toBe('HJ3M7X')
   })
 })
@@ -241,7 +234,7 @@ describe('the invitation scan', () => {
     const t = await openPerson()
     await page(t).find('[data-test="invite-code"] input').setValue('KEEP')
     t.platform.scanner.queueScan({ scanType: 'QR_CODE', result: scanned })
-    await tapOn(t, '[data-test="invite-scan"]')
+    await click(t, page(t), '[data-test="invite-scan"]')
     await advance(t, 10)
     expect(inputOf(t, 'invite-code').value).toBe(code)
   })
@@ -250,7 +243,7 @@ describe('the invitation scan', () => {
     const t = await openPerson('', { storage: { permissionCAMERA: -1 } })
     t.platform.permissions.setAndroid('android.permission.CAMERA', 'denied')
     t.platform.permissions.answerAndroid('android.permission.CAMERA', -1)
-    await tapOn(t, '[data-test="invite-scan"]')
+    await click(t, page(t), '[data-test="invite-scan"]')
     expect(document.body.querySelector('[data-test="camera-settings"]')).not.toBeNull()
     ;(document.body.querySelector('[data-test="camera-settings-open"]') as HTMLElement).click()
     await settle(t)
@@ -263,7 +256,7 @@ describe('the account itself', () => {
   it('a submit changes the user record the whole world reads', async () => {
     const t = await openPerson()
     await fillNewCustomer(t)
-    await tapOn(t, '[data-test="submit"]')
+    await click(t, page(t), '[data-test="submit"]')
     await advance(t, 1200)
     expect(findAccount(t.sandbox.world, UNVERIFIED)?.user.FVerifiedStatus).toBe(1)
   })

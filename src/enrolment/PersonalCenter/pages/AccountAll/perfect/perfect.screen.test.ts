@@ -1,7 +1,7 @@
 /** Enterprise verification against the stand-ins: the licence and its recognition, the invoice section, the rule blocks, the checks and the record's states. */
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, pageOf, posted, routes, screenOpener, sentTo, settle, toasts, type Page, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, pageOf, posted, routes, screenOpener, sentTo, settle, toasts, type Page, withScreenTimers, click } from '@/testing/kit'
 import { VERIFICATION_PATHS } from '@/enrolment/api/verification'
 import { UNDER_REVIEW, verificationBook } from '@sandbox/world/verification'
 
@@ -13,17 +13,10 @@ const openEnterprise = screenOpener(`/${ROUTE}`, { signedInAs: UNVERIFIED, advan
 const page = (t: TestApp): Page => pageOf(t, ROUTE)
 const inputOf = (t: TestApp, id: string) => page(t).find(`[data-test="${id}"] input`).element as HTMLInputElement
 
-async function tapOn(t: TestApp, selector: string): Promise<void> {
-  const found = page(t).find(selector)
-  expect(found.exists(), `${selector} is not there`).toBe(true)
-  await found.trigger('click')
-  await settle(t)
-}
-
 async function uploadLicence(t: TestApp, name = 'licence.png'): Promise<void> {
-  await tapOn(t, '[data-test="licence-empty"]')
+  await click(t, page(t), '[data-test="licence-empty"]')
   t.platform.media.queuePick([{ name }])
-  await tapOn(t, '[data-test="pick-camera"]')
+  await click(t, page(t), '[data-test="pick-camera"]')
   await advance(t, 50)
 }
 
@@ -39,10 +32,10 @@ async function pickFile(t: TestApp, ruleId: number, name: string): Promise<void>
 async function fillNewEnterprise(t: TestApp): Promise<void> {
   await uploadLicence(t)
   await pickFile(t, 2002, 'letter.scan.png')
-  await tapOn(t, '[data-test="industry"]')
+  await click(t, page(t), '[data-test="industry"]')
   document.body.querySelector<HTMLElement>('[data-test="industry-picker"] .van-picker__confirm')?.click()
   await settle(t)
-  await tapOn(t, '[data-test="region"]')
+  await click(t, page(t), '[data-test="region"]')
   for (const name of ['陕西省', '西安市', '未央区', '张家堡街道']) {
     await page(t).findAll('[data-test="area-entry"]').find((e) => e.text() === name)?.trigger('click')
     await settle(t)
@@ -73,7 +66,7 @@ describe('a new account', () => {
   it('submits for review and hands over to the review screen two seconds after the message', async () => {
     const t = await openEnterprise()
     await fillNewEnterprise(t)
-    await tapOn(t, '[data-test="submit"]')
+    await click(t, page(t), '[data-test="submit"]')
     await advance(t, 100)
     expect(toasts(t).at(-1)).toBe('提交成功，请等待审核')
     const [body] = sentTo(t, VERIFICATION_PATHS.enterprise)
@@ -107,7 +100,7 @@ describe('the checks', () => {
       'a bank account of 8 characters with the remark ticked',
       async (t: TestApp) => {
         await fillNewEnterprise(t)
-        await tapOn(t, '[data-test="invoice-sign"]')
+        await click(t, page(t), '[data-test="invoice-sign"]')
         await page(t).find('[data-test="bank-account"] input').setValue('12345678')
       },
       'submit',
@@ -126,7 +119,7 @@ describe('the checks', () => {
   ])('%s', async (_name, arrange, button, message) => {
     const t = await openEnterprise()
     await arrange(t)
-    await tapOn(t, `[data-test="${button}"]`)
+    await click(t, page(t), `[data-test="${button}"]`)
     expect(toasts(t).at(-1)).toBe(message)
     expect(posted(t, VERIFICATION_PATHS.enterprise)).toHaveLength(0)
   })
@@ -134,7 +127,7 @@ describe('the checks', () => {
   it('a save checks only the credit code and stays', async () => {
     const t = await openEnterprise()
     await uploadLicence(t)
-    await tapOn(t, '[data-test="save"]')
+    await click(t, page(t), '[data-test="save"]')
     await advance(t, 50)
     expect(sentTo(t, VERIFICATION_PATHS.enterprise)[0]).toMatchObject({ FIsCommit: false, FGovernmenAreaID: -1, FBusinessID: -1 })
     expect(toasts(t).at(-1)).toBe('保存成功')
@@ -144,13 +137,13 @@ describe('the checks', () => {
   it('sends the bank rows also while the remark box is not ticked', async () => {
     const t = await openEnterprise()
     await fillNewEnterprise(t)
-    await tapOn(t, '[data-test="invoice-sign"]')
+    await click(t, page(t), '[data-test="invoice-sign"]')
     await page(t).find('[data-test="bank-account"] input').setValue('6222-0200 1234')
     expect(inputOf(t, 'bank-account').value).toBe('622202001234')
     await page(t).find('[data-test="bank-name"] input').setValue('工商银行未央支行')
-    await tapOn(t, '[data-test="invoice-sign"]')
+    await click(t, page(t), '[data-test="invoice-sign"]')
     expect(page(t).find('[data-test="bank-account"]').exists()).toBe(false)
-    await tapOn(t, '[data-test="submit"]')
+    await click(t, page(t), '[data-test="submit"]')
     await advance(t, 50)
     expect(sentTo(t, VERIFICATION_PATHS.enterprise)[0]).toMatchObject({ FBankAccounts: '622202001234', FBankNames: '工商银行未央支行', FInvoiceSign: 0 })
   })
@@ -162,11 +155,11 @@ describe('the invoice type', () => {
     await uploadLicence(t)
     await pickFile(t, 2003, 'other.png')
     expect(page(t).find('[data-test="annex-rule-2004"]').exists()).toBe(false)
-    await tapOn(t, '[data-test="invoice-1"]')
+    await click(t, page(t), '[data-test="invoice-1"]')
     await advance(t, 50)
     expect(sentTo(t, VERIFICATION_PATHS.enterpriseInit).map((b) => b.FInvoiceClassID)).toEqual(['2', '1'])
     expect(page(t).find('[data-test="annex-rule-2004"]').exists()).toBe(true)
-    await tapOn(t, '[data-test="save"]')
+    await click(t, page(t), '[data-test="save"]')
     await advance(t, 50)
     expect((sentTo(t, VERIFICATION_PATHS.enterprise)[0].Files as { RuleId: number }[]).map((f) => f.RuleId)).toEqual([2001, 2003])
   })
@@ -174,8 +167,8 @@ describe('the invoice type', () => {
   it('answers the newest choice only', async () => {
     const t = await openEnterprise()
     t.sandbox.faults.add({ path: VERIFICATION_PATHS.enterpriseInit, answerAfterMs: 500, times: 1 })
-    await tapOn(t, '[data-test="invoice-1"]')
-    await tapOn(t, '[data-test="invoice-2"]')
+    await click(t, page(t), '[data-test="invoice-1"]')
+    await click(t, page(t), '[data-test="invoice-2"]')
     await advance(t, 600)
     expect(page(t).find('[data-test="annex-rule-2004"]').exists()).toBe(false)
   })
@@ -243,7 +236,7 @@ describe('the letter', () => {
   it('saves first, then opens the power of attorney as a document', async () => {
     const t = await openEnterprise()
     await uploadLicence(t)
-    await tapOn(t, '[data-test="letter"]')
+    await click(t, page(t), '[data-test="letter"]')
     await advance(t, 100)
     expect(sentTo(t, VERIFICATION_PATHS.enterprise)[0]).toMatchObject({ FIsCommit: false })
     expect(posted(t, VERIFICATION_PATHS.letter)).toHaveLength(1)
@@ -254,7 +247,7 @@ describe('the letter', () => {
     const t = await openEnterprise()
     await uploadLicence(t)
     t.sandbox.faults.add({ path: VERIFICATION_PATHS.enterprise, body: JSON.stringify({ Code: -1, Message: '系统繁忙', Data: [] }) })
-    await tapOn(t, '[data-test="letter"]')
+    await click(t, page(t), '[data-test="letter"]')
     await advance(t, 100)
     expect(posted(t, VERIFICATION_PATHS.letter)).toHaveLength(0)
     expect(inputOf(t, 'company-name').value).toBe('秦川建材有限公司')

@@ -12,7 +12,7 @@ withScreenTimers()
 
 const page = (t: TestApp) => pageOf(t, ROUTE)
 const valueOf = (t: TestApp, id: string) => page(t).find<HTMLInputElement>(`[data-test="${id}"] input`).element.value
-const tap = (t: TestApp, selector: string) => tapOn(t, ROUTE, selector)
+const tapMatch = (t: TestApp, selector: string) => tapOn(t, ROUTE, selector)
 
 describe('a new carrier application', () => {
   it('shows the number of the new application, the registration data and the agreements', async () => {
@@ -22,7 +22,7 @@ describe('a new carrier application', () => {
     expect(page(t).find('[data-test="base-info"]').text()).toContain('企业名称：')
     expect(page(t).findAll('[data-test="agreement-title"]').map((a) => a.text())).toEqual(['《Kelvora承运商合作协议》', '《运输安全责任书》'])
     expect(page(t).find('[data-test="agreement-line"]').text()).toContain('》、《')
-    await tap(t, '[data-test="agreement-title"]')
+    await tapMatch(t, '[data-test="agreement-title"]')
     expect(document.body.innerHTML).toContain('承运商应具备道路运输经营资质')
     // the text went through the sanitiser
     expect(document.body.innerHTML).not.toContain('onerror')
@@ -30,12 +30,12 @@ describe('a new carrier application', () => {
 
   it('the branch waits for the bank, the query for a city, and lists that bank\'s branches of the city only', async () => {
     const t = await open()
-    await tap(t, '[data-test="branch"]')
+    await tapMatch(t, '[data-test="branch"]')
     expect(toasts(t).at(-1)).toBe('请先选择开户行')
-    await tap(t, '[data-test="bank"]')
+    await tapMatch(t, '[data-test="bank"]')
     await pickIn(t, '[data-test="bank-picker"] .van-picker-column__item', '中国银行')
     await clickInBody(t, '[data-test="bank-picker"] .van-picker__confirm')
-    await tap(t, '[data-test="branch"]')
+    await tapMatch(t, '[data-test="branch"]')
     await clickInBody(t, '[data-test="branch-query"]')
     expect(toasts(t).at(-1)).toBe('请先选择行政区域后查询')
     expect(posted(t, CARRIER_PATHS.branches)).toHaveLength(0)
@@ -69,21 +69,21 @@ describe('a new carrier application', () => {
   ])('a submit with %s stops with its message and sends nothing', async (_name, arrange, message) => {
     const t = await open()
     await arrange(t)
-    await tap(t, '[data-test="submit"]')
+    await tapMatch(t, '[data-test="submit"]')
     expect(toasts(t).at(-1)).toBe(message)
     expect(posted(t, CARRIER_PATHS.submit)).toHaveLength(0)
   })
 
   it('"暂存" sends at once without checks, and the draft comes back with its values and files', async () => {
     const t = await open()
-    await tap(t, '[data-test="save"]')
+    await tapMatch(t, '[data-test="save"]')
     await advance(t, 50)
     expect(toasts(t).at(-1)).toBe('暂存成功')
     const draft = carrierApplicationOf(t.sandbox.world, ENTERPRISE)!
     expect(draft.FApproveStatus).toBe(0)
     await typeIn(t, 'FLegalPerson', '李强')
     await upload(t, 7301)
-    await tap(t, '[data-test="save"]')
+    await tapMatch(t, '[data-test="save"]')
     await advance(t, 50)
     const sent = sentTo(t, CARRIER_PATHS.save).at(-1)!
     expect(Object.keys(sent)).toEqual(['FAppTypeID', 'FBillNumber', 'FLegalPerson', 'FLiaisonMan', 'FBankID', 'FBranchID', 'FAccountNumber', 'FRemark', 'FPhone', 'AnnexList', 'FDepositMoney', 'FBillID'])
@@ -101,17 +101,17 @@ describe('a new carrier application', () => {
   it('a refused save keeps what was typed and uploaded; a new bank empties the branch', async () => {
     const t = await open()
     await chooseAccount(t)
-    await tap(t, '[data-test="bank"]')
+    await tapMatch(t, '[data-test="bank"]')
     await pickIn(t, '[data-test="bank-picker"] .van-picker-column__item', '中国银行')
     await clickInBody(t, '[data-test="bank-picker"] .van-picker__confirm')
     expect(valueOf(t, 'branch')).toBe('')
-    await tap(t, '[data-test="save"]')
+    await tapMatch(t, '[data-test="save"]')
     await advance(t, 50)
     // meanwhile the application went to the pre-review elsewhere
     carrierApplicationOf(t.sandbox.world, ENTERPRISE)!.FApproveStatus = 1
     await typeIn(t, 'FLegalPerson', '李强')
     await upload(t, 7301)
-    await tap(t, '[data-test="save"]')
+    await tapMatch(t, '[data-test="save"]')
     await advance(t, 50)
     expect(toasts(t).at(-1)).toBe('申请已提交，不能修改')
     expect(page(t).find('[data-test="carrier-apply"]').exists()).toBe(true)
@@ -123,7 +123,7 @@ describe('a new carrier application', () => {
   it('submits once filled, and the review then shows', async () => {
     const t = await open()
     await fillAll(t)
-    await tap(t, '[data-test="submit"]')
+    await tapMatch(t, '[data-test="submit"]')
     await advance(t, 50)
     expect(sentTo(t, CARRIER_PATHS.submit)).toHaveLength(1)
     expect(sentTo(t, CARRIER_PATHS.submit)[0]).toMatchObject({ FDepositMoney: '10.5', FBankID: '308', FAccountNumber: '6225880212345678', FPhone: '13900000002' })
@@ -137,7 +137,7 @@ describe('the review states', () => {
   async function decided(decision?: 'approve' | 'reject' | 'open', status?: [number, number]): Promise<TestApp> {
     const first = await open()
     await fillAll(first)
-    await tap(first, '[data-test="submit"]')
+    await tapMatch(first, '[data-test="submit"]')
     await advance(first, 50)
     if (decision) decideCarrierApplication(first.sandbox.world, ENTERPRISE, decision)
     if (status) Object.assign(carrierApplicationOf(first.sandbox.world, ENTERPRISE)!, { FApproveStatus: status[0], FStatus: status[1] })
@@ -162,7 +162,7 @@ describe('the review states', () => {
 
   it('"开始承运管理" draws the management app\'s code half a second after the pop-up opens', async () => {
     const t = await decided('approve')
-    await tap(t, '[data-test="start-carrier"]')
+    await tapMatch(t, '[data-test="start-carrier"]')
     const picture = () => inBody('[data-test="qr-popup"] [data-test="qr-picture"]')
     expect(inBody('[data-test="qr-popup"]')?.textContent).toContain('请扫描二维码下载Kelvora管理APP')
     await advance(t, 400)
@@ -175,11 +175,11 @@ describe('the review states', () => {
   it('"重新申请" shows the rejected values and files, and a submit sends the same bill', async () => {
     const t = await decided('reject')
     const bill = carrierApplicationOf(t.sandbox.world, ENTERPRISE)!.FBillID
-    await tap(t, '[data-test="apply-again"]')
+    await tapMatch(t, '[data-test="apply-again"]')
     expect(valueOf(t, 'FLegalPerson')).toBe('李强')
     expect(inBody('[data-rule="7301"] .van-uploader__preview')).not.toBeNull()
     await clickInBody(t, '[data-test="agree"]')
-    await tap(t, '[data-test="submit"]')
+    await tapMatch(t, '[data-test="submit"]')
     await advance(t, 50)
     expect(sentTo(t, CARRIER_PATHS.submit).at(-1)).toMatchObject({ FBillID: bill })
     expect(carrierApplicationOf(t.sandbox.world, ENTERPRISE)!.FApproveStatus).toBe(1)
@@ -187,7 +187,7 @@ describe('the review states', () => {
 
   it('a back press with the attachment panel open only closes the panel', async () => {
     const t = await open()
-    await tap(t, '[data-test="open-panel"]')
+    await tapMatch(t, '[data-test="open-panel"]')
     await t.platform.pages.backPress()
     await advance(t, 50)
     expect(routes(t).at(-1)).toBe(ROUTE)

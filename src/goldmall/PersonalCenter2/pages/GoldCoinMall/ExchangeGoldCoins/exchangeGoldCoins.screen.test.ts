@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, recordNavigations, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, openAlone, pageOf, recordNavigations, sentTo, settle, toasts, withScreenTimers, tapNth } from '@/testing/kit'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { EXCHANGE_POINTS_PATH } from '@/goldmall/api/exchange'
 import { goldCoins, pointBalances } from '@sandbox/world/promotions'
@@ -19,16 +19,11 @@ async function openExchange(setUp?: (t: TestApp) => void): Promise<TestApp> {
   return t
 }
 
-async function tapAt(t: TestApp, id: string, at = 0): Promise<void> {
-  await all(t, id)[at]!.trigger('click')
-  await settle(t)
-}
-
 /** Chooses the chooser rows of these shop names. */
 async function choose(t: TestApp, names: string[]): Promise<void> {
-  await tapAt(t, 'choose-shops')
+  await tapNth(t, page(t), 'choose-shops')
   for (const row of all(t, 'chooser-row')) if (names.includes(row.find('.exchange-coins__shop-name').text())) await row.trigger('click')
-  await tapAt(t, 'chooser-ok')
+  await tapNth(t, page(t), 'chooser-ok')
 }
 
 async function enter(t: TestApp, at: number, value: string): Promise<void> {
@@ -45,9 +40,9 @@ describe('Exchanging points for gold coins', () => {
   it('lists the shops with points, the own shop tagged, and shows the total and the ratio', async () => {
     const t = await openExchange()
     expect(text(t, 'total-points')).toBe(String(12345.5 + 300 + 40 * 55))
-    await tapAt(t, 'ratio-toggle')
+    await tapNth(t, page(t), 'ratio-toggle')
     expect(text(t, 'ratio')).toBe('兑换比例为1:0.5')
-    await tapAt(t, 'choose-shops')
+    await tapNth(t, page(t), 'choose-shops')
     const rows = all(t, 'chooser-row').map((r) => r.text())
     // 北辰 holds no points; ten branch shops do
     expect(rows).toHaveLength(12)
@@ -63,7 +58,7 @@ describe('Exchanging points for gold coins', () => {
       for (const id of Object.keys(own)) own[Number(id)] = 0
     })
     expect(text(t, 'total-points')).toBe('0')
-    await tapAt(t, 'choose-shops')
+    await tapNth(t, page(t), 'choose-shops')
     expect(toasts(t)).toContain('亲，您还没有积分')
     expect(all(t, 'chooser-row')).toHaveLength(0)
     expect(text(t, 'no-shop')).toContain('还没选择可兑换金币的店铺!')
@@ -71,8 +66,8 @@ describe('Exchanging points for gold coins', () => {
 
   it('counts the coins of every amount; an amount above its balance is told, counts nothing and opens no dialog', async () => {
     const t = await openExchange()
-    await tapAt(t, 'choose-shops')
-    await tapAt(t, 'chooser-ok')
+    await tapNth(t, page(t), 'choose-shops')
+    await tapNth(t, page(t), 'chooser-ok')
     expect(toasts(t)).toContain('请选择要兑换金币的店铺')
     await choose(t, [SELF, WEST])
     await enter(t, 0, '101')
@@ -84,17 +79,17 @@ describe('Exchanging points for gold coins', () => {
     // the other field losing focus does not let the too-large amount through
     await enter(t, 0, '102')
     expect(text(t, 'coins')).toBe('0')
-    await tapAt(t, 'confirm-exchange')
+    await tapNth(t, page(t), 'confirm-exchange')
     expect(page(t).find('.modal-dialog').exists() && page(t).find('.modal-dialog').isVisible()).toBe(false)
-    await tapAt(t, 'exchange-all', 1)
+    await tapNth(t, page(t), 'exchange-all', 1)
     expect((all(t, 'amount')[1]!.element as HTMLInputElement).value).toBe('300')
     expect(text(t, 'coins')).toBe('201')
     // choosing anew empties the amounts
     await choose(t, [])
-    await tapAt(t, 'chooser-ok')
+    await tapNth(t, page(t), 'chooser-ok')
     expect(all(t, 'amount').map((a) => (a.element as HTMLInputElement).value)).toEqual(['', ''])
     expect(text(t, 'coins')).toBe('0')
-    await tapAt(t, 'confirm-exchange')
+    await tapNth(t, page(t), 'confirm-exchange')
     expect(toasts(t).at(-1)).toBe('请确定您要兑换多少金币')
   })
 
@@ -103,7 +98,7 @@ describe('Exchanging points for gold coins', () => {
     const opened = recordNavigations(t)
     await choose(t, [SELF, WEST])
     await enter(t, 1, '100')
-    await tapAt(t, 'confirm-exchange')
+    await tapNth(t, page(t), 'confirm-exchange')
     expect(page(t).text()).toContain('积分一经兑换，不可撤销!')
     const ok = page(t).find('.modal-dialog__confirm')
     await ok.trigger('click')
@@ -125,7 +120,7 @@ describe('Exchanging points for gold coins', () => {
     await choose(t, [WEST])
     await enter(t, 0, '100')
     pointBalances(t.sandbox.world, PERSONAL)[18] = 50
-    await tapAt(t, 'confirm-exchange')
+    await tapNth(t, page(t), 'confirm-exchange')
     const ok = () => page(t).find('.modal-dialog__confirm')
     await ok().trigger('click')
     await settle(t)

@@ -16,7 +16,7 @@ const RESULT = 'Business/pages/Order/PaymentSuccessful'
 const THREE = [{ fGoodsID: 76001, fAmount: 1 }, { fGoodsID: 76007, fAmount: 2 }, { fGoodsID: 76008, fAmount: 1 }]
 const TWO = THREE.slice(0, 2)
 
-const open = (entries: { fGoodsID: number; fAmount: number }[], beforeStart?: (t: TestApp) => void) =>
+const openFillOrder = (entries: { fGoodsID: number; fAmount: number }[], beforeStart?: (t: TestApp) => void) =>
   openAlone(`${MALL_FILL_ORDER_ROUTE}?obj=${encodeURIComponent(JSON.stringify(entries))}`, { signedInAs: PERSONAL, beforeStart, storage: { fAppTypeID: 4 } })
 const all = (t: TestApp, id: string) => screen(t).findAll(`[data-test="${id}"]`)
 const texts = (t: TestApp, id: string) => all(t, id).map((n) => n.text())
@@ -36,7 +36,7 @@ const noDefaultReceiving = (t: TestApp) => {
 
 describe('the gold-coin order filling', () => {
   it('gives every line the default receiving address, kept under its own key', async () => {
-    const t = await open(THREE)
+    const t = await openFillOrder(THREE)
     expect(all(t, 'fill-line').map((l) => l.find('.fill__heading').text())).toEqual(['订单1', '订单2', '订单3'])
     expect(texts(t, 'line-address').every((a) => a.includes('陈明') && a.includes('深南大道6008号') && !a.includes('\\'))).toBe(true)
     for (const i of [0, 1, 2]) expect(t.platform.storage.get<{ FAddressID: number }>(pickedAddressKey(i))?.FAddressID).toBe(7003)
@@ -44,7 +44,7 @@ describe('the gold-coin order filling', () => {
   })
 
   it('lets the third line pick its own address in the address book, and asks for the others\' before sending', async () => {
-    const t = await open(THREE, noDefaultReceiving)
+    const t = await openFillOrder(THREE, noDefaultReceiving)
     expect(texts(t, 'line-address').map((a) => a.replace('›', '').trim())).toEqual(['选择地址', '选择地址', '选择地址'])
     await all(t, 'line-address')[2]!.trigger('click')
     await advance(t, 10)
@@ -61,7 +61,7 @@ describe('the gold-coin order filling', () => {
   })
 
   it('asks for the rules first, then for enough coins', async () => {
-    const t = await open(TWO, (app) => setGoldCoins(app.sandbox.world, PERSONAL, 79.9))
+    const t = await openFillOrder(TWO, (app) => setGoldCoins(app.sandbox.world, PERSONAL, 79.9))
     await tap(t, 'fill-settle')
     expect(toasts(t)).toContain('请先阅读并同意金币商城兑换规则')
     expect(sentTo(t, GOLD_BALANCE_PATH)).toHaveLength(0)
@@ -73,14 +73,14 @@ describe('the gold-coin order filling', () => {
   })
 
   it('opens the rules text from its title', async () => {
-    const t = await open(TWO)
+    const t = await openFillOrder(TWO)
     await screen(t).find('[data-test="rule"]').trigger('click')
     await advance(t, 10)
     expect(t.wrapper.text()).toContain('金币商品按下单时的金币价格兑换')
   })
 
   it('creates one order per line at once and shows the coins paid', async () => {
-    const t = await open(TWO)
+    const t = await openFillOrder(TWO)
     await settleAndConfirm(t)
     expect(sentTo(t, CREATE_GOLD_ORDER_PATH)).toEqual([
       { FGoodsID: 76001, FAddressID: 7003, FPlanAmount: 1, FAppTypeID: 4 },
@@ -94,7 +94,7 @@ describe('the gold-coin order filling', () => {
   })
 
   it('locks "确定" from the tap until every create has answered', async () => {
-    const t = await open(TWO, (app) => app.sandbox.faults.add({ path: CREATE_GOLD_ORDER_PATH, delayMs: 2000, times: 2 }))
+    const t = await openFillOrder(TWO, (app) => app.sandbox.faults.add({ path: CREATE_GOLD_ORDER_PATH, delayMs: 2000, times: 2 }))
     await tap(t, 'rules-tick')
     await tap(t, 'fill-settle')
     const confirm = screen(t).find('[data-test="fill-confirm"] .modal-dialog__confirm')
@@ -107,7 +107,7 @@ describe('the gold-coin order filling', () => {
   })
 
   it('with one line refused, stays, marks the made one and resends only the refused one', async () => {
-    const t = await open(TWO, (app) => (goldGoodsOf(app.sandbox.world, 76007)!.stock = 1))
+    const t = await openFillOrder(TWO, (app) => (goldGoodsOf(app.sandbox.world, 76007)!.stock = 1))
     await settleAndConfirm(t)
     expect(routes(t).at(-1)).toBe(MALL_FILL_ORDER_ROUTE.slice(1))
     expect(all(t, 'fill-line').map((l) => l.find('[data-test="line-done"]').exists())).toEqual([true, false])
@@ -122,7 +122,7 @@ describe('the gold-coin order filling', () => {
   })
 
   it('with every line refused, stays and sends every line again on the next "确定"', async () => {
-    const t = await open(TWO, (app) => setGoldCoins(app.sandbox.world, PERSONAL, 200))
+    const t = await openFillOrder(TWO, (app) => setGoldCoins(app.sandbox.world, PERSONAL, 200))
     setGoldCoins(t.sandbox.world, PERSONAL, 200)
     for (const id of [76001, 76007]) goldGoodsOf(t.sandbox.world, id)!.FStatus = 0
     await settleAndConfirm(t)
@@ -135,7 +135,7 @@ describe('the gold-coin order filling', () => {
   })
 
   it('removes the line keys when it closes', async () => {
-    const t = await open(THREE)
+    const t = await openFillOrder(THREE)
     await t.platform.pages.reLaunch('/PersonalCenter2/pages/GoldCoinMall/GoldCoinMall')
     await advance(t, 10)
     expect([0, 1, 2].map((i) => t.platform.storage.get(pickedAddressKey(i)))).toEqual([undefined, undefined, undefined])

@@ -9,7 +9,7 @@ import { MALL_DETAILS_ROUTE } from '../../../../keys'
 withScreenTimers()
 
 const FILL = '/PersonalCenter2/pages/GoldCoinMall/FillOrderGoldMall'
-const open = async (id: number, account = PERSONAL, beforeStart?: (t: TestApp) => void) => {
+const openDetails = async (id: number, account = PERSONAL, beforeStart?: (t: TestApp) => void) => {
   const t = await openAlone(`${MALL_DETAILS_ROUTE}?id=${id}`, { signedInAs: account, beforeStart, advanceMs: 500 })
   return t
 }
@@ -18,7 +18,7 @@ const handedOver = (url: string | undefined) => JSON.parse(decodeURIComponent(St
 
 describe('the gold-coin goods details', () => {
   it('shows the activity price over the struck regular price, and adds at the regular price', async () => {
-    const t = await open(76001)
+    const t = await openDetails(76001)
     expect(find(t, 'details-skeleton').exists()).toBe(false)
     expect(find(t, 'price-now').text()).toBe('30')
     expect(find(t, 'price-was').text()).toBe('38')
@@ -38,7 +38,7 @@ describe('the gold-coin goods details', () => {
   })
 
   it('starts at the smallest quantity and hands it to the order filling with a receiving address', async () => {
-    const t = await open(76005)
+    const t = await openDetails(76005)
     expect((find(t, 'details-amount').find('input').element as HTMLInputElement).value).toBe('2')
     const opened = recordNavigations(t)
     await tap(t, 'details-buy')
@@ -48,7 +48,7 @@ describe('the gold-coin goods details', () => {
   })
 
   it('without a receiving address asks to keep one and opens the address book for gold-coin orders', async () => {
-    const t = await open(76001, PERSONAL, (app) => {
+    const t = await openDetails(76001, PERSONAL, (app) => {
       for (const row of addressBook(app.sandbox.world).rows) if (row.FAddressTypeID === 2) row.FIsDefault = 0
     })
     const opened = recordNavigations(t)
@@ -61,7 +61,7 @@ describe('the gold-coin goods details', () => {
   })
 
   it('a goods off the shelf cannot be bought but can still be added', async () => {
-    const t = await open(76009)
+    const t = await openDetails(76009)
     expect(find(t, 'details-buy').text()).toBe('已下架')
     await tap(t, 'details-buy')
     expect(sentTo(t, DEFAULT_RECEIVING_PATH)).toHaveLength(0)
@@ -70,7 +70,7 @@ describe('the gold-coin goods details', () => {
   })
 
   it('shows the detail sections without styles or script links', async () => {
-    const t = await open(76001)
+    const t = await openDetails(76001)
     const html = screen(t).findAll('[data-test="details-html"]').map((s) => s.html()).join('')
     expect(html).toContain('品质保证')
     expect(html).not.toContain('style=')
@@ -81,7 +81,7 @@ describe('the gold-coin goods details', () => {
     ['signed out', '', 'sign-in-gate'],
     ['not verified', UNVERIFIED, 'verified-popup'],
   ])('%s: the cart, adding and buying stop at the gate', async (_case, account, gate) => {
-    const t = await open(76001, account)
+    const t = await openDetails(76001, account)
     const opened = recordNavigations(t)
     for (const action of ['details-cart', 'details-add', 'details-buy']) {
       await tap(t, action)
@@ -103,7 +103,7 @@ describe('the gold-coin goods details', () => {
   })
 
   it('signed out, opens the chat without a user', async () => {
-    const t = await open(76001, '')
+    const t = await openDetails(76001, '')
     const opened = recordNavigations(t)
     await tap(t, 'details-chat')
     expect(opened).toEqual(['/PersonalCenter4/pages/H5kefu/index'])

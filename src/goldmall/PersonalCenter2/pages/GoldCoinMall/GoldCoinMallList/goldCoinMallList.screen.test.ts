@@ -7,7 +7,7 @@ import { MALL_LIST_ROUTE } from '../../../../keys'
 
 withScreenTimers()
 
-const open = (query = '', beforeStart?: (t: TestApp) => void) => openAlone(MALL_LIST_ROUTE + query, { signedInAs: PERSONAL, beforeStart })
+const openMall = (query = '', beforeStart?: (t: TestApp) => void) => openAlone(MALL_LIST_ROUTE + query, { signedInAs: PERSONAL, beforeStart })
 const bodies = (t: TestApp) => sentTo(t, GOODS_LIST_PATH)
 const names = (t: TestApp) => screen(t).findAll('[data-test="goods-name"]').map((n) => n.text())
 const START = { FSortType: 1, FSortMode: 1, Filter: '', Page: 1, PageSize: 30, FIsExchange: 0 }
@@ -49,13 +49,13 @@ const CASES: { name: string; query?: string; setUp?: (t: TestApp) => void; steps
 
 describe('the gold-coin goods list', () => {
   it.each(CASES)('sends what it should: $name', async ({ query, setUp, steps, sent }) => {
-    const t = await open(query, setUp)
+    const t = await openMall(query, setUp)
     for (const step of steps) await step(t)
     expect(bodies(t)).toEqual(sent)
   })
 
   it('sorts by price both ways and keeps only what the customer can exchange', async () => {
-    const t = await open()
+    const t = await openMall()
     await tap(t, 'tab-价格')
     expect(names(t)[0]).toBe('锂电充电手电钻 双电池')
     await tap(t, 'tab-价格')
@@ -66,7 +66,7 @@ describe('the gold-coin goods list', () => {
   })
 
   it('after a search the first goods\' group leads the chooser, with nothing marked but "全部"', async () => {
-    const t = await open(`?keywords=${encodeURIComponent('手套')}`)
+    const t = await openMall(`?keywords=${encodeURIComponent('手套')}`)
     expect(names(t)).toEqual(['劳保防滑手套 12双装'])
     expect(sentTo(t, CATEGORIES_PATH)).toHaveLength(1)
     await tap(t, 'tab-filter')
@@ -77,7 +77,7 @@ describe('the gold-coin goods list', () => {
   })
 
   it('shows the tip and no footer when nothing matches, without asking for the categories', async () => {
-    const t = await open(`?keywords=${encodeURIComponent('没有这种商品')}`)
+    const t = await openMall(`?keywords=${encodeURIComponent('没有这种商品')}`)
     expect(screen(t).find('[data-test="no-goods"]').text()).toBe('未找到符合条件的相关商品')
     expect(screen(t).find('[data-test="list-footer"]').exists()).toBe(false)
     expect(sentTo(t, CATEGORIES_PATH)).toHaveLength(0)

@@ -10,7 +10,7 @@ withScreenTimers()
 /** 保温杯 at 30 (activity), 收纳箱 at 45, 复印纸 at 25: three lines in two groups */
 const SOME: [number, number][] = [[76001, 2], [76007, 1], [76002, 1]]
 
-const open = (lines: [number, number][] = SOME, more?: (t: TestApp) => void) =>
+const openCart = (lines: [number, number][] = SOME, more?: (t: TestApp) => void) =>
   openAlone(MALL_CART_ROUTE, {
     signedInAs: PERSONAL,
     beforeStart: (t) => {
@@ -38,7 +38,7 @@ const amountOf = (t: TestApp, i: number) => (all(t, 'cart-amount')[i]!.find('inp
 
 describe('the gold-coin cart', () => {
   it('lists the lines of every group as one list and totals the ticked ones at their own price', async () => {
-    const t = await open()
+    const t = await openCart()
     expect(all(t, 'cart-name').map((n) => n.text())).toEqual(['不锈钢真空保温杯 500ml', '加厚多功能收纳箱 三只装', 'A4复印纸 70g 一包'])
     expect(all(t, 'cart-price').map((n) => n.text())).toEqual(['30金币', '45金币', '25金币'])
     await tickLine(t, 0)
@@ -53,7 +53,7 @@ describe('the gold-coin cart', () => {
   })
 
   it('checks the ticked lines out in list order', async () => {
-    const t = await open()
+    const t = await openCart()
     await tap(t, 'cart-all')
     const opened = recordNavigations(t)
     await tap(t, 'cart-checkout')
@@ -66,7 +66,7 @@ describe('the gold-coin cart', () => {
   })
 
   it('sends a quantity change; a refused one goes back to the server\'s quantity and out of the total', async () => {
-    const t = await open(SOME, (app) => (goldGoodsOf(app.sandbox.world, 76001)!.stock = 3))
+    const t = await openCart(SOME, (app) => (goldGoodsOf(app.sandbox.world, 76001)!.stock = 3))
     await tickLine(t, 0)
     await setAmount(t, 0, 3)
     expect(text(t, 'cart-total')).toBe('90')
@@ -80,7 +80,7 @@ describe('the gold-coin cart', () => {
   })
 
   it('deletes only ticked lines, and asks to tick one first', async () => {
-    const t = await open()
+    const t = await openCart()
     await edit(t)
     await tap(t, 'cart-delete')
     expect(toasts(t)).toContain('请选择要删除的商品')
@@ -92,7 +92,7 @@ describe('the gold-coin cart', () => {
   })
 
   it('empties the cart only after the question is confirmed', async () => {
-    const t = await open()
+    const t = await openCart()
     await edit(t)
     await tap(t, 'cart-clear')
     expect(sentTo(t, CART_CLEAR_PATH)).toHaveLength(0)
@@ -108,7 +108,7 @@ describe('the gold-coin cart', () => {
   })
 
   it('an empty cart shows the picture, 0 coins, and asks to choose before checking out', async () => {
-    const t = await open([])
+    const t = await openCart([])
     expect(screen(t).find('[data-test="load-empty-picture"]').exists()).toBe(true)
     expect(text(t, 'cart-total')).toBe('0')
     await tap(t, 'cart-checkout')
@@ -117,7 +117,7 @@ describe('the gold-coin cart', () => {
 
   it('asks ten lines at first and ten more at the bottom, never fewer than ten', async () => {
     const ids = GOLD_GOODS.map((g) => g.FGoodsID)
-    const t = await open(ids.map((id) => [id, 1]))
+    const t = await openCart(ids.map((id) => [id, 1]))
     expect(all(t, 'cart-row')).toHaveLength(10)
     expect(text(t, 'cart-footer')).toBe('上拉加载更多')
     t.platform.pages.reachBottom()

@@ -12,8 +12,8 @@ const PRIVACY = 'PersonalCenter/pages/AboutTamsel/PrivacyPolicy'
 const HOME = 'Page/index/HomePage'
 const OTHER = 'PersonalCenter/pages/SetNew'
 
-const screen = (t: TestApp) => pageOf(t, PRIVACY)
-const skeletonShown = (t: TestApp) => screen(t).find('.van-skeleton__content, .skeleton-loader__grid').exists()
+const privacyPage = (t: TestApp) => pageOf(t, PRIVACY)
+const skeletonShown = (t: TestApp) => privacyPage(t).find('.van-skeleton__content, .skeleton-loader__grid').exists()
 
 function setPrivacyText(t: TestApp, html: string): void {
   const text = agreementBook(t.sandbox.world).texts.find((a) => a.FAgreementTypeID === AGREEMENT_TYPES.privacy)
@@ -30,8 +30,8 @@ describe('privacy statement: the text', () => {
     const t = await openScreen(`/${PRIVACY}`)
     const calls = t.platform.http.requestsTo(AGREEMENT_BY_TYPE_PATH)
     expect(calls.map((c) => t.platform.http.jsonBody(c))).toEqual([{ Id: '3' }])
-    expect(screen(t).find('.app-navbar__title').text()).toBe('隐私声明')
-    const text = screen(t).find('[data-test="privacy-text"]')
+    expect(privacyPage(t).find('.app-navbar__title').text()).toBe('隐私声明')
+    const text = privacyPage(t).find('[data-test="privacy-text"]')
     expect(text.find('h3').text()).toBe('Kelvora隐私政策')
     expect(text.text()).toContain('我们收集的信息')
     expect(skeletonShown(t)).toBe(false)
@@ -45,7 +45,7 @@ describe('privacy statement: the text', () => {
         '<table><tr><th>信息</th><th>用途</th></tr><tr><td>手机号</td><td>登录</td></tr></table>',
     )
     await open(t, `/${PRIVACY}`)
-    const html = screen(t).find('[data-test="privacy-text"]').html()
+    const html = privacyPage(t).find('[data-test="privacy-text"]').html()
     expect(html).toContain('正文')
     expect(html).toContain('<th>信息</th>')
     expect(html).not.toMatch(/onerror|<script|javascript:/i)
@@ -58,11 +58,11 @@ describe('privacy statement: the text', () => {
     await t.platform.pages.navigateTo(`/${PRIVACY}`)
     await t.flush()
     expect(skeletonShown(t)).toBe(true)
-    expect(screen(t).find('[data-test="privacy-text"]').exists()).toBe(false)
+    expect(privacyPage(t).find('[data-test="privacy-text"]').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(300)
     vi.useRealTimers()
     await settle(t)
-    expect(screen(t).find('[data-test="privacy-text"]').exists()).toBe(true)
+    expect(privacyPage(t).find('[data-test="privacy-text"]').exists()).toBe(true)
   })
 
   it.each<[string, (t: TestApp) => void]>([
@@ -71,12 +71,12 @@ describe('privacy statement: the text', () => {
     ['a server error', (t) => t.sandbox.faults.add({ path: AGREEMENT_BY_TYPE_PATH, status: 500, times: 1 })],
   ])('after %s offers to load again, and a second load shows the text', async (_label, arrange) => {
     const t = await openScreen(`/${PRIVACY}`, { beforeStart: arrange })
-    expect(screen(t).find('[data-test="privacy-text"]').exists()).toBe(false)
-    expect(screen(t).find('[data-test="privacy-failed"]').text()).toContain('隐私声明加载失败')
+    expect(privacyPage(t).find('[data-test="privacy-text"]').exists()).toBe(false)
+    expect(privacyPage(t).find('[data-test="privacy-failed"]').text()).toContain('隐私声明加载失败')
 
     t.sandbox.routes.v7[AGREEMENT_BY_TYPE_PATH] = agreementsRoutes[AGREEMENT_BY_TYPE_PATH]
-    await click(t, screen(t), '[data-test="privacy-retry"]')
-    expect(screen(t).find('[data-test="privacy-text"]').text()).toContain('Kelvora隐私政策')
+    await click(t, privacyPage(t), '[data-test="privacy-retry"]')
+    expect(privacyPage(t).find('[data-test="privacy-text"]').text()).toContain('Kelvora隐私政策')
   })
 
   it('after a load that failed offline, loads again by itself once the network returns', async () => {
@@ -85,18 +85,18 @@ describe('privacy statement: the text', () => {
     // offline the stand-ins on this device are still asked: the dropped connection is the network's doing
     t.sandbox.faults.add({ path: AGREEMENT_BY_TYPE_PATH, noAnswer: true, times: 1 })
     await open(t, `/${PRIVACY}`)
-    expect(screen(t).find('[data-test="privacy-failed"]').text()).toContain('隐私声明加载失败')
+    expect(privacyPage(t).find('[data-test="privacy-failed"]').text()).toContain('隐私声明加载失败')
     expect(t.platform.feedback.toastTitles()).toContain('网络未连接，请检查网络设置后重试')
     t.platform.network.setOnline(true)
     await settle(t)
-    expect(screen(t).find('[data-test="privacy-text"]').text()).toContain('Kelvora隐私政策')
+    expect(privacyPage(t).find('[data-test="privacy-text"]').text()).toContain('Kelvora隐私政策')
   })
 
   it('says so when the statement has no text', async () => {
     const t = await startApp()
     setPrivacyText(t, '   ')
     await open(t, `/${PRIVACY}`)
-    expect(screen(t).find('[data-test="privacy-empty"]').text()).toContain('暂无隐私声明')
+    expect(privacyPage(t).find('[data-test="privacy-empty"]').text()).toContain('暂无隐私声明')
   })
 })
 
@@ -109,7 +109,7 @@ describe('privacy statement: the back control', () => {
     const t = await startApp({ storage: { sence: scene } })
     await open(t, `/${OTHER}`)
     await open(t, `/${PRIVACY}`)
-    await click(t, screen(t), '.app-navbar__left')
+    await click(t, privacyPage(t), '.app-navbar__left')
     expect(routes(t)).toEqual(expected === 'home' ? [HOME] : [HOME, OTHER])
     expect(t.platform.storage.get('sence')).toBe(expected === 'home' ? undefined : scene)
   })

@@ -12,9 +12,9 @@ const HOME = 'Page/index/HomePage'
 const OTHER = 'PersonalCenter/pages/SecretSet'
 const SITE = 'http://127.0.0.1:17805/'
 
-const screen = (t: TestApp) => pageOf(t, HELP)
+const helpPage = (t: TestApp) => pageOf(t, HELP)
 const sections = (t: TestApp) =>
-  screen(t)
+  helpPage(t)
     .findAll('[data-test="help-section"]')
     .map((s) => [s.find('[data-test="help-heading"]').text(), s.findAll('[data-test="help-topic"] .van-cell__title').map((c) => c.text())])
 
@@ -34,7 +34,7 @@ describe('help centre: the topics', () => {
     const shown = sections(t)
     expect(shown.map(([heading]) => heading)).toEqual(['下单与支付', '派车与提货', '发票与合同', '账户与安全', '售后与退款'])
     expect(shown[0][1]).toEqual(['如何在平台下单？', '支持哪些付款方式？', '订单提交后可以修改吗？', '议价订单如何付款？'])
-    expect(screen(t).find('[data-test="help-empty"]').exists()).toBe(false)
+    expect(helpPage(t).find('[data-test="help-empty"]').exists()).toBe(false)
   })
 
   it('shows a section without topics as its heading alone', async () => {
@@ -60,7 +60,7 @@ describe('help centre: the topics', () => {
     const t = await openScreen(`/${HELP}`)
     undoFrames = serveFramesFrom(t, helpWebRoutes)
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
-    await click(t, screen(t), '[data-test="help-topic"]')
+    await click(t, helpPage(t), '[data-test="help-topic"]')
     expect(routes(t)).toEqual([HOME, HELP, CONTENT])
     const target = navigate.mock.calls[0][0] as string
     expect(parseQuery(splitTarget(target).search)).toEqual({ fContentPathApp: SITE + 'helpcenter/orderHowTo.html' })
@@ -74,7 +74,7 @@ describe('help centre: the topics', () => {
         if (first) first.page = 'https://evil.test/helpcenter/orderHowTo.html'
       },
     })
-    await click(t, screen(t), '[data-test="help-topic"]')
+    await click(t, helpPage(t), '[data-test="help-topic"]')
     expect(routes(t)).toEqual([HOME, HELP])
     expect(t.platform.feedback.toastTitles()).toContain('该内容暂未开放')
   })
@@ -87,14 +87,14 @@ describe('help centre: the topics', () => {
     const t = await openScreen(`/${HELP}`, { beforeStart: arrange })
     expect(sections(t)).toEqual([])
     // "暂无帮助内容" would claim there is no help at all
-    expect(screen(t).find('[data-test="help-empty"]').exists()).toBe(false)
-    expect(screen(t).find('[data-test="load-failed"]').text()).toContain('重新加载')
+    expect(helpPage(t).find('[data-test="help-empty"]').exists()).toBe(false)
+    expect(helpPage(t).find('[data-test="load-failed"]').text()).toContain('重新加载')
   })
 
   it('"重新加载" after a failure brings the sections', async () => {
     const t = await openScreen(`/${HELP}`, { beforeStart: (app) => app.sandbox.faults.add({ path: HELP_LIST_PATH, status: 503, times: 1 }) })
-    expect(screen(t).find('[data-test="load-failed"]').text()).toContain('服务暂时不可用')
-    await screen(t).find('[data-test="load-retry"]').trigger('click')
+    expect(helpPage(t).find('[data-test="load-failed"]').text()).toContain('服务暂时不可用')
+    await helpPage(t).find('[data-test="load-retry"]').trigger('click')
     await settle(t)
     expect(sections(t).length).toBeGreaterThan(0)
   })
@@ -104,7 +104,7 @@ describe('help centre: the topics', () => {
       beforeStart: (app) =>
         (app.sandbox.routes.legacy[HELP_LIST_PATH] = { public: true, handle: () => ({ status: 200, headers: {}, body: '{"code":"OrvekCode1000","message":"","obj":{"items":[]}}' }) }),
     })
-    expect(screen(t).find('[data-test="help-empty"]').text()).toContain('暂无帮助内容')
+    expect(helpPage(t).find('[data-test="help-empty"]').text()).toContain('暂无帮助内容')
   })
 })
 
@@ -120,7 +120,7 @@ describe('help centre: the back control', () => {
     const t = await startApp({ storage: scene === undefined ? {} : { sence: scene } })
     await open(t, `/${OTHER}`)
     await open(t, `/${HELP}`)
-    await click(t, screen(t), '.app-navbar__left')
+    await click(t, helpPage(t), '.app-navbar__left')
     if (expected === 'home') {
       expect(routes(t)).toEqual([HOME])
       expect(t.platform.storage.get('sence')).toBeUndefined()

@@ -21,11 +21,11 @@ async function startServed(): Promise<TestApp> {
   return t
 }
 
-const screen = (t: TestApp) => pageOf(t, CONTENT)
-const frame = (t: TestApp) => screen(t).find('iframe[data-test="web-view"]')
+const contentPage = (t: TestApp) => pageOf(t, CONTENT)
+const frame = (t: TestApp) => contentPage(t).find('iframe[data-test="web-view"]')
 /** Lets the frame's page arrive from the stand-in web site: its load event, not a clock, ends the wait. */
 async function frameLoaded(t: TestApp): Promise<void> {
-  if (!screen(t).find('[data-test="web-view-loading"]').exists()) return
+  if (!contentPage(t).find('[data-test="web-view-loading"]').exists()) return
   await new Promise((resolve) => frame(t).element.addEventListener('load', resolve, { once: true }))
   await settle(t)
 }
@@ -44,12 +44,12 @@ describe('help content: a page of the web site', () => {
     expect(ids[0]).toBeGreaterThanOrEqual(before)
     expect(ids[0]).toBeLessThanOrEqual(t.platform.now())
     expect(frame(t).attributes('sandbox')).toBe('allow-scripts')
-    expect(screen(t).find('.app-navbar__title').text()).toBe('')
+    expect(contentPage(t).find('.app-navbar__title').text()).toBe('')
 
     await frameLoaded(t)
     expect(webRequests(t)).toEqual([src])
     expect(t.sandbox.requests.find((r) => r.server === 'web')?.status).toBe(200)
-    expect(screen(t).find('[data-test="web-view-loading"]').exists()).toBe(false)
+    expect(contentPage(t).find('[data-test="web-view-loading"]').exists()).toBe(false)
   })
 
   it('keeps the address’s own query and adds the load time after it', async () => {
@@ -73,7 +73,7 @@ describe('help content: a page of the web site', () => {
   it('goes back one page from its title bar', async () => {
     const t = await startServed()
     await open(t, helpContentTarget(PAGE))
-    await click(t, screen(t), '.app-navbar__left')
+    await click(t, contentPage(t), '.app-navbar__left')
     expect(routes(t)).toEqual([HOME])
   })
 })
@@ -89,7 +89,7 @@ describe('help content: an address that is not a page of the web site', () => {
     const t = await startServed()
     await open(t, helpContentTarget(address))
     expect(frame(t).exists()).toBe(false)
-    expect(screen(t).find('[data-test="help-content-unavailable"]').text()).toContain('该页面暂时无法打开')
+    expect(contentPage(t).find('[data-test="help-content-unavailable"]').text()).toContain('该页面暂时无法打开')
     expect(webRequests(t)).toEqual([])
   })
 
@@ -97,6 +97,6 @@ describe('help content: an address that is not a page of the web site', () => {
     const t = await startServed()
     await open(t, `/${CONTENT}`)
     expect(frame(t).exists()).toBe(false)
-    expect(screen(t).find('[data-test="help-content-unavailable"]').exists()).toBe(true)
+    expect(contentPage(t).find('[data-test="help-content-unavailable"]').exists()).toBe(true)
   })
 })

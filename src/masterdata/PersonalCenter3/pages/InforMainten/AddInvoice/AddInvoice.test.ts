@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, advance, open, openAlone, pageOf, routes, sentTo, settle, toasts, type as typeInto, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, advance, open, openAlone, pageOf, routes, sentTo, settle, toasts, type as typeInto, withScreenTimers, click } from '@/testing/kit'
 import { addressBook } from '@sandbox/endpoints/masterAddresses'
 import { v7Refuse } from '@sandbox/replies'
 
@@ -11,12 +11,6 @@ const SAVE = 'api/mall/shopanduser/customer-address/update-invoice-address'
 
 const page = (t: TestApp) => pageOf(t, MAIL)
 const value = (t: TestApp, id: string) => (page(t).find(`[data-test="${id}"] input`).element as HTMLInputElement).value
-async function tapIn(t: TestApp, selector: string): Promise<void> {
-  const el = page(t).find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
-  await el.trigger('click')
-  await settle(t)
-}
 async function pick(t: TestApp, name: string): Promise<void> {
   const entry = page(t).findAll('[data-test="area-entry"]').find((e) => e.text() === name)
   expect(entry, `${name} is not listed`).toBeDefined()
@@ -25,7 +19,7 @@ async function pick(t: TestApp, name: string): Promise<void> {
 }
 async function save(t: TestApp): Promise<string | undefined> {
   const before = toasts(t).length
-  await tapIn(t, '[data-test="mail-save"]')
+  await click(t, page(t), '[data-test="mail-save"]')
   return toasts(t).slice(before).at(-1)
 }
 
@@ -46,7 +40,7 @@ describe('invoice mailing address, new', () => {
     expect(await save(t)).toBe('请输入正确的手机号码')
     await typeInto(t, 'mail-phone', PERSONAL)
     expect(await save(t)).toBe('请选择邮寄地址')
-    await tapIn(t, '[data-test="mail-region"]')
+    await click(t, page(t), '[data-test="mail-region"]')
     await pick(t, '广东省')
     await pick(t, '深圳市')
     await pick(t, '福田区')
@@ -63,7 +57,7 @@ describe('invoice mailing address, new', () => {
     const t = await openAlone('/PersonalCenter3/pages/InforMainten/InvoiceInform', { signedInAs: ENTERPRISE })
     await open(t, `/${MAIL}?pageTitle=0`)
     await typeInto(t, 'mail-email', 'finance@example.com')
-    await tapIn(t, '[data-test="mail-region"]')
+    await click(t, page(t), '[data-test="mail-region"]')
     await pick(t, '北京市')
     await pick(t, '市辖区')
     await pick(t, '东城区')
@@ -83,7 +77,7 @@ describe('invoice mailing address, change', () => {
     expect(page(t).text()).toContain('变更发票收件信息')
     expect(value(t, 'mail-email')).toBe('invoice@example.com')
     expect(page(t).find('[data-test="mail-region-text"]').text()).toBe('北京市市辖区朝阳区')
-    await tapIn(t, '[data-test="mail-region"]')
+    await click(t, page(t), '[data-test="mail-region"]')
     expect(page(t).findAll('[data-test="area-tab"]').map((tab) => tab.text())).toEqual(['北京市', '市辖区', '朝阳区', ''])
     await typeInto(t, 'mail-address', '建国路93号财务部3层')
     expect(await save(t)).toBe('提交成功')
@@ -94,7 +88,7 @@ describe('invoice mailing address, change', () => {
     const t = await openAlone(`/${MAIL}`, { signedInAs: PERSONAL })
     expect(page(t).text()).toContain('新增发票收件信息')
     expect(sentTo(t, 'api/mall/shopanduser/customer-address/get-invoice-address')).toHaveLength(1)
-    await tapIn(t, '[data-test="mail-region"]')
+    await click(t, page(t), '[data-test="mail-region"]')
     expect(page(t).findAll('[data-test="area-entry"]').map((e) => e.text())).toEqual(['陕西省', '新疆维吾尔自治区', '北京市', '广东省', '四川省'])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, type as typeInto, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, type as typeInto, withScreenTimers, click } from '@/testing/kit'
 import { invoiceBook } from '@sandbox/endpoints/masterInvoices'
 import { legacyOk, legacyRefuse } from '@sandbox/replies'
 
@@ -20,15 +20,9 @@ async function openForm(route: string, account: string, setUp?: (t: TestApp) => 
 
 const page = (t: TestApp, route: string) => pageOf(t, route)
 const value = (t: TestApp, route: string, id: string) => (page(t, route).find(`[data-test="${id}"] input`).element as HTMLInputElement).value
-async function tapIn(t: TestApp, route: string, selector: string): Promise<void> {
-  const el = page(t, route).find(selector)
-  expect(el.exists(), `${selector} is not there`).toBe(true)
-  await el.trigger('click')
-  await settle(t)
-}
 async function lastToast(t: TestApp, route: string, button: string): Promise<string | undefined> {
   const before = toasts(t).length
-  await tapIn(t, route, `[data-test="${button}"]`)
+  await click(t, page(t, route), `[data-test="${button}"]`)
   return toasts(t).slice(before).at(-1)
 }
 
@@ -52,8 +46,8 @@ describe('invoice forms: fields, rules and the save', () => {
     // a personal customer's tax number is an identity number, shown masked
     expect(value(t, NEW, 'invoice-tax')).toBe('5101**********1234')
     expect(await lastToast(t, NEW, 'invoice-submit')).toBe('请选择发票类型')
-    await tapIn(t, NEW, '[data-test="invoice-class"]')
-    await tapIn(t, NEW, '.van-action-sheet__item:nth-child(1)')
+    await click(t, page(t, NEW), '[data-test="invoice-class"]')
+    await click(t, page(t, NEW), '.van-action-sheet__item:nth-child(1)')
     expect(value(t, NEW, 'invoice-class')).toBe('增值税普通发票')
     expect(await lastToast(t, NEW, 'invoice-submit')).toBe('请输入公司电话')
     await typeInto(t, 'invoice-phone', '028-85551234')
@@ -84,7 +78,7 @@ describe('invoice forms: fields, rules and the save', () => {
     expect(page(t, EDIT).findAll('[data-test="upload-grid"][data-rule="301"] .van-uploader__preview')).toHaveLength(1)
     expect(page(t, EDIT).findAll('[data-test="upload-grid"][data-rule="302"] .van-uploader__preview')).toHaveLength(0)
     await typeInto(t, 'invoice-account', '62220212345678901')
-    await tapIn(t, EDIT, '[data-test="invoice-save"]')
+    await click(t, page(t, EDIT), '[data-test="invoice-save"]')
     expect(sentTo(t, UPDATE)[0]).toMatchObject({ fInvoiceInfoID: 9002, fIsSubmit: 0, annexes: [{ fRuleID: 301, fPath: 'invoice/licence-9002.png' }] })
     expect(routes(t)).toEqual([EDIT, INFORM])
     expect(invoiceBook(t.sandbox.world).records.find((r) => r.FCustomerID === 20002)?.fBankAccounts).toBe('62220212345678901')
@@ -92,7 +86,7 @@ describe('invoice forms: fields, rules and the save', () => {
 
   it('refuses a save once the stored required document is removed', async () => {
     const t = await openForm(EDIT, ENTERPRISE)
-    await tapIn(t, EDIT, '[data-test="upload-grid"][data-rule="301"] .van-uploader__preview-delete')
+    await click(t, page(t, EDIT), '[data-test="upload-grid"][data-rule="301"] .van-uploader__preview-delete')
     expect(await lastToast(t, EDIT, 'invoice-submit')).toBe('营业执照为必填项')
     expect(sentTo(t, UPDATE)).toEqual([])
   })
@@ -100,7 +94,7 @@ describe('invoice forms: fields, rules and the save', () => {
   it('the change form checks without tax rules; "取消" opens the information screen', async () => {
     const t = await openForm(CHANGE, ENTERPRISE)
     expect(page(t, CHANGE).text()).toContain('发票信息')
-    await tapIn(t, CHANGE, '[data-test="invoice-cancel"]')
+    await click(t, page(t, CHANGE), '[data-test="invoice-cancel"]')
     expect(routes(t)).toEqual([CHANGE, INFORM])
   })
 })
@@ -115,10 +109,10 @@ describe('invoice forms: document slots', () => {
     ])
     // rule 301 holds one file: its stored licence
     expect(toasts(t)).toContain('最多上传1个文件')
-    await tapIn(t, EDIT, '[data-test="upload-grid"][data-rule="301"] .van-uploader__preview-delete')
+    await click(t, page(t, EDIT), '[data-test="upload-grid"][data-rule="301"] .van-uploader__preview-delete')
     await pickFile(t, EDIT, 301, picture('licence.jpg'))
     expect(uploads(t).map((r) => r.upload?.formData.token)).toEqual(['upl-302-4b8d20', 'upl-301-7c1e9a'])
-    await tapIn(t, EDIT, '[data-test="invoice-submit"]')
+    await click(t, page(t, EDIT), '[data-test="invoice-submit"]')
     expect((sentTo(t, UPDATE)[0].annexes as unknown[]).map((a) => a)).toEqual([
       { fRuleID: 302, fAnnexTypeID: 12, fPath: 'invoice/302-1.pdf', fSourceFileName: '开票资料.pdf', fFileExName: 'pdf' },
       { fRuleID: 301, fAnnexTypeID: 11, fPath: 'invoice/301-2.jpg', fSourceFileName: 'licence.jpg', fFileExName: 'jpg' },

@@ -17,7 +17,7 @@ async function openCentre(loginName = PERSONAL): Promise<TestApp> {
   return t
 }
 
-async function tap(t: TestApp, id: string): Promise<void> {
+async function tapAndWait(t: TestApp, id: string): Promise<void> {
   await find(t, id).trigger('click')
   await settle(t)
   await advance(t, 20)
@@ -37,7 +37,7 @@ describe('Member centre', () => {
     // bronze keeps its grade at 100 of 300: the point at 33 - 2 per cent, already reached
     expect(find(t, 'retention-marker').attributes('style')).toContain('left: 31%')
     expect(find(t, 'retention-marker').classes()).toContain('member-centre__marker--reached')
-    await tap(t, 'retention-marker')
+    await tapAndWait(t, 'retention-marker')
     expect(toasts(t)).toContain('保级点：33')
     expect(page(t).text()).toContain('动态成长值累加到 100。即可升级为青铜VIP')
     expect(page(t).text()).toContain('动态成长值大于等于 400 则保级成功')
@@ -57,10 +57,10 @@ describe('Member centre', () => {
     const t = await openCentre()
     expect(find(t, 'grade-notice').text()).toContain('恭喜您升级为青铜VIP')
     t.sandbox.faults.add({ path: GRADE_NOTICE_READ_PATH, status: 503 })
-    await tap(t, 'grade-notice-close')
+    await tapAndWait(t, 'grade-notice-close')
     expect(find(t, 'grade-notice').exists()).toBe(true)
     t.sandbox.faults.clear()
-    await tap(t, 'grade-notice-picture')
+    await tapAndWait(t, 'grade-notice-picture')
     expect(find(t, 'grade-notice').exists()).toBe(false)
     expect(sentTo(t, GRADE_NOTICE_READ_PATH).at(-1)).toEqual({ FBillID: 7001 })
     expect(memberBook(t.sandbox.world).reads).toHaveLength(1)
@@ -77,7 +77,7 @@ describe('Member centre', () => {
     expect(find(t, 'grade-notice').exists()).toBe(false)
     expect(page(t).findAll('[data-test="rights-table"]')).toHaveLength(2)
     const opened = recordNavigations(t)
-    await tap(t, 'help')
+    await tapAndWait(t, 'help')
     const url = new URL(`http://x${opened[0]}`)
     expect(url.pathname).toBe('/PersonalCenter/pages/HelpCenter/helpContent')
     expect(url.searchParams.get('fHelpCenter')).toBe('会员权益说明')

@@ -18,7 +18,7 @@ const on = (t: TestApp, route: string, id: string) => pageOf(t, route).find(`[da
 const all = (t: TestApp, route: string, id: string) => pageOf(t, route).findAll(`[data-test="${id}"]`)
 const sentGoods = (t: TestApp) => posted(t, POINT_GOODS_PATH).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 
-async function tap(t: TestApp, route: string, id: string, at = 0): Promise<void> {
+async function tapOnRoute(t: TestApp, route: string, id: string, at = 0): Promise<void> {
   await all(t, route, id)[at]!.trigger('click')
   await advance(t, 50)
 }
@@ -41,7 +41,7 @@ describe('the points-purchase shops and goods', () => {
 
   it('choosing the third shop in the list makes it the first tab and shows its balance', async () => {
     const t = await openList()
-    await tap(t, LIST, 'shop-row', 2)
+    await tapOnRoute(t, LIST, 'shop-row', 2)
     expect(all(t, LIST, 'shop-tab').map((x) => x.text())).toEqual(['北辰水泥直营店', '岚峰水泥自营旗舰店'])
     expect(on(t, LIST, 'shop-list').exists()).toBe(false)
     expect(on(t, LIST, 'points-balance').text()).toBe('当前店铺积分：0积分')
@@ -51,11 +51,11 @@ describe('the points-purchase shops and goods', () => {
   it('searches, says what matched nothing, and filters to what the points reach', async () => {
     const t = await openList()
     await on(t, LIST, 'points-search').setValue('白水泥')
-    await tap(t, LIST, 'points-search-go')
+    await tapOnRoute(t, LIST, 'points-search-go')
     expect(on(t, LIST, 'points-nothing').text()).toBe('未在"白水泥"找到符合条件的商品~~~')
     await on(t, LIST, 'points-search').setValue('')
-    await tap(t, LIST, 'points-search-go')
-    await tap(t, LIST, 'exchangeable')
+    await tapOnRoute(t, LIST, 'points-search-go')
+    await tapOnRoute(t, LIST, 'exchangeable')
     expect(sentGoods(t).at(-1)).toMatchObject({ Fwhether: 1, Filter: '' })
     // 90000 points a unit, or five units of 5000, are out of reach of 12345.5
     expect(all(t, LIST, 'point-buy-goods').map((x) => x.text())).toEqual([expect.stringContaining('150积分/吨')])
@@ -76,7 +76,7 @@ describe('the points-purchase shops and goods', () => {
 
   it('opens the detail of a goods with its ids', async () => {
     const t = await openList()
-    await tap(t, LIST, 'point-buy-goods')
+    await tapOnRoute(t, LIST, 'point-buy-goods')
     expect(routes(t).at(-1)).toBe(DETAIL)
     expect(t.platform.pages.getCurrentPages().at(-1)?.query).toMatchObject({ fGoodsID: '5001', fGoodsPriceID: '71001', fShopUnitID: '1' })
   })
@@ -88,7 +88,7 @@ describe('the points-purchase detail', () => {
     expect(on(t, DETAIL, 'point-price').text()).toBe('150')
     expect(on(t, DETAIL, 'point-count').text()).toMatch(/^距离活动结束:1440时00分0\d秒$/)
     expect(on(t, DETAIL, 'available').text()).toBe('40')
-    await tap(t, DETAIL, 'exchange')
+    await tapOnRoute(t, DETAIL, 'exchange')
     expect(pageOf(t, DETAIL).find('.modal-dialog__content').text()).toContain('1，积分购商品下单即扣除店铺积分')
     await pageOf(t, DETAIL).find('.modal-dialog__confirm').trigger('click')
     await advance(t, 50)
@@ -101,10 +101,10 @@ describe('the points-purchase detail', () => {
       pointBalances(app.sandbox.world, PERSONAL)[18] = 300
     })
     // 300 points reach one unit of 200; the minimum is 2
-    await tap(t, DETAIL, 'exchange')
+    await tapOnRoute(t, DETAIL, 'exchange')
     expect(toasts(t)).toContain('亲，您的当前可兑换量小于最低兑换量不能兑换')
     const u = await openDetail(5001, 71001, UNVERIFIED)
-    await tap(u, DETAIL, 'exchange')
+    await tapOnRoute(u, DETAIL, 'exchange')
     expect(on(u, DETAIL, 'verified-popup').exists()).toBe(true)
   })
 
@@ -142,14 +142,14 @@ describe('the points order', () => {
       book.rows = book.rows.filter((row) => row.FCustomerID !== PERSONAL_CUSTOMER || row.FAddressTypeID !== 1)
     })
     expect(on(t, ORDER, 'order-address').text()).toContain('选择地址')
-    await tap(t, ORDER, 'order-settle')
+    await tapOnRoute(t, ORDER, 'order-settle')
     expect(toasts(t)).toContain('请维护地址或者选择地址！')
     expect(posted(t, CREATE_POINT_ORDER_PATH)).toHaveLength(0)
   })
 
   it('reads the chooser hand-back on return: a removed key leaves the line without address', async () => {
     const t = await openOrder(2)
-    await tap(t, ORDER, 'order-address')
+    await tapOnRoute(t, ORDER, 'order-address')
     t.platform.storage.remove(pickedAddressKey(0))
     await t.platform.pages.navigateBack(1)
     await advance(t, 50)
@@ -159,7 +159,7 @@ describe('the points order', () => {
   it('shows the server refusal of a total it does not price so, and stays', async () => {
     const t = await openOrder(3)
     pointBalances(t.sandbox.world, PERSONAL)[1] = 100
-    await tap(t, ORDER, 'order-settle')
+    await tapOnRoute(t, ORDER, 'order-settle')
     expect(toasts(t)).toContain('积分不足或库存不足')
     expect(routes(t).at(-1)).toBe(ORDER)
   })

@@ -9,7 +9,7 @@ import { cpFleetOf, type CpVehicle } from '@sandbox/world/cpFleet'
 withScreenTimers()
 
 const STORAGE = { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: { FTraderID: 3001, FTraderName: '华建建材有限公司' } }
-const open = screenOpener(VEHICLE_LIST_ROUTE, { signedInAs: ENTERPRISE, storage: STORAGE })
+const openVehicles = screenOpener(VEHICLE_LIST_ROUTE, { signedInAs: ENTERPRISE, storage: STORAGE })
 
 const cards = (t: TestApp) => screen(t).findAll('[data-test="vehicle"]')
 const numbers = (t: TestApp) => cards(t).map((c) => c.find('.vehicles__number').text())
@@ -29,7 +29,7 @@ function fourteen(t: TestApp): void {
 
 describe('the vehicle list', () => {
   it('shows each vehicle with its terminal, its type, its plate colour only when plated, and its load', async () => {
-    const t = await open()
+    const t = await openVehicles()
     expect(screen(t).find('.app-navbar__title').text()).toBe('我的车/船')
     expect(numbers(t)).toEqual(['新A12345', '新A67890', '新B24680', '岚峰航运001'])
     expect(cards(t)[1].find('[data-test="vehicle-terminal"]').text()).toBe('(未安装设备)')
@@ -39,7 +39,7 @@ describe('the vehicle list', () => {
   })
 
   it('pages by ten with the end footer after a bottom reach, and searches by number', async () => {
-    const t = await open('', { beforeStart: fourteen })
+    const t = await openVehicles('', { beforeStart: fourteen })
     expect(cards(t)).toHaveLength(10)
     t.platform.pages.reachBottom()
     await settle(t)
@@ -59,7 +59,7 @@ describe('the vehicle list', () => {
   })
 
   it('unfolds a card’s drivers with masked numbers and the default mark; another card’s tap folds it away', async () => {
-    const t = await open()
+    const t = await openVehicles()
     await tapCard(t, 0, 'vehicle-drivers')
     expect(sentTo(t, FLEET_PATHS.vehicleDrivers)[0]).toMatchObject({ WhereGroup: { FIsAndOR: 'AND', Rules: [{ FColumnName: 'FTranMeansID', FOperator: '=', FValue: 81001 }] }, RecordCount: 999 })
     const drivers = cards(t)[0].findAll('[data-test="vehicle-driver"]')
@@ -70,7 +70,7 @@ describe('the vehicle list', () => {
   })
 
   it('opens the form with the vehicle list’s titles', async () => {
-    const t = await open()
+    const t = await openVehicles()
     await tapCard(t, 2, 'vehicle-edit')
     const top = t.platform.pages.getCurrentPages().at(-1)
     expect(top?.route).toBe('CustomerPlatformPersonalCenter/page/VehicleManagement/VehicleManagementAdd')
@@ -78,7 +78,7 @@ describe('the vehicle list', () => {
   })
 
   it('deletes one card by its icon and drops it 1.5 s later; in batch mode the icon sends only its row, then reloads and leaves the mode', async () => {
-    const t = await open()
+    const t = await openVehicles()
     await tapCard(t, 1, 'vehicle-delete')
     await confirm(t)
     expect(sentTo(t, FLEET_PATHS.deleteVehicles)[0]).toMatchObject([{ FTranMeansID: 81002, isExpanded: false, DriverList: [] }])

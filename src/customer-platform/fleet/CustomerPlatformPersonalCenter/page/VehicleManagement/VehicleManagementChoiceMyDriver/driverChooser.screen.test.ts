@@ -7,7 +7,7 @@ import { DRIVER_INFORMATION_EVENT, chooserTarget, DRIVER_CHOOSER_ROUTE } from '@
 withScreenTimers()
 
 const STORAGE = { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: { FTraderID: 3001, FTraderName: '华建建材有限公司' } }
-const open = (bound: number[]) =>
+const openChooser = (bound: number[]) =>
   screenOpener(DRIVER_CHOOSER_ROUTE, { signedInAs: ENTERPRISE, storage: STORAGE })(chooserTarget(bound.map((FDriverID) => ({ FDriverID }))).slice(DRIVER_CHOOSER_ROUTE.length), { over: 'CustomerPlatform/page/CustomerPlatformPersonalCenter' })
 
 const cards = (t: TestApp) => screen(t).findAll('[data-test="chooser-driver"]')
@@ -16,7 +16,7 @@ const names = (t: TestApp) => cards(t).map((c) => c.find('.driver-chooser__head'
 
 describe('the driver chooser', () => {
   it('offers enabled drivers only, with the vehicle’s own drivers shown but never ticked, also not by "全选"', async () => {
-    const t = await open([9001, 9002])
+    const t = await openChooser([9001, 9002])
     expect(screen(t).find('.app-navbar__title').text()).toBe('我的司机')
     const rules = (sentTo(t, FLEET_PATHS.drivers)[0].WhereGroup as { Rules: unknown[] }).Rules
     expect(rules).toEqual([
@@ -34,7 +34,7 @@ describe('the driver chooser', () => {
   })
 
   it('asks for a tick, then confirms and hands the ticked drivers back by the app event and closes', async () => {
-    const t = await open([])
+    const t = await openChooser([])
     const handed: unknown[] = []
     t.platform.events.on(DRIVER_INFORMATION_EVENT, (rows) => handed.push(rows))
     await click(t, screen(t), '[data-test="confirm-drivers"]')
@@ -53,7 +53,7 @@ describe('the driver chooser', () => {
   })
 
   it('searches and pages as the lists do, with the end footer only after a bottom reach', async () => {
-    const t = await open([])
+    const t = await openChooser([])
     expect(screen(t).find('[data-test="list-end"]').exists()).toBe(false)
     t.platform.pages.reachBottom()
     await settle(t)

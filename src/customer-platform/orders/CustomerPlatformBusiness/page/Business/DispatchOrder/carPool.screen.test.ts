@@ -13,7 +13,7 @@ function moreOfTheTruck(t: TestApp, n: number, amount = 5): void {
   const first = rows.find((r) => r.FBillID === 93001)!
   for (let i = 0; i < n; i++) rows.push({ ...first, FBillID: 93100 + i, FBillNumber: `PC2026X${i}`, FAmount: amount, FCreateTime: first.FCreateTime.replace(/:\d\d$/, `:${String(10 + i)}`) } as CpDispatch)
 }
-const open = (beforeStart?: (t: TestApp) => void) =>
+const openCarPool = (beforeStart?: (t: TestApp) => void) =>
   openCp(CAR_POOL_ROUTE, { FApplicationName: '派车拼单', FBillID: 93001, FSaleOrderID: 61004, FTransportNumber: '新A12345' }, { over: DISPATCH_LIST_ROUTE, beforeStart })
 const rowIds = (t: TestApp) => screen(t).findAll('[data-test="pool-row"]').map((r) => Number(r.attributes('data-id')))
 const tickedIds = (t: TestApp) =>
@@ -27,7 +27,7 @@ const confirmPool = (t: TestApp) => press(t, screen(t).find('[data-test="confirm
 
 describe('the car-pool', () => {
   it('lists the starting order first and ticked, with the vehicle’s load and the ticked tonnes', async () => {
-    const t = await open()
+    const t = await openCarPool()
     expect(sentTo(t, 'api/TSaleDispatchBill/QueryDispatchBillListAsync_V2')).toEqual([{ FBillID: 93001, Type: 0, FSaleOrderID: 61004, PageIndex: 1, RecordCount: 10 }])
     expect(rowIds(t)).toEqual([93001, 93002])
     expect(tickedIds(t)).toEqual([93001])
@@ -35,14 +35,14 @@ describe('the car-pool', () => {
   })
 
   it('asks for two orders at least, even with all of one ticked', async () => {
-    const t = await open()
+    const t = await openCarPool()
     await confirmPool(t)
     expect(toasts(t).at(-1)).toBe('请选择至少选择两单拼车的数据')
     expect(screen(t).text()).not.toContain('是否确认拼车?')
   })
 
   it('keeps the ticks by order when more rows load', async () => {
-    const t = await open((app) => moreOfTheTruck(app, 10))
+    const t = await openCarPool((app) => moreOfTheTruck(app, 10))
     expect(rowIds(t)).toHaveLength(10)
     await tick(t, 93109)
     t.platform.pages.reachBottom()
@@ -53,7 +53,7 @@ describe('the car-pool', () => {
   })
 
   it('says when the ticked tonnes are above the load, pools once on confirm and goes back 1.5 s later', async () => {
-    const t = await open((app) => moreOfTheTruck(app, 1, 17.01))
+    const t = await openCarPool((app) => moreOfTheTruck(app, 1, 17.01))
     await tick(t, 93002)
     await confirmPool(t)
     expect(screen(t).text()).toContain('是否确认拼车?')

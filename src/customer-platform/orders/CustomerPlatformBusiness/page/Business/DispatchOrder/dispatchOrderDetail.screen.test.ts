@@ -6,13 +6,13 @@ import { DISPATCH_DETAIL_ROUTE, DISPATCH_LIST_ROUTE } from '@/customer-platform/
 
 withScreenTimers()
 
-const open = (FBillID: number, FSaleOrderID = 61004) => openCp(DISPATCH_DETAIL_ROUTE, { FApplicationName: '派车单详情', FBillID, FSaleOrderID })
+const openDispatch = (FBillID: number, FSaleOrderID = 61004) => openCp(DISPATCH_DETAIL_ROUTE, { FApplicationName: '派车单详情', FBillID, FSaleOrderID })
 const line = (t: TestApp, id: string) => screen(t).find(`[data-test="${id}"]`).text()
 const steps = (t: TestApp) => screen(t).findAll('[data-test="time-line-step"]').map((s) => [s.find('[data-test="time-line-title"]').text(), s.find('[data-test="time-line-time"]').text(), s.attributes('data-checked')])
 
 describe('the dispatch order detail', () => {
   it('shows an order in the plant with its weighing, the timeline last step on top, and both buttons', async () => {
-    const t = await open(93007)
+    const t = await openDispatch(93007)
     expect(screen(t).find('[data-test="vehicle-section"]').text()).toContain('电话：136****0003')
     expect(screen(t).find('[data-test="vehicle-section"]').text()).toContain('身份证号：650121***********4035')
     expect(line(t, 'tare')).toBe('皮重信息：15.2吨')
@@ -32,20 +32,20 @@ describe('the dispatch order detail', () => {
     [93009, true, false],
     [93010, false, false],
   ])('order %i: timeline %s, buttons %s', async (id, timeline, buttons) => {
-    const t = await open(id)
+    const t = await openDispatch(id)
     expect(screen(t).find('[data-test="time-line"]').exists()).toBe(timeline)
     expect(screen(t).find('[data-test="detail-code"]').exists()).toBe(buttons)
   })
 
   it('opens the reason panel of a failed verification, without timeline or buttons', async () => {
-    const t = await open(93004)
+    const t = await openDispatch(93004)
     expect(screen(t).find('[data-test="failure-panel"]').text()).toContain('车辆存在未完成的派车单，验证失败')
     expect(screen(t).find('[data-test="time-line"]').exists()).toBe(false)
     expect(screen(t).find('[data-test="detail-sms"]').exists()).toBe(false)
   })
 
   it('copies the numbers, the batch number without opening the group code, and shows both codes of a pooled order', async () => {
-    const t = await open(93012)
+    const t = await openDispatch(93012)
     await press(t, screen(t).find('[data-test="copy-group"]'))
     expect(t.platform.clipboard.text).toBe('PD20260001')
     expect(sentTo(t, 'api/TSaleDispatchBill/PickupCode_V2')).toEqual([])

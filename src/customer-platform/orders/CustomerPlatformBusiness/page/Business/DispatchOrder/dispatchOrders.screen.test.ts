@@ -11,7 +11,7 @@ withScreenTimers()
 const LIST = 'api/TSaleDispatchBill/QueryDispatchBill'
 const COUNTS = 'api/TSaleDispatchBill/QueryTotalCountByDate'
 const CARD = 'dispatch-card'
-const open = (opts?: Parameters<typeof openCp>[2]) => openCp(DISPATCH_LIST_ROUTE, { FApplicationName: '派车单' }, opts)
+const openDispatches = (opts?: Parameters<typeof openCp>[2]) => openCp(DISPATCH_LIST_ROUTE, { FApplicationName: '派车单' }, opts)
 const ids = (t: TestApp) => cardIds(t, CARD)
 const card = (t: TestApp, id: number) => cardOf(t, id, CARD)
 const buttonsOf = (t: TestApp, id: number) => card(t, id).findAll('button').map((b) => b.text())
@@ -30,7 +30,7 @@ describe('the dispatch order list', () => {
   })
 
   it('first asks for "已派车" of the last 30 days, ten rows, both kinds, and the badges', async () => {
-    const t = await open()
+    const t = await openDispatches()
     expect(sentTo(t, LIST)).toEqual([
       { LikeStr: '', PageIndex: 1, RecordCount: 10, FStatus: '1', FIsGroup: '0,1', FBeginTime: `${daysAgo(30)} 00:00:00`, FEndTime: `${today()} 23:59:59`, Type: 1, FCompanyID: -1, FGoodsClassID: -1 },
     ])
@@ -41,7 +41,7 @@ describe('the dispatch order list', () => {
   })
 
   it('sends each tab’s states and type, grows by ten and ends, and keeps the badges on tabs without them', async () => {
-    const t = await open()
+    const t = await openDispatches()
     await tab(t, 0)
     expect(lastList(t)).toMatchObject({ FStatus: '1,0,12,2,3,4,5,6,10,11', Type: 0 })
     expect(ids(t)).toHaveLength(10)
@@ -61,7 +61,7 @@ describe('the dispatch order list', () => {
   })
 
   it('searches the plate trimmed and says so when nothing is found, also after the search is cleared', async () => {
-    const t = await open()
+    const t = await openDispatches()
     await search(t, '  A67890 ')
     expect(lastList(t).LikeStr).toBe('A67890')
     expect(ids(t)).toEqual([93013, 93012])
@@ -75,7 +75,7 @@ describe('the dispatch order list', () => {
   })
 
   it('sends the panel’s kind and enterprise on "确认"', async () => {
-    const t = await open()
+    const t = await openDispatches()
     await openPanel(t)
     await chip(t, 'screening-type', 'data-type', 1)
     await confirmPanel(t)
@@ -99,19 +99,19 @@ describe('the dispatch order list', () => {
     [93009, 4, []],
     [93010, 5, []],
   ])('offers on %i (tab %i) %j', async (id, at, buttons) => {
-    const t = await open()
+    const t = await openDispatches()
     await tab(t, at)
     expect(buttonsOf(t, id)).toEqual(buttons)
     expect(card(t, id).find('[data-test="time-line"]').exists()).toBe(![93004, 93010].includes(id))
   })
 
   it('offers no "发短信" in care mode', async () => {
-    const t = await open({ beforeStart: (app) => app.store.commit('setMode', 'Old') })
+    const t = await openDispatches({ beforeStart: (app) => app.store.commit('setMode', 'Old') })
     expect(buttonsOf(t, 93001)).toEqual(['作废', '去拼车', '提货码'])
   })
 
   it('voids once after the confirmation and drops that row by its key 1.5 s later, with the badges read again', async () => {
-    const t = await open()
+    const t = await openDispatches()
     await press(t, card(t, 93002).find('[data-test="card-void"]'))
     expect(screen(t).text()).toContain('是否确认作废?')
     await press(t, screen(t).find('.modal-dialog__confirm'))
@@ -127,7 +127,7 @@ describe('the dispatch order list', () => {
   })
 
   it('sends verification again once and says so', async () => {
-    const t = await open()
+    const t = await openDispatches()
     await tab(t, 2)
     await press(t, card(t, 93004).find('[data-test="card-verifyAgain"]'))
     expect(sentTo(t, 'api/TSaleDispatchBill/NextPushDispatchBill')).toEqual([{ FBillID: 93004 }])
@@ -136,7 +136,7 @@ describe('the dispatch order list', () => {
   })
 
   it('opens the car-pool with the row, the detail from the card, and the group code from the batch line only', async () => {
-    const t = await open()
+    const t = await openDispatches()
     const seen = recordNavigations(t, () => false)
     await press(t, card(t, 93001).find('[data-test="card-pool"]'))
     await press(t, card(t, 93001))

@@ -8,7 +8,7 @@ withScreenTimers()
 
 const ROUTE = 'CustomerPlatformPersonalCenter/page/AvailableFunds/AvailableFunds'
 const STORAGE = { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: { FTraderID: 3001, FTraderName: '华建建材有限公司' } }
-const open = screenOpener(ROUTE, { signedInAs: ENTERPRISE, storage: STORAGE })
+const openFunds = screenOpener(ROUTE, { signedInAs: ENTERPRISE, storage: STORAGE })
 const reply = (rows: unknown[]) => JSON.stringify({ IsSuccess: true, Message: '', Data: rows, Total: rows.length })
 
 const cards = (t: TestApp) => screen(t).findAll('[data-test="fund-card"]')
@@ -23,7 +23,7 @@ async function visitAgain(t: TestApp): Promise<void> {
 
 describe('the available funds', () => {
   it('shows one card per row with its total, customer, contract and boxes, asking with an empty body', async () => {
-    const t = await open(`?Parameter=${encodeURIComponent(JSON.stringify({ FApplicationName: '资金查询' }))}`)
+    const t = await openFunds(`?Parameter=${encodeURIComponent(JSON.stringify({ FApplicationName: '资金查询' }))}`)
     expect(screen(t).find('.app-navbar__title').text()).toBe('资金查询')
     expect(sentTo(t, FUNDS_PATH)).toEqual([{}])
     expect(screen(t).find('[data-test="funds-notice"]').text()).toContain('可用资金仅供参考')
@@ -40,7 +40,7 @@ describe('the available funds', () => {
   })
 
   it('asks again at every show; an answer without rows shows the empty notice, a failed one keeps the cards', async () => {
-    const t = await open()
+    const t = await openFunds()
     expect(cards(t)).toHaveLength(3)
     t.sandbox.faults.add({ path: FUNDS_PATH, status: 500, times: 1 })
     await visitAgain(t)

@@ -8,7 +8,7 @@ import { REVIEW_ROUTE } from './reviewDriver'
 withScreenTimers()
 
 const STORAGE = { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: { FTraderID: 3001, FTraderName: '华建建材有限公司' } }
-const open = screenOpener(REVIEW_ROUTE, { signedInAs: ENTERPRISE, storage: STORAGE })
+const openReviews = screenOpener(REVIEW_ROUTE, { signedInAs: ENTERPRISE, storage: STORAGE })
 
 const cards = (t: TestApp) => screen(t).findAll('[data-test="application"]')
 const names = (t: TestApp) => cards(t).map((c) => c.find('.review__head span').text().split(' ')[0])
@@ -24,7 +24,7 @@ const refuse = (message: string) => JSON.stringify({ IsSuccess: false, Message: 
 
 describe('the driver binding review', () => {
   it('lists the pending applications with the count badge; only submitted ones carry buttons, an unsubmitted one its status in red', async () => {
-    const t = await open()
+    const t = await openReviews()
     expect(screen(t).find('.app-navbar__title').text()).toBe('审核驾驶员')
     expect(names(t)).toEqual(['黄宏伟', '马超', '牛德胜', '冯小刚'])
     expect(screen(t).find('[data-test="pending-badge"] .van-badge').text()).toBe('4')
@@ -36,7 +36,7 @@ describe('the driver binding review', () => {
   })
 
   it('shows the reviewed tab with a rejection’s reason and none for an approval', async () => {
-    const t = await open()
+    const t = await openReviews()
     await screen(t).findAll('.van-tab')[1].trigger('click')
     await settle(t)
     expect(sentTo(t, FLEET_PATHS.applications).at(-1)).toMatchObject({ WhereGroup: { Rules: [{ FValue: '254,255' }] } })
@@ -47,7 +47,7 @@ describe('the driver binding review', () => {
   })
 
   it('approves one at a tap with "同意", counts again, and drops the row 1.1 s later', async () => {
-    const t = await open()
+    const t = await openReviews()
     await tapCard(t, 0, 'approve')
     expect(sentTo(t, FLEET_PATHS.audit)).toEqual([{ FApproveStatus: 254, FDescription: '同意', FBindingBillIDS: [7101] }])
     expect(toasts(t).at(-1)).toBe('审核成功')
@@ -60,7 +60,7 @@ describe('the driver binding review', () => {
   })
 
   it('rejects with a written opinion; an empty one is refused, and a failed send keeps the pop-up and the text', async () => {
-    const t = await open('', { beforeStart: (app) => app.sandbox.faults.add({ path: FLEET_PATHS.audit, status: 500, times: 1 }) })
+    const t = await openReviews('', { beforeStart: (app) => app.sandbox.faults.add({ path: FLEET_PATHS.audit, status: 500, times: 1 }) })
     await tapCard(t, 1, 'reject')
     expect(popupShown(t)).toBe(true)
     await tapId(t, 'opinion-confirm')
@@ -78,7 +78,7 @@ describe('the driver binding review', () => {
   })
 
   it('keeps the pop-up on a refusal, and "取消" empties it', async () => {
-    const t = await open('', { beforeStart: (app) => app.sandbox.faults.add({ path: FLEET_PATHS.audit, body: refuse('审核失败') }) })
+    const t = await openReviews('', { beforeStart: (app) => app.sandbox.faults.add({ path: FLEET_PATHS.audit, body: refuse('审核失败') }) })
     await tapCard(t, 1, 'reject')
     await screen(t).find('[data-test="opinion"] textarea').setValue('不符')
     await tapId(t, 'opinion-confirm')
@@ -91,7 +91,7 @@ describe('the driver binding review', () => {
   })
 
   it('in batch mode ticks and sends only submitted applications, then reloads from ten rows and leaves the mode without a toast', async () => {
-    const t = await open()
+    const t = await openReviews()
     await tapId(t, 'batch-on')
     expect(cards(t)[0].find('[data-test="approve"]').exists()).toBe(false)
     await tapId(t, 'batch-approve')
@@ -109,7 +109,7 @@ describe('the driver binding review', () => {
   })
 
   it('empties the list on a refused load and keeps it when the network fails; the bottom asks for ten more each time', async () => {
-    const t = await open()
+    const t = await openReviews()
     t.sandbox.faults.add({ path: FLEET_PATHS.applications, status: 500, times: 1 })
     t.platform.pages.reachBottom()
     await settle(t)
@@ -131,7 +131,7 @@ describe('the driver binding review', () => {
     [120, '99+'],
     [0, undefined],
   ])('with %i pending the badge shows %s', async (n, shown) => {
-    const t = await open('', { beforeStart: (app) => app.sandbox.faults.add({ path: FLEET_PATHS.applicationCount, body: JSON.stringify({ IsSuccess: true, Message: '', Data: [n] }) }) })
+    const t = await openReviews('', { beforeStart: (app) => app.sandbox.faults.add({ path: FLEET_PATHS.applicationCount, body: JSON.stringify({ IsSuccess: true, Message: '', Data: [n] }) }) })
     const badge = screen(t).find('[data-test="pending-badge"] .van-badge')
     expect(badge.exists() ? badge.text() : undefined).toBe(shown)
   })

@@ -9,7 +9,7 @@ import { INSPECTION_ADD_ROUTE, INSPECTION_ROUTE, PREVIEW_ROUTE } from './inspect
 
 withScreenTimers()
 
-const open = async () => {
+const openInspections = async () => {
   const t = await screenOpener(INSPECTION_ROUTE, { signedInAs: ENTERPRISE, storage: CP_STORAGE })()
   await advance(t, 400)
   return t
@@ -21,7 +21,7 @@ const lastQuery = (t: TestApp) => sentTo(t, INSPECTION_PATHS.list).at(-1) as { W
 
 describe('the inspection applications', () => {
   it('lists the first type’s applications over the last 30 days, with actions by state', async () => {
-    const t = await open()
+    const t = await openInspections()
     expect(screen(t).findAll('[data-test="inspection-tab"]').map((tab) => tab.text())).toEqual(['合格证', '质量证明材料'])
     const rules = lastQuery(t).WhereGroup.Rules
     expect(rules.map((r) => [r.FColumnName, r.FOperator])).toEqual([['FBillTypeID', '='], ['FIsDeleted', '='], ['FDate', 'BETWEEN']])
@@ -38,7 +38,7 @@ describe('the inspection applications', () => {
   })
 
   it('searches the variety as typed and keeps the not-found text', async () => {
-    const t = await open()
+    const t = await openInspections()
     await screen(t).find('[data-test="screening-search"] input').setValue('不存在')
     await click(t, screen(t), '[data-test="screening-query"]')
     await advance(t, 400)
@@ -52,7 +52,7 @@ describe('the inspection applications', () => {
   })
 
   it('generates a report and reads the list again from the first rows 1.5 s later', async () => {
-    const t = await open()
+    const t = await openInspections()
     await click(t, card(t, 'JY20269501'), '[data-test="inspection-generate"]')
     expect(sentTo(t, INSPECTION_PATHS.generate)[0]).toMatchObject({ FBillID: 9501, ShowFDate: expect.any(String) })
     expect(record(t, 9501).FCreateStatus).toBe(1)
@@ -63,7 +63,7 @@ describe('the inspection applications', () => {
   })
 
   it('previews the report in the PDF screen and downloads it into the viewer', async () => {
-    const t = await open()
+    const t = await openInspections()
     await click(t, card(t, 'JY20269502'), '[data-test="inspection-preview"]')
     expect(sentTo(t, INSPECTION_PATHS.files)).toEqual([{ FileID: 9602 }])
     await advance(t, 20)
@@ -79,7 +79,7 @@ describe('the inspection applications', () => {
   })
 
   it('deletes after asking and removes that row 1.5 s later, also after a reload meanwhile', async () => {
-    const t = await open()
+    const t = await openInspections()
     await click(t, card(t, 'JY20269502'), '[data-test="inspection-delete"]')
     await click(t, screen(t), '[data-test="delete-dialog"] .modal-dialog__confirm')
     expect(toasts(t).at(-1)).toBe('删除成功')
@@ -90,7 +90,7 @@ describe('the inspection applications', () => {
   })
 
   it('opens the form with the current type', async () => {
-    const t = await open()
+    const t = await openInspections()
     await click(t, screen(t), '[data-test="distinction-add"]')
     expect(routes(t).at(-1)).toBe(INSPECTION_ADD_ROUTE)
     expect(readParameter(t.platform.pages.getCurrentPages().at(-1)!.query)).toEqual({ FApplicationName: '新增检验申请', pageTtype: 'Add', FBillTypeName: '合格证', FBillTypeCode: 1, EditItem: '' })

@@ -11,14 +11,14 @@ withScreenTimers()
 const LIST = 'api/TSaleOrder/QueryOrder'
 const COUNTS = 'api/TSaleOrder/QueryTotalCountByDate'
 const VOID = 'api/TSaleOrder/LogicalDeleteEntitiesAsync'
-const open = (opts?: Parameters<typeof openCp>[2]) => openCp(ORDER_ROUTES.list, { FApplicationName: '订单' }, opts)
+const openOrders = (opts?: Parameters<typeof openCp>[2]) => openCp(ORDER_ROUTES.list, { FApplicationName: '订单' }, opts)
 const actionsOf = (t: TestApp, id: number) => cardOf(t, id).findAll('[data-test="order-action"]').map((b) => b.text())
 const tapAction = (t: TestApp, id: number, action: string) => press(t, cardOf(t, id).find(`[data-test="order-action"][data-action="${action}"]`))
 const lastList = (t: TestApp) => sentTo(t, LIST).at(-1)!
 
 describe('the first show', () => {
   it('asks for "待使用" in the last 30 days, ten rows, and the three badges', async () => {
-    const t = await open()
+    const t = await openOrders()
     expect(sentTo(t, LIST)).toEqual([
       {
         LikeStr: '',
@@ -41,7 +41,7 @@ describe('the first show', () => {
   })
 
   it('shows a card with its figures, marks and the placeholder picture for goods without one', async () => {
-    const t = await open()
+    const t = await openOrders()
     const card = cardOf(t, 61011)
     expect(card.find('[data-test="order-figures"]').text()).toMatch(/订单量\(吨\)\s*1,234.50.*派车量\(吨\)\s*200.00.*提货量\(吨\)\s*150.25.*可派量\(吨\)\s*1,034.50/)
     await tab(t, 2)
@@ -59,7 +59,7 @@ describe('the groups, the search and the filters', () => {
     [4, '2', '1', 1],
     [5, '10,11', '0,1', 2],
   ])('group %i sends %s with %s', async (index, states, evaluations, rows) => {
-    const t = await open()
+    const t = await openOrders()
     const countsBefore = sentTo(t, COUNTS).length
     await tab(t, index)
     expect(lastList(t)).toMatchObject({ FStatus: states, FEvaluationStauts: evaluations, Type: index, RecordCount: 10 })
@@ -69,7 +69,7 @@ describe('the groups, the search and the filters', () => {
   })
 
   it('searches the trimmed text without reading the badges, and says when nothing was found', async () => {
-    const t = await open()
+    const t = await openOrders()
     const countsBefore = sentTo(t, COUNTS).length
     await search(t, '  XS20261004 ')
     expect(lastList(t).LikeStr).toBe('XS20261004')
@@ -80,7 +80,7 @@ describe('the groups, the search and the filters', () => {
   })
 
   it('sends the panel\'s type, enterprise and range on "确认", "全部" as the other types', async () => {
-    const t = await open()
+    const t = await openOrders()
     await openPanel(t)
     await chip(t, 'screening-type', 'data-type', 1)
     await chip(t, 'screening-company', 'data-id', 15)
@@ -96,7 +96,7 @@ describe('the groups, the search and the filters', () => {
   })
 
   it('refuses a range with one day picked, keeping the panel open and the last range', async () => {
-    const t = await open()
+    const t = await openOrders()
     const asked = sentTo(t, LIST).length
     await openPanel(t)
     await press(t, screen(t).find('[data-test="range-start"]'))
@@ -109,7 +109,7 @@ describe('the groups, the search and the filters', () => {
   })
 
   it('grows by ten at the bottom, shows the end once all are there, and starts from ten again on a pull-down', async () => {
-    const t = await open()
+    const t = await openOrders()
     await tab(t, 0)
     expect(screen(t).find('[data-test="list-end"]').exists()).toBe(false)
     t.platform.pages.reachBottom()
@@ -140,13 +140,13 @@ describe('the card actions', () => {
     [5, 61008, ['重新作废']],
     [5, 61003, []],
   ])('group %i, order %i offers %o', async (group, id, offered) => {
-    const t = await open()
+    const t = await openOrders()
     await tab(t, group)
     expect(actionsOf(t, id)).toEqual(offered)
   })
 
   it('voids the order as the server sent it, drops that card 1.5 s later and reads the badges again', async () => {
-    const t = await open()
+    const t = await openOrders()
     await tapAction(t, 61004, 'void')
     expect(screen(t).text()).toContain('是否确认作废?')
     await press(t, screen(t).find('.modal-dialog__confirm'))
@@ -161,7 +161,7 @@ describe('the card actions', () => {
   })
 
   it('voids again at once and keeps the card; a refused first void leaves the order in 11 with its reason', async () => {
-    const t = await open({ beforeStart: (app) => refuseNextVoid(app.sandbox.world, 61004, '已有派车单') })
+    const t = await openOrders({ beforeStart: (app) => refuseNextVoid(app.sandbox.world, 61004, '已有派车单') })
     await tapAction(t, 61004, 'void')
     await press(t, screen(t).find('.modal-dialog__confirm'))
     expect(cpOrderBook(t.sandbox.world).orders.find((o) => o.FBillID === 61004)).toMatchObject({ FStatus: 11, FMessage: '已有派车单' })
@@ -173,7 +173,7 @@ describe('the card actions', () => {
   })
 
   it('verifies again in place: the card reads "待验证" and keeps only "作废"', async () => {
-    const t = await open()
+    const t = await openOrders()
     await tab(t, 2)
     await tapAction(t, 61005, 'verifyAgain')
     expect(toasts(t)).toContain('提交成功')
@@ -182,7 +182,7 @@ describe('the card actions', () => {
   })
 
   it('leads to the copy, the evaluation, the change, dispatching, the detail and the business tab', async () => {
-    const t = await open()
+    const t = await openOrders()
     const seen = recordNavigations(t, () => false)
     await tapAction(t, 61004, 'change')
     await tapAction(t, 61004, 'dispatch')

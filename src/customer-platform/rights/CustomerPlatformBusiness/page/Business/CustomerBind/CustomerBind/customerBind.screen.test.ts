@@ -9,7 +9,7 @@ import { badgeText } from './customerBind'
 
 withScreenTimers()
 
-const open = screenOpener(BIND_LIST_ROUTE, { signedInAs: ENTERPRISE, storage: CP_STORAGE })
+const openBindings = screenOpener(BIND_LIST_ROUTE, { signedInAs: ENTERPRISE, storage: CP_STORAGE })
 const PHONE = '13900000002'
 
 const names = (t: TestApp) => screen(t).findAll('[data-test="bind-name"]').map((n) => n.text())
@@ -34,7 +34,7 @@ const status = (t: TestApp, id: number) => cpBindingOf(t.sandbox.world).applies.
 
 describe('the binding lists', () => {
   it('shows the user’s applications with the waiting count on “绑定我的”, and filters them by state', async () => {
-    const t = await open()
+    const t = await openBindings()
     expect(screen(t).find('.app-navbar__title').text()).toBe('客商绑定')
     expect(sentTo(t, BIND_PATHS.appliesByUser)).toEqual([{ PageIndex: 1, RecordCount: 10, FBoundStatus: '1,2,3' }])
     expect(names(t)).toEqual(['天山物流有限公司', '昌吉路桥工程有限公司', '乌鲁木齐城建集团有限公司'])
@@ -60,7 +60,7 @@ describe('the binding lists', () => {
   })
 
   it('shows the other side’s applications with their actions, the bound relations with the user, and the undone bindings', async () => {
-    const t = await open()
+    const t = await openBindings()
     await tapId(t, 'nav-2')
     expect(screen(t).findAll('[data-test="allow"]')).toHaveLength(2)
     expect(screen(t).findAll('[data-test="disallow"]')).toHaveLength(2)
@@ -79,7 +79,7 @@ describe('the binding lists', () => {
   })
 
   it('shows the end footer only after a bottom reach that asked for every row', async () => {
-    const t = await open()
+    const t = await openBindings()
     expect(screen(t).find('[data-test="list-end"]').exists()).toBe(false)
     t.platform.pages.reachBottom()
     await settle(t)
@@ -101,7 +101,7 @@ describe('the binding lists', () => {
 
 describe('allowing, refusing and undoing a binding', () => {
   it('allows an application with the code sent to the confirming phone, then shows the bound relations', async () => {
-    const t = await open()
+    const t = await openBindings()
     await tapId(t, 'nav-2')
     await tapIn(t, '华建建材有限公司', 'allow')
     expect(sentTo(t, BIND_PATHS.confirm)).toEqual([{ FBillID: 9211 }])
@@ -136,7 +136,7 @@ describe('allowing, refusing and undoing a binding', () => {
   })
 
   it('refuses an application after the dialog; the stand-in marks it refused', async () => {
-    const t = await open()
+    const t = await openBindings()
     await tapId(t, 'nav-2')
     const before = posted(t, BIND_PATHS.appliesByTrader).length
     await tapIn(t, '华建建材有限公司', 'disallow')
@@ -153,7 +153,7 @@ describe('allowing, refusing and undoing a binding', () => {
     ['an application', 'list-1', 'nav-1', '乌鲁木齐城建集团有限公司', BIND_PATHS.unbindApply, { FBillID: 9202 }, 9202],
     ['a relation', 'list-2', 'nav-2', '华建建材有限公司', BIND_PATHS.unbindRelation, { FID: 9313 }, 9213],
   ])('undoes %s with its own key; a wrong code says so; then shows the undone bindings', async (_label, list, nav, name, path, key, billId) => {
-    const t = await open()
+    const t = await openBindings()
     await tapId(t, list)
     await tapId(t, nav)
     await tapIn(t, name, 'unbind')
@@ -173,7 +173,7 @@ describe('allowing, refusing and undoing a binding', () => {
   })
 
   it('runs one count-down for both pop-ups; it ends after 120 s, emptying the code, and stops when the screen is left', async () => {
-    const t = await open()
+    const t = await openBindings()
     await tapId(t, 'nav-2')
     await tapIn(t, '华建建材有限公司', 'allow')
     await inPopup(t, 'bind-popup', 'popup-send')

@@ -11,14 +11,14 @@ withScreenTimers()
 const LIST = 'api/TCRMComplaint/QueryComplaintList'
 const COUNTS = 'api/TCRMComplaint/QueryComplaintCont'
 const CARD = 'complaint-card'
-const open = () => openCp(COMPLAINT_ROUTES.list, { FApplicationName: '投诉建议' })
+const openComplaints = () => openCp(COMPLAINT_ROUTES.list, { FApplicationName: '投诉建议' })
 const ids = (t: TestApp) => cardIds(t, CARD)
 const action = (t: TestApp, id: number, name: string) => press(t, cardOf(t, id, CARD).find(`[data-action="${name}"]`))
 const stateOf = (t: TestApp, id: number) => cpComplaintBook(t.sandbox.world).complaints.find((c) => c.FBillID === id)?.FStatus
 
 describe('the complaint list', () => {
   it('opens on "待提交" for the last 30 days and reads the two badges', async () => {
-    const t = await open()
+    const t = await openComplaints()
     expect(sentTo(t, LIST)[0]).toEqual({ LikeStr: '', FBeginTime: `${daysAgo(30)} 00:00:00`, FEndTime: `${today()} 23:59:59`, FCompanyID: -1, PageIndex: 1, RecordCount: 10, Type: 2 })
     expect(sentTo(t, COUNTS)[0]).toMatchObject({ FCustomerID: 3001, FCompanyID: -1 })
     expect(ids(t)).toEqual([91001])
@@ -33,14 +33,14 @@ describe('the complaint list', () => {
     [4, 5, [91004]],
     [5, 6, [91005]],
   ])('tab %i sends Type %i', async (index, type, shown) => {
-    const t = await open()
+    const t = await openComplaints()
     await tab(t, index)
     expect(sentTo(t, LIST).at(-1)!.Type).toBe(type)
     expect(ids(t)).toEqual(shown)
   })
 
   it('offers each state its moves, and an unknown type the goods icon in light blue', async () => {
-    const t = await open()
+    const t = await openComplaints()
     await tab(t, 0)
     const offered = (id: number) => cardOf(t, id, CARD).findAll('[data-test="complaint-action"]').map((b) => b.text())
     expect([91001, 91002, 91003, 91004, 91005].map(offered)).toEqual([['删除', '提交'], [], ['确认处理'], ['评价'], []])
@@ -50,7 +50,7 @@ describe('the complaint list', () => {
   })
 
   it('searches without the badges and says so when nothing is found', async () => {
-    const t = await open()
+    const t = await openComplaints()
     const counted = sentTo(t, COUNTS).length
     await search(t, '不存在')
     expect(sentTo(t, LIST).at(-1)!.LikeStr).toBe('不存在')
@@ -59,7 +59,7 @@ describe('the complaint list', () => {
   })
 
   it('deletes after asking and drops that card 1.5 s later', async () => {
-    const t = await open()
+    const t = await openComplaints()
     await action(t, 91001, 'delete')
     await press(t, screen(t).find('.modal-dialog__confirm'))
     expect(toasts(t)).toContain('删除成功')
@@ -70,7 +70,7 @@ describe('the complaint list', () => {
   })
 
   it('submits at once; confirming the handling opens its evaluation', async () => {
-    const t = await open()
+    const t = await openComplaints()
     await action(t, 91001, 'submit')
     expect(toasts(t)).toContain('提交成功')
     expect(stateOf(t, 91001)).toBe(1)
@@ -83,7 +83,7 @@ describe('the complaint list', () => {
   })
 
   it('opens the detail, the evaluation and the order chooser', async () => {
-    const t = await open()
+    const t = await openComplaints()
     const seen = recordNavigations(t, () => false)
     await press(t, cardOf(t, 91001, CARD).find('[data-test="complaint-open"]'))
     await press(t, screen(t).find('[data-test="complaint-new"]'))

@@ -9,7 +9,7 @@ import { RIGHTS_DETAIL_ROUTE, RIGHTS_LIST_ROUTE, RIGHTS_REGION_ROUTE, RIGHTS_STA
 
 withScreenTimers()
 
-const open = screenOpener(RIGHTS_LIST_ROUTE, { signedInAs: ENTERPRISE, storage: CP_STORAGE })
+const openRights = screenOpener(RIGHTS_LIST_ROUTE, { signedInAs: ENTERPRISE, storage: CP_STORAGE })
 const lines = (t: TestApp) => screen(t).findAll('[data-test="line-row"]')
 const goods = (t: TestApp) => lines(t).map((l) => l.find('[data-test="rights-goods"]').text())
 const panelNames = (t: TestApp) => screen(t).findAll('[data-test="holder-name"]').map((n) => n.text())
@@ -18,7 +18,7 @@ const inForce = (t: TestApp, line: number) => cpRightsOf(t.sandbox.world).goods.
 
 describe('the contract goods rights list', () => {
   it('lists the lines with their days and "无" for an empty value, and searches by the typed text', async () => {
-    const t = await open()
+    const t = await openRights()
     expect(screen(t).find('.app-navbar__title').text()).toBe('合同授权')
     expect(sentTo(t, RIGHTS_PATHS.lines)).toEqual([{ PageIndex: 1, RecordCount: 10, SqlWhere: '' }])
     expect(lines(t)).toHaveLength(6)
@@ -38,7 +38,7 @@ describe('the contract goods rights list', () => {
   })
 
   it('opens one panel at a time; a row left open by an earlier tap needs two taps', async () => {
-    const t = await open()
+    const t = await openRights()
     await click(t, lines(t)[0], '[data-test="holders"]')
     expect(sentTo(t, RIGHTS_PATHS.rightsOfLine)[0]).toMatchObject({ WhereGroup: { FIsAndOR: 'AND', Rules: [{ FColumnName: 'FContractDetailID', FOperator: '=', FValue: 70001 }, { FColumnName: 'FIsDeleted', FOperator: '=', FValue: 0 }] }, SortRules: [{ FColumnName: 'FCreateTime', SortType: 0 }], RecordCount: 999 })
     expect(panelNames(t)).toEqual(['王强', '李华'])
@@ -54,7 +54,7 @@ describe('the contract goods rights list', () => {
   })
 
   it('cancels one right after the dialog, without a toast, and reloads the open panel half a second later', async () => {
-    const t = await open()
+    const t = await openRights()
     await click(t, lines(t)[0], '[data-test="holders"]')
     await click(t, screen(t).findAll('[data-test="holder-cancel"]')[0])
     expect(screen(t).find('[data-test="cancel-dialog"]').text()).toContain('是否确认取消授权?')
@@ -70,7 +70,7 @@ describe('the contract goods rights list', () => {
   })
 
   it('opens the detail, the user chooser and the area chooser with their parameters', async () => {
-    const t = await open()
+    const t = await openRights()
     await click(t, lines(t)[1], '[data-test="rights-card-body"]')
     expect(routes(t).at(-1)).toBe(RIGHTS_DETAIL_ROUTE)
     expect(parameterOf(t)).toEqual({ FApplicationName: '详情', FContractDetailID: 70002 })
@@ -86,7 +86,7 @@ describe('the contract goods rights list', () => {
   })
 
   it('in batch mode grants the ticked lines at once; with none ticked it says so', async () => {
-    const t = await open()
+    const t = await openRights()
     await click(t, screen(t), '[data-test="batch-toggle"]')
     expect(screen(t).find('[data-test="grant-users"]').exists()).toBe(false)
     await click(t, screen(t), '[data-test="grant-batch"]')

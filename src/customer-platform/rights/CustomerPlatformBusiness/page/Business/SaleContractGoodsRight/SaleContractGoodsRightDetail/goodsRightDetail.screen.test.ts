@@ -8,8 +8,8 @@ import { RIGHTS_DETAIL_ROUTE } from '@/customer-platform/rights/goodsRights'
 
 withScreenTimers()
 
-const open = screenOpener(RIGHTS_DETAIL_ROUTE, { signedInAs: ENTERPRISE, storage: CP_STORAGE })
-const openLine = (id: number) => open(`?Parameter=${encodeURIComponent(JSON.stringify({ FApplicationName: '详情', FContractDetailID: id }))}`)
+const openRightDetail = screenOpener(RIGHTS_DETAIL_ROUTE, { signedInAs: ENTERPRISE, storage: CP_STORAGE })
+const openLine = (id: number) => openRightDetail(`?Parameter=${encodeURIComponent(JSON.stringify({ FApplicationName: '详情', FContractDetailID: id }))}`)
 const holders = (t: TestApp) => screen(t).findAll('[data-test="holder"]')
 const holder = (t: TestApp, name: string) => holders(t).find((h) => h.find('[data-test="holder-name"]').text().startsWith(name))!
 const allTicked = (t: TestApp) => screen(t).find('[data-test="bar-all"] .van-checkbox').attributes('data-checked')

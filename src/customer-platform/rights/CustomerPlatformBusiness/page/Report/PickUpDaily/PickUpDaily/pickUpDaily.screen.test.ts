@@ -10,7 +10,7 @@ import { PALETTE } from './daily'
 withScreenTimers()
 
 const ROUTE = 'CustomerPlatformBusiness/page/Report/PickUpDaily/PickUpDaily'
-const open = screenOpener(ROUTE, { signedInAs: ENTERPRISE, storage: CP_STORAGE })
+const openDaily = screenOpener(ROUTE, { signedInAs: ENTERPRISE, storage: CP_STORAGE })
 const reply = (rows: unknown[], Total = rows.length) => JSON.stringify({ IsSuccess: true, Message: '', Data: rows, Total })
 const shares = (n: number) => Array.from({ length: n }, (_, i) => ({ FCompanyName: `企业${i}`, FAmount_Comp: 10 + i, FRatio_Comp: 1.5 }))
 
@@ -25,7 +25,7 @@ const TODAY = { V_BeginDate: `${today()} 00:00:00`, V_EndDate: `${today()} 23:59
 
 describe('the pick-up daily report', () => {
   it('opens on today: the enterprise shares and the first page of the summary, no customer named', async () => {
-    const t = await open('', { advanceMs: 500 })
+    const t = await openDaily('', { advanceMs: 500 })
     expect(screen(t).find('.app-navbar__title').text()).toBe('发货日报')
     expect(sentTo(t, REPORT_PATHS.companyShares)).toEqual([{ PageIndex: 1, RecordCount: 999, ...TODAY }])
     expect(sentTo(t, REPORT_PATHS.daily)).toEqual([{ PageIndex: 1, RecordCount: 16, ...TODAY }])
@@ -45,7 +45,7 @@ describe('the pick-up daily report', () => {
   })
 
   it('lengthens the palette for many slices, labels only the last, and a legend tap switches a slice off and on in its colour', async () => {
-    const t = await open('', { beforeStart: (app) => app.sandbox.faults.add({ path: REPORT_PATHS.companyShares, status: 200, body: reply(shares(30)), times: 1 }) })
+    const t = await openDaily('', { beforeStart: (app) => app.sandbox.faults.add({ path: REPORT_PATHS.companyShares, status: 200, body: reply(shares(30)), times: 1 }) })
     expect(screen(t).find('[data-test="daily-legend"]').exists()).toBe(false)
     await advance(t, 500)
     expect(drawnOpts(t).color).toHaveLength(30)
@@ -65,7 +65,7 @@ describe('the pick-up daily report', () => {
 
   it('pages the summary on the server, and a new range starts again at page 1', async () => {
     const rows = Array.from({ length: 16 }, (_, i) => ({ FMaterielName: `品种${i}`, FCount: 1, FAmount: 2 }))
-    const t = await open('', { beforeStart: (app) => app.sandbox.faults.add({ path: REPORT_PATHS.daily, status: 200, body: reply(rows, 40), times: 3 }) })
+    const t = await openDaily('', { beforeStart: (app) => app.sandbox.faults.add({ path: REPORT_PATHS.daily, status: 200, body: reply(rows, 40), times: 3 }) })
     expect(screen(t).findAll('[data-test="pager-page"]').map((b) => b.text())).toEqual(['1', '2', '3'])
     await tap(t, 'pager-next')
     await tap(t, 'pager-next')
@@ -80,7 +80,7 @@ describe('the pick-up daily report', () => {
   })
 
   it('exports the range shown as a spreadsheet, and refuses without a whole range', async () => {
-    const t = await open()
+    const t = await openDaily()
     await tap(t, 'daily-export')
     expect(sentTo(t, REPORT_PATHS.dailyExport)).toEqual([{ FileNamePrefix: `${today()}至${today()}发货日报`, FileType: 'xlsx', V_BeginDate: today(), V_EndDate: today(), ColumnNames: [], ColumnTexts: [] }])
     expect(t.platform.documents.opened).toEqual([expect.objectContaining({ name: 'report.xlsx' })])
