@@ -69,7 +69,8 @@ describe('a chip strip', () => {
     expect(styleOf(chip.element).borderColor !== '').toBe(framed)
   })
 
-  it('without a test id the chips carry no hook', () => {
+  it('the test hook is one name, one by position, or none', () => {
+    expect(strip({ testId: (index: number) => `tab-${index + 1}` }).findAll('.tab').map((c) => c.attributes('data-test'))).toEqual(['tab-1', 'tab-2', 'tab-3'])
     expect(strip({ testId: undefined }).find('.tab').attributes('data-test')).toBeUndefined()
   })
 })
