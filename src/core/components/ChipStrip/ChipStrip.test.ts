@@ -69,6 +69,17 @@ describe('a chip strip', () => {
     expect(styleOf(chip.element).borderColor !== '').toBe(framed)
   })
 
+  it('a chip takes further attributes by position, and the slot draws its content', () => {
+    const w = mount(ChipStrip, {
+      props: { chips: chipsOf(GOODS, name, 0), chipClass: 'tab', chipAttrs: (index: number) => ({ 'data-index': index }) },
+      slots: { default: `<template #default="{ chip, index }">{{ index }}:{{ chip.label }}<sup v-if="chip.marked">在售</sup></template>` },
+      global: { plugins: [pinia] },
+    })
+    const chips = w.findAll('.tab')
+    expect(chips.map((c) => c.attributes('data-index'))).toEqual(['0', '1', '2'])
+    expect(chips.map((c) => c.text())).toEqual(['0:砂石在售', '1:水泥', '2:钢材'])
+  })
+
   it('the test hook is one name, one by position, or none', () => {
     expect(strip({ testId: (index: number) => `tab-${index + 1}` }).findAll('.tab').map((c) => c.attributes('data-test'))).toEqual(['tab-1', 'tab-2', 'tab-3'])
     expect(strip({ testId: undefined }).find('.tab').attributes('data-test')).toBeUndefined()
