@@ -55,6 +55,11 @@ export function getCustomerService(): Promise<unknown> {
   return ApiRequestPostV7(CUSTOMER_SERVICE_PATH, {}, { silent: true }) as Promise<unknown>
 }
 
+/** The customer-service flag, or 0 (none) when the call fails: a screen then offers no chat. */
+export function customerServiceOrNone(): Promise<unknown> {
+  return getCustomerService().catch(() => 0)
+}
+
 export function saveChannelJump(record: { FUserID: unknown; FUserName: unknown; FExtChannelID: unknown; FProductID: Id }): Promise<MallApiV7> {
   return ApiRequestPostV7(CHANNEL_JUMP_PATH, record, { silent: true })
 }

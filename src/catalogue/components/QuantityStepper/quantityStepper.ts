@@ -8,6 +8,11 @@ export function quantityDecimals(precision: unknown): number {
   return Math.max(0, Math.floor(Number(precision ?? 0)) || 0)
 }
 
+/** A goods record's sale limits as the stepper's props: the least quantity, the step and the precision. */
+export function saleLimits(record: { FMinSaleAmount?: number | string; FAdjustmentRange?: number | string; FPrecision?: number | string | null }) {
+  return { min: record.FMinSaleAmount, step: record.FAdjustmentRange, precision: record.FPrecision }
+}
+
 /**
  * Where the stepper stands: `row` in a cart or order row (one size in both
  * layouts), `sale` on a flash-sale order, `detail` on the goods detail and
