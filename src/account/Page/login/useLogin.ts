@@ -138,7 +138,9 @@ function createLogin() {
   onShow(() => {
     const p = platform()
     appTypeId = p.storage.get<unknown>(APP_TYPE_ID_KEY) ?? ''
-    void agreements.loadAll()
+    // The agreement lists show only on a later tap (registration, an outside account):
+    // asked once the screen's first frame is out, they stay out of the tap that opens it.
+    p.afterPaint(() => void agreements.loadAll())
     void fillFromLastAccount({ alive, loginType, credentials, showPasswordInput })
     void readRememberedAccounts().then((list) => {
       if (alive()) rememberedAccounts.value = list
