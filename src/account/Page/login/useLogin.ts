@@ -138,9 +138,7 @@ function createLogin() {
   onShow(() => {
     const p = platform()
     appTypeId = p.storage.get<unknown>(APP_TYPE_ID_KEY) ?? ''
-    // The agreement lists show only on a later tap (registration, an outside account):
-    // asked once the screen's first frame is out, they stay out of the tap that opens it.
-    p.afterPaint(() => void agreements.loadAll())
+    p.afterPaint(() => void agreements.loadAll()) // shown only on a later tap: kept out of the tap that opens the screen
     void fillFromLastAccount({ alive, loginType, credentials, showPasswordInput })
     void readRememberedAccounts().then((list) => {
       if (alive()) rememberedAccounts.value = list
