@@ -4,8 +4,7 @@ import { loadRouteTable, routeResolver } from '@/core/routes'
 import { appConfig, mapSettings, networkTimeout, runtimeSettings } from '@/core/config'
 import { createApp } from '@/core/createApp'
 import { openStartAddress } from '@/core/app/startAddress'
-import { warmScreens, whenIdle } from '@/core/app/idleWork'
-import { warmClock } from '@/core/clock'
+import { warmScreens } from '@/core/app/idleWork'
 
 const platform = createWebPlatform({
   resolver: routeResolver,
@@ -20,8 +19,6 @@ const platform = createWebPlatform({
 void platform.device.getSystemInfo().safeAreaInsets
 const kelvora = createApp(platform)
 kelvora.app.mount('#app')
-// the first idle moment comes while start-up waits for its first replies, before the home content's dates
-whenIdle(warmClock)
 // The first screen needs only the tab and launch-link routes; the rest of the
 // table loads once start-up has settled, so its bytes do not compete with the
 // first screen's (a route asked for before then loads the table itself).

@@ -29,6 +29,8 @@ export interface PageRecord {
   marks: Record<string, number>
   longTasks: LongTask[]
   ready: Promise<void>
+  /** moves the long tasks the observer holds but has not handed over yet into `longTasks` */
+  collect: () => void
 }
 
 export interface TapTiming {
@@ -51,12 +53,17 @@ export function installRecorder(milestones: Milestone[]): void {
   // init scripts run in every frame; only the app's own counts
   if (window.top !== window) return
   let settle: () => void = () => undefined
-  const record: PageRecord = { marks: {}, longTasks: [], ready: new Promise<void>((done) => (settle = done)) }
+  const record: PageRecord = { marks: {}, longTasks: [], ready: new Promise<void>((done) => (settle = done)), collect: () => undefined }
   ;(window as unknown as BenchWindow).__bench = record
+  const keep = (entries: PerformanceEntryList) => {
+    for (const entry of entries) record.longTasks.push({ start: entry.startTime, duration: entry.duration })
+  }
   try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) record.longTasks.push({ start: entry.startTime, duration: entry.duration })
-    }).observe({ type: 'longtask', buffered: true })
+    const tasks = new PerformanceObserver((list) => keep(list.getEntries()))
+    tasks.observe({ type: 'longtask', buffered: true })
+    // The observer hands its entries over in a task of its own, which a busy page runs late:
+    // without this the longest tasks of a busy start-up would miss the figures.
+    record.collect = () => keep(tasks.takeRecords())
   } catch {
     // no long-task timing in this browser: the figures stay empty
   }
@@ -90,6 +97,7 @@ export async function waitForMilestones(): Promise<{ marks: Record<string, numbe
   const record = (window as unknown as BenchWindow).__bench
   if (!record) throw new Error('the recorder is not installed')
   await record.ready
+  record.collect()
   const paints: Record<string, number> = {}
   for (const entry of performance.getEntriesByType('paint')) paints[entry.name] = entry.startTime
   const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({

@@ -36,6 +36,21 @@ describe('the wall clock of China', () => {
       expect(momentOf({ year: 2026, month: 1, day: 32 })).toBe(Date.UTC(2026, 1, 1) - 8 * 3_600_000)
     })
   })
+
+  it('agrees with the zone data from 1992 to 2060, and follows its summer time before', () => {
+    const zone = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Shanghai', hourCycle: 'h23', dateStyle: 'short', timeStyle: 'medium' })
+    const reads = (ms: number) => {
+      const w = wallClockAt(ms)
+      return `${w.month}/${w.day}/${String(w.year).slice(2)}, ${String(w.hour).padStart(2, '0')}:${String(w.minute).padStart(2, '0')}:${String(w.second).padStart(2, '0')}`
+    }
+    // every 97 hours and a few seconds, so the samples walk through every hour of the day and month ends
+    for (let ms = Date.UTC(1991, 11, 31, 15, 59, 59); ms < Date.UTC(2060, 0, 1); ms += 97 * 3_600_000 + 7_001) {
+      expect(reads(ms)).toBe(zone.format(ms))
+    }
+    // 1 July 1991, 00:00 UTC: China was on summer time (UTC+9)
+    expect(timeTextOf(Date.UTC(1991, 6, 1))).toBe('1991-07-01 09:00:00')
+    expect(dayOf(Date.UTC(1991, 11, 31, 16))).toBe('1992-01-01')
+  })
 })
 
 describe('days', () => {

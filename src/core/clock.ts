@@ -6,8 +6,11 @@
  * screen reads a day off `new Date()`.
  *
  * Days travel as "YYYY-MM-DD" texts (they compare as text with the servers'
- * dates); moments as milliseconds since the epoch. The zone's rules come from
- * the runtime's time-zone data (Intl), not from a written-down offset.
+ * dates); moments as milliseconds since the epoch. China has kept UTC+8 all
+ * year since its last summer time ended in September 1991: moments from 1992
+ * on are read with that offset, older ones with the runtime's time-zone data
+ * (Intl). Building Intl's formatter loads the zone data, one long task on a
+ * phone, so the app's own days never wait for it.
  */
 import { hasPlatform, platform } from '@/platform'
 
@@ -41,15 +44,9 @@ function formatter(): Intl.DateTimeFormat {
   return wallFormat
 }
 
-/**
- * Builds the zone's formatter ahead of its first use. Its first build loads
- * the zone data, which on a phone takes a good part of a frame budget; done
- * while start-up waits on the network, the home content's first dates do not
- * pay for it inside their render.
- */
-export function warmClock(): void {
-  formatter()
-}
+/** From here on the zone's offset is a constant: 1992-01-01 00:00 in China. */
+const STEADY_FROM_MS = Date.UTC(1991, 11, 31, 16)
+const STEADY_OFFSET_MS = 8 * 3_600_000
 
 /** The moment now, on the platform's clock (the fake one in tests). */
 export function clockNow(): number {
@@ -58,6 +55,20 @@ export function clockNow(): number {
 
 /** What a clock on the wall in China shows at a moment. */
 export function wallClockAt(ms: number): WallClock {
+  if (ms >= STEADY_FROM_MS) {
+    const wall = new Date(ms + STEADY_OFFSET_MS)
+    if (!Number.isNaN(wall.getTime())) {
+      return {
+        year: wall.getUTCFullYear(),
+        month: wall.getUTCMonth() + 1,
+        day: wall.getUTCDate(),
+        hour: wall.getUTCHours(),
+        minute: wall.getUTCMinutes(),
+        second: wall.getUTCSeconds(),
+        millisecond: wall.getUTCMilliseconds(),
+      }
+    }
+  }
   const fields: Record<string, number> = {}
   for (const part of formatter().formatToParts(ms)) if (part.type !== 'literal') fields[part.type] = Number(part.value)
   return {

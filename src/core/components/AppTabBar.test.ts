@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createTestApp, type TestAppOptions } from '@/testing/harness'
 import { DEMO_PASSWORD, PERSONAL, UNVERIFIED } from '@/testing/kit'
 import AppTabBar from './AppTabBar.vue'
-import { tabBarFlags, tabPictures, vantIconFor } from './tabBar'
+import { tabBarFlags, tabPictures, vantIconFor, warmTabPictures } from './tabBar'
 import { TAB_SIGN_IN_ROUTE, TAB_SIGNED_OUT_TOAST, TAB_UNVERIFIED_TOAST, TAB_VERIFICATION_ROUTE } from './useTabbarChange'
 
 const USER_INFO = 'api/mall/shopanduser/customer/get-current-customer-user-info'
@@ -160,5 +160,26 @@ describe('tabPictures', () => {
   it('maps every glyph of the bar to an icon of the kit', () => {
     const glyphs = ['icon-home', 'icon-home-fill', 'icon-all', 'icon-all-fill', 'icon-ziyingyewu', 'icon-company-fill', 'icon-zhibo', 'icon-shipin', 'icon-bussiness-man', 'icon-account-fill']
     expect(glyphs.map(vantIconFor)).not.toContain('circle')
+  })
+})
+
+describe('warmTabPictures', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('loads both pictures of every entry once, however often the bars ask', () => {
+    const loaded: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        decoding = ''
+        set src(url: string) {
+          loaded.push(url)
+        }
+      },
+    )
+    const pictures = { 首页: { normal: 'https://s/warm-home.png', selected: 'https://s/warm-home-on.png' }, 分类: undefined }
+    warmTabPictures(pictures)
+    warmTabPictures({ ...pictures, 我的: { normal: 'https://s/warm-mine.png', selected: 'https://s/warm-home-on.png' } })
+    expect(loaded).toEqual(['https://s/warm-home.png', 'https://s/warm-home-on.png', 'https://s/warm-mine.png'])
   })
 })

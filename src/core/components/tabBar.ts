@@ -74,3 +74,26 @@ export function tabBarFlags(stored: unknown): { tabbarLinearGradient: boolean; t
   else if ((name === 'themes_red' || name === 'themes_black') && type === 1) flags.tabbarShowImg = true
   return flags
 }
+
+// url → its picture, kept for the app's life so the browser keeps it decoded
+const warmed = new Map<string, HTMLImageElement>()
+
+/**
+ * Loads the theme's tab pictures, both states of every entry, ahead of the
+ * first tab switch: the next tab's bar draws other pictures than this one
+ * (its own entry selected), and a picture met first in the tap is fetched
+ * and decoded there, after the new tab has drawn.
+ */
+export function warmTabPictures(pictures: TabPictures): void {
+  if (typeof Image !== 'function') return
+  for (const picture of Object.values(pictures)) {
+    if (!picture) continue
+    for (const url of [picture.normal, picture.selected]) {
+      if (warmed.has(url)) continue
+      const image = new Image()
+      image.decoding = 'async'
+      image.src = url
+      warmed.set(url, image)
+    }
+  }
+}

@@ -76,6 +76,19 @@ function allLoaders(): Promise<ScreenModules> {
  * the table) whose screens are built. Start-up carries only the marks of the
  * built ones; the entry screen, which the first frame needs, loads directly.
  */
+// Each screen's module as loaded, by file: the tap that opens a screen warmed on idle gets it at
+// once, not after the bundler's loading steps for it once more. A failed load is tried again.
+const screens = new Map<string, Promise<ScreenModule>>()
+function loadOnce(file: string, load: () => Promise<ScreenModule>): Promise<ScreenModule> {
+  let loading = screens.get(file)
+  if (!loading) {
+    loading = load()
+    screens.set(file, loading)
+    loading.catch(() => screens.delete(file))
+  }
+  return loading
+}
+
 function screenModulesOf(routes: readonly (readonly [number, RouteRecord])[]): ScreenModules {
   return Object.fromEntries(
     routes
@@ -91,7 +104,7 @@ function screenModulesOf(routes: readonly (readonly [number, RouteRecord])[]): S
                   if (!found) throw new Error(`[routes] no loader for ${file}`)
                   return found()
                 })
-        return [file, load]
+        return [file, () => loadOnce(file, load)]
       }),
   )
 }

@@ -138,7 +138,7 @@ function createLogin() {
   onShow(() => {
     const p = platform()
     appTypeId = p.storage.get<unknown>(APP_TYPE_ID_KEY) ?? ''
-    void agreements.loadAll()
+    p.afterPaint(() => void agreements.loadAll()) // shown only on a later tap: kept out of the tap that opens the screen
     void fillFromLastAccount({ alive, loginType, credentials, showPasswordInput })
     void readRememberedAccounts().then((list) => {
       if (alive()) rememberedAccounts.value = list

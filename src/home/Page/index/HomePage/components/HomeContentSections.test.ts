@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
@@ -7,7 +7,7 @@ import type { AccountGates } from '@/account/components/gates'
 import { emptyContentState, type GoodsEntry, type GoodsItem, type HomeContentState } from '../homeContent'
 import { useHomeContent, type HomeContent } from '../useHomeContent'
 import HomeContentSections from './HomeContentSections.vue'
-import { installPlatform } from '@/platform'
+import { installPlatform, platform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { BASIC_ROUTES, makeResolver } from '@/platform/pages/test-routes'
 
@@ -79,6 +79,39 @@ describe('placeholders and care mode', () => {
     await nextTick()
     expect(wrapper.findAll('.skeleton-loader__grid')).toHaveLength(0)
     expect(block(wrapper, 'distributor').exists()).toBe(false)
+  })
+})
+
+describe('drawing under the first block', () => {
+  it('draws the sections under the first goods block one frame after another, their placeholders standing meanwhile', async () => {
+    const frames: (() => void)[] = []
+    const later = vi.spyOn(platform(), 'afterPaint').mockImplementation((work) => void frames.push(work))
+    try {
+      const lists = { homeDecoration: [entry(1)], hotCementGoodsList: [entry(2)], hotDistributorList: [entry(3)], hotConcreteGoodsList: [entry(4)] }
+      const { wrapper, content } = draw(lists)
+      const drawn = () => ['decoration', 'cement', 'distributor', 'concrete'].map((b) => block(wrapper, b).exists())
+      expect(frames).toHaveLength(0) // nothing has come: nothing waits for a frame
+
+      Object.assign(content.state, { ...loaded, hotShop: [{ FShopUnitID: 7, Img: 'shop.png', FShopName: '店', Type: 'userShop' as const }] })
+      await nextTick()
+      expect(drawn()).toEqual([true, false, false, false])
+      for (const expected of [
+        [true, true, false, false],
+        [true, true, true, false],
+        [true, true, true, true],
+      ]) {
+        frames.shift()?.()
+        await nextTick()
+        expect(drawn()).toEqual(expected)
+      }
+      expect(wrapper.find('[data-test="hot-shops"]').exists()).toBe(false)
+      frames.shift()?.()
+      await nextTick()
+      expect(wrapper.find('[data-test="hot-shops"]').exists()).toBe(true)
+      expect(frames).toHaveLength(0)
+    } finally {
+      later.mockRestore()
+    }
   })
 })
 
