@@ -30,7 +30,10 @@ describe('the enterprise purchase home: counts and goods', () => {
     expect(page(t).find('[data-test="signed-count"]').text()).toBe('4')
     expect(page(t).find('[data-test="negotiating-count"]').text()).toBe(String(goodsUnderNegotiation(t.sandbox.world, 20002)))
     expect(sentTo(t, B2B_ORDER_PATHS.auditData)).toEqual([{ Page: 1, PageSize: 9999, Filter: '' }])
-    expect(sentTo(t, B2B_ORDER_PATHS.coveredGoods)).toEqual([{}, { Page: 1, PageSize: 100, Filter: '' }])
+    // the count and the list are asked side by side: either may be signed and sent first
+    const covered = sentTo(t, B2B_ORDER_PATHS.coveredGoods)
+    expect(covered).toHaveLength(2)
+    expect(covered).toEqual(expect.arrayContaining([{}, { Page: 1, PageSize: 100, Filter: '' }]))
     expect(names(t)).toHaveLength(4)
     const prices = page(t).findAll('[data-test="purchase-price"]').map((p) => p.text())
     // a closed range shows one price, an open one both ends
