@@ -1,5 +1,5 @@
 // Shared set-up of the in-process tests (unit and screen tests).
-import { afterEach, expect, vi } from 'vitest'
+import { afterAll, afterEach, expect, vi } from 'vitest'
 import { disableAutoUnmount } from '@vue/test-utils'
 import { loadRouteTable } from '@/core/routes'
 import { uninstallPlatform } from '@/platform'
@@ -139,4 +139,14 @@ type CleanupGlobal = typeof globalThis & { [CLEANUP_TEST_APPS]?: () => void }
 // lives here, which every file runs.
 afterEach(() => {
   ;(globalThis as CleanupGlobal)[CLEANUP_TEST_APPS]?.()
+})
+
+// No test ends while a screen's module is still loading: the file's module
+// channel closes when the file ends, the load would fail, and the worker would
+// keep that failed module for every file after it.
+afterEach(async () => {
+  await vi.dynamicImportSettled()
+})
+afterAll(async () => {
+  await vi.dynamicImportSettled()
 })
