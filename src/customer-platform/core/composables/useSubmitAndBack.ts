@@ -1,36 +1,23 @@
 /**
- * A form's one submission, as the evaluations make it: sent once under a
- * lock (after a lost answer the record is read again), and once it went
- * through, "提交成功" and back to the screen beneath after the follow-up
- * wait. From then on the form sends nothing more, whatever is tapped.
+ * A form's one submission, as the evaluations make it: core's save-then-back
+ * with the workspace's reply test, "提交成功" and the follow-up wait. The form
+ * makes its call (or none, having said why); after a lost answer the record
+ * is read again, and once it went through nothing more is sent.
  */
-import { ref } from 'vue'
-import { platform } from '@/platform'
-import { toast } from '@/core/feedback'
 import { isCpOk } from '@/core/reply'
-import { sendOnce, wentThrough, type OnceCall } from '@/core/request/once'
-import { useBusy } from '@/core/composables/busy'
-import { usePageTimers } from '@/core/composables/usePageTimers'
-import { DONE_TOAST } from '@/customer-platform/core/helpers'
+import type { OnceCall } from '@/core/request/once'
+import { useSaveAndBack } from '@/core/composables/saveAndBack/useSaveAndBack'
 import { FOLLOW_UP_MS } from './usePagedList'
 
 export function useSubmitAndBack() {
-  const lock = useBusy()
-  const later = usePageTimers()
-  const sent = ref(false)
+  const form = useSaveAndBack({ ok: isCpOk, success: '提交成功', backAfterMs: FOLLOW_UP_MS })
 
   /** Sends the call `prepare` makes; nothing once sent, or when it makes none (the form said why). */
   function submit<F>(prepare: () => OnceCall<unknown, F> | undefined): void {
-    if (sent.value) return
+    if (form.saved.value || form.busy.value) return
     const call = prepare()
-    if (!call) return
-    void lock.run(async () => {
-      if (!wentThrough(await sendOnce(call), isCpOk)) return
-      sent.value = true
-      void toast('提交成功', DONE_TOAST)
-      later(FOLLOW_UP_MS, () => void platform().pages.navigateBack().catch(() => undefined))
-    })
+    if (call) void form.save(call.send, undefined, call.reRead)
   }
 
-  return { busy: lock.busy, submit }
+  return { busy: form.busy, submit }
 }
