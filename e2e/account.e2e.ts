@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { expectToast, openRoute, passCaptcha, path, snap } from './support'
+import { expectToastDuring, openRoute, passCaptcha, path, snap } from './support'
 
 test('register, sign in by password and stay signed in, sign in by code, change the password', async ({ returningUser: page, sandbox }) => {
   const phone = '13512345678'
@@ -31,8 +31,7 @@ test('register, sign in by password and stay signed in, sign in by code, change 
   // Sign in by password: remembered, and the home tab opens.
   await page.getByTestId('login-num').locator('input').fill(phone)
   await page.getByTestId('login-pwd').locator('input').fill(password)
-  await page.getByTestId('password-submit').click()
-  await expectToast(page, '登录成功')
+  await expectToastDuring(page, '登录成功', () => page.getByTestId('password-submit').click())
   await expect(page).toHaveURL(/#\/Page\/index\/HomePage/)
 
   // A restart signs the remembered account in again by itself (the stand-ins keep their world).
@@ -55,8 +54,7 @@ test('register, sign in by password and stay signed in, sign in by code, change 
   await passCaptcha(page)
   const signInCode = await sandbox.latestCode(phone)
   await page.getByTestId('code-value').locator('input').fill(signInCode)
-  await page.getByTestId('code-submit').click()
-  await expectToast(page, '登录成功')
+  await expectToastDuring(page, '登录成功', () => page.getByTestId('code-submit').click())
   await expect(page).toHaveURL(/#\/Page\/index\/HomePage/)
 
   // Change the login password by SMS, and be sent back to sign-in.
@@ -78,8 +76,7 @@ test('register, sign in by password and stay signed in, sign in by code, change 
   // The new password signs in; nothing of it is kept in plain storage.
   await page.getByTestId('login-num').locator('input').fill(phone)
   await page.getByTestId('login-pwd').locator('input').fill(newPassword)
-  await page.getByTestId('password-submit').click()
-  await expectToast(page, '登录成功')
+  await expectToastDuring(page, '登录成功', () => page.getByTestId('password-submit').click())
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
   expect(stored).not.toContain(password)
   expect(stored).not.toContain(newPassword)

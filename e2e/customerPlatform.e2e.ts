@@ -1,5 +1,5 @@
 import { LOCATION_PROMPT_ANSWERED, expect, test } from './fixtures'
-import { acceptAgreements, expectToast, openRoute, path, snap } from './support'
+import { acceptAgreements, expectToastDuring, openRoute, path, snap } from './support'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
@@ -8,8 +8,7 @@ test('the contract customer signs in to the workspace home, searches and filters
   await openRoute(page, 'Page/login')
   await page.getByTestId('login-num').locator('input').fill('13900000002')
   await page.getByTestId('login-pwd').locator('input').fill('Kelvora2026')
-  await page.getByTestId('password-submit').click()
-  await expectToast(page, '登录成功')
+  await expectToastDuring(page, '登录成功', () => page.getByTestId('password-submit').click())
 
   // The server sends a trader's user to the workspace first.
   await expect(page).toHaveURL(/#\/CustomerPlatform\/page\/CustomerPlatformHomePage/)

@@ -81,6 +81,34 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast').filter({ hasText: text }).first()).toBeVisible()
 }
 
+/**
+ * Runs `action` and expects a toast with `text` to have been drawn meanwhile.
+ * For a toast that the next screen's loading indicator may replace at once
+ * (one toast shows at a time): the page keeps every toast text it draws, so a
+ * short-lived one is not missed between two looks.
+ */
+export async function expectToastDuring(page: Page, text: string, action: () => Promise<void>): Promise<void> {
+  await page.evaluate(() => {
+    const drawn: string[] = []
+    const w = window as unknown as { __drawnToasts?: string[]; __toastWatch?: MutationObserver }
+    w.__toastWatch?.disconnect()
+    w.__drawnToasts = drawn
+    const look = () => {
+      for (const el of document.querySelectorAll('.van-toast')) {
+        const said = el.textContent?.trim() ?? ''
+        if (said && drawn[drawn.length - 1] !== said) drawn.push(said)
+      }
+    }
+    w.__toastWatch = new MutationObserver(look)
+    w.__toastWatch.observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  await action()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __drawnToasts?: string[] }).__drawnToasts ?? []))
+    .toEqual(expect.arrayContaining([expect.stringContaining(text)]))
+  await page.evaluate(() => (window as unknown as { __toastWatch?: MutationObserver }).__toastWatch?.disconnect())
+}
+
 /** Drags the captcha's knob onto the gap, as a person would. */
 export async function passCaptcha(page: Page): Promise<void> {
   const knob = page.getByTestId('vexa-knob')
@@ -187,8 +215,7 @@ export async function signInToWorkspace(page: Page, userName = '13900000002', pa
   await openRoute(page, 'Page/login')
   await page.getByTestId('login-num').locator('input').fill(userName)
   await page.getByTestId('login-pwd').locator('input').fill(password)
-  await page.getByTestId('password-submit').click()
-  await expectToast(page, '登录成功')
+  await expectToastDuring(page, '登录成功', () => page.getByTestId('password-submit').click())
   await expect(page).toHaveURL(/#\/CustomerPlatform\/page\/CustomerPlatformHomePage/)
   await acceptAgreements(page)
 }
