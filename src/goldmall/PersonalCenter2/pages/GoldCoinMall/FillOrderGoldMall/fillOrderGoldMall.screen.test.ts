@@ -30,6 +30,7 @@ async function settleAndConfirm(t: TestApp, tick = true): Promise<void> {
 const resultData = (t: TestApp) => JSON.parse(decodeURIComponent(String(t.platform.pages.getCurrentPages().at(-1)?.query.data))) as Record<string, unknown>
 /** the orders this test made (the book also holds seeded orders of earlier days) */
 const madeNow = (t: TestApp) => goldOrdersOf(t.sandbox.world, PERSONAL).filter((o) => o.createdAt > Date.now() - 12 * 3_600_000)
+const byGoods = (bodies: Record<string, unknown>[]) => [...bodies].sort((a, b) => Number(a.FGoodsID) - Number(b.FGoodsID))
 const noDefaultReceiving = (t: TestApp) => {
   for (const row of addressBook(t.sandbox.world).rows) if (row.FAddressTypeID === 2) row.FIsDefault = 0
 }
@@ -82,7 +83,8 @@ describe('the gold-coin order filling', () => {
   it('creates one order per line at once and shows the coins paid', async () => {
     const t = await openFillOrder(TWO)
     await settleAndConfirm(t)
-    expect(sentTo(t, CREATE_GOLD_ORDER_PATH)).toEqual([
+    // the creates go out side by side, so they may reach the server in either order
+    expect(byGoods(sentTo(t, CREATE_GOLD_ORDER_PATH))).toEqual([
       { FGoodsID: 76001, FAddressID: 7003, FPlanAmount: 1, FAppTypeID: 4 },
       { FGoodsID: 76007, FAddressID: 7003, FPlanAmount: 2, FAppTypeID: 4 },
     ])
@@ -115,7 +117,9 @@ describe('the gold-coin order filling', () => {
     expect(goldCoins(t.sandbox.world, PERSONAL)).toBe(90)
     goldGoodsOf(t.sandbox.world, 76007)!.stock = 10
     await settleAndConfirm(t, false)
-    expect(sentTo(t, CREATE_GOLD_ORDER_PATH).map((b) => b.FGoodsID)).toEqual([76001, 76007, 76007])
+    const sent = sentTo(t, CREATE_GOLD_ORDER_PATH).map((b) => b.FGoodsID)
+    expect([...sent.slice(0, 2)].sort()).toEqual([76001, 76007])
+    expect(sent.slice(2)).toEqual([76007])
     expect(routes(t).at(-1)).toBe(RESULT)
     expect(resultData(t)).toEqual({ amount: 80, type: 2 })
     expect(madeNow(t)).toHaveLength(2)
