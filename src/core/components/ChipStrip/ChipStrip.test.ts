@@ -80,6 +80,13 @@ describe('a chip strip', () => {
     expect(chips.map((c) => c.text())).toEqual(['0:砂石在售', '1:水泥', '2:钢材'])
   })
 
+  it.each([
+    [undefined, 'SPAN'],
+    ['div', 'DIV'],
+  ])('tag %s draws each chip as a %s', (tag, element) => {
+    expect(strip({ tag }).findAll('.tab').map((c) => c.element.tagName)).toEqual([element, element, element])
+  })
+
   it('the test hook is one name, one by position, or none', () => {
     expect(strip({ testId: (index: number) => `tab-${index + 1}` }).findAll('.tab').map((c) => c.attributes('data-test'))).toEqual(['tab-1', 'tab-2', 'tab-3'])
     expect(strip({ testId: undefined }).find('.tab').attributes('data-test')).toBeUndefined()

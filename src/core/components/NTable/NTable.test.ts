@@ -118,6 +118,19 @@ describe('taps on rows', () => {
     expect(column.dataIndex).toBe('no')
   })
 
+  it.each([
+    [false, [['/a.png']], 1],
+    [true, [], 0],
+  ])('a picture in group mode %s: previews %j, reports %i taps', async (isGroup, previews, taps) => {
+    const pic: TableColumn = { title: '图', dataIndex: 'pic', isImage: true }
+    const row = { id: 1, pic: '/a.png' }
+    const tableData = isGroup ? [{ GroupKey: 'G', open: true, children: [row] }] : [row]
+    const w = mount(NTable, { props: { columns: [pic], colKey: 'dataIndex', isGroup, tableData } as never, global: { plugins: [pinia] } })
+    await w.find('[data-test="table-picture"]').trigger('click')
+    expect(fake.media.calls.flatMap((c) => (c.method === 'previewImage' ? [c.options.urls] : []))).toEqual(previews)
+    expect(w.emitted('onClick') ?? []).toHaveLength(taps)
+  })
+
   it('opens a link cell with its values encoded', async () => {
     const open = vi.spyOn(fake.pages, 'navigateTo')
     const link: TableColumn = { title: '单号', dataIndex: 'no', isLink: { url: '/Business/pages/OrderDetails/OrderDetails', params: ['id|no'] } }

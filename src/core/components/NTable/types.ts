@@ -94,3 +94,11 @@ export interface PagerOpt {
 }
 
 export type SortType = 'desc' | 'asc'
+
+/** What every title of the title row reads alike: the field key, the title look and the sort in force. */
+export interface TitleRowOpt {
+  colKey: string
+  headerOpt: HeaderOpt
+  nowSortKey: string
+  sortType: SortType
+}

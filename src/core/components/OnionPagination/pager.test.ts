@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { chosenPage, nextPage, pageCountOf, pagerWindow, previousPage } from './pager'
+import { chosenPage, nextPage, pageCountOf, pagerButtons, pagerWindow, previousPage } from './pager'
 
 /** The row between the arrows as text, the current page in brackets. */
 function row(pageCount: number, current: number, showSize = 3): string {
-  const w = pagerWindow(pageCount, current, showSize)
   const mark = (n: number) => (n === current ? `[${n}]` : String(n))
-  const parts = [mark(1)]
-  if (w.leftEllipsis) parts.push('...')
-  parts.push(...w.middle.map(mark))
-  if (w.rightEllipsis) parts.push('...')
-  if (w.showLast) parts.push(mark(pageCount))
-  return parts.join(' ')
+  return pagerButtons(pagerWindow(pageCount, current, showSize))
+    .map((button) => ('page' in button ? mark(button.page) : '...'))
+    .join(' ')
 }
 
 describe('page count', () => {

@@ -40,6 +40,19 @@ export function pagerWindow(pageCount: number, current: number, showSize = 3): P
   return { pageCount, middle, leftEllipsis: left, rightEllipsis: right, showLast: pageCount > 1 }
 }
 
+/** A button between the arrows: a page, or an ellipsis standing for the pages left out. */
+export type PagerButton = { page: number } | { more: 'left' | 'right' }
+
+/** The buttons between the arrows in their order: "1", the middle pages and the last page, with the ellipses between. */
+export function pagerButtons(window: PagerWindow): PagerButton[] {
+  const buttons: PagerButton[] = [{ page: 1 }]
+  if (window.leftEllipsis) buttons.push({ more: 'left' })
+  buttons.push(...window.middle.map((page) => ({ page })))
+  if (window.rightEllipsis) buttons.push({ more: 'right' })
+  if (window.showLast) buttons.push({ page: window.pageCount })
+  return buttons
+}
+
 /** The page a tap asks for: 0 (the first button) counts as 1. */
 export const chosenPage = (page: number): number => (page < 1 ? 1 : page)
 
