@@ -32,6 +32,15 @@ export const RECHARGE_STATES = [
   { value: 3, label: '支付失败' },
 ] as const
 
+/** The three filters over a wallet's record lists. */
+export type RecordFilter = 'time' | 'recharge' | 'withdrawal'
+
+/** A filter's choices as the picker lists them: the time ranges, the recharge states, or the screen's withdrawal states. */
+export function filterChoices(filter: RecordFilter, times: readonly TimeOption[], withdrawalStates: readonly { value: number | string; label: string }[]): { text: string; value: number | string }[] {
+  const options = filter === 'time' ? times : filter === 'recharge' ? RECHARGE_STATES : withdrawalStates
+  return options.map((o) => ({ text: o.label, value: o.value }))
+}
+
 export const TIME_LABEL = '时间选择'
 export const RECHARGE_STATE_LABEL = '选择充值状态'
 export const WITHDRAWAL_STATE_LABEL = '选择提现状态'
