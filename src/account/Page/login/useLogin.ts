@@ -22,6 +22,7 @@ import { useSmsCodeSender } from '@/account/composables/useSmsCodeSender'
 import { afterSignIn, loadSignedInUser, signInSucceeded } from '@/account/signIn'
 import { tellTokenless } from '@/account/lostAnswer'
 import type { AgreementSentence } from '@/account/components/agreementTitles'
+import type { AgreementView } from '@/account/agreementView'
 import {
   CHANGE_PASSWORD_ROUTE,
   CODE_COUNTDOWN_SECONDS,
@@ -48,15 +49,9 @@ import {
 /** 0 password sign-in, 1 SMS-code sign-in, 2 registration */
 export type LoginMode = 0 | 1 | 2
 
-/** The agreement dialogs' state; each dialog opens by its name. */
-interface AgreementView {
+/** The agreement dialogs' state: `open` is '' (none), 'AreaDialog' (registration) or 'thirdAreaDialog' (outside accounts). */
+interface LoginAgreementView extends AgreementView {
   kind: 0 | 1
-  /** the open dialog ('' none, 'AreaDialog' registration, 'thirdAreaDialog' outside accounts) */
-  open: string
-  current: number
-  content: string
-  picture: string
-  scrollTop: number
 }
 
 async function valid(formRef: FormInstance | undefined): Promise<boolean> {
@@ -227,7 +222,7 @@ function loginAgreements(alive: () => boolean) {
   const outsideList = useLoad<AgreementRow[]>(() => loadAgreements('outside'))
   const registrationAgreements = computed(() => registrationList.data.value ?? [])
   const outsideAgreements = computed(() => outsideList.data.value ?? [])
-  const agreementView = reactive<AgreementView>({ kind: 0, open: '', current: 0, content: '', picture: '', scrollTop: 0 })
+  const agreementView = reactive<LoginAgreementView>({ kind: 0, open: '', current: 0, content: '', picture: '', scrollTop: 0 })
 
   /** What the sentence under a list shows: its titles, or that it failed with "重新加载". */
   function sentenceOf(list: typeof registrationList, kind: 0 | 1): AgreementSentence {
