@@ -234,11 +234,6 @@ export function registrationFormRules(registrationCheck: (value: string) => Prom
 
 // ---------------------------------------------------------------- agreements
 
-/** "《a》、《b》" */
-export function agreementTitles(list: readonly { FTitle: string }[]): string[] {
-  return list.map((row) => `《${row.FTitle}》`)
-}
-
 /** Which dialog shows an agreement: the registration one for kind 0 and for the user-service agreement of kind 1. */
 export function agreementDialogFor(kind: 0 | 1, row: { FAgreementTypeID: number | string } | undefined): 'AreaDialog' | 'thirdAreaDialog' {
   if (kind === 0) return 'AreaDialog'

@@ -21,6 +21,8 @@ import { isMobileNumber } from '@/account/rules'
 import { useSmsCodeSender } from '@/account/composables/useSmsCodeSender'
 import { afterSignIn, loadSignedInUser, signInSucceeded } from '@/account/signIn'
 import { tellTokenless } from '@/account/lostAnswer'
+import type { AgreementSentence } from '@/account/components/agreementTitles'
+import type { AgreementView } from '@/account/agreementView'
 import {
   CHANGE_PASSWORD_ROUTE,
   CODE_COUNTDOWN_SECONDS,
@@ -47,15 +49,9 @@ import {
 /** 0 password sign-in, 1 SMS-code sign-in, 2 registration */
 export type LoginMode = 0 | 1 | 2
 
-/** The agreement dialogs' state; each dialog opens by its name. */
-interface AgreementView {
+/** The agreement dialogs' state: `open` is '' (none), 'AreaDialog' (registration) or 'thirdAreaDialog' (outside accounts). */
+interface LoginAgreementView extends AgreementView {
   kind: 0 | 1
-  /** the open dialog ('' none, 'AreaDialog' registration, 'thirdAreaDialog' outside accounts) */
-  open: string
-  current: number
-  content: string
-  picture: string
-  scrollTop: number
 }
 
 async function valid(formRef: FormInstance | undefined): Promise<boolean> {
@@ -226,9 +222,12 @@ function loginAgreements(alive: () => boolean) {
   const outsideList = useLoad<AgreementRow[]>(() => loadAgreements('outside'))
   const registrationAgreements = computed(() => registrationList.data.value ?? [])
   const outsideAgreements = computed(() => outsideList.data.value ?? [])
-  const registrationAgreementsFailed = computed(() => registrationList.state.value === 'failed')
-  const outsideAgreementsFailed = computed(() => outsideList.state.value === 'failed')
-  const agreementView = reactive<AgreementView>({ kind: 0, open: '', current: 0, content: '', picture: '', scrollTop: 0 })
+  const agreementView = reactive<LoginAgreementView>({ kind: 0, open: '', current: 0, content: '', picture: '', scrollTop: 0 })
+
+  /** What the sentence under a list shows: its titles, or that it failed with "重新加载". */
+  function sentenceOf(list: typeof registrationList, kind: 0 | 1): AgreementSentence {
+    return { rows: list.data.value ?? [], failed: list.state.value === 'failed', open: (index) => showAgreement(index, kind), retry: () => void list.load() }
+  }
 
   /** Opens an agreement of the registration (kind 0) or the outside-account list (kind 1) at its tab. */
   function showAgreement(index: number, kind: 0 | 1): void {
@@ -258,10 +257,8 @@ function loginAgreements(alive: () => boolean) {
     shown: {
       registrationAgreements,
       outsideAgreements,
-      registrationAgreementsFailed,
-      outsideAgreementsFailed,
-      reloadRegistrationAgreements: () => registrationList.load(),
-      reloadOutsideAgreements: () => outsideList.load(),
+      registrationSentence: computed(() => sentenceOf(registrationList, 0)),
+      outsideSentence: computed(() => sentenceOf(outsideList, 1)),
       agreementDialogs: computed(() => [
         { name: 'AreaDialog', list: registrationAgreements.value },
         { name: 'thirdAreaDialog', list: outsideAgreements.value },
