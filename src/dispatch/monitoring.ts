@@ -27,6 +27,11 @@ export function verdictText(row: Pick<MonitorDeliveryOrder, 'FTransportStatus' |
   return Number(row.FTransportStatus) === 0 ? `${name}（${row.FIsDealName ?? ''}）` : name
 }
 
+/** The addresses a list of records gives in `field`: only texts that are there, in list order. */
+export function pictureUrls<T>(records: readonly T[] | null | undefined, field: keyof T): string[] {
+  return (records ?? []).map((record): unknown => record[field]).filter((url): url is string => typeof url === 'string' && url !== '')
+}
+
 export const withoutBackslashes = (text: unknown): string => (typeof text === 'string' ? text.replace(/\\/g, '') : '')
 
 /** A route value as handed on: the URI-encoded JSON text of the value. */
