@@ -49,7 +49,7 @@ export const complaintFilter = (tab: number): ComplaintFilter => ({ tab, search:
  * `changed`; a range only waits for them.
  */
 export function complaintBar(filter: ComplaintFilter, on: { searched: () => void; changed: () => void }) {
-  return {
+  const bar = {
     search(text: string): void {
       filter.search = text
       on.searched()
@@ -67,6 +67,9 @@ export function complaintBar(filter: ComplaintFilter, on: { searched: () => void
       on.changed()
     },
   }
+  /** The bar's events, to bind at once (`v-on`). */
+  const events = { SearchScreening: bar.search, StatusScreening: bar.status, DateScreening: bar.date, CompanyScreening: bar.company }
+  return { ...bar, events }
 }
 
 /** `Type` of the list body for a tab: 1 all, else the state plus 2. */
