@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { chosenTestNow, serverTimeText, shiftProcessClock, testClockShift } from './clock'
+import { chosenTestNow, serverDay, serverIsoText, serverTimeText, shiftProcessClock, testClockShift } from './clock'
 
 describe('the chosen start of the test clocks', () => {
   it.each([
@@ -46,5 +46,34 @@ describe('the shifted process clock', () => {
     expect(Date.now() - real - shift).toBeLessThan(1_000)
     shiftProcessClock(0)
     expect(Date.now() - real).toBeLessThan(1_000)
+  })
+})
+
+describe('the servers\' wall-clock texts', () => {
+  // what the zone's own rules say, for comparison with the texts the stand-ins write
+  const zone = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' })
+
+  it.each([
+    ['a day turn in China', Date.UTC(2026, 11, 31, 16, 0)],
+    ['a second before it', Date.UTC(2026, 11, 31, 15, 59, 59, 999)],
+    ['a leap day', Date.UTC(2028, 1, 28, 20, 30, 5)],
+    ['an afternoon', Date.UTC(2027, 6, 15, 6, 7, 8, 400)],
+    ['the summer time China kept in 1988', Date.UTC(1988, 6, 1, 12)],
+    ['the first moment of the year 1992', Date.UTC(1991, 11, 31, 16)],
+    ['the epoch', 0],
+  ])('%s', (_, ms) => {
+    const expected = zone.format(ms)
+    expect(serverTimeText(ms)).toBe(expected)
+    expect(serverIsoText(ms)).toBe(expected.replace(' ', 'T'))
+    expect(serverDay(ms)).toBe(expected.slice(0, 10))
+  })
+
+  it('agrees with the zone all through a year', () => {
+    const from = Date.UTC(2026, 0, 1)
+    const differ: string[] = []
+    for (let ms = from; ms < from + 366 * 86_400_000; ms += 5 * 3_600_000 + 61_234) {
+      if (serverTimeText(ms) !== zone.format(ms)) differ.push(new Date(ms).toISOString())
+    }
+    expect(differ).toEqual([])
   })
 })

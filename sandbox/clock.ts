@@ -22,7 +22,18 @@ const wall = new Intl.DateTimeFormat('en-US', {
   second: '2-digit',
 })
 
+// Since the autumn of 1991 China keeps UTC+8 the year round: within these
+// bounds the wall clock is plain arithmetic (the stand-ins write thousands of
+// such texts when a world is seeded), outside them the zone's rules decide.
+const FIXED_OFFSET_FROM = Date.UTC(1992, 0, 1)
+const FIXED_OFFSET_UNTIL = Date.UTC(9999, 11, 31)
+const CHINA_OFFSET_MS = 8 * 3600_000
+
 function partsAt(ms: number): { day: string; time: string } {
+  if (ms >= FIXED_OFFSET_FROM && ms < FIXED_OFFSET_UNTIL) {
+    const iso = new Date(ms + CHINA_OFFSET_MS).toISOString()
+    return { day: iso.slice(0, 10), time: iso.slice(11, 19) }
+  }
   const f: Record<string, string> = {}
   for (const part of wall.formatToParts(ms)) f[part.type] = part.value
   const hour = f.hour === '24' ? '00' : f.hour

@@ -79,6 +79,19 @@ function faultReply(fault: Fault): HttpResponse {
   return reply.httpError(status, `fault-${status}`, `模拟故障 ${status}`)
 }
 
+/**
+ * The endpoints files' tables, merged once per process: every sandbox reads
+ * through them. A sandbox's own tables hold only what a test adds or
+ * replaces, so one test's change never reaches another sandbox.
+ */
+let mergedTables: Record<ServerName, RouteTable> | undefined
+
+function ownTables(): Record<ServerName, RouteTable> {
+  mergedTables ??= mergeTables(endpointFiles)
+  const shared = mergedTables
+  return Object.fromEntries(SERVER_NAMES.map((name) => [name, Object.create(shared[name]) as RouteTable])) as Record<ServerName, RouteTable>
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export function createSandbox(opts: SandboxOptions = {}): Sandbox {
@@ -93,7 +106,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   const reports: RecordedReport[] = []
   const smsLog: Sandbox['smsLog'] = []
   let world: SandboxWorld = createWorld(settings, opts.seed, now())
-  const routes = mergeTables(endpointFiles)
+  const routes = ownTables()
 
   async function answer(req: HttpRequest, record: RecordedRequest): Promise<HttpResponse> {
     const resolved = resolveServer(mounts, req.url)

@@ -279,6 +279,16 @@ describe('routing by base address', () => {
     expect((await v7('api/mall/test/echo', { a: 1 })).res.body).toBe('{"a":1}')
     expect((await client(createSandbox()).v7('api/mall/test/echo')).res.status).toBe(404)
   })
+
+  it('keeps a replaced endpoint to the sandbox of the test that replaced it', async () => {
+    const { sandbox, v7 } = setup()
+    const other = client(createSandbox())
+    const before = (await other.v7(PATHS.theme)).res.body
+    sandbox.routes.v7[PATHS.theme] = { public: true, handle: () => ({ status: 418, headers: {}, body: '' }) }
+    expect((await v7(PATHS.theme)).res.status).toBe(418)
+    expect((await other.v7(PATHS.theme)).res).toMatchObject({ status: 200, body: before })
+    expect((await client(createSandbox()).v7(PATHS.theme)).res.status).toBe(200)
+  })
 })
 
 describe('faults', () => {

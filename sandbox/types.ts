@@ -251,7 +251,7 @@ export interface Sandbox {
   issueToken(loginName: string): string
   /** Back to the seeded world; forgets tokens, requests, reports, faults and used nonces (routes stay). */
   reset(): void
-  /** The endpoint tables, by server; a test or later work may add to them. */
+  /** The endpoint tables, by server; a test or later work may add to them or replace an endpoint (in this sandbox only: the files' tables lie underneath, read through). */
   readonly routes: Record<ServerName, RouteTable>
 }
 
