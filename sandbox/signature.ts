@@ -17,10 +17,23 @@ export async function sha256Hex(text: string): Promise<string> {
   return toHex(await globalThis.crypto.subtle.digest('SHA-256', encoder.encode(text)))
 }
 
+// Every signed request is checked with one of a few secrets: each is imported once.
+const hmacKeys = new Map<string, Promise<CryptoKey>>()
+
+function hmacKey(secret: string): Promise<CryptoKey> {
+  let key = hmacKeys.get(secret)
+  if (!key) {
+    key = globalThis.crypto.subtle.importKey('raw', encoder.encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
+    hmacKeys.set(secret, key)
+    // a failed import is not kept: the next request tries again
+    key.catch(() => hmacKeys.delete(secret))
+  }
+  return key
+}
+
 /** The key is the UTF-8 bytes of the secret text, not its Base64 decoding. */
 export async function hmacSha256Hex(secret: string, text: string): Promise<string> {
-  const key = await globalThis.crypto.subtle.importKey('raw', encoder.encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
-  return toHex(await globalThis.crypto.subtle.sign('HMAC', key, encoder.encode(text)))
+  return toHex(await globalThis.crypto.subtle.sign('HMAC', await hmacKey(secret), encoder.encode(text)))
 }
 
 /** The URL without scheme, host and port, cut before "?" and "#"; "/" when nothing is left. */
