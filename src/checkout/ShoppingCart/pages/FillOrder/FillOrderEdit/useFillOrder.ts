@@ -42,7 +42,7 @@ import {
 import { POINTS_OVER_BALANCE_TOAST, digitsOnly, pointsAfterQuantity, pointsOnLeave } from '@/checkout/orderFilling/points'
 import { offersBargain, prepareLines, pointsCap, quantityOnStep, QUANTITY_STEP_TOAST, readOrderList, setPoints } from '@/checkout/orderFilling/lines'
 import { addressPickerRoute, bargainResultRoute, bargainRows, cashierRoute, updateRows } from '@/checkout/orderFilling/rows'
-import { parseSoftError, softErrorAction, softErrorQuestion, type SoftErrorTipCode } from '@/checkout/orderFilling/softError'
+import { raiseSoftError, softErrorAction, type SoftErrorTipCode } from '@/checkout/orderFilling/softError'
 import { resumeProgress, runBargain, type BargainProgress } from '@/checkout/orderFilling/bargain'
 import { refuseQuery } from '@/core/routeQuery'
 import { bargainTaken, settlementTaken } from '@/checkout/orderFilling/reRead'
@@ -106,10 +106,7 @@ export function useFillOrder() {
   }
 
   function showSoftError(message: string): void {
-    const error = parseSoftError(message)
-    soft.content = softErrorQuestion(error)
-    soft.code = error.code
-    soft.show = true
+    raiseSoftError(soft, message)
   }
 
   function confirmSoftError(): void {
