@@ -1,9 +1,9 @@
 /** The promotions' routes and what they hand to other screens. */
+export { SHOP_ROUTE } from '@/catalogue/routes'
 export const SESSIONS_ROUTE = '/Classification/pages/seckillType/seckillType'
 export const FLASH_LIST_ROUTE = '/Classification/pages/seckillGoods/SeckillActivitiesList'
 export const FLASH_DETAIL_ROUTE = '/Classification/pages/seckillGoods/seckillDetail'
 export const FLASH_FILL_ORDER_ROUTE = '/ShoppingCart/pages/FillOrder/seckillFillOrder'
-export const SHOP_ROUTE = '/Classification/pages/shop'
 export const GOODS_DETAIL_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
 export const NEWS_ROUTE = '/PersonalCenter/pages/news'
 export const FOLLOWED_SHOPS_ROUTE = '/PersonalCenter4/pages/mineConcern/mineConcern'

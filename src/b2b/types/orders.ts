@@ -259,48 +259,37 @@ export interface BargainOrder {
   FCarrierPhone: string
 }
 
-export interface B2BOrderCreate {
-  FGoodsID: number
+/** The choices every order body of the form carries, new or edited, bargained or not. */
+interface OrderChoiceFields {
   FAddressID: number
   FDeliveryID: number
-  FCapTypeID: string
   FCarrierID: number
+  FCapTypeID: string
   FIsNeedFInvoiceStatus: number
   FIsNeedInvoiceStatus: 1
   FPlanAmount: number
-  FAppTypeID: unknown
   FBusinessTypeID: number
+}
+
+export interface B2BOrderCreate extends OrderChoiceFields {
+  FGoodsID: number
+  FAppTypeID: unknown
   FRuleID: -1
 }
 
-export interface B2BBargainCreate {
+/** The bargaining server names the goods and the app type in lower case. */
+export interface B2BBargainCreate extends OrderChoiceFields {
   fGoodsID: number
-  FAddressID: number
-  FDeliveryID: number
-  FCarrierID: number
-  FCapTypeID: string
-  FIsNeedFInvoiceStatus: number
-  FIsNeedInvoiceStatus: 1
-  FPlanAmount: number
   fAppTypeID: unknown
-  FBusinessTypeID: number
 }
 
 /** What an update row and a bargaining row of the editing form both carry. */
-interface UnpaidRowBase {
+interface UnpaidRowBase extends OrderChoiceFields {
   OrderId: number
   FGoodsID: number
-  FAddressID: number
   FUsePoint: number
   FCouponCustomerReceiveRecordID: number
-  FDeliveryID: number
-  FCarrierID: number
-  FCapTypeID: string
-  FIsNeedFInvoiceStatus: number
-  FIsNeedInvoiceStatus: 1
-  FPlanAmount: number
   FAppTypeID: unknown
-  FBusinessTypeID: number
   FRuleID: number
 }
 

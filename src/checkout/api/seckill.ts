@@ -4,7 +4,6 @@ import type { MallApiV7 } from '@/core/types'
 import type { Id } from '@/catalogue/types/goods'
 import type {
   SeckillAddress,
-  SeckillAgreementEntry,
   SeckillCreateRow,
   SeckillCreatedOrder,
   SeckillDeliveryType,
@@ -27,11 +26,14 @@ export const CREATE_SECKILL_ORDER_PATH = 'api/mall/order/client/sale-order/creat
 export const ORDER_BATCH_PATH = 'api/mall/order/client/sale-order/get-batch'
 export const GOODS_ENTITY_PATH = 'api/mall/client/goods/goodsInfo/get-entity'
 export const UPDATE_SECKILL_ORDER_PATH = 'api/mall/order/client/sale-order/update-seckill-order'
-export const ENTERPRISE_ACCEPTANCE_PATH = 'api/mall/shopanduser/balance-customer-acceptance/get-my-acceptance'
-export const PERSONAL_ACCEPTANCE_PATH = 'api/mall/shopanduser/balance-customer-acceptance/get-personal-order-my-acceptance'
-export const OPEN_ACCEPTANCE_PATH = 'api/mall/shopanduser/balance-customer-acceptance/open-acceptance-wallet'
-export const WALLET_AGREEMENTS_PATH = 'api/mall/other/agreement-history/get-list-by-b2c-ebcn'
-export const AGREEMENT_TEXT_PATH = 'api/mall/other/agreement-history/get-app'
+// the bill wallet and its agreement are order filling's requests, named there once
+export {
+  AGREEMENT_TEXT_PATH,
+  BILL_AGREEMENT_LIST_PATH as WALLET_AGREEMENTS_PATH,
+  ENTERPRISE_BILL_WALLET_PATH as ENTERPRISE_ACCEPTANCE_PATH,
+  OPEN_BILL_WALLET_PATH as OPEN_ACCEPTANCE_PATH,
+  PERSONAL_BILL_WALLET_PATH as PERSONAL_ACCEPTANCE_PATH,
+} from './fillOrder'
 
 /** The customer's default delivery address, `Data[0]` when there is one. */
 export function getDefaultDeliveryAddress(): Promise<MallApiV7<SeckillAddress & { FFullPathAddress: string }>> {
@@ -82,24 +84,4 @@ export function getGoodsEntity(goodsId: Id): Promise<MallApiV7<{ FPicturePath: s
 /** Updates unpaid flash-sale orders in one request. */
 export function updateSeckillOrders(rows: SeckillUpdateRow[]): Promise<MallApiV7> {
   return ApiRequestPostV7(UPDATE_SECKILL_ORDER_PATH, rows, ACTION)
-}
-
-/** The customer's bill wallet: a non-empty `Data` means it is open. */
-export function getAcceptanceWallet(enterprise: boolean): Promise<MallApiV7> {
-  return ApiRequestPostV7(enterprise ? ENTERPRISE_ACCEPTANCE_PATH : PERSONAL_ACCEPTANCE_PATH, {})
-}
-
-/** The agreement of the bill-wallet opening. */
-export function getWalletAgreements(): Promise<MallApiV7<SeckillAgreementEntry>> {
-  return ApiRequestPostV7<SeckillAgreementEntry>(WALLET_AGREEMENTS_PATH, { fShopID: 5 })
-}
-
-/** One agreement's text, in `Obj.FContent`. */
-export function getAgreementText(agreementId: Id): Promise<MallApiV7> {
-  return ApiRequestPostV7(AGREEMENT_TEXT_PATH, { FAgreementHistID: agreementId })
-}
-
-/** Opens the customer's bill wallet; its `Message` is shown. */
-export function openAcceptanceWallet(): Promise<MallApiV7> {
-  return ApiRequestPostV7(OPEN_ACCEPTANCE_PATH, {}, ACTION)
 }

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { FAILURE_TEXTS } from '@/core/request/failures'
-import { ENTERPRISE_WALLET_OPENING_ROUTE, INVOICE_ADDRESS_ROUTE, PERSONAL_WALLET_OPENING_ROUTE, parseSoftError, softErrorAction, softErrorQuestion } from './softError'
+import { ENTERPRISE_WALLET_OPENING_ROUTE, INVOICE_ADDRESS_ROUTE, PERSONAL_WALLET_OPENING_ROUTE, parseSoftError, raiseSoftError, softErrorAction, softErrorQuestion } from './softError'
 
 describe('soft errors', () => {
   it('splits the text from the tip code, and asks the text', () => {
     expect(parseSoftError('请先维护发票收件信息;002')).toEqual({ text: '请先维护发票收件信息', code: '002' })
     expect(parseSoftError('库存不足')).toEqual({ text: '库存不足', code: '' })
     expect(softErrorQuestion(parseSoftError('库存不足'))).toBe('库存不足, 是否继续?')
+  })
+
+  it('a refusal opens the dialog with its question and tip code, over what it held', () => {
+    const dialog = { show: false, content: '旧的问题', code: '001' }
+    raiseSoftError(dialog, '请先维护发票收件信息;002')
+    expect(dialog).toEqual({ show: true, content: '请先维护发票收件信息, 是否继续?', code: '002' })
   })
 
   it.each([undefined, null, '', '  ', ';002'])('a refusal without message (%j) asks no question starting with a comma', (message) => {

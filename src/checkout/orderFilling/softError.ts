@@ -28,6 +28,21 @@ export function parseSoftError(message: unknown): SoftError {
 
 export const softErrorQuestion = (error: SoftError): string => `${error.text}, 是否继续?`
 
+/** The dialog of an order form that asks a refusal's text as a question, with the tip code its "确定" acts on. */
+export interface SoftErrorDialog {
+  show: boolean
+  content: string
+  code: string
+}
+
+/** Opens the dialog on a refusal's message. */
+export function raiseSoftError(dialog: SoftErrorDialog, message: unknown): void {
+  const error = parseSoftError(message)
+  dialog.content = softErrorQuestion(error)
+  dialog.code = error.code
+  dialog.show = true
+}
+
 /** What confirming the dialog does: open a route (the dialog stays), nothing, or reset the submission. */
 export type SoftErrorAction = { open: string } | { open: null } | 'reset'
 

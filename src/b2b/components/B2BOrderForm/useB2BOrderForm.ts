@@ -20,7 +20,7 @@ import type { OnceOutcome } from '@/core/request/once'
 import { pickedAddressKey } from '@/core/storageKeys'
 import type { MallApiV7 } from '@/core/types'
 import { addressPickerRoute, bargainResultRoute } from '@/checkout/orderFilling/rows'
-import { parseSoftError, softErrorQuestion } from '@/checkout/orderFilling/softError'
+import { raiseSoftError, type SoftErrorDialog } from '@/checkout/orderFilling/softError'
 import { getCapTypes, getCarriers, getDeliveryModes, getInvoiceAddress, getInvoiceData, getPrices, getTransportModes } from '@/b2b/api/orders'
 import type { B2BOrderLine, BargainOrder, CapTypeRow, CarrierRow, CustomerAddress, DeliveryModeRow, InvoiceInformation, PriceAnswer, TransportAnswer, TransportModeRow } from '@/b2b/types/orders'
 import {
@@ -171,12 +171,9 @@ function lineChoices(kind: FormKind, lines: Ref<B2BOrderLine[]>, sheet: { kind: 
 }
 
 /** The soft-error dialog of a refused creation or bargaining. */
-function softErrors(soft: { show: boolean; content: string; code: string }, commerceType: () => unknown) {
+function softErrors(soft: SoftErrorDialog, commerceType: () => unknown) {
   function refused(message: unknown): void {
-    const error = parseSoftError(message)
-    soft.content = softErrorQuestion(error)
-    soft.code = error.code
-    soft.show = true
+    raiseSoftError(soft, message)
   }
 
   function softConfirm(): void {

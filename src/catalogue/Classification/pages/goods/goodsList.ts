@@ -8,9 +8,6 @@ import type { ListGoods } from '@/catalogue/types/goods'
 
 export const PAGE_SIZE = 10
 export const NOTHING_FOUND = '对不起，没有找到您要的商品~'
-export const SEARCH_ROUTE = '/Classification/pages/search'
-export const DETAIL_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
-export const SHOP_ROUTE = '/Classification/pages/shop'
 export const CLASSIFICATION_TAB = '/Page/index/Classification'
 export const NO_LIMIT = '-1'
 

@@ -19,13 +19,11 @@ import { getAreaNavigations, getGoodsByGoodsClass } from '@/catalogue/api/goodsL
 import { GOODS_LIST_KEYS, VERSION_KEY } from '@/catalogue/keys'
 import type { Id, ListGoods } from '@/catalogue/types/goods'
 import type { ShopCard } from '@/catalogue/types/goodsList'
+import { DETAIL_ROUTE, SEARCH_ROUTE, SHOP_ROUTE } from '@/catalogue/routes'
 import {
   CLASSIFICATION_TAB,
-  DETAIL_ROUTE,
   HOME_TAB,
   PAGE_SIZE,
-  SEARCH_ROUTE,
-  SHOP_ROUTE,
   applyStored,
   firstRequest,
   isFilterList,

@@ -1,9 +1,9 @@
 /** The search page's rules: what a suggestion shows and where a search leads. */
+import { GOODS_LIST_ROUTE } from '@/catalogue/routes'
+
 export const HISTORY_SHOWN = 5
 export const HISTORY_EXPANDED = 30
-export const GOODS_LIST_ROUTE = '/Classification/pages/goods'
 export const GOLD_MALL_LIST_ROUTE = '/PersonalCenter2/pages/GoldCoinMall/GoldCoinMallList'
-export const DETAIL_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 export const TEXTS = {
   explainTitle: '定位权限使用说明',

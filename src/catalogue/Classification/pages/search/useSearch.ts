@@ -15,7 +15,8 @@ import { VERSION_KEY } from '@/catalogue/keys'
 import type { Id } from '@/catalogue/types/goods'
 import type { NearbyDepot, SearchBoxObj, SearchHistoryEntry } from '@/catalogue/types/search'
 import { createDepotLocation } from './searchLocation'
-import { DETAIL_ROUTE, HISTORY_EXPANDED, HISTORY_SHOWN, TEXTS, regionId, searchTarget } from './search'
+import { DETAIL_ROUTE } from '@/catalogue/routes'
+import { HISTORY_EXPANDED, HISTORY_SHOWN, TEXTS, regionId, searchTarget } from './search'
 
 type Suggested = NonNullable<NonNullable<SearchBoxObj['Goods']>['Data']>[number]
 

@@ -4,7 +4,6 @@ import { LOCATION_KEYS } from '@/core/storageKeys'
 import type { ShopBaseInfo, ShopLocation, ShopNotice } from '@/catalogue/types/shop'
 import { DEFAULT_SHOP_LOGO } from '@/catalogue/components/goodsRows'
 
-export const DETAIL_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
 export const ENTERPRISE_ROUTE = '/HomePage/pages/EnterprisePurchase/EnterprisePurchase'
 export const LOTTERY_ROUTE = '/Classification/pages/luckMain'
 export const TASK_ROUTE = '/HomePage/pages/Task/Task'

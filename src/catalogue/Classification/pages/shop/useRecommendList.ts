@@ -20,7 +20,7 @@ import type { GovernmentArea } from '@/core/components/getLocationInfo/types'
 import { withLowestPrice } from '@/catalogue/components/goodsRows'
 import { ACTIVITY_LIST_ROUTE, COUPON_CENTRE_ROUTE, activityWindow } from './recommend'
 import { countDownParts, type CountDownParts } from '@/core/clock'
-import { DETAIL_ROUTE } from './shopPage'
+import { DETAIL_ROUTE } from '@/catalogue/routes'
 import { openRoute } from '@/core/helpers/navigation'
 
 export function useRecommendList(shopId: () => string) {

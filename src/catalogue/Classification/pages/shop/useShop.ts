@@ -33,8 +33,8 @@ import type { Id, ListGoods } from '@/catalogue/types/goods'
 import type { GoodsHolder, PointsGoods, ShopAd, ShopBaseInfo, ShopFocus, ShopLocation, ShopNotice, ShopParagraph, ShopReply, ShopRule } from '@/catalogue/types/shop'
 import { withLowestPrice } from '@/catalogue/components/goodsRows'
 import { HOME_TAB, backOrHome } from '@/catalogue/components/navigation'
+import { DETAIL_ROUTE } from '@/catalogue/routes'
 import {
-  DETAIL_ROUTE,
   ENTERPRISE_ROUTE,
   KEFU_ROUTE,
   LOTTERY_ROUTE,

@@ -2,8 +2,9 @@
 import type { B2BDelivery, B2BDeliveryGroup, B2BGoodsDetail, B2BGoodsProperty, CustomerAddress } from '@/b2b/types/orders'
 import { withoutBackslashes } from '@/b2b/orderLines'
 
+export { SHOP_ROUTE } from '@/catalogue/routes'
+
 export const FILL_ORDER_ROUTE = '/Classification/pages/Goods/FillOrderB2B'
-export const SHOP_ROUTE = '/Classification/pages/shop'
 export const GOODS_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
 export const MESSAGES_ROUTE = '/PersonalCenter/pages/news'
 export const HOME_TAB_ROUTE = '/Page/index/HomePage'

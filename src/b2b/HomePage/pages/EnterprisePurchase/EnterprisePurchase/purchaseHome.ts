@@ -1,11 +1,12 @@
 /** The enterprise purchase home's rules: the local search over the covered goods and a card's price text. */
 import type { CoveredGoods } from '@/b2b/types/orders'
 
+export { SHOP_ROUTE } from '@/catalogue/routes'
+
 export const HOME_TAB_ROUTE = '/Page/index/HomePage'
 export const APPLY_ROUTE = '/HomePage/pages/ApplyBargain/ApplyBargain'
 export const LIST_ROUTE = '/HomePage/pages/BargainingList/BargainingList'
 export const GOODS_ROUTE = '/Classification/pages/Goods/GoodsDetailsB2B'
-export const SHOP_ROUTE = '/Classification/pages/shop'
 export const BANNER_PICTURES = 'static/image/HomePage/bussinessBuy/'
 
 /** The goods whose full name holds the text, in list order, letter case aside; every goods for an empty text. */

@@ -14,9 +14,9 @@ import { getShopsBySort } from '@/catalogue/api/shopList'
 import type { Id } from '@/catalogue/types/goods'
 import type { ShopCard, ShopListRequest } from '@/catalogue/types/goodsList'
 import { DEFAULT_SHOP_LOGO } from '@/catalogue/components/goodsRows'
+import { SHOP_ROUTE } from '@/catalogue/routes'
 
 export const SHOP_PAGE_SIZE = 50
-export const SHOP_ROUTE = '/Classification/pages/shop'
 
 export function useShopList() {
   const storage = () => platform().storage

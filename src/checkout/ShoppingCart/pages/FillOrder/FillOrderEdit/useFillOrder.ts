@@ -4,7 +4,7 @@
  * transport invoice, coupon and points; negotiation and settlement with the
  * soft-error dialog and the bill-wallet opening.
  */
-import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onShow, onUnload } from '@/platform/pages'
 import { toast } from '@/core/feedback'
@@ -18,17 +18,14 @@ import { APP_TYPE_ID_KEY, ORDER_ID_LIST_KEY, pickedAddressKey } from '@/core/sto
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import {
   askFreightBargain,
-  getAgreementText,
   getBillWallet,
-  getBillWalletAgreements,
   getFillBatch,
   getInvoiceAddress,
   getOrderAddress,
   getOrderCoupons,
-  openBillWallet,
   updateOrderBatch,
 } from '@/checkout/api/fillOrder'
-import type { AgreementRecord, BargainRecord, BatchUpdateRecord, CouponRecord, FillInvoiceInfo, FreightBargainInput, InvoiceInformation, OrderAddress, OrderFillBatch, OrderFillLine, OrderRef } from '@/checkout/types/fillOrder'
+import type { BargainRecord, BatchUpdateRecord, CouponRecord, FillInvoiceInfo, FreightBargainInput, InvoiceInformation, OrderAddress, OrderFillBatch, OrderFillLine, OrderRef } from '@/checkout/types/fillOrder'
 import type { MallApiV7 } from '@/core/types'
 import { batchTotals, freightAmountOf, isNegotiated, subtotalFen } from '@/checkout/orderFilling/amounts'
 import { choiceProblem, settlementProblem, type CheckProblem } from '@/checkout/orderFilling/checks'
@@ -45,16 +42,16 @@ import {
 import { POINTS_OVER_BALANCE_TOAST, digitsOnly, pointsAfterQuantity, pointsOnLeave } from '@/checkout/orderFilling/points'
 import { offersBargain, prepareLines, pointsCap, quantityOnStep, QUANTITY_STEP_TOAST, readOrderList, setPoints } from '@/checkout/orderFilling/lines'
 import { addressPickerRoute, bargainResultRoute, bargainRows, cashierRoute, updateRows } from '@/checkout/orderFilling/rows'
-import { parseSoftError, softErrorAction, softErrorQuestion, type SoftErrorTipCode } from '@/checkout/orderFilling/softError'
+import { raiseSoftError, softErrorAction, type SoftErrorTipCode } from '@/checkout/orderFilling/softError'
 import { resumeProgress, runBargain, type BargainProgress } from '@/checkout/orderFilling/bargain'
 import { refuseQuery } from '@/core/routeQuery'
-import { WALLET_OPENED_TEXT, bargainTaken, settlementTaken, walletOpen } from '@/checkout/orderFilling/reRead'
+import { bargainTaken, settlementTaken } from '@/checkout/orderFilling/reRead'
 import { sendOnce } from '@/core/request/once'
+import { createBillWalletOpening } from '@/checkout/orderFilling/billWalletOpening'
 import { CashierBillType } from '@/checkout/types/payment'
 
 export const FREIGHT_TIP_TOAST = '运费单价,不含装卸等其他费用!'
 export const BARGAIN_QUESTION = '亲, 是否确认该笔订单与承运商议价?'
-export const BILL_DIALOG = 'AreaDialog'
 /** The customer reads the toast before the address picker opens. */
 const PICKER_DELAY_MS = 1000
 /** Settlement waits this long after its checks, as the screen always did. */
@@ -92,7 +89,7 @@ export function useFillOrder() {
   const totals = computed(() => batchTotals(lines.value))
   const enterprise = computed(() => String(store.getUserInfo?.fCommerceTypeID ?? '') === '2')
   const appTypeID = () => storage.get<unknown>(APP_TYPE_ID_KEY) ?? ''
-  const walletPart = billWallet(alive, enterprise)
+  const walletPart = createBillWalletOpening(alive, () => enterprise.value)
   const bargaining = fillBargain({ lines, alive, appTypeID, stopOn, showSoftError })
 
   // --- checks, soft errors
@@ -109,10 +106,7 @@ export function useFillOrder() {
   }
 
   function showSoftError(message: string): void {
-    const error = parseSoftError(message)
-    soft.content = softErrorQuestion(error)
-    soft.code = error.code
-    soft.show = true
+    raiseSoftError(soft, message)
   }
 
   function confirmSoftError(): void {
@@ -146,7 +140,7 @@ export function useFillOrder() {
         }
         if (!alive()) return
         if (!Array.isArray(wallet?.Data) || wallet.Data.length === 0) {
-          void walletPart.offerBillWallet()
+          void walletPart.offer()
           return
         }
       }
@@ -186,8 +180,8 @@ export function useFillOrder() {
     settling: settleLock.busy,
     ...editing,
     bill: walletPart.bill,
-    openWallet: walletPart.openWallet,
-    hideBillWallet: walletPart.hideBillWallet,
+    openWallet: walletPart.open,
+    hideBillWallet: walletPart.hide,
     bargainAsk: bargaining.bargainAsk,
     bargaining: bargaining.busy,
     askBargain: bargaining.askBargain,
@@ -429,49 +423,6 @@ function lineEditing(lines: Ref<OrderFillLine[]>) {
     closeCoupons,
     freightTip,
   }
-}
-
-/** The bill wallet a bill-paid order needs: its agreement dialog and the opening. */
-function billWallet(alive: () => boolean, enterprise: ComputedRef<boolean>) {
-  const walletLock = useBusy()
-  const bill = reactive({ dialog: '', html: '' })
-
-  async function offerBillWallet(): Promise<void> {
-    try {
-      const agreement = firstRecord<AgreementRecord>(await getBillWalletAgreements())
-      if (!agreement || !alive()) return
-      const reply = await getAgreementText(agreement.FAgreementHistID)
-      const obj = reply?.Obj
-      if (!alive() || !isRecord(obj)) return
-      bill.html = typeof obj.FContent === 'string' ? obj.FContent : ''
-      bill.dialog = BILL_DIALOG
-    } catch {
-      // no dialog without its agreement
-    }
-  }
-
-  function openWallet(): Promise<void> {
-    return walletLock.run(async () => {
-      try {
-        const outcome = await sendOnce({ send: openBillWallet, reRead: async () => walletOpen(await getBillWallet(enterprise.value)) })
-        if (outcome.status === 'answered') {
-          bill.dialog = ''
-          if (outcome.reply?.Message) void toast(outcome.reply.Message)
-        } else if (outcome.status === 'found') {
-          bill.dialog = ''
-          void toast(WALLET_OPENED_TEXT)
-        }
-      } catch {
-        // A failed opening leaves the dialog up.
-      }
-    })
-  }
-
-  function hideBillWallet(): void {
-    bill.dialog = ''
-  }
-
-  return { bill, offerBillWallet, openWallet, hideBillWallet }
 }
 
 /** Negotiating the freight with the carrier, order by order, resumable after a failed request. */

@@ -10,18 +10,19 @@ import { firstRecord, isOk, okRows } from '@/core/reply'
 import { sendOnce } from '@/core/request/once'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
-import { getAcceptanceWallet, getOrderBatch, updateSeckillOrders } from '@/checkout/api/seckill'
+import { getOrderBatch, updateSeckillOrders } from '@/checkout/api/seckill'
+import { getBillWallet } from '@/checkout/api/fillOrder'
 import type { Id } from '@/catalogue/types/goods'
 import type { SeckillOrderBatch } from '@/checkout/types/seckill'
 import { parseSoftError } from '@/checkout/orderFilling/softError'
 import { seckillUpdateTaken } from '@/checkout/orderFilling/reRead'
 import type { useFlashSaleScreen } from '@/checkout/orderFilling/useFlashSale'
-import type { createBillWalletOpening } from './billWalletOpening'
+import type { createBillWalletOpening } from '@/checkout/orderFilling/billWalletOpening'
 import { UPDATE_FAILED_TOAST, editCashierTarget, editRefusal, updateRow, type EditOrder } from './seckillFillOrderEdit'
 
 const ACCEPTANCE_BILL = 2
 
-type EditScreen = ReturnType<typeof useFlashSaleScreen<{ walletDialogName: string; walletAgreement: string }>>
+type EditScreen = ReturnType<typeof useFlashSaleScreen<object>>
 
 interface SubmissionParts {
   screen: EditScreen
@@ -38,10 +39,10 @@ export function createEditSubmission({ screen, wallet, orders, orderIds, ordinar
 
   /** Whether an acceptance-bill order may go on: false (the opening offered) when the customer has no bill wallet yet. */
   async function hasBillWallet(): Promise<boolean> {
-    const wallets = okRows(await getAcceptanceWallet(enterprise.value))
+    const wallets = okRows(await getBillWallet(enterprise.value))
     if (!wallets || !alive()) return false
     if (wallets.length > 0) return true
-    await wallet.startWalletOpening()
+    await wallet.offer()
     return false
   }
 

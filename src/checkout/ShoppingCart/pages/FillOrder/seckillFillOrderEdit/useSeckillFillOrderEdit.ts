@@ -18,7 +18,7 @@ import { NEGOTIATED } from '@/checkout/orderFilling/amounts'
 import { addressPickerTarget } from '@/checkout/orderFilling/flashSale'
 import { useFlashSaleScreen } from '@/checkout/orderFilling/useFlashSale'
 import { refuseQuery } from '@/core/routeQuery'
-import { createBillWalletOpening } from './billWalletOpening'
+import { createBillWalletOpening } from '@/checkout/orderFilling/billWalletOpening'
 import { createEditSubmission } from './editSubmission'
 import { checkFlashSale, createQuantityEditing, loadPicture, takePickedAddresses } from './editSteps'
 import {
@@ -33,7 +33,6 @@ import {
   type EditOrder,
 } from './seckillFillOrderEdit'
 
-export { BILL_WALLET_DIALOG } from './billWalletOpening'
 
 /** Every order's delivery settings; each reply asks for the prices of all orders. */
 function askDeliveriesOf(orders: EditOrder[], alive: () => boolean, askPrices: () => Promise<void>): Promise<void> {
@@ -52,9 +51,9 @@ function askDeliveriesOf(orders: EditOrder[], alive: () => boolean, askPrices: (
 }
 
 export function useSeckillFillOrderEdit() {
-  const screen = useFlashSaleScreen({ walletDialogName: '', walletAgreement: '' })
+  const screen = useFlashSaleScreen({})
   const { alive, storage, pages, submission, invoice, loadInvoice, state, enterprise, go, softError } = screen
-  const wallet = createBillWalletOpening(state, alive, () => enterprise.value)
+  const wallet = createBillWalletOpening(alive, () => enterprise.value)
 
   const orderIds = ref<Id[]>([])
   /** the launch address named no usable orders: nothing is asked, nothing drawn */
@@ -154,7 +153,8 @@ export function useSeckillFillOrderEdit() {
     confirmSoftError: softError.confirm,
     closeSoftError: softError.close,
     leaveRefusedSale,
-    closeWalletDialog: wallet.closeWalletDialog,
-    openBillWallet: wallet.openBillWallet,
+    bill: wallet.bill,
+    closeWalletDialog: wallet.hide,
+    openBillWallet: wallet.open,
   }
 }
