@@ -12,7 +12,7 @@ import { uploadDocument } from '@/core/components/UploadGrid/upload'
 import { isAllowedUploadAddress } from '@/core/components/UploadGrid/uploadRules'
 import { getAnnexServer, recognizeIdCard, recognizeLicence } from '@/wallets/api/tradingAccount'
 import type { TradingAnnexFile, TradingAnnexRule } from '@/wallets/types/tradingAccount'
-import { validityOf } from './documentRules'
+import { RATE_LOW_TEXT, RATE_SUM_TEXT, ratesVerdict, validityOf } from './documentRules'
 
 export const LICENCE = '502'
 export const PORTRAIT = '213'
@@ -102,4 +102,16 @@ export async function readLicence(url: string, server: string): Promise<LicenceR
     return undefined
   }
   return { name: reply.Name ?? '', regNum: reply.RegNum ?? '', address: reply.Address ?? '', period: reply.Period }
+}
+
+/** Whether the beneficiaries' rates let the form be sent: above 100% in all is said and stops it, 75% or less is asked first. */
+export async function ratesAccepted(rates: readonly unknown[]): Promise<boolean> {
+  const verdict = ratesVerdict(rates)
+  if (verdict === 'over') {
+    void toast(RATE_SUM_TEXT)
+    return false
+  }
+  if (verdict === 'ok') return true
+  const answer = await platform().feedback.showModal({ title: '提示', content: RATE_LOW_TEXT, confirmText: '申请开户', cancelText: '补充信息', showCancel: true })
+  return answer.confirm
 }
