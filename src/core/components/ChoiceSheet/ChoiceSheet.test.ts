@@ -49,3 +49,18 @@ describe('a choice sheet', () => {
     expect(shown).toBe(false)
   })
 })
+
+describe('a choice sheet: its own entries', () => {
+  it('draws each entry with its hook, marks the current one and reports the tapped index before the slot rows', async () => {
+    const w = sheet({ entries: [{ label: '全部', marked: false }, { label: '一组', marked: true }], entryTest: 'group-row' })
+    await nextTick()
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('.choice-sheet__rows .choice-sheet__entry'))
+    expect(rows.map((row) => [row.textContent?.trim(), row.dataset.test ?? '', row.classList.contains('choice-sheet__entry--on')])).toEqual([
+      ['全部', 'group-row', false],
+      ['一组', 'group-row', true],
+      ['A', '', false],
+    ])
+    rows[1].click()
+    expect(w.emitted('entry')).toEqual([[1]])
+  })
+})
