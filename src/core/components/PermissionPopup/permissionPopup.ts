@@ -11,3 +11,11 @@ export interface PermissionPopupOffer {
   /** the open button's colour; the kit's primary colour when left out */
   color?: string
 }
+
+/** The test hooks of a permission's two popups and of the offer's buttons. */
+export interface PermissionPopupHooks {
+  explain: string
+  settings: string
+  cancel: string
+  open: string
+}
