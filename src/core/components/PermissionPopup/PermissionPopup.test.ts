@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '@/core/store'
 import PermissionPopup from './PermissionPopup.vue'
 
 const TEXT = { title: '需要权限', text: '以便您使用此功能' }
@@ -9,6 +11,8 @@ const OFFER = { cancelTest: 'no', openTest: 'yes', color: '#ff5500' }
 function open(props: Record<string, unknown>) {
   return mount(PermissionPopup, { props: { show: true, texts: TEXT, ...props }, attrs: { 'data-test': 'popup' } })
 }
+
+beforeEach(() => setActivePinia(createPinia()))
 
 describe('the permission popup', () => {
   it.each([
@@ -39,5 +43,23 @@ describe('the permission popup', () => {
     await yes.trigger('click')
     expect(w.emitted('cancel')).toHaveLength(1)
     expect(w.emitted('open')).toHaveLength(1)
+  })
+})
+
+describe('the permission popup: its mask and care mode', () => {
+  it('reads larger in care mode', async () => {
+    useAppStore().setMode('Old')
+    const w = open({})
+    await nextTick()
+    expect(w.find('[data-test="popup"]').classes()).toContain('permission-popup--care')
+  })
+
+  it.each([
+    [{}, false],
+    [{ mask: true }, true],
+  ])('%o: screen dimmed %s', async (props, dimmed) => {
+    const w = open(props)
+    await nextTick()
+    expect(w.find('.van-overlay').exists()).toBe(dimmed)
   })
 })

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
 import PermissionPopups from './PermissionPopups.vue'
 
 const TEXT = { title: '需要权限', text: '以便您使用此功能' }
@@ -9,6 +10,8 @@ const HOOKS = { explain: 'why', settings: 'offer', cancel: 'no', open: 'yes' }
 function open(explaining: boolean, offering: boolean, props: Record<string, unknown> = {}) {
   return mount(PermissionPopups, { props: { explaining, offering, texts: TEXT, hooks: HOOKS, ...props } })
 }
+
+beforeEach(() => setActivePinia(createPinia()))
 
 describe('a permission’s two popups', () => {
   it.each([
