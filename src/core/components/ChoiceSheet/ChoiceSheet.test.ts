@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { nextTick } from 'vue'
+import { nextTick, type Component } from 'vue'
 import ChoiceSheet from './ChoiceSheet.vue'
+import TickSheet from './TickSheet.vue'
 
 let pinia: Pinia
 beforeEach(() => {
@@ -62,5 +63,28 @@ describe('a choice sheet: its own entries', () => {
     ])
     rows[1].click()
     expect(w.emitted('entry')).toEqual([[1]])
+  })
+})
+
+describe('a tick sheet with "全选" and the pair', () => {
+  it('ticks all from its lead row, toggles a row, and reports confirm without a save button', async () => {
+    const rows = [
+      { id: 1, name: '一组', checked: false },
+      { id: 2, name: '二组', checked: true },
+    ]
+    // The rows' type is the sheet's generic; mounted bare here.
+    const w = mount(TickSheet as Component, {
+      props: { show: true, title: '车辆分组', rows, label: 'name', rowKey: 'id', footer: 'pair', pairTest: 'groups', allTest: 'groups-all', rowTest: 'groups-entry' },
+      global: { plugins: [pinia] },
+      attachTo: document.body,
+    })
+    await nextTick()
+    expect(find('.choice-sheet__save')).toBeNull()
+    find('[data-test="groups-all"]')?.click()
+    expect(rows.map((row) => row.checked)).toEqual([true, true])
+    document.querySelectorAll<HTMLElement>('[data-test="groups-entry"]')[0].click()
+    expect(rows.map((row) => row.checked)).toEqual([false, true])
+    find('[data-test="groups-confirm"]')?.click()
+    expect(w.emitted('confirm')).toHaveLength(1)
   })
 })

@@ -12,12 +12,6 @@ export interface TickEntry {
   checked: boolean
 }
 
-/** "全选": unticks all when every entry is ticked, else ticks all. */
-export function tickAll(entries: TickEntry[]): void {
-  const on = !(entries.length > 0 && entries.every((e) => e.checked))
-  for (const e of entries) e.checked = on
-}
-
 export interface ShareChoices {
   mode: string
   groups: string[]
