@@ -33,7 +33,7 @@ test('a flash-sale purchase of two goods: addresses, a quantity, both orders cre
   await page.getByTestId('seckill-invoice-toggle').click()
   await expect(page.getByTestId('seckill-invoice-body')).toContainText('身份证号')
   // the whole screen scrolled to its end, where the invoice data stands above the bottom bar
-  await page.locator('.seckill').evaluate((el) => el.scrollIntoView({ block: 'end' }))
+  await page.locator('[data-route$="seckillFillOrder"] .flash-order').evaluate((el) => el.scrollIntoView({ block: 'end' }))
   await snap(page, 'seckill-fill-ready')
 
   await page.getByTestId('seckill-submit').click()
