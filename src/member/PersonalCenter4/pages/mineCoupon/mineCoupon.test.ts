@@ -93,6 +93,17 @@ describe('My coupons', () => {
     expect(all(t, 'coupon-empty')).toHaveLength(1)
   })
 
+  it('the bottom reached while a kind\'s first page is on its way asks no next page, and the kind\'s coupon stays', async () => {
+    const t = await openMine()
+    t.sandbox.faults.add({ path: RECEIVED_PATHS[0], delayMs: 500, times: 1 })
+    await all(t, 'kind-chip')[3]!.trigger('click')
+    await reachBottom(t)
+    await advance(t, 600)
+    await settle(t)
+    expect(pagesAsked(t, 0)).toEqual([[0, 1], [3, 1]])
+    expect(mains(t)).toEqual(['可获奖励5次，剩余3次'])
+  })
+
   it.each([
     ['goods limit: the goods list searched by the goods names', 2, '/Classification/pages/goods?keywords=' + encodeURIComponent('散装水泥')],
     ['platform coupon: the platform activity list', 0, '/Classification/pages/LimitedTimeActivities/LimitedActivitiesList?areaid=6101'],

@@ -21,9 +21,14 @@ export function useCouponPages() {
   const s = reactive({ tab: 0 as ReceivedState, kind: 0, page: 1, total: 0, rows: [] as CouponRecord[], footer: 'loadmore' as Footer, empty: false })
 
   async function load(): Promise<void> {
+    const before = s.footer
     s.footer = 'loading'
     const reply = await latest.run(() => getReceivedCoupons(s.tab, s.kind, s.page).catch(() => null))
-    if (reply === undefined || reply === null || !alive()) return
+    if (reply === undefined || !alive()) return
+    if (reply === null) {
+      s.footer = before
+      return
+    }
     if (!isOk(reply)) {
       s.empty = true
       return
@@ -61,7 +66,9 @@ export function useCouponPages() {
   }
 
   function more(): Promise<void> | undefined {
-    if (s.footer === 'nomore') return undefined
+    // while a page is on its way the bottom asks nothing: a next page sent then
+    // would win over a kind's first page and leave the list empty
+    if (s.footer !== 'loadmore') return undefined
     s.page += 1
     return load()
   }
