@@ -78,6 +78,8 @@ describe('search page', () => {
     t.sandbox.faults.add({ path: SEARCH_BOX_PATH, delayMs: 2000, times: 1 })
     await typeText(t, '砂浆')
     await typeText(t, '白色')
+    // both requests reach the stand-in (the held one parked on its fake-time delay) before time moves
+    await settle(t)
     await advance(t, 2500)
     expect(sentTo(t, SEARCH_BOX_PATH).map((b) => b.Filter).sort()).toEqual(['砂浆', '白色'].sort())
     const lines = screen(t).findAll('[data-test="suggest-goods"]')
