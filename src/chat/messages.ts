@@ -5,6 +5,7 @@
  * insert is checked by `FMessageID`, so a hub copy that overtakes the history
  * page or the local record of a send never shows twice.
  */
+import { liesUnder, parseUrl } from '@/core/config/addresses'
 import { getTime, toTime } from '@/core/helpers/dates'
 import { isRecord } from '@/core/helpers/values'
 import {
@@ -45,21 +46,6 @@ export interface MessageContext {
   renderAnswer(markdown: string): string
 }
 
-function parseUrl(text: string): URL | undefined {
-  try {
-    return new URL(text)
-  } catch {
-    return undefined
-  }
-}
-
-function isUnder(address: URL, baseText: string): boolean {
-  const base = parseUrl(baseText)
-  if (!base) return false
-  const prefix = base.pathname.endsWith('/') ? base.pathname : base.pathname + '/'
-  return address.origin === base.origin && (address.pathname + '/').startsWith(prefix)
-}
-
 /**
  * The address a media file is loaded from: a bare stored name lies on the
  * chat server; a full address only when it lies on the chat server or another
@@ -72,7 +58,7 @@ export function mediaAddress(ctx: Pick<MessageContext, 'chatBase' | 'otherBases'
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) {
     const address = parseUrl(text)
     if (!address || (address.protocol !== 'https:' && address.protocol !== 'http:') || address.pathname.includes('/../')) return ''
-    return [ctx.chatBase, ...ctx.otherBases].some((base) => isUnder(address, base)) ? address.href : ''
+    return [ctx.chatBase, ...ctx.otherBases].some((base) => liesUnder(address, base)) ? address.href : ''
   }
   return ctx.chatBase + MEDIA_PATH + text.split('/').map(encodeURIComponent).join('/')
 }
@@ -80,7 +66,7 @@ export function mediaAddress(ctx: Pick<MessageContext, 'chatBase' | 'otherBases'
 /** True for an address on the chat server itself (file cards download only from there). */
 export function isOnChatServer(ctx: Pick<MessageContext, 'chatBase'>, address: string): boolean {
   const url = parseUrl(address)
-  return url !== undefined && isUnder(url, ctx.chatBase)
+  return url !== undefined && liesUnder(url, ctx.chatBase)
 }
 
 const num = (value: unknown, fallback = 0): number => {

@@ -4,21 +4,13 @@
  * its route query is shown only when it lies under that site, so a crafted
  * link cannot load another site inside the app.
  */
-import { appConfig } from '@/core/config'
+import { appConfig, parseUrl } from '@/core/config'
 
 export const HELP_CONTENT_ROUTE = '/PersonalCenter/pages/HelpCenter/helpContent'
 /** the query item that carries the page's address */
 export const ADDRESS_QUERY = 'fContentPathApp'
 /** the parameter that carries the load time, so every open loads the page afresh */
 export const TIME_PARAM = 'id'
-
-function parse(text: string): URL | undefined {
-  try {
-    return new URL(text)
-  } catch {
-    return undefined
-  }
-}
 
 function underPath(pathname: string, basePath: string): boolean {
   if (basePath.endsWith('/')) return pathname.startsWith(basePath)
@@ -33,8 +25,8 @@ function underPath(pathname: string, basePath: string): boolean {
  */
 export function webSiteUrl(address: unknown, base: string = appConfig.API_SERVER_MAP): URL | undefined {
   if (typeof address !== 'string' || address.trim() === '') return undefined
-  const site = parse(base)
-  const url = parse(address.trim())
+  const site = parseUrl(base)
+  const url = parseUrl(address.trim())
   if (!site || !url) return undefined
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined
   if (url.username !== '' || url.password !== '') return undefined
