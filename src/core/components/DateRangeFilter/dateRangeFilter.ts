@@ -45,6 +45,8 @@ export interface FilterChip {
   label: string
   on: boolean
   data?: Record<string, string | number>
+  /** its own test hook, where it is not found by its section's */
+  testId?: string
   pick: () => void
 }
 
@@ -115,22 +117,24 @@ export function openField(state: DateRangeState, field: 'start' | 'end'): string
   return undefined
 }
 
+/**
+ * The order of a custom range, for a day picked into one end: the refusal of
+ * a start after the end or an end before the start, or undefined. `other` is
+ * the other end's day, undefined while it has none.
+ */
+export function orderRefusal(field: 'start' | 'end', day: string, other: string | undefined): string | undefined {
+  if (other === undefined) return undefined
+  if (field === 'start') return day > other ? RANGE_MESSAGES.startAfterEnd : undefined
+  return other > day ? RANGE_MESSAGES.endBeforeStart : undefined
+}
+
 /** The picked day goes into its text, unless it breaks the range's order: then that text goes back to its prompt. */
 export function pickDay(state: DateRangeState, day: string): string | undefined {
-  if (state.field === 'start') {
-    if (isDay(state.end) && day > state.end) {
-      state.start = START_PROMPT
-      return RANGE_MESSAGES.startAfterEnd
-    }
-    state.start = day
-    return undefined
-  }
-  if (isDay(state.start) && state.start > day) {
-    state.end = END_PROMPT
-    return RANGE_MESSAGES.endBeforeStart
-  }
-  state.end = day
-  return undefined
+  const field = state.field
+  const other = field === 'start' ? state.end : state.start
+  const refused = orderRefusal(field, day, isDay(other) ? other : undefined)
+  state[field] = refused === undefined ? day : field === 'start' ? START_PROMPT : END_PROMPT
+  return refused
 }
 
 /** "确定": the range to apply and its summary line, or the refusal when a custom range lacks a day. */

@@ -6,14 +6,15 @@
  * company filter of the enterprise chips. Days are China's ("YYYY-MM-DD").
  */
 import { addDays, monthOf, today } from '@/core/clock'
+import { RANGE_MESSAGES, orderRefusal } from '@/core/components/DateRangeFilter/dateRangeFilter'
 import type { ContractCompany } from '@/customer-platform/types/goods'
 
 export const QUICK_RANGES = ['今天', '昨天', '本周', '近7天', '本月', '上月'] as const
 
 export const BEGIN_PROMPT = '开始日期'
 export const END_PROMPT = '结束日期'
-export const BEGIN_AFTER_END = '开始日期不能大于结束日期'
-export const END_BEFORE_BEGIN = '结束日期不能小于开始日期'
+export const BEGIN_AFTER_END = RANGE_MESSAGES.startAfterEnd
+export const END_BEFORE_BEGIN = RANGE_MESSAGES.endBeforeStart
 
 export type DayPair = [string, string] | []
 
@@ -71,23 +72,17 @@ export function chooseQuick(state: ReportRangeState, index: number, now: number)
 
 /** A picked begin date; the refusal to show when it falls after the end date (the box is cleared). */
 export function pickBegin(state: ReportRangeState, day: string): string | undefined {
-  if (state.end !== undefined && day > state.end) {
-    state.begin = undefined
-    return BEGIN_AFTER_END
-  }
-  state.begin = day
-  return undefined
+  const refused = orderRefusal('start', day, state.end)
+  state.begin = refused === undefined ? day : undefined
+  return refused
 }
 
 /** A picked end date; the refusal when it falls before the begin date. An accepted end date clears the quick highlight. */
 export function pickEnd(state: ReportRangeState, day: string): string | undefined {
-  if (state.begin !== undefined && state.begin > day) {
-    state.end = undefined
-    return END_BEFORE_BEGIN
-  }
-  state.end = day
-  state.highlighted = undefined
-  return undefined
+  const refused = orderRefusal('end', day, state.begin)
+  state.end = refused === undefined ? day : undefined
+  if (refused === undefined) state.highlighted = undefined
+  return refused
 }
 
 /** The range a confirmation or an export uses, and the label's days after it. */
