@@ -8,7 +8,8 @@ withScreenTimers()
 
 const TRADER_STORAGE = { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: { FTraderID: 3001, FTraderName: '华建建材有限公司' } }
 const CHOOSER = withParameter(VEHICLE_CHOOSER_ROUTE, { FApplicationName: '车辆管理', FBillID: 60001, FContractDetailID: 70001, FSaleAreaID: 301, FPackingID: 1, FCustomerID: 20002, FCompanyID: 12, FTransportID: 1, FPlanAmount: 30 })
-const chooser = () => openAlone(CHOOSER, { signedInAs: ENTERPRISE, storage: TRADER_STORAGE })
+const DELETE_PATH = 'api/TTranMeansInfo/LogicalDeleteEntitiesAsync'
+const chooser = (beforeStart?: (t: TestApp) => void) => openAlone(CHOOSER, { signedInAs: ENTERPRISE, storage: TRADER_STORAGE, beforeStart })
 const plates = (t: TestApp) => screen(t).findAll('[data-test="vehicle-number"]').map((p) => p.text())
 
 describe('the order form’s vehicle chooser', () => {
@@ -29,10 +30,20 @@ describe('the order form’s vehicle chooser', () => {
     await click(t, screen(t).findAll('[data-test="vehicle-delete"]')[0]!)
     await click(t, screen(t), '.modal-dialog__confirm')
     await advance(t, 50)
-    expect(sentTo(t, 'api/TTranMeansInfo/LogicalDeleteEntitiesAsync')[0]).toMatchObject([{ FTransportNumber: first }])
+    expect(sentTo(t, DELETE_PATH)[0]).toMatchObject([{ FTransportNumber: first }])
     expect(plates(t)[0]).toBe(first)
     await advance(t, 1500)
     expect(plates(t)[0]).toBe(second)
     expect(plates(t)).not.toContain(first)
+  })
+
+  it('keeps the confirm open and the card when the server refuses the deletion', async () => {
+    const t = await chooser((app) => app.sandbox.faults.add({ path: DELETE_PATH, body: JSON.stringify({ IsSuccess: false, Message: '删除失败', Data: [] }) }))
+    const [first] = plates(t)
+    await click(t, screen(t).findAll('[data-test="vehicle-delete"]')[0]!)
+    await click(t, screen(t), '.modal-dialog__confirm')
+    await advance(t, 1600)
+    expect(document.querySelector('.modal-dialog__confirm')).not.toBeNull()
+    expect(plates(t)[0]).toBe(first)
   })
 })
