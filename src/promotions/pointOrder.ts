@@ -1,4 +1,5 @@
 /** The points order's own rules: its lines from the hand-over, the default address and the points total. */
+import { jsonList } from '@/core/helpers/values'
 import type { CustomerAddress } from '@/masterdata/types/addresses'
 import type { PointBuyOrderLine } from './types/points'
 
@@ -6,13 +7,7 @@ export const NO_ADDRESS_TOAST = '请维护地址或者选择地址！'
 
 /** The lines handed over in `obj`; none when it cannot be read. */
 export function orderLines(obj: unknown): PointBuyOrderLine[] {
-  if (typeof obj !== 'string') return []
-  try {
-    const list: unknown = JSON.parse(obj)
-    return Array.isArray(list) ? (list as PointBuyOrderLine[]) : []
-  } catch {
-    return []
-  }
+  return (jsonList(obj) as PointBuyOrderLine[] | undefined) ?? []
 }
 
 /** The default delivery address (the last one marked, when several are), its path without backslashes. */

@@ -1,14 +1,15 @@
 /**
  * What the two vehicle choosers (the order form's and the dispatch's) share:
  * the vehicle query and the server's check of a contract line from the
- * chooser's parameter, the vehicle form they open, and the drivers panel of
- * one vehicle card at a time.
+ * chooser's parameter, the vehicle form they open, the drivers panel of
+ * one vehicle card at a time and a card's deletion.
  */
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { cpRows } from '@/core/reply'
+import { cpRows, isCpOk } from '@/core/reply'
 import { withParameter } from '@/customer-platform/core/menu'
-import { queryDrivers } from '@/customer-platform/api/saleOrder'
+import type { PagedList } from '@/customer-platform/core/composables/usePagedList'
+import { deleteVehicle, queryDrivers } from '@/customer-platform/api/saleOrder'
 import { VEHICLE_FORM_ROUTE } from '@/customer-platform/orders/orderRoutes'
 import type { OrderDriver, OrderVehicle, VehicleCheck, VehicleQuery } from '@/customer-platform/types/saleOrder'
 
@@ -74,4 +75,34 @@ export function useDriverPanel() {
   }
 
   return { openPanel, drivers, toggle, close: () => (openPanel.value = undefined) }
+}
+
+/**
+ * A card's bin asks "是否确认删除?"; the vehicle goes as the server knows it
+ * (`sent`). A refused or failed deletion keeps the confirm open; a taken one
+ * closes it and the card leaves a moment later.
+ */
+export function useVehicleDeletion<T extends OrderVehicle>(list: Pick<PagedList<T>, 'removeLater'>, sent: (row: T) => OrderVehicle = (row) => row) {
+  const confirmShown = ref(false)
+  const doomed = ref<T>() as Ref<T | undefined>
+
+  function ask(row: T): void {
+    doomed.value = row
+    confirmShown.value = true
+  }
+
+  async function confirm(): Promise<void> {
+    const row = doomed.value
+    if (!row) return
+    try {
+      if (!isCpOk(await deleteVehicle(sent(row)))) return
+    } catch {
+      return
+    }
+    confirmShown.value = false
+    // by its key, not its place: the list may have been read again meanwhile
+    list.removeLater(row.FTranMeansID)
+  }
+
+  return { confirmShown, ask, confirm }
 }

@@ -1,22 +1,14 @@
 /** A wallet screen's launch data, read once on load: unusable data refuses the screen (and it sends nothing). */
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { onLoad } from '@/platform/pages'
 import type { RouteQuery } from '@/platform/pages/types'
 import { toast } from '@/core/feedback'
-import { refuseQuery } from '@/core/routeQuery'
+import { useLaunchQuery } from '@/core/idQuery/useLaunchQuery'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 
 export function useLaunch<T>(parse: (query: RouteQuery) => T | undefined, loaded: (data: T) => void = () => undefined): { refused: Ref<boolean>; data: Ref<T | undefined> } {
-  const refused = ref(false)
   const data = ref<T>() as Ref<T | undefined>
-  onLoad((query) => {
-    const launched = parse(query)
-    if (launched === undefined) {
-      refused.value = true
-      refuseQuery()
-      return
-    }
+  const refused = useLaunchQuery(parse, (launched) => {
     data.value = launched
     loaded(launched)
   })

@@ -1,4 +1,5 @@
 /** The slot reels' rules: full turns per pool size, the stop face of a win, the faces of a loss, the result texts. */
+import { jsonList } from '@/core/helpers/values'
 import type { LuckDrawPrize } from '../../types/lottery'
 
 export const SPIN_MS = 6000
@@ -57,11 +58,5 @@ export function winText(prize: LuckDrawPrize): string {
 
 /** The won prizes of a draw reply, whose `Data` is JSON text of a list; undefined when it holds none. */
 export function wonPrizes(data: unknown): LuckDrawPrize[] | undefined {
-  if (typeof data !== 'string') return undefined
-  try {
-    const list: unknown = JSON.parse(data)
-    return Array.isArray(list) ? (list as LuckDrawPrize[]) : undefined
-  } catch {
-    return undefined
-  }
+  return jsonList(data) as LuckDrawPrize[] | undefined
 }

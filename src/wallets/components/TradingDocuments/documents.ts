@@ -49,7 +49,17 @@ export async function pickIdSide(source: 'camera' | 'album', rule: TradingAnnexR
   }
 }
 
-const onServer = (url: string, server: string) => server !== '' && url.startsWith(server)
+/** A recognition's reply for a picture on the attachment server; undefined when none came or it failed (told with `failedText`). */
+async function recognition<R extends { IsSucceed?: boolean }>(url: string, server: string, recognize: (url: string) => Promise<R>, failedText: string): Promise<R | undefined> {
+  if (server === '' || !url.startsWith(server)) return undefined
+  const reply = await recognize(url).catch(() => undefined)
+  if (!reply) return undefined
+  if (!reply.IsSucceed) {
+    void toast(failedText)
+    return undefined
+  }
+  return reply
+}
 
 export interface IdPortrait {
   name: string
@@ -64,13 +74,8 @@ export interface IdValidity {
 
 /** What the recognition reads from an ID side, or undefined (told why). */
 export async function readIdSide(url: string, side: IdSide, server: string): Promise<IdPortrait | IdValidity | undefined> {
-  if (!onServer(url, server)) return undefined
-  const reply = await recognizeIdCard(url).catch(() => undefined)
+  const reply = await recognition(url, server, recognizeIdCard, '身份证识别失败，请重新上传')
   if (!reply) return undefined
-  if (!reply.IsSucceed) {
-    void toast('身份证识别失败，请重新上传')
-    return undefined
-  }
   if (side === PORTRAIT) {
     if (!reply.IdNum) {
       void toast('请上传身份证人面像')
@@ -94,13 +99,8 @@ export interface LicenceRead {
 }
 
 export async function readLicence(url: string, server: string): Promise<LicenceRead | undefined> {
-  if (!onServer(url, server)) return undefined
-  const reply = await recognizeLicence(url).catch(() => undefined)
+  const reply = await recognition(url, server, recognizeLicence, '营业执照识别失败，请重新上传')
   if (!reply) return undefined
-  if (!reply.IsSucceed) {
-    void toast('营业执照识别失败，请重新上传')
-    return undefined
-  }
   return { name: reply.Name ?? '', regNum: reply.RegNum ?? '', address: reply.Address ?? '', period: reply.Period }
 }
 

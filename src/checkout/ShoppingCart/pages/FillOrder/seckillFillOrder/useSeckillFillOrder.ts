@@ -6,18 +6,18 @@
  * resubmit sends only the lines that have none yet.
  */
 import { computed, reactive, ref } from 'vue'
-import { onHide, onLoad, onShow, onUnload } from '@/platform/pages'
+import { onHide, onShow, onUnload } from '@/platform/pages'
 import { toast } from '@/core/feedback'
 import { useLoad } from '@/core/composables/useLoad'
 import { firstRecord, okRows } from '@/core/reply'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
+import { useLaunchQuery } from '@/core/idQuery/useLaunchQuery'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import { createSeckillOrderOnce, getBatchGoods, getDefaultDeliveryAddress, getSeckillDeliveryType } from '@/checkout/api/seckill'
 import type { SeckillCreatedOrder, SeckillDeliveryType, SeckillGoodsRecord, SeckillPurchaseElement } from '@/checkout/types/seckill'
 import { addressPickerTarget, asPickedAddress } from '@/checkout/orderFilling/flashSale'
 import { useFlashSaleScreen } from '@/checkout/orderFilling/useFlashSale'
-import { refuseQuery } from '@/core/routeQuery'
 import {
   SECKILL_LIST_ROUTE,
   applyDeliveryType,
@@ -60,8 +60,6 @@ export function useSeckillFillOrder() {
   /** the orders made so far, by line */
   const created = reactive(new Map<number, SeckillCreatedOrder>())
   let elements: SeckillPurchaseElement[] = []
-  /** the launch address named no usable purchase: nothing is asked, nothing drawn */
-  const refused = ref(false)
 
   const totalFen = computed(() => goodsTotalFen(lines.value))
 
@@ -96,13 +94,8 @@ export function useSeckillFillOrder() {
     await askSettings()
   }
 
-  onLoad((query) => {
-    const read = purchaseElements(query.obj)
-    if (!read) {
-      refused.value = true
-      refuseQuery()
-      return
-    }
+  /** the launch address named no usable purchase: nothing is asked, nothing drawn */
+  const refused = useLaunchQuery((query) => purchaseElements(query.obj), (read) => {
     elements = read
     void start()
   })

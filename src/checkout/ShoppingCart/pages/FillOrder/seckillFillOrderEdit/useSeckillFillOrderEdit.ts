@@ -6,18 +6,18 @@
  * bill-wallet opening; and "去结算", in its own part.
  */
 import { computed, ref } from 'vue'
-import { onLoad, onShow, onUnload } from '@/platform/pages'
+import { onShow, onUnload } from '@/platform/pages'
 import { toast } from '@/core/feedback'
 import { useLoad } from '@/core/composables/useLoad'
 import { firstRecord } from '@/core/reply'
 import { pickedAddressKey } from '@/core/storageKeys'
+import { useLaunchQuery } from '@/core/idQuery/useLaunchQuery'
 import { getOrderBatch, getSeckillDeliveryByGoods } from '@/checkout/api/seckill'
 import type { Id } from '@/catalogue/types/goods'
 import type { SeckillDeliveryType, SeckillOrderBatch } from '@/checkout/types/seckill'
 import { NEGOTIATED } from '@/checkout/orderFilling/amounts'
 import { addressPickerTarget } from '@/checkout/orderFilling/flashSale'
 import { useFlashSaleScreen } from '@/checkout/orderFilling/useFlashSale'
-import { refuseQuery } from '@/core/routeQuery'
 import { createBillWalletOpening } from '@/checkout/orderFilling/billWalletOpening'
 import { createEditSubmission } from './editSubmission'
 import { checkFlashSale, createQuantityEditing, loadPicture, takePickedAddresses } from './editSteps'
@@ -56,8 +56,6 @@ export function useSeckillFillOrderEdit() {
   const wallet = createBillWalletOpening(alive, () => enterprise.value)
 
   const orderIds = ref<Id[]>([])
-  /** the launch address named no usable orders: nothing is asked, nothing drawn */
-  const refused = ref(false)
   const orders = ref<EditOrder[]>([])
   /** each order's quantity as the customer last set it (a price reply puts it back) */
   const savedAmounts: number[] = []
@@ -100,13 +98,8 @@ export function useSeckillFillOrderEdit() {
     await askDeliveries()
   }
 
-  onLoad((query) => {
-    const ids = orderIdsOf(query.orderIDList)
-    if (!ids) {
-      refused.value = true
-      refuseQuery()
-      return
-    }
+  /** the launch address named no usable orders: nothing is asked, nothing drawn */
+  const refused = useLaunchQuery((query) => orderIdsOf(query.orderIDList), (ids) => {
     orderIds.value = ids
     void start()
   })

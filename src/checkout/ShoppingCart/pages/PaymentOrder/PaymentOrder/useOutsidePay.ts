@@ -8,6 +8,7 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform/pages'
 import { toast } from '@/core/feedback'
+import { useBusy } from '@/core/composables/busy'
 import { PayStatusCode } from '@/checkout/types/payment'
 import { outsideChannel, outsideRead } from './outsideChannel'
 import type { CashierBill } from './cashierBill'
@@ -20,7 +21,7 @@ export function useOutsidePay(alive: () => boolean, bill: CashierBill, modes: Ca
   /** a plug-in payment was started: every return to the screen asks for the confirmation */
   const started = ref(false)
   const confirmShown = ref(false)
-  const confirming = ref(false)
+  const confirming = useBusy()
   const read = outsideRead(bill, result)
   const channel = outsideChannel({
     alive,
@@ -38,9 +39,7 @@ export function useOutsidePay(alive: () => boolean, bill: CashierBill, modes: Ca
 
   /** "支付完成": only a bill read back as paid, or as still being paid, is handed over. */
   async function confirmPaid(): Promise<void> {
-    if (confirming.value) return
-    confirming.value = true
-    try {
+    await confirming.run(async () => {
       const again = await read.validateAndRead()
       if (!again || !alive()) return
       const status = Number(again.FPlyingStatus ?? 0)
@@ -50,9 +49,7 @@ export function useOutsidePay(alive: () => boolean, bill: CashierBill, modes: Ca
         return
       }
       void toast(NOT_COMPLETE_TOAST)
-    } finally {
-      confirming.value = false
-    }
+    })
   }
 
   // back from the outside app: the customer is asked whether the payment is done
@@ -60,5 +57,5 @@ export function useOutsidePay(alive: () => boolean, bill: CashierBill, modes: Ca
     if (started.value) confirmShown.value = true
   })
 
-  return { confirmShown, confirming, pay: channel.pay, confirmPaid }
+  return { confirmShown, confirming: confirming.busy, pay: channel.pay, confirmPaid }
 }

@@ -4,6 +4,7 @@
  * the combined dispatch's body. Quantities are compared and added in
  * hundredths of a tonne, never as floating point.
  */
+import { jsonList } from '@/core/helpers/values'
 import type { TransportTool } from '@/masterdata/types/vehicles'
 import type { CarPoolOrder, CombinedDispatch, DepotPricingArea } from '../../../../types/carPool'
 
@@ -47,13 +48,7 @@ export function orderRowsOf(rows: CarPoolOrder[]): OrderRow[] {
 export const areaText = (areas: DepotPricingArea[] | undefined) => (areas && areas.length > 0 ? JSON.stringify(areas) : '')
 
 export function readAreas(text: string): DepotPricingArea[] {
-  if (!text) return []
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return Array.isArray(parsed) ? (parsed as DepotPricingArea[]) : []
-  } catch {
-    return []
-  }
+  return (jsonList(text) as DepotPricingArea[] | undefined) ?? []
 }
 
 /** While typing: every "-" goes at once. */

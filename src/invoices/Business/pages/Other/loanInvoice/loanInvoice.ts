@@ -1,7 +1,7 @@
 /** The goods-payment invoices screen's rules: months, companies, the cards' texts and the detail table. */
 import { getDate } from '@/core/helpers/dates'
 import { NumFormat } from '@/core/helpers/numbers'
-import { isRecord } from '@/core/helpers/values'
+import { isRecord, jsonList } from '@/core/helpers/values'
 import { statementColumns } from '@/billing/components/StatementTable/statementTable'
 import type { TableColumn } from '@/core/components/NTable/types'
 import type { Id, InvoiceApplication, InvoiceCompany, InvoiceDetailLine, InvoiceRecord, YearPeriod } from '@/invoices/types/invoices'
@@ -40,15 +40,7 @@ export function remarkText(remark: unknown): string {
 
 /** The companies' JSON text as picker options; anything unreadable gives none. */
 export function companyOptions(data: unknown): { text: string; value: Id }[] {
-  if (typeof data !== 'string' || data === '') return []
-  let list: unknown
-  try {
-    list = JSON.parse(data)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(list)) return []
-  return list
+  return (jsonList(data) ?? [])
     .filter((c): c is InvoiceCompany => isRecord(c) && typeof c.FCompanyName === 'string' && (typeof c.FCompanyID === 'number' || typeof c.FCompanyID === 'string'))
     .map((c) => ({ text: c.FCompanyName, value: c.FCompanyID }))
 }

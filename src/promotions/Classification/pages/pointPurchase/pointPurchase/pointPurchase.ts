@@ -1,4 +1,5 @@
 /** The shop tabs of points purchase: at most two, with the pinned shop 5 kept first. */
+import { jsonList } from '@/core/helpers/values'
 import type { PointBuyShop } from '../../../../types/points'
 
 export const PINNED_SHOP = 5
@@ -15,12 +16,5 @@ export function tabsAfterChoice(tabs: PointBuyShop[], chosen: PointBuyShop): Poi
 
 /** The shop list of the reply, whose `Data` is JSON text; undefined when it cannot be read. */
 export function shopsOf(data: unknown): PointBuyShop[] | undefined {
-  if (Array.isArray(data)) return data as PointBuyShop[]
-  if (typeof data !== 'string') return undefined
-  try {
-    const list: unknown = JSON.parse(data)
-    return Array.isArray(list) ? (list as PointBuyShop[]) : undefined
-  } catch {
-    return undefined
-  }
+  return (Array.isArray(data) ? data : jsonList(data)) as PointBuyShop[] | undefined
 }

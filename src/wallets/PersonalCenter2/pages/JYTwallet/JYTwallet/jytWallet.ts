@@ -4,6 +4,7 @@
  * the look of each list's state, the bank statement's time of day and the
  * recharge prompt.
  */
+import { jsonList } from '@/core/helpers/values'
 import { clockNow, dayOf, wallClockAt } from '@/core/clock'
 import { timeOptions, type TimeOption } from '@/wallets/walletRecords'
 import type { TradingAccountInfo, TradingMovement, TradingRecharge, TradingStatementRow, TradingWithdrawal } from '@/wallets/types/tradingAccount'
@@ -136,15 +137,8 @@ export function msToTime(value: unknown): string {
 
 /** The income and expenses, sent as JSON text; undefined when the text is no list. */
 export function movementRows(data: unknown): TradingMovement[] | undefined {
-  let rows: unknown = data
-  if (typeof data === 'string') {
-    try {
-      rows = JSON.parse(data)
-    } catch {
-      return undefined
-    }
-  }
-  return Array.isArray(rows) ? (rows.filter((r) => r !== null && typeof r === 'object') as TradingMovement[]) : undefined
+  const rows = Array.isArray(data) ? data : jsonList(data)
+  return rows ? (rows.filter((r) => r !== null && typeof r === 'object') as TradingMovement[]) : undefined
 }
 
 /** The recharge prompt: the trading account the customer transfers into, in full. */
