@@ -201,10 +201,15 @@ export async function rememberAccount(page: Page, userName: string, password: st
 export async function acceptAgreements(page: Page): Promise<void> {
   const dialog = page.getByTestId('agreements')
   await expect(dialog).toBeVisible()
+  const accept = page.getByTestId('agreement-accept')
   for (let at = 0; at < 2; at++) {
-    await page.getByTestId('agreement-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    const accept = page.getByTestId('agreement-accept')
-    await expect(accept).toBeEnabled({ timeout: 10_000 })
+    await expect(page.getByTestId('agreement-progress')).toContainText(`${at + 1}/`)
+    // After an acceptance the next text is shown from the top only once the reading is recorded, which
+    // may come after a scroll: scroll again until the reading wait has run.
+    await expect(async () => {
+      await page.getByTestId('agreement-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(accept).toBeEnabled({ timeout: 1_000 })
+    }).toPass({ timeout: 15_000 })
     await accept.click()
   }
   await expect(dialog).toBeHidden()
