@@ -8,7 +8,7 @@ import type { HttpResponse } from '@/platform/types'
 import { ApiPlainRequest, ApiRequestPost, ApiRequestPostV7, type RequestOptions } from '@/core/request'
 import { customerPlatformServers } from '@/core/config'
 import type { MallApiLegacy } from '@/core/types'
-import type { AgreementRecord, AgreementTextReply, CodeReplyRow, SignInReply } from '../types/signIn'
+import type { AgreementRecord, CodeReplyRow, SignInReply } from '../types/signIn'
 
 const USER_REGISTER = 'api/mall/shopanduser/user-register/'
 const LOGIN = 'api/mall/shopanduser/login/'
@@ -18,7 +18,6 @@ export const SIGN_IN_PATHS = {
   // agreements
   registerAgreements: AGREEMENTS + 'get-by-register-list',
   outsideAgreements: AGREEMENTS + 'third-party-login',
-  agreementText: AGREEMENTS + 'get-app',
   // registration checks and codes
   bppExists: USER_REGISTER + 'bpp-exists-by-phone',
   exists: USER_REGISTER + 'exists-by-phone',
@@ -49,10 +48,6 @@ export function getRegisterAgreements() {
 
 export function getOutsideAgreements() {
   return ApiRequestPostV7<AgreementRecord>(SIGN_IN_PATHS.outsideAgreements, {})
-}
-
-export function getAgreementText(FAgreementHistID: number | string) {
-  return ApiRequestPostV7<unknown>(SIGN_IN_PATHS.agreementText, { FAgreementHistID }) as Promise<AgreementTextReply>
 }
 
 // ---------------------------------------------------------------- registration checks and codes

@@ -26,7 +26,6 @@ export const PAYMENT_LIST_PATH = BILL + 'get-payment-list'
 export const PAY_PATH = BILL + 'pay'
 export const PAY_VALIDATE_PATH = BILL + 'pay-success-validate'
 export const RULES_READ_PATH = 'api/mall/other/order-rules-read-record/create'
-export const AGREEMENT_TEXT_PATH = 'api/mall/other/agreement-history/get-app'
 export const WALLET_PASSWORD_EXISTS_PATH = 'api/mall/shopanduser/customer/exist-walletpwd'
 export const GET_BILL_PATH = BILL + 'get'
 export const GET_DEPOSIT_BILL_PATH = 'api/mall/payment/client/earnest-gathering-bill/get'
@@ -99,10 +98,6 @@ export function validatePayment(billId: Id, appTypeId: number, isCashRecharge: 0
 
 export function recordRulesRead(ruleIds: Id[], billId: Id): Promise<MallApiV7> {
   return ApiRequestPostV7(RULES_READ_PATH, { FAgreementHistIDs: ruleIds, FOrderID: billId }, { silent: true })
-}
-
-export function getAgreementText(id: Id): Promise<MallApiV7> {
-  return ApiRequestPostV7(AGREEMENT_TEXT_PATH, { FAgreementHistID: id })
 }
 
 export function walletPasswordExists(): Promise<MallApiV7<number>> {

@@ -24,7 +24,6 @@ export const ENTERPRISE_BILL_WALLET_PATH = 'api/mall/shopanduser/balance-custome
 export const PERSONAL_BILL_WALLET_PATH = 'api/mall/shopanduser/balance-customer-acceptance/get-personal-order-my-acceptance'
 export const UPDATE_BATCH_PATH = 'api/mall/order/client/sale-order/update-order-batch'
 export const BILL_AGREEMENT_LIST_PATH = 'api/mall/other/agreement-history/get-list-by-b2c-ebcn'
-export const AGREEMENT_TEXT_PATH = 'api/mall/other/agreement-history/get-app'
 export const OPEN_BILL_WALLET_PATH = 'api/mall/shopanduser/balance-customer-acceptance/open-acceptance-wallet'
 
 export function getFillBatch(orders: OrderRef[]): Promise<MallApiV7<OrderFillBatch>> {
@@ -58,10 +57,6 @@ export function updateOrderBatch(rows: OrderUpdateRow[]): Promise<MallApiV7<Batc
 
 export function getBillWalletAgreements(): Promise<MallApiV7<AgreementRecord>> {
   return ApiRequestPostV7<AgreementRecord>(BILL_AGREEMENT_LIST_PATH, { fShopID: 5 })
-}
-
-export function getAgreementText(FAgreementHistID: number): Promise<MallApiV7> {
-  return ApiRequestPostV7(AGREEMENT_TEXT_PATH, { FAgreementHistID })
 }
 
 export function openBillWallet(): Promise<MallApiV7> {

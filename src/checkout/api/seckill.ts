@@ -28,7 +28,6 @@ export const GOODS_ENTITY_PATH = 'api/mall/client/goods/goodsInfo/get-entity'
 export const UPDATE_SECKILL_ORDER_PATH = 'api/mall/order/client/sale-order/update-seckill-order'
 // the bill wallet and its agreement are order filling's requests, named there once
 export {
-  AGREEMENT_TEXT_PATH,
   BILL_AGREEMENT_LIST_PATH as WALLET_AGREEMENTS_PATH,
   ENTERPRISE_BILL_WALLET_PATH as ENTERPRISE_ACCEPTANCE_PATH,
   OPEN_BILL_WALLET_PATH as OPEN_ACCEPTANCE_PATH,

@@ -19,10 +19,15 @@ export function agreementContentOf(reply: MallApiV7 | undefined): AgreementConte
   return { FTitle: text(record.FTitle), FContent: text(record.FContent), FContentFullImg: text(record.FContentFullImg) }
 }
 
+/** The text call's reply as it came (`Obj`: the title and HTML); screens that read it their own way use this. */
+export function getAgreementReply(id: AgreementId): Promise<MallApiV7> {
+  return ApiRequestPostV7(AGREEMENT_TEXT_PATH, { FAgreementHistID: id })
+}
+
 /** One agreement's text; resolves undefined when it was refused or could not be fetched. */
 export async function getAgreementText(id: AgreementId): Promise<AgreementContent | undefined> {
   try {
-    return agreementContentOf(await ApiRequestPostV7(AGREEMENT_TEXT_PATH, { FAgreementHistID: id }))
+    return agreementContentOf(await getAgreementReply(id))
   } catch {
     // The request layer has told the user already; the caller keeps what it shows.
     return undefined

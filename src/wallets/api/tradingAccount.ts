@@ -59,7 +59,6 @@ export const TRADING_PATHS = {
   monthStatements: CHANGE + 'get-check-bill-list-customer',
   createRefund: 'api/mall/order/client/sale-refund-bill/create-jyt-refund',
   agreementList: 'api/mall/other/agreement-history/get-list-by-electronic-accounts',
-  agreementText: 'api/mall/other/agreement-history/get-app',
   changeRecords: CHANGE + 'get-list',
   changeBill: CHANGE + 'get',
   askedChange: CHANGE + 'get-curret-warning',
@@ -168,10 +167,6 @@ export function createTradingRefund(body: TradingRefundBody) {
 
 export function getAccountAgreements() {
   return ApiRequestPostV7<{ FAgreementHistID?: Id }>(TRADING_PATHS.agreementList, {})
-}
-
-export function getAgreementText(id: Id) {
-  return ApiRequestPostV7<never>(TRADING_PATHS.agreementText, { FAgreementHistID: id })
 }
 
 export function getAnnexServer() {
