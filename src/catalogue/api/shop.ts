@@ -1,7 +1,6 @@
 /** A shop home page's endpoints on the V7 server, one function each. */
 import { ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import type { GovernmentArea } from '@/core/components/getLocationInfo/types'
 import type { Id, ListGoods } from '../types/goods'
 import type {
   GoodsHolder,
@@ -26,7 +25,6 @@ export const POINTS_GOODS_PATH = 'api/mall/activity/point/swap/get-point-swap-go
 export const RECOMMEND_GOODS_PATH = 'api/mall/activity/coupon/get-new-recommend-goods-by-fShopUnitID-list'
 export const HOT_GOODS_PATH = 'api/mall/activity/coupon/get-new-hot-goods-by-fShopUnitID-list'
 export const SHOP_GOODS_PATH = 'api/mall/activity/coupon/get-new-list-by-shopunitid'
-export const REGION_BY_CODE_PATH = 'api/mall/other/governmen-area/get-by-code'
 export const SHOP_COUPONS_PATH = 'api/mall/activity/coupon/shop-page-coupon-info-all'
 export const SHOP_ACTIVITY_PATH = 'api/mall/activity/coupon/get-activity-goods-list-shop'
 export const RECEIVE_COUPON_PATH = 'api/mall/activity/coupon/create'
@@ -83,10 +81,6 @@ export function getHotGoods(FShopUnitID: string, at: ShopLocation): Promise<Mall
 
 export function getShopGoods(body: ShopGoodsRequest): Promise<MallApiV7<ListGoods>> {
   return ApiRequestPostV7<ListGoods>(SHOP_GOODS_PATH, body)
-}
-
-export function getRegionByCode(FGovernmenAreaCode: unknown): Promise<MallApiV7<GovernmentArea>> {
-  return ApiRequestPostV7<GovernmentArea>(REGION_BY_CODE_PATH, { FGovernmenAreaCode }, { silent: true })
 }
 
 export function getShopCoupons(FShopUnitID: string): Promise<MallApiV7<ShopCoupon>> {

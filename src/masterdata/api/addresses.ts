@@ -1,9 +1,6 @@
-/**
- * The customer's addresses (V7 `api/mall/shopanduser/customer-address/`) and
- * the region tree the region picker loads level by level.
- */
+/** The customer's addresses (V7 `api/mall/shopanduser/customer-address/`); the region tree is core's. */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
-import type { AddressCreate, AddressDeletion, AddressTypeRecord, CustomerAddress, GovernmentArea } from '../types/addresses'
+import type { AddressCreate, AddressDeletion, AddressTypeRecord, CustomerAddress } from '../types/addresses'
 
 const BASE = 'api/mall/shopanduser/customer-address/'
 const ADDRESS_TYPES = BASE + 'get-address-type-list'
@@ -16,7 +13,6 @@ const ADDRESS_DELETE = BASE + 'delete-list'
 const ADDRESS_SET_DEFAULT = BASE + 'set-default'
 const INVOICE_ADDRESS = BASE + 'get-invoice-address'
 const INVOICE_ADDRESS_UPDATE = BASE + 'update-invoice-address'
-const REGION_CHILDREN = 'api/mall/other/governmen-area/get-list-by-parentid-onstatus'
 
 export function getAddressTypes() {
   return ApiRequestPostV7<AddressTypeRecord>(ADDRESS_TYPES, { Page: 1, PageSize: 9, Filter: '' })
@@ -62,9 +58,4 @@ export function getInvoiceAddress() {
 
 export function updateInvoiceAddress(form: Record<string, unknown>) {
   return ApiRequestPostV7<unknown>(INVOICE_ADDRESS_UPDATE, form)
-}
-
-/** The regions one level below the parent (-1 for the provinces). */
-export function getRegionChildren(parentId: string | number, pageSize = 9999) {
-  return ApiRequestPostV7<GovernmentArea>(REGION_CHILDREN, { Page: 1, PageSize: pageSize, Filter: '', FParentID: parentId })
 }
