@@ -12,7 +12,10 @@ import type {
   CreatedDraft,
   DefaultAddress,
 } from '../types/cart'
-import type { DraftOrderRef } from '@/catalogue/types/goodsDetail'
+import type { DraftOrderRef, OrderCreateInput } from '@/catalogue/types/goodsDetail'
+
+/** The cart sends its amounts as numbers, buy-now as the text of its field. */
+type DraftInput = CartDraftInput | OrderCreateInput
 import type { Id } from '@/catalogue/types/goods'
 
 export { getCartCount } from '@/core/api/app'
@@ -70,19 +73,21 @@ export function getDefaultAddress(): Promise<MallApiV7<DefaultAddress>> {
 }
 
 /**
- * The server answers a repeat of the same request made moments before with
- * the drafts that request made, so after a lost answer the drafts are read by
- * asking again.
+ * The drafts of the cart's checkout, of buy-now on the goods page and of a
+ * task's order. The server answers a repeat of the same request made moments
+ * before with the drafts that request made, so after a lost answer the drafts
+ * are read by asking again.
  */
-export function createDraftOrdersOnce(createOrderInputDtos: CartDraftInput[]): Promise<OnceOutcome<MallApiV7<CreatedDraft>, MallApiV7<CreatedDraft>>> {
+export function createDraftOrdersOnce(createOrderInputDtos: DraftInput[]): Promise<OnceOutcome<MallApiV7<CreatedDraft>, MallApiV7<CreatedDraft>>> {
   const create = () => createDraftOrders(createOrderInputDtos)
   return sendOnce({ send: create, reRead: create })
 }
 
-export function createDraftOrders(createOrderInputDtos: CartDraftInput[]): Promise<MallApiV7<CreatedDraft>> {
+export function createDraftOrders(createOrderInputDtos: DraftInput[]): Promise<MallApiV7<CreatedDraft>> {
   return ApiRequestPostV7<CreatedDraft>(CREATE_DRAFTS_PATH, { createOrderInputDtos }, ACTION)
 }
 
-export function deleteDraftOrders(list: DraftOrderRef[]): Promise<MallApiV7> {
-  return ApiRequestPostV7(DELETE_DRAFTS_PATH, list, { silent: true })
+/** The cart and the goods page drop drafts quietly; the task order lets the request layer tell a failure. */
+export function deleteDraftOrders(list: DraftOrderRef[], silent = true): Promise<MallApiV7> {
+  return ApiRequestPostV7(DELETE_DRAFTS_PATH, list, { silent })
 }

@@ -5,13 +5,12 @@ import { catalogueBook, draftOrders, setPromotions } from '@sandbox/endpoints/ca
 import { serverTimeText as chinaTimeText } from '@sandbox/clock'
 import {
   ADD_TO_CART_PATH,
-  CREATE_DRAFTS_PATH,
-  DELETE_DRAFTS_PATH,
   DELIVERY_ADDRESSES_PATH,
   FOLLOW_PATH,
   RESOLVE_SELECTION_PATH,
   STAR_PATH,
 } from '@/catalogue/api/goodsDetail'
+import { CREATE_DRAFTS_PATH, DELETE_DRAFTS_PATH } from '@/checkout/api/cart'
 import { CART_COUNT_PATH } from '@/core/api/app'
 
 const ROUTE = 'Classification/pages/Goods/GoodsDetailsNew'

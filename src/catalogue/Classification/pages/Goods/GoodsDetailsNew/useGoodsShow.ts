@@ -9,6 +9,7 @@ import { getUserNews, isRecord } from '@/core/helpers'
 import { LIVE_CHANNEL_KEY, ORDER_ID_LIST_KEY } from '@/core/storageKeys'
 import { isUnverified } from '@/account/components/gates'
 import * as api from '@/catalogue/api/goodsDetail'
+import { deleteDraftOrders } from '@/checkout/api/cart'
 import { GOODS_DETAIL_ADDRESS_KEY } from '@/catalogue/keys'
 import type { AddressEntry } from '@/catalogue/types/goodsDetail'
 import type { Id } from '@/catalogue/types/goods'
@@ -27,8 +28,7 @@ export function useGoodsShow(ctx: GoodsDetailContext, load: Pick<ReturnType<type
     const drafts = rules.storedDrafts(stored)
     if (!drafts) return
     view.orderIDList = drafts
-    api
-      .deleteDraftOrders(drafts)
+    deleteDraftOrders(drafts)
       .then((reply) => {
         // a refused deletion keeps the key: the next show tries again
         if (isOk(reply)) storage().remove(ORDER_ID_LIST_KEY)
