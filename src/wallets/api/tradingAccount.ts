@@ -1,6 +1,6 @@
 /** Every call of the trading-account wallet screens (V7 dialect). */
 import { appConfig } from '@/core/config'
-import { ACTION, ApiRequestPostV7, ApiRequestPostV7TopLevel } from '@/core/request'
+import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { Id } from '@/wallets/types/wallet'
 import type {
   BindingAnswer,
@@ -10,10 +10,8 @@ import type {
   ChangeSubmission,
   ChangeWarning,
   CustomerBaseInfo,
-  IdRecognition,
   JytBankType,
   JytChangeBill,
-  LicenceRecognition,
   JytWithdrawalAccount,
   MonthStatement,
   MonthStatementQuery,
@@ -64,11 +62,8 @@ export const TRADING_PATHS = {
   askedChange: CHANGE + 'get-curret-warning',
   changeRules: CHANGE + 'get-annex-rule',
   submitChange: CHANGE + 'change-account-name',
-  annexConfig: 'api/mall/shopanduser/balance-customer-acceptance/get-config',
   openingInit: ACCOUNT + 'jyt-open-account-init',
   openAccount: ACCOUNT + 'jyt-open-account-20260508',
-  idCard: 'api/mall/other/tencent-cloud/ocr-id-card-by-image-url',
-  licence: 'api/mall/other/tencent-cloud/ocr-biz-license-by-image-url',
 } as const
 
 /** Where a file of the server lives, each segment of its path encoded. */
@@ -169,25 +164,12 @@ export function getAccountAgreements() {
   return ApiRequestPostV7<{ FAgreementHistID?: Id }>(TRADING_PATHS.agreementList, {})
 }
 
-export function getAnnexServer() {
-  return ApiRequestPostV7<{ AnnexServerUrl?: string }>(TRADING_PATHS.annexConfig, {})
-}
-
 export function getOpeningInit() {
   return ApiRequestPostV7<OpeningInit>(TRADING_PATHS.openingInit)
 }
 
 export function openTradingAccount(application: Record<string, unknown>) {
   return ApiRequestPostV7<OpeningAnswer>(TRADING_PATHS.openAccount, application, ACTION)
-}
-
-/** The recognition replies are flat records. */
-export function recognizeIdCard(imageUrl: string) {
-  return ApiRequestPostV7TopLevel<IdRecognition>(TRADING_PATHS.idCard, { ImageUrl: imageUrl })
-}
-
-export function recognizeLicence(imageUrl: string) {
-  return ApiRequestPostV7TopLevel<LicenceRecognition>(TRADING_PATHS.licence, { ImageUrl: imageUrl })
 }
 
 export function getChangeRecords(pageSize: number) {

@@ -202,22 +202,6 @@ export interface OpeningInit {
   FAnnex?: TradingAnnexFile[]
 }
 
-export interface IdRecognition {
-  IsSucceed?: boolean
-  Name?: string
-  IdNum?: string
-  Address?: string
-  ValidDate?: string
-}
-
-export interface LicenceRecognition {
-  IsSucceed?: boolean
-  Name?: string
-  RegNum?: string
-  Address?: string
-  Period?: string
-}
-
 export interface OpeningAnswer {
   status?: string | number
   Message?: string
