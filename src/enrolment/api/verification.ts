@@ -1,4 +1,4 @@
-/** The verification calls: the current record, the form inits and the saves (recognition is core's). */
+/** The verification calls: the form inits and the saves (the current record and recognition are core's). */
 import { ACTION, ApiDownload, ApiRequestPostV7 } from '@/core/request'
 import type {
   EnterpriseInit,
@@ -7,11 +7,9 @@ import type {
   SupplementInit,
   PersonInit,
   PersonVerification,
-  UserCurrentBill,
 } from '../types/verification'
 
 export const VERIFICATION_PATHS = {
-  currentBill: 'api/mall/shopanduser/customer/get-current-bill',
   personInit: 'api/mall/shopanduser/customer-adjust/person-init',
   person: 'api/mall/shopanduser/customer-adjust/person',
   enterpriseInit: 'api/mall/shopanduser/customer-adjust/enterprise-init',
@@ -20,10 +18,6 @@ export const VERIFICATION_PATHS = {
   supplementInit: 'api/mall/shopanduser/customer-adjust/perfect-data-init',
   supplement: 'api/mall/shopanduser/customer-adjust/perfect-data',
 } as const
-
-export function getCurrentBill() {
-  return ApiRequestPostV7<UserCurrentBill>(VERIFICATION_PATHS.currentBill, {})
-}
 
 export function getPersonInit() {
   return ApiRequestPostV7<PersonInit>(VERIFICATION_PATHS.personInit, {})

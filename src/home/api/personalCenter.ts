@@ -10,7 +10,6 @@ import type { AppMenuEntry } from '@/home/types/menus'
 
 export const PC_CUSTOMER_SERVICE_PATH = CUSTOMER_SERVICE_PATH
 export const PC_CURRENT_USER_PATH = CURRENT_USER_PATH
-export const PC_CURRENT_BILL_PATH = 'api/mall/shopanduser/customer/get-current-bill'
 export const PC_COUNTERS_PATH = 'api/mall/other/personal-center/get-individual-center'
 export const PC_ADS_PATH = 'api/mall/other/ebadvertisement/personal-center'
 export const PC_MENU_PATH = APP_MENU_PATH
@@ -87,10 +86,6 @@ export function getCustomerService() {
 
 export function getCurrentCustomerUser() {
   return ApiRequestPostV7<Record<string, unknown>>(PC_CURRENT_USER_PATH, {})
-}
-
-export function getCurrentBill() {
-  return ApiRequestPostV7<{ FApproveStatus?: number | string }>(PC_CURRENT_BILL_PATH, {})
 }
 
 /** `Obj.FGetCustomerCount` */

@@ -9,7 +9,6 @@ import type {
   ChangeRecord,
   ChangeSubmission,
   ChangeWarning,
-  CustomerBaseInfo,
   JytBankType,
   JytChangeBill,
   JytWithdrawalAccount,
@@ -35,7 +34,6 @@ const CHANGE = 'api/mall/shopanduser/jyt-account-change-bill/'
 const RECORDS = 'api/mall/shopanduser/customer-jyt-deal-records/get-jyt-records'
 
 export const TRADING_PATHS = {
-  baseInfo: 'api/mall/shopanduser/customer/get-by-current-user-customer-base-info-full',
   virtualAccount: ACCOUNT + 'get-jyt-virtual-account',
   accountState: ACCOUNT + 'get-jyt-account-is-valid',
   openingCheck: CHANGE + 'get-jyt-account-check',
@@ -74,10 +72,6 @@ export const receiptUrl = (trxnbr: string) => `${appConfig.API_SERVERV7}${RECORD
 
 /** A monthly statement's file, on the older server's blob store. */
 export const monthStatementUrl = (path: string) => `${appConfig.API_SERVER}api/orvek/blob/jyt/${encodedPath(path)}`
-
-export function getBaseInfo() {
-  return ApiRequestPostV7<CustomerBaseInfo>(TRADING_PATHS.baseInfo)
-}
 
 export function getVirtualAccount() {
   return ApiRequestPostV7<TradingAccountInfo>(TRADING_PATHS.virtualAccount, {})

@@ -18,12 +18,6 @@ export interface TradingAccountInfo {
   FIsShow?: boolean
 }
 
-export interface CustomerBaseInfo {
-  FCustomerID: Id
-  FCustomerName?: string
-  [extra: string]: unknown
-}
-
 export interface ChangeWarning {
   FShowWarning?: number | boolean
   FShowRecord?: number | boolean
