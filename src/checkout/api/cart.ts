@@ -2,7 +2,6 @@
 import { ACTION, ApiRequestPostV7, sendOnce, type OnceOutcome } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import type {
-  AccountPayWallet,
   CartAmountUpdate,
   CartChoiceUpdate,
   CartDraftInput,
@@ -26,7 +25,6 @@ export const CART_CHOICE_PATH = 'api/mall/client/goods/shoppingcart/update-shopp
 export const CART_DELETE_PATH = 'api/mall/client/goods/shoppingcart/delete-list'
 export const CART_CLEAR_PATH = 'api/mall/client/goods/shoppingcart/clear-building-materials'
 export const CART_RESOLVE_PATH = 'api/mall/client/goods/get-shopping-cart-unified-web-20260519'
-export const ACCOUNT_PAY_WALLETS_PATH = 'api/mall/shopanduser/balance-customer-cash-detail/get-my-acs'
 export const DEFAULT_ADDRESS_PATH = 'api/mall/shopanduser/customer-address/get-default-address-one'
 export const CREATE_DRAFTS_PATH = 'api/mall/order/client/sale-order/batch-create-order'
 export const DELETE_DRAFTS_PATH = 'api/mall/order/client/sale-order/delete-batch'
@@ -62,10 +60,6 @@ export function clearCart(): Promise<MallApiV7> {
 /** Silent: the resolver maps a refusal to its own dialog or toast. */
 export function resolveCartChoice(body: CartResolveRequest, silent = true): Promise<MallApiV7<CartResolveRecord>> {
   return ApiRequestPostV7<CartResolveRecord>(CART_RESOLVE_PATH, body, { silent })
-}
-
-export function getAccountPayWallets(): Promise<MallApiV7<AccountPayWallet>> {
-  return ApiRequestPostV7<AccountPayWallet>(ACCOUNT_PAY_WALLETS_PATH, {})
 }
 
 export function getDefaultAddress(): Promise<MallApiV7<DefaultAddress>> {
