@@ -43,8 +43,6 @@ export const CREDIT_BALANCE_PATH = 'api/mall/ebbalance/customer-credit-limit/my-
 export const PAVLENT_BALANCE_PATH = 'api/mall/ebbalance/customer-acs/get-my-ACS'
 export const JYT_ACCOUNT_PATH = 'api/mall/shopanduser/customer-bank-account/get-jyt-virtual-account'
 export const JYT_BALANCE_PATH = 'api/mall/shopanduser/customer-bank-account/get-jyt-account-balance'
-export const SET_WALLET_PASSWORD_CODE_PATH = 'api/mall/shopanduser/customer/reset-walletpwd-msg'
-export const SET_WALLET_PASSWORD_PATH = 'api/mall/shopanduser/customer/reset-walletpwd'
 
 /** Without a bill id the rules of the kind come back before the bill exists. */
 export function getTradingRules(billId?: Id): Promise<MallApiV7<TradingRulesRecord>> {
@@ -167,12 +165,4 @@ export function getJytAccount(): Promise<MallApiV7<JytAccount>> {
 
 export function getJytBalance(): Promise<MallApiV7<{ avibal: number }>> {
   return ApiRequestPostV7<{ avibal: number }>(JYT_BALANCE_PATH, {})
-}
-
-export function sendWalletPasswordCode(): Promise<MallApiV7> {
-  return ApiRequestPostV7(SET_WALLET_PASSWORD_CODE_PATH, {})
-}
-
-export function setWalletPassword(password: string, repeated: string, smsCode: string): Promise<MallApiV7> {
-  return ApiRequestPostV7(SET_WALLET_PASSWORD_PATH, { Pwd: password, PwdConfirm: repeated, msgCode: smsCode })
 }

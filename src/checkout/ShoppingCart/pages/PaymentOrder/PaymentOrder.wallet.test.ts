@@ -4,6 +4,7 @@ import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, advance, fakeScreenTimers, lastCode, passCaptcha, posted, routes, sentTo, settle, storageText, toasts } from '@/testing/kit'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import * as paths from '@/checkout/api/cashier'
+import { ACCOUNT_PATHS } from '@/account/api/accountSettings'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import { BASE, orderUrl, amountUrl, type Opened, openCashier, page, dialogText, handedOver, tapOn, choose, acceptRules, pay, confirm, typeDigits, lastBill } from '@/testing/cashierScreen'
 
@@ -125,7 +126,7 @@ describe('the set-payment-password dialog', () => {
     await fill(t, 'set-password-code', code)
     await tapOn(t, '[data-test="set-password-submit"]')
     expect(toasts(t).at(-1)).toBe(message)
-    expect(posted(t, paths.SET_WALLET_PASSWORD_PATH)).toEqual([])
+    expect(posted(t, ACCOUNT_PATHS.payPassword)).toEqual([])
   })
 
   it('sends the code after the captcha, holds the button for 60 seconds, sets the password and closes; the next check finds it', async () => {
@@ -136,14 +137,14 @@ describe('the set-payment-password dialog', () => {
     await passCaptcha(t)
     await advance(t, 50)
     expect(toasts(t)).toContain('验证码已发送')
-    expect(posted(t, paths.SET_WALLET_PASSWORD_CODE_PATH).length).toBe(1)
+    expect(posted(t, ACCOUNT_PATHS.payPasswordSms).length).toBe(1)
     await tapOn(t, '[data-test="set-password"] [data-test="send"]')
-    expect(posted(t, paths.SET_WALLET_PASSWORD_CODE_PATH).length).toBe(1)
+    expect(posted(t, ACCOUNT_PATHS.payPasswordSms).length).toBe(1)
     await fill(t, 'set-password-new', '246802')
     await fill(t, 'set-password-repeat', '246802')
     await fill(t, 'set-password-code', lastCode(t, ENTERPRISE, 'payPassword'))
     await tapOn(t, '[data-test="set-password-submit"]')
-    expect(sentTo(t, paths.SET_WALLET_PASSWORD_PATH)).toEqual([{ Pwd: '246802', PwdConfirm: '246802', msgCode: lastCode(t, ENTERPRISE, 'payPassword') }])
+    expect(sentTo(t, ACCOUNT_PATHS.payPassword)).toEqual([{ Pwd: '246802', PwdConfirm: '246802', msgCode: lastCode(t, ENTERPRISE, 'payPassword') }])
     expect(page(t).find('[data-test="set-password"]').exists()).toBe(false)
     // now the enterprise account's cash is short: it is told to recharge on a computer
     await pay(t)
