@@ -19,7 +19,6 @@ export const SHOP_RECORD_PATH = 'api/mall/shopanduser/ebshop-base-info/get'
 export const SHOP_FOCUS_PATH = 'api/mall/other/focus-shop/get-by-shopunitID'
 export const SHOP_ADS_PATH = 'api/mall/other/ebadvertisement/get-shop-homepage-ad-list'
 export const SHOP_RULES_PATH = 'api/mall/shopanduser/ebshop-base-info/get-rule-by-shopid'
-export const SHOP_LOTTERY_PATH = 'api/mall/activity/luck-draw-gift-record/get-list-by-fshopID'
 export const POINTS_SWITCH_PATH = 'api/mall/activity/point/swap/get-by-shop'
 export const POINTS_GOODS_PATH = 'api/mall/activity/point/swap/get-point-swap-goodslist-by-fshopid'
 export const RECOMMEND_GOODS_PATH = 'api/mall/activity/coupon/get-new-recommend-goods-by-fShopUnitID-list'
@@ -43,11 +42,6 @@ export function getShopAds(FAppTypeID: unknown, FShopUnitID: string): Promise<Ma
 
 export function getShopRules(Id: string): Promise<MallApiV7<ShopRule>> {
   return ApiRequestPostV7<ShopRule>(SHOP_RULES_PATH, { Id })
-}
-
-/** `Data` neither null nor empty: the shop has a lottery. */
-export function getShopLottery(FShopID: string): Promise<MallApiV7> {
-  return ApiRequestPostV7(SHOP_LOTTERY_PATH, { FShopID })
 }
 
 /** `Data[0].FIsShow` 1: the shop shows its points goods. */

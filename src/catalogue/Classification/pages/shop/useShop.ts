@@ -24,10 +24,10 @@ import {
   getShopAds,
   getShopFocus,
   getShopGoods,
-  getShopLottery,
   getShopRecord,
   getShopRules,
 } from '@/catalogue/api/shop'
+import { getLuckPool } from '@/promotions/api/lottery'
 import { shopNoticeKey } from '@/catalogue/keys'
 import type { Id, ListGoods } from '@/catalogue/types/goods'
 import type { GoodsHolder, PointsGoods, ShopAd, ShopBaseInfo, ShopFocus, ShopLocation, ShopNotice, ShopParagraph, ShopReply, ShopRule } from '@/catalogue/types/shop'
@@ -261,8 +261,9 @@ function shopLoaders(state: ShopState, { alive, care, rulesGone }: { alive: () =
     if (alive() && reply && isOk(reply) && Array.isArray(reply.Data)) state.points = reply.Data
   }
 
+  /** `Data` neither null nor empty: the shop has a lottery. */
   async function loadLottery(): Promise<void> {
-    const reply = await getShopLottery(state.fShopUnitID).catch(() => undefined)
+    const reply = await getLuckPool(state.fShopUnitID).catch(() => undefined)
     if (!alive()) return
     state.ispeis = !!reply && isOk(reply) && Array.isArray(reply.Data) && reply.Data.length > 0
   }
