@@ -18,7 +18,6 @@ export const CONTRACT_PATHS = {
   rules: AGREEMENT + 'online-contract-rules',
   agreement: AGREEMENT + 'get-pc',
   agreementFile: AGREEMENT + 'down-agreement-by-id',
-  readRecord: 'api/mall/other/order-rules-read-record/create-his-isread',
   navigation: 'api/mall/client/goods/contract-goods/get-contract-goods-navigations',
 } as const
 
@@ -71,10 +70,6 @@ export function getAgreementContent(id: number) {
 /** `Obj` is the address of the agreement's file. */
 export function getAgreementFileAddress(typeId: unknown) {
   return ApiRequestPostV7<unknown>(CONTRACT_PATHS.agreementFile, { Id: typeId })
-}
-
-export function recordAgreementsRead(ids: number[]) {
-  return ApiRequestPostV7<unknown>(CONTRACT_PATHS.readRecord, { FAgreementHistIDs: ids })
 }
 
 export function getContractGoodsNavigation() {

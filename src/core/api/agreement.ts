@@ -34,10 +34,15 @@ export async function getAgreementText(id: AgreementId): Promise<AgreementConten
   }
 }
 
+/** Records that the signed-in user has read the agreements, the reply as it came (the contract form sends all of its own at once). */
+export function recordAgreementsRead(ids: AgreementId[]): Promise<MallApiV7> {
+  return ApiRequestPostV7(AGREEMENT_READ_PATH, { FAgreementHistIDs: ids })
+}
+
 /** Records that the signed-in user has read and accepted the agreement; true only when the server confirmed it. */
 export async function recordAgreementRead(id: AgreementId): Promise<boolean> {
   try {
-    const reply = await ApiRequestPostV7(AGREEMENT_READ_PATH, { FAgreementHistIDs: [id] })
+    const reply = await recordAgreementsRead([id])
     return reply?.Code === 1
   } catch {
     return false
