@@ -38,7 +38,6 @@ export const saveRequisition = (body: DeviceRequisition) => ApiRequestPostV7(MON
 export const submitRequisition = (body: DeviceRequisition) => ApiRequestPostV7(MONITOR_PATHS.submit, body, ACTION)
 
 /** Whether the customer has accepted the agreements (what the home menu asks too). */
-export const getAgreementStatus = () => ApiRequestPostV7<boolean | number>(APPLY + 'get-have-agreement-status', {})
 export const getRequisitionList = () => ApiRequestPostV7<ListedRequisition>(MONITOR_PATHS.list, {})
 
 export const getInstallationOrder = (detailId: number | string) => ApiRequestPostV7<InstallationOrder>(MONITOR_PATHS.installationOrder, { FDetailID: detailId })
