@@ -13,8 +13,10 @@ import type {
 } from '../types/cart'
 import type { DraftOrderRef, OrderCreateInput } from '@/catalogue/types/goodsDetail'
 
-/** The cart sends its amounts as numbers, buy-now as the text of its field. */
-type DraftInput = CartDraftInput | OrderCreateInput
+import type { OrderCreateInput as BuyAgainInput } from '@/orders/types/orders'
+
+/** The cart sends its amounts as numbers, buy-now and buying an order again as text. */
+type DraftInput = CartDraftInput | OrderCreateInput | BuyAgainInput
 import type { Id } from '@/catalogue/types/goods'
 
 export { getCartCount } from '@/core/api/app'
@@ -67,8 +69,8 @@ export function getDefaultAddress(): Promise<MallApiV7<DefaultAddress>> {
 }
 
 /**
- * The drafts of the cart's checkout, of buy-now on the goods page and of a
- * task's order. The server answers a repeat of the same request made moments
+ * The drafts of the cart's checkout, of buy-now on the goods page, of buying
+ * an order again and of a task's order; the order list drops its leftovers here. The server answers a repeat of the same request made moments
  * before with the drafts that request made, so after a lost answer the drafts
  * are read by asking again.
  */
@@ -81,7 +83,7 @@ export function createDraftOrders(createOrderInputDtos: DraftInput[]): Promise<M
   return ApiRequestPostV7<CreatedDraft>(CREATE_DRAFTS_PATH, { createOrderInputDtos }, ACTION)
 }
 
-/** The cart and the goods page drop drafts quietly; the task order lets the request layer tell a failure. */
+/** The cart, the goods page and the order list drop drafts quietly; the task order lets the request layer tell a failure. */
 export function deleteDraftOrders(list: DraftOrderRef[], silent = true): Promise<MallApiV7> {
   return ApiRequestPostV7(DELETE_DRAFTS_PATH, list, { silent })
 }
