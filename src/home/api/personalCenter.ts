@@ -15,7 +15,6 @@ export const PC_ADS_PATH = 'api/mall/other/ebadvertisement/personal-center'
 export const PC_MENU_PATH = APP_MENU_PATH
 export const PC_BUSINESS_PATH = 'api/mall/shopanduser/customer/get-current-bill-isBusiness'
 export const PC_MANAGERS_PATH = 'api/mall/other/personal-center/get-salesperson-service-area-top3'
-export const PC_SHOP_APPLICATION_PATH = 'api/mall/shopanduser/shop-create-request-bill/get-shop-application'
 
 /** The menu this tab asks for, and the subsystem it belongs to. */
 export const PERSONAL_MENU_NAME = '个人中心'
@@ -113,8 +112,4 @@ export function getBusinessCompletion() {
 
 export function getServiceManagers(query: ManagersQuery) {
   return ApiRequestPostV7<ServiceManager>(PC_MANAGERS_PATH, query)
-}
-
-export function getShopApplication() {
-  return ApiRequestPostV7<ShopApplication>(PC_SHOP_APPLICATION_PATH, {})
 }

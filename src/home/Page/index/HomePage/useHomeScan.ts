@@ -46,7 +46,8 @@ import { sendOnce } from '@/core/request/once'
 import { firstRecord } from '@/core/reply'
 import { openContractPdf } from '@/contracts/contractDocuments'
 import { getBatchDelivery } from '@/orders/api/orderDetails'
-import { confirmWebSignIn, getDeliveryOrder, signForBatch, signForCarrierDelivery, type BatchDeliveries, type DeliveryOrderSignature } from '@/home/api/homeTab/scan'
+import { getDeliverOrder } from '@/dispatch/api/sendCarsForm'
+import { confirmWebSignIn, signForBatch, signForCarrierDelivery, type BatchDeliveries, type DeliveryOrderSignature } from '@/home/api/homeTab/scan'
 
 /** The web sign-in confirmation the scanned token is handed to. */
 export const SEND_CODE_CONFIRM_ROUTE = 'HomePage/pages/sendCodeConfirm/sendCodeConfirm'
@@ -163,7 +164,7 @@ async function signedNow(target: SigningTarget): Promise<boolean> {
     if (!Array.isArray(trips)) throw new Error('the batch could not be read again')
     return trips.length > 0 && trips.every((trip) => Number(trip.FCustSign) === 1)
   }
-  const order = firstRecord<DeliveryOrderSignature>(await getDeliveryOrder(target.id))
+  const order = firstRecord<DeliveryOrderSignature>(await getDeliverOrder(target.id))
   if (!order) throw new Error('the dispatch order could not be read again')
   return Number(order.FEnableCarrierSignStatus) === 0
 }
