@@ -12,7 +12,6 @@ import { ORDER_BATCH_PATH, getBatchGoods, getDefaultDeliveryAddress } from '@/ch
 import { followShop, getCustomerService, unfollowShop } from '@/catalogue/api/goodsDetail'
 import { getShopFocus } from '@/catalogue/api/shop'
 import type {
-  AuditCount,
   B2BBargainCreate,
   B2BBargainUpdate,
   B2BDeliveryGroup,
@@ -41,7 +40,6 @@ const LINES = 'api/mall/order/client/sale-order-b2b/'
 
 export const B2B_ORDER_PATHS = {
   coveredGoods: INQUIRY + 'get-customer-b2b-goods-info',
-  auditData: INQUIRY + 'get-audit-data',
   saleCheck: INQUIRY + 'get-is-sale-by-goods-id-batch',
   detail: GOODS + 'get-b2b-goods-detail-page-info',
   paraValue: GOODS + 'goodsInfo/get-b2b-goods-info-para-value',
@@ -66,10 +64,6 @@ export function getCoveredGoodsCount() {
 
 export function getCoveredGoods() {
   return ApiRequestPostV7<CoveredGoodsInfo>(B2B_ORDER_PATHS.coveredGoods, { Page: 1, PageSize: 100, Filter: '' })
-}
-
-export function getAuditCount() {
-  return ApiRequestPostV7<AuditCount>(B2B_ORDER_PATHS.auditData, { Page: 1, PageSize: 9999, Filter: '' })
 }
 
 export function getSaleCheck(goodsId: string | number) {
