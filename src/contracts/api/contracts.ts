@@ -16,7 +16,6 @@ export const CONTRACT_PATHS = {
   create: CONTRACT + 'create',
   pdf: 'api/mall/order/client/elec-contract/down-pdf',
   rules: AGREEMENT + 'online-contract-rules',
-  agreement: AGREEMENT + 'get-pc',
   agreementFile: AGREEMENT + 'down-agreement-by-id',
   navigation: 'api/mall/client/goods/contract-goods/get-contract-goods-navigations',
 } as const
@@ -61,10 +60,6 @@ export function getContractPdfAddress(id: number) {
 
 export function getContractRules() {
   return ApiRequestPostV7<ContractAgreementSet>(CONTRACT_PATHS.rules, {})
-}
-
-export function getAgreementContent(id: number) {
-  return ApiRequestPostV7<unknown>(CONTRACT_PATHS.agreement, { FAgreementHistID: id })
 }
 
 /** `Obj` is the address of the agreement's file. */

@@ -4,6 +4,7 @@ import type { MallApiV7 } from '@/core/types'
 import type { AgreementContent, AgreementId } from '@/core/components/Agreement/types'
 
 export const AGREEMENT_TEXT_PATH = 'api/mall/other/agreement-history/get-app'
+export const AGREEMENT_PC_TEXT_PATH = 'api/mall/other/agreement-history/get-pc'
 export const AGREEMENT_READ_PATH = 'api/mall/other/order-rules-read-record/create-his-isread'
 
 function text(value: unknown): string {
@@ -22,6 +23,11 @@ export function agreementContentOf(reply: MallApiV7 | undefined): AgreementConte
 /** The text call's reply as it came (`Obj`: the title and HTML); screens that read it their own way use this. */
 export function getAgreementReply(id: AgreementId): Promise<MallApiV7> {
   return ApiRequestPostV7(AGREEMENT_TEXT_PATH, { FAgreementHistID: id })
+}
+
+/** The web version of the text, as it came; the bill wallet and the contract form show this one. */
+export function getAgreementPcReply(id: AgreementId): Promise<MallApiV7> {
+  return ApiRequestPostV7(AGREEMENT_PC_TEXT_PATH, { FAgreementHistID: id })
 }
 
 /** One agreement's text; resolves undefined when it was refused or could not be fetched. */

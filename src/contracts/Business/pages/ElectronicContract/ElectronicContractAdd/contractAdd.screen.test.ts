@@ -7,7 +7,7 @@ import { addDays, pickerDateOf, today } from '@/core/clock'
 import { operatorSettings } from '@/core/config'
 import DayPicker from '@/core/components/DayPicker/DayPicker.vue'
 import { CONTRACT_PATHS } from '@/contracts/api/contracts'
-import { AGREEMENT_READ_PATH } from '@/core/api/agreement'
+import { AGREEMENT_PC_TEXT_PATH, AGREEMENT_READ_PATH } from '@/core/api/agreement'
 import { contractsOf, periodLines } from '@sandbox/world/contracts'
 import { agreementBook, agreementsReadBy } from '@sandbox/world/agreements'
 
@@ -227,7 +227,7 @@ describe('a new contract: contact data, agreements and submission', () => {
     await tapMatch(t, '[data-test="add-tick"]')
     await tapMatch(t, '[data-test="add-next"]')
     await tapMatch(t, '[data-test="add-agreement-title"]')
-    expect(sentTo(t, CONTRACT_PATHS.agreement)).toEqual([{ FAgreementHistID: 3201 }])
+    expect(sentTo(t, AGREEMENT_PC_TEXT_PATH)).toEqual([{ FAgreementHistID: 3201 }])
     const sheet = body().find('[data-test="agreement-sheet-content"]')
     expect(sheet.text()).toContain('尾款条款')
     expect(sheet.html()).not.toContain('<script')
@@ -238,7 +238,7 @@ describe('a new contract: contact data, agreements and submission', () => {
     const tabs = body().findAll('[data-test="agreement-sheet"] .van-tab')
     await tabs[1]!.trigger('click')
     await settle(t)
-    expect(sentTo(t, CONTRACT_PATHS.agreement).at(-1)).toEqual({ FAgreementHistID: 3202 })
+    expect(sentTo(t, AGREEMENT_PC_TEXT_PATH).at(-1)).toEqual({ FAgreementHistID: 3202 })
     expect(body().find('[data-test="agreement-sheet-picture"]').exists()).toBe(true)
     expect(body().find('[data-test="agreement-sheet-content"]').text()).not.toContain('尾款条款')
     await body().find('[data-test="agreement-download"]').trigger('click')
