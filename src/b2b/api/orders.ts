@@ -7,7 +7,8 @@
  */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import { sendOnce } from '@/core/request/once'
-import { BARGAIN_PATH, UPDATE_BATCH_PATH, getInvoiceAddress } from '@/checkout/api/fillOrder'
+import { BARGAIN_PATH, UPDATE_BATCH_PATH } from '@/checkout/api/fillOrder'
+import { getInvoiceAddress } from '@/masterdata/api/addresses'
 import { ORDER_BATCH_PATH, getBatchGoods, getDefaultDeliveryAddress } from '@/checkout/api/seckill'
 import { followShop, getCustomerService, unfollowShop } from '@/catalogue/api/goodsDetail'
 import { getShopFocus } from '@/catalogue/api/shop'

@@ -4,7 +4,6 @@ import type { MallApiV7 } from '@/core/types'
 import { getCartCount } from '@/core/api/app'
 import type { V7With, Id } from '../types/goods'
 import type {
-  AddressEntry,
   AttentionCollection,
   CartAddInput,
   PromotionsObj,
@@ -13,8 +12,6 @@ import type {
 } from '../types/goodsDetail'
 
 export const RESOLVE_SELECTION_PATH = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
-export const DELIVERY_ADDRESSES_PATH = 'api/mall/shopanduser/customer-address/get-delivery-address-list'
-export const ADDRESS_TYPES_PATH = 'api/mall/shopanduser/customer-address/get-address-type-list'
 export const ATTENTION_PATH = 'api/mall/other/focus-shop/get-attention-collection'
 export const CUSTOMER_SERVICE_PATH = 'api/mall/shopanduser/customer/get-customer-service'
 export const CHANNEL_JUMP_PATH = 'api/mall/other/eblive/channel-jump-records/save'
@@ -28,14 +25,6 @@ export const PROMOTIONS_PATH = 'api/mall/activity/coupon/get-particulars-monitor
 /** The popup says itself what a failed resolve means (silent); the page's own loads leave it to the request layer. */
 export function resolveSelection(body: ResolveRequest, silent = true): Promise<V7With<ResolveObj>> {
   return ApiRequestPostV7(RESOLVE_SELECTION_PATH, body, { silent }) as Promise<V7With<ResolveObj>>
-}
-
-export function getDeliveryAddresses(): Promise<MallApiV7<AddressEntry>> {
-  return ApiRequestPostV7<AddressEntry>(DELIVERY_ADDRESSES_PATH, {})
-}
-
-export function getAddressTypes(): Promise<MallApiV7<{ FAddressTypeID: Id; FAddressType: string }>> {
-  return ApiRequestPostV7(ADDRESS_TYPES_PATH, { Page: 1, PageSize: 9, Filter: '' }, { silent: true })
 }
 
 export function getAttentionCollection(FGoodsID: Id): Promise<V7With<AttentionCollection>> {

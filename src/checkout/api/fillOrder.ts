@@ -1,23 +1,18 @@
 /** Order filling's endpoints on the V7 server, one function each. */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import type { Id } from '@/catalogue/types/goods'
 import type {
   AgreementRecord,
   BargainRecord,
   BatchUpdateRecord,
   CouponRecord,
   FreightBargainInput,
-  InvoiceInformation,
-  OrderAddress,
   OrderFillBatch,
   OrderRef,
   OrderUpdateRow,
 } from '@/checkout/types/fillOrder'
 
 export const FILL_BATCH_PATH = 'api/mall/order/client/sale-order/get-batch-watch-waiting-for-payment-july'
-export const ORDER_ADDRESS_PATH = 'api/mall/shopanduser/customer-address/get'
-export const INVOICE_ADDRESS_PATH = 'api/mall/shopanduser/customer-address/get-invoice-address'
 export const ORDER_COUPONS_PATH = 'api/mall/order/client/sale-order/get-order-info-coupon-List'
 export const BARGAIN_PATH = 'api/mall/order/client/sale-order-b2b/update-barganining-order-new'
 export const ENTERPRISE_BILL_WALLET_PATH = 'api/mall/shopanduser/balance-customer-acceptance/get-my-acceptance'
@@ -28,14 +23,6 @@ export const OPEN_BILL_WALLET_PATH = 'api/mall/shopanduser/balance-customer-acce
 
 export function getFillBatch(orders: OrderRef[]): Promise<MallApiV7<OrderFillBatch>> {
   return ApiRequestPostV7<OrderFillBatch>(FILL_BATCH_PATH, orders)
-}
-
-export function getOrderAddress(FAddressID: Id): Promise<MallApiV7<OrderAddress>> {
-  return ApiRequestPostV7<OrderAddress>(ORDER_ADDRESS_PATH, { FAddressID })
-}
-
-export function getInvoiceAddress(): Promise<MallApiV7<InvoiceInformation>> {
-  return ApiRequestPostV7<InvoiceInformation>(INVOICE_ADDRESS_PATH, {})
 }
 
 export function getOrderCoupons(orders: OrderRef[]): Promise<MallApiV7<CouponRecord>> {

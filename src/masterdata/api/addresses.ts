@@ -3,19 +3,20 @@ import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { AddressCreate, AddressDeletion, AddressTypeRecord, CustomerAddress } from '../types/addresses'
 
 const BASE = 'api/mall/shopanduser/customer-address/'
-const ADDRESS_TYPES = BASE + 'get-address-type-list'
+export const ADDRESS_TYPES = BASE + 'get-address-type-list'
 const ADDRESS_LIST = BASE + 'get-list'
-const DELIVERY_LIST = BASE + 'get-delivery-address-list'
-const ADDRESS_ONE = BASE + 'get'
+export const DELIVERY_LIST = BASE + 'get-delivery-address-list'
+export const ADDRESS_ONE = BASE + 'get'
 const ADDRESS_CREATE = BASE + 'create'
 const ADDRESS_UPDATE = BASE + 'update'
 const ADDRESS_DELETE = BASE + 'delete-list'
 const ADDRESS_SET_DEFAULT = BASE + 'set-default'
-const INVOICE_ADDRESS = BASE + 'get-invoice-address'
+export const INVOICE_ADDRESS = BASE + 'get-invoice-address'
 const INVOICE_ADDRESS_UPDATE = BASE + 'update-invoice-address'
 
-export function getAddressTypes() {
-  return ApiRequestPostV7<AddressTypeRecord>(ADDRESS_TYPES, { Page: 1, PageSize: 9, Filter: '' })
+/** The goods popup asks quietly (`silent`); the address book lets a failure be told. */
+export function getAddressTypes(silent = false) {
+  return ApiRequestPostV7<AddressTypeRecord>(ADDRESS_TYPES, { Page: 1, PageSize: 9, Filter: '' }, { silent })
 }
 
 /** The customer's addresses of one type (the server's key has a lower-case d). */
@@ -28,7 +29,7 @@ export function getDeliveryAddressList() {
   return ApiRequestPostV7<CustomerAddress>(DELIVERY_LIST, {})
 }
 
-export function getAddress(addressId: number) {
+export function getAddress(addressId: number | string) {
   return ApiRequestPostV7<CustomerAddress>(ADDRESS_ONE, { FAddressID: addressId })
 }
 

@@ -10,6 +10,7 @@ import { LIVE_CHANNEL_KEY, ORDER_ID_LIST_KEY } from '@/core/storageKeys'
 import { isUnverified } from '@/account/components/gates'
 import * as api from '@/catalogue/api/goodsDetail'
 import { deleteDraftOrders } from '@/checkout/api/cart'
+import { getDeliveryAddressList } from '@/masterdata/api/addresses'
 import { GOODS_DETAIL_ADDRESS_KEY } from '@/catalogue/keys'
 import type { AddressEntry } from '@/catalogue/types/goodsDetail'
 import type { Id } from '@/catalogue/types/goods'
@@ -50,7 +51,7 @@ export function useGoodsShow(ctx: GoodsDetailContext, load: Pick<ReturnType<type
   async function loadAddresses(): Promise<void> {
     holder.DeliveryAddress = []
     try {
-      const rows = okRows<AddressEntry>(await api.getDeliveryAddresses())
+      const rows = okRows<AddressEntry>(await getDeliveryAddressList())
       if (!alive()) return
       if (rows) {
         holder.DeliveryAddress = rows.map((a) => ({ ...a, FFullPathAddress: stripBackslashes(a.FFullPathAddress) }))
