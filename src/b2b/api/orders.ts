@@ -10,7 +10,7 @@ import { sendOnce } from '@/core/request/once'
 import { BARGAIN_PATH, UPDATE_BATCH_PATH } from '@/checkout/api/fillOrder'
 import { getInvoiceAddress } from '@/masterdata/api/addresses'
 import { ORDER_BATCH_PATH, getBatchGoods, getDefaultDeliveryAddress } from '@/checkout/api/seckill'
-import { followShop, getCustomerService, unfollowShop } from '@/catalogue/api/goodsDetail'
+import { followShop, unfollowShop } from '@/catalogue/api/goodsDetail'
 import { getShopFocus } from '@/catalogue/api/shop'
 import type {
   B2BBargainCreate,
@@ -33,7 +33,7 @@ import type {
   UnpaidBatch,
 } from '@/b2b/types/orders'
 
-export { followShop, getBatchGoods, getCustomerService, getDefaultDeliveryAddress, getInvoiceAddress, getShopFocus, unfollowShop }
+export { followShop, getBatchGoods, getDefaultDeliveryAddress, getInvoiceAddress, getShopFocus, unfollowShop }
 
 const INQUIRY = 'api/mall/shopanduser/b2b-inquiry-apply/'
 const GOODS = 'api/mall/client/goods/'

@@ -2,6 +2,7 @@
 import { ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import { getCartCount } from '@/core/api/app'
+import { getCustomerService } from '@/core/api/user'
 import type { V7With, Id } from '../types/goods'
 import type {
   AttentionCollection,
@@ -13,7 +14,6 @@ import type {
 
 export const RESOLVE_SELECTION_PATH = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
 export const ATTENTION_PATH = 'api/mall/other/focus-shop/get-attention-collection'
-export const CUSTOMER_SERVICE_PATH = 'api/mall/shopanduser/customer/get-customer-service'
 export const CHANNEL_JUMP_PATH = 'api/mall/other/eblive/channel-jump-records/save'
 export const STAR_PATH = 'api/mall/other/focus-shop/star-collection'
 export const FOLLOW_PATH = 'api/mall/other/focus-shop/create'
@@ -31,14 +31,9 @@ export function getAttentionCollection(FGoodsID: Id): Promise<V7With<AttentionCo
   return ApiRequestPostV7(ATTENTION_PATH, { FGoodsID }) as Promise<V7With<AttentionCollection>>
 }
 
-/** The bare reply body is a number: 0 means no customer service. */
-export function getCustomerService(): Promise<unknown> {
-  return ApiRequestPostV7(CUSTOMER_SERVICE_PATH, {}, { silent: true }) as Promise<unknown>
-}
-
 /** The customer-service flag, or 0 (none) when the call fails: a screen then offers no chat. */
 export function customerServiceOrNone(): Promise<unknown> {
-  return getCustomerService().catch(() => 0)
+  return getCustomerService(true).catch(() => 0)
 }
 
 export function saveChannelJump(record: { FUserID: unknown; FUserName: unknown; FExtChannelID: unknown; FProductID: Id }): Promise<MallApiV7> {

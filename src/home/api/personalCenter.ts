@@ -4,11 +4,10 @@
  * screen applies it after its own success test.
  */
 import { ApiRequestPostV7 } from '@/core/request'
-import { APP_MENU_PATH, CUSTOMER_SERVICE_PATH } from '@/home/paths'
+import { APP_MENU_PATH } from '@/home/paths'
 import { CURRENT_USER_PATH } from '@/core/helpers/userNews'
 import type { AppMenuEntry } from '@/home/types/menus'
 
-export const PC_CUSTOMER_SERVICE_PATH = CUSTOMER_SERVICE_PATH
 export const PC_CURRENT_USER_PATH = CURRENT_USER_PATH
 export const PC_COUNTERS_PATH = 'api/mall/other/personal-center/get-individual-center'
 export const PC_ADS_PATH = 'api/mall/other/ebadvertisement/personal-center'
@@ -76,11 +75,6 @@ export interface ManagersQuery {
   adcode: unknown
   FLNG: unknown
   FLAT: unknown
-}
-
-/** The customer-service switch: a bare value rather than a reply record. */
-export function getCustomerService() {
-  return ApiRequestPostV7<unknown>(PC_CUSTOMER_SERVICE_PATH, {}) as Promise<unknown>
 }
 
 export function getCurrentCustomerUser() {

@@ -15,7 +15,8 @@ import { firstRecord, isOk } from '@/core/reply'
 import { APP_TYPE_ID_KEY, isFlagOn } from '@/core/storageKeys'
 import { isSignedIn, useAppStore } from '@/core/store'
 import { useAccountGates } from '@/account/components/gates'
-import { followShop, getCustomerService, unfollowShop } from '@/catalogue/api/goodsDetail'
+import { followShop, unfollowShop } from '@/catalogue/api/goodsDetail'
+import { getCustomerService } from '@/core/api/user'
 import {
   getHotGoods,
   getPointsGoods,
@@ -288,7 +289,7 @@ function shopLoaders(state: ShopState, { alive, care, rulesGone }: { alive: () =
       state.serviceShown = false
       return
     }
-    const reply = await getCustomerService().catch(() => undefined)
+    const reply = await getCustomerService(true).catch(() => undefined)
     if (alive() && reply === 0) state.serviceShown = false
   }
 

@@ -10,6 +10,7 @@ import { LIVE_CHANNEL_KEY, ORDER_ID_LIST_KEY } from '@/core/storageKeys'
 import { isUnverified } from '@/account/components/gates'
 import * as api from '@/catalogue/api/goodsDetail'
 import { deleteDraftOrders } from '@/checkout/api/cart'
+import { getCustomerService } from '@/core/api/user'
 import { getDeliveryAddressList } from '@/masterdata/api/addresses'
 import { GOODS_DETAIL_ADDRESS_KEY } from '@/catalogue/keys'
 import type { AddressEntry } from '@/catalogue/types/goodsDetail'
@@ -71,7 +72,7 @@ export function useGoodsShow(ctx: GoodsDetailContext, load: Pick<ReturnType<type
 
   async function loadCustomerService(): Promise<void> {
     try {
-      const body = await api.getCustomerService()
+      const body = await getCustomerService(true)
       if (alive() && (typeof body === 'number' || typeof body === 'string')) view.CustomerServiceShow = body
     } catch {
       // the entry stays as it was
