@@ -144,8 +144,9 @@ export function createBillReturn(body: { FMoney: string; FAppTypeID: string; FSh
 
 // The cash wallet's records
 
-export function getCashRecharges(query: CashRechargeQuery) {
-  return ApiRequestPost<LegacyPage<CashRechargeRecord> | null>(WALLET_LEGACY_PATHS.cashRecharges, query)
+/** The cashier reads the unpaid ones quietly (`silent`) after a recharge bill's creation lost its answer. */
+export function getCashRecharges(query: CashRechargeQuery, silent = false) {
+  return ApiRequestPost<LegacyPage<CashRechargeRecord> | null>(WALLET_LEGACY_PATHS.cashRecharges, query, { silent })
 }
 
 export function getCashWithdrawals(query: CashWithdrawalQuery) {
