@@ -7,8 +7,9 @@
 import type { HttpResponse } from '@/platform/types'
 import { ApiPlainRequest, ApiRequestPost, ApiRequestPostV7, type RequestOptions } from '@/core/request'
 import { customerPlatformServers } from '@/core/config'
+import { signInRemembered } from '@/core/api/app'
 import type { MallApiLegacy } from '@/core/types'
-import type { AgreementRecord, AgreementTextReply, CodeReplyRow, SignInReply } from '../types/signIn'
+import type { AgreementRecord, CodeReplyRow, SignInReply } from '../types/signIn'
 
 const USER_REGISTER = 'api/mall/shopanduser/user-register/'
 const LOGIN = 'api/mall/shopanduser/login/'
@@ -18,15 +19,12 @@ export const SIGN_IN_PATHS = {
   // agreements
   registerAgreements: AGREEMENTS + 'get-by-register-list',
   outsideAgreements: AGREEMENTS + 'third-party-login',
-  agreementText: AGREEMENTS + 'get-app',
   // registration checks and codes
   bppExists: USER_REGISTER + 'bpp-exists-by-phone',
   exists: USER_REGISTER + 'exists-by-phone',
   signInCode: USER_REGISTER + 'login-by-phone-code',
   registerCode: USER_REGISTER + 'send-phone-login-code',
   // sign-ins
-  passwordSignIn: LOGIN + 'login-psword',
-  credentialSignIn: LOGIN + 'login-en',
   codeSignIn: LOGIN + 'phone-login',
   register: USER_REGISTER + 'send-phone-code',
   platformChoice: 'api/mall/other/commonality/get-is-redirect-business-platform',
@@ -51,10 +49,6 @@ export function getOutsideAgreements() {
   return ApiRequestPostV7<AgreementRecord>(SIGN_IN_PATHS.outsideAgreements, {})
 }
 
-export function getAgreementText(FAgreementHistID: number | string) {
-  return ApiRequestPostV7<unknown>(SIGN_IN_PATHS.agreementText, { FAgreementHistID }) as Promise<AgreementTextReply>
-}
-
 // ---------------------------------------------------------------- registration checks and codes
 
 /** `Data[0]` true when the number has an account. */
@@ -77,10 +71,9 @@ export function sendRegisterCode(Phone: string) {
 
 // ---------------------------------------------------------------- sign-ins
 
-/** A password sign-in: with the typed password (Account) or a remembered credential (VerificationCode). */
+/** A password sign-in: with the typed password (Account) or a remembered credential (VerificationCode); the request is core's. */
 export function signInWithPassword(type: 'Account' | 'VerificationCode', LoginName: string, Password: string, options?: RequestOptions) {
-  const path = type === 'Account' ? SIGN_IN_PATHS.passwordSignIn : SIGN_IN_PATHS.credentialSignIn
-  return ApiRequestPostV7<unknown>(path, { LoginName, Password }, options) as Promise<SignInReply>
+  return signInRemembered(type === 'Account' ? 'password' : 'other', LoginName, Password, options) as Promise<SignInReply>
 }
 
 export function signInWithCode(PhoneNumber: string, Token: string, FAppTypeId: unknown, options?: RequestOptions) {

@@ -27,5 +27,3 @@ export interface AgreementTextObj {
   FContent?: string
   FContentFullImg?: string
 }
-
-export type AgreementTextReply = MallApiV7<unknown> & { Obj?: AgreementTextObj | null }

@@ -7,12 +7,12 @@
  */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import { sendOnce } from '@/core/request/once'
-import { BARGAIN_PATH, UPDATE_BATCH_PATH, getInvoiceAddress } from '@/checkout/api/fillOrder'
+import { BARGAIN_PATH, UPDATE_BATCH_PATH } from '@/checkout/api/fillOrder'
+import { getInvoiceAddress } from '@/masterdata/api/addresses'
 import { ORDER_BATCH_PATH, getBatchGoods, getDefaultDeliveryAddress } from '@/checkout/api/seckill'
-import { followShop, getCustomerService, unfollowShop } from '@/catalogue/api/goodsDetail'
+import { followShop, unfollowShop } from '@/catalogue/api/goodsDetail'
 import { getShopFocus } from '@/catalogue/api/shop'
 import type {
-  AuditCount,
   B2BBargainCreate,
   B2BBargainUpdate,
   B2BDeliveryGroup,
@@ -33,7 +33,7 @@ import type {
   UnpaidBatch,
 } from '@/b2b/types/orders'
 
-export { followShop, getBatchGoods, getCustomerService, getDefaultDeliveryAddress, getInvoiceAddress, getShopFocus, unfollowShop }
+export { followShop, getBatchGoods, getDefaultDeliveryAddress, getInvoiceAddress, getShopFocus, unfollowShop }
 
 const INQUIRY = 'api/mall/shopanduser/b2b-inquiry-apply/'
 const GOODS = 'api/mall/client/goods/'
@@ -41,7 +41,6 @@ const LINES = 'api/mall/order/client/sale-order-b2b/'
 
 export const B2B_ORDER_PATHS = {
   coveredGoods: INQUIRY + 'get-customer-b2b-goods-info',
-  auditData: INQUIRY + 'get-audit-data',
   saleCheck: INQUIRY + 'get-is-sale-by-goods-id-batch',
   detail: GOODS + 'get-b2b-goods-detail-page-info',
   paraValue: GOODS + 'goodsInfo/get-b2b-goods-info-para-value',
@@ -66,10 +65,6 @@ export function getCoveredGoodsCount() {
 
 export function getCoveredGoods() {
   return ApiRequestPostV7<CoveredGoodsInfo>(B2B_ORDER_PATHS.coveredGoods, { Page: 1, PageSize: 100, Filter: '' })
-}
-
-export function getAuditCount() {
-  return ApiRequestPostV7<AuditCount>(B2B_ORDER_PATHS.auditData, { Page: 1, PageSize: 9999, Filter: '' })
 }
 
 export function getSaleCheck(goodsId: string | number) {

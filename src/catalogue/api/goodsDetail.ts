@@ -1,32 +1,25 @@
-/** The goods detail's endpoints on the V7 server, one function each. */
-import { ACTION, ApiRequestPostV7, sendOnce, type OnceOutcome } from '@/core/request'
+/** The goods detail's endpoints on the V7 server, one function each (buy-now's drafts are checkout's). */
+import { ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import { getCartCount } from '@/core/api/app'
+import { getCustomerService } from '@/core/api/user'
 import type { V7With, Id } from '../types/goods'
 import type {
-  AddressEntry,
   AttentionCollection,
   CartAddInput,
-  DraftOrderRef,
-  OrderCreateInput,
   PromotionsObj,
   ResolveObj,
   ResolveRequest,
 } from '../types/goodsDetail'
 
 export const RESOLVE_SELECTION_PATH = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
-export const DELETE_DRAFTS_PATH = 'api/mall/order/client/sale-order/delete-batch'
-export const DELIVERY_ADDRESSES_PATH = 'api/mall/shopanduser/customer-address/get-delivery-address-list'
-export const ADDRESS_TYPES_PATH = 'api/mall/shopanduser/customer-address/get-address-type-list'
 export const ATTENTION_PATH = 'api/mall/other/focus-shop/get-attention-collection'
-export const CUSTOMER_SERVICE_PATH = 'api/mall/shopanduser/customer/get-customer-service'
 export const CHANNEL_JUMP_PATH = 'api/mall/other/eblive/channel-jump-records/save'
 export const STAR_PATH = 'api/mall/other/focus-shop/star-collection'
 export const FOLLOW_PATH = 'api/mall/other/focus-shop/create'
 export const UNFOLLOW_PATH = 'api/mall/other/focus-shop/unfollow'
 export const ATTRIBUTE_GOODS_PATH = 'api/mall/client/goods/get-attribute-goods'
 export const ADD_TO_CART_PATH = 'api/mall/client/goods/shoppingcart/create-shopping-cart'
-export const CREATE_DRAFTS_PATH = 'api/mall/order/client/sale-order/batch-create-order'
 export const PROMOTIONS_PATH = 'api/mall/activity/coupon/get-particulars-monitor20260706'
 
 /** The popup says itself what a failed resolve means (silent); the page's own loads leave it to the request layer. */
@@ -34,30 +27,13 @@ export function resolveSelection(body: ResolveRequest, silent = true): Promise<V
   return ApiRequestPostV7(RESOLVE_SELECTION_PATH, body, { silent }) as Promise<V7With<ResolveObj>>
 }
 
-export function deleteDraftOrders(list: DraftOrderRef[]): Promise<MallApiV7> {
-  return ApiRequestPostV7(DELETE_DRAFTS_PATH, list, { silent: true })
-}
-
-export function getDeliveryAddresses(): Promise<MallApiV7<AddressEntry>> {
-  return ApiRequestPostV7<AddressEntry>(DELIVERY_ADDRESSES_PATH, {})
-}
-
-export function getAddressTypes(): Promise<MallApiV7<{ FAddressTypeID: Id; FAddressType: string }>> {
-  return ApiRequestPostV7(ADDRESS_TYPES_PATH, { Page: 1, PageSize: 9, Filter: '' }, { silent: true })
-}
-
 export function getAttentionCollection(FGoodsID: Id): Promise<V7With<AttentionCollection>> {
   return ApiRequestPostV7(ATTENTION_PATH, { FGoodsID }) as Promise<V7With<AttentionCollection>>
 }
 
-/** The bare reply body is a number: 0 means no customer service. */
-export function getCustomerService(): Promise<unknown> {
-  return ApiRequestPostV7(CUSTOMER_SERVICE_PATH, {}, { silent: true }) as Promise<unknown>
-}
-
 /** The customer-service flag, or 0 (none) when the call fails: a screen then offers no chat. */
 export function customerServiceOrNone(): Promise<unknown> {
-  return getCustomerService().catch(() => 0)
+  return getCustomerService(true).catch(() => 0)
 }
 
 export function saveChannelJump(record: { FUserID: unknown; FUserName: unknown; FExtChannelID: unknown; FProductID: Id }): Promise<MallApiV7> {
@@ -83,16 +59,6 @@ export function getAttributeGoods(FGoodsID: Id, Attributes: string[]): Promise<V
 
 export function addToShoppingCart(body: CartAddInput): Promise<MallApiV7> {
   return ApiRequestPostV7(ADD_TO_CART_PATH, body)
-}
-
-export function createDraftOrders(createOrderInputDtos: OrderCreateInput[]): Promise<MallApiV7<DraftOrderRef>> {
-  return ApiRequestPostV7<DraftOrderRef>(CREATE_DRAFTS_PATH, { createOrderInputDtos }, ACTION)
-}
-
-/** Buy now once: a repeat of the same request moments later gets the drafts already made, so a lost answer is read by asking again. */
-export function createDraftOrdersOnce(createOrderInputDtos: OrderCreateInput[]): Promise<OnceOutcome<MallApiV7<DraftOrderRef>, MallApiV7<DraftOrderRef>>> {
-  const create = () => createDraftOrders(createOrderInputDtos)
-  return sendOnce({ send: create, reRead: create })
 }
 
 export function getGoodsPromotions(FGoodsID: Id, FGoodsPriceID: Id): Promise<V7With<PromotionsObj>> {

@@ -1,7 +1,6 @@
 /** A shop home page's endpoints on the V7 server, one function each. */
 import { ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import type { GovernmentArea } from '@/core/components/getLocationInfo/types'
 import type { Id, ListGoods } from '../types/goods'
 import type {
   GoodsHolder,
@@ -20,13 +19,11 @@ export const SHOP_RECORD_PATH = 'api/mall/shopanduser/ebshop-base-info/get'
 export const SHOP_FOCUS_PATH = 'api/mall/other/focus-shop/get-by-shopunitID'
 export const SHOP_ADS_PATH = 'api/mall/other/ebadvertisement/get-shop-homepage-ad-list'
 export const SHOP_RULES_PATH = 'api/mall/shopanduser/ebshop-base-info/get-rule-by-shopid'
-export const SHOP_LOTTERY_PATH = 'api/mall/activity/luck-draw-gift-record/get-list-by-fshopID'
 export const POINTS_SWITCH_PATH = 'api/mall/activity/point/swap/get-by-shop'
 export const POINTS_GOODS_PATH = 'api/mall/activity/point/swap/get-point-swap-goodslist-by-fshopid'
 export const RECOMMEND_GOODS_PATH = 'api/mall/activity/coupon/get-new-recommend-goods-by-fShopUnitID-list'
 export const HOT_GOODS_PATH = 'api/mall/activity/coupon/get-new-hot-goods-by-fShopUnitID-list'
 export const SHOP_GOODS_PATH = 'api/mall/activity/coupon/get-new-list-by-shopunitid'
-export const REGION_BY_CODE_PATH = 'api/mall/other/governmen-area/get-by-code'
 export const SHOP_COUPONS_PATH = 'api/mall/activity/coupon/shop-page-coupon-info-all'
 export const SHOP_ACTIVITY_PATH = 'api/mall/activity/coupon/get-activity-goods-list-shop'
 export const RECEIVE_COUPON_PATH = 'api/mall/activity/coupon/create'
@@ -45,11 +42,6 @@ export function getShopAds(FAppTypeID: unknown, FShopUnitID: string): Promise<Ma
 
 export function getShopRules(Id: string): Promise<MallApiV7<ShopRule>> {
   return ApiRequestPostV7<ShopRule>(SHOP_RULES_PATH, { Id })
-}
-
-/** `Data` neither null nor empty: the shop has a lottery. */
-export function getShopLottery(FShopID: string): Promise<MallApiV7> {
-  return ApiRequestPostV7(SHOP_LOTTERY_PATH, { FShopID })
 }
 
 /** `Data[0].FIsShow` 1: the shop shows its points goods. */
@@ -83,10 +75,6 @@ export function getHotGoods(FShopUnitID: string, at: ShopLocation): Promise<Mall
 
 export function getShopGoods(body: ShopGoodsRequest): Promise<MallApiV7<ListGoods>> {
   return ApiRequestPostV7<ListGoods>(SHOP_GOODS_PATH, body)
-}
-
-export function getRegionByCode(FGovernmenAreaCode: unknown): Promise<MallApiV7<GovernmentArea>> {
-  return ApiRequestPostV7<GovernmentArea>(REGION_BY_CODE_PATH, { FGovernmenAreaCode }, { silent: true })
 }
 
 export function getShopCoupons(FShopUnitID: string): Promise<MallApiV7<ShopCoupon>> {

@@ -2,7 +2,6 @@
 import { ACTION, ApiRequestPostV7, sendOnce, type OnceOutcome } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import type {
-  AccountPayWallet,
   CartAmountUpdate,
   CartChoiceUpdate,
   CartDraftInput,
@@ -12,7 +11,12 @@ import type {
   CreatedDraft,
   DefaultAddress,
 } from '../types/cart'
-import type { DraftOrderRef } from '@/catalogue/types/goodsDetail'
+import type { DraftOrderRef, OrderCreateInput } from '@/catalogue/types/goodsDetail'
+
+import type { OrderCreateInput as BuyAgainInput } from '@/orders/types/orders'
+
+/** The cart sends its amounts as numbers, buy-now and buying an order again as text. */
+type DraftInput = CartDraftInput | OrderCreateInput | BuyAgainInput
 import type { Id } from '@/catalogue/types/goods'
 
 export { getCartCount } from '@/core/api/app'
@@ -23,7 +27,6 @@ export const CART_CHOICE_PATH = 'api/mall/client/goods/shoppingcart/update-shopp
 export const CART_DELETE_PATH = 'api/mall/client/goods/shoppingcart/delete-list'
 export const CART_CLEAR_PATH = 'api/mall/client/goods/shoppingcart/clear-building-materials'
 export const CART_RESOLVE_PATH = 'api/mall/client/goods/get-shopping-cart-unified-web-20260519'
-export const ACCOUNT_PAY_WALLETS_PATH = 'api/mall/shopanduser/balance-customer-cash-detail/get-my-acs'
 export const DEFAULT_ADDRESS_PATH = 'api/mall/shopanduser/customer-address/get-default-address-one'
 export const CREATE_DRAFTS_PATH = 'api/mall/order/client/sale-order/batch-create-order'
 export const DELETE_DRAFTS_PATH = 'api/mall/order/client/sale-order/delete-batch'
@@ -61,28 +64,26 @@ export function resolveCartChoice(body: CartResolveRequest, silent = true): Prom
   return ApiRequestPostV7<CartResolveRecord>(CART_RESOLVE_PATH, body, { silent })
 }
 
-export function getAccountPayWallets(): Promise<MallApiV7<AccountPayWallet>> {
-  return ApiRequestPostV7<AccountPayWallet>(ACCOUNT_PAY_WALLETS_PATH, {})
-}
-
 export function getDefaultAddress(): Promise<MallApiV7<DefaultAddress>> {
   return ApiRequestPostV7<DefaultAddress>(DEFAULT_ADDRESS_PATH, {})
 }
 
 /**
- * The server answers a repeat of the same request made moments before with
- * the drafts that request made, so after a lost answer the drafts are read by
- * asking again.
+ * The drafts of the cart's checkout, of buy-now on the goods page, of buying
+ * an order again and of a task's order; the order list drops its leftovers here. The server answers a repeat of the same request made moments
+ * before with the drafts that request made, so after a lost answer the drafts
+ * are read by asking again.
  */
-export function createDraftOrdersOnce(createOrderInputDtos: CartDraftInput[]): Promise<OnceOutcome<MallApiV7<CreatedDraft>, MallApiV7<CreatedDraft>>> {
+export function createDraftOrdersOnce(createOrderInputDtos: DraftInput[]): Promise<OnceOutcome<MallApiV7<CreatedDraft>, MallApiV7<CreatedDraft>>> {
   const create = () => createDraftOrders(createOrderInputDtos)
   return sendOnce({ send: create, reRead: create })
 }
 
-export function createDraftOrders(createOrderInputDtos: CartDraftInput[]): Promise<MallApiV7<CreatedDraft>> {
+export function createDraftOrders(createOrderInputDtos: DraftInput[]): Promise<MallApiV7<CreatedDraft>> {
   return ApiRequestPostV7<CreatedDraft>(CREATE_DRAFTS_PATH, { createOrderInputDtos }, ACTION)
 }
 
-export function deleteDraftOrders(list: DraftOrderRef[]): Promise<MallApiV7> {
-  return ApiRequestPostV7(DELETE_DRAFTS_PATH, list, { silent: true })
+/** The cart, the goods page and the order list drop drafts quietly; the task order lets the request layer tell a failure. */
+export function deleteDraftOrders(list: DraftOrderRef[], silent = true): Promise<MallApiV7> {
+  return ApiRequestPostV7(DELETE_DRAFTS_PATH, list, { silent })
 }

@@ -2,9 +2,7 @@
 import { ACTION, ApiRequestPost, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiLegacy, MallApiV7 } from '@/core/types'
 import type {
-  CpcnCardRecord,
   Id,
-  JytAccount,
   PavlentCardRecord,
   PaymentBill,
   PaymentModeEntry,
@@ -26,7 +24,6 @@ export const PAYMENT_LIST_PATH = BILL + 'get-payment-list'
 export const PAY_PATH = BILL + 'pay'
 export const PAY_VALIDATE_PATH = BILL + 'pay-success-validate'
 export const RULES_READ_PATH = 'api/mall/other/order-rules-read-record/create'
-export const AGREEMENT_TEXT_PATH = 'api/mall/other/agreement-history/get-app'
 export const WALLET_PASSWORD_EXISTS_PATH = 'api/mall/shopanduser/customer/exist-walletpwd'
 export const GET_BILL_PATH = BILL + 'get'
 export const GET_DEPOSIT_BILL_PATH = 'api/mall/payment/client/earnest-gathering-bill/get'
@@ -34,18 +31,12 @@ export const GET_GATHERING_BILL_PATH = 'api/mall/payment/client/gathering-bill/g
 export const DELETE_BILL_PATH = BILL + 'is-delete'
 export const DELETE_GATHERING_BILL_PATH = 'api/mall/payment/client/gathering-bill/is-delete-list'
 export const DELETE_DEPOSIT_BILL_PATH = 'api/mall/payment/client/earnest-gathering-bill/is-delete-list'
-export const CPCN_CARDS_PATH = 'api/mall/shopanduser/customer-bank-account/get-cpcn-physical-account-list'
 export const PAVLENT_CARDS_PATH = 'api/mall/ebcustomer/bank-account/get-acs-physical-recharge-account-list'
 export const CPCN_SMS_CHECK_PATH = BILL + 'check-cpcn-quickpay-msg'
 export const PAVLENT_SMS_CHECK_PATH = 'api/mall/ebsale/customer-payment-bill/check-quickpay-msg'
-export const CASH_BALANCE_PATH = 'api/mall/shopanduser/balance-customer-cash-detail/get-my-cash'
 export const BILL_WALLET_BALANCE_PATH = 'api/mall/ebbalance/customer-acceptance/get-my-acceptance'
 export const CREDIT_BALANCE_PATH = 'api/mall/ebbalance/customer-credit-limit/my-credit-limit'
 export const PAVLENT_BALANCE_PATH = 'api/mall/ebbalance/customer-acs/get-my-ACS'
-export const JYT_ACCOUNT_PATH = 'api/mall/shopanduser/customer-bank-account/get-jyt-virtual-account'
-export const JYT_BALANCE_PATH = 'api/mall/shopanduser/customer-bank-account/get-jyt-account-balance'
-export const SET_WALLET_PASSWORD_CODE_PATH = 'api/mall/shopanduser/customer/reset-walletpwd-msg'
-export const SET_WALLET_PASSWORD_PATH = 'api/mall/shopanduser/customer/reset-walletpwd'
 
 /** Without a bill id the rules of the kind come back before the bill exists. */
 export function getTradingRules(billId?: Id): Promise<MallApiV7<TradingRulesRecord>> {
@@ -101,10 +92,6 @@ export function recordRulesRead(ruleIds: Id[], billId: Id): Promise<MallApiV7> {
   return ApiRequestPostV7(RULES_READ_PATH, { FAgreementHistIDs: ruleIds, FOrderID: billId }, { silent: true })
 }
 
-export function getAgreementText(id: Id): Promise<MallApiV7> {
-  return ApiRequestPostV7(AGREEMENT_TEXT_PATH, { FAgreementHistID: id })
-}
-
 export function walletPasswordExists(): Promise<MallApiV7<number>> {
   return ApiRequestPostV7<number>(WALLET_PASSWORD_EXISTS_PATH, {})
 }
@@ -134,10 +121,6 @@ export function deleteDepositBill(billId: Id): Promise<MallApiV7> {
   return ApiRequestPostV7(DELETE_DEPOSIT_BILL_PATH, [{ FEarnestGatheringBillID: billId }], { silent: true })
 }
 
-export function getCpcnCards(): Promise<MallApiV7<CpcnCardRecord>> {
-  return ApiRequestPostV7<CpcnCardRecord>(CPCN_CARDS_PATH, {})
-}
-
 export function getPavlentCards(): Promise<MallApiLegacy<PavlentCardRecord[]>> {
   return ApiRequestPost<PavlentCardRecord[]>(PAVLENT_CARDS_PATH, {})
 }
@@ -150,10 +133,6 @@ export function checkPavlentSmsCode(billId: Id, code: string, isCashRecharge: 0 
   return ApiRequestPost<{ fCustomerPaymentBillID?: Id } | null>(PAVLENT_SMS_CHECK_PATH, { fCustomerPaymentBillID: billId, msg: code, fIsCashRecharge: isCashRecharge }, ACTION)
 }
 
-export function getCashBalance(): Promise<MallApiV7<{ FEndBalance: number }>> {
-  return ApiRequestPostV7<{ FEndBalance: number }>(CASH_BALANCE_PATH, {})
-}
-
 export function getBillWalletBalance(): Promise<MallApiLegacy<{ fEndBalance: number }[]>> {
   return ApiRequestPost<{ fEndBalance: number }[]>(BILL_WALLET_BALANCE_PATH, {})
 }
@@ -164,20 +143,4 @@ export function getCreditBalance(): Promise<MallApiLegacy<{ fEnableUseMoney: num
 
 export function getPavlentBalance(): Promise<MallApiLegacy<{ fEndBalance: number }>> {
   return ApiRequestPost<{ fEndBalance: number }>(PAVLENT_BALANCE_PATH, {})
-}
-
-export function getJytAccount(): Promise<MallApiV7<JytAccount>> {
-  return ApiRequestPostV7<JytAccount>(JYT_ACCOUNT_PATH, {})
-}
-
-export function getJytBalance(): Promise<MallApiV7<{ avibal: number }>> {
-  return ApiRequestPostV7<{ avibal: number }>(JYT_BALANCE_PATH, {})
-}
-
-export function sendWalletPasswordCode(): Promise<MallApiV7> {
-  return ApiRequestPostV7(SET_WALLET_PASSWORD_CODE_PATH, {})
-}
-
-export function setWalletPassword(password: string, repeated: string, smsCode: string): Promise<MallApiV7> {
-  return ApiRequestPostV7(SET_WALLET_PASSWORD_PATH, { Pwd: password, PwdConfirm: repeated, msgCode: smsCode })
 }

@@ -1,42 +1,28 @@
 /** Order filling's endpoints on the V7 server, one function each. */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import type { Id } from '@/catalogue/types/goods'
 import type {
   AgreementRecord,
   BargainRecord,
   BatchUpdateRecord,
   CouponRecord,
   FreightBargainInput,
-  InvoiceInformation,
-  OrderAddress,
   OrderFillBatch,
   OrderRef,
   OrderUpdateRow,
 } from '@/checkout/types/fillOrder'
 
 export const FILL_BATCH_PATH = 'api/mall/order/client/sale-order/get-batch-watch-waiting-for-payment-july'
-export const ORDER_ADDRESS_PATH = 'api/mall/shopanduser/customer-address/get'
-export const INVOICE_ADDRESS_PATH = 'api/mall/shopanduser/customer-address/get-invoice-address'
 export const ORDER_COUPONS_PATH = 'api/mall/order/client/sale-order/get-order-info-coupon-List'
 export const BARGAIN_PATH = 'api/mall/order/client/sale-order-b2b/update-barganining-order-new'
 export const ENTERPRISE_BILL_WALLET_PATH = 'api/mall/shopanduser/balance-customer-acceptance/get-my-acceptance'
 export const PERSONAL_BILL_WALLET_PATH = 'api/mall/shopanduser/balance-customer-acceptance/get-personal-order-my-acceptance'
 export const UPDATE_BATCH_PATH = 'api/mall/order/client/sale-order/update-order-batch'
 export const BILL_AGREEMENT_LIST_PATH = 'api/mall/other/agreement-history/get-list-by-b2c-ebcn'
-export const AGREEMENT_TEXT_PATH = 'api/mall/other/agreement-history/get-app'
 export const OPEN_BILL_WALLET_PATH = 'api/mall/shopanduser/balance-customer-acceptance/open-acceptance-wallet'
 
 export function getFillBatch(orders: OrderRef[]): Promise<MallApiV7<OrderFillBatch>> {
   return ApiRequestPostV7<OrderFillBatch>(FILL_BATCH_PATH, orders)
-}
-
-export function getOrderAddress(FAddressID: Id): Promise<MallApiV7<OrderAddress>> {
-  return ApiRequestPostV7<OrderAddress>(ORDER_ADDRESS_PATH, { FAddressID })
-}
-
-export function getInvoiceAddress(): Promise<MallApiV7<InvoiceInformation>> {
-  return ApiRequestPostV7<InvoiceInformation>(INVOICE_ADDRESS_PATH, {})
 }
 
 export function getOrderCoupons(orders: OrderRef[]): Promise<MallApiV7<CouponRecord>> {
@@ -58,10 +44,6 @@ export function updateOrderBatch(rows: OrderUpdateRow[]): Promise<MallApiV7<Batc
 
 export function getBillWalletAgreements(): Promise<MallApiV7<AgreementRecord>> {
   return ApiRequestPostV7<AgreementRecord>(BILL_AGREEMENT_LIST_PATH, { fShopID: 5 })
-}
-
-export function getAgreementText(FAgreementHistID: number): Promise<MallApiV7> {
-  return ApiRequestPostV7(AGREEMENT_TEXT_PATH, { FAgreementHistID })
 }
 
 export function openBillWallet(): Promise<MallApiV7> {

@@ -1,12 +1,11 @@
 /** The payment result screen's endpoints on the V7 server, one function each. */
-import { ACTION, ApiRequestPostV7 } from '@/core/request'
+import { ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import type { Id } from '@/catalogue/types/goods'
 import type { DeliverTask, DeliverTaskQuery } from '../types/paymentResult'
 
 export const BILL_DISPATCH_CHECK_PATH = 'api/mall/payment/client/customer-paymentbill/get-customerpaybill-is-delivery'
 export const BILL_DELIVER_TASKS_PATH = 'api/mall/activity/task/new/get-deliver-task-list-by-payment-billid'
-export const CLAIM_DELIVER_TASK_PATH = 'api/mall/activity/task/record/create-task-record'
 
 /** Whether the paid bill's orders can be sent cars now: `Data[0]` is 0, "0", false or "" when not. */
 export function checkBillDispatch(billId: Id | ''): Promise<MallApiV7<unknown>> {
@@ -17,8 +16,4 @@ export function checkBillDispatch(billId: Id | ''): Promise<MallApiV7<unknown>> 
 export function getBillDeliverTasks(query: DeliverTaskQuery): Promise<MallApiV7<DeliverTask>> {
   const { FCustomerPaymentBillID, FAppTypeID, adcode, FLNG, FLAT } = query
   return ApiRequestPostV7<DeliverTask>(BILL_DELIVER_TASKS_PATH, { FCustomerPaymentBillID, FAppTypeID, adcode, FLNG, FLAT })
-}
-
-export function claimDeliverTask(taskId: Id): Promise<MallApiV7> {
-  return ApiRequestPostV7(CLAIM_DELIVER_TASK_PATH, { FDeliverTaskID: taskId }, ACTION)
 }

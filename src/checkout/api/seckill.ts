@@ -24,11 +24,9 @@ export const SECKILL_DELIVERY_BY_GOODS_PATH = 'api/mall/activity/seckbill/get-de
 export const GOODS_AREA_PRICE_PATH = 'api/mall/order/client/sale-order/get-b2c-goods-gov-current-price'
 export const CREATE_SECKILL_ORDER_PATH = 'api/mall/order/client/sale-order/create-seckill-order'
 export const ORDER_BATCH_PATH = 'api/mall/order/client/sale-order/get-batch'
-export const GOODS_ENTITY_PATH = 'api/mall/client/goods/goodsInfo/get-entity'
 export const UPDATE_SECKILL_ORDER_PATH = 'api/mall/order/client/sale-order/update-seckill-order'
 // the bill wallet and its agreement are order filling's requests, named there once
 export {
-  AGREEMENT_TEXT_PATH,
   BILL_AGREEMENT_LIST_PATH as WALLET_AGREEMENTS_PATH,
   ENTERPRISE_BILL_WALLET_PATH as ENTERPRISE_ACCEPTANCE_PATH,
   OPEN_BILL_WALLET_PATH as OPEN_ACCEPTANCE_PATH,
@@ -74,11 +72,6 @@ export function createSeckillOrderOnce(row: SeckillCreateRow): Promise<OnceOutco
 /** The unpaid orders of the given ids, in `Data[0].FOrders`. */
 export function getOrderBatch(orderIds: Id[]): Promise<MallApiV7<SeckillOrderBatch>> {
   return ApiRequestPostV7<SeckillOrderBatch>(ORDER_BATCH_PATH, orderIds.map((FOrderID) => ({ FOrderID })))
-}
-
-/** One goods record (the editing screen reads its picture). */
-export function getGoodsEntity(goodsId: Id): Promise<MallApiV7<{ FPicturePath: string }>> {
-  return ApiRequestPostV7<{ FPicturePath: string }>(GOODS_ENTITY_PATH, { Id: goodsId })
 }
 
 /** Updates unpaid flash-sale orders in one request. */

@@ -10,7 +10,8 @@ import { useBusy } from '@/core/composables/busy'
 import { firstRecord } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
 import { sendOnce } from '@/core/request/once'
-import { getAgreementText, getBillWallet, getBillWalletAgreements, openBillWallet } from '@/checkout/api/fillOrder'
+import { getBillWallet, getBillWalletAgreements, openBillWallet } from '@/checkout/api/fillOrder'
+import { getAgreementReply } from '@/core/api/agreement'
 import type { AgreementRecord } from '@/checkout/types/fillOrder'
 import { WALLET_OPENED_TEXT, walletOpen } from './reRead'
 
@@ -27,7 +28,7 @@ export function createBillWalletOpening(alive: () => boolean, enterprise: () => 
     try {
       const agreement = firstRecord<AgreementRecord>(await getBillWalletAgreements())
       if (!agreement || !alive()) return
-      const reply = await getAgreementText(agreement.FAgreementHistID)
+      const reply = await getAgreementReply(agreement.FAgreementHistID)
       if (!alive() || !(Number(reply.Code) > 0) || !isRecord(reply.Obj)) return
       bill.html = typeof reply.Obj.FContent === 'string' ? reply.Obj.FContent : ''
       bill.dialog = BILL_WALLET_DIALOG

@@ -105,11 +105,6 @@ export interface CartAmountUpdate {
 }
 
 /** An account-pay wallet of the wallet query (empty list: none opened). */
-export interface AccountPayWallet {
-  FWalletID?: Id
-  [field: string]: unknown
-}
-
 export interface DefaultAddress {
   FAddressID: Id
 }

@@ -16,9 +16,7 @@ export const CONTRACT_PATHS = {
   create: CONTRACT + 'create',
   pdf: 'api/mall/order/client/elec-contract/down-pdf',
   rules: AGREEMENT + 'online-contract-rules',
-  agreement: AGREEMENT + 'get-pc',
   agreementFile: AGREEMENT + 'down-agreement-by-id',
-  readRecord: 'api/mall/other/order-rules-read-record/create-his-isread',
   navigation: 'api/mall/client/goods/contract-goods/get-contract-goods-navigations',
 } as const
 
@@ -64,17 +62,9 @@ export function getContractRules() {
   return ApiRequestPostV7<ContractAgreementSet>(CONTRACT_PATHS.rules, {})
 }
 
-export function getAgreementContent(id: number) {
-  return ApiRequestPostV7<unknown>(CONTRACT_PATHS.agreement, { FAgreementHistID: id })
-}
-
 /** `Obj` is the address of the agreement's file. */
 export function getAgreementFileAddress(typeId: unknown) {
   return ApiRequestPostV7<unknown>(CONTRACT_PATHS.agreementFile, { Id: typeId })
-}
-
-export function recordAgreementsRead(ids: number[]) {
-  return ApiRequestPostV7<unknown>(CONTRACT_PATHS.readRecord, { FAgreementHistIDs: ids })
 }
 
 export function getContractGoodsNavigation() {

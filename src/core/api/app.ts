@@ -1,5 +1,5 @@
 /** The endpoints of start-up: theme, automatic sign-in, device registration and the cart count. */
-import { ApiRequestPostV7 } from '@/core/request'
+import { ApiRequestPostV7, type RequestOptions } from '@/core/request'
 import type { AppTheme, MallApiV7 } from '@/core/types'
 import { CURRENT_USER_PATH, getCurrentUser } from './user'
 
@@ -29,9 +29,9 @@ export function getAppTheme(query: ThemeQuery): Promise<MallApiV7<AppTheme>> {
   return ApiRequestPostV7<AppTheme>(THEME_PATH, query)
 }
 
-/** Signs in with a remembered account: by password (`Account`) or by the other remembered kind. */
-export function signInRemembered(kind: 'password' | 'other', LoginName: string, Password: string): Promise<MallApiV7> {
-  return ApiRequestPostV7(kind === 'password' ? LOGIN_PASSWORD_PATH : LOGIN_EN_PATH, { LoginName, Password })
+/** Signs in by password or by a remembered credential (`other`): start-up's automatic sign-in and the sign-in screen's. */
+export function signInRemembered(kind: 'password' | 'other', LoginName: string, Password: string, options?: RequestOptions): Promise<MallApiV7> {
+  return ApiRequestPostV7(kind === 'password' ? LOGIN_PASSWORD_PATH : LOGIN_EN_PATH, { LoginName, Password }, options)
 }
 
 export { getCurrentUser }

@@ -1,12 +1,12 @@
 /** The region calls (V7): the region tree, the search by name, the look-up by code and the address of a position. */
-import { ApiRequestPostV7 } from '@/core/request'
+import { ApiRequestPostV7, type RequestOptions } from '@/core/request'
 import type { GovernmentArea } from '@/core/components/getLocationInfo/types'
 
 /** FParentID of the provinces. */
 export const PROVINCES_PARENT_ID = '-1'
 
 /** The regions one level below the parent ("-1": the provinces); other pickers add paging and a filter. */
-export function getRegionsByParent(parentId: string, extra: { Page?: number; PageSize?: number; Filter?: string } = {}) {
+export function getRegionsByParent(parentId: string | number, extra: { Page?: number; PageSize?: number; Filter?: string } = {}) {
   return ApiRequestPostV7<GovernmentArea>('api/mall/other/governmen-area/get-list-by-parentid-onstatus', { FParentID: parentId, ...extra })
 }
 
@@ -15,9 +15,11 @@ export function searchRegions(text: string) {
   return ApiRequestPostV7<GovernmentArea>('api/mall/other/governmen-area/get-list', { Filter: text })
 }
 
-/** The region with that code (Data empty when there is none). */
-export function getRegionByCode(code: string) {
-  return ApiRequestPostV7<GovernmentArea>('api/mall/other/governmen-area/get-by-code', { FGovernmenAreaCode: code })
+export const REGION_BY_CODE_PATH = 'api/mall/other/governmen-area/get-by-code'
+
+/** The region with that code (Data empty when there is none); the shop's look-up passes `silent`. */
+export function getRegionByCode(code: string, options?: RequestOptions) {
+  return ApiRequestPostV7<GovernmentArea>(REGION_BY_CODE_PATH, { FGovernmenAreaCode: code }, options)
 }
 
 /** Data[0] is the JSON text of Baidu's reverse-geocoding answer for the position. */

@@ -47,9 +47,7 @@ export const SALE_ORDER_PATHS = {
   palletRule: 'api/TSaleBDPalletRule/QueryIsPalletRule',
   contractLine: 'api/TSaleContractGoods/QueryContrctGoodsByDetail',
   addresses: 'api/TSaleDeliveryAddress/GridQuery',
-  defaultAddress: 'api/TSaleDeliveryAddress/UpdateIsDefault',
   deleteAddresses: 'api/TSaleDeliveryAddress/LogicalDeleteEntitiesAsync',
-  deleteVehicles: 'api/TTranMeansInfo/LogicalDeleteEntitiesAsync',
   drivers: 'api/TTranMeansForDriver/QueryAsync',
 } as const
 
@@ -233,14 +231,6 @@ export function queryDefaultAddress() {
   return cpPost<OrderAddress>(SALE_ORDER_PATHS.addresses, data)
 }
 
-export function setDefaultAddress(FAddressID: number) {
-  return cpApi.ApiRequestPost<unknown>({ url: SALE_ORDER_PATHS.defaultAddress, data: { FAddressID }, isLoading: true })
-}
-
 export function deleteAddress(addresses: OrderAddress[]) {
   return cpApi.ApiRequestPost<unknown>({ url: SALE_ORDER_PATHS.deleteAddresses, data: addresses, isLoading: true })
-}
-
-export function deleteVehicle(vehicle: OrderVehicle) {
-  return cpApi.ApiRequestPost<unknown>({ url: SALE_ORDER_PATHS.deleteVehicles, data: [vehicle], isLoading: true })
 }

@@ -9,7 +9,8 @@ import { platform } from '@/platform'
 import { cpRows, isCpOk } from '@/core/reply'
 import { withParameter } from '@/customer-platform/core/menu'
 import type { PagedList } from '@/customer-platform/core/composables/usePagedList'
-import { deleteVehicle, queryDrivers } from '@/customer-platform/api/saleOrder'
+import { queryDrivers } from '@/customer-platform/api/saleOrder'
+import { deleteVehicles } from '@/customer-platform/api/fleet'
 import { VEHICLE_FORM_ROUTE } from '@/customer-platform/orders/orderRoutes'
 import type { OrderDriver, OrderVehicle, VehicleCheck, VehicleQuery } from '@/customer-platform/types/saleOrder'
 
@@ -95,7 +96,7 @@ export function useVehicleDeletion<T extends OrderVehicle>(list: Pick<PagedList<
     const row = doomed.value
     if (!row) return
     try {
-      if (!isCpOk(await deleteVehicle(sent(row)))) return
+      if (!isCpOk(await deleteVehicles([sent(row)]))) return
     } catch {
       return
     }

@@ -8,7 +8,6 @@ const REQ = 'api/mall/shopanduser/ebmonitor-device-requisition/'
 
 export const MONITOR_PATHS = {
   agreements: APPLY + 'get-agreement-list-by-fbill-type',
-  agreementText: 'api/mall/other/agreement-history/get-app',
   accept: APPLY + 'customer-has-agreen',
   counts: REQ + 'home-page-quantity',
   isAdd: REQ + 'get-is-add',
@@ -28,7 +27,6 @@ export const MONITOR_PATHS = {
 } as const
 
 export const getLowPriceAgreements = () => ApiRequestPostV7<never>(MONITOR_PATHS.agreements, {}) as Promise<{ Code: number; Obj?: { Data?: LowPriceAgreement[] } | null }>
-export const getAgreementText = (id: number) => ApiRequestPostV7<never>(MONITOR_PATHS.agreementText, { FAgreementHistID: id }) as Promise<{ Code: number; Obj?: { FContent?: string } | null }>
 export const acceptAgreements = () => ApiRequestPostV7(MONITOR_PATHS.accept, {}, ACTION)
 export const getMonitorCounts = () => ApiRequestPostV7<{ FDrawQownQuantity: number; FCompleteQuantity: number }>(MONITOR_PATHS.counts, {})
 export const getIsAdd = () => ApiRequestPostV7<number>(MONITOR_PATHS.isAdd, {})
@@ -40,7 +38,6 @@ export const saveRequisition = (body: DeviceRequisition) => ApiRequestPostV7(MON
 export const submitRequisition = (body: DeviceRequisition) => ApiRequestPostV7(MONITOR_PATHS.submit, body, ACTION)
 
 /** Whether the customer has accepted the agreements (what the home menu asks too). */
-export const getAgreementStatus = () => ApiRequestPostV7<boolean | number>(APPLY + 'get-have-agreement-status', {})
 export const getRequisitionList = () => ApiRequestPostV7<ListedRequisition>(MONITOR_PATHS.list, {})
 
 export const getInstallationOrder = (detailId: number | string) => ApiRequestPostV7<InstallationOrder>(MONITOR_PATHS.installationOrder, { FDetailID: detailId })

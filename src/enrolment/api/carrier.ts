@@ -16,14 +16,12 @@ export const CARRIER_PATHS = {
   save: BASE + 'create',
   submit: BASE + 'submit-auditing',
   agreements: 'api/mall/other/agreement-history/get-list-by-carrier-apply',
-  agreementText: 'api/mall/other/agreement-history/get-app',
 } as const
 
 export const getCarrierInit = () => ApiRequestPostV7<CarrierInit>(CARRIER_PATHS.init, {})
 export const getCarrierRules = () => ApiRequestPostV7<CarrierRules>(CARRIER_PATHS.rules, {})
 export const getCarrierApplication = () => ApiRequestPostV7<FreigApplyBill>(CARRIER_PATHS.application, {})
 export const getCarrierAgreements = () => ApiRequestPostV7<CarrierAgreement>(CARRIER_PATHS.agreements, {})
-export const getCarrierAgreementText = (id: number | string) => ApiRequestPostV7<never>(CARRIER_PATHS.agreementText, { FAgreementHistID: id })
 export const getCarrierBankTypes = () => ApiRequestPostV7<CarrierBankType>(CARRIER_PATHS.bankTypes, { ...WHOLE, Filter: '9' })
 export const getBankProvinces = () => ApiRequestPostV7<BankProvinceRow>(CARRIER_PATHS.provinces, { ...WHOLE, Filter: '' })
 export const getBankCities = (province: string) => ApiRequestPostV7<BankCityRow>(CARRIER_PATHS.cities, { ...WHOLE, Filter: '', PROVID: province })

@@ -1,12 +1,10 @@
 /** The shop-opening calls: goods classes, the application, base information, wallet check, agreement, rules, saves and submits. */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type {
-  AccountPayWallet,
   GoodsClassRow,
   SettleInAgreement,
   ShopAnnexRules,
   ShopApplicationBody,
-  ShopBaseInfo,
   ShopCreateRequestBill,
 } from '../types/shopOpening'
 
@@ -23,8 +21,6 @@ export const SHOP_OPENING_PATHS = {
   factorySubmit: BASE + 'submit-audit',
   retailSubmit: BASE + 'submit-audit-distributor',
   agreementDocument: BASE + 'down-shop-settle-in-agreement',
-  baseInfo: 'api/mall/shopanduser/customer/get-by-current-user-customer-base-info-full',
-  wallet: 'api/mall/shopanduser/balance-customer-cash-detail/get-my-acs',
   agreement: 'api/mall/other/agreement-history/get-by-open-shop-list',
 } as const
 
@@ -32,8 +28,6 @@ export type ShopPath = (typeof SHOP_OPENING_PATHS)[keyof typeof SHOP_OPENING_PAT
 
 export const getGoodsClasses = (path: ShopPath) => ApiRequestPostV7<GoodsClassRow>(path, {})
 export const getShopApplication = (path: ShopPath) => ApiRequestPostV7<ShopCreateRequestBill>(path, {})
-export const getShopBaseInfo = () => ApiRequestPostV7<ShopBaseInfo>(SHOP_OPENING_PATHS.baseInfo, {})
-export const getAccountPayWallet = () => ApiRequestPostV7<AccountPayWallet>(SHOP_OPENING_PATHS.wallet, {})
 export const getSettleInAgreement = () => ApiRequestPostV7<SettleInAgreement>(SHOP_OPENING_PATHS.agreement, {})
 export const getShopAnnexRules = (shopType: number) => ApiRequestPostV7<ShopAnnexRules>(SHOP_OPENING_PATHS.annexRules, { FShopTypeID: shopType })
 export const sendShopApplication = (path: ShopPath, body: ShopApplicationBody) => ApiRequestPostV7(path, body, ACTION)

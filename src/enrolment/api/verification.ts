@@ -1,47 +1,26 @@
-/** The verification calls: the current record, the form inits, the attachment server, recognition and the saves. */
-import { ACTION, ApiDownload, ApiRequestPostV7, ApiRequestPostV7TopLevel } from '@/core/request'
+/** The verification calls: the form inits and the saves (the current record and recognition are core's). */
+import { ACTION, ApiDownload, ApiRequestPostV7 } from '@/core/request'
 import type {
-  AnnexConfig,
   EnterpriseInit,
   EnterpriseVerification,
-  LicenceRecognition,
   SupplementData,
   SupplementInit,
-  IdCardRecognition,
   PersonInit,
   PersonVerification,
-  UserCurrentBill,
 } from '../types/verification'
 
 export const VERIFICATION_PATHS = {
-  currentBill: 'api/mall/shopanduser/customer/get-current-bill',
   personInit: 'api/mall/shopanduser/customer-adjust/person-init',
   person: 'api/mall/shopanduser/customer-adjust/person',
-  annexConfig: 'api/mall/shopanduser/balance-customer-acceptance/get-config',
-  idCard: 'api/mall/other/tencent-cloud/ocr-id-card-by-image-url',
   enterpriseInit: 'api/mall/shopanduser/customer-adjust/enterprise-init',
   enterprise: 'api/mall/shopanduser/customer-adjust/enterprise',
-  licence: 'api/mall/other/tencent-cloud/ocr-biz-license-by-image-url',
   letter: 'api/mall/shopanduser/customer/down-power-of-attorney',
   supplementInit: 'api/mall/shopanduser/customer-adjust/perfect-data-init',
   supplement: 'api/mall/shopanduser/customer-adjust/perfect-data',
 } as const
 
-export function getCurrentBill() {
-  return ApiRequestPostV7<UserCurrentBill>(VERIFICATION_PATHS.currentBill, {})
-}
-
 export function getPersonInit() {
   return ApiRequestPostV7<PersonInit>(VERIFICATION_PATHS.personInit, {})
-}
-
-export function getAnnexConfig() {
-  return ApiRequestPostV7<AnnexConfig>(VERIFICATION_PATHS.annexConfig, {})
-}
-
-/** Answers with top-level fields, not `Code`/`Data`. */
-export function recognizeIdCard(imageUrl: string) {
-  return ApiRequestPostV7TopLevel<IdCardRecognition>(VERIFICATION_PATHS.idCard, { ImageUrl: imageUrl })
 }
 
 export function sendPersonVerification(body: PersonVerification) {
@@ -60,11 +39,6 @@ export async function fetchAnnexPicture(url: string): Promise<Blob | undefined> 
 
 export function getEnterpriseInit(invoiceClassId: number | string) {
   return ApiRequestPostV7<EnterpriseInit>(VERIFICATION_PATHS.enterpriseInit, { FInvoiceClassID: invoiceClassId })
-}
-
-/** Answers with top-level fields, not `Code`/`Data`. */
-export function recognizeLicence(imageUrl: string) {
-  return ApiRequestPostV7TopLevel<LicenceRecognition>(VERIFICATION_PATHS.licence, { ImageUrl: imageUrl })
 }
 
 export function sendEnterpriseVerification(body: EnterpriseVerification) {

@@ -75,10 +75,6 @@ export interface SettleInAgreement {
   FContent: string
 }
 
-export interface AccountPayWallet {
-  FCustomerID?: number | string
-}
-
 /** The body of a save and a submit, keys in the order the server reads them. */
 export interface ShopApplicationBody {
   FBillID: number | string | undefined

@@ -90,24 +90,6 @@ export interface EnterpriseInit extends PersonInit {
   FInvoiceClassList?: InvoiceClass[]
 }
 
-export interface AnnexConfig {
-  AnnexServerUrl?: string
-}
-
-/** The recognition replies carry their fields at the top level, without `Code`. */
-export interface IdCardRecognition {
-  IsSucceed?: boolean
-  Name?: string
-  IdNum?: string
-}
-
-export interface LicenceRecognition {
-  IsSucceed?: boolean
-  Name?: string
-  Address?: string
-  RegNum?: string
-}
-
 export interface PersonVerification {
   Files: AnnexFile[]
   FCustomerName: string

@@ -1,4 +1,4 @@
-/** The gold-coin mall's calls on the V7 server: home, goods, cart and orders, one function each. */
+/** The gold-coin mall's calls on the V7 server: home, goods, cart and orders, one function each (a cart line's amount and removal are the cart's). */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import type { CustomerAddress } from '@/masterdata/types/addresses'
@@ -16,8 +16,6 @@ export const MALL_SERVICE_PATH = GOLD + 'get-customer-service'
 export const CART_COUNT_PATH = GOLD + 'shopping-cart-count'
 export const ADD_TO_CART_PATH = GOLD + 'create-shopping-cart'
 export const CART_PATH = GOLD + 'get-gold-coin-shoping-cart'
-export const CART_AMOUNT_PATH = 'api/mall/client/goods/shoppingcart/update-shopping-cart-amoun'
-export const CART_DELETE_PATH = 'api/mall/client/goods/shoppingcart/delete-list'
 export const CART_CLEAR_PATH = 'api/mall/client/goods/shoppingcart/clear-coldcoin'
 export const DEFAULT_RECEIVING_PATH = 'api/mall/shopanduser/customer-address/get-default-receiving'
 export const ORDER_LINES_PATH = GOLD + 'get-order'
@@ -75,10 +73,6 @@ export const addToCart = (body: { FGoodsPrice: number; FAmount: number; FGoodsID
 
 export const getCart = (body: { PageSize: number; Filter: string; Page: number }) =>
   ApiRequestPostV7<{ FShoppingCar?: GoldCoinCartLine[] | null }>(CART_PATH, body)
-
-export const setCartAmount = (FShoppingCartID: number, FAmount: number) => ApiRequestPostV7(CART_AMOUNT_PATH, { FShoppingCartID, FAmount })
-
-export const deleteCartLines = (ids: number[]) => ApiRequestPostV7(CART_DELETE_PATH, ids.map((FShoppingCartID) => ({ FShoppingCartID })))
 
 export const clearCart = () => ApiRequestPostV7(CART_CLEAR_PATH, {})
 

@@ -4,19 +4,16 @@
  * screen applies it after its own success test.
  */
 import { ApiRequestPostV7 } from '@/core/request'
-import { APP_MENU_PATH, CUSTOMER_SERVICE_PATH } from '@/home/paths'
+import { APP_MENU_PATH } from '@/home/paths'
 import { CURRENT_USER_PATH } from '@/core/helpers/userNews'
 import type { AppMenuEntry } from '@/home/types/menus'
 
-export const PC_CUSTOMER_SERVICE_PATH = CUSTOMER_SERVICE_PATH
 export const PC_CURRENT_USER_PATH = CURRENT_USER_PATH
-export const PC_CURRENT_BILL_PATH = 'api/mall/shopanduser/customer/get-current-bill'
 export const PC_COUNTERS_PATH = 'api/mall/other/personal-center/get-individual-center'
 export const PC_ADS_PATH = 'api/mall/other/ebadvertisement/personal-center'
 export const PC_MENU_PATH = APP_MENU_PATH
 export const PC_BUSINESS_PATH = 'api/mall/shopanduser/customer/get-current-bill-isBusiness'
 export const PC_MANAGERS_PATH = 'api/mall/other/personal-center/get-salesperson-service-area-top3'
-export const PC_SHOP_APPLICATION_PATH = 'api/mall/shopanduser/shop-create-request-bill/get-shop-application'
 
 /** The menu this tab asks for, and the subsystem it belongs to. */
 export const PERSONAL_MENU_NAME = '个人中心'
@@ -80,17 +77,8 @@ export interface ManagersQuery {
   FLAT: unknown
 }
 
-/** The customer-service switch: a bare value rather than a reply record. */
-export function getCustomerService() {
-  return ApiRequestPostV7<unknown>(PC_CUSTOMER_SERVICE_PATH, {}) as Promise<unknown>
-}
-
 export function getCurrentCustomerUser() {
   return ApiRequestPostV7<Record<string, unknown>>(PC_CURRENT_USER_PATH, {})
-}
-
-export function getCurrentBill() {
-  return ApiRequestPostV7<{ FApproveStatus?: number | string }>(PC_CURRENT_BILL_PATH, {})
 }
 
 /** `Obj.FGetCustomerCount` */
@@ -118,8 +106,4 @@ export function getBusinessCompletion() {
 
 export function getServiceManagers(query: ManagersQuery) {
   return ApiRequestPostV7<ServiceManager>(PC_MANAGERS_PATH, query)
-}
-
-export function getShopApplication() {
-  return ApiRequestPostV7<ShopApplication>(PC_SHOP_APPLICATION_PATH, {})
 }

@@ -1,25 +1,22 @@
-/**
- * The customer's addresses (V7 `api/mall/shopanduser/customer-address/`) and
- * the region tree the region picker loads level by level.
- */
+/** The customer's addresses (V7 `api/mall/shopanduser/customer-address/`); the region tree is core's. */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
-import type { AddressCreate, AddressDeletion, AddressTypeRecord, CustomerAddress, GovernmentArea } from '../types/addresses'
+import type { AddressCreate, AddressDeletion, AddressTypeRecord, CustomerAddress } from '../types/addresses'
 
 const BASE = 'api/mall/shopanduser/customer-address/'
-const ADDRESS_TYPES = BASE + 'get-address-type-list'
+export const ADDRESS_TYPES = BASE + 'get-address-type-list'
 const ADDRESS_LIST = BASE + 'get-list'
-const DELIVERY_LIST = BASE + 'get-delivery-address-list'
-const ADDRESS_ONE = BASE + 'get'
+export const DELIVERY_LIST = BASE + 'get-delivery-address-list'
+export const ADDRESS_ONE = BASE + 'get'
 const ADDRESS_CREATE = BASE + 'create'
 const ADDRESS_UPDATE = BASE + 'update'
 const ADDRESS_DELETE = BASE + 'delete-list'
 const ADDRESS_SET_DEFAULT = BASE + 'set-default'
-const INVOICE_ADDRESS = BASE + 'get-invoice-address'
+export const INVOICE_ADDRESS = BASE + 'get-invoice-address'
 const INVOICE_ADDRESS_UPDATE = BASE + 'update-invoice-address'
-const REGION_CHILDREN = 'api/mall/other/governmen-area/get-list-by-parentid-onstatus'
 
-export function getAddressTypes() {
-  return ApiRequestPostV7<AddressTypeRecord>(ADDRESS_TYPES, { Page: 1, PageSize: 9, Filter: '' })
+/** The goods popup asks quietly (`silent`); the address book lets a failure be told. */
+export function getAddressTypes(silent = false) {
+  return ApiRequestPostV7<AddressTypeRecord>(ADDRESS_TYPES, { Page: 1, PageSize: 9, Filter: '' }, { silent })
 }
 
 /** The customer's addresses of one type (the server's key has a lower-case d). */
@@ -32,7 +29,7 @@ export function getDeliveryAddressList() {
   return ApiRequestPostV7<CustomerAddress>(DELIVERY_LIST, {})
 }
 
-export function getAddress(addressId: number) {
+export function getAddress(addressId: number | string) {
   return ApiRequestPostV7<CustomerAddress>(ADDRESS_ONE, { FAddressID: addressId })
 }
 
@@ -62,9 +59,4 @@ export function getInvoiceAddress() {
 
 export function updateInvoiceAddress(form: Record<string, unknown>) {
   return ApiRequestPostV7<unknown>(INVOICE_ADDRESS_UPDATE, form)
-}
-
-/** The regions one level below the parent (-1 for the provinces). */
-export function getRegionChildren(parentId: string | number, pageSize = 9999) {
-  return ApiRequestPostV7<GovernmentArea>(REGION_CHILDREN, { Page: 1, PageSize: pageSize, Filter: '', FParentID: parentId })
 }

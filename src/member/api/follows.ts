@@ -1,20 +1,15 @@
-/** The followed-shop and collected-goods calls (V7 dialect). */
+/** The followed-shop and collected-goods calls (V7 dialect); following and unfollowing a shop are catalogue's. */
 import { ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import type { CollectedGoods, CollectionRemoval, FollowedShop } from '../types/follows'
 
 export const FOLLOWED_SHOPS_PATH = 'api/mall/other/focus-shop/get-customer-focus-list'
-export const UNFOLLOW_PATH = 'api/mall/other/focus-shop/unfollow'
 export const COLLECTED_GOODS_PATH = 'api/mall/other/focus-shop/get-building-material-by-auxiliary'
 export const REMOVE_COLLECTIONS_PATH = 'api/mall/other/focus-shop/delete-list'
 export const MARKS_PAGE_SIZE = 10
 
 export function getFollowedShops(Page: number): Promise<MallApiV7<FollowedShop>> {
   return ApiRequestPostV7<FollowedShop>(FOLLOWED_SHOPS_PATH, { Page, PageSize: MARKS_PAGE_SIZE, Filter: '' })
-}
-
-export function unfollowShop(FShopUnitID: number): Promise<MallApiV7> {
-  return ApiRequestPostV7(UNFOLLOW_PATH, { FShopUnitID })
 }
 
 export function getCollectedGoods(Page: number, PageSize = MARKS_PAGE_SIZE): Promise<MallApiV7<CollectedGoods>> {

@@ -69,7 +69,7 @@ export function getOrder(orderId: OrderId): Promise<MallApiV7<AfterSaleOrder>> {
   return ApiRequestPostV7<AfterSaleOrder>(ORDER_PATH, { FAppTypeID: appTypeId(), FBrowser: '', Version: osVersion(), FOrderID: orderId })
 }
 
-/** The goods record whose picture the order's goods line shows. */
+/** The goods record whose picture the order's goods line shows (and the flash-sale order's editing screen). */
 export function getGoodsPicture(goodsId: OrderId): Promise<MallApiV7<GoodsPictureRecord>> {
   return ApiRequestPostV7<GoodsPictureRecord>(GOODS_ENTITY_PATH, { Id: goodsId })
 }

@@ -4,7 +4,7 @@
  * the delay application, the dispatch orders of an order page by page and a
  * car-pool batch. The refund computation is the after-sale one.
  */
-import { ACTION, ApiRequestPostV7 } from '@/core/request'
+import { ApiRequestPostV7 } from '@/core/request'
 import { firstRecord } from '@/core/reply'
 import { platform } from '@/platform'
 import { APP_TYPE_ID_KEY, OS_VERSION_KEY } from '@/core/storageKeys'
@@ -15,7 +15,6 @@ export { computeRefundBill } from './afterSale'
 
 export const ORDER_DETAILS_PATH = 'api/mall/order/client/sale-order/get-details'
 export const DEPOT_PATH = 'api/mall/shopanduser/ebshop-base-info/get-depot'
-export const CREATE_DELAY_PATH = 'api/mall/order/client/delay-bill/create'
 export const DELIVERY_DETAIL_PATH = 'api/mall/order/client/deliver-order/get-delivery-detail'
 export const BATCH_DELIVERY_PATH = 'api/mall/order/client/deliver-order/get-batch-delivery'
 
@@ -46,10 +45,6 @@ export async function delayApplied(orderId: OrderId): Promise<boolean> {
   const order = firstRecord<{ FEnableDelayStatus?: unknown }>(await getOrderDetails(orderId))
   if (!order) throw new Error('the order could not be read again')
   return Number(order.FEnableDelayStatus) !== 1
-}
-
-export function applyForDelay(orderId: OrderId): Promise<MallApiV7> {
-  return ApiRequestPostV7(CREATE_DELAY_PATH, { FOrderID: orderId }, ACTION)
 }
 
 /** The order and one page of its dispatch orders. */

@@ -2,11 +2,10 @@
 import { ACTION, ApiDownload, ApiRequestPostV7 } from '@/core/request'
 import { appConfig } from '@/core/config'
 import type { MallApiV7 } from '@/core/types'
+import { CREATE_DRAFTS_PATH, DELETE_DRAFTS_PATH } from '@/checkout/api/cart'
 import type {
   BlockingDeliveryOrder,
-  CreatedOrder,
   Id,
-  OrderCreateInput,
   OrderStatusOption,
   OrderTypeOption,
   OrderUser,
@@ -40,13 +39,14 @@ export type OrderStatusListName = keyof typeof ORDER_STATUS_PATHS
 
 export const ORDER_PATHS = {
   orderTypes: `${SALE_ORDER}order-type-list`,
-  deleteBatch: `${SALE_ORDER}delete-batch`,
+  /** the drafts' own request, which also voids an order */
+  deleteBatch: DELETE_DRAFTS_PATH,
   delay: 'api/mall/order/client/delay-bill/create',
   refundCheck: `${SALE_ORDER}computer-refund-bill-by-order-id-isok`,
   deliveryOrdersOfOrder: `${SALE_ORDER}get-new-list-by-order-id`,
   deliveryVoidQuestion: 'api/mall/order/client/deliver-order/is-delete-msg',
   deliveryVoid: 'api/mall/order/client/deliver-order/is-delete',
-  buyAgain: `${SALE_ORDER}batch-create-order`,
+  buyAgain: CREATE_DRAFTS_PATH,
   orderUsers: `${SALE_ORDER}get-order-users-list`,
   shareRecord: 'api/mall/activity/coupon-customer-receive-record/create',
 } as const
@@ -64,11 +64,6 @@ export function getOrderStatuses(name: OrderStatusListName): Promise<MallApiV7<O
 
 export function getOrderTypes(): Promise<MallApiV7<OrderTypeOption>> {
   return ApiRequestPostV7<OrderTypeOption>(ORDER_PATHS.orderTypes)
-}
-
-/** Deletes orders: the list's leftover drafts, or one order the customer voids. */
-export function deleteOrders(list: { FOrderID: Id }[], silent = false): Promise<MallApiV7> {
-  return ApiRequestPostV7(ORDER_PATHS.deleteBatch, list, { silent })
 }
 
 /** The customer voids one order (the same request as the draft clean-up, sent once). */
@@ -97,10 +92,6 @@ export function askDeliveryVoid(deliveryOrderId: Id): Promise<MallApiV7> {
 
 export function voidDeliveryOrder(deliveryOrderId: Id): Promise<MallApiV7> {
   return ApiRequestPostV7(ORDER_PATHS.deliveryVoid, { FDeliveryOrderID: String(deliveryOrderId) }, ACTION)
-}
-
-export function createOrdersAgain(createOrderInputDtos: OrderCreateInput[]): Promise<MallApiV7<CreatedOrder>> {
-  return ApiRequestPostV7<CreatedOrder>(ORDER_PATHS.buyAgain, { createOrderInputDtos }, ACTION)
 }
 
 export function getOrderUsers(FOrderID: Id): Promise<MallApiV7<OrderUser>> {

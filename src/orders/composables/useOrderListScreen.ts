@@ -13,7 +13,8 @@ import { usePageAlive } from '@/core/composables/usePageAlive'
 import { okRows } from '@/core/reply'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, ORDER_ID_LIST_KEY, OS_VERSION_KEY } from '@/core/storageKeys'
-import { deleteOrders, getOrderList } from '@/orders/api/orders'
+import { getOrderList } from '@/orders/api/orders'
+import { deleteDraftOrders } from '@/checkout/api/cart'
 import { ORDER_ROUTES } from '@/orders/routes'
 import { ALL_STATUSES, prepareOrderRows, type Id, type OrderTimeFrame, type SaleOrder, type SaleOrderListQuery, type SaleOrderRow } from '@/orders/types/orders'
 import { FIRST_PAGE_SIZE, PAGE_SIZE_STEP, type OrderListMember } from './orderListMembers'
@@ -155,7 +156,7 @@ async function cleanDrafts(): Promise<void> {
   const list = parseStoredJson(platform().storage.get(ORDER_ID_LIST_KEY))
   if (!Array.isArray(list) || list.length === 0) return
   try {
-    const reply = await deleteOrders(list as { FOrderID: Id }[], true)
+    const reply = await deleteDraftOrders(list as { FOrderID: Id }[])
     if (Number(reply.Code) > 0) platform().storage.remove(ORDER_ID_LIST_KEY)
   } catch {
     // kept for the next show

@@ -11,7 +11,6 @@ export const PLATFORM_DRAW_PATH = 'api/mall/activity/luck-draw-gift-record/get-u
 export const LUCK_PICTURE_PATH = 'api/mall/activity/luck-draw-gift-record/get-luck-draw-pic'
 export const SHOP_POINTS_PATH = 'api/mall/shopanduser/customer-point/get-by-shop-unit-id'
 export const GOLD_COINS_PATH = 'api/mall/shopanduser/customer-goldcoin/get-my-gold-coin'
-export const RECEIVING_ADDRESSES_PATH = 'api/mall/shopanduser/customer-address/get-list'
 
 export function getLuckPool(FShopID: Id): Promise<MallApiV7<LuckDrawPool> & { Data: LuckDrawPool[] | null }> {
   return ApiRequestPostV7<LuckDrawPool>(LUCK_POOL_PATH, { FShopID }) as Promise<MallApiV7<LuckDrawPool> & { Data: LuckDrawPool[] | null }>
@@ -41,9 +40,4 @@ export function drawOnPlatform(FShopUnitID: Id): Promise<MallApiV7 & { Data: unk
 /** The file name of the shop lottery's box picture (the reply is the name itself). */
 export function getLuckPicture(): Promise<unknown> {
   return ApiRequestPostV7(LUCK_PICTURE_PATH, {}) as Promise<unknown>
-}
-
-/** Whether the customer keeps a receiving address (type 2). */
-export function getReceivingAddresses(): Promise<MallApiV7> {
-  return ApiRequestPostV7(RECEIVING_ADDRESSES_PATH, { Page: 1, PageSize: 99, Filter: '', FAddressTypeId: 2 })
 }

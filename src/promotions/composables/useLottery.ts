@@ -8,7 +8,8 @@ import { ref } from 'vue'
 import { onShow } from '@/platform/pages'
 import { useLatest } from '@/core/composables/latest'
 import { isOk } from '@/core/reply'
-import { getLuckPool, getReceivingAddresses } from '../api/lottery'
+import { getLuckPool } from '../api/lottery'
+import { getAddressList } from '@/masterdata/api/addresses'
 import type { LuckDrawPrize } from '../types/lottery'
 
 export function useLottery(timeText: (text: string) => string) {
@@ -39,7 +40,8 @@ export function useLottery(timeText: (text: string) => string) {
   async function checkAddress(): Promise<void> {
     const current = latest.begin()
     try {
-      const reply = await getReceivingAddresses()
+      // whether the customer keeps a receiving address (type 2)
+      const reply = await getAddressList(2)
       if (!current() || !isOk(reply)) return
       hasAddress.value = reply.Data.length > 0 ? 1 : 0
       prompt.value = hasAddress.value === 0

@@ -7,7 +7,6 @@ export const TASK_ORDER_PATHS = {
   invoice: 'api/mall/shopanduser/customer-address/get-task-order-page-address',
   goods: 'api/mall/client/goods/goodsInfo/get-goods-info',
   update: 'api/mall/order/client/sale-order/update-order-batch',
-  deleteDrafts: 'api/mall/order/client/sale-order/delete-batch',
 } as const
 
 export function getTaskOrderInfo(body: Record<string, unknown>) {
@@ -24,8 +23,4 @@ export function getTaskGoodsInfo(goodsId: unknown) {
 
 export function updateTaskOrders(rows: unknown[]) {
   return ApiRequestPostV7<unknown>(TASK_ORDER_PATHS.update, rows, ACTION)
-}
-
-export function deleteTaskDrafts(ids: number[]) {
-  return ApiRequestPostV7<unknown>(TASK_ORDER_PATHS.deleteDrafts, ids.map((FOrderID) => ({ FOrderID })))
 }

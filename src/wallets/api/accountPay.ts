@@ -67,8 +67,9 @@ export function deletePendingAccount(body: DeletePendingBody) {
   return ApiRequestPost(ACCOUNT_PAY_PATHS.deletePending, body, ACTION)
 }
 
-export function getAccountPayRecharges(query: AccountPayRechargeQuery) {
-  return ApiRequestPost<LegacyPage<AccountPayRechargeRow> | null>(ACCOUNT_PAY_PATHS.recharges, query)
+/** The cashier reads the unpaid ones quietly (`silent`) after a recharge bill's creation lost its answer. */
+export function getAccountPayRecharges(query: AccountPayRechargeQuery, silent = false) {
+  return ApiRequestPost<LegacyPage<AccountPayRechargeRow> | null>(ACCOUNT_PAY_PATHS.recharges, query, { silent })
 }
 
 export function getAccountPayWithdrawals(query: AccountPayWithdrawalQuery) {

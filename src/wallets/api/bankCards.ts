@@ -1,7 +1,7 @@
 /**
  * The calls of the card-binding screens. The screens mix the dialects: the
  * quick-pay lookup, send-code and bind speak V7, everything of the
- * account-pay service the older dialect, and the agreement text V7.
+ * account-pay service the older dialect.
  */
 import { ACTION, ApiRequestPost, ApiRequestPostV7 } from '@/core/request'
 import type {
@@ -28,7 +28,6 @@ export const BANK_CARD_PATHS = {
   cardInfo: CPCN + 'get-account-info',
   cpcnSendCode: CPCN + 'create-cpcn-b2c-account-send-msg',
   cpcnBind: CPCN + 'create-cpcn-b2c-account',
-  agreementText: 'api/mall/other/agreement-history/get-app',
 } as const
 
 export const BANK_CARD_LEGACY_PATHS = {
@@ -60,11 +59,6 @@ export function getBindingBanks(quickPay: boolean) {
 
 export function getAccountPayAgreements() {
   return ApiRequestPost<LegacyPage<AccountPayAgreement> | null>(L.agreements, {})
-}
-
-/** `Obj`: the agreement's title and HTML. */
-export function getAgreementText(id: Id) {
-  return ApiRequestPostV7(BANK_CARD_PATHS.agreementText, { FAgreementHistID: id })
 }
 
 export function getBankProvinces() {

@@ -18,7 +18,6 @@ const AGREEMENTS = 'api/mall/other/agreement-history/'
 
 export const BILL_WALLET_PATHS = {
   agreements: AGREEMENTS + 'get-list-by-b2c-ebcn',
-  agreementText: AGREEMENTS + 'get-pc',
   openingNotice: AGREEMENTS + 'get-qx-pj-custom',
   open: ACCEPTANCE + 'open-acceptance-wallet',
   recharges: ACCEPTANCE + 'get-note-recharge-list-by-shopid',
@@ -30,11 +29,6 @@ export const BILL_WALLET_PATHS = {
 
 export function getBillAgreements() {
   return ApiRequestPostV7<BillAgreementRow>(BILL_WALLET_PATHS.agreements, {})
-}
-
-/** `Obj`: the agreement's title and its HTML or full-page picture. */
-export function getBillAgreementText(id: Id) {
-  return ApiRequestPostV7(BILL_WALLET_PATHS.agreementText, { FAgreementHistID: id })
 }
 
 export function getOpeningNotice() {

@@ -1,6 +1,6 @@
 /** Every call of the trading-account wallet screens (V7 dialect). */
 import { appConfig } from '@/core/config'
-import { ACTION, ApiRequestPostV7, ApiRequestPostV7TopLevel } from '@/core/request'
+import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { Id } from '@/wallets/types/wallet'
 import type {
   BindingAnswer,
@@ -9,11 +9,8 @@ import type {
   ChangeRecord,
   ChangeSubmission,
   ChangeWarning,
-  CustomerBaseInfo,
-  IdRecognition,
   JytBankType,
   JytChangeBill,
-  LicenceRecognition,
   JytWithdrawalAccount,
   MonthStatement,
   MonthStatementQuery,
@@ -37,7 +34,6 @@ const CHANGE = 'api/mall/shopanduser/jyt-account-change-bill/'
 const RECORDS = 'api/mall/shopanduser/customer-jyt-deal-records/get-jyt-records'
 
 export const TRADING_PATHS = {
-  baseInfo: 'api/mall/shopanduser/customer/get-by-current-user-customer-base-info-full',
   virtualAccount: ACCOUNT + 'get-jyt-virtual-account',
   accountState: ACCOUNT + 'get-jyt-account-is-valid',
   openingCheck: CHANGE + 'get-jyt-account-check',
@@ -59,17 +55,13 @@ export const TRADING_PATHS = {
   monthStatements: CHANGE + 'get-check-bill-list-customer',
   createRefund: 'api/mall/order/client/sale-refund-bill/create-jyt-refund',
   agreementList: 'api/mall/other/agreement-history/get-list-by-electronic-accounts',
-  agreementText: 'api/mall/other/agreement-history/get-app',
   changeRecords: CHANGE + 'get-list',
   changeBill: CHANGE + 'get',
   askedChange: CHANGE + 'get-curret-warning',
   changeRules: CHANGE + 'get-annex-rule',
   submitChange: CHANGE + 'change-account-name',
-  annexConfig: 'api/mall/shopanduser/balance-customer-acceptance/get-config',
   openingInit: ACCOUNT + 'jyt-open-account-init',
   openAccount: ACCOUNT + 'jyt-open-account-20260508',
-  idCard: 'api/mall/other/tencent-cloud/ocr-id-card-by-image-url',
-  licence: 'api/mall/other/tencent-cloud/ocr-biz-license-by-image-url',
 } as const
 
 /** Where a file of the server lives, each segment of its path encoded. */
@@ -80,10 +72,6 @@ export const receiptUrl = (trxnbr: string) => `${appConfig.API_SERVERV7}${RECORD
 
 /** A monthly statement's file, on the older server's blob store. */
 export const monthStatementUrl = (path: string) => `${appConfig.API_SERVER}api/orvek/blob/jyt/${encodedPath(path)}`
-
-export function getBaseInfo() {
-  return ApiRequestPostV7<CustomerBaseInfo>(TRADING_PATHS.baseInfo)
-}
 
 export function getVirtualAccount() {
   return ApiRequestPostV7<TradingAccountInfo>(TRADING_PATHS.virtualAccount, {})
@@ -170,29 +158,12 @@ export function getAccountAgreements() {
   return ApiRequestPostV7<{ FAgreementHistID?: Id }>(TRADING_PATHS.agreementList, {})
 }
 
-export function getAgreementText(id: Id) {
-  return ApiRequestPostV7<never>(TRADING_PATHS.agreementText, { FAgreementHistID: id })
-}
-
-export function getAnnexServer() {
-  return ApiRequestPostV7<{ AnnexServerUrl?: string }>(TRADING_PATHS.annexConfig, {})
-}
-
 export function getOpeningInit() {
   return ApiRequestPostV7<OpeningInit>(TRADING_PATHS.openingInit)
 }
 
 export function openTradingAccount(application: Record<string, unknown>) {
   return ApiRequestPostV7<OpeningAnswer>(TRADING_PATHS.openAccount, application, ACTION)
-}
-
-/** The recognition replies are flat records. */
-export function recognizeIdCard(imageUrl: string) {
-  return ApiRequestPostV7TopLevel<IdRecognition>(TRADING_PATHS.idCard, { ImageUrl: imageUrl })
-}
-
-export function recognizeLicence(imageUrl: string) {
-  return ApiRequestPostV7TopLevel<LicenceRecognition>(TRADING_PATHS.licence, { ImageUrl: imageUrl })
 }
 
 export function getChangeRecords(pageSize: number) {

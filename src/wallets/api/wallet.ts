@@ -22,6 +22,7 @@ import type {
   RefundCreated,
   SelfShopLegacy,
   SelfShopV7,
+  AcsWallet,
   WalletBalance,
   WithdrawalCard,
 } from '@/wallets/types/wallet'
@@ -35,6 +36,7 @@ const LEGACY_BANK_ACCOUNT = 'api/mall/ebcustomer/bank-account/'
 export const WALLET_PATHS = {
   cashBalance: CASH + 'get-my-cash',
   cashLocking: CASH + 'get-my-cash-new',
+  acsWallets: CASH + 'get-my-acs',
   billBalances: 'api/mall/shopanduser/balance-customer-acceptance/get-my-acceptance',
   accountNumber: REFUND + 'get-account-number',
   createCashRefund: REFUND + 'create-cash-refund-20250828',
@@ -74,6 +76,11 @@ export function getCashBalance() {
 /** Data[0].FIsLocking: 1 while recharge tasks lock part of the cash. */
 export function getCashLocking() {
   return ApiRequestPostV7<WalletBalance>(WALLET_PATHS.cashLocking, {})
+}
+
+/** The customer's account-pay wallets; an empty list when none is opened. */
+export function getAcsWallets() {
+  return ApiRequestPostV7<AcsWallet>(WALLET_PATHS.acsWallets, {})
 }
 
 /** The bill wallet's balance per shop. */
@@ -137,8 +144,9 @@ export function createBillReturn(body: { FMoney: string; FAppTypeID: string; FSh
 
 // The cash wallet's records
 
-export function getCashRecharges(query: CashRechargeQuery) {
-  return ApiRequestPost<LegacyPage<CashRechargeRecord> | null>(WALLET_LEGACY_PATHS.cashRecharges, query)
+/** The cashier reads the unpaid ones quietly (`silent`) after a recharge bill's creation lost its answer. */
+export function getCashRecharges(query: CashRechargeQuery, silent = false) {
+  return ApiRequestPost<LegacyPage<CashRechargeRecord> | null>(WALLET_LEGACY_PATHS.cashRecharges, query, { silent })
 }
 
 export function getCashWithdrawals(query: CashWithdrawalQuery) {

@@ -18,12 +18,6 @@ export interface TradingAccountInfo {
   FIsShow?: boolean
 }
 
-export interface CustomerBaseInfo {
-  FCustomerID: Id
-  FCustomerName?: string
-  [extra: string]: unknown
-}
-
 export interface ChangeWarning {
   FShowWarning?: number | boolean
   FShowRecord?: number | boolean
@@ -200,22 +194,6 @@ export interface OpeningInit {
   JytAgreementHis?: { FAgreementHistID?: Id; FTitle?: string }[]
   FAnnexBillTypeRule?: TradingAnnexRule[]
   FAnnex?: TradingAnnexFile[]
-}
-
-export interface IdRecognition {
-  IsSucceed?: boolean
-  Name?: string
-  IdNum?: string
-  Address?: string
-  ValidDate?: string
-}
-
-export interface LicenceRecognition {
-  IsSucceed?: boolean
-  Name?: string
-  RegNum?: string
-  Address?: string
-  Period?: string
 }
 
 export interface OpeningAnswer {

@@ -49,6 +49,13 @@ export interface WithdrawBillData {
 }
 
 /** Balances as the wallet screens read them. */
+/** An account-pay wallet of the V7 list; the cart and the shop and carrier openings only ask whether there is one. */
+export interface AcsWallet {
+  FWalletID?: Id
+  FCustomerID?: Id
+  [field: string]: unknown
+}
+
 export interface WalletBalance {
   FEndBalance?: Yuan | null
   /** get-my-cash-new: 1 while recharge tasks lock part of the cash */

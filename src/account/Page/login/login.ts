@@ -8,7 +8,6 @@ import { isRecord } from '@/core/helpers/values'
 import {
   bppExistsByPhone,
   existsByPhone,
-  getAgreementText,
   getOutsideAgreements,
   getRegisterAgreements,
   registerByPhone,
@@ -17,6 +16,7 @@ import {
   signInWithCode,
   signInWithPassword,
 } from '@/account/api/signIn'
+import { getAgreementReply } from '@/core/api/agreement'
 import { signInWithOutsideAccount, type OutsideSignInKind } from '@/account/api/outsideAccounts'
 import { type AgreementTextObj, type CodeReplyRow, type SignInReply } from '@/account/types/signIn'
 import { type OutsideSignInRow } from '@/account/types/outsideAccounts'
@@ -82,7 +82,7 @@ export async function loadAgreements(which: 'register' | 'outside'): Promise<Agr
 }
 
 export async function loadAgreementText(id: number | string): Promise<AgreementText | undefined> {
-  const reply = await call(() => getAgreementText(id))
+  const reply = await call(() => getAgreementReply(id))
   if (!isOk(reply) || !isRecord(reply.Obj)) return undefined
   const obj = reply.Obj
   return {

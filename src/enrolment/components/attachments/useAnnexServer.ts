@@ -6,8 +6,7 @@
 import { ref } from 'vue'
 import { firstRecord } from '@/core/reply'
 import { isAllowedUploadAddress } from '@/core/components/UploadGrid/uploadRules'
-import { getAnnexConfig } from '../../api/verification'
-import type { AnnexConfig } from '../../types/verification'
+import { getAnnexConfig, type AnnexConfig } from '@/core/api/files'
 
 export function useAnnexServer() {
   const address = ref('')

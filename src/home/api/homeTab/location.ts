@@ -1,19 +1,13 @@
-/** Server calls of the home tab's location: the address of a position, the IP location and the region of a code. */
+/** Server calls of the home tab's location: the IP location and the region of a code (the address of a position is core's). */
 import { ApiPlainRequest, ApiRequestPostV7 } from '@/core/request'
 import type { HttpResponse } from '@/platform/types'
 
-export const REVERSE_GEOCODING_PATH = 'api/mall/other/map/get-baidu-address'
 export const IP_SIGNATURE_PATH = 'api/mall/order/client/monitor-delivery-order/GetBaiDu_AK_SN'
 export const REGION_BY_CODE_PATH = 'api/mall/other/governmen-area/get-by-code'
 
 export interface RegionRecord {
   FGovernmenAreaID?: string | number
   FGovernmenAreaCode?: string
-}
-
-/** The map provider's reverse geocoding of a position, as JSON text in `Data[0]`. */
-export function getAddressOfPosition(lng: number, lat: number) {
-  return ApiRequestPostV7<string>(REVERSE_GEOCODING_PATH, { FLNG: lng, FLAT: lat })
 }
 
 /** The signature of an IP-location query, in `BaiduSN` at the top of the reply. */

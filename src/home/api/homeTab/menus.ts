@@ -6,7 +6,7 @@
 import { ApiRequestPostV7, ApiRequestPut } from '@/core/request'
 import type { ClientInfo } from './content'
 
-export { getCustomerService } from '@/home/api/personalCenter'
+export { getCustomerService } from '@/core/api/user'
 export { getDepositAgreementStatus } from '@/home/api/business'
 
 export const HOME_ALL_APP_PATH = 'api/mall/other/announcement-notice-record/get-home-all-app'

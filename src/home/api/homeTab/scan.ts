@@ -1,6 +1,5 @@
 /** Server calls of the home tab's scan actions. */
 import { ACTION, ApiRequestPost, ApiRequestPostV7 } from '@/core/request'
-import type { MallApiV7 } from '@/core/types'
 
 /** An id as codes carry it: a number, or its digits as text. */
 export type ScanId = number | string
@@ -8,8 +7,6 @@ export type ScanId = number | string
 export const REQUEST_QR_CODER_PATH = 'api/mall/shopanduser/login/request-qr-coder'
 export const SIGN_BATCH_PATH = 'api/mall/ebsale/deliver-order/sign-for-delivery-order-by-batchid'
 export const CARRIER_SIGN_PATH = 'api/mall/ebsale/deliver-order/carrier-sing-for-deliver-order'
-export const BATCH_DELIVERY_PATH = 'api/mall/order/client/deliver-order/get-batch-delivery'
-export const DELIVER_ORDER_PATH = 'api/mall/order/client/deliver-order/get-delivery-order'
 
 /** Tells the web site its sign-in code was scanned; true when the server accepted it (`Status` 1). */
 export async function confirmWebSignIn(token: string): Promise<boolean> {
@@ -33,20 +30,12 @@ export function signForCarrierDelivery(deliveryOrderId: ScanId): Promise<string>
   return legacyMessage(CARRIER_SIGN_PATH, { fDeliveryOrderID: deliveryOrderId })
 }
 
+/** What the scan reads of a car-pool batch (orders' batch call): each dispatch order's signature (`FCustSign` 1: signed). */
 export interface BatchDeliveries {
   FDelivery?: { FCustSign?: unknown }[]
 }
 
+/** What the scan reads of a dispatch order (dispatch's call): `FEnableCarrierSignStatus` 0 once signed for the carrier. */
 export interface DeliveryOrderSignature {
   FEnableCarrierSignStatus?: unknown
-}
-
-/** The dispatch orders of a car-pool batch, each with its signature (`FCustSign` 1: signed). */
-export function getBatchDeliveries(batchId: ScanId): Promise<MallApiV7<BatchDeliveries>> {
-  return ApiRequestPostV7<BatchDeliveries>(BATCH_DELIVERY_PATH, { FBatchID: batchId })
-}
-
-/** One dispatch order as the server holds it (`FEnableCarrierSignStatus` 0 once signed for the carrier). */
-export function getDeliveryOrder(deliveryOrderId: ScanId): Promise<MallApiV7<DeliveryOrderSignature>> {
-  return ApiRequestPostV7<DeliveryOrderSignature>(DELIVER_ORDER_PATH, { Id: String(deliveryOrderId) })
 }

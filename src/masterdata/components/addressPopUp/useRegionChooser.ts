@@ -1,7 +1,7 @@
 /** The region chooser of a screen, loading each level from the V7 region tree. */
 import { okRows } from '@/core/reply'
 import { usePageAlive } from '@/core/composables/usePageAlive'
-import { getRegionChildren } from '../../api/addresses'
+import { getRegionsByParent } from '@/core/api/regions'
 import type { GovernmentArea } from '../../types/addresses'
 import { createRegionChooser } from './regionChooser'
 
@@ -9,7 +9,7 @@ export function useRegionChooser(pageSize = 9999) {
   const alive = usePageAlive()
   return createRegionChooser(async (parentId) => {
     try {
-      const rows = okRows<GovernmentArea>(await getRegionChildren(parentId, pageSize))
+      const rows = okRows<GovernmentArea>(await getRegionsByParent(parentId, { Page: 1, PageSize: pageSize, Filter: '' }))
       return alive() ? rows : undefined
     } catch {
       // the request layer has shown why; the level stays empty

@@ -13,7 +13,8 @@ import { usePageAlive } from '@/core/composables/usePageAlive'
 import { okRows } from '@/core/reply'
 import { sendOnce } from '@/core/request/once'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
-import { createOrdersAgain, getOrderUsers } from '@/orders/api/orders'
+import { getOrderUsers } from '@/orders/api/orders'
+import { createDraftOrders } from '@/checkout/api/cart'
 import type { CreatedOrder, Id, SaleOrderRow } from '@/orders/types/orders'
 import type { OrderActionContext } from './actionContext'
 import { buyAgainInput, buyAgainTarget, evaluateTarget, orderDetailsTarget, paymentTarget, refundDetailsTarget, subUsersTarget, vehiclePickTarget, type CardAction } from './cards'
@@ -67,7 +68,7 @@ export function useOrderActions(reload: () => void) {
     return locked(row, 'buyAgain', async () => {
       const input = [buyAgainInput(row, context.appTypeId())]
       // the server answers a repeat made moments later with the drafts the first request made
-      const create = () => createOrdersAgain(input)
+      const create = () => createDraftOrders(input)
       const outcome = await sendOnce({ send: create, reRead: async () => okRows<CreatedOrder>(await create()) ?? undefined })
       const created = outcome.status === 'answered' ? okRows<CreatedOrder>(outcome.reply) : outcome.status === 'found' ? outcome.found : undefined
       if (!created) return

@@ -10,7 +10,8 @@ import { toast } from '@/core/feedback'
 import { firstRecord } from '@/core/reply'
 import { uploadDocument } from '@/core/components/UploadGrid/upload'
 import { isAllowedUploadAddress } from '@/core/components/UploadGrid/uploadRules'
-import { getAnnexServer, recognizeIdCard, recognizeLicence } from '@/wallets/api/tradingAccount'
+import { getAnnexConfig, type AnnexConfig } from '@/core/api/files'
+import { recognizeIdCard, recognizeLicence } from '@/core/api/recognition'
 import type { TradingAnnexFile, TradingAnnexRule } from '@/wallets/types/tradingAccount'
 import { RATE_LOW_TEXT, RATE_SUM_TEXT, ratesVerdict, validityOf } from './documentRules'
 
@@ -23,7 +24,7 @@ export const typeOf = (rule: Pick<TradingAnnexRule, 'FAnnexTypeID'>) => String(r
 
 /** The attachment server's base address, or '' when none was named or it is no configured file server. */
 export async function annexServer(): Promise<string> {
-  const url = String(firstRecord<{ AnnexServerUrl?: string }>(await getAnnexServer().catch(() => null))?.AnnexServerUrl ?? '')
+  const url = String(firstRecord<AnnexConfig>(await getAnnexConfig().catch(() => null))?.AnnexServerUrl ?? '')
   return url !== '' && isAllowedUploadAddress(url) ? url : ''
 }
 

@@ -13,7 +13,8 @@ import { usePageAlive } from '@/core/composables/usePageAlive'
 import { firstRecord, isOk } from '@/core/reply'
 import { LOCATION_KEYS } from '@/core/storageKeys'
 import { useAccountGates } from '@/account/components/gates'
-import { getRegionByCode, getShopActivity, getShopCoupons, receiveCoupon } from '@/catalogue/api/shop'
+import { getShopActivity, getShopCoupons, receiveCoupon } from '@/catalogue/api/shop'
+import { getRegionByCode } from '@/core/api/regions'
 import type { Id, ListGoods } from '@/catalogue/types/goods'
 import type { ShopActivityInfo, ShopActivityReply, ShopCoupon } from '@/catalogue/types/shop'
 import type { GovernmentArea } from '@/core/components/getLocationInfo/types'
@@ -59,8 +60,8 @@ export function useRecommendList(shopId: () => string) {
     timer = setInterval(tick, 1000)
   }
 
-  async function loadRegion(code: unknown): Promise<void> {
-    const reply = await getRegionByCode(code).catch(() => undefined)
+  async function loadRegion(code: string): Promise<void> {
+    const reply = await getRegionByCode(code, { silent: true }).catch(() => undefined)
     const area = reply && isOk(reply) ? firstRecord<GovernmentArea>(reply) : undefined
     if (!alive() || !area) return
     state.regionId = area.FGovernmenAreaID
@@ -117,7 +118,7 @@ export function useRecommendList(shopId: () => string) {
   }
 
   onMounted(() => {
-    const code = stored(LOCATION_KEYS.myfParentID)
+    const code = storage().get<string>(LOCATION_KEYS.myfParentID) ?? ''
     void loadRegion(code)
     void loadCoupons()
     void loadActivity()

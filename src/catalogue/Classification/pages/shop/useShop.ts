@@ -15,7 +15,8 @@ import { firstRecord, isOk } from '@/core/reply'
 import { APP_TYPE_ID_KEY, isFlagOn } from '@/core/storageKeys'
 import { isSignedIn, useAppStore } from '@/core/store'
 import { useAccountGates } from '@/account/components/gates'
-import { followShop, getCustomerService, unfollowShop } from '@/catalogue/api/goodsDetail'
+import { followShop, unfollowShop } from '@/catalogue/api/goodsDetail'
+import { getCustomerService } from '@/core/api/user'
 import {
   getHotGoods,
   getPointsGoods,
@@ -24,10 +25,10 @@ import {
   getShopAds,
   getShopFocus,
   getShopGoods,
-  getShopLottery,
   getShopRecord,
   getShopRules,
 } from '@/catalogue/api/shop'
+import { getLuckPool } from '@/promotions/api/lottery'
 import { shopNoticeKey } from '@/catalogue/keys'
 import type { Id, ListGoods } from '@/catalogue/types/goods'
 import type { GoodsHolder, PointsGoods, ShopAd, ShopBaseInfo, ShopFocus, ShopLocation, ShopNotice, ShopParagraph, ShopReply, ShopRule } from '@/catalogue/types/shop'
@@ -261,8 +262,9 @@ function shopLoaders(state: ShopState, { alive, care, rulesGone }: { alive: () =
     if (alive() && reply && isOk(reply) && Array.isArray(reply.Data)) state.points = reply.Data
   }
 
+  /** `Data` neither null nor empty: the shop has a lottery. */
   async function loadLottery(): Promise<void> {
-    const reply = await getShopLottery(state.fShopUnitID).catch(() => undefined)
+    const reply = await getLuckPool(state.fShopUnitID).catch(() => undefined)
     if (!alive()) return
     state.ispeis = !!reply && isOk(reply) && Array.isArray(reply.Data) && reply.Data.length > 0
   }
@@ -287,7 +289,7 @@ function shopLoaders(state: ShopState, { alive, care, rulesGone }: { alive: () =
       state.serviceShown = false
       return
     }
-    const reply = await getCustomerService().catch(() => undefined)
+    const reply = await getCustomerService(true).catch(() => undefined)
     if (alive() && reply === 0) state.serviceShown = false
   }
 

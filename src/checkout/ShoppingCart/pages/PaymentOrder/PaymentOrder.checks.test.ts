@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ENTERPRISE, UNOPENED_ENTERPRISE, advance, fakeScreenTimers, posted, sentTo, toasts } from '@/testing/kit'
 import * as paths from '@/checkout/api/cashier'
+import { AGREEMENT_TEXT_PATH } from '@/core/api/agreement'
 import { orderUrl, openCashier, page, dialogText, tapOn, choose, acceptRules, pay, confirm, lastBill } from '@/testing/cashierScreen'
 
 beforeEach(fakeScreenTimers)
@@ -12,7 +13,7 @@ describe('the rules and the CPCN notice', () => {
   it('shows a trading rule text through the sanitiser, and the CPCN notice from the "?" without choosing the mode', async () => {
     const { t } = await openCashier(orderUrl([990101]))
     await tapOn(t, '[data-test="rule-title"]')
-    expect(sentTo(t, paths.AGREEMENT_TEXT_PATH)).toEqual([{ FAgreementHistID: 3103 }])
+    expect(sentTo(t, AGREEMENT_TEXT_PATH)).toEqual([{ FAgreementHistID: 3103 }])
     const rule = page(t).find('.rich-text')
     expect(rule.exists()).toBe(true)
     expect(page(t).text()).toContain('为维护Kelvora平台的交易秩序')

@@ -4,6 +4,9 @@ import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, advance, fakeScreenTimers, lastCode, passCaptcha, posted, routes, sentTo, settle, storageText, toasts } from '@/testing/kit'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import * as paths from '@/checkout/api/cashier'
+import { WALLET_PATHS } from '@/wallets/api/wallet'
+import { TRADING_PATHS } from '@/wallets/api/tradingAccount'
+import { ACCOUNT_PATHS } from '@/account/api/accountSettings'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import { BASE, orderUrl, amountUrl, type Opened, openCashier, page, dialogText, handedOver, tapOn, choose, acceptRules, pay, confirm, typeDigits, lastBill } from '@/testing/cashierScreen'
 
@@ -125,7 +128,7 @@ describe('the set-payment-password dialog', () => {
     await fill(t, 'set-password-code', code)
     await tapOn(t, '[data-test="set-password-submit"]')
     expect(toasts(t).at(-1)).toBe(message)
-    expect(posted(t, paths.SET_WALLET_PASSWORD_PATH)).toEqual([])
+    expect(posted(t, ACCOUNT_PATHS.payPassword)).toEqual([])
   })
 
   it('sends the code after the captcha, holds the button for 60 seconds, sets the password and closes; the next check finds it', async () => {
@@ -136,14 +139,14 @@ describe('the set-payment-password dialog', () => {
     await passCaptcha(t)
     await advance(t, 50)
     expect(toasts(t)).toContain('验证码已发送')
-    expect(posted(t, paths.SET_WALLET_PASSWORD_CODE_PATH).length).toBe(1)
+    expect(posted(t, ACCOUNT_PATHS.payPasswordSms).length).toBe(1)
     await tapOn(t, '[data-test="set-password"] [data-test="send"]')
-    expect(posted(t, paths.SET_WALLET_PASSWORD_CODE_PATH).length).toBe(1)
+    expect(posted(t, ACCOUNT_PATHS.payPasswordSms).length).toBe(1)
     await fill(t, 'set-password-new', '246802')
     await fill(t, 'set-password-repeat', '246802')
     await fill(t, 'set-password-code', lastCode(t, ENTERPRISE, 'payPassword'))
     await tapOn(t, '[data-test="set-password-submit"]')
-    expect(sentTo(t, paths.SET_WALLET_PASSWORD_PATH)).toEqual([{ Pwd: '246802', PwdConfirm: '246802', msgCode: lastCode(t, ENTERPRISE, 'payPassword') }])
+    expect(sentTo(t, ACCOUNT_PATHS.payPassword)).toEqual([{ Pwd: '246802', PwdConfirm: '246802', msgCode: lastCode(t, ENTERPRISE, 'payPassword') }])
     expect(page(t).find('[data-test="set-password"]').exists()).toBe(false)
     // now the enterprise account's cash is short: it is told to recharge on a computer
     await pay(t)
@@ -240,7 +243,7 @@ describe('the balances of the wallet rows', () => {
     // chosen at 50,000: the keypad opens
     expect(page(t).find('[data-test="password-amount"]').exists()).toBe(true)
     await tapOn(t, '[data-test="mode-3"] [data-test="refresh"]')
-    expect(sentTo(t, paths.CASH_BALANCE_PATH)).toEqual([{}])
+    expect(sentTo(t, WALLET_PATHS.cashBalance)).toEqual([{}])
   })
 })
 
@@ -262,15 +265,15 @@ describe('the JYT balance', () => {
   it('finds the account, then may be asked once every 30 seconds', async () => {
     const { t } = await openCashier(orderUrl([990101]))
     await choose(t, 20)
-    expect(posted(t, paths.JYT_ACCOUNT_PATH).length).toBe(1)
+    expect(posted(t, TRADING_PATHS.virtualAccount).length).toBe(1)
     await tapOn(t, '[data-test="jyt-query"]')
     expect(page(t).find('[data-test="mode-20"] [data-test="balance"]').text().replace(/\s/g, ' ')).toBe('￥ 1,200.00')
     await tapOn(t, '[data-test="mode-20"] [data-test="refresh"]')
     expect(toasts(t).at(-1)).toBe('每30秒可查询余额，请勿频繁操作')
-    expect(posted(t, paths.JYT_BALANCE_PATH).length).toBe(1)
+    expect(posted(t, TRADING_PATHS.balance).length).toBe(1)
     await advance(t, 30_000)
     await tapOn(t, '[data-test="mode-20"] [data-test="refresh"]')
-    expect(posted(t, paths.JYT_BALANCE_PATH).length).toBe(2)
+    expect(posted(t, TRADING_PATHS.balance).length).toBe(2)
     // the fetched balance is short of the order: the password check says so itself
     await acceptRules(t)
     await pay(t)

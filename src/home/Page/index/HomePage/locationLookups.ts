@@ -7,7 +7,8 @@
 import { platform } from '@/platform'
 import { appConfig } from '@/core/config'
 import { firstRecord, isOk } from '@/core/reply'
-import { getAddressOfPosition, getIpLocationSignature, getRegionByCode, locateByIp, type RegionRecord } from '@/home/api/homeTab/location'
+import { getBaiduAddress } from '@/core/api/regions'
+import { getIpLocationSignature, getRegionByCode, locateByIp, type RegionRecord } from '@/home/api/homeTab/location'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { ipLocationUrl, readIpLocation, readReverseGeocoding, storedText, type GeocodedPlace, type IpPlace } from './homeLocation'
 
@@ -24,7 +25,7 @@ export async function currentPosition(): Promise<{ lng: number; lat: number } | 
 /** The address of a position; undefined when the server found none or the call failed. */
 export async function addressOfPosition(lng: number, lat: number): Promise<GeocodedPlace | undefined> {
   try {
-    const reply = await getAddressOfPosition(lng, lat)
+    const reply = await getBaiduAddress(lng, lat)
     if (!isOk(reply)) return undefined
     return readReverseGeocoding(reply.Data?.[0])
   } catch {

@@ -45,7 +45,9 @@ import {
 import { sendOnce } from '@/core/request/once'
 import { firstRecord } from '@/core/reply'
 import { openContractPdf } from '@/contracts/contractDocuments'
-import { confirmWebSignIn, getBatchDeliveries, getDeliveryOrder, signForBatch, signForCarrierDelivery, type BatchDeliveries, type DeliveryOrderSignature } from '@/home/api/homeTab/scan'
+import { getBatchDelivery } from '@/orders/api/orderDetails'
+import { getDeliverOrder } from '@/dispatch/api/sendCarsForm'
+import { confirmWebSignIn, signForBatch, signForCarrierDelivery, type BatchDeliveries, type DeliveryOrderSignature } from '@/home/api/homeTab/scan'
 
 /** The web sign-in confirmation the scanned token is handed to. */
 export const SEND_CODE_CONFIRM_ROUTE = 'HomePage/pages/sendCodeConfirm/sendCodeConfirm'
@@ -158,11 +160,11 @@ const SIGNED_TOAST = '签收成功'
  */
 async function signedNow(target: SigningTarget): Promise<boolean> {
   if (target.FType === 2) {
-    const trips = firstRecord<BatchDeliveries>(await getBatchDeliveries(target.id))?.FDelivery
+    const trips = firstRecord<BatchDeliveries>(await getBatchDelivery(target.id))?.FDelivery
     if (!Array.isArray(trips)) throw new Error('the batch could not be read again')
     return trips.length > 0 && trips.every((trip) => Number(trip.FCustSign) === 1)
   }
-  const order = firstRecord<DeliveryOrderSignature>(await getDeliveryOrder(target.id))
+  const order = firstRecord<DeliveryOrderSignature>(await getDeliverOrder(target.id))
   if (!order) throw new Error('the dispatch order could not be read again')
   return Number(order.FEnableCarrierSignStatus) === 0
 }

@@ -10,7 +10,7 @@ import { openServerTarget, openableTarget } from '@/core/openTarget'
 import { toast } from '@/core/feedback'
 import { isOk } from '@/core/reply'
 import { ACCOUNT_LIST_SHOW_KEY } from '@/core/storageKeys'
-import { getShopApplication } from '@/home/api/personalCenter'
+import { getShopApplication, SHOP_OPENING_PATHS } from '@/enrolment/api/shopOpening'
 import {
   CARRIER_ROUTE,
   IMPROVE_ROUTE,
@@ -61,7 +61,7 @@ export function createPersonalCenterNavigation(state: PersonalCenterState, store
   async function openShopGate(path: string): Promise<void> {
     let rows: unknown
     try {
-      const reply = await getShopApplication()
+      const reply = await getShopApplication(SHOP_OPENING_PATHS.factoryApplication)
       if (!isOk(reply)) return
       rows = reply.Data
     } catch {

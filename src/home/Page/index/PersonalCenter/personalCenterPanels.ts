@@ -12,12 +12,12 @@ import { isRecord } from '@/core/helpers/values'
 import { APP_TYPE_ID_KEY, LOCATION_KEYS, OS_VERSION_KEY } from '@/core/storageKeys'
 import {
   getBusinessCompletion,
-  getCustomerService,
   getPersonalCenterAds,
   getPersonalCenterMenu,
   getServiceManagers,
   type PersonalCenterAd,
 } from '@/home/api/personalCenter'
+import { getCustomerService } from '@/core/api/user'
 import { arrangeMenu } from './personalCenter'
 
 import { obj, zero, type PersonalCenterState } from './personalCenterState'

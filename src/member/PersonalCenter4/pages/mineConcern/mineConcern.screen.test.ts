@@ -3,7 +3,8 @@ import type { TestApp } from '@/testing/harness'
 import { PERSONAL, UNVERIFIED, advance, openAlone, pageOf, recordNavigations, sentTo, settle } from '@/testing/kit'
 import { withScreenTimers } from '@/testing/kit'
 import { reachBottom } from '@/testing/fleetList'
-import { FOLLOWED_SHOPS_PATH, UNFOLLOW_PATH } from '@/member/api/follows'
+import { FOLLOWED_SHOPS_PATH } from '@/member/api/follows'
+import { UNFOLLOW_PATH } from '@/catalogue/api/goodsDetail'
 import { catalogueBook } from '@sandbox/world/catalogue'
 
 withScreenTimers()

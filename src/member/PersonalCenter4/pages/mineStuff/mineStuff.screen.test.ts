@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, withScreenTimers, advance, openAlone, pageOf, posted, recordNavigations, routes, sentTo, settle } from '@/testing/kit'
 import { SET_AVATAR_PATH } from '@/member/api/profile'
-import { VERIFICATION_PATHS } from '@/enrolment/api/verification'
+import { ANNEX_CONFIG_PATH } from '@/core/api/files'
 import type { MediaCall } from '@/platform/fake/media'
 import { invoiceBook } from '@sandbox/world/invoices'
 import { AVATAR_UPLOAD_TOKEN } from '@sandbox/world/profile'
@@ -120,7 +120,7 @@ describe('the avatar', () => {
     await tapRow(t, 'avatar-row')
     await cancel(t)
     expect(page(t).find('[data-test="cropper"]').exists()).toBe(false)
-    expect(posted(t, VERIFICATION_PATHS.annexConfig)).toHaveLength(0)
+    expect(posted(t, ANNEX_CONFIG_PATH)).toHaveLength(0)
     expect(sentTo(t, SET_AVATAR_PATH)).toHaveLength(0)
     expect(avatarSrc(t)).toBe(before)
   })
@@ -138,7 +138,7 @@ describe('the avatar', () => {
 
   it.each([
     ['the upload is refused', (t: TestApp) => t.sandbox.faults.add({ path: /\/upload$/, status: 500 }), 0],
-    ['the attachment server is not a configured one', (t: TestApp) => t.sandbox.faults.add({ path: VERIFICATION_PATHS.annexConfig, body: JSON.stringify({ Code: 1, Data: [{ AnnexServerUrl: 'https://files.example.com/' }] }) }), 0],
+    ['the attachment server is not a configured one', (t: TestApp) => t.sandbox.faults.add({ path: ANNEX_CONFIG_PATH, body: JSON.stringify({ Code: 1, Data: [{ AnnexServerUrl: 'https://files.example.com/' }] }) }), 0],
     ['set-avatar is refused', (t: TestApp) => t.sandbox.faults.add({ path: SET_AVATAR_PATH, body: JSON.stringify({ Code: -1, Message: '头像审核中', Data: [] }) }), 1],
   ])('%s: the old avatar stays', async (_name, arm, uploaded) => {
     const t = await openStuff(PERSONAL, { system: { platform: 'ios' } })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, pageOf, posted, screenOpener, sentTo, settle, toasts, topPage } from '@/testing/kit'
 import { TASK_ORDER_PATHS } from '@/tasks/api/taskOrder'
+import { DELETE_DRAFTS_PATH } from '@/checkout/api/cart'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
 import { armSoftErrors } from '@sandbox/world/fillOrder'
 import { catalogueBook } from '@sandbox/world/catalogue'
@@ -111,7 +112,7 @@ describe('the task checkout', () => {
     const t = await claimed()
     await t.platform.pages.backPress()
     await settle(t)
-    expect(sentTo(t, TASK_ORDER_PATHS.deleteDrafts)).toEqual([[{ FOrderID: draftId(t) }]] as never)
+    expect(sentTo(t, DELETE_DRAFTS_PATH)).toEqual([[{ FOrderID: draftId(t) }]] as never)
     expect(topPage(t)?.route).toBe(DETAIL)
   })
 
@@ -124,6 +125,6 @@ describe('the task checkout', () => {
     expect(page(t).find('[data-test="order-area"]').exists()).toBe(false)
     await t.platform.pages.backPress()
     await settle(t)
-    expect(posted(t, TASK_ORDER_PATHS.deleteDrafts)).toHaveLength(0)
+    expect(posted(t, DELETE_DRAFTS_PATH)).toHaveLength(0)
   })
 })

@@ -17,7 +17,8 @@ import { firstRecord, okRows } from '@/core/reply'
 import { queryId, refuseQuery } from '@/core/routeQuery'
 import { OS_VERSION_KEY } from '@/core/storageKeys'
 import { useAccountGates } from '@/account/components/gates'
-import { followShop, getB2BDeliveries, getB2BGoodsDetail, getB2BParaValue, getBaseAddresses, getCustomerService, getSaleCheck, getShopFocus, unfollowShop } from '@/b2b/api/orders'
+import { followShop, getB2BDeliveries, getB2BGoodsDetail, getB2BParaValue, getBaseAddresses, getSaleCheck, getShopFocus, unfollowShop } from '@/b2b/api/orders'
+import { getCustomerService } from '@/core/api/user'
 import type { B2BDelivery, B2BGoodsDetail, B2BGoodsProperty, CustomerAddress, FocusState, SaleCheck } from '@/b2b/types/orders'
 import {
   CHECKED_SHOP,
@@ -69,7 +70,7 @@ export function useB2BGoodsDetail() {
   const shopId = () => detail.value?.FShopUnitID
 
   async function loadService(): Promise<void> {
-    const reply = await getCustomerService().catch(() => undefined)
+    const reply = await getCustomerService(true).catch(() => undefined)
     if (alive() && typeof reply === 'number') view.service = reply
   }
 

@@ -3,6 +3,7 @@ import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, recordNavigations, sentTo, settle, withScreenTimers } from '@/testing/kit'
 import { tapOn } from '@/testing/onceActions'
 import { B2B_ORDER_PATHS } from '@/b2b/api/orders'
+import { INQUIRY_PATHS } from '@/b2b/api/inquiry'
 import { goodsUnderNegotiation } from '@sandbox/world/b2bInquiry'
 
 withScreenTimers()
@@ -29,7 +30,7 @@ describe('the enterprise purchase home: counts and goods', () => {
     expect(page(t).find('[data-test="purchase-skeleton"]').exists()).toBe(false)
     expect(page(t).find('[data-test="signed-count"]').text()).toBe('4')
     expect(page(t).find('[data-test="negotiating-count"]').text()).toBe(String(goodsUnderNegotiation(t.sandbox.world, 20002)))
-    expect(sentTo(t, B2B_ORDER_PATHS.auditData)).toEqual([{ Page: 1, PageSize: 9999, Filter: '' }])
+    expect(sentTo(t, INQUIRY_PATHS.audit)).toEqual([{ Page: 1, PageSize: 9999, Filter: '' }])
     // the count and the list are asked side by side: either may be signed and sent first
     const covered = sentTo(t, B2B_ORDER_PATHS.coveredGoods)
     expect(covered).toHaveLength(2)

@@ -5,13 +5,12 @@ import { catalogueBook, draftOrders, setPromotions } from '@sandbox/endpoints/ca
 import { serverTimeText as chinaTimeText } from '@sandbox/clock'
 import {
   ADD_TO_CART_PATH,
-  CREATE_DRAFTS_PATH,
-  DELETE_DRAFTS_PATH,
-  DELIVERY_ADDRESSES_PATH,
   FOLLOW_PATH,
   RESOLVE_SELECTION_PATH,
   STAR_PATH,
 } from '@/catalogue/api/goodsDetail'
+import { DELIVERY_LIST } from '@/masterdata/api/addresses'
+import { CREATE_DRAFTS_PATH, DELETE_DRAFTS_PATH } from '@/checkout/api/cart'
 import { CART_COUNT_PATH } from '@/core/api/app'
 
 const ROUTE = 'Classification/pages/Goods/GoodsDetailsNew'
@@ -43,7 +42,7 @@ describe('the show order', () => {
   it('loads the addresses before the goods, chooses the default and sends it with "Init"', async () => {
     const t = await openAlone(at(5001), { signedInAs: PERSONAL })
     const paths = t.sandbox.requests.map((r) => r.url)
-    const addresses = paths.findIndex((u) => u.includes(DELIVERY_ADDRESSES_PATH))
+    const addresses = paths.findIndex((u) => u.includes(DELIVERY_LIST))
     const init = paths.findIndex((u) => u.includes(RESOLVE_SELECTION_PATH))
     expect(addresses).toBeGreaterThanOrEqual(0)
     expect(init).toBeGreaterThan(addresses)
@@ -53,7 +52,7 @@ describe('the show order', () => {
 
   it('a signed-out customer: no addresses, no cart count, the goods with address 0 and region -1', async () => {
     const t = await openAlone(at(5001))
-    expect(posted(t, DELIVERY_ADDRESSES_PATH)).toHaveLength(0)
+    expect(posted(t, DELIVERY_LIST)).toHaveLength(0)
     expect(posted(t, CART_COUNT_PATH)).toHaveLength(0)
     expect(resolves(t)[0]).toMatchObject({ FAddressID: 0, FGovernmenAreaID: -1 })
     expect(textOf(t, 'address-name')).toBe('选择地址')

@@ -7,6 +7,7 @@ import { isOk } from '@/core/reply'
 import { useBusy } from '@/core/composables/busy'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import * as api from '@/catalogue/api/goodsDetail'
+import { createDraftOrdersOnce } from '@/checkout/api/cart'
 import type { Id } from '@/catalogue/types/goods'
 import type { PurchaseQuantity, PurchaseSelection } from '@/catalogue/types/goodsDetail'
 import { toNumberOr } from '@/catalogue/purchaseChoice/purchaseChoice'
@@ -131,7 +132,7 @@ export function createGoodsPurchase(ctx: GoodsDetailContext, loadCartCount: () =
       }
       if (view.resolving > 0) return toast(rules.RESOLVING_MESSAGE)
       const input = rules.orderInput(holder, holder.fGoodsID ?? '', storage().get(APP_TYPE_ID_KEY), view.radioIdSelect)
-      const outcome = await api.createDraftOrdersOnce([input])
+      const outcome = await createDraftOrdersOnce([input])
       const reply = outcome.status === 'answered' ? outcome.reply : outcome.status === 'found' ? outcome.found : undefined
       if (!isOk(reply)) return
       view.orderIDList = rules.draftList(reply.Data)

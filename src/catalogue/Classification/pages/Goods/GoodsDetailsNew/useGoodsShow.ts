@@ -9,6 +9,9 @@ import { getUserNews, isRecord } from '@/core/helpers'
 import { LIVE_CHANNEL_KEY, ORDER_ID_LIST_KEY } from '@/core/storageKeys'
 import { isUnverified } from '@/account/components/gates'
 import * as api from '@/catalogue/api/goodsDetail'
+import { deleteDraftOrders } from '@/checkout/api/cart'
+import { getCustomerService } from '@/core/api/user'
+import { getDeliveryAddressList } from '@/masterdata/api/addresses'
 import { GOODS_DETAIL_ADDRESS_KEY } from '@/catalogue/keys'
 import type { AddressEntry } from '@/catalogue/types/goodsDetail'
 import type { Id } from '@/catalogue/types/goods'
@@ -27,8 +30,7 @@ export function useGoodsShow(ctx: GoodsDetailContext, load: Pick<ReturnType<type
     const drafts = rules.storedDrafts(stored)
     if (!drafts) return
     view.orderIDList = drafts
-    api
-      .deleteDraftOrders(drafts)
+    deleteDraftOrders(drafts)
       .then((reply) => {
         // a refused deletion keeps the key: the next show tries again
         if (isOk(reply)) storage().remove(ORDER_ID_LIST_KEY)
@@ -50,7 +52,7 @@ export function useGoodsShow(ctx: GoodsDetailContext, load: Pick<ReturnType<type
   async function loadAddresses(): Promise<void> {
     holder.DeliveryAddress = []
     try {
-      const rows = okRows<AddressEntry>(await api.getDeliveryAddresses())
+      const rows = okRows<AddressEntry>(await getDeliveryAddressList())
       if (!alive()) return
       if (rows) {
         holder.DeliveryAddress = rows.map((a) => ({ ...a, FFullPathAddress: stripBackslashes(a.FFullPathAddress) }))
@@ -70,7 +72,7 @@ export function useGoodsShow(ctx: GoodsDetailContext, load: Pick<ReturnType<type
 
   async function loadCustomerService(): Promise<void> {
     try {
-      const body = await api.getCustomerService()
+      const body = await getCustomerService(true)
       if (alive() && (typeof body === 'number' || typeof body === 'string')) view.CustomerServiceShow = body
     } catch {
       // the entry stays as it was

@@ -11,11 +11,11 @@ import {
   BARGAIN_PATH,
   FILL_BATCH_PATH,
   OPEN_BILL_WALLET_PATH,
-  ORDER_ADDRESS_PATH,
   ORDER_COUPONS_PATH,
   PERSONAL_BILL_WALLET_PATH,
   UPDATE_BATCH_PATH,
 } from '@/checkout/api/fillOrder'
+import { ADDRESS_ONE } from '@/masterdata/api/addresses'
 
 withScreenTimers()
 
@@ -99,8 +99,8 @@ describe('loading the batch', () => {
     const t = await openEdit([880001, 880002])
     expect(sentTo(t, FILL_BATCH_PATH)).toEqual([[{ FOrderID: 880001 }, { FOrderID: 880002 }]])
     // one address request per order, sent side by side: their order of arrival is not fixed
-    expect(sentTo(t, ORDER_ADDRESS_PATH)).toHaveLength(2)
-    expect(sentTo(t, ORDER_ADDRESS_PATH)).toEqual(expect.arrayContaining([{ FAddressID: 7001 }, { FAddressID: 7002 }]))
+    expect(sentTo(t, ADDRESS_ONE)).toHaveLength(2)
+    expect(sentTo(t, ADDRESS_ONE)).toEqual(expect.arrayContaining([{ FAddressID: 7001 }, { FAddressID: 7002 }]))
     expect(sentTo(t, ORDER_COUPONS_PATH)).toEqual([[{ FOrderID: 880001 }, { FOrderID: 880002 }]])
     expect(text(card(t, 0), 'fill-linkman')).toBe('陈明')
     expect(text(card(t, 1), 'fill-linkman')).toBe('王工')

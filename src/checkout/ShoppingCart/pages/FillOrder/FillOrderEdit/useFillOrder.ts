@@ -20,11 +20,10 @@ import {
   askFreightBargain,
   getBillWallet,
   getFillBatch,
-  getInvoiceAddress,
-  getOrderAddress,
   getOrderCoupons,
   updateOrderBatch,
 } from '@/checkout/api/fillOrder'
+import { getAddress, getInvoiceAddress } from '@/masterdata/api/addresses'
 import type { BargainRecord, BatchUpdateRecord, CouponRecord, FillInvoiceInfo, FreightBargainInput, InvoiceInformation, OrderAddress, OrderFillBatch, OrderFillLine, OrderRef } from '@/checkout/types/fillOrder'
 import type { MallApiV7 } from '@/core/types'
 import { batchTotals, freightAmountOf, isNegotiated, subtotalFen } from '@/checkout/orderFilling/amounts'
@@ -243,7 +242,7 @@ function useFillLoad(alive: () => boolean) {
   async function loadAddress(line: OrderFillLine, index: number): Promise<void> {
     if (line.FAddressID === undefined || line.FAddressID === null || Number(line.FAddressID) === -1) return
     try {
-      const record = firstRecord<OrderAddress>(await getOrderAddress(line.FAddressID))
+      const record = firstRecord<OrderAddress>(await getAddress(line.FAddressID))
       if (!record || !alive()) return
       const address = addressOf(record)
       lines.value[index].address = address

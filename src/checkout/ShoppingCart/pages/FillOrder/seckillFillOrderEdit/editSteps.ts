@@ -6,7 +6,8 @@ import { firstRecord } from '@/core/reply'
 import type { Id } from '@/catalogue/types/goods'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { pickedAddressKey } from '@/core/storageKeys'
-import { getGoodsEntity, getSeckillDeliveryType } from '@/checkout/api/seckill'
+import { getSeckillDeliveryType } from '@/checkout/api/seckill'
+import { getGoodsPicture } from '@/orders/api/afterSale'
 import { NEGOTIATED } from '@/checkout/orderFilling/amounts'
 import { asPickedAddress } from '@/checkout/orderFilling/flashSale'
 import { quantityDecision, type EditOrder } from './seckillFillOrderEdit'
@@ -24,7 +25,7 @@ export async function checkFlashSale(first: EditOrder | undefined, orderId: Id, 
 
 export async function loadPicture(order: EditOrder, alive: () => boolean): Promise<void> {
   try {
-    const record = firstRecord<{ FPicturePath: string }>(await getGoodsEntity(order.FGoodsID))
+    const record = firstRecord<{ FPicturePath: string }>(await getGoodsPicture(order.FGoodsID))
     if (alive() && record) order.FPicturePath = record.FPicturePath
   } catch {
     // no picture

@@ -12,8 +12,8 @@ import {
   SECKILL_DELIVERY_TYPE_PATH,
   UPDATE_SECKILL_ORDER_PATH,
   WALLET_AGREEMENTS_PATH,
-  AGREEMENT_TEXT_PATH,
 } from '@/checkout/api/seckill'
+import { AGREEMENT_TEXT_PATH } from '@/core/api/agreement'
 import { parseQuery } from '@/platform/pages'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { FAILURE_TEXTS } from '@/core/request/failures'

@@ -5,6 +5,7 @@
  */
 import { isLegacyOk, firstRecord } from '@/core/reply'
 import * as api from '@/checkout/api/cashier'
+import { getCashBalance } from '@/wallets/api/wallet'
 import type { PaymentMode } from '@/checkout/types/payment'
 import { SettleModeCode as Mode } from '@/checkout/types/payment'
 import type { CashierModes } from './cashierModes'
@@ -13,7 +14,7 @@ import type { JytAccountPart } from './useJytAccount'
 
 /** The wallet's balance as its own endpoint tells it; undefined for a mode without one. */
 async function readWalletBalance(mode: number): Promise<number | undefined> {
-  if (mode === Mode.cashWallet) return firstRecord<{ FEndBalance: number }>(await api.getCashBalance())?.FEndBalance
+  if (mode === Mode.cashWallet) return firstRecord<{ FEndBalance: number }>(await getCashBalance())?.FEndBalance
   if (mode === Mode.billWallet) {
     const reply = await api.getBillWalletBalance()
     return isLegacyOk(reply) && Array.isArray(reply.obj) ? reply.obj[0]?.fEndBalance : undefined

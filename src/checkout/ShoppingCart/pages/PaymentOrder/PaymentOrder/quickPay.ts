@@ -10,6 +10,7 @@ import { firstRecord, isLegacyOk, isOk, okRows } from '@/core/reply'
 import { sendOnce } from '@/core/request/once'
 import { useBusy } from '@/core/composables/busy'
 import * as api from '@/checkout/api/cashier'
+import { getCpcnCards } from '@/wallets/api/wallet'
 import type { CpcnCardRecord, Id, PaymentBill, QuickPayCard } from '@/checkout/types/payment'
 import { CashierBillType as BillType, SettleModeCode as Mode } from '@/checkout/types/payment'
 import { lastFour } from './paymentOrder'
@@ -20,7 +21,7 @@ import type { PayHandOver } from './payHandOver'
 
 async function readCards(mode: number): Promise<QuickPayCard[]> {
   if (mode === Mode.cpcnQuickPay) {
-    const rows = okRows<CpcnCardRecord>(await api.getCpcnCards())
+    const rows = okRows<CpcnCardRecord>(await getCpcnCards())
     return (rows ?? []).map((c) => ({ accountId: c.FAccountID, bankName: c.FBankName, accountNumber: c.FAccountNumber, phone: c.FPhone ?? '', lastFour: lastFour(c.FAccountNumber) }))
   }
   const reply = await api.getPavlentCards()

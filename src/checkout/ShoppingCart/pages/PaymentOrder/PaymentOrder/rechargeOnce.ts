@@ -10,7 +10,9 @@ import { sendOnce, type OnceOutcome } from '@/core/request/once'
 import { toFen } from '@/core/money/money'
 import type { MallApiV7 } from '@/core/types'
 import * as api from '@/checkout/api/cashier'
-import { getCashRecharges, getDepositRecharges, getPavlentRecharges, UNPAID, type DepositRechargeRow } from '@/checkout/api/rechargeBills'
+import { getDepositRecharges, UNPAID, type DepositRechargeRow } from '@/checkout/api/rechargeBills'
+import { getCashRecharges } from '@/wallets/api/wallet'
+import { getAccountPayRecharges } from '@/wallets/api/accountPay'
 import type { Id, PaymentBill } from '@/checkout/types/payment'
 import type { Creator } from './paymentOrder'
 
@@ -37,13 +39,13 @@ const idText = (id: unknown) => (id === undefined || id === null || id === '' ? 
  */
 async function rechargesOf(req: RechargeRequest): Promise<{ id?: string; fen: number }[] | undefined> {
   if (req.creator === 'cashRecharge') {
-    const reply = await getCashRecharges([UNPAID], PAGE)
+    const reply = await getCashRecharges({ fPlyingStatuss: [UNPAID], fBeginDate: '', fEndDate: '', maxResultCount: PAGE, filter: '', skipCount: 0 }, true)
     const items = isLegacyOk(reply) ? reply.obj?.items : undefined
     if (!Array.isArray(items)) throw unreadable()
     return items.map((row) => ({ id: idText(row.fGatheringBillID), fen: toFen(row.fSumMoney) }))
   }
   if (req.creator === 'pavlentRecharge') {
-    const reply = await getPavlentRecharges([UNPAID], PAGE)
+    const reply = await getAccountPayRecharges({ fPlyingStatuss: [UNPAID], beginTime: '', endTime: '', maxResultCount: PAGE, filter: '', skipCount: 0 }, true)
     const items = isLegacyOk(reply) ? reply.obj?.items : undefined
     if (!Array.isArray(items)) throw unreadable()
     return items.map((row) => ({ id: idText(row.fCustomerPaymentBillID), fen: toFen(row.fTotalMoney) }))

@@ -7,7 +7,7 @@ import { onBeforeUnmount, ref } from 'vue'
 import { toast } from '@/core/feedback'
 import { firstRecord } from '@/core/reply'
 import { toFen } from '@/core/money/money'
-import * as api from '@/checkout/api/cashier'
+import { getTradingBalance, getVirtualAccount } from '@/wallets/api/tradingAccount'
 import type { JytAccount } from '@/checkout/types/payment'
 import { SettleModeCode as Mode } from '@/checkout/types/payment'
 import { dialogs as dialogOf } from './paymentOrder'
@@ -46,7 +46,7 @@ export function useJytAccount(alive: () => boolean, bill: CashierBill, modes: Ca
     spinning.value = true
     disabled.value = true
     try {
-      const record = firstRecord<{ avibal: number }>(await api.getJytBalance())
+      const record = firstRecord<{ avibal: number }>(await getTradingBalance())
       if (!alive() || !record) return
       const balance = Number(record.avibal)
       fetched.value = true
@@ -67,7 +67,7 @@ export function useJytAccount(alive: () => boolean, bill: CashierBill, modes: Ca
     spinning.value = true
     disabled.value = true
     try {
-      const record = firstRecord<JytAccount>(await api.getJytAccount())
+      const record = firstRecord<JytAccount>(await getVirtualAccount())
       if (!alive()) return
       if (record && record.FCustomerID !== null && record.FCustomerID !== undefined) {
         account.value = record

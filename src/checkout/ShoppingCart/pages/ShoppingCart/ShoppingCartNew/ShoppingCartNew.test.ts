@@ -4,7 +4,8 @@ import { PERSONAL, UNOPENED_ENTERPRISE, UNVERIFIED, advance, click, fakeScreenTi
 import { v7Ok, v7Refuse } from '@sandbox/replies'
 import { cartLines } from '@sandbox/endpoints/catalogue'
 import { ORDER_ID_LIST_KEY } from '@/core/storageKeys'
-import { CART_AMOUNT_PATH, CART_CLEAR_PATH, CART_DELETE_PATH, CART_LIST_PATH, CREATE_DRAFTS_PATH, DELETE_DRAFTS_PATH, ACCOUNT_PAY_WALLETS_PATH, DEFAULT_ADDRESS_PATH, CART_CHOICE_PATH, CART_RESOLVE_PATH } from '@/checkout/api/cart'
+import { CART_AMOUNT_PATH, CART_CLEAR_PATH, CART_DELETE_PATH, CART_LIST_PATH, CREATE_DRAFTS_PATH, DELETE_DRAFTS_PATH, DEFAULT_ADDRESS_PATH, CART_CHOICE_PATH, CART_RESOLVE_PATH } from '@/checkout/api/cart'
+import { WALLET_PATHS } from '@/wallets/api/wallet'
 import { CART_COUNT_PATH } from '@/core/api/app'
 import { HIDE_PAGE_KEY, SWITCH_TAB_PAGE_KEY } from '@/core/keys'
 
@@ -177,7 +178,7 @@ describe('checkout', () => {
     await tapIn(t, '[data-test="cart-shop-tick"]', factory)
     await tapIn(t, '[data-test="cart-checkout"]')
     await advance(t, 300)
-    expect(posted(t, ACCOUNT_PAY_WALLETS_PATH).length).toBe(1)
+    expect(posted(t, WALLET_PATHS.acsWallets).length).toBe(1)
     expect(document.body.textContent).toContain('亲，请先开通Pavlent钱包')
     expect(posted(t, CREATE_DRAFTS_PATH).length).toBe(0)
   })

@@ -8,7 +8,8 @@ import { useBusy } from '@/core/composables/busy'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { useAppStore } from '@/core/store'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
-import { createDraftOrdersOnce, getAccountPayWallets, getDefaultAddress } from '@/checkout/api/cart'
+import { createDraftOrdersOnce, getDefaultAddress } from '@/checkout/api/cart'
+import { getAcsWallets } from '@/wallets/api/wallet'
 import type { CartShop } from '@/checkout/types/cart'
 import { SELF_OPERATED, planCheckout } from './cart'
 import { openRoute } from '@/core/helpers/navigation'
@@ -37,7 +38,7 @@ export function useCartCheckout(shops: () => CartShop[], appTypeId: () => number
       }
       try {
         if (plan.shopType !== SELF_OPERATED) {
-          const wallets = await getAccountPayWallets()
+          const wallets = await getAcsWallets()
           if (!Array.isArray(wallets.Data)) return
           if (wallets.Data.length === 0) {
             dialogs.walletDialog = true

@@ -7,6 +7,7 @@ import { addDays, pickerDateOf, today } from '@/core/clock'
 import { operatorSettings } from '@/core/config'
 import DayPicker from '@/core/components/DayPicker/DayPicker.vue'
 import { CONTRACT_PATHS } from '@/contracts/api/contracts'
+import { AGREEMENT_PC_TEXT_PATH, AGREEMENT_READ_PATH } from '@/core/api/agreement'
 import { contractsOf, periodLines } from '@sandbox/world/contracts'
 import { agreementBook, agreementsReadBy } from '@sandbox/world/agreements'
 
@@ -136,12 +137,12 @@ describe('a new contract: contact data, agreements and submission', () => {
     await type(t, page(t), 'add-phone', '029 88886666')
     await tapMatch(t, '[data-test="add-submit"]')
     expect(toasts(t).at(-1)).toBe('请输入正确的11位手机号码或使用-的座机号码')
-    expect(sentTo(t, CONTRACT_PATHS.readRecord)).toEqual([])
+    expect(sentTo(t, AGREEMENT_READ_PATH)).toEqual([])
     await type(t, page(t), 'add-phone', '13800000001')
     await tapMatch(t, '[data-test="add-submit"]')
     expect(toasts(t).at(-1)).toBe('请阅读并同意协议')
     // the ids go as numbers, also the one sent as text
-    expect(sentTo(t, CONTRACT_PATHS.readRecord)).toEqual([{ FAgreementHistIDs: [3201, 3202] }])
+    expect(sentTo(t, AGREEMENT_READ_PATH)).toEqual([{ FAgreementHistIDs: [3201, 3202] }])
     expect(agreementsReadBy(t.sandbox.world, PERSONAL)).toEqual(expect.arrayContaining(['3201', '3202']))
     expect(sentTo(t, CONTRACT_PATHS.create)).toEqual([])
 
@@ -181,7 +182,7 @@ describe('a new contract: contact data, agreements and submission', () => {
     await tapMatch(t, '[data-test="add-agree"]')
     await tapMatch(t, '[data-test="add-submit"]')
     expect(toasts(t).at(-1)).toBe('请阅读并同意协议')
-    expect(sentTo(t, CONTRACT_PATHS.readRecord)).toEqual([])
+    expect(sentTo(t, AGREEMENT_READ_PATH)).toEqual([])
     expect(sentTo(t, CONTRACT_PATHS.create)).toEqual([])
   })
 
@@ -226,7 +227,7 @@ describe('a new contract: contact data, agreements and submission', () => {
     await tapMatch(t, '[data-test="add-tick"]')
     await tapMatch(t, '[data-test="add-next"]')
     await tapMatch(t, '[data-test="add-agreement-title"]')
-    expect(sentTo(t, CONTRACT_PATHS.agreement)).toEqual([{ FAgreementHistID: 3201 }])
+    expect(sentTo(t, AGREEMENT_PC_TEXT_PATH)).toEqual([{ FAgreementHistID: 3201 }])
     const sheet = body().find('[data-test="agreement-sheet-content"]')
     expect(sheet.text()).toContain('尾款条款')
     expect(sheet.html()).not.toContain('<script')
@@ -237,7 +238,7 @@ describe('a new contract: contact data, agreements and submission', () => {
     const tabs = body().findAll('[data-test="agreement-sheet"] .van-tab')
     await tabs[1]!.trigger('click')
     await settle(t)
-    expect(sentTo(t, CONTRACT_PATHS.agreement).at(-1)).toEqual({ FAgreementHistID: 3202 })
+    expect(sentTo(t, AGREEMENT_PC_TEXT_PATH).at(-1)).toEqual({ FAgreementHistID: 3202 })
     expect(body().find('[data-test="agreement-sheet-picture"]').exists()).toBe(true)
     expect(body().find('[data-test="agreement-sheet-content"]').text()).not.toContain('尾款条款')
     await body().find('[data-test="agreement-download"]').trigger('click')

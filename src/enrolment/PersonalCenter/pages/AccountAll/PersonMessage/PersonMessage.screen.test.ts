@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, UNVERIFIED, advance, pageOf, posted, routes, screenOpener, sentTo, settle, toasts, type Page, withScreenTimers, click } from '@/testing/kit'
 import { VERIFICATION_PATHS } from '@/enrolment/api/verification'
+import { RECOGNITION_PATHS } from '@/core/api/recognition'
 import { UNDER_REVIEW, verificationBook } from '@sandbox/world/verification'
 import { findAccount } from '@sandbox/world'
 
@@ -51,14 +52,14 @@ describe('a new customer', () => {
     expect(page(t).find('[data-test="invite-code"]').exists()).toBe(true)
     expect(inputOf(t, 'name').readOnly).toBe(true)
     await upload(t, 'portrait', 'idcard-front.png')
-    expect(sentTo(t, VERIFICATION_PATHS.idCard)).toHaveLength(1)
+    expect(sentTo(t, RECOGNITION_PATHS.idCard)).toHaveLength(1)
     expect(inputOf(t, 'name').value).toBe('张伟')
     expect(inputOf(t, 'id-number').value).toBe('110105199203150011')
     expect(inputOf(t, 'name').readOnly).toBe(false)
     // the picture is shown from memory, not from its address
     expect(page(t).find('[data-test="id-portrait-picture"]').attributes('src')).toMatch(/^blob:/)
     await upload(t, 'emblem', 'idcard-back.png')
-    expect(sentTo(t, VERIFICATION_PATHS.idCard)).toHaveLength(1)
+    expect(sentTo(t, RECOGNITION_PATHS.idCard)).toHaveLength(1)
   })
 
   it('opens the fields for typing when the picture cannot be read', async () => {
@@ -77,7 +78,7 @@ describe('a new customer', () => {
     await advance(t, 50)
     expect(toasts(t).at(-1)).toBe('文件格式应为jpg,jpeg,png')
     expect(page(t).find('[data-test="id-portrait-empty"]').exists()).toBe(true)
-    expect(sentTo(t, VERIFICATION_PATHS.idCard)).toHaveLength(0)
+    expect(sentTo(t, RECOGNITION_PATHS.idCard)).toHaveLength(0)
   })
 
   it('submits, lands on the review screen and is verified everywhere', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, pageOf, posted, routes, screenOpener, sentTo, settle, toasts, type Page, withScreenTimers, click } from '@/testing/kit'
 import { VERIFICATION_PATHS } from '@/enrolment/api/verification'
+import { RECOGNITION_PATHS } from '@/core/api/recognition'
 import { UNDER_REVIEW, verificationBook } from '@sandbox/world/verification'
 
 withScreenTimers()
@@ -49,7 +50,7 @@ describe('a new account', () => {
     expect(page(t).find('[data-test="submit"]').text()).toBe('提交审核')
     expect(inputOf(t, 'company-name').readOnly).toBe(true)
     await uploadLicence(t)
-    expect(sentTo(t, VERIFICATION_PATHS.licence)).toHaveLength(1)
+    expect(sentTo(t, RECOGNITION_PATHS.licence)).toHaveLength(1)
     expect(inputOf(t, 'company-name').value).toBe('秦川建材有限公司')
     expect(inputOf(t, 'credit-code').value).toBe('91610112MA6W8R2K3L')
     expect(inputOf(t, 'address').value).toBe('西安市未央区凤城八路100号')

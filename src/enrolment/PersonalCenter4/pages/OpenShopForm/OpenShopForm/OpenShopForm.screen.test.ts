@@ -5,6 +5,7 @@ import { ENTERPRISE, advance, pageOf, posted, routes, sentTo, settle, toasts, wi
 import { tapOn } from '@/testing/onceActions'
 import { ENTRY, FACTORY, RETAIL, agree, clickInBody, dialogShown, fillFields, inBody, openShop, typeIn, upload } from '@/testing/shopOpening'
 import { SHOP_OPENING_PATHS } from '@/enrolment/api/shopOpening'
+import { WALLET_PATHS } from '@/wallets/api/wallet'
 import { applicationOf, decideShopApplication, shopOpeningBook } from '@sandbox/world/shopOpening'
 
 withScreenTimers()
@@ -118,7 +119,7 @@ describe('a stored application', () => {
   const withApplication = (status: number, opened: 0 | 1 = 0, removeWallet = false) => (t: TestApp) => {
     const retail = shopOpeningBook(t.sandbox.world).applications.get(ENTERPRISE)![0]!
     shopOpeningBook(t.sandbox.world).applications.set(ENTERPRISE, [{ ...retail, FBillID: 9501, FShopTypeID: 2, FShopName: '秦川水泥厂', FApproveStatus: status, FStatus: opened, FDepositMoney: 0 }])
-    if (removeWallet) t.sandbox.faults.add({ path: SHOP_OPENING_PATHS.wallet, body: JSON.stringify({ Code: 1, Message: '', Data: [] }) })
+    if (removeWallet) t.sandbox.faults.add({ path: WALLET_PATHS.acsWallets, body: JSON.stringify({ Code: 1, Message: '', Data: [] }) })
   }
 
   it.each([

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { advance, openAlone, recordNavigations, screen, sentTo, tap, toasts, withScreenTimers, PERSONAL } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { GOLD_GOODS, addToGoldCart, goldCartOf, goldGoodsOf } from '@sandbox/world/goldMall'
-import { CART_AMOUNT_PATH, CART_CLEAR_PATH, CART_DELETE_PATH, CART_PATH } from '../../../../api/mall'
+import { CART_CLEAR_PATH, CART_PATH } from '../../../../api/mall'
+import { CART_AMOUNT_PATH, CART_DELETE_PATH } from '@/checkout/api/cart'
 import { MALL_CART_ROUTE } from '../../../../keys'
 
 withScreenTimers()

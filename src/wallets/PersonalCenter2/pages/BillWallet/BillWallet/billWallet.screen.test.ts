@@ -6,6 +6,7 @@ import { ENTERPRISE, UNOPENED_ENTERPRISE, advance, openAlone, pageOf, routes, se
 import { daysAgo, today, wallClockAt } from '@/core/clock'
 import { operatorSettings } from '@/core/config'
 import { BILL_WALLET_PATHS } from '@/wallets/api/billWallet'
+import { AGREEMENT_PC_TEXT_PATH } from '@/core/api/agreement'
 import { fillOrderBook } from '@sandbox/world/fillOrder'
 import { walletBook } from '@sandbox/world/wallets'
 
@@ -50,7 +51,7 @@ const lastRecharges = (t: TestApp) => sentTo(t, BILL_WALLET_PATHS.recharges).at(
 
 describe('opening the bill wallet', () => {
   it('the notice (a picture), then the agreement through the sanitiser, held 10 s and by its tick; opening shows the shops', async () => {
-    const t = await openWallet({ open: false, prepare: (app) => app.sandbox.faults.add({ path: BILL_WALLET_PATHS.agreementText, body: UNSAFE_AGREEMENT }) })
+    const t = await openWallet({ open: false, prepare: (app) => app.sandbox.faults.add({ path: AGREEMENT_PC_TEXT_PATH, body: UNSAFE_AGREEMENT }) })
     expect(text(t, 'bill-closed')).toContain('您尚未开通票据钱包')
     expect(page(t).find('[data-test="shop-cards"]').exists()).toBe(false)
     expect(page(t).find('[data-test="bill-tab-0"]').exists()).toBe(false)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { TRADING_PATHS } from '@/wallets/api/tradingAccount'
+import { RECOGNITION_PATHS } from '@/core/api/recognition'
 import { findAccount } from '@sandbox/world/index'
 import { currentChange, tradingAccountOf } from '@sandbox/world/tradingAccount'
 import { removeIdSide, tapIn, tapShown, uploadIdSide, uploadLicence as licenceFile } from '@/testing/tradingDocuments'
@@ -48,7 +49,7 @@ describe('a licence change (the bill the bank asks for now)', () => {
     expect(toasts(t).at(-1)).toBe('请输入开始时间')
 
     await uploadLicence(t, 'jyt-licence.png')
-    expect(sentTo(t, TRADING_PATHS.licence).map((b) => String(b.ImageUrl).startsWith(SERVER))).toEqual([true])
+    expect(sentTo(t, RECOGNITION_PATHS.licence).map((b) => String(b.ImageUrl).startsWith(SERVER))).toEqual([true])
     expect([valueOf(t, 'change-name'), valueOf(t, 'change-code'), valueOf(t, 'change-begin'), valueOf(t, 'change-end')]).toEqual(['华建建材有限公司', '91440300MA5F8K2L3X', '2015-03-12', '长期'])
     await submit(t)
     const sent = lastSent(t)

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, advance, open, openAlone, openApp, pageOf, posted, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { TRADING_PATHS } from '@/wallets/api/tradingAccount'
+import { CUSTOMER_BASE_INFO_PATH } from '@/core/api/user'
 import { findAccount } from '@sandbox/world/index'
 import { OPENING_TAKES_MS, setTradingState, tradingAccountOf, type TradingState } from '@sandbox/world/tradingAccount'
 import { v7Ok } from '@sandbox/replies'
@@ -132,7 +133,7 @@ describe('which wallet the account shows', () => {
   })
 
   it('a failed first look offers to try again and then shows the account', async () => {
-    const t = await openWallet(PERSONAL, undefined, (app) => app.sandbox.faults.add({ path: TRADING_PATHS.baseInfo, status: 503, times: 1 }))
+    const t = await openWallet(PERSONAL, undefined, (app) => app.sandbox.faults.add({ path: CUSTOMER_BASE_INFO_PATH, status: 503, times: 1 }))
     expect(page(t).find('[data-test="load-failed"]').exists()).toBe(true)
     await tapOn(t, 'load-retry')
     expect(has(t, 'jyt-card')).toBe(true)

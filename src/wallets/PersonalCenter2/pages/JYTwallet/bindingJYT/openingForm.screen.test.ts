@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { TRADING_PATHS } from '@/wallets/api/tradingAccount'
+import { RECOGNITION_PATHS } from '@/core/api/recognition'
 import { findAccount } from '@sandbox/world/index'
 import { tradingAccountOf } from '@sandbox/world/tradingAccount'
 import { tapIn, tapShown, uploadIdSide, uploadLicence as licenceFile } from '@/testing/tradingDocuments'
@@ -91,7 +92,7 @@ describe('the opening form', () => {
     expect(page(t).find('[data-test="legal-sides"] [data-test="side-213"] [data-test="side-empty"]').exists()).toBe(true)
     expect(inputOf(t, 'legal-name').readOnly).toBe(true)
     // only addresses on the attachment server went to the recognition
-    const read = sentTo(t, TRADING_PATHS.idCard).map((b) => String(b.ImageUrl))
+    const read = sentTo(t, RECOGNITION_PATHS.idCard).map((b) => String(b.ImageUrl))
     expect(read.length).toBeGreaterThan(0)
     expect(read.every((url) => url.startsWith('http://127.0.0.1:17801/api/orvek/blob/'))).toBe(true)
   })
