@@ -1,5 +1,4 @@
 /** The account screens' routes, as the route table and the other subsystems know them. */
-export const SIGN_IN_ROUTE = '/Page/login'
 export const FORGET_ROUTE = '/HomePage/pages/Login/forget'
 export const FORGET_DETAIL_ROUTE = '/HomePage/pages/Login/forgetDetail'
 export const SUCCESS_REGISTER_ROUTE = '/HomePage/pages/Login/SuccessRegister'

@@ -7,6 +7,5 @@ export const REGION_MONITOR_ROUTE = '/PersonalCenter2/pages/RegionMonitor/Region
 export const INSTALL_APPLICATION_ROUTE = '/PersonalCenter2/pages/RegionMonitor/InstallApplication'
 export const APPLICATION_LIST_ROUTE = '/PersonalCenter2/pages/RegionMonitor/InstallApplicationlList'
 export const MONITOR_TASK_ROUTE = '/HomePage/pages/Task/MonitorDeviceDetail'
-export const HOME_TAB_ROUTE = '/Page/index/HomePage'
 export const COLLECTING_TASKS_ROUTE = '/PersonalCenter2/pages/RegionMonitor/CollectingTasks'
 export const INSTALLATION_SHEET_ROUTE = '/PersonalCenter2/pages/RegionMonitor/InstallationSheet'

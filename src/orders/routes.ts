@@ -1,6 +1,8 @@
 /** Routes the order lists and cards open, named once. */
+import { BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
+
 export const ORDER_ROUTES = {
-  business: '/Page/index/Business',
+  business: BUSINESS_TAB_ROUTE,
   orderDetails: '/Business/pages/OrderDetails/OrderDetails',
   evaluate: '/Business/pages/Order/Evaluate',
   refundDetails: '/Business/pages/RefundDetails/RefundDetails',

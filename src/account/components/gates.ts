@@ -12,8 +12,8 @@ import { openRoute } from '@/core/helpers/navigation'
 import { useAppStore } from '@/core/store'
 import { getUserNews } from '@/core/helpers'
 import type { CurrentCustomerUser } from '@/core/types'
+import { SIGN_IN_ROUTE } from '@/core/routes/paths'
 
-import { SIGN_IN_ROUTE } from '@/account/routes'
 
 export { SIGN_IN_ROUTE }
 export const VERIFICATION_CHOOSER_ROUTE = '/PersonalCenter/pages/AccountAll/Allperfect'

@@ -1,7 +1,7 @@
 /** The goods list's rules: what each request sends and how a reply is read. */
 import { DEFAULT_SHOP_LOGO } from '@/catalogue/components/goodsRows'
 import type { GoodsClassTree, PropertyFilter } from '@/home/api/classification'
-export { HOME_TAB, OUTSIDE_SCENES } from '@/catalogue/components/navigation'
+export { OUTSIDE_SCENES } from '@/catalogue/components/navigation'
 export { DEFAULT_SHOP_LOGO, couponCorner, priceText, withLowestPrice } from '@/catalogue/components/goodsRows'
 import type { GoodsListObj, GoodsListRequest, ShopCard } from '@/catalogue/types/goodsList'
 import type { ListGoods } from '@/catalogue/types/goods'

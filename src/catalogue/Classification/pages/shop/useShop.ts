@@ -32,7 +32,7 @@ import { shopNoticeKey } from '@/catalogue/keys'
 import type { Id, ListGoods } from '@/catalogue/types/goods'
 import type { GoodsHolder, PointsGoods, ShopAd, ShopBaseInfo, ShopFocus, ShopLocation, ShopNotice, ShopParagraph, ShopReply, ShopRule } from '@/catalogue/types/shop'
 import { withLowestPrice } from '@/catalogue/components/goodsRows'
-import { HOME_TAB, backOrHome } from '@/catalogue/components/navigation'
+import { backOrHome } from '@/catalogue/components/navigation'
 import { DETAIL_ROUTE } from '@/catalogue/routes'
 import {
   ENTERPRISE_ROUTE,
@@ -54,6 +54,7 @@ import {
   type ShopTab,
 } from './shopPage'
 import { openRoute } from '@/core/helpers/navigation'
+import { HOME_TAB_ROUTE } from '@/core/routes/tabs'
 
 const holdersWithLowestPrice = (rows: GoodsHolder[]): GoodsHolder[] => rows.filter((r) => r?.Goods).map((r) => ({ ...r, Goods: withLowestPrice([r.Goods])[0] }))
 
@@ -175,7 +176,7 @@ export function useShop(care: () => boolean) {
     state.bottom = item
     if (item === 'home' || item === 'video') {
       void platform()
-        .pages.switchTab(item === 'home' ? HOME_TAB : VIDEO_TAB)
+        .pages.switchTab(item === 'home' ? HOME_TAB_ROUTE : VIDEO_TAB)
         .catch(() => undefined)
       return
     }

@@ -6,6 +6,8 @@
 import { getDate, getMD, makeListForNum } from '@/core/helpers'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { isRecord } from '@/core/helpers/values'
+import { pageRouteOf } from '@/core/routes/paths'
+import { BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
 
 export interface MenuEntry {
   Title: string
@@ -13,7 +15,8 @@ export interface MenuEntry {
   FApplicationName: string
 }
 
-export const BUSINESS_ROUTE = 'Page/index/Business'
+/** The menu records name their screens by page route. */
+export const BUSINESS_ROUTE = pageRouteOf(BUSINESS_TAB_ROUTE)
 export const FUNCTION_ROUTE = 'HomePage/pages/Function/Function'
 export const GOLD_COIN_MALL_ROUTE = 'PersonalCenter2/pages/GoldCoinMall/GoldCoinMall'
 export const REGION_MONITOR_ROUTE = 'PersonalCenter2/pages/RegionMonitor/RegionMonitorHome'

@@ -9,8 +9,8 @@ import type { CurrentCustomerUser } from '@/core/types'
 import type { AppMenuEntry } from '@/home/types/menus'
 import type { CustomerCounters, ShopApplication } from '@/home/api/personalCenter'
 import { HOME_TAB_ROUTE } from '@/core/routes'
+import { SIGN_IN_ROUTE } from '@/core/routes/paths'
 
-export const SIGN_IN_ROUTE = '/Page/login'
 export { HOME_TAB_ROUTE }
 export const KEFU_ROUTE = '/PersonalCenter4/pages/H5kefu/index'
 export const NEWS_ROUTE = '/PersonalCenter/pages/news'

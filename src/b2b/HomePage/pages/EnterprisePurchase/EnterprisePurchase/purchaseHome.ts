@@ -3,7 +3,6 @@ import type { CoveredGoods } from '@/b2b/types/orders'
 
 export { SHOP_ROUTE } from '@/catalogue/routes'
 
-export const HOME_TAB_ROUTE = '/Page/index/HomePage'
 export const APPLY_ROUTE = '/HomePage/pages/ApplyBargain/ApplyBargain'
 export const LIST_ROUTE = '/HomePage/pages/BargainingList/BargainingList'
 export const GOODS_ROUTE = '/Classification/pages/Goods/GoodsDetailsB2B'

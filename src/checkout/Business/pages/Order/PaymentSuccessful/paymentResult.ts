@@ -6,12 +6,12 @@
 import { isRecord } from '@/core/helpers/values'
 import type { DeliverTask, DeliverTaskTier, PayResultParams } from '@/checkout/types/paymentResult'
 import { GOODS_LIST_ROUTE, SHOP_ROUTE } from '@/catalogue/routes'
+import { HOME_TAB_ROUTE } from '@/core/routes/tabs'
 
 export { GOODS_LIST_ROUTE, SHOP_ROUTE }
 
 export const SEND_CARS_ALL_ORDERS_ROUTE = '/Business/pages/Order/AllOrder'
 export const SEND_CARS_DISPATCH_ROUTE = '/Business/pages/Order/DispatchOrder'
-export const HOME_TAB_ROUTE = '/Page/index/HomePage'
 export const GOLD_MALL_ROUTE = '/PersonalCenter2/pages/GoldCoinMall/GoldCoinMall'
 export const AREA_MAP_ROUTE = '/Page/myAreaMap'
 

@@ -27,7 +27,8 @@ import { todayText } from '@/customer-platform/core/helpers'
 import { CP_HOME_ROUTE } from '@/customer-platform/core/components/CustomerPlatformTabbar/tabs'
 import type { CustomerPlatformMenuItem } from '@/customer-platform/types/menu'
 import type { CustomerPlatformTraderInfo } from '@/customer-platform/types/trader'
-import { ANNOUNCEMENT_ROUTE, SALES_ORDER_ROUTE, SIGN_IN_ROUTE, profileTarget, todayOrdersQuery, verifiedOf } from './personalCenter'
+import { ANNOUNCEMENT_ROUTE, SALES_ORDER_ROUTE, profileTarget, todayOrdersQuery, verifiedOf } from './personalCenter'
+import { SIGN_IN_ROUTE } from '@/core/routes/paths'
 
 const ALL = -1
 
