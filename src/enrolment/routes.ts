@@ -1,6 +1,8 @@
 /** The routes the verification screens open one another by. */
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+
 export const ROUTES = {
-  chooser: '/PersonalCenter/pages/AccountAll/Allperfect',
+  chooser: VERIFICATION_CHOOSER_ROUTE,
   enterprise: '/PersonalCenter/pages/AccountAll/perfect',
   person: '/PersonalCenter/pages/AccountAll/PersonMessage',
   underReview: '/PersonalCenter/pages/AccountAll/UnderReview',

@@ -5,9 +5,7 @@ export const FLASH_LIST_ROUTE = '/Classification/pages/seckillGoods/SeckillActiv
 export const FLASH_DETAIL_ROUTE = '/Classification/pages/seckillGoods/seckillDetail'
 export const FLASH_FILL_ORDER_ROUTE = '/ShoppingCart/pages/FillOrder/seckillFillOrder'
 export const GOODS_DETAIL_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
-export const NEWS_ROUTE = '/PersonalCenter/pages/news'
 export const FOLLOWED_SHOPS_ROUTE = '/PersonalCenter4/pages/mineConcern/mineConcern'
-export const CHAT_ROUTE = '/PersonalCenter4/pages/H5kefu/index'
 
 export const NOTHING_LEFT_TOAST = '亲，本次秒杀活动当前商品剩余量不足！'
 export const NOT_STARTED_TOAST = '亲，请活动开始之后再抢购！'

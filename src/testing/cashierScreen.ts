@@ -9,11 +9,11 @@ import { PERSONAL, advance, open, openAlone, pageOf, settle } from '@/testing/ki
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { billsOf, cashierBook } from '@sandbox/endpoints/cashier'
 import type { PayResultParams } from '@/checkout/types/payment'
+import { ABOUT_ROUTE } from '@/home/routes'
 
 export const CASHIER = 'ShoppingCart/pages/PaymentOrder/PaymentOrder'
 export const RESULT = '/Business/pages/Order/PaymentSuccessful'
 // a screen with no loads of its own under the cashier: the message centre there cost each case its first loads
-export const BASE = '/PersonalCenter/pages/AboutTamsel/AboutTamsel'
 
 export const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 export const orderUrl = (ids: number[], type = '200012002', extra = '') => `/${CASHIER}?orderIds=${enc(ids.map(String))}&fBillTypeID=${enc(type)}${extra}`
@@ -26,7 +26,7 @@ export interface Opened {
 
 /** The cashier over another screen (so that leaving has somewhere to go back to); the result screen's address is recorded. */
 export async function openCashier(url: string, opts: { as?: string; storage?: Record<string, unknown>; system?: { platform: 'ios' | 'android' | 'harmonyos' }; follow?: boolean; plugin?: boolean; stay?: boolean } = {}): Promise<Opened> {
-  const t = await openAlone(BASE, { signedInAs: opts.as ?? PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4, ...opts.storage }, system: opts.system })
+  const t = await openAlone(ABOUT_ROUTE, { signedInAs: opts.as ?? PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4, ...opts.storage }, system: opts.system })
   // a platform that takes Alipay and WeChat Pay through the payment plug-in
   if (opts.plugin) cashierBook(t.sandbox.world).outsideWay = 'plugin'
   const redirects: string[] = []

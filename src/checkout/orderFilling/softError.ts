@@ -4,8 +4,8 @@
  * code: "001" verification, "002" the invoice mailing address, "003" opening
  * the account-pay wallet; any other code (or none) resets the submission.
  */
-import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
 import { FAILURE_TEXTS } from '@/core/request/failures'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 
 export type SoftErrorTipCode = '001' | '002' | '003' | (string & {})
 

@@ -10,7 +10,8 @@ import type { PageEntry, PageStack } from '@/platform/pages/types'
 import { HIDE_PAGE_KEY, NO_TRACKING_POINT_KEY, SWITCH_TAB_PAGE_KEY } from '../keys'
 import { reportTracking } from './report'
 import { trackingStore } from './store'
-import { ENTRY_ROUTE } from '@/core/routes/tabs'
+import { ENTRY_ROUTE, BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
+import { pageRouteOf } from '@/core/routes/paths'
 
 /**
  * Tab screens that can be switched to and mark themselves for tracking.
@@ -19,7 +20,7 @@ import { ENTRY_ROUTE } from '@/core/routes/tabs'
 export const SWITCH_TAB_ROUTES: ReadonlySet<string> = new Set([
   ENTRY_ROUTE,
   'Page/index/Classification',
-  'Page/index/Business',
+  pageRouteOf(BUSINESS_TAB_ROUTE),
   'Page/index/PersonalCenter',
   'ShoppingCart/pages/ShoppingCart/ShoppingCartNew',
 ])

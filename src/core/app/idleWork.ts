@@ -6,12 +6,14 @@
  * chunk that fails to load is loaded again on the tap.
  */
 import type { RouteDef } from '@/platform/pages/types'
+import { BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
+import { pageRouteOf, SIGN_IN_ROUTE } from '@/core/routes/paths'
 
 export const WARM_ROUTES: readonly string[] = [
   'Page/index/Classification',
-  'Page/index/Business',
+  pageRouteOf(BUSINESS_TAB_ROUTE),
   'Page/index/PersonalCenter',
-  'Page/login',
+  pageRouteOf(SIGN_IN_ROUTE),
   'PersonalCenter/pages/AboutTamsel/AboutTamsel',
 ]
 

@@ -13,7 +13,7 @@ import { backOrHome } from '@/catalogue/components/navigation'
 import { isOk } from '@/core/reply'
 import { APP_TYPE_ID_KEY, GOODS_HAND_OVER_KEYS } from '@/core/storageKeys'
 import { useAppStore, isSignedIn } from '@/core/store'
-import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE, isUnverified } from '@/account/components/gates'
+import { SIGN_IN_ROUTE, isUnverified } from '@/account/components/gates'
 import type { GoodsClassTree } from '@/home/api/classification'
 import { getAreaNavigations, getGoodsByGoodsClass } from '@/catalogue/api/goodsList'
 import { GOODS_LIST_KEYS, VERSION_KEY } from '@/catalogue/keys'
@@ -36,6 +36,7 @@ import {
 } from './goodsList'
 import { openRoute } from '@/core/helpers/navigation'
 import { HOME_TAB_ROUTE } from '@/core/routes/tabs'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 
 export type FooterStatus = 'more' | 'loading' | 'nomore'
 

@@ -36,7 +36,6 @@ import { backOrHome } from '@/catalogue/components/navigation'
 import { DETAIL_ROUTE } from '@/catalogue/routes'
 import {
   ENTERPRISE_ROUTE,
-  KEFU_ROUTE,
   LOTTERY_ROUTE,
   PAGE_STEP,
   TASK_ROUTE,
@@ -55,6 +54,7 @@ import {
 } from './shopPage'
 import { openRoute } from '@/core/helpers/navigation'
 import { HOME_TAB_ROUTE } from '@/core/routes/tabs'
+import { CHAT_ROUTE } from '@/chat/routes'
 
 const holdersWithLowestPrice = (rows: GoodsHolder[]): GoodsHolder[] => rows.filter((r) => r?.Goods).map((r) => ({ ...r, Goods: withLowestPrice([r.Goods])[0] }))
 
@@ -183,7 +183,7 @@ export function useShop(care: () => boolean) {
     if (item === 'service') {
       const user = store.getUserInfo
       const query = isSignedIn(user) ? `?UserID=${encodeURIComponent(String(user.fUserID ?? ''))}&userName=${encodeURIComponent(String(user.fUserName ?? ''))}` : ''
-      openRoute(`${KEFU_ROUTE}${query}`)
+      openRoute(`${CHAT_ROUTE}${query}`)
       return
     }
     chooseKind(0)

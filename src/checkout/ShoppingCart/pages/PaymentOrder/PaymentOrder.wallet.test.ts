@@ -5,7 +5,8 @@ import { ENTERPRISE, PERSONAL, advance, fakeScreenTimers, lastCode, passCaptcha,
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import * as paths from '@/checkout/api/cashier'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
-import { BASE, orderUrl, amountUrl, type Opened, openCashier, page, dialogText, handedOver, tapOn, choose, acceptRules, pay, confirm, typeDigits, lastBill } from '@/testing/cashierScreen'
+import { orderUrl, amountUrl, type Opened, openCashier, page, dialogText, handedOver, tapOn, choose, acceptRules, pay, confirm, typeDigits, lastBill } from '@/testing/cashierScreen'
+import { ABOUT_ROUTE } from '@/home/routes'
 
 beforeEach(fakeScreenTimers)
 afterEach(() => {
@@ -219,7 +220,7 @@ describe('quick pay with the bank SMS code', () => {
     await t.platform.pages.backPress()
     await settle(t)
     await confirm(t)
-    expect(routes(t)).toEqual([BASE.slice(1)])
+    expect(routes(t)).toEqual([ABOUT_ROUTE.slice(1)])
     expect(posted(t, paths.DELETE_BILL_PATH)).toEqual([])
   })
 })

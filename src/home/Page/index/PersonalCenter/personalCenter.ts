@@ -9,12 +9,9 @@ import type { CurrentCustomerUser } from '@/core/types'
 import type { AppMenuEntry } from '@/home/types/menus'
 import type { CustomerCounters, ShopApplication } from '@/home/api/personalCenter'
 import { HOME_TAB_ROUTE } from '@/core/routes'
-import { SIGN_IN_ROUTE } from '@/core/routes/paths'
+import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 
 export { HOME_TAB_ROUTE }
-export const KEFU_ROUTE = '/PersonalCenter4/pages/H5kefu/index'
-export const NEWS_ROUTE = '/PersonalCenter/pages/news'
-export const VERIFY_ROUTE = '/PersonalCenter/pages/AccountAll/Allperfect'
 export const UNDER_REVIEW_ROUTE = '/PersonalCenter/pages/AccountAll/UnderReview'
 export const IMPROVE_ROUTE = '/PersonalCenter/pages/AccountAll/Improve'
 export const MEMBER_CENTER_ROUTE = '/PersonalCenter3/pages/MemberCenter/MemberCenter'
@@ -121,7 +118,7 @@ export function counterTarget(key: CounterKey | 'profile', s: CustomerStanding):
   if (key === 'gold') return VERIFIED_TARGETS.gold
   if (!s.signedIn) return SIGN_IN_ROUTE
   if (s.verified) return key === 'profile' ? PROFILE_ROUTE : VERIFIED_TARGETS[key]
-  if (REVIEW_FOR_UNVERIFIED.has(key)) return s.underReview ? UNDER_REVIEW_ROUTE : VERIFY_ROUTE
+  if (REVIEW_FOR_UNVERIFIED.has(key)) return s.underReview ? UNDER_REVIEW_ROUTE : VERIFICATION_CHOOSER_ROUTE
   return undefined
 }
 

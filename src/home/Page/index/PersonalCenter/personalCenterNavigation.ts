@@ -14,16 +14,13 @@ import { getShopApplication } from '@/home/api/personalCenter'
 import {
   CARRIER_ROUTE,
   IMPROVE_ROUTE,
-  KEFU_ROUTE,
   MEMBER_CENTER_ROUTE,
-  NEWS_ROUTE,
   NOT_CARRIER_TOAST,
   OPEN_SHOP_ROUTE,
   SERVICE_AREA_ROUTE,
   UNDER_REVIEW_ROUTE,
   VEHICLE_MARK,
   VEHICLE_QUERY,
-  VERIFY_ROUTE,
   counterTarget,
   isPublicRoute,
   isVerifiedRecord,
@@ -33,6 +30,9 @@ import {
 } from './personalCenter'
 
 import type { PersonalCenterState } from './personalCenterState'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+import { CHAT_ROUTE } from '@/chat/routes'
+import { NEWS_ROUTE } from '@/home/routes'
 
 export function createPersonalCenterNavigation(state: PersonalCenterState, store: ReturnType<typeof useAppStore>, gates: AccountGates) {
   const storage = () => platform().storage
@@ -122,8 +122,8 @@ export function createPersonalCenterNavigation(state: PersonalCenterState, store
     const user = store.getUserInfo
     const id: unknown = user.fUserID
     // a guest chats without a query
-    if (id === undefined || id === null || id === '') openRoute(KEFU_ROUTE)
-    else openRoute(withQuery(KEFU_ROUTE, { UserID: id, userName: user.fUserName ?? '' }))
+    if (id === undefined || id === null || id === '') openRoute(CHAT_ROUTE)
+    else openRoute(withQuery(CHAT_ROUTE, { UserID: id, userName: user.fUserName ?? '' }))
   }
 
   function news(): void {
@@ -131,7 +131,7 @@ export function createPersonalCenterNavigation(state: PersonalCenterState, store
   }
 
   function completeProfile(): void {
-    openRoute(state.isUnderReview ? UNDER_REVIEW_ROUTE : VERIFY_ROUTE)
+    openRoute(state.isUnderReview ? UNDER_REVIEW_ROUTE : VERIFICATION_CHOOSER_ROUTE)
   }
 
   function improveBusinessInfo(): void {

@@ -1,14 +1,13 @@
 /** The B2B goods detail's rules: what the detail reply shows, the deliveries, and the hand-over to the order form. */
 import type { B2BDelivery, B2BDeliveryGroup, B2BGoodsDetail, B2BGoodsProperty, CustomerAddress } from '@/b2b/types/orders'
 import { withoutBackslashes } from '@/b2b/orderLines'
+import { CHAT_ROUTE } from '@/chat/routes'
 
 export { SHOP_ROUTE } from '@/catalogue/routes'
 
 export const FILL_ORDER_ROUTE = '/Classification/pages/Goods/FillOrderB2B'
 export const GOODS_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
-export const MESSAGES_ROUTE = '/PersonalCenter/pages/news'
 export const FOLLOWS_ROUTE = '/PersonalCenter4/pages/mineConcern/mineConcern'
-export const CHAT_ROUTE = '/PersonalCenter4/pages/H5kefu/index'
 export const DEFAULT_SHOP_PICTURE = 'static/shopdefult.png'
 /** the shop whose goods the server checks before they are bought */
 export const CHECKED_SHOP = 2

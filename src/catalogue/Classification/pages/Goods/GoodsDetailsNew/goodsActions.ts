@@ -11,6 +11,8 @@ import type { GoodsTask, LimitedDeliveryRule } from '@/catalogue/types/goodsDeta
 import { toNumberOr } from '@/catalogue/purchaseChoice/purchaseChoice'
 import * as rules from './goodsDetail'
 import type { GoodsDetailContext } from './goodsDetailState'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+import { CHAT_ROUTE } from '@/chat/routes'
 
 export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () => Promise<void>) {
   const { holder, view, open, bothGates, user, signedIn, gates } = ctx
@@ -55,7 +57,7 @@ export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () =>
   function confirmGuide(): void {
     const kind = holder.FGuideType
     const type = holder.modelType
-    let target = rules.VERIFY_ROUTE
+    let target = VERIFICATION_CHOOSER_ROUTE
     if (kind === 'Acceptance' || type === '承兑汇票') target = `${rules.BILL_WALLET_ROUTE}?isGoshow=1`
     else if (kind === 'DepositNotOpen' || kind === 'DepositLow' || type === '余额不足' || type === '未开通') target = `${rules.DEPOSIT_WALLET_ROUTE}?isGoshow=1`
     void open(target)
@@ -104,7 +106,7 @@ export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () =>
 
   function toContactCustomerService(): void {
     const u = user()
-    void open(signedIn() ? `${rules.CHAT_ROUTE}?UserID=${encodeURIComponent(String(u.fUserID ?? ''))}&userName=${encodeURIComponent(String(u.fUserName ?? ''))}` : rules.CHAT_ROUTE)
+    void open(signedIn() ? `${CHAT_ROUTE}?UserID=${encodeURIComponent(String(u.fUserID ?? ''))}&userName=${encodeURIComponent(String(u.fUserName ?? ''))}` : CHAT_ROUTE)
   }
 
   return { locks: { follow: followLock.busy, star: starLock.busy }, star, followCreateClick: () => follow(true), followDeleteClick: () => follow(false), checkAddress, toGuanzhu, toShoppingCart, confirmGuide, closeGuide, collectCouponsClick, showTaskBox, radioToTask, showActivity, closeActivityDailog, toContactCustomerService }

@@ -7,6 +7,7 @@
 import { toFen } from '@/core/money/money'
 import type { CashierBillType, Id, PaymentBill, PaymentMode, PaymentModeEntry, PayResultParams, ResultTypeCode } from '@/checkout/types/payment'
 import { CashierBillType as BillType, SettleModeCode as Mode } from '@/checkout/types/payment'
+import { ENTRY_ROUTE } from '@/core/routes/tabs'
 
 export type Creator = 'order' | 'topUp' | 'pavlentRecharge' | 'creditRepayment' | 'cashRecharge' | 'depositRecharge'
 export type BillIdField = 'FCustomerPaymentBillID' | 'FGatheringBillID' | 'FEarnestGatheringBillID'
@@ -191,7 +192,7 @@ export const ROUTES = {
   unpaidOrders: 'Business/pages/Order/PaymentOrder',
   addInvoice: 'PersonalCenter3/pages/InforMainten/AddInvoice',
   jytWallet: 'PersonalCenter2/pages/JYTwallet/JYTwallet',
-  home: 'Page/index/HomePage',
+  home: ENTRY_ROUTE,
 } as const
 
 /** Where a dialog's confirm leads, as an address that replaces the cashier (undefined: it leads nowhere). */

@@ -1,5 +1,6 @@
 /** What the workspace's personal centre shows and where its header leads, without the screen. */
 import { isRecord } from '@/core/helpers/values'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 
 /** The stored trader binding as far as the header reads it. */
 export interface HeaderTrader {
@@ -43,7 +44,6 @@ export function headerText(signedIn: boolean, trader: unknown): HeaderText {
 
 export const PROFILE_ROUTE = '/PersonalCenter4/pages/mineStuff/mineStuff'
 export const UNDER_REVIEW_ROUTE = '/PersonalCenter/pages/AccountAll/UnderReview'
-export const VERIFICATION_ROUTE = '/PersonalCenter/pages/AccountAll/Allperfect'
 
 /**
  * Where a signed-in user's tap on the header leads: the profile when
@@ -54,7 +54,7 @@ export const VERIFICATION_ROUTE = '/PersonalCenter/pages/AccountAll/Allperfect'
 export function profileTarget(verified: boolean | undefined, underReview: boolean): string | undefined {
   if (verified === undefined) return undefined
   if (verified) return PROFILE_ROUTE
-  return underReview ? UNDER_REVIEW_ROUTE : VERIFICATION_ROUTE
+  return underReview ? UNDER_REVIEW_ROUTE : VERIFICATION_CHOOSER_ROUTE
 }
 
 /** The body that counts today's effective orders, for a day "YYYY-MM-DD". */

@@ -4,6 +4,7 @@
  * what a refusal's tip code leads to.
  */
 import { timesFen, toFen } from '@/core/money/money'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 
 /** What the rules read of an order line. */
 export interface TaskOrderLine {
@@ -141,7 +142,7 @@ export function refusalOf(message: unknown): { content: string; code: string } {
 }
 
 export const TIP_ROUTES = {
-  verify: '/PersonalCenter/pages/AccountAll/Allperfect',
+  verify: VERIFICATION_CHOOSER_ROUTE,
   invoice: '/PersonalCenter3/pages/InforMainten/AddInvoice?pageTitle=0',
   personalPavlent: `/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}&type=2`,
   enterprisePavlent: `/PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}`,

@@ -1,0 +1,4 @@
+/** The home subsystem's screens as the other screens open them. */
+export const NEWS_ROUTE = '/PersonalCenter/pages/news'
+export const HELP_CONTENT_ROUTE = '/PersonalCenter/pages/HelpCenter/helpContent'
+export const ABOUT_ROUTE = '/PersonalCenter/pages/AboutTamsel/AboutTamsel'
