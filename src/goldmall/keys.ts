@@ -12,7 +12,6 @@ export const EXCHANGE_COINS_ROUTE = `${MALL}/ExchangeGoldCoins`
 export const GOLD_BILL_ROUTE = '/Business/pages/Bill/goldBill'
 export const LOTTERY_TICKETS_ROUTE = '/PersonalCenter4/pages/goldCoinLotteryTicket/goldCoinLotteryTicket'
 export const ADDRESS_BOOK_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'
-export const PAYMENT_RESULT_ROUTE = '/Business/pages/Order/PaymentSuccessful'
 
 export const GOLD_ORDER_DETAILS_ROUTE = `${MALL}/GoldCoinOrderDetails`
 export const GOLD_ORDER_TRACKING_ROUTE = `${MALL}/QueryLogisticsInformation`

@@ -1,5 +1,6 @@
 /** Routes the order lists and cards open, named once. */
 import { BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
+import { FILL_ORDER_ROUTE } from '@/checkout/routes'
 
 export const ORDER_ROUTES = {
   business: BUSINESS_TAB_ROUTE,
@@ -10,7 +11,7 @@ export const ORDER_ROUTES = {
   batchRefund: '/Business/pages/RefundApplication/AllRefundApplication',
   subUsers: '/Business/pages/Order/Customer',
   vehiclePick: '/PersonalCenter3/pages/InforMainten/MyVehicle',
-  fillOrder: '/ShoppingCart/pages/FillOrder/FillOrderEdit',
+  fillOrder: FILL_ORDER_ROUTE,
   fillOrderB2B: '/Classification/pages/Goods/FillOrderEditB2B',
   flashSaleFillOrder: '/ShoppingCart/pages/FillOrder/seckillFillOrderEdit',
   taskOrder: '/HomePage/pages/Task/createTaskOrder',

@@ -12,5 +12,4 @@ export const NOT_STARTED_TOAST = '亲，请活动开始之后再抢购！'
 
 export const POINT_DETAIL_ROUTE = '/Classification/pages/pointPurchase/pointPurchaseDetails'
 export const POINT_ORDER_ROUTE = '/Classification/pages/pointPurchase/FillOrderIntegral'
-export const PAYMENT_RESULT_ROUTE = '/Business/pages/Order/PaymentSuccessful'
 export const ADDRESS_CHOOSER_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'

@@ -1,10 +1,10 @@
 /** The wallet screens' routes and the hand-overs to the result screens and the cashier. */
 import type { RefundCreated, WalletResultParams, WalletTypeCode } from '@/wallets/types/wallet'
+import { CASHIER_ROUTE } from '@/checkout/routes'
 
 export const RECHARGE_WALLET_ROUTE = '/Business/pages/Wallet/RechargeWallet'
 export const RESULT_ROUTE = '/Business/pages/Wallet/RechargeSuccessful'
 export const BILL_RESULT_ROUTE = '/Business/pages/Wallet/RechargeSuccessfulL'
-export const CASHIER_ROUTE = '/ShoppingCart/pages/PaymentOrder/PaymentOrder'
 export const BINDING_CARD_ROUTE = '/Business/pages/Wallet/BindingCard'
 export const PERSONAL_BINDING_ROUTE = '/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard'
 export const LOCKED_AMOUNTS_ROUTE = '/Business/pages/Wallet/viewTheDetails/viewTheDetails'

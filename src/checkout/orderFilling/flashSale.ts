@@ -7,11 +7,11 @@
 import { isRecord } from '@/core/helpers/values'
 import type { Id } from '@/catalogue/types/goods'
 import type { SeckillAddress, SeckillInvoiceInfo } from '@/checkout/types/seckill'
+import { CASHIER_ROUTE } from '@/checkout/routes'
 
 export const MONEY_CAPITAL_NAME = '货币资金'
 /** Delivery mode whose goods price includes the freight. */
 export const PRICE_INCLUDES_FREIGHT = 5
-export const CASHIER_ROUTE = '/ShoppingCart/pages/PaymentOrder/PaymentOrder'
 export const ADDRESS_PICKER_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'
 /** The picker opens this long after the toast about a missing address. */
 export const PICK_ADDRESS_DELAY_MS = 1000

@@ -4,8 +4,8 @@
  * routes they open afterwards.
  */
 import type { BargainRecord, BargainResult, FreightBargainInput, OrderFillLine, OrderUpdateRow } from '@/checkout/types/fillOrder'
+import { CASHIER_ROUTE } from '@/checkout/routes'
 
-export const CASHIER_ROUTE = '/ShoppingCart/pages/PaymentOrder/PaymentOrder'
 export const BARGAIN_RESULT_ROUTE = '/ShoppingCart/pages/bargainPrice/bargainPrice'
 export const ADDRESS_PICKER_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'
 

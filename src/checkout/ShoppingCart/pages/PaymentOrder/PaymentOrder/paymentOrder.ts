@@ -8,6 +8,8 @@ import { toFen } from '@/core/money/money'
 import type { CashierBillType, Id, PaymentBill, PaymentMode, PaymentModeEntry, PayResultParams, ResultTypeCode } from '@/checkout/types/payment'
 import { CashierBillType as BillType, SettleModeCode as Mode } from '@/checkout/types/payment'
 import { ENTRY_ROUTE } from '@/core/routes/tabs'
+import { PAYMENT_RESULT_ROUTE } from '@/checkout/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 
 export type Creator = 'order' | 'topUp' | 'pavlentRecharge' | 'creditRepayment' | 'cashRecharge' | 'depositRecharge'
 export type BillIdField = 'FCustomerPaymentBillID' | 'FGatheringBillID' | 'FEarnestGatheringBillID'
@@ -180,7 +182,7 @@ export const dialogs = {
 }
 
 export const ROUTES = {
-  result: 'Business/pages/Order/PaymentSuccessful',
+  result: pageRouteOf(PAYMENT_RESULT_ROUTE),
   taskOrder: 'HomePage/pages/Task/createTaskOrder',
   depositWallet: 'PersonalCenter2/pages/BZJwallet/BZJwallet',
   pavlentWallet: 'PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet',

@@ -12,8 +12,8 @@ import type { CartShop } from '@/checkout/types/cart'
 import { SELF_OPERATED, planCheckout } from './cart'
 import { openRoute } from '@/core/helpers/navigation'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+import { FILL_ORDER_ROUTE } from '@/checkout/routes'
 
-export const FILL_ORDER_ROUTE = '/ShoppingCart/pages/FillOrder/FillOrderEdit'
 export const ACCOUNT_PAY_WALLET_ROUTE = '/PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet'
 export const ADDRESS_PICKER_ROUTE = '/PersonalCenter3/pages/InforMainten/MyaddressShipping'
 

@@ -12,7 +12,7 @@ import { GOODS_LIST_ROUTE } from '@/catalogue/routes'
 export { GOODS_LIST_ROUTE }
 
 export { PAGE_STEP } from './useCartList'
-export { FILL_ORDER_ROUTE, ACCOUNT_PAY_WALLET_ROUTE, ADDRESS_PICKER_ROUTE } from './useCartCheckout'
+export { ACCOUNT_PAY_WALLET_ROUTE, ADDRESS_PICKER_ROUTE } from './useCartCheckout'
 export const CLEAR_CONFIRM_TEXT = '确定清空购物车吗？'
 export const GOODS_DETAIL_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
 

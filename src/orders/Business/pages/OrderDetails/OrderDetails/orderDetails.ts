@@ -18,6 +18,8 @@ import type {
   PreparedOrderDetails,
   SaleOrderDetails,
 } from '@/orders/types/orderDetails'
+import { FILL_ORDER_ROUTE } from '@/checkout/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 
 export const FLASH_SALE_ACTIVITY = 47
 export const ENTERPRISE_MODEL = 2
@@ -36,7 +38,7 @@ export const ROUTES = {
   refund: 'Business/pages/RefundApplication/RefundApplication',
   flashSalePay: 'ShoppingCart/pages/FillOrder/seckillFillOrderEdit',
   enterprisePay: 'Classification/pages/Goods/FillOrderEditB2B',
-  pay: 'ShoppingCart/pages/FillOrder/FillOrderEdit',
+  pay: pageRouteOf(FILL_ORDER_ROUTE),
 } as const
 
 /** The help page on the vehicle upload, on the platform's web site. */
