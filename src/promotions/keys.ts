@@ -4,7 +4,6 @@ export const SESSIONS_ROUTE = '/Classification/pages/seckillType/seckillType'
 export const FLASH_LIST_ROUTE = '/Classification/pages/seckillGoods/SeckillActivitiesList'
 export const FLASH_DETAIL_ROUTE = '/Classification/pages/seckillGoods/seckillDetail'
 export const FLASH_FILL_ORDER_ROUTE = '/ShoppingCart/pages/FillOrder/seckillFillOrder'
-export const GOODS_DETAIL_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
 export const FOLLOWED_SHOPS_ROUTE = '/PersonalCenter4/pages/mineConcern/mineConcern'
 
 export const NOTHING_LEFT_TOAST = '亲，本次秒杀活动当前商品剩余量不足！'
@@ -12,4 +11,3 @@ export const NOT_STARTED_TOAST = '亲，请活动开始之后再抢购！'
 
 export const POINT_DETAIL_ROUTE = '/Classification/pages/pointPurchase/pointPurchaseDetails'
 export const POINT_ORDER_ROUTE = '/Classification/pages/pointPurchase/FillOrderIntegral'
-export const ADDRESS_CHOOSER_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'

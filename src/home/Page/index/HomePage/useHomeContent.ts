@@ -50,11 +50,13 @@ import { targetOpener } from './homeTargets'
 import { ENTERPRISE, emptyAds, useHomeAds, type HomeAdsState } from './useHomeAds'
 import { emptyCountDown, usePointsCountDown, type CountDownState } from './usePointsCountDown'
 import { HOT_SHOP_KEY } from '../../../keys'
+import { DETAIL_ROUTE, SHOP_ROUTE, GOODS_LIST_ROUTE } from '@/catalogue/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 
 export const ROUTES = {
-  goodsDetail: 'Classification/pages/Goods/GoodsDetailsNew',
-  shop: 'Classification/pages/shop',
-  goodsList: 'Classification/pages/goods',
+  goodsDetail: pageRouteOf(DETAIL_ROUTE),
+  shop: pageRouteOf(SHOP_ROUTE),
+  goodsList: pageRouteOf(GOODS_LIST_ROUTE),
   shopList: 'Classification/pages/shop/shopList',
   pointsGoods: 'HomePage/pages/IntegralGoods/IntegralGoodsDetails',
   limitedTime: 'Classification/pages/LimitedTimeActivities/LimitedTimeActivitiesList',

@@ -13,6 +13,7 @@ import * as rules from './goodsDetail'
 import type { GoodsDetailContext } from './goodsDetailState'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 import { CHAT_ROUTE } from '@/chat/routes'
+import { SHIPPING_ADDRESS_ROUTE } from '@/masterdata/routes'
 
 export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () => Promise<void>) {
   const { holder, view, open, bothGates, user, signedIn, gates } = ctx
@@ -41,7 +42,7 @@ export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () =>
   async function checkAddress(): Promise<void> {
     if (!(await bothGates())) return
     view.isChooseAddress = true
-    await open(`${rules.ADDRESS_PICKER_ROUTE}?status=0&title=${encodeURIComponent('订单')}`)
+    await open(`${SHIPPING_ADDRESS_ROUTE}?status=0&title=${encodeURIComponent('订单')}`)
   }
 
   async function toGuanzhu(): Promise<void> {

@@ -23,10 +23,9 @@ import { CARRIER_DELIVERY, SELF_OPERATED_SHOP, SOLD_OUT } from '@/catalogue/type
 import { toNumberOr } from '@/catalogue/purchaseChoice/purchaseChoice'
 import type { SelectionHolder } from '@/catalogue/purchaseChoice/goodsChoice'
 import { FILL_ORDER_ROUTE } from '@/checkout/routes'
+import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
 
 export const CART_ROUTE = '/ShoppingCart/pages/ShoppingCart/ShoppingCartNew'
-export const ADDRESS_PICKER_ROUTE = '/PersonalCenter3/pages/InforMainten/MyaddressShipping'
-export const NEW_ADDRESS_ROUTE = '/PersonalCenter3/pages/InforMainten/Newaddress'
 export const BILL_WALLET_ROUTE = '/PersonalCenter2/pages/BillWallet/BillWallet'
 export const DEPOSIT_WALLET_ROUTE = '/PersonalCenter2/pages/BZJwallet/BZJwallet'
 export const FOLLOWED_SHOPS_ROUTE = '/PersonalCenter4/pages/mineConcern/mineConcern'
@@ -55,7 +54,7 @@ export function isPriced(value: unknown): boolean {
 }
 export const DEFAULT_SHOP_LOGO = 'static/shopdefult.png'
 
-export const areaMapRoute = (id: Id) => `/Page/myAreaMap?id=${encodeURIComponent(String(id))}`
+export const areaMapRoute = (id: Id) => `${FENCE_MAP_ROUTE}?id=${encodeURIComponent(String(id))}`
 
 export interface ButtonLooks {
   borderTheme: boolean

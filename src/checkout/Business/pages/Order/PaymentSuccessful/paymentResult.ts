@@ -7,13 +7,13 @@ import { isRecord } from '@/core/helpers/values'
 import type { DeliverTask, DeliverTaskTier, PayResultParams } from '@/checkout/types/paymentResult'
 import { GOODS_LIST_ROUTE, SHOP_ROUTE } from '@/catalogue/routes'
 import { HOME_TAB_ROUTE } from '@/core/routes/tabs'
+import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
 
 export { GOODS_LIST_ROUTE, SHOP_ROUTE }
 
 export const SEND_CARS_ALL_ORDERS_ROUTE = '/Business/pages/Order/AllOrder'
 export const SEND_CARS_DISPATCH_ROUTE = '/Business/pages/Order/DispatchOrder'
 export const GOLD_MALL_ROUTE = '/PersonalCenter2/pages/GoldCoinMall/GoldCoinMall'
-export const AREA_MAP_ROUTE = '/Page/myAreaMap'
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 /** Writers send numbers or texts: compared as numbers, an empty value matches nothing. */
@@ -220,11 +220,11 @@ export function showsGatherAreas(task: DeliverTask): boolean {
 export function monitorAreaMove(task: Pick<DeliverTask, 'FMonitorAreaID'>): Move | undefined {
   const id = numberOf(task.FMonitorAreaID)
   if (!Number.isFinite(id) || id === -1 || id === -2) return undefined
-  return { how: 'navigate', url: `${AREA_MAP_ROUTE}?id=${encodeURIComponent(text(task.FMonitorAreaID))}` }
+  return { how: 'navigate', url: `${FENCE_MAP_ROUTE}?id=${encodeURIComponent(text(task.FMonitorAreaID))}` }
 }
 
 export function areaMove(area: { FAreaID: unknown }): Move {
-  return { how: 'navigate', url: `${AREA_MAP_ROUTE}?id=${encodeURIComponent(text(area.FAreaID))}` }
+  return { how: 'navigate', url: `${FENCE_MAP_ROUTE}?id=${encodeURIComponent(text(area.FAreaID))}` }
 }
 
 /** The "展开"/"收起" switch: a task with two goods or two depots. */

@@ -20,6 +20,7 @@ import type {
 } from '@/orders/types/orderDetails'
 import { FILL_ORDER_ROUTE } from '@/checkout/routes'
 import { pageRouteOf } from '@/core/routes/paths'
+import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
 
 export const FLASH_SALE_ACTIVITY = 47
 export const ENTERPRISE_MODEL = 2
@@ -31,7 +32,7 @@ export const UPLOADING_MONITOR_SYSTEM = 1000
 
 export const ROUTES = {
   map: 'Page/Map',
-  areaMap: 'Page/myAreaMap',
+  areaMap: pageRouteOf(FENCE_MAP_ROUTE),
   sendCars: 'Business/pages/SendCars/SendCars',
   dispatchDetails: 'Business/pages/Order/DispatchDetails',
   evaluate: 'Business/pages/Order/Evaluate',
