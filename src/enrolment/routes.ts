@@ -8,8 +8,6 @@ export const ROUTES = {
   underReview: '/PersonalCenter/pages/AccountAll/UnderReview',
 } as const
 
-/** The account-pay wallet, opened in place of an approved shop application. */
-export const WALLET_ROUTE = '/PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet'
 
 /** The shop-opening entry and its two forms. */
 export const SHOP_ROUTES = {

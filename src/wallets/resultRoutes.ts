@@ -17,6 +17,7 @@ export const ACCOUNT_PAY_WALLET_ROUTE = '/PersonalCenter2/pages/AccountPaymentWa
 export const ACCOUNT_PAY_CARDS_ROUTE = '/PersonalCenter2/pages/AccountPaymentWallet/allCard'
 export const BILL_WALLET_ROUTE = '/PersonalCenter2/pages/BillWallet/BillWallet'
 export const CASH_WALLET_ROUTE = '/PersonalCenter2/pages/CashWallet/CashWallet'
+export const WITHDRAW_BILL_ROUTE = '/Business/pages/Wallet/WithdrawBill'
 
 /** The cashier's bill types of a recharge or a repayment. */
 export const CASHIER_BILL_TYPES = { cashRecharge: '200000805', pavlentRecharge: '200015019', creditRepayment: '200000905' } as const

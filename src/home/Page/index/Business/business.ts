@@ -6,6 +6,7 @@
 import { toMenTree } from '@/core/helpers'
 import type { AppMenuEntry } from '@/home/types/menus'
 import { textOf } from '@/home/replyText'
+import { DEPOSIT_WALLET_ROUTE } from '@/deposit/keys'
 
 /** A heading with the entries shown under it. */
 export interface MenuGroup {
@@ -22,7 +23,6 @@ export interface BadgeCounts {
   num3: number
 }
 
-export const DEPOSIT_WALLET_ROUTE = '/PersonalCenter2/pages/BZJwallet/BZJwallet'
 
 /** A route as the menus compare it: no leading slash. */
 const routeKey = (route: unknown) => (typeof route === 'string' ? route.trim().replace(/^\/+/, '') : '')

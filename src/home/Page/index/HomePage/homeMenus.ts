@@ -8,6 +8,10 @@ import { parseStoredJson } from '@/core/helpers/storedJson'
 import { isRecord } from '@/core/helpers/values'
 import { pageRouteOf } from '@/core/routes/paths'
 import { BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
+import * as deposit from '@/deposit/keys'
+import { MALL_HOME_ROUTE } from '@/goldmall/keys'
+import { SESSIONS_ROUTE } from '@/promotions/keys'
+import { PURCHASE_HOME_ROUTE } from '@/b2b/inquiryRoutes'
 
 export interface MenuEntry {
   Title: string
@@ -15,27 +19,28 @@ export interface MenuEntry {
   FApplicationName: string
 }
 
-/** The menu records name their screens by page route. */
+/** The menu records name their screens by page route: no leading slash. */
 export const BUSINESS_ROUTE = pageRouteOf(BUSINESS_TAB_ROUTE)
 export const FUNCTION_ROUTE = 'HomePage/pages/Function/Function'
-export const GOLD_COIN_MALL_ROUTE = 'PersonalCenter2/pages/GoldCoinMall/GoldCoinMall'
-export const REGION_MONITOR_ROUTE = 'PersonalCenter2/pages/RegionMonitor/RegionMonitorHome'
+export const GOLD_COIN_MALL_ROUTE = pageRouteOf(MALL_HOME_ROUTE)
+export const REGION_MONITOR_ROUTE = pageRouteOf(deposit.REGION_MONITOR_ROUTE)
+const DEPOSIT_WALLET_ROUTE = pageRouteOf(deposit.DEPOSIT_WALLET_ROUTE)
 
 /** The functions the care-mode menu keeps, in the server's order. */
 export const CARE_MENU_ROUTES: readonly string[] = [
   GOLD_COIN_MALL_ROUTE,
   'HomePage/pages/Task/Task',
   'HomePage/pages/SignIn/SignIn',
-  'Classification/pages/seckillType/seckillType',
+  pageRouteOf(SESSIONS_ROUTE),
   REGION_MONITOR_ROUTE,
-  'PersonalCenter2/pages/BZJwallet/BZJwallet',
+  DEPOSIT_WALLET_ROUTE,
 ]
 
 /** Entries that need price rights and an enterprise user. */
 export const PRICE_RIGHTS_SET: readonly string[] = [
-  'HomePage/pages/EnterprisePurchase/EnterprisePurchase',
+  PURCHASE_HOME_ROUTE,
   REGION_MONITOR_ROUTE,
-  'PersonalCenter2/pages/BZJwallet/BZJwallet',
+  DEPOSIT_WALLET_ROUTE,
 ]
 
 /** Entries that need a verified user. */

@@ -14,6 +14,8 @@ import type { GoodsDetailContext } from './goodsDetailState'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 import { CHAT_ROUTE } from '@/chat/routes'
 import { SHIPPING_ADDRESS_ROUTE } from '@/masterdata/routes'
+import { BILL_WALLET_ROUTE } from '@/wallets/resultRoutes'
+import { DEPOSIT_WALLET_ROUTE } from '@/deposit/keys'
 
 export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () => Promise<void>) {
   const { holder, view, open, bothGates, user, signedIn, gates } = ctx
@@ -59,8 +61,8 @@ export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () =>
     const kind = holder.FGuideType
     const type = holder.modelType
     let target = VERIFICATION_CHOOSER_ROUTE
-    if (kind === 'Acceptance' || type === '承兑汇票') target = `${rules.BILL_WALLET_ROUTE}?isGoshow=1`
-    else if (kind === 'DepositNotOpen' || kind === 'DepositLow' || type === '余额不足' || type === '未开通') target = `${rules.DEPOSIT_WALLET_ROUTE}?isGoshow=1`
+    if (kind === 'Acceptance' || type === '承兑汇票') target = `${BILL_WALLET_ROUTE}?isGoshow=1`
+    else if (kind === 'DepositNotOpen' || kind === 'DepositLow' || type === '余额不足' || type === '未开通') target = `${DEPOSIT_WALLET_ROUTE}?isGoshow=1`
     void open(target)
   }
 

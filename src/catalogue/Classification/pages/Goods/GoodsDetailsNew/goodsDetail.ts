@@ -26,8 +26,6 @@ import { FILL_ORDER_ROUTE } from '@/checkout/routes'
 import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
 
 export const CART_ROUTE = '/ShoppingCart/pages/ShoppingCart/ShoppingCartNew'
-export const BILL_WALLET_ROUTE = '/PersonalCenter2/pages/BillWallet/BillWallet'
-export const DEPOSIT_WALLET_ROUTE = '/PersonalCenter2/pages/BZJwallet/BZJwallet'
 export const FOLLOWED_SHOPS_ROUTE = '/PersonalCenter4/pages/mineConcern/mineConcern'
 export const MAP_ROUTE = '/Page/Map'
 export const COUPON_CENTRE_ROUTE = '/PersonalCenter/pages/couponCenter/couponCenter'

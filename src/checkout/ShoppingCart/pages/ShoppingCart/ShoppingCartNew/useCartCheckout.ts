@@ -14,8 +14,8 @@ import { openRoute } from '@/core/helpers/navigation'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 import { FILL_ORDER_ROUTE } from '@/checkout/routes'
 import { SHIPPING_ADDRESS_ROUTE } from '@/masterdata/routes'
+import { ACCOUNT_PAY_WALLET_ROUTE } from '@/wallets/resultRoutes'
 
-export const ACCOUNT_PAY_WALLET_ROUTE = '/PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet'
 
 export function useCartCheckout(shops: () => CartShop[], appTypeId: () => number) {
   const store = useAppStore()

@@ -12,7 +12,6 @@ import { GOODS_LIST_ROUTE, DETAIL_ROUTE } from '@/catalogue/routes'
 export { GOODS_LIST_ROUTE }
 
 export { PAGE_STEP } from './useCartList'
-export { ACCOUNT_PAY_WALLET_ROUTE } from './useCartCheckout'
 export const CLEAR_CONFIRM_TEXT = '确定清空购物车吗？'
 
 export function useShoppingCart() {

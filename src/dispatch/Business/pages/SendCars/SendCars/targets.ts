@@ -1,12 +1,12 @@
 /** Where the send-cars screen leads, with every value put into a query encoded. */
 import type { DeliverCreateResult } from '@/dispatch/types/dispatchRequest'
 import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
+import { INSTALL_APPLICATION_ROUTE } from '@/deposit/keys'
 
 /** The vehicle-upload help page on the map server. */
 export const FENCE_HELP_PAGE = 'helpcenter/FenceArriveApp.html'
 export const SEND_CARS_SUCCESS_ROUTE = '/Business/pages/SendCars/SendCarsSuccess'
 export const VEHICLE_PICK_ROUTE = '/PersonalCenter3/pages/InforMainten/MyVehicle'
-export const INSTALL_APPLICATION_ROUTE = '/PersonalCenter2/pages/RegionMonitor/InstallApplication'
 
 export function successTarget(result: DeliverCreateResult): string {
   return `${SEND_CARS_SUCCESS_ROUTE}?obj=${encodeURIComponent(JSON.stringify(result))}`
