@@ -16,4 +16,5 @@ export const GOLD_ORDER_DETAILS_ROUTE = `${MALL}/GoldCoinOrderDetails`
 export const GOLD_ORDER_TRACKING_ROUTE = `${MALL}/QueryLogisticsInformation`
 /** the goods details, as the orders name them */
 export const GOLD_GOODS_DETAILS_ROUTE = MALL_DETAILS_ROUTE
+export const POINTS_GOODS_ROUTE = '/HomePage/pages/IntegralGoods/IntegralGoodsDetails'
 export const SWAP_ORDER_ROUTE = '/HomePage/pages/IntegralGoods/FillOrderIntegral'

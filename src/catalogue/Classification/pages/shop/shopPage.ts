@@ -5,11 +5,9 @@ import type { ShopBaseInfo, ShopLocation, ShopNotice } from '@/catalogue/types/s
 import { DEFAULT_SHOP_LOGO } from '@/catalogue/components/goodsRows'
 
 export const ENTERPRISE_ROUTE = '/HomePage/pages/EnterprisePurchase/EnterprisePurchase'
-export const LOTTERY_ROUTE = '/Classification/pages/luckMain'
 export const TASK_ROUTE = '/HomePage/pages/Task/Task'
 export const VIDEO_TAB = '/Page/index/LiveAndVideo'
 export const POINTS_LIST_ROUTE = '/Classification/pages/LimitedTimeActivities/LimitedTimeActivitiesList'
-export const POINTS_DETAIL_ROUTE = '/HomePage/pages/IntegralGoods/IntegralGoodsDetails'
 
 export const TEXTS = {
   noPrice: '当前用户不能使用此功能',

@@ -36,7 +36,6 @@ import { backOrHome } from '@/catalogue/components/navigation'
 import { DETAIL_ROUTE } from '@/catalogue/routes'
 import {
   ENTERPRISE_ROUTE,
-  LOTTERY_ROUTE,
   PAGE_STEP,
   TASK_ROUTE,
   TEXTS,
@@ -55,6 +54,7 @@ import {
 import { openRoute } from '@/core/helpers/navigation'
 import { HOME_TAB_ROUTE } from '@/core/routes/tabs'
 import { CHAT_ROUTE } from '@/chat/routes'
+import { LOTTERY_ROUTE } from '@/promotions/keys'
 
 const holdersWithLowestPrice = (rows: GoodsHolder[]): GoodsHolder[] => rows.filter((r) => r?.Goods).map((r) => ({ ...r, Goods: withLowestPrice([r.Goods])[0] }))
 

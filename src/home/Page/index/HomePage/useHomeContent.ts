@@ -52,6 +52,7 @@ import { emptyCountDown, usePointsCountDown, type CountDownState } from './usePo
 import { HOT_SHOP_KEY } from '../../../keys'
 import { DETAIL_ROUTE, SHOP_ROUTE, GOODS_LIST_ROUTE } from '@/catalogue/routes'
 import { pageRouteOf } from '@/core/routes/paths'
+import { OPEN_SHOP_ROUTE, FACTORY_SHOP_FORM_ROUTE, RETAIL_SHOP_FORM_ROUTE } from '@/enrolment/routes'
 
 export const ROUTES = {
   goodsDetail: pageRouteOf(DETAIL_ROUTE),
@@ -62,9 +63,9 @@ export const ROUTES = {
   limitedTime: 'Classification/pages/LimitedTimeActivities/LimitedTimeActivitiesList',
   lottery: 'ShoppingCart/pages/luckDraw/luckMainPlatform',
   cart: 'ShoppingCart/pages/ShoppingCart/ShoppingCartNew',
-  openShop: 'PersonalCenter4/pages/OpenShopForm/OpenShop',
-  openShopForm: 'PersonalCenter4/pages/OpenShopForm/OpenShopForm',
-  openDistributorShopForm: 'PersonalCenter4/pages/OpenShopForm/OpenDistributorShopForm',
+  openShop: pageRouteOf(OPEN_SHOP_ROUTE),
+  openShopForm: pageRouteOf(FACTORY_SHOP_FORM_ROUTE),
+  openDistributorShopForm: pageRouteOf(RETAIL_SHOP_FORM_ROUTE),
 } as const
 
 export const PERSONAL_SHOP_REFUSAL = '个人用户不能开店'

@@ -9,18 +9,14 @@ import type { CurrentCustomerUser } from '@/core/types'
 import type { AppMenuEntry } from '@/home/types/menus'
 import type { CustomerCounters, ShopApplication } from '@/home/api/personalCenter'
 import { HOME_TAB_ROUTE } from '@/core/routes'
-import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE, pageRouteOf } from '@/core/routes/paths'
+import { UNDER_REVIEW_ROUTE, OPEN_SHOP_ROUTE, FACTORY_SHOP_FORM_ROUTE, RETAIL_SHOP_FORM_ROUTE, ROUTES } from '@/enrolment/routes'
+import { HELP_CONTENT_ROUTE, ABOUT_ROUTE } from '@/home/routes'
+import { PROFILE_ROUTE } from '@/member/routes'
 
 export { HOME_TAB_ROUTE }
-export const UNDER_REVIEW_ROUTE = '/PersonalCenter/pages/AccountAll/UnderReview'
-export const IMPROVE_ROUTE = '/PersonalCenter/pages/AccountAll/Improve'
 export const MEMBER_CENTER_ROUTE = '/PersonalCenter3/pages/MemberCenter/MemberCenter'
 export const SERVICE_AREA_ROUTE = '/PersonalCenter4/pages/serviceArea/serviceArea'
-export const PROFILE_ROUTE = '/PersonalCenter4/pages/mineStuff/mineStuff'
-export const CARRIER_ROUTE = '/PersonalCenter4/pages/CarrierRegistration/CarrierRegistration'
-export const OPEN_SHOP_ROUTE = '/PersonalCenter4/pages/OpenShopForm/OpenShop'
-export const FACTORY_SHOP_FORM_ROUTE = '/PersonalCenter4/pages/OpenShopForm/OpenShopForm'
-export const RETAIL_SHOP_FORM_ROUTE = '/PersonalCenter4/pages/OpenShopForm/OpenDistributorShopForm'
 
 export const NOT_CARRIER_TOAST = '个人用户不能申请承运商'
 export const NOT_SHOP_TOAST = '个人用户不能开店'
@@ -38,13 +34,13 @@ export const VEHICLE_QUERY = 'jumpFromPage=' + encodeURIComponent('个人中心�
  */
 export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   'PersonalCenter/pages/HelpCenter/HelpCenter',
-  'PersonalCenter/pages/HelpCenter/helpContent',
-  'PersonalCenter/pages/AboutTamsel/AboutTamsel',
+  pageRouteOf(HELP_CONTENT_ROUTE),
+  pageRouteOf(ABOUT_ROUTE),
   'PersonalCenter/pages/AboutTamsel/PrivacyPolicy',
-  'PersonalCenter/pages/AccountAll/Allperfect',
-  'PersonalCenter/pages/AccountAll/perfect',
-  'PersonalCenter/pages/AccountAll/PersonMessage',
-  'PersonalCenter/pages/AccountAll/UnderReview',
+  pageRouteOf(VERIFICATION_CHOOSER_ROUTE),
+  pageRouteOf(ROUTES.enterprise),
+  pageRouteOf(ROUTES.person),
+  pageRouteOf(UNDER_REVIEW_ROUTE),
 ])
 
 /** The route part of a path: no leading "/", no query. */

@@ -12,13 +12,9 @@ import { isOk } from '@/core/reply'
 import { ACCOUNT_LIST_SHOW_KEY } from '@/core/storageKeys'
 import { getShopApplication } from '@/home/api/personalCenter'
 import {
-  CARRIER_ROUTE,
-  IMPROVE_ROUTE,
   MEMBER_CENTER_ROUTE,
   NOT_CARRIER_TOAST,
-  OPEN_SHOP_ROUTE,
   SERVICE_AREA_ROUTE,
-  UNDER_REVIEW_ROUTE,
   VEHICLE_MARK,
   VEHICLE_QUERY,
   counterTarget,
@@ -33,6 +29,7 @@ import type { PersonalCenterState } from './personalCenterState'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 import { CHAT_ROUTE } from '@/chat/routes'
 import { NEWS_ROUTE } from '@/home/routes'
+import { UNDER_REVIEW_ROUTE, IMPROVE_ROUTE, CARRIER_ROUTE, OPEN_SHOP_ROUTE } from '@/enrolment/routes'
 
 export function createPersonalCenterNavigation(state: PersonalCenterState, store: ReturnType<typeof useAppStore>, gates: AccountGates) {
   const storage = () => platform().storage

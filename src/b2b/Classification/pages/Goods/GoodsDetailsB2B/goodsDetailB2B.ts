@@ -6,7 +6,6 @@ import { CHAT_ROUTE } from '@/chat/routes'
 export { SHOP_ROUTE } from '@/catalogue/routes'
 
 export const FILL_ORDER_ROUTE = '/Classification/pages/Goods/FillOrderB2B'
-export const FOLLOWS_ROUTE = '/PersonalCenter4/pages/mineConcern/mineConcern'
 export const DEFAULT_SHOP_PICTURE = 'static/shopdefult.png'
 /** the shop whose goods the server checks before they are bought */
 export const CHECKED_SHOP = 2

@@ -5,7 +5,6 @@ import { WITHDRAW_BILL_ROUTE } from '@/wallets/resultRoutes'
 
 export const CREDIT_LINE_ADD_ROUTE = '/Business/pages/AccountCurrent/CreditLineAdd'
 export const CREDIT_LINE_EDIT_ROUTE = '/Business/pages/AccountCurrent/CreditLineEdit'
-export const IMPROVE_ROUTE = '/PersonalCenter/pages/AccountAll/Improve'
 export const ZERO_DUE_TEXT = '亲,您当前的代还款金额为零哦~'
 export const PAGE_STEP = 10
 

@@ -16,6 +16,7 @@ import { CHAT_ROUTE } from '@/chat/routes'
 import { SHIPPING_ADDRESS_ROUTE } from '@/masterdata/routes'
 import { BILL_WALLET_ROUTE } from '@/wallets/resultRoutes'
 import { DEPOSIT_WALLET_ROUTE } from '@/deposit/keys'
+import { FOLLOWED_SHOPS_ROUTE } from '@/member/routes'
 
 export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () => Promise<void>) {
   const { holder, view, open, bothGates, user, signedIn, gates } = ctx
@@ -48,7 +49,7 @@ export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () =>
   }
 
   async function toGuanzhu(): Promise<void> {
-    if (await bothGates()) await open(rules.FOLLOWED_SHOPS_ROUTE)
+    if (await bothGates()) await open(FOLLOWED_SHOPS_ROUTE)
   }
 
   async function toShoppingCart(): Promise<void> {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { PROFILE_ROUTE, UNDER_REVIEW_ROUTE, headerText, profileTarget, todayOrdersQuery, verifiedOf } from './personalCenter'
+import { headerText, profileTarget, todayOrdersQuery, verifiedOf } from './personalCenter'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+import { UNDER_REVIEW_ROUTE } from '@/enrolment/routes'
+import { PROFILE_ROUTE } from '@/member/routes'
 
 describe('the personal centre’s header', () => {
   it.each([

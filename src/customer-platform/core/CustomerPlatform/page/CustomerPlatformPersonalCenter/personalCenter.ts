@@ -1,6 +1,8 @@
 /** What the workspace's personal centre shows and where its header leads, without the screen. */
 import { isRecord } from '@/core/helpers/values'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+import { UNDER_REVIEW_ROUTE } from '@/enrolment/routes'
+import { PROFILE_ROUTE } from '@/member/routes'
 
 /** The stored trader binding as far as the header reads it. */
 export interface HeaderTrader {
@@ -42,8 +44,6 @@ export function headerText(signedIn: boolean, trader: unknown): HeaderText {
   }
 }
 
-export const PROFILE_ROUTE = '/PersonalCenter4/pages/mineStuff/mineStuff'
-export const UNDER_REVIEW_ROUTE = '/PersonalCenter/pages/AccountAll/UnderReview'
 
 /**
  * Where a signed-in user's tap on the header leads: the profile when
