@@ -8,6 +8,8 @@ export const NEW_PASSWORD_ROUTE = '/PersonalCenter/pages/SetLogin'
 export const CHANGE_PHONE_DETAIL_ROUTE = '/PersonalCenter/pages/changePhoneDetail'
 export const OUTSIDE_BINDING_ROUTE = '/PersonalCenter/pages/AccountAll/WeChatAndPhoneBinding'
 export const OUTSIDE_REGISTER_ROUTE = '/PersonalCenter/pages/AccountAll/WeChatregister'
+/** The pick-up code confirmation, which the home and workspace scanners open. */
+export const SEND_CODE_CONFIRM_ROUTE = '/HomePage/pages/sendCodeConfirm/sendCodeConfirm'
 /** The account-security and settings screens that the account-settings lists open. */
 export const ACCOUNT_SETTINGS_ROUTES = {
   changePassword: '/PersonalCenter/pages/AccountAll/ChangePassword',

@@ -1,6 +1,11 @@
 /** Routes the order lists and cards open, named once. */
 import { BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
 import { FILL_ORDER_ROUTE } from '@/checkout/routes'
+import { EDIT_ORDER_B2B_ROUTE } from '@/b2b/routes'
+
+/** The order lists, which payment, dispatch and the function grid lead back to. */
+export const ALL_ORDERS_ROUTE = '/Business/pages/Order/AllOrder'
+export const DISPATCH_ORDERS_ROUTE = '/Business/pages/Order/DispatchOrder'
 
 export const ORDER_ROUTES = {
   business: BUSINESS_TAB_ROUTE,
@@ -12,7 +17,7 @@ export const ORDER_ROUTES = {
   subUsers: '/Business/pages/Order/Customer',
   vehiclePick: '/PersonalCenter3/pages/InforMainten/MyVehicle',
   fillOrder: FILL_ORDER_ROUTE,
-  fillOrderB2B: '/Classification/pages/Goods/FillOrderEditB2B',
+  fillOrderB2B: EDIT_ORDER_B2B_ROUTE,
   flashSaleFillOrder: '/ShoppingCart/pages/FillOrder/seckillFillOrderEdit',
   taskOrder: '/HomePage/pages/Task/createTaskOrder',
 } as const

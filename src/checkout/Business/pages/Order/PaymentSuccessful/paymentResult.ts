@@ -8,11 +8,10 @@ import type { DeliverTask, DeliverTaskTier, PayResultParams } from '@/checkout/t
 import { GOODS_LIST_ROUTE, SHOP_ROUTE } from '@/catalogue/routes'
 import { HOME_TAB_ROUTE } from '@/core/routes/tabs'
 import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
+import { ALL_ORDERS_ROUTE, DISPATCH_ORDERS_ROUTE } from '@/orders/routes'
 
 export { GOODS_LIST_ROUTE, SHOP_ROUTE }
 
-export const SEND_CARS_ALL_ORDERS_ROUTE = '/Business/pages/Order/AllOrder'
-export const SEND_CARS_DISPATCH_ROUTE = '/Business/pages/Order/DispatchOrder'
 export const GOLD_MALL_ROUTE = '/PersonalCenter2/pages/GoldCoinMall/GoldCoinMall'
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
@@ -143,7 +142,7 @@ export type Move = { how: 'redirect' | 'reLaunch' | 'switchTab' | 'navigate'; ur
 
 /** "去派车": care mode opens all orders on the awaiting-dispatch tab, the standard mode the dispatch list. */
 export function sendCarsMove(care: boolean): Move {
-  return care ? { how: 'redirect', url: `${SEND_CARS_ALL_ORDERS_ROUTE}?obj=${encodeURIComponent(JSON.stringify(3))}` } : { how: 'redirect', url: SEND_CARS_DISPATCH_ROUTE }
+  return care ? { how: 'redirect', url: `${ALL_ORDERS_ROUTE}?obj=${encodeURIComponent(JSON.stringify(3))}` } : { how: 'redirect', url: DISPATCH_ORDERS_ROUTE }
 }
 
 /** "返回首页": a gold-coin order restarts at the gold-coin mall; everything else goes to the home tab. */

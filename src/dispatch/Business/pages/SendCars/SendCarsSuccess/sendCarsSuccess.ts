@@ -2,11 +2,10 @@
 import { isRecord } from '@/core/helpers/values'
 import type { DeliverOrder } from '@/dispatch/types/sendCars'
 import { queryRecord } from '@/core/routeQuery'
+import { ALL_ORDERS_ROUTE, DISPATCH_ORDERS_ROUTE } from '@/orders/routes'
 
 export const CAR_POOL_TYPE = '拼单派车'
 export const CAR_POOL_LIST_ROUTE = '/Business/pages/SendCars/MergeSendCar'
-export const DISPATCH_ORDERS_ROUTE = '/Business/pages/Order/DispatchOrder'
-export const ALL_ORDERS_ROUTE = '/Business/pages/Order/AllOrder'
 export const SENT_LIST_ROUTE = '/Business/pages/SendCars/AlreadySendCar'
 export const BILL_ROUTE = '/Business/pages/SendCars/AssignmentBill'
 /** The order list's fourth status choice, "待派车". */

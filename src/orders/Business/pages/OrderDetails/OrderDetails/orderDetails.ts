@@ -21,6 +21,7 @@ import type {
 import { FILL_ORDER_ROUTE } from '@/checkout/routes'
 import { pageRouteOf } from '@/core/routes/paths'
 import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
+import { EDIT_ORDER_B2B_ROUTE } from '@/b2b/routes'
 
 export const FLASH_SALE_ACTIVITY = 47
 export const ENTERPRISE_MODEL = 2
@@ -38,7 +39,7 @@ export const ROUTES = {
   evaluate: 'Business/pages/Order/Evaluate',
   refund: 'Business/pages/RefundApplication/RefundApplication',
   flashSalePay: 'ShoppingCart/pages/FillOrder/seckillFillOrderEdit',
-  enterprisePay: 'Classification/pages/Goods/FillOrderEditB2B',
+  enterprisePay: pageRouteOf(EDIT_ORDER_B2B_ROUTE),
   pay: pageRouteOf(FILL_ORDER_ROUTE),
 } as const
 
