@@ -9,8 +9,8 @@ import { platform } from '@/platform'
 import { cpRows } from '@/core/reply'
 import { withParameter } from '@/customer-platform/core/menu'
 import { queryDrivers } from '@/customer-platform/api/saleOrder'
-import { VEHICLE_FORM_ROUTE } from '@/customer-platform/orders/orderRoutes'
 import type { OrderDriver, OrderVehicle, VehicleCheck, VehicleQuery } from '@/customer-platform/types/saleOrder'
+import { VEHICLE_FORM_ROUTE } from '@/customer-platform/fleet/routes'
 
 /** The chooser's parameter; `contractKey` names the field that holds the contract's id. */
 export interface ChooserGiven {

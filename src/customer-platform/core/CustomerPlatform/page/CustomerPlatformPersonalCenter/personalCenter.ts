@@ -69,8 +69,6 @@ export function verifiedOf(user: { fVerifiedStatus?: unknown }): boolean | undef
   return Number(status) > 0
 }
 
-export const SALES_ORDER_ROUTE = '/CustomerPlatformBusiness/page/Business/SalesOrder/SalesOrder'
-export const ANNOUNCEMENT_ROUTE = '/CustomerPlatformHomePage/page/Announcement/Announcement'
 /** the mall's own default avatar */
 export const DEFAULT_AVATAR = 'static/image/public/personal.png'
 /** the title bar's fixed picture on the file server for uploaded files */
