@@ -25,7 +25,6 @@ import {
 } from '@/core/storageKeys'
 import { CP_HOME_ROUTE } from '@/customer-platform/core/components/CustomerPlatformTabbar/tabs'
 
-
 /** The signed-in user's binding in the customer platform; FTraderID -1 = no trader. */
 export interface CustomerPlatformTraderInfo {
   FTraderID: number

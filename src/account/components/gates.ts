@@ -14,7 +14,6 @@ import { getUserNews } from '@/core/helpers'
 import type { CurrentCustomerUser } from '@/core/types'
 import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 
-
 export { SIGN_IN_ROUTE }
 export const SIGN_IN_GATE_TITLE = '提示'
 export const SIGN_IN_GATE_CONTENT = '您还未登录，是否去登录？'

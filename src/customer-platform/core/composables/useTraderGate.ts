@@ -18,7 +18,6 @@ export const GATE_TEXTS = {
   noTrader: '检查是否与区域公司签订有效期内的合同，如果有合同不能正常显示，请联系区域公司销售人员。',
 } as const
 
-
 export type GateModalType = 'IsLogin' | 'IsVerified'
 
 export function useTraderGate() {

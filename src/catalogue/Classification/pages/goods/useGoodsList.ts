@@ -11,12 +11,12 @@ import { useLatest } from '@/core/composables/latest'
 import { useLoad } from '@/core/composables/useLoad'
 import { backOrHome } from '@/catalogue/components/navigation'
 import { isOk } from '@/core/reply'
-import { APP_TYPE_ID_KEY, GOODS_HAND_OVER_KEYS } from '@/core/storageKeys'
+import { APP_TYPE_ID_KEY, GOODS_HAND_OVER_KEYS, OS_VERSION_KEY } from '@/core/storageKeys'
 import { useAppStore, isSignedIn } from '@/core/store'
 import { SIGN_IN_ROUTE, isUnverified } from '@/account/components/gates'
 import type { GoodsClassTree } from '@/home/api/classification'
 import { getAreaNavigations, getGoodsByGoodsClass } from '@/catalogue/api/goodsList'
-import { GOODS_LIST_KEYS, VERSION_KEY } from '@/catalogue/keys'
+import { GOODS_LIST_KEYS } from '@/catalogue/keys'
 import type { Id, ListGoods } from '@/catalogue/types/goods'
 import type { ShopCard } from '@/catalogue/types/goodsList'
 import { DETAIL_ROUTE, SEARCH_ROUTE, SHOP_ROUTE } from '@/catalogue/routes'
@@ -106,7 +106,7 @@ export function useGoodsList() {
     const current = sameList
     state.footer = 'loading'
     const s = storage()
-    applyStored(request, { cate: s.get(GOODS_HAND_OVER_KEYS.cate), classId: s.get(GOODS_HAND_OVER_KEYS.appgoodsclassid), text: state.text, version: s.get(VERSION_KEY) })
+    applyStored(request, { cate: s.get(GOODS_HAND_OVER_KEYS.cate), classId: s.get(GOODS_HAND_OVER_KEYS.appgoodsclassid), text: state.text, version: s.get(OS_VERSION_KEY) })
     const body = structuredClone(request)
     inFlight = true
     const reply = await getGoodsByGoodsClass(body).catch(() => undefined)

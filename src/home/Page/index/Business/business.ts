@@ -23,7 +23,6 @@ export interface BadgeCounts {
   num3: number
 }
 
-
 /** A route as the menus compare it: no leading slash. */
 const routeKey = (route: unknown) => (typeof route === 'string' ? route.trim().replace(/^\/+/, '') : '')
 

@@ -6,7 +6,6 @@ import { FILL_ORDER_B2B_ROUTE } from '@/b2b/routes'
 
 export { SHOP_ROUTE } from '@/catalogue/routes'
 
-export const DEFAULT_SHOP_PICTURE = 'static/shopdefult.png'
 /** the shop whose goods the server checks before they are bought */
 export const CHECKED_SHOP = 2
 export const SOLD_OUT = 2

@@ -30,7 +30,6 @@ export const CART_ROUTE = '/ShoppingCart/pages/ShoppingCart/ShoppingCartNew'
 export const MAP_ROUTE = '/Page/Map'
 export const DELIVERY_TASK_ROUTE = '/HomePage/pages/Task/carryTaskDetail'
 export const ORDER_TASK_ROUTE = '/HomePage/pages/Task/OrderTaskDetail'
-export const FENCE_HELP_PAGE = 'helpcenter/FenceArriveApp.html'
 
 export const SHOP_TYPE_REFUSAL = '亲，第三方店铺已暂停购买，具体开放日期请关注平台通知！'
 export const SOLD_OUT_REFUSAL = '亲，当前商品已售罄，无法购买'
@@ -49,7 +48,6 @@ export function isPriced(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value)
   return typeof value === 'string' && value.trim() !== ''
 }
-export const DEFAULT_SHOP_LOGO = 'static/shopdefult.png'
 
 export const areaMapRoute = (id: Id) => `${FENCE_MAP_ROUTE}?id=${encodeURIComponent(String(id))}`
 

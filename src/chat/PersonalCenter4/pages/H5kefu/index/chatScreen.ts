@@ -6,7 +6,6 @@ import { chatBook } from '@sandbox/world/chat'
 import { CHAT_ROUTE } from '@/chat/routes'
 import { pageRouteOf } from '@/core/routes/paths'
 
-
 export const openChatAs = (opts: OpenOptions = {}) => screenOpener(CHAT_ROUTE, opts)('', {})
 
 export const chatPage = (t: TestApp) => pageOf(t, pageRouteOf(CHAT_ROUTE))

@@ -44,7 +44,6 @@ export function headerText(signedIn: boolean, trader: unknown): HeaderText {
   }
 }
 
-
 /**
  * Where a signed-in user's tap on the header leads: the profile when
  * verified, the review notice while an application is under review, the

@@ -3,8 +3,6 @@ import type { DeliverCreateResult } from '@/dispatch/types/dispatchRequest'
 import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
 import { INSTALL_APPLICATION_ROUTE } from '@/deposit/keys'
 
-/** The vehicle-upload help page on the map server. */
-export const FENCE_HELP_PAGE = 'helpcenter/FenceArriveApp.html'
 export const SEND_CARS_SUCCESS_ROUTE = '/Business/pages/SendCars/SendCarsSuccess'
 export const VEHICLE_PICK_ROUTE = '/PersonalCenter3/pages/InforMainten/MyVehicle'
 

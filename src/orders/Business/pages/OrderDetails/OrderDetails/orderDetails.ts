@@ -43,9 +43,6 @@ export const ROUTES = {
   pay: pageRouteOf(FILL_ORDER_ROUTE),
 } as const
 
-/** The help page on the vehicle upload, on the platform's web site. */
-export const FENCE_HELP_PAGE = 'helpcenter/FenceArriveApp.html'
-
 const is = (value: unknown, code: number) => Number(value) === code
 /** A server flag offers its action only when it is 1 (as a number or its text). */
 const enabled = (flag: unknown) => flag === 1 || flag === '1'
