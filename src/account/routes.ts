@@ -10,6 +10,8 @@ export const OUTSIDE_BINDING_ROUTE = '/PersonalCenter/pages/AccountAll/WeChatAnd
 export const OUTSIDE_REGISTER_ROUTE = '/PersonalCenter/pages/AccountAll/WeChatregister'
 /** The pick-up code confirmation, which the home and workspace scanners open. */
 export const SEND_CODE_CONFIRM_ROUTE = '/HomePage/pages/sendCodeConfirm/sendCodeConfirm'
+/** The pay-password screen, which the account screen and the cashier open. */
+export const PAY_PASSWORD_ROUTE = '/PersonalCenter/pages/AccountAll/PayPassword'
 /** The account-security and settings screens that the account-settings lists open. */
 export const ACCOUNT_SETTINGS_ROUTES = {
   changePassword: '/PersonalCenter/pages/AccountAll/ChangePassword',

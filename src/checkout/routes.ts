@@ -2,3 +2,4 @@
 export const CASHIER_ROUTE = '/ShoppingCart/pages/PaymentOrder/PaymentOrder'
 export const PAYMENT_RESULT_ROUTE = '/Business/pages/Order/PaymentSuccessful'
 export const FILL_ORDER_ROUTE = '/ShoppingCart/pages/FillOrder/FillOrderEdit'
+export const CART_ROUTE = '/ShoppingCart/pages/ShoppingCart/ShoppingCartNew'

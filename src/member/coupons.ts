@@ -12,7 +12,6 @@ import { SHOP_ACTIVITY_ROUTE } from '@/promotions/keys'
 export const KIND_NAMES: Record<number, string> = { 0: '全部', 1: '满减券', 2: '折扣券', 3: '社交分享券' }
 
 export const PLATFORM_ACTIVITY_ROUTE = '/Classification/pages/LimitedTimeActivities/LimitedActivitiesList'
-export const MY_COUPONS_ROUTE = '/PersonalCenter4/pages/mineCoupon/mineCoupon'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

@@ -2,10 +2,12 @@
 import { BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
 import { FILL_ORDER_ROUTE } from '@/checkout/routes'
 import { EDIT_ORDER_B2B_ROUTE } from '@/b2b/routes'
+import { TASK_ORDER_ROUTE } from '@/tasks/routes'
 
 /** The order lists, which payment, dispatch and the function grid lead back to. */
 export const ALL_ORDERS_ROUTE = '/Business/pages/Order/AllOrder'
 export const DISPATCH_ORDERS_ROUTE = '/Business/pages/Order/DispatchOrder'
+export const UNPAID_ORDERS_ROUTE = '/Business/pages/Order/PaymentOrder'
 
 export const ORDER_ROUTES = {
   business: BUSINESS_TAB_ROUTE,
@@ -19,7 +21,7 @@ export const ORDER_ROUTES = {
   fillOrder: FILL_ORDER_ROUTE,
   fillOrderB2B: EDIT_ORDER_B2B_ROUTE,
   flashSaleFillOrder: '/ShoppingCart/pages/FillOrder/seckillFillOrderEdit',
-  taskOrder: '/HomePage/pages/Task/createTaskOrder',
+  taskOrder: TASK_ORDER_ROUTE,
 } as const
 
 /** A value as the opened screen decodes it: URI-encoded JSON text. */

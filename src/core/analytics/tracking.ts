@@ -10,7 +10,7 @@ import type { PageEntry, PageStack } from '@/platform/pages/types'
 import { HIDE_PAGE_KEY, NO_TRACKING_POINT_KEY, SWITCH_TAB_PAGE_KEY } from '../keys'
 import { reportTracking } from './report'
 import { trackingStore } from './store'
-import { ENTRY_ROUTE, BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
+import { ENTRY_ROUTE, BUSINESS_TAB_ROUTE, CLASSIFICATION_TAB_ROUTE, PERSONAL_TAB_ROUTE } from '@/core/routes/tabs'
 import { pageRouteOf } from '@/core/routes/paths'
 
 /**
@@ -19,9 +19,9 @@ import { pageRouteOf } from '@/core/routes/paths'
  */
 export const SWITCH_TAB_ROUTES: ReadonlySet<string> = new Set([
   ENTRY_ROUTE,
-  'Page/index/Classification',
+  pageRouteOf(CLASSIFICATION_TAB_ROUTE),
   pageRouteOf(BUSINESS_TAB_ROUTE),
-  'Page/index/PersonalCenter',
+  pageRouteOf(PERSONAL_TAB_ROUTE),
   'ShoppingCart/pages/ShoppingCart/ShoppingCartNew',
 ])
 

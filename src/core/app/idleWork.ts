@@ -6,13 +6,13 @@
  * chunk that fails to load is loaded again on the tap.
  */
 import type { RouteDef } from '@/platform/pages/types'
-import { BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
+import { BUSINESS_TAB_ROUTE, CLASSIFICATION_TAB_ROUTE, PERSONAL_TAB_ROUTE } from '@/core/routes/tabs'
 import { pageRouteOf, SIGN_IN_ROUTE } from '@/core/routes/paths'
 
 export const WARM_ROUTES: readonly string[] = [
-  'Page/index/Classification',
+  pageRouteOf(CLASSIFICATION_TAB_ROUTE),
   pageRouteOf(BUSINESS_TAB_ROUTE),
-  'Page/index/PersonalCenter',
+  pageRouteOf(PERSONAL_TAB_ROUTE),
   pageRouteOf(SIGN_IN_ROUTE),
   'PersonalCenter/pages/AboutTamsel/AboutTamsel',
 ]

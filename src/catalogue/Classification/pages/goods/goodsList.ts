@@ -8,7 +8,6 @@ import type { ListGoods } from '@/catalogue/types/goods'
 
 export const PAGE_SIZE = 10
 export const NOTHING_FOUND = '对不起，没有找到您要的商品~'
-export const CLASSIFICATION_TAB = '/Page/index/Classification'
 export const NO_LIMIT = '-1'
 
 export interface RoutePreset {

@@ -21,7 +21,6 @@ import type { Id, ListGoods } from '@/catalogue/types/goods'
 import type { ShopCard } from '@/catalogue/types/goodsList'
 import { DETAIL_ROUTE, SEARCH_ROUTE, SHOP_ROUTE } from '@/catalogue/routes'
 import {
-  CLASSIFICATION_TAB,
   PAGE_SIZE,
   applyStored,
   firstRequest,
@@ -35,7 +34,7 @@ import {
   type RoutePreset,
 } from './goodsList'
 import { openRoute } from '@/core/helpers/navigation'
-import { HOME_TAB_ROUTE } from '@/core/routes/tabs'
+import { HOME_TAB_ROUTE, CLASSIFICATION_TAB_ROUTE } from '@/core/routes/tabs'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 
 export type FooterStatus = 'more' | 'loading' | 'nomore'
@@ -205,7 +204,7 @@ function useGoodsListExits(): void {
   const storage = () => platform().storage
   onBackPress(() => {
     const route = storage().get(GOODS_HAND_OVER_KEYS.refundRoute)
-    const tab = route === 'homePage' ? HOME_TAB_ROUTE : route === 'Classification' ? CLASSIFICATION_TAB : undefined
+    const tab = route === 'homePage' ? HOME_TAB_ROUTE : route === 'Classification' ? CLASSIFICATION_TAB_ROUTE : undefined
     if (!tab) return false
     storage().remove(GOODS_HAND_OVER_KEYS.cate)
     void platform().pages.switchTab(tab).catch(() => undefined)

@@ -53,16 +53,19 @@ import { HOT_SHOP_KEY } from '../../../keys'
 import { DETAIL_ROUTE, SHOP_ROUTE, GOODS_LIST_ROUTE } from '@/catalogue/routes'
 import { pageRouteOf } from '@/core/routes/paths'
 import { OPEN_SHOP_ROUTE, FACTORY_SHOP_FORM_ROUTE, RETAIL_SHOP_FORM_ROUTE } from '@/enrolment/routes'
+import { POINTS_GOODS_ROUTE } from '@/goldmall/keys'
+import { PLATFORM_LOTTERY_ROUTE } from '@/promotions/keys'
+import { CART_ROUTE } from '@/checkout/routes'
 
 export const ROUTES = {
   goodsDetail: pageRouteOf(DETAIL_ROUTE),
   shop: pageRouteOf(SHOP_ROUTE),
   goodsList: pageRouteOf(GOODS_LIST_ROUTE),
   shopList: 'Classification/pages/shop/shopList',
-  pointsGoods: 'HomePage/pages/IntegralGoods/IntegralGoodsDetails',
+  pointsGoods: pageRouteOf(POINTS_GOODS_ROUTE),
   limitedTime: 'Classification/pages/LimitedTimeActivities/LimitedTimeActivitiesList',
-  lottery: 'ShoppingCart/pages/luckDraw/luckMainPlatform',
-  cart: 'ShoppingCart/pages/ShoppingCart/ShoppingCartNew',
+  lottery: pageRouteOf(PLATFORM_LOTTERY_ROUTE),
+  cart: pageRouteOf(CART_ROUTE),
   openShop: pageRouteOf(OPEN_SHOP_ROUTE),
   openShopForm: pageRouteOf(FACTORY_SHOP_FORM_ROUTE),
   openDistributorShopForm: pageRouteOf(RETAIL_SHOP_FORM_ROUTE),

@@ -12,10 +12,10 @@ import { HOME_TAB_ROUTE } from '@/core/routes'
 import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE, pageRouteOf } from '@/core/routes/paths'
 import { UNDER_REVIEW_ROUTE, OPEN_SHOP_ROUTE, FACTORY_SHOP_FORM_ROUTE, RETAIL_SHOP_FORM_ROUTE, ROUTES } from '@/enrolment/routes'
 import { HELP_CONTENT_ROUTE, ABOUT_ROUTE } from '@/home/routes'
-import { PROFILE_ROUTE } from '@/member/routes'
+import { PROFILE_ROUTE, MY_COUPONS_ROUTE, FOLLOWED_SHOPS_ROUTE, LOTTERY_TICKETS_ROUTE } from '@/member/routes'
+import { MALL_HOME_ROUTE } from '@/goldmall/keys'
 
 export { HOME_TAB_ROUTE }
-export const MEMBER_CENTER_ROUTE = '/PersonalCenter3/pages/MemberCenter/MemberCenter'
 export const SERVICE_AREA_ROUTE = '/PersonalCenter4/pages/serviceArea/serviceArea'
 
 export const NOT_CARRIER_TOAST = '个人用户不能申请承运商'
@@ -90,13 +90,13 @@ export function counterCells(care: boolean): CounterCell[] {
 }
 
 const VERIFIED_TARGETS: Record<CounterKey, string> = {
-  gold: '/PersonalCenter2/pages/GoldCoinMall/GoldCoinMall',
+  gold: MALL_HOME_ROUTE,
   points: '/PersonalCenter3/pages/MyPoints/MyPoints',
-  coupons: '/PersonalCenter4/pages/mineCoupon/mineCoupon',
+  coupons: MY_COUPONS_ROUTE,
   invite: '/PersonalCenter4/pages/mineInvite/mineInvite',
-  concern: '/PersonalCenter4/pages/mineConcern/mineConcern',
+  concern: FOLLOWED_SHOPS_ROUTE,
   collect: '/PersonalCenter4/pages/mineCollect/mineCollect',
-  lottery: '/PersonalCenter4/pages/goldCoinLotteryTicket/goldCoinLotteryTicket',
+  lottery: LOTTERY_TICKETS_ROUTE,
 }
 
 /** Counters that lead an unverified customer to the verification (or its review) instead. */

@@ -12,7 +12,6 @@ import { isOk } from '@/core/reply'
 import { ACCOUNT_LIST_SHOW_KEY } from '@/core/storageKeys'
 import { getShopApplication } from '@/home/api/personalCenter'
 import {
-  MEMBER_CENTER_ROUTE,
   NOT_CARRIER_TOAST,
   SERVICE_AREA_ROUTE,
   VEHICLE_MARK,
@@ -30,6 +29,7 @@ import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 import { CHAT_ROUTE } from '@/chat/routes'
 import { NEWS_ROUTE } from '@/home/routes'
 import { UNDER_REVIEW_ROUTE, IMPROVE_ROUTE, CARRIER_ROUTE, OPEN_SHOP_ROUTE } from '@/enrolment/routes'
+import { MEMBER_CENTRE_ROUTE } from '@/member/routes'
 
 export function createPersonalCenterNavigation(state: PersonalCenterState, store: ReturnType<typeof useAppStore>, gates: AccountGates) {
   const storage = () => platform().storage
@@ -136,7 +136,7 @@ export function createPersonalCenterNavigation(state: PersonalCenterState, store
   }
 
   function memberRow(): Promise<void> {
-    return toPath(MEMBER_CENTER_ROUTE)
+    return toPath(MEMBER_CENTRE_ROUTE)
   }
 
   function openAd(index: number): Promise<void> | undefined {

@@ -17,6 +17,7 @@ import { SHIPPING_ADDRESS_ROUTE } from '@/masterdata/routes'
 import { BILL_WALLET_ROUTE } from '@/wallets/resultRoutes'
 import { DEPOSIT_WALLET_ROUTE } from '@/deposit/keys'
 import { FOLLOWED_SHOPS_ROUTE } from '@/member/routes'
+import { CART_ROUTE } from '@/checkout/routes'
 
 export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () => Promise<void>) {
   const { holder, view, open, bothGates, user, signedIn, gates } = ctx
@@ -53,7 +54,7 @@ export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () =>
   }
 
   async function toShoppingCart(): Promise<void> {
-    if (await bothGates()) await open(rules.CART_ROUTE)
+    if (await bothGates()) await open(CART_ROUTE)
   }
 
   // ---- the guide dialog of a goods load ----

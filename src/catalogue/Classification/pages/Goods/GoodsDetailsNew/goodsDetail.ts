@@ -25,11 +25,9 @@ import type { SelectionHolder } from '@/catalogue/purchaseChoice/goodsChoice'
 import { FILL_ORDER_ROUTE } from '@/checkout/routes'
 import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
 import { COUPON_CENTRE_ROUTE } from '@/member/routes'
+import { ORDER_TASK_ROUTE, DELIVERY_TASK_ROUTE } from '@/tasks/routes'
 
-export const CART_ROUTE = '/ShoppingCart/pages/ShoppingCart/ShoppingCartNew'
 export const MAP_ROUTE = '/Page/Map'
-export const DELIVERY_TASK_ROUTE = '/HomePage/pages/Task/carryTaskDetail'
-export const ORDER_TASK_ROUTE = '/HomePage/pages/Task/OrderTaskDetail'
 
 export const SHOP_TYPE_REFUSAL = '亲，第三方店铺已暂停购买，具体开放日期请关注平台通知！'
 export const SOLD_OUT_REFUSAL = '亲，当前商品已售罄，无法购买'

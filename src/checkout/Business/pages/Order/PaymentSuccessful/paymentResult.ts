@@ -9,10 +9,12 @@ import { GOODS_LIST_ROUTE, SHOP_ROUTE } from '@/catalogue/routes'
 import { HOME_TAB_ROUTE } from '@/core/routes/tabs'
 import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
 import { ALL_ORDERS_ROUTE, DISPATCH_ORDERS_ROUTE } from '@/orders/routes'
+import { ACCOUNT_PAY_WALLET_ROUTE, CASH_WALLET_ROUTE } from '@/wallets/resultRoutes'
+import { CREDIT_LINE_ROUTE } from '@/billing/routes'
+import { DEPOSIT_WALLET_ROUTE } from '@/deposit/keys'
+import { MALL_HOME_ROUTE } from '@/goldmall/keys'
 
 export { GOODS_LIST_ROUTE, SHOP_ROUTE }
-
-export const GOLD_MALL_ROUTE = '/PersonalCenter2/pages/GoldCoinMall/GoldCoinMall'
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 /** Writers send numbers or texts: compared as numbers, an empty value matches nothing. */
@@ -147,22 +149,22 @@ export function sendCarsMove(care: boolean): Move {
 
 /** "返回首页": a gold-coin order restarts at the gold-coin mall; everything else goes to the home tab. */
 export function homeMove(type: unknown): Move {
-  return numberOf(type) === 2 ? { how: 'reLaunch', url: GOLD_MALL_ROUTE } : { how: 'switchTab', url: HOME_TAB_ROUTE }
+  return numberOf(type) === 2 ? { how: 'reLaunch', url: MALL_HOME_ROUTE } : { how: 'switchTab', url: HOME_TAB_ROUTE }
 }
 
 /** "继续购买": the gold-coin mall, the points goods' shop, or the goods list. */
 export function againMove(type: unknown, shopId: unknown): Move {
   const unit = numberOf(type)
-  if (unit === 2) return { how: 'redirect', url: GOLD_MALL_ROUTE }
+  if (unit === 2) return { how: 'redirect', url: MALL_HOME_ROUTE }
   if (unit === 3) return { how: 'redirect', url: `${SHOP_ROUTE}?fShopUnitID=${encodeURIComponent(text(shopId))}` }
   return { how: 'redirect', url: GOODS_LIST_ROUTE }
 }
 
 const WALLETS: Readonly<Record<string, string>> = {
-  '200015019': '/PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet',
-  '200000905': '/Business/pages/AccountCurrent/CreditLine',
-  '200000805': '/PersonalCenter2/pages/CashWallet/CashWallet',
-  '202100087': '/PersonalCenter2/pages/BZJwallet/BZJwallet?isGoshow=1',
+  '200015019': ACCOUNT_PAY_WALLET_ROUTE,
+  '200000905': CREDIT_LINE_ROUTE,
+  '200000805': CASH_WALLET_ROUTE,
+  '202100087': `${DEPOSIT_WALLET_ROUTE}?isGoshow=1`,
 }
 
 /** The wallet the bill type belongs to; undefined (stay) for any other bill type. */

@@ -2,9 +2,9 @@
 import type { DeliverCreateResult } from '@/dispatch/types/dispatchRequest'
 import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
 import { INSTALL_APPLICATION_ROUTE } from '@/deposit/keys'
+import { VEHICLE_LIST_ROUTE } from '@/masterdata/routes'
 
 export const SEND_CARS_SUCCESS_ROUTE = '/Business/pages/SendCars/SendCarsSuccess'
-export const VEHICLE_PICK_ROUTE = '/PersonalCenter3/pages/InforMainten/MyVehicle'
 
 export function successTarget(result: DeliverCreateResult): string {
   return `${SEND_CARS_SUCCESS_ROUTE}?obj=${encodeURIComponent(JSON.stringify(result))}`
@@ -12,7 +12,7 @@ export function successTarget(result: DeliverCreateResult): string {
 
 /** The vehicle pick, which writes the pick and comes back here. */
 export function vehiclePickTarget(orderId: string): string {
-  return `${VEHICLE_PICK_ROUTE}?jumpFromPage=${encodeURIComponent('派车跳转无车')}&status=true&id=${encodeURIComponent(orderId)}`
+  return `${VEHICLE_LIST_ROUTE}?jumpFromPage=${encodeURIComponent('派车跳转无车')}&status=true&id=${encodeURIComponent(orderId)}`
 }
 
 export function installApplicationTarget(plate: string): string {

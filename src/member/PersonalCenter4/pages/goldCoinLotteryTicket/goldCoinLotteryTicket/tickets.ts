@@ -5,11 +5,10 @@
  * platform's lottery (shop -1, as a number or a text) or to its shop's.
  */
 import type { LotteryTicket } from '@/member/types/lotteryTickets'
-import { LOTTERY_ROUTE } from '@/promotions/keys'
+import { LOTTERY_ROUTE, PLATFORM_LOTTERY_ROUTE } from '@/promotions/keys'
 
 export const TICKET_PAGE_STEP = 5
 export const RIGHTS_TICKET_NAME = '会员权益抽奖券'
-export const PLATFORM_LOTTERY_ROUTE = '/ShoppingCart/pages/luckDraw/luckMainPlatform'
 
 export const isActivityTicket = (t: LotteryTicket) => Number(t.FIsActivity) === 1
 
