@@ -1,2 +1,6 @@
-/** The dispatch screens that the order, goods and task screens open. The fence map opens with the fence's `id`. */
+/** The dispatch screens that the order, goods, task and vehicle screens open. The fence map opens with the fence's `id`. */
 export const FENCE_MAP_ROUTE = '/Page/myAreaMap'
+export const MAP_ROUTE = '/Page/Map'
+export const SEND_CARS_ROUTE = '/Business/pages/SendCars/SendCars'
+export const ASSIGNMENT_BILL_ROUTE = '/Business/pages/SendCars/AssignmentBill'
+export const SEND_CARS_SUCCESS_ROUTE = '/Business/pages/SendCars/SendCarsSuccess'

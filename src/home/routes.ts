@@ -2,3 +2,5 @@
 export const NEWS_ROUTE = '/PersonalCenter/pages/news'
 export const HELP_CONTENT_ROUTE = '/PersonalCenter/pages/HelpCenter/helpContent'
 export const ABOUT_ROUTE = '/PersonalCenter/pages/AboutTamsel/AboutTamsel'
+export const HELP_CENTRE_ROUTE = '/PersonalCenter/pages/HelpCenter/HelpCenter'
+export const PRIVACY_POLICY_ROUTE = '/PersonalCenter/pages/AboutTamsel/PrivacyPolicy'

@@ -3,6 +3,7 @@ import { BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
 import { FILL_ORDER_ROUTE } from '@/checkout/routes'
 import { EDIT_ORDER_B2B_ROUTE } from '@/b2b/routes'
 import { TASK_ORDER_ROUTE } from '@/tasks/routes'
+import { VEHICLE_LIST_ROUTE } from '@/masterdata/routes'
 
 /** The order lists, which payment, dispatch and the function grid lead back to. */
 export const ALL_ORDERS_ROUTE = '/Business/pages/Order/AllOrder'
@@ -17,7 +18,7 @@ export const ORDER_ROUTES = {
   refundApplication: '/Business/pages/RefundApplication/RefundApplication',
   batchRefund: '/Business/pages/RefundApplication/AllRefundApplication',
   subUsers: '/Business/pages/Order/Customer',
-  vehiclePick: '/PersonalCenter3/pages/InforMainten/MyVehicle',
+  vehiclePick: VEHICLE_LIST_ROUTE,
   fillOrder: FILL_ORDER_ROUTE,
   fillOrderB2B: EDIT_ORDER_B2B_ROUTE,
   flashSaleFillOrder: '/ShoppingCart/pages/FillOrder/seckillFillOrderEdit',

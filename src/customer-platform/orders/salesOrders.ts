@@ -10,6 +10,7 @@ import { transformGoodsData } from '@/customer-platform/core/goods'
 import type { ScreeningTypeItem, StatusTab } from '@/customer-platform/core/components/Screening/screening'
 import { CustomerPlatformOrderStatus as S, CustomerPlatformOrderType, ORDER_STATUS_GROUPS, type OrderCounts, type TSaleOrder } from '@/customer-platform/types/saleOrder'
 import type { ListedOrder, OrderShown } from '@/customer-platform/types/saleOrderList'
+import { CP_BUSINESS_ROUTE } from '@/customer-platform/core/components/CustomerPlatformTabbar/tabs'
 
 const B = '/CustomerPlatformBusiness/page/Business/'
 export const ORDER_ROUTES = {
@@ -20,7 +21,7 @@ export const ORDER_ROUTES = {
   dispatchDetail: `${B}SalesOrder/SalesOrderDispatchVehicleDetail`,
   increment: `${B}SalesOrderIncrement/SalesOrderIncrementAdd`,
   incrementSuccess: `${B}SalesOrderIncrement/SalesOrderIncrementAddSuccess`,
-  businessTab: '/CustomerPlatform/page/CustomerPlatformBusiness',
+  businessTab: CP_BUSINESS_ROUTE,
 } as const
 
 export const ALL_TYPES = -1

@@ -12,6 +12,7 @@ import * as deposit from '@/deposit/keys'
 import { MALL_HOME_ROUTE } from '@/goldmall/keys'
 import { SESSIONS_ROUTE } from '@/promotions/keys'
 import { PURCHASE_HOME_ROUTE } from '@/b2b/inquiryRoutes'
+import { TASK_CENTRE_ROUTE } from '@/tasks/routes'
 
 export interface MenuEntry {
   Title: string
@@ -25,11 +26,12 @@ export const FUNCTION_ROUTE = 'HomePage/pages/Function/Function'
 export const GOLD_COIN_MALL_ROUTE = pageRouteOf(MALL_HOME_ROUTE)
 export const REGION_MONITOR_ROUTE = pageRouteOf(deposit.REGION_MONITOR_ROUTE)
 const DEPOSIT_WALLET_ROUTE = pageRouteOf(deposit.DEPOSIT_WALLET_ROUTE)
+const TASK_ROUTE = pageRouteOf(TASK_CENTRE_ROUTE)
 
 /** The functions the care-mode menu keeps, in the server's order. */
 export const CARE_MENU_ROUTES: readonly string[] = [
   GOLD_COIN_MALL_ROUTE,
-  'HomePage/pages/Task/Task',
+  TASK_ROUTE,
   'HomePage/pages/SignIn/SignIn',
   pageRouteOf(SESSIONS_ROUTE),
   REGION_MONITOR_ROUTE,
@@ -44,7 +46,7 @@ export const PRICE_RIGHTS_SET: readonly string[] = [
 ]
 
 /** Entries that need a verified user. */
-export const VERIFICATION_SET: readonly string[] = [...PRICE_RIGHTS_SET, 'HomePage/pages/Task/Task', FUNCTION_ROUTE, 'HomePage/pages/SignIn/SignIn']
+export const VERIFICATION_SET: readonly string[] = [...PRICE_RIGHTS_SET, TASK_ROUTE, FUNCTION_ROUTE, 'HomePage/pages/SignIn/SignIn']
 
 export const NO_PRICE_RIGHTS_TOAST = '当前用户不能使用此功能'
 export const NOT_ENTERPRISE_TOAST = '您不是企业用户，不能使用此功能'

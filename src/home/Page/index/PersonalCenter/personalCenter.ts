@@ -11,7 +11,7 @@ import type { CustomerCounters, ShopApplication } from '@/home/api/personalCente
 import { HOME_TAB_ROUTE } from '@/core/routes'
 import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE, pageRouteOf } from '@/core/routes/paths'
 import { UNDER_REVIEW_ROUTE, OPEN_SHOP_ROUTE, FACTORY_SHOP_FORM_ROUTE, RETAIL_SHOP_FORM_ROUTE, ROUTES } from '@/enrolment/routes'
-import { HELP_CONTENT_ROUTE, ABOUT_ROUTE } from '@/home/routes'
+import { HELP_CONTENT_ROUTE, ABOUT_ROUTE, HELP_CENTRE_ROUTE, PRIVACY_POLICY_ROUTE } from '@/home/routes'
 import { PROFILE_ROUTE, MY_COUPONS_ROUTE, FOLLOWED_SHOPS_ROUTE, LOTTERY_TICKETS_ROUTE } from '@/member/routes'
 import { MALL_HOME_ROUTE } from '@/goldmall/keys'
 
@@ -33,10 +33,10 @@ export const VEHICLE_QUERY = 'jumpFromPage=' + encodeURIComponent('个人中心�
  * as whole routes: a path that merely contains one of these words is gated.
  */
 export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
-  'PersonalCenter/pages/HelpCenter/HelpCenter',
+  pageRouteOf(HELP_CENTRE_ROUTE),
   pageRouteOf(HELP_CONTENT_ROUTE),
   pageRouteOf(ABOUT_ROUTE),
-  'PersonalCenter/pages/AboutTamsel/PrivacyPolicy',
+  pageRouteOf(PRIVACY_POLICY_ROUTE),
   pageRouteOf(VERIFICATION_CHOOSER_ROUTE),
   pageRouteOf(ROUTES.enterprise),
   pageRouteOf(ROUTES.person),

@@ -27,8 +27,6 @@ import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
 import { COUPON_CENTRE_ROUTE } from '@/member/routes'
 import { ORDER_TASK_ROUTE, DELIVERY_TASK_ROUTE } from '@/tasks/routes'
 
-export const MAP_ROUTE = '/Page/Map'
-
 export const SHOP_TYPE_REFUSAL = '亲，第三方店铺已暂停购买，具体开放日期请关注平台通知！'
 export const SOLD_OUT_REFUSAL = '亲，当前商品已售罄，无法购买'
 export const NO_ADDRESS_REFUSAL = '亲，收货地址不存在，无法购买，请维护收货地址'

@@ -1,10 +1,8 @@
 /** Where the send-cars screen leads, with every value put into a query encoded. */
 import type { DeliverCreateResult } from '@/dispatch/types/dispatchRequest'
-import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
+import { FENCE_MAP_ROUTE, SEND_CARS_SUCCESS_ROUTE } from '@/dispatch/routes'
 import { INSTALL_APPLICATION_ROUTE } from '@/deposit/keys'
 import { VEHICLE_LIST_ROUTE } from '@/masterdata/routes'
-
-export const SEND_CARS_SUCCESS_ROUTE = '/Business/pages/SendCars/SendCarsSuccess'
 
 export function successTarget(result: DeliverCreateResult): string {
   return `${SEND_CARS_SUCCESS_ROUTE}?obj=${encodeURIComponent(JSON.stringify(result))}`

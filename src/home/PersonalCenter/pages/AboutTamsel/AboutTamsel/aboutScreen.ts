@@ -10,8 +10,6 @@ export const NAVBAR_TITLE = '关于我们'
 export const DEFAULT_VERSION_TEXT = 'V6.0.20'
 export const SKELETON_MS = 500
 
-export const HELP_CENTER = '/PersonalCenter/pages/HelpCenter/HelpCenter'
-export const PRIVACY_POLICY = '/PersonalCenter/pages/AboutTamsel/PrivacyPolicy'
 
 
 /** The platform's own logo, shown when the server has sent none (a picture of the static server). */

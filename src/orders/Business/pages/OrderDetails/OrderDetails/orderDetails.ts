@@ -20,8 +20,9 @@ import type {
 } from '@/orders/types/orderDetails'
 import { FILL_ORDER_ROUTE } from '@/checkout/routes'
 import { pageRouteOf } from '@/core/routes/paths'
-import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
+import { FENCE_MAP_ROUTE, MAP_ROUTE, SEND_CARS_ROUTE } from '@/dispatch/routes'
 import { EDIT_ORDER_B2B_ROUTE } from '@/b2b/routes'
+import { ORDER_ROUTES } from '@/orders/routes'
 
 export const FLASH_SALE_ACTIVITY = 47
 export const ENTERPRISE_MODEL = 2
@@ -32,13 +33,13 @@ export const FREIGHT_IN_PRICE = 5
 export const UPLOADING_MONITOR_SYSTEM = 1000
 
 export const ROUTES = {
-  map: 'Page/Map',
+  map: pageRouteOf(MAP_ROUTE),
   areaMap: pageRouteOf(FENCE_MAP_ROUTE),
-  sendCars: 'Business/pages/SendCars/SendCars',
+  sendCars: pageRouteOf(SEND_CARS_ROUTE),
   dispatchDetails: 'Business/pages/Order/DispatchDetails',
-  evaluate: 'Business/pages/Order/Evaluate',
-  refund: 'Business/pages/RefundApplication/RefundApplication',
-  flashSalePay: 'ShoppingCart/pages/FillOrder/seckillFillOrderEdit',
+  evaluate: pageRouteOf(ORDER_ROUTES.evaluate),
+  refund: pageRouteOf(ORDER_ROUTES.refundApplication),
+  flashSalePay: pageRouteOf(ORDER_ROUTES.flashSaleFillOrder),
   enterprisePay: pageRouteOf(EDIT_ORDER_B2B_ROUTE),
   pay: pageRouteOf(FILL_ORDER_ROUTE),
 } as const
