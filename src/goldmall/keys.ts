@@ -9,7 +9,6 @@ export const MALL_CART_ROUTE = `${MALL}/GoldShoppingCart`
 export const MALL_FILL_ORDER_ROUTE = `${MALL}/FillOrderGoldMall`
 export const MALL_ORDERS_ROUTE = `${MALL}/GoldCoinOrder`
 export const EXCHANGE_COINS_ROUTE = `${MALL}/ExchangeGoldCoins`
-export const GOLD_BILL_ROUTE = '/Business/pages/Bill/goldBill'
 
 export const GOLD_ORDER_DETAILS_ROUTE = `${MALL}/GoldCoinOrderDetails`
 export const GOLD_ORDER_TRACKING_ROUTE = `${MALL}/QueryLogisticsInformation`

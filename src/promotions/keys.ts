@@ -6,6 +6,8 @@ export const FLASH_DETAIL_ROUTE = '/Classification/pages/seckillGoods/seckillDet
 export const FLASH_FILL_ORDER_ROUTE = '/ShoppingCart/pages/FillOrder/seckillFillOrder'
 export const SHOP_ACTIVITY_ROUTE = '/PersonalCenter4/pages/couponCenter/LimitedActivitiesList'
 export const LOTTERY_ROUTE = '/Classification/pages/luckMain'
+/** The points goods of a shop or of the platform, which the shop page and the home tab open. */
+export const POINTS_LIST_ROUTE = '/Classification/pages/LimitedTimeActivities/LimitedTimeActivitiesList'
 export const PLATFORM_LOTTERY_ROUTE = '/ShoppingCart/pages/luckDraw/luckMainPlatform'
 
 export const NOTHING_LEFT_TOAST = '亲，本次秒杀活动当前商品剩余量不足！'

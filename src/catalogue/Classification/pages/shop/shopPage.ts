@@ -6,7 +6,6 @@ import { DEFAULT_SHOP_LOGO } from '@/catalogue/components/goodsRows'
 import { PURCHASE_HOME_ROUTE } from '@/b2b/inquiryRoutes'
 
 export const ENTERPRISE_ROUTE = '/' + PURCHASE_HOME_ROUTE
-export const POINTS_LIST_ROUTE = '/Classification/pages/LimitedTimeActivities/LimitedTimeActivitiesList'
 
 export const TEXTS = {
   noPrice: '当前用户不能使用此功能',

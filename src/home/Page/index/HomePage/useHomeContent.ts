@@ -54,7 +54,7 @@ import { DETAIL_ROUTE, SHOP_ROUTE, GOODS_LIST_ROUTE } from '@/catalogue/routes'
 import { pageRouteOf } from '@/core/routes/paths'
 import { OPEN_SHOP_ROUTE, FACTORY_SHOP_FORM_ROUTE, RETAIL_SHOP_FORM_ROUTE } from '@/enrolment/routes'
 import { POINTS_GOODS_ROUTE } from '@/goldmall/keys'
-import { PLATFORM_LOTTERY_ROUTE } from '@/promotions/keys'
+import { PLATFORM_LOTTERY_ROUTE, POINTS_LIST_ROUTE } from '@/promotions/keys'
 import { CART_ROUTE } from '@/checkout/routes'
 
 export const ROUTES = {
@@ -63,7 +63,7 @@ export const ROUTES = {
   goodsList: pageRouteOf(GOODS_LIST_ROUTE),
   shopList: 'Classification/pages/shop/shopList',
   pointsGoods: pageRouteOf(POINTS_GOODS_ROUTE),
-  limitedTime: 'Classification/pages/LimitedTimeActivities/LimitedTimeActivitiesList',
+  limitedTime: pageRouteOf(POINTS_LIST_ROUTE),
   lottery: pageRouteOf(PLATFORM_LOTTERY_ROUTE),
   cart: pageRouteOf(CART_ROUTE),
   openShop: pageRouteOf(OPEN_SHOP_ROUTE),

@@ -3,10 +3,9 @@ import { isRecord } from '@/core/helpers/values'
 import type { DeliverOrder } from '@/dispatch/types/sendCars'
 import { queryRecord } from '@/core/routeQuery'
 import { ALL_ORDERS_ROUTE, DISPATCH_ORDERS_ROUTE } from '@/orders/routes'
-import { ASSIGNMENT_BILL_ROUTE } from '@/dispatch/routes'
+import { ASSIGNMENT_BILL_ROUTE, CAR_POOL_LIST_ROUTE } from '@/dispatch/routes'
 
 export const CAR_POOL_TYPE = '拼单派车'
-export const CAR_POOL_LIST_ROUTE = '/Business/pages/SendCars/MergeSendCar'
 export const SENT_LIST_ROUTE = '/Business/pages/SendCars/AlreadySendCar'
 /** The order list's fourth status choice, "待派车". */
 const AWAITING_DISPATCH_CHOICE = 3
