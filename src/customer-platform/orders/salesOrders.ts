@@ -11,14 +11,15 @@ import type { ScreeningTypeItem, StatusTab } from '@/customer-platform/core/comp
 import { CustomerPlatformOrderStatus as S, CustomerPlatformOrderType, ORDER_STATUS_GROUPS, type OrderCounts, type TSaleOrder } from '@/customer-platform/types/saleOrder'
 import type { ListedOrder, OrderShown } from '@/customer-platform/types/saleOrderList'
 import { CP_BUSINESS_ROUTE } from '@/customer-platform/core/components/CustomerPlatformTabbar/tabs'
+import { ORDER_LIST_ROUTE, DISPATCH_FORM_ROUTE, ORDER_DISPATCHES_ROUTE } from '@/customer-platform/orders/orderRoutes'
 
 const B = '/CustomerPlatformBusiness/page/Business/'
 export const ORDER_ROUTES = {
-  list: `${B}SalesOrder/SalesOrder`,
+  list: ORDER_LIST_ROUTE,
   detail: `${B}SalesOrder/SalesOrderDetail`,
   evaluation: `${B}SalesOrder/SalesOrderEvaluation`,
-  dispatch: `${B}SalesOrder/SalesOrderDispatchVehicle`,
-  dispatchDetail: `${B}SalesOrder/SalesOrderDispatchVehicleDetail`,
+  dispatch: DISPATCH_FORM_ROUTE,
+  dispatchDetail: ORDER_DISPATCHES_ROUTE,
   increment: `${B}SalesOrderIncrement/SalesOrderIncrementAdd`,
   incrementSuccess: `${B}SalesOrderIncrement/SalesOrderIncrementAddSuccess`,
   businessTab: CP_BUSINESS_ROUTE,
