@@ -5,7 +5,7 @@ export const FLASH_LIST_ROUTE = '/Classification/pages/seckillGoods/SeckillActiv
 export const FLASH_DETAIL_ROUTE = '/Classification/pages/seckillGoods/seckillDetail'
 export const FLASH_FILL_ORDER_ROUTE = '/ShoppingCart/pages/FillOrder/seckillFillOrder'
 export const SHOP_ACTIVITY_ROUTE = '/PersonalCenter4/pages/couponCenter/LimitedActivitiesList'
-export const LOTTERY_ROUTE = '/Classification/pages/luckMain'
+export { LOTTERY_ROUTE } from '@/core/routes/paths'
 /** The points goods of a shop or of the platform, which the shop page and the home tab open. */
 export const POINTS_LIST_ROUTE = '/Classification/pages/LimitedTimeActivities/LimitedTimeActivitiesList'
 export const PLATFORM_LOTTERY_ROUTE = '/ShoppingCart/pages/luckDraw/luckMainPlatform'

@@ -11,7 +11,7 @@ import { HIDE_PAGE_KEY, NO_TRACKING_POINT_KEY, SWITCH_TAB_PAGE_KEY } from '../ke
 import { reportTracking } from './report'
 import { trackingStore } from './store'
 import { ENTRY_ROUTE, BUSINESS_TAB_ROUTE, CLASSIFICATION_TAB_ROUTE, PERSONAL_TAB_ROUTE } from '@/core/routes/tabs'
-import { pageRouteOf } from '@/core/routes/paths'
+import { pageRouteOf, CART_ROUTE } from '@/core/routes/paths'
 
 /**
  * Tab screens that can be switched to and mark themselves for tracking.
@@ -22,7 +22,7 @@ export const SWITCH_TAB_ROUTES: ReadonlySet<string> = new Set([
   pageRouteOf(CLASSIFICATION_TAB_ROUTE),
   pageRouteOf(BUSINESS_TAB_ROUTE),
   pageRouteOf(PERSONAL_TAB_ROUTE),
-  'ShoppingCart/pages/ShoppingCart/ShoppingCartNew',
+  pageRouteOf(CART_ROUTE),
 ])
 
 export function isSwitchTabRoute(route: string): boolean {

@@ -7,14 +7,14 @@
  */
 import type { RouteDef } from '@/platform/pages/types'
 import { BUSINESS_TAB_ROUTE, CLASSIFICATION_TAB_ROUTE, PERSONAL_TAB_ROUTE } from '@/core/routes/tabs'
-import { pageRouteOf, SIGN_IN_ROUTE } from '@/core/routes/paths'
+import { pageRouteOf, SIGN_IN_ROUTE, ABOUT_ROUTE } from '@/core/routes/paths'
 
 export const WARM_ROUTES: readonly string[] = [
   pageRouteOf(CLASSIFICATION_TAB_ROUTE),
   pageRouteOf(BUSINESS_TAB_ROUTE),
   pageRouteOf(PERSONAL_TAB_ROUTE),
   pageRouteOf(SIGN_IN_ROUTE),
-  'PersonalCenter/pages/AboutTamsel/AboutTamsel',
+  pageRouteOf(ABOUT_ROUTE),
 ]
 
 type Idle = (work: () => void) => void

@@ -8,7 +8,7 @@ import type { AppMenuEntry } from '@/home/types/menus'
 import { textOf } from '@/home/replyText'
 import { DEPOSIT_WALLET_ROUTE } from '@/deposit/keys'
 import { ALL_ORDERS_ROUTE } from '@/orders/routes'
-import { CAR_POOL_LIST_ROUTE } from '@/dispatch/routes'
+import { CAR_POOL_LIST_ROUTE, ALL_SEND_CARS_ROUTE, MONITOR_ORDERS_ROUTE } from '@/dispatch/routes'
 import { CASH_WALLET_ROUTE, ACCOUNT_PAY_WALLET_ROUTE, BILL_WALLET_ROUTE } from '@/wallets/resultRoutes'
 import { TRADING_ROUTES } from '@/wallets/tradingRoutes'
 import { POINTS_BILL_ROUTE, GOLD_BILL_ROUTE } from '@/billing/routes'
@@ -60,7 +60,7 @@ export const CARE_GROUPS: readonly { caption: string; sources: readonly { group:
       { group: 0, routes: [ALL_ORDERS_ROUTE], firstOnly: true },
       {
         group: 1,
-        routes: ['/Business/pages/SendCars/AllSendCars', '/Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrder', CAR_POOL_LIST_ROUTE],
+        routes: [ALL_SEND_CARS_ROUTE, MONITOR_ORDERS_ROUTE, CAR_POOL_LIST_ROUTE],
         firstOnly: true,
       },
     ],
