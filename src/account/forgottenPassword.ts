@@ -7,7 +7,7 @@ import { isLegacyOk } from '@/core/reply'
 import { isRecord } from '@/core/helpers/values'
 import { changeForgottenPassword, checkForgotPasswordCode as checkCode, sendForgotPasswordCode as sendCode } from '@/account/api/signIn'
 
-export { FORGET_DETAIL_ROUTE, SIGN_IN_ROUTE as LOGIN_ROUTE } from '@/account/routes'
+export { FORGET_DETAIL_ROUTE } from '@/account/routes'
 
 /** The code button counts down this long after a code went out. */
 export const FORGET_CODE_SECONDS = 120

@@ -8,10 +8,11 @@ import { isLoginPassword, LOGIN_PASSWORD_MESSAGE } from '@/account/rules'
 import { forgetAccount } from '@/core/rememberedAccounts'
 import { ACCESS_TOKEN_KEY, ACCOUNT_LIST_SHOW_KEY, SHOW_NOTICE_COUNT_KEY, SHOW_NOTICE_KEY, removeShopNoticeFlags } from '@/core/storageKeys'
 import { OLD_PASSWORD_KEY, SHOW_KEY } from '@/account/keys'
+import { SIGN_IN_ROUTE } from '@/core/routes/paths'
 
 export { PASSWORD_SMS_ROUTE as SMS_ROUTE, NEW_PASSWORD_ROUTE } from '@/account/routes'
 /** After a change the app starts again here, with nothing below it. */
-export const SIGN_IN_AFTER_CHANGE = '/Page/login?type=updatePassword'
+export const SIGN_IN_AFTER_CHANGE = `${SIGN_IN_ROUTE}?type=updatePassword`
 
 export const CHANGED_TOAST = '密码修改成功，请重新登录!'
 

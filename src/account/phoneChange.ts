@@ -12,7 +12,7 @@ import type { MallApiV7 } from '@/core/types'
 import type { VexaVerifyExpose } from '@/core/components/vexaVerify/vexaVerify'
 import { useSmsCodeSender } from '@/account/composables/useSmsCodeSender'
 
-export { CHANGE_PHONE_DETAIL_ROUTE, SIGN_IN_ROUTE as LOGIN_ROUTE } from '@/account/routes'
+export { CHANGE_PHONE_DETAIL_ROUTE } from '@/account/routes'
 
 export const CHANGE_PHONE_CODE_SECONDS = 120
 

@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, UNVERIFIED, open, openApp, routes } from '@/testing/kit'
-import {
-  CUSTOMER_PLATFORM_HOME_ROUTE,
-  afterSignIn,
-  loadSignedInUser,
-  signInSucceeded,
-} from './signIn'
+import { afterSignIn, loadSignedInUser, signInSucceeded } from './signIn'
 import { SIGN_IN_PATHS } from './api/signIn'
+import { CP_HOME_ROUTE } from '@/customer-platform/core/components/CustomerPlatformTabbar/tabs'
 
 const PLATFORM_CHOICE_PATH = SIGN_IN_PATHS.platformChoice
 const TRADER_INFO_PATH = SIGN_IN_PATHS.traderInfo
@@ -158,7 +154,7 @@ describe('after the sign-in: the workspace the server chooses', () => {
     await t.flush()
     expect(t.platform.storage.get('Platform_Info')).toBe(true)
     expect(landing).toBe('customerPlatform')
-    expect(routes(t).at(-1)).toBe(CUSTOMER_PLATFORM_HOME_ROUTE.slice(1))
+    expect(routes(t).at(-1)).toBe(CP_HOME_ROUTE.slice(1))
     expect(routes(t)).not.toContain(LOGIN)
   })
 

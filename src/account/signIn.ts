@@ -23,8 +23,7 @@ import {
   SHOW_NOTICE_COUNT_KEY,
   SHOW_NOTICE_KEY,
 } from '@/core/storageKeys'
-
-export const CUSTOMER_PLATFORM_HOME_ROUTE = '/CustomerPlatform/page/CustomerPlatformHomePage'
+import { CP_HOME_ROUTE } from '@/customer-platform/core/components/CustomerPlatformTabbar/tabs'
 
 /** The signed-in user's binding in the customer platform; FTraderID -1 = no trader. */
 export interface CustomerPlatformTraderInfo {
@@ -140,6 +139,6 @@ export async function afterSignIn(): Promise<SignInLanding> {
  */
 export async function openCustomerPlatformHome(): Promise<boolean> {
   return platform()
-    .pages.redirectTo(CUSTOMER_PLATFORM_HOME_ROUTE)
+    .pages.redirectTo(CP_HOME_ROUTE)
     .catch(() => false)
 }

@@ -12,8 +12,5 @@ export const GOODS_LIST_KEYS = {
   goodsArray: 'goodsArray',
 } as const
 
-/** The catalogue's version as the app last stored it; sent with every list request. */
-export const VERSION_KEY = 'Version'
-
 /** True once the shop's notices were shown in this run of the app ("showNotice" + the shop id). */
 export const shopNoticeKey = (shopId: string) => `${SHOP_NOTICE_KEY_PART}${shopId}`

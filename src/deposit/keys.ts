@@ -6,7 +6,5 @@ export const DEPOSIT_WITHDRAWAL_ROUTE = '/PersonalCenter2/pages/BZJwallet/BZJWit
 export const REGION_MONITOR_ROUTE = '/PersonalCenter2/pages/RegionMonitor/RegionMonitorHome'
 export const INSTALL_APPLICATION_ROUTE = '/PersonalCenter2/pages/RegionMonitor/InstallApplication'
 export const APPLICATION_LIST_ROUTE = '/PersonalCenter2/pages/RegionMonitor/InstallApplicationlList'
-export const MONITOR_TASK_ROUTE = '/HomePage/pages/Task/MonitorDeviceDetail'
-export const HOME_TAB_ROUTE = '/Page/index/HomePage'
 export const COLLECTING_TASKS_ROUTE = '/PersonalCenter2/pages/RegionMonitor/CollectingTasks'
 export const INSTALLATION_SHEET_ROUTE = '/PersonalCenter2/pages/RegionMonitor/InstallationSheet'

@@ -5,8 +5,10 @@
  */
 import { TRANSPORT_NORMAL, type MonitorDeliveryOrder } from './types/monitoring'
 import { queryJson } from '@/core/routeQuery'
+import { MONITOR_ORDERS_ROUTE } from '@/dispatch/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 
-export const MONITOR_LIST_ROUTE = 'Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrder'
+export const MONITOR_LIST_ROUTE = pageRouteOf(MONITOR_ORDERS_ROUTE)
 export const MONITORING_DETAILS_ROUTE = 'Business/pages/MonitorDeliveryOrder/MonitoringDetails'
 export const APPEALS_ROUTE = 'Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrderDetail'
 export const ADD_APPEAL_ROUTE = 'Business/pages/MonitorDeliveryOrder/AddAppeal'

@@ -19,7 +19,6 @@ import {
 } from './api/sendCars'
 import { FILTER_ADD_AWAITING_PAY, FILTER_CAN_ADD, FILTER_EXPIRED, type DeliverOrder, type DeliverOrderStatusCode, type OrderAddRecord } from './types/sendCars'
 
-export const BUSINESS_TAB = '/Page/index/Business'
 export const FIRST_PAGE_SIZE = 10
 export const DEFAULT_PLACEHOLDER = '车号/派车单号/订单号'
 

@@ -1,20 +1,27 @@
 /** The routes the verification screens open one another by. */
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+
+export const UNDER_REVIEW_ROUTE = '/PersonalCenter/pages/AccountAll/UnderReview'
 export const ROUTES = {
-  chooser: '/PersonalCenter/pages/AccountAll/Allperfect',
+  chooser: VERIFICATION_CHOOSER_ROUTE,
   enterprise: '/PersonalCenter/pages/AccountAll/perfect',
   person: '/PersonalCenter/pages/AccountAll/PersonMessage',
-  underReview: '/PersonalCenter/pages/AccountAll/UnderReview',
+  underReview: UNDER_REVIEW_ROUTE,
 } as const
-
-/** The account-pay wallet, opened in place of an approved shop application. */
-export const WALLET_ROUTE = '/PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet'
 
 /** The shop-opening entry and its two forms. */
+export const OPEN_SHOP_ROUTE = '/PersonalCenter4/pages/OpenShopForm/OpenShop'
+export const FACTORY_SHOP_FORM_ROUTE = '/PersonalCenter4/pages/OpenShopForm/OpenShopForm'
+export const RETAIL_SHOP_FORM_ROUTE = '/PersonalCenter4/pages/OpenShopForm/OpenDistributorShopForm'
 export const SHOP_ROUTES = {
-  entry: '/PersonalCenter4/pages/OpenShopForm/OpenShop',
-  factory: '/PersonalCenter4/pages/OpenShopForm/OpenShopForm',
-  retail: '/PersonalCenter4/pages/OpenShopForm/OpenDistributorShopForm',
+  entry: OPEN_SHOP_ROUTE,
+  factory: FACTORY_SHOP_FORM_ROUTE,
+  retail: RETAIL_SHOP_FORM_ROUTE,
 } as const
+
+/** The account-completion form and the carrier sign-up, which the personal tab and the credit line open. */
+export const IMPROVE_ROUTE = '/PersonalCenter/pages/AccountAll/Improve'
+export const CARRIER_ROUTE = '/PersonalCenter4/pages/CarrierRegistration/CarrierRegistration'
 
 /** The download page of the management app, which the opened shop's QR code leads to. */
 export const MANAGEMENT_APP_DOWNLOAD = 'https://www.kelvora.example/download/manage-app'

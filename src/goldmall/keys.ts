@@ -9,14 +9,10 @@ export const MALL_CART_ROUTE = `${MALL}/GoldShoppingCart`
 export const MALL_FILL_ORDER_ROUTE = `${MALL}/FillOrderGoldMall`
 export const MALL_ORDERS_ROUTE = `${MALL}/GoldCoinOrder`
 export const EXCHANGE_COINS_ROUTE = `${MALL}/ExchangeGoldCoins`
-export const GOLD_BILL_ROUTE = '/Business/pages/Bill/goldBill'
-export const LOTTERY_TICKETS_ROUTE = '/PersonalCenter4/pages/goldCoinLotteryTicket/goldCoinLotteryTicket'
-export const ADDRESS_BOOK_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'
-export const PAYMENT_RESULT_ROUTE = '/Business/pages/Order/PaymentSuccessful'
 
 export const GOLD_ORDER_DETAILS_ROUTE = `${MALL}/GoldCoinOrderDetails`
 export const GOLD_ORDER_TRACKING_ROUTE = `${MALL}/QueryLogisticsInformation`
 /** the goods details, as the orders name them */
 export const GOLD_GOODS_DETAILS_ROUTE = MALL_DETAILS_ROUTE
+export const POINTS_GOODS_ROUTE = '/HomePage/pages/IntegralGoods/IntegralGoodsDetails'
 export const SWAP_ORDER_ROUTE = '/HomePage/pages/IntegralGoods/FillOrderIntegral'
-export const SHIPPING_ADDRESS_ROUTE = '/PersonalCenter3/pages/InforMainten/MyaddressShipping'

@@ -5,8 +5,8 @@
  * link cannot load another site inside the app.
  */
 import { appConfig, parseUrl } from '@/core/config'
+import { HELP_CONTENT_ROUTE } from '@/home/routes'
 
-export const HELP_CONTENT_ROUTE = '/PersonalCenter/pages/HelpCenter/helpContent'
 /** the query item that carries the page's address */
 export const ADDRESS_QUERY = 'fContentPathApp'
 /** the parameter that carries the load time, so every open loads the page afresh */

@@ -6,14 +6,12 @@
 import { getDate } from '@/core/helpers/dates'
 import { toFen } from '@/core/money/money'
 import { MONEY_OFF, SHARE_COUPON, TONS_OFF, type CouponRecord } from './types/coupons'
+import { GOODS_LIST_ROUTE } from '@/catalogue/routes'
+import { SHOP_ACTIVITY_ROUTE } from '@/promotions/keys'
 
 export const KIND_NAMES: Record<number, string> = { 0: '全部', 1: '满减券', 2: '折扣券', 3: '社交分享券' }
 
-export const GOODS_LIST_ROUTE = '/Classification/pages/goods'
 export const PLATFORM_ACTIVITY_ROUTE = '/Classification/pages/LimitedTimeActivities/LimitedActivitiesList'
-export const SHOP_ACTIVITY_ROUTE = '/PersonalCenter4/pages/couponCenter/LimitedActivitiesList'
-export const MY_COUPONS_ROUTE = '/PersonalCenter4/pages/mineCoupon/mineCoupon'
-export const COUPON_CENTRE_ROUTE = '/PersonalCenter/pages/couponCenter/couponCenter'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

@@ -2,7 +2,7 @@
 import { openRoute } from '@/core/helpers/navigation'
 import { formatQuery } from '@/platform/pages'
 import { useAppStore } from '@/core/store'
-import { CHAT_ROUTE } from './keys'
+import { CHAT_ROUTE } from '@/chat/routes'
 
 export function openChat(): Promise<boolean> {
   const user = useAppStore().getUserInfo

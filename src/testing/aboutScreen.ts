@@ -9,9 +9,11 @@ import AsyncConfirmModal from '@/core/components/AsyncConfirmModal/AsyncConfirmM
 import { openAlone, pageOf, settle } from '@/testing/kit'
 import { offerUpdate } from '@sandbox/endpoints/homeUpdateLive'
 import type { UpdateFixture } from '@sandbox/fixtures/homeUpdateLive'
+import { HOME_TAB_ROUTE } from '@/core/routes/tabs'
+import { ABOUT_ROUTE } from '@/home/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 
-export const ABOUT = 'PersonalCenter/pages/AboutTamsel/AboutTamsel'
-export const HOME = 'Page/index/HomePage'
+export const ABOUT = pageRouteOf(ABOUT_ROUTE)
 export const INSTALLED = 100
 export const APK = appConfig.API_SERVER_MAP + 'downloads/kelvora.apk'
 export const WGT = appConfig.API_SERVER_MAP + 'downloads/kelvora.wgt'
@@ -24,7 +26,7 @@ export interface OpenOptions {
 
 /** The about screen over the home tab, past its skeleton. */
 export function openAbout(opts: OpenOptions = {}): Promise<TestApp> {
-  return openAlone(`/${ABOUT}`, { over: `/${HOME}`, system: { appVersionCode: INSTALLED, ...opts.system }, storage: opts.storage, beforeStart: opts.beforeStart, advanceMs: 500 })
+  return openAlone(ABOUT_ROUTE, { over: HOME_TAB_ROUTE, system: { appVersionCode: INSTALLED, ...opts.system }, storage: opts.storage, beforeStart: opts.beforeStart, advanceMs: 500 })
 }
 
 export const about = (t: TestApp) => pageOf(t, ABOUT)

@@ -2,9 +2,11 @@
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, openAlone, pageOf, settle } from '@/testing/kit'
 import { tapOn } from '@/testing/onceActions'
+import { FILL_ORDER_B2B_ROUTE, EDIT_ORDER_B2B_ROUTE } from '@/b2b/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 
-export const FILL_ORDER = 'Classification/pages/Goods/FillOrderB2B'
-export const EDIT_ORDER = 'Classification/pages/Goods/FillOrderEditB2B'
+export const FILL_ORDER = pageRouteOf(FILL_ORDER_B2B_ROUTE)
+export const EDIT_ORDER = pageRouteOf(EDIT_ORDER_B2B_ROUTE)
 
 const json = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 

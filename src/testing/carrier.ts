@@ -4,8 +4,10 @@ import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, openAlone, pageOf } from '@/testing/kit'
 import { tapOn } from '@/testing/onceActions'
 import { clickInBody, upload } from '@/testing/shopOpening'
+import { CARRIER_ROUTE } from '@/enrolment/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 
-export const CARRIER = 'PersonalCenter4/pages/CarrierRegistration/CarrierRegistration'
+export const CARRIER = pageRouteOf(CARRIER_ROUTE)
 
 export const openCarrier = (setUp?: (t: TestApp) => void) => openAlone(`/${CARRIER}`, { signedInAs: ENTERPRISE, advanceMs: 50, beforeStart: setUp })
 export const typeInCarrier = (t: TestApp, id: string, value: string) => pageOf(t, CARRIER).find(`[data-test="${id}"] input`).setValue(value)

@@ -9,15 +9,16 @@ import { PERSONAL, advance, open, openAlone, pageOf, settle } from '@/testing/ki
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { billsOf, cashierBook } from '@sandbox/endpoints/cashier'
 import type { PayResultParams } from '@/checkout/types/payment'
+import { ABOUT_ROUTE } from '@/home/routes'
+import { PAYMENT_RESULT_ROUTE, CASHIER_ROUTE } from '@/checkout/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 
-export const CASHIER = 'ShoppingCart/pages/PaymentOrder/PaymentOrder'
-export const RESULT = '/Business/pages/Order/PaymentSuccessful'
+export const CASHIER = pageRouteOf(CASHIER_ROUTE)
 // a screen with no loads of its own under the cashier: the message centre there cost each case its first loads
-export const BASE = '/PersonalCenter/pages/AboutTamsel/AboutTamsel'
 
 export const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
-export const orderUrl = (ids: number[], type = '200012002', extra = '') => `/${CASHIER}?orderIds=${enc(ids.map(String))}&fBillTypeID=${enc(type)}${extra}`
-export const amountUrl = (type: string, data: Record<string, unknown>, extra = '') => `/${CASHIER}?fBillTypeID=${enc(Number(type))}&data=${enc(data)}${extra}`
+export const orderUrl = (ids: number[], type = '200012002', extra = '') => `${CASHIER_ROUTE}?orderIds=${enc(ids.map(String))}&fBillTypeID=${enc(type)}${extra}`
+export const amountUrl = (type: string, data: Record<string, unknown>, extra = '') => `${CASHIER_ROUTE}?fBillTypeID=${enc(Number(type))}&data=${enc(data)}${extra}`
 
 export interface Opened {
   t: TestApp
@@ -26,7 +27,7 @@ export interface Opened {
 
 /** The cashier over another screen (so that leaving has somewhere to go back to); the result screen's address is recorded. */
 export async function openCashier(url: string, opts: { as?: string; storage?: Record<string, unknown>; system?: { platform: 'ios' | 'android' | 'harmonyos' }; follow?: boolean; plugin?: boolean; stay?: boolean } = {}): Promise<Opened> {
-  const t = await openAlone(BASE, { signedInAs: opts.as ?? PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4, ...opts.storage }, system: opts.system })
+  const t = await openAlone(ABOUT_ROUTE, { signedInAs: opts.as ?? PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4, ...opts.storage }, system: opts.system })
   // a platform that takes Alipay and WeChat Pay through the payment plug-in
   if (opts.plugin) cashierBook(t.sandbox.world).outsideWay = 'plugin'
   const redirects: string[] = []
@@ -36,7 +37,7 @@ export async function openCashier(url: string, opts: { as?: string; storage?: Re
     // the result screen is its own: here the cashier only has to hand over to it
     // (`stay`: nor to any other screen, so that one test walks several hand-overs)
     if (opts.stay) return false
-    return String(target).startsWith(RESULT) && !opts.follow ? false : real(target)
+    return String(target).startsWith(PAYMENT_RESULT_ROUTE) && !opts.follow ? false : real(target)
   })
   await open(t, url)
   await advance(t, 50)
@@ -47,7 +48,7 @@ export const page = (t: TestApp) => pageOf(t, CASHIER)
 export const modeIds = (t: TestApp) => page(t).findAll('[data-test^="mode-"]').map((m) => Number(m.attributes('data-test')?.slice(5)))
 export const dialogText = (t: TestApp) => page(t).find('[data-test="cashier-dialog"]').text()
 export const handedOver = (redirects: string[]): PayResultParams => {
-  const target = redirects.find((r) => r.startsWith(RESULT))
+  const target = redirects.find((r) => r.startsWith(PAYMENT_RESULT_ROUTE))
   if (!target) throw new Error(`no hand-over in ${redirects.join(', ')}`)
   return JSON.parse(decodeURIComponent(target.split('?data=')[1])) as PayResultParams
 }

@@ -2,8 +2,10 @@
 import { expect } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { advance, click, pageOf, settle, type } from '@/testing/kit'
+import { INSTALL_APPLICATION_ROUTE } from '@/deposit/keys'
+import { pageRouteOf } from '@/core/routes/paths'
 
-export const INSTALL_APPLICATION = 'PersonalCenter2/pages/RegionMonitor/InstallApplication'
+export const INSTALL_APPLICATION = pageRouteOf(INSTALL_APPLICATION_ROUTE)
 const page = (t: TestApp) => pageOf(t, INSTALL_APPLICATION)
 
 export async function tapForm(t: TestApp, test: string, index = 0): Promise<void> {

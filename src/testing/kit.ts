@@ -14,6 +14,7 @@ import { convertKeysToLowercase } from '@/core/helpers'
 import VexaVerify from '@/core/components/vexaVerify/vexaVerify.vue'
 import type { CurrentCustomerUser } from '@/core/types'
 import type { RecordedRequest, RouteTable } from '@sandbox/types'
+import { SIGN_IN_ROUTE } from '@/core/routes/paths'
 
 /** The demo accounts of the stand-ins (see the README), for tests that sign in or type a number. */
 export const PERSONAL = '13800000001'
@@ -300,7 +301,7 @@ export function serveFramesFrom(t: TestApp, webRoutes: RouteTable = {}): () => v
  * screens to be built: each opening answers as if it worked, except those the
  * test lets through (the sign-in screen by default).
  */
-export function recordNavigations(t: TestApp, letThrough: (url: string) => boolean = (url) => url.startsWith('/Page/login')): string[] {
+export function recordNavigations(t: TestApp, letThrough: (url: string) => boolean = (url) => url.startsWith(SIGN_IN_ROUTE)): string[] {
   const seen: string[] = []
   const real = t.platform.pages.navigateTo.bind(t.platform.pages)
   vi.spyOn(t.platform.pages, 'navigateTo').mockImplementation((target) => {

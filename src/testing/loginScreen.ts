@@ -4,10 +4,10 @@
  */
 import type { TestApp, TestAppOptions } from '@/testing/harness'
 import { DEMO_PASSWORD as PASSWORD, PERSONAL, pageOf, screenOpener, type } from '@/testing/kit'
+import { SIGN_IN_ROUTE, pageRouteOf } from '@/core/routes/paths'
 import { routeResolver } from '@/core/routes'
 
-export const LOGIN = 'Page/login'
-export const HOME = 'Page/index/HomePage'
+export const LOGIN = pageRouteOf(SIGN_IN_ROUTE)
 export const LOGIN_PSWORD = 'api/mall/shopanduser/login/login-psword'
 export const PHONE_LOGIN = 'api/mall/shopanduser/login/phone-login'
 export const built = (route: string) => routeResolver.find(route)?.load !== undefined

@@ -15,8 +15,7 @@ import { CARD_SMS_PURPOSES } from '@sandbox/endpoints/bankCards'
 import { type Action, happensOnce, tapOn } from '@/testing/onceActions'
 import type { TestApp } from '@/testing/harness'
 import { chooseBranch, chooseFirstBank } from '@/testing/bankSheets'
-import { ACS_CARDS_URL } from '@/wallets/bankCardRules'
-import { ACS_WALLET_URL } from '@/wallets/PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard/enterpriseBinding'
+import { ACCOUNT_PAY_WALLET_ROUTE, ACCOUNT_PAY_CARDS_ROUTE } from '@/wallets/resultRoutes'
 
 withScreenTimers()
 
@@ -66,7 +65,7 @@ const ACTIONS: readonly Action[] = [
     open: (arm) => filledIn(arm, '绑定支付卡', 2),
     tap: (t) => tapOn(t, BINDING, '[data-test="bind"]'),
     count: (t) => accountPayOf(t.sandbox.world, PERSONAL).paymentCards.filter((c) => c.fAccountNumber === CARD).length,
-    wentOn: (t) => redirectedTo(t, ACS_CARDS_URL),
+    wentOn: (t) => redirectedTo(t, ACCOUNT_PAY_CARDS_ROUTE),
     notDone: NOT_DONE_TEXT,
   },
   {
@@ -91,7 +90,7 @@ const ACTIONS: readonly Action[] = [
     },
     tap: (t) => tapOn(t, ENTERPRISE_BINDING, '[data-test="submit"]'),
     count: (t) => (pendingAccountOf(t.sandbox.world, UNOPENED_ENTERPRISE_LOGIN, 'b2b') ? 1 : 0),
-    wentOn: (t) => (navigations.get(t)?.mock.calls ?? []).some(([target]) => target === ACS_WALLET_URL),
+    wentOn: (t) => (navigations.get(t)?.mock.calls ?? []).some(([target]) => target === ACCOUNT_PAY_WALLET_ROUTE),
     notDone: NOT_DONE_TEXT,
   },
   {
@@ -105,7 +104,7 @@ const ACTIONS: readonly Action[] = [
     },
     tap: (t) => tapOn(t, WITHDRAW_CARD, '[data-test="bind"]'),
     count: (t) => accountPayOf(t.sandbox.world, PERSONAL).withdrawCards.filter((c) => c.fAccountID === 4202).length,
-    wentOn: (t) => (navigations.get(t)?.mock.calls ?? []).some(([target]) => target === ACS_CARDS_URL),
+    wentOn: (t) => (navigations.get(t)?.mock.calls ?? []).some(([target]) => target === ACCOUNT_PAY_CARDS_ROUTE),
     notDone: NOT_DONE_TEXT,
   },
 ]

@@ -12,7 +12,8 @@ import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import { findAccount } from '@sandbox/world'
 import { fillOrderBook } from '@sandbox/endpoints/fillOrder'
 import { UPDATE_BATCH_PATH } from '@/checkout/api/fillOrder'
-import { type Action, CASHIER, CASHIER_URL, enc, happensOnce, over, tapOn } from '@/testing/onceActions'
+import { type Action, CASHIER_URL, enc, happensOnce, over, tapOn } from '@/testing/onceActions'
+import { CASHIER } from '@/testing/cashierScreen'
 
 withScreenTimers()
 

@@ -7,7 +7,8 @@ import { FAILURE_TEXTS } from '@/core/request/failures'
 import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
 import * as cashierPaths from '@/checkout/api/cashier'
 import { billsOf } from '@sandbox/endpoints/cashier'
-import { CASHIER, enc, over } from '@/testing/onceActions'
+import { enc, over } from '@/testing/onceActions'
+import { CASHIER } from '@/testing/cashierScreen'
 
 withScreenTimers()
 

@@ -14,6 +14,7 @@ import { OUTCOME_UNKNOWN_TEXT } from '@/core/request/once'
 import { FAILURE_TEXTS } from '@/core/request/failures'
 import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS, type LostAnswerKind } from '@/testing/failureKinds'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
+import { CASHIER_ROUTE } from '@/checkout/routes'
 
 export interface Action {
   name: string
@@ -30,9 +31,8 @@ export interface Action {
   notDone: string
 }
 
-export const CASHIER = 'ShoppingCart/pages/PaymentOrder/PaymentOrder'
 export const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
-export const CASHIER_URL = `/${CASHIER}?orderIds=${enc(['990103'])}&fBillTypeID=${enc('200012002')}`
+export const CASHIER_URL = `${CASHIER_ROUTE}?orderIds=${enc(['990103'])}&fBillTypeID=${enc('200012002')}`
 
 /** Opens the target over a screen below it, signed in, the fault armed in between. */
 export async function over(below: string, target: string, arm: (t: TestApp) => void, setUp?: (t: TestApp) => void): Promise<TestApp> {

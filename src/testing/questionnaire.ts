@@ -1,9 +1,11 @@
 /** The questionnaire screen in tests: answer its questions, save, submit and confirm. */
 import type { TestApp } from '@/testing/harness'
 import { advance, pageOf, settle } from '@/testing/kit'
+import { QUESTIONNAIRE_THANKS_ROUTE } from '@/member/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 
 export const QUESTIONNAIRE = 'PersonalCenter3/pages/Questionnaire/Questionnaire'
-export const THANKS = 'PersonalCenter3/pages/Questionnaire/QuestionnaireSuccess'
+export const THANKS = pageRouteOf(QUESTIONNAIRE_THANKS_ROUTE)
 export const page = (t: TestApp) => pageOf(t, QUESTIONNAIRE)
 export const subjects = (t: TestApp) => page(t).findAll('[data-test="question"]').map((q) => Number(q.attributes('data-subject')))
 export const question = (t: TestApp, id: number) => page(t).find(`[data-subject="${id}"]`)

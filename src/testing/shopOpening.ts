@@ -3,10 +3,12 @@ import { expect } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, advance, openAlone, pageOf, settle } from '@/testing/kit'
 import { tapOn } from '@/testing/onceActions'
+import { FACTORY_SHOP_FORM_ROUTE, RETAIL_SHOP_FORM_ROUTE, OPEN_SHOP_ROUTE } from '@/enrolment/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 
-export const FACTORY = 'PersonalCenter4/pages/OpenShopForm/OpenShopForm'
-export const RETAIL = 'PersonalCenter4/pages/OpenShopForm/OpenDistributorShopForm'
-export const ENTRY = 'PersonalCenter4/pages/OpenShopForm/OpenShop'
+export const FACTORY = pageRouteOf(FACTORY_SHOP_FORM_ROUTE)
+export const RETAIL = pageRouteOf(RETAIL_SHOP_FORM_ROUTE)
+export const ENTRY = pageRouteOf(OPEN_SHOP_ROUTE)
 
 export const openShop = (route: string, setUp?: (t: TestApp) => void) => openAlone(`/${route}`, { signedInAs: ENTERPRISE, advanceMs: 50, beforeStart: setUp })
 export const dialogShown = () => document.body.querySelector('[data-test="pay-dialog"]') !== null && document.body.querySelector<HTMLElement>('[data-test="pay-dialog"]')?.style.display !== 'none'

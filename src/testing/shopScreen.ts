@@ -3,8 +3,10 @@ import type { TestApp } from '@/testing/harness'
 import { screen, sentTo, settle } from '@/testing/kit'
 import { SHOP_GOODS_PATH } from '@/catalogue/api/shop'
 import { LIST_GOODS } from '@sandbox/fixtures/catalogueLists'
+import { SHOP_ROUTE } from '@/catalogue/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 
-export const ROUTE = 'Classification/pages/shop'
+export const ROUTE = pageRouteOf(SHOP_ROUTE)
 export const SELF = '1'
 export const selfGoods = LIST_GOODS.filter((g) => g.FShopUnitID === 1)
 

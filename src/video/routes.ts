@@ -1,7 +1,8 @@
 /** The video channel's routes as the screens open them. */
 import type { VideoInfo } from '@/video/types/video'
+import { VIDEO_DETAIL_ROUTE } from '@/core/routes/paths'
 
-export const VIDEO_DETAIL_ROUTE = '/LiveAndVideo/pages/VideoDetail/VideoDetail'
+export { VIDEO_DETAIL_ROUTE }
 export const SEARCH_ROUTE = '/LiveAndVideo/pages/VideoSearch/VideoSearch'
 export const LIKED_ROUTE = '/LiveAndVideo/pages/MyLikeVideo/MyLikeVideo'
 

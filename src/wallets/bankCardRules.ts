@@ -13,5 +13,3 @@ export function maskedCardText(number: string | null | undefined): string {
   return 'whole' in parts ? parts.whole : `${parts.head}${parts.mask}${parts.tail}`
 }
 
-/** The account-pay wallet's card list, where a bound account-pay card is seen. */
-export const ACS_CARDS_URL = '/PersonalCenter2/pages/AccountPaymentWallet/allCard'

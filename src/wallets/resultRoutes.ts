@@ -1,12 +1,12 @@
 /** The wallet screens' routes and the hand-overs to the result screens and the cashier. */
 import type { RefundCreated, WalletResultParams, WalletTypeCode } from '@/wallets/types/wallet'
+import { CASHIER_ROUTE } from '@/checkout/routes'
 
 export const RECHARGE_WALLET_ROUTE = '/Business/pages/Wallet/RechargeWallet'
 export const RESULT_ROUTE = '/Business/pages/Wallet/RechargeSuccessful'
 export const BILL_RESULT_ROUTE = '/Business/pages/Wallet/RechargeSuccessfulL'
-export const CASHIER_ROUTE = '/ShoppingCart/pages/PaymentOrder/PaymentOrder'
 export const BINDING_CARD_ROUTE = '/Business/pages/Wallet/BindingCard'
-export const PERSONAL_BINDING_ROUTE = '/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard'
+export { PERSONAL_BINDING_ROUTE } from '@/core/routes/paths'
 export const LOCKED_AMOUNTS_ROUTE = '/Business/pages/Wallet/viewTheDetails/viewTheDetails'
 export const CASH_LETTERS_ROUTE = '/PersonalCenter2/pages/CashWallet/uploader'
 export const BILL_LETTERS_ROUTE = '/PersonalCenter2/pages/BillWallet/uploaderL'
@@ -17,7 +17,7 @@ export const ACCOUNT_PAY_WALLET_ROUTE = '/PersonalCenter2/pages/AccountPaymentWa
 export const ACCOUNT_PAY_CARDS_ROUTE = '/PersonalCenter2/pages/AccountPaymentWallet/allCard'
 export const BILL_WALLET_ROUTE = '/PersonalCenter2/pages/BillWallet/BillWallet'
 export const CASH_WALLET_ROUTE = '/PersonalCenter2/pages/CashWallet/CashWallet'
-export const BUSINESS_TAB_ROUTE = '/Page/index/Business'
+export const WITHDRAW_BILL_ROUTE = '/Business/pages/Wallet/WithdrawBill'
 
 /** The cashier's bill types of a recharge or a repayment. */
 export const CASHIER_BILL_TYPES = { cashRecharge: '200000805', pavlentRecharge: '200015019', creditRepayment: '200000905' } as const

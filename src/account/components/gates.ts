@@ -12,11 +12,9 @@ import { openRoute } from '@/core/helpers/navigation'
 import { useAppStore } from '@/core/store'
 import { getUserNews } from '@/core/helpers'
 import type { CurrentCustomerUser } from '@/core/types'
-
-import { SIGN_IN_ROUTE } from '@/account/routes'
+import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 
 export { SIGN_IN_ROUTE }
-export const VERIFICATION_CHOOSER_ROUTE = '/PersonalCenter/pages/AccountAll/Allperfect'
 export const SIGN_IN_GATE_TITLE = '提示'
 export const SIGN_IN_GATE_CONTENT = '您还未登录，是否去登录？'
 

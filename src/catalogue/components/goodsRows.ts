@@ -1,13 +1,14 @@
 /** How every catalogue list reads and shows a goods row. */
 import { appConfig } from '@/core/config'
 import type { ListGoods } from '@/catalogue/types/goods'
+import { DEFAULT_SHOP_LOGO_PATH } from '@/core/helpers/shopLogo'
 
 /** A missing, empty or zero lowest price is the price itself. */
 export function withLowestPrice(rows: ListGoods[]): ListGoods[] {
   return rows.map((r) => (r.FGoodsMinPrice === undefined || r.FGoodsMinPrice === null || r.FGoodsMinPrice === '' || Number(r.FGoodsMinPrice) === 0 ? { ...r, FGoodsMinPrice: r.FGoodsPrice } : r))
 }
 
-export const DEFAULT_SHOP_LOGO = () => appConfig.STATIC_PICTURE_SERVER + 'static/shopdefult.png'
+export const DEFAULT_SHOP_LOGO = () => appConfig.STATIC_PICTURE_SERVER + DEFAULT_SHOP_LOGO_PATH
 
 /** "398~428": the lowest price and "~" only when it differs, then the price. */
 export function priceRange(g: ListGoods): string {

@@ -15,12 +15,13 @@ import { createLatest } from '@/core/composables/latest'
 import type { AddressEntry, AreaCategory, AreaGroup, CarrierEntry, ChangeType, ChoiceGroup, ChoiceOption, GuideType, PricingArea, PurchaseQuantity, PurchaseSelection, ResolveGuide } from '@/catalogue/types/goodsDetail'
 import type { Id } from '@/catalogue/types/goods'
 import { CARRIER_DELIVERY, MONEY_CAPITAL, NO_NOTICE_TRANSPORT } from '@/catalogue/types/goodsDetail'
+import { BILL_WALLET_ROUTE } from '@/wallets/resultRoutes'
+import { DEPOSIT_WALLET_ROUTE } from '@/deposit/keys'
+import { pageRouteOf } from '@/core/routes/paths'
 
 export const NO_PRICE_MESSAGE = '当前组合暂无价格，请重新选择'
 export const ACCEPTANCE_KIND = '承兑汇票'
 export const MONEY_NAME = '货币资金'
-export const BILL_WALLET_ROUTE = 'PersonalCenter2/pages/BillWallet/BillWallet'
-export const DEPOSIT_WALLET_ROUTE = 'PersonalCenter2/pages/BZJwallet/BZJwallet'
 
 /** The purchase choice, price and quantity, and the guide dialog, held flat. Ids use -1 for none. */
 export interface ChoiceState extends Omit<PurchaseSelection, 'GoodsPictures' | 'FGuideType'>, Omit<PurchaseQuantity, 'FGoodsID'> {
@@ -400,7 +401,7 @@ export function turnBackGuide(state: ChoiceState, featuredToo: boolean): void {
 
 /** The wallet a guide's confirm opens: the bill wallet after an acceptance guide, else the deposit wallet. */
 export function guideWalletRoute(acceptance: boolean): string {
-  return `${acceptance ? BILL_WALLET_ROUTE : DEPOSIT_WALLET_ROUTE}?isGoshow=1`
+  return `${pageRouteOf(acceptance ? BILL_WALLET_ROUTE : DEPOSIT_WALLET_ROUTE)}?isGoshow=1`
 }
 
 // ---- taps: the local change made before a change is sent ----

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createChoiceRunner, toNumberOr, ACCEPTANCE_KIND, BILL_WALLET_ROUTE, DEPOSIT_WALLET_ROUTE, NO_PRICE_MESSAGE, type ChoiceState } from '@/catalogue/purchaseChoice/purchaseChoice'
+import { createChoiceRunner, toNumberOr, ACCEPTANCE_KIND, NO_PRICE_MESSAGE, type ChoiceState } from '@/catalogue/purchaseChoice/purchaseChoice'
 import { applyCartResolveReply, buildChooseSummary, buildResolveRequest, cartDialect, close1, confirmGuide, emptySelection, mapFailure, type ResolveReply } from './cartChoice'
 import type { CartResolveRecord, CartResolveRequest } from '../types/cart'
+import { BILL_WALLET_ROUTE } from '@/wallets/resultRoutes'
+import { DEPOSIT_WALLET_ROUTE } from '@/deposit/keys'
+import { pageRouteOf } from '@/core/routes/paths'
 
 const LINE = { FGoodsID: 501, FShoppingCartID: 9001, FGovernmenAreaID: 320100 }
 
@@ -146,9 +149,9 @@ describe('the failure mapping', () => {
     expect(state).toMatchObject({ priceArea_ID: -1, priceArea_Name: '', FCapType_ID: 1, FCapTypeName: '货币资金', showModal: false, modelConfirmText: '确定' })
     expect(state.FCapTypeList[0].FDetailList?.map((o) => o.checked)).toEqual([true, false])
     mapFailure(state, { Message: '承兑' })
-    expect(confirmGuide(state)).toBe(`${BILL_WALLET_ROUTE}?isGoshow=1`)
+    expect(confirmGuide(state)).toBe(`${pageRouteOf(BILL_WALLET_ROUTE)}?isGoshow=1`)
     mapFailure(state, { Message: '保证金余额不足' })
-    expect(confirmGuide(state)).toBe(`${DEPOSIT_WALLET_ROUTE}?isGoshow=1`)
+    expect(confirmGuide(state)).toBe(`${pageRouteOf(DEPOSIT_WALLET_ROUTE)}?isGoshow=1`)
   })
 })
 

@@ -7,12 +7,12 @@
 import { isRecord } from '@/core/helpers/values'
 import type { Id } from '@/catalogue/types/goods'
 import type { SeckillAddress, SeckillInvoiceInfo } from '@/checkout/types/seckill'
+import { CASHIER_ROUTE } from '@/checkout/routes'
+import { ADDRESS_BOOK_ROUTE } from '@/masterdata/routes'
 
 export const MONEY_CAPITAL_NAME = '货币资金'
 /** Delivery mode whose goods price includes the freight. */
 export const PRICE_INCLUDES_FREIGHT = 5
-export const CASHIER_ROUTE = '/ShoppingCart/pages/PaymentOrder/PaymentOrder'
-export const ADDRESS_PICKER_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'
 /** The picker opens this long after the toast about a missing address. */
 export const PICK_ADDRESS_DELAY_MS = 1000
 
@@ -30,7 +30,7 @@ export const DELIVERY_RULES = [
 ]
 
 /** The address picker's route for an order line. */
-export const addressPickerTarget = (index: number): string => `${ADDRESS_PICKER_ROUTE}?status=${index}&title=${encodeURIComponent('订单')}`
+export const addressPickerTarget = (index: number): string => `${ADDRESS_BOOK_ROUTE}?status=${index}&title=${encodeURIComponent('订单')}`
 
 /** The picked-address record as an order shows it (the picker hands back the listed record); nothing for anything else. */
 export function asPickedAddress(value: unknown): SeckillAddress | null {

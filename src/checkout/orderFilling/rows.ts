@@ -4,10 +4,10 @@
  * routes they open afterwards.
  */
 import type { BargainRecord, BargainResult, FreightBargainInput, OrderFillLine, OrderUpdateRow } from '@/checkout/types/fillOrder'
+import { CASHIER_ROUTE } from '@/checkout/routes'
+import { ADDRESS_BOOK_ROUTE } from '@/masterdata/routes'
 
-export const CASHIER_ROUTE = '/ShoppingCart/pages/PaymentOrder/PaymentOrder'
 export const BARGAIN_RESULT_ROUTE = '/ShoppingCart/pages/bargainPrice/bargainPrice'
-export const ADDRESS_PICKER_ROUTE = '/PersonalCenter3/pages/InforMainten/Myaddress'
 
 const addressIdOf = (line: OrderFillLine) => line.address.FAddressID ?? -1
 
@@ -62,4 +62,4 @@ export function bargainResultRoute(records: BargainRecord[]): string {
   return `${BARGAIN_RESULT_ROUTE}?fname=${encodeURIComponent(JSON.stringify(list))}`
 }
 
-export const addressPickerRoute = (index: number): string => `${ADDRESS_PICKER_ROUTE}?status=${index}&title=${encodeURIComponent('订单')}`
+export const addressPickerRoute = (index: number): string => `${ADDRESS_BOOK_ROUTE}?status=${index}&title=${encodeURIComponent('订单')}`

@@ -4,8 +4,10 @@
  * code: "001" verification, "002" the invoice mailing address, "003" opening
  * the account-pay wallet; any other code (or none) resets the submission.
  */
-import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
 import { FAILURE_TEXTS } from '@/core/request/failures'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+import { ADD_INVOICE_ROUTE } from '@/masterdata/routes'
+import { PERSONAL_BINDING_ROUTE, ENTERPRISE_BINDING_ROUTE } from '@/wallets/resultRoutes'
 
 export type SoftErrorTipCode = '001' | '002' | '003' | (string & {})
 
@@ -14,9 +16,9 @@ export interface SoftError {
   code: SoftErrorTipCode
 }
 
-export const INVOICE_ADDRESS_ROUTE = '/PersonalCenter3/pages/InforMainten/AddInvoice?pageTitle=0'
-export const PERSONAL_WALLET_OPENING_ROUTE = `/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}&type=2`
-export const ENTERPRISE_WALLET_OPENING_ROUTE = `/PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}`
+export const INVOICE_ADDRESS_ROUTE = `${ADD_INVOICE_ROUTE}?pageTitle=0`
+export const PERSONAL_WALLET_OPENING_ROUTE = `${PERSONAL_BINDING_ROUTE}?title=${encodeURIComponent('开通Pavlent')}&type=2`
+export const ENTERPRISE_WALLET_OPENING_ROUTE = `${ENTERPRISE_BINDING_ROUTE}?title=${encodeURIComponent('开通Pavlent')}`
 
 /** A refusal without a text of its own ("", ";002") reads as the request layer's refusal without message. */
 export function parseSoftError(message: unknown): SoftError {

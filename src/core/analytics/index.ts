@@ -8,7 +8,6 @@ export {
   type TrackingReportBody,
 } from './report'
 export {
-  HOME_ROUTE,
   SWITCH_TAB_ROUTES,
   isSwitchTabRoute,
   onPageHide,

@@ -5,15 +5,15 @@ import { createPageStack, type PageStackController } from '@/platform/pages/cont
 import { createMemoryHistory } from '@/platform/pages/history-memory'
 import type { RouteDef, RouteResolver } from '@/platform/pages/types'
 import { installPageTracking } from './pageTracking'
-import { HOME_ROUTE } from './tracking'
 import { T0, createTrackingFixture, settle, type TrackingFixture } from './testFixture'
+import { ENTRY_ROUTE } from '@/core/routes/tabs'
 
 const A = 'HomePage/pages/Function/Function'
 const B = 'Business/pages/SendCars/SendCars'
 const GUIDE = 'Page/index/TransitionPage'
 const CLASSIFICATION = 'Page/index/Classification'
 const PERSONAL = 'Page/index/PersonalCenter'
-const TABS = [HOME_ROUTE, CLASSIFICATION, PERSONAL]
+const TABS = [ENTRY_ROUTE, CLASSIFICATION, PERSONAL]
 
 const Screen = defineComponent({ render: () => null })
 
@@ -54,7 +54,7 @@ async function at(ms: number, go: () => Promise<unknown>) {
 
 describe('page tracking on the app page stack', () => {
   it('records each screen with the time spent on it, whatever the navigation', async () => {
-    await at(0, () => stack.reLaunch('/' + HOME_ROUTE))
+    await at(0, () => stack.reLaunch('/' + ENTRY_ROUTE))
     await at(1000, () => stack.navigateTo('/' + A))
     await at(3000, () => stack.navigateTo('/' + B))
     await at(3500, () => stack.navigateBack())
@@ -63,8 +63,8 @@ describe('page tracking on the app page stack', () => {
     await settle()
 
     expect(views()).toEqual([
-      { page_id: HOME_ROUTE, last_page_id: '', during_time: 1000 },
-      { page_id: A, last_page_id: HOME_ROUTE, during_time: 2000 },
+      { page_id: ENTRY_ROUTE, last_page_id: '', during_time: 1000 },
+      { page_id: A, last_page_id: ENTRY_ROUTE, during_time: 2000 },
       { page_id: B, last_page_id: A, during_time: 500 },
       { page_id: A, last_page_id: B, during_time: 500 },
       { page_id: CLASSIFICATION, last_page_id: A, during_time: 2000 },
@@ -73,13 +73,13 @@ describe('page tracking on the app page stack', () => {
   })
 
   it('records the guide once when its start button relaunches the home tab', async () => {
-    await at(0, () => stack.reLaunch('/' + HOME_ROUTE))
+    await at(0, () => stack.reLaunch('/' + ENTRY_ROUTE))
     await at(200, () => stack.navigateTo('/' + GUIDE))
-    await at(5000, () => stack.reLaunch('/' + HOME_ROUTE))
+    await at(5000, () => stack.reLaunch('/' + ENTRY_ROUTE))
 
     expect(views()).toEqual([
-      { page_id: HOME_ROUTE, last_page_id: '', during_time: 200 },
-      { page_id: GUIDE, last_page_id: HOME_ROUTE, during_time: 4800 },
+      { page_id: ENTRY_ROUTE, last_page_id: '', during_time: 200 },
+      { page_id: GUIDE, last_page_id: ENTRY_ROUTE, during_time: 4800 },
     ])
   })
 })

@@ -6,8 +6,9 @@ import type { PageEntry } from '@/platform/pages/types'
 import { HIDE_PAGE_KEY, NO_TRACKING_POINT_KEY, SWITCH_TAB_PAGE_KEY } from '../keys'
 import { installPageTracking, type GlobalPageHooks } from './pageTracking'
 import { scheduleBackgroundReport } from './report'
-import { HOME_ROUTE, onPageHide, onPageShow, onPageUnload } from './tracking'
+import { onPageHide, onPageShow, onPageUnload } from './tracking'
 import { createTrackingFixture, settle, type TrackingFixture } from './testFixture'
+import { ENTRY_ROUTE } from '@/core/routes/tabs'
 
 const GUIDE = 'Page/index/TransitionPage'
 const A = 'HomePage/pages/Function/Function'
@@ -39,27 +40,27 @@ function show(route: string) {
 
 describe('recording a view when a screen hides', () => {
   it('sends the guide view with the default (all empty) common record and the show time as ts', async () => {
-    f.setStack(HOME_ROUTE, GUIDE)
+    f.setStack(ENTRY_ROUTE, GUIDE)
     const shownAt = f.platform.now()
     show(GUIDE)
     f.platform.advanceNow(800)
     onPageHide(GUIDE, f.pages)
     await settle()
 
-    expect(views()).toEqual([{ page_id: GUIDE, last_page_id: HOME_ROUTE, during_time: 800 }])
+    expect(views()).toEqual([{ page_id: GUIDE, last_page_id: ENTRY_ROUTE, during_time: 800 }])
     expect(useAppStore().getTrackingPointData.ts).toBe(shownAt)
     expect(sentMessages()).toEqual([
       {
         common: defaultTrackingCommon(),
         start: useAppStore().getTrackingPointData.start,
-        page: { page_id: GUIDE, last_page_id: HOME_ROUTE, during_time: 800 },
+        page: { page_id: GUIDE, last_page_id: ENTRY_ROUTE, during_time: 800 },
         ts: shownAt,
       },
     ])
   })
 
   it('measures from the most recent show of any screen', () => {
-    f.setStack(HOME_ROUTE, A, B)
+    f.setStack(ENTRY_ROUTE, A, B)
     show(A)
     f.platform.advanceNow(500)
     show(B)
@@ -69,17 +70,17 @@ describe('recording a view when a screen hides', () => {
   })
 
   it.each<{ name: string; stack: string[]; hidden: string; switchTab?: string; lastView?: string; expected: Omit<PageView, 'during_time'> }>([
-    { name: 'top screen, nothing recorded yet', stack: [HOME_ROUTE, A], hidden: A, expected: { page_id: A, last_page_id: HOME_ROUTE } },
+    { name: 'top screen, nothing recorded yet', stack: [ENTRY_ROUTE, A], hidden: A, expected: { page_id: A, last_page_id: ENTRY_ROUTE } },
     {
       name: 'last view differs from the page: it is the previous page',
-      stack: [HOME_ROUTE, A, B],
+      stack: [ENTRY_ROUTE, A, B],
       hidden: B,
       lastView: CLASSIFICATION,
       expected: { page_id: B, last_page_id: CLASSIFICATION },
     },
     {
       name: 'last view is this page: the screen underneath is the previous page',
-      stack: [HOME_ROUTE, A, B],
+      stack: [ENTRY_ROUTE, A, B],
       hidden: B,
       lastView: B,
       expected: { page_id: B, last_page_id: A },
@@ -87,8 +88,8 @@ describe('recording a view when a screen hides', () => {
     { name: 'after a tab switch only the new tab is open', stack: [PERSONAL], hidden: A, expected: { page_id: A, last_page_id: '' } },
     {
       name: 'home tab on top stands for the tab shown last',
-      stack: [HOME_ROUTE],
-      hidden: HOME_ROUTE,
+      stack: [ENTRY_ROUTE],
+      hidden: ENTRY_ROUTE,
       switchTab: PERSONAL,
       expected: { page_id: PERSONAL, last_page_id: '' },
     },
@@ -106,27 +107,27 @@ describe('recording a view when a screen hides', () => {
   })
 
   it('records the home tab under its own route when it was the tab shown last', () => {
-    f.setStack(HOME_ROUTE)
-    onPageShow(HOME_ROUTE, true, f.pages)
-    expect(stored(SWITCH_TAB_PAGE_KEY)).toBe(HOME_ROUTE)
-    onPageHide(HOME_ROUTE, f.pages)
-    expect(views()).toEqual([{ page_id: HOME_ROUTE, last_page_id: '', during_time: 0 }])
+    f.setStack(ENTRY_ROUTE)
+    onPageShow(ENTRY_ROUTE, true, f.pages)
+    expect(stored(SWITCH_TAB_PAGE_KEY)).toBe(ENTRY_ROUTE)
+    onPageHide(ENTRY_ROUTE, f.pages)
+    expect(views()).toEqual([{ page_id: ENTRY_ROUTE, last_page_id: '', during_time: 0 }])
   })
 })
 
 describe('recording a view when a screen closes', () => {
   it('records the top screen with the last view as the previous page, and forgets HidePage', async () => {
-    f.setStack(HOME_ROUTE, A)
+    f.setStack(ENTRY_ROUTE, A)
     show(A)
     onPageHide(A, f.pages)
-    f.setStack(HOME_ROUTE, A, B)
+    f.setStack(ENTRY_ROUTE, A, B)
     show(B)
     f.platform.advanceNow(300)
     onPageUnload(B, f.pages)
     await settle()
 
     expect(views()).toEqual([
-      { page_id: A, last_page_id: HOME_ROUTE, during_time: 0 },
+      { page_id: A, last_page_id: ENTRY_ROUTE, during_time: 0 },
       { page_id: B, last_page_id: A, during_time: 300 },
     ])
     expect(stored(HIDE_PAGE_KEY)).toBeUndefined()
@@ -134,14 +135,14 @@ describe('recording a view when a screen closes', () => {
   })
 
   it('with nothing recorded yet the previous page is empty', () => {
-    f.setStack(HOME_ROUTE, A)
+    f.setStack(ENTRY_ROUTE, A)
     show(A)
     onPageUnload(A, f.pages)
     expect(views()).toEqual([{ page_id: A, last_page_id: '', during_time: 0 }])
   })
 
   it('does not record the screen whose view was just recorded a second time', async () => {
-    f.setStack(HOME_ROUTE, A, B)
+    f.setStack(ENTRY_ROUTE, A, B)
     show(B)
     onPageHide(B, f.pages)
     onPageUnload(B, f.pages)
@@ -154,7 +155,7 @@ describe('recording a view when a screen closes', () => {
 
 describe('a screen shown again after it was hidden', () => {
   it('is not recorded at its next hide or close, and the mark is cleared each time', () => {
-    f.setStack(HOME_ROUTE, A)
+    f.setStack(ENTRY_ROUTE, A)
     show(A)
     onPageHide(A, f.pages) // the app goes to the background
     expect(views()).toHaveLength(1)
@@ -167,20 +168,20 @@ describe('a screen shown again after it was hidden', () => {
 
     show(A)
     expect(stored(NO_TRACKING_POINT_KEY)).toBe('true')
-    f.setStack(HOME_ROUTE, A, B)
+    f.setStack(ENTRY_ROUTE, A, B)
     onPageUnload(A, f.pages) // the top is now another screen, still skipped
     expect(views()).toHaveLength(1)
     expect(stored(NO_TRACKING_POINT_KEY)).toBeUndefined()
 
-    f.setStack(HOME_ROUTE, B)
+    f.setStack(ENTRY_ROUTE, B)
     show(B)
     onPageHide(B, f.pages)
     expect(views().map((v) => v.page_id)).toEqual([A, B])
   })
 
   it.each([
-    { name: 'the home tab is on top', stack: [HOME_ROUTE], hidePage: HOME_ROUTE },
-    { name: 'another screen was hidden', stack: [HOME_ROUTE, A], hidePage: B },
+    { name: 'the home tab is on top', stack: [ENTRY_ROUTE], hidePage: ENTRY_ROUTE },
+    { name: 'another screen was hidden', stack: [ENTRY_ROUTE, A], hidePage: B },
     { name: 'the stack is empty', stack: [], hidePage: '' },
   ])('is not marked when $name', ({ stack, hidePage }) => {
     f.setStack(...stack)
@@ -206,7 +207,7 @@ describe('installPageTracking', () => {
     return { stack, fire }
   }
 
-  it.each([HOME_ROUTE, CLASSIFICATION, 'Page/index/Business', PERSONAL, 'ShoppingCart/pages/ShoppingCart/ShoppingCartNew'])(
+  it.each([ENTRY_ROUTE, CLASSIFICATION, 'Page/index/Business', PERSONAL, 'ShoppingCart/pages/ShoppingCart/ShoppingCartNew'])(
     'marks %s as the tab shown last',
     (route) => {
       const { stack, fire } = trackedStack()
@@ -228,11 +229,11 @@ describe('installPageTracking', () => {
   it('records hides and closes of every screen until unsubscribed', () => {
     const { stack, fire } = trackedStack()
     const stop = installPageTracking(stack)
-    f.setStack(HOME_ROUTE, A, B)
+    f.setStack(ENTRY_ROUTE, A, B)
     const b = f.pages.entries[2]
     fire('onShow', b)
     fire('onHide', b)
-    f.setStack(HOME_ROUTE, A)
+    f.setStack(ENTRY_ROUTE, A)
     fire('onShow', f.pages.entries[1])
     fire('onUnload', f.pages.entries[1])
     expect(views().map((v) => v.page_id)).toEqual([B, A])
@@ -246,7 +247,7 @@ describe('installPageTracking', () => {
 describe('the background report and what follows a reset', () => {
   it('after a reset with no stored common record nothing is sent until a screen fills it again', async () => {
     f.platform.storage.set(APP_START_DATA_KEY, START)
-    f.setStack(HOME_ROUTE, A)
+    f.setStack(ENTRY_ROUTE, A)
     show(A)
     onPageHide(A, f.pages)
     await settle()
@@ -258,7 +259,7 @@ describe('the background report and what follows a reset', () => {
     await f.answer(200)
     expect(useAppStore().getTrackingPointData.common).toBe('')
 
-    f.setStack(HOME_ROUTE, B)
+    f.setStack(ENTRY_ROUTE, B)
     show(B)
     onPageHide(B, f.pages)
     await settle()
@@ -269,7 +270,7 @@ describe('the background report and what follows a reset', () => {
     const common = { ...defaultTrackingCommon(), city: '杭州市', pt: 1 }
     f.platform.storage.set(APP_COMMON_DATA_KEY, common)
     useAppStore().setTrackingPointCommonData(common)
-    f.setStack(HOME_ROUTE, A)
+    f.setStack(ENTRY_ROUTE, A)
     show(A)
     onPageHide(A, f.pages)
     await settle()

@@ -10,19 +10,19 @@ import type { PageEntry, PageStack } from '@/platform/pages/types'
 import { HIDE_PAGE_KEY, NO_TRACKING_POINT_KEY, SWITCH_TAB_PAGE_KEY } from '../keys'
 import { reportTracking } from './report'
 import { trackingStore } from './store'
-
-export const HOME_ROUTE = 'Page/index/HomePage'
+import { ENTRY_ROUTE, BUSINESS_TAB_ROUTE, CLASSIFICATION_TAB_ROUTE, PERSONAL_TAB_ROUTE } from '@/core/routes/tabs'
+import { pageRouteOf, CART_ROUTE } from '@/core/routes/paths'
 
 /**
  * Tab screens that can be switched to and mark themselves for tracking.
  * The video tab is a tab route too but does not take part.
  */
 export const SWITCH_TAB_ROUTES: ReadonlySet<string> = new Set([
-  HOME_ROUTE,
-  'Page/index/Classification',
-  'Page/index/Business',
-  'Page/index/PersonalCenter',
-  'ShoppingCart/pages/ShoppingCart/ShoppingCartNew',
+  ENTRY_ROUTE,
+  pageRouteOf(CLASSIFICATION_TAB_ROUTE),
+  pageRouteOf(BUSINESS_TAB_ROUTE),
+  pageRouteOf(PERSONAL_TAB_ROUTE),
+  pageRouteOf(CART_ROUTE),
 ])
 
 export function isSwitchTabRoute(route: string): boolean {
@@ -76,7 +76,7 @@ export function onPageShow(route: string, isSwitchTab: boolean, pages: TrackedPa
   // Back on a screen that was hidden but never closed (the app came back from
   // the background): its view was recorded at the hide, so skip the next one.
   const top = topRoute(pages.getCurrentPages())
-  if (top !== '' && top !== HOME_ROUTE && top === storedText(HIDE_PAGE_KEY)) {
+  if (top !== '' && top !== ENTRY_ROUTE && top === storedText(HIDE_PAGE_KEY)) {
     p.storage.set(NO_TRACKING_POINT_KEY, 'true')
   }
 }
@@ -89,7 +89,7 @@ export function onPageHide(route: string, pages: TrackedPages = platform().pages
   const top = entries.length === 1 && entries[0].route !== route ? route : topRoute(entries)
   const before = entries.length >= 2 ? entries[entries.length - 2].route : ''
   // The home tab stands for whichever tab was shown last.
-  const pageId = top === '' || top === HOME_ROUTE ? storedText(SWITCH_TAB_PAGE_KEY) : top
+  const pageId = top === '' || top === ENTRY_ROUTE ? storedText(SWITCH_TAB_PAGE_KEY) : top
   p.storage.set(HIDE_PAGE_KEY, pageId)
 
   const last = lastView()

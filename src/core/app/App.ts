@@ -23,7 +23,7 @@ import { ACCESS_TOKEN_KEY, APP_START_TIME_KEY, APP_TYPE_ID_KEY, THEME_OBJ_KEY } 
 
 export { HOME_TAB_ROUTE }
 export { appTypeIds } from './appTheme'
-export { FIRST_RUN_GUIDE_ROUTE, LOGIN_ROUTE, readRememberedAccount } from './startSignIn'
+export { FIRST_RUN_GUIDE_ROUTE, readRememberedAccount } from './startSignIn'
 export type { RememberedCredentials }
 
 export interface AppObject {

@@ -3,6 +3,8 @@
  * The runtime hands them over as the launch arguments (text).
  */
 import type { RouteQuery, RouteResolver } from '@/platform/pages/types'
+// Relative, as the build config reads this module without the app's path aliases.
+import { VIDEO_DETAIL_ROUTE, pageRouteOf } from '../routes/paths'
 
 export interface DeepLink {
   /** the route path, without a leading "/" */
@@ -13,7 +15,7 @@ export interface DeepLink {
 /** The screen each link type may open; a link naming any other screen is ignored. */
 export const DEEP_LINK_ROUTES = {
   live: 'PersonalCenter/pages/LiveMini',
-  video: 'LiveAndVideo/pages/VideoDetail/VideoDetail',
+  video: pageRouteOf(VIDEO_DETAIL_ROUTE),
 } as const
 
 export type DeepLinkType = keyof typeof DEEP_LINK_ROUTES

@@ -6,13 +6,15 @@
  * chunk that fails to load is loaded again on the tap.
  */
 import type { RouteDef } from '@/platform/pages/types'
+import { BUSINESS_TAB_ROUTE, CLASSIFICATION_TAB_ROUTE, PERSONAL_TAB_ROUTE } from '@/core/routes/tabs'
+import { pageRouteOf, SIGN_IN_ROUTE, ABOUT_ROUTE } from '@/core/routes/paths'
 
 export const WARM_ROUTES: readonly string[] = [
-  'Page/index/Classification',
-  'Page/index/Business',
-  'Page/index/PersonalCenter',
-  'Page/login',
-  'PersonalCenter/pages/AboutTamsel/AboutTamsel',
+  pageRouteOf(CLASSIFICATION_TAB_ROUTE),
+  pageRouteOf(BUSINESS_TAB_ROUTE),
+  pageRouteOf(PERSONAL_TAB_ROUTE),
+  pageRouteOf(SIGN_IN_ROUTE),
+  pageRouteOf(ABOUT_ROUTE),
 ]
 
 type Idle = (work: () => void) => void

@@ -14,9 +14,9 @@ import { ACCESS_TOKEN_KEY, ANNUAL_BILL_LIST_KEY, FACE_LOGIN_KEY, FINGER_LOGIN_KE
 import { isOk } from '@/core/reply'
 import { signInRemembered } from '../api/app'
 import { quietly } from './quietCall'
+import { SIGN_IN_ROUTE } from '@/core/routes/paths'
 
 export const FIRST_RUN_GUIDE_ROUTE = '/Page/index/TransitionPage'
-export const LOGIN_ROUTE = '/Page/login'
 
 /** The app object's steps these call back into, so that each step stays the app's own. */
 export interface StartSteps {
@@ -64,7 +64,7 @@ export async function chooseStartSignIn(app: StartSteps): Promise<void> {
   if (handOver) {
     // The check and the sign-in happen on the sign-in screen, over the home tab.
     $isResolve()
-    await p.pages.navigateTo(LOGIN_ROUTE).catch(() => undefined)
+    await p.pages.navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
     return
   }
   await app.autoLogin()

@@ -4,7 +4,8 @@ import { createTestApp, type TestAppOptions } from '@/testing/harness'
 import { DEMO_PASSWORD, PERSONAL, UNVERIFIED } from '@/testing/kit'
 import AppTabBar from './AppTabBar.vue'
 import { tabBarFlags, tabPictures, vantIconFor, warmTabPictures } from './tabBar'
-import { TAB_SIGN_IN_ROUTE, TAB_SIGNED_OUT_TOAST, TAB_UNVERIFIED_TOAST, TAB_VERIFICATION_ROUTE } from './useTabbarChange'
+import { TAB_SIGNED_OUT_TOAST, TAB_UNVERIFIED_TOAST } from './useTabbarChange'
+import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 
 const USER_INFO = 'api/mall/shopanduser/customer/get-current-customer-user-info'
 
@@ -92,7 +93,7 @@ describe('tab bar: the business entry', () => {
     const navigateTo = vi.spyOn(t.platform.pages, 'navigateTo')
     await tap(2)
     expect(toastTitles(t)).toEqual([TAB_SIGNED_OUT_TOAST])
-    expect(navigateTo.mock.calls.map(([url]) => url)).toEqual([TAB_SIGN_IN_ROUTE])
+    expect(navigateTo.mock.calls.map(([url]) => url)).toEqual([SIGN_IN_ROUTE])
     expect(switchTab).not.toHaveBeenCalled()
   })
 
@@ -105,7 +106,7 @@ describe('tab bar: the business entry', () => {
   })
 
   it.each([
-    ['still unverified: told and sent to verify', { FVerifiedStatus: 0 }, [TAB_UNVERIFIED_TOAST], [TAB_VERIFICATION_ROUTE], false],
+    ['still unverified: told and sent to verify', { FVerifiedStatus: 0 }, [TAB_UNVERIFIED_TOAST], [VERIFICATION_CHOOSER_ROUTE], false],
     ['verified meanwhile: opens', { FVerifiedStatus: 1 }, [], [], true],
   ])('re-reads an unverified user, %s', async (_case, change, toasts, pushed, opens) => {
     const { t, switchTab, tap } = await homeTab(startAs(UNVERIFIED))

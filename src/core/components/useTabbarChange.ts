@@ -11,12 +11,11 @@ import { TAB_BAR } from '@/core/routes'
 import { isSignedIn, useAppStore } from '@/core/store'
 import { getUserNews } from '@/core/helpers'
 import { openRoute } from '@/core/helpers/navigation'
+import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 
 export const BUSINESS_TAB = 2
 export const TAB_SIGNED_OUT_TOAST = '您还未登录，即将跳转登录页面'
 export const TAB_UNVERIFIED_TOAST = '您还未认证，即将跳转认证页面'
-export const TAB_SIGN_IN_ROUTE = '/Page/login'
-export const TAB_VERIFICATION_ROUTE = '/PersonalCenter/pages/AccountAll/Allperfect'
 
 export function useTabbarChange(current: () => number) {
   const store = useAppStore()
@@ -34,7 +33,7 @@ export function useTabbarChange(current: () => number) {
     const user = store.getUserInfo
     if (!isSignedIn(user)) {
       void toast(TAB_SIGNED_OUT_TOAST)
-      openRoute(TAB_SIGN_IN_ROUTE)
+      openRoute(SIGN_IN_ROUTE)
       return
     }
     if (Number(user.fVerifiedStatus) !== 0) {
@@ -49,7 +48,7 @@ export function useTabbarChange(current: () => number) {
       if (news.attestation) switchTo(tab.route)
       else {
         void toast(TAB_UNVERIFIED_TOAST)
-        openRoute(TAB_VERIFICATION_ROUTE)
+        openRoute(VERIFICATION_CHOOSER_ROUTE)
       }
     } finally {
       checking = false

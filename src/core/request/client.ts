@@ -14,6 +14,7 @@ import { ACCESS_TOKEN_KEY, CHAT_TOKEN_KEY, CUSTOMER_PLATFORM_TRADER_INFO_KEY } f
 import { HttpNoAnswerError } from '@/platform/types'
 import { ANSWER_MAY_BE_LOST_KINDS, failureText, kindOfStatus, RequestFailure, type FailureKind } from './failures'
 import { bodyText, normaliseMethod, selectSigningKeys, signRequest, type SigningKeys } from './sign'
+import { CASHIER_ROUTE, LOTTERY_ROUTE, PERSONAL_BINDING_ROUTE, SIGN_IN_ROUTE, pageRouteOf } from '@/core/routes/paths'
 
 /** Chat requests carry the chat server's own token (storage `token`) instead of the session. */
 export const CHAT_TOKEN_PATHS: readonly string[] = [
@@ -35,13 +36,13 @@ export const CHAT_TOKEN_PATHS: readonly string[] = [
 
 /** Screens that show a 403 message themselves (lottery, cashier, card binding). */
 export const SELF_HANDLED_403_ROUTES: readonly string[] = [
-  'Classification/pages/luckMain',
-  'ShoppingCart/pages/PaymentOrder/PaymentOrder',
-  'PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard',
+  pageRouteOf(LOTTERY_ROUTE),
+  pageRouteOf(CASHIER_ROUTE),
+  pageRouteOf(PERSONAL_BINDING_ROUTE),
 ]
 
 export { RELOGIN_TOAST, NOT_FOUND_TOAST, SERVER_ERROR_TOAST } from './failures'
-export const RELOGIN_ROUTE = '/Page/login?type=HomePage'
+export const RELOGIN_ROUTE = `${SIGN_IN_ROUTE}?type=HomePage`
 export const MALFORMED_REPLY = 'malformed reply'
 
 const TOAST_MS = 3000

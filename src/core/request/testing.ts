@@ -6,6 +6,7 @@
 import type { Feedback, HttpRequest, HttpResponse, Platform, SystemInfo, ToastOptions } from '@/platform/types'
 import type { PageStack } from '@/platform/pages/types'
 import { createFakeNetwork, type FakeNetwork } from '@/platform/fake/network'
+import { ENTRY_ROUTE } from '@/core/routes/tabs'
 
 export interface RequestTestPlatform {
   platform: Platform
@@ -43,7 +44,7 @@ export function createRequestTestPlatform(opts: RequestTestOptions = {}): Reques
   const toasts: ToastOptions[] = []
   const relaunches: string[] = []
   const store = new Map<string, unknown>(Object.entries(opts.storage ?? {}))
-  const route = { current: opts.route ?? 'Page/index/HomePage' }
+  const route = { current: opts.route ?? ENTRY_ROUTE }
   const answer = opts.http ?? (() => ({ status: 200, headers: {}, body: '{"Code":1,"Message":"","Data":[]}' }))
 
   const pages = {

@@ -19,7 +19,8 @@ import type {
 
 export type * from './types'
 // The tab bar lives apart so that the lazily loaded route table can read it without importing this module back.
-export { ENTRY_ROUTE, HOME_TAB_ROUTE, TAB_BAR } from './tabs'
+export { BUSINESS_TAB_ROUTE, CLASSIFICATION_TAB_ROUTE, ENTRY_ROUTE, HOME_TAB_ROUTE, PERSONAL_TAB_ROUTE, TAB_BAR, VIDEO_TAB_ROUTE } from './tabs'
+export { MAIL_LIST_ROUTE, SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE, pageRouteOf } from './paths'
 
 /** The source directory (under src/) of each subsystem's screens. */
 export const SUBSYSTEM_DIRS: Readonly<Record<SubsystemNumber, SubsystemDir>> = Object.freeze({

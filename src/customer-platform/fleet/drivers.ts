@@ -9,7 +9,6 @@ import type { TTranDriverInfo } from '@/customer-platform/types/fleet'
 
 export const LIST_ROUTE = '/CustomerPlatformPersonalCenter/page/MyDriver/MyDriver'
 export const FORM_ROUTE = '/CustomerPlatformPersonalCenter/page/MyDriver/MyDriverAdd'
-export const MAIL_LIST_ROUTE = '/PersonalCenter/pages/MailList/MailList'
 export const EMPTY_TIPS = { first: '还没有司机，请先添加司机哦 ~', searched: '未查询到该司机~' }
 export const ENABLED_REFUSAL = '请选择禁用数据'
 

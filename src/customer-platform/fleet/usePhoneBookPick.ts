@@ -5,7 +5,7 @@
  */
 import { useLinkmanHandBack } from '@/core/composables/useLinkmanHandBack'
 import { openRoute } from '@/core/helpers/navigation'
-import { MAIL_LIST_ROUTE } from './drivers'
+import { MAIL_LIST_ROUTE } from '@/core/routes/paths'
 
 export function usePhoneBookPick(take: (contact: { name?: string; phone?: string }) => void): () => void {
   useLinkmanHandBack(take, { once: true })

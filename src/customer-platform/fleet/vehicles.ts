@@ -8,9 +8,9 @@
 import { withParameter } from '@/customer-platform/core/menu'
 import { maskIdCardNumber, maskMobile } from '@/customer-platform/core/helpers'
 import type { TTranMeansForDriver, TTranMeansInfo } from '@/customer-platform/types/fleet'
+import { VEHICLE_FORM_ROUTE } from '@/customer-platform/fleet/routes'
 
 export const VEHICLE_LIST_ROUTE = '/CustomerPlatformPersonalCenter/page/VehicleManagement/VehicleManagement'
-export const VEHICLE_FORM_ROUTE = '/CustomerPlatformPersonalCenter/page/VehicleManagement/VehicleManagementAdd'
 export const DRIVER_CHOOSER_ROUTE = '/CustomerPlatformPersonalCenter/page/VehicleManagement/VehicleManagementChoiceMyDriver'
 
 /** the app event that carries the chosen drivers back to the vehicle form */

@@ -5,10 +5,6 @@ export const VEHICLE_CHOOSER_ROUTE = '/CustomerPlatformHomePage/page/PlaceAnOrde
 export const SUCCESS_ROUTE = '/CustomerPlatformHomePage/page/PlaceAnOrder/PlaceAnOrderSuccess'
 export const ORDER_LIST_ROUTE = '/CustomerPlatformBusiness/page/Business/SalesOrder/SalesOrder'
 export const PREVIEW_ROUTE = '/CustomerPlatformBusiness/page/PreviewPDF'
-export const WORKSPACE_HOME_ROUTE = '/CustomerPlatform/page/CustomerPlatformHomePage'
-/** the workspace's address and vehicle forms */
-export const ADDRESS_FORM_ROUTE = '/CustomerPlatformPersonalCenter/page/MyAddress/MyAddressAdd'
-export const VEHICLE_FORM_ROUTE = '/CustomerPlatformPersonalCenter/page/VehicleManagement/VehicleManagementAdd'
 
 export const ADDRESS_EVENT = 'PlaceAnOrderSelectMyAddress'
 export const VEHICLE_EVENT = 'PlaceAnOrderSelectVehicleManagement'

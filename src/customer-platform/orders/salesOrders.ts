@@ -10,17 +10,19 @@ import { transformGoodsData } from '@/customer-platform/core/goods'
 import type { ScreeningTypeItem, StatusTab } from '@/customer-platform/core/components/Screening/screening'
 import { CustomerPlatformOrderStatus as S, CustomerPlatformOrderType, ORDER_STATUS_GROUPS, type OrderCounts, type TSaleOrder } from '@/customer-platform/types/saleOrder'
 import type { ListedOrder, OrderShown } from '@/customer-platform/types/saleOrderList'
+import { CP_BUSINESS_ROUTE } from '@/customer-platform/core/components/CustomerPlatformTabbar/tabs'
+import { ORDER_LIST_ROUTE, DISPATCH_FORM_ROUTE, ORDER_DISPATCHES_ROUTE } from '@/customer-platform/orders/orderRoutes'
 
 const B = '/CustomerPlatformBusiness/page/Business/'
 export const ORDER_ROUTES = {
-  list: `${B}SalesOrder/SalesOrder`,
+  list: ORDER_LIST_ROUTE,
   detail: `${B}SalesOrder/SalesOrderDetail`,
   evaluation: `${B}SalesOrder/SalesOrderEvaluation`,
-  dispatch: `${B}SalesOrder/SalesOrderDispatchVehicle`,
-  dispatchDetail: `${B}SalesOrder/SalesOrderDispatchVehicleDetail`,
+  dispatch: DISPATCH_FORM_ROUTE,
+  dispatchDetail: ORDER_DISPATCHES_ROUTE,
   increment: `${B}SalesOrderIncrement/SalesOrderIncrementAdd`,
   incrementSuccess: `${B}SalesOrderIncrement/SalesOrderIncrementAddSuccess`,
-  businessTab: '/CustomerPlatform/page/CustomerPlatformBusiness',
+  businessTab: CP_BUSINESS_ROUTE,
 } as const
 
 export const ALL_TYPES = -1

@@ -11,8 +11,8 @@ import { withParameter } from '@/customer-platform/core/menu'
 import type { PagedList } from '@/customer-platform/core/composables/usePagedList'
 import { queryDrivers } from '@/customer-platform/api/saleOrder'
 import { deleteVehicles } from '@/customer-platform/api/fleet'
-import { VEHICLE_FORM_ROUTE } from '@/customer-platform/orders/orderRoutes'
 import type { OrderDriver, OrderVehicle, VehicleCheck, VehicleQuery } from '@/customer-platform/types/saleOrder'
+import { VEHICLE_FORM_ROUTE } from '@/customer-platform/fleet/routes'
 
 /** The chooser's parameter; `contractKey` names the field that holds the contract's id. */
 export interface ChooserGiven {

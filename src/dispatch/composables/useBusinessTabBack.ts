@@ -4,13 +4,13 @@
  */
 import { platform } from '@/platform'
 import { onBackPress } from '@/platform/pages'
-import { BUSINESS_TAB } from '../sendCarsLists'
+import { BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
 
 /** Registers the back key and returns the same move for the title bar's arrow. */
 export function useBusinessTabBack(): () => void {
   function toBusinessTab(): void {
     platform()
-      .pages.switchTab(BUSINESS_TAB)
+      .pages.switchTab(BUSINESS_TAB_ROUTE)
       .catch(() => undefined)
   }
   onBackPress(() => {

@@ -2,9 +2,10 @@
 import { isOkList } from '@/core/reply'
 import { MARKS_PAGE_SIZE, getCollectedGoods } from '@/member/api/follows'
 import type { CollectedGoods, CollectionRemoval } from '@/member/types/follows'
+import * as catalogue from '@/catalogue/routes'
 
-export const SHOP_ROUTE = '/Classification/pages/shop?fShopUnitID='
-export const GOODS_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew?fGoodsID='
+export const SHOP_ROUTE = `${catalogue.SHOP_ROUTE}?fShopUnitID=`
+export const GOODS_ROUTE = `${catalogue.DETAIL_ROUTE}?fGoodsID=`
 
 export const removalOf = (rows: readonly CollectedGoods[]): CollectionRemoval[] => rows.map((r) => ({ FRV: r.FRV, RowStatus: 8, FUserCollectionID: r.FUserCollectionID }))
 

@@ -16,7 +16,8 @@ import type { BiometricMode } from '@/platform/types'
 import VexaVerify from '@/core/components/vexaVerify/vexaVerify.vue'
 import { agreementBook } from '@sandbox/endpoints/agreements'
 import { OUTSIDE_DEMO_IDENTITY, outsideCode } from '@sandbox/endpoints/signin'
-import { HOME, LOGIN, LOGIN_PSWORD, PHONE_LOGIN, built, find, openLogin, page, remembered, stored, typeAndLeave } from '@/testing/loginScreen'
+import { LOGIN, LOGIN_PSWORD, PHONE_LOGIN, built, find, openLogin, page, remembered, stored, typeAndLeave } from '@/testing/loginScreen'
+import { ENTRY_ROUTE } from '@/core/routes/tabs'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -51,7 +52,7 @@ describe('sign-in screen: face and fingerprint', () => {
     const { t, signIns } = await tapSignIn({ modes, storage: switches, authenticate: [true] })
     expect(checks(t)).toEqual(expected)
     expect(signIns).toBe(1)
-    expect(routes(t)).toEqual([HOME])
+    expect(routes(t)).toEqual([ENTRY_ROUTE])
   })
 
   it('a phone without biometric modes shows the password and signs in with it', async () => {
@@ -59,7 +60,7 @@ describe('sign-in screen: face and fingerprint', () => {
     expect(find(t, 'login-pwd').exists()).toBe(true)
     await tap(t, 'password-submit')
     expect(checks(t)).toEqual([])
-    expect(routes(t)).toEqual([HOME])
+    expect(routes(t)).toEqual([ENTRY_ROUTE])
   })
 
   it('hides the password field on a phone with biometrics until the check; a failed face check shows it empty', async () => {
@@ -77,7 +78,7 @@ describe('sign-in screen: face and fingerprint', () => {
     await typeAndLeave(t, 'login-pwd', PASSWORD)
     await tap(t, 'password-submit')
     expect(checks(t)).toEqual(['facial'])
-    expect(routes(t)).toEqual([HOME])
+    expect(routes(t)).toEqual([ENTRY_ROUTE])
   })
 })
 
@@ -95,7 +96,7 @@ describe('sign-in screen: SMS codes and SMS sign-in', () => {
     await typeAndLeave(t, 'code-value', lastCode(t, PERSONAL, 'login'))
     await tap(t, 'code-submit')
     expect(toasts(t)).toContain('登录成功')
-    expect(routes(t)).toEqual([HOME])
+    expect(routes(t)).toEqual([ENTRY_ROUTE])
     expect(t.store.getters.getUserInfo.fUserID).toBe(10001)
     expect(stored(t, 'lastLoginAccount')).toEqual({ userName: ENTERPRISE, type: 'Account' })
     expect(stored(t, 'loginAccountList')).toEqual([{ userName: ENTERPRISE, type: 'Account' }])
@@ -117,7 +118,7 @@ describe('sign-in screen: SMS codes and SMS sign-in', () => {
     await t.flush()
     expect(t.platform.http.requestsTo(PHONE_LOGIN)).toHaveLength(1)
     expect(toasts(t)).not.toContain('请先完成图片验证码')
-    expect(routes(t)).toEqual([HOME])
+    expect(routes(t)).toEqual([ENTRY_ROUTE])
   })
 
   it.each([
@@ -196,7 +197,7 @@ describe('sign-in screen: registration', () => {
     await tap(t, 'register-submit')
 
     expect(redirect).toHaveBeenCalledWith('/HomePage/pages/Login/SuccessRegister')
-    expect(routes(t).at(-1)).toBe(built('HomePage/pages/Login/SuccessRegister') ? 'HomePage/pages/Login/SuccessRegister' : HOME)
+    expect(routes(t).at(-1)).toBe(built('HomePage/pages/Login/SuccessRegister') ? 'HomePage/pages/Login/SuccessRegister' : ENTRY_ROUTE)
     expect(toasts(t)).toContain('注册成功')
     expect(t.store.getters.getUserInfo).toMatchObject({ phone: NEW, fVerifiedStatus: 0 })
     expect(t.platform.storage.get('lastLoginAccount')).toBeUndefined()
@@ -228,7 +229,7 @@ describe('sign-in screen: outside accounts', () => {
     await tap(t, entry)
     expect(toasts(t)).toContain('登录成功')
     expect(t.store.getters.getUserInfo.fUserID).toBe(10001)
-    expect(routes(t)).toEqual([HOME])
+    expect(routes(t)).toEqual([ENTRY_ROUTE])
     expect(stored(t, 'lastLoginAccount')).toEqual({ userName: ENTERPRISE, type: 'Account' })
   })
 
@@ -283,7 +284,7 @@ describe('sign-in screen: outside accounts', () => {
 
 describe('sign-in screen: the back arrow', () => {
   it.each([
-    ['?type=HomePage', [HOME]],
+    ['?type=HomePage', [ENTRY_ROUTE]],
     ['?type=updatePassword', null],
     ['', null],
   ] as const)('with "%s"', async (query, expected) => {

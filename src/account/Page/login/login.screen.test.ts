@@ -10,7 +10,8 @@ import {
   type,
 } from '@/testing/kit'
 import { SIGNIN_DEMO_ACCOUNTS } from '@sandbox/endpoints/signin'
-import { HOME, LOGIN, LOGIN_PSWORD, find, openLogin, page, remembered, stored, typeAndLeave } from '@/testing/loginScreen'
+import { LOGIN, LOGIN_PSWORD, find, openLogin, page, remembered, stored, typeAndLeave } from '@/testing/loginScreen'
+import { ENTRY_ROUTE } from '@/core/routes/tabs'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -26,7 +27,7 @@ describe('sign-in screen: password sign-in', () => {
     await tap(t, 'password-submit')
 
     expect(toasts(t)).toContain('登录成功')
-    expect(routes(t)).toEqual([HOME])
+    expect(routes(t)).toEqual([ENTRY_ROUTE])
     expect(t.store.getters.getUserInfo.fUserID).toBe(10001)
     expect(stored(t, 'loginAccountList')).toEqual([{ userName: PERSONAL, type: 'Account' }])
     expect(stored(t, 'lastLoginAccount')).toEqual({ userName: PERSONAL, type: 'Account' })
@@ -49,7 +50,7 @@ describe('sign-in screen: password sign-in', () => {
     expect(again.platform.http.requestsTo(LOGIN_PSWORD)).toHaveLength(1)
     expect(again.platform.http.jsonBody(again.platform.http.requestsTo(LOGIN_PSWORD)[0])).toEqual({ LoginName: PERSONAL, Password: PASSWORD })
     expect(again.store.getters.getUserInfo.fUserID).toBe(10001)
-    expect(routes(again)).toEqual([HOME])
+    expect(routes(again)).toEqual([ENTRY_ROUTE])
   })
 
   it('sends one sign-in for a double tap', async () => {
@@ -123,7 +124,7 @@ describe('sign-in screen: password-change requests', () => {
     expect(stored(t, 'lastLoginAccount')).toEqual({ userName: loginName, type: 'Account' })
     await dialog.find('.van-dialog__cancel').trigger('click')
     await t.flush()
-    expect(routes(t)).toEqual([HOME])
+    expect(routes(t)).toEqual([ENTRY_ROUTE])
     expect(toasts(t)).not.toContain('登录成功')
   })
 

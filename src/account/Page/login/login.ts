@@ -23,15 +23,14 @@ import { type OutsideSignInRow } from '@/account/types/outsideAccounts'
 import type { BiometricMode, OutsideAuthorisation, OutsideProvider } from '@/platform/types'
 import { isLoginPassword, isMobileNumber, LOGIN_PASSWORD_MESSAGE } from '@/account/rules'
 import { HOME_TAB_ROUTE } from '@/core/routes'
-import { CUSTOMER_PLATFORM_HOME_ROUTE } from '@/account/signIn'
 import { codeSendOutcome } from '@/account/codeSends'
 import { REGISTRATION_FAILED_TEXT, signInCall } from '@/account/lostAnswer'
 import { FORGET_ROUTE, OUTSIDE_BINDING_ROUTE, PASSWORD_SMS_ROUTE, SUCCESS_REGISTER_ROUTE } from '@/account/routes'
+import { CP_HOME_ROUTE } from '@/customer-platform/core/components/CustomerPlatformTabbar/tabs'
 
 // ---------------------------------------------------------------- routes
 
 export { HOME_TAB_ROUTE }
-export { CUSTOMER_PLATFORM_HOME_ROUTE }
 export { FORGET_ROUTE, SUCCESS_REGISTER_ROUTE, OUTSIDE_BINDING_ROUTE, PASSWORD_SMS_ROUTE as CHANGE_PASSWORD_ROUTE }
 
 /** The challenge text of the face check. */
@@ -319,7 +318,7 @@ export type BackMove = { kind: 'switchTab'; url: string } | { kind: 'redirect'; 
 
 export function backMove(type: string): BackMove {
   if (type === 'HomePage') return { kind: 'switchTab', url: HOME_TAB_ROUTE }
-  if (type === 'CustomerPlatform') return { kind: 'redirect', url: CUSTOMER_PLATFORM_HOME_ROUTE }
+  if (type === 'CustomerPlatform') return { kind: 'redirect', url: CP_HOME_ROUTE }
   return { kind: 'back' }
 }
 

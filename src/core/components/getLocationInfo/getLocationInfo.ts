@@ -38,7 +38,6 @@ export const EXPLANATION_TEXT = 'Kelvora需要申请定位手机权限以便您�
 export const SYSTEM_DIALOG_TITLE = '温馨提示'
 export const LOCATION_SERVICE_OFF = '系统定位未开启，请开启手机系统定位'
 export const LOCATION_PERMISSION_OFF = '定位权限未开启，请开启应用定位权限'
-export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 /** Search results keep provinces, cities and districts: codes shorter than 7 characters. */
 export const MAX_RESULT_CODE_LENGTH = 6
 const NAME_SEPARATOR = ' | '

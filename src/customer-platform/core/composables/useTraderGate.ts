@@ -9,6 +9,7 @@ import { platform } from '@/platform'
 import { onHide } from '@/platform/pages/hooks'
 import { isSignedIn, useAppStore } from '@/core/store'
 import { cpService, hasStoredTrader } from '@/customer-platform/core/service'
+import { SIGN_IN_ROUTE } from '@/core/routes/paths'
 
 export const GATE_TEXTS = {
   title: '提示',
@@ -16,8 +17,6 @@ export const GATE_TEXTS = {
   noTraderTitle: '还未识别到您在线下业务的客户信息',
   noTrader: '检查是否与区域公司签订有效期内的合同，如果有合同不能正常显示，请联系区域公司销售人员。',
 } as const
-
-export const GATE_SIGN_IN_ROUTE = '/Page/login'
 
 export type GateModalType = 'IsLogin' | 'IsVerified'
 
@@ -57,7 +56,7 @@ export function useTraderGate() {
   function ModalConfirm(): void {
     if (modalType.value === 'IsLogin') {
       showModal.value = false
-      platform().pages.navigateTo(GATE_SIGN_IN_ROUTE).catch(() => undefined)
+      platform().pages.navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
     } else {
       showModal.value = false
     }

@@ -16,13 +16,12 @@ import { isRecord } from '@/core/helpers/values'
 import { RequestFailure, FAILURE_TEXTS } from '@/core/request/failures'
 import { ACCESS_TOKEN_KEY, APP_TYPE_ID_KEY, CUSTOMER_PLATFORM_TRADER_INFO_KEY } from '@/core/storageKeys'
 import type { CustomerPlatformApi, CustomerPlatformRequestError, CustomerPlatformRequestOptions } from '../types'
+import { SIGN_IN_ROUTE } from '@/core/routes/paths'
 
 export const SIGN_IN_AGAIN_TEXT = '登录异常，请重新登录'
 export const LOADING_TEXT = '加载中...'
-/** the sign-in screen after a missing token */
-export const SIGN_IN_ROUTE = '/Page/login'
 /** the sign-in screen after a 401: its back action returns to the workspace home */
-export const SIGN_IN_FROM_WORKSPACE_ROUTE = '/Page/login?type=CustomerPlatform'
+export const SIGN_IN_FROM_WORKSPACE_ROUTE = `${SIGN_IN_ROUTE}?type=CustomerPlatform`
 const SIGN_IN_DELAY_MS = 1500
 export const REFUSED_WITHOUT_MESSAGE = '操作未成功，请稍后重试'
 

@@ -19,8 +19,8 @@ import { JINBI_ADDRESS_KEY } from '../../keys'
 import { pickedAddressKey } from '@/core/storageKeys'
 import { ROW_STATUS_DELETED, ROW_STATUS_MODIFIED, type AddressTypeRecord, type CustomerAddress, type ListedAddress } from '../../types/addresses'
 import { bookTabs, markAll, markOnly, toggleMark, type BookQuery } from './addressBook'
+import { NEW_ADDRESS_ROUTE } from '@/masterdata/routes'
 
-export const NEW_ADDRESS_ROUTE = '/PersonalCenter3/pages/InforMainten/Newaddress'
 export const EDIT_ADDRESS_ROUTE = '/PersonalCenter3/pages/InforMainten/MyAddressEdit'
 export const STAFF_ROUTE = '/PersonalCenter3/pages/InforMainten/MyStaff'
 

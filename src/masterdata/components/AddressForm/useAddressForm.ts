@@ -21,8 +21,8 @@ import { parseTypeRecord } from '../AddressBook/addressBook'
 import { addressFormProblem } from './addressRules'
 import { LINKMAN_KEY } from '@/core/storageKeys'
 import { queryId, refuseQuery } from '@/core/routeQuery'
+import { MAIL_LIST_ROUTE } from '@/core/routes/paths'
 
-export const MAIL_LIST_ROUTE = '/PersonalCenter/pages/MailList/MailList'
 export const SAVED_BACK_MS = 1500
 
 /** What the form edits; the edit form keeps every other field of the loaded record. */

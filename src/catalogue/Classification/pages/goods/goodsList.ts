@@ -1,14 +1,13 @@
 /** The goods list's rules: what each request sends and how a reply is read. */
 import { DEFAULT_SHOP_LOGO } from '@/catalogue/components/goodsRows'
 import type { GoodsClassTree, PropertyFilter } from '@/home/api/classification'
-export { HOME_TAB, OUTSIDE_SCENES } from '@/catalogue/components/navigation'
+export { OUTSIDE_SCENES } from '@/catalogue/components/navigation'
 export { DEFAULT_SHOP_LOGO, couponCorner, priceText, withLowestPrice } from '@/catalogue/components/goodsRows'
 import type { GoodsListObj, GoodsListRequest, ShopCard } from '@/catalogue/types/goodsList'
 import type { ListGoods } from '@/catalogue/types/goods'
 
 export const PAGE_SIZE = 10
 export const NOTHING_FOUND = '对不起，没有找到您要的商品~'
-export const CLASSIFICATION_TAB = '/Page/index/Classification'
 export const NO_LIMIT = '-1'
 
 export interface RoutePreset {

@@ -11,18 +11,16 @@ import { useLatest } from '@/core/composables/latest'
 import { useLoad } from '@/core/composables/useLoad'
 import { backOrHome } from '@/catalogue/components/navigation'
 import { isOk } from '@/core/reply'
-import { APP_TYPE_ID_KEY, GOODS_HAND_OVER_KEYS } from '@/core/storageKeys'
+import { APP_TYPE_ID_KEY, GOODS_HAND_OVER_KEYS, OS_VERSION_KEY } from '@/core/storageKeys'
 import { useAppStore, isSignedIn } from '@/core/store'
-import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE, isUnverified } from '@/account/components/gates'
+import { SIGN_IN_ROUTE, isUnverified } from '@/account/components/gates'
 import type { GoodsClassTree } from '@/home/api/classification'
 import { getAreaNavigations, getGoodsByGoodsClass } from '@/catalogue/api/goodsList'
-import { GOODS_LIST_KEYS, VERSION_KEY } from '@/catalogue/keys'
+import { GOODS_LIST_KEYS } from '@/catalogue/keys'
 import type { Id, ListGoods } from '@/catalogue/types/goods'
 import type { ShopCard } from '@/catalogue/types/goodsList'
 import { DETAIL_ROUTE, SEARCH_ROUTE, SHOP_ROUTE } from '@/catalogue/routes'
 import {
-  CLASSIFICATION_TAB,
-  HOME_TAB,
   PAGE_SIZE,
   applyStored,
   firstRequest,
@@ -36,6 +34,8 @@ import {
   type RoutePreset,
 } from './goodsList'
 import { openRoute } from '@/core/helpers/navigation'
+import { HOME_TAB_ROUTE, CLASSIFICATION_TAB_ROUTE } from '@/core/routes/tabs'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 
 export type FooterStatus = 'more' | 'loading' | 'nomore'
 
@@ -105,7 +105,7 @@ export function useGoodsList() {
     const current = sameList
     state.footer = 'loading'
     const s = storage()
-    applyStored(request, { cate: s.get(GOODS_HAND_OVER_KEYS.cate), classId: s.get(GOODS_HAND_OVER_KEYS.appgoodsclassid), text: state.text, version: s.get(VERSION_KEY) })
+    applyStored(request, { cate: s.get(GOODS_HAND_OVER_KEYS.cate), classId: s.get(GOODS_HAND_OVER_KEYS.appgoodsclassid), text: state.text, version: s.get(OS_VERSION_KEY) })
     const body = structuredClone(request)
     inFlight = true
     const reply = await getGoodsByGoodsClass(body).catch(() => undefined)
@@ -204,7 +204,7 @@ function useGoodsListExits(): void {
   const storage = () => platform().storage
   onBackPress(() => {
     const route = storage().get(GOODS_HAND_OVER_KEYS.refundRoute)
-    const tab = route === 'homePage' ? HOME_TAB : route === 'Classification' ? CLASSIFICATION_TAB : undefined
+    const tab = route === 'homePage' ? HOME_TAB_ROUTE : route === 'Classification' ? CLASSIFICATION_TAB_ROUTE : undefined
     if (!tab) return false
     storage().remove(GOODS_HAND_OVER_KEYS.cate)
     void platform().pages.switchTab(tab).catch(() => undefined)

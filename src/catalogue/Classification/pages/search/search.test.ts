@@ -3,7 +3,8 @@ import { advance, openAlone, PERSONAL, sentTo, screen, settle, tap, withScreenTi
 import type { TestApp } from '@/testing/harness'
 import { SEARCH_HISTORY_PATH, NEARBY_DEPOTS_PATH, SEARCH_BOX_PATH, SEARCH_HISTORY_CLEAR_PATH, SEARCH_HISTORY_CREATE_PATH } from '@/catalogue/api/search'
 import { searchHistoryBook } from '@sandbox/endpoints/catalogueLists'
-import { FINE_LOCATION, TEXTS, highlight } from './search'
+import { TEXTS, highlight } from './search'
+import { ANDROID_PERMISSIONS } from '@/core/permission'
 
 withScreenTimers()
 
@@ -16,7 +17,7 @@ async function openSearch(query = '?para=goods', opts: OpenOptions = {}): Promis
     ...opts,
     beforeStart: (t) => {
       t.platform.location.setPosition(URUMQI)
-      t.platform.permissions.setAndroid(FINE_LOCATION, 'granted')
+      t.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'granted')
       opts.beforeStart?.(t)
     },
   })
@@ -94,11 +95,11 @@ describe('search page', () => {
   })
 
   it.each([
-    ['android granted', 'android', (t: TestApp) => t.platform.permissions.setAndroid(FINE_LOCATION, 'granted'), 'true', URUMQI.longitude],
-    ['android denied', 'android', (t: TestApp) => t.platform.permissions.setAndroid(FINE_LOCATION, 'denied'), 'false', 0],
+    ['android granted', 'android', (t: TestApp) => t.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'granted'), 'true', URUMQI.longitude],
+    ['android denied', 'android', (t: TestApp) => t.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'denied'), 'false', 0],
     ['ios granted', 'ios', (t: TestApp) => t.platform.permissions.setIos('location', true), 'true', URUMQI.longitude],
     ['android never asked: explained, then located', 'android', (t: TestApp) => {
-      t.platform.permissions.setAndroid(FINE_LOCATION, 'undetermined')
+      t.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'undetermined')
       t.platform.feedback.answerModal('confirm')
     }, 'true', URUMQI.longitude],
   ])('location %s', async (_name, os, prepare, stored, lng) => {
@@ -121,7 +122,7 @@ describe('search page', () => {
   it('with the location service off offers the settings; "暂不" lists plants without a position', async () => {
     const t = await openSearch('?para=goods&needId=6501', {
       beforeStart: (app) => {
-        app.platform.permissions.setAndroid(FINE_LOCATION, 'granted')
+        app.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'granted')
         app.platform.location.setServiceEnabled(false)
       },
     })

@@ -1,10 +1,9 @@
 /** The search page's rules: what a suggestion shows and where a search leads. */
 import { GOODS_LIST_ROUTE } from '@/catalogue/routes'
+import { MALL_LIST_ROUTE } from '@/goldmall/keys'
 
 export const HISTORY_SHOWN = 5
 export const HISTORY_EXPANDED = 30
-export const GOLD_MALL_LIST_ROUTE = '/PersonalCenter2/pages/GoldCoinMall/GoldCoinMallList'
-export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 export const TEXTS = {
   explainTitle: '定位权限使用说明',
   explain: 'Kelvora需要申请定位手机权限以便给您推荐附近的生产厂信息。拒绝或取消授权不影响使用其他服务。',
@@ -19,7 +18,7 @@ export const TEXTS = {
 export function searchTarget(para: string, text: string): string | undefined {
   const query = `?keywords=${encodeURIComponent(text)}`
   if (para === 'goods') return GOODS_LIST_ROUTE + query
-  if (para === 'GoldCoinMallList') return GOLD_MALL_LIST_ROUTE + query
+  if (para === 'GoldCoinMallList') return MALL_LIST_ROUTE + query
   return undefined
 }
 

@@ -5,10 +5,10 @@
  */
 import { platform } from '@/platform'
 import { LOCATION_KEYS } from '@/core/storageKeys'
-import { checkAndroid, checkSystemEnableLocation, gotoAppPermissionSetting, gotoSysSetting, judgeIosPermission, permissionUtils } from '@/core/permission'
+import { checkAndroid, checkSystemEnableLocation, gotoAppPermissionSetting, gotoSysSetting, judgeIosPermission, permissionUtils, ANDROID_PERMISSIONS } from '@/core/permission'
 import { getNearbyDepots } from '@/catalogue/api/search'
 import type { NearbyDepot } from '@/catalogue/types/search'
-import { FINE_LOCATION, TEXTS } from './search'
+import { TEXTS } from './search'
 
 export function createDepotLocation(state: { depots: NearbyDepot[]; explainShown: boolean; lng: number; lat: number }, region: () => number | null) {
   const storage = () => platform().storage
@@ -66,7 +66,7 @@ export function createDepotLocation(state: { depots: NearbyDepot[]; explainShown
       storage().set(LOCATION_KEYS.hsaLoaction, 'false')
       return explain(true)
     }
-    const android = checkAndroid(FINE_LOCATION)
+    const android = checkAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION)
     if (android === 'undetermined') return explain(false)
     if (android === 'denied') {
       storage().set(LOCATION_KEYS.hsaLoaction, 'false')

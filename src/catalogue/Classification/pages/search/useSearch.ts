@@ -11,12 +11,12 @@ import { useLoad } from '@/core/composables/useLoad'
 import { isOk } from '@/core/reply'
 import { isSignedIn, useAppStore } from '@/core/store'
 import { clearSearchHistory, getSearchHistory, getSearchSuggestions, recordSearch } from '@/catalogue/api/search'
-import { VERSION_KEY } from '@/catalogue/keys'
 import type { Id } from '@/catalogue/types/goods'
 import type { NearbyDepot, SearchBoxObj, SearchHistoryEntry } from '@/catalogue/types/search'
 import { createDepotLocation } from './searchLocation'
 import { DETAIL_ROUTE } from '@/catalogue/routes'
 import { HISTORY_EXPANDED, HISTORY_SHOWN, TEXTS, regionId, searchTarget } from './search'
+import { OS_VERSION_KEY } from '@/core/storageKeys'
 
 type Suggested = NonNullable<NonNullable<SearchBoxObj['Goods']>['Data']>[number]
 
@@ -77,7 +77,7 @@ export function useSearch() {
       return
     }
     state.historyShown = false
-    const reply = await suggestions.run(() => getSearchSuggestions(text, storage().get(VERSION_KEY)).catch(() => undefined))
+    const reply = await suggestions.run(() => getSearchSuggestions(text, storage().get(OS_VERSION_KEY)).catch(() => undefined))
     const obj = reply && isOk(reply) ? reply.Obj : undefined
     if (!obj) return
     state.goods = obj.Goods?.Data ?? []

@@ -3,8 +3,6 @@ import { toTime } from '@/core/helpers/dates'
 import type { CountDownParts } from '@/core/clock'
 import type { ShopActivityInfo, ShopCoupon } from '@/catalogue/types/shop'
 
-export const COUPON_CENTRE_ROUTE = '/PersonalCenter/pages/couponCenter/couponCenter'
-export const ACTIVITY_LIST_ROUTE = '/PersonalCenter4/pages/couponCenter/LimitedActivitiesList'
 
 export interface CouponButton {
   text: '已抢光' | '已领' | '领取'

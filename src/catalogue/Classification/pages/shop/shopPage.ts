@@ -3,14 +3,9 @@ import { getTime } from '@/core/helpers/dates'
 import { LOCATION_KEYS } from '@/core/storageKeys'
 import type { ShopBaseInfo, ShopLocation, ShopNotice } from '@/catalogue/types/shop'
 import { DEFAULT_SHOP_LOGO } from '@/catalogue/components/goodsRows'
+import { PURCHASE_HOME_ROUTE } from '@/b2b/inquiryRoutes'
 
-export const ENTERPRISE_ROUTE = '/HomePage/pages/EnterprisePurchase/EnterprisePurchase'
-export const LOTTERY_ROUTE = '/Classification/pages/luckMain'
-export const TASK_ROUTE = '/HomePage/pages/Task/Task'
-export const KEFU_ROUTE = '/PersonalCenter4/pages/H5kefu/index'
-export const VIDEO_TAB = '/Page/index/LiveAndVideo'
-export const POINTS_LIST_ROUTE = '/Classification/pages/LimitedTimeActivities/LimitedTimeActivitiesList'
-export const POINTS_DETAIL_ROUTE = '/HomePage/pages/IntegralGoods/IntegralGoodsDetails'
+export const ENTERPRISE_ROUTE = '/' + PURCHASE_HOME_ROUTE
 
 export const TEXTS = {
   noPrice: '当前用户不能使用此功能',

@@ -19,10 +19,12 @@ import type { Id, ListGoods } from '@/catalogue/types/goods'
 import type { ShopActivityInfo, ShopActivityReply, ShopCoupon } from '@/catalogue/types/shop'
 import type { GovernmentArea } from '@/core/components/getLocationInfo/types'
 import { withLowestPrice } from '@/catalogue/components/goodsRows'
-import { ACTIVITY_LIST_ROUTE, COUPON_CENTRE_ROUTE, activityWindow } from './recommend'
+import { activityWindow } from './recommend'
 import { countDownParts, type CountDownParts } from '@/core/clock'
 import { DETAIL_ROUTE } from '@/catalogue/routes'
 import { openRoute } from '@/core/helpers/navigation'
+import { COUPON_CENTRE_ROUTE } from '@/member/routes'
+import { SHOP_ACTIVITY_ROUTE } from '@/promotions/keys'
 
 export function useRecommendList(shopId: () => string) {
   const storage = () => platform().storage
@@ -110,7 +112,7 @@ export function useRecommendList(shopId: () => string) {
   }
 
   function openMore(): void {
-    openRoute(`${ACTIVITY_LIST_ROUTE}?areaid=${encodeURIComponent(String(state.regionId))}&fShopUnitID=${encodeURIComponent(shopId())}`)
+    openRoute(`${SHOP_ACTIVITY_ROUTE}?areaid=${encodeURIComponent(String(state.regionId))}&fShopUnitID=${encodeURIComponent(shopId())}`)
   }
 
   function openGoods(id: Id): void {

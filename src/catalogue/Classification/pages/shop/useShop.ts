@@ -33,16 +33,12 @@ import { shopNoticeKey } from '@/catalogue/keys'
 import type { Id, ListGoods } from '@/catalogue/types/goods'
 import type { GoodsHolder, PointsGoods, ShopAd, ShopBaseInfo, ShopFocus, ShopLocation, ShopNotice, ShopParagraph, ShopReply, ShopRule } from '@/catalogue/types/shop'
 import { withLowestPrice } from '@/catalogue/components/goodsRows'
-import { HOME_TAB, backOrHome } from '@/catalogue/components/navigation'
+import { backOrHome } from '@/catalogue/components/navigation'
 import { DETAIL_ROUTE } from '@/catalogue/routes'
 import {
   ENTERPRISE_ROUTE,
-  KEFU_ROUTE,
-  LOTTERY_ROUTE,
   PAGE_STEP,
-  TASK_ROUTE,
   TEXTS,
-  VIDEO_TAB,
   nextSort,
   shopData,
   shopLocation,
@@ -55,6 +51,10 @@ import {
   type ShopTab,
 } from './shopPage'
 import { openRoute } from '@/core/helpers/navigation'
+import { HOME_TAB_ROUTE, VIDEO_TAB_ROUTE } from '@/core/routes/tabs'
+import { CHAT_ROUTE } from '@/chat/routes'
+import { LOTTERY_ROUTE } from '@/promotions/keys'
+import { TASK_CENTRE_ROUTE } from '@/tasks/routes'
 
 const holdersWithLowestPrice = (rows: GoodsHolder[]): GoodsHolder[] => rows.filter((r) => r?.Goods).map((r) => ({ ...r, Goods: withLowestPrice([r.Goods])[0] }))
 
@@ -130,7 +130,7 @@ export function useShop(care: () => boolean) {
     } else if (tab.kind === 2) {
       if (!state.ispeis) void toast(TEXTS.noLottery)
       else openRoute(`${LOTTERY_ROUTE}?data=${shopData(state.fShopUnitID)}`)
-    } else openRoute(`${TASK_ROUTE}?data=${shopData(state.fShopUnitID)}`)
+    } else openRoute(`${TASK_CENTRE_ROUTE}?data=${shopData(state.fShopUnitID)}`)
   }
 
   /** Follow or unfollow, after the gates; one request at a time, then the state is read again. */
@@ -176,14 +176,14 @@ export function useShop(care: () => boolean) {
     state.bottom = item
     if (item === 'home' || item === 'video') {
       void platform()
-        .pages.switchTab(item === 'home' ? HOME_TAB : VIDEO_TAB)
+        .pages.switchTab(item === 'home' ? HOME_TAB_ROUTE : VIDEO_TAB_ROUTE)
         .catch(() => undefined)
       return
     }
     if (item === 'service') {
       const user = store.getUserInfo
       const query = isSignedIn(user) ? `?UserID=${encodeURIComponent(String(user.fUserID ?? ''))}&userName=${encodeURIComponent(String(user.fUserName ?? ''))}` : ''
-      openRoute(`${KEFU_ROUTE}${query}`)
+      openRoute(`${CHAT_ROUTE}${query}`)
       return
     }
     chooseKind(0)

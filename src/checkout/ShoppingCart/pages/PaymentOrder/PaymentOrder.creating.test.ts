@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ENTERPRISE, PERSONAL, advance, fakeScreenTimers, posted, routes, sentTo, settle, toasts } from '@/testing/kit'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import * as paths from '@/checkout/api/cashier'
-import { CASHIER, enc, BASE, orderUrl, amountUrl, openCashier, page, modeIds, dialogText, confirm, lastBill } from '@/testing/cashierScreen'
+import { CASHIER, enc, orderUrl, amountUrl, openCashier, page, modeIds, dialogText, confirm, lastBill } from '@/testing/cashierScreen'
+import { ABOUT_ROUTE } from '@/home/routes'
 
 beforeEach(fakeScreenTimers)
 afterEach(() => {
@@ -90,7 +91,7 @@ describe('creating the bill and listing the modes', () => {
     expect(page(t).find('[data-test="pay"]').exists()).toBe(false)
     await t.platform.pages.backPress()
     await settle(t)
-    expect(routes(t)).toEqual([BASE.slice(1)])
+    expect(routes(t)).toEqual([ABOUT_ROUTE.slice(1)])
     expect(posted(t, paths.DELETE_BILL_PATH)).toEqual([])
   })
 

@@ -4,7 +4,8 @@ import { appConfig } from '@/core/config'
 import * as paths from '@/checkout/api/cashier'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import { NOT_COMPLETE_TOAST } from './PaymentOrder/useOutsidePay'
-import { CASHIER, enc, BASE, orderUrl, amountUrl, type Opened, openCashier, page, dialogText, handedOver, tapOn, choose, acceptRules, pay, confirm, typeDigits, lastBill, confirmUp } from '@/testing/cashierScreen'
+import { CASHIER, enc, orderUrl, amountUrl, type Opened, openCashier, page, dialogText, handedOver, tapOn, choose, acceptRules, pay, confirm, typeDigits, lastBill, confirmUp } from '@/testing/cashierScreen'
+import { ABOUT_ROUTE } from '@/home/routes'
 
 beforeEach(fakeScreenTimers)
 afterEach(() => {
@@ -19,10 +20,10 @@ describe('leaving', () => {
     expect(dialogText(t)).toContain('您当前的订单未完成支付, 请尽快完成支付。')
     expect(dialogText(t)).toContain('继续支付')
     await tapOn(t, '[data-test="cashier-dialog"] .modal-dialog__cancel')
-    expect(routes(t)).toEqual([BASE.slice(1), CASHIER])
+    expect(routes(t)).toEqual([ABOUT_ROUTE.slice(1), CASHIER])
     await tapOn(t, '.app-navbar__left')
     await confirm(t)
-    expect(routes(t)).toEqual([BASE.slice(1)])
+    expect(routes(t)).toEqual([ABOUT_ROUTE.slice(1)])
     expect(sentTo(t, paths.DELETE_BILL_PATH)).toEqual([{ FCustomerPaymentBillID: lastBill(t)?.id }])
     expect(lastBill(t)?.deleted).toBe(true)
   })

@@ -8,7 +8,8 @@ import { WALLET_PATHS } from '@/wallets/api/wallet'
 import { TRADING_PATHS } from '@/wallets/api/tradingAccount'
 import { ACCOUNT_PATHS } from '@/account/api/accountSettings'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
-import { BASE, orderUrl, amountUrl, type Opened, openCashier, page, dialogText, handedOver, tapOn, choose, acceptRules, pay, confirm, typeDigits, lastBill } from '@/testing/cashierScreen'
+import { orderUrl, amountUrl, type Opened, openCashier, page, dialogText, handedOver, tapOn, choose, acceptRules, pay, confirm, typeDigits, lastBill } from '@/testing/cashierScreen'
+import { ABOUT_ROUTE } from '@/home/routes'
 
 beforeEach(fakeScreenTimers)
 afterEach(() => {
@@ -222,7 +223,7 @@ describe('quick pay with the bank SMS code', () => {
     await t.platform.pages.backPress()
     await settle(t)
     await confirm(t)
-    expect(routes(t)).toEqual([BASE.slice(1)])
+    expect(routes(t)).toEqual([ABOUT_ROUTE.slice(1)])
     expect(posted(t, paths.DELETE_BILL_PATH)).toEqual([])
   })
 })

@@ -5,9 +5,9 @@
  */
 import { isRecord } from '@/core/helpers/values'
 import type { OftenApplication, OftenApplicationSave } from '@/home/api/functionGrid'
+import { ALL_ORDERS_ROUTE } from '@/orders/routes'
 
 export const DUPLICATE_TOAST = '不能重复添加功能'
-export const ALL_ORDER_ROUTE = '/Business/pages/Order/AllOrder'
 
 const key = (id: unknown) => (id === null || id === undefined ? '' : String(id).trim())
 
@@ -67,5 +67,5 @@ export function saveList(tiles: readonly OftenApplication[]): OftenApplicationSa
 
 /** Where a tap on a tile goes: only the all-orders function (id 6) opens anything. */
 export function tileTarget(tile: Pick<OftenApplication, 'id'>): string | undefined {
-  return key(tile.id) === '6' ? ALL_ORDER_ROUTE : undefined
+  return key(tile.id) === '6' ? ALL_ORDERS_ROUTE : undefined
 }

@@ -6,6 +6,13 @@
 import { toMenTree } from '@/core/helpers'
 import type { AppMenuEntry } from '@/home/types/menus'
 import { textOf } from '@/home/replyText'
+import { DEPOSIT_WALLET_ROUTE } from '@/deposit/keys'
+import { ALL_ORDERS_ROUTE } from '@/orders/routes'
+import { CAR_POOL_LIST_ROUTE, ALL_SEND_CARS_ROUTE, MONITOR_ORDERS_ROUTE } from '@/dispatch/routes'
+import { CASH_WALLET_ROUTE, ACCOUNT_PAY_WALLET_ROUTE, BILL_WALLET_ROUTE } from '@/wallets/resultRoutes'
+import { TRADING_ROUTES } from '@/wallets/tradingRoutes'
+import { POINTS_BILL_ROUTE, GOLD_BILL_ROUTE } from '@/billing/routes'
+import { INVOICES_ROUTE } from '@/invoices/routes'
 
 /** A heading with the entries shown under it. */
 export interface MenuGroup {
@@ -21,8 +28,6 @@ export interface BadgeCounts {
   /** unpaid dispatch orders */
   num3: number
 }
-
-export const DEPOSIT_WALLET_ROUTE = '/PersonalCenter2/pages/BZJwallet/BZJwallet'
 
 /** A route as the menus compare it: no leading slash. */
 const routeKey = (route: unknown) => (typeof route === 'string' ? route.trim().replace(/^\/+/, '') : '')
@@ -52,10 +57,10 @@ export const CARE_GROUPS: readonly { caption: string; sources: readonly { group:
   {
     caption: '业务',
     sources: [
-      { group: 0, routes: ['/Business/pages/Order/AllOrder'], firstOnly: true },
+      { group: 0, routes: [ALL_ORDERS_ROUTE], firstOnly: true },
       {
         group: 1,
-        routes: ['/Business/pages/SendCars/AllSendCars', '/Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrder', '/Business/pages/SendCars/MergeSendCar'],
+        routes: [ALL_SEND_CARS_ROUTE, MONITOR_ORDERS_ROUTE, CAR_POOL_LIST_ROUTE],
         firstOnly: true,
       },
     ],
@@ -66,11 +71,11 @@ export const CARE_GROUPS: readonly { caption: string; sources: readonly { group:
       {
         group: 2,
         routes: [
-          '/PersonalCenter2/pages/CashWallet/CashWallet',
-          '/PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet',
-          '/PersonalCenter2/pages/JYTwallet/JYTwallet',
+          CASH_WALLET_ROUTE,
+          ACCOUNT_PAY_WALLET_ROUTE,
+          TRADING_ROUTES.wallet,
           DEPOSIT_WALLET_ROUTE,
-          '/PersonalCenter2/pages/BillWallet/BillWallet',
+          BILL_WALLET_ROUTE,
         ],
         firstOnly: false,
       },
@@ -81,7 +86,7 @@ export const CARE_GROUPS: readonly { caption: string; sources: readonly { group:
     sources: [
       {
         group: 3,
-        routes: ['/Business/pages/Bill/receiptBill', '/Business/pages/Bill/capitalBill', '/Business/pages/Bill/PointsBill', '/Business/pages/Bill/goldBill', '/Business/pages/Bill/MonitorBill'],
+        routes: ['/Business/pages/Bill/receiptBill', '/Business/pages/Bill/capitalBill', POINTS_BILL_ROUTE, GOLD_BILL_ROUTE, '/Business/pages/Bill/MonitorBill'],
         firstOnly: false,
       },
     ],
@@ -91,7 +96,7 @@ export const CARE_GROUPS: readonly { caption: string; sources: readonly { group:
     sources: [
       {
         group: 4,
-        routes: ['/Business/pages/Other/loanInvoice', '/Business/pages/Other/InspectionOrder', '/Classification/pages/pointPurchase/pointPurchase'],
+        routes: [INVOICES_ROUTE, '/Business/pages/Other/InspectionOrder', '/Classification/pages/pointPurchase/pointPurchase'],
         firstOnly: false,
       },
     ],

@@ -20,8 +20,6 @@ export const SECOND_VALUE_PROPERTY_ID = '1000006100'
 export const DEFAULT_GOV_CODE = '650100'
 export const NO_MATCH_TOAST = '暂无匹配商品，请重置筛选条件！'
 export const CLASSIFICATION_REFUND_ROUTE = 'Classification'
-export const GOODS_LIST_ROUTE = '/Classification/pages/goods'
-export const SEARCH_ROUTE = '/Classification/pages/search'
 export const CITY_PLACEHOLDER = '选择城市'
 
 /** Ids compare by value: 1 and "1" are one id. */

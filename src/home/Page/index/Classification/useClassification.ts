@@ -23,8 +23,6 @@ import {
 import {
   FIRST_VIEW_CLASS_ID,
   CLASSIFICATION_REFUND_ROUTE,
-  GOODS_LIST_ROUTE,
-  SEARCH_ROUTE,
   carryOverSelection,
   confirmFilters,
   deepCopy,
@@ -43,6 +41,7 @@ import {
 
 import { useClassFirstView } from './useClassFirstView'
 import type { ClassificationState } from './classification'
+import { GOODS_LIST_ROUTE, SEARCH_ROUTE } from '@/catalogue/routes'
 
 export type { ClassificationState }
 

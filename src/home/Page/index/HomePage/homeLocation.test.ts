@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/core/config'
 import { createTestApp, type TestApp } from '@/testing/harness'
 import type { CityRecord } from '@/core/components/getLocationInfo/types'
-import { FINE_LOCATION, TEXTS, promptOpensOnLoad, promptReopensAfterPicker, readIpLocation, readReverseGeocoding, systemKind } from './homeLocation'
+import { TEXTS, promptOpensOnLoad, promptReopensAfterPicker, readIpLocation, readReverseGeocoding, systemKind } from './homeLocation'
 import { useHomeLocation, type HomePlace } from './useHomeLocation'
+import { ANDROID_PERMISSIONS } from '@/core/permission'
 
 /** 天河区 of the region fixtures. */
 const TIANHE = { longitude: 113.361, latitude: 23.125 }
@@ -111,7 +112,7 @@ describe('answers of the address services', () => {
 describe('locating with the permission granted', () => {
   it('turns the position into the current city, stores it and loads the content for it', async () => {
     const s = setup()
-    s.t.platform.permissions.answerAndroid(FINE_LOCATION, 1)
+    s.t.platform.permissions.answerAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 1)
     s.loc.state.list[0].checked = true
     await s.loc.getLocationInfo()
     await s.t.flush()
@@ -134,7 +135,7 @@ describe('locating with the permission granted', () => {
 
   it('shows the permission banner while a never-asked permission is requested, and hides it on the answer', async () => {
     const s = setup()
-    s.t.platform.permissions.setAndroid(FINE_LOCATION, 'undetermined')
+    s.t.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'undetermined')
     s.t.platform.permissions.holdRequests()
     const running = s.loc.getLocationInfo()
     await s.t.flush()
@@ -147,7 +148,7 @@ describe('locating with the permission granted', () => {
   it('closes the banner by itself after 2 seconds', async () => {
     vi.useFakeTimers()
     const s = setup()
-    s.t.platform.permissions.setAndroid(FINE_LOCATION, 'undetermined')
+    s.t.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'undetermined')
     s.t.platform.permissions.holdRequests()
     void s.loc.getLocationInfo()
     await Promise.resolve()
@@ -181,7 +182,7 @@ describe('locating with the permission granted', () => {
 describe('refused permission and location service off', () => {
   it('uses the IP location when the permission is refused', async () => {
     const s = setup()
-    s.t.platform.permissions.answerAndroid(FINE_LOCATION, 0)
+    s.t.platform.permissions.answerAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 0)
     await s.loc.getLocationInfo()
     await s.t.flush()
 
@@ -267,7 +268,7 @@ describe('permission check at the first-show work', () => {
   ] as const)('%s', async (_name, platformName, result, content) => {
     const s = setup({ platform: platformName })
     if (platformName === 'ios') s.t.platform.permissions.answerIos('location', result)
-    else s.t.platform.permissions.answerAndroid(FINE_LOCATION, result as number)
+    else s.t.platform.permissions.answerAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, result as number)
     s.t.platform.feedback.answerModal('confirm')
     await s.loc.checkPermission()
     expect(s.t.platform.feedback.modals.map((m) => m.content)).toEqual(content ? [content] : [])
@@ -275,7 +276,7 @@ describe('permission check at the first-show work', () => {
     expect(s.t.platform.permissions.settingsOpened).toEqual(content === '需要定位权限' ? ['app'] : [])
   })
 
-  const refusedOnAndroid = (s: Setup) => s.t.platform.permissions.answerAndroid(FINE_LOCATION, 0)
+  const refusedOnAndroid = (s: Setup) => s.t.platform.permissions.answerAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 0)
   const asked = (s: Setup) => s.t.platform.feedback.modals.map((m) => m.content)
 
   it('asks once a run: the first start after the guide runs the first-show work twice', async () => {

@@ -8,7 +8,6 @@ import { isRecord } from '@/core/helpers/values'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import type { CityRecord } from '@/core/components/getLocationInfo/types'
 
-export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 export const NO_REMIND_LABEL = '不再提醒'
 /** How long the permission banner stays at most. */
 export const BANNER_MS = 2000

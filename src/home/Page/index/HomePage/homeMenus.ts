@@ -6,6 +6,13 @@
 import { getDate, getMD, makeListForNum } from '@/core/helpers'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { isRecord } from '@/core/helpers/values'
+import { pageRouteOf } from '@/core/routes/paths'
+import { BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
+import * as deposit from '@/deposit/keys'
+import { MALL_HOME_ROUTE } from '@/goldmall/keys'
+import { SESSIONS_ROUTE } from '@/promotions/keys'
+import { PURCHASE_HOME_ROUTE } from '@/b2b/inquiryRoutes'
+import { TASK_CENTRE_ROUTE } from '@/tasks/routes'
 
 export interface MenuEntry {
   Title: string
@@ -13,30 +20,33 @@ export interface MenuEntry {
   FApplicationName: string
 }
 
-export const BUSINESS_ROUTE = 'Page/index/Business'
+/** The menu records name their screens by page route: no leading slash. */
+export const BUSINESS_ROUTE = pageRouteOf(BUSINESS_TAB_ROUTE)
 export const FUNCTION_ROUTE = 'HomePage/pages/Function/Function'
-export const GOLD_COIN_MALL_ROUTE = 'PersonalCenter2/pages/GoldCoinMall/GoldCoinMall'
-export const REGION_MONITOR_ROUTE = 'PersonalCenter2/pages/RegionMonitor/RegionMonitorHome'
+export const GOLD_COIN_MALL_ROUTE = pageRouteOf(MALL_HOME_ROUTE)
+export const REGION_MONITOR_ROUTE = pageRouteOf(deposit.REGION_MONITOR_ROUTE)
+const DEPOSIT_WALLET_ROUTE = pageRouteOf(deposit.DEPOSIT_WALLET_ROUTE)
+const TASK_ROUTE = pageRouteOf(TASK_CENTRE_ROUTE)
 
 /** The functions the care-mode menu keeps, in the server's order. */
 export const CARE_MENU_ROUTES: readonly string[] = [
   GOLD_COIN_MALL_ROUTE,
-  'HomePage/pages/Task/Task',
+  TASK_ROUTE,
   'HomePage/pages/SignIn/SignIn',
-  'Classification/pages/seckillType/seckillType',
+  pageRouteOf(SESSIONS_ROUTE),
   REGION_MONITOR_ROUTE,
-  'PersonalCenter2/pages/BZJwallet/BZJwallet',
+  DEPOSIT_WALLET_ROUTE,
 ]
 
 /** Entries that need price rights and an enterprise user. */
 export const PRICE_RIGHTS_SET: readonly string[] = [
-  'HomePage/pages/EnterprisePurchase/EnterprisePurchase',
+  PURCHASE_HOME_ROUTE,
   REGION_MONITOR_ROUTE,
-  'PersonalCenter2/pages/BZJwallet/BZJwallet',
+  DEPOSIT_WALLET_ROUTE,
 ]
 
 /** Entries that need a verified user. */
-export const VERIFICATION_SET: readonly string[] = [...PRICE_RIGHTS_SET, 'HomePage/pages/Task/Task', FUNCTION_ROUTE, 'HomePage/pages/SignIn/SignIn']
+export const VERIFICATION_SET: readonly string[] = [...PRICE_RIGHTS_SET, TASK_ROUTE, FUNCTION_ROUTE, 'HomePage/pages/SignIn/SignIn']
 
 export const NO_PRICE_RIGHTS_TOAST = '当前用户不能使用此功能'
 export const NOT_ENTERPRISE_TOAST = '您不是企业用户，不能使用此功能'

@@ -3,33 +3,32 @@ import { platform } from '@/platform'
 import { HOME_TAB_ROUTE } from '@/core/routes'
 import { GOODS_HAND_OVER_KEYS, PLATFORM_INFO_KEY } from '@/core/storageKeys'
 import { openRoute } from '@/core/helpers/navigation'
-
-export const NEWS_ROUTE = 'PersonalCenter/pages/news'
-export const SEARCH_ROUTE = 'Classification/pages/search'
-export const KEFU_ROUTE = 'PersonalCenter4/pages/H5kefu/index'
-export const CUSTOMER_PLATFORM_HOME_ROUTE = 'CustomerPlatform/page/CustomerPlatformHomePage'
+import { NEWS_ROUTE } from '@/home/routes'
+import { SEARCH_ROUTE } from '@/catalogue/routes'
+import { CHAT_ROUTE } from '@/chat/routes'
+import { CP_HOME_ROUTE } from '@/customer-platform/core/components/CustomerPlatformTabbar/tabs'
 
 export function goSearch(): void {
   const refundRoute = platform().storage.get(GOODS_HAND_OVER_KEYS.refundRoute) ?? ''
-  openRoute(`/${SEARCH_ROUTE}?para=goods&needId=6501&refundRoute=${encodeURIComponent(String(refundRoute))}`)
+  openRoute(`${SEARCH_ROUTE}?para=goods&needId=6501&refundRoute=${encodeURIComponent(String(refundRoute))}`)
 }
 
 /** With a user id the chat knows who asks; without one it opens as a guest. */
 export function toContactCustomerService(user: { fUserID?: unknown; fUserName?: unknown }): void {
   const id: unknown = user.fUserID
   if (id === undefined || id === null || id === '') {
-    openRoute('/' + KEFU_ROUTE)
+    openRoute(CHAT_ROUTE)
     return
   }
-  openRoute(`/${KEFU_ROUTE}?UserID=${encodeURIComponent(String(id))}&userName=${encodeURIComponent(String(user.fUserName ?? ''))}`)
+  openRoute(`${CHAT_ROUTE}?UserID=${encodeURIComponent(String(id))}&userName=${encodeURIComponent(String(user.fUserName ?? ''))}`)
 }
 
 export function openMessages(): void {
-  openRoute('/' + NEWS_ROUTE)
+  openRoute(NEWS_ROUTE)
 }
 
 export function news(): void {
-  openRoute(`/${NEWS_ROUTE}?name=index`)
+  openRoute(`${NEWS_ROUTE}?name=index`)
 }
 
 export function switchPlatform(kind: 'Online' | 'Contract'): void {
@@ -40,5 +39,5 @@ export function switchPlatform(kind: 'Online' | 'Contract'): void {
     return
   }
   p.storage.set(PLATFORM_INFO_KEY, true)
-  openRoute('/' + CUSTOMER_PLATFORM_HOME_ROUTE)
+  openRoute(CP_HOME_ROUTE)
 }

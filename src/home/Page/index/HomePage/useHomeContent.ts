@@ -50,19 +50,25 @@ import { targetOpener } from './homeTargets'
 import { ENTERPRISE, emptyAds, useHomeAds, type HomeAdsState } from './useHomeAds'
 import { emptyCountDown, usePointsCountDown, type CountDownState } from './usePointsCountDown'
 import { HOT_SHOP_KEY } from '../../../keys'
+import { DETAIL_ROUTE, SHOP_ROUTE, GOODS_LIST_ROUTE } from '@/catalogue/routes'
+import { pageRouteOf } from '@/core/routes/paths'
+import { OPEN_SHOP_ROUTE, FACTORY_SHOP_FORM_ROUTE, RETAIL_SHOP_FORM_ROUTE } from '@/enrolment/routes'
+import { POINTS_GOODS_ROUTE } from '@/goldmall/keys'
+import { PLATFORM_LOTTERY_ROUTE, POINTS_LIST_ROUTE } from '@/promotions/keys'
+import { CART_ROUTE } from '@/checkout/routes'
 
 export const ROUTES = {
-  goodsDetail: 'Classification/pages/Goods/GoodsDetailsNew',
-  shop: 'Classification/pages/shop',
-  goodsList: 'Classification/pages/goods',
+  goodsDetail: pageRouteOf(DETAIL_ROUTE),
+  shop: pageRouteOf(SHOP_ROUTE),
+  goodsList: pageRouteOf(GOODS_LIST_ROUTE),
   shopList: 'Classification/pages/shop/shopList',
-  pointsGoods: 'HomePage/pages/IntegralGoods/IntegralGoodsDetails',
-  limitedTime: 'Classification/pages/LimitedTimeActivities/LimitedTimeActivitiesList',
-  lottery: 'ShoppingCart/pages/luckDraw/luckMainPlatform',
-  cart: 'ShoppingCart/pages/ShoppingCart/ShoppingCartNew',
-  openShop: 'PersonalCenter4/pages/OpenShopForm/OpenShop',
-  openShopForm: 'PersonalCenter4/pages/OpenShopForm/OpenShopForm',
-  openDistributorShopForm: 'PersonalCenter4/pages/OpenShopForm/OpenDistributorShopForm',
+  pointsGoods: pageRouteOf(POINTS_GOODS_ROUTE),
+  limitedTime: pageRouteOf(POINTS_LIST_ROUTE),
+  lottery: pageRouteOf(PLATFORM_LOTTERY_ROUTE),
+  cart: pageRouteOf(CART_ROUTE),
+  openShop: pageRouteOf(OPEN_SHOP_ROUTE),
+  openShopForm: pageRouteOf(FACTORY_SHOP_FORM_ROUTE),
+  openDistributorShopForm: pageRouteOf(RETAIL_SHOP_FORM_ROUTE),
 } as const
 
 export const PERSONAL_SHOP_REFUSAL = '个人用户不能开店'

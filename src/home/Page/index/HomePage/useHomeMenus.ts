@@ -33,8 +33,6 @@ import { COMMON_FUNCTIONS_KEY, MENU_CACHE_KEY } from '@/home/keys'
 import { useMenuTaps } from './useMenuTaps'
 import { goSearch, news, openMessages, switchPlatform, toContactCustomerService } from './titleBar'
 
-export { NEWS_ROUTE, SEARCH_ROUTE, KEFU_ROUTE, CUSTOMER_PLATFORM_HOME_ROUTE } from './titleBar'
-
 export interface HomeMenusState {
   empOftenApplication: MenuEntry[][]
   menuloading: boolean

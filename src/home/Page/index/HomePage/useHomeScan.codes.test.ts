@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { advance, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { createWebSignInToken, webSignInState } from '@sandbox/endpoints/accountRecovery'
 import { isSigned, scanCodeText } from '@sandbox/endpoints/homeScan'
-import { SEND_CODE_CONFIRM_ROUTE } from './useHomeScan'
+import { SEND_CODE_CONFIRM_ROUTE } from '@/account/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 import { CARRIER_SIGN_PATH, REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH } from '@/home/api/homeTab/scan'
 import { OPEN_FAILED_TEXT } from '@/contracts/contractDocuments'
 import { stopScan, setup, scanText, pooled, carrier, contract, topRoute, scanRequests, DOWN_PDF_PATH } from '@/testing/homeScan'
@@ -18,11 +19,11 @@ describe('web sign-in code', () => {
     expect(sentTo(t, REQUEST_QR_CODER_PATH)).toEqual([{ Token: token }])
     expect(webSignInState(t.sandbox, token)?.state).toBe('scanned')
     expect(toasts(t)).toContain('扫码成功')
-    expect(topRoute(t)).not.toBe(SEND_CODE_CONFIRM_ROUTE)
+    expect(topRoute(t)).not.toBe(pageRouteOf(SEND_CODE_CONFIRM_ROUTE))
     await advance(t, 3000)
     await done
     const page = t.platform.pages.getCurrentPages().at(-1)
-    expect(page?.route).toBe(SEND_CODE_CONFIRM_ROUTE)
+    expect(page?.route).toBe(pageRouteOf(SEND_CODE_CONFIRM_ROUTE))
     expect(page?.query.QRCodeToken).toBe(token)
   })
 
@@ -33,7 +34,7 @@ describe('web sign-in code', () => {
     await done
     expect(toasts(t)).toContain('扫码失败')
     expect(toasts(t)).not.toContain('扫码成功')
-    expect(topRoute(t)).not.toBe(SEND_CODE_CONFIRM_ROUTE)
+    expect(topRoute(t)).not.toBe(pageRouteOf(SEND_CODE_CONFIRM_ROUTE))
   })
 
   it('hands over a token with query characters intact', async () => {
@@ -43,7 +44,7 @@ describe('web sign-in code', () => {
     await advance(t, 3000)
     await done
     const page = t.platform.pages.getCurrentPages().at(-1)
-    expect(page?.route).toBe(SEND_CODE_CONFIRM_ROUTE)
+    expect(page?.route).toBe(pageRouteOf(SEND_CODE_CONFIRM_ROUTE))
     expect(page?.query).toEqual({ QRCodeToken: 'a&b=c?d#e' })
   })
 

@@ -48,9 +48,9 @@ import { openContractPdf } from '@/contracts/contractDocuments'
 import { getBatchDelivery } from '@/orders/api/orderDetails'
 import { getDeliverOrder } from '@/dispatch/api/sendCarsForm'
 import { confirmWebSignIn, signForBatch, signForCarrierDelivery, type BatchDeliveries, type DeliveryOrderSignature } from '@/home/api/homeTab/scan'
+import { SEND_CODE_CONFIRM_ROUTE } from '@/account/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 
-/** The web sign-in confirmation the scanned token is handed to. */
-export const SEND_CODE_CONFIRM_ROUTE = 'HomePage/pages/sendCodeConfirm/sendCodeConfirm'
 /** The camera banner and the settings prompt close by themselves after this long. */
 export const CAMERA_PROMPT_MS = 2000
 /** What iOS counts as granted without asking (the system asks when the scanner opens). */
@@ -250,8 +250,8 @@ async function webSignIn(token: string, lock: BusyLock): Promise<void> {
     return
   }
   await toast(SCAN_SUCCESS_TOAST)
-  if (!routeResolver.find(SEND_CODE_CONFIRM_ROUTE)) return
-  await platform().pages.navigateTo(`/${SEND_CODE_CONFIRM_ROUTE}?QRCodeToken=${encodeURIComponent(token)}`)
+  if (!routeResolver.find(pageRouteOf(SEND_CODE_CONFIRM_ROUTE))) return
+  await platform().pages.navigateTo(`${SEND_CODE_CONFIRM_ROUTE}?QRCodeToken=${encodeURIComponent(token)}`)
 }
 
 export function useHomeScan(deps: HomeScanDeps): HomeScan {

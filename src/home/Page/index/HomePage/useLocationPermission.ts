@@ -6,6 +6,7 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from '@/platform'
 import {
+  ANDROID_PERMISSIONS,
   checkAndroid,
   checkSystemEnableLocation,
   gotoSysSetting,
@@ -15,7 +16,7 @@ import {
   requestAndroidPermission,
   PERMISSION_GRANTED,
 } from '@/core/permission'
-import { BANNER_MS, FINE_LOCATION, TEXTS } from './homeLocation'
+import { BANNER_MS, TEXTS } from './homeLocation'
 
 /** What the permission step found: the result to keep (1 granted), or the location service off. */
 export type AccessAnswer = { service: true; result: number } | { service: false }
@@ -38,7 +39,7 @@ export function useLocationPermission(state: { showauthorizedUseLocation: boolea
   async function checkPermission(): Promise<boolean> {
     const { permission } = permissionUtils
     const ios = permission.isIOS
-    const result: unknown = ios ? await permission.requestIOS('location') : await permission.requestAndroid(FINE_LOCATION)
+    const result: unknown = ios ? await permission.requestIOS('location') : await permission.requestAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION)
     if (result === 1 || result === null || result === undefined) return false
     const feedback = platform().feedback
     if (result === 2) {
@@ -60,9 +61,9 @@ export function useLocationPermission(state: { showauthorizedUseLocation: boolea
    * with it off, the offer to open the settings.
    */
   async function askAccess(ios: boolean): Promise<AccessAnswer> {
-    if (!ios && checkAndroid(FINE_LOCATION) === 'undetermined') showBanner()
+    if (!ios && checkAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION) === 'undetermined') showBanner()
     if (checkSystemEnableLocation()) {
-      const result = ios ? (judgeIosPermission('location') ? PERMISSION_GRANTED : 0) : await requestAndroidPermission(FINE_LOCATION)
+      const result = ios ? (judgeIosPermission('location') ? PERMISSION_GRANTED : 0) : await requestAndroidPermission(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION)
       hideBanner()
       return { service: true, result }
     }

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AppMenuEntry } from '@/home/types/menus'
 import {
-  FACTORY_SHOP_FORM_ROUTE,
   NOT_SHOP_TOAST,
-  OPEN_SHOP_ROUTE,
-  RETAIL_SHOP_FORM_ROUTE,
   arrangeMenu,
   counterCells,
   counterTarget,
@@ -16,6 +13,7 @@ import {
   userRow,
   type CounterKey,
 } from './personalCenter'
+import { OPEN_SHOP_ROUTE, FACTORY_SHOP_FORM_ROUTE, RETAIL_SHOP_FORM_ROUTE } from '@/enrolment/routes'
 
 const menuEntry = (text: string, sort: number | string, id = text): AppMenuEntry => ({
   FApplicationID: id,

@@ -9,21 +9,14 @@ import type { CurrentCustomerUser } from '@/core/types'
 import type { AppMenuEntry } from '@/home/types/menus'
 import type { CustomerCounters, ShopApplication } from '@/home/api/personalCenter'
 import { HOME_TAB_ROUTE } from '@/core/routes'
+import { SIGN_IN_ROUTE, VERIFICATION_CHOOSER_ROUTE, pageRouteOf } from '@/core/routes/paths'
+import { UNDER_REVIEW_ROUTE, OPEN_SHOP_ROUTE, FACTORY_SHOP_FORM_ROUTE, RETAIL_SHOP_FORM_ROUTE, ROUTES } from '@/enrolment/routes'
+import { HELP_CONTENT_ROUTE, ABOUT_ROUTE, HELP_CENTRE_ROUTE, PRIVACY_POLICY_ROUTE } from '@/home/routes'
+import { PROFILE_ROUTE, MY_COUPONS_ROUTE, FOLLOWED_SHOPS_ROUTE, LOTTERY_TICKETS_ROUTE } from '@/member/routes'
+import { MALL_HOME_ROUTE } from '@/goldmall/keys'
 
-export const SIGN_IN_ROUTE = '/Page/login'
 export { HOME_TAB_ROUTE }
-export const KEFU_ROUTE = '/PersonalCenter4/pages/H5kefu/index'
-export const NEWS_ROUTE = '/PersonalCenter/pages/news'
-export const VERIFY_ROUTE = '/PersonalCenter/pages/AccountAll/Allperfect'
-export const UNDER_REVIEW_ROUTE = '/PersonalCenter/pages/AccountAll/UnderReview'
-export const IMPROVE_ROUTE = '/PersonalCenter/pages/AccountAll/Improve'
-export const MEMBER_CENTER_ROUTE = '/PersonalCenter3/pages/MemberCenter/MemberCenter'
 export const SERVICE_AREA_ROUTE = '/PersonalCenter4/pages/serviceArea/serviceArea'
-export const PROFILE_ROUTE = '/PersonalCenter4/pages/mineStuff/mineStuff'
-export const CARRIER_ROUTE = '/PersonalCenter4/pages/CarrierRegistration/CarrierRegistration'
-export const OPEN_SHOP_ROUTE = '/PersonalCenter4/pages/OpenShopForm/OpenShop'
-export const FACTORY_SHOP_FORM_ROUTE = '/PersonalCenter4/pages/OpenShopForm/OpenShopForm'
-export const RETAIL_SHOP_FORM_ROUTE = '/PersonalCenter4/pages/OpenShopForm/OpenDistributorShopForm'
 
 export const NOT_CARRIER_TOAST = '个人用户不能申请承运商'
 export const NOT_SHOP_TOAST = '个人用户不能开店'
@@ -40,14 +33,14 @@ export const VEHICLE_QUERY = 'jumpFromPage=' + encodeURIComponent('个人中心�
  * as whole routes: a path that merely contains one of these words is gated.
  */
 export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
-  'PersonalCenter/pages/HelpCenter/HelpCenter',
-  'PersonalCenter/pages/HelpCenter/helpContent',
-  'PersonalCenter/pages/AboutTamsel/AboutTamsel',
-  'PersonalCenter/pages/AboutTamsel/PrivacyPolicy',
-  'PersonalCenter/pages/AccountAll/Allperfect',
-  'PersonalCenter/pages/AccountAll/perfect',
-  'PersonalCenter/pages/AccountAll/PersonMessage',
-  'PersonalCenter/pages/AccountAll/UnderReview',
+  pageRouteOf(HELP_CENTRE_ROUTE),
+  pageRouteOf(HELP_CONTENT_ROUTE),
+  pageRouteOf(ABOUT_ROUTE),
+  pageRouteOf(PRIVACY_POLICY_ROUTE),
+  pageRouteOf(VERIFICATION_CHOOSER_ROUTE),
+  pageRouteOf(ROUTES.enterprise),
+  pageRouteOf(ROUTES.person),
+  pageRouteOf(UNDER_REVIEW_ROUTE),
 ])
 
 /** The route part of a path: no leading "/", no query. */
@@ -97,13 +90,13 @@ export function counterCells(care: boolean): CounterCell[] {
 }
 
 const VERIFIED_TARGETS: Record<CounterKey, string> = {
-  gold: '/PersonalCenter2/pages/GoldCoinMall/GoldCoinMall',
+  gold: MALL_HOME_ROUTE,
   points: '/PersonalCenter3/pages/MyPoints/MyPoints',
-  coupons: '/PersonalCenter4/pages/mineCoupon/mineCoupon',
+  coupons: MY_COUPONS_ROUTE,
   invite: '/PersonalCenter4/pages/mineInvite/mineInvite',
-  concern: '/PersonalCenter4/pages/mineConcern/mineConcern',
+  concern: FOLLOWED_SHOPS_ROUTE,
   collect: '/PersonalCenter4/pages/mineCollect/mineCollect',
-  lottery: '/PersonalCenter4/pages/goldCoinLotteryTicket/goldCoinLotteryTicket',
+  lottery: LOTTERY_TICKETS_ROUTE,
 }
 
 /** Counters that lead an unverified customer to the verification (or its review) instead. */
@@ -121,7 +114,7 @@ export function counterTarget(key: CounterKey | 'profile', s: CustomerStanding):
   if (key === 'gold') return VERIFIED_TARGETS.gold
   if (!s.signedIn) return SIGN_IN_ROUTE
   if (s.verified) return key === 'profile' ? PROFILE_ROUTE : VERIFIED_TARGETS[key]
-  if (REVIEW_FOR_UNVERIFIED.has(key)) return s.underReview ? UNDER_REVIEW_ROUTE : VERIFY_ROUTE
+  if (REVIEW_FOR_UNVERIFIED.has(key)) return s.underReview ? UNDER_REVIEW_ROUTE : VERIFICATION_CHOOSER_ROUTE
   return undefined
 }
 

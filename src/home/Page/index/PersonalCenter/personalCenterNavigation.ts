@@ -12,18 +12,10 @@ import { isOk } from '@/core/reply'
 import { ACCOUNT_LIST_SHOW_KEY } from '@/core/storageKeys'
 import { getShopApplication, SHOP_OPENING_PATHS } from '@/enrolment/api/shopOpening'
 import {
-  CARRIER_ROUTE,
-  IMPROVE_ROUTE,
-  KEFU_ROUTE,
-  MEMBER_CENTER_ROUTE,
-  NEWS_ROUTE,
   NOT_CARRIER_TOAST,
-  OPEN_SHOP_ROUTE,
   SERVICE_AREA_ROUTE,
-  UNDER_REVIEW_ROUTE,
   VEHICLE_MARK,
   VEHICLE_QUERY,
-  VERIFY_ROUTE,
   counterTarget,
   isPublicRoute,
   isVerifiedRecord,
@@ -33,6 +25,11 @@ import {
 } from './personalCenter'
 
 import type { PersonalCenterState } from './personalCenterState'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+import { CHAT_ROUTE } from '@/chat/routes'
+import { NEWS_ROUTE } from '@/home/routes'
+import { UNDER_REVIEW_ROUTE, IMPROVE_ROUTE, CARRIER_ROUTE, OPEN_SHOP_ROUTE } from '@/enrolment/routes'
+import { MEMBER_CENTRE_ROUTE } from '@/member/routes'
 
 export function createPersonalCenterNavigation(state: PersonalCenterState, store: ReturnType<typeof useAppStore>, gates: AccountGates) {
   const storage = () => platform().storage
@@ -122,8 +119,8 @@ export function createPersonalCenterNavigation(state: PersonalCenterState, store
     const user = store.getUserInfo
     const id: unknown = user.fUserID
     // a guest chats without a query
-    if (id === undefined || id === null || id === '') openRoute(KEFU_ROUTE)
-    else openRoute(withQuery(KEFU_ROUTE, { UserID: id, userName: user.fUserName ?? '' }))
+    if (id === undefined || id === null || id === '') openRoute(CHAT_ROUTE)
+    else openRoute(withQuery(CHAT_ROUTE, { UserID: id, userName: user.fUserName ?? '' }))
   }
 
   function news(): void {
@@ -131,7 +128,7 @@ export function createPersonalCenterNavigation(state: PersonalCenterState, store
   }
 
   function completeProfile(): void {
-    openRoute(state.isUnderReview ? UNDER_REVIEW_ROUTE : VERIFY_ROUTE)
+    openRoute(state.isUnderReview ? UNDER_REVIEW_ROUTE : VERIFICATION_CHOOSER_ROUTE)
   }
 
   function improveBusinessInfo(): void {
@@ -139,7 +136,7 @@ export function createPersonalCenterNavigation(state: PersonalCenterState, store
   }
 
   function memberRow(): Promise<void> {
-    return toPath(MEMBER_CENTER_ROUTE)
+    return toPath(MEMBER_CENTRE_ROUTE)
   }
 
   function openAd(index: number): Promise<void> | undefined {

@@ -16,12 +16,12 @@ import { useAccountGates, type AccountGates } from '@/account/components/gates'
 import { useBusy } from '@/core/composables/busy'
 import { ACCOUNT_LIST_SHOW_KEY } from '@/core/storageKeys'
 import { switchCareMode as keepCareMode } from '@/core/helpers/careMode'
-import { SIGN_IN_ROUTE } from './personalCenter'
 
 import { createPersonalCenterState } from './personalCenterState'
 import { usePersonalCenterUser } from './usePersonalCenterUser'
 import { createPanelLoads } from './personalCenterPanels'
 import { createPersonalCenterNavigation } from './personalCenterNavigation'
+import { SIGN_IN_ROUTE } from '@/core/routes/paths'
 
 export type { PersonalCenterState } from './personalCenterState'
 

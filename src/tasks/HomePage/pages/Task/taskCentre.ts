@@ -7,6 +7,8 @@ import { isRecord } from '@/core/helpers/values'
 import type { MallApiV7 } from '@/core/types'
 import type { ActivityTask, ActivityTaskKind, TaskCentreData } from '@/tasks/types/taskCentre'
 import { queryRecord } from '@/core/routeQuery'
+import { ORDER_TASK_ROUTE, DELIVERY_TASK_ROUTE, RECHARGE_TASK_ROUTE, MONITOR_TASK_ROUTE } from '@/tasks/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 
 export type CardField = 'orderObj' | 'carryObj' | 'RechargeObj' | 'deviceObj'
 
@@ -19,10 +21,10 @@ export interface TaskKindInfo {
 
 /** The kinds in the order their cards are drawn. */
 export const TASK_KINDS: readonly TaskKindInfo[] = [
-  { kind: 'T_EBActivity_OrderTask', field: 'orderObj', route: 'HomePage/pages/Task/OrderTaskDetail' },
-  { kind: 'T_EBActivity_DeliverTask', field: 'carryObj', route: 'HomePage/pages/Task/carryTaskDetail' },
-  { kind: 'T_EBActivity_GatherTask', field: 'RechargeObj', route: 'HomePage/pages/Task/RechargeTaskDetail' },
-  { kind: 'T_EBActivity_MonitorDeviceInstallationTaskRule', field: 'deviceObj', route: 'HomePage/pages/Task/MonitorDeviceDetail' },
+  { kind: 'T_EBActivity_OrderTask', field: 'orderObj', route: pageRouteOf(ORDER_TASK_ROUTE) },
+  { kind: 'T_EBActivity_DeliverTask', field: 'carryObj', route: pageRouteOf(DELIVERY_TASK_ROUTE) },
+  { kind: 'T_EBActivity_GatherTask', field: 'RechargeObj', route: pageRouteOf(RECHARGE_TASK_ROUTE) },
+  { kind: 'T_EBActivity_MonitorDeviceInstallationTaskRule', field: 'deviceObj', route: pageRouteOf(MONITOR_TASK_ROUTE) },
 ]
 
 export interface TaskCounter {

@@ -6,12 +6,12 @@ import { isOk, isOkList } from '@/core/reply'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { isRecord } from '@/core/helpers/values'
 import type { MallApiV7 } from '@/core/types'
-import { ACCOUNT_SETTINGS_ROUTES } from '@/account/routes'
+import { ACCOUNT_SETTINGS_ROUTES, PAY_PASSWORD_ROUTE } from '@/account/routes'
 
 /** The entries' screens, with the pay password this screen adds. */
 export const ROUTES = {
   ...ACCOUNT_SETTINGS_ROUTES,
-  payPassword: '/PersonalCenter/pages/AccountAll/PayPassword',
+  payPassword: PAY_PASSWORD_ROUTE,
 } as const
 
 /** Scenes after which the back control returns to the home tab. */

@@ -9,8 +9,6 @@ export interface PayPasswordForm {
   Perfectregister: string
 }
 
-/** Where the cashier's users land after a reset (it replaced itself by this screen). */
-export const UNPAID_ORDERS_ROUTE = '/Business/pages/Order/PaymentOrder'
 /** The saved message stays this long before the screen leaves. */
 export const LEAVE_AFTER_SAVE_MS = 600
 

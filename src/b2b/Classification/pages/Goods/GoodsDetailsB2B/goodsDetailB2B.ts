@@ -1,16 +1,11 @@
 /** The B2B goods detail's rules: what the detail reply shows, the deliveries, and the hand-over to the order form. */
 import type { B2BDelivery, B2BDeliveryGroup, B2BGoodsDetail, B2BGoodsProperty, CustomerAddress } from '@/b2b/types/orders'
 import { withoutBackslashes } from '@/b2b/orderLines'
+import { CHAT_ROUTE } from '@/chat/routes'
+import { FILL_ORDER_B2B_ROUTE } from '@/b2b/routes'
 
 export { SHOP_ROUTE } from '@/catalogue/routes'
 
-export const FILL_ORDER_ROUTE = '/Classification/pages/Goods/FillOrderB2B'
-export const GOODS_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
-export const MESSAGES_ROUTE = '/PersonalCenter/pages/news'
-export const HOME_TAB_ROUTE = '/Page/index/HomePage'
-export const FOLLOWS_ROUTE = '/PersonalCenter4/pages/mineConcern/mineConcern'
-export const CHAT_ROUTE = '/PersonalCenter4/pages/H5kefu/index'
-export const DEFAULT_SHOP_PICTURE = 'static/shopdefult.png'
 /** the shop whose goods the server checks before they are bought */
 export const CHECKED_SHOP = 2
 export const SOLD_OUT = 2
@@ -68,7 +63,7 @@ export function addressesOf(list: CustomerAddress[] | undefined): { addresses: C
 export function fillOrderUrl(goodsId: string, deliveryId: number | '', shopUnitId: unknown, amount: number | null): string {
   const json = (value: unknown) => encodeURIComponent(JSON.stringify(value))
   const obj = [{ fGoodsID: goodsId, fDeliveryID: deliveryId, fShopUnitID: shopUnitId, fAmount: amount }]
-  return `${FILL_ORDER_ROUTE}?obj=${json(obj)}&radioIdSelects=${json([-1])}&fDeliveryIDs=${json([''])}`
+  return `${FILL_ORDER_B2B_ROUTE}?obj=${json(obj)}&radioIdSelects=${json([-1])}&fDeliveryIDs=${json([''])}`
 }
 
 /** The chat with the user named, or as a guest without a user id. */

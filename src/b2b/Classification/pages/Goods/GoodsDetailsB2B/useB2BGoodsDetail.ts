@@ -22,7 +22,6 @@ import { getCustomerService } from '@/core/api/user'
 import type { B2BDelivery, B2BGoodsDetail, B2BGoodsProperty, CustomerAddress, FocusState, SaleCheck } from '@/b2b/types/orders'
 import {
   CHECKED_SHOP,
-  DEFAULT_SHOP_PICTURE,
   FOLLOWED_TEXT,
   SOLD_OUT,
   SOLD_OUT_TEXT,
@@ -34,6 +33,7 @@ import {
   starLevelOf,
   videoOf,
 } from './goodsDetailB2B'
+import { DEFAULT_SHOP_LOGO_PATH } from '@/core/helpers/shopLogo'
 
 export function useB2BGoodsDetail() {
   const { store } = useScreenLook()
@@ -82,7 +82,7 @@ export function useB2BGoodsDetail() {
     view.pictures = picturesOf(found)
     view.video = videoOf(found)
     view.starLevel = starLevelOf(found)
-    view.shopLogo = found.FGoods?.FShopLogoPath || appConfig.STATIC_PICTURE_SERVER + DEFAULT_SHOP_PICTURE
+    view.shopLogo = found.FGoods?.FShopLogoPath || appConfig.STATIC_PICTURE_SERVER + DEFAULT_SHOP_LOGO_PATH
     view.attributes = saleAttributeLines(found)
     view.tabClassId = tabs.value[0]?.FGoodsDetailClassID ?? 1
     void loadShopService()

@@ -1,11 +1,11 @@
 /** The enterprise purchase home's rules: the local search over the covered goods and a card's price text. */
 import type { CoveredGoods } from '@/b2b/types/orders'
+import * as inquiry from '@/b2b/inquiryRoutes'
 
 export { SHOP_ROUTE } from '@/catalogue/routes'
 
-export const HOME_TAB_ROUTE = '/Page/index/HomePage'
-export const APPLY_ROUTE = '/HomePage/pages/ApplyBargain/ApplyBargain'
-export const LIST_ROUTE = '/HomePage/pages/BargainingList/BargainingList'
+export const APPLY_ROUTE = '/' + inquiry.APPLY_ROUTE
+export const LIST_ROUTE = '/' + inquiry.BARGAINING_LIST_ROUTE
 export const GOODS_ROUTE = '/Classification/pages/Goods/GoodsDetailsB2B'
 export const BANNER_PICTURES = 'static/image/HomePage/bussinessBuy/'
 

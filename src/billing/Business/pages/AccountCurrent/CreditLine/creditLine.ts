@@ -1,11 +1,10 @@
 /** The credit-lines screen's pure part: its amount text, the rows' times as text, the repayment hand-over. */
 import { getDate, getTime } from '@/core/helpers/dates'
 import type { CreditLimit, CreditRepayment, CreditRepaymentParams, CreditRequisition } from '@/billing/types/credit'
+import { WITHDRAW_BILL_ROUTE } from '@/wallets/resultRoutes'
 
-export const WITHDRAW_BILL_ROUTE = '/Business/pages/Wallet/WithdrawBill'
 export const CREDIT_LINE_ADD_ROUTE = '/Business/pages/AccountCurrent/CreditLineAdd'
 export const CREDIT_LINE_EDIT_ROUTE = '/Business/pages/AccountCurrent/CreditLineEdit'
-export const IMPROVE_ROUTE = '/PersonalCenter/pages/AccountAll/Improve'
 export const ZERO_DUE_TEXT = '亲,您当前的代还款金额为零哦~'
 export const PAGE_STEP = 10
 

@@ -11,6 +11,13 @@ import type { GoodsTask, LimitedDeliveryRule } from '@/catalogue/types/goodsDeta
 import { toNumberOr } from '@/catalogue/purchaseChoice/purchaseChoice'
 import * as rules from './goodsDetail'
 import type { GoodsDetailContext } from './goodsDetailState'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+import { CHAT_ROUTE } from '@/chat/routes'
+import { SHIPPING_ADDRESS_ROUTE } from '@/masterdata/routes'
+import { BILL_WALLET_ROUTE } from '@/wallets/resultRoutes'
+import { DEPOSIT_WALLET_ROUTE } from '@/deposit/keys'
+import { FOLLOWED_SHOPS_ROUTE } from '@/member/routes'
+import { CART_ROUTE } from '@/checkout/routes'
 
 export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () => Promise<void>) {
   const { holder, view, open, bothGates, user, signedIn, gates } = ctx
@@ -39,15 +46,15 @@ export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () =>
   async function checkAddress(): Promise<void> {
     if (!(await bothGates())) return
     view.isChooseAddress = true
-    await open(`${rules.ADDRESS_PICKER_ROUTE}?status=0&title=${encodeURIComponent('订单')}`)
+    await open(`${SHIPPING_ADDRESS_ROUTE}?status=0&title=${encodeURIComponent('订单')}`)
   }
 
   async function toGuanzhu(): Promise<void> {
-    if (await bothGates()) await open(rules.FOLLOWED_SHOPS_ROUTE)
+    if (await bothGates()) await open(FOLLOWED_SHOPS_ROUTE)
   }
 
   async function toShoppingCart(): Promise<void> {
-    if (await bothGates()) await open(rules.CART_ROUTE)
+    if (await bothGates()) await open(CART_ROUTE)
   }
 
   // ---- the guide dialog of a goods load ----
@@ -55,9 +62,9 @@ export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () =>
   function confirmGuide(): void {
     const kind = holder.FGuideType
     const type = holder.modelType
-    let target = rules.VERIFY_ROUTE
-    if (kind === 'Acceptance' || type === '承兑汇票') target = `${rules.BILL_WALLET_ROUTE}?isGoshow=1`
-    else if (kind === 'DepositNotOpen' || kind === 'DepositLow' || type === '余额不足' || type === '未开通') target = `${rules.DEPOSIT_WALLET_ROUTE}?isGoshow=1`
+    let target = VERIFICATION_CHOOSER_ROUTE
+    if (kind === 'Acceptance' || type === '承兑汇票') target = `${BILL_WALLET_ROUTE}?isGoshow=1`
+    else if (kind === 'DepositNotOpen' || kind === 'DepositLow' || type === '余额不足' || type === '未开通') target = `${DEPOSIT_WALLET_ROUTE}?isGoshow=1`
     void open(target)
   }
 
@@ -104,7 +111,7 @@ export function createGoodsActions(ctx: GoodsDetailContext, loadAttention: () =>
 
   function toContactCustomerService(): void {
     const u = user()
-    void open(signedIn() ? `${rules.CHAT_ROUTE}?UserID=${encodeURIComponent(String(u.fUserID ?? ''))}&userName=${encodeURIComponent(String(u.fUserName ?? ''))}` : rules.CHAT_ROUTE)
+    void open(signedIn() ? `${CHAT_ROUTE}?UserID=${encodeURIComponent(String(u.fUserID ?? ''))}&userName=${encodeURIComponent(String(u.fUserName ?? ''))}` : CHAT_ROUTE)
   }
 
   return { locks: { follow: followLock.busy, star: starLock.busy }, star, followCreateClick: () => follow(true), followDeleteClick: () => follow(false), checkAddress, toGuanzhu, toShoppingCart, confirmGuide, closeGuide, collectCouponsClick, showTaskBox, radioToTask, showActivity, closeActivityDailog, toContactCustomerService }

@@ -22,23 +22,10 @@ import type { Id } from '@/catalogue/types/goods'
 import { CARRIER_DELIVERY, SELF_OPERATED_SHOP, SOLD_OUT } from '@/catalogue/types/goodsDetail'
 import { toNumberOr } from '@/catalogue/purchaseChoice/purchaseChoice'
 import type { SelectionHolder } from '@/catalogue/purchaseChoice/goodsChoice'
-
-export const FILL_ORDER_ROUTE = '/ShoppingCart/pages/FillOrder/FillOrderEdit'
-export const CART_ROUTE = '/ShoppingCart/pages/ShoppingCart/ShoppingCartNew'
-export const ADDRESS_PICKER_ROUTE = '/PersonalCenter3/pages/InforMainten/MyaddressShipping'
-export const NEW_ADDRESS_ROUTE = '/PersonalCenter3/pages/InforMainten/Newaddress'
-export const BILL_WALLET_ROUTE = '/PersonalCenter2/pages/BillWallet/BillWallet'
-export const DEPOSIT_WALLET_ROUTE = '/PersonalCenter2/pages/BZJwallet/BZJwallet'
-export const VERIFY_ROUTE = '/PersonalCenter/pages/AccountAll/Allperfect'
-export const FOLLOWED_SHOPS_ROUTE = '/PersonalCenter4/pages/mineConcern/mineConcern'
-export const MESSAGES_ROUTE = '/PersonalCenter/pages/news'
-export const HOME_ROUTE = '/Page/index/HomePage'
-export const MAP_ROUTE = '/Page/Map'
-export const CHAT_ROUTE = '/PersonalCenter4/pages/H5kefu/index'
-export const COUPON_CENTRE_ROUTE = '/PersonalCenter/pages/couponCenter/couponCenter'
-export const DELIVERY_TASK_ROUTE = '/HomePage/pages/Task/carryTaskDetail'
-export const ORDER_TASK_ROUTE = '/HomePage/pages/Task/OrderTaskDetail'
-export const FENCE_HELP_PAGE = 'helpcenter/FenceArriveApp.html'
+import { FILL_ORDER_ROUTE } from '@/checkout/routes'
+import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
+import { COUPON_CENTRE_ROUTE } from '@/member/routes'
+import { ORDER_TASK_ROUTE, DELIVERY_TASK_ROUTE } from '@/tasks/routes'
 
 export const SHOP_TYPE_REFUSAL = '亲，第三方店铺已暂停购买，具体开放日期请关注平台通知！'
 export const SOLD_OUT_REFUSAL = '亲，当前商品已售罄，无法购买'
@@ -57,9 +44,8 @@ export function isPriced(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value)
   return typeof value === 'string' && value.trim() !== ''
 }
-export const DEFAULT_SHOP_LOGO = 'static/shopdefult.png'
 
-export const areaMapRoute = (id: Id) => `/Page/myAreaMap?id=${encodeURIComponent(String(id))}`
+export const areaMapRoute = (id: Id) => `${FENCE_MAP_ROUTE}?id=${encodeURIComponent(String(id))}`
 
 export interface ButtonLooks {
   borderTheme: boolean

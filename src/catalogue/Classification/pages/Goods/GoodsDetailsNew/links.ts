@@ -4,7 +4,7 @@ import { appConfig } from '@/core/config'
 import { openServerTarget } from '@/core/openTarget'
 import { APP_TYPE_ID_KEY, LOCATION_KEYS, OS_VERSION_KEY } from '@/core/storageKeys'
 import type { ResolveContext } from '@/catalogue/purchaseChoice/goodsChoice'
-import { FENCE_HELP_PAGE } from './goodsDetail'
+import { FENCE_HELP_PAGE } from '@/core/helpPages'
 
 export function resolveContext(): ResolveContext {
   const storage = platform().storage

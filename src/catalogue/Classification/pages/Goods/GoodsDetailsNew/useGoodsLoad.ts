@@ -17,6 +17,7 @@ import * as rules from './goodsDetail'
 import { resolveContext } from './links'
 import { useCountDown } from './useCountDown'
 import type { GoodsDetailContext } from './goodsDetailState'
+import { DEFAULT_SHOP_LOGO_PATH } from '@/core/helpers/shopLogo'
 
 export function useGoodsLoad(ctx: GoodsDetailContext) {
   const { holder, view, alive } = ctx
@@ -57,7 +58,7 @@ export function useGoodsLoad(ctx: GoodsDetailContext) {
     view.videoShow = false
     view.swiperList = rules.pictureList(goods)
     view.video = rules.videoOf(goods)
-    view.listData = { ...goods, FShopLogoPath: goods.FShopLogoPath ? goods.FShopLogoPath : appConfig.STATIC_PICTURE_SERVER + rules.DEFAULT_SHOP_LOGO }
+    view.listData = { ...goods, FShopLogoPath: goods.FShopLogoPath ? goods.FShopLogoPath : appConfig.STATIC_PICTURE_SERVER + DEFAULT_SHOP_LOGO_PATH }
     if (goods.FEvaluationScore !== null && goods.FEvaluationScore !== undefined) view.starLevel = Number(goods.FEvaluationScore) / 20
     view.otherAttributeList = rules.otherAttributes(goods)
     view.loading = false

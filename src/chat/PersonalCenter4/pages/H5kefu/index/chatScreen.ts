@@ -3,12 +3,12 @@ import type { TestApp } from '@/testing/harness'
 import { advance, pageOf, screenOpener, settle, type OpenOptions } from '@/testing/kit'
 import type { FakeHubConnection } from '@/platform/fake'
 import { chatBook } from '@sandbox/world/chat'
+import { CHAT_ROUTE } from '@/chat/routes'
+import { pageRouteOf } from '@/core/routes/paths'
 
-export const CHAT = 'PersonalCenter4/pages/H5kefu/index'
+export const openChatAs = (opts: OpenOptions = {}) => screenOpener(CHAT_ROUTE, opts)('', {})
 
-export const openChatAs = (opts: OpenOptions = {}) => screenOpener(CHAT, opts)('', {})
-
-export const chatPage = (t: TestApp) => pageOf(t, CHAT)
+export const chatPage = (t: TestApp) => pageOf(t, pageRouteOf(CHAT_ROUTE))
 export const hub = (t: TestApp): FakeHubConnection => t.platform.hub.last()
 export const lines = (t: TestApp) => chatPage(t).findAll('[data-test="chat-line"]')
 /** What each line says: its bubble, or a system line's text. */

@@ -6,14 +6,15 @@
 import { isRecord } from '@/core/helpers/values'
 import type { DeliverTask, DeliverTaskTier, PayResultParams } from '@/checkout/types/paymentResult'
 import { GOODS_LIST_ROUTE, SHOP_ROUTE } from '@/catalogue/routes'
+import { HOME_TAB_ROUTE } from '@/core/routes/tabs'
+import { FENCE_MAP_ROUTE } from '@/dispatch/routes'
+import { ALL_ORDERS_ROUTE, DISPATCH_ORDERS_ROUTE } from '@/orders/routes'
+import { ACCOUNT_PAY_WALLET_ROUTE, CASH_WALLET_ROUTE } from '@/wallets/resultRoutes'
+import { CREDIT_LINE_ROUTE } from '@/billing/routes'
+import { DEPOSIT_WALLET_ROUTE } from '@/deposit/keys'
+import { MALL_HOME_ROUTE } from '@/goldmall/keys'
 
 export { GOODS_LIST_ROUTE, SHOP_ROUTE }
-
-export const SEND_CARS_ALL_ORDERS_ROUTE = '/Business/pages/Order/AllOrder'
-export const SEND_CARS_DISPATCH_ROUTE = '/Business/pages/Order/DispatchOrder'
-export const HOME_TAB_ROUTE = '/Page/index/HomePage'
-export const GOLD_MALL_ROUTE = '/PersonalCenter2/pages/GoldCoinMall/GoldCoinMall'
-export const AREA_MAP_ROUTE = '/Page/myAreaMap'
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 /** Writers send numbers or texts: compared as numbers, an empty value matches nothing. */
@@ -143,27 +144,27 @@ export type Move = { how: 'redirect' | 'reLaunch' | 'switchTab' | 'navigate'; ur
 
 /** "去派车": care mode opens all orders on the awaiting-dispatch tab, the standard mode the dispatch list. */
 export function sendCarsMove(care: boolean): Move {
-  return care ? { how: 'redirect', url: `${SEND_CARS_ALL_ORDERS_ROUTE}?obj=${encodeURIComponent(JSON.stringify(3))}` } : { how: 'redirect', url: SEND_CARS_DISPATCH_ROUTE }
+  return care ? { how: 'redirect', url: `${ALL_ORDERS_ROUTE}?obj=${encodeURIComponent(JSON.stringify(3))}` } : { how: 'redirect', url: DISPATCH_ORDERS_ROUTE }
 }
 
 /** "返回首页": a gold-coin order restarts at the gold-coin mall; everything else goes to the home tab. */
 export function homeMove(type: unknown): Move {
-  return numberOf(type) === 2 ? { how: 'reLaunch', url: GOLD_MALL_ROUTE } : { how: 'switchTab', url: HOME_TAB_ROUTE }
+  return numberOf(type) === 2 ? { how: 'reLaunch', url: MALL_HOME_ROUTE } : { how: 'switchTab', url: HOME_TAB_ROUTE }
 }
 
 /** "继续购买": the gold-coin mall, the points goods' shop, or the goods list. */
 export function againMove(type: unknown, shopId: unknown): Move {
   const unit = numberOf(type)
-  if (unit === 2) return { how: 'redirect', url: GOLD_MALL_ROUTE }
+  if (unit === 2) return { how: 'redirect', url: MALL_HOME_ROUTE }
   if (unit === 3) return { how: 'redirect', url: `${SHOP_ROUTE}?fShopUnitID=${encodeURIComponent(text(shopId))}` }
   return { how: 'redirect', url: GOODS_LIST_ROUTE }
 }
 
 const WALLETS: Readonly<Record<string, string>> = {
-  '200015019': '/PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet',
-  '200000905': '/Business/pages/AccountCurrent/CreditLine',
-  '200000805': '/PersonalCenter2/pages/CashWallet/CashWallet',
-  '202100087': '/PersonalCenter2/pages/BZJwallet/BZJwallet?isGoshow=1',
+  '200015019': ACCOUNT_PAY_WALLET_ROUTE,
+  '200000905': CREDIT_LINE_ROUTE,
+  '200000805': CASH_WALLET_ROUTE,
+  '202100087': `${DEPOSIT_WALLET_ROUTE}?isGoshow=1`,
 }
 
 /** The wallet the bill type belongs to; undefined (stay) for any other bill type. */
@@ -220,11 +221,11 @@ export function showsGatherAreas(task: DeliverTask): boolean {
 export function monitorAreaMove(task: Pick<DeliverTask, 'FMonitorAreaID'>): Move | undefined {
   const id = numberOf(task.FMonitorAreaID)
   if (!Number.isFinite(id) || id === -1 || id === -2) return undefined
-  return { how: 'navigate', url: `${AREA_MAP_ROUTE}?id=${encodeURIComponent(text(task.FMonitorAreaID))}` }
+  return { how: 'navigate', url: `${FENCE_MAP_ROUTE}?id=${encodeURIComponent(text(task.FMonitorAreaID))}` }
 }
 
 export function areaMove(area: { FAreaID: unknown }): Move {
-  return { how: 'navigate', url: `${AREA_MAP_ROUTE}?id=${encodeURIComponent(text(area.FAreaID))}` }
+  return { how: 'navigate', url: `${FENCE_MAP_ROUTE}?id=${encodeURIComponent(text(area.FAreaID))}` }
 }
 
 /** The "展开"/"收起" switch: a task with two goods or two depots. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { CASHIER_ROUTE } from '@/checkout/orderFilling/flashSale'
 import { parseSoftError } from '@/checkout/orderFilling/softError'
 import {
   MIXED_CAPITAL_TOAST,
@@ -20,6 +19,7 @@ import {
   type SeckillLine,
 } from './seckillFillOrder'
 import { parseQuery } from '@/platform/pages'
+import { CASHIER_ROUTE } from '@/checkout/routes'
 
 const ADDRESS = { FAddressID: 7001, FLinkman: '陈明', FLinkPhone: '13800000001', FFullPathAddress: '四川省成都市武侯区天府大道', FProjectName: '环球中心', FGovernmenAreaID: '510107' }
 

@@ -25,7 +25,6 @@ import type {
 } from '@/checkout/types/seckill'
 
 export const MONEY_CAPITAL = { FCapTypeID: 1, FCapType: MONEY_CAPITAL_NAME } as const
-export const SECKILL_LIST_ROUTE = '/Classification/pages/seckillType/seckillType'
 
 export const MIXED_CAPITAL_TOAST = '请确认各个订单的资金类型保持一致！'
 export const CREATE_FAILED_TOAST = '订单创建失败，请稍后重试'

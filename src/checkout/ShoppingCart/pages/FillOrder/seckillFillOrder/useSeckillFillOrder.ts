@@ -19,7 +19,6 @@ import type { SeckillCreatedOrder, SeckillDeliveryType, SeckillGoodsRecord, Seck
 import { addressPickerTarget, asPickedAddress } from '@/checkout/orderFilling/flashSale'
 import { useFlashSaleScreen } from '@/checkout/orderFilling/useFlashSale'
 import {
-  SECKILL_LIST_ROUTE,
   applyDeliveryType,
   applyGoods,
   applyPriceRows,
@@ -34,6 +33,7 @@ import {
   submitRefusal,
   type SeckillLine,
 } from './seckillFillOrder'
+import { SESSIONS_ROUTE } from '@/promotions/keys'
 
 /** The flash sale's settings of every line; each reply, refused or not, asks for the prices. */
 function askSettingsOf(lines: SeckillLine[], alive: () => boolean, refusedSale: (reply: { Code?: unknown; Message?: unknown }) => boolean, askPrices: () => Promise<void>): Promise<void> {
@@ -162,7 +162,7 @@ export function useSeckillFillOrder() {
 
   function leaveRefusedSale(): void {
     state.refusalDialog = false
-    void pages.redirectTo(SECKILL_LIST_ROUTE)
+    void pages.redirectTo(SESSIONS_ROUTE)
   }
 
   return {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SeckillOrderRecord } from '@/checkout/types/seckill'
 import { parseQuery } from '@/platform/pages'
-import { CASHIER_ROUTE } from '@/checkout/orderFilling/flashSale'
 import {
   applyEditPrices,
   editCashierTarget,
@@ -17,6 +16,7 @@ import {
   updateRow,
   type EditOrder,
 } from './seckillFillOrderEdit'
+import { CASHIER_ROUTE } from '@/checkout/routes'
 
 function record(extra: Partial<SeckillOrderRecord> = {}): SeckillOrderRecord {
   return {

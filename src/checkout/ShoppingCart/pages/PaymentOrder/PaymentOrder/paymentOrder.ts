@@ -7,6 +7,17 @@
 import { toFen } from '@/core/money/money'
 import type { CashierBillType, Id, PaymentBill, PaymentMode, PaymentModeEntry, PayResultParams, ResultTypeCode } from '@/checkout/types/payment'
 import { CashierBillType as BillType, SettleModeCode as Mode } from '@/checkout/types/payment'
+import { ENTRY_ROUTE } from '@/core/routes/tabs'
+import { PAYMENT_RESULT_ROUTE } from '@/checkout/routes'
+import { pageRouteOf } from '@/core/routes/paths'
+import { TASK_ORDER_ROUTE } from '@/tasks/routes'
+import { DEPOSIT_WALLET_ROUTE } from '@/deposit/keys'
+import { ACCOUNT_PAY_WALLET_ROUTE, PERSONAL_BINDING_ROUTE, CASH_WALLET_ROUTE, BILL_WALLET_ROUTE } from '@/wallets/resultRoutes'
+import { CREDIT_LINE_ROUTE } from '@/billing/routes'
+import { PAY_PASSWORD_ROUTE } from '@/account/routes'
+import { UNPAID_ORDERS_ROUTE } from '@/orders/routes'
+import { ADD_INVOICE_ROUTE } from '@/masterdata/routes'
+import { TRADING_ROUTES } from '@/wallets/tradingRoutes'
 
 export type Creator = 'order' | 'topUp' | 'pavlentRecharge' | 'creditRepayment' | 'cashRecharge' | 'depositRecharge'
 export type BillIdField = 'FCustomerPaymentBillID' | 'FGatheringBillID' | 'FEarnestGatheringBillID'
@@ -179,19 +190,19 @@ export const dialogs = {
 }
 
 export const ROUTES = {
-  result: 'Business/pages/Order/PaymentSuccessful',
-  taskOrder: 'HomePage/pages/Task/createTaskOrder',
-  depositWallet: 'PersonalCenter2/pages/BZJwallet/BZJwallet',
-  pavlentWallet: 'PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet',
-  bindCard: 'PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard',
-  cashWallet: 'PersonalCenter2/pages/CashWallet/CashWallet',
-  billWallet: 'PersonalCenter2/pages/BillWallet/BillWallet',
-  creditLine: 'Business/pages/AccountCurrent/CreditLine',
-  payPassword: 'PersonalCenter/pages/AccountAll/PayPassword',
-  unpaidOrders: 'Business/pages/Order/PaymentOrder',
-  addInvoice: 'PersonalCenter3/pages/InforMainten/AddInvoice',
-  jytWallet: 'PersonalCenter2/pages/JYTwallet/JYTwallet',
-  home: 'Page/index/HomePage',
+  result: pageRouteOf(PAYMENT_RESULT_ROUTE),
+  taskOrder: pageRouteOf(TASK_ORDER_ROUTE),
+  depositWallet: pageRouteOf(DEPOSIT_WALLET_ROUTE),
+  pavlentWallet: pageRouteOf(ACCOUNT_PAY_WALLET_ROUTE),
+  bindCard: pageRouteOf(PERSONAL_BINDING_ROUTE),
+  cashWallet: pageRouteOf(CASH_WALLET_ROUTE),
+  billWallet: pageRouteOf(BILL_WALLET_ROUTE),
+  creditLine: pageRouteOf(CREDIT_LINE_ROUTE),
+  payPassword: pageRouteOf(PAY_PASSWORD_ROUTE),
+  unpaidOrders: pageRouteOf(UNPAID_ORDERS_ROUTE),
+  addInvoice: pageRouteOf(ADD_INVOICE_ROUTE),
+  jytWallet: pageRouteOf(TRADING_ROUTES.wallet),
+  home: ENTRY_ROUTE,
 } as const
 
 /** Where a dialog's confirm leads, as an address that replaces the cashier (undefined: it leads nowhere). */

@@ -7,16 +7,16 @@ import { toast } from '@/core/feedback'
 import { useBusy } from '@/core/composables/busy'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { useAppStore } from '@/core/store'
-import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
 import { createDraftOrdersOnce, getDefaultAddress } from '@/checkout/api/cart'
 import { getAcsWallets } from '@/wallets/api/wallet'
 import type { CartShop } from '@/checkout/types/cart'
 import { SELF_OPERATED, planCheckout } from './cart'
 import { openRoute } from '@/core/helpers/navigation'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+import { FILL_ORDER_ROUTE } from '@/checkout/routes'
+import { SHIPPING_ADDRESS_ROUTE } from '@/masterdata/routes'
+import { ACCOUNT_PAY_WALLET_ROUTE } from '@/wallets/resultRoutes'
 
-export const FILL_ORDER_ROUTE = '/ShoppingCart/pages/FillOrder/FillOrderEdit'
-export const ACCOUNT_PAY_WALLET_ROUTE = '/PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet'
-export const ADDRESS_PICKER_ROUTE = '/PersonalCenter3/pages/InforMainten/MyaddressShipping'
 
 export function useCartCheckout(shops: () => CartShop[], appTypeId: () => number) {
   const store = useAppStore()
@@ -71,7 +71,7 @@ export function useCartCheckout(shops: () => CartShop[], appTypeId: () => number
 
   function openAddressPicker(): void {
     dialogs.addressDialog = false
-    openRoute(`${ADDRESS_PICKER_ROUTE}?status=0&title=${encodeURIComponent('订单')}`)
+    openRoute(`${SHIPPING_ADDRESS_ROUTE}?status=0&title=${encodeURIComponent('订单')}`)
   }
 
   return { dialogs, checkoutBusy: checkout.busy, createOrder, openWallet, openAddressPicker }

@@ -10,7 +10,6 @@ import { useLatest } from '@/core/composables/latest'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { useAppStore } from '@/core/store'
 import { APP_TYPE_ID_KEY, OS_VERSION_KEY } from '@/core/storageKeys'
-import { VERIFICATION_CHOOSER_ROUTE } from '@/account/components/gates'
 import { getCartCount, getCartList } from '@/checkout/api/cart'
 import { cleanLeftoverDrafts } from './cartDrafts'
 import { tickedTotalFen } from '@/checkout/money'
@@ -20,6 +19,7 @@ import { allTicked, prepareShops, tickAll, tickLine, tickShop } from './cart'
 import { useCartAmounts } from './useCartAmounts'
 import { useCartRemoval } from './useCartRemoval'
 import { errorText } from './cartErrors'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 
 export const PAGE_STEP = 10
 

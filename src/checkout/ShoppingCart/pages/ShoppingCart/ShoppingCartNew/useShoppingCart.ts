@@ -7,14 +7,12 @@ import { useCartList } from './useCartList'
 import { useCartChoice } from './useCartChoice'
 import { useCartCheckout } from './useCartCheckout'
 import { openRoute } from '@/core/helpers/navigation'
-import { GOODS_LIST_ROUTE } from '@/catalogue/routes'
+import { GOODS_LIST_ROUTE, DETAIL_ROUTE } from '@/catalogue/routes'
 
 export { GOODS_LIST_ROUTE }
 
 export { PAGE_STEP } from './useCartList'
-export { FILL_ORDER_ROUTE, ACCOUNT_PAY_WALLET_ROUTE, ADDRESS_PICKER_ROUTE } from './useCartCheckout'
 export const CLEAR_CONFIRM_TEXT = '确定清空购物车吗？'
-export const GOODS_DETAIL_ROUTE = '/Classification/pages/Goods/GoodsDetailsNew'
 
 export function useShoppingCart() {
   const list = useCartList()
@@ -24,7 +22,7 @@ export function useShoppingCart() {
     ...list,
     ...choice,
     ...checkout,
-    openGoods: (line: CartLine) => openRoute(`${GOODS_DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(line.FGoodsID))}`),
+    openGoods: (line: CartLine) => openRoute(`${DETAIL_ROUTE}?fGoodsID=${encodeURIComponent(String(line.FGoodsID))}`),
     goShopping: () => openRoute(GOODS_LIST_ROUTE),
   }
 }

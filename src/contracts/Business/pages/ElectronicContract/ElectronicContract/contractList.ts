@@ -1,6 +1,5 @@
 /** The contract list's rules: the year options, the footer after a load and the state labels. */
 
-export const BUSINESS_TAB_ROUTE = '/Page/index/Business'
 /** The first load asks for ten rows; each reach of the bottom asks for ten more. */
 export const CONTRACT_PAGE_STEP = 10
 

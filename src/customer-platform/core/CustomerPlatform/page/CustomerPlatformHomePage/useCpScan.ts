@@ -13,8 +13,8 @@ import { CAMERA_PERMISSION, mayAskAgain } from '@/core/components/PermissionExpl
 import { PERMISSION_CAMERA_KEY } from '@/core/storageKeys'
 import { confirmWebSignIn } from '@/home/api/homeTab/scan'
 import { webSignInToken } from './homePage'
+import { SEND_CODE_CONFIRM_ROUTE } from '@/account/routes'
 
-export const SEND_CODE_CONFIRM_ROUTE = '/HomePage/pages/sendCodeConfirm/sendCodeConfirm'
 export const SCAN_SUCCESS_TEXT = '扫码成功'
 export const SCAN_FAILED_TEXT = '扫码失败'
 export const CAMERA_TITLE = 'Kelvora需要申请摄像头权限'

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { PROFILE_ROUTE, UNDER_REVIEW_ROUTE, VERIFICATION_ROUTE, headerText, profileTarget, todayOrdersQuery, verifiedOf } from './personalCenter'
+import { headerText, profileTarget, todayOrdersQuery, verifiedOf } from './personalCenter'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+import { UNDER_REVIEW_ROUTE } from '@/enrolment/routes'
+import { PROFILE_ROUTE } from '@/member/routes'
 
 describe('the personal centre’s header', () => {
   it.each([
@@ -19,8 +22,8 @@ describe('the personal centre’s header', () => {
     [{ fVerifiedStatus: 1 }, true, PROFILE_ROUTE],
     [{ fVerifiedStatus: true }, false, PROFILE_ROUTE],
     [{ fVerifiedStatus: 0 }, true, UNDER_REVIEW_ROUTE],
-    [{ fVerifiedStatus: 0 }, false, VERIFICATION_ROUTE],
-    [{ fVerifiedStatus: false }, false, VERIFICATION_ROUTE],
+    [{ fVerifiedStatus: 0 }, false, VERIFICATION_CHOOSER_ROUTE],
+    [{ fVerifiedStatus: false }, false, VERIFICATION_CHOOSER_ROUTE],
   ])('a user %j (under review %s) is led to %s', (user, underReview, target) => {
     expect(profileTarget(verifiedOf(user), underReview)).toBe(target)
   })

@@ -1,5 +1,8 @@
 /** What the workspace's personal centre shows and where its header leads, without the screen. */
 import { isRecord } from '@/core/helpers/values'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+import { UNDER_REVIEW_ROUTE } from '@/enrolment/routes'
+import { PROFILE_ROUTE } from '@/member/routes'
 
 /** The stored trader binding as far as the header reads it. */
 export interface HeaderTrader {
@@ -41,10 +44,6 @@ export function headerText(signedIn: boolean, trader: unknown): HeaderText {
   }
 }
 
-export const PROFILE_ROUTE = '/PersonalCenter4/pages/mineStuff/mineStuff'
-export const UNDER_REVIEW_ROUTE = '/PersonalCenter/pages/AccountAll/UnderReview'
-export const VERIFICATION_ROUTE = '/PersonalCenter/pages/AccountAll/Allperfect'
-
 /**
  * Where a signed-in user's tap on the header leads: the profile when
  * verified, the review notice while an application is under review, the
@@ -54,7 +53,7 @@ export const VERIFICATION_ROUTE = '/PersonalCenter/pages/AccountAll/Allperfect'
 export function profileTarget(verified: boolean | undefined, underReview: boolean): string | undefined {
   if (verified === undefined) return undefined
   if (verified) return PROFILE_ROUTE
-  return underReview ? UNDER_REVIEW_ROUTE : VERIFICATION_ROUTE
+  return underReview ? UNDER_REVIEW_ROUTE : VERIFICATION_CHOOSER_ROUTE
 }
 
 /** The body that counts today's effective orders, for a day "YYYY-MM-DD". */
@@ -69,9 +68,6 @@ export function verifiedOf(user: { fVerifiedStatus?: unknown }): boolean | undef
   return Number(status) > 0
 }
 
-export const SALES_ORDER_ROUTE = '/CustomerPlatformBusiness/page/Business/SalesOrder/SalesOrder'
-export const ANNOUNCEMENT_ROUTE = '/CustomerPlatformHomePage/page/Announcement/Announcement'
-export const SIGN_IN_ROUTE = '/Page/login'
 /** the mall's own default avatar */
 export const DEFAULT_AVATAR = 'static/image/public/personal.png'
 /** the title bar's fixed picture on the file server for uploaded files */

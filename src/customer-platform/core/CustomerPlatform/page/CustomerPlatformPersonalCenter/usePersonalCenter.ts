@@ -28,7 +28,10 @@ import { todayText } from '@/customer-platform/core/helpers'
 import { CP_HOME_ROUTE } from '@/customer-platform/core/components/CustomerPlatformTabbar/tabs'
 import type { CustomerPlatformMenuItem } from '@/customer-platform/types/menu'
 import type { CustomerPlatformTraderInfo } from '@/customer-platform/types/trader'
-import { ANNOUNCEMENT_ROUTE, SALES_ORDER_ROUTE, SIGN_IN_ROUTE, profileTarget, todayOrdersQuery, verifiedOf } from './personalCenter'
+import { profileTarget, todayOrdersQuery, verifiedOf } from './personalCenter'
+import { SIGN_IN_ROUTE } from '@/core/routes/paths'
+import { ANNOUNCEMENT_ROUTE } from '@/customer-platform/core/routes'
+import { ORDER_LIST_ROUTE } from '@/customer-platform/orders/orderRoutes'
 
 const ALL = -1
 
@@ -117,7 +120,7 @@ export function usePersonalCenter() {
     signedIn,
     CutVersion: (mode: CareMode) => switchCareMode(mode),
     GoAnnouncement: () => whenAllowed(() => openRoute(withParameter(ANNOUNCEMENT_ROUTE, { FApplicationName: '公告通知' }))),
-    GoSalesOrder: () => whenAllowed(() => openRoute(withParameter(SALES_ORDER_ROUTE, { FApplicationName: '订单' }))),
+    GoSalesOrder: () => whenAllowed(() => openRoute(withParameter(ORDER_LIST_ROUTE, { FApplicationName: '订单' }))),
     GoCustomerPlatformHomePage: () => whenAllowed(() => openRoute(withParameter(CP_HOME_ROUTE, { FApplicationName: '' }))),
     GoFunction: (entry: CustomerPlatformMenuItem) => openMenuEntry(gate, entry),
     myStuff(): void {

@@ -1,12 +1,8 @@
 /** Where the send-cars screen leads, with every value put into a query encoded. */
 import type { DeliverCreateResult } from '@/dispatch/types/dispatchRequest'
-
-/** The vehicle-upload help page on the map server. */
-export const FENCE_HELP_PAGE = 'helpcenter/FenceArriveApp.html'
-export const SEND_CARS_SUCCESS_ROUTE = '/Business/pages/SendCars/SendCarsSuccess'
-export const VEHICLE_PICK_ROUTE = '/PersonalCenter3/pages/InforMainten/MyVehicle'
-export const INSTALL_APPLICATION_ROUTE = '/PersonalCenter2/pages/RegionMonitor/InstallApplication'
-export const FENCE_MAP_ROUTE = '/Page/myAreaMap'
+import { FENCE_MAP_ROUTE, SEND_CARS_SUCCESS_ROUTE } from '@/dispatch/routes'
+import { INSTALL_APPLICATION_ROUTE } from '@/deposit/keys'
+import { VEHICLE_LIST_ROUTE } from '@/masterdata/routes'
 
 export function successTarget(result: DeliverCreateResult): string {
   return `${SEND_CARS_SUCCESS_ROUTE}?obj=${encodeURIComponent(JSON.stringify(result))}`
@@ -14,7 +10,7 @@ export function successTarget(result: DeliverCreateResult): string {
 
 /** The vehicle pick, which writes the pick and comes back here. */
 export function vehiclePickTarget(orderId: string): string {
-  return `${VEHICLE_PICK_ROUTE}?jumpFromPage=${encodeURIComponent('派车跳转无车')}&status=true&id=${encodeURIComponent(orderId)}`
+  return `${VEHICLE_LIST_ROUTE}?jumpFromPage=${encodeURIComponent('派车跳转无车')}&status=true&id=${encodeURIComponent(orderId)}`
 }
 
 export function installApplicationTarget(plate: string): string {

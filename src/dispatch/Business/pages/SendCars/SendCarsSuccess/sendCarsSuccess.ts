@@ -2,13 +2,11 @@
 import { isRecord } from '@/core/helpers/values'
 import type { DeliverOrder } from '@/dispatch/types/sendCars'
 import { queryRecord } from '@/core/routeQuery'
+import { ALL_ORDERS_ROUTE, DISPATCH_ORDERS_ROUTE } from '@/orders/routes'
+import { ASSIGNMENT_BILL_ROUTE, CAR_POOL_LIST_ROUTE } from '@/dispatch/routes'
 
 export const CAR_POOL_TYPE = '拼单派车'
-export const CAR_POOL_LIST_ROUTE = '/Business/pages/SendCars/MergeSendCar'
-export const DISPATCH_ORDERS_ROUTE = '/Business/pages/Order/DispatchOrder'
-export const ALL_ORDERS_ROUTE = '/Business/pages/Order/AllOrder'
 export const SENT_LIST_ROUTE = '/Business/pages/SendCars/AlreadySendCar'
-export const BILL_ROUTE = '/Business/pages/SendCars/AssignmentBill'
 /** The order list's fourth status choice, "待派车". */
 const AWAITING_DISPATCH_CHOICE = 3
 
@@ -46,5 +44,5 @@ export function pickUpTarget({ carPool, order }: SuccessWays): string {
 export function detailsTarget({ carPool, order }: SuccessWays): { url: string; redirect: boolean } | undefined {
   if (carPool) return { url: CAR_POOL_LIST_ROUTE, redirect: true }
   if (!order) return undefined
-  return { url: `${BILL_ROUTE}?id=${encodedJson(order.FDeliveryOrderID)}`, redirect: false }
+  return { url: `${ASSIGNMENT_BILL_ROUTE}?id=${encodedJson(order.FDeliveryOrderID)}`, redirect: false }
 }

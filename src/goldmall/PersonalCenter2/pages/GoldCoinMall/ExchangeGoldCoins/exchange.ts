@@ -7,7 +7,6 @@
  */
 import type { ExchangeLine, ShopPointsEntry } from '@/goldmall/types/exchange'
 
-export const EXCHANGE_SUCCESS_ROUTE = '/PersonalCenter2/pages/GoldCoinMall/ExchangeSuccess'
 export const TOO_MANY_POINTS_TEXT = '不可大于总积分'
 
 /** A chosen shop with the amount typed for it. */

@@ -3,7 +3,8 @@ import type { TestApp } from '@/testing/harness'
 import { appConfig } from '@/core/config'
 import { advance, fakeScreenTimers, openApp, routes, settle } from '@/testing/kit'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
-import { ABOUT, HOME, openAbout, about } from '@/testing/aboutScreen'
+import { ABOUT, openAbout, about } from '@/testing/aboutScreen'
+import { ENTRY_ROUTE } from '@/core/routes/tabs'
 
 beforeEach(fakeScreenTimers)
 afterEach(() => {
@@ -77,13 +78,13 @@ describe('the back rule', () => {
 
   it.each(['1007', '1008', '1155', 1007])('scene %s: to the home tab, the scene key used up', async (scene) => {
     const t = await backFrom(scene)
-    expect(routes(t)).toEqual([HOME])
+    expect(routes(t)).toEqual([ENTRY_ROUTE])
     expect(t.platform.storage.get('sence')).toBeUndefined()
   })
 
   it.each([['1001'], [undefined]])('scene %s: one page back', async (scene) => {
     const t = await backFrom(scene)
-    expect(routes(t)).toEqual([HOME, ABOUT])
+    expect(routes(t)).toEqual([ENTRY_ROUTE, ABOUT])
     expect(t.platform.storage.get('sence')).toBe(scene)
   })
 })

@@ -3,15 +3,13 @@
  * and the logo picture (its back rule is the shared one of @/home/sceneBack).
  */
 import { appConfig } from '@/core/config'
+import { HELP_CONTENT_ROUTE } from '@/home/routes'
 
 export const NAVBAR_TITLE = '关于我们'
 /** shown until the installed package's version name is read */
 export const DEFAULT_VERSION_TEXT = 'V6.0.20'
 export const SKELETON_MS = 500
 
-export const HELP_CONTENT = '/PersonalCenter/pages/HelpCenter/helpContent'
-export const HELP_CENTER = '/PersonalCenter/pages/HelpCenter/HelpCenter'
-export const PRIVACY_POLICY = '/PersonalCenter/pages/AboutTamsel/PrivacyPolicy'
 
 
 /** The platform's own logo, shown when the server has sent none (a picture of the static server). */
@@ -33,7 +31,7 @@ export function versionText(versionName: unknown): string {
 
 /** The platform introduction, a page of the platform's web site. */
 export function introductionRoute(): string {
-  return HELP_CONTENT + '?fContentPathApp=' + encodeURIComponent(appConfig.API_SERVER_MAP + 'helpcenter/introDuctionApp.html')
+  return HELP_CONTENT_ROUTE + '?fContentPathApp=' + encodeURIComponent(appConfig.API_SERVER_MAP + 'helpcenter/introDuctionApp.html')
 }
 
 export { isHomeScene, navBack } from '@/home/sceneBack'

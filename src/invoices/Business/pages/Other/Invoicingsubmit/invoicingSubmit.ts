@@ -3,7 +3,6 @@ import type { InvoiceApplicationCreate, Invoicing } from '@/invoices/types/invoi
 
 export const REMARK_MAX = 100
 export const USER_MISSING_TEXT = '用户信息丢失无法提交'
-export const INVOICES_ROUTE = '/Business/pages/Other/loanInvoice'
 export const UNDER_REVIEW_PICTURE = 'Business/static/shenhezhong.png'
 
 /** What `create` sends: the prepared application as the outbound screen left it, and the remark. */

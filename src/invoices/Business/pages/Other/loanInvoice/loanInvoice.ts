@@ -15,7 +15,6 @@ export const FUTURE_MONTH_TEXT = '不可超过当前时间'
 export const TABS = ['发票清单', '明细清单', '开票申请'] as const
 export const OUTBOUND_ROUTE = '/Business/pages/Other/Invoicingoutbound'
 export const DETAIL_ROUTE = '/Business/pages/Other/InvoicingDetail'
-export const BUSINESS_TAB = '/Page/index/Business'
 
 
 const SUMMARY_NAMES = new Set(['本页小计', '合计'])

@@ -1,11 +1,11 @@
 /** The vehicle list's decisions: its mode from the query, and the dispatch pick. */
 import type { RouteQuery } from '@/platform/pages'
 import type { TransportTool } from '@/masterdata/types/vehicles'
+import { SEND_CARS_ROUTE } from '@/dispatch/routes'
 
 export const FROM_PERSONAL_CENTRE = '个人中心跳转'
 export const FROM_ORDER = '派车跳转'
 export const FROM_SEND_CARS = '派车跳转无车'
-export const SEND_CARS_ROUTE = '/Business/pages/SendCars/SendCars'
 export const SHARE_ROUTE = '/PersonalCenter3/pages/InforMainten/NewSharevehicle'
 export const PAGE_STEP = 10
 

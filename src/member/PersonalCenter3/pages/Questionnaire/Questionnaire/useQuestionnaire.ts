@@ -17,8 +17,8 @@ import { getCurrentQuestionnaire, getFollowUps, getParticipation, saveAnswers, s
 import type { FollowUpAsk, QuestionnaireParticipation, QuestionnaireRecord } from '@/member/types/questionnaire'
 import { answerBody, answerTextProblem, chooseScore, chooseSingle, firstIncomplete, freshQuestion, incompleteText, restoreAnswer, sameId, text, toggleOption, type Question } from './answers'
 import { expandRestored, followUpAsk, insertFollowUps, keyOf, pruneFollowUps } from './followUps'
+import { QUESTIONNAIRE_THANKS_ROUTE } from '@/member/routes'
 
-export const THANKS_ROUTE = '/PersonalCenter3/pages/Questionnaire/QuestionnaireSuccess'
 export const SAVED_TEXT = '保存成功'
 export const NO_QUESTIONNAIRE_TEXT = '暂无数据'
 
@@ -154,7 +154,7 @@ export function useQuestionnaire() {
       confirmShown.value = false
       if (!wentThrough(outcome, isOk)) return
       status.value = '1'
-      await openRoute(THANKS_ROUTE)
+      await openRoute(QUESTIONNAIRE_THANKS_ROUTE)
     })
   }
 

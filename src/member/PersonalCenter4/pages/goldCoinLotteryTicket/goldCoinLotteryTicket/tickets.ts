@@ -5,11 +5,10 @@
  * platform's lottery (shop -1, as a number or a text) or to its shop's.
  */
 import type { LotteryTicket } from '@/member/types/lotteryTickets'
+import { LOTTERY_ROUTE, PLATFORM_LOTTERY_ROUTE } from '@/promotions/keys'
 
 export const TICKET_PAGE_STEP = 5
 export const RIGHTS_TICKET_NAME = '会员权益抽奖券'
-export const PLATFORM_LOTTERY_ROUTE = '/ShoppingCart/pages/luckDraw/luckMainPlatform'
-export const SHOP_LOTTERY_ROUTE = '/Classification/pages/luckMain'
 
 export const isActivityTicket = (t: LotteryTicket) => Number(t.FIsActivity) === 1
 
@@ -23,5 +22,5 @@ export const ticketTitle = (t: LotteryTicket) => (isActivityTicket(t) ? t.FAward
 export function lotteryTarget(t: LotteryTicket): string {
   const platformTicket = String(t.FShopID).trim() === '-1'
   const data = encodeURIComponent(JSON.stringify({ shopId: platformTicket ? '-1' : t.FShopID }))
-  return `${platformTicket ? PLATFORM_LOTTERY_ROUTE : SHOP_LOTTERY_ROUTE}?data=${data}`
+  return `${platformTicket ? PLATFORM_LOTTERY_ROUTE : LOTTERY_ROUTE}?data=${data}`
 }

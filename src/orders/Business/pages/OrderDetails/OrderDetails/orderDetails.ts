@@ -18,6 +18,11 @@ import type {
   PreparedOrderDetails,
   SaleOrderDetails,
 } from '@/orders/types/orderDetails'
+import { FILL_ORDER_ROUTE } from '@/checkout/routes'
+import { pageRouteOf } from '@/core/routes/paths'
+import { FENCE_MAP_ROUTE, MAP_ROUTE, SEND_CARS_ROUTE } from '@/dispatch/routes'
+import { EDIT_ORDER_B2B_ROUTE } from '@/b2b/routes'
+import { ORDER_ROUTES } from '@/orders/routes'
 
 export const FLASH_SALE_ACTIVITY = 47
 export const ENTERPRISE_MODEL = 2
@@ -28,19 +33,16 @@ export const FREIGHT_IN_PRICE = 5
 export const UPLOADING_MONITOR_SYSTEM = 1000
 
 export const ROUTES = {
-  map: 'Page/Map',
-  areaMap: 'Page/myAreaMap',
-  sendCars: 'Business/pages/SendCars/SendCars',
+  map: pageRouteOf(MAP_ROUTE),
+  areaMap: pageRouteOf(FENCE_MAP_ROUTE),
+  sendCars: pageRouteOf(SEND_CARS_ROUTE),
   dispatchDetails: 'Business/pages/Order/DispatchDetails',
-  evaluate: 'Business/pages/Order/Evaluate',
-  refund: 'Business/pages/RefundApplication/RefundApplication',
-  flashSalePay: 'ShoppingCart/pages/FillOrder/seckillFillOrderEdit',
-  enterprisePay: 'Classification/pages/Goods/FillOrderEditB2B',
-  pay: 'ShoppingCart/pages/FillOrder/FillOrderEdit',
+  evaluate: pageRouteOf(ORDER_ROUTES.evaluate),
+  refund: pageRouteOf(ORDER_ROUTES.refundApplication),
+  flashSalePay: pageRouteOf(ORDER_ROUTES.flashSaleFillOrder),
+  enterprisePay: pageRouteOf(EDIT_ORDER_B2B_ROUTE),
+  pay: pageRouteOf(FILL_ORDER_ROUTE),
 } as const
-
-/** The help page on the vehicle upload, on the platform's web site. */
-export const FENCE_HELP_PAGE = 'helpcenter/FenceArriveApp.html'
 
 const is = (value: unknown, code: number) => Number(value) === code
 /** A server flag offers its action only when it is 1 (as a number or its text). */

@@ -2,8 +2,7 @@
 import { getDate } from '@/core/helpers/dates'
 import type { OrderTaskDraft, OrderTaskRow } from '@/tasks/types/orderTask'
 import type { TaskRow } from '@/tasks/components/TaskDetailFrame/useTaskFrame'
-
-export const CHECKOUT_ROUTE = 'HomePage/pages/Task/createTaskOrder'
+import { TASK_ORDER_ROUTE } from '@/tasks/routes'
 
 const NOTICES: Readonly<Record<string, string>> = {
   常规订单任务: '领取任务即获取奖励，未支付订单视同未完成任务，订单退款不退奖励积分',
@@ -46,5 +45,5 @@ export function checkoutUrl(row: OrderTaskRow, draft: OrderTaskDraft): string {
     FMAEMoney: text(draft.FMAEMoney),
   }
   const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-  return `/${CHECKOUT_ROUTE}?${pairs.join('&')}`
+  return `${TASK_ORDER_ROUTE}?${pairs.join('&')}`
 }

@@ -7,8 +7,6 @@ import { getDate } from '@/core/helpers/dates'
 import type { DeliverTaskRow, DeliverTier } from '@/tasks/types/deliverTask'
 import type { TaskRow } from '@/tasks/components/TaskDetailFrame/useTaskFrame'
 
-export const GOODS_LIST_ROUTE = 'Classification/pages/goods'
-export const FENCE_MAP_ROUTE = 'Page/myAreaMap'
 export const REACHED = '#FF9900'
 export const NOT_REACHED = '#F2F2F2'
 export const LABEL_ON = '#ff6600'

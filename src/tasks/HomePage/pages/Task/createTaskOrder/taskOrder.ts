@@ -4,6 +4,8 @@
  * what a refusal's tip code leads to.
  */
 import { timesFen, toFen } from '@/core/money/money'
+import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+import { INVOICE_ADDRESS_ROUTE, PERSONAL_WALLET_OPENING_ROUTE, ENTERPRISE_WALLET_OPENING_ROUTE } from '@/checkout/orderFilling/softError'
 
 /** What the rules read of an order line. */
 export interface TaskOrderLine {
@@ -141,10 +143,10 @@ export function refusalOf(message: unknown): { content: string; code: string } {
 }
 
 export const TIP_ROUTES = {
-  verify: '/PersonalCenter/pages/AccountAll/Allperfect',
-  invoice: '/PersonalCenter3/pages/InforMainten/AddInvoice?pageTitle=0',
-  personalPavlent: `/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}&type=2`,
-  enterprisePavlent: `/PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard?title=${encodeURIComponent('开通Pavlent')}`,
+  verify: VERIFICATION_CHOOSER_ROUTE,
+  invoice: INVOICE_ADDRESS_ROUTE,
+  personalPavlent: PERSONAL_WALLET_OPENING_ROUTE,
+  enterprisePavlent: ENTERPRISE_WALLET_OPENING_ROUTE,
 } as const
 
 /** What confirming the refusal dialog does: open a screen (the dialog stays), close it, or nothing. */

@@ -1,6 +1,7 @@
 /** The card switch's pure part: the bank options, the account field and the check before "确认". */
 import { isRecord } from '@/core/helpers/values'
 import type { BankType, WithdrawalCard } from '@/wallets/types/wallet'
+import { RECHARGE_WALLET_ROUTE } from '@/wallets/resultRoutes'
 
 /** The card handed on: always an enterprise card (2). */
 export type SwitchedCard = WithdrawalCard & { FCommerceTypeID: 2 }
@@ -9,7 +10,7 @@ export const ACCOUNT_MAX_LENGTH = 30
 /** The account rule's own words, said when the field is emptied */
 export const ACCOUNT_RULE_TEXT = '请输入银行账号'
 /** The withdrawal screen the card goes to, as a cash-wallet withdrawal. */
-export const WITHDRAWAL_URL = `/Business/pages/Wallet/RechargeWallet?data=${encodeURIComponent(JSON.stringify({ type: 'withdrawal', walletType: 'XJ' }))}`
+export const WITHDRAWAL_URL = `${RECHARGE_WALLET_ROUTE}?data=${encodeURIComponent(JSON.stringify({ type: 'withdrawal', walletType: 'XJ' }))}`
 
 export interface BankOption {
   text: string

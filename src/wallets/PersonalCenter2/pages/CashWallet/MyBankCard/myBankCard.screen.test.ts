@@ -5,7 +5,8 @@ import { WALLET_LEGACY_PATHS, WALLET_PATHS } from '@/wallets/api/wallet'
 import { walletsOf } from '@sandbox/world/wallets'
 import { findAccount } from '@sandbox/world/index'
 import { v7Refuse } from '@sandbox/replies'
-import { ADD_CARD_URL, CASH_WALLET_URL } from './myBankCard'
+import { ADD_CARD_URL } from './myBankCard'
+import { CASH_WALLET_ROUTE } from '@/wallets/resultRoutes'
 
 withScreenTimers()
 
@@ -97,6 +98,6 @@ describe('my bank cards', () => {
     await click(t, page(t), '[data-test="cards-add"]')
     expect(navigateTo).toHaveBeenCalledWith(ADD_CARD_URL)
     await click(t, page(t), '.app-navbar__left')
-    expect(redirectTo).toHaveBeenCalledWith(CASH_WALLET_URL)
+    expect(redirectTo).toHaveBeenCalledWith(CASH_WALLET_ROUTE)
   })
 })

@@ -1,9 +1,9 @@
 /** My bank cards' pure part: where the screen leads and what a card offers. */
 import type { CpcnCard } from '@/wallets/types/wallet'
+import { PERSONAL_BINDING_ROUTE } from '@/wallets/resultRoutes'
 
 /** The personal card binding, in its quick-pay mode. */
-export const ADD_CARD_URL = `/PersonalCenter4/pages/MyAccount/IndividualUsersBindingCard?title=${encodeURIComponent('绑定银行卡')}&type=1`
-export const CASH_WALLET_URL = '/PersonalCenter2/pages/CashWallet/CashWallet'
+export const ADD_CARD_URL = `${PERSONAL_BINDING_ROUTE}?title=${encodeURIComponent('绑定银行卡')}&type=1`
 export const UNBIND_QUESTION = '是否要解绑银行卡?'
 
 /** Only a card that is not the default may be made the default. */

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, click, open, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { BANK_CARD_LEGACY_PATHS as L } from '@/wallets/api/bankCards'
-import { ACS_CARDS_URL } from '@/wallets/bankCardRules'
 import { accountPayOf } from '@sandbox/world/accountPay'
 import { legacyRefuse } from '@sandbox/replies'
 import { NO_CARD_TEXT } from './bandCardT'
+import { ACCOUNT_PAY_CARDS_ROUTE } from '@/wallets/resultRoutes'
 
 withScreenTimers()
 
@@ -38,7 +38,7 @@ describe('the withdrawal card from the payment cards', () => {
     await advance(t, 1500)
     expect(sentTo(t, L.bindWithdrawCard)).toEqual([{ fAccountID: 4202, fBranchID: '105791000024' }])
     expect(wallet(t).withdrawCards.map((c) => c.fAccountID)).toContain(4202)
-    expect(navigateTo).toHaveBeenCalledWith(ACS_CARDS_URL)
+    expect(navigateTo).toHaveBeenCalledWith(ACCOUNT_PAY_CARDS_ROUTE)
   })
 
   it('with several candidates presets the first whole, and a choice moves number, branch and details together', async () => {

@@ -5,8 +5,9 @@ import { BANK_CARD_LEGACY_PATHS as L } from '@/wallets/api/bankCards'
 import { accountPayOf, pendingAccountOf } from '@sandbox/world/accountPay'
 import { legacyRefuse } from '@sandbox/replies'
 import { UNOPENED_ENTERPRISE_LOGIN } from '@sandbox/fixtures/cashier'
-import { ACS_WALLET_URL, CHANGE_TITLE } from './enterpriseBinding'
+import { CHANGE_TITLE } from './enterpriseBinding'
 import { chooseBranch, chooseFirstBank, inBody } from '@/testing/bankSheets'
+import { ACCOUNT_PAY_WALLET_ROUTE } from '@/wallets/resultRoutes'
 
 withScreenTimers()
 
@@ -76,7 +77,7 @@ describe('opening the account-pay account', () => {
       { fLegalPerson: '王强', fLegalPersonCertificateNumber: '610102198001012345', fLegalPersonPhone: '13500000007', fBankTypeID: 102, fBankAccount: '1102020509000099999', fBranchID: '102791000001' },
     ])
     expect(pendingAccountOf(t.sandbox.world, UNOPENED_ENTERPRISE_LOGIN, 'b2b')).toMatchObject({ fAccountNumber: '1102020509000099999', fBranchID: '102791000001' })
-    expect(navigateTo).toHaveBeenCalledWith(ACS_WALLET_URL)
+    expect(navigateTo).toHaveBeenCalledWith(ACCOUNT_PAY_WALLET_ROUTE)
   })
 
   it('says why a refused opening was refused and keeps the form', async () => {

@@ -5,7 +5,6 @@
 import { isPhoneNumber } from '@/wallets/bankCardRules'
 
 export const CHANGE_TITLE = '提现账户信息变更'
-export const ACS_WALLET_URL = '/PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet'
 /** the change goes back this long after its toast */
 export const BACK_AFTER_CHANGE_MS = 1000
 

@@ -5,9 +5,8 @@ import { BANK_CARD_LEGACY_PATHS as L, BANK_CARD_PATHS as P } from '@/wallets/api
 import { walletsOf } from '@sandbox/world/wallets'
 import { findAccount } from '@sandbox/world/index'
 import { CARD_SMS_PURPOSES } from '@sandbox/endpoints/bankCards'
-import { MY_BANK_CARD_URL } from './individualBinding'
-import { ACS_CARDS_URL } from '@/wallets/bankCardRules'
 import { chooseBranch, chooseFirstBank, inBody, tapInBody } from '@/testing/bankSheets'
+import { ACCOUNT_PAY_CARDS_ROUTE, MY_BANK_CARD_ROUTE } from '@/wallets/resultRoutes'
 
 withScreenTimers()
 
@@ -121,7 +120,7 @@ describe('binding a quick-pay card (mode 1)', () => {
     await click(t, page(t), '[data-test="bind"]')
     await advance(t, 50)
     expect(toasts(t).at(-1)).toBe('绑定成功')
-    expect(redirectTo).toHaveBeenCalledWith(MY_BANK_CARD_URL)
+    expect(redirectTo).toHaveBeenCalledWith(MY_BANK_CARD_ROUTE)
     expect(wallet(t).fixture.cpcnCards.map((c) => c.accountNumber)).toContain(DEBIT)
     // neither the card nor the code is kept on the device
     expect(storageText(t)).not.toContain(DEBIT)
@@ -240,7 +239,7 @@ describe('binding an account-pay card (mode 2)', () => {
     expect(binds).toHaveLength(2)
     expect(binds[1]!.fAccountID).toBe(binds[0]!.fAccountID)
     expect(toasts(t).at(-1)).toBe('绑定成功')
-    expect(redirectTo).toHaveBeenCalledWith(ACS_CARDS_URL)
+    expect(redirectTo).toHaveBeenCalledWith(ACCOUNT_PAY_CARDS_ROUTE)
   })
 })
 

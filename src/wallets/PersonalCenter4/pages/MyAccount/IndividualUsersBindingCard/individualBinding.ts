@@ -13,7 +13,6 @@ export const OPENING_TITLE = '开通Pavlent'
 export const MIN_CARD_LENGTH = 12
 export const CODE_SECONDS = 120
 export const CODE_REST_TEXT = '获取验证码'
-export const MY_BANK_CARD_URL = '/PersonalCenter2/pages/CashWallet/MyBankCard'
 
 export const modeOf = (type: unknown): BindingMode => (String(type) === '2' ? 2 : 1)
 

@@ -3,7 +3,7 @@ import { ENTERPRISE, advance, click, posted, routes, screen, screenOpener, sentT
 import type { TestApp } from '@/testing/harness'
 import { customerPlatformServers } from '@/core/config'
 import { withParameter } from '@/customer-platform/core/menu'
-import { DETAIL_ROUTE, LIST_ROUTE } from './announcement'
+import { ANNOUNCEMENT_ROUTE, ANNOUNCEMENT_DETAIL_ROUTE } from '@/customer-platform/core/routes'
 
 withScreenTimers()
 
@@ -14,10 +14,10 @@ const RECORDS = 'api/TEBOtherAnnouncementNoticeRecord/GridQuery'
 const UNREAD = 'api/TEBOtherAnnouncementNoticeRecord/QueryUnReadCount'
 const TRADER_STORAGE = { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: { FTraderID: 3001, FTraderName: '华建建材有限公司' } }
 
-const list = screenOpener(LIST_ROUTE, { signedInAs: ENTERPRISE, storage: TRADER_STORAGE })
+const list = screenOpener(ANNOUNCEMENT_ROUTE, { signedInAs: ENTERPRISE, storage: TRADER_STORAGE })
 const listQuery = '?' + withParameter('', { FApplicationName: '公告通知' }).slice(1)
 const detail = (parameter: Record<string, unknown> | undefined, opts = {}) =>
-  screenOpener(DETAIL_ROUTE, { signedInAs: ENTERPRISE, storage: TRADER_STORAGE })(parameter ? '?' + withParameter('', parameter).slice(1) : '', opts)
+  screenOpener(ANNOUNCEMENT_DETAIL_ROUTE, { signedInAs: ENTERPRISE, storage: TRADER_STORAGE })(parameter ? '?' + withParameter('', parameter).slice(1) : '', opts)
 
 const cards = (t: TestApp) => screen(t).findAll('[data-test="notice"]')
 const title = (t: TestApp) => screen(t).find('.app-navbar__title').text()
@@ -61,7 +61,7 @@ describe('the notice list', () => {
   it('opens a notice’s detail with its ids, titled "详情"', async () => {
     const t = await list()
     await click(t, cards(t)[1])
-    expect(routes(t).at(-1)).toBe(DETAIL_ROUTE.slice(1))
+    expect(routes(t).at(-1)).toBe(ANNOUNCEMENT_DETAIL_ROUTE.slice(1))
     expect(title(t)).toBe('详情')
     expect(sentTo(t, BY_ID)).toEqual([{ FAnnouncementNoticeID: 8102, FAppTypeID: 3 }])
   })

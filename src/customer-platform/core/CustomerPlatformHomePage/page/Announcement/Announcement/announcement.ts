@@ -1,8 +1,6 @@
 /** What the notice list hands to the detail. */
 import type { CustomerPlatformNotice } from '@/customer-platform/types/announcements'
 
-export const LIST_ROUTE = '/CustomerPlatformHomePage/page/Announcement/Announcement'
-export const DETAIL_ROUTE = '/CustomerPlatformHomePage/page/Announcement/AnnouncementDetail'
 export const PAGE_TIPS = '暂无公告通知~'
 /** the unread records asked at the list's bottom grow by this many */
 export const RECORD_PAGE_STEP = 10

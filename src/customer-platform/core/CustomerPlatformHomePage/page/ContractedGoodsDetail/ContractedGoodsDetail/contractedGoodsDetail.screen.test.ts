@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { ENTERPRISE, type OpenOptions, click, pageOf, recordNavigations, routes, screen, screenOpener, sentTo, toasts, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { withParameter } from '@/customer-platform/core/menu'
-import { DETAIL_ROUTE, PLACE_ORDER_ROUTE } from './contractedGoodsDetail'
+import { CONTRACTED_GOODS_ROUTE } from '@/customer-platform/core/routes'
+import { FORM_ROUTE } from '@/customer-platform/orders/orderRoutes'
 
 withScreenTimers()
 
 const BY_DETAIL = 'api/TSaleContractGoods/QueryContrctGoodsByDetail'
 const TRADER_STORAGE = { CustomerPlatformFAppTypeID: 3, fAppTypeID: 4, CustomerPlatform_TraderInfo: { FTraderID: 3001, FTraderName: '华建建材有限公司' }, CustomerPlatform_Guide: 'NoShowGuide' }
-const opener = screenOpener(DETAIL_ROUTE, { signedInAs: ENTERPRISE, storage: TRADER_STORAGE })
+const opener = screenOpener(CONTRACTED_GOODS_ROUTE, { signedInAs: ENTERPRISE, storage: TRADER_STORAGE })
 const detail = (parameter?: Record<string, unknown>, opts: OpenOptions = {}) => opener(parameter ? '?' + withParameter('', parameter).slice(1) : '', opts)
 const ofLine = (id: number, opts: OpenOptions = {}) => detail({ FApplicationName: '商品详情', FContractDetailID: id }, opts)
 
@@ -78,7 +79,7 @@ describe('the contracted goods detail', () => {
     const seen = recordNavigations(t, () => false)
     await click(t, screen(t), '[data-test="order-now"]')
     expect(seen).toHaveLength(1)
-    expect(seen[0]!.split('?')[0]).toBe(PLACE_ORDER_ROUTE)
+    expect(seen[0]!.split('?')[0]).toBe(FORM_ROUTE)
     expect(parameterOf(seen[0]!)).toEqual({
       FApplicationName: '填写订单信息',
       GoodsInfo: {
@@ -116,7 +117,7 @@ describe('the contracted goods detail', () => {
     const HOME = 'CustomerPlatform/page/CustomerPlatformHomePage'
     const t = await screenOpener(HOME, { signedInAs: ENTERPRISE, storage: TRADER_STORAGE })()
     await click(t, pageOf(t, HOME), '[data-test="goods-card"]')
-    expect(routes(t).at(-1)).toBe(DETAIL_ROUTE.slice(1))
+    expect(routes(t).at(-1)).toBe(CONTRACTED_GOODS_ROUTE.slice(1))
     const asked = sentTo(t, BY_DETAIL)
     expect(asked).toHaveLength(1)
     expect(text(t, 'goods-name').text()).not.toBe('')

@@ -5,9 +5,6 @@ import { completedGoods } from '@/customer-platform/core/goods'
 import { cssPicture, toDateText } from '@/customer-platform/core/helpers'
 import type { TSaleContractGoods } from '@/customer-platform/types/goods'
 
-export const DETAIL_ROUTE = '/CustomerPlatformHomePage/page/ContractedGoodsDetail/ContractedGoodsDetail'
-export const PLACE_ORDER_ROUTE = '/CustomerPlatformHomePage/page/PlaceAnOrder/PlaceAnOrder'
-
 /** The badge beside "合同信息" by the contract's state; none for an unknown state. */
 export const CONTRACT_BADGES: Readonly<Record<number, { text: string; kind: 'valid' | 'soon' | 'today' | 'coming' }>> = {
   0: { text: '有效中', kind: 'valid' },

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { ENTERPRISE, advance, click, posted, routes, screen, screenOpener, sentTo, settle, toasts, type, withScreenTimers, type OpenOptions } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { FLEET_PATHS } from '@/customer-platform/api/fleet'
-import { DRIVER_CHOOSER_ROUTE, DRIVER_INFORMATION_EVENT, VEHICLE_FORM_ROUTE, vehicleFormTarget } from '@/customer-platform/fleet/vehicles'
+import { DRIVER_CHOOSER_ROUTE, DRIVER_INFORMATION_EVENT, vehicleFormTarget } from '@/customer-platform/fleet/vehicles'
 import { cpFleetOf } from '@sandbox/world/cpFleet'
+import { VEHICLE_FORM_ROUTE } from '@/customer-platform/fleet/routes'
 
 withScreenTimers()
 

@@ -3,7 +3,8 @@ import { ENTERPRISE, advance, click, openAlone, pageOf, recordNavigations, route
 import type { TestApp } from '@/testing/harness'
 import { withParameter } from '@/customer-platform/core/menu'
 import { cpFleetOf } from '@sandbox/world/cpFleet'
-import { ADDRESS_CHOOSER_ROUTE, ADDRESS_FORM_ROUTE, FORM_ROUTE, VEHICLE_CHOOSER_ROUTE, VEHICLE_FORM_ROUTE } from '@/customer-platform/orders/orderRoutes'
+import { ADDRESS_CHOOSER_ROUTE, FORM_ROUTE, VEHICLE_CHOOSER_ROUTE } from '@/customer-platform/orders/orderRoutes'
+import { ADDRESS_FORM_ROUTE, VEHICLE_FORM_ROUTE } from '@/customer-platform/fleet/routes'
 
 withScreenTimers()
 

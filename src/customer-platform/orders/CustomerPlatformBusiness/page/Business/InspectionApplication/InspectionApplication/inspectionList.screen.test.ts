@@ -5,7 +5,9 @@ import { CP_STORAGE } from '@/testing/cpMenus'
 import { INSPECTION_PATHS } from '@/customer-platform/api/inspection'
 import { readParameter } from '@/customer-platform/core/menu'
 import { cpInspectionOf } from '@sandbox/world/cpInspection'
-import { INSPECTION_ADD_ROUTE, INSPECTION_ROUTE, PREVIEW_ROUTE } from './inspectionList'
+import { INSPECTION_ADD_ROUTE, INSPECTION_ROUTE } from './inspectionList'
+import { PREVIEW_ROUTE } from '@/customer-platform/orders/orderRoutes'
+import { pageRouteOf } from '@/core/routes/paths'
 
 withScreenTimers()
 
@@ -67,7 +69,7 @@ describe('the inspection applications', () => {
     await click(t, card(t, 'JY20269502'), '[data-test="inspection-preview"]')
     expect(sentTo(t, INSPECTION_PATHS.files)).toEqual([{ FileID: 9602 }])
     await advance(t, 20)
-    expect(routes(t).at(-1)).toBe(PREVIEW_ROUTE)
+    expect(routes(t).at(-1)).toBe(pageRouteOf(PREVIEW_ROUTE))
     expect(String(readParameter(t.platform.pages.getCurrentPages().at(-1)!.query)?.Path)).toContain('statics/CheckReport/report.pdf?FileID=9602')
     await t.platform.pages.navigateBack(1)
     await settle(t)

@@ -2,10 +2,10 @@
 import { formatMoney, toDateText } from '@/customer-platform/core/helpers'
 import type { InspectionType, ReportFiles, TEBSaleCheckListApplyRecord } from '@/customer-platform/types/inspection'
 import { withParameter } from '@/customer-platform/core/menu'
+import { PREVIEW_ROUTE } from '@/customer-platform/orders/orderRoutes'
 
 export const INSPECTION_ROUTE = 'CustomerPlatformBusiness/page/Business/InspectionApplication/InspectionApplication'
 export const INSPECTION_ADD_ROUTE = 'CustomerPlatformBusiness/page/Business/InspectionApplication/InspectionApplicationAdd'
-export const PREVIEW_ROUTE = 'CustomerPlatformBusiness/page/PreviewPDF'
 
 export type InspectionRow = TEBSaleCheckListApplyRecord & { ShowFAmount: string; ShowFDate: string }
 
@@ -19,7 +19,7 @@ export function addRoute(type: InspectionType | undefined): string {
   return withParameter(`/${INSPECTION_ADD_ROUTE}`, { FApplicationName: '新增检验申请', pageTtype: 'Add', FBillTypeName: type?.FBillTypeName ?? '', FBillTypeCode: type?.FBillTypeID ?? '', EditItem: '' })
 }
 
-export const previewRoute = (path: string) => withParameter(`/${PREVIEW_ROUTE}`, { Path: path })
+export const previewRoute = (path: string) => withParameter(PREVIEW_ROUTE, { Path: path })
 
 export const previewAddress = (files: ReportFiles) => files.PreviewFileFullPath || files.FileFullPath
 export const downloadAddress = (files: ReportFiles) => files.PDFFileFullPath || files.FileFullPath

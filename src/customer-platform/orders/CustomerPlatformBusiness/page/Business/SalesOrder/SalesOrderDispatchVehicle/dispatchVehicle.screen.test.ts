@@ -10,8 +10,8 @@ import {
   DISPATCH_SUCCESS_ROUTE,
   ORDER_DISPATCHES_ROUTE,
   ORDER_LIST_ROUTE,
-  VEHICLE_FORM_ROUTE,
 } from '@/customer-platform/orders/orderRoutes'
+import { VEHICLE_FORM_ROUTE } from '@/customer-platform/fleet/routes'
 
 withScreenTimers()
 
