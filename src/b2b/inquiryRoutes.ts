@@ -1,5 +1,5 @@
 /** Routes of the price negotiation and the purchase home that its screens open. */
-export const PURCHASE_HOME_ROUTE = 'HomePage/pages/EnterprisePurchase/EnterprisePurchase'
+export { PURCHASE_HOME_ROUTE } from './entryRoutes'
 export const APPLY_ROUTE = 'HomePage/pages/ApplyBargain/ApplyBargain'
 export const SHOP_CHOICE_ROUTE = 'HomePage/pages/ApplyBargain/ShopSelectionList'
 export const APPLY_GOODS_ROUTE = 'HomePage/pages/shopgoodsList/shopgoodsList'

@@ -1,9 +1,8 @@
 /** The deposit subsystem's routes; it keeps nothing of its own in storage (shared keys live in `@/core/storageKeys`). */
-export const DEPOSIT_WALLET_ROUTE = '/PersonalCenter2/pages/BZJwallet/BZJwallet'
+export { DEPOSIT_WALLET_ROUTE, REGION_MONITOR_ROUTE } from './entryRoutes'
 export const FROZEN_DETAILS_ROUTE = '/PersonalCenter2/pages/BZJwallet/BZJwalletFreezeDetails'
 export const DEPOSIT_RECHARGE_ROUTE = '/PersonalCenter2/pages/BZJwallet/DepositRecharge'
 export const DEPOSIT_WITHDRAWAL_ROUTE = '/PersonalCenter2/pages/BZJwallet/BZJWithdrawal'
-export const REGION_MONITOR_ROUTE = '/PersonalCenter2/pages/RegionMonitor/RegionMonitorHome'
 export const INSTALL_APPLICATION_ROUTE = '/PersonalCenter2/pages/RegionMonitor/InstallApplication'
 export const APPLICATION_LIST_ROUTE = '/PersonalCenter2/pages/RegionMonitor/InstallApplicationlList'
 export const COLLECTING_TASKS_ROUTE = '/PersonalCenter2/pages/RegionMonitor/CollectingTasks'

@@ -1,5 +1,8 @@
 /** The routes the verification screens open one another by. */
 import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
+import { FACTORY_SHOP_FORM_ROUTE, OPEN_SHOP_ROUTE, RETAIL_SHOP_FORM_ROUTE } from './entryRoutes'
+
+export { FACTORY_SHOP_FORM_ROUTE, OPEN_SHOP_ROUTE, RETAIL_SHOP_FORM_ROUTE }
 
 export const UNDER_REVIEW_ROUTE = '/PersonalCenter/pages/AccountAll/UnderReview'
 export const ROUTES = {
@@ -10,9 +13,6 @@ export const ROUTES = {
 } as const
 
 /** The shop-opening entry and its two forms. */
-export const OPEN_SHOP_ROUTE = '/PersonalCenter4/pages/OpenShopForm/OpenShop'
-export const FACTORY_SHOP_FORM_ROUTE = '/PersonalCenter4/pages/OpenShopForm/OpenShopForm'
-export const RETAIL_SHOP_FORM_ROUTE = '/PersonalCenter4/pages/OpenShopForm/OpenDistributorShopForm'
 export const SHOP_ROUTES = {
   entry: OPEN_SHOP_ROUTE,
   factory: FACTORY_SHOP_FORM_ROUTE,

@@ -1,7 +1,7 @@
 /** The gold-coin mall's routes and what its screens hand to each other. */
-const MALL = '/PersonalCenter2/pages/GoldCoinMall'
+import { MALL_FOLDER as MALL } from './entryRoutes'
 
-export const MALL_HOME_ROUTE = `${MALL}/GoldCoinMall`
+export { MALL_HOME_ROUTE, POINTS_GOODS_ROUTE } from './entryRoutes'
 export const MALL_LIST_ROUTE = `${MALL}/GoldCoinMallList`
 export const MALL_DETAILS_ROUTE = `${MALL}/GoldCoinMallDetails`
 export const EXCHANGE_SUCCESS_ROUTE = `${MALL}/ExchangeSuccess`
@@ -14,5 +14,4 @@ export const GOLD_ORDER_DETAILS_ROUTE = `${MALL}/GoldCoinOrderDetails`
 export const GOLD_ORDER_TRACKING_ROUTE = `${MALL}/QueryLogisticsInformation`
 /** the goods details, as the orders name them */
 export const GOLD_GOODS_DETAILS_ROUTE = MALL_DETAILS_ROUTE
-export const POINTS_GOODS_ROUTE = '/HomePage/pages/IntegralGoods/IntegralGoodsDetails'
 export const SWAP_ORDER_ROUTE = '/HomePage/pages/IntegralGoods/FillOrderIntegral'

@@ -1,7 +1,9 @@
 /** The workspace's three tabs, in bar order. Each tab screen draws the bar itself. */
 import type { TabBarEntry } from '@/core/routes'
+import { CP_HOME_ROUTE } from '@/customer-platform/core/entryRoutes'
 
-export const CP_HOME_ROUTE = '/CustomerPlatform/page/CustomerPlatformHomePage'
+export { CP_HOME_ROUTE }
+
 export const CP_BUSINESS_ROUTE = '/CustomerPlatform/page/CustomerPlatformBusiness'
 export const CP_PERSONAL_CENTER_ROUTE = '/CustomerPlatform/page/CustomerPlatformPersonalCenter'
 

@@ -8,11 +8,11 @@ import { parseStoredJson } from '@/core/helpers/storedJson'
 import { isRecord } from '@/core/helpers/values'
 import { pageRouteOf } from '@/core/routes/paths'
 import { BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
-import * as deposit from '@/deposit/keys'
-import { MALL_HOME_ROUTE } from '@/goldmall/keys'
-import { SESSIONS_ROUTE } from '@/promotions/keys'
-import { PURCHASE_HOME_ROUTE } from '@/b2b/inquiryRoutes'
-import { TASK_CENTRE_ROUTE } from '@/tasks/routes'
+import * as deposit from '@/deposit/entryRoutes'
+import { MALL_HOME_ROUTE } from '@/goldmall/entryRoutes'
+import { SESSIONS_ROUTE } from '@/promotions/entryRoutes'
+import { PURCHASE_HOME_ROUTE } from '@/b2b/entryRoutes'
+import { TASK_CENTRE_ROUTE } from '@/tasks/entryRoutes'
 
 export interface MenuEntry {
   Title: string

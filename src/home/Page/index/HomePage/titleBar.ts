@@ -6,7 +6,7 @@ import { openRoute } from '@/core/helpers/navigation'
 import { NEWS_ROUTE } from '@/home/routes'
 import { SEARCH_ROUTE } from '@/catalogue/routes'
 import { CHAT_ROUTE } from '@/chat/routes'
-import { CP_HOME_ROUTE } from '@/customer-platform/core/components/CustomerPlatformTabbar/tabs'
+import { CP_HOME_ROUTE } from '@/customer-platform/core/entryRoutes'
 
 export function goSearch(): void {
   const refundRoute = platform().storage.get(GOODS_HAND_OVER_KEYS.refundRoute) ?? ''

@@ -52,9 +52,9 @@ import { emptyCountDown, usePointsCountDown, type CountDownState } from './usePo
 import { HOT_SHOP_KEY } from '../../../keys'
 import { DETAIL_ROUTE, SHOP_ROUTE, GOODS_LIST_ROUTE } from '@/catalogue/routes'
 import { pageRouteOf } from '@/core/routes/paths'
-import { OPEN_SHOP_ROUTE, FACTORY_SHOP_FORM_ROUTE, RETAIL_SHOP_FORM_ROUTE } from '@/enrolment/routes'
-import { POINTS_GOODS_ROUTE } from '@/goldmall/keys'
-import { PLATFORM_LOTTERY_ROUTE, POINTS_LIST_ROUTE } from '@/promotions/keys'
+import { OPEN_SHOP_ROUTE, FACTORY_SHOP_FORM_ROUTE, RETAIL_SHOP_FORM_ROUTE } from '@/enrolment/entryRoutes'
+import { POINTS_GOODS_ROUTE } from '@/goldmall/entryRoutes'
+import { PLATFORM_LOTTERY_ROUTE, POINTS_LIST_ROUTE } from '@/promotions/entryRoutes'
 import { CART_ROUTE } from '@/checkout/routes'
 
 export const ROUTES = {
