@@ -9,7 +9,7 @@ import { isRecord } from '@/core/helpers/values'
 import { pageRouteOf } from '@/core/routes/paths'
 import { BUSINESS_TAB_ROUTE } from '@/core/routes/tabs'
 import * as deposit from '@/deposit/entryRoutes'
-import { MALL_HOME_ROUTE } from '@/goldmall/entryRoutes'
+import { DAILY_SIGN_IN_ROUTE, MALL_HOME_ROUTE } from '@/goldmall/entryRoutes'
 import { SESSIONS_ROUTE } from '@/promotions/entryRoutes'
 import { PURCHASE_HOME_ROUTE } from '@/b2b/entryRoutes'
 import { TASK_CENTRE_ROUTE } from '@/tasks/entryRoutes'
@@ -27,12 +27,13 @@ export const GOLD_COIN_MALL_ROUTE = pageRouteOf(MALL_HOME_ROUTE)
 export const REGION_MONITOR_ROUTE = pageRouteOf(deposit.REGION_MONITOR_ROUTE)
 const DEPOSIT_WALLET_ROUTE = pageRouteOf(deposit.DEPOSIT_WALLET_ROUTE)
 const TASK_ROUTE = pageRouteOf(TASK_CENTRE_ROUTE)
+const DAILY_SIGN_IN = pageRouteOf(DAILY_SIGN_IN_ROUTE)
 
 /** The functions the care-mode menu keeps, in the server's order. */
 export const CARE_MENU_ROUTES: readonly string[] = [
   GOLD_COIN_MALL_ROUTE,
   TASK_ROUTE,
-  'HomePage/pages/SignIn/SignIn',
+  DAILY_SIGN_IN,
   pageRouteOf(SESSIONS_ROUTE),
   REGION_MONITOR_ROUTE,
   DEPOSIT_WALLET_ROUTE,
@@ -46,7 +47,7 @@ export const PRICE_RIGHTS_SET: readonly string[] = [
 ]
 
 /** Entries that need a verified user. */
-export const VERIFICATION_SET: readonly string[] = [...PRICE_RIGHTS_SET, TASK_ROUTE, FUNCTION_ROUTE, 'HomePage/pages/SignIn/SignIn']
+export const VERIFICATION_SET: readonly string[] = [...PRICE_RIGHTS_SET, TASK_ROUTE, FUNCTION_ROUTE, DAILY_SIGN_IN]
 
 export const NO_PRICE_RIGHTS_TOAST = '当前用户不能使用此功能'
 export const NOT_ENTERPRISE_TOAST = '您不是企业用户，不能使用此功能'
