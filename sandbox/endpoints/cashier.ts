@@ -28,7 +28,7 @@ import { DEMO_GOODS } from '../fixtures/catalogue'
 import { agreementBook } from '../world/agreements'
 import { draftOrders } from '../world/catalogue'
 import { priceUnder } from '../world/prices'
-import { admitPaidSale, payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
+import { admitPaidSale, chargeOfPayable, payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
 import { areaName, filledCharge, filledOrder } from '../world/fillOrder'
 import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
 import { bookPaidRecharge, walletBalancesOf, walletBook, walletsOf, type Wallets } from '../world/wallets'
@@ -502,6 +502,7 @@ function admitPaidDraft(ctx: EndpointContext, paid: PayableOrder): void {
     FUsePoint: filled?.FUsePoint ?? 0,
     FBillTypeID: '200013001',
     FOrderType: 1,
+    charge: chargeOfPayable(paid),
   })
 }
 

@@ -9,6 +9,7 @@ import { fillOrderBook } from './fillOrder'
 const V7 = settings.appConfig.API_SERVERV7
 const BILL = 'api/mall/payment/client/customer-paymentbill/'
 const DELIVER = 'api/mall/order/client/deliver-order/'
+const DETAILS = 'api/mall/order/client/sale-order/get-details'
 const TRACK = 'api/mall/order/client/monitor-delivery-order/get-fence-and-trajectory-by-deliveryOrderID'
 
 interface Reply {
@@ -63,6 +64,9 @@ describe('one world from the cashier to the map', () => {
     // (428 − 20) × 13, less the coupon for 5000 and up (200) and 50 points (5.00)
     expect(await payDraft(post)).toBe(5099)
     expect((await schedule()).find((o) => o.FOrderID === 700201)).toMatchObject({ FMoney: 5099, FPlanAmount: 13, FAddressID: 7002, FConsignee: '王工', FMonitorAreaID: 3101 })
+    // the details show the same price and deductions, not the list price and none
+    const detail = (await post(DETAILS, { FOrderID: 700201 })).Data[0].FOrder
+    expect(detail).toMatchObject({ FGoodsPrice: 408, FGMoneyReceivable: 5304, FCouponMoney: 200, FPointMoney: 5, FGatheringMoney: 5099 })
   })
 
   it('cars sent for it make dispatch orders that the bill shows, the plant moves on and the map draws', async () => {
@@ -94,5 +98,20 @@ describe('one world from the cashier to the map', () => {
     expect(lengths[0]).toBeGreaterThan(start)
     expect(lengths[3]).toBeGreaterThan(lengths[0])
     expect(await trackLength(made[1])).toBe(start)
+  })
+
+  it.each([
+    // the pricing area's 408, not the list price
+    ['13800000001', 880101, { FGoodsPrice: 408, FGMoneyReceivable: 8160, FCouponMoney: 0, FPointMoney: 0, FGatheringMoney: 8160 }],
+    // the negotiated 405, less the coupon (20) and the points (5) it was filled with
+    ['13900000002', 890101, { FGoodsPrice: 405, FGMoneyReceivable: 40500, FCouponMoney: 20, FPointMoney: 5, FGatheringMoney: 40475 }],
+  ])('an unpaid order\'s details (%s, %i) bill what the cashier bills', async (login, id, money) => {
+    const { sandbox } = setup()
+    const token = sandbox.issueToken(login)
+    const post = async (path: string, body: unknown = {}) => JSON.parse((await postSigned(sandbox, V7 + path, body, { token })).body) as Reply
+    expect((await post(DETAILS, { FOrderID: id })).Data[0].FOrder).toMatchObject(money)
+    const bill = (await post(BILL + 'create-payment-bill', { OrderIds: [String(id)], FAppTypeID: 4 })).Data[0]
+    expect(bill).toMatchObject({ FTotalMoney: money.FGatheringMoney, FTotalCouponMoney: money.FCouponMoney, FTotalPointMoney: money.FPointMoney })
+    expect(bill.TotalGoodsMoney).toBe(money.FGMoneyReceivable)
   })
 })

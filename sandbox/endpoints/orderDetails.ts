@@ -14,7 +14,8 @@ import { filePicture } from '../addresses'
 import { badRequest, field, v7Ok, v7Refuse } from '../replies'
 import { afterSaleOrder } from '../world/refunds'
 import { dispatchOrdersOfOrder } from '../world/dispatch'
-import { demoOrderRecord, othersOrder } from '../world/orders'
+import { demoOrderRecord, ordersBook, othersOrder } from '../world/orders'
+import { orderCharge } from '../world/payables'
 import { sendCarsOrderFields } from '../world/sendCars'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { orderDetailsBook, idOf, orderDetailsSeed, delayDetailsOrder } from '../world/orderDetails'
@@ -49,7 +50,7 @@ function orderPart(ctx: EndpointContext, id: string) {
   if (demo) {
     // one order, one place: the plant it loads at and the consignee its dispatch orders carry
     const place = { FDepotID: LIST_ORDERS_DEPOT, FAddress: DEPOTS.find((d) => d.FDepotID === LIST_ORDERS_DEPOT)?.FAddress ?? '', ...consigneeFields(sendCarsOrderFields(ctx.world, id)) }
-    return { ...fields, ...demoHead(demo), ...place, FShopName: head.FShopName, FEnableReturnStatus: refundable ? demo.FEnableReturnStatus : 0 }
+    return { ...fields, ...demoHead(demo), ...place, ...chargeOf(ctx, id), FShopName: head.FShopName, FEnableReturnStatus: refundable ? demo.FEnableReturnStatus : 0 }
   }
   return {
     ...fields,
@@ -82,6 +83,12 @@ function consigneeFields(fields: Record<string, unknown> | undefined) {
   return { FConsignee, FConsigneePhone, FDeliveryAddress }
 }
 
+/** An order of the lists' money, as the cashier bills it unpaid and as it was paid: the details show no price of their own. */
+function chargeOf(ctx: EndpointContext, id: string) {
+  const order = ordersBook(ctx.world).orders.find((o) => String(o.FOrderID) === id)
+  return order ? orderCharge(ctx.world, order) : {}
+}
+
 /** What an order of the lists brings to its details: its head, quantities, state and enabled actions. */
 function demoHead(demo: NonNullable<ReturnType<typeof demoOrderRecord>>) {
   const { FOrderNumber, FBeginDate, FEndDate, FProjectName, FPlanAmount, FScheduleVanAmount, FReceivedAmount, ImageUrl, FGoodsID, FGoodsFullName, FUnitName } = demo
@@ -91,7 +98,6 @@ function demoHead(demo: NonNullable<ReturnType<typeof demoOrderRecord>>) {
     ...{ FOrderNumber, FBeginDate, FEndDate, FProjectName, FPlanAmount, FScheduleVanAmount, FReceivedAmount, ImageUrl, FGoodsID, FGoodsFullName, FUnitName },
     ...{ FTradingModelID, FTradingModel, FDeliveryID, FDelivery, FUsePoint, FGatheringMoney, FPlyingStatus, FActivityID, FNegotiateStatus },
     ...{ FEnableSchedule, FEnablePayStatus, FEnableDelayStatus, FEnableEvaluateStatus },
-    FGMoneyReceivable: demo.FMoney,
     // the state the lists show stands at the top of the details
     FPlyingStatusName: demo.FBusinessStatusName,
   }

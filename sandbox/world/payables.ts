@@ -12,6 +12,7 @@ import type { SandboxAccount, SandboxWorld } from '../types'
 import { dispatchBook } from './dispatch'
 import { filledCharge, fillOrderBook, seedUnpaid, unitPrice } from './fillOrder'
 import { admitPaidOrder, ordersBook } from './orders'
+import type { OrderCharge, OrderFixture } from '../fixtures/orders'
 import { seckillBook, type StoredOrder } from './seckill'
 import { orderAddressOf } from './addresses'
 import { b2bPayableOf, settleB2B } from './b2bGoods'
@@ -53,6 +54,32 @@ export function payableOrderOf(world: SandboxWorld, account: SandboxAccount, id:
   return undefined
 }
 
+/** Whole fen of a yuan figure. */
+const fen = (yuan: number) => Math.round(yuan * 100)
+
+/** What a bill line charges: goods at the unit price, freight, less coupon and points; the cashier bills the same. */
+export function chargeOfPayable(p: PayableOrder): OrderCharge {
+  const goodsFen = Math.round(fen(p.line.FPrice) * p.line.FAmount)
+  const freightFen = fen(p.line.FFreightMoney) + fen(p.line.FTransportServiceMoney)
+  const totalFen = goodsFen + freightFen - fen(p.couponMoney) - fen(p.pointMoney)
+  return { FGoodsPrice: p.line.FPrice, FGMoneyReceivable: goodsFen / 100, FFMoneyReceivable: freightFen / 100, FCouponMoney: p.couponMoney, FPointMoney: p.pointMoney, FGatheringMoney: totalFen / 100 }
+}
+
+/**
+ * An order's money as it stands: an unpaid one as the cashier would bill it
+ * now (what order filling, the negotiation or the price rule made of it), a
+ * paid one as it was paid; a seeded paid order has its money alone, at its
+ * own unit price.
+ */
+export function orderCharge(world: SandboxWorld, order: OrderFixture): OrderCharge {
+  const account = world.accounts.find((a) => a.loginName === order.loginName)
+  const payable = order.FPlyingStatus === 0 && account ? payableOrderOf(world, account, order.FOrderID) : undefined
+  if (payable) return chargeOfPayable(payable)
+  if (order.charge) return { ...order.charge }
+  const unit = order.FPlanAmount > 0 ? round2(order.FMoney / order.FPlanAmount) : 0
+  return { FGoodsPrice: unit, FGMoneyReceivable: order.FMoney, FFMoneyReceivable: 0, FCouponMoney: 0, FPointMoney: 0, FGatheringMoney: order.FPlyingStatus === 0 ? order.FMoney : order.FGatheringMoney }
+}
+
 /** A top-up of one of the account's dispatch orders that awaits payment, at its order's unit price. */
 export function payableTopUpOf(world: SandboxWorld, account: SandboxAccount, id: number): PayableOrder | undefined {
   const book = dispatchBook(world)
@@ -87,7 +114,7 @@ export function settlePayable(world: SandboxWorld, paid: PayableOrder): void {
   const listed = ordersBook(world).orders.find((o) => o.FOrderID === paid.id && o.loginName === paid.loginName)
   if (listed) {
     const name = '待派车'
-    Object.assign(listed, { FPlyingStatus: 1, FStatus: 1, FStatusName: name, FBusinessStatusName: name, FMoney: money, FGatheringMoney: money, FPlanAmount: paid.line.FAmount })
+    Object.assign(listed, { FPlyingStatus: 1, FStatus: 1, FStatusName: name, FBusinessStatusName: name, FMoney: money, FGatheringMoney: money, FPlanAmount: paid.line.FAmount, charge: chargeOfPayable(paid) })
     Object.assign(listed, { FEnablePayStatus: 0, FEnableDeleteStatus: 0, FEnableSchedule: 1, FEnableReturnStatus: 1, FEnableShareStatus: 1 })
   }
   fillOrderBook(world).orders.delete(paid.id)
@@ -116,6 +143,8 @@ export interface PaidSale {
   FUsePoint: number
   FBillTypeID: string
   FOrderType: number
+  /** what the cashier billed for it */
+  charge: OrderCharge
 }
 
 /** A paid sale order joins the order lists awaiting dispatch, with the address, delivery and money it was paid with. */
@@ -173,6 +202,7 @@ export function admitPaidSale(world: SandboxWorld, sale: PaidSale): void {
     FEnableDelayStatus: 0,
     FEnableSchedule: 1,
     FEnablePayStatus: 0,
+    charge: sale.charge,
     ...(address && { FConsignee: address.FConsignee, FConsigneePhone: address.FConsigneePhone, FDeliveryAddress: address.FDeliveryAddress }),
   })
 }
@@ -201,5 +231,6 @@ function admitPaidFlashOrder(world: SandboxWorld, flash: StoredOrder, paid: Paya
     FUsePoint: 0,
     FBillTypeID: flash.FBillTypeID,
     FOrderType: 2,
+    charge: chargeOfPayable(paid),
   })
 }

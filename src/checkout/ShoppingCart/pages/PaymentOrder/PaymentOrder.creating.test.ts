@@ -51,10 +51,18 @@ describe('creating the bill and listing the modes', () => {
     expect(page(t).find('[data-test="coupon-line"]').exists()).toBe(true)
   })
 
-  it('leaves the coupon and points lines out for enterprise purchases', async () => {
+  it('leaves the coupon and points lines out for enterprise purchases, unless the bill takes them off', async () => {
     const { t } = await openCashier(orderUrl([990201], '200016002'))
     expect(page(t).find('[data-test="coupon-line"]').exists()).toBe(false)
     expect(page(t).find('[data-test="points-line"]').exists()).toBe(false)
+    t.cleanup()
+    // 890101: 405 × 100 less a coupon of 20 and points worth 5
+    const { t: b2b } = await openCashier(orderUrl([890101], '200016002', '&as=enterprise'), { as: ENTERPRISE })
+    const summary = page(b2b).find('[data-test="bill-summary"]').text()
+    expect(summary).toContain('商品金额¥ 40,500.00')
+    expect(page(b2b).find('[data-test="coupon-line"]').text()).toContain('-¥ 20.00')
+    expect(page(b2b).find('[data-test="points-line"]').text()).toContain('-¥ 5.00')
+    expect(summary).toContain('实付金额¥ 40,475.00')
   })
 
   it('has the rules row for orders and credit repayments only, not for the three recharges', async () => {
