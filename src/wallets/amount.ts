@@ -12,8 +12,8 @@ export type AmountAction = '充值' | '提现' | '还款'
 export const ENTER_AMOUNT_TEXT = '请输入金额'
 export const OVER_BALANCE_TEXT = '您所提现的金额超出当前账户余额，请重新输入'
 export const OVER_DUE_TEXT = '还款金额不能超过待还金额，请重新输入'
-export const MAX_WITHDRAW_TEXT = '最大提现金额为99,999,999.99.99，请重新输入'
-export const MAX_RECHARGE_TEXT = '最大充值金额为99,999,999.99.99，请重新输入'
+export const MAX_WITHDRAW_TEXT = '最大提现金额为99,999,999.99，请重新输入'
+export const MAX_RECHARGE_TEXT = '最大充值金额为99,999,999.99，请重新输入'
 
 export const zeroAmountText = (action: AmountAction) => `${action}金额不能为0,请重新输入`
 

@@ -5,7 +5,7 @@ describe('credit forms: checks', () => {
   const form = { FBillNumber: 'SXSQ1', FCreditLimitsMoney: '100', FRepaymentingDate: '2027-01-31', FRemark: '' }
   it.each([
     [{ FCreditLimitsMoney: '' }, '最高额度不能为空'],
-    [{ FCreditLimitsMoney: '100000000' }, '最高额度不能大于99,999,999.99.99'],
+    [{ FCreditLimitsMoney: '100000000' }, '最高额度不能大于99,999,999.99'],
     [{ FCreditLimitsMoney: '99999999.99' }, undefined],
     [{ FRepaymentingDate: '' }, '还款日期不能为空'],
     [{ FBillNumber: '' }, '申请单号不能为空'],
@@ -16,7 +16,7 @@ describe('credit forms: checks', () => {
   it.each([
     [{ FCreditLimitsMoney: 0 }, ['a'], '最高额度不能为空'],
     [{ FCreditLimitsMoney: '0.00' }, ['a'], '最高额度不能为空'],
-    [{ FCreditLimitsMoney: '123456789' }, ['a'], '最高额度不能大于99,999,999.99.99'],
+    [{ FCreditLimitsMoney: '123456789' }, ['a'], '最高额度不能大于99,999,999.99'],
     [{ FRepaymentingDate: null }, ['a'], '还款日期不能为空'],
     [{}, [], '附件不能为空'],
     [{}, ['a'], undefined],

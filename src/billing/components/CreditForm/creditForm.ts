@@ -10,12 +10,15 @@ export interface NewCreditForm {
   FRemark: string
 }
 
+/** The largest credit amount, as the forms refuse a bigger one. */
+export const CREDIT_MAX_TEXT = '最高额度不能大于99,999,999.99'
+
 const empty = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
 
 /** The first failing rule of the new form, in the form's order. */
 export function newFormProblem(form: NewCreditForm): string | undefined {
   if (empty(form.FCreditLimitsMoney)) return '最高额度不能为空'
-  if (isAboveMoneyMax(form.FCreditLimitsMoney)) return '最高额度不能大于99,999,999.99.99'
+  if (isAboveMoneyMax(form.FCreditLimitsMoney)) return CREDIT_MAX_TEXT
   if (empty(form.FRepaymentingDate)) return '还款日期不能为空'
   if (empty(form.FBillNumber)) return '申请单号不能为空'
   return undefined
@@ -25,7 +28,7 @@ export function newFormProblem(form: NewCreditForm): string | undefined {
 export function submitProblem(record: CreditRequisition, held: readonly string[]): string | undefined {
   const money = record.FCreditLimitsMoney
   if (empty(money) || Number(money) === 0) return '最高额度不能为空'
-  if (isAboveMoneyMax(String(money))) return '最高额度不能大于99,999,999.99.99'
+  if (isAboveMoneyMax(String(money))) return CREDIT_MAX_TEXT
   if (empty(record.FRepaymentingDate)) return '还款日期不能为空'
   if (held.length === 0) return '附件不能为空'
   return undefined

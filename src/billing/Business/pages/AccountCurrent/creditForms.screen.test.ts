@@ -55,7 +55,7 @@ describe('new credit application', () => {
     expect(value(t, NEW, 'credit-money')).toBe('123.45')
     expect(await toastOf(t, NEW, '[data-test="credit-save"]')).toBe('还款日期不能为空')
     await typeInto(t, 'credit-money', '100000000')
-    expect(await toastOf(t, NEW, '[data-test="credit-save"]')).toBe('最高额度不能大于99,999,999.99.99')
+    expect(await toastOf(t, NEW, '[data-test="credit-save"]')).toBe('最高额度不能大于99,999,999.99')
     await typeInto(t, 'credit-money', '99999999.99')
     await click(t, pageOf(t, route(NEW)), '[data-test="credit-date"]')
     await pickToday(t)

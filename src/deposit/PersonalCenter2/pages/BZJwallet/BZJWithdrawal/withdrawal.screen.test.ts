@@ -32,7 +32,7 @@ describe('the checks, before any request', () => {
     ['.', '5000', '请输入金额'],
     ['0.00', '5000', '请输入金额'],
     ['5000.01', '5000', '您所提现的金额超出当前账户余额，请重新输入'],
-    ['100000000', '100000000', '最大提现金额为99,999,999.99.99，请重新输入'],
+    ['100000000', '100000000', '最大提现金额为99,999,999.99，请重新输入'],
   ])('%j of %s: %s', async (typed, balance, said) => {
     const t = await openWithdrawal(balance)
     await type(t, page(t), 'amount', typed)

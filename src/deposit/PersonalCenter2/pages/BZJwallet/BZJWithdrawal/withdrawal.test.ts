@@ -26,7 +26,7 @@ describe('checks in the wallets order', () => {
     ['100.01', '100', '您所提现的金额超出当前账户余额，请重新输入'],
     // with a smaller balance the balance message comes before the largest amount
     ['100000000', '5000', '您所提现的金额超出当前账户余额，请重新输入'],
-    ['100000000', '100000000.00', '最大提现金额为99,999,999.99.99，请重新输入'],
+    ['100000000', '100000000.00', '最大提现金额为99,999,999.99，请重新输入'],
     ['100', '100', undefined],
     ['0.01', '0.01', undefined],
     // the sum is compared in fen: 0.1 + 0.2 of a balance is 0.3, not above it

@@ -116,8 +116,9 @@ describe('a cash withdrawal', () => {
     expect(shownNumber).toContain('3445')
     expect(shownNumber).not.toContain('6222020200112233445')
     expect(page(t).find('[data-test="card-switch"]').exists()).toBe(false)
+    // two recharge tasks lock 50,000 of the 100,000: that much may be withdrawn
     await tapOn(t, '[data-test="withdraw-all"]')
-    expect((page(t).find('[data-test="amount"] input').element as HTMLInputElement).value).toBe('100000')
+    expect((page(t).find('[data-test="amount"] input').element as HTMLInputElement).value).toBe('50000')
     await enter(t, '100000.01')
     await submit(t)
     expect(toasts(t).at(-1)).toBe(OVER_BALANCE_TEXT)

@@ -1,5 +1,7 @@
 /** The recharge and withdrawal screen's pure part: what its launch data asks for, its title, its hand-overs. */
 import { queryRecord } from '@/core/routeQuery'
+import { isRecord } from '@/core/helpers/values'
+import { fenToYuan, toFen } from '@/core/money/money'
 import type { RechargeWalletData, WithdrawalCard } from '@/wallets/types/wallet'
 import { CASHIER_BILL_TYPES, cashierUrl } from '@/wallets/resultRoutes'
 
@@ -41,3 +43,13 @@ export function handedCard(value: unknown): WithdrawalCard | undefined {
 
 /** A personal quick-pay card is bound anew on the personal binding screen; any other card is switched on the card switch. */
 export const isPersonalCard = (card: WithdrawalCard) => Number(card.FCommerceTypeID) === 1
+
+/**
+ * What "全部提现" may put into the field: the balance less what recharge
+ * tasks lock (the locked-amount records), never below 0. The server refuses
+ * a withdrawal of locked money.
+ */
+export function withdrawableAmount(balance: unknown, lockedRecords: readonly unknown[]): number {
+  const lockedFen = lockedRecords.reduce<number>((sum, row) => sum + (isRecord(row) && isRecord(row.FTaskRecord) ? toFen(row.FTaskRecord.FLockMoney) : 0), 0)
+  return fenToYuan(Math.max(0, toFen(balance) - lockedFen))
+}
