@@ -29,7 +29,7 @@ import { agreementBook } from '../world/agreements'
 import { draftOrders } from '../world/catalogue'
 import { priceUnder } from '../world/prices'
 import { admitPaidSale, chargeOfPayable, payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
-import { areaName, filledCharge, filledOrder } from '../world/fillOrder'
+import { areaName, filledCharge, filledOrder, spendFilledCoupon } from '../world/fillOrder'
 import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
 import { bookPaidRecharge, walletBalancesOf, walletBook, walletsOf, type Wallets } from '../world/wallets'
 import { bookDepositRecharge, depositBook } from '../world/deposit'
@@ -517,6 +517,7 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
   if (account && bill.store === 'earnest' && bill.depotId !== undefined) bookDepositRecharge(ctx.world, account, bill.depotId, bill.fen, ctx.now())
   for (const o of bill.orders) {
     cashierBook(ctx.world).paidOrders.add(o.id)
+    spendFilledCoupon(ctx.world, o.loginName, o.id)
     // the order task whose draft this was is done once it is paid
     finishOrderClaim(ctx.world, o.id)
     if (payableOrders.includes(o) || payableTopUps.includes(o)) continue

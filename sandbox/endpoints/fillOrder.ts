@@ -7,7 +7,7 @@
  * stand-in's own rules, written out here.
  */
 import { BUSINESS_TYPES, CAP_TYPES, DELIVERIES, GOODS_EXTRAS, PLAIN_EXTRAS, AREA_DEPOSIT_PRICE } from '../fixtures/catalogue'
-import { BARGAIN_SHARE, BILL_TYPE_ID, BILL_WALLET_AGREEMENT, CARRIER_TERMS, COUPONS, POINT_PRICE, POINT_RMB } from '../fixtures/fillOrder'
+import { BARGAIN_SHARE, BILL_TYPE_ID, BILL_WALLET_AGREEMENT, CARRIER_TERMS, POINT_PRICE, POINT_RMB } from '../fixtures/fillOrder'
 import { badRequest, field, httpError, v7Ok, v7Refuse } from '../replies'
 import { filePicture } from '../addresses'
 import { signedIn } from './shared'
@@ -19,7 +19,7 @@ import { walletBook } from '../world/wallets'
 import { b2bOrderOf, bargainB2BOrder, updateB2BOrders } from '../world/b2bGoods'
 import { serverTimeText } from '../clock'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, goodsOf, areaName, seedUnpaid, unpaidOrder, filledOrder, filledCharge, unitPrice } from '../world/fillOrder'
+import { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, goodsOf, areaName, seedUnpaid, unpaidOrder, filledOrder, filledCharge, fillingCoupons, unitPrice } from '../world/fillOrder'
 export { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, areaName, unpaidOrder, filledOrder, filledCharge }
 
 export const SOFT_ERROR_TEXTS: Record<string, string> = {
@@ -171,8 +171,7 @@ function coupons(ctx: EndpointContext) {
   if (!ids) return badRequest('a list of {FOrderID} is expected')
   const orders = ordersOf(ctx)
   const batchOrders = ids.map((id) => orders.get(id)).filter((o): o is FillOrderState => !!o)
-  const now = ctx.now()
-  const rows = (COUPONS[signedIn(ctx).loginName] ?? []).flatMap((seed) => {
+  const rows = fillingCoupons(ctx.world, signedIn(ctx).loginName, ctx.now()).flatMap((seed) => {
     const fits = batchOrders.filter((o) => seed.goods.includes(o.FGoodsID))
     if (fits.length === 0) return []
     return [
@@ -185,8 +184,8 @@ function coupons(ctx: EndpointContext) {
         FDeductionAmount: seed.FDeductionAmount,
         FOrderIDs: fits.map((o) => o.FOrderID).join(','),
         FSelectFOrderID: seed.markFirst ? fits[0].FOrderID : -1,
-        FBeginTime: serverTimeText(now - seed.beganDaysAgo * 86_400_000),
-        FEndTime: serverTimeText(now + seed.endsInDays * 86_400_000),
+        FBeginTime: seed.FBeginTime,
+        FEndTime: seed.FEndTime,
         FGoodsNames: seed.FGoodsNames,
         FAstrict: seed.FAstrict,
         FRemark: seed.FRemark,

@@ -1,6 +1,8 @@
 /** Orders as order filling has filled them (amount, address, area, coupon, points), before they are paid. */
 import { AREA_CATEGORIES, DEMO_GOODS } from '../fixtures/catalogue'
-import { BILL_WALLETS_OPEN, COUPONS, POINT_BALANCES, POINT_RMB, UNPAID_ORDERS, type FillOrderSeed } from '../fixtures/fillOrder'
+import { BILL_WALLETS_OPEN, COUPONS, POINT_BALANCES, POINT_RMB, UNPAID_ORDERS, type CouponSeed, type FillOrderSeed } from '../fixtures/fillOrder'
+import { serverTimeText } from '../clock'
+import { couponBook, stateOf } from './coupons'
 import { worldBook } from './index'
 import { priceUnder } from './prices'
 import { ordersBook } from './orders'
@@ -109,7 +111,7 @@ export function filledCharge(world: SandboxWorld, loginName: string, orderID: nu
   const goods = order ? goodsOf(order.FGoodsID) : undefined
   if (!order || !order.submitted || !goods) return undefined
   const price = unitPrice(order, goods.FGoodsPrice)
-  const coupon = (COUPONS[loginName] ?? []).find((c) => c.FCouponCustomerReceiveRecordID === order.FCouponCustomerReceiveRecordID && c.goods.includes(order.FGoodsID))
+  const coupon = fillingCoupons(world, loginName, world.startedAt, true).find((c) => c.FCouponCustomerReceiveRecordID === order.FCouponCustomerReceiveRecordID && c.goods.includes(order.FGoodsID))
   let couponMoney = 0
   if (coupon?.FCouponSpecsType === 1 && price * order.FPlanAmount >= coupon.FMinSaleMoney) couponMoney = coupon.FDeductionMoney
   if (coupon?.FCouponSpecsType === 2 && order.FPlanAmount >= coupon.FMinSaleAmount) couponMoney = Math.round(coupon.FDeductionAmount * price * 100) / 100
@@ -119,4 +121,41 @@ export function filledCharge(world: SandboxWorld, loginName: string, orderID: nu
 /** The order's unit price by the platform's one rule. */
 export function unitPrice(order: FillOrderState, listPrice: number): number {
   return priceUnder(listPrice, { capType: order.FCapTypeID, area: order.FMonitorAreaID, businessType: order.FBusinessTypeID })
+}
+
+/** A coupon order filling may offer, with its validity as the server writes it. */
+export type FillingCoupon = Omit<CouponSeed, 'beganDaysAgo' | 'endsInDays'> & { FBeginTime: string; FEndTime: string }
+
+const DAY = 86_400_000
+const PLATFORM_SHOP = -1
+
+/**
+ * The coupons the account may use at order filling: those of order filling's
+ * own list and every unused one it received in the coupon centre or on a shop
+ * page (a shop's coupon for that shop's goods, the platform's for its goods
+ * or all). Expired ones are left out unless asked for (a filled order keeps
+ * what it was filled with).
+ */
+export function fillingCoupons(world: SandboxWorld, loginName: string, now: number, keepExpired = false): FillingCoupon[] {
+  const own = (COUPONS[loginName] ?? []).map(({ beganDaysAgo, endsInDays, ...c }) => ({ ...c, FBeginTime: serverTimeText(now - beganDaysAgo * DAY), FEndTime: serverTimeText(now + endsInDays * DAY) }))
+  const book = couponBook(world)
+  const received = book.received.flatMap((r): FillingCoupon[] => {
+    const offer = !r.share && r.loginName === loginName ? book.offers.find((o) => o.FCouponID === r.of) : undefined
+    const state = offer && stateOf(book, r, now)
+    if (!offer || state === 'used' || (state === 'expired' && !keepExpired)) return []
+    const listed = offer.FGoodsIDs.split(',').filter((id) => id !== '').map(Number)
+    const goods = listed.length > 0 ? listed : DEMO_GOODS.filter((g) => offer.FShopUnitID === PLATFORM_SHOP || g.FShopUnitID === offer.FShopUnitID).map((g) => g.FGoodsID)
+    const { FCouponSpecsType, FMinSaleMoney, FDeductionMoney, FMinSaleAmount, FDeductionAmount, FGoodsNames, FAstrict, FRemark, FBeginTime, FEndTime } = offer
+    const rules = offer.FUseRules.map((u) => u.FUseDescribe)
+    return [{ FCouponCustomerReceiveRecordID: r.FCouponCustomerReceiveRecordID, FCouponSpecsType, FMinSaleMoney, FDeductionMoney, FMinSaleAmount, FDeductionAmount, goods, FGoodsNames, FAstrict, FRemark, rules, FBeginTime, FEndTime }]
+  })
+  return [...own, ...received]
+}
+
+/** Paying a filled order uses up the received coupon it was filled with: My coupons lists it as used, filling offers it no more. */
+export function spendFilledCoupon(world: SandboxWorld, loginName: string, orderID: number): void {
+  const order = filledOrder(world, loginName, orderID)
+  if (!order?.submitted) return
+  const received = couponBook(world).received.find((r) => r.FCouponCustomerReceiveRecordID === order.FCouponCustomerReceiveRecordID && r.loginName === loginName)
+  if (received) received.used = true
 }
