@@ -33,8 +33,10 @@ test('a signed-in customer asks the assistant, then a human agent, over the hub'
   const answer = chat.getByTestId('service-text').first()
   await expect(answer.locator('strong').first()).toHaveText('下单')
   await expect(chat.getByTestId('waiting-line')).toHaveCount(0)
-  // the raw markup in the answer stays text and runs nothing
-  await expect(answer).toContainText('<img src="x"')
+  // the raw markup in the answer is stripped: neither shown as text nor run
+  await expect(answer).toContainText('如需人工服务')
+  await expect(answer).not.toContainText('<img')
+  await expect(answer.locator('img')).toHaveCount(0)
   expect(await page.evaluate(() => (window as unknown as { __chatMarkupRan?: number }).__chatMarkupRan)).toBeUndefined()
   await expect(chat.getByTestId('read-mark').first()).toHaveText('已读')
   await snap(page, 'chat-assistant')

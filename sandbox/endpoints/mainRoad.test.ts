@@ -5,6 +5,8 @@ import { postSigned } from '../test-signing'
 import { catalogueBook } from '../world/catalogue'
 import { DISPATCH_ADVANCE_CONTROL } from './dispatch'
 import { fillOrderBook } from './fillOrder'
+import { chatSaleOrders } from '../world/chat'
+import type { EndpointContext } from '../types'
 
 const V7 = settings.appConfig.API_SERVERV7
 const BILL = 'api/mall/payment/client/customer-paymentbill/'
@@ -113,5 +115,8 @@ describe('one world from the cashier to the map', () => {
     const bill = (await post(BILL + 'create-payment-bill', { OrderIds: [String(id)], FAppTypeID: 4 })).Data[0]
     expect(bill).toMatchObject({ FTotalMoney: money.FGatheringMoney, FTotalCouponMoney: money.FCouponMoney, FTotalPointMoney: money.FPointMoney })
     expect(bill.TotalGoodsMoney).toBe(money.FGMoneyReceivable)
+    // the chat's order card reads the same amount
+    const ctx = { world: sandbox.world, settings, now: () => sandbox.world.startedAt } as unknown as EndpointContext
+    expect(chatSaleOrders(ctx, login, '', '').find((o) => o.FOrderID === id)?.FGatheringMoney).toBe(money.FGatheringMoney)
   })
 })

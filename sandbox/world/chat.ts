@@ -7,6 +7,7 @@
  */
 import { randomHex, worldBook } from './index'
 import { ordersBook, orderRecord } from './orders'
+import { orderCharge } from './payables'
 import { dispatchBook, shown } from './dispatch'
 import { serverTimeText } from '../clock'
 import { dayInRange } from '../replies'
@@ -351,11 +352,11 @@ export function revoke(world: SandboxWorld, visitor: ChatVisitor, id: unknown, n
 
 const inRange = (time: string, begin: string, end: string) => dayInRange(time, '', end) && (begin === '' || time === '' || time.slice(0, 10) >= begin.slice(0, 10))
 
-/** The customer's sales orders running in the date range, as the chat server lists them. */
+/** The customer's sales orders running in the date range, as the chat server lists them: an unpaid one at what the cashier bills. */
 export function chatSaleOrders(ctx: EndpointContext, loginName: string, begin: string, end: string) {
   return ordersBook(ctx.world)
     .orders.filter((o) => o.loginName === loginName)
-    .map((o) => orderRecord(ctx, o))
+    .map((o) => ({ ...orderRecord(ctx, o), FGatheringMoney: orderCharge(ctx.world, o).FGatheringMoney }))
     .filter((o) => dayInRange(String(o.FBeginDate), '', end) && inRange(String(o.FEndDate), begin, ''))
     .map((o) => ({ ...o, FPicturePath: o.ImageUrl, FTradingModelID: String(o.FTradingModelID) }))
 }

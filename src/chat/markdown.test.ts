@@ -3,11 +3,18 @@ import { describe, expect, it } from 'vitest'
 import { renderAnswer, textOfHtml } from './markdown'
 
 describe('the assistant’s answers', () => {
-  it('formats Markdown and keeps raw markup as text', () => {
-    const html = renderAnswer('**粗体**\n\n<img src=x onerror="alert(1)"><script>alert(2)</script>')
+  it.each([
+    ['a block of its own', '**粗体**\n\n<img src=x onerror="alert(1)"><script>alert(2)</script>'],
+    ['inside a line', '**粗体**\n\n<img src="x" onerror="window.__ran=1"> 如需人工服务，请点击“人工客服”。'],
+  ])('formats Markdown and strips raw markup (%s): neither run nor shown as text', (_case, md) => {
+    const html = renderAnswer(md)
     expect(html).toContain('<strong>粗体</strong>')
-    expect(html).not.toMatch(/<img|<script/i)
-    expect(textOfHtml(html)).toContain('<img src=x onerror="alert(1)">')
+    expect(html).not.toMatch(/<img|<script|onerror/i)
+    expect(textOfHtml(html)).not.toMatch(/<img|onerror|alert/)
+  })
+
+  it('keeps the words beside stripped markup', () => {
+    expect(textOfHtml(renderAnswer('<img src="x" onerror="a()"> 如需人工服务'))).toBe('如需人工服务')
   })
 
   it.each([

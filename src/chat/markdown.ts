@@ -1,12 +1,13 @@
 /**
  * The assistant's Markdown as HTML that is safe to show: raw HTML in the
- * answer stays text, and what the renderer makes still passes the one
- * sanitiser (links only https:, opened without a handle back to us).
+ * answer goes through the one sanitiser with what the renderer makes, so
+ * unsafe markup is neither run nor shown to the customer as text (links only
+ * https:, opened without a handle back to us; pictures only from our servers).
  */
 import MarkdownIt from 'markdown-it'
 import { sanitizeHtml } from '@/core/sanitize'
 
-const renderer = new MarkdownIt({ html: false, linkify: false, breaks: true })
+const renderer = new MarkdownIt({ html: true, linkify: false, breaks: true })
 
 export function renderAnswer(markdown: string): string {
   return sanitizeHtml(renderer.render(markdown))
