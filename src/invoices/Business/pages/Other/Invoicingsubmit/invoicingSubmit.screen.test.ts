@@ -51,9 +51,13 @@ describe('invoice data', () => {
     expect(text(t, 'facts-money')).toBe(`${NumFormat(prepared.data2 as number)}元`)
   })
 
-  it('shows the invoice type of the master data', async () => {
-    const t = await openSubmit(ENTERPRISE)
-    expect(text(t, 'facts-class')).toBe('增值税专用发票')
+  it.each([
+    [ENTERPRISE, '增值税专用发票'],
+    // the personal customer chose none: its invoices are ordinary ones
+    [PERSONAL, '增值税普通发票'],
+  ])('shows the invoice type the application will carry (%s)', async (account, shown) => {
+    const t = await openSubmit(account)
+    expect(text(t, 'facts-class')).toBe(shown)
   })
 
   it('takes no 101st character of the remark', async () => {

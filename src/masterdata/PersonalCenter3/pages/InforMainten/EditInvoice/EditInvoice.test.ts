@@ -40,7 +40,8 @@ const uploads = (t: TestApp) => t.platform.http.requests.filter((r) => r.kind ==
 
 describe('invoice forms: fields, rules and the save', () => {
   it('checks in screen order and keeps everything typed when the server refuses', async () => {
-    const t = await openForm(NEW, PERSONAL)
+    // a customer who has chosen no invoice type yet
+    const t = await openForm(NEW, PERSONAL, (app) => void (invoiceBook(app.sandbox.world).records[0].fInvoiceClassID = null))
     expect(page(t, NEW).text()).toContain('企业发票信息')
     expect(value(t, NEW, 'invoice-title')).toBe('陈明')
     // a personal customer's tax number is an identity number, shown masked
