@@ -6,7 +6,7 @@
  * with <AccountGateDialogs :gates="gates" />.
  */
 import { isSignedIn } from '@/core/store'
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { platform } from '@/platform'
 import { openRoute } from '@/core/helpers/navigation'
 import { useAppStore } from '@/core/store'
@@ -115,5 +115,12 @@ export function useAccountGates(options: AccountGateOptions = {}): AccountGates 
       gates.showVerified = false
     },
   })
+  // Verified on a screen above (the pop-up stays up under it): once the user record says so, nothing is left to ask.
+  watch(
+    () => isUnverified(store.getUserInfo),
+    (unverified) => {
+      if (!unverified) gates.showVerified = false
+    },
+  )
   return gates
 }

@@ -220,6 +220,21 @@ describe('gates in front of menu tiles', () => {
     await tap(t, 'verify-later')
     expect(shown(t, 'verified-popup')).toBe(false)
   })
+
+  it('the verification pop-up is gone once the user comes back verified, beside 已认证 in the head', async () => {
+    const t = await openTab(UNVERIFIED)
+    await tapTile(t, '/PersonalCenter3/pages/InforMainten/Myaddress')
+    await tap(t, 'go-verify')
+    const account = t.sandbox.world.accounts.find((a) => a.loginName === UNVERIFIED)
+    if (!account) throw new Error('no unverified demo account')
+    // verified with the personal form on the screens above
+    account.user.FVerifiedStatus = 1
+    account.user.FCommerceTypeID = 1
+    await comeBack(t)
+    await settle(t)
+    expect(page(t).text()).toContain('已认证')
+    expect(shown(t, 'verified-popup')).toBe(false)
+  })
 })
 
 describe('user row, counters and ads', () => {
