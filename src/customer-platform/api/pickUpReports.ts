@@ -46,10 +46,14 @@ export function queryDailyTable(days: ReportDays, paging: ReportPage) {
   return cpPost<DailyTableRow>(REPORT_PATHS.daily, { PageIndex: paging.page, RecordCount: paging.size, ...wholeDays(days) })
 }
 
-const exportBody = (prefix: string, days: ReportDays) => ({ FileNamePrefix: `${days.from}至${days.to}${prefix}`, FileType: 'xlsx', V_BeginDate: days.from, V_EndDate: days.to, ColumnNames: [], ColumnTexts: [] })
+/** The name an export is written under, after its range and its report ("2026-12-01至2026-12-30发货清单"). */
+export const exportPrefix = (report: '发货日报' | '发货清单' | '发货查询', days: ReportDays) => `${days.from}至${days.to}${report}`
+export const deliveryExportPrefix = (page: DeliveryListPage, days: ReportDays) => exportPrefix(page === 'PickUpList' ? '发货清单' : '发货查询', days)
+
+const exportBody = (prefix: string, days: ReportDays) => ({ FileNamePrefix: prefix, FileType: 'xlsx', V_BeginDate: days.from, V_EndDate: days.to, ColumnNames: [], ColumnTexts: [] })
 
 export function exportDaily(days: ReportDays) {
-  return cpPost<ExportFile>(REPORT_PATHS.dailyExport, exportBody('发货日报', days))
+  return cpPost<ExportFile>(REPORT_PATHS.dailyExport, exportBody(exportPrefix('发货日报', days), days))
 }
 
 export interface DeliveryFilter {
@@ -73,7 +77,7 @@ export function queryDeliveryBills(page: DeliveryListPage, filter: DeliveryFilte
 export function exportDeliveryBills(page: DeliveryListPage, filter: DeliveryFilter) {
   const list = page === 'PickUpList'
   return cpPost<ExportFile>(list ? REPORT_PATHS.listExport : REPORT_PATHS.queryExport, {
-    ...exportBody(list ? '发货清单' : '发货查询', filter.days),
+    ...exportBody(deliveryExportPrefix(page, filter.days), filter.days),
     FCompanyIDS: filter.companyIds,
     WhereGroup: filter.search.trim(),
   })

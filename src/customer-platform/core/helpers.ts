@@ -131,10 +131,10 @@ export function staticPictureUrl(file: string): string {
  * token and opens it in the viewer (in the browser: a new tab or a
  * download); any other address, and a failure, shows nothing.
  */
-export async function downloadAndOpen(url: string, from: CpDownloadSource = 'files'): Promise<void> {
+export async function downloadAndOpen(url: string, from: CpDownloadSource = 'files', fileName?: string): Promise<void> {
   const data = await cpDownload(url, from)
   if (!data) return
-  const name = decodeURIComponent(new URL(url).pathname.split('/').pop() || 'document')
+  const name = fileName ?? decodeURIComponent(new URL(url).pathname.split('/').pop() || 'document')
   await platform().documents.open({ data, name, mimeType: data.type || undefined }).catch(() => undefined)
 }
 

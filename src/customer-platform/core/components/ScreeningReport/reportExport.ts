@@ -13,8 +13,12 @@ export function refuseExportWithoutRange(): void {
   void toast(EXPORT_NEEDS_RANGE)
 }
 
-/** Opens the file of a successful export reply; a reply without rows, or a file that will not come, does nothing. */
-export async function openExportReply(reply: CustomerPlatformApi<ExportFile> | undefined): Promise<void> {
+/**
+ * Opens the file of a successful export reply under the name the export was
+ * asked for (the server's address ends in one name for every export); a
+ * reply without rows, or a file that will not come, does nothing.
+ */
+export async function openExportReply(reply: CustomerPlatformApi<ExportFile> | undefined, prefix: string): Promise<void> {
   const address = exportAddress(cpRows<ExportFile>(reply)?.[0]?.Url)
-  if (address !== '') await downloadAndOpen(address, 'exports')
+  if (address !== '') await downloadAndOpen(address, 'exports', `${prefix}.xlsx`)
 }

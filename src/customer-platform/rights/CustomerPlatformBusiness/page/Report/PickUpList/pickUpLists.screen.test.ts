@@ -151,7 +151,8 @@ describe('the pick-up lists', () => {
     const first = `${today().slice(0, 8)}01`
     expect(sentTo(t, path)).toEqual([{ FileNamePrefix: `${first}至${today()}${suffix}`, FileType: 'xlsx', V_BeginDate: first, V_EndDate: today(), ColumnNames: [], ColumnTexts: [], FCompanyIDS: '-1', WhereGroup: '水泥' }])
     expect(screen(t).find('[data-test="report-range-label"]').text()).toBe(`日期区间（${first}至${today()}）`)
-    expect(t.platform.documents.opened).toEqual([expect.objectContaining({ name: 'report.xlsx', mimeType: expect.stringContaining('spreadsheetml') })])
+    // named as the export was asked for, not after the server's address
+    expect(t.platform.documents.opened).toEqual([expect.objectContaining({ name: `${first}至${today()}${suffix}.xlsx`, mimeType: expect.stringContaining('spreadsheetml') })])
   })
 
   it('opens no export from another host', async () => {

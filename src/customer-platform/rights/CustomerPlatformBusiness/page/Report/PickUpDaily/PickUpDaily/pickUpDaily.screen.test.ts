@@ -83,7 +83,8 @@ describe('the pick-up daily report', () => {
     const t = await openDaily()
     await tap(t, 'daily-export')
     expect(sentTo(t, REPORT_PATHS.dailyExport)).toEqual([{ FileNamePrefix: `${today()}至${today()}发货日报`, FileType: 'xlsx', V_BeginDate: today(), V_EndDate: today(), ColumnNames: [], ColumnTexts: [] }])
-    expect(t.platform.documents.opened).toEqual([expect.objectContaining({ name: 'report.xlsx' })])
+    // named as the export was asked for, not after the server's address
+    expect(t.platform.documents.opened).toEqual([expect.objectContaining({ name: `${today()}至${today()}发货日报.xlsx` })])
     await tap(t, 'report-filter')
     await tap(t, 'report-end')
     screen(t).findComponent({ name: 'DayPicker' }).vm.$emit('picked', today())
