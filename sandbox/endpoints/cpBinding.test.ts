@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createSandbox } from '../index'
 import { CP_SMS, cpPoster } from '../test-cp'
 import { BINDING_SMS_PURPOSE } from '../world/cpBinding'
+import { serverDay } from '../clock'
 
 const PHONE = '13900000002'
 
@@ -23,7 +24,7 @@ describe('the binding stand-in', () => {
   })
 
   it('allows and unbinds only with a code that passed the check for the confirming number, once', async () => {
-    const { post, sms, code } = setup()
+    const { sandbox, post, sms, code } = setup()
     await sms('api/SMS/SendCode', { Phone: PHONE, Content: '' })
     const sent = code()!
     expect(await post('api/TBaseUserTraderBoundApply/AllowBind', { FBillID: 9211, Token: sent })).toMatchObject({ IsSuccess: false, Message: '请先完成短信验证' })
@@ -32,7 +33,10 @@ describe('the binding stand-in', () => {
     expect(await post('api/TBaseUserTraderBoundApply/AllowBind', { FBillID: 9211, Token: sent })).toMatchObject({ IsSuccess: true })
     // the proof is used up
     expect(await post('api/TBaseUserTraderBoundApply/UnBind', { FBillID: 9202, Token: sent })).toMatchObject({ IsSuccess: false, Message: '请先完成短信验证' })
-    expect((await post('api/TBaseCustomerAccountRf/QueryByTrader', { PageIndex: 1, RecordCount: 10 })).Data.map((r) => r.FBillID)).toEqual([9211, 9213])
+    const bound = (await post('api/TBaseCustomerAccountRf/QueryByTrader', { PageIndex: 1, RecordCount: 10 })).Data
+    expect(bound.map((r) => r.FBillID)).toEqual([9211, 9213])
+    // applied two days ago, bound today: the list dates the binding
+    expect(String(bound[0].FDate).slice(0, 10)).toBe(serverDay(sandbox.world.startedAt))
   })
 
   it('matches the trader search as plain text and lets nobody act on another trader’s applications', async () => {

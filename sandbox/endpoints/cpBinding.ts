@@ -72,7 +72,8 @@ function relations(side: (c: Caller, a: CpBindApply) => boolean) {
   return withCaller((c) => {
     const rows = c.book.relations.flatMap((r) => {
       const apply = c.book.applies.find((a) => a.FBillID === r.FBillID)
-      return apply && side(c, apply) ? [{ ...shownApply(apply), FID: r.FID }] : []
+      // the list's date is the binding's, not the application's
+      return apply && side(c, apply) ? [{ ...shownApply(apply), FID: r.FID, FDate: r.FDate }] : []
     })
     return paged(newestFirst(rows), c.ctx.body)
   })
@@ -102,7 +103,7 @@ const allow = withCaller((c) => {
   if (!proved(c)) return cpRefuse(NOT_PROVED)
   apply.FBoundStatus = BOUND_STATUS.bound
   c.book.nextId += 1
-  c.book.relations.push({ FID: c.book.nextId, FBillID: apply.FBillID })
+  c.book.relations.push({ FID: c.book.nextId, FBillID: apply.FBillID, FDate: serverTimeText(c.ctx.now()) })
   return cpOk([], '绑定成功')
 })
 

@@ -46,6 +46,8 @@ export interface CpAccountRelation {
   FID: number
   /** the application that made it */
   FBillID: number
+  /** when it was bound: an application allowed today is bound today, whenever it was made */
+  FDate: string
 }
 
 export interface CpUnbindRecord {
@@ -121,7 +123,7 @@ export const cpBindingOf = worldBook((world: SandboxWorld): CpBindingBook => {
       FBoundStatus: seed.status,
     }
   })
-  const relations = applies.filter((a) => a.FBoundStatus === BOUND_STATUS.bound).map((a) => ({ FID: a.FBillID + 100, FBillID: a.FBillID }))
+  const relations = applies.filter((a) => a.FBoundStatus === BOUND_STATUS.bound).map((a) => ({ FID: a.FBillID + 100, FBillID: a.FBillID, FDate: a.FDate }))
   const undone = applies.find((a) => a.FBillID === 9204)!
   const unbinds = [{ FBillID: 9204, FUserID: undone.FUserID, FTraderID: undone.FTraderID, FTraderName: undone.FTraderName, FCreditCode: undone.FCreditCode, FCreator: '李华', FCreateTime: serverTimeText(world.startedAt - 35 * DAY) }]
   return { applies, relations, unbinds, proofs: new Map(), nextId: 9300 }
