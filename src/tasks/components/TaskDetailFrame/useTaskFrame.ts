@@ -127,6 +127,11 @@ export function useTaskFrame(options: FrameOptions) {
     void loadTree()
   }
 
+  /** The tab bar's check before it moves its highlight: a refused range keeps the tab (selectTab says why). */
+  function canSwitchTab(): boolean {
+    return !daysRefusal(days)
+  }
+
   function tapColumn(level: 1 | 2 | 3, index: number): void {
     if (level === 1) tapLevelOne(filter, index)
     else if (level === 2) tapLevelTwo(filter, index, table.levelTwo)
@@ -162,7 +167,7 @@ export function useTaskFrame(options: FrameOptions) {
   return {
     table, tab, filter, filterText, count, days,
     pageSize, claimable, mine, rows, listed, listFailed,
-    pointer, deleting: deletion.deleting, loadTree, loadList, askCount, selectTab,
+    pointer, deleting: deletion.deleting, loadTree, loadList, askCount, selectTab, canSwitchTab,
     tapColumn, reset, pickDay, reachBottom, askDelete: deletion.askDelete, confirmDelete: deletion.confirmDelete,
   }
 }

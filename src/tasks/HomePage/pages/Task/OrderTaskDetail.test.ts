@@ -123,6 +123,8 @@ describe('the order task detail', () => {
     await switchTab(t, 0)
     expect(toasts(t).at(-1)).toBe('开始日期不能为空')
     expect(page(t).find('[data-test="task-days"]').exists()).toBe(true)
+    // the tab bar's highlight stays on the tab shown
+    expect(page(t).find('[data-test="task-tabs"] .van-tab--active').text()).toBe('我的任务')
   })
 
   it('deletes a claim after the confirmation, says the server\'s words and reloads my tasks', async () => {
