@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpNoAnswerError } from '@/platform/types'
 import type { BiometricMode } from '@/platform/types'
 import { createTestApp, type TestAppOptions } from '@/testing/harness'
-import { DEMO_PASSWORD, PERSONAL, UNVERIFIED } from '@/testing/kit'
+import { DEMO_PASSWORD, PERSONAL, UNVERIFIED, toasts } from '@/testing/kit'
 import { isLaunched } from '@/core/launchGate'
+import { LIVE_LINK_UNAVAILABLE_TEXT } from './deepLink'
 import { APP_START_DATA_KEY } from '@/core/storageKeys'
 import {
   BIND_CID_PATH,
@@ -307,13 +308,12 @@ describe('deep links on show', () => {
     expect(await navigationsFor(args)).toEqual([])
   })
 
-  it('opens a live link over the current screen, refused while the live screen is not built', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it('says why a live link does not open while the live screen is not built, and where to watch instead', async () => {
     const t = createTestApp({ ...returning(), launchArguments: LIVE })
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
     await t.start()
-    expect(navigate.mock.calls.map(([target]) => target)).toEqual(['/PersonalCenter/pages/LiveMini?type=live&channelId=300'])
-    expect(errors.mock.calls.flat().join(' ')).toContain('Screen not built yet: PersonalCenter/pages/LiveMini')
+    expect(navigate).not.toHaveBeenCalled()
+    expect(toasts(t)).toContain(LIVE_LINK_UNAVAILABLE_TEXT)
     expect(routes(t)).toEqual([HOME])
   })
 
@@ -327,21 +327,20 @@ describe('deep links on show', () => {
   })
 
   it('handles a link given while in the background on the next show only', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const t = createTestApp(returning())
     await t.start()
-    const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
+    const said = () => toasts(t).filter((title) => title === LIVE_LINK_UNAVAILABLE_TEXT).length
     t.platform.app.goBackground()
     t.platform.app.setLaunchArguments(LIVE)
     t.platform.app.goForeground()
     await t.flush()
-    expect(navigate).toHaveBeenCalledTimes(1)
+    expect(said()).toBe(1)
 
     t.platform.app.goBackground()
     expect(t.platform.app.getLaunchArguments()).toBe('')
     t.platform.app.goForeground()
     await t.flush()
-    expect(navigate).toHaveBeenCalledTimes(1)
+    expect(said()).toBe(1)
   })
 })
 

@@ -20,6 +20,9 @@ export const DEEP_LINK_ROUTES = {
 
 export type DeepLinkType = keyof typeof DEEP_LINK_ROUTES
 
+/** What a live link says while its screen is not part of this build: where the broadcast can be watched instead. */
+export const LIVE_LINK_UNAVAILABLE_TEXT = '暂不支持打开直播链接，请在“视频 → 精彩直播”中观看'
+
 /**
  * Reads the launch arguments. The link is the piece after the first "://"
  * (up to a further "://"); its route is what stands before the first "?",

@@ -8,7 +8,8 @@ import { scheduleBackgroundReport } from '@/core/analytics'
 import { useAppStore } from '@/core/store'
 import { CARE_MODE_KEY, FIRST_RUN_DONE_KEY, ON_SHOW_KEY, isFlagOn } from '@/core/storageKeys'
 import type { CareMode } from '@/core/types'
-import { acceptedLinkType, deepLinkTarget, parseDeepLink } from './deepLink'
+import { toast } from '@/core/feedback'
+import { LIVE_LINK_UNAVAILABLE_TEXT, acceptedLinkType, deepLinkTarget, parseDeepLink } from './deepLink'
 import { fireAndForget } from './quietCall'
 
 const CARE_MODES: readonly CareMode[] = ['Standard', 'Old']
@@ -21,7 +22,9 @@ export function showApp(resolver: Pick<RouteResolver, 'find'>): void {
     const type = acceptedLinkType(link, resolver)
     // After the first run the home tab opens video links itself, a little later.
     const open = type === 'live' || (type === 'video' && !isFlagOn(p.storage.get(FIRST_RUN_DONE_KEY)))
-    if (open) fireAndForget(p.pages.navigateTo(deepLinkTarget(link)))
+    // The live screen is in the route table but not in this build: say so, rather than land on the home tab without a word.
+    if (open && type === 'live' && !resolver.find(link.route)?.load) void toast(LIVE_LINK_UNAVAILABLE_TEXT, { duration: 3000 })
+    else if (open) fireAndForget(p.pages.navigateTo(deepLinkTarget(link)))
   }
 
   const mode = p.storage.get<unknown>(CARE_MODE_KEY)
