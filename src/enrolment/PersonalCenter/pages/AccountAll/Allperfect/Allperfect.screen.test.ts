@@ -20,6 +20,13 @@ describe('the chooser', () => {
     expect(cards(t)).toEqual(shown)
   })
 
+  it('shows each card with its own picture: the enterprise building, the person', async () => {
+    const t = await openChooser('?type=6', { signedInAs: UNVERIFIED })
+    const pictureOf = (id: string) => pageOf(t, ROUTE).find(`[data-test="${id}"] img`).attributes('src')
+    expect(pictureOf('choose-enterprise')).toMatch(/\/static\/qiye\.png$/)
+    expect(pictureOf('choose-person')).toMatch(/\/static\/geren\.png$/)
+  })
+
   it('keeps both cards when the account kind cannot be read', async () => {
     const t = await openChooser('', {
       signedInAs: PERSONAL,
