@@ -17,15 +17,19 @@ const PROVINCES = new Set([11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 3
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CHECK_CHARS = '10X98765432'
 
+/** A resident identity number as it is checked and sent: trimmed, a check character typed as "x" read as "X". */
+export function residentIdText(value: unknown): string {
+  return typeof value === 'string' ? value.trim().toUpperCase() : ''
+}
+
 /** Why the text is no resident identity number, or undefined when it is one. */
 export function residentIdProblem(value: unknown): string | undefined {
-  const text = typeof value === 'string' ? value.trim() : ''
+  const text = residentIdText(value)
   if (text === '') return ID_EMPTY_TEXT
   if (!ID_18.test(text) && !ID_15.test(text)) return ID_FORMAT_TEXT
   if (!PROVINCES.has(Number(text.slice(0, 2)))) return ID_AREA_TEXT
   if (text.length === 18) {
     const sum = WEIGHTS.reduce((s, w, i) => s + w * Number(text[i]), 0)
-    // the check letter is an upper-case X
     if (CHECK_CHARS[sum % 11] !== text[17]) return ID_CHECK_TEXT
   }
   return undefined

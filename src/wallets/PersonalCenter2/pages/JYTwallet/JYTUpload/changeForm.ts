@@ -8,7 +8,7 @@
  */
 import type { Id } from '@/wallets/types/wallet'
 import type { ChangeMemberSent, ChangeSubmission, ChangeType, JytChangeBill, JytChangeMember } from '@/wallets/types/tradingAccount'
-import { BENEFIT_TYPES, NO_END, beginDateProblem, endDateProblem, isCalendarDay, isContactPhone, residentIdProblem, shownEnd, storedEnd } from '@/wallets/components/TradingDocuments/documentRules'
+import { BENEFIT_TYPES, NO_END, beginDateProblem, endDateProblem, isCalendarDay, isContactPhone, residentIdProblem, residentIdText, shownEnd, storedEnd } from '@/wallets/components/TradingDocuments/documentRules'
 import { contactAndShare, type BeneficiaryLayout } from '@/wallets/components/TradingDocuments/beneficiaryFields'
 
 export interface ChangeBeneficiary {
@@ -234,7 +234,7 @@ export function submissionOf(form: ChangeForm, type: ChangeType, billId: Id, fir
         FRV: b.FRV,
         RowStatus: b.RowStatus,
         FMbrnam: b.FMbrnam,
-        FDocnbr: b.FDocnbr,
+        FDocnbr: residentIdText(b.FDocnbr),
         FDocbeg: b.FDocbeg,
         FDocvld: storedEnd(b.FDocvld),
         FMbrtel: b.FMbrtel,
@@ -253,7 +253,7 @@ export function submissionOf(form: ChangeForm, type: ChangeType, billId: Id, fir
         FRV: first?.FRV,
         RowStatus: first?.RowStatus,
         FMbrnam: form.FMbrnam,
-        FDocnbr: form.FDocnbr.trim(),
+        FDocnbr: residentIdText(form.FDocnbr),
         FDocbeg: form.FDocbeg.trim(),
         FDocvld: storedEnd(form.FDocvld),
         FMbrtel: form.FMbrtel.trim(),

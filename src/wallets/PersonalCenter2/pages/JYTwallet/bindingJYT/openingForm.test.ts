@@ -81,6 +81,14 @@ describe('the whole form', () => {
     expect(formProblem({ ...complete, ...change }, agreed, TODAY)).toBe(problem)
   })
 
+  it('takes a check character typed as "x" and sends it as "X", for the legal person and the beneficiaries', () => {
+    const typed = { ...complete, FMenberCardNumber: '11010519491231002x', FMenberList: [{ ...owner, FMenberSyCardNumber: '11010519491231002x' }] }
+    expect(formProblem(typed, true, TODAY)).toBeUndefined()
+    const sent = applicationOf(typed)
+    expect(sent.FMenberCardNumber).toBe('11010519491231002X')
+    expect((sent.FBeneficiaryList as Beneficiary[])[0]!.FMenberSyCardNumber).toBe('11010519491231002X')
+  })
+
   it('sends "长期" as the last day and the choices as numbers', () => {
     const sent = applicationOf(complete)
     expect(sent).toMatchObject({ FMenberCardEndDate: '9999-12-31', FOrgTypeID: 1, FOwnershipID: 3 })

@@ -6,7 +6,7 @@
  */
 import type { Id } from '@/wallets/types/wallet'
 import type { OpeningInit } from '@/wallets/types/tradingAccount'
-import { beginDateProblem, endDateProblem, isContactPhone, isRate, residentIdProblem, storedEnd } from '@/wallets/components/TradingDocuments/documentRules'
+import { beginDateProblem, endDateProblem, isContactPhone, isRate, residentIdProblem, residentIdText, storedEnd } from '@/wallets/components/TradingDocuments/documentRules'
 import { contactAndShare, type BeneficiaryLayout } from '@/wallets/components/TradingDocuments/beneficiaryFields'
 
 export interface Beneficiary {
@@ -207,12 +207,12 @@ export function applicationOf(form: OpeningForm): Record<string, unknown> {
     FOwnershipID: Number(form.FOwnershipID),
     FEnterpriseSize: form.FEnterpriseSize,
     FMenberName: form.FMenberName,
-    FMenberCardNumber: form.FMenberCardNumber,
+    FMenberCardNumber: residentIdText(form.FMenberCardNumber),
     FMenberCardEndDate: storedEnd(form.FMenberCardEndDate),
     FMenberCardBeginDate: form.FMenberCardBeginDate,
     FMenberPhone: form.FMenberPhone,
     FMenberAdress: form.FMenberAdress,
-    FBeneficiaryList: form.FMenberList.map((b) => ({ ...b, FMenberSyCardEndDate: storedEnd(b.FMenberSyCardEndDate) })),
+    FBeneficiaryList: form.FMenberList.map((b) => ({ ...b, FMenberSyCardNumber: residentIdText(b.FMenberSyCardNumber), FMenberSyCardEndDate: storedEnd(b.FMenberSyCardEndDate) })),
     FIndtyp: form.FIndtyp,
   }
 }
