@@ -5,7 +5,7 @@ import { PERSONAL, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimer
 import { addDays, clockNow, daysAgo, monthOf, today } from '@/core/clock'
 import { FILTER_PATHS } from '@/billing/api/filters'
 import { STATEMENT_PATHS } from '@/billing/api/statements'
-import { v7Ok } from '@sandbox/replies'
+import { v7Ok, v7Refuse } from '@sandbox/replies'
 
 withScreenTimers()
 
@@ -164,5 +164,36 @@ describe('the points bill', () => {
     expect(await t.platform.pages.pullDownRefresh()).toBe(true)
     await settle(t)
     expect(t.sandbox.requests.length).toBe(before)
+  })
+})
+
+describe('a new range of the gold-coin and points bills', () => {
+  /** A range picked on the filter bar: yesterday. */
+  async function yesterdayOn(bill: ReturnType<typeof on>, t: TestApp): Promise<void> {
+    await bill.tap(t, '[data-test="bill-range"]')
+    await bill.tap(t, '[data-test="bill-quick"][data-key="yesterday"]')
+  }
+
+  it.each([
+    ['answered without rows: the figures go', v7Ok([]), { shops: [], used: '0', total: false }],
+    ['refused: the figures stay', v7Refuse('系统繁忙'), { shops: ['A'], used: '5', total: true }],
+  ])('%s', async (_case, reply, after) => {
+    const g = await openGold('', {
+      beforeStart: (app) => {
+        answer(app, STATEMENT_PATHS.goldChanges, v7Ok([{ FGoldCoinList: [{ ActivityName: '每日签到奖励', FChangeCapital: 20 }] }]))
+        answer(app, STATEMENT_PATHS.goldSummary, v7Ok([{ FMinusData: 5, FAddData: 20, FEndBalance: 0 }]))
+      },
+    })
+    answer(g, STATEMENT_PATHS.goldChanges, reply)
+    answer(g, STATEMENT_PATHS.goldSummary, reply)
+    await yesterdayOn(gold, g)
+    expect(gold.texts(g, 'gold-used')).toEqual([after.used])
+    expect(gold.page(g).find('[data-test="gold-total"]').exists()).toBe(after.total)
+    g.cleanup()
+
+    const p = await openPoints('', { beforeStart: (app) => answer(app, STATEMENT_PATHS.pointSummary, v7Ok([{ FCustomerPoint: [{ FShopName: 'A', FOpeningBalance: 30 }] }])) })
+    answer(p, STATEMENT_PATHS.pointSummary, reply)
+    await yesterdayOn(points, p)
+    expect(points.texts(p, 'point-shop-name')).toEqual(after.shops)
   })
 })
