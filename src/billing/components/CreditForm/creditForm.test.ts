@@ -31,7 +31,8 @@ describe('credit forms: hint, upload record, picked day', () => {
     expect(ruleHint({ FRuleID: 1, FRuleName: 'x', FAnnexTypeID: 2, FFileType: 'pdf', FMaxSize: 0, FMaxWidth: 0, FMaxHeight: null })).toBe(' (提示： 格式为pdf ) ')
   })
 
-  it('names the source up to its first full stop', () => {
-    expect(annexOf('申请单.签字.pdf', 'credit/401-3.pdf', 401, 41)).toEqual({ FFileExName: '申请单.签字.pdf', FSourceFileName: '申请单', FPath: 'credit/401-3.pdf', FRuleID: 401, FAnnexTypeID: 41 })
+  it('records the whole name and the extension after the last full stop', () => {
+    expect(annexOf('申请单.签字.pdf', 'credit/401-3.pdf', 401, 41)).toEqual({ FFileExName: 'pdf', FSourceFileName: '申请单.签字.pdf', FPath: 'credit/401-3.pdf', FRuleID: 401, FAnnexTypeID: 41 })
+    expect(annexOf('扫描件', 'credit/401-4', 401, 41)).toMatchObject({ FFileExName: '', FSourceFileName: '扫描件' })
   })
 })

@@ -1,7 +1,7 @@
 /** The credit application forms' pure part: their checks, the rule hint and the upload record of a file. */
 import { isAboveMoneyMax } from '@/core/money/moneyInput'
 import type { AnnexRule, CreditAnnex, CreditRequisition } from '@/billing/types/credit'
-import { limitsHint, slotRuleOf } from '@/core/components/UploadGrid/uploadRules'
+import { extensionOf, limitsHint, slotRuleOf } from '@/core/components/UploadGrid/uploadRules'
 
 export interface NewCreditForm {
   FBillNumber: string
@@ -37,9 +37,8 @@ export function submitProblem(record: CreditRequisition, held: readonly string[]
 /** " (提示： 格式为pdf,jpg,大小不能超过10mb,宽度不能超过800px,高度不能超过600px ) " */
 export const ruleHint = (rule: AnnexRule['Rule']) => limitsHint(slotRuleOf(rule, ''), ' (提示： 格式为', ' ) ')
 
-/** The upload record of a file taken under a rule. */
+/** The upload record of a file taken under a rule: its whole name and its extension (after the last "."), as the other attachment forms record them. */
 export function annexOf(sourceName: string, fileName: string, ruleId: number, annexTypeId: number): CreditAnnex {
   const base = sourceName.split('/').pop() ?? ''
-  const dot = base.indexOf('.')
-  return { FFileExName: sourceName, FSourceFileName: dot < 0 ? base : base.slice(0, dot), FPath: fileName, FRuleID: ruleId, FAnnexTypeID: annexTypeId }
+  return { FFileExName: extensionOf(base), FSourceFileName: base, FPath: fileName, FRuleID: ruleId, FAnnexTypeID: annexTypeId }
 }

@@ -107,8 +107,8 @@ describe('credit application to submit', () => {
       FModelAnnexPath: 'credit/template/model-v3.pdf',
       FAnnexPath: expect.stringMatching(/^credit\/402-\d+\.png$/),
       AnnexList: [
-        { FRuleID: 402, FAnnexTypeID: 42, FSourceFileName: '授权书', FFileExName: '授权书.png' },
-        { FRuleID: 401, FAnnexTypeID: 41, FSourceFileName: '申请单', FPath: expect.stringMatching(/^credit\/401-\d+\.pdf$/) },
+        { FRuleID: 402, FAnnexTypeID: 42, FSourceFileName: '授权书.png', FFileExName: 'png' },
+        { FRuleID: 401, FAnnexTypeID: 41, FSourceFileName: '申请单.签字.pdf', FFileExName: 'pdf', FPath: expect.stringMatching(/^credit\/401-\d+\.pdf$/) },
       ],
     })
     expect(sentTo(t, PATH + 'submit-audit')).toEqual([[{ Id: 7004 }]])
