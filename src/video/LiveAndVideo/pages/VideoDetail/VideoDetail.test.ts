@@ -63,7 +63,7 @@ describe('the video and the further videos', () => {
 })
 
 describe('likes', () => {
-  it('likes and unlikes, the world counting them, and the screen showing what it sent', async () => {
+  it('likes and unlikes, the world counting them, and the screen showing its count', async () => {
     const t = await openDetail(`FVideoID=${COMPANY}&FCategoryID=2`)
     const video = videoBook(t.sandbox.world).videos.find((v) => v.FVideoID === COMPANY)!
     const base = likeCount(videoBook(t.sandbox.world), video)
@@ -74,6 +74,18 @@ describe('likes', () => {
     expect(sentTo(t, UNLIKE_PATH)[0]).toMatchObject({ FLikeCount: base })
     expect(textOf(t, 'like-count')).toBe(String(base))
     expect(likeCount(videoBook(t.sandbox.world), video)).toBe(base)
+  })
+
+  it('shows the count the server holds after a like, with others\' likes since the screen opened, and counts no second play', async () => {
+    const t = await openDetail(`FVideoID=${COMPANY}&FCategoryID=2`)
+    const book = videoBook(t.sandbox.world)
+    const video = book.videos.find((v) => v.FVideoID === COMPANY)!
+    const base = likeCount(book, video)
+    // another customer likes it meanwhile
+    book.likes.add(`13900000002:${COMPANY}`)
+    await tapNth(t, page(t), 'like')
+    expect(textOf(t, 'like-count')).toBe(String(base + 2))
+    expect(sentTo(t, PLAY_PATH)).toHaveLength(1)
   })
 
   it('changes nothing on a refused like', async () => {

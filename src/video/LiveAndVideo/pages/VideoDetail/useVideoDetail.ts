@@ -40,18 +40,23 @@ export function useVideoDetail(gates: Pick<AccountGates, 'requireSignedIn'>) {
 
   const isCompany = () => state.FCategoryID === '2'
 
-  async function loadDetail(): Promise<void> {
-    const id = state.FVideoID
+  /** The video's record as the server holds it now; undefined when it could not be read (or a newer read took over). */
+  async function readDetail(id: string): Promise<VideoInfo | undefined> {
     try {
       const reply = await detailLatest.run(() => getVideoDetail(id))
-      if (!isOk(reply)) return
-      const first = withDates(reply.Data)[0]
-      if (!first) return
-      state.video = first
-      void addVideoPlay(id).catch(() => undefined)
+      return isOk(reply) ? withDates(reply.Data)[0] : undefined
     } catch {
-      // the video shown stays
+      return undefined
     }
+  }
+
+  async function loadDetail(): Promise<void> {
+    const id = state.FVideoID
+    const first = await readDetail(id)
+    // the video shown stays when nothing came
+    if (!first) return
+    state.video = first
+    void addVideoPlay(id).catch(() => undefined)
   }
 
   // The newest load wins; a failed one keeps the list shown (or says so, with "重新加载").
@@ -81,11 +86,14 @@ export function useVideoDetail(gates: Pick<AccountGates, 'requireSignedIn'>) {
         try {
           const reply = await likeVideo({ FVideoID: String(video.FVideoID), FVideoTitle: text(video.FVideoTitle), FLikeCount: count }, liking)
           if (!isAccepted(reply) || state.video !== video) return
-          video.FLikeCount = count
           video.FIsUserLike = liking ? 1 : 0
         } catch {
           // the count stays
+          return
         }
+        // the count shown is the one the server holds, not one worked out here
+        const now = await readDetail(String(video.FVideoID))
+        if (now && state.video === video) Object.assign(video, { FLikeCount: now.FLikeCount, FIsUserLike: now.FIsUserLike })
       })
       .then(() => undefined)
   }
