@@ -54,7 +54,7 @@ describe('the deliver task detail', () => {
     const t = await openDeliver('?tabActive=1')
     expect(cards(t).map((c) => c.find('[data-test="task-badge"]').text())).toEqual(['未完成'])
     expect(cards(t)[0]!.find('[data-test="task-counter"]').text()).toBe('已完成25/40')
-    expect(cards(t)[0]!.find('[data-test="task-fill"]').attributes('style')).toContain('337.5')
+    expect(cards(t)[0]!.find('[data-test="task-fill"]').attributes('style')).toContain('312.5')
     expect(cards(t)[0]!.text()).toContain('(基础台段)')
     await chooseArea(t, 1)
     expect(cards(t).map((c) => c.find('[data-test="task-badge"]').text())).toEqual(['已完成'])

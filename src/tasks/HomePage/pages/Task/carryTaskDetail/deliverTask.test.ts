@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DeliverTaskRow } from '@/tasks/types/deliverTask'
-import { areaLine, counterText, doTaskKeywords, filledLength, ruleNote, tierDots } from './deliverTask'
+import { CARD_TRACK, areaLine, counterText, doTaskKeywords, filledLength, ruleNote, tierDots } from './deliverTask'
 
 const row = (over: Partial<DeliverTaskRow> = {}): DeliverTaskRow =>
   ({
@@ -41,12 +41,13 @@ describe('the deliver task tiers', () => {
   })
 
   it.each([
-    ['25 of 40 on my tasks', row(), 1, 337.5, 218.75, ['#FF9900', '#FF9900', '#F2F2F2']],
-    ['above the sum', row({ Records: { FBillID: 1, FRV: 1, FStatus: 1, FFinishAmount: 55, FNeedAmount: 40 } }), 1, 540, 350, ['#FF9900', '#FF9900', '#FF9900']],
+    ['25 of 40 on my tasks', row(), 1, 312.5, 218.75, ['#FF9900', '#FF9900', '#F2F2F2']],
+    // never past the track, which ends at the last tier
+    ['above the sum', row({ Records: { FBillID: 1, FRV: 1, FStatus: 1, FFinishAmount: 55, FNeedAmount: 40 } }), 1, 500, 350, ['#FF9900', '#FF9900', '#FF9900']],
     ['a sum of 0', row({ FSumNeedAmount: 0 }), 1, 0, 0, ['#F2F2F2', '#F2F2F2', '#F2F2F2']],
     ['the claimable tab', row(), 0, 337.5, 218.75, ['#FF9900', '#FF9900', '#FF9900']],
   ] as const)('fills and colours %s', (_name, given, tab, card, dialog, colours) => {
-    if (tab === 1) expect(filledLength(given, 540)).toBe(card)
+    if (tab === 1) expect(filledLength(given, CARD_TRACK)).toBe(card)
     expect(filledLength(given, 350)).toBe(dialog)
     expect(tierDots(given, tab).map((d) => d.color)).toEqual(colours)
   })

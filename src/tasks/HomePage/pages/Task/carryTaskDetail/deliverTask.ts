@@ -61,7 +61,7 @@ export function tierDots(row: DeliverTaskRow, tab: 0 | 1): TierDot[] {
     const recordNeed = Number(record?.FNeedAmount) || 0
     const labelOn = tab === 1 && points && record !== undefined && record !== null && Math.min(need, recordNeed) <= Math.min(Number(record.FFinishAmount) || 0, recordNeed)
     return {
-      left: at >= 530 ? 500 : at,
+      left: at >= 530 ? CARD_TRACK : at,
       need: `${need}吨`,
       base: i === 0 && row.FIsOpenTaskName === '台段任务',
       label: points ? `${tier.FPoint}${perTonne ? '积分/吨' : '积分'}` : '折扣券',
@@ -73,8 +73,11 @@ export function tierDots(row: DeliverTaskRow, tab: 0 | 1): TierDot[] {
 
 export { BASE_MARK }
 
-/** The filled part of a my-tasks card's line (540 long), or of the rule dialog's bar (350 long). */
-export const filledLength = (row: DeliverTaskRow, length: 540 | 350) => share(row.Records?.FFinishAmount, row.FSumNeedAmount, length)
+/** The length of a card's progress track, where its last tier stands: the fill never runs past it. */
+export const CARD_TRACK = 500
+
+/** The filled part of a my-tasks card's track (`CARD_TRACK` long), or of the rule dialog's bar (350 long). */
+export const filledLength = (row: DeliverTaskRow, length: typeof CARD_TRACK | 350) => share(row.Records?.FFinishAmount, row.FSumNeedAmount, length)
 
 const ONCE = ',每个任务只能领取一次奖励'
 const NOTES: Readonly<Record<string, string>> = {
