@@ -107,15 +107,23 @@ describe('one world from the cashier to the map', () => {
     ['13800000001', 880101, { FGoodsPrice: 408, FGMoneyReceivable: 8160, FCouponMoney: 0, FPointMoney: 0, FGatheringMoney: 8160 }],
     // the negotiated 405, less the coupon (20) and the points (5) it was filled with
     ['13900000002', 890101, { FGoodsPrice: 405, FGMoneyReceivable: 40500, FCouponMoney: 20, FPointMoney: 5, FGatheringMoney: 40475 }],
-  ])('an unpaid order\'s details (%s, %i) bill what the cashier bills', async (login, id, money) => {
+    // the second B2B order: its negotiated freight on a line of its own
+    ['13900000002', 890102, { FGoodsPrice: 405, FGMoneyReceivable: 24300, FFMoneyReceivable: 1620, FCouponMoney: 0, FPointMoney: 0, FGatheringMoney: 25920 }],
+    // a flash-sale order keeps its own price
+    ['13800000001', 880104, { FGoodsPrice: 398, FGMoneyReceivable: 3980, FCouponMoney: 0, FPointMoney: 0, FGatheringMoney: 3980 }],
+  ])('an unpaid order\'s details (%s, %i) bill what the cashier bills, as the list says', async (login, id, money) => {
     const { sandbox } = setup()
     const token = sandbox.issueToken(login)
     const post = async (path: string, body: unknown = {}) => JSON.parse((await postSigned(sandbox, V7 + path, body, { token })).body) as Reply
     expect((await post(DETAILS, { FOrderID: id })).Data[0].FOrder).toMatchObject(money)
     const bill = (await post(BILL + 'create-payment-bill', { OrderIds: [String(id)], FAppTypeID: 4 })).Data[0]
     expect(bill).toMatchObject({ FTotalMoney: money.FGatheringMoney, FTotalCouponMoney: money.FCouponMoney, FTotalPointMoney: money.FPointMoney })
-    expect(bill.TotalGoodsMoney).toBe(money.FGMoneyReceivable)
-    // the chat's order card reads the same amount
+    // the cashier's goods money is its total less the freight
+    expect(Number(bill.TotalGoodsMoney) - Number(bill.FFMoneyReceivableTotal)).toBe(money.FGMoneyReceivable)
+    expect(bill.FFMoneyReceivableTotal).toBe(money.FFMoneyReceivable ?? 0)
+    // the order list and the chat's order card read the same amount
+    const listed = (await post('api/mall/order/client/sale-order/get-list-by-pay', { BeginTime: '2000-01-01', EndTime: '2100-01-01', PageSize: 100, Page: 1 })).Data
+    expect(listed.find((o) => o.FOrderID === id)?.FMoney).toBe(money.FGatheringMoney)
     const ctx = { world: sandbox.world, settings, now: () => sandbox.world.startedAt } as unknown as EndpointContext
     expect(chatSaleOrders(ctx, login, '', '').find((o) => o.FOrderID === id)?.FGatheringMoney).toBe(money.FGatheringMoney)
   })

@@ -15,6 +15,7 @@ import { delayDetailsOrder } from '../world/orderDetails'
 import { serverDay } from '../clock'
 import { DAY_MS, currentOrder, type OrdersBook, ordersBook, voidOrders, admitPaidOrder, orderRecord, demoOrderRecord, ownOrder, ownDelivery, voidDelivery } from '../world/orders'
 import { claimShareReward } from '../world/invites'
+import { orderCharge } from '../world/payables'
 export { type OrdersBook, ordersBook, voidOrders, admitPaidOrder, demoOrderRecord, voidDelivery }
 
 
@@ -45,6 +46,12 @@ function matchesText(o: OrderFixture, text: string): boolean {
   return text === '' || [o.FOrderNumber, o.FGoodsFullName, o.FBusinessStatusName].some((v) => v.includes(text))
 }
 
+/** A row of the lists: an unpaid order at what the cashier bills for it (its details say the same). */
+function listed(ctx: EndpointContext, o: OrderFixture) {
+  const record = orderRecord(ctx, o)
+  return o.FPlyingStatus === 0 ? { ...record, FMoney: orderCharge(ctx.world, o).FGatheringMoney } : record
+}
+
 function list(name: ListName) {
   return (ctx: EndpointContext) => {
     const account = signedIn(ctx)
@@ -63,7 +70,7 @@ function list(name: ListName) {
       .filter((o) => type === -1 || o.FOrderType === type)
       .filter((o) => status === -1 || currentOrder(ctx.world, o).FStatus === status)
       .sort((a, b) => a.ageDays - b.ageDays)
-    return v7Ok(rows.slice((page - 1) * size, page * size).map((o) => orderRecord(ctx, o)), { Total: rows.length })
+    return v7Ok(rows.slice((page - 1) * size, page * size).map((o) => listed(ctx, o)), { Total: rows.length })
   }
 }
 
