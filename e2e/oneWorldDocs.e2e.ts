@@ -64,13 +64,19 @@ test.describe('invoices', () => {
 test.describe('the B2B purchase', () => {
   test.use({ account: 'enterprise' })
 
-  test('the negotiated price on the purchase home, the unpaid order\'s details and its cashier, with the coupon and points it was filled with', async ({ signedInUser: page }) => {
+  test('the negotiated price on the purchase home, the unpaid order on its list, in its details and at its cashier, with the coupon and points it was filled with', async ({ signedInUser: page }) => {
     // negotiation 7301 of shop 1 gives 405 for the bulk cement
     await openRoute(page, 'HomePage/pages/EnterprisePurchase/EnterprisePurchase')
     const purchase = page.getByTestId('enterprise-purchase').last()
     await expect(purchase.getByTestId('purchase-goods').filter({ hasText: 'P·O 42.5 普通硅酸盐水泥' }).first().getByTestId('purchase-price')).toHaveText(/^405/)
 
-    // 890101: 100 t at that price, less a coupon of 20 and points worth 5
+    // 890101: 100 t at that price, less a coupon of 20 and points worth 5, on the unpaid list
+    await openRoute(page, 'Business/pages/Order/PaymentOrder')
+    const unpaid = page.locator('[data-route="Business/pages/Order/PaymentOrder"] [data-test="order-card"][data-id="890101"]')
+    await expect(unpaid.getByTestId('order-amount')).toHaveText('￥40,475.00')
+    await snap(page, 'one-world-b2b-unpaid')
+
+    // and in its details
     await openRoute(page, 'Business/pages/OrderDetails/OrderDetails?id=890101')
     const details = page.locator('[data-route="Business/pages/OrderDetails/OrderDetails"]').last()
     await expect(details.getByTestId('order-price')).toHaveText(/¥405\.00/)

@@ -104,13 +104,13 @@ describe('one world from the cashier to the map', () => {
 
   it.each([
     // the pricing area's 408, not the list price
-    ['13800000001', 880101, { FGoodsPrice: 408, FGMoneyReceivable: 8160, FCouponMoney: 0, FPointMoney: 0, FGatheringMoney: 8160 }],
+    ['13800000001', 880101, { FGoodsPrice: 408, FGMoneyReceivable: 8160, FFMoneyReceivable: 0, FCouponMoney: 0, FPointMoney: 0, FGatheringMoney: 8160 }],
     // the negotiated 405, less the coupon (20) and the points (5) it was filled with
-    ['13900000002', 890101, { FGoodsPrice: 405, FGMoneyReceivable: 40500, FCouponMoney: 20, FPointMoney: 5, FGatheringMoney: 40475 }],
+    ['13900000002', 890101, { FGoodsPrice: 405, FGMoneyReceivable: 40500, FFMoneyReceivable: 0, FCouponMoney: 20, FPointMoney: 5, FGatheringMoney: 40475 }],
     // the second B2B order: its negotiated freight on a line of its own
     ['13900000002', 890102, { FGoodsPrice: 405, FGMoneyReceivable: 24300, FFMoneyReceivable: 1620, FCouponMoney: 0, FPointMoney: 0, FGatheringMoney: 25920 }],
     // a flash-sale order keeps its own price
-    ['13800000001', 880104, { FGoodsPrice: 398, FGMoneyReceivable: 3980, FCouponMoney: 0, FPointMoney: 0, FGatheringMoney: 3980 }],
+    ['13800000001', 880104, { FGoodsPrice: 398, FGMoneyReceivable: 3980, FFMoneyReceivable: 0, FCouponMoney: 0, FPointMoney: 0, FGatheringMoney: 3980 }],
   ])('an unpaid order\'s details (%s, %i) bill what the cashier bills, as the list says', async (login, id, money) => {
     const { sandbox } = setup()
     const token = sandbox.issueToken(login)
@@ -120,7 +120,7 @@ describe('one world from the cashier to the map', () => {
     expect(bill).toMatchObject({ FTotalMoney: money.FGatheringMoney, FTotalCouponMoney: money.FCouponMoney, FTotalPointMoney: money.FPointMoney })
     // the cashier's goods money is its total less the freight
     expect(Number(bill.TotalGoodsMoney) - Number(bill.FFMoneyReceivableTotal)).toBe(money.FGMoneyReceivable)
-    expect(bill.FFMoneyReceivableTotal).toBe(money.FFMoneyReceivable ?? 0)
+    expect(bill.FFMoneyReceivableTotal).toBe(money.FFMoneyReceivable)
     // the order list and the chat's order card read the same amount
     const listed = (await post('api/mall/order/client/sale-order/get-list-by-pay', { BeginTime: '2000-01-01', EndTime: '2100-01-01', PageSize: 100, Page: 1 })).Data
     expect(listed.find((o) => o.FOrderID === id)?.FMoney).toBe(money.FGatheringMoney)
