@@ -66,9 +66,10 @@ test('one world: one price from the home tab to the cashier, the order through t
   await expect(fill.getByTestId('fill-order')).toHaveCount(1)
   await expect(fill.getByTestId('fill-order').locator('.card__price')).toContainText(String(areaPrice))
   const total = (await fill.getByTestId('fill-total').textContent())?.trim() ?? ''
-  // ten tonnes at the area price, less the points the filling offers to use
+  // ten tonnes at the area price, less the points the filling offers to use and the coupon it picks of those the customer holds
   const points = (await fill.getByTestId('fill-points-money').count()) > 0 ? Number(await fill.getByTestId('fill-points-money').first().textContent()) : 0
-  expect(Number(total.replace(/,/g, ''))).toBeCloseTo(areaPrice * 10 - points, 2)
+  const coupons = Number(((await fill.getByTestId('fill-coupons').textContent()) ?? '0').replace(/,/g, ''))
+  expect(Number(total.replace(/,/g, ''))).toBeCloseTo(areaPrice * 10 - points - coupons, 2)
   await fill.getByTestId('fill-settle').click()
   await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder\?/)
   const orderId = Number((JSON.parse(new URLSearchParams(page.url().split('?')[1]).get('orderIds') ?? '[]') as string[])[0])

@@ -66,8 +66,8 @@ test.describe('personal verification', () => {
     await review.getByTestId('review-home').click()
     await tab(page, 4)
     await expect(page.getByTestId('verify-badge')).toHaveText('已认证')
-    // the tab's pop-up stood while the verification screens were on top
-    await page.getByTestId('verify-later').locator('visible=true').click()
+    // the pop-up that stood while the verification screens were on top is gone with the verification
+    await expect(page.getByTestId('verified-popup').locator('visible=true')).toHaveCount(0)
     await page.getByTestId('menu-tile').first().click()
     await expect(page).toHaveURL(/#\/PersonalCenter3\/pages\/InforMainten\/Myaddress/)
   })
