@@ -16,6 +16,8 @@ export interface FillOrderState extends FillOrderSeed {
   FIsNeedFInvoiceStatus: number
   /** committed by a batch update */
   submitted: boolean
+  /** the unit price of an activity's order (a flash sale, a task), which the price rule does not change */
+  ownPrice?: number
 }
 
 export type BargainAnswer = 'accept' | 'refuse' | 'timeout'
@@ -74,7 +76,9 @@ export function seedUnpaid(world: SandboxWorld, loginName: string): FillOrderBoo
     for (const o of ordersBook(world).orders) {
       if (o.loginName !== loginName || o.FPlyingStatus !== 0 || book.orders.has(o.FOrderID)) continue
       const { FOrderID, FGoodsID, FAddressID, FPlanAmount, FCapTypeID, FBusinessTypeID, FMonitorAreaID, FDeliveryID, FCarrierID, FNegotiateStatus } = o
+      const ownPrice = o.FActivityID > 0 && FPlanAmount > 0 ? Math.round((o.FMoney / FPlanAmount) * 100) / 100 : undefined
       book.orders.set(FOrderID, {
+        ...(ownPrice !== undefined && { ownPrice }),
         ...{ FOrderID, FGoodsID, FAddressID, FPlanAmount, FCapTypeID, FBusinessTypeID, FMonitorAreaID, FDeliveryID, FCarrierID, FNegotiateStatus },
         loginName,
         FRV: 'r1',
@@ -118,8 +122,9 @@ export function filledCharge(world: SandboxWorld, loginName: string, orderID: nu
   return { price, amount: order.FPlanAmount, couponMoney, pointMoney: Math.round(order.FUsePoint * POINT_RMB * 100) / 100 }
 }
 
-/** The order's unit price by the platform's one rule. */
+/** The order's unit price: an activity's own, else by the platform's one rule. */
 export function unitPrice(order: FillOrderState, listPrice: number): number {
+  if (order.ownPrice !== undefined) return order.ownPrice
   return priceUnder(listPrice, { capType: order.FCapTypeID, area: order.FMonitorAreaID, businessType: order.FBusinessTypeID })
 }
 

@@ -48,9 +48,7 @@ export function payableOrderOf(world: SandboxWorld, account: SandboxAccount, id:
     const goods = goodsOf(state.FGoodsID)
     const carrier = state.FDeliveryID === 1 ? CARRIER_TERMS[state.FCarrierID] : undefined
     const freight = state.FNegotiateStatus === 2 && state.FfMoneyReceivable !== undefined ? state.FfMoneyReceivable : round2((carrier?.price ?? 0) * state.FPlanAmount)
-    // an order of an activity (a flash sale, a task) keeps its own price; the others follow the price rule
-    const own = listed && listed.FActivityID > 0 && listed.FPlanAmount > 0 ? round2(listed.FMoney / listed.FPlanAmount) : undefined
-    const made = goods && line(state.FGoodsID, own ?? unitPrice(state, goods.FGoodsPrice), state.FPlanAmount, freight)
+    const made = goods && line(state.FGoodsID, unitPrice(state, goods.FGoodsPrice), state.FPlanAmount, freight)
     return made ? { ...base, FDeliveryID: state.FDeliveryID, line: made } : undefined
   }
   return undefined
