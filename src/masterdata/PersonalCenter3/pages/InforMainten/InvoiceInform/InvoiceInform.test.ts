@@ -32,7 +32,7 @@ describe('invoice information screen', () => {
   it('shows a personal customer three lines with the identity number masked', async () => {
     const t = await openAlone(`/${INFORM}`, { signedInAs: PERSONAL, beforeStart: (app) => void (invoiceBook(app.sandbox.world).records[0].FApproveStatus = 1) })
     await advance(t, 500)
-    expect(lines(t)).toEqual(['发票类型增值税普通发票', '发票抬头陈明', '身份证号5101**********1234'])
+    expect(lines(t)).toEqual(['发票类型增值税普通发票', '发票抬头陈明', '身份证号1101**********0011'])
     expect(pageOf(t, INFORM).find('[data-test="invoice-state"]').text()).toBe('审核中')
   })
 
