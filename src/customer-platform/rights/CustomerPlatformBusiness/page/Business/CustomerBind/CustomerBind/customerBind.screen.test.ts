@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ENTERPRISE, advance, click, lastCode, posted, routes, screen, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
+import { today } from '@/core/clock'
 import { CP_STORAGE } from '@/testing/cpMenus'
 import { BIND_PATHS } from '@/customer-platform/api/customerBind'
 import { BINDING_SMS_PURPOSE, cpBindingOf } from '@sandbox/world/cpBinding'
@@ -131,6 +132,9 @@ describe('allowing, refusing and undoing a binding', () => {
     expect(popupShown('bind-popup')).toBe(false)
     expect(sentTo(t, BIND_PATHS.boundByTrader)).toHaveLength(1)
     expect(names(t)).toContain('华建建材有限公司')
+    // applied two days ago, bound today: the bound list dates the binding
+    const bound = screen(t).findAll('[data-test="bind-card"]').find((c) => c.text().includes('王建国'))
+    expect(bound?.find('[data-test="bind-date"]').text()).toBe(`绑定日期：${today()}`)
     await tapId(t, 'list-1')
     expect(screen(t).find('[data-test="applying-badge"]').text()).toBe('1')
   })
