@@ -68,7 +68,8 @@ test('the contract customer grants a goods line, reads the funds, reads the pick
   await snap(page, 'cp-admin-pickup-list')
   const download = page.waitForEvent('download')
   await list.getByTestId('report-export').click()
-  expect((await download).suggestedFilename()).toMatch(/\.xlsx$/)
+  // named after the range and the report, as the export was asked for
+  expect((await download).suggestedFilename()).toMatch(/^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}发货清单\.xlsx$/)
   await page.goBack()
 
   // 检验申请: an application for two lines of today's batch, its report generated and previewed.
