@@ -25,6 +25,8 @@ export interface Action {
   /** the screen, ready for the tap */
   open(arm: (t: TestApp) => void): Promise<TestApp>
   tap(t: TestApp): Promise<void>
+  /** the customer's try again after "not done", when it takes more than the tap (a code typed afresh) */
+  retry?(t: TestApp): Promise<void>
   /** the records the action makes, as the stand-ins hold them */
   count(t: TestApp): number
   /** the screen went on as after success */
@@ -119,7 +121,7 @@ export function happensOnce(actions: readonly Action[], kinds: readonly LostAnsw
         expect(notDoneWords(kind, action.notDone)).toContain(said.at(-1))
         expect(action.wentOn(t)).toBe(false)
         // the lock is open again: the next tap makes the one record
-        await action.tap(t)
+        await (action.retry ?? action.tap)(t)
         await advance(t, 2000)
         expect(action.count(t)).toBe(1)
         expect(action.wentOn(t)).toBe(true)
