@@ -92,7 +92,7 @@ export function happensOnce(actions: readonly Action[], kinds: readonly LostAnsw
           // past the screen's time-out: still locked, and it says it is confirming
           expect(t.platform.feedback.currentLoading?.title).toBe(CONFIRMING_TEXT)
           await action.tap(t)
-          expect(sentTo(t, action.path)).toBeLessThanOrEqual(1)
+          expect(sentTo(t, action.path)).toBe(1)
         }
         const said = toasts(t)
         // never the text of a failed request, and never the server's words for a replay
