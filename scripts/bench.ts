@@ -389,9 +389,10 @@ async function returning(browser: Browser, app: string, sandbox: SandboxServer, 
       profile = { functions: withCode(top.functions), files: top.files, file, trace, tasks }
     }
 
-    const marks = seen.marks
-    const content = Math.max(marks.menus, marks.goods)
     const firstPaint = seen.paints['first-paint'] ?? seen.paints['first-contentful-paint'] ?? 0
+    // a mark is taken in the frame's callback, before that frame's layout and paint: nothing shows before the first paint
+    const marks = Object.fromEntries(Object.entries(seen.marks).map(([name, at]) => [name, Math.max(at, firstPaint)]))
+    const content = Math.max(marks.menus, marks.goods)
     const untilContent = seen.longTasks.filter((t) => t.start < content)
     const afterPaint = untilContent.filter((t) => t.start + t.duration > firstPaint)
     // blocking time between first paint and the content, each task clipped to that window
