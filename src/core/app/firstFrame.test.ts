@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import { TAB_BAR } from '@/core/routes'
+import { vantIconFor } from '@/core/components/tabBar'
 import { firstFrameScript, RETURNING_CLASS } from './firstFrame'
 
 /** Runs the start page's inline script on a storage as the browser holds it (raw text under each key). */
@@ -43,5 +47,25 @@ describe("the start page's first frame", () => {
     } finally {
       if (real) Object.defineProperty(window, 'localStorage', real)
     }
+  })
+})
+
+describe('the first frame drawn by the start page', () => {
+  // the body only: the head's style sheet and script are not this test's to load
+  const body = /<body>([\s\S]*)<\/body>/.exec(readFileSync(resolve(__dirname, '../../../index.html'), 'utf8'))?.[1] ?? ''
+  const frame = new DOMParser().parseFromString(body.replace(/<script[\s\S]*?<\/script>/g, ''), 'text/html').getElementById('first-frame')
+
+  it("shows the home tab's own tab bar, the first entry chosen, so the app takes over without a jump", () => {
+    const tabs = [...(frame?.querySelectorAll('[data-first-frame="tab-bar"] .ff-tab') ?? [])]
+    expect(tabs.map((tab) => tab.textContent?.trim())).toEqual(TAB_BAR.map((tab) => tab.text))
+    expect(tabs.map((tab) => tab.querySelector('.van-icon')?.className.match(/van-icon-([\w-]+)/)?.[1])).toEqual(
+      TAB_BAR.map((tab, i) => vantIconFor(i === 0 ? tab.selectedIcon : tab.icon)),
+    )
+    expect(tabs.map((tab) => tab.classList.contains('ff-tab--on'))).toEqual(TAB_BAR.map((_, i) => i === 0))
+  })
+
+  it('carries no inline style, which the policy would refuse', () => {
+    expect(frame?.querySelector('[style]')).toBeNull()
+    expect(frame?.querySelector('[data-first-frame="search"]')?.textContent).toContain('请输入关键字')
   })
 })
