@@ -9,6 +9,7 @@ import { resolve } from 'node:path'
 import { validateSettings } from './src/core/config/validate'
 import { settingsForBuild } from './src/core/config/buildSet'
 import { contentSecurityPolicy, securityHeaders } from './src/core/config/csp'
+import { firstFrameScript } from './src/core/app/firstFrame'
 import type { SettingsSet } from './src/core/config/types'
 import { ROUTE_RECORDS } from './src/core/routes/table'
 import { DEEP_LINK_ROUTES } from './src/core/app/deepLink'
@@ -134,7 +135,9 @@ export function screensPlugin(): Plugin {
 /**
  * The Content-Security-Policy from the chosen settings: a meta tag in the built
  * index.html, and headers (with frame-ancestors) from the dev and preview
- * servers, so the start command and the journeys run under it. The dev server
+ * servers, so the start command and the journeys run under it. It also puts
+ * in the start page's one inline script (the first-frame choice), which the
+ * policy allows by its hash. The dev server
  * also allows what Vite's own client needs (injected styles, its web socket).
  */
 export function cspPlugin(): Plugin {
@@ -147,12 +150,14 @@ export function cspPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        // The first-frame choice runs before the style sheets are asked for: a script after them would wait for them.
+        const script = `<script>${firstFrameScript()}</script>`
         // The dev server's policy comes as a header only: Vite's client changes the page as it goes.
-        if (ctx.server) return html
+        if (ctx.server) return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${script}`)
         const content = contentSecurityPolicy(chosenSettings().set).replace(/'/g, '&#39;')
         const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`
         // Right after the charset, before anything the policy must cover.
-        return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`)
+        return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}\n    ${script}`)
       },
     },
     configureServer(server) {
