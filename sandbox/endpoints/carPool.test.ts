@@ -119,7 +119,8 @@ describe('the dispatch bill', () => {
   it('shows the dispatch world’s order with its depot, and points once the vehicle has left', async () => {
     const bill = async () => (await post(`${DELIVER}get-delivery`, { FDeliveryOrderID: 700101 })).Data[0] as { FDelivery: Record<string, unknown>; FDepotinfo: Record<string, unknown>; FPoint: Record<string, unknown> }
     expect((await bill()).FPoint.deliverPoint).toBe(0)
-    expect((await bill()).FDepotinfo).toMatchObject({ FDepotName: '泾阳一号库', FLAT: expect.any(Number), FLNG: expect.any(Number) })
+    // the depot its card and its order name, at the plant
+    expect((await bill()).FDepotinfo).toMatchObject({ FDepotName: '岚峰水泥厂一号库', FAddress: '陕西省西安市灞桥区岚峰水泥厂一号库', FLAT: 34.3225, FLNG: 109.0645 })
     for (let step = 0; step < 3; step++) {
       await sandbox.handle({ url: `${sandbox.settings.appConfig.API_SERVERV7}__sandbox/dispatch/advance`, method: 'POST', headers: {}, body: JSON.stringify({ FDeliveryOrderID: 700101 }) })
     }

@@ -191,7 +191,7 @@ describe('the refund check', () => {
     const blocks = popup().findAll('[data-test="blocking-row"]')
     expect(blocks.map((b) => b.attributes('data-id'))).toEqual(['66001', '66002'])
     expect(blocks[0].text()).toContain('6.5 吨')
-    expect(blocks[0].text()).toContain('四川省成都市武侯区')
+    expect(blocks[0].text()).toContain('陕西省西安市雁塔区 科技路 48 号')
     expect(blocks[1].find('[data-test="blocking-pool"]').exists()).toBe(true)
     expect(blocks[1].find('[data-test="blocking-void"]').exists()).toBe(false)
 
