@@ -70,9 +70,10 @@ describe('one record of what an order dispatched', () => {
   it('a batch counts in the order lists and details; an ordinary dispatch counts in the car pool; a void gives back in both', async () => {
     const reply = await post(`${DELIVER}create-combined-deliver-order`, combined([{ FOrderID: 880201, FScheduleVanAmount: 12 }, { FOrderID: 880202, FScheduleVanAmount: 7.5 }]))
     expect(reply.Code, reply.Message).toBeGreaterThan(0)
-    expect(await listed(880202)).toMatchObject({ FScheduleVanAmount: 20, FStatusName: '部分派车', FEnableSchedule: 1 })
+    // 289.5 t on its dispatch orders before, 7.5 t more on the batch
+    expect(await listed(880202)).toMatchObject({ FScheduleVanAmount: 297, FStatusName: '部分派车', FEnableSchedule: 1 })
     expect(await listed(880201)).toMatchObject({ FScheduleVanAmount: 12, FStatusName: '部分派车' })
-    expect((await post(`${SALE}get-details`, { FOrderID: 880202 })).Data[0].FOrder).toMatchObject({ FScheduleVanAmount: 20 })
+    expect((await post(`${SALE}get-details`, { FOrderID: 880202 })).Data[0].FOrder).toMatchObject({ FScheduleVanAmount: 297 })
     expect(await canDispatch(880202)).toBe(10)
 
     const line = { FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '环球中心二期' }
@@ -85,7 +86,7 @@ describe('one record of what an order dispatched', () => {
     expect(tooMuch.Message).toContain('派车量不能大于可派车量')
 
     expect((await post(`${DELIVER}is-delete-batch`, { FBatchID: FIRST_NEW_BATCH_ID })).Message).toBe('作废成功')
-    expect(await listed(880202)).toMatchObject({ FScheduleVanAmount: 17.5 })
+    expect(await listed(880202)).toMatchObject({ FScheduleVanAmount: 294.5 })
     expect(await canDispatch(880202)).toBe(12.5)
     expect(await listed(880201)).toMatchObject({ FScheduleVanAmount: 0, FStatusName: '待派车' })
   })

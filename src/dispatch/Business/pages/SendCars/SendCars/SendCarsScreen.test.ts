@@ -103,7 +103,7 @@ describe('send cars: loading and the pick', () => {
   })
 
   it('offers a new pick within what the order can still take; an edit afterwards stays', async () => {
-    // 880202: 30 t ordered, 12.5 t dispatched, 17.5 t left
+    // 880202: 307 t ordered, 289.5 t dispatched, 17.5 t left
     const t = await openSendCars(880202, [{ ...fleet.a, FMaximumLoad: 32 }, fleet.b])
     expect(page(t).findAll('[data-test="send-figure"]').at(-1)?.text()).toContain('17.5')
     // the first truck takes what is left; nothing is left for the second, which keeps its load for the check to refuse
