@@ -31,7 +31,7 @@ const combined = (details: { FOrderID: number; FScheduleVanAmount: unknown }[]) 
 })
 
 const canDispatch = async (id: number) => {
-  const rows = (await post(`${SALE}get-order-by-depot-areaid`, { FDepotID: 31, FMonitorAreaID: 3101, FGoodsPropertieDataID: 2, FBeginTime: '', FEndTime: '', Filter: '', PageSize: 100000, Page: 1 })).Data
+  const rows = (await post(`${SALE}get-order-by-depot-areaid`, { FDepotID: 61, FMonitorAreaID: 3101, FGoodsPropertieDataID: 2, FBeginTime: '', FEndTime: '', Filter: '', PageSize: 100000, Page: 1 })).Data
   const row = rows.find((r) => r.FOrderID === id)
   // an order with nothing left to dispatch is not offered at all
   return row ? Number(row.FPlanAmount) - Number(row.FScheduleVanAmount) : undefined
