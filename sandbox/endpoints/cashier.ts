@@ -26,7 +26,7 @@ import {
 } from '../fixtures/cashier'
 import { DEMO_GOODS } from '../fixtures/catalogue'
 import { agreementBook } from '../world/agreements'
-import { draftOrders } from '../world/catalogue'
+import { draftOrders, removePaidCartLine } from '../world/catalogue'
 import { priceUnder } from '../world/prices'
 import { admitPaidSale, chargeOfPayable, payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
 import { areaName, filledCharge, filledOrder, spendFilledCoupon } from '../world/fillOrder'
@@ -475,6 +475,7 @@ function admitPaidDraft(ctx: EndpointContext, paid: PayableOrder): void {
   const goods = DEMO_GOODS.find((g) => g.FGoodsID === Number(draft?.input.FGoodsID))
   const account = ctx.world.accounts.find((a) => a.loginName === paid.loginName)
   if (!draft || !goods || !account) return
+  removePaidCartLine(ctx.world, account, draft)
   const filled = filledOrder(ctx.world, paid.loginName, paid.id)
   const pick = (name: 'FAddressID' | 'FDeliveryID' | 'FBusinessTypeID' | 'FCapTypeID' | 'FCarrierID' | 'FMonitorAreaID', fallback: number) => {
     const n = Number(filled?.[name] ?? draft.input[name])

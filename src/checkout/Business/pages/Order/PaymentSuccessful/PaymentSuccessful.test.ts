@@ -148,8 +148,9 @@ describe('the delivery tasks', () => {
     await settle(t)
     expect(navigate.mock.calls.map((c) => c[0])).toEqual(['/Page/myAreaMap?id=4012', '/Page/myAreaMap?id=4011'])
     expect(card(t, 3303).find('[data-test="task-tier"]').text()).toContain('(基础台段)')
-    expect(card(t, 3303).text()).toContain('提货方式：自提')
-    expect(gather.text()).toContain('暂无提货方式')
+    // the pick-up mode and the transport type under the names the goods detail gives them
+    expect([card(t, 3303).find('[data-test="task-deliverys"]').text(), card(t, 3303).find('[data-test="task-business-types"]').text()]).toEqual(['提货方式：自提', '运输方式：铁路运输'])
+    expect([gather.find('[data-test="task-deliverys"]').text(), gather.find('[data-test="task-business-types"]').text()]).toEqual(['提货方式：暂无提货方式', '运输方式：暂无配送方式'])
   })
 
   it('a claim turns the card to "做任务" with the progress; "做任务" searches the task’s goods', async () => {

@@ -102,6 +102,19 @@ describe('send cars: loading and the pick', () => {
     expect((field(t, 0, 'trips').element as HTMLInputElement).value).toBe('1')
   })
 
+  it('offers a new pick within what the order can still take; an edit afterwards stays', async () => {
+    // 880202: 307 t ordered, 289.5 t dispatched, 17.5 t left
+    const t = await openSendCars(880202, [{ ...fleet.a, FMaximumLoad: 32 }, fleet.b])
+    expect(page(t).findAll('[data-test="send-figure"]').at(-1)?.text()).toContain('17.5')
+    // the first truck takes what is left; nothing is left for the second, which keeps its load for the check to refuse
+    expect([0, 1].map((i) => (field(t, i, 'load').element as HTMLInputElement).value)).toEqual(['17.5', '8'])
+    await tap(t, cards(t)[1], 'send-vehicle-remove')
+    expect(page(t).find('[data-test="send-count"]').text()).toBe('已选 1 辆，预计派车量：17.5吨')
+    await typeInto(t, 0, 'load', '9.5')
+    await showAgain(t)
+    expect((field(t, 0, 'load').element as HTMLInputElement).value).toBe('9.5')
+  })
+
   it('keeps edits over a later show, writes a removal back and takes a new pick when one is written', async () => {
     const t = await openSendCars(880201, [fleet.a, fleet.b])
     await typeInto(t, 0, 'driver', '周大勇')

@@ -175,6 +175,20 @@ describe('order details: the actions', () => {
     expect(targets).toEqual([`/Business/pages/RefundApplication/RefundApplication?id=92001`])
   })
 
+  it('reads the order again when the customer comes back: a refund applied for above shows "退款中" without refund or cars', async () => {
+    const { t, targets } = await openDetails(880202)
+    expect(page(t).find('[data-test="order-status"]').text()).toBe('部分派车')
+    expect(shown(t, 'order-action-refund') && shown(t, 'order-action-sendCars')).toBe(true)
+    await tap(t, page(t), 'order-action-refund')
+    expect(targets).toEqual(['/Business/pages/RefundApplication/RefundApplication?id=880202'])
+    // the application above is sent, then the customer comes back
+    afterSaleOrder(t.sandbox.world, '880202').applied = { FCreateTime: '2026-12-30 10:00:00', FStatusName: '退款审核中', FRemark: '不需要了' }
+    await t.platform.pages.navigateBack()
+    await settle(t)
+    expect(page(t).find('[data-test="order-status"]').text()).toBe('退款中')
+    expect([shown(t, 'order-action-refund'), shown(t, 'order-action-sendCars')]).toEqual([false, false])
+  })
+
   it.each([
     ['refused (the request layer says why)', (t: TestApp) => (afterSaleOrder(t.sandbox.world, '92001').notRefundable = '订单存在未完成的派车单')],
     ['answered with a message', (t: TestApp) => (t.sandbox.routes.v7[AFTER_SALE_PATHS.refundCompute] = { handle: () => v7Ok([], { Message: '订单存在未完成的派车单' }) })],
