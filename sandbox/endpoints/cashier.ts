@@ -34,6 +34,7 @@ import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accou
 import { bookPaidRecharge, walletBalancesOf, walletBook, walletsOf, type Wallets } from '../world/wallets'
 import { bookDepositRecharge, depositBook } from '../world/deposit'
 import { finishOrderClaim } from '../world/tasks'
+import { notePaid } from '../world/billStatistics'
 import { accountPayOf, accountPayRecharges, type AccountPayWallet } from '../world/accountPay'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
@@ -518,6 +519,7 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
     cashierBook(ctx.world).paidOrders.add(o.id)
     // the order task whose draft this was is done once it is paid
     finishOrderClaim(ctx.world, o.id)
+    notePaid(ctx.world, o.id, ctx.now())
     if (payableOrders.includes(o) || payableTopUps.includes(o)) continue
     if (draftOrders(ctx.world).some((d) => d.FOrderID === o.id && d.loginName === o.loginName)) admitPaidDraft(ctx, o)
     else settlePayable(ctx.world, o)
