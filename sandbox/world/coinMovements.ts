@@ -1,0 +1,50 @@
+/**
+ * The gold coins and points that moved in this world, read from the records
+ * that moved them: the day's sign-ins and their streak reward, exchanges of
+ * shop points for coins, gold-coin mall orders and share rewards. The
+ * statements list them beside the year seeded before the world was made, so
+ * a sign-in or a purchase shows in the coin bill as it shows in the balance.
+ */
+import type { SandboxWorld } from '../types'
+import { dailySignInBook, signInsOf } from './dailySignIn'
+import { goldOrdersOf } from './goldOrders'
+import { shareClaimsOf } from './invites'
+
+export interface CoinMovement {
+  /** the activity, as the coin bill names it */
+  name: string
+  coins: number
+  at: number
+  /** a number of its own, for the bill's rows */
+  id: number
+}
+
+export interface PointMovement {
+  shopId: number
+  points: number
+  at: number
+  id: number
+}
+
+/** The account's coin movements since the world was made, newest first. */
+export function coinMovements(world: SandboxWorld, loginName: string): CoinMovement[] {
+  const since = world.startedAt
+  const moves: Omit<CoinMovement, 'id'>[] = []
+  for (const r of signInsOf(world, loginName).filter((s) => s.at >= since)) {
+    moves.push({ name: '每日签到奖励', coins: r.FSinoInReward, at: r.at })
+    if (r.FcontinuitySinoInReward > 0) moves.push({ name: '连续签到奖励', coins: r.FcontinuitySinoInReward, at: r.at })
+  }
+  for (const e of dailySignInBook(world).exchanges.filter((x) => x.loginName === loginName)) moves.push({ name: '积分换金币', coins: e.coins, at: e.at })
+  for (const o of goldOrdersOf(world, loginName).filter((g) => g.createdAt >= since)) moves.push({ name: '购买金币商城礼品', coins: -o.coins, at: o.createdAt })
+  for (const c of shareClaimsOf(world, loginName).filter((x) => x.coins > 0)) moves.push({ name: '分享APP奖励', coins: c.coins, at: c.at })
+  return moves.sort((a, b) => b.at - a.at).map((m, i) => ({ ...m, id: 990_000 + moves.length - i }))
+}
+
+/** The account's points given up at each shop for coins, newest first. */
+export function pointMovements(world: SandboxWorld, loginName: string): PointMovement[] {
+  let n = 0
+  return dailySignInBook(world)
+    .exchanges.filter((x) => x.loginName === loginName)
+    .flatMap((e) => e.lines.map((line) => ({ shopId: line.FShopUnitID, points: -line.FPointAmount, at: e.at, id: 980_000 + ++n })))
+    .sort((a, b) => b.at - a.at)
+}
