@@ -1,7 +1,8 @@
 /**
  * The gold coins and points that moved in this world, read from the records
  * that moved them: the day's sign-ins and their streak reward, exchanges of
- * shop points for coins, gold-coin mall orders and share rewards. The
+ * shop points for coins, gold-coin mall orders, share rewards and draws paid
+ * for with coins or points. The
  * statements list them beside the year seeded before the world was made, so
  * a sign-in or a purchase shows in the coin bill as it shows in the balance.
  */
@@ -9,6 +10,7 @@ import type { SandboxWorld } from '../types'
 import { dailySignInBook, signInsOf } from './dailySignIn'
 import { goldOrdersOf } from './goldOrders'
 import { shareClaimsOf } from './invites'
+import { luckBook } from './promotions'
 
 export interface CoinMovement {
   /** the activity, as the coin bill names it */
@@ -22,6 +24,8 @@ export interface CoinMovement {
 export interface PointMovement {
   shopId: number
   points: number
+  /** what the points went to, as the points bill remarks it */
+  reason: string
   at: number
   id: number
 }
@@ -37,14 +41,19 @@ export function coinMovements(world: SandboxWorld, loginName: string): CoinMovem
   for (const e of dailySignInBook(world).exchanges.filter((x) => x.loginName === loginName)) moves.push({ name: '积分换金币', coins: e.coins, at: e.at })
   for (const o of goldOrdersOf(world, loginName).filter((g) => g.createdAt >= since)) moves.push({ name: '购买金币商城礼品', coins: -o.coins, at: o.createdAt })
   for (const c of shareClaimsOf(world, loginName).filter((x) => x.coins > 0)) moves.push({ name: '分享APP奖励', coins: c.coins, at: c.at })
+  for (const d of feeDraws(world, loginName).filter((x) => x.pointShop === undefined)) moves.push({ name: '抽奖', coins: -(d.fee ?? 0), at: d.at ?? since })
   return moves.sort((a, b) => b.at - a.at).map((m, i) => ({ ...m, id: 990_000 + moves.length - i }))
 }
 
-/** The account's points given up at each shop for coins, newest first. */
+/** Draws paid for with coins (the platform's pool) or with a shop's points. */
+const feeDraws = (world: SandboxWorld, loginName: string) => luckBook(world).draws.filter((d) => d.loginName === loginName && d.paidBy === 'fee')
+
+/** The account's points given up at each shop, for coins or for a draw, newest first. */
 export function pointMovements(world: SandboxWorld, loginName: string): PointMovement[] {
   let n = 0
-  return dailySignInBook(world)
+  const exchanged = dailySignInBook(world)
     .exchanges.filter((x) => x.loginName === loginName)
-    .flatMap((e) => e.lines.map((line) => ({ shopId: line.FShopUnitID, points: -line.FPointAmount, at: e.at, id: 980_000 + ++n })))
-    .sort((a, b) => b.at - a.at)
+    .flatMap((e) => e.lines.map((line) => ({ shopId: line.FShopUnitID, points: -line.FPointAmount, reason: '积分换金币', at: e.at })))
+  const drawn = feeDraws(world, loginName).flatMap((d) => (d.pointShop === undefined ? [] : [{ shopId: d.pointShop, points: -(d.fee ?? 0), reason: '积分抽奖', at: d.at ?? world.startedAt }]))
+  return [...exchanged, ...drawn].sort((a, b) => b.at - a.at).map((m) => ({ ...m, id: 980_000 + ++n }))
 }

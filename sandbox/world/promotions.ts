@@ -189,7 +189,8 @@ export const luckBook = worldBook(() => ({
   tickets: new Map<string, Record<number, number>>(),
   /** gold coins per customer */
   coins: new Map<string, number>(),
-  draws: [] as { loginName: string; pool: number; won: number; paidBy: 'ticket' | 'fee' }[],
+  /** `fee`: coins for the platform's pool, else points of `pointShop`; `at` on the platform clock */
+  draws: [] as { loginName: string; pool: number; won: number; paidBy: 'ticket' | 'fee'; fee?: number; pointShop?: number; at?: number }[],
   /** the draw results still to come; a test may put its own first */
   next: [] as number[],
   turn: 0,
