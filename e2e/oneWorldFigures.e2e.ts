@@ -148,6 +148,22 @@ test('wallets: the cashier\'s bill-wallet balance is the bill wallet\'s shops, a
   await openRoute(page, 'PersonalCenter2/pages/CashWallet/CashWallet')
   await expect(page.getByTestId('cash-wallet').last().getByTestId('cash-balance')).toHaveText('¥101,000.00')
 
+  // the capital bill's newest cash movement ends at the same balance
+  await openRoute(page, 'Business/pages/Bill/capitalBill')
+  const capital = page.locator('[data-route="Business/pages/Bill/capitalBill"]')
+  await capital.getByTestId('search-wallet').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker-column__item', { hasText: '现金钱包' }).first().click()
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+  await capital.getByRole('tab', { name: '资金流水' }).click()
+  await capital.getByTestId('search-button').click()
+  const newest = capital.getByTestId('table-row').first()
+  await expect(newest).toContainText('票据提现转入')
+  // 期初余额 and 期末余额 as the bill draws them, figures without separators
+  await expect(newest.getByTestId('table-cell').filter({ hasText: /^100000$/ })).toHaveCount(1)
+  await expect(newest.getByTestId('table-cell').filter({ hasText: /^101000$/ })).toHaveCount(1)
+
   await openRoute(page, cashierOf([990101]))
   await expect(balanceOf(5)).toHaveText(/49,000\.00/)
   await expect(balanceOf(3)).toHaveText(/101,000\.00/)

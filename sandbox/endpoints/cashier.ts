@@ -35,6 +35,7 @@ import { billWalletFen, bookPaidRecharge, takeFromBillWallet, walletBalancesOf, 
 import { bookDepositRecharge, depositBook } from '../world/deposit'
 import { finishOrderClaim } from '../world/tasks'
 import { notePaid } from '../world/billStatistics'
+import { bookWalletFlow } from '../world/billing'
 import { accountPayOf, accountPayRecharges, type AccountPayWallet } from '../world/accountPay'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
@@ -538,7 +539,12 @@ function payFromWallet(ctx: EndpointContext, bill: StandBill, w: Wallets, mode: 
   }
   const slot = ({ 3: 'cash', 6: 'credit', 17: 'pavlent', 20: 'jyt' } as const)[mode as 3 | 6 | 17 | 20]
   if (w[slot] < bill.fen) return v7Ok([{ code: '-1' }], { Message: '账户余额不足' })
+  const before = w[slot]
   w[slot] -= bill.fen
+  // the capital bill lists the payment of the wallets it keeps
+  const kind = ({ cash: '现金钱包', pavlent: 'Pavlent钱包', jyt: '交易通' } as const)[slot as 'cash' | 'pavlent' | 'jyt']
+  const account = ctx.world.accounts.find((a) => a.loginName === bill.loginName)
+  if (kind && account) bookWalletFlow(ctx.world, account.user.FCustomerID, kind, before, w[slot], '订单支付', ctx.now())
   markPaid(ctx, bill)
   return v7Ok([{ code: '1' }], { Message: '支付成功' })
 }

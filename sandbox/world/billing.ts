@@ -335,3 +335,36 @@ export const billingBook = worldBook((world: SandboxWorld): BillingRecords => {
   newestFirst(records.points, (r) => r.FCreateTime)
   return records
 })
+
+/**
+ * Books one movement of a wallet made in this world into the capital bill:
+ * the balance before and after it, in fen, as the wallet screens show them.
+ */
+export function bookWalletFlow(world: SandboxWorld, customerId: number, kind: WalletKind, beforeFen: number, afterFen: number, remark: string, at: number): void {
+  const flows = billingBook(world).flows
+  const delta = (afterFen - beforeFen) / 100
+  const income = delta > 0 ? delta : 0
+  const spend = delta < 0 ? -delta : 0
+  const serial = flows.filter((f) => f.FCustomerID === customerId).length + 1
+  const line: WalletFlowLine = {
+    FCustomerID: customerId,
+    kind,
+    FShopName: '',
+    FBalanceTypeName: kind,
+    FBalanceID: `ZJW${customerId}${String(serial).padStart(5, '0')}`,
+    FBusinessTime: serverTimeText(at),
+    FBeginBalance: beforeFen / 100,
+    FAddData: income,
+    FMinusData: spend,
+    FAddMoney: kind === 'Pavlent钱包' ? income : 0,
+    FMinusMoney: kind === 'Pavlent钱包' ? spend : 0,
+    FLockingMoney: 0,
+    FUnLockingMoney: 0,
+    FReceiptsMoney: income,
+    FPayMoney: spend,
+    FEndBalance: afterFen / 100,
+    FPlatTxSn: `TXW${customerId}${String(serial).padStart(6, '0')}`,
+    FRemark: remark,
+  }
+  flows.unshift(line)
+}

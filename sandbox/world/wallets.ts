@@ -18,6 +18,7 @@ import {
   type WithdrawalState,
 } from '../fixtures/wallets'
 import type { SandboxAccount, SandboxWorld } from '../types'
+import { bookWalletFlow } from './billing'
 import { creditBook } from './credit'
 import { worldBook } from './index'
 
@@ -224,6 +225,7 @@ export interface PaidRecharge {
 export function bookPaidRecharge(world: SandboxWorld, account: SandboxAccount, paid: PaidRecharge): void {
   const w = walletsOf(account)
   if (paid.FBillTypeID === '200000805') {
+    bookWalletFlow(world, account.user.FCustomerID, '现金钱包', w.cash, w.cash + paid.fen, '账户充值', paid.paidAt)
     w.cash += paid.fen
     if (paid.taskId !== undefined) {
       const book = walletBook(world)
@@ -238,6 +240,7 @@ export function bookPaidRecharge(world: SandboxWorld, account: SandboxAccount, p
       })
     }
   } else if (paid.FBillTypeID === '200015019') {
+    bookWalletFlow(world, account.user.FCustomerID, 'Pavlent钱包', w.pavlent, w.pavlent + paid.fen, '账户充值', paid.paidAt)
     w.pavlent += paid.fen
   } else if (paid.FBillTypeID === '200000905') {
     const credit = creditBook(world)
