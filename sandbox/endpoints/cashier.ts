@@ -532,8 +532,11 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
 
 /** A wallet payment: its balance, then the bill is paid (or, for the bill wallet, accepted and still being paid). */
 function payFromWallet(ctx: EndpointContext, bill: StandBill, w: Wallets, mode: number) {
+  const account = ctx.world.accounts.find((a) => a.loginName === bill.loginName)
   if (mode === 5) {
+    const before = billWalletFen(ctx.world, bill.loginName)
     if (!takeFromBillWallet(ctx.world, bill.loginName, bill.fen)) return v7Ok([{ code: '-1' }], { Message: '账户余额不足' })
+    if (account) bookWalletFlow(ctx.world, account.user.FCustomerID, '票据钱包', before, before - bill.fen, '订单支付', ctx.now())
     markPaid(ctx, bill, 1)
     return v7Ok([{ code: '4' }], { Message: '票据支付已受理，正在处理中' })
   }
@@ -543,7 +546,6 @@ function payFromWallet(ctx: EndpointContext, bill: StandBill, w: Wallets, mode: 
   w[slot] -= bill.fen
   // the capital bill lists the payment of the wallets it keeps
   const kind = ({ cash: '现金钱包', pavlent: 'Pavlent钱包', jyt: '交易通' } as const)[slot as 'cash' | 'pavlent' | 'jyt']
-  const account = ctx.world.accounts.find((a) => a.loginName === bill.loginName)
   if (kind && account) bookWalletFlow(ctx.world, account.user.FCustomerID, kind, before, w[slot], '订单支付', ctx.now())
   markPaid(ctx, bill)
   return v7Ok([{ code: '1' }], { Message: '支付成功' })
