@@ -11,6 +11,7 @@ import { dayInRange, field, numField, textField, v7Ok, v7Page } from '../replies
 import { BILL_SHOPS, POINT_SHOPS, WALLET_KINDS, billingBook, type CoinLine, type PointLine, type ShoppingBillLine, type WalletFlowLine, type WalletKind } from '../world/billing'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from './shared'
+import { LIST_SHOPS } from '../fixtures/catalogueLists'
 import { coinMovements, pointMovements } from '../world/coinMovements'
 import { goldCoins, pointBalances } from '../world/promotions'
 
@@ -145,23 +146,35 @@ function pointsIn(ctx: EndpointContext) {
   return pointLines(ctx).filter((p) => dayInRange(p.FCreateTime, begin, end))
 }
 
+/** The shops of the points bill: those with a history, then every other shop the customer holds points at. */
+function pointShops(held: Record<number, number>): { FShopID: number; FShopName: string }[] {
+  const listed = POINT_SHOPS.map((s) => ({ FShopID: s.FShopID, FShopName: s.FShopName }))
+  const others = Object.entries(held)
+    .map(([id, balance]) => ({ id: Number(id), balance }))
+    .filter((x) => x.balance > 0 && !listed.some((s) => s.FShopID === x.id))
+    .map((x) => ({ FShopID: x.id, FShopName: LIST_SHOPS.find((s) => s.FShopUnitID === x.id)?.FShopName ?? `店铺${x.id}` }))
+  return [...listed, ...others]
+}
+
 function pointSummary(ctx: EndpointContext) {
   const inRangeRows = pointsIn(ctx)
   const yearEnd = `${serverDay(ctx.now()).slice(0, 4)}-12-31`
-  // each shop's balance is the one the points screen and the exchange use
+  // each shop's balance is the one 我的积分 and the exchange use
   const held = pointBalances(ctx.world, signedIn(ctx).loginName)
-  const FCustomerPoint = POINT_SHOPS.map((shop, i) => {
+  const FCustomerPoint = pointShops(held).map((shop) => {
     const rows = inRangeRows.filter((p) => p.FShopID === shop.FShopID)
     const sum = (kind: string) => Math.abs(rows.filter((p) => p.kind === kind).reduce((s, p) => s + p.FChangeCapital, 0))
     const balance = held[shop.FShopID] ?? 0
+    // a part of the balance lapses at the end of the year; nothing lapses of nothing
+    const expiring = Math.min(200, balance)
     return {
       FShopName: shop.FShopName,
       FEndBalance: balance,
       FAddData: sum('add'),
       FMinusData: sum('minus'),
       FExpired: sum('expired'),
-      FOpeningBalance: i === 2 ? 0 : 200,
-      ...(i === 2 ? {} : { EXpirationDate: yearEnd }),
+      FOpeningBalance: expiring,
+      ...(expiring > 0 ? { EXpirationDate: yearEnd } : {}),
     }
   })
   return v7Ok([{ FCustomerPoint }])

@@ -148,7 +148,11 @@ describe('the points bill', () => {
     const range = { FBeginTime: today(), FEndTime: today() }
     expect(sentTo(t, STATEMENT_PATHS.pointSummary)).toEqual([range])
     expect(sentTo(t, STATEMENT_PATHS.pointEntries)).toEqual([{ Filter: '', ...range, PageSize: 10, Page: 1 }])
-    expect(points.texts(t, 'point-shop-name')).toEqual(['岚峰水泥自营旗舰店', '北辰水泥直营店', '渭河建材专营店'])
+    // the shops of the history, then every other shop 我的积分 lists points at
+    const names = points.texts(t, 'point-shop-name')
+    expect(names.slice(0, 3)).toEqual(['岚峰水泥自营旗舰店', '北辰水泥直营店', '渭河建材专营店'])
+    expect(names).toContain('西部特种水泥')
+    expect(names).toHaveLength(3 + 1 + 10)
   })
 
   it('shows the expiry date only when the shop has one', async () => {
