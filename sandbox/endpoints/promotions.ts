@@ -231,7 +231,7 @@ function createPointOrder(ctx: EndpointContext) {
   balances[seed.FShopUnitID] = (balances[seed.FShopUnitID] ?? 0) - total
   seed.stock -= amount
   const book = pointsBook(ctx.world)
-  const order = { FOrderNumber: `JF${serverTimeText(ctx.now()).replace(/\D/g, '').slice(0, 8)}${String(book.orders.length + 1).padStart(4, '0')}`, loginName: account.loginName, FGoodsID: seed.FGoodsID, FPlanAmount: amount, FUsePoint: total, FAddressID: addressId }
+  const order = { FOrderNumber: `JF${serverTimeText(ctx.now()).replace(/\D/g, '').slice(0, 8)}${String(book.orders.length + 1).padStart(4, '0')}`, loginName: account.loginName, FGoodsID: seed.FGoodsID, FPlanAmount: amount, FUsePoint: total, FAddressID: addressId, FShopUnitID: seed.FShopUnitID, at: ctx.now() }
   book.orders.push(order)
   return v7Ok([{ Status: true, FOrderNumber: order.FOrderNumber, Message: '' }])
 }

@@ -2,7 +2,7 @@
  * The gold coins and points that moved in this world, read from the records
  * that moved them: the day's sign-ins and their streak reward, exchanges of
  * shop points for coins, gold-coin mall orders, share rewards and draws paid
- * for with coins or points. The
+ * for with coins or points, and goods bought with a shop's points. The
  * statements list them beside the year seeded before the world was made, so
  * a sign-in or a purchase shows in the coin bill as it shows in the balance.
  */
@@ -10,7 +10,7 @@ import type { SandboxWorld } from '../types'
 import { dailySignInBook, signInsOf } from './dailySignIn'
 import { goldOrdersOf } from './goldOrders'
 import { shareClaimsOf } from './invites'
-import { luckBook } from './promotions'
+import { luckBook, pointsBook } from './promotions'
 
 export interface CoinMovement {
   /** the activity, as the coin bill names it */
@@ -48,12 +48,15 @@ export function coinMovements(world: SandboxWorld, loginName: string): CoinMovem
 /** Draws paid for with coins (the platform's pool) or with a shop's points. */
 const feeDraws = (world: SandboxWorld, loginName: string) => luckBook(world).draws.filter((d) => d.loginName === loginName && d.paidBy === 'fee')
 
-/** The account's points given up at each shop, for coins or for a draw, newest first. */
+/** The account's points given up at each shop, for coins, a draw or goods bought with points, newest first. */
 export function pointMovements(world: SandboxWorld, loginName: string): PointMovement[] {
   let n = 0
   const exchanged = dailySignInBook(world)
     .exchanges.filter((x) => x.loginName === loginName)
     .flatMap((e) => e.lines.map((line) => ({ shopId: line.FShopUnitID, points: -line.FPointAmount, reason: '积分换金币', at: e.at })))
   const drawn = feeDraws(world, loginName).flatMap((d) => (d.pointShop === undefined ? [] : [{ shopId: d.pointShop, points: -(d.fee ?? 0), reason: '积分抽奖', at: d.at ?? world.startedAt }]))
-  return [...exchanged, ...drawn].sort((a, b) => b.at - a.at).map((m) => ({ ...m, id: 980_000 + ++n }))
+  const bought = pointsBook(world).orders.flatMap((o) =>
+    o.loginName === loginName && o.FShopUnitID !== undefined ? [{ shopId: o.FShopUnitID, points: -o.FUsePoint, reason: o.FOrderNumber.startsWith('HG') ? '积分换购' : '积分购', at: o.at ?? world.startedAt }] : [],
+  )
+  return [...exchanged, ...drawn, ...bought].sort((a, b) => b.at - a.at).map((m) => ({ ...m, id: 980_000 + ++n }))
 }

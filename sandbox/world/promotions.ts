@@ -111,6 +111,9 @@ export interface PointOrder {
   FPlanAmount: number
   FUsePoint: number
   FAddressID: number
+  /** the shop whose points paid it, and when (on the platform clock) */
+  FShopUnitID?: number
+  at?: number
 }
 
 export const pointsBook = worldBook(() => ({
