@@ -131,7 +131,7 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     FUnitName: order.FUnitName,
     FGoodsFullName: order.FGoodsFullName,
     FProjectName: description,
-    ...consigneeOf(order),
+    ...consigneeOf(ctx.world, order),
     FDepotName: '岚峰水泥厂一号库',
     FDeliveryID: Number(order.FDeliveryID),
     FCreator: signedIn(ctx).loginName,
