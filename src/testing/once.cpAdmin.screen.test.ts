@@ -6,7 +6,7 @@
 import { ENTERPRISE, advance, click, lastCode, openAlone, pageOf, routes, settle, type, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { NOT_DONE_TEXT } from '@/core/request/once'
-import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
+import { CP_LOST_ANSWER_KINDS } from '@/testing/cpLostAnswers'
 import { CP_STORAGE } from '@/testing/cpMenus'
 import { BIND_PATHS } from '@/customer-platform/api/customerBind'
 import { BIND_ADD_ROUTE, BIND_LIST_ROUTE } from '@/customer-platform/rights/binding'
@@ -228,8 +228,4 @@ const ACTIONS: readonly Action[] = [
   },
 ]
 
-// the workspace's servers sign nothing, so no resent copy is refused as a replay
-happensOnce(
-  ACTIONS,
-  LOST_ANSWER_KINDS.filter((kind) => !kind.name.includes('resent')),
-)
+happensOnce(ACTIONS, CP_LOST_ANSWER_KINDS)

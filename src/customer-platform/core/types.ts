@@ -28,6 +28,12 @@ export interface CustomerPlatformRequestOptions {
    * caller reads the state again before telling anything (sendOnce)
    */
   action?: boolean
+  /**
+   * an action whose refusal may answer a copy the network resent after the
+   * first one ran: the layer keeps the refusal's message to itself and the
+   * caller reads the state before it tells it (cpRefusalToast)
+   */
+  quietRefusal?: boolean
 }
 
 /** What a call fails with: the HTTP status (or -1 without an answer) and the layer's words. */
