@@ -8,9 +8,12 @@ import { LOST_ANSWER_KINDS, type LostAnswerKind } from '@/testing/failureKinds'
 
 export const CP_LOST_ANSWER_KINDS: readonly LostAnswerKind[] = LOST_ANSWER_KINDS.filter((kind) => !kind.name.includes('resent'))
 
+const answerLost = LOST_ANSWER_KINDS.find((kind) => kind.name === 'carried out, answer lost')!
+
 /** The request ran, its answer was lost, and the network's copy of it ran too: its answer is the one that arrives. */
 export const NETWORK_COPY: LostAnswerKind = {
   name: 'carried out, and the copy the network resent carried out too',
   carriedOut: true,
+  waits: answerLost.waits,
   arm: (t, path) => t.sandbox.faults.add({ path, resentCopy: true, times: 1 }),
 }

@@ -33,6 +33,14 @@ async function inPopup(t: TestApp, id: string, test: string): Promise<void> {
   await settle(t)
 }
 
+/** Confirms the pop-up; a code that ran out (its count-down clears it) is asked for and typed again first. */
+async function confirmIn(t: TestApp, id: string): Promise<void> {
+  const typed = document.body.querySelector<HTMLInputElement>(`[data-test="${id}"] [data-test="popup-code"] input`)?.value
+  if (!typed) await codeIn(t, id)
+  await inPopup(t, id, 'popup-confirm')
+  await advance(t, 50)
+}
+
 async function codeIn(t: TestApp, id: string): Promise<void> {
   await inPopup(t, id, 'popup-send')
   const input = document.body.querySelector<HTMLInputElement>(`[data-test="${id}"] [data-test="popup-code"] input`)!
@@ -71,10 +79,7 @@ const ACTIONS: readonly Action[] = [
       arm(t)
       return t
     },
-    tap: async (t) => {
-      await inPopup(t, 'bind-popup', 'popup-confirm')
-      await advance(t, 50)
-    },
+    tap: (t) => confirmIn(t, 'bind-popup'),
     count: (t) => (status(t, 9211) === 2 ? 1 : 0),
     wentOn: (t) => onList(t, '2'),
     notDone: NOT_DONE_TEXT,
@@ -106,10 +111,7 @@ const ACTIONS: readonly Action[] = [
       arm(t)
       return t
     },
-    tap: async (t) => {
-      await inPopup(t, 'unbind-popup', 'popup-confirm')
-      await advance(t, 50)
-    },
+    tap: (t) => confirmIn(t, 'unbind-popup'),
     count: (t) => cpBindingOf(t.sandbox.world).unbinds.filter((u) => u.FBillID === 9202).length,
     wentOn: (t) => onList(t, '3'),
     notDone: NOT_DONE_TEXT,
