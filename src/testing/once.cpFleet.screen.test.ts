@@ -1,8 +1,9 @@
 /**
  * The workspace's records are added once: an employee (on the main servers),
- * a driver, a vehicle, a vehicle group and a delivery address.
+ * a driver, a vehicle, a vehicle group and a delivery address; and a
+ * driver's binding application is decided once.
  */
-import { ENTERPRISE, advance, lastCode, openAlone, pageOf, routes, settle, type, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, advance, lastCode, openAlone, pageOf, routes, settle, toasts, type, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { EMPLOYEE_PATHS } from '@/customer-platform/api/employees'
@@ -147,7 +148,27 @@ const address = fleetForm(
   (t) => fleet(t).addresses.filter((a) => a.FDeliveryAddress === '红山路88号' && a.FIsDeleted === 0).length,
 )
 
+const REVIEW = 'CustomerPlatformBusiness/page/Business/ReviewDriver/ReviewDriver'
+const approval: Action = {
+  name: '同意 (approving a driver’s binding application)',
+  path: FLEET_PATHS.audit,
+  open: async (arm) => {
+    const t = await openAlone(`/${REVIEW}?Parameter=${enc({ FApplicationName: '司机审核' })}`, { signedInAs: ENTERPRISE, storage: CP_STORAGE })
+    await advance(t, 50)
+    arm(t)
+    return t
+  },
+  tap: async (t) => {
+    await tapOn(t, REVIEW, '[data-test="application"] [data-test="approve"]')
+    await advance(t, 2000)
+  },
+  count: (t) => (fleet(t).bills.find((b) => b.FBindingBillID === 7101)?.FApproveStatus === 254 ? 1 : 0),
+  wentOn: (t) => toasts(t).includes('审核成功'),
+  notDone: NOT_DONE_TEXT,
+}
+
 happensOnce([employee])
+happensOnce([approval], CP_LOST_ANSWER_KINDS)
 // a driver and a vehicle are one per number: the network's copy is refused, and the record is found
 happensOnce([driver, vehicle], [...CP_LOST_ANSWER_KINDS, NETWORK_COPY])
 happensOnce([group, address], CP_LOST_ANSWER_KINDS)

@@ -204,8 +204,9 @@ export function countPendingApplications() {
   })
 }
 
+/** Decides applications once: a lost answer is left to the caller to find out. */
 export function auditApplications(audit: BindingAudit) {
-  return cpPost<unknown>(FLEET_PATHS.audit, { ...audit, FBindingBillIDS: [...audit.FBindingBillIDS] })
+  return cpPost<unknown>(FLEET_PATHS.audit, { ...audit, FBindingBillIDS: [...audit.FBindingBillIDS] }, true)
 }
 
 // Delivery addresses and regions
