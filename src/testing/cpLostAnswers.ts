@@ -17,3 +17,6 @@ export const NETWORK_COPY: LostAnswerKind = {
   waits: answerLost.waits,
   arm: (t, path) => t.sandbox.faults.add({ path, resentCopy: true, times: 1 }),
 }
+
+/** The kinds of an action whose copy is caught: refused by the record (the order placed, the state moved on) and found done. */
+export const CP_KINDS_WITH_COPY: readonly LostAnswerKind[] = [...CP_LOST_ANSWER_KINDS, NETWORK_COPY]

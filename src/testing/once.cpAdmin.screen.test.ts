@@ -7,7 +7,7 @@
 import { ENTERPRISE, advance, click, lastCode, openAlone, pageOf, routes, settle, toasts, type, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { NOT_DONE_TEXT } from '@/core/request/once'
-import { CP_LOST_ANSWER_KINDS } from '@/testing/cpLostAnswers'
+import { CP_KINDS_WITH_COPY, CP_LOST_ANSWER_KINDS } from '@/testing/cpLostAnswers'
 import { CP_STORAGE } from '@/testing/cpMenus'
 import { BIND_PATHS } from '@/customer-platform/api/customerBind'
 import { BIND_ADD_ROUTE, BIND_LIST_ROUTE } from '@/customer-platform/rights/binding'
@@ -287,4 +287,11 @@ const ACTIONS: readonly Action[] = [
   },
 ]
 
-happensOnce(ACTIONS, CP_LOST_ANSWER_KINDS)
+const NEW_APPLICATIONS = ['绑定申请 (applying to be bound)', '提交 (making an inspection application)']
+const applying = (action: Action) => NEW_APPLICATIONS.includes(action.name)
+happensOnce(
+  ACTIONS.filter((action) => !applying(action)),
+  CP_KINDS_WITH_COPY,
+)
+// an application's read may find one made before, so a refusal of the network's copy is told as it stands
+happensOnce(ACTIONS.filter(applying), CP_LOST_ANSWER_KINDS)

@@ -1,6 +1,6 @@
 /** Dispatching vehicles, voiding, verification again and pooling in the workspace happen once, whatever becomes of the answer. */
 import { withScreenTimers, advance, ENTERPRISE, openAlone, screen, routes, settle } from '@/testing/kit'
-import { CP_LOST_ANSWER_KINDS, NETWORK_COPY } from '@/testing/cpLostAnswers'
+import { CP_KINDS_WITH_COPY } from '@/testing/cpLostAnswers'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { withParameter } from '@/customer-platform/core/menu'
 import { cpDispatches } from '@sandbox/world/cpDispatch'
@@ -100,6 +100,5 @@ const pool: Action = {
   notDone: NOT_DONE_TEXT,
 }
 
-happensOnce([voidIt, verifyAgain, pool], CP_LOST_ANSWER_KINDS)
 // the servers cannot tell the network's copy of a dispatch: the form finds it and voids it
-happensOnce([dispatch], [...CP_LOST_ANSWER_KINDS, NETWORK_COPY])
+happensOnce([dispatch, voidIt, verifyAgain, pool], CP_KINDS_WITH_COPY)

@@ -11,7 +11,7 @@ import { FLEET_PATHS } from '@/customer-platform/api/fleet'
 import { EMPLOYEE_SMS_PURPOSE, cpEmployeesOf } from '@sandbox/world/cpEmployees'
 import { cpFleetOf } from '@sandbox/world/cpFleet'
 import { type Action, enc, happensOnce, tapOn } from '@/testing/onceActions'
-import { CP_LOST_ANSWER_KINDS, NETWORK_COPY } from '@/testing/cpLostAnswers'
+import { CP_KINDS_WITH_COPY, CP_LOST_ANSWER_KINDS } from '@/testing/cpLostAnswers'
 import { CP_STORAGE } from '@/testing/cpMenus'
 
 withScreenTimers()
@@ -168,7 +168,8 @@ const approval: Action = {
 }
 
 happensOnce([employee])
-happensOnce([approval], CP_LOST_ANSWER_KINDS)
+happensOnce([approval], CP_KINDS_WITH_COPY)
 // a driver and a vehicle are one per number: the network's copy is refused, and the record is found
-happensOnce([driver, vehicle], [...CP_LOST_ANSWER_KINDS, NETWORK_COPY])
+happensOnce([driver, vehicle], CP_KINDS_WITH_COPY)
+// a group and an address are kept however alike: the network's copy is a second one, which nothing here catches
 happensOnce([group, address], CP_LOST_ANSWER_KINDS)

@@ -1,6 +1,6 @@
 /** Placing a workspace sales order happens once, whatever becomes of the answer. */
 import { withScreenTimers, advance, ENTERPRISE, openAlone, screen, routes } from '@/testing/kit'
-import { CP_LOST_ANSWER_KINDS, NETWORK_COPY } from '@/testing/cpLostAnswers'
+import { CP_KINDS_WITH_COPY } from '@/testing/cpLostAnswers'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { withParameter } from '@/customer-platform/core/menu'
 import { cpOrderBook } from '@sandbox/world/cpSaleOrders'
@@ -34,4 +34,4 @@ const placeOrder: Action = {
 }
 
 // the order's id is the server's: the network's copy is refused as placed, and the order is found
-happensOnce([placeOrder], [...CP_LOST_ANSWER_KINDS, NETWORK_COPY])
+happensOnce([placeOrder], CP_KINDS_WITH_COPY)

@@ -82,7 +82,7 @@ const postWithMessage = <T>(url: string, data: Record<string, unknown> | unknown
  * (which may answer the network's copy of a request that made the record),
  * are the caller's to settle by reading the records.
  */
-const saveNew = <T>(url: string, data: Record<string, unknown> | unknown[]) => cpApi.ApiRequestPost<T>({ url, data, isLoading: true, action: true, quietRefusal: true })
+const saveNew = <T>(url: string, data: Record<string, unknown> | unknown[]) => cpApi.ApiRequestPost<T>({ url, data, isLoading: true, action: true })
 const saveWith = (adding: boolean) => (adding ? saveNew : postWithMessage)
 
 export interface ListPage {

@@ -164,7 +164,7 @@ export function copyOrder(FBillID: number) {
  * the server's, handed out with the blank, so the copy is refused as placed).
  */
 export function placeOrder(order: TSaleOrder) {
-  return cpApi.ApiRequestPostNOMess<unknown>({ url: SALE_ORDER_PATHS.place, data: { ...order }, isLoading: true, action: true, quietRefusal: true })
+  return cpPost<unknown>(SALE_ORDER_PATHS.place, { ...order }, true)
 }
 
 /** One contract line by its id. */

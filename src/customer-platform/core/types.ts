@@ -29,9 +29,9 @@ export interface CustomerPlatformRequestOptions {
    */
   action?: boolean
   /**
-   * an action whose refusal may answer a copy the network resent after the
-   * first one ran: the layer keeps the refusal's message to itself and the
-   * caller reads the state before it tells it (cpRefusalToast)
+   * keep a refusal's message to the caller, who reads the state before it
+   * tells it (cpRefusalToast): a refusal may answer a copy the network
+   * resent after the first one ran. On by default for an action.
    */
   quietRefusal?: boolean
 }

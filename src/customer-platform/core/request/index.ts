@@ -169,7 +169,8 @@ export async function cpApiCall<T = unknown>(options: CustomerPlatformRequestOpt
   if (answer.IsSuccess === true && options.mess) void toast(message, { icon: 'success', duration: 2000 })
   const fields: Record<string, unknown> = answer
   const refused = 'IsSuccess' in fields ? fields.IsSuccess !== true : typeof fields.Code === 'number' && fields.Code < 0
-  if (refused && !options.quietRefusal) cpRefusalToast(answer)
+  // an action's refusal is told by its caller, after the state read (cpSendOnce)
+  if (refused && !(options.quietRefusal ?? options.action)) cpRefusalToast(answer)
   return answer
 }
 
