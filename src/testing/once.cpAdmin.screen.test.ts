@@ -34,14 +34,6 @@ async function inPopup(t: TestApp, id: string, test: string): Promise<void> {
   await settle(t)
 }
 
-/** Confirms the pop-up; a code that ran out (its count-down clears it) is asked for and typed again first. */
-async function confirmIn(t: TestApp, id: string): Promise<void> {
-  const typed = document.body.querySelector<HTMLInputElement>(`[data-test="${id}"] [data-test="popup-code"] input`)?.value
-  if (!typed) await codeIn(t, id)
-  await inPopup(t, id, 'popup-confirm')
-  await advance(t, 50)
-}
-
 async function codeIn(t: TestApp, id: string): Promise<void> {
   await inPopup(t, id, 'popup-send')
   const input = document.body.querySelector<HTMLInputElement>(`[data-test="${id}"] [data-test="popup-code"] input`)!
@@ -83,7 +75,16 @@ const ACTIONS: readonly Action[] = [
       arm(t)
       return t
     },
-    tap: (t) => confirmIn(t, 'bind-popup'),
+    tap: async (t) => {
+      await inPopup(t, 'bind-popup', 'popup-confirm')
+      await advance(t, 50)
+    },
+    // the typed code goes when its count-down ends, long before the hard limit: the customer asks for another
+    retry: async (t) => {
+      await codeIn(t, 'bind-popup')
+      await inPopup(t, 'bind-popup', 'popup-confirm')
+      await advance(t, 50)
+    },
     count: (t) => (status(t, 9211) === 2 ? 1 : 0),
     wentOn: (t) => onList(t, '2'),
     notDone: NOT_DONE_TEXT,
@@ -115,7 +116,16 @@ const ACTIONS: readonly Action[] = [
       arm(t)
       return t
     },
-    tap: (t) => confirmIn(t, 'unbind-popup'),
+    tap: async (t) => {
+      await inPopup(t, 'unbind-popup', 'popup-confirm')
+      await advance(t, 50)
+    },
+    // the typed code goes when its count-down ends, long before the hard limit: the customer asks for another
+    retry: async (t) => {
+      await codeIn(t, 'unbind-popup')
+      await inPopup(t, 'unbind-popup', 'popup-confirm')
+      await advance(t, 50)
+    },
     count: (t) => cpBindingOf(t.sandbox.world).unbinds.filter((u) => u.FBillID === 9202).length,
     wentOn: (t) => onList(t, '3'),
     notDone: NOT_DONE_TEXT,
@@ -130,7 +140,16 @@ const ACTIONS: readonly Action[] = [
       arm(t)
       return t
     },
-    tap: (t) => confirmIn(t, 'unbind-popup'),
+    tap: async (t) => {
+      await inPopup(t, 'unbind-popup', 'popup-confirm')
+      await advance(t, 50)
+    },
+    // the typed code goes when its count-down ends, long before the hard limit: the customer asks for another
+    retry: async (t) => {
+      await codeIn(t, 'unbind-popup')
+      await inPopup(t, 'unbind-popup', 'popup-confirm')
+      await advance(t, 50)
+    },
     count: (t) => cpBindingOf(t.sandbox.world).unbinds.filter((u) => u.FBillID === 9202).length,
     wentOn: (t) => onList(t, '3'),
     notDone: NOT_DONE_TEXT,

@@ -3,6 +3,7 @@ import { PERSONAL, routes, withScreenTimers } from '@/testing/kit'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { CREATE_GOLD_ORDER_PATH } from '@/goldmall/api/mall'
 import { goldOrdersOf } from '@sandbox/world/goldOrders'
+import { goldCoins } from '@sandbox/world/promotions'
 import { type Action, enc, happensOnce, over, tapOn } from '@/testing/onceActions'
 
 withScreenTimers()
@@ -27,6 +28,8 @@ const ACTIONS: readonly Action[] = [
     count: (t) => goldOrdersOf(t.sandbox.world, PERSONAL).filter((o) => o.createdAt > Date.now() - 12 * 3_600_000).length,
     wentOn: (t) => routes(t).at(-1) === 'Business/pages/Order/PaymentSuccessful',
     notDone: NOT_DONE_TEXT,
+    // the cup's activity price, paid in coins once
+    balance: { read: (t) => goldCoins(t.sandbox.world, PERSONAL), moves: -30 },
   },
 ]
 

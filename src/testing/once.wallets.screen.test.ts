@@ -2,7 +2,8 @@
 import { ENTERPRISE, PERSONAL, advance, open, openAlone, pageOf, routes, type, withScreenTimers } from '@/testing/kit'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { WALLET_LEGACY_PATHS, WALLET_PATHS } from '@/wallets/api/wallet'
-import { walletBook } from '@sandbox/world/wallets'
+import { walletBalancesOf, walletBook } from '@sandbox/world/wallets'
+import { findAccount } from '@sandbox/world'
 import { type Action, enc, happensOnce, over, tapOn } from '@/testing/onceActions'
 import type { TestApp } from '@/testing/harness'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
@@ -13,6 +14,8 @@ const WALLET = 'Business/pages/Wallet/RechargeWallet'
 const RESULT = 'Business/pages/Wallet/RechargeSuccessful'
 const BELOW = '/PersonalCenter/pages/news'
 const made = (t: TestApp, kind: string, loginName = PERSONAL) => walletBook(t.sandbox.world).refunds.filter((r) => r.loginName === loginName && r.kind === kind && r.id >= 9201).length
+/** The stand-ins' balances of the account, in yuan. */
+const balances = (t: TestApp, loginName = PERSONAL) => walletBalancesOf(findAccount(t.sandbox.world, loginName)!)
 const BILL = 'Business/pages/Wallet/WithdrawBill'
 const CASH_WALLET = 'PersonalCenter2/pages/CashWallet/CashWallet'
 /** The newest unpaid recharge of the personal demo account's year, on the first page of the list. */
@@ -35,6 +38,7 @@ const ACTIONS: readonly Action[] = [
     count: (t) => made(t, 'cash'),
     wentOn: (t) => routes(t).at(-1) === RESULT,
     notDone: NOT_DONE_TEXT,
+    balance: { read: (t) => balances(t).cash, moves: -800 },
   },
   {
     name: 'Pavlent提现 (an account-pay withdrawal)',
@@ -51,6 +55,7 @@ const ACTIONS: readonly Action[] = [
     count: (t) => made(t, 'pavlent'),
     wentOn: (t) => routes(t).at(-1) === RESULT,
     notDone: NOT_DONE_TEXT,
+    balance: { read: (t) => balances(t).pavlent, moves: -100 },
   },
   {
     name: '票据提现 (a bill balance into the cash wallet)',

@@ -11,7 +11,7 @@ import { postSigned } from '@sandbox/test-signing'
 import { appConfig } from '@/core/config'
 import { ACCESS_TOKEN_KEY } from '@/core/storageKeys'
 import { NumFormat } from '@/core/helpers/numbers'
-import { NOT_DONE_TEXT } from '@/core/request/once'
+import { NOT_DONE_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import { CHECKING_RESULT_TEXT, UNKNOWN_RESULT_TEXT, UNPAID_RESULT_TEXT, UNREADABLE_RESULT_TEXT } from './paymentResult'
 
@@ -184,7 +184,7 @@ describe('the delivery tasks', () => {
     t.sandbox.faults.add({ path: CLAIM_DELIVER_TASK_PATH, times: 1, ...fault })
     await card(t, 3301).find('[data-test="task-claim"]').trigger('click')
     await settle(t)
-    await advance(t, 300)
+    await advance(t, RE_READ_PAUSE_MS + 300)
     expect(toasts(t).at(-1)).toBe(claimed ? '领取成功' : NOT_DONE_TEXT)
     expect(card(t, 3301).find('[data-test="task-claim"]').exists()).toBe(!claimed)
     if (claimed) return
