@@ -19,7 +19,7 @@ const MADE: CustomerPlatformApi<unknown> = { IsSuccess: true, Message: '', Data:
 async function refusalRead<F>(call: OnceCall<unknown, F>): Promise<unknown> {
   const reply = await call.send()
   if (isCpOk(reply)) return reply
-  const found = await call.reRead().catch(() => undefined)
+  const found = call.reRead ? await call.reRead().catch(() => undefined) : undefined
   return found !== undefined && found !== false ? MADE : reply
 }
 

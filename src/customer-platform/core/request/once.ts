@@ -25,7 +25,8 @@ export interface CpOnceOptions {
 export async function cpSendOnce<R extends CustomerPlatformApi<unknown>, F>(call: OnceCall<R, F>, options: CpOnceOptions = {}): Promise<OnceOutcome<R, F>> {
   const outcome = await sendOnce(call)
   if (outcome.status !== 'answered' || isCpOk(outcome.reply)) return outcome
-  const found = options.readFindsOlder ? undefined : await call.reRead().catch(() => undefined)
+  const read = options.readFindsOlder ? undefined : call.reRead
+  const found = read ? await read().catch(() => undefined) : undefined
   if (found !== undefined && found !== false) return { status: 'found', found }
   cpRefusalToast(outcome.reply)
   return outcome
