@@ -38,7 +38,7 @@ export interface Action {
   /**
    * No read lists the record: after a lost answer the outcome is unknown,
    * said so, nothing is sent again, and `shown` tells that the place where
-   * the record would appear was opened
+   * the record would appear was opened (where there is none, that the screen stayed)
    */
   noRead?: { shown(t: TestApp): boolean }
 }
@@ -92,7 +92,7 @@ export function happensOnce(actions: readonly Action[], kinds: readonly LostAnsw
           // past the screen's time-out: still locked, and it says it is confirming
           expect(t.platform.feedback.currentLoading?.title).toBe(CONFIRMING_TEXT)
           await action.tap(t)
-          expect(sentTo(t, action.path)).toBeLessThanOrEqual(1)
+          expect(sentTo(t, action.path)).toBe(1)
         }
         const said = toasts(t)
         // never the text of a failed request, and never the server's words for a replay
