@@ -209,10 +209,13 @@ describe('the delivery tasks', () => {
 
 describe('a hand-over this run\'s cashier did not give', () => {
   const doubt = (t: TestApp) => page(t).find('[data-test="pay-doubt"]')
+  /** no success tick over a result the screen cannot vouch for: a neutral mark in its place */
+  const neutral = (t: TestApp) => !page(t).find('[data-test="pay-picture"]').exists() && page(t).find('[data-test="pay-neutral"]').exists()
 
   it.each(['abc', '%7B', encodeURIComponent('[1,2]'), ''])('an unreadable one (%j) says so, asks nothing and offers the way home', async (data) => {
     const t = await openAt(`/${RESULT}?data=${data}`)
     expect(doubt(t).text()).toBe(UNREADABLE_RESULT_TEXT)
+    expect(neutral(t)).toBe(true)
     expect(page(t).text()).not.toContain('支付成功')
     expect(sentTo(t, BILL_DISPATCH_CHECK_PATH)).toEqual([])
     expect(sentTo(t, BILL_DELIVER_TASKS_PATH)).toEqual([])
@@ -241,9 +244,11 @@ describe('a hand-over this run\'s cashier did not give', () => {
   it('a link to an unpaid bill, or to none, never says "支付成功"', async () => {
     const unpaid = await openLinkTo(false, (bill) => ({ ...ORDER_PAID, fCustomerPaymentBillID: bill.id as number }))
     expect(doubt(unpaid).text()).toBe(UNPAID_RESULT_TEXT)
+    expect(neutral(unpaid)).toBe(true)
     expect(page(unpaid).text()).not.toContain('支付成功')
     const none = await openLinkTo(false, () => ({ successType: 'ZF', type: 1, amount: 100 }))
     expect(doubt(none).text()).toBe(UNKNOWN_RESULT_TEXT)
+    expect(neutral(none)).toBe(true)
     expect(sentTo(none, BILL_DELIVER_TASKS_PATH)).toEqual([])
   })
 
@@ -254,8 +259,10 @@ describe('a hand-over this run\'s cashier did not give', () => {
       (app) => app.sandbox.faults.add({ path: 'customer-paymentbill/get', delayMs: 1000, times: 1 }),
     )
     expect(doubt(t).text()).toBe(CHECKING_RESULT_TEXT)
+    expect(neutral(t)).toBe(true)
     expect(page(t).text()).not.toContain('支付成功')
     await advance(t, 1000)
+    expect(neutral(t)).toBe(false)
     const bill = billsOf(t.sandbox.world).at(-1)
     expect(page(t).find('[data-test="pay-status"]').text()).toBe('支付成功')
     expect(page(t).find('[data-test="pay-bill"]').text()).toBe(`单号:${bill?.FBillNumber}`)
