@@ -1,4 +1,4 @@
-/** Payment happens once: the cashier's bill, its wallet payment and order filling's settlement. */
+/** Payment happens once: the cashier's bill, its wallet payment, order filling's settlement and its freight negotiation. */
 import { describe, expect, it, vi } from 'vitest'
 import { NumberKeyboard } from 'vant'
 import type { TestApp } from '@/testing/harness'
@@ -11,7 +11,8 @@ import { billsOf, walletBalancesOf } from '@sandbox/endpoints/cashier'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import { findAccount } from '@sandbox/world'
 import { fillOrderBook } from '@sandbox/endpoints/fillOrder'
-import { UPDATE_BATCH_PATH } from '@/checkout/api/fillOrder'
+import { setBargainAnswer } from '@sandbox/world/fillOrder'
+import { BARGAIN_PATH, UPDATE_BATCH_PATH } from '@/checkout/api/fillOrder'
 import { type Action, CASHIER_URL, enc, happensOnce, over, tapOn } from '@/testing/onceActions'
 import { CASHIER } from '@/testing/cashierScreen'
 
@@ -75,6 +76,27 @@ const ACTIONS: readonly Action[] = [
     },
     count: (t) => fillOrderBook(t.sandbox.world).updates,
     wentOn: (t) => routes(t).at(-1) === CASHIER,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '运费议价 (order filling\'s freight negotiation with the carrier)',
+    path: BARGAIN_PATH,
+    open: async (arm) => {
+      const t = await openAlone(`/${FILL}?orderIDList=${enc([{ id: 880001, FOrderNumber: 'x' }])}`, {
+        signedInAs: PERSONAL,
+        beforeStart: (app) => setBargainAnswer(app.sandbox.world, 880001, 'accept'),
+      })
+      await advance(t, 50)
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, FILL, '[data-test="fill-bargain"]')
+      await tapOn(t, FILL, '[data-test="fill-bargain-ask"] .modal-dialog__confirm')
+    },
+    // the server takes one negotiation per order: a second is refused ("该订单已议价")
+    count: (t) => (fillOrderBook(t.sandbox.world).orders.get(880001)?.FNegotiateStatus === 2 ? 1 : 0),
+    wentOn: (t) => routes(t).at(-1) === 'ShoppingCart/pages/bargainPrice/bargainPrice',
     notDone: NOT_DONE_TEXT,
   },
 ]
