@@ -138,6 +138,8 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
 
     if (fault?.status !== undefined || fault?.body !== undefined) return faultReply(fault)
     if (fault?.noAnswer) throw new HttpNoAnswerError('the sandbox dropped the connection', 'network')
+    // slow at its work: nothing is carried out until the hold is over
+    if (fault?.carriedOutAfterMs) await sleep(fault.carriedOutAfterMs)
     const res = await run(req, { endpoint, method, path, url, traits })
     // processed, then the connection drops before the answer arrives
     if (fault?.lostAnswer) {

@@ -420,6 +420,25 @@ describe('faults', () => {
     })
   })
 
+  it('a request held past the app\'s time-out is checked as it arrives and carried out only when the hold ends', async () => {
+    const { sandbox, v7, signIn } = setup()
+    const token = await signIn('13800000001')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      sandbox.faults.add({ path: PATHS.bindCid, carriedOutAfterMs: 70_000, times: 1 })
+      const pending = v7(PATHS.bindCid, { Cid: 'cid-held' }, token)
+      // the signature check answers off the script thread
+      for (let i = 0; i < 200 && sandbox.requests.at(-1)?.signatureValid !== true; i++) await new Promise((resolve) => setImmediate(resolve))
+      await vi.advanceTimersByTimeAsync(69_000)
+      expect(sandbox.world.accounts[0].device.cid).not.toBe('cid-held')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect((await pending).reply?.Code).toBe(1)
+      expect(sandbox.world.accounts[0].device.cid).toBe('cid-held')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a resent copy refused: the endpoint ran, and the replay refusal is the answer that arrives', async () => {
     const { sandbox, v7, signIn } = setup()
     const token = await signIn('13800000001')

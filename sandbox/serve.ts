@@ -115,6 +115,7 @@ export function faultFromJson(value: unknown): Fault | string {
     lostAnswer: v.lostAnswer === true,
     replayRefused: v.replayRefused === true,
     answerAfterMs: num('answerAfterMs'),
+    carriedOutAfterMs: num('carriedOutAfterMs'),
   }
 }
 

@@ -158,6 +158,12 @@ export interface Fault {
   replayRefused?: boolean
   /** the endpoint runs, and its answer comes only this much later (past the app's time-out, say) */
   answerAfterMs?: number
+  /**
+   * the request passes the checks as it arrives, then the platform holds it
+   * this long (slow at its work, past the app's time-out, say) before it
+   * carries it out and answers
+   */
+  carriedOutAfterMs?: number
   /** how many matching calls fail; every one when absent */
   times?: number
 }

@@ -5,6 +5,8 @@
  * the message centre" and "503 on the sign-in" mean the same failure.
  */
 import { FAILURE_TEXTS } from '@/core/request/failures'
+import { RE_READ_PAUSE_MS } from '@/core/request/once'
+import { networkTimeout } from '@/core/config'
 import type { TestApp } from '@/testing/harness'
 
 const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>'
@@ -66,22 +68,51 @@ export const FAILURE_KINDS: readonly FailureKindCase[] = [
 /** The kinds in which the screen stays where it is (all but the end of the session). */
 export const SCREEN_KEEPING_KINDS = FAILURE_KINDS.filter((kind) => !kind.endsSession)
 
-/** Longer than the request layer waits for an answer. */
-export const PAST_TIME_OUT_MS = 61_000
+/** Longer than a screen waits for an answer (past it an action's screen says it is confirming the result). */
+export const PAST_TIME_OUT_MS = networkTimeout.request + 1000
 
-/** A failure that leaves an action's outcome open: carried out with its answer lost, or not carried out at all. */
+/** How long the platform holds an action it carries out late: past the screen's time-out, within the action's hard limit. */
+export const HELD_PAST_TIME_OUT_MS = networkTimeout.request + 10_000
+
+/**
+ * The waits after the first read of a lost answer: the pause before the
+ * second read, then the screen going on. The fake clock moves in these steps,
+ * settling in between, since a request's signing runs off the script thread.
+ */
+const READS = [RE_READ_PAUSE_MS + 500, 2000] as const
+
+/** A failure that leaves an action's outcome open, or that plainly refused it: carried out or not. */
 export interface LostAnswerKind {
   name: string
   /** whether the request ran at the server */
   carriedOut: boolean
   /** fails the next call to the path this way */
   arm(t: TestApp, path: string): void
+  /** the steps of the fake clock from the tap until the screen knows the truth */
+  waits: readonly number[]
+  /** the request is still open past the screen's time-out (the first wait): the lock holds and the screen says it is confirming */
+  openPastTimeOut?: boolean
+  /** the server refused it plainly: the customer hears the request layer's words, not the action's "not done" */
+  plainFailure?: boolean
 }
 
 export const LOST_ANSWER_KINDS: readonly LostAnswerKind[] = [
-  { name: 'carried out, answer lost', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, lostAnswer: true, times: 1 }) },
-  { name: 'carried out, resent copy refused', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, replayRefused: true, times: 1 }) },
-  { name: 'carried out, answer after the time-out', carriedOut: true, arm: (t, path) => t.sandbox.faults.add({ path, answerAfterMs: PAST_TIME_OUT_MS, times: 1 }) },
-  { name: 'not carried out, no answer', carriedOut: false, arm: (t, path) => t.sandbox.faults.add({ path, noAnswer: true, times: 1 }) },
-  { name: 'not carried out, time-out', carriedOut: false, arm: (t, path) => t.platform.http.failNext('timeout', { url: path }) },
+  { name: 'not carried out, a 500', carriedOut: false, plainFailure: true, waits: READS, arm: (t, path) => t.sandbox.faults.add({ path, status: 500, times: 1 }) },
+  {
+    name: 'carried out after the time-out',
+    carriedOut: true,
+    openPastTimeOut: true,
+    waits: [PAST_TIME_OUT_MS, HELD_PAST_TIME_OUT_MS - PAST_TIME_OUT_MS + 500, 2000],
+    arm: (t, path) => t.sandbox.faults.add({ path, carriedOutAfterMs: HELD_PAST_TIME_OUT_MS, times: 1 }),
+  },
+  { name: 'carried out, answer lost', carriedOut: true, waits: READS, arm: (t, path) => t.sandbox.faults.add({ path, lostAnswer: true, times: 1 }) },
+  { name: 'carried out, resent copy refused', carriedOut: true, waits: READS, arm: (t, path) => t.sandbox.faults.add({ path, replayRefused: true, times: 1 }) },
+  { name: 'not carried out, connection dropped', carriedOut: false, waits: READS, arm: (t, path) => t.sandbox.faults.add({ path, noAnswer: true, times: 1 }) },
+  {
+    name: 'not carried out, no answer until the hard limit',
+    carriedOut: false,
+    openPastTimeOut: true,
+    waits: [PAST_TIME_OUT_MS, networkTimeout.actionLimit - PAST_TIME_OUT_MS + 500, ...READS],
+    arm: (t, path) => t.platform.http.failNext('timeout', { url: path }),
+  },
 ]

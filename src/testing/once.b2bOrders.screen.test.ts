@@ -1,10 +1,10 @@
 /** B2B orders happen once: an order created for the cashier, a bargaining order for the carrier, unpaid orders saved. */
 import { describe, expect, it } from 'vitest'
 import { NOT_DONE_TEXT } from '@/core/request/once'
-import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
+import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
 import type { TestApp } from '@/testing/harness'
-import { advance, pageOf, routes, settle, withScreenTimers } from '@/testing/kit'
-import { type Action, happensOnce, tapOn } from '@/testing/onceActions'
+import { pageOf, routes, settle, withScreenTimers } from '@/testing/kit'
+import { type Action, happensOnce, tapOn, waitThrough } from '@/testing/onceActions'
 import { EDIT_ORDER, FILL_ORDER, openEditOrder, openFillOrder, pickInSheet } from '@/testing/b2bOrderForm'
 import { B2B_ORDER_PATHS } from '@/b2b/api/orders'
 import { b2bOrderOf, b2bOrdersOf } from '@sandbox/world/b2bGoods'
@@ -71,11 +71,10 @@ happensOnce(
 // The servers take a repeat of the same creation moments later as the order already made, so the state is read by asking
 // again: a request that never arrived is made by that second asking, once, and the form goes on.
 describe.each(B2B_ORDER_ACTIONS)('$name, not carried out', (action) => {
-  it.each(LOST_ANSWER_KINDS.filter((kind) => !kind.carriedOut))('$name', async (kind) => {
+  it.each(LOST_ANSWER_KINDS.filter((kind) => !kind.carriedOut && !kind.plainFailure))('$name', async (kind) => {
     const t = await action.open((app) => kind.arm(app, action.path))
     await action.tap(t)
-    await advance(t, PAST_TIME_OUT_MS)
-    await advance(t, 2000)
+    await waitThrough(t, kind)
     expect(action.count(t)).toBe(1)
     expect(action.wentOn(t)).toBe(true)
   })

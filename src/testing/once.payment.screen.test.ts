@@ -5,7 +5,7 @@ import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, openAlone, pageOf, routes, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { FAILURE_TEXTS } from '@/core/request/failures'
-import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
+import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
 import * as cashierPaths from '@/checkout/api/cashier'
 import { billsOf, walletBalancesOf } from '@sandbox/endpoints/cashier'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
@@ -13,7 +13,7 @@ import { findAccount } from '@sandbox/world'
 import { fillOrderBook } from '@sandbox/endpoints/fillOrder'
 import { setBargainAnswer } from '@sandbox/world/fillOrder'
 import { BARGAIN_PATH, UPDATE_BATCH_PATH } from '@/checkout/api/fillOrder'
-import { type Action, CASHIER_URL, enc, happensOnce, over, tapOn } from '@/testing/onceActions'
+import { type Action, CASHIER_URL, enc, happensOnce, over, tapOn, waitThrough } from '@/testing/onceActions'
 import { CASHIER } from '@/testing/cashierScreen'
 
 withScreenTimers()
@@ -104,10 +104,9 @@ const ACTIONS: readonly Action[] = [
 happensOnce(ACTIONS)
 
 describe('the cashier\'s bill is made once', () => {
-  it.each(LOST_ANSWER_KINDS)('$name: one bill, and the cashier shows it', async (kind) => {
+  it.each(LOST_ANSWER_KINDS.filter((kind) => !kind.plainFailure))('$name: one bill, and the cashier shows it', async (kind) => {
     const t = await over('/PersonalCenter/pages/news', CASHIER_URL, (app) => kind.arm(app, cashierPaths.CREATE_ORDER_BILL_PATH))
-    await advance(t, PAST_TIME_OUT_MS)
-    await advance(t, 50)
+    await waitThrough(t, kind)
     expect(billsOf(t.sandbox.world).filter((b) => !b.deleted)).toHaveLength(1)
     expect(pageOf(t, CASHIER).findAll('[data-test^="mode-"]').length).toBeGreaterThan(0)
     expect(toasts(t)).not.toContain(FAILURE_TEXTS.timeout)

@@ -7,7 +7,7 @@ import { FAILURE_TEXTS } from '@/core/request/failures'
 import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
 import * as cashierPaths from '@/checkout/api/cashier'
 import { billsOf } from '@sandbox/endpoints/cashier'
-import { enc, over } from '@/testing/onceActions'
+import { enc, notDoneWords, over, waitThrough } from '@/testing/onceActions'
 import { CASHIER } from '@/testing/cashierScreen'
 
 withScreenTimers()
@@ -28,8 +28,7 @@ describe('a recharge bill is made once', () => {
     it.each(LOST_ANSWER_KINDS)('$name', async (fault) => {
       // an unpaid recharge of the same amount left from before is not taken for this one
       const t = await over('/PersonalCenter/pages/news', kind.url, (app) => fault.arm(app, kind.path))
-      await advance(t, PAST_TIME_OUT_MS)
-      await advance(t, 2000)
+      await waitThrough(t, fault)
       const said = toasts(t)
       expect(said).not.toContain(FAILURE_TEXTS.timeout)
       expect(said).not.toContain(FAILURE_TEXTS.noAnswer)
@@ -43,7 +42,7 @@ describe('a recharge bill is made once', () => {
         return
       }
       expect(liveBills(t, kind.type)).toHaveLength(0)
-      expect(said.at(-1)).toBe(NOT_DONE_TEXT)
+      expect(notDoneWords(fault, NOT_DONE_TEXT)).toContain(said.at(-1))
       expect(shown(t)).toBe(false)
       // the customer goes back and opens the cashier again: the one bill
       await t.platform.pages.navigateBack()

@@ -31,6 +31,7 @@ describe('the settings in force', () => {
     expect(appConfig).toEqual(set.appConfig)
     expect(customerPlatformServers).toEqual(set.customerPlatformServers)
     expect(networkTimeout.request).toBe(60000)
+    expect(networkTimeout.actionLimit).toBe(180000)
     expect(runtimeSettings.platform).toBe(set.runtime.platform)
     expect(() => {
       ;(appConfig as { API_SERVER: string }).API_SERVER = 'https://elsewhere.example/'
@@ -63,6 +64,8 @@ describe('validateSettings', () => {
     ['an empty key id', (s: Record<string, Record<string, unknown>>) => (s.appConfig.BOOTSTRAP_KEY_ID = ''), 'appConfig.BOOTSTRAP_KEY_ID is missing'],
     ['a malformed empty-body hash', (s: Record<string, Record<string, unknown>>) => (s.appConfig.EMPTY_BODY_HASH = 'E3B0'), 'appConfig.EMPTY_BODY_HASH must be 64 lower-case hex digits'],
     ['a zero time-out', (s: Record<string, Record<string, unknown>>) => (s.networkTimeout.request = 0), 'networkTimeout.request must be a positive number'],
+    ['an action limit that is no number', (s: Record<string, Record<string, unknown>>) => (s.networkTimeout.actionLimit = '3m'), 'networkTimeout.actionLimit must be a positive number'],
+    ['an action limit shorter than the time-out', (s: Record<string, Record<string, unknown>>) => (s.networkTimeout.actionLimit = 30000), 'networkTimeout.actionLimit must not be shorter than networkTimeout.request'],
     ['a tile address without its place holders', (s: Record<string, Record<string, unknown>>) => (s.map.tiles = 'http://127.0.0.1:17807/tiles/'), 'map.tiles must be an http(s) address with {z}, {x} and {y}'],
     ['plain http: tiles off this device', (s: Record<string, Record<string, unknown>>) => (s.map.tiles = 'http://tiles.example.com/{z}/{x}/{y}.png'), 'map.tiles must be an https: address'],
     ['an unknown tile datum', (s: Record<string, Record<string, unknown>>) => (s.map.tileDatum = 'EPSG:4326'), 'map.tileDatum must be WGS84, GCJ02 or BD09'],
@@ -70,6 +73,12 @@ describe('validateSettings', () => {
     ['two special-cement goods', (s: Record<string, Record<string, unknown>>) => (s.operator.specialCementGoods = ['1', '2']), 'operator.specialCementGoods must be a list of three goods ids'],
   ])('refuses %s, naming the key', (_name, edit, expected) => {
     expect(problemsOf(edit)).toContain(expected)
+  })
+
+  it('accepts a set without an action limit (the default applies)', () => {
+    const set = sandbox()
+    delete set.networkTimeout.actionLimit
+    expect(() => validateSettings(set)).not.toThrow()
   })
 
   it.each(['http://127.0.0.1:1/', 'http://localhost:1/', 'http://[::1]:1/', 'https://api.example.com/'])('accepts %s as a server address', (address) => {

@@ -17,7 +17,12 @@ export const settingsName: string = checked.name
 // Typed as what a build carries: reading a key the build drops fails the type check.
 export const appConfig: Readonly<BuildAppConfig> = checked.appConfig
 export const customerPlatformServers: Readonly<CustomerPlatformServers> = checked.customerPlatformServers
-export const networkTimeout: Readonly<NetworkTimeout> = checked.networkTimeout
+/** An action's hard limit when the set names none: three minutes, well past any screen's time-out. */
+export const DEFAULT_ACTION_LIMIT_MS = 180_000
+export const networkTimeout: Readonly<Required<NetworkTimeout>> = Object.freeze({
+  ...checked.networkTimeout,
+  actionLimit: checked.networkTimeout.actionLimit ?? DEFAULT_ACTION_LIMIT_MS,
+})
 export const runtimeSettings: Readonly<RuntimeSettings> = checked.runtime
 /** Lower-case host names; a set without the list trusts no host. */
 export const trustedLinkHosts: readonly string[] = (checked.trustedLinkHosts ?? []).map((host) => host.toLowerCase())

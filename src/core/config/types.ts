@@ -70,10 +70,16 @@ export interface CustomerPlatformServers {
 
 /** Time-outs of the runtime, in milliseconds. */
 export interface NetworkTimeout {
+  /** a screen's wait for an answer; past it an action's screen says its result is being confirmed */
   request: number
   connectSocket: number
   uploadFile: number
   downloadFile: number
+  /**
+   * how long an action (create, pay, withdraw...) waits for its answer before
+   * its state is read instead; not shorter than `request`, 180000 when absent
+   */
+  actionLimit?: number
 }
 
 /** What the browser build reports as its phone. */

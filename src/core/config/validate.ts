@@ -180,6 +180,11 @@ export function validateSettings(input: unknown): SettingsSet {
       const ms = timeouts[key]
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms <= 0) problems.push(`networkTimeout.${key} must be a positive number of milliseconds`)
     }
+    const limit = timeouts.actionLimit
+    if (limit !== undefined) {
+      if (typeof limit !== 'number' || !Number.isFinite(limit) || limit <= 0) problems.push('networkTimeout.actionLimit must be a positive number of milliseconds')
+      else if (typeof timeouts.request === 'number' && limit < timeouts.request) problems.push('networkTimeout.actionLimit must not be shorter than networkTimeout.request')
+    }
   }
 
   const runtime = isRecord(set.runtime) ? set.runtime : undefined

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { HttpNoAnswerError, type HttpRequest, type HttpResponse } from '@/platform/types'
-import { appConfig } from '@/core/config'
+import { appConfig, networkTimeout } from '@/core/config'
 import { useAppStore } from '@/core/store'
 import { createRequestTestPlatform, type RequestTestOptions, type RequestTestPlatform } from './testing'
 import {
@@ -358,6 +358,13 @@ describe('the failure step', () => {
     const { rejected } = await settle(ApiRequestPostV7('api/mall/a', {}, ACTION))
     expect(rejected?.kind).toBe(kind)
     expect(t.toasts.length > 0).toBe(shown)
+  })
+
+  it('gives an action the hard limit, not the screen\'s time-out: a late answer is still its answer', async () => {
+    await settle(ApiRequestPostV7('api/mall/a'))
+    await settle(ApiRequestPostV7('api/mall/b', {}, ACTION))
+    expect(t.sent.map((req) => req.timeoutMs)).toEqual([networkTimeout.request, networkTimeout.actionLimit])
+    expect(networkTimeout.actionLimit).toBeGreaterThan(networkTimeout.request)
   })
 
   it('a silent call still ends the session signed in elsewhere', async () => {

@@ -350,7 +350,8 @@ export function createRequestClient(options: RequestClientOptions = {}): Request
         method,
         headers,
         body: bodyless ? undefined : text,
-        timeoutMs: networkTimeout.request,
+        // An action is not given up at the screen's time-out: a late answer is its answer (see once.ts).
+        timeoutMs: ctx.action ? networkTimeout.actionLimit : networkTimeout.request,
       })
     } catch (error) {
       throw noAnswer(p, ctx, error)

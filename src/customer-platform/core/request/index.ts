@@ -120,7 +120,8 @@ export async function cpRequest<T = unknown>(options: CustomerPlatformRequestOpt
       method,
       headers,
       body: method === 'GET' ? undefined : JSON.stringify(options.data ?? {}),
-      timeoutMs: networkTimeout.request,
+      // An action is not given up at the screen's time-out: a late answer is its answer.
+      timeoutMs: options.action ? networkTimeout.actionLimit : networkTimeout.request,
     })
   } catch (error) {
     throw failure(-1, '网络连接失败，请检查网络设置', { error })

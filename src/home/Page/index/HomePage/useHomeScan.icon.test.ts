@@ -9,7 +9,8 @@ import { PERMISSION_CAMERA_KEY } from '@/core/storageKeys'
 import { CAMERA_PROMPT_MS } from './useHomeScan'
 import { CARRIER_SIGN_PATH, REQUEST_QR_CODER_PATH, SIGN_BATCH_PATH } from '@/home/api/homeTab/scan'
 import HomeScanDialogs from './components/HomeScanDialogs.vue'
-import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
+import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
+import { notDoneWords, waitThrough } from '@/testing/onceActions'
 import { FAILURE_TEXTS } from '@/core/request/failures'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { dispatchBook } from '@sandbox/world/dispatch'
@@ -192,8 +193,7 @@ describe('a scanned signing whose answer may be lost', () => {
       void scan.signDelivery()
       // the request is out before the clock moves
       await settle(t)
-      await advance(t, PAST_TIME_OUT_MS)
-      await advance(t, 100)
+      await waitThrough(t, fault)
       const said = toasts(t)
       expect(said.some((m) => m.includes('请勿重复签收'))).toBe(false)
       expect(said).not.toContain(FAILURE_TEXTS.timeout)
@@ -205,7 +205,7 @@ describe('a scanned signing whose answer may be lost', () => {
         expect(said.at(-1)).toBe('签收成功')
         return
       }
-      expect(said.at(-1)).toBe(NOT_DONE_TEXT)
+      expect(notDoneWords(fault, NOT_DONE_TEXT)).toContain(said.at(-1))
       // scanned again, the one signing is made
       await scanText(t, scan, code.text())
       await scan.signDelivery()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, openAlone, toasts, pageOf, routes, sentTo, settle, withScreenTimers, tapNth } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNVERIFIED, openAlone, toasts, pageOf, routes, sentTo, settle, withScreenTimers, tapNth } from '@/testing/kit'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { PERMISSION_WRITE_PHOTO_KEY } from '@/member/keys'
 import { SHARE_RECORD_PATH } from '@/member/api/coupons'
@@ -8,7 +8,8 @@ import { INVITE_PATHS } from '@/member/api/invites'
 import { WRITE_STORAGE } from '@/member/components/ShareSheet/shareSheet'
 import { goldCoins } from '@sandbox/world/promotions'
 import { SHARE_REWARD_COINS, shareClaimsOf } from '@sandbox/world/invites'
-import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
+import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
+import { waitThrough } from '@/testing/onceActions'
 import { invitedHeading, ruleAmounts, shownInvited } from './mineInvite/invite'
 
 withScreenTimers()
@@ -178,8 +179,7 @@ describe('the poster share and its reward', () => {
     const t = await sheetOpen()
     kind.arm(t, REWARD_PATH)
     await tapNth(t, page(t), 'share-session')
-    await advance(t, PAST_TIME_OUT_MS)
-    await settle(t)
+    await waitThrough(t, kind)
     expect(t.platform.http.requestsTo(REWARD_PATH)).toHaveLength(1)
     expect(shareClaimsOf(t.sandbox.world, PERSONAL)).toHaveLength(kind.carriedOut ? 1 : 0)
     expect(toasts(t)).toEqual([])

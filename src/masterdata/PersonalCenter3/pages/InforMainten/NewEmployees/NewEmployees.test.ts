@@ -3,7 +3,8 @@ import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, captchaShown, lastCode, pageOf, passCaptcha, routes, screenOpener, sentTo, storageText, tap, toasts, type, withScreenTimers } from '@/testing/kit'
 import { EMPLOYEE_SMS_PURPOSE, staffOf } from '@sandbox/endpoints/masterStaff'
 import { STAFF_PATHS } from '@/masterdata/api/staff'
-import { LOST_ANSWER_KINDS, PAST_TIME_OUT_MS } from '@/testing/failureKinds'
+import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
+import { notDoneWords, waitThrough } from '@/testing/onceActions'
 import { FAILURE_TEXTS } from '@/core/request/failures'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 
@@ -195,8 +196,7 @@ describe('adding an employee whose answer is lost', () => {
     await type(t, page(t), 'field-code', await getCode(t))
     fault.arm(t, STAFF_PATHS.createEmployee)
     await tap(t, page(t), 'save')
-    await advance(t, PAST_TIME_OUT_MS)
-    await advance(t, 2000)
+    await waitThrough(t, fault)
     const hired = () => staffOf(t.sandbox.world, PERSONAL).employees.filter((e) => e.FMobilephone === PHONE)
     expect(toasts(t)).not.toContain('该手机号已是员工')
     expect(toasts(t)).not.toContain(FAILURE_TEXTS.noAnswer)
@@ -207,7 +207,7 @@ describe('adding an employee whose answer is lost', () => {
       return
     }
     expect(hired()).toHaveLength(0)
-    expect(toasts(t).at(-1)).toBe(NOT_DONE_TEXT)
+    expect(notDoneWords(fault, NOT_DONE_TEXT)).toContain(toasts(t).at(-1))
     expect(routes(t)).toEqual([LIST, FORM])
     expect(value(t, 'field-name')).toBe('王芳')
   })
