@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FAILURE_TEXTS, RequestFailure } from '@/core/request/failures'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { sendApplication } from './sendApplication'
 
 const told: string[] = []
 vi.mock('@/core/feedback', () => ({ toast: async (text: string) => void told.push(text) }))
+// the once-only rule shows its "confirming" indicator on the platform's feedback
+vi.mock('@/platform', () => ({ platform: () => ({ feedback: { showLoading: () => undefined, hideLoading: () => undefined } }) }))
 
 const saved = { Code: 1, Message: '保存成功', Data: [] }
 const refused = { Code: -1, Message: '请填写店铺名称', Data: [] }
@@ -12,6 +14,11 @@ const lost = () => Promise.reject(new RequestFailure('noAnswer', FAILURE_TEXTS.n
 
 beforeEach(() => {
   told.length = 0
+  // a read that finds nothing is made again after a pause
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('sending an application', () => {
@@ -24,7 +31,9 @@ describe('sending an application', () => {
     ['a lost answer, not done', false, lost, false, [NOT_DONE_TEXT], false],
   ])('%s', async (_, submit, send, done, toasts, reloaded) => {
     const reload = vi.fn(async () => undefined)
-    await sendApplication({ submit, send, reRead: async () => done, alive: () => true, reload })
+    const sent = sendApplication({ submit, send, reRead: async () => done, alive: () => true, reload })
+    await vi.runAllTimersAsync()
+    await sent
     expect(told).toEqual(toasts)
     expect(reload).toHaveBeenCalledTimes(reloaded ? 1 : 0)
   })

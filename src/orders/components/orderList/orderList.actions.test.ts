@@ -4,7 +4,7 @@ import { ENTERPRISE, PERSONAL, advance, posted, sentTo, settle, toasts, withScre
 import { v7Ok, v7Refuse } from '@sandbox/replies'
 import { ordersBook } from '@sandbox/endpoints/orders'
 import { ORDER_PATHS, ORDER_SHARE_PICTURE_PATH, type OrderListName } from '@/orders/api/orders'
-import { NOT_DONE_TEXT } from '@/core/request/once'
+import { NOT_DONE_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
 import { FAILURE_TEXTS } from '@/core/request/failures'
 import { catalogueBook } from '@sandbox/endpoints/catalogue'
 import { buttons, card, listRequests, openList, override, page, tapIn, watchNavigation } from '@/testing/orderListScreen'
@@ -209,6 +209,8 @@ describe('a card action whose answer is lost', () => {
     await tapIn(t, 'PaymentOrder', '[data-id="880101"] [data-action="void"]')
     await tapIn(t, 'PaymentOrder', '[data-test="order-confirm"] .modal-dialog__confirm')
     await advance(t, 300)
+    // a first read that finds nothing is made again after a pause
+    await advance(t, RE_READ_PAUSE_MS + 500)
     expect(told(t)).toBe(carriedOut ? '作废成功' : NOT_DONE_TEXT)
     expect(ordersBook(t.sandbox.world).orders.some((o) => o.FOrderID === 880101)).toBe(!carriedOut)
     expect(card(t, 'PaymentOrder', 880101).exists()).toBe(!carriedOut)
@@ -222,6 +224,8 @@ describe('a card action whose answer is lost', () => {
     t.sandbox.faults.add({ path: ORDER_PATHS.deliveryVoid, times: 1, ...fault })
     await tapIn(t, 'RefundOrder', '[data-test="delivery-confirm"] .modal-dialog__confirm')
     await advance(t, 300)
+    // a first read that finds nothing is made again after a pause
+    await advance(t, RE_READ_PAUSE_MS + 500)
     expect(told(t)).toBe(carriedOut ? '作废成功' : NOT_DONE_TEXT)
     expect(page(t, 'RefundOrder').find('[data-id="66001"] [data-test="blocking-void-state"]').text()).toBe(carriedOut ? '已作废' : '未作废')
     if (carriedOut) return

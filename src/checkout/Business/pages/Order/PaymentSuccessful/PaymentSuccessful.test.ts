@@ -11,7 +11,7 @@ import { postSigned } from '@sandbox/test-signing'
 import { appConfig } from '@/core/config'
 import { ACCESS_TOKEN_KEY } from '@/core/storageKeys'
 import { NumFormat } from '@/core/helpers/numbers'
-import { NOT_DONE_TEXT } from '@/core/request/once'
+import { NOT_DONE_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import { CHECKING_RESULT_TEXT, UNKNOWN_RESULT_TEXT, UNPAID_RESULT_TEXT, UNREADABLE_RESULT_TEXT } from './paymentResult'
 
@@ -185,6 +185,8 @@ describe('the delivery tasks', () => {
     await card(t, 3301).find('[data-test="task-claim"]').trigger('click')
     await settle(t)
     await advance(t, 300)
+    // a first read that finds nothing is made again after a pause
+    await advance(t, RE_READ_PAUSE_MS + 500)
     expect(toasts(t).at(-1)).toBe(claimed ? '领取成功' : NOT_DONE_TEXT)
     expect(card(t, 3301).find('[data-test="task-claim"]').exists()).toBe(!claimed)
     if (claimed) return

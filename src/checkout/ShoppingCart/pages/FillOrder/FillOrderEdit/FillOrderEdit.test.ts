@@ -1,4 +1,4 @@
-import { NOT_DONE_TEXT } from '@/core/request/once'
+import { NOT_DONE_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, posted, routes, sentTo, settle, toasts, topPage, withScreenTimers, type Page, click } from '@/testing/kit'
@@ -385,7 +385,10 @@ describe('settlement', () => {
     t.sandbox.faults.add({ path: OPEN_BILL_WALLET_PATH, times: 1, ...fault })
     await pressId(t, 'dialog-button')
     await advance(t, 300)
-    expect(posted(t, PERSONAL_BILL_WALLET_PATH)).toHaveLength(2)
+    // a first read that finds nothing is made again after a pause
+    await advance(t, RE_READ_PAUSE_MS + 500)
+    // the wallet read on loading, then once (found) or twice (not found) after the lost answer
+    expect(posted(t, PERSONAL_BILL_WALLET_PATH)).toHaveLength(opened ? 2 : 3)
     expect(toasts(t).at(-1)).toBe(opened ? '票据钱包开通成功' : NOT_DONE_TEXT)
     if (!opened) {
       // the dialog stays for the one opening

@@ -15,7 +15,7 @@ import {
 } from '@/checkout/api/seckill'
 import { AGREEMENT_TEXT_PATH } from '@/core/api/agreement'
 import { parseQuery } from '@/platform/pages'
-import { NOT_DONE_TEXT } from '@/core/request/once'
+import { NOT_DONE_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
 import { FAILURE_TEXTS } from '@/core/request/failures'
 
 const EDIT = 'ShoppingCart/pages/FillOrder/seckillFillOrderEdit'
@@ -180,6 +180,8 @@ describe('the update', () => {
     t.sandbox.faults.add({ path: UPDATE_SECKILL_ORDER_PATH, times: 1, ...fault })
     await submit(t)
     await advance(t, 300)
+    // a first read that finds nothing is made again after a pause
+    await advance(t, RE_READ_PAUSE_MS + 500)
     expect(amount()).toBe(taken ? before + 1 : before)
     expect(toasts(t)).not.toContain(FAILURE_TEXTS.noAnswer)
     if (taken) {

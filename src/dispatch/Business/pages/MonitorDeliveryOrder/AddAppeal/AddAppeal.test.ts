@@ -11,7 +11,7 @@ import { monitoringBook } from '@sandbox/endpoints/monitoring'
 import { APPEAL_NUMBER_PATH, APPEAL_RECORD_PATH, APPEAL_REVOKE_PATH, APPEAL_SUBMIT_PATH, MONITOR_RECORD_PATH } from '@/dispatch/api/monitoring'
 import type { AnnexRule } from '@/dispatch/types/monitoring'
 import { routeWith } from '@/dispatch/monitoring'
-import { NOT_DONE_TEXT } from '@/core/request/once'
+import { NOT_DONE_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
 import { appealActions, auditColour } from '../MonitorDeliveryOrderDetail/appeals'
 import { attachmentOf, ruleHint, submitRefusal } from './appealForm'
 
@@ -214,7 +214,9 @@ describe('appealing against an abnormal delivery', () => {
     t.sandbox.faults.add({ path: APPEAL_REVOKE_PATH, times: 1, ...fault })
     await tapIn(t, APPEALS, '[data-test="appeal-revoke"]')
     await advance(t, 300)
-    expect(sentTo(t, APPEAL_RECORD_PATH)).toEqual([{ FBillID: 9301 }])
+    // a first read that finds nothing is made again after a pause
+    await advance(t, RE_READ_PAUSE_MS + 500)
+    expect(sentTo(t, APPEAL_RECORD_PATH)).toEqual(withdrawn ? [{ FBillID: 9301 }] : [{ FBillID: 9301 }, { FBillID: 9301 }])
     expect(status()).toBe(withdrawn ? 0 : 1)
     expect(toasts(t).at(-1)).toBe(withdrawn ? '撤回成功' : NOT_DONE_TEXT)
     const shown = pageOf(t, APPEALS)
