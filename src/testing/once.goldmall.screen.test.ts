@@ -3,6 +3,7 @@ import { PERSONAL, routes, withScreenTimers } from '@/testing/kit'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { CREATE_GOLD_ORDER_PATH } from '@/goldmall/api/mall'
 import { goldOrdersOf } from '@sandbox/world/goldOrders'
+import { goldCoins } from '@sandbox/world/promotions'
 import { type Action, enc, happensOnce, over, tapOn } from '@/testing/onceActions'
 
 withScreenTimers()
@@ -25,6 +26,8 @@ const ACTIONS: readonly Action[] = [
     },
     // seeded orders of earlier days are in the book too
     count: (t) => goldOrdersOf(t.sandbox.world, PERSONAL).filter((o) => o.createdAt > Date.now() - 12 * 3_600_000).length,
+    // the cup costs 30 coins
+    balance: { read: (t) => goldCoins(t.sandbox.world, PERSONAL), moves: -30 },
     wentOn: (t) => routes(t).at(-1) === 'Business/pages/Order/PaymentSuccessful',
     notDone: NOT_DONE_TEXT,
   },

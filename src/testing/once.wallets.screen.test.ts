@@ -2,7 +2,8 @@
 import { ENTERPRISE, PERSONAL, advance, open, openAlone, pageOf, routes, type, withScreenTimers } from '@/testing/kit'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { WALLET_LEGACY_PATHS, WALLET_PATHS } from '@/wallets/api/wallet'
-import { walletBook } from '@sandbox/world/wallets'
+import { walletBalancesOf, walletBook } from '@sandbox/world/wallets'
+import { findAccount } from '@sandbox/world'
 import { type Action, enc, happensOnce, over, tapOn } from '@/testing/onceActions'
 import type { TestApp } from '@/testing/harness'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
@@ -14,6 +15,12 @@ const RESULT = 'Business/pages/Wallet/RechargeSuccessful'
 const BELOW = '/PersonalCenter/pages/news'
 const made = (t: TestApp, kind: string, loginName = PERSONAL) => walletBook(t.sandbox.world).refunds.filter((r) => r.loginName === loginName && r.kind === kind && r.id >= 9201).length
 const BILL = 'Business/pages/Wallet/WithdrawBill'
+/** The cash wallet's balance as the stand-ins hold it, in yuan. */
+const cashOf = (t: TestApp) => {
+  const account = findAccount(t.sandbox.world, PERSONAL)
+  if (!account) throw new Error('no demo account')
+  return walletBalancesOf(account).cash
+}
 const CASH_WALLET = 'PersonalCenter2/pages/CashWallet/CashWallet'
 /** The newest unpaid recharge of the personal demo account's year, on the first page of the list. */
 const UNPAID_RECHARGE = 480016
@@ -33,6 +40,7 @@ const ACTIONS: readonly Action[] = [
       await tapOn(t, WALLET, '[data-test="wallet-dialog"] .modal-dialog__confirm')
     },
     count: (t) => made(t, 'cash'),
+    balance: { read: (t) => cashOf(t), moves: -800 },
     wentOn: (t) => routes(t).at(-1) === RESULT,
     notDone: NOT_DONE_TEXT,
   },
