@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { NumberKeyboard } from 'vant'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, routes, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, lastCode, openAlone, pageOf, routes, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PayStatusCode } from '@/checkout/types/payment'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { FAILURE_TEXTS } from '@/core/request/failures'
 import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
@@ -56,6 +57,27 @@ const ACTIONS: readonly Action[] = [
       const bill = billsOf(t.sandbox.world).at(-1)
       return bill ? Math.round((cashBefore - cash(t)) * 100) / bill.fen : 0
     },
+    wentOn: (t) => routes(t).at(-1) === RESULT && pageOf(t, RESULT).find('[data-test="pay-status"]').text() === '支付成功',
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '快捷支付 (the cashier\'s quick pay, confirmed with the bank\'s SMS code)',
+    path: cashierPaths.CPCN_SMS_CHECK_PATH,
+    open: async (arm) => {
+      const t = await over('/PersonalCenter/pages/news', CASHIER_URL, () => undefined)
+      await tapOn(t, CASHIER, '[data-test="rules-agree"]')
+      await tapOn(t, CASHIER, '[data-test="mode-2"]')
+      arm(t)
+      return t
+    },
+    // paying sends the bank's code; the pop-up closes when the code goes out, so a retry pays again with a new one
+    tap: async (t) => {
+      await tapOn(t, CASHIER, '[data-test="pay"]')
+      await pageOf(t, CASHIER).find('[data-test="sms-code"] input').setValue(lastCode(t, PERSONAL, 'quickPay'))
+      await tapOn(t, CASHIER, '[data-test="sms-confirm"]')
+    },
+    // the card is charged by the bank when the code is taken: the bill is paid once, or not at all
+    count: (t) => billsOf(t.sandbox.world).filter((b) => !b.deleted && b.FPlyingStatus === PayStatusCode.paid).length,
     wentOn: (t) => routes(t).at(-1) === RESULT && pageOf(t, RESULT).find('[data-test="pay-status"]').text() === '支付成功',
     notDone: NOT_DONE_TEXT,
   },
