@@ -90,6 +90,22 @@ describe('creating and bargaining orders', () => {
     expect(payableOrderOf(s.sandbox.world, account, made.FOrderID)).toMatchObject({ FBillTypeID: '200016002', line: { FPrice: 405, FAmount: 30, FFreightMoney: 900 } })
   })
 
+  const bargainBody = () => {
+    const { FGoodsID, FAppTypeID, ...rest } = order()
+    return { ...rest, fGoodsID: FGoodsID, fAppTypeID: FAppTypeID }
+  }
+  it.each([
+    ['an order', P.create, () => order()],
+    ['a bargaining order', P.bargain, bargainBody],
+  ])('makes %s again for an identical second request moments later, as the platform does', async (_name, path, body) => {
+    const s = setup()
+    const first = (await s.post(path, body())).reply.Data[0]
+    const second = (await s.post(path, body())).reply.Data[0]
+    expect(first).toBeDefined()
+    expect(second).toBeDefined()
+    expect(second).not.toEqual(first)
+  })
+
   it.each([
     ['a carrier below its minimum', { FCarrierID: 902, FPlanAmount: 30 }, '承运商最小运输数量为50;004'],
     ['a mode the address lacks', { FAddressID: GUANGZHOU.FAddressID }, '该地址不支持所选配送方式;004'],

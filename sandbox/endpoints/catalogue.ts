@@ -16,13 +16,10 @@ import { serverTimeText } from '../clock'
 import { voidOrders } from '../world/orders'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from '../types'
 import { priceUnder } from '../world/prices'
-import { addCartLine, type CatalogueBook, type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions } from '../world/catalogue'
+import { addCartLine, type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions } from '../world/catalogue'
 export { type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions }
 
 export const RESOLVE_PATH = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
-
-/** A repeat of the same order request this soon is a resent or retried copy: it gets the drafts already made. */
-const REPEAT_WINDOW_MS = 5 * 60_000
 
 const num = (value: unknown, fallback: number): number => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN
@@ -239,12 +236,6 @@ function addToCart(ctx: EndpointContext) {
   return v7Ok()
 }
 
-/** The inputs of the request that made this draft, while none of its drafts is deleted. */
-function batchInputs(book: CatalogueBook, first: DraftOrder): unknown[] | undefined {
-  const drafts = (first.batch ?? []).map((id) => book.drafts.find((d) => d.FOrderID === id))
-  return drafts.every((d) => d !== undefined && !d.deleted && !d.paid) ? drafts.map((d) => d?.input) : undefined
-}
-
 function createOrders(ctx: EndpointContext) {
   const account = signedIn(ctx)
   const inputs = field(ctx.body, 'createOrderInputDtos')
@@ -259,11 +250,7 @@ function createOrders(ctx: EndpointContext) {
     if (!addresses.some((a) => a.FAddressID === num(field(input, 'FAddressID'), 0))) return v7Refuse('收货地址不存在')
     if (!(num(field(input, 'FPlanAmount'), 0) > 0)) return v7Refuse('数量不正确')
   }
-  const same = JSON.stringify(inputs)
-  const repeated = book.drafts.find(
-    (d) => d.loginName === account.loginName && !d.deleted && d.madeAt !== undefined && ctx.now() - d.madeAt <= REPEAT_WINDOW_MS && d.batch?.[0] === d.FOrderID && JSON.stringify(batchInputs(book, d)) === same,
-  )
-  if (repeated?.batch) return v7Ok(repeated.batch.map((FOrderID) => ({ FOrderID })))
+  // every request makes its drafts, however alike: a second identical one is a second purchase
   const ids = inputs.map(() => book.nextOrderID++)
   const made = inputs.map((input, i) => {
     const draft = { FOrderID: ids[i], loginName: account.loginName, input: { ...(input as Record<string, unknown>) }, deleted: false, madeAt: ctx.now(), batch: ids }

@@ -17,9 +17,6 @@ import { signedIn } from './shared'
 import { type ArmedAnswer, type StoredOrder, seckillBook, answerNextSeckillCreate, answerNextSeckillUpdate, seckillOrders } from '../world/seckill'
 export { type ArmedAnswer, seckillBook, answerNextSeckillCreate, answerNextSeckillUpdate, seckillOrders }
 
-/** A repeat of the same order request this soon is a resent or retried copy: it gets the order already made. */
-const REPEAT_WINDOW_MS = 5 * 60_000
-
 const activityOf = (goodsId: unknown) => SECKILL_ACTIVITIES.find((a) => a.FGoodsID === Number(goodsId))
 const goodsOf = (goodsId: unknown) => DEMO_GOODS.find((g) => g.FGoodsID === Number(goodsId))
 const regionOf = (code: unknown) => regionRows.find((row) => row.FGovernmenAreaID === String(code))
@@ -138,8 +135,6 @@ function createOrder(ctx: EndpointContext) {
   const refusal = quantityRefusal(activity, amount)
   if (refusal) return v7Refuse(refusal)
   const body = JSON.stringify(ctx.body)
-  const repeated = book.orders.find((o) => o.FCustomerID === account.user.FCustomerID && !o.paid && o.made?.body === body && ctx.now() - o.made.at <= REPEAT_WINDOW_MS)
-  if (repeated) return v7Ok([createdRecord(repeated)], { Message: '下单成功' })
   const id = book.nextId++
   const order: StoredOrder = {
     made: { body, at: ctx.now() },

@@ -136,17 +136,10 @@ export interface B2BOrder {
   made?: { body: string; at: number }
 }
 
-/** A repeat of the same creation this soon is a resent or retried copy: it gets the order already made. */
-const REPEAT_WINDOW_MS = 5 * 60_000
-
 /** The request of one creation: its body text and the moment it came. */
 export interface Making {
   body: string
   at: number
-}
-
-function repeatOf(world: SandboxWorld, account: SandboxAccount, making: Making): B2BOrder | undefined {
-  return b2bOrdersOf(world, account.loginName).find((o) => o.made?.body === making.body && making.at - o.made.at <= REPEAT_WINDOW_MS)
 }
 
 export const ENTERPRISE_BILL_TYPE = '200016002'
@@ -348,15 +341,16 @@ function newOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, b
 
 /** Creates one order; the created order, or the refusal text. */
 export function createB2BOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, making: Making): B2BOrder | string {
-  return repeatOf(world, account, making) ?? choicesRefusal(world, account, c, making.at) ?? newOrder(world, account, c, false, making)
+  // every request makes its order, however alike
+  return choicesRefusal(world, account, c, making.at) ?? newOrder(world, account, c, false, making)
 }
 
 /** Creates a bargaining order for a carrier line; the order and its carrier, or the refusal text. */
 export function createBargainingOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, making: Making): { order: B2BOrder; carrier: B2BCarrier } | string {
   if (c.FDeliveryID !== 1) return '只有承运商代送的订单可以议价;004'
-  const refusal = repeatOf(world, account, making) ? undefined : choicesRefusal(world, account, c, making.at)
+  const refusal = choicesRefusal(world, account, c, making.at)
   if (refusal) return refusal
-  const order = repeatOf(world, account, making) ?? newOrder(world, account, c, true, making)
+  const order = newOrder(world, account, c, true, making)
   return { order, carrier: B2B_CARRIERS.find((row) => Number(row.FCarrierID) === c.FCarrierID) as B2BCarrier }
 }
 

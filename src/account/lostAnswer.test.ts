@@ -1,6 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FAILURE_TEXTS, RequestFailure } from '@/core/request/failures'
-import { SIGN_IN_FAILED_TEXT, answerMayBeLost, sendReReading, signInFailureText } from './lostAnswer'
+import { NOT_DONE_TEXT, OUTCOME_UNKNOWN_TEXT } from '@/core/request/once'
+import { SIGN_IN_FAILED_TEXT, answerMayBeLost, signInCall, signInFailureText } from './lostAnswer'
+
+const told: string[] = []
+vi.mock('@/core/feedback', () => ({ toast: async (text: string) => void told.push(text) }))
+beforeEach(() => {
+  told.length = 0
+})
 
 const failure = (kind: RequestFailure['kind'], reply: ConstructorParameters<typeof RequestFailure>[2] = {}) =>
   new RequestFailure(kind, FAILURE_TEXTS[kind], reply)
@@ -21,18 +28,32 @@ describe('which failures may hide a request that ran', () => {
   })
 })
 
-describe('a request read again after a lost answer', () => {
-  it('reads once, and a failure of the re-read rejects as it is', async () => {
+describe('a sign-in whose answer may be lost', () => {
+  const reply = { Code: 1, AccessToken: 't' }
+
+  it('signs in afresh once, and a failure of that tells its own words', async () => {
     const send = vi.fn().mockRejectedValueOnce(failure('noAnswer')).mockRejectedValueOnce(failure('serverError'))
-    await expect(sendReReading(send)).rejects.toMatchObject({ kind: 'serverError' })
+    expect(await signInCall(send)).toBeUndefined()
     expect(send).toHaveBeenCalledTimes(2)
+    expect(told).toEqual([FAILURE_TEXTS.serverError])
   })
 
-  it('does not read again after a failure that tells what happened', async () => {
-    const send = vi.fn().mockRejectedValue(failure('serverUnavailable'))
-    const reRead = vi.fn()
-    await expect(sendReReading(send, reRead)).rejects.toMatchObject({ kind: 'serverUnavailable' })
-    expect(reRead).not.toHaveBeenCalled()
+  it('asks nothing again after a failure that tells what happened', async () => {
+    const askAgain = vi.fn()
+    expect(await signInCall(vi.fn().mockRejectedValue(failure('serverUnavailable')), askAgain)).toBeUndefined()
+    expect(askAgain).not.toHaveBeenCalled()
+    expect(told).toEqual([FAILURE_TEXTS.serverUnavailable])
+  })
+
+  it.each([
+    ['found made: its reply stands', async () => reply, reply, []],
+    ['found not made: says so', async () => undefined, undefined, [NOT_DONE_TEXT]],
+    ['unreadable: the outcome is unknown', () => Promise.reject(failure('serverError')), undefined, [OUTCOME_UNKNOWN_TEXT]],
+  ])('a registration read after a lost answer, %s', async (_name, read, expected, texts) => {
+    const register = vi.fn().mockRejectedValue(failure('timeout'))
+    expect(await signInCall(register, read)).toEqual(expected)
+    expect(register).toHaveBeenCalledTimes(1)
+    expect(told).toEqual(texts)
   })
 })
 

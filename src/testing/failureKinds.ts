@@ -94,6 +94,8 @@ export interface LostAnswerKind {
   openPastTimeOut?: boolean
   /** the server refused it plainly: the customer hears the request layer's words, not the action's "not done" */
   plainFailure?: boolean
+  /** the answer comes, only late: nothing is read */
+  lateAnswer?: boolean
 }
 
 export const LOST_ANSWER_KINDS: readonly LostAnswerKind[] = [
@@ -102,6 +104,7 @@ export const LOST_ANSWER_KINDS: readonly LostAnswerKind[] = [
     name: 'carried out after the time-out',
     carriedOut: true,
     openPastTimeOut: true,
+    lateAnswer: true,
     waits: [PAST_TIME_OUT_MS, HELD_PAST_TIME_OUT_MS - PAST_TIME_OUT_MS + 500, 2000],
     arm: (t, path) => t.sandbox.faults.add({ path, carriedOutAfterMs: HELD_PAST_TIME_OUT_MS, times: 1 }),
   },

@@ -1,16 +1,16 @@
 /** B2B orders happen once: an order created for the cashier, a bargaining order for the carrier, unpaid orders saved. */
-import { describe, expect, it } from 'vitest'
 import { NOT_DONE_TEXT } from '@/core/request/once'
-import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
 import type { TestApp } from '@/testing/harness'
 import { pageOf, routes, settle, withScreenTimers } from '@/testing/kit'
-import { type Action, happensOnce, tapOn, waitThrough } from '@/testing/onceActions'
+import { type Action, happensOnce, tapOn } from '@/testing/onceActions'
 import { EDIT_ORDER, FILL_ORDER, openEditOrder, openFillOrder, pickInSheet } from '@/testing/b2bOrderForm'
 import { B2B_ORDER_PATHS } from '@/b2b/api/orders'
 import { b2bOrderOf, b2bOrdersOf } from '@sandbox/world/b2bGoods'
 
 withScreenTimers()
 
+/** No read lists a new B2B order: after a lost answer the order list, where an unpaid order appears, is opened. */
+const orderListOpened = (t: TestApp) => routes(t).at(-1) === 'Business/pages/Order/AllOrder'
 const madeHere = (t: TestApp, bargaining: boolean) => b2bOrdersOf(t.sandbox.world, '13900000002').filter((o) => o.made && o.bargaining === bargaining).length
 
 export const B2B_ORDER_ACTIONS: readonly Action[] = [
@@ -26,6 +26,7 @@ export const B2B_ORDER_ACTIONS: readonly Action[] = [
     count: (t) => madeHere(t, false),
     wentOn: (t) => routes(t).at(-1) === 'ShoppingCart/pages/PaymentOrder/PaymentOrder',
     notDone: NOT_DONE_TEXT,
+    noRead: { shown: orderListOpened },
   },
   {
     name: '运费议价 (a bargaining order for the carrier)',
@@ -44,6 +45,7 @@ export const B2B_ORDER_ACTIONS: readonly Action[] = [
     count: (t) => madeHere(t, true),
     wentOn: (t) => routes(t).at(-1) === 'ShoppingCart/pages/bargainPrice/bargainPrice',
     notDone: NOT_DONE_TEXT,
+    noRead: { shown: orderListOpened },
   },
   {
     name: '去结算 (unpaid B2B orders saved for the cashier)',
@@ -63,19 +65,4 @@ export const B2B_ORDER_ACTIONS: readonly Action[] = [
   },
 ]
 
-happensOnce(
-  B2B_ORDER_ACTIONS,
-  LOST_ANSWER_KINDS.filter((kind) => kind.carriedOut),
-)
-
-// The servers take a repeat of the same creation moments later as the order already made, so the state is read by asking
-// again: a request that never arrived is made by that second asking, once, and the form goes on.
-describe.each(B2B_ORDER_ACTIONS)('$name, not carried out', (action) => {
-  it.each(LOST_ANSWER_KINDS.filter((kind) => !kind.carriedOut && !kind.plainFailure))('$name', async (kind) => {
-    const t = await action.open((app) => kind.arm(app, action.path))
-    await action.tap(t)
-    await waitThrough(t, kind)
-    expect(action.count(t)).toBe(1)
-    expect(action.wentOn(t)).toBe(true)
-  })
-})
+happensOnce(B2B_ORDER_ACTIONS)

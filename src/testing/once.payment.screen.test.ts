@@ -4,7 +4,7 @@ import { NumberKeyboard } from 'vant'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, lastCode, openAlone, pageOf, routes, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { PayStatusCode } from '@/checkout/types/payment'
-import { NOT_DONE_TEXT } from '@/core/request/once'
+import { NOT_DONE_TEXT, OUTCOME_UNKNOWN_TEXT } from '@/core/request/once'
 import { FAILURE_TEXTS } from '@/core/request/failures'
 import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
 import * as cashierPaths from '@/checkout/api/cashier'
@@ -126,12 +126,21 @@ const ACTIONS: readonly Action[] = [
 happensOnce(ACTIONS)
 
 describe('the cashier\'s bill is made once', () => {
-  it.each(LOST_ANSWER_KINDS.filter((kind) => !kind.plainFailure))('$name: one bill, and the cashier shows it', async (kind) => {
+  it.each(LOST_ANSWER_KINDS.filter((kind) => !kind.plainFailure))('$name: one bill at most, and the customer told the truth', async (kind) => {
     const t = await over('/PersonalCenter/pages/news', CASHIER_URL, (app) => kind.arm(app, cashierPaths.CREATE_ORDER_BILL_PATH))
     await waitThrough(t, kind)
-    expect(billsOf(t.sandbox.world).filter((b) => !b.deleted)).toHaveLength(1)
-    expect(pageOf(t, CASHIER).findAll('[data-test^="mode-"]').length).toBeGreaterThan(0)
+    const bills = billsOf(t.sandbox.world).filter((b) => !b.deleted)
     expect(toasts(t)).not.toContain(FAILURE_TEXTS.timeout)
+    expect(t.platform.http.requestsTo(cashierPaths.CREATE_ORDER_BILL_PATH)).toHaveLength(1)
+    if (kind.lateAnswer) {
+      expect(bills).toHaveLength(1)
+      expect(pageOf(t, CASHIER).findAll('[data-test^="mode-"]').length).toBeGreaterThan(0)
+      return
+    }
+    // no read shows the bill of these orders: unknown, said so, and the orders waiting for payment open
+    expect(bills).toHaveLength(kind.carriedOut ? 1 : 0)
+    expect(toasts(t).at(-1)).toBe(OUTCOME_UNKNOWN_TEXT)
+    expect(routes(t).at(-1)).toBe('Business/pages/Order/AllOrder')
     vi.restoreAllMocks()
   })
 })

@@ -33,6 +33,12 @@ export interface Action {
   notDone: string
   /** a balance the action moves: it must move by `moves` exactly once */
   balance?: { read(t: TestApp): number; moves: number }
+  /**
+   * No read lists the record: after a lost answer the outcome is unknown,
+   * said so, nothing is sent again, and `shown` tells that the place where
+   * the record would appear was opened
+   */
+  noRead?: { shown(t: TestApp): boolean }
 }
 
 export const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
@@ -67,8 +73,8 @@ export async function waitThrough(t: TestApp, kind: LostAnswerKind): Promise<voi
 /** What the customer may hear last of an action not carried out: the server's 500 in its dialect's words, else the screen's "not done". */
 export const notDoneWords = (kind: LostAnswerKind, notDone: string): readonly string[] => (kind.plainFailure ? SERVER_ERROR_TEXTS : [notDone])
 
-/** The calls to the action's endpoint the stand-ins received so far. */
-const sentTo = (t: TestApp, path: string) => t.sandbox.requests.filter((r) => r.url.split('?')[0]!.endsWith(path)).length
+/** The calls the app sent to the action's endpoint so far. */
+const sentTo = (t: TestApp, path: string) => t.platform.http.requests.filter((r) => r.url.split('?')[0]!.endsWith(path)).length
 
 /** The table's actions, each under every kind of failure (the unsigned servers have no replay refusal: they pass their kinds). */
 export function happensOnce(actions: readonly Action[], kinds: readonly LostAnswerKind[] = LOST_ANSWER_KINDS): void {
@@ -91,9 +97,17 @@ export function happensOnce(actions: readonly Action[], kinds: readonly LostAnsw
         expect(said).not.toContain('签名校验失败')
         expect(said).not.toContain(FAILURE_TEXTS.timeout)
         expect(said).not.toContain(FAILURE_TEXTS.noAnswer)
-        expect(said).not.toContain(OUTCOME_UNKNOWN_TEXT)
+        if (!action.noRead) expect(said).not.toContain(OUTCOME_UNKNOWN_TEXT)
         expect(t.platform.feedback.currentLoading?.title).not.toBe(CONFIRMING_TEXT)
         const moved = () => (action.balance ? action.balance.read(t) - balanceBefore! : undefined)
+        if (action.noRead && !kind.plainFailure && !kind.lateAnswer) {
+          expect(said.at(-1)).toBe(OUTCOME_UNKNOWN_TEXT)
+          expect(sentTo(t, action.path)).toBe(1)
+          expect(action.count(t)).toBe(kind.carriedOut ? 1 : 0)
+          expect(moved()).toBe(action.balance ? (kind.carriedOut ? action.balance.moves : 0) : undefined)
+          expect(action.noRead.shown(t)).toBe(true)
+          return
+        }
         if (kind.carriedOut) {
           expect(action.count(t)).toBe(1)
           expect(action.wentOn(t)).toBe(true)

@@ -30,8 +30,12 @@ import type {
   PriceAnswer,
   SaleCheck,
   TransportAnswer,
+  UnpaidB2BOrder,
   UnpaidBatch,
 } from '@/b2b/types/orders'
+import type { MallApiV7 } from '@/core/types'
+import { firstRecord } from '@/core/reply'
+import { ALL_ORDERS_ROUTE } from '@/orders/routes'
 
 export { followShop, getBatchGoods, getDefaultDeliveryAddress, getInvoiceAddress, getShopFocus, unfollowShop }
 
@@ -132,26 +136,54 @@ export function bargainUnpaidOrder(row: B2BBargainUpdate) {
   return ApiRequestPostV7<BargainOrder>(B2B_ORDER_PATHS.bargainEdit, row, ACTION)
 }
 
-/** One order once: a repeat of the same request moments later gets the order already made, so a lost answer is read by asking again. */
+/**
+ * One order once. No read of this app lists a new B2B order before it is
+ * paid, so after a lost answer the outcome is unknown: the customer is told
+ * so and the order list, where an unpaid order appears, opens.
+ */
 export function createB2BOrderOnce(body: B2BOrderCreate) {
-  const create = () => createB2BOrder(body)
-  return sendOnce({ send: create, reRead: create })
+  return sendOnce<MallApiV7<CreatedOrder>, never>({ send: () => createB2BOrder(body), recordsAt: ALL_ORDERS_ROUTE })
 }
 
-/** One bargaining order once, read again the same way. */
+/** One bargaining order once, its lost answer told the same way. */
 export function createBargainingOrderOnce(body: B2BBargainCreate) {
-  const create = () => createBargainingOrder(body)
-  return sendOnce({ send: create, reRead: create })
+  return sendOnce<MallApiV7<BargainOrder>, never>({ send: () => createBargainingOrder(body), recordsAt: ALL_ORDERS_ROUTE })
 }
 
-/** Saving is read again by saving the same rows once more: the server takes the rows it already holds as they are. */
+/** The unpaid orders as the server holds them now; a refused read tells nothing. */
+async function ordersNow(orderIds: number[]): Promise<UnpaidB2BOrder[]> {
+  const orders = firstRecord<UnpaidBatch>(await getUnpaidOrders(orderIds))?.FOrders
+  if (!Array.isArray(orders)) throw new Error('the unpaid orders could not be read again')
+  return orders
+}
+
+const SAVED_FIELDS = ['FPlanAmount', 'FAddressID', 'FDeliveryID', 'FCarrierID', 'FCapTypeID', 'FBusinessTypeID', 'FIsNeedFInvoiceStatus'] as const
+
+/** After a lost answer: saved when every order holds what its row sent. */
+async function rowsSaved(rows: B2BUpdateRow[]): Promise<MallApiV7<unknown> | undefined> {
+  const orders = await ordersNow(rows.map((row) => row.OrderId))
+  const saved = rows.every((row) => {
+    const order = orders.find((o) => Number(o.FOrderID) === Number(row.OrderId))
+    return order !== undefined && SAVED_FIELDS.every((name) => String(order[name]) === String(row[name]))
+  })
+  return saved ? { Code: 1, Message: '', Data: [] } : undefined
+}
+
+/** Saving once; after a lost answer the orders are read back. */
 export function updateUnpaidOrdersOnce(rows: B2BUpdateRow[]) {
-  const save = () => updateUnpaidOrders(rows)
-  return sendOnce({ send: save, reRead: save })
+  return sendOnce({ send: () => updateUnpaidOrders(rows), reRead: () => rowsSaved(rows) })
 }
 
-/** An order already sent to bargaining answers a repeat with the same bargaining order. */
+const NEGOTIATED = 2
+
+/** After a lost answer: sent to bargaining when the order reads as negotiated; its record then stands for the answer. */
+async function bargained(row: B2BBargainUpdate): Promise<MallApiV7<BargainOrder> | undefined> {
+  const order = (await ordersNow([row.OrderId])).find((o) => Number(o.FOrderID) === Number(row.OrderId))
+  if (!order || Number(order.FNegotiateStatus) !== NEGOTIATED) return undefined
+  return { Code: 1, Message: '', Data: [{ FOrderNumber: String(order.FOrderNumber ?? ''), FCarrierName: '', FCarrierPhone: '' }] }
+}
+
+/** One bargaining request for an unpaid order; after a lost answer the order is read back. */
 export function bargainUnpaidOrderOnce(row: B2BBargainUpdate) {
-  const bargain = () => bargainUnpaidOrder(row)
-  return sendOnce({ send: bargain, reRead: bargain })
+  return sendOnce({ send: () => bargainUnpaidOrder(row), reRead: () => bargained(row) })
 }

@@ -70,13 +70,13 @@ export function getDefaultAddress(): Promise<MallApiV7<DefaultAddress>> {
 
 /**
  * The drafts of the cart's checkout, of buy-now on the goods page, of buying
- * an order again and of a task's order; the order list drops its leftovers here. The server answers a repeat of the same request made moments
- * before with the drafts that request made, so after a lost answer the drafts
- * are read by asking again.
+ * an order again and of a task's order; the order list drops its leftovers
+ * here. Made once: drafts are listed nowhere, so after a lost answer no read
+ * can tell whether they were made, and the customer hears that the outcome
+ * is unknown (a second tap is the customer's own choice, never the app's).
  */
-export function createDraftOrdersOnce(createOrderInputDtos: DraftInput[]): Promise<OnceOutcome<MallApiV7<CreatedDraft>, MallApiV7<CreatedDraft>>> {
-  const create = () => createDraftOrders(createOrderInputDtos)
-  return sendOnce({ send: create, reRead: create })
+export function createDraftOrdersOnce(createOrderInputDtos: DraftInput[]): Promise<OnceOutcome<MallApiV7<CreatedDraft>, never>> {
+  return sendOnce<MallApiV7<CreatedDraft>, never>({ send: () => createDraftOrders(createOrderInputDtos) })
 }
 
 export function createDraftOrders(createOrderInputDtos: DraftInput[]): Promise<MallApiV7<CreatedDraft>> {

@@ -1,6 +1,7 @@
 /** The flash-sale order filling's and editing's endpoints on the V7 server, one function each. */
 import { ACTION, ApiRequestPostV7, sendOnce, type OnceOutcome } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
+import { ALL_ORDERS_ROUTE } from '@/orders/routes'
 import type { Id } from '@/catalogue/types/goods'
 import type {
   SeckillAddress,
@@ -63,10 +64,13 @@ export function createSeckillOrder(row: SeckillCreateRow): Promise<MallApiV7<Sec
   return ApiRequestPostV7<SeckillCreatedOrder>(CREATE_SECKILL_ORDER_PATH, row, ACTION)
 }
 
-/** One flash-sale order once: a repeat of the same request moments later gets the order already made, so a lost answer is read by asking again. */
-export function createSeckillOrderOnce(row: SeckillCreateRow): Promise<OnceOutcome<MallApiV7<SeckillCreatedOrder>, MallApiV7<SeckillCreatedOrder>>> {
-  const create = () => createSeckillOrder(row)
-  return sendOnce({ send: create, reRead: create })
+/**
+ * One flash-sale order once. No read of this app lists a flash-sale order
+ * before it is paid, so after a lost answer the outcome is unknown: the
+ * customer is told so and the order list, where an unpaid order appears, opens.
+ */
+export function createSeckillOrderOnce(row: SeckillCreateRow): Promise<OnceOutcome<MallApiV7<SeckillCreatedOrder>, never>> {
+  return sendOnce<MallApiV7<SeckillCreatedOrder>, never>({ send: () => createSeckillOrder(row), recordsAt: ALL_ORDERS_ROUTE })
 }
 
 /** The unpaid orders of the given ids, in `Data[0].FOrders`. */

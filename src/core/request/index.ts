@@ -128,7 +128,6 @@ export {
 } from './failures'
 export {
   sendOnce,
-  sendReReading,
   answerMayBeLost,
   NOT_DONE_TEXT,
   OUTCOME_UNKNOWN_TEXT,

@@ -120,6 +120,14 @@ describe('an action sent once', () => {
     expect(screen.loading).toBeUndefined()
   })
 
+  it('without a read call, a lost answer leaves the outcome unknown: said so, nothing sent again', async () => {
+    const send = vi.fn(() => Promise.reject(failure('noAnswer')))
+    expect(await outcomeOf({ send, recordsAt: '/orders/list' })).toMatchObject({ status: 'unknown' })
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(told).toEqual([OUTCOME_UNKNOWN_TEXT])
+    expect(screen.opened).toEqual(['/orders/list'])
+  })
+
   it('says "not done" in the screen\'s own words when it has them', async () => {
     await outcomeOf({ send: () => Promise.reject(failure('timeout')), reRead: async () => undefined, notDoneText: '派车未成功，请重新派车' })
     expect(told).toEqual(['派车未成功，请重新派车'])

@@ -39,20 +39,6 @@ export function answerMayBeLost(error: unknown): boolean {
   return isRequestFailure(error) && ANSWER_MAY_BE_LOST_KINDS.has(error.kind)
 }
 
-/**
- * Sends the first request; when its answer may be lost, reads the state once
- * (by default a fresh copy of the request, new signature and nonce) and takes
- * that answer. A failure of the re-read rejects as it is.
- */
-export async function sendReReading<T>(send: () => Promise<T>, reRead: () => Promise<T> = send): Promise<T> {
-  try {
-    return await send()
-  } catch (error) {
-    if (!answerMayBeLost(error)) throw error
-  }
-  return reRead()
-}
-
 export type OnceOutcome<R, F> =
   /** the server answered (a refusal included: test the reply as always) */
   | { status: 'answered'; reply: R }
@@ -72,9 +58,10 @@ export interface OnceCall<R, F> {
    * The state read through a read call (the list or record where the result
    * appears): what shows the action done (the new record, the paid bill,
    * true), or undefined / false when it was not. A rejection means the
-   * outcome stays unknown.
+   * outcome stays unknown. Absent where no read can tell (the record is
+   * listed nowhere): a lost answer's outcome is then unknown.
    */
-  reRead: () => Promise<F | undefined | false>
+  reRead?: () => Promise<F | undefined | false>
   /** what "not done" says here, when the screen has words of its own */
   notDoneText?: string
   /** the route where the record would appear, opened when the outcome stays unknown */
@@ -107,7 +94,10 @@ function confirmingIndicator() {
 const isFound = <F>(value: F | undefined | false): value is F => value !== undefined && value !== false
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-async function readTwice<F>(reRead: () => Promise<F | undefined | false>): Promise<F | undefined> {
+const NO_READ = new Error('no read call shows this action\'s record')
+
+async function readTwice<F>(reRead: (() => Promise<F | undefined | false>) | undefined): Promise<F | undefined> {
+  if (!reRead) throw NO_READ
   const first = await reRead()
   if (isFound(first)) return first
   await pause(RE_READ_PAUSE_MS)

@@ -134,18 +134,14 @@ export function codeSignIn(phone: string, code: string, appType: unknown): Promi
 /**
  * After a lost answer the account may exist already: a sign-in with the
  * number and password typed tells, and its token stands for the registration's.
- * When it gives none, the registration is asked again.
+ * When it gives none, the registration was not made (the user is told, and
+ * registers again); it is never sent a second time by itself.
  */
 export function registerUser(phone: string, code: string, password: string, appType: unknown): Promise<SignInReply | undefined> {
   const register = () => registerByPhone(String(phone), String(code), String(password), appType, silent)
   return signInCall(register, async () => {
-    try {
-      const signedIn = await signInWithPassword('Account', String(phone), String(password), silent)
-      if (tokenOf(signedIn)) return signedIn
-    } catch {
-      // no clear answer: the registration is asked again
-    }
-    return register()
+    const signedIn = await signInWithPassword('Account', String(phone), String(password), silent)
+    return tokenOf(signedIn) ? signedIn : undefined
   }, REGISTRATION_FAILED_TEXT)
 }
 

@@ -4,6 +4,7 @@ import { DEMO_PASSWORD as PASSWORD, PERSONAL, lastCode, openAlone, pageOf, passC
 import { FAILURE_KINDS, type FailureKindCase } from '@/testing/failureKinds'
 import { FAILURE_TEXTS } from '@/core/request/failures'
 import { SIGN_IN_FAILED_TEXT } from '@/account/lostAnswer'
+import { NOT_DONE_TEXT } from '@/core/request/once'
 import { SIGN_IN_PATHS } from '@/account/api/signIn'
 
 const LOGIN = 'Page/login'
@@ -190,7 +191,7 @@ describe('sign-in screen: a lost answer is read again, not reported', () => {
     expect(toasts(t).filter((title) => failureTexts.includes(title) || title.includes('已注册'))).toEqual([])
   })
 
-  it('a registration that got no answer and did not run is asked again', async () => {
+  it('a registration that got no answer and did not run is read, not sent again: "not done", and the next tap registers', async () => {
     const NEW = '13500000008'
     const t = await openAlone(`/${LOGIN}`)
     await tap(t, 'to-register')
@@ -204,6 +205,9 @@ describe('sign-in screen: a lost answer is read again, not reported', () => {
     t.sandbox.faults.add({ path: REGISTER, noAnswer: true, times: 1 })
     await tap(t, 'register-submit')
 
+    expect(posted(t, REGISTER)).toHaveLength(1)
+    expect(toasts(t).at(-1)).toBe(NOT_DONE_TEXT)
+    await tap(t, 'register-submit')
     expect(posted(t, REGISTER)).toHaveLength(2)
     expect(t.store.getters.getUserInfo).toMatchObject({ phone: NEW })
     expect(toasts(t)).toContain('注册成功')

@@ -4,7 +4,7 @@ import { ENTERPRISE, PERSONAL, advance, posted, sentTo, settle, toasts, withScre
 import { v7Ok, v7Refuse } from '@sandbox/replies'
 import { ordersBook } from '@sandbox/endpoints/orders'
 import { ORDER_PATHS, ORDER_SHARE_PICTURE_PATH, type OrderListName } from '@/orders/api/orders'
-import { NOT_DONE_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
+import { NOT_DONE_TEXT, OUTCOME_UNKNOWN_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
 import { FAILURE_TEXTS } from '@/core/request/failures'
 import { catalogueBook } from '@sandbox/endpoints/catalogue'
 import { buttons, card, listRequests, openList, override, page, tapIn, watchNavigation } from '@/testing/orderListScreen'
@@ -208,9 +208,7 @@ describe('a card action whose answer is lost', () => {
     t.sandbox.faults.add({ path: ORDER_PATHS.deleteBatch, times: 1, ...fault })
     await tapIn(t, 'PaymentOrder', '[data-id="880101"] [data-action="void"]')
     await tapIn(t, 'PaymentOrder', '[data-test="order-confirm"] .modal-dialog__confirm')
-    await advance(t, 300)
-    // a first read that finds nothing is made again after a pause
-    await advance(t, RE_READ_PAUSE_MS + 500)
+    await advance(t, RE_READ_PAUSE_MS + 300)
     expect(told(t)).toBe(carriedOut ? '作废成功' : NOT_DONE_TEXT)
     expect(ordersBook(t.sandbox.world).orders.some((o) => o.FOrderID === 880101)).toBe(!carriedOut)
     expect(card(t, 'PaymentOrder', 880101).exists()).toBe(!carriedOut)
@@ -223,9 +221,7 @@ describe('a card action whose answer is lost', () => {
     await tapIn(t, 'RefundOrder', '[data-id="66001"] [data-test="blocking-void"]')
     t.sandbox.faults.add({ path: ORDER_PATHS.deliveryVoid, times: 1, ...fault })
     await tapIn(t, 'RefundOrder', '[data-test="delivery-confirm"] .modal-dialog__confirm')
-    await advance(t, 300)
-    // a first read that finds nothing is made again after a pause
-    await advance(t, RE_READ_PAUSE_MS + 500)
+    await advance(t, RE_READ_PAUSE_MS + 300)
     expect(told(t)).toBe(carriedOut ? '作废成功' : NOT_DONE_TEXT)
     expect(page(t, 'RefundOrder').find('[data-id="66001"] [data-test="blocking-void-state"]').text()).toBe(carriedOut ? '已作废' : '未作废')
     if (carriedOut) return
@@ -236,16 +232,17 @@ describe('a card action whose answer is lost', () => {
   })
 
   // the server answers a repeat with the drafts it made moments before, so asking again is the read
-  it.each(LOST)('"再次购买": $kind, one draft all the same, opened to be filled', async ({ fault }) => {
+  it.each(LOST)('"再次购买": $kind: drafts are listed nowhere, so the outcome is unknown, said so, and nothing is sent again', async ({ carriedOut, fault }) => {
     const t = await openList('CompletedOrder')
     const went = watchNavigation(t)
     const drafts = () => catalogueBook(t.sandbox.world).drafts.filter((d) => !d.deleted).length
     const before = drafts()
     t.sandbox.faults.add({ path: ORDER_PATHS.buyAgain, times: 1, ...fault })
     await tapIn(t, 'CompletedOrder', '[data-id="880501"] [data-action="buyAgain"]')
-    await advance(t, 300)
-    told(t)
-    expect(drafts()).toBe(before + 1)
-    expect(went().map((w) => w.path)).toEqual(['/ShoppingCart/pages/FillOrder/FillOrderEdit'])
+    await advance(t, RE_READ_PAUSE_MS + 300)
+    expect(told(t)).toBe(OUTCOME_UNKNOWN_TEXT)
+    expect(sentTo(t, ORDER_PATHS.buyAgain)).toHaveLength(1)
+    expect(drafts()).toBe(before + (carriedOut ? 1 : 0))
+    expect(went()).toEqual([])
   })
 })

@@ -11,10 +11,9 @@ import { openRoute } from '@/core/helpers/navigation'
 import { useBusy } from '@/core/composables/busy'
 import { usePageAlive } from '@/core/composables/usePageAlive'
 import { okRows } from '@/core/reply'
-import { sendOnce } from '@/core/request/once'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { getOrderUsers } from '@/orders/api/orders'
-import { createDraftOrders } from '@/checkout/api/cart'
+import { createDraftOrdersOnce } from '@/checkout/api/cart'
 import type { CreatedOrder, Id, SaleOrderRow } from '@/orders/types/orders'
 import type { OrderActionContext } from './actionContext'
 import { buyAgainInput, buyAgainTarget, evaluateTarget, orderDetailsTarget, paymentTarget, refundDetailsTarget, subUsersTarget, vehiclePickTarget, type CardAction } from './cards'
@@ -66,11 +65,9 @@ export function useOrderActions(reload: () => void) {
 
   function buyAgain(row: SaleOrderRow): Promise<void> {
     return locked(row, 'buyAgain', async () => {
-      const input = [buyAgainInput(row, context.appTypeId())]
-      // the server answers a repeat made moments later with the drafts the first request made
-      const create = () => createDraftOrders(input)
-      const outcome = await sendOnce({ send: create, reRead: async () => okRows<CreatedOrder>(await create()) ?? undefined })
-      const created = outcome.status === 'answered' ? okRows<CreatedOrder>(outcome.reply) : outcome.status === 'found' ? outcome.found : undefined
+      // drafts are listed nowhere: after a lost answer the customer hears the outcome is unknown
+      const outcome = await createDraftOrdersOnce([buyAgainInput(row, context.appTypeId())])
+      const created = outcome.status === 'answered' ? okRows<CreatedOrder>(outcome.reply) : undefined
       if (!created) return
       createdDrafts.value = created.map((c) => ({ FOrderID: c.FOrderID }))
       open(buyAgainTarget(createdDrafts.value))

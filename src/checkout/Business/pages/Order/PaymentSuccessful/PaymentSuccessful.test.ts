@@ -184,9 +184,7 @@ describe('the delivery tasks', () => {
     t.sandbox.faults.add({ path: CLAIM_DELIVER_TASK_PATH, times: 1, ...fault })
     await card(t, 3301).find('[data-test="task-claim"]').trigger('click')
     await settle(t)
-    await advance(t, 300)
-    // a first read that finds nothing is made again after a pause
-    await advance(t, RE_READ_PAUSE_MS + 500)
+    await advance(t, RE_READ_PAUSE_MS + 300)
     expect(toasts(t).at(-1)).toBe(claimed ? '领取成功' : NOT_DONE_TEXT)
     expect(card(t, 3301).find('[data-test="task-claim"]').exists()).toBe(!claimed)
     if (claimed) return

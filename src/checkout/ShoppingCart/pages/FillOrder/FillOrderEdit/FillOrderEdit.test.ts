@@ -384,10 +384,8 @@ describe('settlement', () => {
     await click(t, page(t), '[data-test="bill-pay-agree"] .van-checkbox')
     t.sandbox.faults.add({ path: OPEN_BILL_WALLET_PATH, times: 1, ...fault })
     await pressId(t, 'dialog-button')
-    await advance(t, 300)
-    // a first read that finds nothing is made again after a pause
-    await advance(t, RE_READ_PAUSE_MS + 500)
-    // the wallet read on loading, then once (found) or twice (not found) after the lost answer
+    await advance(t, RE_READ_PAUSE_MS + 300)
+    // read before, and once after the lost answer (twice when the first finds nothing)
     expect(posted(t, PERSONAL_BILL_WALLET_PATH)).toHaveLength(opened ? 2 : 3)
     expect(toasts(t).at(-1)).toBe(opened ? '票据钱包开通成功' : NOT_DONE_TEXT)
     if (!opened) {

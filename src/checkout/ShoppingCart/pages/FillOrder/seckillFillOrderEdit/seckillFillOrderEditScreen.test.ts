@@ -179,9 +179,7 @@ describe('the update', () => {
     await setAmount(t, 880001, String(before + 1))
     t.sandbox.faults.add({ path: UPDATE_SECKILL_ORDER_PATH, times: 1, ...fault })
     await submit(t)
-    await advance(t, 300)
-    // a first read that finds nothing is made again after a pause
-    await advance(t, RE_READ_PAUSE_MS + 500)
+    await advance(t, RE_READ_PAUSE_MS + 300)
     expect(amount()).toBe(taken ? before + 1 : before)
     expect(toasts(t)).not.toContain(FAILURE_TEXTS.noAnswer)
     if (taken) {

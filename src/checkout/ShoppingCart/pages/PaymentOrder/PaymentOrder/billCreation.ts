@@ -1,6 +1,6 @@
 /**
  * The bill of the kind the cashier was opened for: an itemised bill for
- * orders or top-ups (asked again after a lost answer), or an amount bill for
+ * orders or top-ups (its outcome unknown after a lost answer), or an amount bill for
  * a recharge or a credit repayment (made once: see rechargeOnce). A refusal
  * says why; a launch address that cannot be used creates nothing.
  */
@@ -9,6 +9,8 @@ import { toast } from '@/core/feedback'
 import { firstRecord } from '@/core/reply'
 import { isRequestFailure } from '@/core/request'
 import { sendOnce } from '@/core/request/once'
+import { ALL_ORDERS_ROUTE } from '@/orders/routes'
+import { ALL_SEND_CARS_ROUTE } from '@/dispatch/routes'
 import { refuseQuery } from '@/core/routeQuery'
 import * as api from '@/checkout/api/cashier'
 import type { Id, PaymentBill } from '@/checkout/types/payment'
@@ -45,8 +47,10 @@ export function billCreation({ alive, bill, modes, rules, dialogs }: CreationPar
   async function createItemised(k: BillKind, ids: string[]): Promise<void> {
     const app = bill.appTypeId.value
     const create = () => (k.creator === 'order' ? api.createOrderBill(ids, app) : api.createTopUpBill(ids, app))
-    // After a lost answer the same orders are asked again: the server answers with the bill it holds open for them.
-    const outcome = await sendOnce({ send: create, reRead: create })
+    // No read shows the bill of these orders: after a lost answer the outcome is unknown, and the customer
+    // is sent where the orders (or the dispatch orders topped up) wait for their payment, never asked again.
+    const recordsAt = k.creator === 'order' ? ALL_ORDERS_ROUTE : ALL_SEND_CARS_ROUTE
+    const outcome = await sendOnce<Awaited<ReturnType<typeof create>>, never>({ send: create, recordsAt })
     if (outcome.status === 'failed') throw outcome.error
     if (!alive()) return
     if (outcome.status !== 'answered' && outcome.status !== 'found') {
