@@ -52,6 +52,8 @@ export interface SandboxFault {
   lostAnswer?: boolean
   replayRefused?: boolean
   answerAfterMs?: number
+  /** held this long before it is carried out and answered */
+  carriedOutAfterMs?: number
   times?: number
 }
 
