@@ -1,5 +1,6 @@
-/** A coupon is received once: its answer lost, the reloaded offers tell whether it was. */
-import { PERSONAL, pageOf, withScreenTimers } from '@/testing/kit'
+/** A coupon is received once, in the coupon centre or in a shop: its answer lost, the reloaded offers tell whether it was. */
+import { PERSONAL, advance, openAlone, pageOf, withScreenTimers } from '@/testing/kit'
+import { ROUTE as SHOP, SELF, at } from '@/testing/shopScreen'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { RECEIVE_COUPON_PATH, RECEIVE_SHARE_COUPON_PATH } from '@/member/api/coupons'
 import { receivedBy } from '@sandbox/world/coupons'
@@ -40,6 +41,20 @@ const ACTIONS: readonly Action[] = [
     },
     count: (t) => held(t, 9502),
     wentOn: badgeGrew,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '领取 in the shop',
+    path: RECEIVE_COUPON_PATH,
+    open: async (arm) => {
+      const t = await openAlone(at(SELF), { signedInAs: PERSONAL })
+      await advance(t, 300)
+      arm(t)
+      return t
+    },
+    tap: (t) => tapOn(t, SHOP, '[data-test="coupon-button"]'),
+    count: (t) => held(t, 9101),
+    wentOn: (t) => pageOf(t, SHOP).find('[data-test="coupon-button"]').text() === '已领',
     notDone: NOT_DONE_TEXT,
   },
 ]
