@@ -55,7 +55,7 @@ test('a wallet payment whose answer is lost reaches the result with one charge',
   expect(pays.filter((r) => r.status === 200)).toHaveLength(1)
 })
 
-test('派车 after a time-out leaves one dispatch order and says so', async ({ signedInUser: page, sandbox, request }) => {
+test('派车 answered after the screen\'s time-out leaves one dispatch order and goes on as after success', async ({ signedInUser: page, sandbox, request }) => {
   test.setTimeout(150_000)
   // the vehicle as the vehicle pick leaves it
   await openRoute(page, 'Business/pages/Order/DispatchOrder')
@@ -69,17 +69,19 @@ test('派车 after a time-out leaves one dispatch order and says so', async ({ s
   await expect(page).toHaveURL(/#\/Business\/pages\/SendCars\/SendCars\?id=880201/)
   await page.getByTestId('send-vehicle-load').nth(0).fill('12')
 
-  // the server makes the dispatch order, and its answer comes after the app stopped waiting
-  await armFault(request, { path: CREATE_DELIVERY, answerAfterMs: 65_000, times: 1 })
+  // the platform holds the request past the screen's time-out, then makes the dispatch order and answers
+  await armFault(request, { path: CREATE_DELIVERY, carriedOutAfterMs: 65_000, times: 1 })
   await page.getByTestId('send-submit').click()
   // locked meanwhile: a second tap sends nothing
   await page.getByTestId('send-submit').click({ force: true })
-  // the app waits a minute for an answer, then reads the order again
-  await expect(page.locator('.van-toast').filter({ hasText: '派车成功' }).first()).toBeVisible({ timeout: 75_000 })
+  // past the screen's time-out the request is kept, and the screen says the result is being confirmed
+  await expect(page.locator('.van-toast').filter({ hasText: '正在确认结果…' })).toBeVisible({ timeout: 65_000 })
+  expect(await requestsTo(sandbox, CREATE_DELIVERY)).toHaveLength(1)
+  // the late answer is the answer: the screen goes on as after success
+  await expect(page).toHaveURL(/#\/Business\/pages\/SendCars\/SendCarsSuccess/, { timeout: 15_000 })
+  await expect(page.getByText('派车成功！')).toBeVisible()
   await snap(page, 'once-send-cars-after-time-out')
   expect(await requestsTo(sandbox, CREATE_DELIVERY)).toHaveLength(1)
-  // back on the list, the order shows the one dispatch
-  await expect(page).toHaveURL(/#\/Business\/pages\/Order\/DispatchOrder/, { timeout: 5000 })
 })
 
 test('one order in two cashier pages is charged once', async ({ signedInUser: page, sandbox }) => {

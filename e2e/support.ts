@@ -52,7 +52,7 @@ export interface SandboxFault {
   lostAnswer?: boolean
   replayRefused?: boolean
   answerAfterMs?: number
-  /** held this long before it is carried out and answered */
+  /** held this long after the checks, then carried out and answered (past the app's time-out, say) */
   carriedOutAfterMs?: number
   times?: number
 }

@@ -89,6 +89,11 @@ describe('the control endpoint', () => {
     expect(server.sandbox.world.tokens.size).toBe(1)
   })
 
+  it('arms a hold past the app\'s time-out as it was sent', async () => {
+    expect((await control('faults', { path: LOGIN, carriedOutAfterMs: 65_000, times: 1 })).status).toBe(201)
+    expect(server.sandbox.faults.armed.at(-1)).toMatchObject({ path: LOGIN, carriedOutAfterMs: 65_000, times: 1 })
+  })
+
   it('refuses a fault without a path', async () => {
     const res = await control('faults', { status: 500 })
     expect(res.status).toBe(400)

@@ -75,6 +75,12 @@ const ACTIONS: readonly Action[] = [
       await inPopup(t, 'bind-popup', 'popup-confirm')
       await advance(t, 50)
     },
+    // the typed code goes when its count-down ends, long before the hard limit: the customer asks for another
+    retry: async (t) => {
+      await codeIn(t, 'bind-popup')
+      await inPopup(t, 'bind-popup', 'popup-confirm')
+      await advance(t, 50)
+    },
     count: (t) => (status(t, 9211) === 2 ? 1 : 0),
     wentOn: (t) => onList(t, '2'),
     notDone: NOT_DONE_TEXT,
@@ -107,6 +113,12 @@ const ACTIONS: readonly Action[] = [
       return t
     },
     tap: async (t) => {
+      await inPopup(t, 'unbind-popup', 'popup-confirm')
+      await advance(t, 50)
+    },
+    // the typed code goes when its count-down ends, long before the hard limit: the customer asks for another
+    retry: async (t) => {
+      await codeIn(t, 'unbind-popup')
       await inPopup(t, 'unbind-popup', 'popup-confirm')
       await advance(t, 50)
     },

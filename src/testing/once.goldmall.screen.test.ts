@@ -26,10 +26,10 @@ const ACTIONS: readonly Action[] = [
     },
     // seeded orders of earlier days are in the book too
     count: (t) => goldOrdersOf(t.sandbox.world, PERSONAL).filter((o) => o.createdAt > Date.now() - 12 * 3_600_000).length,
-    // the cup costs 30 coins
-    balance: { read: (t) => goldCoins(t.sandbox.world, PERSONAL), moves: -30 },
     wentOn: (t) => routes(t).at(-1) === 'Business/pages/Order/PaymentSuccessful',
     notDone: NOT_DONE_TEXT,
+    // the cup's activity price, paid in coins once
+    balance: { read: (t) => goldCoins(t.sandbox.world, PERSONAL), moves: -30 },
   },
 ]
 

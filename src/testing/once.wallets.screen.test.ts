@@ -14,13 +14,9 @@ const WALLET = 'Business/pages/Wallet/RechargeWallet'
 const RESULT = 'Business/pages/Wallet/RechargeSuccessful'
 const BELOW = '/PersonalCenter/pages/news'
 const made = (t: TestApp, kind: string, loginName = PERSONAL) => walletBook(t.sandbox.world).refunds.filter((r) => r.loginName === loginName && r.kind === kind && r.id >= 9201).length
+/** The stand-ins' balances of the account, in yuan. */
+const balances = (t: TestApp, loginName = PERSONAL) => walletBalancesOf(findAccount(t.sandbox.world, loginName)!)
 const BILL = 'Business/pages/Wallet/WithdrawBill'
-/** The cash wallet's balance as the stand-ins hold it, in yuan. */
-const cashOf = (t: TestApp) => {
-  const account = findAccount(t.sandbox.world, PERSONAL)
-  if (!account) throw new Error('no demo account')
-  return walletBalancesOf(account).cash
-}
 const CASH_WALLET = 'PersonalCenter2/pages/CashWallet/CashWallet'
 /** The newest unpaid recharge of the personal demo account's year, on the first page of the list. */
 const UNPAID_RECHARGE = 480016
@@ -40,9 +36,9 @@ const ACTIONS: readonly Action[] = [
       await tapOn(t, WALLET, '[data-test="wallet-dialog"] .modal-dialog__confirm')
     },
     count: (t) => made(t, 'cash'),
-    balance: { read: (t) => cashOf(t), moves: -800 },
     wentOn: (t) => routes(t).at(-1) === RESULT,
     notDone: NOT_DONE_TEXT,
+    balance: { read: (t) => balances(t).cash, moves: -800 },
   },
   {
     name: 'Pavlent提现 (an account-pay withdrawal)',
@@ -59,6 +55,7 @@ const ACTIONS: readonly Action[] = [
     count: (t) => made(t, 'pavlent'),
     wentOn: (t) => routes(t).at(-1) === RESULT,
     notDone: NOT_DONE_TEXT,
+    balance: { read: (t) => balances(t).pavlent, moves: -100 },
   },
   {
     name: '票据提现 (a bill balance into the cash wallet)',

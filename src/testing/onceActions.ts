@@ -25,6 +25,8 @@ export interface Action {
   /** the screen, ready for the tap */
   open(arm: (t: TestApp) => void): Promise<TestApp>
   tap(t: TestApp): Promise<void>
+  /** the customer's try again after "not done", when it takes more than the tap (a code typed afresh) */
+  retry?(t: TestApp): Promise<void>
   /** the records the action makes, as the stand-ins hold them */
   count(t: TestApp): number
   /** the screen went on as after success */
@@ -90,7 +92,7 @@ export function happensOnce(actions: readonly Action[], kinds: readonly LostAnsw
           // past the screen's time-out: still locked, and it says it is confirming
           expect(t.platform.feedback.currentLoading?.title).toBe(CONFIRMING_TEXT)
           await action.tap(t)
-          expect(sentTo(t, action.path)).toBeLessThanOrEqual(1)
+          expect(sentTo(t, action.path)).toBe(1)
         }
         const said = toasts(t)
         // never the text of a failed request, and never the server's words for a replay
@@ -119,7 +121,7 @@ export function happensOnce(actions: readonly Action[], kinds: readonly LostAnsw
         expect(notDoneWords(kind, action.notDone)).toContain(said.at(-1))
         expect(action.wentOn(t)).toBe(false)
         // the lock is open again: the next tap makes the one record
-        await action.tap(t)
+        await (action.retry ?? action.tap)(t)
         await advance(t, 2000)
         expect(action.count(t)).toBe(1)
         expect(action.wentOn(t)).toBe(true)

@@ -1,36 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hasPlatform, installPlatform, platform, uninstallPlatform } from '@/platform'
-import type { Platform } from '@/platform/types'
 import { networkTimeout } from '@/core/config'
 import { FAILURE_TEXTS, RequestFailure } from './failures'
+import { installOnceScreen, type OnceScreen } from './testing'
 import { CONFIRMING_TEXT, NOT_DONE_TEXT, OUTCOME_UNKNOWN_TEXT, RE_READ_PAUSE_MS, sendOnce, type OnceCall } from './once'
 
 const told: string[] = []
 vi.mock('@/core/feedback', () => ({ toast: async (text: string) => void told.push(text) }))
 
-/** What the screen shows while the outcome is open, and the routes opened. */
-const screen = { loading: undefined as string | undefined, opened: [] as string[] }
-let before: Platform | undefined
+let screen: OnceScreen
+let restore: () => void
 
 beforeEach(() => {
   told.length = 0
-  screen.loading = undefined
-  screen.opened = []
-  before = hasPlatform() ? platform() : undefined
-  installPlatform({
-    feedback: {
-      showLoading: (o: { title?: string }) => void (screen.loading = o.title),
-      hideLoading: () => void (screen.loading = undefined),
-    },
-    pages: { navigateTo: async (url: string) => (screen.opened.push(url), { ok: true }) },
-  } as unknown as Platform)
+  ;({ screen, restore } = installOnceScreen())
   vi.useFakeTimers()
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  if (before) installPlatform(before)
-  else uninstallPlatform()
+  restore()
 })
 
 const failure = (kind: RequestFailure['kind']) => new RequestFailure(kind, FAILURE_TEXTS[kind])

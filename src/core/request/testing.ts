@@ -7,6 +7,7 @@ import type { Feedback, HttpRequest, HttpResponse, Platform, SystemInfo, ToastOp
 import type { PageStack } from '@/platform/pages/types'
 import { createFakeNetwork, type FakeNetwork } from '@/platform/fake/network'
 import { ENTRY_ROUTE } from '@/core/routes/tabs'
+import { hasPlatform, installPlatform, platform, uninstallPlatform } from '@/platform'
 
 export interface RequestTestPlatform {
   platform: Platform
@@ -100,4 +101,35 @@ export function createRequestTestPlatform(opts: RequestTestOptions = {}): Reques
   } as Partial<Platform> as Platform
 
   return { platform: p, sent, toasts, relaunches, store, route, network }
+}
+
+/** What sendOnce showed on a stand-in screen: its "being confirmed" indicator while up, the routes it opened. */
+export interface OnceScreen {
+  loading: string | undefined
+  opened: string[]
+}
+
+/**
+ * Installs a platform of only what sendOnce shows (its indicator, the route
+ * it opens), for unit tests of sendOnce and its callers; `restore` puts back
+ * the platform installed before. The caller fakes the timers (the pause
+ * before the second read runs on one).
+ */
+export function installOnceScreen(): { screen: OnceScreen; restore(): void } {
+  const before = hasPlatform() ? platform() : undefined
+  const screen: OnceScreen = { loading: undefined, opened: [] }
+  installPlatform({
+    feedback: {
+      showLoading: (o: { title?: string }) => void (screen.loading = o.title),
+      hideLoading: () => void (screen.loading = undefined),
+    },
+    pages: { navigateTo: async (url: string) => (screen.opened.push(url), { ok: true }) },
+  } as unknown as Platform)
+  return {
+    screen,
+    restore() {
+      if (before) installPlatform(before)
+      else uninstallPlatform()
+    },
+  }
 }

@@ -1,25 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FAILURE_TEXTS, RequestFailure } from '@/core/request/failures'
-import { NOT_DONE_TEXT } from '@/core/request/once'
+import { NOT_DONE_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
+import { installOnceScreen } from '@/core/request/testing'
 import { sendApplication } from './sendApplication'
 
 const told: string[] = []
 vi.mock('@/core/feedback', () => ({ toast: async (text: string) => void told.push(text) }))
-// the once-only rule shows its "confirming" indicator on the platform's feedback
-vi.mock('@/platform', () => ({ platform: () => ({ feedback: { showLoading: () => undefined, hideLoading: () => undefined } }) }))
 
 const saved = { Code: 1, Message: '保存成功', Data: [] }
 const refused = { Code: -1, Message: '请填写店铺名称', Data: [] }
 const lost = () => Promise.reject(new RequestFailure('noAnswer', FAILURE_TEXTS.noAnswer))
 
+let restore: () => void
 beforeEach(() => {
   told.length = 0
-  // a read that finds nothing is made again after a pause
+  ;({ restore } = installOnceScreen())
   vi.useFakeTimers()
 })
 afterEach(() => {
   vi.useRealTimers()
+  restore()
 })
+
+/** Runs the send to its end on the fake clock (a lost answer is read twice, a pause between). */
+async function sent<R>(call: Parameters<typeof sendApplication<R>>[0]): Promise<void> {
+  const pending = sendApplication(call)
+  await vi.advanceTimersByTimeAsync(RE_READ_PAUSE_MS)
+  await pending
+}
 
 describe('sending an application', () => {
   it.each([
@@ -31,9 +39,7 @@ describe('sending an application', () => {
     ['a lost answer, not done', false, lost, false, [NOT_DONE_TEXT], false],
   ])('%s', async (_, submit, send, done, toasts, reloaded) => {
     const reload = vi.fn(async () => undefined)
-    const sent = sendApplication({ submit, send, reRead: async () => done, alive: () => true, reload })
-    await vi.runAllTimersAsync()
-    await sent
+    await sent({ submit, send, reRead: async () => done, alive: () => true, reload })
     expect(told).toEqual(toasts)
     expect(reload).toHaveBeenCalledTimes(reloaded ? 1 : 0)
   })

@@ -213,9 +213,8 @@ describe('appealing against an abnormal delivery', () => {
     const status = () => monitoringBook(t.sandbox.world).deliveries.find((d) => d.FMonitorDeliveryOrderID === 6003)?.appeals[0].FAuditingStatus
     t.sandbox.faults.add({ path: APPEAL_REVOKE_PATH, times: 1, ...fault })
     await tapIn(t, APPEALS, '[data-test="appeal-revoke"]')
-    await advance(t, 300)
-    // a first read that finds nothing is made again after a pause
-    await advance(t, RE_READ_PAUSE_MS + 500)
+    await advance(t, RE_READ_PAUSE_MS + 300)
+    // read once; found not withdrawn, read again after the pause
     expect(sentTo(t, APPEAL_RECORD_PATH)).toEqual(withdrawn ? [{ FBillID: 9301 }] : [{ FBillID: 9301 }, { FBillID: 9301 }])
     expect(status()).toBe(withdrawn ? 0 : 1)
     expect(toasts(t).at(-1)).toBe(withdrawn ? '撤回成功' : NOT_DONE_TEXT)
