@@ -11,6 +11,7 @@ import { postSigned } from '@sandbox/test-signing'
 import { appConfig } from '@/core/config'
 import { ACCESS_TOKEN_KEY } from '@/core/storageKeys'
 import { NumFormat } from '@/core/helpers/numbers'
+import { FAILURE_TEXTS } from '@/core/request/failures'
 import { NOT_DONE_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import { CHECKING_RESULT_TEXT, UNKNOWN_RESULT_TEXT, UNPAID_RESULT_TEXT, UNREADABLE_RESULT_TEXT } from './paymentResult'
@@ -250,6 +251,21 @@ describe('a hand-over this run\'s cashier did not give', () => {
     expect(doubt(none).text()).toBe(UNKNOWN_RESULT_TEXT)
     expect(neutral(none)).toBe(true)
     expect(sentTo(none, BILL_DELIVER_TASKS_PATH)).toEqual([])
+  })
+
+  it.each([
+    ['a copy refused as a replay', { replayRefused: true }],
+    ['a dropped connection', { noAnswer: true }],
+  ])('a bill read that fails (%s) says the result cannot be confirmed, in words for a read', async (_case, fault) => {
+    const t = await openLinkTo(
+      true,
+      (bill) => ({ ...ORDER_PAID, fCustomerPaymentBillID: bill.id as number }),
+      (app) => app.sandbox.faults.add({ path: 'customer-paymentbill/get', times: 1, ...fault }),
+    )
+    expect(doubt(t).text()).toBe(UNKNOWN_RESULT_TEXT)
+    expect(neutral(t)).toBe(true)
+    expect(toasts(t)).not.toContain(FAILURE_TEXTS.signatureRefused)
+    expect(page(t).text()).not.toContain('支付成功')
   })
 
   it('a link to a paid bill is shown with the bill\'s own amount and number, once the bill is read', async () => {
