@@ -25,7 +25,7 @@ import { activityWindow } from './recommend'
 import { countDownParts, type CountDownParts } from '@/core/clock'
 import { DETAIL_ROUTE } from '@/catalogue/routes'
 import { openRoute } from '@/core/helpers/navigation'
-import { COUPON_CENTRE_ROUTE } from '@/member/routes'
+import { COUPON_CENTRE_ROUTE, MY_COUPONS_ROUTE } from '@/member/routes'
 import { SHOP_ACTIVITY_ROUTE } from '@/promotions/keys'
 
 export function useRecommendList(shopId: () => string) {
@@ -113,7 +113,8 @@ export function useRecommendList(shopId: () => string) {
       if (!(await gates.requireVerified())) return
       state.takingId = coupon.FCouponID
       try {
-        await sendOnce({ send: () => receiveCoupon(coupon.FCouponID), reRead: () => receivedNow(coupon.FCouponID) })
+        // an unreadable outcome opens my coupons, where a taken coupon is listed
+        await sendOnce({ send: () => receiveCoupon(coupon.FCouponID), reRead: () => receivedNow(coupon.FCouponID), recordsAt: MY_COUPONS_ROUTE })
       } finally {
         state.takingId = undefined
       }
