@@ -58,4 +58,15 @@ describe('the cart stand-in', () => {
     expect((await setup('13900000002').post('api/mall/shopanduser/balance-customer-cash-detail/get-my-acs')).Data?.length).toBe(1)
     expect((await setup('13500000007').post('api/mall/shopanduser/balance-customer-cash-detail/get-my-acs')).Data?.length).toBe(0)
   })
+
+  it('makes new drafts for an identical second order request moments later, as the platform does', async () => {
+    const { post } = setup()
+    const address = (await post('api/mall/shopanduser/customer-address/get-default-address-one')) as unknown as { Data: { FAddressID: number }[] }
+    const body = { createOrderInputDtos: [{ FGoodsID: 5001, FAddressID: address.Data[0].FAddressID, FPlanAmount: 30, FCapTypeID: 1, FBusinessTypeID: 1, FDeliveryID: 2 }] }
+    const first = (await post('api/mall/order/client/sale-order/batch-create-order', body)) as unknown as { Code: number; Data: { FOrderID: number }[] }
+    const second = (await post('api/mall/order/client/sale-order/batch-create-order', body)) as unknown as { Code: number; Data: { FOrderID: number }[] }
+    expect(first.Code).toBe(1)
+    expect(second.Code).toBe(1)
+    expect(second.Data[0].FOrderID).not.toBe(first.Data[0].FOrderID)
+  })
 })

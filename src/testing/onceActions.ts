@@ -38,7 +38,7 @@ export interface Action {
   /**
    * No read lists the record: after a lost answer the outcome is unknown,
    * said so, nothing is sent again, and `shown` tells that the place where
-   * the record would appear was opened
+   * the record would appear was opened (where there is none, that the screen stayed)
    */
   noRead?: { shown(t: TestApp): boolean }
 }
