@@ -39,6 +39,8 @@ test('a cash withdrawal carried out after the app\'s time-out is taken once and 
   await form.getByTestId('submit').click()
   await page.locator('.modal-dialog__confirm').filter({ visible: true }).click()
   await expectConfirming(page)
+  // the question was answered: it is not left over the confirming screen
+  await expect(page.locator('.modal-dialog').filter({ visible: true })).toHaveCount(0)
   await snap(page, 'once-late-withdrawal-confirming')
   // locked meanwhile: another tap sends nothing
   await form.getByTestId('submit').click({ force: true })
