@@ -70,6 +70,8 @@ test('a gold-coin order carried out after the app\'s time-out is paid once and e
   await page.getByTestId('fill-settle').click()
   await page.getByTestId('fill-confirm').locator('.modal-dialog__confirm').click()
   await expectConfirming(page)
+  await expect(page.locator('.modal-dialog').filter({ visible: true })).toHaveCount(0)
+  await snap(page, 'once-late-gold-order-confirming')
   await page.getByTestId('fill-settle').click({ force: true })
 
   await expect(page).toHaveURL(/Business\/pages\/Order\/PaymentSuccessful/, { timeout: 30_000 })
