@@ -11,6 +11,7 @@ import { postSigned } from '@sandbox/test-signing'
 import { appConfig } from '@/core/config'
 import { ACCESS_TOKEN_KEY } from '@/core/storageKeys'
 import { NumFormat } from '@/core/helpers/numbers'
+import { FAILURE_TEXTS } from '@/core/request/failures'
 import { NOT_DONE_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import { CHECKING_RESULT_TEXT, UNKNOWN_RESULT_TEXT, UNPAID_RESULT_TEXT, UNREADABLE_RESULT_TEXT } from './paymentResult'
@@ -210,10 +211,13 @@ describe('the delivery tasks', () => {
 
 describe('a hand-over this run\'s cashier did not give', () => {
   const doubt = (t: TestApp) => page(t).find('[data-test="pay-doubt"]')
+  /** no success tick over a result the screen cannot vouch for: a neutral mark in its place */
+  const neutral = (t: TestApp) => !page(t).find('[data-test="pay-picture"]').exists() && page(t).find('[data-test="pay-neutral"]').exists()
 
   it.each(['abc', '%7B', encodeURIComponent('[1,2]'), ''])('an unreadable one (%j) says so, asks nothing and offers the way home', async (data) => {
     const t = await openAt(`/${RESULT}?data=${data}`)
     expect(doubt(t).text()).toBe(UNREADABLE_RESULT_TEXT)
+    expect(neutral(t)).toBe(true)
     expect(page(t).text()).not.toContain('支付成功')
     expect(sentTo(t, BILL_DISPATCH_CHECK_PATH)).toEqual([])
     expect(sentTo(t, BILL_DELIVER_TASKS_PATH)).toEqual([])
@@ -242,10 +246,27 @@ describe('a hand-over this run\'s cashier did not give', () => {
   it('a link to an unpaid bill, or to none, never says "支付成功"', async () => {
     const unpaid = await openLinkTo(false, (bill) => ({ ...ORDER_PAID, fCustomerPaymentBillID: bill.id as number }))
     expect(doubt(unpaid).text()).toBe(UNPAID_RESULT_TEXT)
+    expect(neutral(unpaid)).toBe(true)
     expect(page(unpaid).text()).not.toContain('支付成功')
     const none = await openLinkTo(false, () => ({ successType: 'ZF', type: 1, amount: 100 }))
     expect(doubt(none).text()).toBe(UNKNOWN_RESULT_TEXT)
+    expect(neutral(none)).toBe(true)
     expect(sentTo(none, BILL_DELIVER_TASKS_PATH)).toEqual([])
+  })
+
+  it.each([
+    ['a copy refused as a replay', { replayRefused: true }],
+    ['a dropped connection', { noAnswer: true }],
+  ])('a bill read that fails (%s) says the result cannot be confirmed, in words for a read', async (_case, fault) => {
+    const t = await openLinkTo(
+      true,
+      (bill) => ({ ...ORDER_PAID, fCustomerPaymentBillID: bill.id as number }),
+      (app) => app.sandbox.faults.add({ path: 'customer-paymentbill/get', times: 1, ...fault }),
+    )
+    expect(doubt(t).text()).toBe(UNKNOWN_RESULT_TEXT)
+    expect(neutral(t)).toBe(true)
+    expect(toasts(t)).not.toContain(FAILURE_TEXTS.signatureRefused)
+    expect(page(t).text()).not.toContain('支付成功')
   })
 
   it('a link to a paid bill is shown with the bill\'s own amount and number, once the bill is read', async () => {
@@ -255,8 +276,10 @@ describe('a hand-over this run\'s cashier did not give', () => {
       (app) => app.sandbox.faults.add({ path: 'customer-paymentbill/get', delayMs: 1000, times: 1 }),
     )
     expect(doubt(t).text()).toBe(CHECKING_RESULT_TEXT)
+    expect(neutral(t)).toBe(true)
     expect(page(t).text()).not.toContain('支付成功')
     await advance(t, 1000)
+    expect(neutral(t)).toBe(false)
     const bill = billsOf(t.sandbox.world).at(-1)
     expect(page(t).find('[data-test="pay-status"]').text()).toBe('支付成功')
     expect(page(t).find('[data-test="pay-bill"]').text()).toBe(`单号:${bill?.FBillNumber}`)

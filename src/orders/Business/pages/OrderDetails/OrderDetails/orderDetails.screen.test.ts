@@ -6,6 +6,7 @@ import { PERMISSION_CALL_PHONE_KEY } from '@/orders/keys'
 import { AFTER_SALE_PATHS, afterSaleOrder } from '@sandbox/endpoints/afterSale'
 import { ORDER_DETAILS_PATHS, orderDetailsSeed } from '@sandbox/endpoints/orderDetails'
 import { v7Ok } from '@sandbox/replies'
+import { BAD_QUERY_TEXT } from '@/core/routeQuery'
 
 const DETAILS = 'Business/pages/OrderDetails/OrderDetails'
 const CALL_PHONE = ANDROID_PERMISSIONS.CALL_PHONE
@@ -51,6 +52,14 @@ const actions = (t: TestApp) =>
     .map((e) => e.text())
 
 describe('order details: what the order shows', () => {
+  it.each(['1e3', '1000.0', 'abc'])('refuses the unusable id %s and asks for no order', async (id) => {
+    const t = await openAlone(`/${DETAILS}?id=${id}`, { signedInAs: PERSONAL })
+    await advance(t, 300)
+    expect(toasts(t)).toEqual([BAD_QUERY_TEXT])
+    expect(sentTo(t, ORDER_DETAILS_PATHS.details)).toEqual([])
+    expect(page(t).text()).not.toContain('XS000000001000')
+  })
+
   it('shows a paid order: state, number, consignee, quantities, goods, rule and payment', async () => {
     const { t } = await openDetails(92001)
     expect(sentTo(t, ORDER_DETAILS_PATHS.details)).toEqual([{ FAppTypeID: expect.any(Number), FBrowser: '', Version: expect.any(String), FOrderID: '92001' }])
