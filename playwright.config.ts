@@ -51,6 +51,9 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
+  // A journey waits for what the app shows, not for a time: on a busy machine an answer and its
+  // drawing may take a few seconds, so an expectation gives up after 15 s instead of the default 5.
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
