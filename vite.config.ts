@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { availableParallelism, freemem } from 'node:os'
 import { resolve } from 'node:path'
 import { validateSettings } from './src/core/config/validate'
 import { settingsForBuild } from './src/core/config/buildSet'
@@ -331,6 +332,18 @@ export function firstScreenPlugin(
   }
 }
 
+/**
+ * The test workers: one per core but one, and no more than the memory free at
+ * the start holds (a worker that runs file after file grows to most of a
+ * gigabyte). A machine out of memory has its out-of-memory killer end a
+ * process, vitest's own among them, and the run then ends without a summary.
+ */
+export function testWorkers(cores = availableParallelism(), free = freemem()): number {
+  const WORKER_BYTES = 768 * 2 ** 20
+  const MAIN_BYTES = 2 ** 30
+  return Math.max(1, Math.min(cores - 1, Math.floor((free - MAIN_BYTES) / WORKER_BYTES)))
+}
+
 const TEST_EXCLUDE = ['e2e/**', 'node_modules/**', 'dist/**']
 const TEST_FOLDERS = ['src', 'sandbox', 'scripts']
 const OWN_WORKER = process.env.VITEST ? testsNeedingOwnWorker(root, TEST_FOLDERS) : []
@@ -363,6 +376,7 @@ export default defineConfig({
     // the silent devtools hook goes in before any test module loads Vue
     setupFiles: ['src/testing/devtoolsHook.ts', 'src/testing/setup.ts'],
     testTimeout: 20000,
+    maxWorkers: process.env.VITEST ? testWorkers() : undefined,
     server: { deps: { inline: ['vant'] } },
     // Most files share a worker one after another (the set-up gives each a clean
     // start and every test app is torn down whole), so the app's modules are
