@@ -260,6 +260,8 @@ export function claimForDraft(world: SandboxWorld, loginName: string, taskId: nu
   const open = claimsOf(world, loginName, 'order').find((c) => c.taskId === taskId && c.FStatus !== 1)
   if (!open) return addClaim(world, loginName, 'order', taskId, orderId)
   open.orderId = orderId
+  // the claim's row changed: its version moves on, as every changed row's does
+  open.FRV++
   return open
 }
 
