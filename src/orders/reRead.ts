@@ -62,7 +62,9 @@ export interface PlacedOrderMatch {
   /** serverNow() as the tap began */
   since: number
   appTypeId: string
-  /** orders this same tap already holds: a second line alike is not the first one's order */
+  /** the negotiation state a new order of this kind has (a bargaining order waits for its carrier) */
+  negotiateStatus?: number
+  /** orders this same tap already holds, by id or number: a second line alike is not the first one's order */
   excluding?: readonly OrderId[]
 }
 
@@ -85,9 +87,11 @@ export async function placedOrder(match: PlacedOrderMatch): Promise<SaleOrder | 
       Number(row.FPlanAmount) === match.amount &&
       String(row.FDeliveryID) === String(match.deliveryId) &&
       String(row.FAddressID) === String(match.addressId) &&
+      (match.negotiateStatus === undefined || Number(row.FNegotiateStatus) === match.negotiateStatus) &&
       placed !== '' &&
       placed.getTime() >= from &&
-      !taken.has(String(row.FOrderID))
+      !taken.has(String(row.FOrderID)) &&
+      !taken.has(row.FOrderNumber)
     )
   })
 }
