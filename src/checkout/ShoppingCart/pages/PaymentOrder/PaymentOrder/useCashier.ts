@@ -75,6 +75,8 @@ export function useCashier() {
     alive,
     bill,
     refused: creation.refused,
+    notMade: creation.notMade,
+    retryBill: creation.retryItemised,
     modes,
     windowText: payWindow.text,
     rules,
