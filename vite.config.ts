@@ -5,10 +5,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { availableParallelism, freemem } from 'node:os'
 import { resolve } from 'node:path'
 import { validateSettings } from './src/core/config/validate'
 import { settingsForBuild } from './src/core/config/buildSet'
 import { contentSecurityPolicy, securityHeaders } from './src/core/config/csp'
+import { firstFrameScript } from './src/core/app/firstFrame'
 import type { SettingsSet } from './src/core/config/types'
 import { ROUTE_RECORDS } from './src/core/routes/table'
 import { DEEP_LINK_ROUTES } from './src/core/app/deepLink'
@@ -134,7 +136,9 @@ export function screensPlugin(): Plugin {
 /**
  * The Content-Security-Policy from the chosen settings: a meta tag in the built
  * index.html, and headers (with frame-ancestors) from the dev and preview
- * servers, so the start command and the journeys run under it. The dev server
+ * servers, so the start command and the journeys run under it. It also puts
+ * in the start page's one inline script (the first-frame choice), which the
+ * policy allows by its hash. The dev server
  * also allows what Vite's own client needs (injected styles, its web socket).
  */
 export function cspPlugin(): Plugin {
@@ -147,12 +151,14 @@ export function cspPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        // The first-frame choice runs before the style sheets are asked for: a script after them would wait for them.
+        const script = `<script>${firstFrameScript()}</script>`
         // The dev server's policy comes as a header only: Vite's client changes the page as it goes.
-        if (ctx.server) return html
+        if (ctx.server) return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${script}`)
         const content = contentSecurityPolicy(chosenSettings().set).replace(/'/g, '&#39;')
         const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`
         // Right after the charset, before anything the policy must cover.
-        return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`)
+        return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}\n    ${script}`)
       },
     },
     configureServer(server) {
@@ -326,6 +332,18 @@ export function firstScreenPlugin(
   }
 }
 
+/**
+ * The test workers: one per core but one, and no more than the memory free at
+ * the start holds (a worker that runs file after file grows to most of a
+ * gigabyte). A machine out of memory has its out-of-memory killer end a
+ * process, vitest's own among them, and the run then ends without a summary.
+ */
+export function testWorkers(cores = availableParallelism(), free = freemem()): number {
+  const WORKER_BYTES = 768 * 2 ** 20
+  const MAIN_BYTES = 2 ** 30
+  return Math.max(1, Math.min(cores - 1, Math.floor((free - MAIN_BYTES) / WORKER_BYTES)))
+}
+
 const TEST_EXCLUDE = ['e2e/**', 'node_modules/**', 'dist/**']
 const TEST_FOLDERS = ['src', 'sandbox', 'scripts']
 const OWN_WORKER = process.env.VITEST ? testsNeedingOwnWorker(root, TEST_FOLDERS) : []
@@ -358,6 +376,7 @@ export default defineConfig({
     // the silent devtools hook goes in before any test module loads Vue
     setupFiles: ['src/testing/devtoolsHook.ts', 'src/testing/setup.ts'],
     testTimeout: 20000,
+    maxWorkers: process.env.VITEST ? testWorkers() : undefined,
     server: { deps: { inline: ['vant'] } },
     // Most files share a worker one after another (the set-up gives each a clean
     // start and every test app is torn down whole), so the app's modules are

@@ -8,27 +8,34 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { expect, test } from './fixtures'
 import { snap, swipeLeft } from './support'
+import { freePort } from '../scripts/ports'
 
-const PORT = 5181
-const ORIGIN = `http://127.0.0.1:${PORT}`
 const GOODS = '岚峰 P·O 42.5 普通硅酸盐水泥 散装'
 
 let server: ChildProcess | undefined
+let exited: string | undefined
 const serverLog: string[] = []
+/** The dev server's address: a port free when the journey starts, so no other server on the machine is in the way. */
+let origin = ''
 
-test.use({ baseURL: `${ORIGIN}/`, timezoneId: 'Asia/Shanghai' })
+test.use({ timezoneId: 'Asia/Shanghai' })
 // the first screens are compiled on demand: a newcomer's first walk is slower than a built app's
 test.setTimeout(240_000)
 
 test.beforeAll(async () => {
+  const port = await freePort()
+  origin = `http://127.0.0.1:${port}`
   // the dev server of `npm start` (its stand-ins are the journeys' own), with its dependency cache thrown away as in a fresh clone
-  server = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--force'], { detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
+  server = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--force'], { detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
+  server.on('exit', (code, signal) => (exited = `the dev server on port ${port} exited (${signal ?? `code ${code}`}):\n${serverLog.join('\n')}`))
   for (const stream of [server.stdout, server.stderr]) stream?.on('data', (chunk: Buffer) => serverLog.push(...chunk.toString('utf8').split('\n')))
   await expect
     .poll(
       async () => {
+        // a server that could not start says why at once, instead of a minute of polling
+        if (exited) throw new Error(exited)
         try {
-          return (await fetch(`${ORIGIN}/`)).status
+          return (await fetch(`${origin}/`)).status
         } catch {
           return 0
         }
@@ -39,8 +46,13 @@ test.beforeAll(async () => {
 })
 
 test.afterAll(() => {
-  // the server and the optimizer it started, by the group this journey created
-  if (server?.pid) process.kill(-server.pid, 'SIGTERM')
+  // the server and the optimizer it started, by the group this journey created, while it runs
+  if (!server?.pid || exited) return
+  try {
+    process.kill(-server.pid, 'SIGTERM')
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'ESRCH') throw err
+  }
 })
 
 test('npm start: from the guide to a paid order and a sent car without one reload', async ({ page }) => {
@@ -54,7 +66,7 @@ test('npm start: from the guide to a paid order and a sent car without one reloa
   /** Still the first document: nothing reloaded the page so far. */
   const noReloadYet = async (step: string) => expect(documents, `document loads up to ${step}`).toBe(1)
 
-  await page.goto('/')
+  await page.goto(`${origin}/`)
   const guide = page.locator('.transition-page')
   await expect(guide).toBeVisible({ timeout: 60_000 })
   await swipeLeft(page)

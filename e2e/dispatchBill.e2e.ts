@@ -45,7 +45,7 @@ test('one vehicle pooled over two orders of one depot, then its batch and pick-u
   await snap(page, 'pool-list')
   await page.getByTestId('go-combined').click()
 
-  await expect(page.getByTestId('depot')).toHaveText(['泾阳一号库'])
+  await expect(page.getByTestId('depot')).toHaveText(['岚峰水泥厂一号库'])
   await snap(page, 'pool-depot')
   await page.getByTestId('depot-next').click()
   await expect(page.getByTestId('pool-order')).toHaveCount(3)

@@ -23,7 +23,7 @@ test('a paid order followed from its details to a signed dispatch order, its tra
   // its dispatch orders, on the cards the dispatch lists use
   await page.getByTestId('order-action-dispatchDetails').click()
   await expect(page).toHaveURL(/#\/Business\/pages\/Order\/DispatchDetails\?id=880202/)
-  await expect(page.getByTestId('dispatch-figures')).toHaveText('30.00订单量12.50已派车量8.00提货量17.50可派车量')
+  await expect(page.getByTestId('dispatch-figures')).toHaveText('307.00订单量289.50已派车量126.50提货量17.50可派车量')
   const card = page.locator('[data-test="deliver-card"][data-id="700101"]')
   await expect(card.getByTestId('card-plate')).toHaveText('陕A·D7101')
   await expect(card.getByTestId('card-buttons').locator('button')).toHaveText(['派车单详情', '承运商签收', '作废', '提货码'])

@@ -43,7 +43,8 @@ test('a pricing area without a price says so in the popup and the price block', 
   expect(priced).toMatch(/^\d+(\.\d+)?$/)
   await page.getByTestId('selection-row').click()
   const popup = page.getByTestId('choice-popup')
-  await popup.getByTestId('choice-area').filter({ hasText: '未央区经开片区' }).first().click()
+  await popup.getByTestId('choice-area-toggle').click()
+  await popup.getByTestId('choice-area').filter({ hasText: '灞桥区纺织城片区' }).first().click()
   await expect(popup.getByTestId('choice-no-price')).toHaveText('暂无价格')
   await expect(page.locator('body')).not.toContainText(/[¥￥]\s*元/)
   // the price block under the popup says it too

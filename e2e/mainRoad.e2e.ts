@@ -152,7 +152,10 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   const track = page.getByTestId('map-main').last()
   await expect(track.locator('.kv-map-label', { hasText: '起' })).toBeVisible()
   await expect(track.locator('.kv-map-label', { hasText: '终' })).toBeVisible()
-  await expect.poll(() => track.locator('path.leaflet-interactive').count()).toBeGreaterThanOrEqual(4)
+  // the plant's fence, where it loaded; the order has no monitored area, so no area fences
+  await expect(track.locator('.kv-map-label', { hasText: '岚峰水泥厂厂区' })).toBeVisible()
+  await expect(track.locator('.kv-map-label', { hasText: '浐灞工地片区' })).toHaveCount(0)
+  await expect.poll(() => track.locator('path.leaflet-interactive').count()).toBe(2)
   await expect.poll(() => track.locator('.leaflet-tile-loaded').count()).toBeGreaterThan(3)
   await expect(track.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8000 })

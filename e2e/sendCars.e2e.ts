@@ -29,8 +29,10 @@ test('from "待派车": two vehicles picked, their loads set, cars sent and the 
   await expect(page.getByTestId('send-vehicle-plate')).toHaveText(['豫A12345', '豫B67890'])
   await expect(page.getByTestId('send-order-number')).toContainText('SO2026880201')
   await expect(page.getByTestId('send-device-line')).toContainText('中交兴路')
-  // the picked loads are more than the order has left
-  await expect(page.getByTestId('send-count')).toHaveText('已选 2 辆，预计派车量：57.5吨')
+  // the first truck is offered the order's 30 t; nothing is left for the second, which keeps its 25.5 t
+  await expect(page.getByTestId('send-vehicle-load').nth(0)).toHaveValue('30')
+  await expect(page.getByTestId('send-vehicle-load').nth(1)).toHaveValue('25.5')
+  await expect(page.getByTestId('send-count')).toHaveText('已选 2 辆，预计派车量：55.5吨')
   await page.getByTestId('send-submit').click()
   await expectToast(page, '当前派车量大于可派车量！')
 

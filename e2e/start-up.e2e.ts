@@ -2,7 +2,14 @@ import { expect, test } from './fixtures'
 import { path, snap, swipeLeft } from './support'
 
 test('first run: the guide, its start area, then straight to the home tab on later starts', async ({ page }) => {
+  // the start page's inline script must run under the policy: a violation would leave a returning user on the splash
+  const violations: string[] = []
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text())
+  })
   await page.goto('/')
+  // a first start draws the splash, never the home tab's frame
+  expect(await page.evaluate(() => document.documentElement.classList.contains('kv-returning'))).toBe(false)
 
   // The guide opens over the waiting home tab with its three slides.
   const guide = page.locator('.transition-page')
@@ -29,10 +36,15 @@ test('first run: the guide, its start area, then straight to the home tab on lat
   expect(await page.evaluate(() => localStorage.getItem('platform:privacyAgreed'))).toBe('true')
   await snap(page, 'home-after-guide')
 
-  // A restart goes straight to the home tab.
+  // A restart goes straight to the home tab, whose frame the start page draws before the app has loaded;
+  // the home tab takes its place once drawn.
   await page.goto('/')
+  expect(await page.evaluate(() => document.documentElement.classList.contains('kv-returning'))).toBe(true)
   await expect(page.locator('.app-tab-bar')).toBeVisible()
+  await expect(page.locator('#first-frame')).toHaveCount(0)
+  await expect(page.locator('#splash')).toHaveCount(0)
   await expect(page.locator('.transition-page')).toHaveCount(0)
+  expect(violations).toEqual([])
 })
 
 test('a remembered account signs in again at start, every request signed and accepted', async ({ signedInUser: page, sandbox }) => {

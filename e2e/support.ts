@@ -1,8 +1,9 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
+import { settingsFile } from '../scripts/ports'
 
-/** The stand-in servers' control endpoint (on the V7 port of the sandbox settings). */
-export const SANDBOX = 'http://127.0.0.1:17803/__sandbox'
+/** The stand-in servers' control endpoint, on the V7 address of the settings set the app was built with. */
+export const SANDBOX = `${new URL((JSON.parse(readFileSync(settingsFile(), 'utf8')) as { appConfig: { API_SERVERV7: string } }).appConfig.API_SERVERV7).origin}/__sandbox`
 
 /** One request as the stand-ins logged it (`signatureValid` is null where the server signs nothing). */
 export interface SandboxRequest {

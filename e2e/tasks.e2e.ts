@@ -49,12 +49,12 @@ test('claims an order task, pays its checkout and finds it done under my tasks; 
   await expect(page.getByTestId('pay-amount')).toContainText('9,312.00')
   await snap(page, 'tasks-paid')
 
-  // back on the order tasks: under my tasks the claim just paid is done, the older one of the same task is not
+  // back on the order tasks: under my tasks the claim (made days ago, done by this draft) is done, and only once
   await page.goBack()
   await page.getByTestId('task-tabs').getByText('我的任务').click()
   const claims = taskCard(page, '首单有礼')
-  await expect(claims).toHaveCount(2)
-  await expect(claims.getByTestId('task-badge')).toHaveText(['已完成', '未完成'])
+  await expect(claims).toHaveCount(1)
+  await expect(claims.getByTestId('task-badge')).toHaveText(['已完成'])
   await snap(page, 'tasks-my-order-tasks')
 
   // a recharge task: its fixed amount on the task wallet form, then at the cashier

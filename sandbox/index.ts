@@ -147,6 +147,18 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
       record.answerLost = true
       throw new HttpNoAnswerError('the sandbox dropped the connection after processing', 'network')
     }
+    if (fault?.resentCopy) {
+      // the network sends the request again, as a browser does after a reused
+      // connection dropped without an answer: the copy meets the checks and the
+      // endpoint as any request would, and its answer is the one that arrives
+      record.status = res.status
+      record.answerLost = true
+      const copy: RecordedRequest = { ...record, status: 0, signatureValid: null, answerLost: undefined, at: now() }
+      requests.push(copy)
+      const again = await answer(req, copy)
+      copy.status = again.status
+      return again
+    }
     if (fault?.replayRefused) {
       // the status recorded is the refusal the app gets
       record.answerLost = true

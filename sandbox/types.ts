@@ -156,6 +156,13 @@ export interface Fault {
    * is refused as a replay: the answer that arrives is the signature refusal
    */
   replayRefused?: boolean
+  /**
+   * the endpoint runs, its answer is lost, and the network sends the request
+   * again (a browser does so when a reused connection drops before any
+   * answer): the copy is checked and carried out as any request, and its
+   * answer is the one that arrives
+   */
+  resentCopy?: boolean
   /** the endpoint runs, and its answer comes only this much later (past the app's time-out, say) */
   answerAfterMs?: number
   /**

@@ -22,13 +22,27 @@ import { fileURLToPath } from 'node:url'
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { rememberAccount } from '../e2e/support'
 import { startSandboxServer, type SandboxServer } from '../sandbox/serve'
-import { armTap, installRecorder, routeShown, tapTiming, waitForMilestones, type LongTask, type Milestone, type Resource } from './bench/inPage'
+import { messagesBook } from '../sandbox/world/messages'
+import {
+  armTap,
+  installRecorder,
+  routeShown,
+  startFrameWatch,
+  stopFrameWatch,
+  tapTiming,
+  waitForMilestones,
+  type LongTask,
+  type Milestone,
+  type Resource,
+} from './bench/inPage'
 import { topSelfTime, type CpuProfile, type SelfTime } from './bench/profile'
+import { longTasks, TRACE_CATEGORIES, type TraceEvent, type TraceTask } from './bench/trace'
 import { summarise, table, type Metric, type Summary } from './bench/report'
 import { BLANK_PATH, serveDist, type StaticServer } from './bench/staticServer'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const DIST = join(root, 'dist')
+/** The build measured: `dist/`, or the one `--dist` names (a build kept aside, to compare with). */
+let DIST = join(root, 'dist')
 const RESULTS = join(root, 'bench', 'results.json')
 
 const THROTTLE = {
@@ -41,14 +55,20 @@ const THROTTLE = {
 /** A remembered demo account: the returning user signs in again at start, as the journeys' returning user does. */
 const RETURNING_ACCOUNT = { userName: '13800000001', password: 'Kelvora2026' }
 
-const BUDGET = { bannerMs: 2000, contentMs: 3000, taskMs: 200, tapMs: 300, startBytes: 100 * 1024 }
+/** The budgets of DESIGN.md's Performance section; the banner's is the first screen's own (first paint ≈ 300 ms here). */
+const BUDGET = { bannerMs: 1000, contentMs: 3000, taskMs: 100, blockingMs: 150, tapMs: 200, scrollFrameMs: 50, startBytes: 100 * 1024 }
+
+/** The long list scrolled through: the message centre with this many rows on each tab. */
+const LIST_ROWS = 200
 
 const HOME_ROUTE = 'Page/index/HomePage'
 
 const GUIDE: Milestone[] = [{ name: 'guide', selector: '.transition-page .van-swipe-item' }]
+// The first frame (index.html's own, drawn before any script) counts for what it shows; the app's own banner is timed apart.
 const RETURNING: Milestone[] = [
-  { name: 'tabBar', selector: '[data-test="home-tabbar"] .app-tab-bar' },
-  { name: 'banner', selector: '[data-test="banner-area"] [data-test="search"]' },
+  { name: 'tabBar', selector: '[data-test="home-tabbar"] .app-tab-bar, #first-frame [data-first-frame="tab-bar"]' },
+  { name: 'banner', selector: '[data-test="banner-area"] [data-test="search"], #first-frame [data-first-frame="search"]' },
+  { name: 'appBanner', selector: '[data-test="banner-area"] [data-test="search"]' },
   { name: 'menus', selector: '[data-test="home-menu"] [data-test="menu-entry"]' },
   { name: 'goods', selector: '[data-test="goods-card"]' },
 ]
@@ -121,6 +141,21 @@ const TAPS: Tap[] = [
     back: (page) => historyBack(page, HOME_ROUTE),
   },
   {
+    name: 'first tap on 业务 (home → 业务)',
+    route: 'Page/index/Business',
+    from: homeTab,
+    entry: (page) => visibleTab(page, 2),
+    back: homeTab,
+  },
+  {
+    name: 'first tap on 我的 (home → 我的)',
+    route: 'Page/index/PersonalCenter',
+    from: homeTab,
+    entry: (page) => visibleTab(page, 4),
+    // the next tap starts on the personal centre
+    back: async () => undefined,
+  },
+  {
     name: 'about (personal centre 关于)',
     route: 'PersonalCenter/pages/AboutTamsel/AboutTamsel',
     from: centreTab,
@@ -154,6 +189,7 @@ function chromiumPath(): string {
 interface Options {
   runs: number
   profile: boolean
+  dist?: string
 }
 
 function parseArgs(argv: string[]): Options {
@@ -161,7 +197,8 @@ function parseArgs(argv: string[]): Options {
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') options.runs = Number(argv[++i])
     else if (argv[i] === '--profile') options.profile = true
-    else throw new Error(`unknown option ${argv[i]} (known: --runs N, --profile)`)
+    else if (argv[i] === '--dist') options.dist = resolve(argv[++i] ?? '')
+    else throw new Error(`unknown option ${argv[i]} (known: --runs N, --profile, --dist DIR)`)
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs needs a whole number of at least 1')
   return options
@@ -235,6 +272,7 @@ interface ReturningRun {
   firstContentfulPaint?: number
   tabBar: number
   banner: number
+  appBanner: number
   menus: number
   goods: number
   content: number
@@ -246,7 +284,9 @@ interface ReturningRun {
   styleBytes: number
   filesBeforeBanner: { file: string; bytes: number }[]
   taps: Record<string, number>
-  profile?: { functions: SelfTime[]; files: SelfTime[]; file: string }
+  /** the longest frame while the long list scrolls, and the rows it had */
+  scroll?: { longestFrame: number; rows: number }
+  profile?: { functions: SelfTime[]; files: SelfTime[]; file: string; trace: string; tasks: TraceTask[] }
 }
 
 /** The built code where a profiled function starts: minified names say little, the code around them more. */
@@ -268,8 +308,51 @@ function kindOf(resource: Resource): 'script' | 'style' | undefined {
   return undefined
 }
 
+/** The personal demo account's message centre grows to LIST_ROWS read rows on each tab (copies of its own messages; the badge stays as it is). */
+function seedLongList(sandbox: SandboxServer): void {
+  const book = messagesBook(sandbox.sandbox.world, RETURNING_ACCOUNT.userName)
+  const own = [...book]
+  let id = Math.max(...own.map((m) => m.FRecordID)) + 1
+  for (const tab of ['announcement', 'notice'] as const) {
+    const ofTab = own.filter((m) => m.tab === tab)
+    for (let n = ofTab.length; n < LIST_ROWS && ofTab.length > 0; n++) book.push({ ...ofTab[n % ofTab.length], FRecordID: id++, FState: 1 })
+  }
+}
+
+/**
+ * Opens the message centre from the home tab, lets its first tab grow page by
+ * page to LIST_ROWS rows (not timed), then scrolls through it with touch
+ * gestures while the page records its frames: the longest frame counts.
+ */
+async function scrollLongList(page: Page, cdp: CDPSession): Promise<ReturningRun['scroll']> {
+  await homeTab(page)
+  await onHome(page).locator('[data-test="mail"]').tap()
+  await showRoute(page, 'PersonalCenter/pages/news')
+  const frame = page.locator('.kv-page[data-route="PersonalCenter/pages/news"]:visible')
+  const rows = frame.locator('[data-test="news-row"]')
+  for (let grown = -1; (await rows.count()) < LIST_ROWS && (await rows.count()) !== grown; ) {
+    grown = await rows.count()
+    // the screen asks for the next page once per arrival at the bottom: leave it first
+    await frame.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)))
+    await page.waitForTimeout(200)
+    await frame.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await page.waitForTimeout(1500)
+  }
+  const shown = await rows.count()
+  await frame.evaluate((el) => (el.scrollTop = 0))
+  await page.waitForTimeout(1000)
+  await page.evaluate(startFrameWatch)
+  for (let i = 0; i < 12 && !(await frame.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 10)); i++) {
+    await cdp.send('Input.synthesizeScrollGesture', { x: 206, y: 600, yDistance: -2400, speed: 2400, gestureSourceType: 'touch' })
+  }
+  const longestFrame = await page.evaluate(stopFrameWatch)
+  await historyBack(page, HOME_ROUTE)
+  return { longestFrame, rows: shown }
+}
+
 async function returning(browser: Browser, app: string, sandbox: SandboxServer, opts: { taps: boolean; profile: boolean }): Promise<ReturningRun> {
   sandbox.sandbox.reset()
+  seedLongList(sandbox)
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
@@ -279,7 +362,10 @@ async function returning(browser: Browser, app: string, sandbox: SandboxServer, 
     await page.goto(app + BLANK_PATH)
     await rememberAccount(page, RETURNING_ACCOUNT.userName, RETURNING_ACCOUNT.password)
     const cdp = await throttle(context, page)
+    const traced: TraceEvent[] = []
     if (opts.profile) {
+      cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...(value as unknown as TraceEvent[])))
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' })
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
       await cdp.send('Profiler.start')
@@ -289,15 +375,24 @@ async function returning(browser: Browser, app: string, sandbox: SandboxServer, 
     let profile: ReturningRun['profile']
     if (opts.profile) {
       const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
-      const file = join(tmpdir(), `kelvora-start-up-${Date.now()}.cpuprofile`)
+      const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
+      await cdp.send('Tracing.end')
+      await complete
+      const stamp = Date.now()
+      const file = join(tmpdir(), `kelvora-start-up-${stamp}.cpuprofile`)
       writeFileSync(file, JSON.stringify(cpu))
+      // opens in the browser's performance panel as it is
+      const trace = join(tmpdir(), `kelvora-start-up-${stamp}.trace.json`)
+      writeFileSync(trace, JSON.stringify({ traceEvents: traced }))
       const top = topSelfTime(cpu)
-      profile = { functions: withCode(top.functions), files: top.files, file }
+      const tasks = longTasks(traced, cpu).map((task) => ({ ...task, functions: withCode(task.functions) }))
+      profile = { functions: withCode(top.functions), files: top.files, file, trace, tasks }
     }
 
-    const marks = seen.marks
-    const content = Math.max(marks.menus, marks.goods)
     const firstPaint = seen.paints['first-paint'] ?? seen.paints['first-contentful-paint'] ?? 0
+    // a mark is taken in the frame's callback, before that frame's layout and paint: nothing shows before the first paint
+    const marks = Object.fromEntries(Object.entries(seen.marks).map(([name, at]) => [name, Math.max(at, firstPaint)]))
+    const content = Math.max(marks.menus, marks.goods)
     const untilContent = seen.longTasks.filter((t) => t.start < content)
     const afterPaint = untilContent.filter((t) => t.start + t.duration > firstPaint)
     // blocking time between first paint and the content, each task clipped to that window
@@ -306,6 +401,7 @@ async function returning(browser: Browser, app: string, sandbox: SandboxServer, 
     const bytesOf = (kind: 'script' | 'style') => beforeBanner.filter((r) => kindOf(r) === kind).reduce((sum, r) => sum + r.encodedBytes, 0)
 
     const taps: Record<string, number> = {}
+    let scroll: ReturningRun['scroll']
     if (opts.taps) {
       await page.waitForTimeout(2000)
       for (const tap of TAPS) {
@@ -317,12 +413,14 @@ async function returning(browser: Browser, app: string, sandbox: SandboxServer, 
         await page.waitForTimeout(1500)
         await tap.back(page)
       }
+      scroll = await scrollLongList(page, cdp)
     }
     return {
       firstPaint: seen.paints['first-paint'],
       firstContentfulPaint: seen.paints['first-contentful-paint'],
       tabBar: marks.tabBar,
       banner: marks.banner,
+      appBanner: marks.appBanner,
       menus: marks.menus,
       goods: marks.goods,
       content,
@@ -334,6 +432,7 @@ async function returning(browser: Browser, app: string, sandbox: SandboxServer, 
       styleBytes: bytesOf('style'),
       filesBeforeBanner: beforeBanner.map((r) => ({ file: new URL(r.name).pathname, bytes: r.encodedBytes })),
       taps,
+      scroll,
       profile,
     }
   } finally {
@@ -354,24 +453,33 @@ function summaries(first: FirstStartRun[], back: ReturningRun[]): Summary[] {
     { name: 'returning: first contentful paint', unit: 'ms', values: defined(back.map((r) => r.firstContentfulPaint)) },
     { name: 'returning: tab bar visible', unit: 'ms', values: back.map((r) => r.tabBar) },
     { name: 'returning: banner with search box', unit: 'ms', values: back.map((r) => r.banner), budget: BUDGET.bannerMs },
+    { name: 'returning: banner, after first paint', unit: 'ms', values: back.map((r) => r.banner - (r.firstPaint ?? 0)) },
+    { name: "returning: the app's own banner drawn", unit: 'ms', values: back.map((r) => r.appBanner) },
     { name: 'returning: home menus visible', unit: 'ms', values: back.map((r) => r.menus) },
     { name: 'returning: home goods visible', unit: 'ms', values: back.map((r) => r.goods) },
     { name: 'returning: home content (menus + goods)', unit: 'ms', values: back.map((r) => r.content), budget: BUDGET.contentMs },
     { name: 'longest task until content', unit: 'ms', values: back.map((r) => r.longestTask) },
     { name: 'longest task after first paint', unit: 'ms', values: back.map((r) => r.longestTaskAfterFirstPaint), budget: BUDGET.taskMs },
-    { name: 'total blocking time, first paint → content', unit: 'ms', values: back.map((r) => r.totalBlockingTime) },
+    { name: 'total blocking time, first paint → content', unit: 'ms', values: back.map((r) => r.totalBlockingTime), budget: BUDGET.blockingMs },
     { name: 'script before banner (gzipped)', unit: 'KiB', values: back.map((r) => kib(r.scriptBytes)) },
     { name: 'style before banner (gzipped)', unit: 'KiB', values: back.map((r) => kib(r.styleBytes)) },
     { name: 'script + style before banner', unit: 'KiB', values: back.map((r) => kib(r.scriptBytes + r.styleBytes)), budget: kib(BUDGET.startBytes) },
     ...TAPS.map((tap) => ({ name: `tap → drawn: ${tap.name}`, unit: 'ms' as const, values: defined(back.map((r) => r.taps[tap.name])), budget: BUDGET.tapMs })),
+    {
+      name: `longest frame, scrolling the message centre (${LIST_ROWS} rows)`,
+      unit: 'ms',
+      values: defined(back.map((r) => r.scroll?.longestFrame)),
+      budget: BUDGET.scrollFrameMs,
+    },
   ]
   return metrics.map(summarise)
 }
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2))
+  if (options.dist) DIST = options.dist
   if (!existsSync(join(DIST, 'index.html'))) {
-    console.error('dist/ is missing: the benchmark measures the built app and builds nothing itself.')
+    console.error(`${DIST} holds no build: the benchmark measures the built app and builds nothing itself.`)
     console.error('Build it first with `npx vite build`, then run `npm run bench` again.')
     process.exitCode = 2
     return
@@ -398,7 +506,7 @@ async function main(): Promise<void> {
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
-    console.log(`Kelvora benchmark: ${version}, ${options.runs} runs, CPU ${THROTTLE.cpuSlowdown}× slower, 9 Mbit/s, ${THROTTLE.latencyMs} ms; app at ${site.origin}`)
+    console.log(`Kelvora benchmark: ${version}, ${options.runs} runs, CPU ${THROTTLE.cpuSlowdown}× slower, 9 Mbit/s, ${THROTTLE.latencyMs} ms; ${DIST} at ${site.origin}`)
 
     const first: FirstStartRun[] = []
     for (let i = 0; i < options.runs; i++) {
@@ -410,7 +518,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < options.runs; i++) {
       back.push(await returning(browser, site.origin, sandbox, { taps: true, profile: false }))
       const run = back[i]
-      console.log(`  returning ${i + 1}/${options.runs}: banner at ${Math.round(run.banner)} ms, content at ${Math.round(run.content)} ms, taps ${Object.values(run.taps).map(Math.round).join(' / ')} ms`)
+      console.log(
+        `  returning ${i + 1}/${options.runs}: banner at ${Math.round(run.banner)} ms, content at ${Math.round(run.content)} ms, taps ${Object.values(run.taps).map(Math.round).join(' / ')} ms, scroll ${Math.round(run.scroll?.longestFrame ?? NaN)} ms over ${run.scroll?.rows} rows`,
+      )
     }
     // profiled apart: the profiler's own cost would skew the timed runs
     const profiled = options.profile ? await returning(browser, site.origin, sandbox, { taps: false, profile: true }) : undefined
@@ -425,6 +535,12 @@ async function main(): Promise<void> {
       for (const f of profiled.profile.functions) console.log(`  ${f.selfMs.toFixed(1).padStart(8)} ms  ${f.function}  ${f.where}${f.code ? `  ${f.code}` : ''}`)
       console.log('top self time by file:')
       for (const f of profiled.profile.files) console.log(`  ${f.selfMs.toFixed(1).padStart(8)} ms  ${f.where}`)
+      console.log(`long tasks of that start (trace: ${profiled.profile.trace}):`)
+      for (const task of profiled.profile.tasks) {
+        console.log(`  at ${task.start} ms, ${task.duration} ms`)
+        for (const part of task.parts.slice(0, 8)) console.log(`    ${part.selfMs.toFixed(1).padStart(7)} ms  ${part.what}`)
+        for (const f of task.functions.slice(0, 5)) console.log(`    ${f.selfMs.toFixed(1).padStart(7)} ms  js ${f.function}  ${f.where}${f.code ? `  ${f.code.slice(0, 60)}` : ''}`)
+      }
     }
     mkdirSync(dirname(RESULTS), { recursive: true })
     writeFileSync(
@@ -441,7 +557,9 @@ async function main(): Promise<void> {
           summary: rows,
           firstStartRuns: first,
           returningRuns: back,
-          profile: profiled?.profile ? { contentMs: profiled.content, functions: profiled.profile.functions, files: profiled.profile.files } : undefined,
+          profile: profiled?.profile
+            ? { contentMs: profiled.content, functions: profiled.profile.functions, files: profiled.profile.files, longTasks: profiled.profile.tasks }
+            : undefined,
         },
         null,
         2,

@@ -7,11 +7,15 @@
  *
  * A binding goes into the outside sign-in's book of links (signin.ts), so
  * the outside account signs in with it from then on. The cancellation
- * conditions are kept beside the world (a sandbox reset starts them afresh).
+ * conditions name the figures the wallets, the points and the order lists
+ * show (a test may set rows of its own).
  */
 import { json, textField, v7Ok, v7Refuse } from '../replies'
 import { findAccount, worldBook } from '../world'
-import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld } from '../types'
+import { currentOrder, ordersBook } from '../world/orders'
+import { pointTotal } from '../world/personalCounts'
+import { billWalletFen, walletsOf } from '../world/wallets'
 import {
   SMS_PURPOSE_REGISTER,
   ensureSigninAccounts,
@@ -43,20 +47,32 @@ export interface CancellationCondition {
 }
 
 interface BindingBook {
+  /** rows a test set in place of the ones counted from the world */
   conditions: Map<string, CancellationCondition[]>
 }
 
-/** The demo manager's check: the first row allows, a later one forbids. */
-const DEMO_CONDITIONS: Record<string, CancellationCondition[]> = {
+type ConditionItem = '现金钱包余额' | '积分' | '未完成的订单' | '票据钱包余额'
+
+/** The demo manager's check, item by item with the platform's verdict: the first row allows, a later one forbids. */
+const DEMO_CONDITIONS: Record<string, [ConditionItem, CancellationCondition['FIsCancel']][]> = {
   '13900000002': [
-    { FItem: '现金钱包余额', FEndBalance: '0.00', FIsCancel: '1' },
-    { FItem: '积分', FEndBalance: '', FIsCancel: '1' },
-    { FItem: '未完成的订单', FEndBalance: '2笔', FIsCancel: '0' },
-    { FItem: '票据钱包余额', FEndBalance: '1200.00', FIsCancel: '0' },
+    ['现金钱包余额', '1'],
+    ['积分', '1'],
+    ['未完成的订单', '0'],
+    ['票据钱包余额', '0'],
   ],
 }
 
-const book = worldBook((): BindingBook => ({ conditions: new Map(Object.entries(structuredClone(DEMO_CONDITIONS))) }))
+const book = worldBook((): BindingBook => ({ conditions: new Map() }))
+
+/** What an item stands at now, from the records the wallets, the points and the order lists show. */
+function conditionFigure(world: SandboxWorld, account: SandboxAccount, item: ConditionItem): string {
+  if (item === '现金钱包余额') return (walletsOf(account).cash / 100).toFixed(2)
+  if (item === '票据钱包余额') return (billWalletFen(world, account.loginName) / 100).toFixed(2)
+  if (item === '积分') return pointTotal(world, account.loginName) === 0 ? '' : String(pointTotal(world, account.loginName))
+  const open = ordersBook(world).orders.filter((o) => o.loginName === account.loginName && currentOrder(world, o).FStatus !== 2).length
+  return `${open}笔`
+}
 
 /**
  * Links the outside account to the platform account in the outside sign-in's
@@ -70,7 +86,12 @@ export function bindOutsideAccount(world: SandboxWorld, loginName: string, kind:
 
 /** The rows a manager's cancellation check answers; none: nothing blocks. */
 export function cancellationConditions(world: SandboxWorld, loginName: string): CancellationCondition[] {
-  return book(world).conditions.get(loginName) ?? []
+  const set = book(world).conditions.get(loginName)
+  if (set) return set
+  const account = findAccount(world, loginName)
+  const items = DEMO_CONDITIONS[loginName]
+  if (!account || !items) return []
+  return items.map(([FItem, FIsCancel]) => ({ FItem, FEndBalance: conditionFigure(world, account, FItem), FIsCancel }))
 }
 
 export function setCancellationConditions(world: SandboxWorld, loginName: string, rows: CancellationCondition[]): void {

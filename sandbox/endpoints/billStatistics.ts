@@ -1,19 +1,17 @@
 /**
  * The logistics-monitoring bill (monitored deliveries into low-price areas,
  * found by a fuzzy area name) and the order statistics (quantities per depot
- * and goods, for the shop the request names, all shops without one), both
- * for the signed-in customer and the range the request names.
+ * and goods, for the shop the request names, all shops without one; the
+ * year of deliveries and the orders of the order lists), both for the
+ * signed-in customer and the range the request names.
  */
 import { dayInRange, field, numField, textField, v7Page } from '../replies'
-import { statisticsBook } from '../world/billStatistics'
+import { paidOrderLines, statisticsBook } from '../world/billStatistics'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from './shared'
 
 const customerOf = (ctx: EndpointContext) => signedIn(ctx).user.FCustomerID
 const round2 = (n: number) => Math.round(n * 100) / 100
-
-
-
 
 function monitorList(ctx: EndpointContext) {
   const fence = textField(ctx.body, 'FFence').trim()
@@ -32,7 +30,8 @@ function orderStatistics(ctx: EndpointContext) {
   const begin = textField(ctx.body, 'BeginTime')
   const end = textField(ctx.body, 'EndTime')
   const sums = new Map<string, { FDepotName: string; FGoodsFullName: string; FPlanAmount: number; FScheduleVanAmount: number; FSendVanAmount: number; FRefundAmount: number }>()
-  for (const r of statisticsBook(ctx.world).orders) {
+  const account = signedIn(ctx)
+  for (const r of [...statisticsBook(ctx.world).orders, ...paidOrderLines(ctx.world, account.loginName, account.user.FCustomerID)]) {
     if (r.FCustomerID !== customerOf(ctx) || (shop !== undefined && r.FShopID !== shop) || !dayInRange(r.FKeepDate, begin, end)) continue
     const key = `${r.FDepotName}/${r.FGoodsFullName}`
     const sum = sums.get(key) ?? { FDepotName: r.FDepotName, FGoodsFullName: r.FGoodsFullName, FPlanAmount: 0, FScheduleVanAmount: 0, FSendVanAmount: 0, FRefundAmount: 0 }

@@ -6,16 +6,16 @@
  * customer, filtered by the range, shop and capital types the request names.
  */
 import { CAP_TYPES } from '../fixtures/catalogue'
-import { serverDay } from '../clock'
+import { serverDay, serverTimeText } from '../clock'
 import { dayInRange, field, numField, textField, v7Ok, v7Page } from '../replies'
-import { BILL_SHOPS, POINT_SHOPS, WALLET_KINDS, billingBook, type ShoppingBillLine, type WalletFlowLine, type WalletKind } from '../world/billing'
+import { BILL_SHOPS, POINT_SHOPS, WALLET_KINDS, billingBook, type CoinLine, type PointLine, type ShoppingBillLine, type WalletFlowLine, type WalletKind } from '../world/billing'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from './shared'
+import { LIST_SHOPS } from '../fixtures/catalogueLists'
+import { coinMovements, pointMovements } from '../world/coinMovements'
+import { goldCoins, pointBalances } from '../world/promotions'
 
 const customerOf = (ctx: EndpointContext) => signedIn(ctx).user.FCustomerID
-
-
-
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
@@ -102,17 +102,24 @@ function summary(ctx: EndpointContext, kind: WalletKind, income: string, expense
 
 const rangeOf = (ctx: EndpointContext, begin = 'FBeginTime', end = 'FEndTime') => [textField(ctx.body, begin), textField(ctx.body, end)] as const
 
+/** The year seeded before the world was made, and what moved since, newest first. */
+function coinLines(ctx: EndpointContext): CoinLine[] {
+  const customer = customerOf(ctx)
+  const moved = coinMovements(ctx.world, signedIn(ctx).loginName).map((m) => ({ FCustomerID: customer, FBillID: m.id, FActivityName: m.name, FChangeCapital: m.coins, FModifyTime: serverTimeText(m.at) }))
+  return [...moved, ...billingBook(ctx.world).coins.filter((c) => c.FCustomerID === customer)]
+}
+
 function coinsIn(ctx: EndpointContext) {
   const [begin, end] = rangeOf(ctx)
-  return billingBook(ctx.world).coins.filter((c) => c.FCustomerID === customerOf(ctx) && dayInRange(c.FModifyTime, begin, end))
+  return coinLines(ctx).filter((c) => dayInRange(c.FModifyTime, begin, end))
 }
 
 function coinSummary(ctx: EndpointContext) {
-  const all = billingBook(ctx.world).coins.filter((c) => c.FCustomerID === customerOf(ctx))
   const inRangeRows = coinsIn(ctx)
   const add = inRangeRows.filter((c) => c.FChangeCapital > 0).reduce((s, c) => s + c.FChangeCapital, 0)
   const minus = inRangeRows.filter((c) => c.FChangeCapital < 0).reduce((s, c) => s - c.FChangeCapital, 0)
-  const balance = 500 + all.reduce((s, c) => s + c.FChangeCapital, 0)
+  // the one coin balance that the mall, the sign-in and 我的 show
+  const balance = goldCoins(ctx.world, signedIn(ctx).loginName)
   // a part of the balance lapses at the end of the year
   const yearEnd = `${serverDay(ctx.now()).slice(0, 4)}-12-31`
   return v7Ok([{ FRemainingSum: balance, FMinusData: minus, FAddData: add, FDifference: add - minus, FEndBalance: Math.min(120, Math.max(balance, 0)), FResultDate: yearEnd }])
@@ -124,27 +131,50 @@ function coinChanges(ctx: EndpointContext) {
   return v7Ok([{ FGoldCoinList: [...byActivity].map(([ActivityName, FChangeCapital]) => ({ ActivityName, FChangeCapital })) }])
 }
 
+/** The year seeded before the world was made, and the points given up since, newest first. */
+function pointLines(ctx: EndpointContext): PointLine[] {
+  const customer = customerOf(ctx)
+  const moved = pointMovements(ctx.world, signedIn(ctx).loginName).map((m): PointLine => {
+    const shop = POINT_SHOPS.find((s) => s.FShopID === m.shopId)
+    return { FCustomerID: customer, FShopID: m.shopId, FShopName: shop?.FShopName ?? `店铺${m.shopId}`, FSourceBillNumber: `DH${m.id}`, kind: 'minus', FChangeCapital: m.points, FCreateTime: serverTimeText(m.at), FRemark: m.reason }
+  })
+  return [...moved, ...billingBook(ctx.world).points.filter((p) => p.FCustomerID === customer)]
+}
+
 function pointsIn(ctx: EndpointContext) {
   const [begin, end] = rangeOf(ctx)
-  return billingBook(ctx.world).points.filter((p) => p.FCustomerID === customerOf(ctx) && dayInRange(p.FCreateTime, begin, end))
+  return pointLines(ctx).filter((p) => dayInRange(p.FCreateTime, begin, end))
+}
+
+/** The shops of the points bill: those with a history, then every other shop the customer holds points at. */
+function pointShops(held: Record<number, number>): { FShopID: number; FShopName: string }[] {
+  const listed = POINT_SHOPS.map((s) => ({ FShopID: s.FShopID, FShopName: s.FShopName }))
+  const others = Object.entries(held)
+    .map(([id, balance]) => ({ id: Number(id), balance }))
+    .filter((x) => x.balance > 0 && !listed.some((s) => s.FShopID === x.id))
+    .map((x) => ({ FShopID: x.id, FShopName: LIST_SHOPS.find((s) => s.FShopUnitID === x.id)?.FShopName ?? `店铺${x.id}` }))
+  return [...listed, ...others]
 }
 
 function pointSummary(ctx: EndpointContext) {
-  const mine = billingBook(ctx.world).points.filter((p) => p.FCustomerID === customerOf(ctx))
   const inRangeRows = pointsIn(ctx)
   const yearEnd = `${serverDay(ctx.now()).slice(0, 4)}-12-31`
-  const FCustomerPoint = POINT_SHOPS.map((shop, i) => {
+  // each shop's balance is the one 我的积分 and the exchange use
+  const held = pointBalances(ctx.world, signedIn(ctx).loginName)
+  const FCustomerPoint = pointShops(held).map((shop) => {
     const rows = inRangeRows.filter((p) => p.FShopID === shop.FShopID)
     const sum = (kind: string) => Math.abs(rows.filter((p) => p.kind === kind).reduce((s, p) => s + p.FChangeCapital, 0))
-    const balance = 2000 + mine.filter((p) => p.FShopID === shop.FShopID).reduce((s, p) => s + p.FChangeCapital, 0)
+    const balance = held[shop.FShopID] ?? 0
+    // a part of the balance lapses at the end of the year; nothing lapses of nothing
+    const expiring = Math.min(200, balance)
     return {
       FShopName: shop.FShopName,
       FEndBalance: balance,
       FAddData: sum('add'),
       FMinusData: sum('minus'),
       FExpired: sum('expired'),
-      FOpeningBalance: i === 2 ? 0 : 200,
-      ...(i === 2 ? {} : { EXpirationDate: yearEnd }),
+      FOpeningBalance: expiring,
+      ...(expiring > 0 ? { EXpirationDate: yearEnd } : {}),
     }
   })
   return v7Ok([{ FCustomerPoint }])

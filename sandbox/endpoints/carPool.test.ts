@@ -31,7 +31,7 @@ const combined = (details: { FOrderID: number; FScheduleVanAmount: unknown }[]) 
 })
 
 const canDispatch = async (id: number) => {
-  const rows = (await post(`${SALE}get-order-by-depot-areaid`, { FDepotID: 31, FMonitorAreaID: 3101, FGoodsPropertieDataID: 2, FBeginTime: '', FEndTime: '', Filter: '', PageSize: 100000, Page: 1 })).Data
+  const rows = (await post(`${SALE}get-order-by-depot-areaid`, { FDepotID: 61, FMonitorAreaID: 3101, FGoodsPropertieDataID: 2, FBeginTime: '', FEndTime: '', Filter: '', PageSize: 100000, Page: 1 })).Data
   const row = rows.find((r) => r.FOrderID === id)
   // an order with nothing left to dispatch is not offered at all
   return row ? Number(row.FPlanAmount) - Number(row.FScheduleVanAmount) : undefined
@@ -70,9 +70,10 @@ describe('one record of what an order dispatched', () => {
   it('a batch counts in the order lists and details; an ordinary dispatch counts in the car pool; a void gives back in both', async () => {
     const reply = await post(`${DELIVER}create-combined-deliver-order`, combined([{ FOrderID: 880201, FScheduleVanAmount: 12 }, { FOrderID: 880202, FScheduleVanAmount: 7.5 }]))
     expect(reply.Code, reply.Message).toBeGreaterThan(0)
-    expect(await listed(880202)).toMatchObject({ FScheduleVanAmount: 20, FStatusName: '部分派车', FEnableSchedule: 1 })
+    // 289.5 t on its dispatch orders before, 7.5 t more on the batch
+    expect(await listed(880202)).toMatchObject({ FScheduleVanAmount: 297, FStatusName: '部分派车', FEnableSchedule: 1 })
     expect(await listed(880201)).toMatchObject({ FScheduleVanAmount: 12, FStatusName: '部分派车' })
-    expect((await post(`${SALE}get-details`, { FOrderID: 880202 })).Data[0].FOrder).toMatchObject({ FScheduleVanAmount: 20 })
+    expect((await post(`${SALE}get-details`, { FOrderID: 880202 })).Data[0].FOrder).toMatchObject({ FScheduleVanAmount: 297 })
     expect(await canDispatch(880202)).toBe(10)
 
     const line = { FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '环球中心二期' }
@@ -85,7 +86,7 @@ describe('one record of what an order dispatched', () => {
     expect(tooMuch.Message).toContain('派车量不能大于可派车量')
 
     expect((await post(`${DELIVER}is-delete-batch`, { FBatchID: FIRST_NEW_BATCH_ID })).Message).toBe('作废成功')
-    expect(await listed(880202)).toMatchObject({ FScheduleVanAmount: 17.5 })
+    expect(await listed(880202)).toMatchObject({ FScheduleVanAmount: 294.5 })
     expect(await canDispatch(880202)).toBe(12.5)
     expect(await listed(880201)).toMatchObject({ FScheduleVanAmount: 0, FStatusName: '待派车' })
   })
@@ -119,7 +120,8 @@ describe('the dispatch bill', () => {
   it('shows the dispatch world’s order with its depot, and points once the vehicle has left', async () => {
     const bill = async () => (await post(`${DELIVER}get-delivery`, { FDeliveryOrderID: 700101 })).Data[0] as { FDelivery: Record<string, unknown>; FDepotinfo: Record<string, unknown>; FPoint: Record<string, unknown> }
     expect((await bill()).FPoint.deliverPoint).toBe(0)
-    expect((await bill()).FDepotinfo).toMatchObject({ FDepotName: '泾阳一号库', FLAT: expect.any(Number), FLNG: expect.any(Number) })
+    // the depot its card and its order name, at the plant
+    expect((await bill()).FDepotinfo).toMatchObject({ FDepotName: '岚峰水泥厂一号库', FAddress: '陕西省西安市灞桥区岚峰水泥厂一号库', FLAT: 34.3225, FLNG: 109.0645 })
     for (let step = 0; step < 3; step++) {
       await sandbox.handle({ url: `${sandbox.settings.appConfig.API_SERVERV7}__sandbox/dispatch/advance`, method: 'POST', headers: {}, body: JSON.stringify({ FDeliveryOrderID: 700101 }) })
     }

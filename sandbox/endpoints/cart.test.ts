@@ -20,6 +20,11 @@ function setup(loginName = '13800000001') {
   return { post }
 }
 
+// the goods detail's add: self pick-up by truck on money, no pricing area, in the default address's region (成都武侯区)
+const ADD = { FPointPrice: 0, FGoodsPrice: 428, FAmount: '10.00', FGoodsID: 5001, FDeliveryID: 2, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: -1, FGovernmenAreaID: 510107, FCapTypeID: 1 }
+const linesOf5001 = async (post: ReturnType<typeof setup>['post']) =>
+  (await post(CART + 'get-shopping-cart-list', { PageSize: 50 })).Data?.flatMap((s) => s.ShoppingCar).filter((l) => l.FGoodsID === 5001) ?? []
+
 describe('the cart stand-in', () => {
   it('pages by a growing page size and groups by shop', async () => {
     const { post } = setup()
@@ -51,6 +56,28 @@ describe('the cart stand-in', () => {
     expect((await post(CART + 'get-shopping-cart-list', { PageSize: 50 })).Total).toBe(11)
     await post(CART + 'clear-building-materials', {})
     expect((await post(CART + 'get-shopping-cart-list', { PageSize: 50 })).Total).toBe(0)
+  })
+
+  it('the same goods with the same choices joins the seeded 12 t line; another choice is a line of its own', async () => {
+    const { post } = setup()
+    expect((await linesOf5001(post)).map((l) => l.FAmount)).toEqual([30, 12])
+    expect((await post(CART + 'create-shopping-cart', ADD)).Code).toBe(1)
+    expect((await linesOf5001(post)).map((l) => l.FAmount)).toEqual([30, 22])
+    await post(CART + 'create-shopping-cart', { ...ADD, FMonitorAreaID: 4021 })
+    expect((await linesOf5001(post)).map((l) => l.FAmount)).toEqual([10, 30, 22])
+    expect((await post(CART + 'get-shopping-cart-count')).Data).toEqual([13])
+  })
+
+  it('a line checked out and paid leaves the cart; one only checked out stays', async () => {
+    const { post } = setup()
+    const [, seeded] = await linesOf5001(post)
+    const draft = { FCapTypeID: 1, FBusinessTypeID: 1, FGoodsID: 5001, FAddressID: 7001, FUsePoint: 0, FDeliveryID: 2, FCarrierID: -1, FCouponCustomerReceiveRecordID: -1, FIsNeedFInvoiceStatus: 0, FIsNeedInvoiceStatus: 0, FPlanAmount: 12, FAppTypeID: 4, FRuleID: -1, FMonitorAreaID: -1 }
+    const made = (await post('api/mall/order/client/sale-order/batch-create-order', { createOrderInputDtos: [draft] })) as unknown as { Data: { FOrderID: number }[] }
+    expect((await linesOf5001(post)).map((l) => l.FShoppingCartID)).toContain(seeded.FShoppingCartID)
+    const bill = (await post('api/mall/payment/client/customer-paymentbill/create-payment-bill', { OrderIds: [String(made.Data[0].FOrderID)], FAppTypeID: 4 })) as unknown as { Data: { FCustomerPaymentBillID: number }[] }
+    await post('api/mall/payment/client/customer-paymentbill/pay', { FSettleModeID: 3, FWalletPwd: '135790', FCustomerPaymentBillID: bill.Data[0].FCustomerPaymentBillID, FAccountID: -1 })
+    expect((await linesOf5001(post)).map((l) => l.FShoppingCartID)).not.toContain(seeded.FShoppingCartID)
+    expect((await post(CART + 'get-shopping-cart-list', { PageSize: 50 })).Total).toBe(11)
   })
 
   it('the demo accounts have an account-pay wallet, the further enterprise none', async () => {

@@ -26,14 +26,16 @@ import {
 } from '../fixtures/cashier'
 import { DEMO_GOODS } from '../fixtures/catalogue'
 import { agreementBook } from '../world/agreements'
-import { draftOrders } from '../world/catalogue'
+import { draftOrders, removePaidCartLine } from '../world/catalogue'
 import { priceUnder } from '../world/prices'
 import { admitPaidSale, chargeOfPayable, payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
-import { areaName, filledCharge, filledOrder, spendFilledCoupon } from '../world/fillOrder'
+import { areaName, billWalletOpen, filledCharge, filledOrder, spendFilledCoupon } from '../world/fillOrder'
 import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
-import { bookPaidRecharge, walletBalancesOf, walletBook, walletsOf, type Wallets } from '../world/wallets'
+import { billWalletFen, bookPaidRecharge, takeFromBillWallet, walletBalancesOf, walletBook, walletsOf, type Wallets } from '../world/wallets'
 import { bookDepositRecharge, depositBook } from '../world/deposit'
 import { finishOrderClaim } from '../world/tasks'
+import { notePaid } from '../world/billStatistics'
+import { bookWalletFlow } from '../world/billing'
 import { accountPayOf, accountPayRecharges, type AccountPayWallet } from '../world/accountPay'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
@@ -430,13 +432,15 @@ function allModeIdsOf(bill: StandBill): number[] {
 function modeIdsOf(world: SandboxWorld, bill: StandBill): number[] {
   const offered = OUTSIDE_WAYS[cashierBook(world).outsideWay]
   const other = Object.values(OUTSIDE_WAYS).flat().filter((id) => !offered.includes(id))
-  return allModeIdsOf(bill).filter((id) => !other.includes(id))
+  // a bill wallet not opened is no way to pay
+  const closed = billWalletOpen(world, bill.loginName) ? [] : [5]
+  return allModeIdsOf(bill).filter((id) => !other.includes(id) && !closed.includes(id))
 }
 
-function modeEntry(id: number, w: Wallets, accountPay: AccountPayWallet) {
+function modeEntry(id: number, w: Wallets, accountPay: AccountPayWallet, billFen: number) {
   const f = w.fixture
   const accountPayStatus = !accountPay.opened ? '0' : accountPay.paymentCards.length === 0 ? '1' : '2'
-  const balance: Record<number, number | null> = { 3: yuan(w.cash), 5: yuan(w.bill), 6: yuan(w.credit), 17: accountPay.opened ? yuan(w.pavlent) : null }
+  const balance: Record<number, number | null> = { 3: yuan(w.cash), 5: yuan(billFen), 6: yuan(w.credit), 17: accountPay.opened ? yuan(w.pavlent) : null }
   let status = '2'
   if (id === 2) status = f.cpcnCards.length === 0 ? '1' : '2'
   if (id === 9 || id === 17) status = accountPayStatus
@@ -454,7 +458,8 @@ async function paymentList(ctx: EndpointContext) {
   // A cash-wallet recharge cannot be paid from the cash wallet.
   if (bill.store === 'gathering') ids = ids.filter((id) => id !== 3)
   const accountPay = accountPayOf(ctx.world, account.loginName)
-  return v7Ok(ids.map((id) => modeEntry(id, w, accountPay)))
+  const billFen = billWalletFen(ctx.world, account.loginName)
+  return v7Ok(ids.map((id) => modeEntry(id, w, accountPay, billFen)))
 }
 
 function tradingRules(ctx: EndpointContext) {
@@ -488,6 +493,7 @@ function admitPaidDraft(ctx: EndpointContext, paid: PayableOrder): void {
   const goods = DEMO_GOODS.find((g) => g.FGoodsID === Number(draft?.input.FGoodsID))
   const account = ctx.world.accounts.find((a) => a.loginName === paid.loginName)
   if (!draft || !goods || !account) return
+  removePaidCartLine(ctx.world, account, draft)
   const filled = filledOrder(ctx.world, paid.loginName, paid.id)
   const pick = (name: 'FAddressID' | 'FDeliveryID' | 'FBusinessTypeID' | 'FCapTypeID' | 'FCarrierID' | 'FMonitorAreaID', fallback: number) => {
     const n = Number(filled?.[name] ?? draft.input[name])
@@ -533,6 +539,7 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
     spendFilledCoupon(ctx.world, o.loginName, o.id)
     // the order task whose draft this was is done once it is paid
     finishOrderClaim(ctx.world, o.id)
+    notePaid(ctx.world, o.id, ctx.now())
     if (payableOrders.includes(o) || payableTopUps.includes(o)) continue
     if (draftOrders(ctx.world).some((d) => d.FOrderID === o.id && d.loginName === o.loginName)) admitPaidDraft(ctx, o)
     else settlePayable(ctx.world, o)
@@ -541,13 +548,21 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
 
 /** A wallet payment: its balance, then the bill is paid (or, for the bill wallet, accepted and still being paid). */
 function payFromWallet(ctx: EndpointContext, bill: StandBill, w: Wallets, mode: number) {
-  const slot = ({ 3: 'cash', 5: 'bill', 6: 'credit', 17: 'pavlent', 20: 'jyt' } as const)[mode as 3 | 5 | 6 | 17 | 20]
-  if (w[slot] < bill.fen) return v7Ok([{ code: '-1' }], { Message: '账户余额不足' })
-  w[slot] -= bill.fen
+  const account = ctx.world.accounts.find((a) => a.loginName === bill.loginName)
   if (mode === 5) {
+    const before = billWalletFen(ctx.world, bill.loginName)
+    if (!takeFromBillWallet(ctx.world, bill.loginName, bill.fen)) return v7Ok([{ code: '-1' }], { Message: '账户余额不足' })
+    if (account) bookWalletFlow(ctx.world, account.user.FCustomerID, '票据钱包', before, before - bill.fen, '订单支付', ctx.now())
     markPaid(ctx, bill, 1)
     return v7Ok([{ code: '4' }], { Message: '票据支付已受理，正在处理中' })
   }
+  const slot = ({ 3: 'cash', 6: 'credit', 17: 'pavlent', 20: 'jyt' } as const)[mode as 3 | 6 | 17 | 20]
+  if (w[slot] < bill.fen) return v7Ok([{ code: '-1' }], { Message: '账户余额不足' })
+  const before = w[slot]
+  w[slot] -= bill.fen
+  // the capital bill lists the payment of the wallets it keeps
+  const kind = ({ cash: '现金钱包', pavlent: 'Pavlent钱包', jyt: '交易通' } as const)[slot as 'cash' | 'pavlent' | 'jyt']
+  if (kind && account) bookWalletFlow(ctx.world, account.user.FCustomerID, kind, before, w[slot], '订单支付', ctx.now())
   markPaid(ctx, bill)
   return v7Ok([{ code: '1' }], { Message: '支付成功' })
 }
@@ -678,9 +693,8 @@ async function cashBalance(ctx: EndpointContext) {
   return v7Ok([{ FEndBalance: yuan(w.cash) }])
 }
 
-async function billBalance(ctx: EndpointContext) {
-  const w = await wallets(signedIn(ctx))
-  return legacyOk([{ fEndBalance: yuan(w.bill) }])
+function billBalance(ctx: EndpointContext) {
+  return legacyOk([{ fEndBalance: yuan(billWalletFen(ctx.world, signedIn(ctx).loginName)) }])
 }
 
 async function creditBalance(ctx: EndpointContext) {

@@ -16,7 +16,7 @@ import { serverTimeText } from '../clock'
 import { voidOrders } from '../world/orders'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from '../types'
 import { priceUnder } from '../world/prices'
-import { addCartLine, type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions } from '../world/catalogue'
+import { addCartLine, cartLineOfDraft, type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions } from '../world/catalogue'
 export { type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions }
 
 export const RESOLVE_PATH = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
@@ -253,7 +253,8 @@ function createOrders(ctx: EndpointContext) {
   // every request makes its drafts, however alike: a second identical one is a second purchase
   const ids = inputs.map(() => book.nextOrderID++)
   const made = inputs.map((input, i) => {
-    const draft = { FOrderID: ids[i], loginName: account.loginName, input: { ...(input as Record<string, unknown>) }, deleted: false, madeAt: ctx.now(), batch: ids }
+    const copy = { ...(input as Record<string, unknown>) }
+    const draft = { FOrderID: ids[i], loginName: account.loginName, input: copy, deleted: false, madeAt: ctx.now(), batch: ids, cartLineID: cartLineOfDraft(ctx.world, account, copy) }
     book.drafts.push(draft)
     return draft
   })

@@ -153,7 +153,7 @@ function advance(ctx: EndpointContext): HttpResponse {
   else return json(409, { ok: false, error: 'the dispatch order is at its last state' })
   row.FStatusName = STATE_NAMES[row.FStatus]
   row.FRV += 1
-  extendTrack(ctx.world, String(row.FDeliveryOrderID), row.FStatus)
+  extendTrack(ctx.world, String(row.FDeliveryOrderID), row.FStatus, ctx.now())
   return json(200, { ok: true, order: shown(row) })
 }
 

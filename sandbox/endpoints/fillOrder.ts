@@ -282,8 +282,11 @@ function billWallet(ctx: EndpointContext) {
   return v7Ok(shops.map((b) => ({ FAcceptanceWalletID: 1, FBalance: b.fen / 100, FShopUnitID: b.FShopUnitID, FShopName: b.FShopName, FEndBalance: b.fen / 100, FMaxEndDate: serverTimeText(b.dueAt) })))
 }
 
+/** Only an enterprise may open a bill wallet, as the wallet's closed card tells the customer. */
 function openWallet(ctx: EndpointContext) {
-  fillOrderBook(ctx.world).walletsOpen.add(signedIn(ctx).loginName)
+  const account = signedIn(ctx)
+  if (account.user.FCommerceTypeID !== 2) return v7Refuse('当前仅支持企业用户开通票据钱包')
+  fillOrderBook(ctx.world).walletsOpen.add(account.loginName)
   return v7Ok([], { Message: '票据钱包开通成功' })
 }
 

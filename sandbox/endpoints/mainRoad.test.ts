@@ -87,19 +87,22 @@ describe('one world from the cashier to the map', () => {
     expect(await billOf()).toMatchObject({ FOrderID: 700201, FStatusName: '已派车', FPlateNumber: '豫A12345', FConsignee: '陈明', FDeliveryAddress: expect.stringContaining('天府大道北段1700号') })
     expect((await post(DELIVER + 'get-qr-code-text', { FDeliveryOrderID: id })).Data[0].FPassword).toMatch(/^\d{6}$/)
 
-    const trackLength = async (deliveryId: number) => ((await post(TRACK, { FDeliveryOrderID: String(deliveryId) })).Data[0].FList as unknown[]).length
-    const start = await trackLength(id)
-    expect(start).toBeGreaterThan(0)
+    const trackOf = async (deliveryId: number) => (await post(TRACK, { FDeliveryOrderID: String(deliveryId) })).Data[0] as { FList: { FLNG: number; FLAT: number }[]; AreaFence: { FFence: string }[] }
+    // sent, not yet at the plant: nothing reported; of the fences only the plant's, where it loads
+    expect(await trackOf(id)).toMatchObject({ FList: [], AreaFence: [{ FFence: '岚峰水泥厂厂区' }] })
     const lengths = []
     for (let step = 0; step < 4; step++) {
       expect(await advance(id)).toBe(200)
-      lengths.push(await trackLength(id))
+      lengths.push((await trackOf(id)).FList.length)
     }
     expect(await billOf()).toMatchObject({ FStatusName: '未签收', FEnableCustomerSignStatus: 1 })
-    // into the plant and out of it the vehicle reports more positions; the other order's track stays as it began
-    expect(lengths[0]).toBeGreaterThan(start)
-    expect(lengths[3]).toBeGreaterThan(lengths[0])
-    expect(await trackLength(made[1])).toBe(start)
+    // its first position is the plant; out of it the vehicle heads for 成都 (south-west), and the other order's track stays as it began
+    const run = (await trackOf(id)).FList
+    // in (2), weighed empty (3), weighed full and out (4), waiting to be signed (5)
+    expect(lengths).toEqual([1, 1, 6, 6])
+    expect(run[0]).toMatchObject({ FLNG: 109.0645, FLAT: 34.3225 })
+    expect(run.at(-1)!.FLNG < run[0].FLNG && run.at(-1)!.FLAT < run[0].FLAT).toBe(true)
+    expect((await trackOf(made[1])).FList).toEqual([])
   })
 
   it.each([

@@ -51,7 +51,7 @@ describe('the order-details stand-ins', () => {
   it('show an order of the lists with its head and its dispatch orders as the dispatch world holds them', async () => {
     const { post, control } = setup()
     const order = (await post(ORDER_DETAILS_PATHS.details, { FOrderID: 880202 })).Data[0].FOrder
-    expect(order).toMatchObject({ FOrderNumber: 'SO2026880202', FPlanAmount: 30, FScheduleVanAmount: 12.5, FPlyingStatusName: '部分派车', FEnableSchedule: 1, FEnableReturnStatus: 1 })
+    expect(order).toMatchObject({ FOrderNumber: 'SO2026880202', FPlanAmount: 307, FScheduleVanAmount: 289.5, FPlyingStatusName: '部分派车', FEnableSchedule: 1, FEnableReturnStatus: 1 })
     const trips = async () => ((await post(ORDER_DETAILS_PATHS.deliveryDetail, { FOrderId: '880202', Page: 1, PageSize: 20, Filter: '' })).Data[0].FDeliveryOrder as { Data: Record<string, unknown>[] }).Data
     const first = await trips()
     expect(first.map((t) => t.FDeliveryOrderID)).toEqual([700101, 700102, 700103, 700104, 700105, 700106, 700107, 700108, 700111])

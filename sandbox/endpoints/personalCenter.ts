@@ -1,9 +1,9 @@
 /**
  * V7 endpoints of the personal-centre tab: its menu "个人中心", its
  * advertisements, the service managers of the city (three, and all of them
- * for the service-area screen), the member counters,
- * and the business-completion record (the shop-opening application is
- * the shop-opening stand-in's). The menu path is shared with the business tab:
+ * for the service-area screen), the member counters (counted from the
+ * world's own records) and the business-completion record (the shop-opening
+ * application is the shop-opening stand-in's). The menu path is shared with the business tab:
  * a menu name other than "个人中心" is answered by that tab's stand-in.
  */
 import {
@@ -18,6 +18,7 @@ import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { businessMenuReply } from '../world/business'
 import { escapeXml, svg } from './svg'
 import { catalogueBook } from '../world/catalogue'
+import { personalCounts } from '../world/personalCounts'
 
 export const PERSONAL_MENU_PATH = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
 export const PERSONAL_MENU_NAME = '个人中心'
@@ -100,11 +101,10 @@ export const personalCenterRoutes: RouteTable = {
   'api/mall/other/personal-center/get-salesperson-service-area': { handle: serviceArea },
   'api/mall/other/personal-center/get-individual-center': {
     handle: (ctx) => {
-      const book = personalCenterBook(ctx.world)
       const name = nameOf(ctx)
-      // follows and collections are counted from the catalogue's marks, so the counters agree with their lists
+      // every counter is counted from the records its own screen lists, so they agree
       const marks = catalogueBook(ctx.world)
-      const counts = { ...(book.counts[name] ?? book.defaultCounts), FocusNum: marks.follows.get(name)?.size ?? 0, FCollectionNum: marks.favourites.get(name)?.size ?? 0 }
+      const counts = { ...personalCounts(ctx.world, name, ctx.now()), FocusNum: marks.follows.get(name)?.size ?? 0, FCollectionNum: marks.favourites.get(name)?.size ?? 0 }
       return v7Ok([], { Obj: { FGetCustomerCount: counts } })
     },
   },

@@ -105,7 +105,7 @@ function createOrder(ctx: EndpointContext) {
   if ((balances[goods.FShopUnitID] ?? 0) < total) return refuse('积分不足')
   balances[goods.FShopUnitID] = swapPoints(balances[goods.FShopUnitID]! - total, 1)
   const book = pointsBook(ctx.world)
-  const order = { FOrderNumber: `HG${serverTimeText(ctx.now()).replace(/\D/g, '').slice(0, 8)}${String(book.orders.length + 1).padStart(4, '0')}`, loginName: account.loginName, FGoodsID: goods.FGoodsID, FPlanAmount: amount, FUsePoint: total, FAddressID: addressId }
+  const order = { FOrderNumber: `HG${serverTimeText(ctx.now()).replace(/\D/g, '').slice(0, 8)}${String(book.orders.length + 1).padStart(4, '0')}`, loginName: account.loginName, FGoodsID: goods.FGoodsID, FPlanAmount: amount, FUsePoint: total, FAddressID: addressId, FShopUnitID: goods.FShopUnitID, at: ctx.now() }
   book.orders.push(order)
   return v7Ok([{ Status: true, FOrderNumber: order.FOrderNumber, Message: '' }])
 }

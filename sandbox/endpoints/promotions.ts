@@ -231,7 +231,7 @@ function createPointOrder(ctx: EndpointContext) {
   balances[seed.FShopUnitID] = (balances[seed.FShopUnitID] ?? 0) - total
   seed.stock -= amount
   const book = pointsBook(ctx.world)
-  const order = { FOrderNumber: `JF${serverTimeText(ctx.now()).replace(/\D/g, '').slice(0, 8)}${String(book.orders.length + 1).padStart(4, '0')}`, loginName: account.loginName, FGoodsID: seed.FGoodsID, FPlanAmount: amount, FUsePoint: total, FAddressID: addressId }
+  const order = { FOrderNumber: `JF${serverTimeText(ctx.now()).replace(/\D/g, '').slice(0, 8)}${String(book.orders.length + 1).padStart(4, '0')}`, loginName: account.loginName, FGoodsID: seed.FGoodsID, FPlanAmount: amount, FUsePoint: total, FAddressID: addressId, FShopUnitID: seed.FShopUnitID, at: ctx.now() }
   book.orders.push(order)
   return v7Ok([{ Status: true, FOrderNumber: order.FOrderNumber, Message: '' }])
 }
@@ -293,6 +293,7 @@ function draw(platform: boolean) {
     if (now > ctx.world.startedAt + pool.endMs) return httpError(403, 'ended', '抽奖活动已结束', '本次抽奖活动已结束')
     const tickets = luckTickets(ctx.world, account.loginName)
     let paidBy: 'ticket' | 'fee' = 'ticket'
+    let pointShop: number | undefined
     if ((tickets[pool.FAwardPoolID] ?? 0) > 0) tickets[pool.FAwardPoolID]! -= 1
     else if (platform) {
       const coins = goldCoins(ctx.world, account.loginName)
@@ -306,10 +307,11 @@ function draw(platform: boolean) {
       if ((balances[id] ?? 0) < pool.FUsePoint) return httpError(403, 'short', '积分不足', '积分不足')
       balances[id] = (balances[id] ?? 0) - pool.FUsePoint
       paidBy = 'fee'
+      pointShop = id
     }
     const wonId = nextDraw(ctx.world)
     const won = pool.prizes.find((p) => p.FAwardID === wonId)
-    luckBook(ctx.world).draws.push({ loginName: account.loginName, pool: pool.FAwardPoolID, won: won ? won.FAwardID : 0, paidBy })
+    luckBook(ctx.world).draws.push({ loginName: account.loginName, pool: pool.FAwardPoolID, won: won ? won.FAwardID : 0, paidBy, ...(paidBy === 'fee' ? { fee: pool.FUsePoint, pointShop, at: now } : {}) })
     const list = won ? [{ ...won, FPicturePath: staticPicture(ctx, won.FPicturePath) }] : []
     return json(200, { Code: 1, Message: '', Data: JSON.stringify(list), Obj: null })
   }

@@ -31,7 +31,7 @@ describe('the send-cars stand-ins', () => {
     const made = await post(SEND_CARS_FORM_PATHS.create, dispatch(880202, [line('豫A12345', 8.75, 2)]))
     expect(made).toMatchObject({ Code: 1, Message: '派车成功' })
     expect((made.Data[0].FList as unknown[]).length).toBe(2)
-    // 30 ordered, 12.5 sent before, 17.5 now: nothing is left
+    // 307 ordered, 289.5 on its dispatch orders before, 17.5 now: nothing is left
     expect(await post(SEND_CARS_FORM_PATHS.create, dispatch(880202, [line('豫A12345', 5)]))).toMatchObject({ Code: -1 })
   })
 

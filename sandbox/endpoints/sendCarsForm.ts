@@ -14,6 +14,7 @@ import { orderFigures, ordersBook } from '../world/orders'
 import { serverIsoText } from '../clock'
 import { dispatchBook, pickUpPictureRoutes } from '../world/dispatch'
 import { startTrack } from '../world/tracks'
+import { addressBook } from '../world/addresses'
 import type { OrderFixture } from '../fixtures/orders'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { type SendCarsFormBook, sendCarsFormBook, sendCarsOrderFields, consigneeOf } from '../world/sendCars'
@@ -130,7 +131,7 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     FUnitName: order.FUnitName,
     FGoodsFullName: order.FGoodsFullName,
     FProjectName: description,
-    ...consigneeOf(order),
+    ...consigneeOf(ctx.world, order),
     FDepotName: '岚峰水泥厂一号库',
     FDeliveryID: Number(order.FDeliveryID),
     FCreator: signedIn(ctx).loginName,
@@ -153,7 +154,9 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     RowStatus: 2,
   }
   dispatchBook(ctx.world).orders.push({ ...row, loginName: order.loginName, expired: false, voided: false })
-  startTrack(ctx.world, String(id))
+  // a monitored order follows its area's run; any other leaves the plant towards its delivery address
+  const region = addressBook(ctx.world).rows.find((a) => a.FAddressID === Number(order.FAddressID))?.FGovernmenAreaID
+  startTrack(ctx.world, String(id), { monitored: Number(order.FMonitorOrderID) !== -1, regionCode: region })
   return structuredClone(row)
 }
 

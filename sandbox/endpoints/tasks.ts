@@ -10,7 +10,7 @@ import { catalogueBook } from '../world/catalogue'
 import { fillOrderBook, goodsOf, unitPrice } from '../world/fillOrder'
 import { POINT_RMB, BILL_TYPE_ID } from '../fixtures/fillOrder'
 import { deliveryAddressesOf } from '../world/addresses'
-import { addClaim } from '../world/tasks'
+import { claimForDraft } from '../world/tasks'
 import { regionMonitorBook } from '../world/regionMonitor'
 import { serverTimeText } from '../clock'
 import { dayInRange, field, numField, textField, v7Ok, v7Page, v7Refuse } from '../replies'
@@ -194,7 +194,7 @@ function createOrderTaskDraft(ctx: EndpointContext) {
     FIsNeedFInvoiceStatus: 0,
     submitted: false,
   })
-  addClaim(ctx.world, account.loginName, 'order', id, orderId)
+  claimForDraft(ctx.world, account.loginName, id, orderId)
   return v7Ok([{ FOrderID: orderId, ...DRAFT_ADDRESS, FDeliveryID: 2, FCapTypeID: 1, FMonitorArea: f.FMonitorArea, FMAEMoney: 0 }])
 }
 

@@ -3,6 +3,7 @@ import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { OFFLINE_CASH_REFUND_ID } from '../fixtures/wallets'
+import { billingBook } from '../world/billing'
 
 const V7 = settings.appConfig.API_SERVERV7
 const LEGACY = settings.appConfig.API_SERVER
@@ -22,6 +23,20 @@ function setup(loginName = '13800000001') {
     legacy('api/mall/ebsale/refund-bill/get-list-current-customer-wallet', { fStatuss: '', fStatusNames: [], fBeginDate: '', fEndDate: '', maxResultCount: 50, filter: '', skipCount: 0, ...body })
   return { sandbox, token, post, legacy, cash, withdrawals }
 }
+
+describe('the capital bill follows the wallets', () => {
+  it('a recharge and a withdrawal each add a cash movement that ends at the balance the wallet then shows', async () => {
+    const { sandbox, post, cash } = setup()
+    const newestCash = () => billingBook(sandbox.world).flows.find((f) => f.FCustomerID === 20001 && f.kind === '现金钱包')!
+    expect(newestCash().FEndBalance).toBe(await cash())
+    const bill = (await post('api/mall/payment/client/gathering-bill/create-cpcn-recharge', { FMoney: '200', FAppTypeID: 4 })).Data[0]
+    await post(BILL + 'pay', { FSettleModeID: 2, FCustomerPaymentBillID: bill.FGatheringBillID, FAccountID: 4101 })
+    await post(BILL + 'check-cpcn-quickpay-msg', { FCustomerPaymentBillID: bill.FGatheringBillID, Msg: sandbox.smsLog.at(-1)!.code })
+    expect(newestCash()).toMatchObject({ FAddData: 200, FEndBalance: await cash(), FRemark: '账户充值' })
+    await post(REFUND + 'create-cash-refund-20250828', { FMoney: '500', FAppTypeID: 4, FPayAccountNumber: '6222020200112233445', FPayBankName: '中国工商银行' })
+    expect(newestCash()).toMatchObject({ FMinusData: 500, FBeginBalance: 100200, FEndBalance: await cash(), FRemark: '提现' })
+  })
+})
 
 describe('the wallets stand-in', () => {
   it('a cash recharge and a credit repayment paid at the cashier change the balances', async () => {

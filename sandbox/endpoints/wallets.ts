@@ -15,7 +15,8 @@ import { badRequest, field, json, legacyOk, pdfReply, textField, v7Ok, v7Refuse 
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from '../types'
 import { accountPayOf, accountPayWalletRecord, isAccountPayOpen } from '../world/accountPay'
 import { signedIn } from '../world/index'
-import { lockedFen, walletBook, walletsOf, type LetterFile, type RefundRecord } from '../world/wallets'
+import { billWalletFen, lockedFen, walletBook, walletsOf, type LetterFile, type RefundRecord } from '../world/wallets'
+import { bookWalletFlow } from '../world/billing'
 
 const REFUND = 'api/mall/order/client/sale-refund-bill/'
 const LEGACY_REFUND = 'api/mall/ebsale/refund-bill/'
@@ -135,6 +136,7 @@ function createCashRefund(ctx: EndpointContext) {
   if (number === '') return v7Ok([{ Status: false, Message: '请绑定收款银行卡' }])
   if (textField(ctx.body, 'FPayBankName').trim() === '') return v7Ok([{ Status: false, Message: '请选择收款银行' }])
   if (fen > w.cash - lockedFen(ctx.world, account.loginName)) return v7Ok([{ Status: false, Message: '可提现金额不足（部分金额已被充值任务锁定）' }])
+  bookWalletFlow(ctx.world, account.user.FCustomerID, '现金钱包', w.cash, w.cash - fen, '提现', ctx.now())
   w.cash -= fen
   const refund = newRefund(ctx, account, 'cash', fen, OFFLINE_CASH_FROM_FEN, 8)
   refund.card = { number, bank: textField(ctx.body, 'FPayBankName').trim() }
@@ -166,10 +168,16 @@ function createBillReturn(ctx: EndpointContext) {
   if (!balance) return v7Ok([{ Status: false }], { Message: '该店铺没有票据余额' })
   if (balance.dueAt > ctx.now()) return v7Ok([{ Status: false }], { Message: '票据未到期，暂不能提现' })
   if (fen > balance.fen) return v7Ok([{ Status: false }], { Message: '提现金额超出票据余额' })
+  const billBefore = billWalletFen(ctx.world, account.loginName)
   balance.fen -= fen
+  bookWalletFlow(ctx.world, account.user.FCustomerID, '票据钱包', billBefore, billBefore - fen, '提现至现金钱包', ctx.now())
   const refund = newRefund(ctx, account, 'bill', fen, OFFLINE_BILL_FROM_FEN, 13)
   refund.shopId = shopId
-  if (refund.auditing === 254) walletsOf(account).cash += fen
+  if (refund.auditing === 254) {
+    const w = walletsOf(account)
+    bookWalletFlow(ctx.world, account.user.FCustomerID, '现金钱包', w.cash, w.cash + fen, '票据提现转入', ctx.now())
+    w.cash += fen
+  }
   return v7Ok([{ Status: true, Auditing: refund.auditing, FRefundBillNumber: refund.number, FRefundBillID: refund.id, FSettleModeID: refund.settleMode }], { Message: '提现申请已提交' })
 }
 

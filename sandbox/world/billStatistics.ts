@@ -2,11 +2,16 @@
  * The rows of the logistics-monitoring bill and of the order statistics,
  * drawn from the same deliveries as the shopping bill so the three agree:
  * every fourth delivery went into a low-price area and is monitored; the
- * order statistics sum the deliveries per shop, depot and goods.
+ * order statistics sum the deliveries per shop, depot and goods, and beside
+ * that year the account's orders of the order lists, on the day they were
+ * paid, with what they have dispatched and loaded since.
  */
 import type { SandboxWorld } from '../types'
 import { worldBook } from './index'
-import { billingBook } from './billing'
+import { BILL_SHOPS, billingBook } from './billing'
+import { serverDay } from '../clock'
+import { PLANT_PLACE } from '../fixtures/maps'
+import { currentOrder, DAY_MS, ordersBook } from './orders'
 
 export interface MonitorRow {
   FCustomerID: number
@@ -54,10 +59,12 @@ const round2 = (n: number) => Math.round(n * 100) / 100
 export interface StatisticsRecords {
   monitor: MonitorRow[]
   orders: OrderStatLine[]
+  /** when an order of the lists was paid in this world, by order id */
+  paidAt: Map<number, number>
 }
 
 export const statisticsBook = worldBook((world: SandboxWorld): StatisticsRecords => {
-  const records: StatisticsRecords = { monitor: [], orders: [] }
+  const records: StatisticsRecords = { monitor: [], orders: [], paidAt: new Map() }
   billingBook(world).shopping.forEach((line, i) => {
     const planned = line.FScheduleVanAmount
     const refunded = i % 9 === 0 ? round2(planned / 10) : 0
@@ -103,3 +110,43 @@ export const statisticsBook = worldBook((world: SandboxWorld): StatisticsRecords
   })
   return records
 })
+
+/** The cashier notes when it was paid: the statistics count an order on that day. */
+export function notePaid(world: SandboxWorld, orderId: number, at: number): void {
+  const paid = statisticsBook(world).paidAt
+  if (!paid.has(orderId)) paid.set(orderId, at)
+}
+
+const tonnes = (n: number) => Math.round(n * 1000) / 1000
+
+/** Shop 1's orders load at the plant its dispatch orders name; another shop's at its first bill depot. */
+const depotOf = (shopId: number): string => (shopId === 1 ? undefined : BILL_SHOPS.find((s) => s.FShopID === shopId)?.depots[0]) ?? PLANT_PLACE.FDepotName
+
+/**
+ * The account's paid orders as statistics lines: ordered, loaded, still to
+ * dispatch and refunded (what was not dispatched when the refund was applied
+ * for), on the day paid (an order paid before the world was made: the day it
+ * was placed). Unpaid orders count nowhere yet.
+ */
+export function paidOrderLines(world: SandboxWorld, loginName: string, customerId: number): OrderStatLine[] {
+  const paid = statisticsBook(world).paidAt
+  return ordersBook(world)
+    .orders.filter((o) => o.loginName === loginName)
+    .map((o) => currentOrder(world, o))
+    .filter((o) => o.FPlyingStatus !== 0)
+    .map((o) => {
+      const undispatched = Math.max(0, tonnes(o.FPlanAmount - o.FScheduleVanAmount))
+      const refunding = o.FPlyingStatus === 3
+      return {
+        FCustomerID: customerId,
+        FShopID: o.FCompanyID,
+        FKeepDate: serverDay(paid.get(o.FOrderID) ?? world.startedAt - o.ageDays * DAY_MS),
+        FDepotName: depotOf(o.FCompanyID),
+        FGoodsFullName: o.FGoodsFullName,
+        FPlanAmount: o.FPlanAmount,
+        FScheduleVanAmount: o.FReceivedAmount,
+        FSendVanAmount: refunding ? 0 : undispatched,
+        FRefundAmount: refunding ? undispatched : 0,
+      }
+    })
+}

@@ -8,6 +8,9 @@
  */
 import { CAP_TYPES, DEMO_GOODS, DELIVERIES } from '../fixtures/catalogue'
 import { serverDay, serverTimeText } from '../clock'
+import { accountSeeds } from '../fixtures/accounts'
+import { walletFixtures } from '../fixtures/cashier'
+import { billBalanceSeeds } from '../fixtures/wallets'
 import type { SandboxWorld } from '../types'
 import { worldBook } from './index'
 
@@ -212,6 +215,15 @@ function deliveryLine(customer: BillCustomer, shop: BillShop, keep: number, deli
  */
 export const NEWEST_MONTH_DELIVERIES_PER_SHOP = 4
 
+/** What a customer's wallet holds when the world is made: the cashier's and the wallets' seeds. */
+function startingBalance(customerId: number, kind: WalletKind): number {
+  const login = accountSeeds.find((a) => a.user.FCustomerID === customerId)?.loginName
+  const wallet = walletFixtures.find((w) => w.loginName === login)
+  if (kind === '票据钱包') return billBalanceSeeds.filter((b) => b.loginName === login).reduce((sum, b) => sum + b.balance, 0)
+  if (!wallet) return 0
+  return kind === '现金钱包' ? wallet.cash : kind === 'Pavlent钱包' ? wallet.pavlent : wallet.jyt
+}
+
 function buildFor(customer: BillCustomer, startedAt: number, into: BillingRecords): void {
   const next = sequence(customer.FCustomerID)
   const at = (daysBack: number, hour: number) => startedAt - daysBack * DAY - ((startedAt % DAY) - hour * 3_600_000)
@@ -234,14 +246,23 @@ function buildFor(customer: BillCustomer, startedAt: number, into: BillingRecord
       into.shopping.push(deliveryLine(customer, shop, keep, ++delivery, topUp))
     }
   }
-  // wallet movements: each wallet every three to five days, balances carried forward
+  // wallet movements: each wallet every three to five days, counted back from
+  // the balance the wallet holds when the world is made, so the newest row
+  // ends where the wallet screens and the cashier begin
   WALLET_KINDS.forEach((kind, k) => {
-    let balance = 50_000 + k * 10_000
+    let balance = startingBalance(customer.FCustomerID, kind)
     let serial = 0
-    for (let back = 364; back >= 1; back -= 3 + Math.floor(next() * 3)) {
+    const moves: { back: number; income: number; spend: number }[] = []
+    for (let back = 1; back <= 364; back += 3 + Math.floor(next() * 3)) {
+      let income = next() < 0.4 ? round2(1000 + Math.floor(next() * 40) * 250) : 0
+      // a top-up bigger than what the wallet held after it is no top-up
+      if (income > balance) income = 0
+      const spend = income ? 0 : round2(300 + Math.floor(next() * 60) * 95.5)
+      moves.push({ back, income, spend })
+      balance = round2(balance - income + spend)
+    }
+    for (const { back, income, spend } of moves.reverse()) {
       const shop = BILL_SHOPS[serial % BILL_SHOPS.length]
-      const income = next() < 0.4 ? round2(1000 + Math.floor(next() * 40) * 250) : 0
-      const spend = income ? 0 : round2(Math.min(balance, 300 + Math.floor(next() * 60) * 95.5))
       const begin = balance
       balance = round2(balance + income - spend)
       serial++
@@ -314,3 +335,36 @@ export const billingBook = worldBook((world: SandboxWorld): BillingRecords => {
   newestFirst(records.points, (r) => r.FCreateTime)
   return records
 })
+
+/**
+ * Books one movement of a wallet made in this world into the capital bill:
+ * the balance before and after it, in fen, as the wallet screens show them.
+ */
+export function bookWalletFlow(world: SandboxWorld, customerId: number, kind: WalletKind, beforeFen: number, afterFen: number, remark: string, at: number): void {
+  const flows = billingBook(world).flows
+  const delta = (afterFen - beforeFen) / 100
+  const income = delta > 0 ? delta : 0
+  const spend = delta < 0 ? -delta : 0
+  const serial = flows.filter((f) => f.FCustomerID === customerId).length + 1
+  const line: WalletFlowLine = {
+    FCustomerID: customerId,
+    kind,
+    FShopName: '',
+    FBalanceTypeName: kind,
+    FBalanceID: `ZJW${customerId}${String(serial).padStart(5, '0')}`,
+    FBusinessTime: serverTimeText(at),
+    FBeginBalance: beforeFen / 100,
+    FAddData: income,
+    FMinusData: spend,
+    FAddMoney: kind === 'Pavlent钱包' ? income : 0,
+    FMinusMoney: kind === 'Pavlent钱包' ? spend : 0,
+    FLockingMoney: 0,
+    FUnLockingMoney: 0,
+    FReceiptsMoney: income,
+    FPayMoney: spend,
+    FEndBalance: afterFen / 100,
+    FPlatTxSn: `TXW${customerId}${String(serial).padStart(6, '0')}`,
+    FRemark: remark,
+  }
+  flows.unshift(line)
+}

@@ -2,6 +2,7 @@
 import { CART_SEEDS, FIRST_CART_ID } from '../fixtures/cart'
 import { COLLECTION_SEEDS, FOLLOW_SEEDS } from '../fixtures/follows'
 import { worldBook } from './index'
+import { addressBook } from './addresses'
 import type { SandboxAccount, SandboxWorld } from '../types'
 
 export interface DraftOrder {
@@ -15,6 +16,8 @@ export interface DraftOrder {
   batch?: number[]
   /** paid: a repeat of its request is a new purchase */
   paid?: boolean
+  /** the cart line it was checked out from, which leaves the cart once the order is paid */
+  cartLineID?: number
 }
 
 export interface CartLine {
@@ -59,12 +62,43 @@ export function cartOf(world: SandboxWorld, account: SandboxAccount): CartLine[]
   const cart = catalogueBook(world).cart
   if (!state.seeded.has(account.loginName)) {
     state.seeded.add(account.loginName)
-    for (const seed of CART_SEEDS[account.loginName] ?? []) cart.push({ loginName: account.loginName, body: { ...seed, FGovernmenAreaID: -1 } })
+    // the lines were added as the goods detail adds them: in the region of the default delivery address
+    const region = defaultRegionOf(world, account)
+    for (const seed of CART_SEEDS[account.loginName] ?? []) cart.push({ loginName: account.loginName, body: { ...seed, FGovernmenAreaID: region } })
   }
   const mine = cart.filter((entry) => entry.loginName === account.loginName)
   for (const entry of mine) if (entry.body.FShoppingCartID === undefined) entry.body.FShoppingCartID = state.nextID++
   account.cartCount = mine.length
   return mine
+}
+
+/** The region of the account's default delivery address, as the goods detail sends it with a cart line (-1: none). */
+function defaultRegionOf(world: SandboxWorld, account: SandboxAccount): number {
+  const row = addressBook(world).rows.find((r) => r.FCustomerID === account.user.FCustomerID && r.FAddressTypeID === 1 && r.FIsDefault === 1)
+  const code = Number(row?.FGovernmenAreaID)
+  return Number.isFinite(code) && code > 0 ? code : -1
+}
+
+/** The choices a draft order of the cart carries of its line. */
+const CHECKOUT_KEYS = ['FGoodsID', 'FCapTypeID', 'FBusinessTypeID', 'FMonitorAreaID', 'FDeliveryID', 'FCarrierID'] as const
+
+/**
+ * The account's cart line a draft order was checked out from: the same goods
+ * with the same choices and amount (a line joins its like, so there is one).
+ */
+export function cartLineOfDraft(world: SandboxWorld, account: SandboxAccount, input: Record<string, unknown>): number | undefined {
+  const line = cartOf(world, account).find(
+    (l) => CHECKOUT_KEYS.every((key) => String(l.body[key] ?? '') === String(input[key] ?? '')) && Number(l.body.FAmount) === Number(input.FPlanAmount),
+  )
+  return line ? Number(line.body.FShoppingCartID) : undefined
+}
+
+/** A paid order's cart line leaves the cart (and the badge). */
+export function removePaidCartLine(world: SandboxWorld, account: SandboxAccount, draft: DraftOrder): void {
+  const cart = catalogueBook(world).cart
+  const at = cart.findIndex((l) => l.loginName === account.loginName && draft.cartLineID !== undefined && l.body.FShoppingCartID === draft.cartLineID)
+  if (at >= 0) cart.splice(at, 1)
+  cartOf(world, account)
 }
 
 /** What makes two cart lines one: the goods and every choice made for it. */

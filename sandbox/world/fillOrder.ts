@@ -34,6 +34,9 @@ export interface FillOrderBook {
   updates: number
 }
 
+/** Whether the account's bill wallet is open (only an open one lists its balances and pays at the cashier). */
+export const billWalletOpen = (world: SandboxWorld, loginName: string): boolean => fillOrderBook(world).walletsOpen.has(loginName)
+
 export const fillOrderBook = worldBook(
   (): FillOrderBook => ({
     orders: new Map(),

@@ -8,7 +8,6 @@ import { goodsPrice } from './prices'
 import { afterSaleBook } from './afterSale'
 import { dispatchBook } from './dispatch'
 import { pooledOf } from './carPool'
-import { FIRST_DELIVERY_ORDER_ID } from '../fixtures/sendCarsForm'
 import type { EndpointContext, SandboxWorld } from '../types'
 
 export const DAY_MS = 86_400_000
@@ -67,16 +66,16 @@ export interface OrderFigures {
   dispatched: number
   /** tonnes the plant has loaded onto them */
   pickedUp: number
-  /** dispatch orders made in this world that are not finished (weighed out and signed) */
+  /** dispatch orders that are not finished (weighed out and signed) */
   open: number
 }
 
 /**
  * What has happened to an order, read from the records: the seeded figures
- * stand for the dispatch orders it had when the world was made (those the
- * order lists keep give theirs back when voided); every dispatch order made
- * since adds its tonnes, and what the plant loaded onto it, as does every
- * car-pool batch over it.
+ * stand for the dispatch orders it had before those the dispatch lists hold
+ * (those the order lists keep give theirs back when voided); every dispatch
+ * order of the dispatch lists, seeded or made since, adds its tonnes and what
+ * the plant loaded onto it, as does every car-pool batch over it.
  */
 export function orderFigures(world: SandboxWorld, o: OrderFixture): OrderFigures {
   let dispatched = thousandths(o.FScheduleVanAmount)
@@ -84,7 +83,7 @@ export function orderFigures(world: SandboxWorld, o: OrderFixture): OrderFigures
   let open = 0
   for (const d of ordersBook(world).deliveries) if (d.FOrderID === o.FOrderID && d.FIsDelete === 1) dispatched -= thousandths(d.FScheduleVanAmount)
   for (const row of dispatchBook(world, world.startedAt).orders) {
-    if (row.FOrderID !== o.FOrderID || row.FDeliveryOrderID < FIRST_DELIVERY_ORDER_ID || row.voided) continue
+    if (row.FOrderID !== o.FOrderID || row.voided) continue
     dispatched += thousandths(row.FScheduleVanAmount)
     pickedUp += thousandths(row.FDeliveryAmount ?? 0)
     if (!(row.FStatus === 5 && row.FCustSign === 1)) open += 1

@@ -111,6 +111,9 @@ export interface PointOrder {
   FPlanAmount: number
   FUsePoint: number
   FAddressID: number
+  /** the shop whose points paid it, and when (on the platform clock) */
+  FShopUnitID?: number
+  at?: number
 }
 
 export const pointsBook = worldBook(() => ({
@@ -189,7 +192,8 @@ export const luckBook = worldBook(() => ({
   tickets: new Map<string, Record<number, number>>(),
   /** gold coins per customer */
   coins: new Map<string, number>(),
-  draws: [] as { loginName: string; pool: number; won: number; paidBy: 'ticket' | 'fee' }[],
+  /** `fee`: coins for the platform's pool, else points of `pointShop`; `at` on the platform clock */
+  draws: [] as { loginName: string; pool: number; won: number; paidBy: 'ticket' | 'fee'; fee?: number; pointShop?: number; at?: number }[],
   /** the draw results still to come; a test may put its own first */
   next: [] as number[],
   turn: 0,

@@ -1,7 +1,8 @@
 /** What sending cars for an order keeps: the next ids of dispatch orders and top-ups, and the bodies received. */
 import { FIRST_ADD_RECORD_ID, FIRST_DELIVERY_ORDER_ID } from '../fixtures/sendCarsForm'
 import type { OrderFixture } from '../fixtures/orders'
-import { worldBook } from './index'
+import { findAccount, worldBook } from './index'
+import { orderAddressOf } from './addresses'
 import { currentOrder, ordersBook } from './orders'
 import type { SandboxWorld } from '../types'
 
@@ -36,15 +37,20 @@ export function sendCarsOrderFields(world: SandboxWorld, id: string): Record<str
     FUnitName: order.FUnitName,
     FProjectName: order.FProjectName,
     FBuTypeName: order.FBuTypeName,
-    ...consigneeOf(order),
+    ...consigneeOf(world, order),
   }
 }
 
-/** Where an order goes: its own consignee when it was paid in this world, else the demo orders' one. */
-export function consigneeOf(order: OrderFixture) {
+/**
+ * Where an order goes: its own consignee when it was paid in this world,
+ * else the delivery address it names in its account's own address book.
+ */
+export function consigneeOf(world: SandboxWorld, order: OrderFixture) {
+  const customer = findAccount(world, order.loginName)?.user.FCustomerID
+  const booked = customer === undefined ? undefined : orderAddressOf(world, customer, order.FAddressID)
   return {
-    FConsignee: order.FConsignee ?? '陈明',
-    FConsigneePhone: order.FConsigneePhone ?? '13812345678',
-    FDeliveryAddress: order.FDeliveryAddress ?? '陕西省\\西安市\\未央区 凤城八路 166 号',
+    FConsignee: order.FConsignee ?? booked?.FConsignee ?? '',
+    FConsigneePhone: order.FConsigneePhone ?? booked?.FConsigneePhone ?? '',
+    FDeliveryAddress: order.FDeliveryAddress ?? booked?.FDeliveryAddress ?? '',
   }
 }

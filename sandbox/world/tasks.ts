@@ -251,6 +251,18 @@ export function addClaim(world: SandboxWorld, loginName: string, kind: TaskKind,
   return made
 }
 
+/**
+ * The claim an order task's new draft belongs to: the customer's open claim
+ * of that task when there is one (a task is claimed once: its draft is how it
+ * is done), else a new claim.
+ */
+export function claimForDraft(world: SandboxWorld, loginName: string, taskId: number, orderId: number): TaskClaim {
+  const open = claimsOf(world, loginName, 'order').find((c) => c.taskId === taskId && c.FStatus !== 1)
+  if (!open) return addClaim(world, loginName, 'order', taskId, orderId)
+  open.orderId = orderId
+  return open
+}
+
 /** Marks the order task whose draft became this paid order done. */
 export function finishOrderClaim(world: SandboxWorld, orderId: number): void {
   const found = tasksBook(world).claims.find((c) => c.kind === 'order' && c.orderId === orderId)

@@ -1,5 +1,7 @@
 /** Vehicle tracks of dispatch orders and batches, and the fences of their areas. */
-import { batchTracks, fenceAreas, NEW_ORDER_TRACK, orderTracks, runsByState } from '../fixtures/maps'
+import { batchTracks, fenceAreas, NEW_ORDER_TRACK, orderTracks, PLANT_PLACE, plantCircle, runsByState, type TrackPointSeed } from '../fixtures/maps'
+import { regionSeeds } from '../fixtures/regions'
+import { serverTimeText } from '../clock'
 import { worldBook } from './index'
 import type { SandboxWorld } from '../types'
 
@@ -10,20 +12,66 @@ export const mapsBook = worldBook(() => ({
   areas: structuredClone(fenceAreas),
   /** dispatch orders made here → the demo order whose runs they follow */
   runsOf: new Map<string, string>(),
+  /** dispatch orders made here that leave the plant on their own way: the region they head for */
+  headingFor: new Map<string, { lng: number; lat: number } | undefined>(),
 }))
 
-/** A dispatch order just made starts where the demo order's track starts; its moves on extend it along the same run. */
-export function startTrack(world: SandboxWorld, deliveryOrderId: string): void {
-  const book = mapsBook(world)
-  if (book.orders[deliveryOrderId]) return
-  book.orders[deliveryOrderId] = structuredClone(orderTracks[NEW_ORDER_TRACK])
-  book.runsOf.set(deliveryOrderId, NEW_ORDER_TRACK)
+/** Where a region lies (its own place, else its parent's), for the way out of the plant. */
+function placeOf(code: string): { lng: number; lat: number } | undefined {
+  for (let at = regionSeeds.find((r) => r.code === code); at; at = regionSeeds.find((r) => r.code === at?.parent)) {
+    if (at.lng !== undefined && at.lat !== undefined) return { lng: at.lng, lat: at.lat }
+  }
+  return undefined
 }
 
-/** A dispatch order that reached a plant state adds the positions it reported on the way (the dispatch control calls it). */
-export function extendTrack(world: SandboxWorld, deliveryOrderId: string, state: number): void {
+const MINUTE = 60_000
+/** A step of about 600 m along the way out of the plant. */
+const STEP = 0.006
+
+/** The first stretch from the plant towards the destination (due west when it is not known). */
+function wayOut(toward: { lng: number; lat: number } | undefined, at: number): TrackPointSeed[] {
+  const dx = toward ? toward.lng - PLANT_PLACE.FLNG : -1
+  const dy = toward ? toward.lat - PLANT_PLACE.FLAT : 0
+  const length = Math.hypot(dx, dy) || 1
+  return [1, 2, 3, 4, 5].map((k) => ({
+    FLNG: Math.round((PLANT_PLACE.FLNG + (dx / length) * STEP * k) * 1e4) / 1e4,
+    FLAT: Math.round((PLANT_PLACE.FLAT + (dy / length) * STEP * k) * 1e4) / 1e4,
+    FTime: serverTimeText(at + k * 4 * MINUTE),
+  }))
+}
+
+/**
+ * A dispatch order just made: one of a monitored order of the plant's area
+ * starts where the demo order's track starts and its moves on extend it along
+ * the same run, with the area's fences; any other has only the plant's fence,
+ * reports its first position at the plant and leaves it towards the region of
+ * its delivery address (`regionCode`).
+ */
+export function startTrack(world: SandboxWorld, deliveryOrderId: string, way: { monitored: boolean; regionCode?: string } = { monitored: true }): void {
+  const book = mapsBook(world)
+  if (book.orders[deliveryOrderId]) return
+  if (way.monitored) {
+    book.orders[deliveryOrderId] = structuredClone(orderTracks[NEW_ORDER_TRACK])
+    book.runsOf.set(deliveryOrderId, NEW_ORDER_TRACK)
+    return
+  }
+  book.orders[deliveryOrderId] = { FList: [], AreaFence: [structuredClone(plantCircle)] }
+  book.headingFor.set(deliveryOrderId, way.regionCode ? placeOf(way.regionCode) : undefined)
+}
+
+/**
+ * A dispatch order that reached a plant state adds the positions it reported
+ * on the way (the dispatch control calls it, `at` being the platform's now).
+ */
+export function extendTrack(world: SandboxWorld, deliveryOrderId: string, state: number, at: number = world.startedAt): void {
   const book = mapsBook(world)
   const track = book.orders[deliveryOrderId]
+  if (!track) return
+  if (book.headingFor.has(deliveryOrderId)) {
+    if (state === 2) track.FList.push({ FLNG: PLANT_PLACE.FLNG, FLAT: PLANT_PLACE.FLAT, FTime: serverTimeText(at) })
+    if (state === 4) track.FList.push(...wayOut(book.headingFor.get(deliveryOrderId), at))
+    return
+  }
   const run = runsByState[book.runsOf.get(deliveryOrderId) ?? deliveryOrderId]?.[state]
-  if (track && run) track.FList.push(...structuredClone(run))
+  if (run) track.FList.push(...structuredClone(run))
 }

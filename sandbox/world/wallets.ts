@@ -1,7 +1,8 @@
 /**
  * The wallets of the world: each account's balances (in fen, beside the
  * cashier's bills that pay from and into them), the card a cash withdrawal
- * goes to, the bill balances per shop,
+ * goes to, the bill balances per shop (the bill wallet's one record: the
+ * cashier pays from them and the bill wallet lists them),
  * the recharge tasks that lock cash, the withdrawals with their letters, and
  * a year of cash recharges that the cashier lists and pays. A recharge or a
  * credit repayment paid at the cashier changes the balances here.
@@ -17,6 +18,7 @@ import {
   type WithdrawalState,
 } from '../fixtures/wallets'
 import type { SandboxAccount, SandboxWorld } from '../types'
+import { bookWalletFlow } from './billing'
 import { creditBook } from './credit'
 import { worldBook } from './index'
 
@@ -28,7 +30,6 @@ export interface Wallets {
   /** balances in fen, so a payment never leaves a fraction of a fen behind */
   cash: number
   pavlent: number
-  bill: number
   credit: number
   jyt: number
   deposits: Record<number, number>
@@ -42,7 +43,6 @@ const emptyWallet = (loginName: string): WalletFixture => ({
   loginName,
   cash: 0,
   pavlent: 0,
-  bill: 0,
   credit: 0,
   jytOpened: false,
   jyt: 0,
@@ -59,7 +59,6 @@ export const walletsOf = worldBook<Wallets, [], SandboxAccount>((account) => {
     fixture,
     cash: fenOf(fixture.cash),
     pavlent: fenOf(fixture.pavlent),
-    bill: fenOf(fixture.bill),
     credit: fenOf(fixture.credit),
     jyt: fenOf(fixture.jyt),
     deposits,
@@ -69,10 +68,10 @@ export const walletsOf = worldBook<Wallets, [], SandboxAccount>((account) => {
   }
 })
 
-/** The stand-in's view of one account's balances, in yuan (tests and journeys). */
-export function walletBalancesOf(account: SandboxAccount): { cash: number; pavlent: number; bill: number; credit: number; jyt: number } {
+/** The stand-in's view of one account's balances, in yuan (tests and journeys); the bill wallet's are per shop, `billWalletFen`. */
+export function walletBalancesOf(account: SandboxAccount): { cash: number; pavlent: number; credit: number; jyt: number } {
   const w = walletsOf(account)
-  return { cash: w.cash / 100, pavlent: w.pavlent / 100, bill: w.bill / 100, credit: w.credit / 100, jyt: w.jyt / 100 }
+  return { cash: w.cash / 100, pavlent: w.pavlent / 100, credit: w.credit / 100, jyt: w.jyt / 100 }
 }
 
 export interface LetterFile {
@@ -226,6 +225,7 @@ export interface PaidRecharge {
 export function bookPaidRecharge(world: SandboxWorld, account: SandboxAccount, paid: PaidRecharge): void {
   const w = walletsOf(account)
   if (paid.FBillTypeID === '200000805') {
+    bookWalletFlow(world, account.user.FCustomerID, '现金钱包', w.cash, w.cash + paid.fen, '账户充值', paid.paidAt)
     w.cash += paid.fen
     if (paid.taskId !== undefined) {
       const book = walletBook(world)
@@ -240,6 +240,7 @@ export function bookPaidRecharge(world: SandboxWorld, account: SandboxAccount, p
       })
     }
   } else if (paid.FBillTypeID === '200015019') {
+    bookWalletFlow(world, account.user.FCustomerID, 'Pavlent钱包', w.pavlent, w.pavlent + paid.fen, '账户充值', paid.paidAt)
     w.pavlent += paid.fen
   } else if (paid.FBillTypeID === '200000905') {
     const credit = creditBook(world)
@@ -251,4 +252,21 @@ export function bookPaidRecharge(world: SandboxWorld, account: SandboxAccount, p
     line.FUsedMoney = Math.max(0, Math.round((Number(line.FUsedMoney) - yuan) * 100) / 100)
     credit.repayments.push({ FCustomerID: customer, FShopUnitID: line.FShopUnitID, FBillNumber: paid.FBillNumber, FStatusName: '已完成', FTotalMoney: yuan, at: paid.paidAt })
   }
+}
+
+/** The bill wallet's balance: what its drafts hold at every shop. */
+export function billWalletFen(world: SandboxWorld, loginName: string): number {
+  return walletBook(world).billBalances.filter((b) => b.loginName === loginName).reduce((sum, b) => sum + b.fen, 0)
+}
+
+/** Pays from the bill wallet, shop by shop in turn; false (and nothing taken) when all of them together fall short. */
+export function takeFromBillWallet(world: SandboxWorld, loginName: string, fen: number): boolean {
+  if (billWalletFen(world, loginName) < fen) return false
+  let left = fen
+  for (const b of walletBook(world).billBalances.filter((x) => x.loginName === loginName)) {
+    const taken = Math.min(b.fen, left)
+    b.fen -= taken
+    left -= taken
+  }
+  return true
 }

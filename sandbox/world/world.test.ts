@@ -148,9 +148,9 @@ describe('an order follows its records', () => {
   it('refunds what was not dispatched, and once applied for the order is in refund everywhere', async () => {
     const { as } = world()
     const post = as(PERSONAL)
-    // 880202: 30 t paid 12840, 12.5 t dispatched: 17.5 of 30 come back
+    // 880202: 307 t paid 131,396, 289.5 t on its dispatch orders: 17.5 of 307 come back
     const refund = (await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: 880202 })).Data[0]
-    expect(refund.FRefundMoney).toBe(Math.round((12840 * 17.5) / 30 * 100) / 100)
+    expect(refund.FRefundMoney).toBe(Math.round((131396 * 17.5) / 307 * 100) / 100)
     expect((await post(SALE + 'create-order-refund-bill', { FOrderID: 880202, FRemark: '不需要了' })).Data[0].Status).toBe(1)
     expect(await listed(post, 'get-list', 880202)).toMatchObject({ FStatusName: '退款中', FEnableReturnStatus: 0, FEnableSchedule: 0 })
     expect(await listed(post, 'get-list-by-return', 880202)).toBeUndefined()
@@ -167,6 +167,31 @@ describe('one order, one place', () => {
     const made = (sent.Data[0].FList as Record<string, unknown>[])[0]
     const depot = (await post('api/mall/shopanduser/ebshop-base-info/get-depot', { ID: order.FDepotID })).Data[0]
     expect(made).toMatchObject({ FDepotName: depot.FDepotName, FConsignee: order.FConsignee, FDeliveryAddress: order.FDeliveryAddress })
+  })
+})
+
+describe('an order and its dispatch orders agree', () => {
+  it('880202: its details name the site and the tonnes its dispatch cards carry', async () => {
+    const { as } = world()
+    const post = as(PERSONAL)
+    const order = (await post(SALE + 'get-details', { FOrderID: 880202 })).Data[0].FOrder as Record<string, unknown>
+    const page = (await post(DELIVER + 'get-delivery-detail', { FOrderId: '880202', Page: 1, PageSize: 50, Filter: '' })).Data[0] as { FDeliveryOrder: { Data: Record<string, unknown>[] } }
+    const cards = page.FDeliveryOrder.Data
+    expect(cards.length).toBeGreaterThan(5)
+    for (const card of cards) expect([card.FDeliveryAddress, card.FProjectName]).toEqual([order.FDeliveryAddress, order.FProjectName])
+    expect(order).toMatchObject({ FDeliveryAddress: '陕西省\\西安市\\雁塔区 科技路 48 号', FProjectName: '高新区科创中心二期' })
+    // the cards' tonnes and the two trips the order lists keep (6.5 + 6) make what the order says it dispatched
+    const carried = cards.reduce((sum, c) => sum + Math.round(Number(c.FScheduleVanAmount) * 1000), 0) + 12_500
+    expect(Math.round(Number(order.FScheduleVanAmount) * 1000)).toBe(carried)
+  })
+
+  it('no order of the lists says it dispatched more than was ordered', async () => {
+    const { as } = world()
+    for (const account of [PERSONAL, ENTERPRISE]) {
+      const rows = (await as(account)(SALE + 'get-list', EVER)).Data
+      expect(rows.length).toBeGreaterThan(3)
+      for (const row of rows) expect(Number(row.FScheduleVanAmount), String(row.FOrderID)).toBeLessThanOrEqual(Number(row.FPlanAmount))
+    }
   })
 })
 

@@ -41,6 +41,7 @@ export interface TapTiming {
 interface BenchWindow {
   __bench?: PageRecord
   __benchTap?: Promise<TapTiming>
+  __benchFrames?: { longest: number; stop: boolean }
 }
 
 /**
@@ -91,6 +92,8 @@ export function installRecorder(milestones: Milestone[]): void {
     requestAnimationFrame(check)
   })
   observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+  // what the start page draws by itself changes nothing in the DOM: looked for in its first frame too
+  requestAnimationFrame(check)
 }
 
 export async function waitForMilestones(): Promise<{ marks: Record<string, number>; longTasks: LongTask[]; paints: Record<string, number>; resources: Resource[] }> {
@@ -158,4 +161,25 @@ export function tapTiming(): Promise<TapTiming> {
 /** True when the page of `route` is in front and drawn. */
 export function routeShown(route: string): boolean {
   return [...document.querySelectorAll(`[data-route="${route}"]`)].some((el) => el.checkVisibility() && el.firstElementChild !== null)
+}
+
+/** Starts recording the gaps between frames (the longest one is kept). */
+export function startFrameWatch(): void {
+  const watch = { longest: 0, stop: false }
+  ;(window as unknown as BenchWindow).__benchFrames = watch
+  let last = performance.now()
+  const frame = (at: number) => {
+    watch.longest = Math.max(watch.longest, at - last)
+    last = at
+    if (!watch.stop) requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+/** Stops the frame recording; the longest gap between two frames, in ms. */
+export function stopFrameWatch(): number {
+  const watch = (window as unknown as BenchWindow).__benchFrames
+  if (!watch) throw new Error('the frame watch is not running')
+  watch.stop = true
+  return watch.longest
 }

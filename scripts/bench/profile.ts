@@ -32,14 +32,20 @@ function fileOf(url: string): string {
   }
 }
 
-/** Self time per function (and per file), largest first; idle and the profiler's own nodes left out. */
-export function topSelfTime(profile: CpuProfile, count = 10): { functions: SelfTime[]; files: SelfTime[] } {
+/**
+ * Self time per function (and per file), largest first; idle and the profiler's own nodes left out.
+ * With `within` (µs on the profile's clock, which is the trace's), only the samples taken in that span count.
+ */
+export function topSelfTime(profile: CpuProfile, count = 10, within?: { from: number; to: number }): { functions: SelfTime[]; files: SelfTime[] } {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]))
   const selfUs = new Map<number, number>()
   const samples = profile.samples ?? []
   const deltas = profile.timeDeltas ?? []
   // each sample's time is the gap to the next one
+  let at = profile.startTime
   for (let i = 0; i < samples.length; i++) {
+    at += deltas[i] ?? 0
+    if (within && (at < within.from || at >= within.to)) continue
     const gap = deltas[i + 1] ?? 0
     selfUs.set(samples[i], (selfUs.get(samples[i]) ?? 0) + gap)
   }

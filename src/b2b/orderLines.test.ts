@@ -89,6 +89,25 @@ describe('resolution answers', () => {
     expect([line.carrierDtos.map((c) => c.FCustomerName), line.FCarrierID, line.carrierData]).toEqual([names, -1, '请选择承运商'])
   })
 
+  it.each([
+    ['keeps a chosen carrier still offered, with the freight of the answer', [{ ...CARRIER, FFreightPriceTax: 32 }, SMALL], [901, '顺安物流', 960, true]],
+    ['drops a chosen carrier no longer offered', [SMALL], [-1, '请选择承运商', 0, false]],
+  ])('a late carrier answer on the new form %s', (_, rows, expected) => {
+    const line = ready()
+    applyCarrierAnswer([line], [{ FGoodsID: 5001, FreightPrice: rows }], 'new')
+    expect([line.FCarrierID, line.carrierData, line.FreightAmount, line.carrierDtos.some((c) => c.checked)]).toEqual(expected)
+  })
+
+  it('keeps on the new form a carrier chosen after the prices were asked, and drops one chosen before', () => {
+    const answer = [{ FGoodsID: 5001, FGoodsMinPrice: 405, deliverys: [{ FDeliveryID: 1, FGoodsPrice: 405 }] }]
+    const lines = [ready(), ready()]
+    applyPriceAnswer(lines, answer, 'new', (line) => line === lines[0])
+    expect(lines.map((l) => [l.FCarrierID, l.carrierData])).toEqual([
+      [901, '顺安物流'],
+      [-1, '请选择承运商'],
+    ])
+  })
+
   it('keeps a carrier-delivered line of the editing form on its stored carrier and freight', () => {
     const line = Object.assign(newLine(5001, 1, 40), { FCarrierID: 901, FIsNeedFInvoiceStatus: 1 })
     applyCarrierAnswer([line], [{ FGoodsID: 5001, FreightPrice: [CARRIER, SMALL] }], 'edit')

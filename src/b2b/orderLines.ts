@@ -159,8 +159,28 @@ export function applyCarrierAnswer(lines: B2BOrderLine[], entries: CarrierAnswer
     line.carrierDtos = [placeholderRow(), ...carriers]
     line.FCarrierID = num(line.FCarrierID, NO_CARRIER)
     if (form === 'edit') keepStoredCarrier(line, carriers)
+    else keepChosenCarrier(line, carriers)
   }
   return notices
+}
+
+/**
+ * The new form: a carrier the customer chose from an earlier list stays
+ * chosen while the answer still offers it (with the answer's freight), and is
+ * dropped when it is no longer offered there.
+ */
+function keepChosenCarrier(line: B2BOrderLine, carriers: CarrierRow[]): void {
+  if (line.FDeliveryID !== CARRIER_DELIVERY || line.FCarrierID === NO_CARRIER) return
+  const chosen = carriers.find((row) => Number(row.FCarrierID) === line.FCarrierID)
+  if (!chosen) {
+    dropCarrier(line)
+    return
+  }
+  chosen.checked = true
+  line.carrierData = chosen.FCustomerName
+  line.FFreightPriceTax = num(chosen.FFreightPriceTax)
+  line.FFreightPrice = num(chosen.FFreightPrice)
+  line.FreightAmount = timesFen(line.FFreightPriceTax, line.FPlanAmount) / 100
 }
 
 /** The editing form keeps a carrier-delivered line's stored carrier and its freight across answers. */
@@ -198,12 +218,14 @@ export function applyCapTypeAnswer(line: B2BOrderLine, rows: CapTypeRow[] | unde
 
 /**
  * A price answer for every line of its goods. The new form drops the carrier
- * of a carrier-delivered line (it is chosen again at the new price); the
- * editing form keeps it, and skips a line whose modes have not come yet.
- * Mode 5 folds the first carrier's freight into the price. Returns whether
- * some line is not sold at its address.
+ * of a carrier-delivered line (it is chosen again at the new price), unless
+ * the customer chose it after the prices were asked (`chosenSince`): on a
+ * slow connection the answer to the mode tap lands after the carrier tap, and
+ * must not undo it. The editing form keeps the carrier, and skips a line
+ * whose modes have not come yet. Mode 5 folds the first carrier's freight
+ * into the price. Returns whether some line is not sold at its address.
  */
-export function applyPriceAnswer(lines: B2BOrderLine[], rows: PriceAnswer[] | undefined, form: FormKind): { notSold: boolean } {
+export function applyPriceAnswer(lines: B2BOrderLine[], rows: PriceAnswer[] | undefined, form: FormKind, chosenSince: (line: B2BOrderLine) => boolean = () => false): { notSold: boolean } {
   let notSold = false
   for (const row of rows ?? []) {
     const prices = Array.isArray(row.deliverys) ? row.deliverys : []
@@ -216,8 +238,9 @@ export function applyPriceAnswer(lines: B2BOrderLine[], rows: PriceAnswer[] | un
       line.FGoodsMinPrice = minPrice
       if (line.FGoodsPrice !== line.FGoodsMinPrice || line.deliveryDtos.length === 0) notSold = true
       const firstCarrier = line.carrierDtos.find((c) => Number(c.FCarrierID) !== NO_CARRIER)
-      if (line.FDeliveryID === CARRIER_DELIVERY && form === 'new') dropCarrier(line)
-      else if (line.FDeliveryID === FREIGHT_INCLUDED && firstCarrier) {
+      if (line.FDeliveryID === CARRIER_DELIVERY && form === 'new') {
+        if (!chosenSince(line)) dropCarrier(line)
+      } else if (line.FDeliveryID === FREIGHT_INCLUDED && firstCarrier) {
         const folded = toFen(firstCarrier.FFreightPriceTax) + toFen(firstCarrier.FMoney)
         line.FGoodsMinPrice = (toFen(line.FGoodsMinPrice) + folded) / 100
         line.FGoodsPrice = (toFen(line.FGoodsPrice) + folded) / 100

@@ -102,6 +102,9 @@ export function createApp(platform: Platform): KelvoraApp {
     start() {
       started ??= (async () => {
         await stack.switchTab(HOME_TAB_ROUTE).catch(() => false)
+        // The entry screen's first render and the launch's own work (the theme, the sign-in again
+        // and their requests) each in a task of its own: together they held the main thread too long.
+        await new Promise<void>((go) => platform.nextTask(go))
         const landed = appObject.onLaunch()
         appObject.onShow()
         await landed

@@ -28,7 +28,7 @@ describe('queryId', () => {
     expect(queryId(value)).toBe(expected)
   })
 
-  it.each([['empty', ''], ['missing', undefined], ['zero', '0'], ['negative', '-1'], ['a fraction', '1.5'], ['letters', 'abc'], ['mixed', '12abc'], ['leading zero', '0012'], ['a list', '[1]'], ['an object', '{"id":1}'], ['too large', '99999999999999999'], ['null', 'null'], ['a script', '<script>']])(
+  it.each([['empty', ''], ['missing', undefined], ['zero', '0'], ['negative', '-1'], ['a fraction', '1.5'], ['letters', 'abc'], ['mixed', '12abc'], ['leading zero', '0012'], ['a list', '[1]'], ['an object', '{"id":1}'], ['too large', '99999999999999999'], ['null', 'null'], ['a script', '<script>'], ['an exponent', '1e3'], ['a decimal point', '1000.0']])(
     'refuses %s',
     (_case, value) => {
       expect(queryId(value)).toBeUndefined()

@@ -46,7 +46,10 @@ const DECIMAL_ID = /^[1-9]\d{0,15}$/
  * 0, -1, "abc", 1.5, an object, a list) is no id.
  */
 export function queryId(value: unknown): number | undefined {
-  const read = typeof value === 'string' && DECIMAL_ID.test(value.trim()) ? value.trim() : queryJson(value)
+  if (typeof value === 'string' && DECIMAL_ID.test(value.trim())) return Number(value.trim())
+  const read = queryJson(value)
+  // A number in query text is taken only as written in plain digits (above): "1e3" or "1000.0" names no record.
+  if (typeof value === 'string' && typeof read === 'number') return undefined
   const id = typeof read === 'string' && DECIMAL_ID.test(read.trim()) ? Number(read) : read
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined
 }

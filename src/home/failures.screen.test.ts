@@ -150,7 +150,7 @@ describe('the personal centre under failures', () => {
     await showTab(t)
     const title = on(t, PC, 'user-title').text()
     const shown = counters(t)
-    expect(shown).toContain('1280')
+    expect(shown).toContain('120')
     kind.arm(t, [...USER_PATHS, PC_COUNTERS_PATH])
     await showAgain(t)
     expect(toasts(t)).toContain(kind.message)
@@ -175,7 +175,7 @@ describe('the personal centre under failures', () => {
     kind.heal(t)
     await tapIn(t, PC, 'user-failed')
     expect(on(t, PC, 'user-failed').exists()).toBe(false)
-    expect(counters(t)).toContain('1280')
+    expect(counters(t)).toContain('120')
   })
 
   it.each(ending)('%s: sign-in opens, and signed in again the tab shows the user', async (_name, kind) => {
@@ -186,6 +186,6 @@ describe('the personal centre under failures', () => {
     await t.platform.pages.reLaunch('/' + PC)
     await advance(t, 600)
     expect(on(t, PC, 'user-failed').exists()).toBe(false)
-    expect(counters(t)).toContain('1280')
+    expect(counters(t)).toContain('120')
   })
 })

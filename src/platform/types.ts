@@ -711,4 +711,10 @@ export interface Platform {
    * draws no frames: it runs the work at once.
    */
   afterPaint(work: () => void): void
+  /**
+   * Runs the work in a task of its own, after the tasks already waiting: a
+   * long piece of start-up work split in two keeps the main thread free for
+   * input and frames in between. The fake platform runs the work at once.
+   */
+  nextTask(work: () => void): void
 }

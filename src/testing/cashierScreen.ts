@@ -26,8 +26,8 @@ export interface Opened {
 }
 
 /** The cashier over another screen (so that leaving has somewhere to go back to); the result screen's address is recorded. */
-export async function openCashier(url: string, opts: { as?: string; storage?: Record<string, unknown>; system?: { platform: 'ios' | 'android' | 'harmonyos' }; follow?: boolean; plugin?: boolean; stay?: boolean } = {}): Promise<Opened> {
-  const t = await openAlone(ABOUT_ROUTE, { signedInAs: opts.as ?? PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4, ...opts.storage }, system: opts.system })
+export async function openCashier(url: string, opts: { as?: string; storage?: Record<string, unknown>; system?: { platform: 'ios' | 'android' | 'harmonyos' }; follow?: boolean; plugin?: boolean; stay?: boolean; beforeStart?: (t: TestApp) => void } = {}): Promise<Opened> {
+  const t = await openAlone(ABOUT_ROUTE, { signedInAs: opts.as ?? PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4, ...opts.storage }, system: opts.system, beforeStart: opts.beforeStart })
   // a platform that takes Alipay and WeChat Pay through the payment plug-in
   if (opts.plugin) cashierBook(t.sandbox.world).outsideWay = 'plugin'
   const redirects: string[] = []

@@ -43,8 +43,14 @@ export function withScreenTimers(): void {
   })
 }
 
-/** Moves the faked timers on and lets what they started settle. */
+/**
+ * Moves the faked timers on and lets what they started settle. What is under
+ * way settles first: a request still being signed (off the script thread, as
+ * slow as the machine is busy) reaches the stand-ins, and a delay they hold it
+ * by starts, before the clock moves past it.
+ */
 export async function advance(t: TestApp, ms: number): Promise<void> {
+  await t.flush()
   await vi.advanceTimersByTimeAsync(ms)
   await settle(t)
 }

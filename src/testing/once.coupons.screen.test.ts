@@ -1,6 +1,10 @@
-/** A coupon is received once: its answer lost, the reloaded offers tell whether it was. */
-import { PERSONAL, pageOf, withScreenTimers } from '@/testing/kit'
-import { NOT_DONE_TEXT } from '@/core/request/once'
+/** A coupon is received once, in the coupon centre or in a shop: its answer lost, the reloaded offers tell whether it was. */
+import { describe, expect, it } from 'vitest'
+import { PERSONAL, advance, openAlone, pageOf, routes, toasts, withScreenTimers } from '@/testing/kit'
+import { SHOP_COUPONS_PATH } from '@/catalogue/api/shop'
+import { MY_COUPONS_ROUTE } from '@/member/routes'
+import { ROUTE as SHOP, SELF, at } from '@/testing/shopScreen'
+import { NOT_DONE_TEXT, OUTCOME_UNKNOWN_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
 import { RECEIVE_COUPON_PATH, RECEIVE_SHARE_COUPON_PATH } from '@/member/api/coupons'
 import { receivedBy } from '@sandbox/world/coupons'
 import type { TestApp } from '@/testing/harness'
@@ -42,6 +46,34 @@ const ACTIONS: readonly Action[] = [
     wentOn: badgeGrew,
     notDone: NOT_DONE_TEXT,
   },
+  {
+    name: '领取 in the shop',
+    path: RECEIVE_COUPON_PATH,
+    open: async (arm) => {
+      const t = await openAlone(at(SELF), { signedInAs: PERSONAL })
+      await advance(t, 300)
+      arm(t)
+      return t
+    },
+    tap: (t) => tapOn(t, SHOP, '[data-test="coupon-button"]'),
+    count: (t) => held(t, 9101),
+    wentOn: (t) => pageOf(t, SHOP).find('[data-test="coupon-button"]').text() === '已领',
+    notDone: NOT_DONE_TEXT,
+  },
 ]
 
 happensOnce(ACTIONS)
+
+describe('a coupon whose outcome cannot be read', () => {
+  it('says so and opens my coupons, where a taken coupon is listed', async () => {
+    const t = await openAlone(at(SELF), { signedInAs: PERSONAL })
+    await advance(t, 300)
+    t.sandbox.faults.add({ path: RECEIVE_COUPON_PATH, lostAnswer: true, times: 1 })
+    t.sandbox.faults.add({ path: SHOP_COUPONS_PATH, status: 500 })
+    await tapOn(t, SHOP, '[data-test="coupon-button"]')
+    await advance(t, RE_READ_PAUSE_MS + 500)
+    expect(toasts(t)).toContain(OUTCOME_UNKNOWN_TEXT)
+    expect(routes(t).at(-1)).toBe(MY_COUPONS_ROUTE.slice(1))
+    expect(held(t, 9101)).toBe(1)
+  })
+})

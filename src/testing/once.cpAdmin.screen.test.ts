@@ -1,12 +1,13 @@
 /**
  * The workspace's administrative steps happen once: allowing, refusing and
  * undoing a binding, applying for one, granting and cancelling contract
- * goods rights, and generating, deleting and making inspection applications.
+ * goods rights and their sales areas, and generating, deleting and making
+ * inspection applications.
  */
-import { ENTERPRISE, advance, click, lastCode, openAlone, pageOf, routes, settle, type, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, advance, click, lastCode, openAlone, pageOf, routes, settle, toasts, type, withScreenTimers } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { NOT_DONE_TEXT } from '@/core/request/once'
-import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
+import { CP_KINDS_WITH_COPY, CP_LOST_ANSWER_KINDS } from '@/testing/cpLostAnswers'
 import { CP_STORAGE } from '@/testing/cpMenus'
 import { BIND_PATHS } from '@/customer-platform/api/customerBind'
 import { BIND_ADD_ROUTE, BIND_LIST_ROUTE } from '@/customer-platform/rights/binding'
@@ -40,6 +41,9 @@ async function codeIn(t: TestApp, id: string): Promise<void> {
   input.dispatchEvent(new Event('input'))
   await settle(t)
 }
+
+const openRightsLine = () => openAlone(withParameter(`/${RIGHTS_DETAIL_ROUTE}`, { FApplicationName: '详情', FContractDetailID: 70001 }), { signedInAs: ENTERPRISE, storage: CP_STORAGE })
+const areasOf = (t: TestApp, user: number) => cpRightsOf(t.sandbox.world).areas.filter((a) => a.FContractDetailID === 70001 && a.FUserID === user).map((a) => a.FSaleAreaID)
 
 const INSPECTION_LIST = 'CustomerPlatformBusiness/page/Business/InspectionApplication/InspectionApplication'
 const INSPECTION_FORM = 'CustomerPlatformBusiness/page/Business/InspectionApplication/InspectionApplicationAdd'
@@ -127,6 +131,30 @@ const ACTIONS: readonly Action[] = [
     notDone: NOT_DONE_TEXT,
   },
   {
+    name: '解绑 (undoing a binding from the bound list)',
+    path: BIND_PATHS.unbindRelation,
+    open: async (arm) => {
+      const t = await openList(() => undefined, '2', '1')
+      await tapOn(t, BIND_LIST_ROUTE, '[data-test="unbind"]')
+      await codeIn(t, 'unbind-popup')
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await inPopup(t, 'unbind-popup', 'popup-confirm')
+      await advance(t, 50)
+    },
+    // the typed code goes when its count-down ends, long before the hard limit: the customer asks for another
+    retry: async (t) => {
+      await codeIn(t, 'unbind-popup')
+      await inPopup(t, 'unbind-popup', 'popup-confirm')
+      await advance(t, 50)
+    },
+    count: (t) => cpBindingOf(t.sandbox.world).unbinds.filter((u) => u.FBillID === 9202).length,
+    wentOn: (t) => onList(t, '3'),
+    notDone: NOT_DONE_TEXT,
+  },
+  {
     name: '绑定申请 (applying to be bound)',
     path: BIND_PATHS.save,
     open: async (arm) => {
@@ -187,6 +215,44 @@ const ACTIONS: readonly Action[] = [
     notDone: NOT_DONE_TEXT,
   },
   {
+    name: '区域授权 (granting a sales area to the holders)',
+    path: RIGHTS_PATHS.grantAreas,
+    open: async (arm) => {
+      const t = await openRightsLine()
+      await tapOn(t, RIGHTS_DETAIL_ROUTE, '[data-test="bar-all"]')
+      await tapOn(t, RIGHTS_DETAIL_ROUTE, '[data-test="grant-areas"]')
+      document.body.querySelectorAll<HTMLElement>('[data-test="region-popup"] [data-test="region-row"]')[2]!.click()
+      await settle(t)
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      document.body.querySelector<HTMLElement>('[data-test="region-confirm"]')!.click()
+      await settle(t)
+      await advance(t, 3000)
+    },
+    count: (t) => ([5002, 5101].every((user) => areasOf(t, user).includes(304)) ? 1 : 0),
+    wentOn: (t) => toasts(t).includes('授权成功'),
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '删除 (deleting a holder’s sales area)',
+    path: RIGHTS_PATHS.deleteArea,
+    open: async (arm) => {
+      const t = await openRightsLine()
+      await tapOn(t, RIGHTS_DETAIL_ROUTE, '[data-test="holder-name"]')
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, RIGHTS_DETAIL_ROUTE, '[data-test="area-delete"]')
+      await advance(t, 3000)
+    },
+    count: (t) => (areasOf(t, 5002).includes(301) ? 0 : 1),
+    wentOn: (t) => toasts(t).includes('删除成功'),
+    notDone: NOT_DONE_TEXT,
+  },
+  {
     name: '生成 (generating an inspection report)',
     path: INSPECTION_PATHS.generate,
     open: openInspections,
@@ -240,8 +306,11 @@ const ACTIONS: readonly Action[] = [
   },
 ]
 
-// the workspace's servers sign nothing, so no resent copy is refused as a replay
+const NEW_APPLICATIONS = ['绑定申请 (applying to be bound)', '提交 (making an inspection application)']
+const applying = (action: Action) => NEW_APPLICATIONS.includes(action.name)
 happensOnce(
-  ACTIONS,
-  LOST_ANSWER_KINDS.filter((kind) => !kind.name.includes('resent')),
+  ACTIONS.filter((action) => !applying(action)),
+  CP_KINDS_WITH_COPY,
 )
+// an application's read may find one made before, so a refusal of the network's copy is told as it stands
+happensOnce(ACTIONS.filter(applying), CP_LOST_ANSWER_KINDS)

@@ -1,6 +1,6 @@
 /** Dispatching vehicles, voiding, verification again and pooling in the workspace happen once, whatever becomes of the answer. */
 import { withScreenTimers, advance, ENTERPRISE, openAlone, screen, routes, settle } from '@/testing/kit'
-import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
+import { CP_KINDS_WITH_COPY } from '@/testing/cpLostAnswers'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { withParameter } from '@/customer-platform/core/menu'
 import { cpDispatches } from '@sandbox/world/cpDispatch'
@@ -22,6 +22,8 @@ const dispatch: Action = {
     await screen(t).find('[data-test="vehicle-select"]').trigger('click')
     await settle(t)
     await advance(t, 50)
+    // asked whether to void what the network made twice: yes
+    t.platform.feedback.setModalResponder(() => 'confirm')
     arm(t)
     return t
   },
@@ -29,7 +31,8 @@ const dispatch: Action = {
     await screen(t).find('[data-test="confirm-dispatch"]').trigger('click')
     await advance(t, 50)
   },
-  count: (t) => cpDispatches(t.sandbox.world).filter((d) => d.FSaleOrderID === 61001).length,
+  // the dispatch orders in force (a voided copy is no dispatch)
+  count: (t) => cpDispatches(t.sandbox.world).filter((d) => d.FSaleOrderID === 61001 && d.FStatus < 10).length,
   wentOn: (t) => routes(t).at(-1) === DISPATCH_SUCCESS_ROUTE.slice(1),
   notDone: NOT_DONE_TEXT,
 }
@@ -97,8 +100,5 @@ const pool: Action = {
   notDone: NOT_DONE_TEXT,
 }
 
-// the workspace's servers sign nothing, so no resent copy is refused as a replay
-happensOnce(
-  [dispatch, voidIt, verifyAgain, pool],
-  LOST_ANSWER_KINDS.filter((kind) => !kind.name.includes('resent')),
-)
+// the servers cannot tell the network's copy of a dispatch: the form finds it and voids it
+happensOnce([dispatch, voidIt, verifyAgain, pool], CP_KINDS_WITH_COPY)

@@ -1,6 +1,6 @@
 /** Placing a workspace sales order happens once, whatever becomes of the answer. */
 import { withScreenTimers, advance, ENTERPRISE, openAlone, screen, routes } from '@/testing/kit'
-import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
+import { CP_KINDS_WITH_COPY } from '@/testing/cpLostAnswers'
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { withParameter } from '@/customer-platform/core/menu'
 import { cpOrderBook } from '@sandbox/world/cpSaleOrders'
@@ -33,8 +33,5 @@ const placeOrder: Action = {
   notDone: NOT_DONE_TEXT,
 }
 
-// the workspace's servers sign nothing, so no resent copy is refused as a replay
-happensOnce(
-  [placeOrder],
-  LOST_ANSWER_KINDS.filter((kind) => !kind.name.includes('resent')),
-)
+// the order's id is the server's: the network's copy is refused as placed, and the order is found
+happensOnce([placeOrder], CP_KINDS_WITH_COPY)

@@ -1,7 +1,7 @@
 /** The order list's void and verification, the order's evaluation and quantity change, and the complaint's save, moves and evaluation happen once, whatever becomes of the answer. */
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { withScreenTimers, routes, screen } from '@/testing/kit'
-import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
+import { CP_KINDS_WITH_COPY, CP_LOST_ANSWER_KINDS } from '@/testing/cpLostAnswers'
 import { cardIds, cardOf, openCp, press, tab } from '@/testing/cpOrderScreens'
 import { cpOrderBook, cpOrderListBook } from '@sandbox/world/cpSaleOrders'
 import { cpComplaintBook } from '@sandbox/world/cpComplaints'
@@ -130,8 +130,6 @@ const rating: Action = {
   notDone: NOT_DONE_TEXT,
 }
 
-// the workspace's servers sign nothing, so no resent copy is refused as a replay
-happensOnce(
-  [voiding, verifying, evaluating, changing, filing, submitting, confirming, deleting, rating],
-  LOST_ANSWER_KINDS.filter((kind) => !kind.name.includes('resent')),
-)
+happensOnce([voiding, verifying, evaluating, submitting, confirming, deleting, rating], CP_KINDS_WITH_COPY)
+// a change and a complaint carry no id of their own: the network's copy is a second one, which nothing here catches
+happensOnce([changing, filing], CP_LOST_ANSWER_KINDS)

@@ -1,4 +1,4 @@
-/** Dispatch happens once: sending cars, topping up, car-pool dispatch, signing and voiding on the dispatch cards. */
+/** Dispatch happens once: sending cars, topping up, car-pool dispatch, signing and voiding on the dispatch cards, and the appeals of a monitored delivery. */
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, open, openAlone, pageOf, routes, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { NOT_DONE_TEXT } from '@/core/request/once'
@@ -11,6 +11,9 @@ import { FIRST_NEW_BATCH_ID } from '@sandbox/fixtures/carPool'
 import { COMBINED_DISPATCH_PATH } from '@/dispatch/api/carPool'
 import { CUSTOMER_SIGN_PATH, VOID_DELIVER_ORDER_PATH } from '@/dispatch/api/sendCars'
 import { type Action, enc, happensOnce, tapOn } from '@/testing/onceActions'
+import { APPEAL_REVOKE_PATH, APPEAL_SUBMIT_PATH } from '@/dispatch/api/monitoring'
+import { routeWith } from '@/dispatch/monitoring'
+import { monitoringBook } from '@sandbox/endpoints/monitoring'
 
 withScreenTimers()
 
@@ -44,6 +47,29 @@ async function dispatchList(route: string, id: number, arm: (t: TestApp) => void
   versionBefore = dispatchRow(t, id).FRV
   arm(t)
   return t
+}
+
+const APPEALS = 'Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrderDetail'
+const APPEAL_FORM = 'Business/pages/MonitorDeliveryOrder/AddAppeal'
+const appealsOf = (t: TestApp, monitorId: number) => monitoringBook(t.sandbox.world).deliveries.find((d) => d.FMonitorDeliveryOrderID === monitorId)?.appeals ?? []
+
+async function openAppeals(monitorId: number, deliveryOrderId: number): Promise<TestApp> {
+  const t = await openAlone(routeWith(APPEALS, { FMonitorDeliveryOrderID: monitorId, FDeliveryOrderID: deliveryOrderId }), { signedInAs: PERSONAL })
+  await advance(t, 300)
+  return t
+}
+
+/** A new appeal filled in: its text and the required unloading photo. */
+async function fillAppeal(t: TestApp): Promise<void> {
+  await tapOn(t, APPEALS, '[data-test="appeals-start"]')
+  await advance(t, 100)
+  const form = pageOf(t, APPEAL_FORM)
+  await form.find('[data-test="appeal-text"] textarea').setValue('司机在工地北门卸货，有签收单为证')
+  const input = form.find('[data-test="upload-grid"][data-rule="411"] input[type="file"]')
+  Object.defineProperty(input.element, 'files', { value: [new File([new Uint8Array(2048)], 'photo.png', { type: 'image/png' })], configurable: true })
+  await input.trigger('change')
+  await settle(t)
+  await advance(t, 100)
 }
 
 const ACTIONS: readonly Action[] = [
@@ -126,6 +152,33 @@ const ACTIONS: readonly Action[] = [
     tap: (t) => cardAction(t, SENT_LIST, 700101, 'void'),
     count: (t) => dispatchRow(t, 700101).FRV - versionBefore,
     wentOn: (t) => toasts(t).at(-1) === '作废成功' && !dispatchCard(t, SENT_LIST, 700101).exists(),
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '提交申诉 (an appeal against an abnormal delivery)',
+    path: APPEAL_SUBMIT_PATH,
+    open: async (arm) => {
+      const t = await openAppeals(6001, 880001)
+      await fillAppeal(t)
+      arm(t)
+      return t
+    },
+    tap: (t) => tapOn(t, APPEAL_FORM, '[data-test="appeal-submit"]'),
+    count: (t) => appealsOf(t, 6001).length,
+    wentOn: (t) => routes(t).at(-1) === APPEALS,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '撤回申诉 (an appeal under review withdrawn)',
+    path: APPEAL_REVOKE_PATH,
+    open: async (arm) => {
+      const t = await openAppeals(6003, 880010)
+      arm(t)
+      return t
+    },
+    tap: (t) => tapOn(t, APPEALS, '[data-test="appeal-revoke"]'),
+    count: (t) => appealsOf(t, 6003).filter((a) => a.FAuditingStatus === 0).length,
+    wentOn: (t) => toasts(t).at(-1) === '撤回成功' && pageOf(t, APPEALS).find('[data-test="appeal-resubmit"]').exists(),
     notDone: NOT_DONE_TEXT,
   },
 ]

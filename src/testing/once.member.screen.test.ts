@@ -5,6 +5,7 @@ import { SIGN_IN_PATH } from '@/goldmall/api/signIn'
 import { EXCHANGE_POINTS_PATH } from '@/goldmall/api/exchange'
 import { serverDay } from '@sandbox/clock'
 import { dailySignInBook, signInsOf } from '@sandbox/world/dailySignIn'
+import { goldCoins } from '@sandbox/world/promotions'
 import type { TestApp } from '@/testing/harness'
 import { type Action, happensOnce, over, tapOn } from '@/testing/onceActions'
 
@@ -34,6 +35,8 @@ const ACTIONS: readonly Action[] = [
     open: (arm) => over(BELOW, `/${SIGN_IN}`, arm),
     tap: (t) => tapOn(t, SIGN_IN, '[data-test="sign-in"]'),
     count: (t) => signInsOf(t.sandbox.world, PERSONAL).filter((r) => serverDay(r.at) === serverDay(Date.now())).length,
+    // today's sign-in pays 5 + 10 coins, the seventh day of the streak
+    balance: { read: (t) => goldCoins(t.sandbox.world, PERSONAL), moves: 15 },
     wentOn: (t) => pageOf(t, SIGN_IN).find('[data-test="sign-in"]').text() === '已签到',
     notDone: NOT_DONE_TEXT,
   },
@@ -47,6 +50,8 @@ const ACTIONS: readonly Action[] = [
     },
     tap: exchangeAtWest,
     count: (t) => dailySignInBook(t.sandbox.world).exchanges.length,
+    // 100 points at two points a coin
+    balance: { read: (t) => goldCoins(t.sandbox.world, PERSONAL), moves: 50 },
     wentOn: (t) => opened.get(t)!.includes('/PersonalCenter2/pages/GoldCoinMall/ExchangeSuccess'),
     notDone: NOT_DONE_TEXT,
   },

@@ -1,8 +1,9 @@
-/** Payment happens once: the cashier's bill, its wallet payment and order filling's settlement. */
+/** Payment happens once: the cashier's bill, its wallet payment, order filling's settlement and its freight negotiation. */
 import { describe, expect, it, vi } from 'vitest'
 import { NumberKeyboard } from 'vant'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, routes, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, lastCode, openAlone, pageOf, routes, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PayStatusCode } from '@/checkout/types/payment'
 import { NOT_DONE_TEXT, OUTCOME_UNKNOWN_TEXT } from '@/core/request/once'
 import { FAILURE_TEXTS } from '@/core/request/failures'
 import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
@@ -11,7 +12,8 @@ import { billsOf, walletBalancesOf } from '@sandbox/endpoints/cashier'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import { findAccount } from '@sandbox/world'
 import { fillOrderBook } from '@sandbox/endpoints/fillOrder'
-import { UPDATE_BATCH_PATH } from '@/checkout/api/fillOrder'
+import { setBargainAnswer } from '@sandbox/world/fillOrder'
+import { BARGAIN_PATH, UPDATE_BATCH_PATH } from '@/checkout/api/fillOrder'
 import { type Action, CASHIER_URL, enc, happensOnce, over, tapOn, waitThrough } from '@/testing/onceActions'
 import { CASHIER } from '@/testing/cashierScreen'
 
@@ -59,6 +61,27 @@ const ACTIONS: readonly Action[] = [
     notDone: NOT_DONE_TEXT,
   },
   {
+    name: '快捷支付 (the cashier\'s quick pay, confirmed with the bank\'s SMS code)',
+    path: cashierPaths.CPCN_SMS_CHECK_PATH,
+    open: async (arm) => {
+      const t = await over('/PersonalCenter/pages/news', CASHIER_URL, () => undefined)
+      await tapOn(t, CASHIER, '[data-test="rules-agree"]')
+      await tapOn(t, CASHIER, '[data-test="mode-2"]')
+      arm(t)
+      return t
+    },
+    // paying sends the bank's code; the pop-up closes when the code goes out, so a retry pays again with a new one
+    tap: async (t) => {
+      await tapOn(t, CASHIER, '[data-test="pay"]')
+      await pageOf(t, CASHIER).find('[data-test="sms-code"] input').setValue(lastCode(t, PERSONAL, 'quickPay'))
+      await tapOn(t, CASHIER, '[data-test="sms-confirm"]')
+    },
+    // the card is charged by the bank when the code is taken: the bill is paid once, or not at all
+    count: (t) => billsOf(t.sandbox.world).filter((b) => !b.deleted && b.FPlyingStatus === PayStatusCode.paid).length,
+    wentOn: (t) => routes(t).at(-1) === RESULT && pageOf(t, RESULT).find('[data-test="pay-status"]').text() === '支付成功',
+    notDone: NOT_DONE_TEXT,
+  },
+  {
     name: '去结算 (order filling\'s settlement)',
     path: UPDATE_BATCH_PATH,
     open: async (arm) => {
@@ -75,6 +98,27 @@ const ACTIONS: readonly Action[] = [
     },
     count: (t) => fillOrderBook(t.sandbox.world).updates,
     wentOn: (t) => routes(t).at(-1) === CASHIER,
+    notDone: NOT_DONE_TEXT,
+  },
+  {
+    name: '运费议价 (order filling\'s freight negotiation with the carrier)',
+    path: BARGAIN_PATH,
+    open: async (arm) => {
+      const t = await openAlone(`/${FILL}?orderIDList=${enc([{ id: 880001, FOrderNumber: 'x' }])}`, {
+        signedInAs: PERSONAL,
+        beforeStart: (app) => setBargainAnswer(app.sandbox.world, 880001, 'accept'),
+      })
+      await advance(t, 50)
+      arm(t)
+      return t
+    },
+    tap: async (t) => {
+      await tapOn(t, FILL, '[data-test="fill-bargain"]')
+      await tapOn(t, FILL, '[data-test="fill-bargain-ask"] .modal-dialog__confirm')
+    },
+    // the server takes one negotiation per order: a second is refused ("该订单已议价")
+    count: (t) => (fillOrderBook(t.sandbox.world).orders.get(880001)?.FNegotiateStatus === 2 ? 1 : 0),
+    wentOn: (t) => routes(t).at(-1) === 'ShoppingCart/pages/bargainPrice/bargainPrice',
     notDone: NOT_DONE_TEXT,
   },
 ]

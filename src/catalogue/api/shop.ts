@@ -1,7 +1,7 @@
 /** A shop home page's endpoints on the V7 server, one function each. */
 import { ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
-import type { Id, ListGoods } from '../types/goods'
+import type { ListGoods } from '../types/goods'
 import type {
   GoodsHolder,
   PointsGoods,
@@ -26,7 +26,6 @@ export const HOT_GOODS_PATH = 'api/mall/activity/coupon/get-new-hot-goods-by-fSh
 export const SHOP_GOODS_PATH = 'api/mall/activity/coupon/get-new-list-by-shopunitid'
 export const SHOP_COUPONS_PATH = 'api/mall/activity/coupon/shop-page-coupon-info-all'
 export const SHOP_ACTIVITY_PATH = 'api/mall/activity/coupon/get-activity-goods-list-shop'
-export const RECEIVE_COUPON_PATH = 'api/mall/activity/coupon/create'
 
 export function getShopRecord(FShopUnitID: string): Promise<MallApiV7<ShopReply>> {
   return ApiRequestPostV7<ShopReply>(SHOP_RECORD_PATH, { FShopUnitID, FAppTypeID: 2 })
@@ -90,6 +89,3 @@ export function getShopActivity(FShopUnitID: string, adcode: unknown, FLNG: unkn
 }
 
 /** Receives one coupon for the signed-in customer. */
-export function receiveCoupon(FCouponID: Id): Promise<MallApiV7> {
-  return ApiRequestPostV7(RECEIVE_COUPON_PATH, { FCouponID })
-}

@@ -96,16 +96,17 @@ export function walletPasswordExists(): Promise<MallApiV7<number>> {
   return ApiRequestPostV7<number>(WALLET_PASSWORD_EXISTS_PATH, {})
 }
 
-export function getPaymentBill(billId: Id): Promise<MallApiV7<PaymentBill>> {
-  return ApiRequestPostV7<PaymentBill>(GET_BILL_PATH, { FCustomerPaymentBillID: billId })
+/** `quiet`: a failure is not toasted (the caller says what it means for its screen). */
+export function getPaymentBill(billId: Id, quiet = false): Promise<MallApiV7<PaymentBill>> {
+  return ApiRequestPostV7<PaymentBill>(GET_BILL_PATH, { FCustomerPaymentBillID: billId }, { silent: quiet })
 }
 
 export function getDepositBill(billId: Id): Promise<MallApiV7<PaymentBill>> {
   return ApiRequestPostV7<PaymentBill>(GET_DEPOSIT_BILL_PATH, { FEarnestGatheringBillID: billId })
 }
 
-export function getGatheringBill(billId: Id): Promise<MallApiV7<PaymentBill>> {
-  return ApiRequestPostV7<PaymentBill>(GET_GATHERING_BILL_PATH, { FGatheringBillID: billId })
+export function getGatheringBill(billId: Id, quiet = false): Promise<MallApiV7<PaymentBill>> {
+  return ApiRequestPostV7<PaymentBill>(GET_GATHERING_BILL_PATH, { FGatheringBillID: billId }, { silent: quiet })
 }
 
 // Deletions run while the screen goes away: their replies are not read, and nothing is shown.

@@ -77,6 +77,9 @@ export async function reportTracking(reset = false): Promise<void> {
 
     const p = platform()
     const body = JSON.stringify(buildReportBody(data, page, p.now()))
+    // A view is recorded as a screen opens: signing and sending wait for the frame that draws it
+    // (or a second, where the page draws no frames: in the background), the body as it was now.
+    if (!reset) await afterThisFrame(p)
     const { appId, secret, keyId } = keys()
     const headers = await signReportHeaders({ 'Content-Type': 'application/json' }, keyId, secret, body, appId)
 
@@ -91,6 +94,17 @@ export async function reportTracking(reset = false): Promise<void> {
   } catch {
     // Signing or the client failed before sending: the report is dropped.
   }
+}
+
+/** Resolves once the platform has drawn its next frame, or a second later at most. */
+function afterThisFrame(p: ReturnType<typeof platform>): Promise<void> {
+  return new Promise<void>((go) => {
+    const timer = setTimeout(go, BACKGROUND_REPORT_DELAY_MS)
+    p.afterPaint(() => {
+      clearTimeout(timer)
+      go()
+    })
+  })
 }
 
 /**

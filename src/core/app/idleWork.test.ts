@@ -7,15 +7,19 @@ describe('screens warmed after start-up', () => {
     for (const route of WARM_ROUTES) expect(routeResolver.find(route)?.load, route).toBeTypeOf('function')
   })
 
-  it('load only once the page is idle, and a failed load stays quiet', async () => {
-    let idleWork: (() => void) | undefined
+  it('load one per idle moment, in order, and a failed load stays quiet', async () => {
+    const idle: (() => void)[] = []
     const load = vi.fn(() => Promise.reject(new Error('offline')))
-    const find = vi.fn((path: string) => (path === 'a' ? { load } : undefined))
-    warmScreens({ find }, ['a', 'unknown'], (work) => (idleWork = work))
+    const find = vi.fn((path: string) => (path === 'a' || path === 'b' ? { load } : undefined))
+    warmScreens({ find }, ['a', 'unknown', 'b'], (work) => idle.push(work))
     expect(load).not.toHaveBeenCalled()
-    idleWork?.()
-    expect(load).toHaveBeenCalledTimes(1)
-    expect(find).toHaveBeenCalledWith('unknown')
+    const seen: string[][] = []
+    while (idle.length > 0) {
+      idle.shift()?.()
+      seen.push(find.mock.calls.map(([path]) => path))
+    }
+    expect(seen).toEqual([['a'], ['a', 'unknown'], ['a', 'unknown', 'b']])
+    expect(load).toHaveBeenCalledTimes(2)
     await Promise.resolve()
   })
 })

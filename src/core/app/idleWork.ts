@@ -30,7 +30,12 @@ export function warmScreens(
   routes: readonly string[] = WARM_ROUTES,
   idle: Idle = whenIdle,
 ): void {
+  // one screen per idle moment: asking for a screen puts its chunk's and style sheets' links in the page,
+  // and all of them at once made one long task right when the home content came in
+  const [route, ...rest] = routes
+  if (route === undefined) return
   idle(() => {
-    for (const route of routes) void resolver.find(route)?.load?.().catch(() => undefined)
+    void resolver.find(route)?.load?.().catch(() => undefined)
+    warmScreens(resolver, rest, idle)
   })
 }

@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { contentSecurityPolicy, securityHeaders } from './csp'
 import type { SettingsSet } from './types'
+import { firstFrameScript } from '../app/firstFrame'
 
 const sandbox = (): SettingsSet => JSON.parse(readFileSync(resolve(__dirname, '../../../config/sandbox.json'), 'utf8'))
 
@@ -13,11 +15,15 @@ function directives(policy: string): Record<string, string[]> {
   }))
 }
 
+/** The one inline script the start page carries, as a policy source. */
+const FIRST_FRAME = `'sha256-${createHash('sha256').update(firstFrameScript()).digest('base64')}'`
+
 describe('the Content-Security-Policy', () => {
   it('allows scripts and styles from the app only, pictures and connections to the configured servers, frames for the web site', () => {
     const set = sandbox()
     const d = directives(contentSecurityPolicy(set))
-    expect(d['script-src']).toEqual(["'self'"])
+    // no inline script but the start page's first-frame choice, by the hash of its text
+    expect(d['script-src']).toEqual(["'self'", FIRST_FRAME])
     expect(d['style-src']).toEqual(["'self'"])
     expect(d['object-src']).toEqual(["'none'"])
     expect(d['base-uri']).toEqual(["'none'"])
@@ -37,7 +43,7 @@ describe('the Content-Security-Policy', () => {
     const dev = directives(contentSecurityPolicy(set, { dev: true }))
     expect(dev['style-src']).toContain("'unsafe-inline'")
     expect(dev['connect-src']).toEqual(expect.arrayContaining(['ws:']))
-    expect(dev['script-src']).toEqual(["'self'"])
+    expect(dev['script-src']).toEqual(["'self'", FIRST_FRAME])
   })
 
   it('follows the set: another server appears, an address that is no URL does not', () => {

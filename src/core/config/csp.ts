@@ -4,9 +4,12 @@
  * to the configured servers, frames only for the help pages' server (the web
  * site), no plug-ins, no <base>. Used by the build (a meta tag) and by the
  * start command's server (headers); relative imports only, as the build
- * config loads it.
+ * config loads it. Inline scripts: only the start page's first-frame
+ * choice (firstFrame.ts), allowed by its hash.
  */
+import { createHash } from 'node:crypto'
 import type { SettingsSet } from './types'
+import { firstFrameScript } from '../app/firstFrame'
 
 export interface PolicyOptions {
   /** the dev server: Vite's client injects styles and talks over a web socket */
@@ -36,6 +39,11 @@ function socketOrigin(o: string): string {
   return o.replace(/^http/, 'ws')
 }
 
+/** The policy's source for one inline script: the hash of its exact text. */
+export function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
+}
+
 export function contentSecurityPolicy(set: PolicySettings, options: PolicyOptions = {}): string {
   const a = set.appConfig
   const cp = set.customerPlatformServers
@@ -48,7 +56,8 @@ export function contentSecurityPolicy(set: PolicySettings, options: PolicyOption
   const frames = origins([a.API_SERVER_MAP])
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    // the start page's one inline script, which picks its first frame before any file has loaded
+    ['script-src', ["'self'", scriptHash(firstFrameScript())]],
     // Dev: Vite puts every style sheet in a <style> element of its own.
     ['style-src', options.dev ? ["'self'", "'unsafe-inline'"] : ["'self'"]],
     // blob: the customer's own pictures, fetched with the token and shown from memory

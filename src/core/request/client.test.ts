@@ -226,7 +226,7 @@ describe('the failure step', () => {
     { name: '401 relogin', res: relogin, kind: 'signedInElsewhere', toast: '您的账号已在其他设备登录，需重新登录才能操作!', signedOut: true, login: true, status: 401 },
     { name: '401 token expired', res: json(401, { error: { code: 'token-expired' } }), kind: 'tokenRefused', toast: '登录已失效，请重新登录', signedOut: true, login: true, status: 401 },
     { name: '401 unauthorized to a request with a token', res: json(401, { error: { code: 'unauthorized' } }), kind: 'tokenRefused', toast: '登录已失效，请重新登录', signedOut: true, login: true, status: 401 },
-    { name: '401 refusing the signature (a resent copy)', res: json(401, { error: { code: 'sign-invalid' } }), kind: 'signatureRefused', toast: '网络连接中断，请求可能已送达，请刷新后查看结果', status: 401 },
+    { name: '401 refusing the signature (a resent copy)', res: json(401, { error: { code: 'sign-invalid' } }), kind: 'signatureRefused', toast: '网络连接失败，请检查网络后重试', status: 401 },
     { name: '401 with another code', res: json(401, { error: { code: 'no-such-client' } }), kind: 'unauthorized', toast: '请先登录后再操作', status: 401 },
     { name: '401 without a body', res: { status: 401, headers: {}, body: '' }, kind: 'unauthorized', toast: '请先登录后再操作', status: 401 },
     { name: '403 on an ordinary screen', res: forbidden, kind: 'forbidden', toast: '无权操作', status: 403 },

@@ -12,7 +12,7 @@ import { useAppStore } from '@/core/store'
 import type { MallApiErrorReply } from '@/core/types'
 import { ACCESS_TOKEN_KEY, CHAT_TOKEN_KEY, CUSTOMER_PLATFORM_TRADER_INFO_KEY } from '@/core/storageKeys'
 import { HttpNoAnswerError } from '@/platform/types'
-import { ANSWER_MAY_BE_LOST_KINDS, failureText, kindOfStatus, RequestFailure, type FailureKind } from './failures'
+import { ANSWER_MAY_BE_LOST_KINDS, FAILURE_TEXTS, failureText, kindOfStatus, RequestFailure, type FailureKind } from './failures'
 import { bodyText, normaliseMethod, selectSigningKeys, signRequest, type SigningKeys } from './sign'
 import { CASHIER_ROUTE, LOTTERY_ROUTE, PERSONAL_BINDING_ROUTE, SIGN_IN_ROUTE, pageRouteOf } from '@/core/routes/paths'
 
@@ -197,7 +197,8 @@ interface CallContext {
 }
 
 function fail(p: Platform, ctx: CallContext, kind: FailureKind, reply: MallApiErrorReply, serverMessage?: unknown, quiet = false): RequestFailure {
-  const text = failureText(kind, serverMessage)
+  // Only an action's refused copy may have done something; a read's copy merely went unanswered.
+  const text = kind === 'signatureRefused' && !ctx.action ? FAILURE_TEXTS.noAnswer : failureText(kind, serverMessage)
   const toldByCaller = ctx.action && ANSWER_MAY_BE_LOST_KINDS.has(kind)
   if (!ctx.silent && !quiet && !toldByCaller) toast(p, text)
   return new RequestFailure(kind, text, reply)

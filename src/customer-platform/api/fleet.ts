@@ -77,6 +77,14 @@ function gridQuery(rules: CustomerPlatformGridRule[], groups: CustomerPlatformGr
 
 const postWithMessage = <T>(url: string, data: Record<string, unknown> | unknown[]) => cpApi.ApiRequestPost<T>({ url, data, isLoading: true })
 
+/**
+ * A save that makes a new record goes once: a lost answer, and a refusal
+ * (which may answer the network's copy of a request that made the record),
+ * are the caller's to settle by reading the records.
+ */
+const saveNew = <T>(url: string, data: Record<string, unknown> | unknown[]) => cpApi.ApiRequestPost<T>({ url, data, isLoading: true, action: true })
+const saveWith = (adding: boolean) => (adding ? saveNew : postWithMessage)
+
 export interface ListPage {
   /** rows asked for */
   count: number
@@ -105,8 +113,8 @@ export function queryDriver(id: number | string) {
   return cpPost<TTranDriverInfo>(FLEET_PATHS.driver, { Columns: '', Value: id })
 }
 
-export function saveDriver(driver: TTranDriverInfo) {
-  return postWithMessage<unknown>(FLEET_PATHS.saveDriver, [driver])
+export function saveDriver(driver: TTranDriverInfo, adding = false) {
+  return saveWith(adding)<unknown>(FLEET_PATHS.saveDriver, [driver])
 }
 
 // Vehicle groups
@@ -127,8 +135,8 @@ export function queryGroup(id: number | string) {
   return cpPost<TTranBDMeansGroup>(FLEET_PATHS.group, { Columns: '', WhereGroup: { FIsAndOR: 'AND', Rules: [rule('FTranMeansGroupID', '=', id)] }, SortRules: [] })
 }
 
-export function saveGroup(group: TTranBDMeansGroup) {
-  return postWithMessage<unknown>(FLEET_PATHS.saveGroup, { ...group })
+export function saveGroup(group: TTranBDMeansGroup, adding = false) {
+  return saveWith(adding)<unknown>(FLEET_PATHS.saveGroup, { ...group })
 }
 
 // Vehicles and vessels
@@ -174,8 +182,8 @@ export function unbindDriver(row: TTranMeansForDriver) {
   return cpPost<unknown>(FLEET_PATHS.unbindDriver, [row])
 }
 
-export function saveVehicle(vehicle: TTranMeansInfo) {
-  return postWithMessage<unknown>(FLEET_PATHS.saveVehicle, { ...vehicle })
+export function saveVehicle(vehicle: TTranMeansInfo, adding = false) {
+  return saveWith(adding)<unknown>(FLEET_PATHS.saveVehicle, { ...vehicle })
 }
 
 // Binding applications
@@ -196,8 +204,9 @@ export function countPendingApplications() {
   })
 }
 
+/** Decides applications once: a lost answer is left to the caller to find out. */
 export function auditApplications(audit: BindingAudit) {
-  return cpPost<unknown>(FLEET_PATHS.audit, { ...audit, FBindingBillIDS: [...audit.FBindingBillIDS] })
+  return cpPost<unknown>(FLEET_PATHS.audit, { ...audit, FBindingBillIDS: [...audit.FBindingBillIDS] }, true)
 }
 
 // Delivery addresses and regions
@@ -226,8 +235,8 @@ export function queryAddress(id: number | string) {
   return cpPost<TSaleDeliveryAddress>(FLEET_PATHS.address, { value: id })
 }
 
-export function saveAddress(address: TSaleDeliveryAddress) {
-  return postWithMessage<unknown>(FLEET_PATHS.saveAddress, [address])
+export function saveAddress(address: TSaleDeliveryAddress, adding = false) {
+  return saveWith(adding)<unknown>(FLEET_PATHS.saveAddress, [address])
 }
 
 /** One region with its name and id paths. */

@@ -157,7 +157,12 @@ export function copyOrder(FBillID: number) {
   return cpPost<TSaleOrder>(SALE_ORDER_PATHS.copy, { FBillID })
 }
 
-/** Places the order as the form filled it (once: a lost answer is left to the caller to find out). */
+/**
+ * Places the order as the form filled it, once: a lost answer is left to the
+ * caller to find out, and so is a refusal, which may answer a copy the
+ * network resent after the first one placed the order (the order's id is
+ * the server's, handed out with the blank, so the copy is refused as placed).
+ */
 export function placeOrder(order: TSaleOrder) {
   return cpPost<unknown>(SALE_ORDER_PATHS.place, { ...order }, true)
 }

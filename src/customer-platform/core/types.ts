@@ -28,6 +28,12 @@ export interface CustomerPlatformRequestOptions {
    * caller reads the state again before telling anything (sendOnce)
    */
   action?: boolean
+  /**
+   * keep a refusal's message to the caller, who reads the state before it
+   * tells it (cpRefusalToast): a refusal may answer a copy the network
+   * resent after the first one ran. On by default for an action.
+   */
+  quietRefusal?: boolean
 }
 
 /** What a call fails with: the HTTP status (or -1 without an answer) and the layer's words. */

@@ -6,7 +6,9 @@
  */
 import { toast } from '@/core/feedback'
 import { cpRows, isCpOk } from '@/core/reply'
-import { sendOnce, wentThrough } from '@/core/request/once'
+import { wentThrough } from '@/core/request/once'
+import type { CustomerPlatformApi } from '@/customer-platform/core/types'
+import { cpSendOnce } from '@/customer-platform/core/request/once'
 import { useBusy } from '@/core/composables/busy'
 import { DONE_TOAST } from '@/customer-platform/core/helpers'
 import { queryOrderById, verifyOrderAgain, voidOrder } from '@/customer-platform/api/saleOrder'
@@ -20,8 +22,8 @@ async function stateNow(id: number): Promise<number | undefined> {
 export function useOrderActions() {
   const lock = useBusy()
 
-  async function once(send: () => Promise<unknown>, id: number, done: (state: number | undefined) => boolean): Promise<boolean> {
-    const outcome = await sendOnce({ send, reRead: async () => done(await stateNow(id)) })
+  async function once(send: () => Promise<CustomerPlatformApi<unknown>>, id: number, done: (state: number | undefined) => boolean): Promise<boolean> {
+    const outcome = await cpSendOnce({ send, reRead: async () => done(await stateNow(id)) })
     return wentThrough(outcome, isCpOk)
   }
 

@@ -6,7 +6,9 @@
  */
 import { toast } from '@/core/feedback'
 import { cpRows, isCpOk } from '@/core/reply'
-import { sendOnce, wentThrough } from '@/core/request/once'
+import { wentThrough } from '@/core/request/once'
+import type { CustomerPlatformApi } from '@/customer-platform/core/types'
+import { cpSendOnce } from '@/customer-platform/core/request/once'
 import { today } from '@/core/clock'
 import { useBusy } from '@/core/composables/busy'
 import { confirmComplaint, deleteComplaint, queryComplaints, submitComplaint } from '@/customer-platform/api/complaints'
@@ -23,9 +25,9 @@ async function complaintNow(c: TCRMComplaint): Promise<TCRMComplaint | null> {
 export function useComplaintActions() {
   const lock = useBusy()
 
-  function move(c: TCRMComplaint, send: () => Promise<unknown>, done: (now: TCRMComplaint | null) => boolean, said: string): Promise<boolean | undefined> {
+  function move(c: TCRMComplaint, send: () => Promise<CustomerPlatformApi<unknown>>, done: (now: TCRMComplaint | null) => boolean, said: string): Promise<boolean | undefined> {
     return lock.run(async () => {
-      const outcome = await sendOnce({ send, reRead: async () => done(await complaintNow(c)) })
+      const outcome = await cpSendOnce({ send, reRead: async () => done(await complaintNow(c)) })
       const ok = wentThrough(outcome, isCpOk)
       if (ok) void toast(said, DONE_TOAST)
       return ok

@@ -144,10 +144,11 @@ describe('showing a list again', () => {
     await click(t, page(t, 'RefundOrder'), '[data-test="order-status-label"]')
     await click(t, page(t, 'RefundOrder'), '[data-test="order-status-chip"][data-status="4"]')
     expect(page(t, 'RefundOrder').find('[data-test="order-status-label"]').text()).toBe('部分派车')
-    expect(cardIds(t, 'RefundOrder')).toEqual(['880202'])
+    // 880203 has its two car-pool trips
+    expect(cardIds(t, 'RefundOrder')).toEqual(['880202', '880203'])
     await leaveAndReturn(t)
     expect(bodies(t, 'RefundOrder').at(-1)).toMatchObject({ PageSize: 30, FStatus: 4 })
-    expect(cardIds(t, 'RefundOrder')).toEqual(['880202'])
+    expect(cardIds(t, 'RefundOrder')).toEqual(['880202', '880203'])
   })
 
   it.each([

@@ -144,6 +144,9 @@ export function createFakePlatform(opts: FakePlatformOptions): FakePlatform {
     afterPaint(work) {
       work()
     },
+    nextTask(work) {
+      work()
+    },
     setNow(ms) {
       fixedNow = ms
     },

@@ -20,6 +20,7 @@ afterEach(() => {
   runtime?.dispose()
   runtime = undefined
   document.getElementById('splash')?.remove()
+  document.getElementById('first-frame')?.remove()
 })
 
 describe('browser launch arguments', () => {
@@ -72,14 +73,17 @@ describe('browser app state', () => {
     expect(createWebAppRuntime({ store }).isPrivacyAgreed()).toBe(true)
   })
 
-  it('closes the splash element once asked', () => {
-    const splash = document.createElement('div')
-    splash.id = 'splash'
-    document.body.appendChild(splash)
+  it.each([['the splash', ['splash']], ['a returning user\'s first frame', ['first-frame']], ['both', ['splash', 'first-frame']]])('closes %s once asked', (_, ids) => {
+    for (const id of ids) {
+      const el = document.createElement('div')
+      el.id = id
+      document.body.appendChild(el)
+    }
     runtime = createWebAppRuntime({ store: createMemoryTextStore() })
     expect(runtime.isSplashShown()).toBe(true)
     runtime.closeSplash()
     expect(runtime.isSplashShown()).toBe(false)
+    expect(ids.map((id) => document.getElementById(id))).toEqual(ids.map(() => null))
     expect(() => runtime!.closeSplash()).not.toThrow()
   })
 

@@ -15,7 +15,9 @@
  * - The privacy agreement is the phone's own record, kept under a
  *   platform-private key that the app's storage wipe does not reach.
  * - The splash is the element with id "splash" in the start page; it stays
- *   until the app closes it.
+ *   until the app closes it. A returning user's start page shows its first
+ *   frame (id "first-frame", the entry screen drawn without script) in the
+ *   splash's place; closing the splash closes that too.
  */
 import type { AppRuntime } from '../types'
 import type { TextStore } from './storage'
@@ -25,6 +27,7 @@ import { createAppEvents } from '../events'
 export const PRIVACY_KEY = 'platform:privacyAgreed'
 export const LAUNCH_LINK_PARAM = 'link'
 export const SPLASH_ID = 'splash'
+export const FIRST_FRAME_ID = 'first-frame'
 
 export interface WebAppRuntime extends AppRuntime {
   /** true after exit() when the browser kept the window open. */
@@ -78,8 +81,9 @@ export function createWebAppRuntime(opts: { store?: TextStore } = {}): WebAppRun
     },
     closeSplash() {
       document.getElementById(SPLASH_ID)?.remove()
+      document.getElementById(FIRST_FRAME_ID)?.remove()
     },
-    isSplashShown: () => document.getElementById(SPLASH_ID) !== null,
+    isSplashShown: () => document.getElementById(SPLASH_ID) !== null || document.getElementById(FIRST_FRAME_ID) !== null,
     hasExited: () => exited,
     dispose() {
       document.removeEventListener('visibilitychange', onVisibility)

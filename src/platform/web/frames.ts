@@ -31,6 +31,11 @@ function browserFrameHost(): FrameHost {
   }
 }
 
+/** Runs the work in a task of its own (a message to the page itself: no timer clamping, no wait for a frame). */
+export function nextTask(work: () => void, host: FrameHost = browserFrameHost()): void {
+  host.postTask(work)
+}
+
 /** Runs the work once the next frame is out and the browser is idle; at once where it draws no frames. */
 export function afterPaint(work: () => void, host: FrameHost = browserFrameHost()): void {
   if (!host.requestAnimationFrame) {

@@ -25,7 +25,7 @@ import { createWebPermissions } from './permissions'
 import { createWebBrowser } from './browser'
 import { createLazyFacilities, type LazyFacilityLoaders } from './lazyFacilities'
 import { whenIdle } from './lazy'
-import { afterPaint } from './frames'
+import { afterPaint, nextTask } from './frames'
 import { createWebLive } from './live'
 import { createWebNotifications } from './notifications'
 import { createWebUpdater } from './updater'
@@ -113,6 +113,7 @@ export function createWebPlatform(opts: WebPlatformOptions): Platform & { pages:
     audio: createWebAudioPlayer(),
     now: () => Date.now(),
     afterPaint,
+    nextTask,
   }
 }
 

@@ -60,10 +60,21 @@ export interface OrderFormHooks {
 
 const ADDRESS_CHOOSER_DELAY_MS = 1000
 
+/** Counts the customer's carrier choices per line, so that an answer can tell a choice made after it was asked. */
+function carrierPicks() {
+  const counts = new WeakMap<B2BOrderLine, number>()
+  const of = (line: B2BOrderLine) => counts.get(line) ?? 0
+  return { of, mark: (line: B2BOrderLine) => void counts.set(line, of(line) + 1) }
+}
+type CarrierPicks = ReturnType<typeof carrierPicks>
+
 /** The resolution chain of the lines: each answer numbered per line (or per batch), late ones dropped. */
-function lineAnswers(kind: FormKind, lines: Ref<B2BOrderLine[]>, alive: () => boolean) {
+function lineAnswers(kind: FormKind, lines: Ref<B2BOrderLine[]>, alive: () => boolean, picks: CarrierPicks) {
   const tickets = answerTickets()
-  async function askModes(index: number): Promise<void> {
+  /** The carrier choices of every line as a chain of look-ups starts; its price answer leaves later choices alone. */
+  const picksNow = () => new Map(lines.value.map((line) => [line, picks.of(line)]))
+
+  async function askModes(index: number, asked = picksNow()): Promise<void> {
     const line = lines.value[index]
     if (!line) return
     const current = tickets.begin('modes', index)
@@ -71,11 +82,14 @@ function lineAnswers(kind: FormKind, lines: Ref<B2BOrderLine[]>, alive: () => bo
     if (!alive() || !current() || lines.value[index] !== line) return
     applyDeliveryAnswer(line, rows, kind)
     void askCarriers()
-    if (kind === 'new') void askCapTypes(index)
+    if (kind === 'new') void askCapTypes(index, asked)
   }
 
   const askAllModes = () => lines.value.forEach((_, i) => void askModes(i))
-  const askAllCapTypes = () => lines.value.forEach((_, i) => void askCapTypes(i))
+  const askAllCapTypes = () => {
+    const asked = picksNow()
+    lines.value.forEach((_, i) => void askCapTypes(i, asked))
+  }
 
   async function askCarriers(): Promise<void> {
     const current = tickets.begin('carriers')
@@ -85,7 +99,7 @@ function lineAnswers(kind: FormKind, lines: Ref<B2BOrderLine[]>, alive: () => bo
     for (const notice of applyCarrierAnswer(lines.value, Array.isArray(reply?.Obj) ? reply.Obj : [], kind)) void toast(notice)
   }
 
-  async function askCapTypes(index: number): Promise<void> {
+  async function askCapTypes(index: number, asked = picksNow()): Promise<void> {
     const line = lines.value[index]
     if (!line) return
     const current = tickets.begin('capTypes', index)
@@ -93,14 +107,15 @@ function lineAnswers(kind: FormKind, lines: Ref<B2BOrderLine[]>, alive: () => bo
     const rows = okRows<CapTypeRow>(await getCapTypes(body).catch(() => undefined))
     if (!alive() || !current()) return
     applyCapTypeAnswer(line, rows)
-    void askPrices()
+    void askPrices(asked)
   }
 
-  async function askPrices(): Promise<void> {
+  async function askPrices(asked = picksNow()): Promise<void> {
     const current = tickets.begin('prices')
     const rows = okRows<PriceAnswer>(await getPrices(lines.value.map((l) => ({ FGoodsID: l.FGoodsID, FDeliveryID: l.FDeliveryID, FCapTypeID: l.FCapTypeID }))).catch(() => undefined))
     if (!alive() || !current()) return
-    if (applyPriceAnswer(lines.value, rows, kind).notSold) void toast(NOT_SOLD_HERE)
+    const chosenSince = (line: B2BOrderLine) => picks.of(line) !== (asked.get(line) ?? 0)
+    if (applyPriceAnswer(lines.value, rows, kind, chosenSince).notSold) void toast(NOT_SOLD_HERE)
   }
 
   async function askTransport(): Promise<void> {
@@ -113,7 +128,7 @@ function lineAnswers(kind: FormKind, lines: Ref<B2BOrderLine[]>, alive: () => bo
 }
 
 /** The customer's choices on a line: mode, cap type, carrier, transport invoice and mode, quantity. */
-function lineChoices(kind: FormKind, lines: Ref<B2BOrderLine[]>, sheet: { kind: SheetKind; index: number }, answers: ReturnType<typeof lineAnswers>) {
+function lineChoices(kind: FormKind, lines: Ref<B2BOrderLine[]>, sheet: { kind: SheetKind; index: number }, answers: ReturnType<typeof lineAnswers>, picks: CarrierPicks) {
   const { askAllCapTypes, askPrices } = answers
   function pickMode(index: number, mode: DeliveryModeRow): void {
     const line = lines.value[index]
@@ -141,6 +156,7 @@ function lineChoices(kind: FormKind, lines: Ref<B2BOrderLine[]>, sheet: { kind: 
     const line = sheetLine()
     if (!line) return
     const { toast: text, close } = chooseCarrier(line, row)
+    if (close) picks.mark(line)
     if (text) void toast(text)
     if (close) closeSheet()
   }
@@ -206,9 +222,10 @@ export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
   const soft = reactive({ show: false, content: '', code: '' })
   const totals = computed(() => totalsOf(lines.value))
   const bargainShown = computed(() => bargainOffered(lines.value))
-  const answers = lineAnswers(kind, lines, alive)
+  const picks = carrierPicks()
+  const answers = lineAnswers(kind, lines, alive, picks)
   const { askModes, askAllModes, askAllCapTypes, askCarriers, askTransport } = answers
-  const { pickMode, pickCapType, openSheet, closeSheet, pickCarrier, pickTransportInvoice, pickTransport, quantityChanged } = lineChoices(kind, lines, sheet, answers)
+  const { pickMode, pickCapType, openSheet, closeSheet, pickCarrier, pickTransportInvoice, pickTransport, quantityChanged } = lineChoices(kind, lines, sheet, answers, picks)
   const { refused, softConfirm, softClose } = softErrors(soft, () => store.getUserInfo.fCommerceTypeID)
 
   async function askInvoice(): Promise<void> {

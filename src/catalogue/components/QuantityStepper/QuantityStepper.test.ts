@@ -73,6 +73,19 @@ describe('quantity stepper', () => {
     expect(decimal.find('input').element.value).toBe('2.34')
   })
 
+  it('keeps the text in the box as it is while a new rule arrives, and applies the rule on leaving', async () => {
+    const w = stepper({ modelValue: 10, min: 0, precision: 0 })
+    const input = w.find('input')
+    await input.trigger('focus')
+    await w.setProps({ min: 10, precision: 2 })
+    expect(input.element.value).toBe('10')
+    await input.setValue('30')
+    await input.trigger('blur')
+    await w.vm.$nextTick()
+    expect(w.emitted('update:modelValue')?.at(-1)).toEqual(['30.00'])
+    expect(input.element.value).toBe('30.00')
+  })
+
   it('takes the care layout button size from the screen look', () => {
     useAppStore(pinia).setMode('Old')
     const w = stepper({ size: 'detail' })

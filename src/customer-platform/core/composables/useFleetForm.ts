@@ -12,8 +12,16 @@ import { refuseQuery } from '@/core/routeQuery'
 import { isCpOk } from '@/core/reply'
 import { useSaveAndBack } from '@/core/composables/saveAndBack/useSaveAndBack'
 import { parameterTitle, readParameter } from '@/customer-platform/core/menu'
+import { cpRefusalToast } from '@/customer-platform/core/request'
+import type { CustomerPlatformApi } from '@/customer-platform/core/types'
 
 export const SAVED_BACK_MS = 1500
+
+/** How many of the customer's records are the one a form makes. */
+export type MatchCount = () => Promise<number>
+
+/** The record was found made after its refusal: the form goes on as after a success. */
+const MADE: CustomerPlatformApi<unknown> = { IsSuccess: true, Message: '', Data: [] }
 
 export interface FormStart {
   adding: boolean
@@ -50,12 +58,40 @@ export function useFleetForm(options: { keyName: string; defaultTitle: string; s
     options.start({ adding: read.adding, id: read.id })
   })
 
+  /**
+   * A new record, sent once. The records that match it are counted before
+   * and after: a lost answer is settled by the count, and so is a refusal,
+   * which may answer the network's copy of a request that made the record
+   * (the copy meets the record and is refused as a repeat).
+   */
+  function saveNew(send: () => Promise<unknown>, check: (() => string | undefined) | undefined, matching: MatchCount): Promise<void> {
+    let before = 0
+    const made = async () => (await matching()) > before
+    return saving.save(
+      async () => {
+        before = await matching()
+        const reply = await send()
+        if (isCpOk(reply)) return reply
+        if (await made().catch(() => false)) return MADE
+        cpRefusalToast(reply as CustomerPlatformApi<unknown>)
+        return reply
+      },
+      check,
+      made,
+    )
+  }
+
   return {
     title,
     adding,
     refused,
     busy: saving.busy,
-    /** `check` answers the form's first problem (shown, nothing sent); `send` saves */
-    save: (send: () => Promise<unknown>, check?: () => string | undefined) => saving.save(send, check),
+    /**
+     * `check` answers the form's first problem (shown, nothing sent); `send`
+     * saves; `matching`, for a new record, counts the customer's records
+     * that are the one the form makes
+     */
+    save: (send: () => Promise<unknown>, check?: () => string | undefined, matching?: MatchCount) =>
+      adding.value && matching ? saveNew(send, check, matching) : saving.save(send, check),
   }
 }

@@ -169,9 +169,15 @@ export async function cpApiCall<T = unknown>(options: CustomerPlatformRequestOpt
   if (answer.IsSuccess === true && options.mess) void toast(message, { icon: 'success', duration: 2000 })
   const fields: Record<string, unknown> = answer
   const refused = 'IsSuccess' in fields ? fields.IsSuccess !== true : typeof fields.Code === 'number' && fields.Code < 0
-  // A refusal without words still tells the user something.
-  if (refused) void cpToast(message || REFUSED_WITHOUT_MESSAGE)
+  // an action's refusal is told by its caller, after the state read (cpSendOnce)
+  if (refused && !(options.quietRefusal ?? options.action)) cpRefusalToast(answer)
   return answer
+}
+
+/** A refusal's message as the layer shows it; a refusal without words still tells the user something. */
+export function cpRefusalToast(answer: CustomerPlatformApi<unknown>): void {
+  const message = typeof answer.Message === 'string' ? answer.Message : ''
+  void cpToast(message || REFUSED_WITHOUT_MESSAGE)
 }
 
 /** True for an address on one of the workspace's configured file servers. */

@@ -6,7 +6,9 @@
  */
 import { toast } from '@/core/feedback'
 import { cpRows, isCpOk } from '@/core/reply'
-import { sendOnce, wentThrough } from '@/core/request/once'
+import { wentThrough } from '@/core/request/once'
+import type { CustomerPlatformApi } from '@/customer-platform/core/types'
+import { cpSendOnce } from '@/customer-platform/core/request/once'
 import { useBusy } from '@/core/composables/busy'
 import { DONE_TOAST } from '@/customer-platform/core/helpers'
 import { poolDispatches, queryDispatchBill, verifyDispatchAgain, voidDispatch } from '@/customer-platform/api/dispatch'
@@ -21,8 +23,8 @@ async function rowNow(row: Row): Promise<TSaleDispatchBill | undefined> {
 export function useDispatchActions() {
   const lock = useBusy()
 
-  async function once(send: () => Promise<unknown>, row: Row, done: (now: TSaleDispatchBill | undefined) => boolean, said: string): Promise<boolean> {
-    const outcome = await sendOnce({ send, reRead: async () => done(await rowNow(row)) })
+  async function once(send: () => Promise<CustomerPlatformApi<unknown>>, row: Row, done: (now: TSaleDispatchBill | undefined) => boolean, said: string): Promise<boolean> {
+    const outcome = await cpSendOnce({ send, reRead: async () => done(await rowNow(row)) })
     const ok = wentThrough(outcome, isCpOk)
     if (ok) void toast(said, DONE_TOAST)
     return ok

@@ -29,7 +29,7 @@ describe('what a card shows', () => {
     const t = await openList('DispatchOrder')
     const partly = card(t, 'DispatchOrder', 880202)
     expect(partly.findAll('[data-test="order-mark"]').map((m) => m.text())).toEqual(['监控'])
-    expect(partly.find('[data-test="order-strip"]').text()).toBe('订单量30.00已派车量12.50提货量8.00可派车量17.50排队车次1')
+    expect(partly.find('[data-test="order-strip"]').text()).toBe('订单量307.00已派车量289.50提货量126.50可派车量17.50排队车次1')
     expect(card(t, 'DispatchOrder', 880201).findAll('[data-test="order-mark"]').map((m) => m.text())).toEqual(['定 向'])
     const all = await openList('AllOrder')
     expect(card(all, 'AllOrder', 880202).find('[data-test="order-strip"]').text()).not.toContain('排队车次')
@@ -191,7 +191,7 @@ describe('the refund check', () => {
     const blocks = popup().findAll('[data-test="blocking-row"]')
     expect(blocks.map((b) => b.attributes('data-id'))).toEqual(['66001', '66002'])
     expect(blocks[0].text()).toContain('6.5 吨')
-    expect(blocks[0].text()).toContain('四川省成都市武侯区')
+    expect(blocks[0].text()).toContain('陕西省西安市雁塔区 科技路 48 号')
     expect(blocks[1].find('[data-test="blocking-pool"]').exists()).toBe(true)
     expect(blocks[1].find('[data-test="blocking-void"]').exists()).toBe(false)
 

@@ -12,6 +12,8 @@ export const ENDED_TEXT = '亲，本次抽奖活动已结束'
 export const ADDRESS_PROMPT = '您还未维护收件地址,是否维护?'
 /** Said for a refused draw the request layer leaves to the lottery (its 403s on the shop lottery). */
 export const DRAW_FAILED_TEXT = '抽奖失败，请稍后再试'
+/** Said when a draw was made but its answer, with the prize, was lost. */
+export const DRAW_MADE_TEXT = '本次抽奖已完成，抽奖结果请稍后查看'
 export const WIN_PICTURE = 'aa0edd650ff5b6bb5a683a13b31d339c.png'
 export const LOSS_PICTURE = '42964ed2c35be1d49c133a13b31df1d0.png'
 

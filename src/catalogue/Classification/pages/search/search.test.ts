@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { advance, openAlone, PERSONAL, sentTo, screen, settle, tap, withScreenTimers, type OpenOptions } from '@/testing/kit'
+import { advance, open, openAlone, PERSONAL, sentTo, screen, settle, tap, withScreenTimers, type OpenOptions } from '@/testing/kit'
 import type { TestApp } from '@/testing/harness'
 import { SEARCH_HISTORY_PATH, NEARBY_DEPOTS_PATH, SEARCH_BOX_PATH, SEARCH_HISTORY_CLEAR_PATH, SEARCH_HISTORY_CREATE_PATH } from '@/catalogue/api/search'
 import { searchHistoryBook } from '@sandbox/endpoints/catalogueLists'
@@ -107,6 +107,30 @@ describe('search page', () => {
     expect(t.platform.storage.get('hsaLoaction')).toBe(stored)
     expect(sentTo(t, NEARBY_DEPOTS_PATH).at(-1)).toEqual({ FGovernmenAreaID: null, FLNG: lng, FLAT: lng === 0 ? 0 : URUMQI.latitude })
     expect(t.platform.permissions.settingsOpened).toEqual([])
+  })
+
+  it.each([
+    ['granted', 1, 'true', URUMQI.longitude],
+    ['refused', 0, 'false', 0],
+  ])('android never asked: the explanation comes once, then the system asks; %s, the next visit neither explains nor asks', async (_name, answer, stored, lng) => {
+    const t = await openSearch('?para=goods', {
+      beforeStart: (app) => {
+        app.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'undetermined')
+        app.platform.permissions.answerAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, answer)
+      },
+    })
+    expect(t.platform.feedback.openModals.map((m) => m.title)).toEqual([TEXTS.explainTitle])
+    t.platform.feedback.answerModal('confirm')
+    await settle(t)
+    expect(t.platform.permissions.requests.map((r) => r.name)).toEqual([ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION])
+    expect(t.platform.storage.get('hsaLoaction')).toBe(stored)
+    expect(sentTo(t, NEARBY_DEPOTS_PATH).at(-1)).toMatchObject({ FLNG: lng })
+    await t.platform.pages.navigateBack()
+    await open(t, `/${ROUTE}?para=goods`)
+    await settle(t)
+    expect(t.platform.feedback.openModals).toEqual([])
+    expect(t.platform.permissions.requests).toHaveLength(1)
+    expect(sentTo(t, NEARBY_DEPOTS_PATH).at(-1)).toMatchObject({ FLNG: lng })
   })
 
   it('on iOS without permission explains and opens the settings only on a tap', async () => {

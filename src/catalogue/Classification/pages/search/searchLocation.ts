@@ -5,7 +5,7 @@
  */
 import { platform } from '@/platform'
 import { LOCATION_KEYS } from '@/core/storageKeys'
-import { checkAndroid, checkSystemEnableLocation, gotoAppPermissionSetting, gotoSysSetting, judgeIosPermission, permissionUtils, ANDROID_PERMISSIONS } from '@/core/permission'
+import { checkAndroid, checkSystemEnableLocation, gotoAppPermissionSetting, gotoSysSetting, judgeIosPermission, permissionUtils, requestAndroidPermission, ANDROID_PERMISSIONS } from '@/core/permission'
 import { getNearbyDepots } from '@/catalogue/api/search'
 import type { NearbyDepot } from '@/catalogue/types/search'
 import { TEXTS } from './search'
@@ -52,9 +52,20 @@ export function createDepotLocation(state: { depots: NearbyDepot[]; explainShown
       .feedback.showModal({ title: TEXTS.explainTitle, content: TEXTS.explain, showCancel: openSettings, confirmText: openSettings ? TEXTS.open : '确定', cancelText: TEXTS.later })
       .catch(() => undefined)
     state.explainShown = false
-    if (!openSettings) return locate()
+    if (!openSettings) return askThenLocate()
     if (answer?.confirm) gotoAppPermissionSetting()
     else await searchDepots()
+  }
+
+  /**
+   * After the explanation the system is asked, so that the answer is kept and
+   * the next visit neither explains nor asks again; a refusal lists the plants
+   * without a position.
+   */
+  async function askThenLocate(): Promise<void> {
+    if ((await requestAndroidPermission(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION)) === 1) return locate()
+    storage().set(LOCATION_KEYS.hsaLoaction, 'false')
+    await searchDepots()
   }
 
   async function checkLocation(): Promise<void> {

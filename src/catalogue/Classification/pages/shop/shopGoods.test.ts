@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PERSONAL, UNVERIFIED, advance, openAlone, pageOf, routes, screen, sentTo, settle, withScreenTimers } from '@/testing/kit'
 import { REGION_BY_CODE_PATH } from '@/core/api/regions'
-import { RECEIVE_COUPON_PATH, SHOP_COUPONS_PATH, SHOP_GOODS_PATH, SHOP_RECORD_PATH } from '@/catalogue/api/shop'
+import { SHOP_COUPONS_PATH, SHOP_GOODS_PATH, SHOP_RECORD_PATH } from '@/catalogue/api/shop'
+import { RECEIVE_COUPON_PATH } from '@/member/api/coupons'
 import { regionRows } from '@sandbox/endpoints/regions'
 import { PLACE, ROUTE, SELF, all, at, goodsSent, selfGoods, shown, tapOn, text, watchOpened } from '@/testing/shopScreen'
 

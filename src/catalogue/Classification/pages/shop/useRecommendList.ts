@@ -13,7 +13,9 @@ import { usePageAlive } from '@/core/composables/usePageAlive'
 import { firstRecord, isOk } from '@/core/reply'
 import { LOCATION_KEYS } from '@/core/storageKeys'
 import { useAccountGates } from '@/account/components/gates'
-import { getShopActivity, getShopCoupons, receiveCoupon } from '@/catalogue/api/shop'
+import { getShopActivity, getShopCoupons } from '@/catalogue/api/shop'
+import { receiveCoupon } from '@/member/api/coupons'
+import { sendOnce } from '@/core/request/once'
 import { getRegionByCode } from '@/core/api/regions'
 import type { Id, ListGoods } from '@/catalogue/types/goods'
 import type { ShopActivityInfo, ShopActivityReply, ShopCoupon } from '@/catalogue/types/shop'
@@ -23,7 +25,7 @@ import { activityWindow } from './recommend'
 import { countDownParts, type CountDownParts } from '@/core/clock'
 import { DETAIL_ROUTE } from '@/catalogue/routes'
 import { openRoute } from '@/core/helpers/navigation'
-import { COUPON_CENTRE_ROUTE } from '@/member/routes'
+import { COUPON_CENTRE_ROUTE, MY_COUPONS_ROUTE } from '@/member/routes'
 import { SHOP_ACTIVITY_ROUTE } from '@/promotions/keys'
 
 export function useRecommendList(shopId: () => string) {
@@ -97,13 +99,22 @@ export function useRecommendList(shopId: () => string) {
     if (await gates.requireVerified()) openRoute(COUPON_CENTRE_ROUTE)
   }
 
-  /** "领取": the coupon gate, then the coupon is received here; the coupons are read again whatever the answer. */
+  /** After a lost answer: taken, once the shop's coupons read again show this one received. */
+  async function receivedNow(id: Id): Promise<ShopCoupon | undefined> {
+    const reply = await getShopCoupons(shopId())
+    if (!isOk(reply) || !Array.isArray(reply.Data)) throw new Error('the coupons were not read')
+    const row = reply.Data.find((c) => c.FCouponID === id)
+    return row && row.FStatus !== -1 ? row : undefined
+  }
+
+  /** "领取": the coupon gate, then the coupon is received here, once; the coupons are read again whatever the answer. */
   async function take(coupon: ShopCoupon): Promise<void> {
     await taking.run(async () => {
       if (!(await gates.requireVerified())) return
       state.takingId = coupon.FCouponID
       try {
-        await receiveCoupon(coupon.FCouponID).catch(() => undefined)
+        // an unreadable outcome opens my coupons, where a taken coupon is listed
+        await sendOnce({ send: () => receiveCoupon(coupon.FCouponID), reRead: () => receivedNow(coupon.FCouponID), recordsAt: MY_COUPONS_ROUTE })
       } finally {
         state.takingId = undefined
       }

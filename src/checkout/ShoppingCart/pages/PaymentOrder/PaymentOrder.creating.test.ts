@@ -4,6 +4,8 @@ import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import * as paths from '@/checkout/api/cashier'
 import { CASHIER, enc, orderUrl, amountUrl, openCashier, page, modeIds, dialogText, confirm, lastBill } from '@/testing/cashierScreen'
 import { ABOUT_ROUTE } from '@/home/routes'
+import { FAILURE_TEXTS } from '@/core/request/failures'
+import { v7Refuse } from '@sandbox/replies'
 
 beforeEach(fakeScreenTimers)
 afterEach(() => {
@@ -114,6 +116,17 @@ describe('creating the bill and listing the modes', () => {
     expect(modeIds(t)).toEqual([])
     await confirm(t)
     expect(redirects).toEqual(target ? [target] : [])
+  })
+
+  it('a refused bill without words is told once, by the toast, and opens no empty dialog', async () => {
+    const { t } = await openCashier(orderUrl([990101]), {
+      beforeStart: (app) => {
+        app.sandbox.routes.v7[paths.CREATE_ORDER_BILL_PATH] = { handle: () => v7Refuse('') }
+      },
+    })
+    expect(toasts(t)).toEqual([FAILURE_TEXTS.refusedWithoutMessage])
+    expect(page(t).find('[data-test="cashier-dialog"]').exists() && page(t).find('[data-test="cashier-dialog"]').isVisible()).toBe(false)
+    expect(modeIds(t)).toEqual([])
   })
 
   it('a recharge task that is over offers the home tab', async () => {

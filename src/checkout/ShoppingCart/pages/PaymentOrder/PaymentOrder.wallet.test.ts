@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NumberKeyboard } from 'vant'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, advance, fakeScreenTimers, lastCode, passCaptcha, posted, routes, sentTo, settle, storageText, toasts } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNOPENED_ENTERPRISE, advance, fakeScreenTimers, lastCode, passCaptcha, posted, routes, sentTo, settle, storageText, toasts } from '@/testing/kit'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import * as paths from '@/checkout/api/cashier'
 import { WALLET_PATHS } from '@/wallets/api/wallet'
@@ -10,6 +10,7 @@ import { ACCOUNT_PATHS } from '@/account/api/accountSettings'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import { orderUrl, amountUrl, type Opened, openCashier, page, dialogText, handedOver, tapOn, choose, acceptRules, pay, confirm, typeDigits, lastBill } from '@/testing/cashierScreen'
 import { ABOUT_ROUTE } from '@/home/routes'
+import { walletBook } from '@sandbox/world/wallets'
 
 beforeEach(fakeScreenTimers)
 afterEach(() => {
@@ -245,6 +246,20 @@ describe('the balances of the wallet rows', () => {
     expect(page(t).find('[data-test="password-amount"]').exists()).toBe(true)
     await tapOn(t, '[data-test="mode-3"] [data-test="refresh"]')
     expect(sentTo(t, WALLET_PATHS.cashBalance)).toEqual([{}])
+  })
+})
+
+describe('the bill wallet row', () => {
+  it('is the bill wallet\'s shops together: a shop withdrawn to nothing lowers it, and a wallet not opened offers no row', async () => {
+    const { t } = await openCashier(orderUrl([990101]))
+    const balance = () => page(t).find('[data-test="mode-5"] [data-test="balance"]').text().replace(/\s/g, ' ')
+    expect(balance()).toBe('￥ 50,000.00')
+    walletBook(t.sandbox.world).billBalances.find((b) => b.loginName === PERSONAL && b.FShopUnitID === 27)!.fen = 0
+    await tapOn(t, '[data-test="mode-5"] [data-test="refresh"]')
+    expect(balance()).toBe('￥ 38,000.00')
+    const closed = await openCashier(orderUrl([990301]), { as: UNOPENED_ENTERPRISE })
+    expect(page(closed.t).find('[data-test="mode-3"]').exists()).toBe(true)
+    expect(page(closed.t).find('[data-test="mode-5"]').exists()).toBe(false)
   })
 })
 

@@ -3,6 +3,10 @@ import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, fakeScreenTimers, openAlone, openApp, pageOf, posted, routes, settle, signIn, tap, toasts } from '@/testing/kit'
 import { personalCenterBook } from '@sandbox/endpoints/personalCenter'
 import { homeFrameBook } from '@sandbox/endpoints/homeFrame'
+import { couponBook, receive, receivedBy } from '@sandbox/world/coupons'
+import { memberOf } from '@sandbox/world/memberGrades'
+import { messagesBook, unreadMessageCount } from '@sandbox/world/messages'
+import { luckTickets, pointBalances, setGoldCoins } from '@sandbox/world/promotions'
 
 const PC = 'Page/index/PersonalCenter'
 const MENU = 'api/mall/other/personal-center/get-user-app-all-child-by-app-name'
@@ -91,13 +95,17 @@ describe('the tab signed out and signed in', () => {
   })
 
   it('an enterprise administrator: company, badge, phone, counters, grade, "99+" mail badge and the business banner', async () => {
-    const t = await openTab(ENTERPRISE)
+    const t = await openTab(ENTERPRISE, (app) => {
+      const own = messagesBook(app.sandbox.world, ENTERPRISE)
+      const unread = own.find((m) => m.FState === 0)!
+      own.push(...Array.from({ length: 100 }, (_, i) => ({ ...unread, FRecordID: 990000 + i })))
+    })
     expect(find(t, 'user-title').text()).toBe('华建建材有限公司')
     expect(find(t, 'verify-badge').text()).toBe('已认证')
     expect(find(t, 'user-phone').text()).toBe(ENTERPRISE)
     expect(find(t, 'avatar').attributes('src')).toMatch(/avatar\/10002\.png$/)
-    expect(counterValues(t)).toMatchObject({ 金币: '25600', 积分: '128400', 抽奖券: '7' })
-    expect(find(t, 'member-go').text()).toContain('黄金会员')
+    expect(counterValues(t)).toMatchObject({ 金币: '120', 积分: '14845.5', 邀请: '11', 抽奖券: '3' })
+    expect(find(t, 'member-go').text()).toContain('黄金VIP')
     expect(find(t, 'mail-badge').text()).toBe('99+')
     expect(find(t, 'business-banner').text()).toContain('您的企业经营信息尚未完善')
     expect(find(t, 'verify-banner').exists()).toBe(false)
@@ -117,10 +125,30 @@ describe('the tab signed out and signed in', () => {
 
   it('a failed counters request keeps what the tab showed', async () => {
     const t = await openTab(PERSONAL)
-    expect(counterValues(t)).toMatchObject({ 金币: '1280' })
+    expect(counterValues(t)).toMatchObject({ 金币: '120' })
+    setGoldCoins(t.sandbox.world, PERSONAL, 135)
     t.sandbox.faults.add({ path: 'api/mall/other/personal-center/get-individual-center', status: 500 })
     await comeBack(t)
-    expect(counterValues(t)).toMatchObject({ 金币: '1280' })
+    expect(counterValues(t)).toMatchObject({ 金币: '120' })
+  })
+
+  it('the counters are the records of their own screens: coins, points, coupons, tickets, unread messages and the grade move with them', async () => {
+    const t = await openTab(PERSONAL)
+    const before = counterValues(t)
+    expect(before).toMatchObject({ 金币: '120', 积分: '14845.5', 邀请: '52' })
+    expect(find(t, 'member-go').text()).toContain('青铜VIP')
+    expect(find(t, 'mail-badge').text()).toBe(String(unreadMessageCount(t.sandbox.world, PERSONAL)))
+    const world = t.sandbox.world
+    setGoldCoins(world, PERSONAL, 160)
+    pointBalances(world, PERSONAL)[1] -= 100
+    expect(receive(world, PERSONAL, couponBook(world).offers.find((o) => o.FShopUnitID === 1 && receivedBy(world, PERSONAL).every((r) => r.of !== o.FCouponID))!.FCouponID)).toBe('received')
+    luckTickets(world, PERSONAL)[9001] = 0
+    messagesBook(world, PERSONAL).find((m) => m.FState === 0)!.FState = 1
+    memberOf(world, PERSONAL).grade = 2
+    await comeBack(t)
+    expect(counterValues(t)).toMatchObject({ 金币: '160', 积分: '14745.5', 优惠券: String(Number(before['优惠券']) + 1), 抽奖券: String(Number(before['抽奖券']) - 1) })
+    expect(find(t, 'mail-badge').text()).toBe(String(unreadMessageCount(world, PERSONAL)))
+    expect(find(t, 'member-go').text()).toContain('白银VIP')
   })
 })
 
@@ -428,7 +456,7 @@ describe('switching the layout and the account', () => {
     expect(shown(t, 'sign-in-gate')).toBe(true)
     signIn(t, PERSONAL)
     await comeBack(t)
-    expect(find(t, 'mail-badge').text()).toBe('5')
+    expect(find(t, 'mail-badge').text()).toBe('7')
   })
 })
 

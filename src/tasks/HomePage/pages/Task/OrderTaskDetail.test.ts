@@ -191,10 +191,17 @@ describe('the order task detail', () => {
     await typeDigits(t, '135790')
     await open(t, `/${ROUTE}?tabActive=1`)
     await settle(t)
-    const paid = cards(t)[0]!
-    expect(paid.find('[data-test="task-title"]').text()).toBe('首单有礼')
-    expect(paid.find('[data-test="task-badge"]').text()).toBe('已完成')
-    expect(paid.find('[data-test="task-bar"]').classes('is-filled')).toBe(true)
+    // the task was claimed before: its draft did that claim, so no second 首单有礼 waits beside it
+    const paid = cards(t).filter((c) => c.find('[data-test="task-title"]').text() === '首单有礼')
+    expect(paid).toHaveLength(1)
+    expect(paid[0]!.find('[data-test="task-badge"]').text()).toBe('已完成')
+    expect(paid[0]!.find('[data-test="task-bar"]').classes('is-filled')).toBe(true)
+    // and the task centre counts it done
+    await open(t, '/HomePage/pages/Task/Task')
+    await settle(t)
+    const centre = pageOf(t, 'HomePage/pages/Task/Task')
+    expect(centre.findAll('[data-test="task-counter"]').map((c) => c.text()).slice(1)).toEqual(['3已完成任务', '4待完成任务'])
+    expect(centre.find('[data-test="task-card"][data-kind="T_EBActivity_OrderTask"] [data-test="task-card-pending"]').text()).toBe('您有1个任务待完成')
   })
 
   it('says the refusal of "做任务" (a task already done) and opens nothing', async () => {

@@ -20,7 +20,7 @@ describe('the task centre', () => {
   it('draws the counters and one card per kind from the reply, in kind order', async () => {
     const t = await openTasks()
     expect(sentTo(t, TASK_CENTRE_PATH)).toEqual([{}])
-    expect(counters(t)).toEqual(['2680我的积分', '7已完成任务', '5待完成任务'])
+    expect(counters(t)).toEqual(['14845.5我的积分', '2已完成任务', '5待完成任务'])
     expect(cards(t).map((c) => c.attributes('data-kind'))).toEqual([
       'T_EBActivity_OrderTask',
       'T_EBActivity_DeliverTask',
@@ -70,7 +70,7 @@ describe('the task centre', () => {
     t.sandbox.faults.add({ path: TASK_CENTRE_PATH, status: 500, times: 1 })
     await t.platform.pages.pullDownRefresh()
     await settle(t)
-    expect(counters(t)[0]).toBe('2680我的积分')
+    expect(counters(t)[0]).toBe('14845.5我的积分')
     expect(t.platform.pages.getCurrentPages().at(-1)?.route).toBe(TASK)
   })
 
@@ -85,7 +85,7 @@ describe('the task centre', () => {
     await page(t).find('[data-test="load-retry"]').trigger('click')
     await settle(t)
     expect(cards(t)).toHaveLength(4)
-    expect(counters(t)[0]).toBe('2680我的积分')
+    expect(counters(t)[0]).toBe('14845.5我的积分')
   })
 
   it.each([

@@ -108,9 +108,12 @@ describe('the task checkout', () => {
     expect(page(t).findComponent({ name: 'modalDialog' }).props('modelValue')).toBe(stays)
   })
 
-  it('deletes this visit\'s draft on a back press', async () => {
+  it.each([
+    ['the system back', (t: TestApp) => t.platform.pages.backPress()],
+    ['the title bar\'s arrow', (t: TestApp) => page(t).find('.app-navbar__left').trigger('click')],
+  ])('deletes this visit\'s draft on %s', async (_name, back) => {
     const t = await claimed()
-    await t.platform.pages.backPress()
+    await back(t)
     await settle(t)
     expect(sentTo(t, DELETE_DRAFTS_PATH)).toEqual([[{ FOrderID: draftId(t) }]] as never)
     expect(topPage(t)?.route).toBe(DETAIL)

@@ -381,11 +381,12 @@ describe('account settings: cancelling the account', () => {
     expect(popup.text()).toContain('当前账号未满足注销条件，请查询详细信息：')
     expect(popup.text()).toContain('项代表必须处理完成的账务或业务')
     expect(popup.find('[data-test="confirm-cancel"]').exists()).toBe(false)
+    // the figures the wallets, the points and the order lists show
     expect(popup.findAll('[data-test="condition-row"]').map((r) => r.text())).toEqual([
-      '现金钱包余额0.00',
-      '积分暂无数据',
-      '*未完成的订单2笔',
-      '*票据钱包余额1200.00',
+      '现金钱包余额300.00',
+      '积分14845.5',
+      '*未完成的订单4笔',
+      '*票据钱包余额86000.00',
     ])
 
     await popup.find('[data-test="close-refused"]').trigger('click')

@@ -62,6 +62,32 @@ describe('the B2B order form: load and resolution', () => {
   })
 })
 
+describe('the B2B order form: a carrier and the price answer of a mode tap', () => {
+  const tapMode = async (t: TestApp) => {
+    await line(t).findAll('[data-test="delivery-mode"]')[0]!.trigger('click')
+    await settle(t)
+  }
+  const carrierShown = (t: TestApp) => [line(t).find('[data-test="carrier-name"]').text(), page(t).find('[data-test="freight-total"]').text()]
+
+  it('keeps a carrier chosen while the prices were on their way', async () => {
+    const t = await openFillOrder([{ goods: 5001, delivery: 1, amount: 30 }])
+    t.sandbox.faults.add({ path: B2B_ORDER_PATHS.prices, times: 1, delayMs: 3000 })
+    const asked = sentTo(t, B2B_ORDER_PATHS.prices).length
+    await tapMode(t)
+    await pickInSheet(t, FILL_ORDER, 0, 'carrier-row', 1)
+    await advance(t, 3000)
+    expect(sentTo(t, B2B_ORDER_PATHS.prices).length).toBe(asked + 1)
+    expect(carrierShown(t)).toEqual(['顺安物流', '+¥ 900.00'])
+  })
+
+  it('drops a carrier chosen before the mode tap, to be chosen again at the new price', async () => {
+    const t = await openFillOrder([{ goods: 5001, delivery: 1, amount: 30 }])
+    await pickInSheet(t, FILL_ORDER, 0, 'carrier-row', 1)
+    await tapMode(t)
+    expect(carrierShown(t)).toEqual(['请选择承运商', '+¥ 0.00'])
+  })
+})
+
 describe('the B2B order form: creation', () => {
   it('stops at the first failed check and sends nothing', async () => {
     const t = await openFillOrder([{ goods: 5001, delivery: 1, amount: 30 }])

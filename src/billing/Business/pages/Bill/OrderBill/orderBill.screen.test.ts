@@ -8,6 +8,8 @@ import billOrderTop from '@/billing/components/billOrderTop/billOrderTop.vue'
 import { FILTER_PATHS } from '@/billing/api/filters'
 import { STATEMENT_PATHS } from '@/billing/api/statements'
 import { v7Ok } from '@sandbox/replies'
+import { notePaid } from '@sandbox/world/billStatistics'
+import { ordersBook } from '@sandbox/world/orders'
 
 withScreenTimers()
 
@@ -124,5 +126,28 @@ describe('the order statistics: ranges, paging and failures', () => {
     await click(t, page(t), '[data-test="pager-page"][data-page="2"]')
     expect(toasts(t).filter((m) => m === kind.message)).toHaveLength(1)
     expect(rows(t).map((r) => r.text())).toEqual(shown)
+  })
+})
+
+describe('the order statistics follow the order lists', () => {
+  it.each([
+    ['the personal account', PERSONAL, 880101],
+    ['the enterprise account', ENTERPRISE, 890101],
+  ])('%s: an order paid today joins today\'s range with its tonnes, and its cars move them', async (_name, account, orderId) => {
+    const t = await openBill('', { signedInAs: account })
+    expect(emptyPicture(t)).toBe(true)
+    const order = ordersBook(t.sandbox.world).orders.find((o) => o.FOrderID === orderId)!
+    // what the cashier does once the order is paid
+    Object.assign(order, { FPlyingStatus: 1, FStatus: 1 })
+    notePaid(t.sandbox.world, orderId, clockNow())
+    await chooseRange(t, today(), today())
+    expect(rows(t)).toHaveLength(1)
+    const cells = () => rows(t)[0]!.findAll('[data-test="table-cell"]').map((c) => c.text())
+    const planned = order.FPlanAmount.toFixed(2)
+    expect(cells()).toEqual(['岚峰水泥厂一号库', order.FGoodsFullName, planned, '0', planned, '0'])
+    // eight tonnes loaded on the order's seeded dispatch figures: dispatched and picked up
+    Object.assign(order, { FScheduleVanAmount: 8, FReceivedAmount: 8 })
+    await chooseRange(t, today(), today())
+    expect(cells().slice(2)).toEqual([planned, '8.00', (order.FPlanAmount - 8).toFixed(2), '0'])
   })
 })

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { DatePicker, Tabs } from 'vant'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, open, pageOf, screenOpener, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { exchangePoints, signInToday } from '@sandbox/world/dailySignIn'
+import { addGoldOrder } from '@sandbox/world/goldOrders'
+import { goldCoins, pointBalances, setGoldCoins } from '@sandbox/world/promotions'
 import { addDays, clockNow, daysAgo, monthOf, today } from '@/core/clock'
 import { FILTER_PATHS } from '@/billing/api/filters'
 import { STATEMENT_PATHS } from '@/billing/api/statements'
@@ -145,7 +148,11 @@ describe('the points bill', () => {
     const range = { FBeginTime: today(), FEndTime: today() }
     expect(sentTo(t, STATEMENT_PATHS.pointSummary)).toEqual([range])
     expect(sentTo(t, STATEMENT_PATHS.pointEntries)).toEqual([{ Filter: '', ...range, PageSize: 10, Page: 1 }])
-    expect(points.texts(t, 'point-shop-name')).toEqual(['岚峰水泥自营旗舰店', '北辰水泥直营店', '渭河建材专营店'])
+    // the shops of the history, then every other shop 我的积分 lists points at
+    const names = points.texts(t, 'point-shop-name')
+    expect(names.slice(0, 3)).toEqual(['岚峰水泥自营旗舰店', '北辰水泥直营店', '渭河建材专营店'])
+    expect(names).toContain('西部特种水泥')
+    expect(names).toHaveLength(3 + 1 + 10)
   })
 
   it('shows the expiry date only when the shop has one', async () => {
@@ -195,5 +202,31 @@ describe('a new range of the gold-coin and points bills', () => {
     answer(p, STATEMENT_PATHS.pointSummary, reply)
     await yesterdayOn(points, p)
     expect(points.texts(p, 'point-shop-name')).toEqual(after.shops)
+  })
+})
+
+describe('the coin and points bills follow the world\'s balances', () => {
+  it('a sign-in, an exchange of points and a mall order show in the day\'s coin bill, its balance and the points bill', async () => {
+    const t = await openGold()
+    const world = t.sandbox.world
+    expect(gold.page(t).find('[data-test="gold-balance"]').text()).toBe(String(goldCoins(world, PERSONAL)))
+    const now = clockNow()
+    expect(signInToday(world, PERSONAL, now)).toBeDefined()
+    expect(exchangePoints(world, PERSONAL, [{ FShopUnitID: 1, FPointAmount: 100 }], now)).toMatchObject({ coins: 50 })
+    setGoldCoins(world, PERSONAL, goldCoins(world, PERSONAL) - 25)
+    addGoldOrder(world, { loginName: PERSONAL, goodsId: 76007, amount: 1, coins: 25, address: { name: '陈明', phone: '13800000001', text: '天府大道北段1700号' } }, now)
+    await gold.tap(t, '[data-test="bill-range"]')
+    await gold.tap(t, '[data-test="bill-quick"][data-key="today"]')
+    expect(gold.page(t).find('[data-test="gold-balance"]').text()).toBe('160')
+    // 5 for the day and 10 for the seventh day in a row, 50 for 100 points
+    expect(gold.page(t).find('[data-test="gold-added"]').text()).toBe('65')
+    expect(gold.page(t).find('[data-test="gold-used"]').text()).toBe('25')
+    expect(gold.texts(t, 'gold-change').map((c) => c.replace(/\s+/g, ''))).toEqual(expect.arrayContaining([expect.stringContaining('积分换金币50'), expect.stringContaining('购买金币商城礼品-25')]))
+
+    await open(t, `/${POINTS}`)
+    await advance(t, 300)
+    const shop = points.page(t).findAll('[data-test="point-shop"]').find((s) => s.find('[data-test="point-shop-name"]').text() === '岚峰水泥自营旗舰店')!
+    expect(shop.find('[data-test="point-balance"]').text()).toBe('余额:12245.5')
+    expect(pointBalances(world, PERSONAL)[1]).toBe(12245.5)
   })
 })

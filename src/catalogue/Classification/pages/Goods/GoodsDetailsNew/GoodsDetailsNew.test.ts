@@ -243,7 +243,8 @@ describe('buying at once', () => {
     ])
     expect(toasts(t)).toContain('添加购物车成功！')
     expect(textOf(t, 'cart-badge')).toBe('13')
-    expect(catalogueBook(t.sandbox.world).cart.filter((line) => line.body.FGovernmenAreaID === 510107)).toHaveLength(1)
+    // a line of its own: no seeded line has these choices
+    expect(catalogueBook(t.sandbox.world).cart.filter((line) => line.body.FGoodsID === 5001 && line.body.FCarrierID === 802 && line.body.FMonitorAreaID === -1)).toHaveLength(1)
   })
 
   it('refuses to leave the popup for buying while a resolve is outstanding', async () => {
@@ -295,8 +296,10 @@ describe('a choice without a price', () => {
     const t = await openAlone(at(5001), { signedInAs: PERSONAL })
     expect(textOf(t, 'price')).not.toBe('')
     await tapOn(t, on(t), '[data-test="selection-row"]')
-    // a deposit too low for the area: the server's guide clears the price
-    const area = popup(t).findAll('[data-test="choice-area"]').find((c) => c.text().endsWith('未央区经开片区'))
+    // a deposit too low for one of the further areas: the server's guide clears the price
+    await popup(t).find('[data-test="choice-area-toggle"]').trigger('click')
+    await settle(t)
+    const area = popup(t).findAll('[data-test="choice-area"]').find((c) => c.text().endsWith('灞桥区纺织城片区'))
     await area!.trigger('click')
     await settle(t)
     expect(popup(t).find('[data-test="choice-price"]').exists()).toBe(false)

@@ -11,6 +11,7 @@ import { postSigned } from '@sandbox/test-signing'
 import { appConfig } from '@/core/config'
 import { ACCESS_TOKEN_KEY } from '@/core/storageKeys'
 import { NumFormat } from '@/core/helpers/numbers'
+import { FAILURE_TEXTS } from '@/core/request/failures'
 import { NOT_DONE_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
 import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
 import { CHECKING_RESULT_TEXT, UNKNOWN_RESULT_TEXT, UNPAID_RESULT_TEXT, UNREADABLE_RESULT_TEXT } from './paymentResult'
@@ -148,8 +149,9 @@ describe('the delivery tasks', () => {
     await settle(t)
     expect(navigate.mock.calls.map((c) => c[0])).toEqual(['/Page/myAreaMap?id=4012', '/Page/myAreaMap?id=4011'])
     expect(card(t, 3303).find('[data-test="task-tier"]').text()).toContain('(基础台段)')
-    expect(card(t, 3303).text()).toContain('提货方式：自提')
-    expect(gather.text()).toContain('暂无提货方式')
+    // the pick-up mode and the transport type under the names the goods detail gives them
+    expect([card(t, 3303).find('[data-test="task-deliverys"]').text(), card(t, 3303).find('[data-test="task-business-types"]').text()]).toEqual(['提货方式：自提', '运输方式：铁路运输'])
+    expect([gather.find('[data-test="task-deliverys"]').text(), gather.find('[data-test="task-business-types"]').text()]).toEqual(['提货方式：暂无提货方式', '运输方式：暂无配送方式'])
   })
 
   it('a claim turns the card to "做任务" with the progress; "做任务" searches the task’s goods', async () => {
@@ -209,10 +211,13 @@ describe('the delivery tasks', () => {
 
 describe('a hand-over this run\'s cashier did not give', () => {
   const doubt = (t: TestApp) => page(t).find('[data-test="pay-doubt"]')
+  /** no success tick over a result the screen cannot vouch for: a neutral mark in its place */
+  const neutral = (t: TestApp) => !page(t).find('[data-test="pay-picture"]').exists() && page(t).find('[data-test="pay-neutral"]').exists()
 
   it.each(['abc', '%7B', encodeURIComponent('[1,2]'), ''])('an unreadable one (%j) says so, asks nothing and offers the way home', async (data) => {
     const t = await openAt(`/${RESULT}?data=${data}`)
     expect(doubt(t).text()).toBe(UNREADABLE_RESULT_TEXT)
+    expect(neutral(t)).toBe(true)
     expect(page(t).text()).not.toContain('支付成功')
     expect(sentTo(t, BILL_DISPATCH_CHECK_PATH)).toEqual([])
     expect(sentTo(t, BILL_DELIVER_TASKS_PATH)).toEqual([])
@@ -241,10 +246,27 @@ describe('a hand-over this run\'s cashier did not give', () => {
   it('a link to an unpaid bill, or to none, never says "支付成功"', async () => {
     const unpaid = await openLinkTo(false, (bill) => ({ ...ORDER_PAID, fCustomerPaymentBillID: bill.id as number }))
     expect(doubt(unpaid).text()).toBe(UNPAID_RESULT_TEXT)
+    expect(neutral(unpaid)).toBe(true)
     expect(page(unpaid).text()).not.toContain('支付成功')
     const none = await openLinkTo(false, () => ({ successType: 'ZF', type: 1, amount: 100 }))
     expect(doubt(none).text()).toBe(UNKNOWN_RESULT_TEXT)
+    expect(neutral(none)).toBe(true)
     expect(sentTo(none, BILL_DELIVER_TASKS_PATH)).toEqual([])
+  })
+
+  it.each([
+    ['a copy refused as a replay', { replayRefused: true }],
+    ['a dropped connection', { noAnswer: true }],
+  ])('a bill read that fails (%s) says the result cannot be confirmed, in words for a read', async (_case, fault) => {
+    const t = await openLinkTo(
+      true,
+      (bill) => ({ ...ORDER_PAID, fCustomerPaymentBillID: bill.id as number }),
+      (app) => app.sandbox.faults.add({ path: 'customer-paymentbill/get', times: 1, ...fault }),
+    )
+    expect(doubt(t).text()).toBe(UNKNOWN_RESULT_TEXT)
+    expect(neutral(t)).toBe(true)
+    expect(toasts(t)).not.toContain(FAILURE_TEXTS.signatureRefused)
+    expect(page(t).text()).not.toContain('支付成功')
   })
 
   it('a link to a paid bill is shown with the bill\'s own amount and number, once the bill is read', async () => {
@@ -254,8 +276,10 @@ describe('a hand-over this run\'s cashier did not give', () => {
       (app) => app.sandbox.faults.add({ path: 'customer-paymentbill/get', delayMs: 1000, times: 1 }),
     )
     expect(doubt(t).text()).toBe(CHECKING_RESULT_TEXT)
+    expect(neutral(t)).toBe(true)
     expect(page(t).text()).not.toContain('支付成功')
     await advance(t, 1000)
+    expect(neutral(t)).toBe(false)
     const bill = billsOf(t.sandbox.world).at(-1)
     expect(page(t).find('[data-test="pay-status"]').text()).toBe('支付成功')
     expect(page(t).find('[data-test="pay-bill"]').text()).toBe(`单号:${bill?.FBillNumber}`)

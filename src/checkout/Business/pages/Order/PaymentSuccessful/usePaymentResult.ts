@@ -43,9 +43,10 @@ async function readLinkedBill(given: PayResultParams): Promise<PaymentBill | und
   const id = given.fCustomerPaymentBillID
   if (id === undefined || id === null || String(id).trim() === '') return undefined
   try {
-    return firstRecord<PaymentBill>(String(given.fBillTypeID) === CashierBillType.cashRecharge ? await getGatheringBill(id) : await getPaymentBill(id))
+    // quiet: the request layer's words for a lost answer are about actions ("请求可能已送达"); this is a read, and the screen says it could not tell
+    return firstRecord<PaymentBill>(String(given.fBillTypeID) === CashierBillType.cashRecharge ? await getGatheringBill(id, true) : await getPaymentBill(id, true))
   } catch {
-    // the request layer has said why; the result stays untold
+    // the result stays untold: the screen says it cannot confirm it
     return undefined
   }
 }

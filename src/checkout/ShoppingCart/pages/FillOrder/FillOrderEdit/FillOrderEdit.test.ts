@@ -12,6 +12,7 @@ import {
   FILL_BATCH_PATH,
   OPEN_BILL_WALLET_PATH,
   ORDER_COUPONS_PATH,
+  ENTERPRISE_BILL_WALLET_PATH,
   PERSONAL_BILL_WALLET_PATH,
   UPDATE_BATCH_PATH,
 } from '@/checkout/api/fillOrder'
@@ -354,10 +355,25 @@ describe('settlement', () => {
     expect(lastOpened(t)).toMatchObject({ route: 'ShoppingCart/pages/PaymentOrder/PaymentOrder', redirect: true })
   })
 
-  it('a first order paid by bill without a wallet offers the wallet and sends no update; opened, the next press settles', async () => {
-    const t = await openEdit([880004, 880001])
+  /** An enterprise whose bill wallet is not open yet, on its first order paid by bill. */
+  const openUnopened = () => openEdit([880111, 880112], ENTERPRISE, (t) => void fillOrderBook(t.sandbox.world).walletsOpen.delete(ENTERPRISE))
+
+  it('a personal customer without a bill wallet is told that only enterprises open one, and nothing is settled', async () => {
+    const t = await openEdit([880004, 880001], PERSONAL, (app) => void fillOrderBook(app.sandbox.world).walletsOpen.delete(PERSONAL))
     await settleBatch(t)
-    expect(posted(t, PERSONAL_BILL_WALLET_PATH)).toHaveLength(1)
+    await click(t, page(t), '[data-test="bill-pay-agree"] .van-checkbox')
+    await pressId(t, 'dialog-button')
+    await advance(t, 50)
+    expect(posted(t, OPEN_BILL_WALLET_PATH)).toHaveLength(1)
+    expect(toasts(t)).toContain('当前仅支持企业用户开通票据钱包')
+    await settleBatch(t)
+    expect(posted(t, UPDATE_BATCH_PATH)).toHaveLength(0)
+  })
+
+  it('a first order paid by bill without a wallet offers the wallet and sends no update; opened, the next press settles', async () => {
+    const t = await openUnopened()
+    await settleBatch(t)
+    expect(posted(t, ENTERPRISE_BILL_WALLET_PATH)).toHaveLength(1)
     expect(posted(t, UPDATE_BATCH_PATH)).toHaveLength(0)
     const dialog = page(t).find('.named-dialog')
     expect(dialog.text()).toContain('您还未开通票据钱包，是否去开通?')
@@ -379,14 +395,14 @@ describe('settlement', () => {
     { kind: 'carried out, answer lost', fault: { lostAnswer: true }, opened: true },
     { kind: 'not carried out, no answer', fault: { noAnswer: true }, opened: false },
   ])('a wallet opening whose answer is lost reads the wallet again: $kind', async ({ fault, opened }) => {
-    const t = await openEdit([880004, 880001])
+    const t = await openUnopened()
     await settleBatch(t)
     await click(t, page(t), '[data-test="bill-pay-agree"] .van-checkbox')
     t.sandbox.faults.add({ path: OPEN_BILL_WALLET_PATH, times: 1, ...fault })
     await pressId(t, 'dialog-button')
     await advance(t, RE_READ_PAUSE_MS + 300)
     // read before, and once after the lost answer (twice when the first finds nothing)
-    expect(posted(t, PERSONAL_BILL_WALLET_PATH)).toHaveLength(opened ? 2 : 3)
+    expect(posted(t, ENTERPRISE_BILL_WALLET_PATH)).toHaveLength(opened ? 2 : 3)
     expect(toasts(t).at(-1)).toBe(opened ? '票据钱包开通成功' : NOT_DONE_TEXT)
     if (!opened) {
       // the dialog stays for the one opening

@@ -135,6 +135,7 @@ describe('a launch address without a usable purchase', () => {
     expect(page(t).find('[data-test="load-failed"]').text()).toBe('参数错误')
     expect(page(t).find('[data-test="load-retry"]').exists()).toBe(false)
     expect(page(t).find('[data-test="seckill-line"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="seckill-bar"]').exists()).toBe(false)
   })
 })
 

@@ -73,6 +73,7 @@ describe('a launch address without usable orders', () => {
     expect(t.sandbox.requests.filter((r) => r.url.includes('/order/'))).toEqual([])
     expect(page(t).find('[data-test="load-failed"]').text()).toBe('参数错误')
     expect(page(t).find('[data-test="seckill-order"]').exists()).toBe(false)
+    expect(page(t).find('[data-test="seckill-bar"]').exists()).toBe(false)
   })
 })
 

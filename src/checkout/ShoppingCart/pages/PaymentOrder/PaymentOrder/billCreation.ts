@@ -101,7 +101,8 @@ export function billCreation({ alive, bill, modes, rules, dialogs }: CreationPar
     // nothing was created, so nothing is deleted on leaving
     bill.keepBill.value = true
     const { text, code } = splitRefusal(String(reply.Message ?? ''))
-    dialogs.open(dialogOf.refusal(text, code))
+    // a refusal without words was told by the request layer: a dialog would read only "提示 / 确定"
+    if (text.trim() !== '') dialogs.open(dialogOf.refusal(text, code))
   }
 
   async function createAmountBill(k: BillKind, money: number, shopId: Id, depotId: Id, taskId: Id | undefined): Promise<void> {

@@ -38,6 +38,8 @@ export function useCashier() {
   const rows = modeRows(alive, modes, quick, jyt)
 
   async function tapPay(): Promise<void> {
+    // a bank code still being checked may be charging the card: paying again would start a second payment of the bill
+    if (quick.smsLock.busy.value) return
     const { spinning, disabled } = modes.button
     const step = payButtonStep({
       spinning: spinning.value || disabled.value,

@@ -408,7 +408,7 @@ describe('each option of the popup', () => {
       expect(toasts(t)).toContain('铁路运输暂不支持承运商配送，请重新选择')
       expect(bodyEl('[data-test="popup-business"].on').textContent).toBe('汽车运输')
     }],
-    ['an area whose deposit is too low', '[data-test="popup-area"][data-id="4011"]', { FChangeType: 'MonitorArea', FChangeValue: 4011, FMonitorAreaID: 4012, FMonitorAreaCategoryID: 401 }, () => {
+    ['an area whose deposit is too low', '[data-test="popup-area"][data-id="4014"]', { FChangeType: 'MonitorArea', FChangeValue: 4014, FMonitorAreaID: 4012, FMonitorAreaCategoryID: 401 }, () => {
       expect(bodyEl('[data-test="popup-guide"]').textContent).toContain('您的仓库保证金余额不足，是否去充值？')
     }],
     ['the chosen area again', '[data-test="popup-area"][data-id="4012"]', { FChangeType: 'MonitorArea', FChangeValue: -1, FMonitorAreaID: 4012 }, () => {
@@ -422,6 +422,11 @@ describe('each option of the popup', () => {
     const t = await openCart()
     await tapIn(t, '[data-test="cart-summary"]', line(t, lineIds(t)[0]))
     await advance(t, 300)
+    // a further area is tapped once "展开更多" shows it
+    if (!document.body.querySelector(selector)) {
+      bodyEl('[data-test="popup-area-toggle"]').click()
+      await settle(t)
+    }
     bodyEl(selector).click()
     await settle(t)
     await advance(t, 300)

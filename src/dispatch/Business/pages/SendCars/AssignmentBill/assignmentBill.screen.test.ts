@@ -41,7 +41,8 @@ describe('what the bill shows', () => {
     expect(page(t).find('[data-test="bill-plate"]').text()).toBe('陕A·G7105')
     expect(page(t).find('[data-test="bill-driver"]').text()).toBe('周海 13800001105')
     expect(page(t).find('[data-test="bill-amount"]').text()).toBe('32吨')
-    expect(page(t).find('[data-test="bill-depot"]').text()).toContain('泾阳一号库')
+    // the depot the order's details and the dispatch card name
+    expect(page(t).find('[data-test="bill-depot"]').text()).toContain('岚峰水泥厂一号库')
     expect(page(t).find('[data-test="bill-address"]').text()).toBe('地址：陕西省西安市雁塔区 科技路 48 号')
     expect(texts(t, 'bill-weighing')).toEqual([expect.stringMatching(/^皮重过磅时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), '皮重信息：15', expect.stringMatching(/^毛重过磅时间：\d{4}-/), '毛重信息：44.5'])
     expect(page(t).find('[data-test="bill-deliver-points"]').text()).toBe('出厂赠送积分：20')
@@ -65,7 +66,7 @@ describe('what the bill shows', () => {
     await page(t).find('[data-test="bill-track"]').trigger('click')
     await settle(t)
     expect(navigate.mock.calls.map((c) => c[0])).toEqual([
-      `/Page/Map?lat=34.5331&lng=108.8427&name=${encodeURIComponent('陕西省咸阳市泾阳县永乐镇工业园区 6 号')}`,
+      `/Page/Map?lat=34.3225&lng=109.0645&name=${encodeURIComponent('陕西省西安市灞桥区岚峰水泥厂一号库')}`,
       '/Business/pages/SendCars/mapTrack?type=700101',
     ])
   })

@@ -7,6 +7,7 @@ import { CREATE_DELIVERY_PATH, DELIVER_INIT_PATH, MIN_AMOUNT_PATH, ORDER_MONITOR
 import { sendCarsFormBook } from '@sandbox/endpoints/sendCarsForm'
 import { dispatchBook } from '@sandbox/endpoints/dispatch'
 import { CHOOSE_CAR_LIST_KEY } from '@/core/storageKeys'
+import { addressBook } from '@sandbox/world/addresses'
 
 // the outside-link rule has its own tests; here only what the screen hands it counts
 vi.mock('@/core/openTarget', async (original) => ({ ...(await original<typeof import('@/core/openTarget')>()), openOutsideLink: vi.fn(async () => 'link' as const) }))
@@ -67,7 +68,10 @@ describe('send cars: loading and the pick', () => {
     const text = page(t).text()
     expect(text).toContain('订单号：SO2026880201')
     expect(page(t).findAll('[data-test="send-figure"]').map((f) => f.text())).toEqual(['30.00吨订单量', '0.00吨已派车量', '0.00吨提货量', '30.00吨可派车量'])
-    expect(text).toContain('地址：陕西省西安市未央区 凤城八路 166 号')
+    // the delivery address the order names, from its account's own address book
+    const address = addressBook(t.sandbox.world).rows.find((r) => r.FAddressID === 7001)!
+    expect(text).toContain(address.FAddress)
+    expect(text).toContain(address.FLinkman)
     expect(page(t).find('[data-test="send-device-line"]').text()).toBe('定向送达使用监控系统：中交兴路')
     expect(page(t).find('[data-test="send-upload-notice"]').exists()).toBe(true)
     expect(page(t).find('[data-test="send-fence-notice"]').exists()).toBe(false)
@@ -100,6 +104,19 @@ describe('send cars: loading and the pick', () => {
     expect(routes(t).at(-1)).toBe(SCREEN)
     expect(plates(t)).toEqual(['豫A12345', '豫B67890'])
     expect((field(t, 0, 'trips').element as HTMLInputElement).value).toBe('1')
+  })
+
+  it('offers a new pick within what the order can still take; an edit afterwards stays', async () => {
+    // 880202: 307 t ordered, 289.5 t dispatched, 17.5 t left
+    const t = await openSendCars(880202, [{ ...fleet.a, FMaximumLoad: 32 }, fleet.b])
+    expect(page(t).findAll('[data-test="send-figure"]').at(-1)?.text()).toContain('17.5')
+    // the first truck takes what is left; nothing is left for the second, which keeps its load for the check to refuse
+    expect([0, 1].map((i) => (field(t, i, 'load').element as HTMLInputElement).value)).toEqual(['17.5', '8'])
+    await tap(t, cards(t)[1], 'send-vehicle-remove')
+    expect(page(t).find('[data-test="send-count"]').text()).toBe('已选 1 辆，预计派车量：17.5吨')
+    await typeInto(t, 0, 'load', '9.5')
+    await showAgain(t)
+    expect((field(t, 0, 'load').element as HTMLInputElement).value).toBe('9.5')
   })
 
   it('keeps edits over a later show, writes a removal back and takes a new pick when one is written', async () => {

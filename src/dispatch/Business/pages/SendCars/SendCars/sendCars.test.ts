@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SendCarsVehicle } from '@/dispatch/types/sendCarsForm'
-import { checkSendCars, leftTrips, monitorNotices, remainingAmount, sendEstimate, typedTrips } from './sendCars'
+import { checkSendCars, fitLoads, leftTrips, monitorNotices, remainingAmount, sendEstimate, typedTrips } from './sendCars'
 
 function vehicle(changes: Partial<SendCarsVehicle> = {}): SendCarsVehicle {
   return {
@@ -20,6 +20,20 @@ function vehicle(changes: Partial<SendCarsVehicle> = {}): SendCarsVehicle {
 }
 
 const order = (left: number) => ({ FPlanAmount: 30, FScheduleVanAmount: 30 - left, FUnitName: '方' })
+
+describe('a new pick within what the order can still take', () => {
+  it.each([
+    ['one truck larger than what is left carries what is left', [32], 1, 24, [24]],
+    ['a truck that fits keeps its load', [20], 1, 24, [20]],
+    ['the second truck takes the rest', [20, 25.5], 1, 24, [20, 4]],
+    ['nothing left for the third: it keeps its load and the check says too much', [20, 4, 10], 1, 24, [20, 4, 10]],
+    ['two trips share what is left', [32], 2, 17.5, [8.75]],
+    ['a remainder in thousandths', [32], 1, 17.505, [17.505]],
+  ])('%s', (_name, loads, trips, left, fitted) => {
+    const picked = loads.map((FMaximumLoad) => vehicle({ FMaximumLoad, fFrequency: trips }))
+    expect(fitLoads(picked, left).map((v) => v.FMaximumLoad)).toEqual(fitted)
+  })
+})
 
 describe('the send-cars checks', () => {
   const cases: { name: string; vehicles: SendCarsVehicle[]; left?: number; minimum?: number; project?: string; refused?: string }[] = [

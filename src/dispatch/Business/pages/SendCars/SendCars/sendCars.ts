@@ -59,6 +59,27 @@ export function remainingAmount(order: SendCarsOrder): number {
   return (thousandths(numberOf(order.FPlanAmount)) - thousandths(numberOf(order.FScheduleVanAmount))) / 1000
 }
 
+/**
+ * A new pick's loads within what the order can still take: each vehicle
+ * carries its full load until what is left is less, then what is left. A
+ * vehicle for which nothing is left keeps its full load, so the check says
+ * the dispatch is too big rather than the load empty.
+ */
+export function fitLoads(vehicles: readonly SendCarsVehicle[], left: number): SendCarsVehicle[] {
+  let rest = thousandths(left)
+  return vehicles.map((vehicle) => {
+    const full = thousandths(usable(vehicle.FMaximumLoad, readLoad))
+    const trips = usable(vehicle.fFrequency, readTrips) || 1
+    const fits = Math.min(full, Math.floor(Math.max(rest, 0) / trips))
+    if (fits <= 0 || fits === full) {
+      rest -= full * trips
+      return vehicle
+    }
+    rest -= fits * trips
+    return { ...vehicle, FMaximumLoad: fits / 1000 }
+  })
+}
+
 const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
 
 export interface SendCarsInput {

@@ -77,11 +77,11 @@ describe('choosing the depot and the orders', () => {
   it('takes the first depot, asks for its orders in the last 30 days with its first area and packing, and checks the choice', async () => {
     const t = await openWizard()
     expect(page(t).find('.app-navbar__title').text()).toBe('选择仓库')
-    expect(page(t).findAll('[data-test="depot"]').map((d) => d.text())).toEqual(['泾阳一号库'])
+    expect(page(t).findAll('[data-test="depot"]').map((d) => d.text())).toEqual(['岚峰水泥厂一号库'])
     await tapTest(t, 'depot-next')
     expect(page(t).find('.app-navbar__title').text()).toBe('选择订单')
     expect(sentTo(t, DEPOT_ORDERS_PATH)).toEqual([
-      { FDepotID: 31, FMonitorAreaID: 3101, FGoodsPropertieDataID: 2, FBeginTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), FEndTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), Filter: '', PageSize: 100000, Page: 1 },
+      { FDepotID: 61, FMonitorAreaID: 3101, FGoodsPropertieDataID: 2, FBeginTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), FEndTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), Filter: '', PageSize: 100000, Page: 1 },
     ])
     expect(page(t).findAll('[data-test="pool-order"]').map((o) => o.attributes('data-id'))).toEqual(['880201', '880202', '880203'])
     expect(page(t).find('[data-test="pool-order"][data-id="880202"] [data-test="pool-order-can"]').text()).toBe('17.50')

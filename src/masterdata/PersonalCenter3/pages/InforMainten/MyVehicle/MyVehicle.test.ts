@@ -5,6 +5,7 @@ import { fleetOf } from '@sandbox/endpoints/masterVehicles'
 import { VEHICLE_PATHS } from '@/masterdata/api/vehicles'
 import type { TransportTool } from '@/masterdata/types/vehicles'
 import { CHOOSE_CAR_LIST_KEY } from '@/core/storageKeys'
+import { suitsOrder } from './myVehicle'
 
 const LIST = 'PersonalCenter3/pages/InforMainten/MyVehicle'
 withScreenTimers()
@@ -155,6 +156,13 @@ describe('the dispatch pick', () => {
     expect(routes(t).at(-1)).toBe('Business/pages/SendCars/SendCars')
   })
 
+  it('offers a truck order trucks: the vessel stays off the pick, and in the fleet', async () => {
+    const t = await openList('?jumpFromPage=派车跳转&status=true&id=880202')
+    expect(plates(t)).toEqual(['豫A12345', '豫B67890', '鲁C24680'])
+    const managed = await openList(FROM_CENTRE)
+    expect(plates(managed)).toContain('皖货1688')
+  })
+
   it('from the send-cars screens: goes back, and a car-pool pick takes one vehicle only', async () => {
     const t = await openAlone('/PersonalCenter3/pages/InforMainten/Newvehicle?type=Add&toolTypeID=-1', { signedInAs: PERSONAL })
     await open(t, `/${LIST}?jumpFromPage=派车跳转无车&status=true&id=8801&isChecked=0`)
@@ -183,5 +191,25 @@ describe('the dispatch pick', () => {
     t.platform.pages.reachBottom()
     await advance(t, 0)
     expect(sentTo(t, VEHICLE_PATHS.page)).toHaveLength(asked)
+  })
+})
+
+const TYPES = [
+  { FTransportToolTypeID: 1, FTransportToolType: '重型半挂车', FTransportToolClassID: 1 },
+  { FTransportToolTypeID: 3, FTransportToolType: '散货船', FTransportToolClassID: 2 },
+]
+const tool = (FTransportToolTypeID: number) => ({ FTransportToolID: 1, FPlateNumber: 'x', FTransportToolTypeID, FTransportToolPlateColorID: 1, FMaximumLoad: 30 }) as TransportTool
+
+describe('what a pick offers for the order', () => {
+  it.each([
+    ['a truck for a road order', 1, '汽运', true],
+    ['a vessel for a road order', 3, '汽车运输', false],
+    ['a vessel for a rail order', 3, '铁路运输', false],
+    ['a vessel for a waterway order', 3, '水路运输', true],
+    ['a truck for a waterway order', 1, '船运', false],
+    ['a vessel while the order is unknown', 3, undefined, true],
+    ['a type the list does not know', 9, '汽运', true],
+  ])('%s', (_name, type, transport, offered) => {
+    expect(suitsOrder(tool(type), TYPES, transport)).toBe(offered)
   })
 })

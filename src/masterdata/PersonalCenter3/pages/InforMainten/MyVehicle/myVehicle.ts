@@ -1,6 +1,6 @@
 /** The vehicle list's decisions: its mode from the query, and the dispatch pick. */
 import type { RouteQuery } from '@/platform/pages'
-import type { TransportTool } from '@/masterdata/types/vehicles'
+import type { TransportTool, TransportToolTypeOption } from '@/masterdata/types/vehicles'
 import { SEND_CARS_ROUTE } from '@/dispatch/routes'
 
 export const FROM_PERSONAL_CENTRE = '个人中心跳转'
@@ -41,3 +41,15 @@ export function sendCarsTarget(orderId: string): string {
   return `${SEND_CARS_ROUTE}?id=${encodeURIComponent(orderId)}`
 }
 
+
+/**
+ * Whether a vehicle can carry the order it is picked for: a vessel (a type
+ * whose number is no licence plate) only an order carried by water. An
+ * unknown type or transport hides nothing.
+ */
+export function suitsOrder(vehicle: TransportTool, types: readonly TransportToolTypeOption[], transport: string | undefined): boolean {
+  const type = types.find((t) => t.FTransportToolTypeID === Number(vehicle.FTransportToolTypeID))
+  if (!type || transport === undefined || transport === '') return true
+  const byWater = /船|水/.test(transport)
+  return Number(type.FTransportToolClassID) === 1 ? !byWater : byWater
+}

@@ -113,7 +113,7 @@ describe('the dispatch cards of an order of the lists', () => {
   it('shows the order with its dispatch orders from the dispatch world and the actions the server enables', async () => {
     const t = await openDispatch('?id=880202')
     expect(page(t).find('[data-test="dispatch-order-number"]').text()).toBe('订单号：SO2026880202')
-    expect(page(t).find('[data-test="dispatch-figures"]').text()).toBe('30.00订单量12.50已派车量8.00提货量17.50可派车量')
+    expect(page(t).find('[data-test="dispatch-figures"]').text()).toBe('307.00订单量289.50已派车量126.50提货量17.50可派车量')
     expect(ids(t)).toEqual([700101, 700102, 700103, 700104, 700105, 700106, 700107, 700108, 700111])
     expect(buttons(t, 700101)).toEqual(['派车单详情', '承运商签收', '作废', '提货码'])
     expect(buttons(t, 700107)).toEqual(['派车单详情', '客户签收'])

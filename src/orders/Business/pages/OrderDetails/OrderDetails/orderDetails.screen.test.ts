@@ -6,6 +6,7 @@ import { PERMISSION_CALL_PHONE_KEY } from '@/orders/keys'
 import { AFTER_SALE_PATHS, afterSaleOrder } from '@sandbox/endpoints/afterSale'
 import { ORDER_DETAILS_PATHS, orderDetailsSeed } from '@sandbox/endpoints/orderDetails'
 import { v7Ok } from '@sandbox/replies'
+import { BAD_QUERY_TEXT } from '@/core/routeQuery'
 
 const DETAILS = 'Business/pages/OrderDetails/OrderDetails'
 const CALL_PHONE = ANDROID_PERMISSIONS.CALL_PHONE
@@ -51,6 +52,14 @@ const actions = (t: TestApp) =>
     .map((e) => e.text())
 
 describe('order details: what the order shows', () => {
+  it.each(['1e3', '1000.0', 'abc'])('refuses the unusable id %s and asks for no order', async (id) => {
+    const t = await openAlone(`/${DETAILS}?id=${id}`, { signedInAs: PERSONAL })
+    await advance(t, 300)
+    expect(toasts(t)).toEqual([BAD_QUERY_TEXT])
+    expect(sentTo(t, ORDER_DETAILS_PATHS.details)).toEqual([])
+    expect(page(t).text()).not.toContain('XS000000001000')
+  })
+
   it('shows a paid order: state, number, consignee, quantities, goods, rule and payment', async () => {
     const { t } = await openDetails(92001)
     expect(sentTo(t, ORDER_DETAILS_PATHS.details)).toEqual([{ FAppTypeID: expect.any(Number), FBrowser: '', Version: expect.any(String), FOrderID: '92001' }])
@@ -173,6 +182,20 @@ describe('order details: the actions', () => {
     // the refund application computes the refund again once it opens
     expect(sentTo(t, AFTER_SALE_PATHS.refundCompute)[0]).toEqual({ FOrderID: 92001, FAppTypeID: expect.any(Number) })
     expect(targets).toEqual([`/Business/pages/RefundApplication/RefundApplication?id=92001`])
+  })
+
+  it('reads the order again when the customer comes back: a refund applied for above shows "退款中" without refund or cars', async () => {
+    const { t, targets } = await openDetails(880202)
+    expect(page(t).find('[data-test="order-status"]').text()).toBe('部分派车')
+    expect(shown(t, 'order-action-refund') && shown(t, 'order-action-sendCars')).toBe(true)
+    await tap(t, page(t), 'order-action-refund')
+    expect(targets).toEqual(['/Business/pages/RefundApplication/RefundApplication?id=880202'])
+    // the application above is sent, then the customer comes back
+    afterSaleOrder(t.sandbox.world, '880202').applied = { FCreateTime: '2026-12-30 10:00:00', FStatusName: '退款审核中', FRemark: '不需要了' }
+    await t.platform.pages.navigateBack()
+    await settle(t)
+    expect(page(t).find('[data-test="order-status"]').text()).toBe('退款中')
+    expect([shown(t, 'order-action-refund'), shown(t, 'order-action-sendCars')]).toEqual([false, false])
   })
 
   it.each([

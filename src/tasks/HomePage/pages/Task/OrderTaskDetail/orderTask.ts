@@ -27,6 +27,9 @@ export function prepareOrderRows(rows: TaskRow[]): TaskRow[] {
   })
 }
 
+/** Said when a lost answer left the draft made but unknown to this screen. */
+export const DRAFT_MADE_TEXT = '任务订单已生成，请在我的任务中查看'
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The task checkout's address: the card's task, points and area with the draft the server made. */

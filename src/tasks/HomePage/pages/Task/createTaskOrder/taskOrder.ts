@@ -3,6 +3,7 @@
  * fen, the checks "去结算" makes in their order, the update rows it sends and
  * what a refusal's tip code leads to.
  */
+import type { OrderFillBatch } from '@/checkout/types/fillOrder'
 import { timesFen, toFen } from '@/core/money/money'
 import { VERIFICATION_CHOOSER_ROUTE } from '@/core/routes/paths'
 import { INVOICE_ADDRESS_ROUTE, PERSONAL_WALLET_OPENING_ROUTE, ENTERPRISE_WALLET_OPENING_ROUTE } from '@/checkout/orderFilling/softError'
@@ -134,6 +135,12 @@ export function updateRows(lines: readonly TaskOrderLine[], appTypeId: unknown) 
     FMonitorAreaID: line.FMonitorAreaID,
     FRuleID: -1,
   }))
+}
+
+/** After a lost answer: the update went in when every draft read back has moved on from the version sent. */
+export function updateTaken(rows: readonly { OrderId: unknown; FRV: unknown }[], batch: OrderFillBatch | undefined): boolean {
+  const orders = Array.isArray(batch?.FOrders) ? batch.FOrders : []
+  return rows.length > 0 && rows.every((row) => orders.some((o) => String(o.FOrderID) === String(row.OrderId) && o.FRV !== row.FRV))
 }
 
 /** A refusal's message: the dialog's text and its tip code. */

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { Picker, Swipe, type PickerOption } from 'vant'
 import type { TestApp } from '@/testing/harness'
 import { tapOn as tapOnPage } from '@/testing/onceActions'
-import { ENTERPRISE, UNOPENED_ENTERPRISE, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, UNOPENED_ENTERPRISE, UNVERIFIED, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { daysAgo, today, wallClockAt } from '@/core/clock'
 import { operatorSettings } from '@/core/config'
 import { BILL_WALLET_PATHS } from '@/wallets/api/billWallet'
 import { AGREEMENT_PC_TEXT_PATH } from '@/core/api/agreement'
 import { fillOrderBook } from '@sandbox/world/fillOrder'
-import { walletBook } from '@sandbox/world/wallets'
+import { billWalletFen, walletBook } from '@sandbox/world/wallets'
 
 withScreenTimers()
 
@@ -83,6 +83,29 @@ describe('opening the bill wallet', () => {
     expect(page(t).find('[data-test="bill-open-dialog"]').exists()).toBe(false)
     expect(sentTo(t, BILL_WALLET_PATHS.open)).toEqual([])
     expect(page(t).find('[data-test="bill-closed"]').exists()).toBe(true)
+  })
+})
+
+describe('who holds a bill wallet', () => {
+  it('a personal customer without one is refused its opening and keeps the closed card', async () => {
+    const t = await openWallet({ as: UNVERIFIED, open: false })
+    expect(text(t, 'bill-closed')).toContain('当前仅支持企业用户开通票据钱包')
+    await tapOn(t, '[data-test="bill-open"]')
+    await tapOn(t, '[data-test="bill-notice-dialog"] [data-test="dialog-button"]')
+    await advance(t, 10_000)
+    await tapOn(t, '[data-test="bill-open-dialog"] .van-checkbox')
+    await tapOn(t, '[data-test="bill-open-dialog"] [data-test="dialog-button"]')
+    await advance(t, 300)
+    expect(sentTo(t, BILL_WALLET_PATHS.open)).toHaveLength(1)
+    expect(toasts(t)).toContain('当前仅支持企业用户开通票据钱包')
+    expect(page(t).find('[data-test="bill-closed"]').exists()).toBe(true)
+  })
+
+  it('the personal account\'s open wallet lists its shops, whose sum the cashier offers', async () => {
+    const t = await openWallet({ as: PERSONAL, open: false })
+    const balances = page(t).findAll('[data-test="shop-balance"]').map((b) => b.text())
+    expect(balances).toEqual(['¥38,000.00', '¥12,000.00'])
+    expect(billWalletFen(t.sandbox.world, PERSONAL)).toBe(5_000_000)
   })
 })
 

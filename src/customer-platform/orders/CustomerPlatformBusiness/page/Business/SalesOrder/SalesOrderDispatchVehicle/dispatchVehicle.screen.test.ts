@@ -190,6 +190,24 @@ describe('the dispatch form', () => {
     expect(cpDispatches(t.sandbox.world).filter((d) => d.FSaleOrderID === 61001)).toHaveLength(2)
   })
 
+  it.each([
+    ['作废', 2, true],
+    ['保留', 4, false],
+  ])('asks about the dispatch orders the network made twice: "%s" leaves %i in force', async (_answer, inForce, confirm) => {
+    const t = await withTwoLines()
+    t.platform.feedback.setModalResponder(() => confirm)
+    t.sandbox.faults.add({ path: 'api/TSaleDispatchBill/ScheduleVanAdd', resentCopy: true, times: 1 })
+    await click(t, formPage(t), '[data-test="confirm-dispatch"]')
+    await advance(t, 50)
+    expect(t.platform.feedback.modals.at(-1)?.content).toBe('网络重发了派车请求，多生成了2张相同的派车单，是否作废多余的派车单？')
+    const made = cpDispatches(t.sandbox.world).filter((d) => d.FSaleOrderID === 61001)
+    expect(made).toHaveLength(4)
+    expect(made.filter((d) => d.FStatus < 10)).toHaveLength(inForce)
+    // the older of each pair stays: the dispatch the customer asked for
+    if (confirm) expect(made.filter((d) => d.FStatus < 10).map((d) => d.FBillID)).toEqual(made.slice(0, 2).map((d) => d.FBillID))
+    expect(routes(t).at(-1)).toBe(DISPATCH_SUCCESS_ROUTE.slice(1))
+  })
+
   it('keeps the lines after a refusal, and says so when the order is not there', async () => {
     const t = await withTwoLines()
     vehicle(t, 81002).refusal = '车辆保险已过期'

@@ -8,7 +8,8 @@ import { computed, ref } from 'vue'
 import { toast } from '@/core/feedback'
 import { cpRows, isCpOk } from '@/core/reply'
 import { useBusy } from '@/core/composables/busy'
-import { sendOnce, wentThrough } from '@/core/request/once'
+import { wentThrough } from '@/core/request/once'
+import { cpSendOnce } from '@/customer-platform/core/request/once'
 import { maskMobile } from '@/customer-platform/core/helpers'
 import { BIND_PATHS, allowBind, confirmBind, disallowBind, queryBindList, unbindApply, unbindRelation, type BindListPath } from '@/customer-platform/api/customerBind'
 import type { TBaseUserTraderBoundApply } from '@/customer-platform/types/customerBind'
@@ -106,7 +107,7 @@ export function useBindSteps(host: BindStepsHost) {
       if (!row) return
       const token = await checkedCode()
       if (token === undefined) return
-      const outcome = await sendOnce({ send: () => allowBind(row.FBillID, token), reRead: () => listHolds(BIND_PATHS.appliesByTrader, '2', row.FBillID) })
+      const outcome = await cpSendOnce({ send: () => allowBind(row.FBillID, token), reRead: () => listHolds(BIND_PATHS.appliesByTrader, '2', row.FBillID) })
       if (!wentThrough(outcome, isCpOk)) return
       current.value = undefined
       resetTimer()
@@ -123,7 +124,7 @@ export function useBindSteps(host: BindStepsHost) {
       const token = await checkedCode('请输入正确的验证码')
       if (token === undefined) return
       const fromApplications = host.dataType() === '1'
-      const outcome = await sendOnce({
+      const outcome = await cpSendOnce({
         send: () => (fromApplications ? unbindApply(row.FBillID, token) : unbindRelation(Number(row.FID), token)),
         reRead: () => listHolds(BIND_PATHS.unbinds, undefined, row.FBillID),
       })
@@ -145,7 +146,7 @@ export function useBindSteps(host: BindStepsHost) {
     await lock.run(async () => {
       const row = current.value
       if (!row) return
-      const outcome = await sendOnce({ send: () => disallowBind(row.FBillID), reRead: () => listHolds(BIND_PATHS.appliesByTrader, '3', row.FBillID) })
+      const outcome = await cpSendOnce({ send: () => disallowBind(row.FBillID), reRead: () => listHolds(BIND_PATHS.appliesByTrader, '3', row.FBillID) })
       // the request layer has shown the server's words, of a refusal as of a success
       if (!wentThrough(outcome, isCpOk)) return
       showRefuse.value = false
