@@ -13,6 +13,7 @@ import { filePicture } from '../addresses'
 import { badRequest, field, numField, v7Ok, v7Refuse } from '../replies'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from './shared'
+import { admitPlacedB2BOrder } from '../world/payables'
 import { deliveryAddressesOf, regionOf } from '../world/addresses'
 import { v7Record } from '../world/invoices'
 import {
@@ -215,12 +216,14 @@ function choicesOf(body: unknown, goodsKey: string): B2BChoices {
 function create(ctx: EndpointContext) {
   const made = createB2BOrder(ctx.world, signedIn(ctx), choicesOf(ctx.body, 'FGoodsID'), { body: ctx.bodyText, at: ctx.now() })
   if (typeof made === 'string') return v7Refuse(made)
+  admitPlacedB2BOrder(ctx.world, signedIn(ctx), made, ctx.now())
   return v7Ok([{ FOrderID: made.FOrderID, FOrderNumber: made.FOrderNumber, FDeliveryID: made.FDeliveryID, FBillTypeID: made.FBillTypeID }], { Message: '下单成功' })
 }
 
 function bargain(ctx: EndpointContext) {
   const made = createBargainingOrder(ctx.world, signedIn(ctx), choicesOf(ctx.body, 'fGoodsID'), { body: ctx.bodyText, at: ctx.now() })
   if (typeof made === 'string') return v7Refuse(made)
+  admitPlacedB2BOrder(ctx.world, signedIn(ctx), made.order, ctx.now())
   return v7Ok([{ FOrderNumber: made.order.FOrderNumber, FCarrierName: made.carrier.FCustomerName, FCarrierPhone: made.carrier.FCarrierPhone }], { Message: '议价申请已提交' })
 }
 

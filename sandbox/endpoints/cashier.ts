@@ -102,6 +102,19 @@ export function billsOf(world: SandboxWorld): readonly StandBill[] {
   return cashierBook(world).bills
 }
 
+/**
+ * The payment bill an order's details name: the newest bill of the account
+ * that holds the order and is not deleted, as the details carry it.
+ */
+export function orderBillOf(world: SandboxWorld, loginName: string, orderId: string): Record<string, unknown> | undefined {
+  const bill = cashierBook(world)
+    .bills.filter((b) => b.store === 'payment' && b.loginName === loginName && !b.deleted && b.orders.some((o) => String(o.id) === orderId))
+    .at(-1)
+  if (!bill) return undefined
+  const names: Record<number, string> = { 0: '未支付', 1: '支付中', 2: '已支付', 3: '支付失败' }
+  return { FCustomerPaymentBillID: bill.id, FBillNumber: bill.FBillNumber, FTxSn: '', FPlyingStatus: bill.FPlyingStatus, FPlyingStatusName: names[bill.FPlyingStatus] ?? '', FSettleMode: '', FAppType: '', FModifyTime: serverTimeText(bill.createdAt) }
+}
+
 const yuan = (fen: number) => fen / 100
 const toFen = (value: unknown) => {
   const n = Number(value)

@@ -18,6 +18,8 @@ import { demoOrderRecord, ordersBook, othersOrder } from '../world/orders'
 import { orderCharge } from '../world/payables'
 import { sendCarsOrderFields } from '../world/sendCars'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import { orderBillOf } from './cashier'
+import { signedIn } from './shared'
 import { orderDetailsBook, idOf, orderDetailsSeed, delayDetailsOrder } from '../world/orderDetails'
 import { batchSignatures } from '../world/batchSignatures'
 export { orderDetailsBook, orderDetailsSeed, delayDetailsOrder }
@@ -110,7 +112,10 @@ function details(ctx: EndpointContext) {
   const seed = orderDetailsSeed(ctx.world, id)
   const record: Record<string, unknown> = { FOrder: orderPart(ctx, id) }
   if (seed.invoice) record.FIinvoice = { ...seed.invoice }
-  if (seed.payment) record.FCustomerPaymentBill = { ...seed.payment }
+  // a bill the cashier made in this world names the order's payment as it stands
+  const bill = orderBillOf(ctx.world, signedIn(ctx).loginName, id)
+  if (bill) record.FCustomerPaymentBill = bill
+  else if (seed.payment) record.FCustomerPaymentBill = { ...seed.payment }
   if (seed.depositFrozen !== undefined) record.FEarnestFreezeBill = { FMAEMoney: seed.depositFrozen }
   if (seed.rule) record.FLimitedDeliveryRule = { ...seed.rule }
   if (seed.monitor) record.FEBMonitorOrder = { ...seed.monitor }

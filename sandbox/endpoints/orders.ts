@@ -13,7 +13,7 @@ import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { delayDetailsOrder } from '../world/orderDetails'
 import { serverDay } from '../clock'
-import { DAY_MS, currentOrder, type OrdersBook, ordersBook, voidOrders, admitPaidOrder, orderRecord, demoOrderRecord, ownOrder, ownDelivery, voidDelivery } from '../world/orders'
+import { currentOrder, placedAtOf, type OrdersBook, ordersBook, voidOrders, admitPaidOrder, orderRecord, demoOrderRecord, ownOrder, ownDelivery, voidDelivery } from '../world/orders'
 import { claimShareReward } from '../world/invites'
 import { orderCharge } from '../world/payables'
 export { type OrdersBook, ordersBook, voidOrders, admitPaidOrder, demoOrderRecord, voidDelivery }
@@ -39,7 +39,7 @@ function positive(value: unknown, fallback: number): number {
 }
 
 function dayOf(ctx: EndpointContext, o: OrderFixture): string {
-  return serverDay(ctx.world.startedAt - o.ageDays * DAY_MS)
+  return serverDay(placedAtOf(ctx.world, o))
 }
 
 function matchesText(o: OrderFixture, text: string): boolean {
@@ -69,7 +69,7 @@ function list(name: ListName) {
       .filter((o) => matchesText(o, text))
       .filter((o) => type === -1 || o.FOrderType === type)
       .filter((o) => status === -1 || currentOrder(ctx.world, o).FStatus === status)
-      .sort((a, b) => a.ageDays - b.ageDays)
+      .sort((a, b) => placedAtOf(ctx.world, b) - placedAtOf(ctx.world, a))
     return v7Ok(rows.slice((page - 1) * size, page * size).map((o) => listed(ctx, o)), { Total: rows.length })
   }
 }

@@ -14,6 +14,7 @@ import { deliveryAddressesOf, type StoredAddress } from '../world/addresses'
 import { regionRows } from '../world/regions'
 import { b2bOrderOf, b2bOrderRecord } from '../world/b2bGoods'
 import { signedIn } from './shared'
+import { admitPlacedFlashOrder } from '../world/payables'
 import { type ArmedAnswer, type StoredOrder, seckillBook, answerNextSeckillCreate, answerNextSeckillUpdate, seckillOrders } from '../world/seckill'
 export { type ArmedAnswer, seckillBook, answerNextSeckillCreate, answerNextSeckillUpdate, seckillOrders }
 
@@ -156,6 +157,7 @@ function createOrder(ctx: EndpointContext) {
     FBusinessTypeID: activity.FBusinessTypeID,
   }
   book.orders.push(order)
+  admitPlacedFlashOrder(ctx.world, account, order, ctx.now())
   return v7Ok([createdRecord(order)], { Message: '下单成功' })
 }
 

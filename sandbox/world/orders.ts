@@ -49,11 +49,14 @@ export function voidOrders(world: SandboxWorld, loginName: string, ids: Set<numb
   return voided
 }
 
-/** An order paid elsewhere (the cashier's drafts) joins this world's lists; one with a known id is left as it is. */
+/** An order placed or paid elsewhere (a flash-sale or B2B order, the cashier's drafts) joins this world's lists; one with a known id is left as it is. */
 export function admitPaidOrder(world: SandboxWorld, order: OrderFixture): void {
   const book = ordersBook(world)
   if (!book.orders.some((o) => o.FOrderID === order.FOrderID)) book.orders.push(order)
 }
+
+/** When the order was placed: the moment one placed in this world was made, else counted back from the world's start. */
+export const placedAtOf = (world: SandboxWorld, o: OrderFixture): number => o.placedAt ?? world.startedAt - o.ageDays * DAY_MS
 
 /** Whole thousandths, so that sums of tonnes compare exactly. */
 const thousandths = (value: unknown) => Math.round(Number(value) * 1000)
@@ -126,8 +129,8 @@ export function currentOrder(world: SandboxWorld, o: OrderFixture): OrderFixture
 
 /** The order as the server sends it, its times counted back from the world's start. */
 export function orderRecord(ctx: EndpointContext, order: OrderFixture) {
-  const { loginName: _owner, ageDays, picture, overdue: _overdue, FOrderType: _type, ...rest } = currentOrder(ctx.world, order)
-  const created = ctx.world.startedAt - ageDays * DAY_MS
+  const { loginName: _owner, ageDays: _age, placedAt: _placed, picture, overdue: _overdue, FOrderType: _type, ...rest } = currentOrder(ctx.world, order)
+  const created = placedAtOf(ctx.world, order)
   return {
     ...rest,
     FCreateTime: serverTimeText(created),

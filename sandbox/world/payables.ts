@@ -15,7 +15,7 @@ import { admitPaidOrder, ordersBook } from './orders'
 import type { OrderCharge, OrderFixture } from '../fixtures/orders'
 import { seckillBook, type StoredOrder } from './seckill'
 import { orderAddressOf } from './addresses'
-import { b2bPayableOf, settleB2B } from './b2bGoods'
+import { type B2BOrder, b2bOrderFen, b2bOrderOf, b2bPayableOf, settleB2B } from './b2bGoods'
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
@@ -31,6 +31,8 @@ export function payableOrderOf(world: SandboxWorld, account: SandboxAccount, id:
   const base = { id, loginName: account.loginName, FBillTypeID: '200012002', couponMoney: 0, pointMoney: 0 }
   const enterprise = b2bPayableOf(world, account, id)
   if (enterprise) return enterprise
+  // a B2B order the cashier does not bill (its freight still bargained for) is billed by no other rule
+  if (b2bOrderOf(world, account.loginName, id)) return undefined
   const listed = ordersBook(world).orders.find((o) => o.FOrderID === id)
   if (listed && (listed.loginName !== account.loginName || listed.FPlyingStatus !== 0)) return undefined
   const filled = filledCharge(world, account.loginName, id)
@@ -145,14 +147,16 @@ export interface PaidSale {
   FOrderType: number
   /** what the cashier billed for it */
   charge: OrderCharge
+  /** the trading model, when not spot trading */
+  trading?: { FTradingModelID: number; FTradingModel: string }
 }
 
-/** A paid sale order joins the order lists awaiting dispatch, with the address, delivery and money it was paid with. */
-export function admitPaidSale(world: SandboxWorld, sale: PaidSale): void {
+/** The sale as the order lists hold it, paid and awaiting dispatch. */
+function saleRecord(world: SandboxWorld, sale: PaidSale): OrderFixture {
   const { account, goods, money } = sale
   const address = orderAddressOf(world, account.user.FCustomerID, sale.FAddressID)
   const name = '待派车'
-  admitPaidOrder(world, {
+  return {
     loginName: account.loginName,
     FOrderID: sale.FOrderID,
     FOrderNumber: sale.FOrderNumber,
@@ -172,8 +176,7 @@ export function admitPaidSale(world: SandboxWorld, sale: PaidSale): void {
     FScheduleVanAmount: 0,
     FReceivedAmount: 0,
     FLineUpQuantity: 0,
-    FTradingModelID: 1,
-    FTradingModel: '现货交易',
+    ...(sale.trading ?? { FTradingModelID: 1, FTradingModel: '现货交易' }),
     FActivityID: sale.FActivityID,
     FMonitorOrderID: -1,
     FRuleID: -1,
@@ -204,21 +207,85 @@ export function admitPaidSale(world: SandboxWorld, sale: PaidSale): void {
     FEnablePayStatus: 0,
     charge: sale.charge,
     ...(address && { FConsignee: address.FConsignee, FConsigneePhone: address.FConsigneePhone, FDeliveryAddress: address.FDeliveryAddress }),
+  }
+}
+
+/** A paid sale order joins the order lists awaiting dispatch, with the address, delivery and money it was paid with. */
+export function admitPaidSale(world: SandboxWorld, sale: PaidSale): void {
+  admitPaidOrder(world, saleRecord(world, sale))
+}
+
+/**
+ * An order placed in this world (a flash-sale or B2B order) joins the order
+ * lists at once, unpaid (待支付), made at its moment; while unpaid, the lists
+ * and details show what the cashier would bill for it, and paying it moves
+ * this same record on (settlePayable).
+ */
+export function admitPlacedSale(world: SandboxWorld, sale: Omit<PaidSale, 'charge'>, placedAt: number): void {
+  const charge: OrderCharge = { FGoodsPrice: 0, FGMoneyReceivable: sale.money, FFMoneyReceivable: 0, FCouponMoney: 0, FPointMoney: 0, FGatheringMoney: sale.money }
+  const name = '待支付'
+  admitPaidOrder(world, {
+    ...saleRecord(world, { ...sale, charge }),
+    placedAt,
+    FStatus: 0,
+    FStatusName: name,
+    FBusinessStatusName: name,
+    FPlyingStatus: 0,
+    FGatheringMoney: 0,
+    charge: undefined,
+    FEnablePayStatus: 1,
+    // voided only where the order itself is kept: its own screens
+    FEnableDeleteStatus: 0,
+    FEnableSchedule: 0,
+    FEnableReturnStatus: 0,
+    FEnableShareStatus: 0,
   })
 }
 
-/** A paid flash-sale order joins the order lists awaiting dispatch, as a paid ordinary draft does. */
-function admitPaidFlashOrder(world: SandboxWorld, flash: StoredOrder, paid: PayableOrder, money: number): void {
+/** A flash-sale order just made joins the order lists unpaid, at what its creation charged. */
+export function admitPlacedFlashOrder(world: SandboxWorld, account: SandboxAccount, flash: StoredOrder, placedAt: number): void {
   const goods = goodsOf(flash.FGoodsID)
-  const account = world.accounts.find((a) => a.loginName === paid.loginName)
-  if (!goods || !account) return
-  admitPaidSale(world, {
-    account,
-    goods,
+  if (!goods) return
+  admitPlacedSale(world, { ...flashSale(flash), account, goods, money: round2(flash.FSettlePrice * flash.FPlanAmount), FPlanAmount: flash.FPlanAmount }, placedAt)
+}
+
+/** A B2B order just made (a bargaining one too) joins the order lists unpaid, as an enterprise purchase, at what its creation charged. */
+export function admitPlacedB2BOrder(world: SandboxWorld, account: SandboxAccount, order: B2BOrder, placedAt: number): void {
+  const goods = goodsOf(order.FGoodsID)
+  if (!goods) return
+  const { goodsFen, freightFen, offFen } = b2bOrderFen(order)
+  admitPlacedSale(
+    world,
+    {
+      account,
+      goods,
+      money: (goodsFen + freightFen - offFen) / 100,
+      FOrderID: order.FOrderID,
+      FOrderNumber: order.FOrderNumber,
+      FPlanAmount: order.FPlanAmount,
+      FNegotiateStatus: order.FNegotiateStatus,
+      FActivityID: -1,
+      FMonitorAreaID: order.FMonitorAreaID,
+      FMonitorArea: '',
+      FDeliveryID: order.FDeliveryID,
+      FBusinessTypeID: order.FBusinessTypeID,
+      FCapTypeID: order.FCapTypeID,
+      FCarrierID: order.FCarrierID,
+      FAddressID: order.FAddressID,
+      FUsePoint: order.FUsePoint,
+      FBillTypeID: order.FBillTypeID,
+      FOrderType: 4,
+      trading: { FTradingModelID: 2, FTradingModel: '企业采购' },
+    },
+    placedAt,
+  )
+}
+
+/** The fields of a flash-sale order the lists carry, paid or not. */
+function flashSale(flash: StoredOrder) {
+  return {
     FOrderID: flash.FOrderID,
     FOrderNumber: flash.FOrderNumber,
-    money,
-    FPlanAmount: paid.line.FAmount,
     FNegotiateStatus: flash.FNegotiateStatus,
     FActivityID: FLASH_SALE_ACTIVITY_ID,
     FMonitorAreaID: -1,
@@ -231,6 +298,13 @@ function admitPaidFlashOrder(world: SandboxWorld, flash: StoredOrder, paid: Paya
     FUsePoint: 0,
     FBillTypeID: flash.FBillTypeID,
     FOrderType: 2,
-    charge: chargeOfPayable(paid),
-  })
+  }
+}
+
+/** A paid flash-sale order joins the order lists awaiting dispatch, as a paid ordinary draft does. */
+function admitPaidFlashOrder(world: SandboxWorld, flash: StoredOrder, paid: PayableOrder, money: number): void {
+  const goods = goodsOf(flash.FGoodsID)
+  const account = world.accounts.find((a) => a.loginName === paid.loginName)
+  if (!goods || !account) return
+  admitPaidSale(world, { ...flashSale(flash), account, goods, money, FPlanAmount: paid.line.FAmount, charge: chargeOfPayable(paid) })
 }

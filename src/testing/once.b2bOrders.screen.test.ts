@@ -1,4 +1,8 @@
-/** B2B orders happen once: an order created for the cashier, a bargaining order for the carrier, unpaid orders saved. */
+/**
+ * B2B orders happen once: an order created for the cashier, a bargaining
+ * order for the carrier (each read back from the unpaid orders after a lost
+ * answer), unpaid orders saved.
+ */
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import type { TestApp } from '@/testing/harness'
 import { pageOf, routes, settle, withScreenTimers } from '@/testing/kit'
@@ -9,8 +13,6 @@ import { b2bOrderOf, b2bOrdersOf } from '@sandbox/world/b2bGoods'
 
 withScreenTimers()
 
-/** No read lists a new B2B order: after a lost answer the order list, where an unpaid order appears, is opened. */
-const orderListOpened = (t: TestApp) => routes(t).at(-1) === 'Business/pages/Order/AllOrder'
 const madeHere = (t: TestApp, bargaining: boolean) => b2bOrdersOf(t.sandbox.world, '13900000002').filter((o) => o.made && o.bargaining === bargaining).length
 
 export const B2B_ORDER_ACTIONS: readonly Action[] = [
@@ -26,7 +28,6 @@ export const B2B_ORDER_ACTIONS: readonly Action[] = [
     count: (t) => madeHere(t, false),
     wentOn: (t) => routes(t).at(-1) === 'ShoppingCart/pages/PaymentOrder/PaymentOrder',
     notDone: NOT_DONE_TEXT,
-    noRead: { shown: orderListOpened },
   },
   {
     name: '运费议价 (a bargaining order for the carrier)',
@@ -45,7 +46,6 @@ export const B2B_ORDER_ACTIONS: readonly Action[] = [
     count: (t) => madeHere(t, true),
     wentOn: (t) => routes(t).at(-1) === 'ShoppingCart/pages/bargainPrice/bargainPrice',
     notDone: NOT_DONE_TEXT,
-    noRead: { shown: orderListOpened },
   },
   {
     name: '去结算 (unpaid B2B orders saved for the cashier)',

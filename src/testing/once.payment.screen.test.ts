@@ -126,21 +126,28 @@ const ACTIONS: readonly Action[] = [
 happensOnce(ACTIONS)
 
 describe('the cashier\'s bill is made once', () => {
-  it.each(LOST_ANSWER_KINDS.filter((kind) => !kind.plainFailure))('$name: one bill at most, and the customer told the truth', async (kind) => {
+  const modesShown = (t: TestApp) => pageOf(t, CASHIER).findAll('[data-test^="mode-"]').length > 0
+  it.each(LOST_ANSWER_KINDS.filter((kind) => !kind.plainFailure))('$name: one bill, and the customer told the truth', async (kind) => {
     const t = await over('/PersonalCenter/pages/news', CASHIER_URL, (app) => kind.arm(app, cashierPaths.CREATE_ORDER_BILL_PATH))
     await waitThrough(t, kind)
-    const bills = billsOf(t.sandbox.world).filter((b) => !b.deleted)
+    const bills = () => billsOf(t.sandbox.world).filter((b) => !b.deleted)
     expect(toasts(t)).not.toContain(FAILURE_TEXTS.timeout)
+    expect(toasts(t)).not.toContain(OUTCOME_UNKNOWN_TEXT)
     expect(t.platform.http.requestsTo(cashierPaths.CREATE_ORDER_BILL_PATH)).toHaveLength(1)
-    if (kind.lateAnswer) {
-      expect(bills).toHaveLength(1)
-      expect(pageOf(t, CASHIER).findAll('[data-test^="mode-"]').length).toBeGreaterThan(0)
+    expect(routes(t).at(-1)).toBe(CASHIER)
+    if (kind.carriedOut) {
+      // the orders' details name the bill made for them: the cashier goes on with it
+      expect(bills()).toHaveLength(1)
+      expect(modesShown(t)).toBe(true)
       return
     }
-    // no read shows the bill of these orders: unknown, said so, and the orders waiting for payment open
-    expect(bills).toHaveLength(kind.carriedOut ? 1 : 0)
-    expect(toasts(t).at(-1)).toBe(OUTCOME_UNKNOWN_TEXT)
-    expect(routes(t).at(-1)).toBe('Business/pages/Order/AllOrder')
+    expect(bills()).toHaveLength(0)
+    expect(toasts(t).at(-1)).toBe(NOT_DONE_TEXT)
+    expect(modesShown(t)).toBe(false)
+    await tapOn(t, CASHIER, '[data-test="cashier-not-made"] [data-test="load-retry"]')
+    await advance(t, 2000)
+    expect(bills()).toHaveLength(1)
+    expect(modesShown(t)).toBe(true)
     vi.restoreAllMocks()
   })
 })

@@ -7,6 +7,8 @@
  */
 import { ACTION, ApiRequestPostV7 } from '@/core/request'
 import { sendOnce } from '@/core/request/once'
+import { serverNow } from '@/core/clock'
+import { placedOrder } from '@/orders/reRead'
 import { BARGAIN_PATH, UPDATE_BATCH_PATH } from '@/checkout/api/fillOrder'
 import { getInvoiceAddress } from '@/masterdata/api/addresses'
 import { ORDER_BATCH_PATH, getBatchGoods, getDefaultDeliveryAddress } from '@/checkout/api/seckill'
@@ -136,18 +138,41 @@ export function bargainUnpaidOrder(row: B2BBargainUpdate) {
   return ApiRequestPostV7<BargainOrder>(B2B_ORDER_PATHS.bargainEdit, row, ACTION)
 }
 
-/**
- * One order once. No read of this app lists a new B2B order before it is
- * paid, so after a lost answer the outcome is unknown: the customer is told
- * so and the order list, where an unpaid order appears, opens.
- */
-export function createB2BOrderOnce(body: B2BOrderCreate) {
-  return sendOnce<MallApiV7<CreatedOrder>, never>({ send: () => createB2BOrder(body), recordsAt: ALL_ORDERS_ROUTE })
+/** What tells a new order of these choices in the unpaid orders, from the moment the tap began. */
+function placedMatch(choices: { FGoodsID: number; FPlanAmount: number; FDeliveryID: number; FAddressID: number; FAppTypeID: unknown }, negotiateStatus: number, excluding: readonly (number | string)[]) {
+  return { goodsId: choices.FGoodsID, amount: choices.FPlanAmount, deliveryId: choices.FDeliveryID, addressId: choices.FAddressID, appTypeId: String(choices.FAppTypeID ?? ''), negotiateStatus, excluding, since: serverNow() }
 }
 
-/** One bargaining order once, its lost answer told the same way. */
-export function createBargainingOrderOnce(body: B2BBargainCreate) {
-  return sendOnce<MallApiV7<BargainOrder>, never>({ send: () => createBargainingOrder(body), recordsAt: ALL_ORDERS_ROUTE })
+/**
+ * One order once. After a lost answer the unpaid orders are read (a new
+ * order waits there for its payment) for the one this tap placed; its record
+ * then stands for the answer. `excluding` names the orders the same
+ * submission already made.
+ */
+export function createB2BOrderOnce(body: B2BOrderCreate, excluding: readonly number[] = []) {
+  const match = placedMatch(body, 0, excluding)
+  const reRead = async (): Promise<MallApiV7<CreatedOrder> | undefined> => {
+    const order = await placedOrder(match)
+    return order && { Code: 1, Message: '', Data: [{ FOrderID: Number(order.FOrderID), FDeliveryID: Number(order.FDeliveryID), FBillTypeID: order.FBillTypeID }] }
+  }
+  return sendOnce<MallApiV7<CreatedOrder>, MallApiV7<CreatedOrder>>({ send: () => createB2BOrder(body), reRead, recordsAt: ALL_ORDERS_ROUTE })
+}
+
+/** A new bargaining order waits for its carrier. */
+const BARGAINING = 1
+
+/**
+ * One bargaining order once, read back the same way after a lost answer
+ * (`excluding`: the order numbers the form's bargaining already made). The
+ * list names no carrier: the result shows the order alone.
+ */
+export function createBargainingOrderOnce(body: B2BBargainCreate, excluding: readonly string[] = []) {
+  const match = placedMatch({ ...body, FGoodsID: body.fGoodsID, FAppTypeID: body.fAppTypeID }, BARGAINING, excluding)
+  const reRead = async (): Promise<MallApiV7<BargainOrder> | undefined> => {
+    const order = await placedOrder(match)
+    return order && { Code: 1, Message: '', Data: [{ FOrderNumber: order.FOrderNumber, FCarrierName: '', FCarrierPhone: '' }] }
+  }
+  return sendOnce<MallApiV7<BargainOrder>, MallApiV7<BargainOrder>>({ send: () => createBargainingOrder(body), reRead, recordsAt: ALL_ORDERS_ROUTE })
 }
 
 /** The unpaid orders as the server holds them now; a refused read tells nothing. */

@@ -2,6 +2,8 @@
 import { ACTION, ApiRequestPostV7, sendOnce, type OnceOutcome } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import { ALL_ORDERS_ROUTE } from '@/orders/routes'
+import { placedOrder } from '@/orders/reRead'
+import { serverNow } from '@/core/clock'
 import type { Id } from '@/catalogue/types/goods'
 import type {
   SeckillAddress,
@@ -65,12 +67,18 @@ export function createSeckillOrder(row: SeckillCreateRow): Promise<MallApiV7<Sec
 }
 
 /**
- * One flash-sale order once. No read of this app lists a flash-sale order
- * before it is paid, so after a lost answer the outcome is unknown: the
- * customer is told so and the order list, where an unpaid order appears, opens.
+ * One flash-sale order once. After a lost answer the unpaid orders are read
+ * (a new order waits there for its payment) for the one this tap placed;
+ * `excluding` names the orders the same submission already made.
  */
-export function createSeckillOrderOnce(row: SeckillCreateRow): Promise<OnceOutcome<MallApiV7<SeckillCreatedOrder>, never>> {
-  return sendOnce<MallApiV7<SeckillCreatedOrder>, never>({ send: () => createSeckillOrder(row), recordsAt: ALL_ORDERS_ROUTE })
+export function createSeckillOrderOnce(row: SeckillCreateRow, excluding: readonly Id[] = []): Promise<OnceOutcome<MallApiV7<SeckillCreatedOrder>, SeckillCreatedOrder>> {
+  const since = serverNow()
+  const reRead = async (): Promise<SeckillCreatedOrder | undefined> => {
+    const match = { goodsId: row.FGoodsID, amount: row.FPlanAmount, deliveryId: row.FDeliveryID, addressId: row.FAddressID, since, appTypeId: String(row.FAppTypeID), excluding }
+    const order = await placedOrder(match)
+    return order && { FOrderID: order.FOrderID, FOrderNumber: order.FOrderNumber, FDeliveryID: order.FDeliveryID, FBillTypeID: order.FBillTypeID }
+  }
+  return sendOnce<MallApiV7<SeckillCreatedOrder>, SeckillCreatedOrder>({ send: () => createSeckillOrder(row), reRead, recordsAt: ALL_ORDERS_ROUTE })
 }
 
 /** The unpaid orders of the given ids, in `Data[0].FOrders`. */

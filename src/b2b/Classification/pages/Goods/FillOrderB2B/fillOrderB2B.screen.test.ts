@@ -5,6 +5,7 @@ import { tapOn } from '@/testing/onceActions'
 import { FILL_ORDER, lineOf, openFillOrder, pickInSheet } from '@/testing/b2bOrderForm'
 import { B2B_ORDER_PATHS } from '@/b2b/api/orders'
 import { b2bOrdersOf } from '@sandbox/world/b2bGoods'
+import { NOT_DONE_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
 
 withScreenTimers()
 
@@ -125,6 +126,21 @@ describe('the B2B order form: creation', () => {
     expect(routes(t).at(-1)).toBe('ShoppingCart/pages/PaymentOrder/PaymentOrder')
     expect(topPage(t)?.query).toMatchObject({ orderIds: JSON.stringify([String(order!.FOrderID)]), fBillTypeID: JSON.stringify('200016002') })
     expect(handed).toBe(2)
+  })
+
+  it('after a lost answer, does not take the order of the alike line before for the missing one: "not done", the cashier takes the one made', async () => {
+    const t = await openFillOrder([{ goods: 5001, delivery: 2, amount: 10 }, { goods: 5001, delivery: 2, amount: 10 }])
+    // the first line's call passes, the second's connection drops before it reaches the server
+    t.sandbox.faults.add({ path: B2B_ORDER_PATHS.create, delayMs: 1, times: 1 })
+    t.sandbox.faults.add({ path: B2B_ORDER_PATHS.create, noAnswer: true, times: 1 })
+    await tapOn(t, FILL_ORDER, '[data-test="submit"]')
+    await advance(t, RE_READ_PAUSE_MS + 500)
+    await advance(t, 2000)
+    const [order] = made(t)
+    expect(made(t)).toHaveLength(1)
+    expect(toasts(t).at(-1)).toBe(NOT_DONE_TEXT)
+    // the cashier takes the one order made, once
+    expect(topPage(t)?.query).toMatchObject({ orderIds: JSON.stringify([String(order!.FOrderID)]) })
   })
 
   it('stays with the dialog of the last refusal when every line is refused; "确定" on 001 opens verification and keeps it', async () => {

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, advance, click, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, advance, click, open, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { field, internalError, v7Ok } from '@sandbox/replies'
 import { answerNextSeckillCreate } from '@sandbox/endpoints/seckill'
 import { CREATE_SECKILL_ORDER_PATH, DEFAULT_DELIVERY_ADDRESS_PATH, GOODS_AREA_PRICE_PATH, SECKILL_DELIVERY_TYPE_PATH } from '@/checkout/api/seckill'
 import { parseQuery } from '@/platform/pages'
+import { NOT_DONE_TEXT, RE_READ_PAUSE_MS } from '@/core/request/once'
+import { seckillOrders } from '@sandbox/endpoints/seckill'
 
 const FILL = 'ShoppingCart/pages/FillOrder/seckillFillOrder'
 const PICKER = 'PersonalCenter3/pages/InforMainten/Myaddress'
@@ -241,6 +243,47 @@ describe('creating the orders', () => {
     expect(cashierQuery(t)).toBeUndefined()
     await submit(t)
     expect(sentTo(t, CREATE_SECKILL_ORDER_PATH).map((r) => r.FGoodsID)).toEqual([5001, 5001, 5003])
+  })
+
+  describe('an answer lost, the request not carried out: an alike order that is not this one is not taken for it', () => {
+    const readTwice = async (t: TestApp) => {
+      await advance(t, RE_READ_PAUSE_MS + 500)
+      await advance(t, 2000)
+    }
+    const made = (t: TestApp) => seckillOrders(t.sandbox.world).filter((o) => o.made).map((o) => o.FOrderID)
+
+    it('the order of the line before, in the same submission: "not done", and the retry makes the missing one', async () => {
+      // the first line's call passes, the second's connection drops before it reaches the server
+      const t = await openFill(purchase({ fGoodsID: 5001, fAmount: 30 }, { fGoodsID: 5001, fAmount: 30 }), {
+        setUp: (app) => {
+          app.sandbox.faults.add({ path: CREATE_SECKILL_ORDER_PATH, delayMs: 1, times: 1 })
+          app.sandbox.faults.add({ path: CREATE_SECKILL_ORDER_PATH, noAnswer: true, times: 1 })
+        },
+      })
+      await submit(t)
+      await readTwice(t)
+      expect(made(t)).toEqual([881000])
+      expect(toasts(t).at(-1)).toBe(NOT_DONE_TEXT)
+      expect(cashierQuery(t)).toBeUndefined()
+      await submit(t)
+      expect(made(t)).toEqual([881000, 881001])
+      expect(JSON.parse(String(cashierQuery(t)?.orderIds))).toEqual(['881000', '881001'])
+    })
+
+    it('an order placed before the tap', async () => {
+      const t = await openFill(purchase({ fGoodsID: 5001, fAmount: 30 }))
+      await submit(t)
+      expect(made(t)).toEqual([881000])
+      await advance(t, 2000)
+      t.sandbox.faults.add({ path: CREATE_SECKILL_ORDER_PATH, noAnswer: true, times: 1 })
+      await open(t, `/${FILL}?obj=${purchase({ fGoodsID: 5001, fAmount: 30 })}`)
+      await advance(t, 300)
+      await submit(t)
+      await readTwice(t)
+      expect(made(t)).toEqual([881000])
+      expect(toasts(t).at(-1)).toBe(NOT_DONE_TEXT)
+      expect(routes(t).at(-1)).toBe(FILL)
+    })
   })
 
   it('a second tap while the chain runs starts nothing', async () => {

@@ -143,11 +143,17 @@ export function useSeckillFillOrder() {
       if (refusal) return screen.stopSubmission(refusal, pickAddress)
       const appType = storage.get<number | string>(APP_TYPE_ID_KEY) ?? ''
       for (const index of pendingLines(lines.value.length, created)) {
-        const sent = await createSeckillOrderOnce(createRow(lines.value[index], appType))
+        const made = [...created.values()].map((order) => order.FOrderID)
+        const sent = await createSeckillOrderOnce(createRow(lines.value[index], appType), made)
+        if (!alive()) return
+        // placed after all, its answer lost: as after success
+        if (sent.status === 'found') {
+          created.set(index, sent.found)
+          continue
+        }
         // a failure was told; the lines sent so far keep their orders
-        const reply: unknown = sent.status === 'answered' ? sent.reply : sent.status === 'found' ? sent.found : undefined
-        if (reply === undefined || !alive()) return
-        const outcome = createOutcome(reply)
+        if (sent.status !== 'answered') return
+        const outcome = createOutcome(sent.reply)
         if (outcome.kind === 'created') {
           created.set(index, outcome.order)
           continue

@@ -77,6 +77,8 @@ export function useCashier() {
     alive,
     bill,
     refused: creation.refused,
+    notMade: creation.notMade,
+    retryBill: creation.retryItemised,
     modes,
     windowText: payWindow.text,
     rules,
