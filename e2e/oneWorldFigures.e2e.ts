@@ -103,7 +103,8 @@ test('tasks: 首单有礼 done and paid is counted done on the task centre and l
   await expect(mine.filter({ hasText: '首单有礼' }).getByTestId('task-badge')).toHaveText(['已完成'])
 
   await openRoute(page, 'HomePage/pages/Task/Task')
-  await expect(counters).toHaveText(['14845.5我的积分', '4已完成任务', '3待完成任务'])
+  // the task order used 80 of the shop's points, which its payment took off
+  await expect(counters).toHaveText(['14765.5我的积分', '4已完成任务', '3待完成任务'])
   await expect(page.getByTestId('task-card').filter({ hasText: '下单有礼任务' }).getByTestId('task-card-pending')).toHaveText('您有0个任务待完成')
   await snap(page, 'figures-task-centre')
 })
