@@ -85,9 +85,13 @@ test('coupons: one taken in the coupon centre is counted there, listed under 我
 test('tasks: 首单有礼 done and paid is counted done on the task centre and listed done under 我的任务', async ({ signedInUser: page }) => {
   await openRoute(page, 'HomePage/pages/Task/Task')
   const counters = page.getByTestId('task-counter')
-  await expect(counters).toHaveText(['14845.5我的积分', '2已完成任务', '5待完成任务'])
+  await expect(counters).toHaveText(['14845.5我的积分', '3已完成任务', '4待完成任务'])
   const orderCard = page.getByTestId('task-card').filter({ hasText: '下单有礼任务' })
-  await expect(orderCard.getByTestId('task-card-pending')).toHaveText('您有2个任务待完成')
+  await expect(orderCard.getByTestId('task-card-pending')).toHaveText('您有1个任务待完成')
+  // the one task still to do is the one 未完成 that 我的任务 opens on
+  await orderCard.getByTestId('task-card-pending').click()
+  await expect(page.getByTestId('task-list').getByTestId('task-badge').filter({ hasText: '未完成' })).toHaveCount(1)
+  await openRoute(page, 'HomePage/pages/Task/Task')
 
   await orderCard.getByTestId('task-card-go').click()
   await page.getByTestId('task-list').getByTestId('task-card').filter({ hasText: '首单有礼' }).getByTestId('task-act').click()
@@ -99,8 +103,9 @@ test('tasks: 首单有礼 done and paid is counted done on the task centre and l
   await expect(mine.filter({ hasText: '首单有礼' }).getByTestId('task-badge')).toHaveText(['已完成'])
 
   await openRoute(page, 'HomePage/pages/Task/Task')
-  await expect(counters).toHaveText(['14845.5我的积分', '3已完成任务', '4待完成任务'])
-  await expect(page.getByTestId('task-card').filter({ hasText: '下单有礼任务' }).getByTestId('task-card-pending')).toHaveText('您有1个任务待完成')
+  // the task order used 80 of the shop's points, which its payment took off
+  await expect(counters).toHaveText(['14765.5我的积分', '4已完成任务', '3待完成任务'])
+  await expect(page.getByTestId('task-card').filter({ hasText: '下单有礼任务' }).getByTestId('task-card-pending')).toHaveText('您有0个任务待完成')
   await snap(page, 'figures-task-centre')
 })
 

@@ -171,6 +171,8 @@ test('880202 in one world: its details and its dispatch cards name one site and 
   await expect(page.getByTestId('order-address')).toContainText('雁塔区')
   await expect(page.getByTestId('order-address')).toContainText('科技路 48 号')
   await expect(page.getByTestId('order-project')).toContainText('高新区科创中心二期')
+  // paid at its pricing area's price (雁塔区高新片区: 428 − 20), the price its refund counts in
+  await expect(page.getByTestId('order-price')).toHaveText('单价¥408.00')
 
   // the cards carry the same site, and their tonnes with the two older trips make the order's
   await page.getByTestId('order-action-dispatchDetails').click()
@@ -190,6 +192,8 @@ test('880202 in one world: its details and its dispatch cards name one site and 
   await page.goBack()
   await expect(page.getByTestId('order-action-refund')).toBeVisible()
   await page.getByTestId('order-action-refund').click()
+  // the 17.5 t not yet dispatched at 408
+  await expect(page.getByTestId('refund-amount')).toContainText('退款金额：¥ 7140')
   await page.getByTestId('refund-reason').click()
   await page.getByTestId('refund-reason-row').first().click()
   await page.getByTestId('refund-submit').click()

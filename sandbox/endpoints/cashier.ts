@@ -29,7 +29,7 @@ import { agreementBook } from '../world/agreements'
 import { draftOrders, removePaidCartLine } from '../world/catalogue'
 import { priceUnder } from '../world/prices'
 import { admitPaidSale, chargeOfPayable, payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
-import { areaName, billWalletOpen, filledCharge, filledOrder, spendFilledCoupon } from '../world/fillOrder'
+import { areaName, billWalletOpen, filledCharge, filledOrder, spendFilledCoupon, spendFilledPoints } from '../world/fillOrder'
 import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
 import { billWalletFen, bookPaidRecharge, takeFromBillWallet, walletBalancesOf, walletBook, walletsOf, type Wallets } from '../world/wallets'
 import { bookDepositRecharge, depositBook } from '../world/deposit'
@@ -537,6 +537,7 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
   for (const o of bill.orders) {
     cashierBook(ctx.world).paidOrders.add(o.id)
     spendFilledCoupon(ctx.world, o.loginName, o.id)
+    spendFilledPoints(ctx.world, o.loginName, o.id)
     // the order task whose draft this was is done once it is paid
     finishOrderClaim(ctx.world, o.id)
     notePaid(ctx.world, o.id, ctx.now())

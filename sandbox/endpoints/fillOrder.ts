@@ -19,7 +19,7 @@ import { walletBook } from '../world/wallets'
 import { b2bOrderOf, bargainB2BOrder, updateB2BOrders } from '../world/b2bGoods'
 import { serverTimeText } from '../clock'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, goodsOf, areaName, seedUnpaid, unpaidOrder, filledOrder, filledCharge, fillingCoupons, unitPrice } from '../world/fillOrder'
+import { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, goodsOf, areaName, seedUnpaid, unpaidOrder, filledOrder, filledCharge, fillingCoupons, fillingPoints, unitPrice } from '../world/fillOrder'
 export { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, areaName, unpaidOrder, filledOrder, filledCharge }
 
 export const SOFT_ERROR_TEXTS: Record<string, string> = {
@@ -160,7 +160,8 @@ async function batch(ctx: EndpointContext) {
   return v7Ok([
     {
       FOrders: found.map((o) => orderRecord(ctx, o as FillOrderState)),
-      FPoint: { FEndBalance: fillOrderBook(ctx.world).balances.get(account.loginName) ?? 0 },
+      // the points of the orders' shop (a batch is of one shop), which paying takes off
+      FPoint: { FEndBalance: fillingPoints(ctx.world, account.loginName, (found[0] as FillOrderState).FGoodsID) },
       FCustomerInvoiceInfo: invoiceInfo(ctx),
     },
   ])
@@ -255,8 +256,8 @@ function updateBatch(ctx: EndpointContext) {
     if (goodsOf(order.FGoodsID)?.FStatus === 2) return v7Refuse('商品已售罄')
     points += num(field(row, 'FUsePoint'), 0)
   }
-  const balance = book.balances.get(account.loginName) ?? 0
-  if (points > balance) return v7Refuse('积分余额不足')
+  const first = orders.get(num(field(ctx.body[0], 'OrderId'), -1))
+  if (points > (first ? fillingPoints(ctx.world, account.loginName, first.FGoodsID) : 0)) return v7Refuse('积分余额不足')
   for (const row of ctx.body) {
     const order = orders.get(num(field(row, 'OrderId'), -1)) as FillOrderState
     order.FAddressID = num(field(row, 'FAddressID'), order.FAddressID)
@@ -268,7 +269,6 @@ function updateBatch(ctx: EndpointContext) {
     order.FRV = stamp(ctx)
     order.submitted = true
   }
-  book.balances.set(account.loginName, balance - points)
   book.updates += 1
   return v7Ok([{ FBillTypeID: BILL_TYPE_ID }], { Message: '提交成功' })
 }

@@ -63,8 +63,14 @@ describe('one world from the cashier to the map', () => {
       FOrderID: 700201, loginName: '13800000001', FGoodsID: 5001, FAddressID: 7002, FPlanAmount: 13, FCapTypeID: 1, FBusinessTypeID: 1, FMonitorAreaID: 3101, FDeliveryID: 2, FCarrierID: -1,
       FRV: 'r2', FUsePoint: 50, FCouponCustomerReceiveRecordID: 66001, FIsNeedFInvoiceStatus: 0, submitted: true,
     })
+    // order filling offers the points 我的积分 shows at the goods' shop, and paying takes the 50 off there
+    const shopPoints = async () => ((await post('api/mall/shopanduser/customer-point/get-my-gold-coin')).Data[0].FPoint as { FPointlist: { FShopUnitID: number; FEndBalance: number }[] }).FPointlist.find((row) => row.FShopUnitID === 1)?.FEndBalance
+    const offered = (await post('api/mall/order/client/sale-order/get-batch-watch-waiting-for-payment-july', [{ FOrderID: 700201 }])).Data[0].FPoint
+    expect(offered).toEqual({ FEndBalance: 12345.5 })
+    expect(await shopPoints()).toBe(12345.5)
     // (428 − 20) × 13, less the coupon for 5000 and up (200) and 50 points (5.00)
     expect(await payDraft(post)).toBe(5099)
+    expect(await shopPoints()).toBe(12295.5)
     expect((await schedule()).find((o) => o.FOrderID === 700201)).toMatchObject({ FMoney: 5099, FPlanAmount: 13, FAddressID: 7002, FConsignee: '王工', FMonitorAreaID: 3101 })
     // the details show the same price and deductions, not the list price and none
     const detail = (await post(DETAILS, { FOrderID: 700201 })).Data[0].FOrder

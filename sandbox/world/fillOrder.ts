@@ -1,11 +1,12 @@
 /** Orders as order filling has filled them (amount, address, area, coupon, points), before they are paid. */
 import { AREA_CATEGORIES, DEMO_GOODS } from '../fixtures/catalogue'
-import { BILL_WALLETS_OPEN, COUPONS, POINT_BALANCES, POINT_RMB, UNPAID_ORDERS, type CouponSeed, type FillOrderSeed } from '../fixtures/fillOrder'
+import { BILL_WALLETS_OPEN, COUPONS, POINT_RMB, UNPAID_ORDERS, type CouponSeed, type FillOrderSeed } from '../fixtures/fillOrder'
 import { serverTimeText } from '../clock'
 import { couponBook, stateOf } from './coupons'
 import { worldBook } from './index'
 import { priceUnder } from './prices'
 import { ordersBook } from './orders'
+import { pointBalances } from './promotions'
 import type { SandboxWorld } from '../types'
 
 export interface FillOrderState extends FillOrderSeed {
@@ -30,7 +31,6 @@ export interface FillOrderBook {
   /** the next batch update is refused with this tip code (a test arms it) */
   softErrors: string[]
   walletsOpen: Set<string>
-  balances: Map<string, number>
   updates: number
 }
 
@@ -44,10 +44,27 @@ export const fillOrderBook = worldBook(
     bargainAnswers: new Map(),
     softErrors: [],
     walletsOpen: new Set(BILL_WALLETS_OPEN),
-    balances: new Map(Object.entries(POINT_BALANCES)),
     updates: 0,
   }),
 )
+
+/**
+ * The points order filling offers: the customer's points at the shop of the
+ * orders' goods, the same balance 我的积分 and the points bill show.
+ */
+export function fillingPoints(world: SandboxWorld, loginName: string, goodsId: number): number {
+  const shop = goodsOf(goodsId)?.FShopUnitID
+  return shop === undefined ? 0 : (pointBalances(world, loginName)[shop] ?? 0)
+}
+
+/** Paying a filled order takes the points it uses off its shop's balance. */
+export function spendFilledPoints(world: SandboxWorld, loginName: string, orderID: number): void {
+  const order = filledOrder(world, loginName, orderID)
+  const shop = order?.submitted ? goodsOf(order.FGoodsID)?.FShopUnitID : undefined
+  if (!order || shop === undefined || !(order.FUsePoint > 0)) return
+  const balances = pointBalances(world, loginName)
+  balances[shop] = Math.max(0, Math.round(((balances[shop] ?? 0) - order.FUsePoint) * 100) / 100)
+}
 
 /** Arms soft errors for the next batch updates, one code each ("001" ... or any other). */
 export function armSoftErrors(world: SandboxWorld, ...codes: string[]): void {

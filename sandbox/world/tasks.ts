@@ -225,7 +225,8 @@ export const tasksBook = worldBook(
     claims: [
       claim(60001, 'order', 8101, 3, 1, 0),
       claim(60002, 'order', 8102, 12, 0, 1),
-      claim(60003, 'order', 8104, 45, 0, 1),
+      // done long ago, out of 我的任务's first view: every open claim the task centre counts is one that view shows
+      claim(60003, 'order', 8104, 45, 1, 0),
       claim(60004, 'gather', 8801, 5, 0, 1),
       claim(60005, 'deliver', 8303, 6, 2, 1, 25),
       claim(60006, 'deliver', 8302, 8, 1, 0, 45),

@@ -6,6 +6,7 @@ import { SCALE_SPREAD } from '../fixtures/dispatch'
 import { serverDay } from '../clock'
 import { BILL_CUSTOMERS, BILL_SHOPS, NEWEST_MONTH_DELIVERIES_PER_SHOP } from './billing'
 import { coveredIds, deliveriesOf, invoiceBook, linesOf, periodOf, recentPeriods } from './invoiceApplications'
+import { goodsPrice } from './prices'
 
 const V7 = settings.appConfig.API_SERVERV7
 const SALE = 'api/mall/order/client/sale-order/'
@@ -148,9 +149,14 @@ describe('an order follows its records', () => {
   it('refunds what was not dispatched, and once applied for the order is in refund everywhere', async () => {
     const { as } = world()
     const post = as(PERSONAL)
-    // 880202: 307 t paid 131,396, 289.5 t on its dispatch orders: 17.5 of 307 come back
+    // 880202, in the pricing area 雁塔区高新片区: 307 t at the rule's price, 289.5 t on its dispatch orders, 17.5 t come back at that price
+    const price = goodsPrice(5001, { area: 3102 })!.price
+    const before = (await post(SALE + 'get-details', { FOrderID: 880202 })).Data[0].FOrder
+    expect(before).toMatchObject({ FGoodsPrice: price, FGMoneyReceivable: 307 * price })
+    expect(await listed(post, 'get-list', 880202)).toMatchObject({ FGatheringMoney: 307 * price })
     const refund = (await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: 880202 })).Data[0]
-    expect(refund.FRefundMoney).toBe(Math.round((131396 * 17.5) / 307 * 100) / 100)
+    expect(refund.FRefundMoney).toBe(17.5 * price)
+    expect(refund.FRefundMoney).toBe(7140)
     expect((await post(SALE + 'create-order-refund-bill', { FOrderID: 880202, FRemark: '不需要了' })).Data[0].Status).toBe(1)
     expect(await listed(post, 'get-list', 880202)).toMatchObject({ FStatusName: '退款中', FEnableReturnStatus: 0, FEnableSchedule: 0 })
     expect(await listed(post, 'get-list-by-return', 880202)).toBeUndefined()

@@ -200,8 +200,8 @@ describe('the order task detail', () => {
     await open(t, '/HomePage/pages/Task/Task')
     await settle(t)
     const centre = pageOf(t, 'HomePage/pages/Task/Task')
-    expect(centre.findAll('[data-test="task-counter"]').map((c) => c.text()).slice(1)).toEqual(['3已完成任务', '4待完成任务'])
-    expect(centre.find('[data-test="task-card"][data-kind="T_EBActivity_OrderTask"] [data-test="task-card-pending"]').text()).toBe('您有1个任务待完成')
+    expect(centre.findAll('[data-test="task-counter"]').map((c) => c.text()).slice(1)).toEqual(['4已完成任务', '3待完成任务'])
+    expect(centre.find('[data-test="task-card"][data-kind="T_EBActivity_OrderTask"] [data-test="task-card-pending"]').text()).toBe('您有0个任务待完成')
   })
 
   it('says the refusal of "做任务" (a task already done) and opens nothing', async () => {

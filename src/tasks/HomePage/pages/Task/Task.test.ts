@@ -3,6 +3,7 @@ import type { TestApp } from '@/testing/harness'
 import { PERSONAL, pageOf, screenOpener, posted, sentTo, settle } from '@/testing/kit'
 import { taskCentreBook } from '@sandbox/endpoints/taskCentre'
 import { TASK_CENTRE_PATH } from '@/tasks/api/taskCentre'
+import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 
 const TASK = 'HomePage/pages/Task/Task'
 
@@ -20,7 +21,7 @@ describe('the task centre', () => {
   it('draws the counters and one card per kind from the reply, in kind order', async () => {
     const t = await openTasks()
     expect(sentTo(t, TASK_CENTRE_PATH)).toEqual([{}])
-    expect(counters(t)).toEqual(['14845.5我的积分', '2已完成任务', '5待完成任务'])
+    expect(counters(t)).toEqual(['14845.5我的积分', '3已完成任务', '4待完成任务'])
     expect(cards(t).map((c) => c.attributes('data-kind'))).toEqual([
       'T_EBActivity_OrderTask',
       'T_EBActivity_DeliverTask',
@@ -29,12 +30,24 @@ describe('the task centre', () => {
     ])
     const first = cards(t)[0]
     expect(first.find('[data-test="task-card-name"]').text()).toBe('下单有礼任务')
-    expect(first.find('[data-test="task-card-pending"]').text()).toBe('您有2个任务待完成')
+    expect(first.find('[data-test="task-card-pending"]').text()).toBe('您有1个任务待完成')
     const picture = first.find('img').attributes('src') ?? ''
     expect(picture).toMatch(/^https?:\/\/.+home\/task\/order\.svg$/)
     // the static stand-in draws the card's own picture, not a labelled placeholder
     const drawn = await t.sandbox.handle({ method: 'GET', url: picture, headers: {} })
     expect(drawn.body).toContain('linearGradient')
+  })
+
+  it.each([0, 1, 2, 3])('card %i: the tasks "您有N个任务待完成" counts are the 未完成 ones its 我的任务 opens on', async (index) => {
+    const t = await openTasks('', { storage: { [APP_TYPE_ID_KEY]: 4 } })
+    const line = cards(t)[index].find('[data-test="task-card-pending"]')
+    const count = Number(/您有(\d+)个任务待完成/.exec(line.text())?.[1])
+    await line.trigger('click')
+    await settle(t)
+    const list = t.platform.pages.getCurrentPages().at(-1)!.route
+    expect(list).not.toBe(TASK)
+    const badges = pageOf(t, list).findAll('[data-test="task-badge"]').map((b) => b.text())
+    expect(badges.filter((b) => b === '未完成')).toHaveLength(count)
   })
 
   it('keeps its title bold, at the care size in care mode', async () => {

@@ -6,6 +6,7 @@ import { ORDER_ID_LIST_KEY, pickedAddressKey } from '@/core/storageKeys'
 import { DELIVERY_ID_KEY } from '@/checkout/keys'
 import { catalogueBook } from '@sandbox/endpoints/catalogue'
 import { addressBook } from '@sandbox/endpoints/masterAddresses'
+import { pointBalances } from '@sandbox/world/promotions'
 import { armSoftErrors, fillOrderBook, setBargainAnswer, unpaidOrder } from '@sandbox/endpoints/fillOrder'
 import {
   BARGAIN_PATH,
@@ -111,7 +112,7 @@ describe('loading the batch', () => {
     expect(money(t, 'fill-goods')).toBe('26,440.00')
     expect(money(t, 'fill-freight')).toBe('1,120.00')
     expect(text(card(t, 0), 'fill-unit-freight')).toBe('¥ 28.00')
-    // Points: balance 500, 5 a tonne: 200 and 100 → 20.00 and 10.00 off
+    // Points: 12,345.5 at the shop, 5 a tonne: 200 and 100 → 20.00 and 10.00 off
     expect(text(card(t, 0), 'fill-points-money')).toBe('20.00')
     expect(text(card(t, 1), 'fill-points-money')).toBe('10.00')
     // the marked tonnage coupon (466 off) goes to the second order; the money-off 200 to the first
@@ -228,8 +229,8 @@ describe('choices on an order', () => {
   })
 
   it('points above the balance are refused with the toast and set to 0, the other order keeps its own; letters are dropped', async () => {
-    const t = await openEdit([880001, 880005], PERSONAL, (app) => fillOrderBook(app.sandbox.world).balances.set(PERSONAL, 250))
-    // a balance of 250 over maxima of 200 and 75
+    const t = await openEdit([880001, 880005], PERSONAL, (app) => (pointBalances(app.sandbox.world, PERSONAL)[1] = 250))
+    // 250 points at the orders' shop over maxima of 200 and 75
     expect(text(card(t, 0), 'fill-points-money')).toBe('20.00')
     expect(text(card(t, 1), 'fill-points-money')).toBe('5.00')
     await setPoints(t, 1, '75')
