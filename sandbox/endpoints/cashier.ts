@@ -15,7 +15,6 @@ import {
   MODE_NAMES,
   ORDER_MODES,
   OUTSIDE_WAYS,
-  type OutsideWay,
   payableOrders,
   payableTopUps,
   RECHARGE_MODES,
@@ -37,51 +36,14 @@ import { finishOrderClaim } from '../world/tasks'
 import { notePaid } from '../world/billStatistics'
 import { bookWalletFlow } from '../world/billing'
 import { accountPayOf, accountPayRecharges, type AccountPayWallet } from '../world/accountPay'
+import { billsOf, cashierBook, orderBillOf, type BillStore, type CashierBook, type StandBill } from '../world/cashierBills'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
-import { randomHex, worldBook } from '../world'
+import { randomHex } from '../world'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld } from '../types'
 
-type BillStore = 'payment' | 'gathering' | 'earnest'
+export { cashierBook, billsOf, orderBillOf, type StandBill }
 
-export interface StandBill {
-  store: BillStore
-  id: number
-  loginName: string
-  FBillTypeID: string
-  FBillNumber: string
-  /** amount to pay, fen */
-  fen: number
-  orders: PayableOrder[]
-  freezes: { FDepotID: number; FMAEMoney: number }[]
-  FPlyingStatus: number
-  deleted: boolean
-  /** the code of the outside payment waiting for the channel's notification */
-  channelCode?: string
-  /** the card of a quick payment waiting for its SMS code */
-  smsCard?: CardFixture
-  smsMode?: number
-  /** the kind's recharge task, when there is one (mode 4 is listed then) */
-  taskId?: number
-  /** the shop a credit repayment pays */
-  shopId?: number
-  depotId?: number
-  /** when it was made, on the platform clock */
-  createdAt: number
-}
-
-interface CashierBook {
-  bills: StandBill[]
-  nextId: number
-  /** ids of orders and top-ups already in a paid bill */
-  paidOrders: Set<number>
-  /** rule reads recorded: bill id → rule ids */
-  rulesRead: Map<string, string[]>
-  /** how this platform takes Alipay and WeChat Pay: one way each, never both side by side */
-  outsideWay: OutsideWay
-}
-
-export const cashierBook = worldBook((): CashierBook => ({ bills: [], nextId: 500001, paidOrders: new Set(), rulesRead: new Map(), outsideWay: 'runtime' }))
 
 const WALLET_LOCK_AFTER = 3
 const SMS_PURPOSE_QUICK_PAY = 'quickPay'
@@ -97,23 +59,6 @@ async function wallets(account: SandboxAccount): Promise<Wallets> {
 }
 
 export { walletBalancesOf }
-
-export function billsOf(world: SandboxWorld): readonly StandBill[] {
-  return cashierBook(world).bills
-}
-
-/**
- * The payment bill an order's details name: the newest bill of the account
- * that holds the order and is not deleted, as the details carry it.
- */
-export function orderBillOf(world: SandboxWorld, loginName: string, orderId: string): Record<string, unknown> | undefined {
-  const bill = cashierBook(world)
-    .bills.filter((b) => b.store === 'payment' && b.loginName === loginName && !b.deleted && b.orders.some((o) => String(o.id) === orderId))
-    .at(-1)
-  if (!bill) return undefined
-  const names: Record<number, string> = { 0: '未支付', 1: '支付中', 2: '已支付', 3: '支付失败' }
-  return { FCustomerPaymentBillID: bill.id, FBillNumber: bill.FBillNumber, FTxSn: '', FPlyingStatus: bill.FPlyingStatus, FPlyingStatusName: names[bill.FPlyingStatus] ?? '', FSettleMode: '', FAppType: '', FModifyTime: serverTimeText(bill.createdAt) }
-}
 
 const yuan = (fen: number) => fen / 100
 const toFen = (value: unknown) => {
