@@ -427,8 +427,9 @@ describe('faults', () => {
     try {
       sandbox.faults.add({ path: PATHS.bindCid, carriedOutAfterMs: 70_000, times: 1 })
       const pending = v7(PATHS.bindCid, { Cid: 'cid-held' }, token)
-      // the signature check answers off the script thread
-      for (let i = 0; i < 200 && sandbox.requests.at(-1)?.signatureValid !== true; i++) await new Promise((resolve) => setImmediate(resolve))
+      // the signature check answers off the script thread, however long a busy machine takes: the hold starts after it
+      while (vi.getTimerCount() === 0) await new Promise((resolve) => setImmediate(resolve))
+      expect(sandbox.requests.at(-1)?.signatureValid).toBe(true)
       await vi.advanceTimersByTimeAsync(69_000)
       expect(sandbox.world.accounts[0].device.cid).not.toBe('cid-held')
       await vi.advanceTimersByTimeAsync(1000)
