@@ -1,5 +1,5 @@
 import { LOCATION_PROMPT_ANSWERED, expect, test } from './fixtures'
-import { SANDBOX, expectToast, openRoute, path, snap, signInToWorkspace } from './support'
+import { SANDBOX, expectToast, openRoute, path, snap, signInToWorkspace, openDispatchForm, tickVehicles } from './support'
 import type { Page } from '@playwright/test'
 
 // The first-use guide was walked on this phone before: the journey is about dispatching.
@@ -29,19 +29,10 @@ test('the contract customer dispatches two vehicles, hands a pick-up code to the
 
   // "去派车" on the big order in force.
   await openRoute(page, `${B}SalesOrder/SalesOrder?${parameter({ FApplicationName: '订单' })}`)
-  await page.locator('[data-test="order-card"][data-id="61001"] [data-action="dispatch"]').click()
-  const form = screen(page, `${B}SalesOrder/SalesOrderDispatchVehicle`)
-  await expect(form.getByTestId('order-figure').last()).toHaveText('200.00可派量(吨)')
-  await settled()
+  const form = await openDispatchForm(page, page.locator('[data-test="order-card"][data-id="61001"]'), '200.00')
 
   // Two vehicles from the chooser, checked by the server.
-  await form.getByTestId('choose-vehicles').click()
-  const chooser = screen(page, `${B}SelectVehicle/SelectVehicle`)
-  await expect(chooser.getByTestId('vehicle-card')).toHaveCount(4)
-  await settled()
-  await chooser.getByTestId('batch-toggle').click()
-  await chooser.getByTestId('vehicle-check').nth(0).click()
-  await chooser.getByTestId('vehicle-check').nth(1).click()
+  const chooser = await tickVehicles(page, form, [0, 1])
   await expect(chooser.getByTestId('batch-sum')).toHaveText('已选2辆，预计派车量：65吨')
   await snap(page, 'cp-dispatch-chooser')
   await chooser.getByTestId('confirm-vehicles').click()

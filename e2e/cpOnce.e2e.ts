@@ -1,5 +1,5 @@
 import { LOCATION_PROMPT_ANSWERED, expect, test } from './fixtures'
-import { armFault, openRoute, path, signInToWorkspace, snap } from './support'
+import { armFault, openRoute, path, signInToWorkspace, snap, openDispatchForm, tickVehicles } from './support'
 import type { Page } from '@playwright/test'
 
 // A workspace action whose answer is lost ends in one record. The workspace's
@@ -19,16 +19,8 @@ test('a dispatch whose answer is lost leaves one dispatch order in force and say
   const settled = () => expect(page.locator('.van-toast--loading')).toBeHidden()
   await signInToWorkspace(page)
   await openRoute(page, `${B}SalesOrder/SalesOrder?${parameter({ FApplicationName: '订单' })}`)
-  await page.locator('[data-test="order-card"][data-id="61001"] [data-action="dispatch"]').click()
-  const form = screen(page, `${B}SalesOrder/SalesOrderDispatchVehicle`)
-  await expect(form.getByTestId('order-figure').last()).toHaveText('200.00可派量(吨)')
-  await settled()
-  await form.getByTestId('choose-vehicles').click()
-  const chooser = screen(page, `${B}SelectVehicle/SelectVehicle`)
-  await expect(chooser.getByTestId('vehicle-card')).toHaveCount(4)
-  await settled()
-  await chooser.getByTestId('batch-toggle').click()
-  await chooser.getByTestId('vehicle-check').nth(0).click()
+  const form = await openDispatchForm(page, page.locator('[data-test="order-card"][data-id="61001"]'), '200.00')
+  const chooser = await tickVehicles(page, form, [0])
   await chooser.getByTestId('confirm-vehicles').click()
   await expect(form.getByTestId('dispatch-line')).toHaveCount(1)
   await settled()

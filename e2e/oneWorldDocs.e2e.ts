@@ -4,7 +4,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { openRoute, SANDBOX, signInToWorkspace, snap } from './support'
+import { openRoute, SANDBOX, signInToWorkspace, snap, openDispatchForm, tickVehicles } from './support'
 
 /** The number of a shown amount ("1,234.50元" → 1234.5). */
 const amountOf = async (at: Locator) => Number(((await at.textContent()) ?? '').replace(/[^\d.]/g, ''))
@@ -118,16 +118,8 @@ test.describe('the workspace', () => {
     await settled()
 
     // the form: what the list says may still be dispatched
-    await card.locator('[data-action="dispatch"]').click()
-    const form = screen(page, `${B}SalesOrder/SalesOrderDispatchVehicle`)
-    await expect(form.getByTestId('order-figure').last()).toHaveText('200.00可派量(吨)')
-    await settled()
-    await form.getByTestId('choose-vehicles').click()
-    const chooser = screen(page, `${B}SelectVehicle/SelectVehicle`)
-    await expect(chooser.getByTestId('vehicle-card')).toHaveCount(4)
-    await settled()
-    await chooser.getByTestId('batch-toggle').click()
-    await chooser.getByTestId('vehicle-check').nth(0).click()
+    const form = await openDispatchForm(page, card, '200.00')
+    const chooser = await tickVehicles(page, form, [0])
     await chooser.getByTestId('confirm-vehicles').click()
     await expect(form.getByTestId('dispatch-line')).toHaveCount(1)
     const sent = Number(((await form.getByTestId('dispatch-total').textContent()) ?? '').match(/([\d.]+)吨/)?.[1])

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { settingsFile } from '../scripts/ports'
 
@@ -226,4 +226,28 @@ export async function signInToWorkspace(page: Page, userName = '13900000002', pa
   await expectToastDuring(page, '登录成功', () => page.getByTestId('password-submit').click())
   await expect(page).toHaveURL(/#\/CustomerPlatform\/page\/CustomerPlatformHomePage/)
   await acceptAgreements(page)
+}
+
+const WORKSPACE_BUSINESS = 'CustomerPlatformBusiness/page/Business/'
+const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+const loadingGone = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
+
+/** The workspace's dispatch form of a sales-order card (its 去派车), once it shows the order's dispatchable tonnes. */
+export async function openDispatchForm(page: Page, card: Locator, dispatchable: string): Promise<Locator> {
+  await card.locator('[data-action="dispatch"]').click()
+  const form = topPage(page, `${WORKSPACE_BUSINESS}SalesOrder/SalesOrderDispatchVehicle`)
+  await expect(form.getByTestId('order-figure').last()).toHaveText(`${dispatchable}可派量(吨)`)
+  await loadingGone(page)
+  return form
+}
+
+/** The dispatch form's vehicle chooser, its four vehicles shown and those at the places ticked in batch mode (not yet confirmed). */
+export async function tickVehicles(page: Page, form: Locator, places: readonly number[]): Promise<Locator> {
+  await form.getByTestId('choose-vehicles').click()
+  const chooser = topPage(page, `${WORKSPACE_BUSINESS}SelectVehicle/SelectVehicle`)
+  await expect(chooser.getByTestId('vehicle-card')).toHaveCount(4)
+  await loadingGone(page)
+  await chooser.getByTestId('batch-toggle').click()
+  for (const at of places) await chooser.getByTestId('vehicle-check').nth(at).click()
+  return chooser
 }
