@@ -1,5 +1,5 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { snap } from './support'
+import { snap, chooseInPopup } from './support'
 import type { Page } from '@playwright/test'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
@@ -12,11 +12,6 @@ async function openGoodsFromHome(page: Page): Promise<void> {
   await expect(page.getByTestId('price')).toHaveText('428')
 }
 
-async function choose(page: Page, testId: string, label: string): Promise<void> {
-  const popup = page.getByTestId('choice-popup')
-  await popup.getByTestId(testId).filter({ hasText: label }).first().click()
-  await expect(popup.getByTestId(testId).filter({ hasText: label }).first()).toHaveClass(/chip--on/)
-}
 
 test('from the home tab: open a demo goods, choose every option, add it to the cart, then buy at once', async ({ signedInUser: page, sandbox }) => {
   await openGoodsFromHome(page)
@@ -27,14 +22,14 @@ test('from the home tab: open a demo goods, choose every option, add it to the c
   await page.getByTestId('selection-row').click()
   const popup = page.getByTestId('choice-popup')
   await expect(popup).toBeVisible()
-  await choose(page, 'choice-cap', '货币资金')
-  await choose(page, 'choice-business', '汽车运输')
+  await chooseInPopup(page, 'choice-cap', '货币资金')
+  await chooseInPopup(page, 'choice-business', '汽车运输')
   await popup.getByTestId('choice-category').filter({ hasText: '咸阳市' }).click()
-  await choose(page, 'choice-area', '秦都区')
+  await chooseInPopup(page, 'choice-area', '秦都区')
   await expect(popup.getByTestId('choice-notice')).toContainText('150')
-  await choose(page, 'choice-delivery', '承运商配送')
-  await choose(page, 'choice-carrier', '秦岭运输')
-  await choose(page, 'choice-address', '王府井大街')
+  await chooseInPopup(page, 'choice-delivery', '承运商配送')
+  await chooseInPopup(page, 'choice-carrier', '秦岭运输')
+  await chooseInPopup(page, 'choice-address', '王府井大街')
   // the list price 428 less the pricing area's 20; the carrier's freight is not in the goods price
   await expect(popup.getByTestId('choice-price')).toContainText('408')
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))

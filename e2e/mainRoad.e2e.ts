@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { openRoute, path, SANDBOX, snap } from './support'
+import { openRoute, path, SANDBOX, snap, chooseInPopup } from './support'
 import type { Sandbox } from './fixtures'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
@@ -16,11 +16,6 @@ async function snapSettled(page: Page, name: string): Promise<void> {
   await snap(page, name)
 }
 
-async function choose(page: Page, testId: string, label: string): Promise<void> {
-  const popup = page.getByTestId('choice-popup')
-  await popup.getByTestId(testId).filter({ hasText: label }).first().click()
-  await expect(popup.getByTestId(testId).filter({ hasText: label }).first()).toHaveClass(/chip--on/)
-}
 
 /** The statuses of the requests to one path, in order. */
 async function statusesOf(sandbox: Sandbox, endpoint: string): Promise<number[]> {
@@ -35,11 +30,11 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   await page.getByTestId('selection-row').click()
   const popup = page.getByTestId('choice-popup')
   await expect(popup).toBeVisible()
-  await choose(page, 'choice-cap', '货币资金')
-  await choose(page, 'choice-business', '汽车运输')
+  await chooseInPopup(page, 'choice-cap', '货币资金')
+  await chooseInPopup(page, 'choice-business', '汽车运输')
   await popup.getByTestId('choice-category').filter({ hasText: '咸阳市' }).click()
-  await choose(page, 'choice-area', '秦都区')
-  await choose(page, 'choice-delivery', '自提')
+  await chooseInPopup(page, 'choice-area', '秦都区')
+  await chooseInPopup(page, 'choice-delivery', '自提')
   await snapSettled(page, 'main-road-goods-choice')
   await popup.getByTestId('choice-add').click()
   await expect(page.getByText('添加购物车成功！')).toBeVisible()

@@ -1,20 +1,13 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { expectToast, openRoute, SANDBOX, snap } from './support'
+import { expectToast, openRoute, SANDBOX, snap, chooseInPopup, textFigures } from './support'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
 const GOODS = '岚峰 P·O 42.5 普通硅酸盐水泥 散装'
 const FILL = '[data-route="ShoppingCart/pages/FillOrder/FillOrderEdit"]'
 
-/** The figures of a text ("398 428元/吨" → [398, 428]). */
-const figures = async (at: Locator) => ((await at.textContent()) ?? '').replace(/,/g, '').match(/\d+(\.\d+)?/g)?.map(Number) ?? []
 
-async function choose(page: Page, testId: string, label: string): Promise<void> {
-  const popup = page.getByTestId('choice-popup')
-  await popup.getByTestId(testId).filter({ hasText: label }).first().click()
-  await expect(popup.getByTestId(testId).filter({ hasText: label }).first()).toHaveClass(/chip--on/)
-}
 
 /** The figure an order card's strip shows after a label ("提货量 10.01"), or the details show before it ("10.01 提货量"). */
 async function cell(at: Locator, label: string, valueFirst = false): Promise<number> {
@@ -27,7 +20,7 @@ async function cell(at: Locator, label: string, valueFirst = false): Promise<num
 test('one world: one price from the home tab to the cashier, the order through the plant and signed, the business counts against their lists', async ({ signedInUser: page, request }) => {
   // the home tab's price of the goods
   const homeCard = page.locator('.goods-card').filter({ hasText: GOODS }).first()
-  const homePrice = await figures(homeCard.getByTestId('goods-price'))
+  const homePrice = await textFigures(homeCard.getByTestId('goods-price'))
   expect(homePrice.at(-1)).toBe(428)
 
   // the list found by words shows it at the same price
@@ -35,7 +28,7 @@ test('one world: one price from the home tab to the cashier, the order through t
   const list = page.locator('[data-route="Classification/pages/goods"]')
   const row = list.getByTestId('goods-price').filter({ hasText: String(homePrice.at(-1)) }).first()
   await expect(row).toBeVisible()
-  expect((await figures(row)).at(-1)).toBe(homePrice.at(-1))
+  expect((await textFigures(row)).at(-1)).toBe(homePrice.at(-1))
   await snap(page, 'one-world-list')
 
   // the detail: the same price; in a pricing area 20 less
@@ -43,11 +36,11 @@ test('one world: one price from the home tab to the cashier, the order through t
   await expect(page.getByTestId('goods-detail')).toBeVisible()
   await expect(page.getByTestId('price').first()).toHaveText(String(homePrice.at(-1)))
   await page.getByTestId('selection-row').click()
-  await choose(page, 'choice-cap', '货币资金')
-  await choose(page, 'choice-business', '汽车运输')
+  await chooseInPopup(page, 'choice-cap', '货币资金')
+  await chooseInPopup(page, 'choice-business', '汽车运输')
   await page.getByTestId('choice-popup').getByTestId('choice-category').filter({ hasText: '咸阳市' }).click()
-  await choose(page, 'choice-area', '秦都区')
-  await choose(page, 'choice-delivery', '自提')
+  await chooseInPopup(page, 'choice-area', '秦都区')
+  await chooseInPopup(page, 'choice-delivery', '自提')
   const areaPrice = Number(homePrice.at(-1)) - 20
   await expect(page.getByTestId('choice-price')).toContainText(String(areaPrice))
   await page.getByTestId('choice-popup').getByTestId('choice-add').click()
@@ -57,7 +50,7 @@ test('one world: one price from the home tab to the cashier, the order through t
   await openRoute(page, 'ShoppingCart/pages/ShoppingCart/ShoppingCartNew')
   const line = page.getByTestId('cart-line').filter({ hasText: '秦都区' })
   await expect(line).toHaveCount(1)
-  expect((await figures(line.getByTestId('cart-price'))).at(-1)).toBe(areaPrice)
+  expect((await textFigures(line.getByTestId('cart-price'))).at(-1)).toBe(areaPrice)
   await line.getByTestId('cart-line-tick').click()
   await page.getByTestId('cart-checkout').click()
 

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { expectToast, openRoute, SANDBOX, snap } from './support'
+import { expectToast, openRoute, SANDBOX, snap, chooseInPopup, textFigures } from './support'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
@@ -8,14 +8,7 @@ const GOODS = '岚峰 P·O 42.5 普通硅酸盐水泥 散装'
 const FILL = '[data-route="ShoppingCart/pages/FillOrder/FillOrderEdit"]'
 const PLANT_DEPOT = '岚峰水泥厂一号库'
 
-/** The figures of a text ("可派车量 22.00吨" → [22]). */
-const figures = async (at: Locator) => ((await at.textContent()) ?? '').replace(/,/g, '').match(/\d+(\.\d+)?/g)?.map(Number) ?? []
 
-async function choose(page: Page, testId: string, label: string): Promise<void> {
-  const popup = page.getByTestId('choice-popup')
-  await popup.getByTestId(testId).filter({ hasText: label }).first().click()
-  await expect(popup.getByTestId(testId).filter({ hasText: label }).first()).toHaveClass(/chip--on/)
-}
 
 /** The 5001 cart line picked up by truck without a pricing area: the seeded 12 t one. */
 const pickUpLine = (page: Page) => page.getByTestId('cart-line').filter({ hasText: GOODS }).filter({ hasNotText: '雁塔区' }).filter({ hasText: '自提' })
@@ -27,7 +20,7 @@ test('the main road in one world: a line joins its like and leaves once paid, on
   await expect(pickUpLine(page).getByTestId('cart-amount').locator('input')).toHaveValue('12.00')
   const count = page.getByTestId('cart-all-count')
   await expect(count).toHaveText(/^全部商品\(\d+\)$/)
-  const linesBefore = (await figures(count))[0]
+  const linesBefore = (await textFigures(count))[0]
 
   // goods 5001: 428, and 408 in the pricing area 未央区经开片区 with no deposit question
   await openRoute(page, 'Classification/pages/Goods/GoodsDetailsNew?fGoodsID=5001')
@@ -36,10 +29,10 @@ test('the main road in one world: a line joins its like and leaves once paid, on
   await page.getByTestId('selection-row').click()
   const popup = page.getByTestId('choice-popup')
   await expect(popup).toBeVisible()
-  await choose(page, 'choice-cap', '货币资金')
-  await choose(page, 'choice-business', '汽车运输')
-  await choose(page, 'choice-delivery', '自提')
-  await choose(page, 'choice-area', '未央区经开片区')
+  await chooseInPopup(page, 'choice-cap', '货币资金')
+  await chooseInPopup(page, 'choice-business', '汽车运输')
+  await chooseInPopup(page, 'choice-delivery', '自提')
+  await chooseInPopup(page, 'choice-area', '未央区经开片区')
   await expect(page.getByTestId('choice-price')).toContainText('408')
   await expect(popup.getByTestId('choice-no-price')).toHaveCount(0)
   await expect(page.locator('.modal-dialog__content:visible').filter({ hasText: '保证金余额不足' })).toHaveCount(0)
@@ -92,14 +85,14 @@ test('the main road in one world: a line joins its like and leaves once paid, on
   await openRoute(page, 'Business/pages/Order/DispatchOrder')
   const card = page.locator(`[data-test="order-card"][data-id="${orderId}"]`)
   await expect(card.getByTestId('order-state')).toHaveText('待派车')
-  expect((await figures(card.getByTestId('order-strip').first())).slice(0, 1)).toEqual([22])
+  expect((await textFigures(card.getByTestId('order-strip').first())).slice(0, 1)).toEqual([22])
   await card.locator('[data-action="sendCars"]').click()
   await page.getByTestId('vehicle-card').filter({ hasText: '豫A12345' }).click()
   // a truck order is offered trucks only
   await expect(page.getByTestId('vehicle-card').filter({ hasText: '皖货1688' })).toHaveCount(0)
   await page.getByTestId('bar-dispatch').click()
   await expect(page).toHaveURL(new RegExp(`#/Business/pages/SendCars/SendCars\\?id=${orderId}`))
-  expect(await figures(page.getByTestId('send-figure').last())).toEqual([22])
+  expect(await textFigures(page.getByTestId('send-figure').last())).toEqual([22])
   await expect(page.getByTestId('send-vehicle-load')).toHaveValue('22')
   await expect(page.getByTestId('send-count')).toHaveText('已选 1 辆，预计派车量：22吨')
   await snap(page, 'road-send-cars')
@@ -163,7 +156,7 @@ test('the main road in one world: a line joins its like and leaves once paid, on
 test('880202 in one world: its details and its dispatch cards name one site and one sum of tonnes; a refund applied for shows everywhere', async ({ signedInUser: page }) => {
   await openRoute(page, 'Business/pages/Order/DispatchOrder')
   const card = page.locator('[data-test="order-card"][data-id="880202"]')
-  const [planned, dispatched, , left] = await figures(card.getByTestId('order-strip').first())
+  const [planned, dispatched, , left] = await textFigures(card.getByTestId('order-strip').first())
   expect(dispatched).toBeLessThanOrEqual(planned)
   expect(left).toBeCloseTo(planned - dispatched, 2)
   await card.getByTestId('order-goods').click()
@@ -182,7 +175,7 @@ test('880202 in one world: its details and its dispatch cards name one site and 
   let carried = 0
   for (const trip of await cards.all()) {
     await expect(trip.getByTestId('card-address')).toContainText('科技路 48 号')
-    carried += (await figures(trip.getByTestId('card-amount').first()))[0]
+    carried += (await textFigures(trip.getByTestId('card-amount').first()))[0]
   }
   // the order lists keep 6.5 t and 6 t of older trips besides these cards
   expect(carried + 12.5).toBeCloseTo(dispatched, 2)

@@ -251,3 +251,13 @@ export async function tickVehicles(page: Page, form: Locator, places: readonly n
   for (const at of places) await chooser.getByTestId('vehicle-check').nth(at).click()
   return chooser
 }
+
+/** Picks a choice of the goods page's choice pop-up by its label, and sees it chosen. */
+export async function chooseInPopup(page: Page, testId: string, label: string): Promise<void> {
+  const popup = page.getByTestId('choice-popup')
+  await popup.getByTestId(testId).filter({ hasText: label }).first().click()
+  await expect(popup.getByTestId(testId).filter({ hasText: label }).first()).toHaveClass(/chip--on/)
+}
+
+/** The figures of a text ("可派车量 22.00吨" → [22], "398 428元/吨" → [398, 428]). */
+export const textFigures = async (at: Locator) => ((await at.textContent()) ?? '').replace(/,/g, '').match(/\d+(\.\d+)?/g)?.map(Number) ?? []
