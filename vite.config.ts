@@ -216,6 +216,38 @@ export function iconFontPlugin(cacheDir = resolve(root, 'node_modules/.cache/kel
   }
 }
 
+/** The browser's hint that every function of a script runs while the page loads. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
+
+/**
+ * Nearly every function of the start-up files runs at start: the hint at the
+ * top of the entry, the home chunk and the home tab's own has the browser
+ * compile them while each file streams in, off the main thread, instead of one
+ * by one on the main thread as each first runs. Last of all, so the hint stays
+ * on the first line; left out where a source map would shift under it.
+ */
+export function compileHintPlugin(screen = resolve(root, 'src/home/Page/index/HomePage.vue')): Plugin {
+  return {
+    name: 'kelvora-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((out) => out.type === 'chunk')
+        const start = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName)
+          if (!chunk || start.has(fileName)) return
+          start.add(fileName)
+          chunk.imports.forEach(visit)
+        }
+        for (const chunk of chunks) if (chunk.isEntry || chunk.facadeModuleId === screen) visit(chunk.fileName)
+        for (const chunk of chunks) if (start.has(chunk.fileName) && !chunk.map) chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
+      },
+    },
+  }
+}
+
 /**
  * The first screen in one go. The home tab is the entry screen and always
  * loads at start, so what it imports statically (its parts, Vant pieces and
@@ -356,6 +388,7 @@ export default defineConfig({
     iconFontPlugin(),
     cspPlugin(),
     firstScreenPlugin(),
+    compileHintPlugin(),
     screensPlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

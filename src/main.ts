@@ -17,12 +17,19 @@ const platform = createWebPlatform({
 // The sizes and safe-area insets are read while the page holds only the
 // splash: the layout that reading forces is cheap now, and the answer is kept.
 void platform.device.getSystemInfo().safeAreaInsets
-const kelvora = createApp(platform)
-kelvora.app.mount('#app')
-// The first screen needs only the tab and launch-link routes; the rest of the
-// table loads once start-up has settled, so its bytes do not compete with the
-// first screen's (a route asked for before then loads the table itself).
-void kelvora.start().then(() => {
-  void openStartAddress(kelvora.stack, routeResolver)
-  void loadRouteTable().then(() => warmScreens(routeResolver), () => undefined)
+// Start-up in three tasks (the platform, the app and its stores, the first
+// render), so that none of them holds the page for long on a slow phone: the
+// first frame in index.html stays on screen meanwhile.
+platform.nextTask(() => {
+  const kelvora = createApp(platform)
+  platform.nextTask(() => {
+    kelvora.app.mount('#app')
+    // The first screen needs only the tab and launch-link routes; the rest of the
+    // table loads once start-up has settled, so its bytes do not compete with the
+    // first screen's (a route asked for before then loads the table itself).
+    void kelvora.start().then(() => {
+      void openStartAddress(kelvora.stack, routeResolver)
+      void loadRouteTable().then(() => warmScreens(routeResolver), () => undefined)
+    })
+  })
 })
