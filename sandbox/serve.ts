@@ -81,7 +81,7 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
 }
 
 /** Media bodies travel as latin-1 text, one character a byte. */
-const BYTE_BODIES = /^(video\/|audio\/|application\/vnd\.openxmlformats)/
+const BYTE_BODIES = /^(video\/|audio\/|image\/png|application\/vnd\.openxmlformats)/
 
 function send(res: ServerResponse, answer: HttpResponse): void {
   res.writeHead(answer.status, { ...answer.headers, ...CORS })

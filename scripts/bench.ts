@@ -7,7 +7,9 @@
  * in process, and drives Chromium (CHROMIUM_PATH, else `chromium` on PATH)
  * through the DevTools protocol as a mid-range phone: 4× CPU slow-down,
  * 9 Mbit/s each way, 40 ms latency, a phone-sized touch screen. Every run has
- * a fresh browser context (empty cache, fresh storage). Prints median and
+ * a fresh browser context (empty cache, fresh storage). The stand-ins send
+ * their pictures as photos, as the platform does (`--drawn-pictures`: their
+ * usual SVG drawings, which the browser lays out on its main thread). Prints median and
  * spread against the budgets and writes bench/results.json. It fails only
  * when something breaks, never on a time: machines differ.
  *
@@ -23,6 +25,7 @@ import { chromium, devices, type Browser, type BrowserContext, type CDPSession, 
 import { rememberAccount } from '../e2e/support'
 import { startSandboxServer, type SandboxServer } from '../sandbox/serve'
 import { messagesBook } from '../sandbox/world/messages'
+import { drawPicturesAsPhotos } from '../sandbox/endpoints/rasterPictures'
 import {
   armTap,
   installRecorder,
@@ -190,15 +193,18 @@ interface Options {
   runs: number
   profile: boolean
   dist?: string
+  /** the stand-ins' SVG drawings instead of photos */
+  drawnPictures: boolean
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { runs: Number(process.env.BENCH_RUNS ?? 5), profile: false }
+  const options: Options = { runs: Number(process.env.BENCH_RUNS ?? 5), profile: false, drawnPictures: false }
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') options.runs = Number(argv[++i])
     else if (argv[i] === '--profile') options.profile = true
     else if (argv[i] === '--dist') options.dist = resolve(argv[++i] ?? '')
-    else throw new Error(`unknown option ${argv[i]} (known: --runs N, --profile, --dist DIR)`)
+    else if (argv[i] === '--drawn-pictures') options.drawnPictures = true
+    else throw new Error(`unknown option ${argv[i]} (known: --runs N, --profile, --dist DIR, --drawn-pictures)`)
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs needs a whole number of at least 1')
   return options
@@ -501,12 +507,15 @@ async function main(): Promise<void> {
   process.once('SIGTERM', interrupted)
   try {
     site = await serveDist(DIST)
+    // The platform sends photos; the stand-ins' SVG drawings, each a document the browser lays out
+    // on its main thread, would measure the drawings more than the app (--drawn-pictures keeps them).
+    drawPicturesAsPhotos(!options.drawnPictures)
     sandbox = await startSandboxServer({ log: () => undefined })
     browser = await chromium.launch({
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
-    console.log(`Kelvora benchmark: ${version}, ${options.runs} runs, CPU ${THROTTLE.cpuSlowdown}× slower, 9 Mbit/s, ${THROTTLE.latencyMs} ms; ${DIST} at ${site.origin}`)
+    console.log(`Kelvora benchmark: ${version}, ${options.runs} runs, CPU ${THROTTLE.cpuSlowdown}× slower, 9 Mbit/s, ${THROTTLE.latencyMs} ms; pictures as ${options.drawnPictures ? 'SVG drawings' : 'photos'}; ${DIST} at ${site.origin}`)
 
     const first: FirstStartRun[] = []
     for (let i = 0; i < options.runs; i++) {
@@ -552,6 +561,7 @@ async function main(): Promise<void> {
           runs: options.runs,
           throttle: THROTTLE,
           viewport: { width: 412, height: 915, deviceScaleFactor: 2.625 },
+          pictures: options.drawnPictures ? 'the stand-ins\' SVG drawings' : 'photos (PNG) of the drawings\' size and tint',
           returningUser: `signed in again from the remembered account ${RETURNING_ACCOUNT.userName}; guide seen, privacy agreed, location prompt answered`,
           budgets: BUDGET,
           summary: rows,

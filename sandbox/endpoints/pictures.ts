@@ -10,6 +10,7 @@ import { emptyPictureFor } from './emptyPictures'
 import { homePictureFor } from './homePictures'
 import { menuIconFor } from './menuIcons'
 import { escapeXml, hue, pictureName } from './svg'
+import { photoOf, picturesAsPhotos } from './rasterPictures'
 
 /** Line drawings of the theme's tab icons (24 × 24 grid, drawn with the stroke colour). */
 const TAB_SHAPES: Record<string, string> = {
@@ -51,7 +52,9 @@ const OWNED_PREFIX = 'annex/'
 
 function picture(ctx: EndpointContext): HttpResponse {
   if (ctx.path.startsWith(OWNED_PREFIX) && !ctx.account) return { status: 401, headers: { 'Content-Type': 'text/plain' }, body: 'token required' }
-  return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=300' }, body: pictureFor(ctx.path) }
+  const drawing = pictureFor(ctx.path)
+  if (picturesAsPhotos()) return { status: 200, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=300' }, body: photoOf(drawing).toString('latin1') }
+  return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=300' }, body: drawing }
 }
 
 const anyPicture: Endpoint = { method: ['GET', 'HEAD'], public: true, handle: picture }

@@ -58,6 +58,8 @@ export interface IdleHost {
   pageLoaded?: () => Promise<void>
 }
 
+/** How long after the page's load the preloads wait, so that the first screen's content comes first. */
+export const PRELOAD_SETTLE_MS = 2500
 /** How long after the page has loaded a browser without idle callbacks waits. */
 export const IDLE_FALLBACK_MS = 300
 /** The longest an idle callback may be put off by a busy page. */
@@ -68,10 +70,13 @@ function browserIdleHost(): IdleHost | undefined {
   return {
     requestIdleCallback: typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback.bind(window) : undefined,
     setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+    // The page's load comes long before the first screen's content on a slow phone, and a
+    // facility's chunks and style sheets are work on the main thread: they wait a while more.
     pageLoaded: () =>
-      document.readyState === 'complete'
+      (document.readyState === 'complete'
         ? Promise.resolve()
-        : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true })),
+        : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
+      ).then(() => new Promise<void>((resolve) => window.setTimeout(resolve, PRELOAD_SETTLE_MS))),
   }
 }
 
