@@ -3,6 +3,7 @@
  *
  *   npx vite build && npm run bench            (npm run bench -- --runs 3 --profile)
  *   npm run bench -- --runs 3 --profile-tap 我的,切换账号   (one more run profiling the taps whose names hold these)
+ *   npm run bench -- --runs 3 --profile-scroll   (one more run profiling the long list's scroll)
  *
  * Serves `dist/` gzipped on a free loopback port, starts the stand-in servers
  * in process, and drives Chromium (CHROMIUM_PATH, else `chromium` on PATH)
@@ -193,17 +194,19 @@ interface Options {
   profile: boolean
   /** parts of taps' names: one more run profiles those taps */
   profileTaps?: string[]
+  profileScroll: boolean
   dist?: string
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { runs: Number(process.env.BENCH_RUNS ?? 5), profile: false }
+  const options: Options = { runs: Number(process.env.BENCH_RUNS ?? 5), profile: false, profileScroll: false }
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') options.runs = Number(argv[++i])
     else if (argv[i] === '--profile') options.profile = true
+    else if (argv[i] === '--profile-scroll') options.profileScroll = true
     else if (argv[i] === '--profile-tap') options.profileTaps = (argv[++i] ?? '').split(',')
     else if (argv[i] === '--dist') options.dist = resolve(argv[++i] ?? '')
-    else throw new Error(`unknown option ${argv[i]} (known: --runs N, --profile, --profile-tap NAME, --dist DIR)`)
+    else throw new Error(`unknown option ${argv[i]} (known: --runs N, --profile, --profile-tap NAME, --profile-scroll, --dist DIR)`)
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs needs a whole number of at least 1')
   for (const part of options.profileTaps ?? []) {
@@ -293,7 +296,7 @@ interface ReturningRun {
   filesBeforeBanner: { file: string; bytes: number }[]
   taps: Record<string, number>
   /** the longest frame while the long list scrolls, and the rows it had */
-  scroll?: { longestFrame: number; rows: number }
+  scroll?: { longestFrame: number; rows: number; profile?: Profiled }
   profile?: Profiled
   /** the profiled taps (`--profile-tap`) */
   tapProfiles?: (Profiled & { tap: string; ms: number })[]
@@ -356,7 +359,7 @@ function seedLongList(sandbox: SandboxServer): void {
  * page to LIST_ROWS rows (not timed), then scrolls through it with touch
  * gestures while the page records its frames: the longest frame counts.
  */
-async function scrollLongList(page: Page, cdp: CDPSession): Promise<ReturningRun['scroll']> {
+async function scrollLongList(page: Page, cdp: CDPSession, profiled = false): Promise<ReturningRun['scroll']> {
   await homeTab(page)
   await onHome(page).locator('[data-test="mail"]').tap()
   await showRoute(page, 'PersonalCenter/pages/news')
@@ -373,13 +376,21 @@ async function scrollLongList(page: Page, cdp: CDPSession): Promise<ReturningRun
   const shown = await rows.count()
   await frame.evaluate((el) => (el.scrollTop = 0))
   await page.waitForTimeout(1000)
+  // resolved once: the locator's selector engine (`:visible` over every live page) would run on the page's
+  // main thread between gestures, and its garbage set off major collections inside the frames measured
+  const scroller = await frame.elementHandle()
+  const traced: TraceEvent[] = []
+  if (profiled) await startProfiling(cdp, traced)
   await page.evaluate(startFrameWatch)
-  for (let i = 0; i < 12 && !(await frame.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 10)); i++) {
+  for (let i = 0; i < 12 && !(await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 10)); i++) {
     await cdp.send('Input.synthesizeScrollGesture', { x: 206, y: 600, yDistance: -2400, speed: 2400, gestureSourceType: 'touch' })
   }
   const longestFrame = await page.evaluate(stopFrameWatch)
+  await scroller.dispose()
+  // tasks over 16 ms: each holds a frame back
+  const profile = profiled ? await stopProfiling(cdp, traced, 'scroll', 16, Math.min(...traced.map((e) => e.ts).filter((ts) => ts > 0))) : undefined
   await historyBack(page, HOME_ROUTE)
-  return { longestFrame, rows: shown }
+  return { longestFrame, rows: shown, profile }
 }
 
 async function startProfiling(cdp: CDPSession, traced: TraceEvent[]): Promise<void> {
@@ -425,7 +436,7 @@ async function returning(
   browser: Browser,
   app: string,
   sandbox: SandboxServer,
-  opts: { taps: boolean; profile: boolean; profileTaps?: string[] },
+  opts: { taps: boolean; profile: boolean; profileTaps?: string[]; profileScroll?: boolean },
 ): Promise<ReturningRun> {
   sandbox.sandbox.reset()
   seedLongList(sandbox)
@@ -479,7 +490,7 @@ async function returning(
         await tap.back(page)
       }
       // a tap profile needs no scroll after it
-      if (opts.profileTaps === undefined) scroll = await scrollLongList(page, cdp)
+      if (opts.profileTaps === undefined) scroll = await scrollLongList(page, cdp, opts.profileScroll)
     }
     return {
       firstPaint: seen.paints['first-paint'],
@@ -591,6 +602,7 @@ async function main(): Promise<void> {
     }
     // profiled apart: the profiler's own cost would skew the timed runs
     const profiled = options.profile ? await returning(browser, site.origin, sandbox, { taps: false, profile: true }) : undefined
+    const scrollProfiled = options.profileScroll ? await returning(browser, site.origin, sandbox, { taps: true, profile: false, profileScroll: true }) : undefined
     const tapProfiled = options.profileTaps
       ? await returning(browser, site.origin, sandbox, { taps: true, profile: false, profileTaps: options.profileTaps })
       : undefined
@@ -601,6 +613,11 @@ async function main(): Promise<void> {
     if (profiled?.profile) {
       console.log()
       printProfile(`one returning start (to the content, ${Math.round(profiled.content)} ms)`, profiled.profile)
+    }
+    const scrollProfile = scrollProfiled?.scroll?.profile
+    if (scrollProfile) {
+      console.log()
+      printProfile(`the long list's scroll (longest frame ${Math.round(scrollProfiled?.scroll?.longestFrame ?? 0)} ms while profiled, its task times from the first gesture)`, scrollProfile)
     }
     for (const tapProfile of tapProfiled?.tapProfiles ?? []) {
       console.log()
