@@ -2,6 +2,8 @@
  * Start-up and screen-switch benchmark of the built app.
  *
  *   npx vite build && npm run bench            (npm run bench -- --runs 3 --profile)
+ *   npm run bench -- --runs 3 --profile-tap 我的,切换账号   (one more run profiling the taps whose names hold these)
+ *   npm run bench -- --runs 3 --profile-scroll   (one more run profiling the long list's scroll)
  *
  * Serves `dist/` gzipped on a free loopback port, starts the stand-in servers
  * in process, and drives Chromium (CHROMIUM_PATH, else `chromium` on PATH)
@@ -21,6 +23,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { SourceMapConsumer } from 'source-map-js'
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { rememberAccount } from '../e2e/support'
 import { startSandboxServer, type SandboxServer } from '../sandbox/serve'
@@ -192,21 +195,29 @@ function chromiumPath(): string {
 interface Options {
   runs: number
   profile: boolean
+  /** parts of taps' names: one more run profiles those taps */
+  profileTaps?: string[]
+  profileScroll: boolean
   dist?: string
   /** the stand-ins' SVG drawings instead of photos */
   drawnPictures: boolean
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { runs: Number(process.env.BENCH_RUNS ?? 5), profile: false, drawnPictures: false }
+  const options: Options = { runs: Number(process.env.BENCH_RUNS ?? 5), profile: false, profileScroll: false, drawnPictures: false }
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') options.runs = Number(argv[++i])
     else if (argv[i] === '--profile') options.profile = true
+    else if (argv[i] === '--profile-scroll') options.profileScroll = true
+    else if (argv[i] === '--profile-tap') options.profileTaps = (argv[++i] ?? '').split(',')
     else if (argv[i] === '--dist') options.dist = resolve(argv[++i] ?? '')
     else if (argv[i] === '--drawn-pictures') options.drawnPictures = true
-    else throw new Error(`unknown option ${argv[i]} (known: --runs N, --profile, --dist DIR, --drawn-pictures)`)
+    else throw new Error(`unknown option ${argv[i]} (known: --runs N, --profile, --profile-tap NAME, --profile-scroll, --dist DIR, --drawn-pictures)`)
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs needs a whole number of at least 1')
+  for (const part of options.profileTaps ?? []) {
+    if (!TAPS.some((tap) => tap.name.includes(part))) throw new Error(`--profile-tap ${part} names no tap (taps: ${TAPS.map((t) => t.name).join('; ')})`)
+  }
   return options
 }
 
@@ -291,8 +302,31 @@ interface ReturningRun {
   filesBeforeBanner: { file: string; bytes: number }[]
   taps: Record<string, number>
   /** the longest frame while the long list scrolls, and the rows it had */
-  scroll?: { longestFrame: number; rows: number }
-  profile?: { functions: SelfTime[]; files: SelfTime[]; file: string; trace: string; tasks: TraceTask[] }
+  scroll?: { longestFrame: number; rows: number; profile?: Profiled }
+  profile?: Profiled
+  /** the profiled taps (`--profile-tap`) */
+  tapProfiles?: (Profiled & { tap: string; ms: number })[]
+}
+
+interface Profiled {
+  functions: SelfTime[]
+  files: SelfTime[]
+  file: string
+  trace: string
+  tasks: TraceTask[]
+}
+
+const sourceMaps = new Map<string, SourceMapConsumer | undefined>()
+
+/** The source position a built file's line and column come from, when the build has source maps (`vite build --sourcemap`). */
+function sourceOf(file: string, line: number, column: number): string | undefined {
+  if (!sourceMaps.has(file)) {
+    const map = `${file}.map`
+    sourceMaps.set(file, existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8'))) : undefined)
+  }
+  const found = sourceMaps.get(file)?.originalPositionFor({ line, column })
+  if (!found?.source) return undefined
+  return `${found.source.replace(/^(\.\.\/)+/, '')}:${found.line}${found.name ? ` ${found.name}` : ''}`
 }
 
 /** The built code where a profiled function starts: minified names say little, the code around them more. */
@@ -303,7 +337,8 @@ function withCode(entries: SelfTime[]): SelfTime[] {
     if (!found || !file || !existsSync(file)) return entry
     const line = readFileSync(file, 'utf8').split('\n')[Number(found[2]) - 1] ?? ''
     const column = Number(found[3]) - 1
-    return { ...entry, code: line.slice(column, column + 90) }
+    const source = sourceOf(file, Number(found[2]), column)
+    return { ...entry, code: source ? `[${source}] ${line.slice(column, column + 60)}` : line.slice(column, column + 90) }
   })
 }
 
@@ -330,7 +365,7 @@ function seedLongList(sandbox: SandboxServer): void {
  * page to LIST_ROWS rows (not timed), then scrolls through it with touch
  * gestures while the page records its frames: the longest frame counts.
  */
-async function scrollLongList(page: Page, cdp: CDPSession): Promise<ReturningRun['scroll']> {
+async function scrollLongList(page: Page, cdp: CDPSession, profiled = false): Promise<ReturningRun['scroll']> {
   await homeTab(page)
   await onHome(page).locator('[data-test="mail"]').tap()
   await showRoute(page, 'PersonalCenter/pages/news')
@@ -347,16 +382,68 @@ async function scrollLongList(page: Page, cdp: CDPSession): Promise<ReturningRun
   const shown = await rows.count()
   await frame.evaluate((el) => (el.scrollTop = 0))
   await page.waitForTimeout(1000)
+  // resolved once: the locator's selector engine (`:visible` over every live page) would run on the page's
+  // main thread between gestures, and its garbage set off major collections inside the frames measured
+  const scroller = await frame.elementHandle()
+  const traced: TraceEvent[] = []
+  if (profiled) await startProfiling(cdp, traced)
   await page.evaluate(startFrameWatch)
-  for (let i = 0; i < 12 && !(await frame.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 10)); i++) {
+  for (let i = 0; i < 12 && !(await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 10)); i++) {
     await cdp.send('Input.synthesizeScrollGesture', { x: 206, y: 600, yDistance: -2400, speed: 2400, gestureSourceType: 'touch' })
   }
   const longestFrame = await page.evaluate(stopFrameWatch)
+  await scroller.dispose()
+  // tasks over 16 ms: each holds a frame back
+  const profile = profiled ? await stopProfiling(cdp, traced, 'scroll', 16, Math.min(...traced.map((e) => e.ts).filter((ts) => ts > 0))) : undefined
   await historyBack(page, HOME_ROUTE)
-  return { longestFrame, rows: shown }
+  return { longestFrame, rows: shown, profile }
 }
 
-async function returning(browser: Browser, app: string, sandbox: SandboxServer, opts: { taps: boolean; profile: boolean }): Promise<ReturningRun> {
+async function startProfiling(cdp: CDPSession, traced: TraceEvent[]): Promise<void> {
+  cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...(value as unknown as TraceEvent[])))
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' })
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await cdp.send('Profiler.start')
+}
+
+/** Stops the profile and the trace, writes both to the temporary directory; `overMs` and `zero` as longTasks takes them. */
+async function stopProfiling(cdp: CDPSession, traced: TraceEvent[], name: string, overMs?: number, zero?: number): Promise<Profiled> {
+  const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
+  await cdp.send('Tracing.end')
+  await complete
+  const stamp = Date.now()
+  const file = join(tmpdir(), `kelvora-${name}-${stamp}.cpuprofile`)
+  writeFileSync(file, JSON.stringify(cpu))
+  // opens in the browser's performance panel as it is
+  const trace = join(tmpdir(), `kelvora-${name}-${stamp}.trace.json`)
+  writeFileSync(trace, JSON.stringify({ traceEvents: traced }))
+  const top = topSelfTime(cpu, 15)
+  const tasks = longTasks(traced, cpu, overMs, zero).map((task) => ({ ...task, functions: withCode(task.functions) }))
+  return { functions: withCode(top.functions), files: top.files, file, trace, tasks }
+}
+
+function printProfile(what: string, profiled: Profiled): void {
+  console.log(`CPU profile of ${what}: ${profiled.file}`)
+  console.log('top self time by function:')
+  for (const f of profiled.functions) console.log(`  ${f.selfMs.toFixed(1).padStart(8)} ms  ${f.function}  ${f.where}${f.code ? `  ${f.code}` : ''}`)
+  console.log('top self time by file:')
+  for (const f of profiled.files) console.log(`  ${f.selfMs.toFixed(1).padStart(8)} ms  ${f.where}`)
+  console.log(`long tasks (trace: ${profiled.trace}):`)
+  for (const task of profiled.tasks) {
+    console.log(`  at ${task.start} ms, ${task.duration} ms`)
+    for (const part of task.parts.slice(0, 10)) console.log(`    ${part.selfMs.toFixed(1).padStart(7)} ms  ${part.what}`)
+    for (const f of task.functions.slice(0, 8)) console.log(`    ${f.selfMs.toFixed(1).padStart(7)} ms  js ${f.function}  ${f.where}${f.code ? `  ${f.code.slice(0, 110)}` : ''}`)
+  }
+}
+
+async function returning(
+  browser: Browser,
+  app: string,
+  sandbox: SandboxServer,
+  opts: { taps: boolean; profile: boolean; profileTaps?: string[]; profileScroll?: boolean },
+): Promise<ReturningRun> {
   sandbox.sandbox.reset()
   seedLongList(sandbox)
   const context = await phoneContext(browser)
@@ -369,31 +456,10 @@ async function returning(browser: Browser, app: string, sandbox: SandboxServer, 
     await rememberAccount(page, RETURNING_ACCOUNT.userName, RETURNING_ACCOUNT.password)
     const cdp = await throttle(context, page)
     const traced: TraceEvent[] = []
-    if (opts.profile) {
-      cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...(value as unknown as TraceEvent[])))
-      await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' })
-      await cdp.send('Profiler.enable')
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-      await cdp.send('Profiler.start')
-    }
+    if (opts.profile) await startProfiling(cdp, traced)
     await page.goto(app + '/', { waitUntil: 'commit' })
     const seen = await withTimeout(page.evaluate(waitForMilestones), 90_000, "the returning user's home content")
-    let profile: ReturningRun['profile']
-    if (opts.profile) {
-      const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
-      const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
-      await cdp.send('Tracing.end')
-      await complete
-      const stamp = Date.now()
-      const file = join(tmpdir(), `kelvora-start-up-${stamp}.cpuprofile`)
-      writeFileSync(file, JSON.stringify(cpu))
-      // opens in the browser's performance panel as it is
-      const trace = join(tmpdir(), `kelvora-start-up-${stamp}.trace.json`)
-      writeFileSync(trace, JSON.stringify({ traceEvents: traced }))
-      const top = topSelfTime(cpu)
-      const tasks = longTasks(traced, cpu).map((task) => ({ ...task, functions: withCode(task.functions) }))
-      profile = { functions: withCode(top.functions), files: top.files, file, trace, tasks }
-    }
+    const profile = opts.profile ? await stopProfiling(cdp, traced, 'start-up') : undefined
 
     const firstPaint = seen.paints['first-paint'] ?? seen.paints['first-contentful-paint'] ?? 0
     // a mark is taken in the frame's callback, before that frame's layout and paint: nothing shows before the first paint
@@ -408,18 +474,29 @@ async function returning(browser: Browser, app: string, sandbox: SandboxServer, 
 
     const taps: Record<string, number> = {}
     let scroll: ReturningRun['scroll']
+    const tapProfiles: NonNullable<ReturningRun['tapProfiles']> = []
     if (opts.taps) {
       await page.waitForTimeout(2000)
       for (const tap of TAPS) {
         await tap.from(page)
         await page.evaluate(armTap, tap.route)
+        const profiled = opts.profileTaps?.some((part) => tap.name.includes(part)) === true
+        const tapTraced: TraceEvent[] = []
+        if (profiled) await startProfiling(cdp, tapTraced)
         await tap.entry(page).tap()
         const timing = await withTimeout(page.evaluate(tapTiming), 30_000, `the ${tap.name} screen`)
         taps[tap.name] = timing.drawnAt - timing.tapAt
+        if (profiled) {
+          await page.waitForTimeout(1500)
+          // tasks over 16 ms, times from the first traced event: a tap's budget is made of several smaller tasks
+          const profile = await stopProfiling(cdp, tapTraced, 'tap', 16, Math.min(...tapTraced.map((e) => e.ts).filter((ts) => ts > 0)))
+          tapProfiles.push({ ...profile, tap: tap.name, ms: taps[tap.name] })
+        }
         await page.waitForTimeout(1500)
         await tap.back(page)
       }
-      scroll = await scrollLongList(page, cdp)
+      // a tap profile needs no scroll after it
+      if (opts.profileTaps === undefined) scroll = await scrollLongList(page, cdp, opts.profileScroll)
     }
     return {
       firstPaint: seen.paints['first-paint'],
@@ -440,6 +517,7 @@ async function returning(browser: Browser, app: string, sandbox: SandboxServer, 
       taps,
       scroll,
       profile,
+      tapProfiles: opts.profileTaps ? tapProfiles : undefined,
     }
   } finally {
     await context.close()
@@ -533,23 +611,26 @@ async function main(): Promise<void> {
     }
     // profiled apart: the profiler's own cost would skew the timed runs
     const profiled = options.profile ? await returning(browser, site.origin, sandbox, { taps: false, profile: true }) : undefined
+    const scrollProfiled = options.profileScroll ? await returning(browser, site.origin, sandbox, { taps: true, profile: false, profileScroll: true }) : undefined
+    const tapProfiled = options.profileTaps
+      ? await returning(browser, site.origin, sandbox, { taps: true, profile: false, profileTaps: options.profileTaps })
+      : undefined
 
     const rows = summaries(first, back)
     console.log()
     console.log(table(rows))
     if (profiled?.profile) {
       console.log()
-      console.log(`CPU profile of one returning start (to the content, ${Math.round(profiled.content)} ms): ${profiled.profile.file}`)
-      console.log('top self time by function:')
-      for (const f of profiled.profile.functions) console.log(`  ${f.selfMs.toFixed(1).padStart(8)} ms  ${f.function}  ${f.where}${f.code ? `  ${f.code}` : ''}`)
-      console.log('top self time by file:')
-      for (const f of profiled.profile.files) console.log(`  ${f.selfMs.toFixed(1).padStart(8)} ms  ${f.where}`)
-      console.log(`long tasks of that start (trace: ${profiled.profile.trace}):`)
-      for (const task of profiled.profile.tasks) {
-        console.log(`  at ${task.start} ms, ${task.duration} ms`)
-        for (const part of task.parts.slice(0, 8)) console.log(`    ${part.selfMs.toFixed(1).padStart(7)} ms  ${part.what}`)
-        for (const f of task.functions.slice(0, 5)) console.log(`    ${f.selfMs.toFixed(1).padStart(7)} ms  js ${f.function}  ${f.where}${f.code ? `  ${f.code.slice(0, 60)}` : ''}`)
-      }
+      printProfile(`one returning start (to the content, ${Math.round(profiled.content)} ms)`, profiled.profile)
+    }
+    const scrollProfile = scrollProfiled?.scroll?.profile
+    if (scrollProfile) {
+      console.log()
+      printProfile(`the long list's scroll (longest frame ${Math.round(scrollProfiled?.scroll?.longestFrame ?? 0)} ms while profiled, its task times from the first gesture)`, scrollProfile)
+    }
+    for (const tapProfile of tapProfiled?.tapProfiles ?? []) {
+      console.log()
+      printProfile(`the tap ${tapProfile.tap} (${Math.round(tapProfile.ms)} ms while profiled, its task times from the tap)`, tapProfile)
     }
     mkdirSync(dirname(RESULTS), { recursive: true })
     writeFileSync(
@@ -570,6 +651,7 @@ async function main(): Promise<void> {
           profile: profiled?.profile
             ? { contentMs: profiled.content, functions: profiled.profile.functions, files: profiled.profile.files, longTasks: profiled.profile.tasks }
             : undefined,
+          tapProfiles: tapProfiled?.tapProfiles?.map((p) => ({ tap: p.tap, ms: p.ms, functions: p.functions, files: p.files, longTasks: p.tasks })),
         },
         null,
         2,

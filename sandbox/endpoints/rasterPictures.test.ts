@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { crc32, inflateSync } from 'node:zlib'
 import { drawPicturesAsPhotos, photoOf, solidPng, tintOf } from './rasterPictures'
-import { tables } from './pictures'
+import { staticRoutes } from './pictures'
 
 /** The PNG's chunks, each CRC checked as a decoder does. */
 function chunksOf(png: Buffer): { type: string; data: Buffer }[] {
@@ -44,7 +44,7 @@ describe('pictures as photos', () => {
   })
 
   it('the picture server sends photos only while asked to, and drawings again after', () => {
-    const handle = (tables.static['*'] as { handle: (ctx: unknown) => { headers: Record<string, string>; body: string } }).handle
+    const handle = (staticRoutes['*'] as unknown as { handle: (ctx: unknown) => { headers: Record<string, string>; body: string } }).handle
     const ask = () => handle({ path: 'home/goods/cement.png' })
     expect(ask().headers['Content-Type']).toBe('image/svg+xml')
     drawPicturesAsPhotos(true)

@@ -68,14 +68,16 @@ function describe(e: TraceEvent): string {
 }
 
 /**
- * The main thread's tasks longer than `overMs`, in order. Each part's self
- * time is its event's duration less the events nested in it on that thread.
+ * The main thread's tasks longer than `overMs`, in order, their start in ms
+ * after the navigation (or after `zeroAt`, µs on the trace's clock). Each
+ * part's self time is its event's duration less the events nested in it on
+ * that thread.
  */
-export function longTasks(events: readonly TraceEvent[], profile?: CpuProfile, overMs = 50): TraceTask[] {
+export function longTasks(events: readonly TraceEvent[], profile?: CpuProfile, overMs = 50, zeroAt?: number): TraceTask[] {
   const thread = mainThread(events)
   if (!thread) return []
   const navigation = events.find((e) => e.name === 'navigationStart' && e.pid === thread.pid && e.args?.data?.isLoadingMainFrame === true && e.args.data.documentLoaderURL)
-  const zero = navigation?.ts ?? 0
+  const zero = zeroAt ?? navigation?.ts ?? 0
   const onThread = events
     .filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X' && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
