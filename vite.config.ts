@@ -220,35 +220,6 @@ export function iconFontPlugin(cacheDir = resolve(root, 'node_modules/.cache/kel
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 
 /**
- * Nearly every function of the start-up files runs at start: the hint at the
- * top of the entry, the home chunk and the home tab's own has the browser
- * compile them while each file streams in, off the main thread, instead of one
- * by one on the main thread as each first runs. Last of all, so the hint stays
- * on the first line; left out where a source map would shift under it.
- */
-export function compileHintPlugin(screen = resolve(root, 'src/home/Page/index/HomePage.vue')): Plugin {
-  return {
-    name: 'kelvora-compile-hint',
-    apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((out) => out.type === 'chunk')
-        const start = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName)
-          if (!chunk || start.has(fileName)) return
-          start.add(fileName)
-          chunk.imports.forEach(visit)
-        }
-        for (const chunk of chunks) if (chunk.isEntry || chunk.facadeModuleId === screen) visit(chunk.fileName)
-        for (const chunk of chunks) if (start.has(chunk.fileName) && !chunk.map) chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
-      },
-    },
-  }
-}
-
-/**
  * The first screen in one go. The home tab is the entry screen and always
  * loads at start, so what it imports statically (its parts, Vant pieces and
  * their style sheets) is gathered into one "home" chunk instead of thirty
@@ -263,12 +234,32 @@ export function firstScreenPlugin(
   entry = resolve(root, 'src/main.ts'),
   /** loaded by the first screen right after its first frame: gathered into a second chunk */
   following = resolve(root, 'src/home/Page/index/HomePage/components/HomeContentSections.vue'),
-): Plugin {
+): Plugin[] {
   const gathered = new Set<string>()
   const gatheredAfter = new Set<string>()
   /** files the entry loads statically: every page has them before any screen loads */
   const startFiles = new Set<string>()
-  return {
+  /**
+   * Nearly every function of the start-up files and the home tab's own runs
+   * at start: the browser's hint on their first line has it compile them all
+   * with the file, instead of one by one as each first runs. Last of all
+   * generation, so the hint stays on the first line; left out where a source
+   * map would shift under it.
+   */
+  const compileHint: Plugin = {
+    name: 'kelvora-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'chunk' || out.map || !(startFiles.has(out.fileName) || out.facadeModuleId === screen)) continue
+          out.code = `${COMPILE_ALL_HINT}\n${out.code}`
+        }
+      },
+    },
+  }
+  const firstScreen: Plugin = {
     name: 'kelvora-first-screen',
     enforce: 'pre',
     apply: 'build',
@@ -362,6 +353,7 @@ export function firstScreenPlugin(
       },
     },
   }
+  return [firstScreen, compileHint]
 }
 
 /**
@@ -388,7 +380,6 @@ export default defineConfig({
     iconFontPlugin(),
     cspPlugin(),
     firstScreenPlugin(),
-    compileHintPlugin(),
     screensPlugin(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -12,7 +12,6 @@ async function openGoodsFromHome(page: Page): Promise<void> {
   await expect(page.getByTestId('price')).toHaveText('428')
 }
 
-
 test('from the home tab: open a demo goods, choose every option, add it to the cart, then buy at once', async ({ signedInUser: page, sandbox }) => {
   await openGoodsFromHome(page)
   await expect(page.getByTestId('activity-price')).toContainText('距离活动结束:')

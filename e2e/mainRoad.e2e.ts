@@ -16,7 +16,6 @@ async function snapSettled(page: Page, name: string): Promise<void> {
   await snap(page, name)
 }
 
-
 /** The statuses of the requests to one path, in order. */
 async function statusesOf(sandbox: Sandbox, endpoint: string): Promise<number[]> {
   return (await sandbox.requests()).filter((r) => path(r.url) === endpoint).map((r) => r.status)

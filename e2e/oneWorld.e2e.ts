@@ -7,8 +7,6 @@ test.use({ kept: LOCATION_PROMPT_ANSWERED })
 const GOODS = '岚峰 P·O 42.5 普通硅酸盐水泥 散装'
 const FILL = '[data-route="ShoppingCart/pages/FillOrder/FillOrderEdit"]'
 
-
-
 /** The figure an order card's strip shows after a label ("提货量 10.01"), or the details show before it ("10.01 提货量"). */
 async function cell(at: Locator, label: string, valueFirst = false): Promise<number> {
   const text = ((await at.textContent()) ?? '').replace(/\s+/g, ' ')

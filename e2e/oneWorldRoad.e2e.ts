@@ -8,8 +8,6 @@ const GOODS = '岚峰 P·O 42.5 普通硅酸盐水泥 散装'
 const FILL = '[data-route="ShoppingCart/pages/FillOrder/FillOrderEdit"]'
 const PLANT_DEPOT = '岚峰水泥厂一号库'
 
-
-
 /** The 5001 cart line picked up by truck without a pricing area: the seeded 12 t one. */
 const pickUpLine = (page: Page) => page.getByTestId('cart-line').filter({ hasText: GOODS }).filter({ hasNotText: '雁塔区' }).filter({ hasText: '自提' })
 

@@ -44,7 +44,6 @@ import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount, Sandb
 
 export { cashierBook, billsOf, orderBillOf, type StandBill }
 
-
 const WALLET_LOCK_AFTER = 3
 const SMS_PURPOSE_QUICK_PAY = 'quickPay'
 
