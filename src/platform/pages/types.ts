@@ -93,6 +93,8 @@ export interface PageStack {
   pullDownRefresh(): Promise<boolean>
   /** Raises reach-bottom on the top page. */
   reachBottom(): void
+  /** Resolves once every navigation asked for so far, and any asked for meanwhile, has finished. */
+  whenIdle(): Promise<void>
 }
 
 export interface BackPressOptions {

@@ -133,9 +133,12 @@ describe('title bar: the arrow goes where the back key goes', () => {
     expect(fake.app.calls.exit).toBe(0)
   })
 
-  it('takes one page back for a double tap', async () => {
+  it.each([
+    ['the bar', {}],
+    ['the screen’s own handler', { onLeftClick: () => void fake.pages.navigateBack(1) }],
+  ])('takes one page back for a double tap when %s goes back', async (_case, props) => {
     await openOverHome('/Page/login', '/Page/index/scan')
-    const w = mount(AppNavbar)
+    const w = mount(AppNavbar, { props })
     await w.find('.app-navbar__left').trigger('click')
     await w.find('.app-navbar__left').trigger('click')
     await fake.pages.whenIdle()
