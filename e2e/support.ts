@@ -261,3 +261,12 @@ export async function chooseInPopup(page: Page, testId: string, label: string): 
 
 /** The figures of a text ("可派车量 22.00吨" → [22], "398 428元/吨" → [398, 428]). */
 export const textFigures = async (at: Locator) => ((await at.textContent()) ?? '').replace(/,/g, '').match(/\d+(\.\d+)?/g)?.map(Number) ?? []
+
+/** On the cashier: the cash wallet, the trading rules agreed, "支付" and 13800000001's wallet password, on to the payment result. */
+export async function payByCashWallet(page: Page): Promise<void> {
+  await page.getByTestId('mode-3').click()
+  await page.getByTestId('rules-agree').click()
+  await page.getByTestId('pay').click()
+  for (const digit of '135790') await page.getByTestId('password-keyboard').locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  await expect(page).toHaveURL(/#\/Business\/pages\/Order\/PaymentSuccessful/)
+}

@@ -120,7 +120,7 @@ describe('creating and bargaining orders', () => {
     const s = setup()
     const { FGoodsID, FAppTypeID, ...rest } = order()
     const { reply } = await s.post(P.bargain, { ...rest, fGoodsID: FGoodsID, fAppTypeID: FAppTypeID })
-    expect(reply.Data[0]).toEqual({ FOrderNumber: expect.stringMatching(/^QY2026/), FCarrierName: '顺安物流', FCarrierPhone: '13700009001' })
+    expect(reply.Data[0]).toEqual({ FOrderNumber: expect.stringMatching(/^SO2026/), FCarrierName: '顺安物流', FCarrierPhone: '13700009001' })
     expect((await s.post(P.bargain, { ...rest, fGoodsID: FGoodsID, FDeliveryID: 2 })).reply.Message).toBe('只有承运商代送的订单可以议价;004')
   })
 

@@ -11,6 +11,7 @@ import { DEMO_GOODS, GOODS_EXTRAS, PLAIN_EXTRAS, type DemoGoods } from '../fixtu
 import { ordersBook } from './orders'
 import { addressBook, regionOf } from './addresses'
 import { worldBook } from './index'
+import { saleOrderNumber } from './orderNumbers'
 import { capTypesOf, negotiatedPrices, type NegotiatedPrice } from './b2bInquiry'
 import type { SandboxAccount, SandboxWorld } from '../types'
 
@@ -317,7 +318,7 @@ function newOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, b
   const order: B2BOrder = {
     ...c,
     FOrderID: id,
-    FOrderNumber: `QY2026${String(id).padStart(8, '0')}`,
+    FOrderNumber: saleOrderNumber(id),
     loginName: account.loginName,
     FGoodsPrice: unitPriceUnder(price, c.FCapTypeID) + folded,
     FreightPrice: c.FDeliveryID === 1 ? (carrier?.FFreightPriceTax ?? 0) : 0,

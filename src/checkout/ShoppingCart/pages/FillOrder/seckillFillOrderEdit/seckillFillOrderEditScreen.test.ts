@@ -82,7 +82,7 @@ describe('loading unpaid flash-sale orders', () => {
     const t = await openEdit([880001, 880002])
     expect(sentTo(t, ORDER_BATCH_PATH)).toEqual([[{ FOrderID: 880001 }, { FOrderID: 880002 }]])
     expect(sentTo(t, SECKILL_DELIVERY_TYPE_PATH)).toEqual([{ FGoodsID: 5001, FOrderID: 880001 }])
-    expect(card(t, 880001).text()).toContain('订单号：MS202612280001')
+    expect(card(t, 880001).text()).toContain('订单号：SO2026880001')
     expect(text(t, 880001, 'seckill-price')).toBe('￥ 255.5')
     expect(text(t, 880001, 'seckill-goods-money')).toBe('¥5,110.00')
     expect(text(t, 880001, 'seckill-subtotal')).toBe('¥5,110.00')
