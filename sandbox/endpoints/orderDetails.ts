@@ -94,11 +94,11 @@ function chargeOf(ctx: EndpointContext, id: string) {
 /** What an order of the lists brings to its details: its head, quantities, state and enabled actions. */
 function demoHead(demo: NonNullable<ReturnType<typeof demoOrderRecord>>) {
   const { FOrderNumber, FBeginDate, FEndDate, FProjectName, FPlanAmount, FScheduleVanAmount, FReceivedAmount, ImageUrl, FGoodsID, FGoodsFullName, FUnitName } = demo
-  const { FTradingModelID, FTradingModel, FDeliveryID, FDelivery, FUsePoint, FGatheringMoney, FPlyingStatus, FActivityID, FNegotiateStatus } = demo
+  const { FTradingModelID, FTradingModel, FDeliveryID, FDelivery, FBusinessTypeID, FBuTypeName, FUsePoint, FGatheringMoney, FPlyingStatus, FActivityID, FNegotiateStatus } = demo
   const { FEnableSchedule, FEnablePayStatus, FEnableDelayStatus, FEnableEvaluateStatus } = demo
   return {
     ...{ FOrderNumber, FBeginDate, FEndDate, FProjectName, FPlanAmount, FScheduleVanAmount, FReceivedAmount, ImageUrl, FGoodsID, FGoodsFullName, FUnitName },
-    ...{ FTradingModelID, FTradingModel, FDeliveryID, FDelivery, FUsePoint, FGatheringMoney, FPlyingStatus, FActivityID, FNegotiateStatus },
+    ...{ FTradingModelID, FTradingModel, FDeliveryID, FDelivery, FBusinessTypeID, FBuTypeName, FUsePoint, FGatheringMoney, FPlyingStatus, FActivityID, FNegotiateStatus },
     ...{ FEnableSchedule, FEnablePayStatus, FEnableDelayStatus, FEnableEvaluateStatus },
     // the state the lists show stands at the top of the details
     FPlyingStatusName: demo.FBusinessStatusName,

@@ -15,7 +15,7 @@ import { admitPaidOrder, ordersBook } from './orders'
 import type { OrderCharge, OrderFixture } from '../fixtures/orders'
 import { seckillBook, type StoredOrder } from './seckill'
 import { orderAddressOf } from './addresses'
-import { type B2BOrder, b2bOrderFen, b2bOrderOf, b2bPayableOf, settleB2B } from './b2bGoods'
+import { type B2BOrder, b2bOrderFen, b2bOrderOf, b2bPayableOf, listB2BOrder, settleB2B } from './b2bGoods'
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
@@ -279,6 +279,8 @@ export function admitPlacedB2BOrder(world: SandboxWorld, account: SandboxAccount
     },
     placedAt,
   )
+  // named as the B2B forms name its delivery and transport modes
+  listB2BOrder(world, account, order)
 }
 
 /** The fields of a flash-sale order the lists carry, paid or not. */
