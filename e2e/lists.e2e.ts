@@ -14,6 +14,10 @@ test('search a goods, filter and sort the list, open a shop, take a coupon and o
   await expect(page).toHaveURL(/Classification\/pages\/goods/)
   await expect(page.getByTestId('goods-item').first()).toBeVisible()
   await snap(page, 'lists-goods-grid')
+  // the white layout switch stands on the title bar's colour, clear of the white search box
+  const searchBox = (await page.getByTestId('goods-search').boundingBox())!
+  const layoutSwitch = (await page.getByTestId('goods-layout').boundingBox())!
+  expect(layoutSwitch.x).toBeGreaterThanOrEqual(searchBox.x + searchBox.width)
 
   await page.getByTestId('open-filter').click()
   const drawer = page.getByTestId('filter-drawer')

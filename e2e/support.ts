@@ -134,6 +134,15 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
 
+/** The words drawn in the picture an element has as its CSS background (its SVG's texts; none for a photo). */
+export async function backgroundWords(page: Page, at: Locator): Promise<string[]> {
+  const css = await at.evaluate((el) => getComputedStyle(el).backgroundImage)
+  const url = /url\("?([^")]+)"?\)/.exec(css)?.[1]
+  expect(url, `a background picture, not ${css}`).toBeTruthy()
+  const body = await (await page.request.get(url!)).text()
+  return [...body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]!)
+}
+
 /** A horizontal swipe with real touch events, as a finger would. */
 export async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)

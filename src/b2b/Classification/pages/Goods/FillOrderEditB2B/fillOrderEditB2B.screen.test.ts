@@ -93,6 +93,7 @@ describe('the B2B editing form: saving', () => {
     const t = await openEditOrder([OPEN], { setUp: (app) => armSoftErrors(app.sandbox.world, '003') })
     await tapMatch(t, '[data-test="submit"]')
     expect(page(t).find('[data-test="soft-error"]').text()).toContain('请先开通Pavlent钱包, 是否继续?')
+    expect(toasts(t)).toEqual([])
     await page(t).find('[data-test="soft-error"] .modal-dialog__confirm').trigger('click')
     await settle(t)
     expect(routes(t).at(-1)).toBe('PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard')

@@ -322,6 +322,8 @@ describe('settlement', () => {
     const t = await openEdit([880001], PERSONAL, (app) => armSoftErrors(app.sandbox.world, code))
     t.platform.storage.set(ORDER_ID_LIST_KEY, '[{"FOrderID":880001}]')
     await settleBatch(t)
+    // the dialog alone: no toast of the raw message with its code under it
+    expect(toasts(t)).toEqual([])
     await confirmDialog(t, question)
     await advance(t, 50)
     expect(t.platform.storage.get(ORDER_ID_LIST_KEY)).toBeUndefined()

@@ -198,6 +198,7 @@ describe('the update', () => {
     const t = await openEdit([880001], { setUp: (app) => answerNextSeckillUpdate(app.sandbox.world, { message: '秒杀订单已锁定;004' }) })
     await submit(t)
     expect(page(t).find('[data-test="seckill-soft-dialog"] .modal-dialog__content').text()).toBe('秒杀订单已锁定, 是否继续?')
+    expect(toasts(t)).toEqual([])
     await click(t, page(t), '[data-test="seckill-soft-dialog"] .modal-dialog__confirm')
     await advance(t, 50)
     expect(dialogShown(t, 'seckill-soft-dialog')).toBe(false)
