@@ -372,6 +372,25 @@ describe('reach bottom', () => {
     expect(bottoms()).toBe(2)
   })
 
+  it('a loading footer that shows and goes under a page at its end asks no more, a card that leaves does', async () => {
+    const resized = watchResizes()
+    const { stack, wrapper } = setup()
+    await stack.reLaunch('/Page/plainList')
+    const { el, box, scrollTo } = frameOf(wrapper)
+    resized(el)
+    await scrollTo(1400)
+    for (const height of [2040, 2000, 2040, 2000]) {
+      box.height = height
+      resized(el)
+    }
+    wheelDown(el)
+    expect(bottoms()).toBe(1)
+    box.height = 1800
+    el.scrollTop = 1200
+    resized(el)
+    expect(bottoms()).toBe(2)
+  })
+
   it('stays quiet for a covered page and for a size that came back unchanged', async () => {
     const resized = watchResizes()
     const { stack, wrapper } = setup()

@@ -1,10 +1,12 @@
 /**
  * When a page frame has reached its bottom. It asks once per arrival: a scroll
  * that comes down to the bottom; the content changing height while the page
- * sits at its bottom (a card that left or a page of rows that came in moves the
- * end under the customer); or a swipe up (touch or wheel) at the end when no
- * scroll event can come any more. Scrolling about at the bottom, or swiping
- * again there, does not ask twice.
+ * sits at its bottom (a card that left, or rows that came in and still leave
+ * the page unfilled, move the end under the customer); or a swipe up (touch or
+ * wheel) at the end when no scroll event can come any more. Scrolling about or
+ * swiping again at the bottom does not ask twice, nor does the content coming
+ * back to a height it was asked at during this stay at the bottom (a loading
+ * footer that shows and goes).
  */
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 
@@ -21,8 +23,8 @@ export interface BottomWatch {
 }
 
 export function useReachBottom(frame: Ref<HTMLElement | undefined>, visible: () => boolean, raise: () => void): BottomWatch {
-  /** this arrival at the bottom has asked already */
-  let spent = false
+  /** the content heights this stay at the bottom has asked at */
+  const askedAt = new Set<number>()
   /** the content's height last seen while the page was shown */
   let lastHeight = 0
   let touchY: number | undefined
@@ -30,31 +32,36 @@ export function useReachBottom(frame: Ref<HTMLElement | undefined>, visible: () 
   const shown = (): HTMLElement | undefined => (visible() ? frame.value : undefined)
   const atBottom = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
 
-  function ask(): void {
-    if (spent) return
-    spent = true
+  /** Asks unless this height was asked at already; away from the bottom the next arrival is a new one. */
+  function askIfAtBottom(el: HTMLElement, asks = true): void {
+    if (!atBottom(el)) {
+      askedAt.clear()
+      return
+    }
+    if (!asks || askedAt.has(el.scrollHeight)) return
+    askedAt.add(el.scrollHeight)
     raise()
   }
 
   function onScroll(): void {
     const el = shown()
-    if (!el) return
-    if (atBottom(el)) ask()
-    else spent = false
+    if (el) askIfAtBottom(el)
   }
 
   function onContentResized(): void {
     const el = shown()
     // a hidden frame draws nothing: its height comes back unchanged when it shows
     if (!el || el.scrollHeight === lastHeight) return
+    const shrank = el.scrollHeight < lastHeight
     lastHeight = el.scrollHeight
-    spent = false
-    if (atBottom(el)) ask()
+    // content that grew a little below a page that scrolls is a footer, not an end that moved:
+    // the next swipe or scroll there asks
+    askIfAtBottom(el, shrank || el.scrollHeight <= el.clientHeight)
   }
 
-  function swipedAtEnd(): void {
+  function onSwipe(): void {
     const el = shown()
-    if (el && atBottom(el)) ask()
+    if (el) askIfAtBottom(el)
   }
 
   // the content's root elements may be swapped (a state box for the rows), so the
@@ -93,10 +100,10 @@ export function useReachBottom(frame: Ref<HTMLElement | undefined>, visible: () 
       const y = event.touches[0]?.clientY
       if (touchY === undefined || y === undefined || touchY - y < SWIPE_DISTANCE) return
       touchY = y
-      swipedAtEnd()
+      onSwipe()
     },
     onWheel(event) {
-      if (event.deltaY > 0) swipedAtEnd()
+      if (event.deltaY > 0) onSwipe()
     },
   }
 }
