@@ -143,21 +143,29 @@ export async function backgroundWords(page: Page, at: Locator): Promise<string[]
   return [...body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]!)
 }
 
-/** A horizontal swipe with real touch events, as a finger would. */
-export async function swipeLeft(page: Page): Promise<void> {
+/** A finger's drag across the screen with real touch events, from one point to another (shares of the screen). */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const { width, height } = page.viewportSize()!
-  const y = Math.round(height / 2)
-  const from = Math.round(width * 0.8)
-  const to = Math.round(width * 0.15)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  const at = (i: number, steps: number) => ({
+    x: Math.round((from.x + ((to.x - from.x) * i) / steps) * width),
+    y: Math.round((from.y + ((to.y - from.y) * i) / steps) * height),
+  })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0, 1)] })
   const steps = 8
-  for (let i = 1; i <= steps; i++) {
-    const x = Math.round(from + ((to - from) * i) / steps)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i, steps)] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** A horizontal swipe with real touch events, as a finger would. */
+export async function swipeLeft(page: Page): Promise<void> {
+  await swipe(page, { x: 0.8, y: 0.5 }, { x: 0.15, y: 0.5 })
+}
+
+/** A finger pushing the page up (towards its end). */
+export async function swipeUp(page: Page): Promise<void> {
+  await swipe(page, { x: 0.5, y: 0.8 }, { x: 0.5, y: 0.25 })
 }
 
 /**

@@ -9,6 +9,7 @@ import { v7Refuse } from '@sandbox/replies'
 import { pickUpPassword } from '@sandbox/endpoints/dispatch'
 import {
   ADD_AWAITING_PAY_LIST_PATH,
+  ALL_DISPATCH_LIST_PATH,
   CUSTOMER_SIGN_PATH,
   CARRIER_SIGN_PATH,
   LEFT_LIST_PATH,
@@ -171,6 +172,16 @@ describe('signing and voiding', () => {
     await confirmDialog(t, 'ExpiredSendCar')
     const filters = sentTo(t, 'api/mall/order/client/deliver-order/get-list-by-current-customer-time-out').map((b) => b.Filter)
     expect(filters).toEqual(['', 'K7108', 'K7108'])
+  })
+
+  it('after a signing on a grown list the list asks as many rows as it showed', async () => {
+    const t = await openList('AllSendCars')
+    t.platform.pages.reachBottom()
+    await settle(t)
+    await tapCard(t, 'AllSendCars', 700105, 'customerSign')
+    await confirmDialog(t, 'AllSendCars')
+    expect(sentTo(t, ALL_DISPATCH_LIST_PATH).map((b) => b.PageSize)).toEqual([10, 20, 20])
+    expect(buttons(t, 'AllSendCars', 700105)).not.toContain('客户签收')
   })
 })
 

@@ -178,6 +178,19 @@ describe('the dispatch pick', () => {
     expect(routes(t)).toEqual(['PersonalCenter3/pages/InforMainten/Newvehicle'])
   })
 
+  it('a deletion past the first ten reloads as many vehicles as shown', async () => {
+    const t = await openList(FROM_CENTRE, { beforeStart: (app) => addVehicles(app, 12) })
+    t.platform.pages.reachBottom()
+    await advance(t, 0)
+    expect(cards(t)).toHaveLength(16)
+    const gone = plates(t)[12]
+    await cards(t)[12].find('[data-test="vehicle-delete"]').trigger('click')
+    await confirmDelete(t)
+    expect(sentTo(t, VEHICLE_PATHS.page).at(-1)).toMatchObject({ PageSize: 20 })
+    expect(cards(t)).toHaveLength(15)
+    expect(plates(t)).not.toContain(gone)
+  })
+
   it('keeps the marks by id when the list grows and stops at the list\'s end', async () => {
     const t = await openList('?jumpFromPage=派车跳转&status=true&id=1', { beforeStart: (app) => addVehicles(app, 12) })
     expect(cards(t)).toHaveLength(10)

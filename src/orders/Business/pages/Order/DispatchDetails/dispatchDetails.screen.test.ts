@@ -58,16 +58,22 @@ describe('dispatch details of an order', () => {
     expect(plates(t)).toHaveLength(12)
   })
 
-  it('starts over from the first page when a card reports a change', async () => {
+  it('reads every page shown again at once when a card reports a change, then goes on from there', async () => {
     const t = await openDispatch('?id=92001')
     await reachBottom(t)
     page(t).findComponent(sendCarsCard).vm.$emit('queryList')
     await settle(t)
-    expect(pagesAsked(t)).toEqual([1, 2, 1])
-    expect(plates(t)).toHaveLength(10)
+    expect(plates(t)).toHaveLength(12)
+    await reachBottom(t)
+    expect(sentTo(t, ORDER_DETAILS_PATHS.deliveryDetail).map((b) => [b.Page, b.PageSize])).toEqual([
+      [1, 10],
+      [2, 10],
+      [1, 20],
+      [3, 10],
+    ])
   })
 
-  it('drops a page that comes back after the list started over', async () => {
+  it('drops a page that comes back after the list was read again', async () => {
     const t = await openDispatch('?id=92001')
     t.sandbox.faults.add({ path: ORDER_DETAILS_PATHS.deliveryDetail, delayMs: 500, times: 1 })
     await reachBottom(t)
@@ -75,6 +81,15 @@ describe('dispatch details of an order', () => {
     await advance(t, 600)
     expect(pagesAsked(t)).toEqual([1, 2, 1])
     expect(plates(t)).toHaveLength(10)
+  })
+
+  it('a failed reading again keeps the cards shown', async () => {
+    const t = await openDispatch('?id=92001')
+    t.sandbox.faults.add({ path: ORDER_DETAILS_PATHS.deliveryDetail, status: 500, times: 1 })
+    page(t).findComponent(sendCarsCard).vm.$emit('queryList')
+    await settle(t)
+    expect(plates(t)).toHaveLength(10)
+    expect(page(t).find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('names the carrier of a carrier delivery and shows a dispatchable quantity below zero as it is', async () => {
@@ -119,7 +134,7 @@ describe('the dispatch cards of an order of the lists', () => {
     expect(buttons(t, 700107)).toEqual(['派车单详情', '客户签收'])
   })
 
-  it('signing asks, is said, and starts the list over with the order signed', async () => {
+  it('signing asks, is said, and reads the list again with the order signed', async () => {
     const t = await openDispatch('?id=880202')
     await act(t, 700107, 'customerSign')
     expect(sentTo(t, CUSTOMER_SIGN_PATH)).toEqual([{ FDeliveryOrderId: '700107', FRV: 1, RowStatus: 2 }])
