@@ -15,6 +15,7 @@ import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from './shared'
 import { mapsBook } from '../world/tracks'
 import { invoiceBook } from '../world/invoices'
+import { serverTimeText } from '../clock'
 
 export const monitoringBook = worldBook(() => ({
   deliveries: structuredClone(monitorSeeds),
@@ -217,7 +218,7 @@ function submit(ctx: EndpointContext) {
     const book = monitoringBook(ctx.world)
     const number = textField(body, 'FBillNumber')
     book.numbers = book.numbers.filter((n) => n !== number)
-    d.appeals.unshift({ FBillID: book.nextBill++, FBillNumber: number, FAppealCont: text, FAuditingStatus: 1, FStatus: 0, FConclusion: '', FCreator: signedIn(ctx).user.CustomerName, FCreateTime: '2026-12-28 16:30:00', FAnnList: files })
+    d.appeals.unshift({ FBillID: book.nextBill++, FBillNumber: number, FAppealCont: text, FAuditingStatus: 1, FStatus: 0, FConclusion: '', FCreator: signedIn(ctx).user.CustomerName, FCreateTime: serverTimeText(ctx.now()), FAnnList: files })
     d.FAppealRemainingNum -= 1
   }
   return v7Ok([], { Message: '提交成功' })
