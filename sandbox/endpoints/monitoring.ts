@@ -15,7 +15,7 @@ import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from './shared'
 import { mapsBook } from '../world/tracks'
 import { invoiceBook } from '../world/invoices'
-import { serverTimeText } from '../clock'
+import { serverDay, serverTimeText } from '../clock'
 
 export const monitoringBook = worldBook(() => ({
   deliveries: structuredClone(monitorSeeds),
@@ -143,7 +143,8 @@ function one(ctx: EndpointContext) {
 
 function initNumber(ctx: EndpointContext) {
   const book = monitoringBook(ctx.world)
-  const number = `SS20261228${String(book.nextNumber++).padStart(4, '0')}`
+  // numbered on the day it is given out
+  const number = `SS${serverDay(ctx.now()).replace(/-/g, '')}${String(book.nextNumber++).padStart(4, '0')}`
   book.numbers.push(number)
   return v7Ok([{ FBillID: 0, FBillNumber: number, FAppealCont: '', FAuditingStatus: 0, FStatus: 0, FAnnList: [], FAnnexBillTypeRule: rules(ctx) }])
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
-import { serverIsoText, serverTimeText } from '../clock'
+import { serverDay, serverIsoText, serverTimeText } from '../clock'
 import { POINTS_WINDOW } from '../fixtures/homeContent'
 import { ACTIVITY_WINDOW } from '../fixtures/catalogue'
 import { ACTIVITY_TIMES } from '../fixtures/shops'
@@ -57,6 +57,8 @@ describe('a record a request makes carries the moment it was made', () => {
     const { post, upload, later, now } = setup()
     later(3 * 24 * HOUR + 5 * 60_000)
     const [fresh] = (await post(APPEAL + 'init-number-rule')).Data
+    // numbered on the day it was given out
+    expect(fresh.FBillNumber).toBe(`SS${serverDay(now()).replace(/-/g, '')}0001`)
     const [rule] = fresh.FAnnexBillTypeRule as { FToken: string }[]
     const file = await upload(rule.FToken)
     const sent = await post(APPEAL + 'save-and-submit', { FBillID: 0, FDeliveryOrderID: 880001, FMonitorDeliveryOrderID: 6001, FBillNumber: fresh.FBillNumber, FAppealCont: '正常卸货', FAnnList: [{ FRuleID: 411, FAnnexTypeID: 41, FPath: file.fileName }] })
