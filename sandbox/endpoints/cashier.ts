@@ -467,6 +467,8 @@ function admitPaidDraft(ctx: EndpointContext, paid: PayableOrder): void {
     FBillTypeID: '200013001',
     FOrderType: 1,
     charge: chargeOfPayable(paid),
+    // bought when the draft was made, not when the world was
+    placedAt: draft.madeAt ?? ctx.now(),
   })
 }
 

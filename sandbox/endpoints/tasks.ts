@@ -20,6 +20,8 @@ import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 const ROW_ID: Record<TaskKind, string> = { order: 'FOrderTaskID', gather: 'FGatherTaskID', deliver: 'FDeliverTaskID', device: 'FRuleID' }
 
 const dateOf = (ctx: EndpointContext, days: number) => serverTimeText(ctx.now() + days * DAY_MS)
+/** A task's begin or end: fixed when the world is made, so it does not move with each visit. */
+const windowDateOf = (ctx: EndpointContext, days: number) => serverTimeText(ctx.world.startedAt + days * DAY_MS)
 
 function areaOf(task: TaskSeed) {
   return TASK_AREAS.find((a) => a.FSaleAreaID === task.area)
@@ -30,8 +32,8 @@ function rowOf(ctx: EndpointContext, task: TaskSeed, claim?: TaskClaim): Record<
   const row: Record<string, unknown> = {
     [ROW_ID[task.kind]]: task.id,
     FTitle: task.FTitle,
-    FBeginDate: dateOf(ctx, task.beginDays),
-    FEndDate: dateOf(ctx, task.endDays),
+    FBeginDate: windowDateOf(ctx, task.beginDays),
+    FEndDate: windowDateOf(ctx, task.endDays),
     FDepotID: task.depot,
     ...structuredClone(task.fields),
   }

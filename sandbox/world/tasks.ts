@@ -75,7 +75,7 @@ export interface TaskSeed {
   /** level-two area and depot the task is offered in */
   area: number
   depot: number
-  /** days from now the task began and ends */
+  /** days from the world's making the task began and ends */
   beginDays: number
   endDays: number
   /** the kind's own fields */
