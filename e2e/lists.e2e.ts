@@ -114,10 +114,10 @@ async function sendTrips(page: Page, orderId: number, trips: number): Promise<nu
 }
 
 test('a dispatch card signed past the first ten stays listed with its new state, and swiping at the end loads every card', async ({ signedInUser: page, request }) => {
-  // twelve new trips come after the ten live dispatch orders of the demo world
+  // twelve new trips go before the ten live dispatch orders of the demo world, newest first
   const made = [...(await sendTrips(page, 880201, 6)), ...(await sendTrips(page, 880203, 3)), ...(await sendTrips(page, 880202, 3))]
   expect(made).toHaveLength(12)
-  // the first of them goes through the plant and waits for the customer's signature
+  // the oldest of them, the twelfth card, goes through the plant and waits for the customer's signature
   const signing = made[0]
   for (let step = 0; step < 4; step++) expect((await request.post(`${SANDBOX}/dispatch/advance`, { data: { FDeliveryOrderID: signing } })).ok()).toBe(true)
 
@@ -129,7 +129,7 @@ test('a dispatch card signed past the first ten stays listed with its new state,
     return cards.count()
   }).toBeGreaterThanOrEqual(20)
   const ids = () => cards.evaluateAll((all) => all.map((c) => Number(c.getAttribute('data-id'))))
-  expect((await ids()).indexOf(signing)).toBe(10)
+  expect((await ids()).indexOf(signing)).toBe(11)
 
   const card = page.locator(`[data-test="deliver-card"][data-id="${signing}"]`)
   await card.scrollIntoViewIfNeeded()
