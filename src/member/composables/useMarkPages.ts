@@ -1,7 +1,8 @@
 /**
  * A list of marks read page by page: page 1 on load, the next page at each
- * reach of the bottom until `Total` rows are shown, and after a removal every
- * page shown read again at once, so the customer stays where they were.
+ * reach of the bottom until `Total` rows are shown, and after a removal (or on
+ * the way back to the list) every page shown read again at once, so the
+ * customer stays where they were.
  * The newest load wins; a failed or refused page keeps the rows shown.
  */
 import { ref, shallowRef } from 'vue'
@@ -41,7 +42,7 @@ export function useMarkPages<T>(pageSize: number, fetch: (page: number, size: nu
     return read(1, pageSize)
   }
 
-  /** After a removal: as many rows as the pages shown, in one request. */
+  /** After a removal or a return: as many rows as the pages shown, in one request. */
   function reloadShown(): Promise<void> {
     const pages = Math.max(page, 1)
     const again = shownPagesRequest(pages, pageSize)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, UNVERIFIED, advance, openAlone, pageOf, recordNavigations, sentTo, settle } from '@/testing/kit'
+import { PERSONAL, UNVERIFIED, advance, backOverSlowReload, openAlone, pageOf, recordNavigations, routes, sentTo, settle } from '@/testing/kit'
 import { withScreenTimers } from '@/testing/kit'
 import { reachBottom } from '@/testing/fleetList'
 import { FOLLOWED_SHOPS_PATH } from '@/member/api/follows'
@@ -74,6 +74,20 @@ describe('followed shops', () => {
       [2, 10],
       [1, 20],
     ])
+  })
+
+  it('back from a shop past the first page, every page shown is read again and stays on screen meanwhile', async () => {
+    const t = await openFollowed()
+    await reachBottom(t)
+    await settle(t)
+    const before = shops(t).map((s) => s.text())
+    expect(before).toHaveLength(12)
+    await shops(t)[11]!.find('[data-test="open-shop"]').trigger('click')
+    await advance(t, 50)
+    expect(routes(t).at(-1)).toBe('Classification/pages/shop')
+    const back = await backOverSlowReload(t, FOLLOWED_SHOPS_PATH, () => shops(t).map((s) => s.text()))
+    expect(back).toEqual({ meanwhile: before, after: before })
+    expect(sentTo(t, FOLLOWED_SHOPS_PATH).at(-1)).toMatchObject({ Page: 1, PageSize: 20 })
   })
 
   it('a failed unfollow keeps the question open and the list as it was', async () => {
