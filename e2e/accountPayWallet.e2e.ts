@@ -1,5 +1,5 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { SANDBOX, expectToast, openRoute, snap } from './support'
+import { SANDBOX, backgroundWords, expectToast, openRoute, snap } from './support'
 
 const ACCOUNT_PAY_WALLET = 'PersonalCenter2/pages/AccountPaymentWallet/AccountPaymentWallet'
 const BILL_WALLET = '/PersonalCenter2/pages/BillWallet/BillWallet'
@@ -66,6 +66,8 @@ test('as the enterprise without wallets: open the account-pay account and activa
   const shops = page.getByTestId('bill-wallet').last()
   await expect(shops.getByTestId('shop-card')).toHaveCount(2)
   await snap(page, 'bill-wallet-shops')
+  // the card's picture lies under its balance and its 充值 button: it draws no words of its own
+  expect(await backgroundWords(page, shops.getByTestId('shop-card').first())).toEqual([])
 
   // a draft of the last seven days, as its facsimile
   await shops.getByTestId('bill-details').first().click()

@@ -1,5 +1,5 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { openRoute, snap } from './support'
+import { backgroundWords, openRoute, snap } from './support'
 
 test.use({ kept: { ...LOCATION_PROMPT_ANSWERED } })
 
@@ -22,6 +22,8 @@ test('receive a coupon in the coupon centre, find it in My coupons, share a shar
   const mine = page.locator('.mine-coupon')
   await expect(mine.getByTestId('coupon-main').first()).toHaveText('满1000元减20元')
   await snap(page, 'my-coupons')
+  // the card's picture lies under its words and buttons: it draws none of its own
+  expect(await backgroundWords(page, mine.locator('.coupon-card__body').first())).toEqual([])
 
   await mine.getByTestId('kind-chip').nth(3).click()
   await expect(mine.getByTestId('coupon-main')).toHaveText(['可获奖励5次，剩余3次'])

@@ -41,7 +41,8 @@ test('the contract customer orders a contracted good with one vehicle, meets a r
   await snap(page, 'cp-vehicle-refused')
   await vehicles.getByTestId('vehicle-card').filter({ hasText: '新A12345' }).click()
   await expect(form.getByTestId('vehicle-row').locator('input')).toHaveValue('新A12345')
-  await expect(form.getByTestId('driver-row').locator('input')).not.toHaveValue('')
+  // its default driver, the one its dispatch form and dispatch orders carry
+  await expect(form.getByTestId('driver-row').locator('input')).toHaveValue('李建国')
   await settled()
   await snap(page, 'cp-place-order')
 

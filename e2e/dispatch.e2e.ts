@@ -8,10 +8,13 @@ test('a dispatch list, a pick-up code, and signing once the order has left the p
   await openRoute(page, 'Business/pages/SendCars/AlreadySendCar')
   const cards = page.getByTestId('deliver-card')
   await expect(cards).toHaveCount(3)
-  await expect(cards.first().getByTestId('card-address')).toHaveText('陕西省西安市雁塔区 科技路 48 号')
+  // newest first: 700109 (sent 3 hours before the world was made), then 700101
+  const sent = page.locator('[data-test="deliver-card"][data-id="700101"]')
+  await expect(cards.nth(1)).toHaveAttribute('data-id', '700101')
+  await expect(sent.getByTestId('card-address')).toHaveText('陕西省西安市雁塔区 科技路 48 号')
   await snap(page, 'dispatch-list')
 
-  await cards.first().getByTestId('card-pickUpCode').click()
+  await sent.getByTestId('card-pickUpCode').click()
   const popup = page.getByTestId('pick-up-popup')
   await expect(popup.getByTestId('pick-up-code')).toHaveText(/^\d{6}$/)
   await expect(popup.getByTestId('pick-up-picture')).toBeVisible()

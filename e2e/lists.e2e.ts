@@ -1,5 +1,6 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { openRoute, snap } from './support'
+import type { Page } from '@playwright/test'
+import { expectToast, openRoute, SANDBOX, snap, swipeUp } from './support'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
@@ -14,6 +15,10 @@ test('search a goods, filter and sort the list, open a shop, take a coupon and o
   await expect(page).toHaveURL(/Classification\/pages\/goods/)
   await expect(page.getByTestId('goods-item').first()).toBeVisible()
   await snap(page, 'lists-goods-grid')
+  // the white layout switch stands on the title bar's colour, clear of the white search box
+  const searchBox = (await page.getByTestId('goods-search').boundingBox())!
+  const layoutSwitch = (await page.getByTestId('goods-layout').boundingBox())!
+  expect(layoutSwitch.x).toBeGreaterThanOrEqual(searchBox.x + searchBox.width)
 
   await page.getByTestId('open-filter').click()
   const drawer = page.getByTestId('filter-drawer')
@@ -85,4 +90,67 @@ test.describe(() => {
     await page.getByTestId('shop-goods-item').first().scrollIntoViewIfNeeded()
     await snap(page, 'lists-shop-care-goods')
   })
+})
+
+/** Sends one truck on `trips` trips of 5 t for an order of "待派车"; returns the dispatch orders made, from the success screen's address. */
+async function sendTrips(page: Page, orderId: number, trips: number): Promise<number[]> {
+  await openRoute(page, 'Business/pages/Order/DispatchOrder')
+  await page.locator(`[data-test="order-card"][data-id="${orderId}"] [data-action="sendCars"]`).click()
+  const truck = page.getByTestId('vehicle-card').filter({ hasText: '豫A12345' })
+  // the vehicles picked last time come back ticked
+  if ((await truck.getByTestId('vehicle-mark').getAttribute('data-checked')) !== 'true') await truck.click()
+  await expect(truck.getByTestId('vehicle-mark')).toHaveAttribute('data-checked', 'true')
+  await page.getByTestId('bar-dispatch').click()
+  await expect(page.getByTestId('send-vehicle-plate')).toHaveText(['豫A12345'])
+  await page.getByTestId('send-vehicle-load').fill('5')
+  const tripsField = page.getByTestId('send-vehicle-trips')
+  await tripsField.fill(String(trips))
+  await tripsField.blur()
+  await page.getByTestId('send-submit').click()
+  await expect(page).toHaveURL(/SendCarsSuccess\?obj=/)
+  let text = new URL(page.url()).hash.split('obj=')[1]?.split('&')[0] ?? ''
+  while (text !== '' && !text.startsWith('{')) text = decodeURIComponent(text)
+  return ((JSON.parse(text) as { FList?: { FDeliveryOrderID: number }[] }).FList ?? []).map((row) => row.FDeliveryOrderID)
+}
+
+test('a dispatch card signed past the first ten stays listed with its new state, and swiping at the end loads every card', async ({ signedInUser: page, request }) => {
+  // twelve new trips go before the ten live dispatch orders of the demo world, newest first
+  const made = [...(await sendTrips(page, 880201, 6)), ...(await sendTrips(page, 880203, 3)), ...(await sendTrips(page, 880202, 3))]
+  expect(made).toHaveLength(12)
+  // the oldest of them, the twelfth card, goes through the plant and waits for the customer's signature
+  const signing = made[0]
+  for (let step = 0; step < 4; step++) expect((await request.post(`${SANDBOX}/dispatch/advance`, { data: { FDeliveryOrderID: signing } })).ok()).toBe(true)
+
+  await openRoute(page, 'Business/pages/SendCars/AllSendCars')
+  const cards = page.getByTestId('deliver-card')
+  await expect(cards).toHaveCount(10)
+  await expect.poll(async () => {
+    await swipeUp(page)
+    return cards.count()
+  }).toBeGreaterThanOrEqual(20)
+  const ids = () => cards.evaluateAll((all) => all.map((c) => Number(c.getAttribute('data-id'))))
+  expect((await ids()).indexOf(signing)).toBe(11)
+
+  const card = page.locator(`[data-test="deliver-card"][data-id="${signing}"]`)
+  await card.scrollIntoViewIfNeeded()
+  await expect(card.getByTestId('card-state')).toHaveText('未签收')
+  await card.getByTestId('card-customerSign').click()
+  await page.locator('.modal-dialog__confirm').click()
+  await expectToast(page, '签收成功')
+  await expect(card.getByTestId('card-state')).toHaveText('已签收')
+  await expect(card.getByTestId('card-customerSign')).toHaveCount(0)
+  await expect(cards).toHaveCount(20)
+  await expect(page.locator('.modal-dialog__content')).toBeHidden()
+  // clear of the fixed filter bar
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await snap(page, 'lists-dispatch-signed-past-ten')
+
+  // at the end of the list a swipe asks for the rest
+  await expect.poll(async () => {
+    await swipeUp(page)
+    return cards.count()
+  }).toBe(22)
+  expect(await ids()).toEqual(expect.arrayContaining(made))
+  await expect(card.getByTestId('card-state')).toHaveText('已签收')
+  await snap(page, 'lists-dispatch-all-loaded')
 })

@@ -19,6 +19,10 @@ test('watch a dispatch order’s track with its fences, an area’s fences and a
   await expect(map.locator('.kv-map-label', { hasText: '起' })).toBeVisible()
   await expect(map.locator('.kv-map-label', { hasText: '终' })).toBeVisible()
   await expect(map.locator('.kv-map-label', { hasText: '浐灞工地片区' })).toBeVisible()
+  // the run starts at the plant, the track's east end: the view keeps the plant's name whole inside the map
+  const frame = (await map.boundingBox())!
+  const plant = (await map.locator('.kv-map-label', { hasText: '岚峰水泥厂厂区' }).boundingBox())!
+  expect([plant.x >= frame.x, plant.y >= frame.y, plant.x + plant.width <= frame.x + frame.width, plant.y + plant.height <= frame.y + frame.height]).toEqual([true, true, true, true])
   // the track line, the circle, the site zone's polygon and the district's outline
   await expect.poll(() => map.locator('path.leaflet-interactive').count()).toBeGreaterThanOrEqual(4)
   await expect(map.locator('.leaflet-control-zoom')).toBeVisible()

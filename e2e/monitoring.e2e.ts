@@ -43,7 +43,7 @@ test('watch monitored deliveries, open one with its track and weight chart, and 
   await appeals.getByTestId('appeals-start').click()
   await expect(page).toHaveURL(/AddAppeal/)
   const form = page.getByTestId('add-appeal').last()
-  await expect(form.getByTestId('appeal-number').locator('input')).toHaveValue(/^SS2026/)
+  await expect(form.getByTestId('appeal-number').locator('input')).toHaveValue(/^SS\d{12}$/)
   await form.getByTestId('appeal-text').locator('textarea').fill('车辆在工地北门卸货，收货人已签收，附卸货照片')
   await form.getByTestId('appeal-submit').click()
   await expectToast(page, '卸货照片不能为空')

@@ -97,6 +97,38 @@ test.describe('the B2B purchase', () => {
     await expect(page.getByTestId('amount').first()).toContainText('40,475.00')
     await snap(page, 'one-world-b2b-cashier')
   })
+
+  for (const { id, mode, freight, off, total } of [
+    { id: '890101', mode: '自提', freight: '0.00', off: ['-¥ 20.00', '-¥ 5.00'], total: '40,475.00' },
+    { id: '890102', mode: '承运商代送', freight: '1,620.00', off: ['-¥ 0.00', '-¥ 0.00'], total: '25,920.00' },
+  ]) {
+    test(`${id} has one delivery and transport mode from its card to its details, its order form and the cashier, and the form names what its total takes off`, async ({ signedInUser: page }) => {
+      await openRoute(page, 'Business/pages/Order/PaymentOrder')
+      const card = page.locator(`[data-route="Business/pages/Order/PaymentOrder"] [data-test="order-card"][data-id="${id}"]`)
+      await expect(card.locator('.order-card__tag')).toHaveText([mode, '汽运', '货币资金'])
+      await card.getByTestId('order-goods').click()
+      const details = page.locator('[data-route="Business/pages/OrderDetails/OrderDetails"]').last()
+      await expect(details.locator('.order-details__tag')).toHaveText([mode])
+      await expect(details.getByTestId('order-money').filter({ hasText: '运费金额' })).toContainText(`+¥${freight}`)
+      await expect(details.getByTestId('order-money').filter({ hasText: '实付金额' })).toContainText(`¥${total}`)
+
+      await page.goBack()
+      await card.locator('[data-action="pay"]').click()
+      const form = page.locator('[data-test="b2b-order-form"]').last()
+      await expect(form.locator('[data-test="delivery-mode"][aria-checked="true"]')).toHaveText(mode)
+      await expect(form.getByTestId('transport-name')).toHaveText('汽运')
+      await expect(form.getByTestId('freight-total')).toHaveText(`+¥ ${freight}`)
+      await expect(form.getByTestId('coupon-total')).toHaveText(off[0]!)
+      await expect(form.getByTestId('points-total')).toHaveText(off[1]!)
+      await expect(form.getByTestId('grand-total')).toHaveText(`¥ ${total}`)
+      await snap(page, `one-world-b2b-form-${id}`)
+
+      await form.getByTestId('submit').click()
+      await expect(page).toHaveURL(/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder/)
+      await expect(page.getByTestId('bill-summary')).toContainText(`¥ ${freight}`)
+      await expect(page.getByTestId('amount').first()).toContainText(total)
+    })
+  }
 })
 
 test.describe('the workspace', () => {

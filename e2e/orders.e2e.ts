@@ -1,5 +1,5 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { openRoute, snap } from './support'
+import { openRoute, payByCashWallet, snap } from './support'
 
 // order filling may not be built yet: the page stack then refuses it with this console error
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
@@ -45,6 +45,37 @@ test('two unpaid orders of one shop are paid together', async ({ signedInUser: p
   await page.waitForURL(/FillOrderEdit\?/)
   const list = JSON.parse(new URLSearchParams(page.url().split('?')[1]).get('orderIDList') ?? '[]') as { id: number }[]
   expect(list.map((e) => e.id)).toEqual([880101, 880102])
+})
+
+test('an unpaid order has one number on its card, in its details and in order filling; the cashier bills what filling shows, and the details name the bill paid', async ({ signedInUser: page }) => {
+  const NUMBER = 'SO2026880101'
+  await openRoute(page, 'Business/pages/Order/PaymentOrder')
+  const card = page.locator('[data-route="Business/pages/Order/PaymentOrder"] [data-test="order-card"][data-id="880101"]')
+  await expect(card).toContainText(`订单号:${NUMBER}`)
+  await card.getByTestId('order-goods').click()
+  const details = page.locator('[data-route="Business/pages/OrderDetails/OrderDetails"]').last()
+  await expect(details.getByTestId('order-number')).toHaveText(`订单号:${NUMBER}`)
+  await page.goBack()
+
+  await card.locator('[data-action="pay"]').click()
+  const fill = page.locator('[data-route="ShoppingCart/pages/FillOrder/FillOrderEdit"]')
+  await expect(fill.getByTestId('fill-order')).toHaveCount(1)
+  await expect(fill.getByTestId('fill-order')).toContainText(`订单号：${NUMBER}`)
+  const total = ((await fill.getByTestId('fill-total').textContent()) ?? '').trim()
+  expect(total).toMatch(/^[\d,]+\.\d\d$/)
+  await snap(page, 'orders-one-number-fill')
+  await fill.getByTestId('fill-settle').click()
+  await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder\?/)
+  await expect(page.getByTestId('amount').first()).toContainText(total)
+  await payByCashWallet(page)
+  const bill = ((await page.getByTestId('pay-bill').textContent()) ?? '').replace('单号:', '').trim()
+  expect(bill).not.toBe('')
+
+  // paid, the order keeps its number, and its details name the bill the result showed
+  await openRoute(page, 'Business/pages/OrderDetails/OrderDetails?id=880101')
+  await expect(details.getByTestId('order-number')).toHaveText(`订单号:${NUMBER}`)
+  await expect(details.getByTestId('order-payment')).toContainText(bill)
+  await snap(page, 'orders-one-number-paid')
 })
 
 test.describe('in care mode', () => {

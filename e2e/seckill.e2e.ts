@@ -1,5 +1,5 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { openRoute, snap } from './support'
+import { openRoute, payByCashWallet, snap } from './support'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
@@ -57,6 +57,34 @@ test('a flash-sale purchase of two goods: addresses, a quantity, both orders cre
   await snap(page, 'seckill-edit')
   await page.getByTestId('seckill-submit').click()
   await expect.poll(async () => (await sandbox.requests()).filter((r) => r.url.includes('update-seckill-order')).map((r) => r.status)).toEqual([200])
+})
+
+test('the unpaid flash-sale order 880104 is paid from 待付款: its own order, line and amount through editing and the cashier, then it waits for cars', async ({ signedInUser: page }) => {
+  await openRoute(page, 'Business/pages/Order/PaymentOrder')
+  const card = page.locator('[data-route="Business/pages/Order/PaymentOrder"] [data-test="order-card"][data-id="880104"]')
+  await expect(card.getByTestId('order-amount')).toHaveText('￥3,980.00')
+  await card.locator('[data-action="pay"]').click()
+  await expect(page).toHaveURL(/seckillFillOrderEdit\?/)
+  const order = page.getByTestId('seckill-order')
+  await expect(order).toHaveCount(1)
+  await expect(order).toContainText('订单号：SO2026880104')
+  await expect(order.getByTestId('seckill-subtotal')).toHaveText('¥3,980.00')
+  await expect(page.getByTestId('seckill-total')).toContainText('¥3,980.00')
+  await expect(page.getByTestId('seckill-submit')).toBeEnabled()
+  await snap(page, 'seckill-edit-from-list')
+
+  await page.getByTestId('seckill-submit').click()
+  await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder\?/)
+  await expect(page.getByTestId('bill-line')).toContainText('¥398.00 × 10吨')
+  await expect(page.getByTestId('amount').first()).toContainText('3,980.00')
+  await payByCashWallet(page)
+  await expect(page.getByTestId('pay-amount')).toContainText('3,980.00')
+
+  await openRoute(page, 'Business/pages/Order/DispatchOrder')
+  await expect(page.locator('[data-test="order-card"][data-id="880104"]').getByTestId('order-state')).toHaveText('待派车')
+  await openRoute(page, 'Business/pages/Order/PaymentOrder')
+  await expect(page.locator('[data-test="order-card"]').first()).toBeVisible()
+  await expect(page.locator('[data-test="order-card"][data-id="880104"]')).toHaveCount(0)
 })
 
 test.describe('in care mode', () => {

@@ -134,21 +134,38 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
 
-/** A horizontal swipe with real touch events, as a finger would. */
-export async function swipeLeft(page: Page): Promise<void> {
+/** The words drawn in the picture an element has as its CSS background (its SVG's texts; none for a photo). */
+export async function backgroundWords(page: Page, at: Locator): Promise<string[]> {
+  const css = await at.evaluate((el) => getComputedStyle(el).backgroundImage)
+  const url = /url\("?([^")]+)"?\)/.exec(css)?.[1]
+  expect(url, `a background picture, not ${css}`).toBeTruthy()
+  const body = await (await page.request.get(url!)).text()
+  return [...body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]!)
+}
+
+/** A finger's drag across the screen with real touch events, from one point to another (shares of the screen). */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const { width, height } = page.viewportSize()!
-  const y = Math.round(height / 2)
-  const from = Math.round(width * 0.8)
-  const to = Math.round(width * 0.15)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  const at = (i: number, steps: number) => ({
+    x: Math.round((from.x + ((to.x - from.x) * i) / steps) * width),
+    y: Math.round((from.y + ((to.y - from.y) * i) / steps) * height),
+  })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0, 1)] })
   const steps = 8
-  for (let i = 1; i <= steps; i++) {
-    const x = Math.round(from + ((to - from) * i) / steps)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i, steps)] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** A horizontal swipe with real touch events, as a finger would. */
+export async function swipeLeft(page: Page): Promise<void> {
+  await swipe(page, { x: 0.8, y: 0.5 }, { x: 0.15, y: 0.5 })
+}
+
+/** A finger pushing the page up (towards its end). */
+export async function swipeUp(page: Page): Promise<void> {
+  await swipe(page, { x: 0.5, y: 0.8 }, { x: 0.5, y: 0.25 })
 }
 
 /**
@@ -261,3 +278,12 @@ export async function chooseInPopup(page: Page, testId: string, label: string): 
 
 /** The figures of a text ("可派车量 22.00吨" → [22], "398 428元/吨" → [398, 428]). */
 export const textFigures = async (at: Locator) => ((await at.textContent()) ?? '').replace(/,/g, '').match(/\d+(\.\d+)?/g)?.map(Number) ?? []
+
+/** On the cashier: the cash wallet, the trading rules agreed, "支付" and 13800000001's wallet password, on to the payment result. */
+export async function payByCashWallet(page: Page): Promise<void> {
+  await page.getByTestId('mode-3').click()
+  await page.getByTestId('rules-agree').click()
+  await page.getByTestId('pay').click()
+  for (const digit of '135790') await page.getByTestId('password-keyboard').locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  await expect(page).toHaveURL(/#\/Business\/pages\/Order\/PaymentSuccessful/)
+}

@@ -120,7 +120,7 @@ describe('creating and bargaining orders', () => {
     const s = setup()
     const { FGoodsID, FAppTypeID, ...rest } = order()
     const { reply } = await s.post(P.bargain, { ...rest, fGoodsID: FGoodsID, fAppTypeID: FAppTypeID })
-    expect(reply.Data[0]).toEqual({ FOrderNumber: expect.stringMatching(/^QY2026/), FCarrierName: '顺安物流', FCarrierPhone: '13700009001' })
+    expect(reply.Data[0]).toEqual({ FOrderNumber: expect.stringMatching(/^SO2026/), FCarrierName: '顺安物流', FCarrierPhone: '13700009001' })
     expect((await s.post(P.bargain, { ...rest, fGoodsID: FGoodsID, FDeliveryID: 2 })).reply.Message).toBe('只有承运商代送的订单可以议价;004')
   })
 
@@ -134,7 +134,7 @@ describe('creating and bargaining orders', () => {
 })
 
 describe('the unpaid enterprise orders', () => {
-  const row = (id: number, changes: Record<string, unknown> = {}) => ({ OrderId: id, FGoodsID: 5001, FAddressID: 7011, FUsePoint: 500, FCouponCustomerReceiveRecordID: 3301, FDeliveryID: 2, FCarrierID: -1, FCapTypeID: 1, FIsNeedFInvoiceStatus: 0, FIsNeedInvoiceStatus: 1, FPlanAmount: 100, FAppTypeID: 4, FBusinessTypeID: 1, FRuleID: -1, FMonitorAreaID: -1, ...changes })
+  const row = (id: number, changes: Record<string, unknown> = {}) => ({ OrderId: id, FGoodsID: 5001, FAddressID: 7011, FUsePoint: 50, FCouponCustomerReceiveRecordID: 3301, FDeliveryID: 2, FCarrierID: -1, FCapTypeID: 1, FIsNeedFInvoiceStatus: 0, FIsNeedInvoiceStatus: 1, FPlanAmount: 100, FAppTypeID: 4, FBusinessTypeID: 1, FRuleID: -1, FMonitorAreaID: -1, ...changes })
 
   it('reads both with their stored choices, the second with its negotiated freight', async () => {
     const { reply } = await setup().post('api/mall/order/client/sale-order/get-batch', [{ FOrderID: 890101 }, { FOrderID: 890102 }])
@@ -143,7 +143,7 @@ describe('the unpaid enterprise orders', () => {
       [890101, 0, 0],
       [890102, 2, 1620],
     ])
-    expect(orders[0]).toMatchObject({ FUsePoint: 500, FCouponCustomerReceiveRecordID: 3301, FProjectName: '天山商业综合体', FDeliveryAddress: expect.stringContaining('\\') })
+    expect(orders[0]).toMatchObject({ FUsePoint: 50, FCouponCustomerReceiveRecordID: 3301, FProjectName: '天山商业综合体', FDeliveryAddress: expect.stringContaining('\\') })
   })
 
   it('saves a batch of enterprise rows without a row version, and refuses one that drops the points', async () => {

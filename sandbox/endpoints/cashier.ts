@@ -40,6 +40,7 @@ import { billsOf, cashierBook, orderBillOf, type BillStore, type CashierBook, ty
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
 import { randomHex } from '../world'
+import { saleOrderNumber } from '../world/orderNumbers'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld } from '../types'
 
 export { cashierBook, billsOf, orderBillOf, type StandBill }
@@ -450,7 +451,7 @@ function admitPaidDraft(ctx: EndpointContext, paid: PayableOrder): void {
     goods,
     FOrderID: paid.id,
     // the number order filling showed for it
-    FOrderNumber: `XS2026${String(paid.id).padStart(8, '0')}`,
+    FOrderNumber: saleOrderNumber(paid.id),
     money,
     FPlanAmount: paid.line.FAmount,
     FNegotiateStatus: 0,
@@ -466,6 +467,8 @@ function admitPaidDraft(ctx: EndpointContext, paid: PayableOrder): void {
     FBillTypeID: '200013001',
     FOrderType: 1,
     charge: chargeOfPayable(paid),
+    // bought when the draft was made, not when the world was
+    placedAt: draft.madeAt ?? ctx.now(),
   })
 }
 

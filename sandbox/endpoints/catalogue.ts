@@ -274,8 +274,9 @@ function promotions(ctx: EndpointContext) {
   const id = num(field(ctx.body, 'FGoodsID'), 0)
   const replaced = catalogueBook(ctx.world).promotions.get(id)
   if (replaced !== undefined) return v7Ok([], { Obj: structuredClone(replaced) })
-  const now = ctx.now()
-  const rules = DELIVERY_RULES.map((r) => ({ ...r, FBeginTime: serverTimeText(now - 86_400_000), FEndTime: serverTimeText(now + 30 * 86_400_000) }))
+  // the activity's and the rules' windows are fixed when the world is made: a countdown to their end only goes down
+  const made = ctx.world.startedAt
+  const rules = DELIVERY_RULES.map((r) => ({ ...r, FBeginTime: serverTimeText(made - 86_400_000), FEndTime: serverTimeText(made + 30 * 86_400_000) }))
   if (id === 5001) {
     return v7Ok([], {
       Obj: {
@@ -288,9 +289,9 @@ function promotions(ctx: EndpointContext) {
           FDispArea: 0,
           FEventName: '冬季水泥节 · 散装直降',
           FShopUnitID: '-1',
-          FRemindTime: serverTimeText(now - ACTIVITY_WINDOW.remindBeforeMs),
-          FBeginTime: serverTimeText(now - ACTIVITY_WINDOW.beganAgoMs),
-          FEndTime: serverTimeText(now + ACTIVITY_WINDOW.endsInMs),
+          FRemindTime: serverTimeText(made - ACTIVITY_WINDOW.remindBeforeMs),
+          FBeginTime: serverTimeText(made - ACTIVITY_WINDOW.beganAgoMs),
+          FEndTime: serverTimeText(made + ACTIVITY_WINDOW.endsInMs),
         },
         FLimitedDeliveryRule: rules,
       },

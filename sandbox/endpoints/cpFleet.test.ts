@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createSandbox } from '../index'
 import { cpPoster } from '../test-cp'
 import { demoIdNumber, orderDrivers, orderVehicles } from '../world/cpFleet'
+import { cpDispatches } from '../world/cpDispatch'
+import { cpSaleOrders } from '../world/cpSaleOrders'
 
 function setup() {
   const sandbox = createSandbox()
@@ -103,5 +105,23 @@ describe('the fleet stand-in', () => {
     const rows = (vehicle.driverList as Record<string, unknown>[]).map((r) => ({ ...r, FIsDefault: r.FDriverName === '马晓军' ? 1 : 0 }))
     expect(await post('api/TTranMeansInfo/SaveAsync', { ...vehicle, driverList: rows })).toMatchObject({ IsSuccess: true })
     expect(orderDrivers(world).filter((d) => d.FTranMeansID === 81001 && d.FIsDefault === 1).map((d) => d.FDriverID)).toEqual([82002])
+  })
+
+  it('gives each vehicle one driver: the order form’s first, the default, and the driver of its orders and dispatch orders', async () => {
+    const { post, world } = setup()
+    // as the order form asks: newest first, and it takes the first row
+    const firstListed = async (id: number) =>
+      (await post('api/TTranMeansForDriver/QueryAsync', { Columns: '', WhereGroup: { FIsAndOR: '', Rules: [{ FColumnName: 'FTranMeansID', FOperator: '=', FValue: id }] }, SortRules: [{ FColumnName: 'FCreateTime', SortType: 0 }], PageIndex: 1, RecordCount: 999 })).Data[0]?.FDriverName
+    for (const vehicle of orderVehicles(world)) {
+      const defaults = orderDrivers(world).filter((d) => d.FTranMeansID === vehicle.FTranMeansID && d.FIsDefault === 1)
+      expect(defaults, vehicle.FTransportNumber).toHaveLength(1)
+      const driver = defaults[0]!.FDriverName
+      expect(await firstListed(vehicle.FTranMeansID), vehicle.FTransportNumber).toBe(driver)
+      const carried = [...cpSaleOrders(world), ...cpDispatches(world)].filter((o) => o.FTranMeansID === vehicle.FTranMeansID)
+      expect(new Set(carried.map((o) => [o.FDriverName, o.FDriverTel, o.FDriverIDNUM].join(' '))), vehicle.FTransportNumber).toEqual(
+        carried.length ? new Set([[driver, defaults[0]!.FPhoneNumber, defaults[0]!.FIDNumber].join(' ')]) : new Set(),
+      )
+    }
+    expect(await firstListed(81001)).toBe('李建国')
   })
 })

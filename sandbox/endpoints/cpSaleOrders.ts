@@ -7,6 +7,7 @@
  */
 import { cpOk, cpRefuse, field, json, numField, textField, pdfReply } from '../replies'
 import { gridQuery, type AllowList } from '../gridQuery'
+import { serverTimeText } from '../clock'
 import { cpUser } from './shared'
 import { CONTRACT_TRADER_ID, contractLines } from '../world/customerPlatform'
 import {
@@ -183,7 +184,8 @@ function place(ctx: EndpointContext, account: SandboxAccount) {
     FMessage: '',
     FIsPush: 0,
     FSourceSign: 1,
-    FCreateTime: handed.FCreateTime,
+    // placed now, however long ago the blank was handed out
+    FCreateTime: serverTimeText(ctx.now()),
   } as CpSaleOrder
   book.blanks.delete(id)
   book.orders.push(order)

@@ -4,6 +4,7 @@ import settings from '../../config/sandbox.json'
 import { startSandboxServer, type SandboxServer } from '../serve'
 import { postSigned } from '../test-signing'
 import { ADVANCE_TARE, SCALE_SPREAD } from '../fixtures/dispatch'
+import { PLANT_PLACE, plantCircle } from '../fixtures/maps'
 
 const V7 = settings.appConfig.API_SERVERV7
 const DELIVER = 'api/mall/order/client/deliver-order/'
@@ -47,18 +48,22 @@ describe('the dispatch stand-ins', () => {
     expect(all.Data.map((o) => [o.FDeliveryOrderID, o.FCustSignName])).toEqual([[700101, '已签收']])
   })
 
-  it('the control adds the positions the vehicle reported: into the plant on entering, the way out once weighed full', async () => {
+  it('the control adds the positions the vehicle reported: none before the plant, the gate, the tare scale, then loaded and out', async () => {
     const token = server.sandbox.issueToken('13800000001')
     const points = async () => {
       const reply = await post('api/mall/order/client/monitor-delivery-order/get-fence-and-trajectory-by-deliveryOrderID', { FDeliveryOrderID: 700101 }, token)
-      return (reply.Data[0].FList as unknown[]).length
+      const list = reply.Data[0].FList as { FLNG: number | string; FLAT: number | string }[]
+      // its first position is the plant's gate, inside the fence
+      const eastward = Math.cos((PLANT_PLACE.FLAT * Math.PI) / 180)
+      if (list[0]) expect(Math.hypot((Number(list[0].FLNG) - PLANT_PLACE.FLNG) * eastward, Number(list[0].FLAT) - PLANT_PLACE.FLAT) * 111320).toBeLessThan(plantCircle.FDetail[0]!.FRadius!)
+      return list.length
     }
     const counts = [await points()]
     for (let step = 0; step < 4; step++) {
       await advance(700101)
       counts.push(await points())
     }
-    expect(counts).toEqual([4, 8, 8, 13, 13])
+    expect(counts).toEqual([0, 1, 2, 9, 9])
     // an order without a run of its own keeps its track as it was
     await advance(700103)
     expect((await post('api/mall/order/client/monitor-delivery-order/get-fence-and-trajectory-by-deliveryOrderID', { FDeliveryOrderID: 700103 }, token)).Code).toBe(-1)

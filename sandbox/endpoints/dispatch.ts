@@ -14,7 +14,7 @@ import type { Endpoint, EndpointContext, EndpointTables, RouteTable } from '../t
 import { serverIsoText } from '../clock'
 import { voidDelivery } from '../world/orders'
 import { extendTrack } from '../world/tracks'
-import { type Row, STATE_NAMES, dispatchBook, dispatchesOf, shown, dispatchOrdersOfOrder, ownDispatchOrder, dispatchOrderOf, pickUpPassword, pickUpPictureRoutes } from '../world/dispatch'
+import { type Row, STATE_NAMES, dispatchBook, dispatchesOf, newestDispatchFirst, shown, dispatchOrdersOfOrder, ownDispatchOrder, dispatchOrderOf, pickUpPassword, pickUpPictureRoutes } from '../world/dispatch'
 export { dispatchBook, dispatchOrdersOfOrder, dispatchOrderOf, pickUpPassword, pickUpPictureRoutes }
 
 const dayOf = (time: unknown) => String(time ?? '').slice(0, 10)
@@ -41,7 +41,7 @@ function orderList(pick: (row: Row, ctx: EndpointContext) => boolean): Endpoint 
   return {
     handle(ctx) {
       const owner = signedIn(ctx).loginName
-      const rows = dispatchesOf(ctx).orders.filter((row) => !row.voided && row.loginName === owner && pick(row, ctx))
+      const rows = newestDispatchFirst(dispatchesOf(ctx).orders.filter((row) => !row.voided && row.loginName === owner && pick(row, ctx)))
       return v7Ok(listed(ctx, rows.map(shown), searchable))
     },
   }
@@ -55,6 +55,8 @@ function addRecordList(ctx: EndpointContext): HttpResponse {
   const { orders, addRecords } = dispatchesOf(ctx)
   const rows = addRecords
     .filter((record) => !record.voided && orders.some((o) => o.FDeliveryOrderID === record.FDeliveryOrderID && o.loginName === owner))
+    // newest first: top-ups are numbered as they are applied for
+    .sort((a, b) => b.FOrderAddRecordID - a.FOrderAddRecordID)
     .map((record) => {
       const order = orders.find((o) => o.FDeliveryOrderID === record.FDeliveryOrderID)
       const { voided: _voided, ...fields } = record

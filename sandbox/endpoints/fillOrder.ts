@@ -18,6 +18,7 @@ import { agreementBook } from '../world/agreements'
 import { walletBook } from '../world/wallets'
 import { b2bOrderOf, bargainB2BOrder, updateB2BOrders } from '../world/b2bGoods'
 import { serverTimeText } from '../clock'
+import { saleOrderNumber } from '../world/orderNumbers'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, goodsOf, areaName, seedUnpaid, unpaidOrder, filledOrder, filledCharge, fillingCoupons, fillingPoints, unitPrice } from '../world/fillOrder'
 export { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, areaName, unpaidOrder, filledOrder, filledCharge }
@@ -95,7 +96,7 @@ function orderRecord(ctx: EndpointContext, order: FillOrderState) {
   const byCarrier = order.FDeliveryID === 1 && order.FCarrierID !== -1
   return {
     FOrderID: order.FOrderID,
-    FOrderNumber: `XS2026${String(order.FOrderID).padStart(8, '0')}`,
+    FOrderNumber: saleOrderNumber(order.FOrderID),
     FGoodsID: order.FGoodsID,
     FGoodsFullName: goods?.FGoodsFullName ?? '',
     FPicturePath: goods ? filePicture(ctx, goods.FPicturePath) : '',

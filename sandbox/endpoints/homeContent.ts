@@ -42,7 +42,8 @@ function goodsList(ctx: EndpointContext, ids: readonly number[]) {
 
 /** What get-client-home-page answers for any city: the demo shop front. */
 export function homeContentObj(ctx: EndpointContext) {
-  const now = ctx.now()
+  // the points promotion's window is fixed when the world is made: its countdown only goes down
+  const made = ctx.world.startedAt
   const withBase = <T extends { FullFPath: string }>(list: T[]) => list.map((p) => ({ ...p, FullFPath: filePicture(ctx, p.FullFPath) }))
   return {
     FHomeActivities: withBase(DEMO_ACTIVITIES),
@@ -54,9 +55,9 @@ export function homeContentObj(ctx: EndpointContext) {
     FHomePageShops: DEMO_SHOPS.map((s) => ({ ...s, FShopLogoPath: filePicture(ctx, s.FShopLogoPath) })),
     FHomePageActivityPointSwap: {
       FIsShow: 1,
-      FRemindTime: serverTimeText(now - POINTS_WINDOW.remindBeforeMs),
-      FBeginTime: serverTimeText(now - POINTS_WINDOW.beganAgoMs),
-      FEndTime: serverTimeText(now + POINTS_WINDOW.endsInMs),
+      FRemindTime: serverTimeText(made - POINTS_WINDOW.remindBeforeMs),
+      FBeginTime: serverTimeText(made - POINTS_WINDOW.beganAgoMs),
+      FEndTime: serverTimeText(made + POINTS_WINDOW.endsInMs),
       FActivityPointSwapGoodsList: DEMO_POINTS_GOODS.map((g) => ({ ...g, FPath: filePicture(ctx, g.FPath) })),
     },
   }

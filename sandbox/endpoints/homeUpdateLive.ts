@@ -23,7 +23,7 @@ export interface UpdateLiveBook {
   /** by FAppTypeID: 4 Android, 3 iOS */
   updates: Record<4 | 3, UpdateFixture>
   rooms: LiveRoomFixture[]
-  /** the floating entry's window, ms since the epoch; around now when undefined */
+  /** the floating entry's window, ms since the epoch; around the world's making when undefined */
   floating: { start?: number; end?: number; picture: string } | null
   /** the live provider's account values; null: the call answers Code -1 */
   polyvPara: typeof polyvParaFixture | null
@@ -75,15 +75,16 @@ function liveList(ctx: EndpointContext) {
 function floatingEntry(ctx: EndpointContext) {
   const f = bookOf(ctx).floating
   if (!f) return v7Ok([])
-  const now = ctx.now()
+  // unset, the session runs from a day before the world was made for a month
+  const made = ctx.world.startedAt
   const s = liveSessionFixture
   return v7Ok([
     {
       FSessionID: s.FSessionID,
       FSessionName: s.FSessionName,
       RowStatus: s.RowStatus,
-      FStartTime: serverTimeText(f.start ?? now - DAY),
-      FEndTime: serverTimeText(f.end ?? now + 30 * DAY),
+      FStartTime: serverTimeText(f.start ?? made - DAY),
+      FEndTime: serverTimeText(f.end ?? made + 30 * DAY),
       FAppPath: staticPicture(ctx, s.FAppPath),
       FAppPlayPicPath: staticPicture(ctx, s.FAppPlayPicPath),
       FAppFloatingPath: staticPicture(ctx, f.picture),

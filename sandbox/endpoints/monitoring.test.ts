@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
+import { plantCircle, type FenceSeed, type TrackPointSeed } from '../fixtures/maps'
+
+const METRES_PER_DEGREE = 111320
 
 const V7 = settings.appConfig.API_SERVERV7
 const MONITOR = V7 + 'api/mall/order/client/monitor-delivery-order/'
@@ -16,6 +19,14 @@ function setup(loginName = '13800000001') {
       (await sandbox.handle({ url: settings.appConfig.API_FileUpload, method: 'POST', headers: {}, upload: { file: { field: 'file', name, data: new Blob(['x']) }, formData: { token: uploadToken } } } as Parameters<typeof sandbox.handle>[0])).body,
     ) as { fileName?: string }
   return { post, upload }
+}
+
+/** Whether a point lies inside the plant's circle fence. */
+function insidePlant(point: { FLNG: unknown; FLAT: unknown }): boolean {
+  const centre = plantCircle.FDetail[0]!
+  const north = (Number(point.FLAT) - Number(centre.FLAT)) * METRES_PER_DEGREE
+  const east = (Number(point.FLNG) - Number(centre.FLNG)) * METRES_PER_DEGREE * Math.cos((Number(centre.FLAT) * Math.PI) / 180)
+  return Math.hypot(north, east) <= Number(centre.FRadius)
 }
 
 const LIST = { FBeginDate: '', FEndDate: '', Filter: '', Page: 1, PageSize: 10, FTransportStatusScreen: -1 }
@@ -37,11 +48,34 @@ describe('monitoring stand-ins', () => {
   it('give the run of an order by its id and of a batch by its batch id only', async () => {
     const { post } = setup()
     const [single] = (await post(MONITOR + 'GetVehicleLocusAsync', { FDeliveryOrderID: 880001 })).Data ?? []
-    expect((single.FList as unknown[]).length).toBe(13)
-    expect((single.WeightFluctuate as unknown[]).length).toBe(9)
+    expect((single.FList as unknown[]).length).toBe(9)
+    expect((single.WeightFluctuate as unknown[]).length).toBe(6)
     expect((await post(MONITOR + 'GetVehicleLocusAsync', { FDeliveryOrderID: 880010 })).Code).toBe(-1)
     const [batch] = (await post(MONITOR + 'GetVehicleLocusBachAsync', { FBatchID: 7701 })).Data ?? []
     expect((batch.FList as unknown[]).length).toBe(9)
+  })
+
+  it('tell each delivery’s run as one story: from inside the plant’s fence, loaded as it left, every alarm in the chart’s first view', async () => {
+    const { post } = setup()
+    const deliveries = (await post(MONITOR + 'get-customer-list', LIST)).Data ?? []
+    expect(deliveries).toHaveLength(3)
+    for (const d of deliveries) {
+      const reply = Number(d.FBatchID) === -1 ? await post(MONITOR + 'GetVehicleLocusAsync', { FDeliveryOrderID: d.FDeliveryOrderID }) : await post(MONITOR + 'GetVehicleLocusBachAsync', { FBatchID: d.FBatchID })
+      const run = reply.Data?.[0] as { FList: TrackPointSeed[]; SaleAreaFence: FenceSeed[]; ReceiveAlarm: { FAlarmDesc: string }[]; WeightFluctuate: { FTime: string; wgt: number | string }[] }
+      const label = String(d.FMonitorDeliveryOrderID)
+      if (run.FList.length > 0) expect(insidePlant(run.FList[0]!), label).toBe(true)
+      const samples = run.WeightFluctuate
+      if (samples.length === 0) continue
+      // the first sample after the gross weighing reads the load
+      const gross = String(d.FGrossTime).slice(0, 16)
+      expect(Number(samples.find((s) => s.FTime.slice(0, 16) >= gross)?.wgt), label).toBeCloseTo(Number(d.FSuttle), 1)
+      // the details' chart shows six samples at once, from the first
+      const view = samples.slice(0, 6).map((s) => s.FTime.slice(11, 16))
+      for (const alarm of run.ReceiveAlarm) {
+        const at = alarm.FAlarmDesc.slice(0, 5)
+        expect(at >= view[0]! && at <= view.at(-1)!, `${label} ${alarm.FAlarmDesc}`).toBe(true)
+      }
+    }
   })
 
   it('take an appeal only with its own number, text, and each required file uploaded under its rule token', async () => {

@@ -15,6 +15,7 @@ import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { signedIn } from './shared'
 import { mapsBook } from '../world/tracks'
 import { invoiceBook } from '../world/invoices'
+import { serverDay, serverTimeText } from '../clock'
 
 export const monitoringBook = worldBook(() => ({
   deliveries: structuredClone(monitorSeeds),
@@ -142,7 +143,8 @@ function one(ctx: EndpointContext) {
 
 function initNumber(ctx: EndpointContext) {
   const book = monitoringBook(ctx.world)
-  const number = `SS20261228${String(book.nextNumber++).padStart(4, '0')}`
+  // numbered on the day it is given out
+  const number = `SS${serverDay(ctx.now()).replace(/-/g, '')}${String(book.nextNumber++).padStart(4, '0')}`
   book.numbers.push(number)
   return v7Ok([{ FBillID: 0, FBillNumber: number, FAppealCont: '', FAuditingStatus: 0, FStatus: 0, FAnnList: [], FAnnexBillTypeRule: rules(ctx) }])
 }
@@ -217,7 +219,7 @@ function submit(ctx: EndpointContext) {
     const book = monitoringBook(ctx.world)
     const number = textField(body, 'FBillNumber')
     book.numbers = book.numbers.filter((n) => n !== number)
-    d.appeals.unshift({ FBillID: book.nextBill++, FBillNumber: number, FAppealCont: text, FAuditingStatus: 1, FStatus: 0, FConclusion: '', FCreator: signedIn(ctx).user.CustomerName, FCreateTime: '2026-12-28 16:30:00', FAnnList: files })
+    d.appeals.unshift({ FBillID: book.nextBill++, FBillNumber: number, FAppealCont: text, FAuditingStatus: 1, FStatus: 0, FConclusion: '', FCreator: signedIn(ctx).user.CustomerName, FCreateTime: serverTimeText(ctx.now()), FAnnList: files })
     d.FAppealRemainingNum -= 1
   }
   return v7Ok([], { Message: '提交成功' })

@@ -54,7 +54,8 @@ describe('the order-details stand-ins', () => {
     expect(order).toMatchObject({ FOrderNumber: 'SO2026880202', FPlanAmount: 307, FScheduleVanAmount: 289.5, FPlyingStatusName: '部分派车', FEnableSchedule: 1, FEnableReturnStatus: 1 })
     const trips = async () => ((await post(ORDER_DETAILS_PATHS.deliveryDetail, { FOrderId: '880202', Page: 1, PageSize: 20, Filter: '' })).Data[0].FDeliveryOrder as { Data: Record<string, unknown>[] }).Data
     const first = await trips()
-    expect(first.map((t) => t.FDeliveryOrderID)).toEqual([700101, 700102, 700103, 700104, 700105, 700106, 700107, 700108, 700111])
+    // newest first: 700111 was sent 70 hours before the world was made, 700107 80, 700106 110
+    expect(first.map((t) => t.FDeliveryOrderID)).toEqual([700101, 700102, 700103, 700104, 700105, 700111, 700107, 700106, 700108])
     expect(first[0]).toMatchObject({ FOrderNumber: 'SO2026880202', FStatus: 1, FEnableSendPassWordStatus: 1, FRV: 1 })
     // a dispatch order moved on the dispatch stand-in shows so here; a voided one goes
     expect((await control(DISPATCH_ADVANCE_CONTROL, { FDeliveryOrderID: 700101 })).status).toBe(200)

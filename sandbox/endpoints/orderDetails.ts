@@ -13,7 +13,7 @@ import { CAR_POOL_BATCHES, DEPOTS, DISPATCH_ORDERS, STATUS_NAMES, type DispatchO
 import { filePicture } from '../addresses'
 import { badRequest, field, v7Ok, v7Refuse } from '../replies'
 import { afterSaleOrder } from '../world/refunds'
-import { dispatchOrdersOfOrder } from '../world/dispatch'
+import { dispatchOrdersOfOrder, newestDispatchFirst } from '../world/dispatch'
 import { demoOrderRecord, ordersBook, othersOrder } from '../world/orders'
 import { orderCharge } from '../world/payables'
 import { sendCarsOrderFields } from '../world/sendCars'
@@ -94,11 +94,11 @@ function chargeOf(ctx: EndpointContext, id: string) {
 /** What an order of the lists brings to its details: its head, quantities, state and enabled actions. */
 function demoHead(demo: NonNullable<ReturnType<typeof demoOrderRecord>>) {
   const { FOrderNumber, FBeginDate, FEndDate, FProjectName, FPlanAmount, FScheduleVanAmount, FReceivedAmount, ImageUrl, FGoodsID, FGoodsFullName, FUnitName } = demo
-  const { FTradingModelID, FTradingModel, FDeliveryID, FDelivery, FUsePoint, FGatheringMoney, FPlyingStatus, FActivityID, FNegotiateStatus } = demo
+  const { FTradingModelID, FTradingModel, FDeliveryID, FDelivery, FBusinessTypeID, FBuTypeName, FUsePoint, FGatheringMoney, FPlyingStatus, FActivityID, FNegotiateStatus } = demo
   const { FEnableSchedule, FEnablePayStatus, FEnableDelayStatus, FEnableEvaluateStatus } = demo
   return {
     ...{ FOrderNumber, FBeginDate, FEndDate, FProjectName, FPlanAmount, FScheduleVanAmount, FReceivedAmount, ImageUrl, FGoodsID, FGoodsFullName, FUnitName },
-    ...{ FTradingModelID, FTradingModel, FDeliveryID, FDelivery, FUsePoint, FGatheringMoney, FPlyingStatus, FActivityID, FNegotiateStatus },
+    ...{ FTradingModelID, FTradingModel, FDeliveryID, FDelivery, FBusinessTypeID, FBuTypeName, FUsePoint, FGatheringMoney, FPlyingStatus, FActivityID, FNegotiateStatus },
     ...{ FEnableSchedule, FEnablePayStatus, FEnableDelayStatus, FEnableEvaluateStatus },
     // the state the lists show stands at the top of the details
     FPlyingStatusName: demo.FBusinessStatusName,
@@ -161,7 +161,7 @@ function deliveryDetail(ctx: EndpointContext) {
   const order = orderPart(ctx, id)
   const own = DISPATCH_ORDERS.filter((t) => String(t.FOrderID) === id)
   // an order of the lists has its dispatch orders in the dispatch world, where the cards sign and void them
-  const trips = own.length > 0 ? own.map((t) => dispatchRow(ctx, t)) : dispatchOrdersOfOrder(ctx, id)
+  const trips = own.length > 0 ? newestDispatchFirst(own.map((t) => dispatchRow(ctx, t))) : dispatchOrdersOfOrder(ctx, id)
   const rows = trips.slice((page - 1) * size, page * size)
   const carrierName = order.FDeliveryID === 1 ? '杭州顺达物流有限公司' : ''
   return v7Ok([{ FOrder: { ...order, FCarrierName: carrierName }, FDeliveryOrder: { Data: rows, Total: trips.length } }])

@@ -94,7 +94,8 @@ function orderUsers(ctx: EndpointContext) {
 function deliveriesOf(ctx: EndpointContext) {
   const o = ownOrder(ctx, field(ctx.body, 'FOrderId'))
   if (!o) return v7Refuse('订单不存在')
-  const rows = ordersBook(ctx.world).deliveries.filter((d) => d.FOrderID === o.FOrderID)
+  // newest first, as every dispatch list: these carry no time, and their ids follow their making
+  const rows = ordersBook(ctx.world).deliveries.filter((d) => d.FOrderID === o.FOrderID).sort((a, b) => b.FDeliveryOrderID - a.FDeliveryOrderID)
   return v7Ok(rows.map((d) => ({ ...d, FGoodsFullName: o.FGoodsFullName, FUnitName: o.FUnitName })))
 }
 

@@ -21,7 +21,45 @@ const TAB_SHAPES: Record<string, string> = {
   mine: '<circle cx="12" cy="8" r="4"/><path d="M4 20.5c1.2-4 4.3-6 8-6s6.8 2 8 6"/>',
 }
 
-/** A square picture: tab icons get their glyph (blue when selected), others a tinted card with their name. */
+/**
+ * The app's packaged pictures that its screens lay their own words and
+ * buttons over (coupon and wallet card faces, banners, page backdrops), by
+ * path without the extension. Each of those screens paints a colour of its
+ * own under the picture.
+ */
+const BACKDROPS: readonly (string | RegExp)[] = [
+  'static/image/PersonalCenter/bc', // a coupon card, and a used or lapsed one (bcA)
+  'static/image/PersonalCenter/bcA',
+  'static/image/Business/pjk', // the bill wallet's card (pjkOld in care mode) and its closed card
+  'static/image/Business/pjkOld',
+  'static/image/Business/pjk2',
+  'static/image/Business/capitalBill', // the faint picture at the right of the capital bill's cards
+  'static/image/PersonalCenter/mineInvite/invite_bgc',
+  'static/image/PersonalCenter/mineInvite/invite_centerBgc',
+  'static/image/HomePage/annualBills/cover',
+  /static\/image\/HomePage\/annualBills\/slide\d+-0$/,
+  'static/image/HomePage/bussinessBuy/businessBanner',
+  'static/image/AreaHome/BJ',
+  'static/image/GoldCoinMall/bg@2x_02', // the coin balance's card (bg@2x_01, the title bar, is the bar's only colour: it stays a tinted card)
+]
+
+export function isBackdrop(path: string): boolean {
+  const bare = pictureName(path).path.replace(/^\/+/, '').replace(/\.[a-z0-9]+$/i, '')
+  return BACKDROPS.some((entry) => (typeof entry === 'string' ? bare === entry || bare.endsWith(`/${entry}`) : entry.test(bare)))
+}
+
+/**
+ * A backdrop: soft light that stretches to any box, with no name on it, so
+ * that nothing of the picture stands over the screen's words and buttons,
+ * and see-through, so that the screen's own colour shows and its words keep
+ * the contrast they were given.
+ */
+const BACKDROP =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300" preserveAspectRatio="none">' +
+  '<rect width="750" height="300" fill="#ffffff" fill-opacity="0.08"/>' +
+  '<circle cx="660" cy="30" r="170" fill="#ffffff" fill-opacity="0.16"/><circle cx="70" cy="300" r="120" fill="#ffffff" fill-opacity="0.12"/></svg>'
+
+/** A square picture: tab icons get their glyph (blue when selected), backdrops a plain light, others a tinted card with their name. */
 export function pictureFor(path: string): string {
   const captcha = captchaPictureFor(path)
   if (captcha) return captcha
@@ -31,6 +69,7 @@ export function pictureFor(path: string): string {
   if (icon) return icon
   const home = homePictureFor(path)
   if (home) return home
+  if (isBackdrop(path)) return BACKDROP
   const { name } = pictureName(path)
   const selected = /-(selected|active)$/.test(name)
   const shape = TAB_SHAPES[name.replace(/-(selected|active)$/, '')]

@@ -15,6 +15,7 @@ import { regionRows } from '../world/regions'
 import { b2bOrderOf, b2bOrderRecord } from '../world/b2bGoods'
 import { signedIn } from './shared'
 import { admitPlacedFlashOrder } from '../world/payables'
+import { saleOrderNumber } from '../world/orderNumbers'
 import { type ArmedAnswer, type StoredOrder, seckillBook, answerNextSeckillCreate, answerNextSeckillUpdate, seckillOrders } from '../world/seckill'
 export { type ArmedAnswer, seckillBook, answerNextSeckillCreate, answerNextSeckillUpdate, seckillOrders }
 
@@ -140,7 +141,7 @@ function createOrder(ctx: EndpointContext) {
   const order: StoredOrder = {
     made: { body, at: ctx.now() },
     FOrderID: id,
-    FOrderNumber: `MS${id}`,
+    FOrderNumber: saleOrderNumber(id),
     FCustomerID: account.user.FCustomerID,
     FGoodsID: activity.FGoodsID,
     FSettlePrice: activity.FPrice,

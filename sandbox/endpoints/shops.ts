@@ -54,7 +54,8 @@ function goodsRow(ctx: EndpointContext, g: ListGoodsSeed) {
 function shopRecord(ctx: EndpointContext) {
   const shop = shopOf(field(ctx.body, 'FShopUnitID'))
   if (!shop) return v7Ok([])
-  const now = ctx.now()
+  // the notices were posted before the world was made, whenever the shop is visited
+  const made = ctx.world.startedAt
   const { seed } = shop
   return v7Ok([
     {
@@ -74,7 +75,7 @@ function shopRecord(ctx: EndpointContext) {
         FTitle: n.FTitle,
         FAppDesc: n.FAppDesc,
         FShopName: shop.name,
-        FBeginTime: serverTimeText(now - n.daysAgo * 86_400_000),
+        FBeginTime: serverTimeText(made - n.daysAgo * 86_400_000),
       })),
       ShopServiceInfo: seed.service ? { FServiceID: shop.id, FServiceName: `${shop.name}客服` } : null,
     },
@@ -172,7 +173,8 @@ function activity(ctx: EndpointContext) {
   const shop = shopOf(field(ctx.body, 'FShopUnitID'))
   if (!shop || shop.seed.activity === 'none') return v7Ok([])
   const times = ACTIVITY_TIMES[shop.seed.activity]
-  const now = ctx.now()
+  // fixed when the world is made, so its countdown goes down from one visit to the next
+  const made = ctx.world.startedAt
   const size = Math.max(1, Math.min(20, Number(field(ctx.body, 'PageSize')) || 5))
   return v7Ok([
     {
@@ -182,9 +184,9 @@ function activity(ctx: EndpointContext) {
         FBackGroundPicPathAPP: staticPicture(ctx, 'shop/5d1c9e0a7b3f42c8a6e2d4b8f0c1a3e5.png'),
         FIconPathApp: staticPicture(ctx, 'home/coupon-badge.svg'),
         FDispArea: 0,
-        FRemindTime: serverTimeText(now + times.remind),
-        FBeginTime: serverTimeText(now + times.begin),
-        FEndTime: serverTimeText(now + times.end),
+        FRemindTime: serverTimeText(made + times.remind),
+        FBeginTime: serverTimeText(made + times.begin),
+        FEndTime: serverTimeText(made + times.end),
       },
       FGoodsList: { Data: goodsOf(shop).slice(0, size).map((g) => ({ Goods: goodsRow(ctx, g) })) },
       GoodsClass: [],

@@ -7,18 +7,21 @@ import { DAY_MS } from '../world/orders'
 import { TASK_AREAS, TASK_SEEDS, claimsOf, tasksBook, type TaskClaim, type TaskKind, type TaskSeed } from '../world/tasks'
 import { signedIn } from '../world'
 import { catalogueBook } from '../world/catalogue'
-import { fillOrderBook, goodsOf, unitPrice } from '../world/fillOrder'
+import { fillOrderBook, goodsOf, seedUnpaid, unitPrice } from '../world/fillOrder'
 import { POINT_RMB, BILL_TYPE_ID } from '../fixtures/fillOrder'
 import { deliveryAddressesOf } from '../world/addresses'
 import { claimForDraft } from '../world/tasks'
 import { regionMonitorBook } from '../world/regionMonitor'
 import { serverTimeText } from '../clock'
+import { saleOrderNumber } from '../world/orderNumbers'
 import { dayInRange, field, numField, textField, v7Ok, v7Page, v7Refuse } from '../replies'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
 const ROW_ID: Record<TaskKind, string> = { order: 'FOrderTaskID', gather: 'FGatherTaskID', deliver: 'FDeliverTaskID', device: 'FRuleID' }
 
 const dateOf = (ctx: EndpointContext, days: number) => serverTimeText(ctx.now() + days * DAY_MS)
+/** A task's begin or end: fixed when the world is made, so it does not move with each visit. */
+const windowDateOf = (ctx: EndpointContext, days: number) => serverTimeText(ctx.world.startedAt + days * DAY_MS)
 
 function areaOf(task: TaskSeed) {
   return TASK_AREAS.find((a) => a.FSaleAreaID === task.area)
@@ -29,8 +32,8 @@ function rowOf(ctx: EndpointContext, task: TaskSeed, claim?: TaskClaim): Record<
   const row: Record<string, unknown> = {
     [ROW_ID[task.kind]]: task.id,
     FTitle: task.FTitle,
-    FBeginDate: dateOf(ctx, task.beginDays),
-    FEndDate: dateOf(ctx, task.endDays),
+    FBeginDate: windowDateOf(ctx, task.beginDays),
+    FEndDate: windowDateOf(ctx, task.endDays),
     FDepotID: task.depot,
     ...structuredClone(task.fields),
   }
@@ -212,7 +215,8 @@ const SOLD_IN = '5101'
 function taskOrderInfo(ctx: EndpointContext) {
   const account = signedIn(ctx)
   const id = numField(ctx.body, 'FOrderID', 0)
-  const order = fillOrderBook(ctx.world).orders.get(id)
+  // an unpaid task order of the lists is read as it was placed, whether or not order filling has seen it
+  const order = seedUnpaid(ctx.world, account.loginName).orders.get(id)
   const goods = order && order.loginName === account.loginName ? goodsOf(order.FGoodsID) : undefined
   if (!order || !goods) return v7Ok([])
   const addressId = numField(ctx.body, 'FAddressID', order.FAddressID)
@@ -221,7 +225,7 @@ function taskOrderInfo(ctx: EndpointContext) {
   const soldHere = String(address?.FGovernmenAreaID ?? '').startsWith(SOLD_IN.slice(0, 2))
   const line = {
     FOrderID: order.FOrderID,
-    FOrderNumber: `SO${order.FOrderID}`,
+    FOrderNumber: saleOrderNumber(order.FOrderID),
     FRV: order.FRV,
     FGoodsID: order.FGoodsID,
     FGoodsFullName: goods.FGoodsFullName,

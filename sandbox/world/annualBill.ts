@@ -4,6 +4,7 @@
  * picture. An account without a bill gets an empty list.
  */
 import { worldBook } from './index'
+import { goodsName } from '../fixtures/goodsNames'
 import type { SandboxWorld } from '../types'
 
 export interface AnnualBillRow {
@@ -18,7 +19,7 @@ export interface AnnualBillRow {
 const TEXTS = [
   '<p>这一年，您在平台下单 <b>36</b> 次</p>',
   '<p>您第一次下单是在 <b>2025年3月2日</b></p>',
-  '<p>您最常购买的是 <b>P.O 42.5 散装水泥</b></p>',
+  `<p>您最常购买的是 <b>${goodsName(5001)}</b></p>`,
   '<p>直播大促日，您抢到了 <b>3</b> 张优惠券</p>',
   '<p>您的建议让平台变得更好<img src="javascript:alert(1)"></p>',
   '<p>物流监控陪您跟踪了 <b>128</b> 车次</p>',

@@ -8,9 +8,11 @@
  * bargains them through `updateB2BOrders` / `bargainB2BOrder`.
  */
 import { DEMO_GOODS, GOODS_EXTRAS, PLAIN_EXTRAS, type DemoGoods } from '../fixtures/catalogue'
+import { POINT_RMB } from '../fixtures/fillOrder'
 import { ordersBook } from './orders'
-import { addressBook, regionOf } from './addresses'
+import { addressBook, orderAddressOf, regionOf } from './addresses'
 import { worldBook } from './index'
+import { saleOrderNumber } from './orderNumbers'
 import { capTypesOf, negotiatedPrices, type NegotiatedPrice } from './b2bInquiry'
 import type { SandboxAccount, SandboxWorld } from '../types'
 
@@ -149,8 +151,8 @@ function seedOrders(world: SandboxWorld): B2BOrder[] {
   for (const listed of ordersBook(world).orders) {
     if (Number(listed.FTradingModelID) !== 2 || listed.FPlyingStatus !== 0) continue
     const price = b2bPriceOf(world, listed.loginName, listed.FGoodsID)?.FGoodsPrice ?? goodsOf(listed.FGoodsID)?.FGoodsPrice ?? 0
-    // the second of the list has had its freight negotiated with the carrier
-    const negotiated = seeded.length === 1
+    // one whose freight was negotiated with the carrier has its negotiated freight; the other a coupon and points
+    const negotiated = listed.FNegotiateStatus === 2
     seeded.push({
       FOrderID: listed.FOrderID,
       FOrderNumber: listed.FOrderNumber,
@@ -158,18 +160,19 @@ function seedOrders(world: SandboxWorld): B2BOrder[] {
       FGoodsID: listed.FGoodsID,
       FAddressID: listed.FAddressID,
       FPlanAmount: listed.FPlanAmount,
-      FDeliveryID: negotiated ? 1 : 2,
-      FCarrierID: negotiated ? 901 : -1,
-      FCapTypeID: 1,
-      FBusinessTypeID: 2,
+      // the delivery, carrier, cap type and transport mode the lists show
+      FDeliveryID: listed.FDeliveryID,
+      FCarrierID: listed.FCarrierID,
+      FCapTypeID: listed.FCapTypeID,
+      FBusinessTypeID: listed.FBusinessTypeID,
       FIsNeedFInvoiceStatus: negotiated ? 1 : 0,
       FGoodsPrice: price,
       FreightPrice: negotiated ? 28 : 0,
       FBillTypeID: ENTERPRISE_BILL_TYPE,
       FNegotiateStatus: negotiated ? 2 : 0,
       FFMoneyReceivable: negotiated ? 1620 : 0,
-      FUsePoint: negotiated ? 0 : 500,
-      FPointMoney: negotiated ? 0 : 5,
+      FUsePoint: listed.FUsePoint,
+      FPointMoney: Math.round(listed.FUsePoint * POINT_RMB * 100) / 100,
       FCouponCustomerReceiveRecordID: negotiated ? -1 : 3301,
       FCouponMoney: negotiated ? 0 : 20,
       FFreightPriceID: negotiated ? 9010 : -1,
@@ -228,6 +231,35 @@ export function b2bPayableOf(world: SandboxWorld, account: SandboxAccount, id: n
     pointMoney: order.FPointMoney,
     line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: order.FGoodsPrice, FAmount: order.FPlanAmount, FUnitName: goods.FUnitName, FFreightMoney: freightFen / 100, FTransportServiceMoney: 0 },
   }
+}
+
+/**
+ * The order lists' record of a B2B order follows the order as it stands, so
+ * that its card, its details, the editing form and the cashier name one
+ * delivery mode, carrier, transport mode, quantity and address.
+ */
+export function listB2BOrder(world: SandboxWorld, account: SandboxAccount, order: B2BOrder): void {
+  const listed = ordersBook(world).orders.find((o) => o.FOrderID === order.FOrderID && o.loginName === order.loginName)
+  if (!listed) return
+  const moved = listed.FAddressID !== order.FAddressID
+  const { goodsFen, freightFen, offFen } = b2bOrderFen(order)
+  Object.assign(listed, {
+    FDeliveryID: order.FDeliveryID,
+    FDelivery: DELIVERY_NAMES[order.FDeliveryID] ?? '',
+    FCarrierID: order.FCarrierID,
+    FCapTypeID: order.FCapTypeID,
+    FCapType: CAP_TYPES.find((c) => Number(c.FCapTypeID) === order.FCapTypeID)?.FCapType ?? '',
+    FBusinessTypeID: order.FBusinessTypeID,
+    FBuTypeName: TRANSPORT_MODES.find((m) => m.FBusinessTypeID === order.FBusinessTypeID)?.FBuTypeName ?? '',
+    FPlanAmount: order.FPlanAmount,
+    // what it charges, as while its freight is still bargained for the lists show
+    FMoney: (goodsFen + freightFen - offFen) / 100,
+    FNegotiateStatus: order.FNegotiateStatus,
+    FAddressID: order.FAddressID,
+  })
+  // an order of the seeds goes where its address book row says; one placed here carries its address
+  const address = moved || listed.FConsignee !== undefined ? orderAddressOf(world, account.user.FCustomerID, order.FAddressID) : undefined
+  if (address) Object.assign(listed, address)
 }
 
 /** Marks a paid B2B order; false when it is none. */
@@ -317,7 +349,7 @@ function newOrder(world: SandboxWorld, account: SandboxAccount, c: B2BChoices, b
   const order: B2BOrder = {
     ...c,
     FOrderID: id,
-    FOrderNumber: `QY2026${String(id).padStart(8, '0')}`,
+    FOrderNumber: saleOrderNumber(id),
     loginName: account.loginName,
     FGoodsPrice: unitPriceUnder(price, c.FCapTypeID) + folded,
     FreightPrice: c.FDeliveryID === 1 ? (carrier?.FFreightPriceTax ?? 0) : 0,
@@ -382,6 +414,7 @@ export function updateB2BOrders(world: SandboxWorld, account: SandboxAccount, ro
       FIsNeedFInvoiceStatus: row.FIsNeedFInvoiceStatus,
       FGoodsPrice: unitPriceUnder(price, row.FCapTypeID),
     })
+    listB2BOrder(world, account, order)
   }
   return undefined
 }
@@ -395,5 +428,6 @@ export function bargainB2BOrder(world: SandboxWorld, account: SandboxAccount, ro
   const refusal = choicesRefusal(world, account, row, at)
   if (refusal) return refusal
   Object.assign(order, { FAddressID: row.FAddressID, FPlanAmount: row.FPlanAmount, FDeliveryID: 1, FCarrierID: row.FCarrierID, FCapTypeID: row.FCapTypeID, FNegotiateStatus: 1, bargaining: true })
+  listB2BOrder(world, account, order)
   return { order, carrier: B2B_CARRIERS.find((c) => Number(c.FCarrierID) === row.FCarrierID) as B2BCarrier }
 }

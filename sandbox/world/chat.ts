@@ -8,7 +8,7 @@
 import { randomHex, worldBook } from './index'
 import { ordersBook, orderRecord } from './orders'
 import { orderCharge } from './payables'
-import { dispatchBook, shown } from './dispatch'
+import { dispatchBook, newestDispatchFirst, shown } from './dispatch'
 import { serverTimeText } from '../clock'
 import { dayInRange } from '../replies'
 import type { EndpointContext, SandboxAccount, SandboxWorld } from '../types'
@@ -363,8 +363,7 @@ export function chatSaleOrders(ctx: EndpointContext, loginName: string, begin: s
 
 /** The customer's dispatch orders sent by the end of the range and not out before its start. */
 export function chatDispatchOrders(ctx: EndpointContext, loginName: string, begin: string, end: string) {
-  return dispatchBook(ctx.world)
-    .orders.filter((row) => row.loginName === loginName && !row.voided)
+  return newestDispatchFirst(dispatchBook(ctx.world).orders.filter((row) => row.loginName === loginName && !row.voided))
     .map(shown)
     .filter((row) => dayInRange(str(row.FCreateTime).replace('T', ' '), '', end) && inRange(str(row.FGrossTime), begin, ''))
 }

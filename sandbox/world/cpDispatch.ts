@@ -10,6 +10,7 @@
  */
 import { serverDay, serverTimeText } from '../clock'
 import { CONTRACT_TRADER_ID } from './customerPlatform'
+import { cpFleetOf } from './cpFleet'
 import { cpSaleOrders, type CpSaleOrder } from './cpSaleOrders'
 import { worldBook } from './index'
 import type { SandboxWorld } from '../types'
@@ -66,16 +67,16 @@ export interface CpDispatchBook {
   nextGroup: number
 }
 
-/** The seeded order every row draws on, and its vehicles (from the fleet world). */
+/** The seeded order every row draws on, and its vehicles (ids of the fleet world). */
 export const SEEDED_SALE_ORDER = 61004
-const TRUCK = { FTranMeansID: 81001, FTransportNumber: '新A12345', FLoadAmount: 35, FDriverName: '李建国', FDriverTel: '13609910001', FDriverIDNUM: '650102198503124512' }
-const TIPPER = { FTranMeansID: 81002, FTransportNumber: '新A67890', FLoadAmount: 30, FDriverName: '艾力江', FDriverTel: '13609910003', FDriverIDNUM: '650121198811054035' }
+const TRUCK = 81001
+const TIPPER = 81002
 
 interface Seed {
   id: number
   status: number
   amount: number
-  vehicle: typeof TRUCK
+  vehicle: number
   group?: string
   code?: null
   message?: string
@@ -118,6 +119,15 @@ function plantFields(status: number, amount: number, at: number) {
   }
 }
 
+/** A vehicle as a dispatch order carries it: the fleet's record with its default driver. */
+function tripVehicle(world: SandboxWorld, id: number): Pick<CpDispatch, 'FTranMeansID' | 'FTransportNumber' | 'FLoadAmount' | 'FDriverName' | 'FDriverTel' | 'FDriverIDNUM'> {
+  const fleet = cpFleetOf(world, CONTRACT_TRADER_ID)
+  const vehicle = fleet.vehicles.find((v) => v.FTranMeansID === id)
+  const driver = fleet.bindings.find((b) => b.FTranMeansID === id && b.FIsDefault === 1)
+  if (!vehicle || !driver) throw new Error(`no fleet vehicle ${id} with a default driver`)
+  return { FTranMeansID: id, FTransportNumber: vehicle.FTransportNumber, FLoadAmount: vehicle.FLoadAmount, FDriverName: driver.FDriverName, FDriverTel: driver.FPhoneNumber, FDriverIDNUM: driver.FIDNumber }
+}
+
 export const cpDispatchBook = worldBook((world: SandboxWorld): CpDispatchBook => {
   const created = world.startedAt - 48 * HOUR
   const orders = DISPATCH_SEEDS.map((seed, i): CpDispatch => ({
@@ -129,7 +139,7 @@ export const cpDispatchBook = worldBook((world: SandboxWorld): CpDispatchBook =>
     FIsGroup: seed.group ? 1 : 0,
     FGroupOrderCode: seed.group ?? '',
     FVerifyCode: seed.code === null || seed.status === 0 || seed.status === 12 ? null : pickUpCodeOf(seed.id),
-    ...seed.vehicle,
+    ...tripVehicle(world, seed.vehicle),
     FAmount: seed.amount,
     FBeginTime: serverTimeText(created),
     FEndTime: `${serverDay(world.startedAt + 2 * DAY)} 23:59:59`,

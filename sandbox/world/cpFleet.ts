@@ -266,7 +266,9 @@ function contractFleet(world: SandboxWorld): CpFleet {
     FIDNumber: driver.FIDNumber,
     FDriverNumber: driver.FDriverNumber,
     FIsDefault: isDefault ? 1 : 0,
-    FCreateTime: time(60 - (bindingId - 8500)),
+    // a vehicle's default driver is its newest binding: the drivers' list (newest first) starts with it, and
+    // the order form, which takes the first, fills the driver the dispatch form and the dispatch orders carry
+    FCreateTime: time(60 - (bindingId - 8500) + (isDefault ? 0 : 24)),
   })
   const bill = (id: number, name: string, phone: string, n: number, plate: string, status: number, description: string, hoursAgo: number): CpBindingBill => ({
     FBindingBillID: id,

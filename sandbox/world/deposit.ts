@@ -9,6 +9,7 @@
  * ledger and the frozen orders.
  */
 import { ENTERPRISE_LOGIN } from '../fixtures/cashier'
+import { goodsName } from '../fixtures/goodsNames'
 import type { SandboxAccount, SandboxWorld } from '../types'
 import { worldBook } from './index'
 import { walletsOf } from './wallets'
@@ -141,7 +142,7 @@ export const depositBook = worldBook((world: SandboxWorld) => {
       loginName: ENTERPRISE_LOGIN,
       depotId: 31,
       FOrderNumber: 'DD2026000101',
-      FGoodsFullName: 'P.O 42.5 普通硅酸盐水泥（散装）',
+      FGoodsFullName: goodsName(5001),
       FPlanAmount: 60,
       frozenFen: fenOf(1200),
       stillFrozenFen: fenOf(800),

@@ -70,12 +70,20 @@ export function shown(row: Row): Record<string, unknown> {
   return structuredClone(fields)
 }
 
-/** The dispatch orders of one sale order, as the lists send them (the order details' stand-in pages them). */
+/**
+ * Newest first, as the platform lists every dispatch order: by creation time
+ * (the dispatch servers write it with a "T", the others with a space), then
+ * by id, so that the orders one dispatch made come latest-numbered first.
+ */
+export function newestDispatchFirst<T extends Record<string, unknown>>(rows: readonly T[]): T[] {
+  const time = (row: T) => String(row.FCreateTime ?? '').replace('T', ' ')
+  return [...rows].sort((a, b) => time(b).localeCompare(time(a)) || Number(b.FDeliveryOrderID) - Number(a.FDeliveryOrderID))
+}
+
+/** The dispatch orders of one sale order, newest first, as the lists send them (the order details' stand-in pages them). */
 export function dispatchOrdersOfOrder(ctx: EndpointContext, orderId: string): Record<string, unknown>[] {
   const owner = signedIn(ctx).loginName
-  return dispatchesOf(ctx)
-    .orders.filter((row) => !row.voided && String(row.FOrderID) === orderId && row.loginName === owner)
-    .map(shown)
+  return newestDispatchFirst(dispatchesOf(ctx).orders.filter((row) => !row.voided && String(row.FOrderID) === orderId && row.loginName === owner)).map(shown)
 }
 
 export function ownDispatchOrder(ctx: EndpointContext, id: unknown): Row | undefined {

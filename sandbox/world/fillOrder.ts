@@ -162,7 +162,9 @@ const PLATFORM_SHOP = -1
  * what it was filled with).
  */
 export function fillingCoupons(world: SandboxWorld, loginName: string, now: number, keepExpired = false): FillingCoupon[] {
-  const own = (COUPONS[loginName] ?? []).map(({ beganDaysAgo, endsInDays, ...c }) => ({ ...c, FBeginTime: serverTimeText(now - beganDaysAgo * DAY), FEndTime: serverTimeText(now + endsInDays * DAY) }))
+  // order filling's own coupons run from and to days counted from the world's making, whenever they are asked for
+  const made = world.startedAt
+  const own = (COUPONS[loginName] ?? []).map(({ beganDaysAgo, endsInDays, ...c }) => ({ ...c, FBeginTime: serverTimeText(made - beganDaysAgo * DAY), FEndTime: serverTimeText(made + endsInDays * DAY) }))
   const book = couponBook(world)
   const received = book.received.flatMap((r): FillingCoupon[] => {
     const offer = !r.share && r.loginName === loginName ? book.offers.find((o) => o.FCouponID === r.of) : undefined

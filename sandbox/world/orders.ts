@@ -25,6 +25,9 @@ export const ordersBook = worldBook(
   (): OrdersBook => ({ orders: orderFixtures.map(priced), deliveries: structuredClone(deliveryOrderFixtures), delays: [], shareRecords: 0 }),
 )
 
+/** The trading model of B2B orders: priced by the enterprise's negotiated price, not the price rule. */
+const B2B_MODEL = 2
+
 /**
  * An unpaid order of a demo goods owes what the price rule makes of its
  * choices, as order filling and the cashier charge it; a paid order keeps
@@ -32,7 +35,7 @@ export const ordersBook = worldBook(
  */
 function priced(seed: OrderFixture): OrderFixture {
   const o = structuredClone(seed)
-  const unit = o.FPlyingStatus === 0 && o.FActivityID <= 0 ? goodsPrice(o.FGoodsID, { capType: o.FCapTypeID, area: o.FMonitorAreaID, businessType: o.FBusinessTypeID }) : undefined
+  const unit = o.FPlyingStatus === 0 && o.FActivityID <= 0 && o.FTradingModelID !== B2B_MODEL ? goodsPrice(o.FGoodsID, { capType: o.FCapTypeID, area: o.FMonitorAreaID, businessType: o.FBusinessTypeID }) : undefined
   if (unit) o.FMoney = Math.round(unit.price * o.FPlanAmount * 100) / 100
   return o
 }

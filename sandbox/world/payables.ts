@@ -15,7 +15,7 @@ import { admitPaidOrder, ordersBook } from './orders'
 import type { OrderCharge, OrderFixture } from '../fixtures/orders'
 import { seckillBook, type StoredOrder } from './seckill'
 import { orderAddressOf } from './addresses'
-import { type B2BOrder, b2bOrderFen, b2bOrderOf, b2bPayableOf, settleB2B } from './b2bGoods'
+import { type B2BOrder, b2bOrderFen, b2bOrderOf, b2bPayableOf, listB2BOrder, settleB2B } from './b2bGoods'
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
@@ -149,6 +149,8 @@ export interface PaidSale {
   charge: OrderCharge
   /** the trading model, when not spot trading */
   trading?: { FTradingModelID: number; FTradingModel: string }
+  /** when it was placed, on the platform clock (a seeded sale counts back from the world's start) */
+  placedAt?: number
 }
 
 /** The sale as the order lists hold it, paid and awaiting dispatch. */
@@ -168,6 +170,7 @@ function saleRecord(world: SandboxWorld, sale: PaidSale): OrderFixture {
     FGatheringMoney: money,
     FNegotiateStatus: sale.FNegotiateStatus,
     ageDays: 0,
+    placedAt: sale.placedAt,
     FGoodsID: goods.FGoodsID,
     FGoodsFullName: goods.FGoodsFullName,
     picture: goods.FPicturePath,
@@ -225,8 +228,7 @@ export function admitPlacedSale(world: SandboxWorld, sale: Omit<PaidSale, 'charg
   const charge: OrderCharge = { FGoodsPrice: 0, FGMoneyReceivable: sale.money, FFMoneyReceivable: 0, FCouponMoney: 0, FPointMoney: 0, FGatheringMoney: sale.money }
   const name = '待支付'
   admitPaidOrder(world, {
-    ...saleRecord(world, { ...sale, charge }),
-    placedAt,
+    ...saleRecord(world, { ...sale, charge, placedAt }),
     FStatus: 0,
     FStatusName: name,
     FBusinessStatusName: name,
@@ -279,6 +281,8 @@ export function admitPlacedB2BOrder(world: SandboxWorld, account: SandboxAccount
     },
     placedAt,
   )
+  // named as the B2B forms name its delivery and transport modes
+  listB2BOrder(world, account, order)
 }
 
 /** The fields of a flash-sale order the lists carry, paid or not. */
@@ -306,5 +310,5 @@ function admitPaidFlashOrder(world: SandboxWorld, flash: StoredOrder, paid: Paya
   const goods = goodsOf(flash.FGoodsID)
   const account = world.accounts.find((a) => a.loginName === paid.loginName)
   if (!goods || !account) return
-  admitPaidSale(world, { ...flashSale(flash), account, goods, money, FPlanAmount: paid.line.FAmount, charge: chargeOfPayable(paid) })
+  admitPaidSale(world, { ...flashSale(flash), account, goods, money, FPlanAmount: paid.line.FAmount, charge: chargeOfPayable(paid), placedAt: flash.made?.at })
 }

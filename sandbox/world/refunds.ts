@@ -9,6 +9,7 @@ import type { OrderFixture } from '../fixtures/orders'
 import { afterSaleBook } from './afterSale'
 import { serverTimeText } from '../clock'
 import { currentOrder, DAY_MS, ordersBook } from './orders'
+import { saleOrderNumber } from './orderNumbers'
 import type { SandboxWorld } from '../types'
 
 const fen = (yuan: number) => Math.round(yuan * 100)
@@ -81,7 +82,8 @@ export function afterSaleOrder(world: SandboxWorld, id: string): AfterSaleOrderS
   }
   if (!order) {
     const numeric = Number(id)
-    order = { ...structuredClone(DEFAULT_ORDER), FOrderID: Number.isFinite(numeric) ? numeric : 0, FOrderNumber: `XS${id.padStart(12, '0')}` }
+    const FOrderID = Number.isFinite(numeric) ? numeric : 0
+    order = { ...structuredClone(DEFAULT_ORDER), FOrderID, FOrderNumber: saleOrderNumber(FOrderID) }
     book.orders.set(id, order)
   }
   return order

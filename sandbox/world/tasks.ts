@@ -6,6 +6,7 @@
  * same book.
  */
 import { worldBook } from './index'
+import { goodsName } from '../fixtures/goodsNames'
 import type { SandboxWorld } from '../types'
 
 export type TaskKind = 'order' | 'gather' | 'deliver' | 'device'
@@ -74,7 +75,7 @@ export interface TaskSeed {
   /** level-two area and depot the task is offered in */
   area: number
   depot: number
-  /** days from now the task began and ends */
+  /** days from the world's making the task began and ends */
   beginDays: number
   endDays: number
   /** the kind's own fields */
@@ -115,7 +116,7 @@ const deliverTask = (id: number, title: string, area: number, depot: number, fie
     FTaskTypeName: '商品任务',
     FRewardType: 1,
     FIsOpenTaskName: '开口任务',
-    FGoodsNames: 'P.O 42.5 散装水泥',
+    FGoodsNames: goodsName(5001),
     FDepotNames: '杭州东站仓',
     FGatherID: -1,
     FGatherName: '',

@@ -44,7 +44,9 @@ async function payBill(post: ReturnType<ReturnType<typeof world>['as']>, path: s
   return created.Data[0]
 }
 
-const listed = async (post: ReturnType<ReturnType<typeof world>['as']>, list: string, id: number) =>
+type Post = ReturnType<ReturnType<typeof world>['as']>
+
+const listed = async (post: Post, list: string, id: number) =>
   (await post(SALE + list, EVER)).Data.find((o) => o.FOrderID === id)
 
 describe('accounts kept apart', () => {
@@ -110,11 +112,36 @@ describe('what the cashier takes', () => {
     const order = await listed(post, 'get-list-by-schedule', 880001)
     expect(order).toMatchObject({ FStatusName: '待派车', FPlyingStatus: 1, FMoney: bill.FTotalMoney, FPlanAmount: 20, FActivityID: 47, FEnableSchedule: 1, FEnablePayStatus: 0 })
     expect(order?.FDeliveryAddress).toBeTruthy()
-    expect(await listed(post, 'get-list', 880001)).toMatchObject({ FOrderNumber: 'MS202612280001' })
+    expect(await listed(post, 'get-list', 880001)).toMatchObject({ FOrderNumber: 'SO2026880001' })
     expect((await post(SALE + 'get-list', { ...EVER, FOrderType: 2 })).Data.map((o) => o.FOrderID)).toContain(880001)
     expect((await post(SALE + 'get-details', { FOrderID: 880001 })).Data[0].FOrder).toMatchObject({ FGMoneyReceivable: bill.FTotalMoney, FPlyingStatusName: '待派车', FPlanAmount: 20 })
     // another account's lists do not hold it
     expect(await listed(as(ENTERPRISE), 'get-list', 880001)).toBeUndefined()
+  })
+
+  it('the flash-sale editing opens the lists\' unpaid 880104 with its lines; paid at that amount, it waits for cars and is no longer edited', async () => {
+    const post = world().as(PERSONAL)
+    const editing = async () => (await post(SALE + 'get-batch', [{ FOrderID: 880104 }])).Data[0].FOrders as Record<string, unknown>[]
+    expect(await editing()).toMatchObject([{ FOrderID: 880104, FGoodsID: 5001, FPlanAmount: 10, FSettlePrice: 398, FAddressID: 7001 }])
+    const bill = await payBill(post, 'create-payment-bill', { OrderIds: [880104] })
+    expect(bill.FTotalMoney).toBe(3980)
+    expect(await listed(post, 'get-list', 880104)).toMatchObject({ FStatusName: '待派车', FGatheringMoney: 3980 })
+    expect(await editing()).toEqual([])
+  })
+
+  it('fills every unpaid order the lists offer order filling for as it was placed, and bills it at the amount the list shows', async () => {
+    const post = world().as(PERSONAL)
+    const offered = (await post(SALE + 'get-list-by-pay', EVER)).Data.filter((o) => o.FEnablePayStatus === 1 && o.FNegotiateStatus === 0 && o.FActivityID === -1)
+    expect(offered.map((o) => o.FOrderID)).toEqual(expect.arrayContaining([880101, 880102]))
+    for (const listedOrder of offered) {
+      const id = listedOrder.FOrderID
+      const [loaded] = (await post(SALE + 'get-batch-watch-waiting-for-payment-july', [{ FOrderID: id }])).Data[0].FOrders as Record<string, unknown>[]
+      const row = { OrderId: id, FRV: loaded.FRV, FAddressID: loaded.FAddressID, FPlanAmount: (loaded.ForderSettleInfo as Record<string, unknown>).FPlanAmount, FCapTypeID: 1, FUsePoint: 0, FCouponCustomerReceiveRecordID: -1, FIsNeedFInvoiceStatus: 0 }
+      const filled = await post(SALE + 'update-order-batch', [row])
+      expect(filled.Code, `${id}: ${filled.Message}`).toBeGreaterThan(0)
+      const bill = (await post(BILL + 'create-payment-bill', { OrderIds: [id], FAppTypeID: 4 })).Data[0]
+      expect(bill.FTotalMoney, String(id)).toBe(listedOrder.FMoney)
+    }
   })
 
   it('pays the top-up awaiting payment, and the top-up list then no longer asks for it', async () => {
@@ -124,6 +151,42 @@ describe('what the cashier takes', () => {
     const records = await post('api/mall/order/client/aadeliver-order/get-list-by-current-customer', EVER)
     expect(records.Data.find((r) => r.FOrderAddRecordID === 750101)).toMatchObject({ FEnablePlyStatus: 0 })
     expect((await as(ENTERPRISE)(BILL + 'create-customer-payment-bill-by-order-add-record', { FOrderAddRecordIds: [750101], FAppTypeID: 4 })).Message).toMatch(/不存在/)
+  })
+})
+
+describe('one order, one number', () => {
+  const numberIn = {
+    list: async (post: Post, id: number) => (await listed(post, 'get-list', id))?.FOrderNumber,
+    details: async (post: Post, id: number) => (await post(SALE + 'get-details', { FOrderID: id })).Data[0]?.FOrder,
+    filling: async (post: Post, id: number) => (await post(SALE + 'get-batch-watch-waiting-for-payment-july', [{ FOrderID: id }])).Data[0]?.FOrders,
+    flashSale: async (post: Post, id: number) => (await post(SALE + 'get-batch', [{ FOrderID: id }])).Data[0]?.FOrders,
+    task: async (post: Post, id: number) => (await post(SALE + 'get-task-order-info', { FOrderID: id })).Data[0]?.FOrderInfoList,
+  }
+  const first = (rows: unknown) => (Array.isArray(rows) ? (rows[0] as Record<string, unknown> | undefined)?.FOrderNumber : (rows as Record<string, unknown> | undefined)?.FOrderNumber)
+
+  it.each([
+    ['an unpaid order and its order filling', 880101, 'filling'],
+    ['a flash-sale order and its flash-sale editing', 880104, 'flashSale'],
+    ['a task order and its task checkout', 880105, 'task'],
+  ] as const)('%s show the number its card shows', async (_what, id, screen) => {
+    const post = world().as(PERSONAL)
+    // the paying screen read first, as a link straight to it would
+    const paying = first(await numberIn[screen](post, id))
+    const onCard = await numberIn.list(post, id)
+    expect(onCard).toBe(`SO2026${id}`)
+    expect(first(await numberIn.details(post, id))).toBe(onCard)
+    expect(paying).toBe(onCard)
+  })
+
+  it('a draft is filled, paid and listed under the one number', async () => {
+    const post = world().as(PERSONAL)
+    const draft = { FCapTypeID: 1, FBusinessTypeID: 1, FGoodsID: 5001, FAddressID: 7001, FUsePoint: 0, FDeliveryID: 2, FCarrierID: -1, FCouponCustomerReceiveRecordID: -1, FIsNeedFInvoiceStatus: 0, FIsNeedInvoiceStatus: 0, FPlanAmount: 12, FAppTypeID: 4, FRuleID: -1, FMonitorAreaID: -1 }
+    const id = Number((await post(SALE + 'batch-create-order', { createOrderInputDtos: [draft] })).Data[0].FOrderID)
+    const filled = first(await numberIn.filling(post, id))
+    expect(filled).toMatch(/^SO2026/)
+    expect(first(await numberIn.task(post, id))).toBe(filled)
+    await payBill(post, 'create-payment-bill', { OrderIds: [id] })
+    expect(await numberIn.list(post, id)).toBe(filled)
   })
 })
 

@@ -220,7 +220,7 @@ describe('amounts in fen', () => {
   it('adds freight of carrier lines only, by one rule for the freight row and the total', () => {
     const lines = [ready({ FGoodsPrice: 0.1, FPlanAmount: 3, FreightAmount: 0.2 }), ready({ FDeliveryID: 2, FreightAmount: 50 })]
     // 0.1 × 3 is 0.30000000000000004 in floating point
-    expect(totalsOf(lines)).toEqual({ goodsFen: 30 + 1215000, freightFen: 20, totalFen: 30 + 20 + 1215000 })
+    expect(totalsOf(lines)).toEqual({ goodsFen: 30 + 1215000, freightFen: 20, couponFen: 0, pointsFen: 0, totalFen: 30 + 20 + 1215000 })
   })
 
   it('takes each locked line its own negotiated freight, and deducts points and coupon', () => {
@@ -228,11 +228,11 @@ describe('amounts in fen', () => {
       ready({ stored: stored({ FNegotiateStatus: 2, FFMoneyReceivable: 100, FPointMoney: 5, FCouponMoney: 20 }) }),
       ready({ stored: stored({ FNegotiateStatus: 2, FFMoneyReceivable: 50 }) }),
     ]
-    expect(totalsOf(lines)).toEqual({ goodsFen: 2430000, freightFen: 15000, totalFen: 2430000 + 15000 - 2500 })
+    expect(totalsOf(lines)).toEqual({ goodsFen: 2430000, freightFen: 15000, couponFen: 2000, pointsFen: 500, totalFen: 2430000 + 15000 - 2500 })
   })
 
   it('shows empty or zero lines as zero', () => {
-    expect(totalsOf([newLine(5001, 2, 0)])).toEqual({ goodsFen: 0, freightFen: 0, totalFen: 0 })
+    expect(totalsOf([newLine(5001, 2, 0)])).toEqual({ goodsFen: 0, freightFen: 0, couponFen: 0, pointsFen: 0, totalFen: 0 })
   })
 })
 

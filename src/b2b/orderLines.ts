@@ -356,27 +356,33 @@ export function freightFenOf(line: B2BOrderLine): number {
   return line.FDeliveryID === CARRIER_DELIVERY && line.FCarrierID !== NO_CARRIER ? toFen(line.FreightAmount) : 0
 }
 
+const couponFenOf = (line: B2BOrderLine): number => toFen(line.stored?.FCouponMoney)
+const pointsFenOf = (line: B2BOrderLine): number => toFen(line.stored?.FPointMoney)
+
 /** Points and coupon the stored order deducts, in fen (none on a new line). */
-export const deductionFenOf = (line: B2BOrderLine): number => toFen(line.stored?.FPointMoney) + toFen(line.stored?.FCouponMoney)
+export const deductionFenOf = (line: B2BOrderLine): number => pointsFenOf(line) + couponFenOf(line)
 
 export const subtotalFenOf = (line: B2BOrderLine): number => goodsFenOf(line) - deductionFenOf(line) + freightFenOf(line)
 
+/** The settlement's figures: the total takes the stored orders' coupons and points off, so the settlement names them. */
 export interface OrderTotals {
   goodsFen: number
   freightFen: number
+  couponFen: number
+  pointsFen: number
   totalFen: number
 }
 
 export function totalsOf(lines: B2BOrderLine[]): OrderTotals {
-  let goodsFen = 0
-  let freightFen = 0
-  let totalFen = 0
+  const totals: OrderTotals = { goodsFen: 0, freightFen: 0, couponFen: 0, pointsFen: 0, totalFen: 0 }
   for (const line of lines) {
-    goodsFen += goodsFenOf(line)
-    freightFen += freightFenOf(line)
-    totalFen += subtotalFenOf(line)
+    totals.goodsFen += goodsFenOf(line)
+    totals.freightFen += freightFenOf(line)
+    totals.couponFen += couponFenOf(line)
+    totals.pointsFen += pointsFenOf(line)
+    totals.totalFen += subtotalFenOf(line)
   }
-  return { goodsFen, freightFen, totalFen }
+  return totals
 }
 
 /** A failed check: its text, whether the kit's plain toast shows it, and the line whose address chooser opens. */

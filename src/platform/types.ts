@@ -496,7 +496,7 @@ export interface MapView {
   addMarker(marker: MapMarker): void
   /** The centre and zoom that show all the points (the view does not move). */
   bestView(points: MapPoint[]): MapViewport
-  /** Moves the view to show all the points. */
+  /** Moves the view to show all the points, and whole every label drawn so far at a point within their box. */
   setViewport(points: MapPoint[]): void
   /** The outlines of a district by its name, each "lng,lat;lng,lat;..."; empty when the service knows none or fails. */
   districtBoundaries(name: string): Promise<string[]>

@@ -303,6 +303,20 @@ export function serveFramesFrom(t: TestApp, webRoutes: RouteTable = {}): () => v
 }
 
 /**
+ * Back one screen while the list's reload on show is slow (its path answers
+ * after half a second once): what the list shows while the reply is out, and
+ * once it is in.
+ */
+export async function backOverSlowReload<T>(t: TestApp, path: string, shown: () => T[]): Promise<{ meanwhile: T[]; after: T[] }> {
+  t.sandbox.faults.add({ path, delayMs: 500, times: 1 })
+  await t.platform.pages.navigateBack(1)
+  await advance(t, 100)
+  const meanwhile = shown()
+  await advance(t, 500)
+  return { meanwhile, after: shown() }
+}
+
+/**
  * Records the screens the app opens from now on, without needing the target
  * screens to be built: each opening answers as if it worked, except those the
  * test lets through (the sign-in screen by default).

@@ -5,7 +5,7 @@
  * (shop follow, customer service, default address, goods batch, order
  * batch, update, bargaining of unpaid orders) are theirs, re-exported here.
  */
-import { ACTION, ApiRequestPostV7 } from '@/core/request'
+import { ASKED_ACTION, ApiRequestPostV7 } from '@/core/request'
 import { sendOnce } from '@/core/request/once'
 import { serverNow } from '@/core/clock'
 import { placedOrder } from '@/orders/reRead'
@@ -119,11 +119,11 @@ export function getInvoiceData() {
 }
 
 export function createB2BOrder(body: B2BOrderCreate) {
-  return ApiRequestPostV7<CreatedOrder>(B2B_ORDER_PATHS.create, body, ACTION)
+  return ApiRequestPostV7<CreatedOrder>(B2B_ORDER_PATHS.create, body, ASKED_ACTION)
 }
 
 export function createBargainingOrder(body: B2BBargainCreate) {
-  return ApiRequestPostV7<BargainOrder>(B2B_ORDER_PATHS.bargainNew, body, ACTION)
+  return ApiRequestPostV7<BargainOrder>(B2B_ORDER_PATHS.bargainNew, body, ASKED_ACTION)
 }
 
 export function getUnpaidOrders(orderIds: number[]) {
@@ -131,11 +131,11 @@ export function getUnpaidOrders(orderIds: number[]) {
 }
 
 export function updateUnpaidOrders(rows: B2BUpdateRow[]) {
-  return ApiRequestPostV7<unknown>(B2B_ORDER_PATHS.update, rows, ACTION)
+  return ApiRequestPostV7<unknown>(B2B_ORDER_PATHS.update, rows, ASKED_ACTION)
 }
 
 export function bargainUnpaidOrder(row: B2BBargainUpdate) {
-  return ApiRequestPostV7<BargainOrder>(B2B_ORDER_PATHS.bargainEdit, row, ACTION)
+  return ApiRequestPostV7<BargainOrder>(B2B_ORDER_PATHS.bargainEdit, row, ASKED_ACTION)
 }
 
 /** What tells a new order of these choices in the unpaid orders, from the moment the tap began. */

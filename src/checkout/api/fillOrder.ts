@@ -1,5 +1,5 @@
 /** Order filling's endpoints on the V7 server, one function each. */
-import { ACTION, ApiRequestPostV7 } from '@/core/request'
+import { ACTION, ASKED_ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import type {
   AgreementRecord,
@@ -30,7 +30,7 @@ export function getOrderCoupons(orders: OrderRef[]): Promise<MallApiV7<CouponRec
 }
 
 export function askFreightBargain(row: FreightBargainInput): Promise<MallApiV7<BargainRecord>> {
-  return ApiRequestPostV7<BargainRecord>(BARGAIN_PATH, row, ACTION)
+  return ApiRequestPostV7<BargainRecord>(BARGAIN_PATH, row, ASKED_ACTION)
 }
 
 /** The customer's bill wallet: a non-empty Data means it is open. */
@@ -39,7 +39,7 @@ export function getBillWallet(enterprise: boolean): Promise<MallApiV7> {
 }
 
 export function updateOrderBatch(rows: OrderUpdateRow[]): Promise<MallApiV7<BatchUpdateRecord>> {
-  return ApiRequestPostV7<BatchUpdateRecord>(UPDATE_BATCH_PATH, rows, ACTION)
+  return ApiRequestPostV7<BatchUpdateRecord>(UPDATE_BATCH_PATH, rows, ASKED_ACTION)
 }
 
 export function getBillWalletAgreements(): Promise<MallApiV7<AgreementRecord>> {

@@ -1,5 +1,5 @@
 /** The flash-sale order filling's and editing's endpoints on the V7 server, one function each. */
-import { ACTION, ApiRequestPostV7, sendOnce, type OnceOutcome } from '@/core/request'
+import { ASKED_ACTION, ApiRequestPostV7, sendOnce, type OnceOutcome } from '@/core/request'
 import type { MallApiV7 } from '@/core/types'
 import { ALL_ORDERS_ROUTE } from '@/orders/routes'
 import { placedOrder } from '@/orders/reRead'
@@ -63,7 +63,7 @@ export function getGoodsAreaPrices(lines: SeckillPriceQueryLine[] | SeckillEditP
 
 /** Creates one flash-sale order; `Data[0]` is the order made. */
 export function createSeckillOrder(row: SeckillCreateRow): Promise<MallApiV7<SeckillCreatedOrder>> {
-  return ApiRequestPostV7<SeckillCreatedOrder>(CREATE_SECKILL_ORDER_PATH, row, ACTION)
+  return ApiRequestPostV7<SeckillCreatedOrder>(CREATE_SECKILL_ORDER_PATH, row, ASKED_ACTION)
 }
 
 /**
@@ -88,5 +88,5 @@ export function getOrderBatch(orderIds: Id[]): Promise<MallApiV7<SeckillOrderBat
 
 /** Updates unpaid flash-sale orders in one request. */
 export function updateSeckillOrders(rows: SeckillUpdateRow[]): Promise<MallApiV7> {
-  return ApiRequestPostV7(UPDATE_SECKILL_ORDER_PATH, rows, ACTION)
+  return ApiRequestPostV7(UPDATE_SECKILL_ORDER_PATH, rows, ASKED_ACTION)
 }

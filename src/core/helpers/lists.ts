@@ -80,3 +80,12 @@ function convert(value: unknown): unknown {
   }
   return result
 }
+
+/**
+ * The one request that reads a page-numbered list again as far as it is shown,
+ * after an action on one of its rows: page 1, as large as every page read so
+ * far, so that the row acted on stays in view; the next page then follows on.
+ */
+export function shownPagesRequest(pagesShown: number, pageSize: number): { page: 1; size: number } {
+  return { page: 1, size: Math.max(1, Math.floor(pagesShown)) * pageSize }
+}

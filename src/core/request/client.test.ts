@@ -16,6 +16,7 @@ import {
   setupRequestClient,
   RequestFailure,
   ACTION,
+  ASKED_ACTION,
 } from './index'
 import { isUnderBase } from './client'
 import { forgetServerClock, serverNow } from '@/core/clock'
@@ -357,6 +358,17 @@ describe('the failure step', () => {
     install(answering(res))
     const { rejected } = await settle(ApiRequestPostV7('api/mall/a', {}, ACTION))
     expect(rejected?.kind).toBe(kind)
+    expect(t.toasts.length > 0).toBe(shown)
+  })
+
+  it.each([
+    ['a refusal with a tip code', json(200, { Code: -1, Message: '请先开通Pavlent钱包;003' }), false],
+    ['a refusal without a message', json(200, { Code: -1, Message: '' }), false],
+    ['a 503', json(503, {}), true],
+    ['a 200 that is not JSON', html(200), true],
+  ])('an action whose refusal the screen asks in its dialog toasts no refusal, every other failure still: %s', async (_name, res, shown) => {
+    install(answering(res))
+    await settle(ApiRequestPostV7('api/mall/a', {}, ASKED_ACTION))
     expect(t.toasts.length > 0).toBe(shown)
   })
 

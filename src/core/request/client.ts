@@ -59,6 +59,8 @@ export interface RequestConfig {
   silent?: boolean
   /** an action whose caller tells a failure that may hide a request that ran (no toast for those) */
   action?: boolean
+  /** the caller asks a refusal (Code -1) in a dialog of its own: no toast of the raw message under it */
+  refusalAsked?: boolean
   /**
    * a sign-in's own request, or the user record read with the token it just
    * issued: nobody is signed in yet, so a 401 drops the refused token and
@@ -191,6 +193,7 @@ function currentRoute(p: Platform): string {
 interface CallContext {
   silent: boolean
   action: boolean
+  refusalAsked: boolean
   newSession: boolean
   /** the session token the request carried ('' for none) */
   token: string
@@ -259,7 +262,7 @@ function reply<T>(p: Platform, ctx: CallContext, res: HttpResponse, dialect: Req
   if (dialect !== undefined && !hasDialectShape(body, dialect)) {
     throw fail(p, ctx, 'wrongShape', { statusCode: 200, errMsg: MALFORMED_REPLY, headers: res.headers })
   }
-  if (isRecord(body) && body.Code === -1 && !ctx.silent) {
+  if (isRecord(body) && body.Code === -1 && !ctx.silent && !ctx.refusalAsked) {
     // A refusal still resolves (the caller decides by Code); the user hears why, or that it did not work.
     const message = body.Message
     const said = (typeof message === 'string' && message.trim() !== '') || typeof message === 'number'
@@ -307,7 +310,7 @@ export function createRequestClient(options: RequestClientOptions = {}): Request
 
   async function request<T>(config: RequestConfig): Promise<T> {
     const p = platform()
-    const ctx: CallContext = { silent: config.silent === true, action: config.action === true, newSession: config.newSession === true, token: '' }
+    const ctx: CallContext = { silent: config.silent === true, action: config.action === true, refusalAsked: config.refusalAsked === true, newSession: config.newSession === true, token: '' }
     const method = normaliseMethod(config.method) as HttpMethod
     const bodyless = method === 'GET' || method === 'HEAD'
     let url = resolveUrl(config.url, baseUrl)

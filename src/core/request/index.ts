@@ -19,7 +19,7 @@ import { requestClient } from './client'
  * shown (background calls whose failure the user need not hear of); the call
  * still rejects.
  */
-export type RequestOptions = { header?: Record<string, string>; silent?: boolean; action?: boolean; newSession?: boolean } | boolean
+export type RequestOptions = { header?: Record<string, string>; silent?: boolean; action?: boolean; refusalAsked?: boolean; newSession?: boolean } | boolean
 
 /**
  * The options of a call that creates, pays, withdraws, signs, voids,
@@ -27,6 +27,14 @@ export type RequestOptions = { header?: Record<string, string>; silent?: boolean
  * since its caller reads the state again and tells the outcome (sendOnce).
  */
 export const ACTION: RequestOptions = { action: true }
+
+/**
+ * An action whose refusal the screen asks as a question in its own dialog
+ * (order filling's "…, 是否继续?" with the tip code behind ";"): the raw
+ * message, code and all, is not also shown as a toast over that dialog.
+ * Every other failure is told as for ACTION.
+ */
+export const ASKED_ACTION: RequestOptions = { action: true, refusalAsked: true }
 
 function send<R>(
   method: HttpMethod,
@@ -44,6 +52,7 @@ function send<R>(
     header: given?.header,
     silent: given?.silent === true,
     action: given?.action === true,
+    refusalAsked: given?.refusalAsked === true,
     newSession: given?.newSession === true,
     dialect,
   })

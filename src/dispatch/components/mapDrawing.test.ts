@@ -37,6 +37,13 @@ const track: TrackPoint[] = [
 ]
 const trackPoints = track.map((p) => ({ lng: Number(p.FLNG), lat: Number(p.FLAT) }))
 const pointsOfFence = (fence: AreaFence) => (fence.FDetail ?? []).map((p) => ({ lng: Number(p.FLNG), lat: Number(p.FLAT) }))
+const circleBox = (() => {
+  const { sw, ne } = getCircleBounds(34.3225, 109.0645, 900)
+  return [
+    { lng: sw.longitude, lat: sw.latitude },
+    { lng: ne.longitude, lat: ne.latitude },
+  ]
+})()
 
 describe('the helpers the views draw with', () => {
   it('takes the mean of the points, read as numbers', () => {
@@ -89,18 +96,20 @@ describe('what each view draws', () => {
       },
     ],
     [
-      'a track with fences: badges, the line and the view on the track; the fences leave the view alone',
+      'a track with fences: badges and the line; the view fitted last, to the track, the circle’s box and the polygon (not the district)',
       'track',
-      { track, fences: [circle, square] },
+      { track, fences: [circle, square, district] },
       (map) => {
         const [start, end] = map.callsOf('marker').map((c) => c.marker)
         expect(start).toMatchObject({ position: trackPoints[0], info: '时间：2026-12-28 08:00:00', label: { text: '起', background: '#18A900', bold: true, round: true, offset: { x: -9, y: -26 } } })
         expect(end).toMatchObject({ position: trackPoints[2], info: '时间：2026-12-28 08:20:00', bounce: false, label: { text: '终', background: 'red' } })
         expect(end.zIndex).toBeGreaterThan(0)
         expect(map.callsOf('polyline')).toEqual([{ op: 'polyline', points: trackPoints, style: TRACK_STYLE }])
-        expect(map.callsOf('viewport')).toEqual([{ op: 'viewport', points: trackPoints }])
+        expect(map.callsOf('viewport')).toEqual([{ op: 'viewport', points: [...trackPoints, ...circleBox, ...pointsOfFence(square)] }])
+        // every label is on the map before the view is fitted, so that the map can keep them whole
+        const order = map.calls.map((c) => c.op)
+        expect(order.lastIndexOf('label')).toBeLessThan(order.indexOf('viewport'))
         expect(map.callsOf('centerAndZoom')).toEqual([])
-        expect(map.view).toEqual(fakeBestView(trackPoints, INITIAL_VIEW))
         // the track view's circle label stands higher; fence labels use layout units
         expect(map.callsOf('label')[0].label).toMatchObject({ text: '厂区', offset: { x: -15, y: -45 } })
         expect(map.callsOf('label')[0].label.fontSize).toContain('28')
@@ -142,7 +151,7 @@ describe('what each view draws', () => {
       },
     ],
     [
-      'the monitoring view: the end badge bounces and the map looks at the start first, then fits the track',
+      'the monitoring view: the end badge bounces and the map looks at the start first, then fits the track with the fence',
       'monitor',
       { track, fences: [circle] },
       (map) => {
@@ -150,7 +159,7 @@ describe('what each view draws', () => {
         expect(map.callsOf('centerAndZoom')).toEqual([{ op: 'centerAndZoom', center: trackPoints[0], zoom: 12 }])
         const order = map.calls.map((c) => c.op)
         expect(order.indexOf('centerAndZoom')).toBeLessThan(order.indexOf('viewport'))
-        expect(map.view).toEqual(fakeBestView(trackPoints, INITIAL_VIEW))
+        expect(map.view).toEqual(fakeBestView([...trackPoints, ...circleBox], INITIAL_VIEW))
       },
     ],
   ])('%s', async (_name, kind, input, check) => {

@@ -1,9 +1,10 @@
 /**
  * What the three map views draw from their input: the track with its start
  * and end badges, and the fences of an area, in one style, with the view
- * fitted to the track, or to the fences when there is no track. The views
- * differ in small ways (see MapKind); everything here talks to the map only
- * through the platform's map facility.
+ * fitted to the track and the circles and polygons around it, or to the
+ * fences alone when there is no track. The views differ in small ways (see
+ * MapKind); everything here talks to the map only through the platform's map
+ * facility.
  */
 import type { MapLabel, MapOptions, MapPoint, MapShapeStyle, MapView } from '@/platform'
 import { parseOutline } from '@/platform/mapOutline'
@@ -99,11 +100,11 @@ function badge(text: string, background: string, kind: MapKind): MapLabel {
   return { text, offset: { x: -9, y: kind === 'track' ? -26 : -22 }, color: '#ffffff', background, fontSize: '12px', bold: true, round: true }
 }
 
-/** Draws the track; true when it had points (the fences then leave the view alone). */
-export function drawTrack(map: MapView, track: readonly TrackPoint[] | undefined, kind: MapKind): boolean {
-  if (!Array.isArray(track)) return false
+/** Draws the track; its points (none: the fences then fit the view themselves). */
+export function drawTrack(map: MapView, track: readonly TrackPoint[] | undefined, kind: MapKind): MapPoint[] {
+  if (!Array.isArray(track)) return []
   const stops = track.map((p) => ({ at: toPoint(p), time: p?.FTime })).filter((s): s is { at: MapPoint; time: string } => s.at !== undefined)
-  if (stops.length === 0) return false
+  if (stops.length === 0) return []
   const first = stops[0]
   const last = stops[stops.length - 1]
   const timeText = (time: unknown) => '时间：' + (typeof time === 'string' ? time : String(time ?? ''))
@@ -112,13 +113,17 @@ export function drawTrack(map: MapView, track: readonly TrackPoint[] | undefined
   if (kind === 'monitor') map.centerAndZoom(first.at, START_ZOOM)
   const points = stops.map((s) => s.at)
   map.addPolyline(points, TRACK_STYLE)
-  map.setViewport(points)
-  return true
+  return points
 }
 
-/** Draws the fences in list order; the view follows them only when there is no track. */
-export async function drawFences(map: MapView, fences: readonly AreaFence[] | undefined, kind: MapKind, hasTrack: boolean): Promise<void> {
-  if (!Array.isArray(fences)) return
+/**
+ * Draws the fences in list order; the view follows them only when there is no
+ * track. Gives the points that outline the circles and polygons drawn (a
+ * circle by its box), for a view that shows them with the track.
+ */
+export async function drawFences(map: MapView, fences: readonly AreaFence[] | undefined, kind: MapKind, hasTrack: boolean): Promise<MapPoint[]> {
+  const outline: MapPoint[] = []
+  if (!Array.isArray(fences)) return outline
   const list = fences.filter((f): f is AreaFence => typeof f === 'object' && f !== null)
   const fitsView = !hasTrack
   const alone = list.length === 1 && fitsView
@@ -143,17 +148,20 @@ export async function drawFences(map: MapView, fences: readonly AreaFence[] | un
       const radius = Number(detail.find((p) => toPoint(p) !== undefined)?.FRadius)
       if (Number.isFinite(radius) && radius > 0) {
         map.addCircle(centre, radius, FENCE_STYLE)
+        const { sw, ne } = getCircleBounds(centre.lat, centre.lng, radius)
+        const box = [
+          { lng: sw.longitude, lat: sw.latitude },
+          { lng: ne.longitude, lat: ne.latitude },
+        ]
+        outline.push(...box)
         if (alone) {
-          const { sw, ne } = getCircleBounds(centre.lat, centre.lng, radius)
-          const best = map.bestView([
-            { lng: sw.longitude, lat: sw.latitude },
-            { lng: ne.longitude, lat: ne.latitude },
-          ])
+          const best = map.bestView(box)
           map.centerAndZoom(best.center, best.zoom)
         }
-      }
+      } else outline.push(centre)
       map.addLabel(centre, fenceLabel(fence.FFence, kind, kind === 'track' ? TRACK_CIRCLE_LABEL_OFFSET : LABEL_OFFSET))
     } else if (type === FENCE_POLYGON) {
+      outline.push(...points)
       if (alone) map.setViewport(points)
       const rings = kind === 'area' ? splitByOrder(detail).map(pointsOf).filter((ring) => ring.length > 0) : [points]
       for (const ring of rings) {
@@ -171,14 +179,21 @@ export async function drawFences(map: MapView, fences: readonly AreaFence[] | un
       if (points.length > 0) map.addLabel(points[0], fenceLabel(fence.FFence, kind, LABEL_OFFSET))
     }
   }
+  return outline
 }
 
-/** What a view draws of its input: the track first, then the fences. */
+/**
+ * What a view draws of its input: the track first, then the fences. With a
+ * track the view is fitted last, once every label is on the map, to the track
+ * and the circles and polygons around it (a district, as large as it is,
+ * stays out of it): the plant a track leaves is seen whole, its label too.
+ */
 export async function drawTrackAndFences(
   map: MapView,
   input: { track?: readonly TrackPoint[]; fences?: readonly AreaFence[] },
   kind: MapKind,
 ): Promise<void> {
-  const hasTrack = kind === 'area' ? false : drawTrack(map, input.track, kind)
-  await drawFences(map, input.fences, kind, hasTrack)
+  const track = kind === 'area' ? [] : drawTrack(map, input.track, kind)
+  const outline = await drawFences(map, input.fences, kind, track.length > 0)
+  if (track.length > 0) map.setViewport([...track, ...outline])
 }

@@ -74,10 +74,9 @@ export function useSendCarsList(name: ListScreenName) {
     return load()
   }
 
-  /** After a card action: again, with the search text the bar shows. */
+  /** After a card action: again, with the search text the bar shows and as many rows as shown, so the card acted on stays. */
   function reloadAfterAction(): Promise<void> {
     searchText.value = shownSearch.value
-    if (isAll) pageSize.value = FIRST_PAGE_SIZE
     return load()
   }
 

@@ -8,8 +8,8 @@ export const COLLECTED_GOODS_PATH = 'api/mall/other/focus-shop/get-building-mate
 export const REMOVE_COLLECTIONS_PATH = 'api/mall/other/focus-shop/delete-list'
 export const MARKS_PAGE_SIZE = 10
 
-export function getFollowedShops(Page: number): Promise<MallApiV7<FollowedShop>> {
-  return ApiRequestPostV7<FollowedShop>(FOLLOWED_SHOPS_PATH, { Page, PageSize: MARKS_PAGE_SIZE, Filter: '' })
+export function getFollowedShops(Page: number, PageSize = MARKS_PAGE_SIZE): Promise<MallApiV7<FollowedShop>> {
+  return ApiRequestPostV7<FollowedShop>(FOLLOWED_SHOPS_PATH, { Page, PageSize, Filter: '' })
 }
 
 export function getCollectedGoods(Page: number, PageSize = MARKS_PAGE_SIZE): Promise<MallApiV7<CollectedGoods>> {

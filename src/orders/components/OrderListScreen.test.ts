@@ -121,7 +121,7 @@ describe('paging and pull-down', () => {
 })
 
 describe('showing a list again', () => {
-  it('the unpaid list empties and reloads 10 rows with the order type the bar still shows', async () => {
+  it('the unpaid list reloads as many rows as shown with the order type the bar still shows', async () => {
     const t = await openList('PaymentOrder')
     t.platform.pages.reachBottom()
     await settle(t)
@@ -132,7 +132,7 @@ describe('showing a list again', () => {
     const before = bodies(t, 'PaymentOrder').length
     await leaveAndReturn(t)
     expect(bodies(t, 'PaymentOrder')).toHaveLength(before + 1)
-    expect(bodies(t, 'PaymentOrder').at(-1)).toMatchObject({ PageSize: 10, FOrderType: 2 })
+    expect(bodies(t, 'PaymentOrder').at(-1)).toMatchObject({ PageSize: 20, FOrderType: 2 })
     expect(cardIds(t, 'PaymentOrder')).toEqual(['880104'])
   })
 
@@ -152,8 +152,8 @@ describe('showing a list again', () => {
   })
 
   it.each([
-    ['AllOrder', 10, 1],
-    ['CompletedOrder', 10, 1],
+    ['AllOrder', 20, 1],
+    ['CompletedOrder', 20, 1],
     ['EvaluationOrder', 20, 1],
     ['OverdueOrder', 20, 1],
     ['DispatchOrder', 20, 0],
@@ -165,6 +165,33 @@ describe('showing a list again', () => {
     await leaveAndReturn(t)
     expect(bodies(t, name)).toHaveLength(before + more)
     if (more) expect(bodies(t, name).at(-1)?.PageSize).toBe(size)
+  })
+
+  it('back from evaluating an order past the first ten, the cards stay on screen and that one shows its new state', async () => {
+    // the evaluable order is the oldest of the twelve in range
+    const t = await openList('AllOrder', (app) => void (ordersBook(app.sandbox.world).orders.find((o) => o.FOrderID === 880501)!.ageDays = 25))
+    expect(cardIds(t, 'AllOrder')).toHaveLength(10)
+    t.platform.pages.reachBottom()
+    await settle(t)
+    const shown = cardIds(t, 'AllOrder')
+    expect(shown.slice(10)).toEqual(['880502', '880501'])
+    await click(t, page(t, 'AllOrder'), '[data-id="880501"] [data-action="evaluate"]')
+    const evaluate = pageOf(t, 'Business/pages/Order/Evaluate')
+    for (const item of evaluate.findAll('[data-test="evaluate-item"]')) await item.findAll('.van-rate__item')[4]!.trigger('click')
+    // the list under the evaluation keeps its cards while the reply is out
+    let whileAsking: (string | undefined)[] = []
+    const list = t.sandbox.routes.v7[ORDER_LIST_PATHS.AllOrder]!
+    override(t, ORDER_LIST_PATHS.AllOrder, (ctx) => {
+      whileAsking = cardIds(t, 'AllOrder')
+      return list.handle(ctx)
+    })
+    await click(t, evaluate, '[data-test="evaluate-submit"]')
+    await advance(t, 3000)
+    expect(routes(t).at(-1)).toBe(route('AllOrder'))
+    expect(bodies(t, 'AllOrder').at(-1)?.PageSize).toBe(20)
+    expect(whileAsking).toEqual(shown)
+    expect(cardIds(t, 'AllOrder')).toEqual(shown)
+    expect(page(t, 'AllOrder').find('[data-id="880501"] [data-action="evaluate"]').exists()).toBe(false)
   })
 })
 

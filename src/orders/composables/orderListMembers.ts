@@ -5,8 +5,11 @@
 import type { OrderListName, OrderStatusListName } from '@/orders/api/orders'
 import type { BatchMode } from '@/orders/components/orderList/batch'
 
-/** What a member does on show: start over at 10 rows, empty and start over, reload as it stands, or nothing. */
-export type ShowReload = 'tenRows' | 'emptied' | 'asItStands' | 'none'
+/**
+ * What a member does on show: reload as it stands (as many rows as it shows, kept on screen until the
+ * reply, so a card acted on from a screen opened over the list is still in view on the way back), or nothing.
+ */
+export type ShowReload = 'asItStands' | 'none'
 
 export interface OrderListMember {
   name: OrderListName
@@ -26,13 +29,13 @@ export interface OrderListMember {
 }
 
 export const ORDER_LIST_MEMBERS: Record<OrderListName, OrderListMember> = {
-  AllOrder: { name: 'AllOrder', title: '全部订单', statuses: '全部订单', cleansDrafts: true, onShow: 'tenRows' },
-  PaymentOrder: { name: 'PaymentOrder', title: '待支付订单', batch: 'pay', cleansDrafts: false, onShow: 'emptied' },
+  AllOrder: { name: 'AllOrder', title: '全部订单', statuses: '全部订单', cleansDrafts: true, onShow: 'asItStands' },
+  PaymentOrder: { name: 'PaymentOrder', title: '待支付订单', batch: 'pay', cleansDrafts: false, onShow: 'asItStands' },
   DispatchOrder: { name: 'DispatchOrder', title: '待派车订单', batch: 'assign', dp: '待派车', cleansDrafts: false, onShow: 'none', backToBusiness: true },
   RefundOrder: { name: 'RefundOrder', title: '可退款订单', statuses: '可退款', batch: 'refund', cleansDrafts: false, onShow: 'asItStands' },
   OverdueOrder: { name: 'OverdueOrder', title: '已过期订单', cleansDrafts: false, onShow: 'asItStands' },
   EvaluationOrder: { name: 'EvaluationOrder', title: '待评价订单', cleansDrafts: true, onShow: 'asItStands' },
-  CompletedOrder: { name: 'CompletedOrder', title: '已完成订单', statuses: '已完成', cleansDrafts: true, onShow: 'emptied', emptiesOnFilter: true },
+  CompletedOrder: { name: 'CompletedOrder', title: '已完成订单', statuses: '已完成', cleansDrafts: true, onShow: 'asItStands', emptiesOnFilter: true },
 }
 
 export const FIRST_PAGE_SIZE = 10

@@ -74,12 +74,6 @@ export function useOrderListScreen(member: OrderListMember) {
     }
   }
 
-  function startOver(): void {
-    pageSize.value = FIRST_PAGE_SIZE
-    rows.value = []
-    state.value = 'loading'
-  }
-
   onShow(() => {
     if (member.cleansDrafts) void cleanDrafts()
     const first = !shownOnce
@@ -87,8 +81,6 @@ export function useOrderListScreen(member: OrderListMember) {
     // the first show finds no range yet: the filter bar's report loads the list
     if (first) return
     if (member.onShow === 'none') return
-    if (member.onShow === 'tenRows') pageSize.value = FIRST_PAGE_SIZE
-    if (member.onShow === 'emptied') startOver()
     void load()
   })
 

@@ -261,23 +261,176 @@ describe('pull-down refresh', () => {
   })
 })
 
+/** A frame of the given geometry; `box.height` may change later. */
+function frameOf(wrapper: VueWrapper, index = 0) {
+  const frame = frames(wrapper)[index]
+  const el = frame.element as HTMLElement
+  const box = { height: 2000, view: 600 }
+  Object.defineProperty(el, 'scrollHeight', { get: () => box.height, configurable: true })
+  Object.defineProperty(el, 'clientHeight', { get: () => box.view, configurable: true })
+  const scrollTo = async (top: number) => {
+    el.scrollTop = top
+    await frame.trigger('scroll')
+  }
+  return { el, box, scrollTo }
+}
+
+/** Stands in for the browser's ResizeObserver (happy-dom's never reports). */
+function watchResizes() {
+  const watched = new Map<ResizeObserverCallback, Set<Element>>()
+  class Recorder {
+    constructor(private readonly callback: ResizeObserverCallback) {
+      watched.set(callback, new Set())
+    }
+    observe(target: Element) {
+      watched.get(this.callback)!.add(target)
+    }
+    unobserve(target: Element) {
+      watched.get(this.callback)!.delete(target)
+    }
+    disconnect() {
+      watched.get(this.callback)!.clear()
+    }
+  }
+  vi.stubGlobal('ResizeObserver', Recorder)
+  /** reports a size change of every watched element inside `el` */
+  return (el: Element) => {
+    for (const [callback, targets] of watched) {
+      const inside = [...targets].filter((t) => el.contains(t))
+      if (inside.length) callback(inside.map((target) => ({ target }) as ResizeObserverEntry), {} as ResizeObserver)
+    }
+  }
+}
+
+function swipeUp(el: Element) {
+  const fire = (type: string, y: number) => {
+    const event = new Event(type, { bubbles: true })
+    Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY: y }] })
+    el.dispatchEvent(event)
+  }
+  fire('touchstart', 400)
+  for (let y = 380; y >= 200; y -= 20) fire('touchmove', y)
+  fire('touchend', 200)
+}
+
+function wheelDown(el: Element) {
+  const event = new Event('wheel', { bubbles: true })
+  Object.defineProperty(event, 'deltaY', { value: 120 })
+  el.dispatchEvent(event)
+}
+
+const bottoms = () => log.filter((l) => l === 'list bottom').length
+
 describe('reach bottom', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
   it('fires once each time the page frame scrolls to its bottom', async () => {
     const { stack, wrapper } = setup()
     await stack.reLaunch('/Page/plainList')
-    const frame = frames(wrapper)[0]
-    const el = frame.element as HTMLElement
-    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
-    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
-    const scrollTo = async (top: number) => {
-      el.scrollTop = top
-      await frame.trigger('scroll')
-    }
+    const { scrollTo } = frameOf(wrapper)
     await scrollTo(500)
     await scrollTo(1380)
     await scrollTo(1400)
     await scrollTo(800)
     await scrollTo(1400)
-    expect(log.filter((l) => l === 'list bottom')).toHaveLength(2)
+    expect(bottoms()).toBe(2)
+  })
+
+  it('fires again when the content changes height under a page sitting at its bottom, once per change', async () => {
+    const resized = watchResizes()
+    const { stack, wrapper } = setup()
+    await stack.reLaunch('/Page/plainList')
+    const { el, box, scrollTo } = frameOf(wrapper)
+    await scrollTo(1400)
+    expect(bottoms()).toBe(1)
+
+    // a card left the list: the browser pulls the offset back to the new end
+    box.height = 1800
+    el.scrollTop = 1200
+    resized(el)
+    await scrollTo(1200)
+    resized(el)
+    expect(bottoms()).toBe(2)
+
+    // a page of rows came in below: the customer is no longer at the end
+    box.height = 3000
+    resized(el)
+    expect(bottoms()).toBe(2)
+    await scrollTo(2400)
+    expect(bottoms()).toBe(3)
+  })
+
+  it('a short list that grows but still fits the screen asks again', async () => {
+    const resized = watchResizes()
+    const { stack, wrapper } = setup()
+    await stack.reLaunch('/Page/plainList')
+    const { el, box } = frameOf(wrapper)
+    box.height = 300
+    resized(el)
+    box.height = 500
+    resized(el)
+    expect(bottoms()).toBe(2)
+  })
+
+  it('a loading footer that shows and goes under a page at its end asks no more, a card that leaves does', async () => {
+    const resized = watchResizes()
+    const { stack, wrapper } = setup()
+    await stack.reLaunch('/Page/plainList')
+    const { el, box, scrollTo } = frameOf(wrapper)
+    resized(el)
+    await scrollTo(1400)
+    for (const height of [2040, 2000, 2040, 2000]) {
+      box.height = height
+      resized(el)
+    }
+    wheelDown(el)
+    expect(bottoms()).toBe(1)
+    box.height = 1800
+    el.scrollTop = 1200
+    resized(el)
+    expect(bottoms()).toBe(2)
+  })
+
+  it('stays quiet for a covered page and for a size that came back unchanged', async () => {
+    const resized = watchResizes()
+    const { stack, wrapper } = setup()
+    await stack.reLaunch('/Page/plainList')
+    const { el, box, scrollTo } = frameOf(wrapper)
+    resized(el)
+    await scrollTo(1400)
+    await stack.navigateTo('/Page/detail')
+    box.height = 1700
+    resized(el)
+    expect(bottoms()).toBe(1)
+    box.height = 2000
+    await stack.navigateBack()
+    resized(el)
+    expect(bottoms()).toBe(1)
+  })
+
+  it.each([
+    ['a finger swiping up', swipeUp],
+    ['the wheel turning down', wheelDown],
+  ])('%s at the end asks when no scroll can come, once per arrival', async (_, swipe) => {
+    const resized = watchResizes()
+    const { stack, wrapper } = setup()
+    await stack.reLaunch('/Page/plainList')
+    const { el, box, scrollTo } = frameOf(wrapper)
+    // too short to scroll: no scroll event ever arrives
+    box.height = 400
+    swipe(el)
+    swipe(el)
+    expect(bottoms()).toBe(1)
+    // more rows came but still fit: that change asks by itself, the swipe after it does not
+    box.height = 550
+    resized(el)
+    swipe(el)
+    expect(bottoms()).toBe(2)
+    // away from the end a swipe is an ordinary scroll
+    box.height = 2000
+    resized(el)
+    await scrollTo(100)
+    swipe(el)
+    expect(bottoms()).toBe(2)
   })
 })

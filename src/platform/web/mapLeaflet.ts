@@ -21,6 +21,17 @@ const MAX_ZOOM = 18
 const MIN_ZOOM = 3
 /** room kept around what a view fits, in px */
 const FIT_PADDING = 24
+/** the least room between a label and the map's edge once a view is fitted, px */
+const LABEL_MARGIN = 6
+/** refits that make room for labels reaching over an edge */
+const LABEL_ROUNDS = 3
+
+interface Room {
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
 
 function pathStyle(style: MapShapeStyle): L.PathOptions {
   return {
@@ -86,9 +97,29 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
   resizing?.observe(host)
   if (settings.tiles) L.tileLayer(settings.tiles, { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM }).addTo(map)
   const overlays = L.layerGroup().addTo(map)
+  /** the labels on the map (badges included), each with its point */
+  const labels: { box: HTMLElement; position: MapPoint }[] = []
+
+  /** How far the labels of points inside the box reach over the map's edges, px. */
+  function labelsOver(box: L.LatLngBounds): Room | undefined {
+    const frame = host.getBoundingClientRect()
+    if (frame.width === 0 || frame.height === 0) return undefined
+    const over: Room = { left: 0, top: 0, right: 0, bottom: 0 }
+    for (const { box: label, position } of labels) {
+      if (!label.isConnected || !box.contains(toMap(position))) continue
+      const at = label.getBoundingClientRect()
+      if (at.width === 0) continue
+      over.left = Math.max(over.left, frame.left + LABEL_MARGIN - at.left)
+      over.top = Math.max(over.top, frame.top + LABEL_MARGIN - at.top)
+      over.right = Math.max(over.right, at.right - (frame.right - LABEL_MARGIN))
+      over.bottom = Math.max(over.bottom, at.bottom - (frame.bottom - LABEL_MARGIN))
+    }
+    return over.left + over.top + over.right + over.bottom > 0 ? over : undefined
+  }
 
   function addDot(position: MapPoint, label: MapLabel | undefined, extra: { zIndex?: number; bounce?: boolean; info?: string }): void {
     const html = label ? labelElement(label, extra.bounce ? 'kv-map-label--bounce' : '') : document.createElement('span')
+    if (label) labels.push({ box: html, position })
     const icon = L.divIcon({ html, className: 'kv-map-dot', iconSize: [1, 1], iconAnchor: [0, 0] })
     const marker = L.marker(toMap(position), { icon, interactive: extra.info !== undefined, keyboard: false, zIndexOffset: extra.zIndex ?? 0 })
     const info = extra.info
@@ -128,7 +159,28 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
     },
     setViewport(points) {
       if (points.length === 0) return
-      map.fitBounds(bounds(points), { padding: [FIT_PADDING, FIT_PADDING], maxZoom: MAX_ZOOM - 1, animate: false })
+      const box = bounds(points)
+      const room: Room = { left: 0, top: 0, right: 0, bottom: 0 }
+      const fit = () =>
+        map.fitBounds(box, {
+          paddingTopLeft: [FIT_PADDING + room.left, FIT_PADDING + room.top],
+          paddingBottomRight: [FIT_PADDING + room.right, FIT_PADDING + room.bottom],
+          maxZoom: MAX_ZOOM - 1,
+          animate: false,
+        })
+      fit()
+      // a label stands beside its point: where one reaches over an edge, that edge keeps as much more room
+      // (a plant's name at the end of a track would otherwise be cut by the screen's edge)
+      for (let round = 0; round < LABEL_ROUNDS; round++) {
+        const over = labelsOver(box)
+        if (!over) break
+        const limit = Math.min(host.clientWidth, host.clientHeight) / 3
+        room.left = Math.min(limit, room.left + over.left)
+        room.top = Math.min(limit, room.top + over.top)
+        room.right = Math.min(limit, room.right + over.right)
+        room.bottom = Math.min(limit, room.bottom + over.bottom)
+        fit()
+      }
     },
     districtBoundaries(name) {
       return settings.boundaries(name)
@@ -143,6 +195,7 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
     },
     clearOverlays() {
       overlays.clearLayers()
+      labels.length = 0
       map.closePopup()
     },
     destroy() {

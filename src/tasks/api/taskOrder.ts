@@ -1,5 +1,5 @@
 /** The task checkout's calls. */
-import { ACTION, ApiRequestPostV7 } from '@/core/request'
+import { ASKED_ACTION, ApiRequestPostV7 } from '@/core/request'
 import type { TaskOrderInfo, TaskOrderInvoice } from '../types/taskOrder'
 
 export const TASK_ORDER_PATHS = {
@@ -22,5 +22,5 @@ export function getTaskGoodsInfo(goodsId: unknown) {
 }
 
 export function updateTaskOrders(rows: unknown[]) {
-  return ApiRequestPostV7<unknown>(TASK_ORDER_PATHS.update, rows, ACTION)
+  return ApiRequestPostV7<unknown>(TASK_ORDER_PATHS.update, rows, ASKED_ACTION)
 }

@@ -309,6 +309,7 @@ export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
   }
 
   return {
+    kind,
     store,
     lines,
     loading,

@@ -80,8 +80,9 @@ describe('the lists and their requests', () => {
     expect(deliverIds(t, 'AllSendCars')).not.toContain(700108)
   })
 
+  // newest first: 700109 was sent 3 hours before the world was made, 700101 5, 700102 9
   it.each([
-    ['AlreadySendCar', SENT_LIST_PATH, [700101, 700102, 700109]],
+    ['AlreadySendCar', SENT_LIST_PATH, [700109, 700101, 700102]],
     ['AlreadyEnterFactory', ENTERED_LIST_PATH, [700103]],
     ['ExpiredSendCar', EXPIRED_LIST_PATH, [700108]],
     ['CanReplenished', CAN_ADD_LIST_PATH, [700110, 700111]],
@@ -195,10 +196,10 @@ describe('the all-dispatches list by code', () => {
     expect(page(t, 'AllSendCars').find('[data-test="load-loading"]').exists()).toBe(true)
     held.release(0)
     await settle(t)
-    expect(addIds(t, 'AllSendCars')).toEqual([750101, 750102])
+    expect(addIds(t, 'AllSendCars')).toEqual([750102, 750101])
     await chooseStatus(t, 1)
     expect(addIds(t, 'AllSendCars')).toEqual([])
-    expect(deliverIds(t, 'AllSendCars')).toEqual([700101, 700102, 700109])
+    expect(deliverIds(t, 'AllSendCars')).toEqual([700109, 700101, 700102])
   })
 
   it('a new search or range starts again at 10 rows with the chosen code', async () => {

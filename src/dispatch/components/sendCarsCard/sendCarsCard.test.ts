@@ -9,6 +9,7 @@ import { v7Refuse } from '@sandbox/replies'
 import { pickUpPassword } from '@sandbox/endpoints/dispatch'
 import {
   ADD_AWAITING_PAY_LIST_PATH,
+  ALL_DISPATCH_LIST_PATH,
   CUSTOMER_SIGN_PATH,
   CARRIER_SIGN_PATH,
   LEFT_LIST_PATH,
@@ -172,17 +173,29 @@ describe('signing and voiding', () => {
     const filters = sentTo(t, 'api/mall/order/client/deliver-order/get-list-by-current-customer-time-out').map((b) => b.Filter)
     expect(filters).toEqual(['', 'K7108', 'K7108'])
   })
+
+  it('after a signing on a grown list the list asks as many rows as it showed', async () => {
+    const t = await openList('AllSendCars')
+    t.platform.pages.reachBottom()
+    await settle(t)
+    await tapCard(t, 'AllSendCars', 700105, 'customerSign')
+    await confirmDialog(t, 'AllSendCars')
+    expect(sentTo(t, ALL_DISPATCH_LIST_PATH).map((b) => b.PageSize)).toEqual([10, 20, 20])
+    expect(buttons(t, 'AllSendCars', 700105)).not.toContain('客户签收')
+  })
 })
 
 describe('the top-up cards', () => {
   it('show the dispatch order of the top-up, its times and tonnes, and "派车补量" only above 0', async () => {
     const t = await openList('CanPayReplenished')
     const cards = page(t, 'CanPayReplenished').findAll('[data-test="add-card"]')
-    expect(cards.map((c) => c.attributes('data-id'))).toEqual(['750101', '750102'])
-    expect(cards[0].findAll('[data-test="card-amount"]').map((a) => a.text())).toEqual(['已派车量：32吨', '派车补量：5吨', '需补量：5吨', '提货量：27吨'])
-    expect(cards[1].findAll('[data-test="card-amount"]').map((a) => a.text())).not.toContain('派车补量：0吨')
-    expect(cards[0].findAll('[data-test="card-time"]').map((a) => a.text().slice(0, 5))).toEqual(['派车时间：', '出厂时间：'])
-    expect(cards[1].findAll('[data-test="card-buttons"] button').map((b) => b.text())).toEqual(['订单详情', '作废'])
+    // newest first
+    expect(cards.map((c) => c.attributes('data-id'))).toEqual(['750102', '750101'])
+    const [none, five] = cards
+    expect(five.findAll('[data-test="card-amount"]').map((a) => a.text())).toEqual(['已派车量：32吨', '派车补量：5吨', '需补量：5吨', '提货量：27吨'])
+    expect(none.findAll('[data-test="card-amount"]').map((a) => a.text())).not.toContain('派车补量：0吨')
+    expect(five.findAll('[data-test="card-time"]').map((a) => a.text().slice(0, 5))).toEqual(['派车时间：', '出厂时间：'])
+    expect(none.findAll('[data-test="card-buttons"] button').map((b) => b.text())).toEqual(['订单详情', '作废'])
     expect(page(t, 'CanPayReplenished').find('[data-test="top-search-input"]').attributes('placeholder')).toBe('派车单号/订单号/商品')
   })
 

@@ -189,11 +189,13 @@ describe('the refund check', () => {
     const popup = () => page(t, 'RefundOrder').find('[data-test="order-blocking"]')
     expect(popup().text()).toContain('不可退款的派车单')
     const blocks = popup().findAll('[data-test="blocking-row"]')
-    expect(blocks.map((b) => b.attributes('data-id'))).toEqual(['66001', '66002'])
-    expect(blocks[0].text()).toContain('6.5 吨')
-    expect(blocks[0].text()).toContain('陕西省西安市雁塔区 科技路 48 号')
-    expect(blocks[1].find('[data-test="blocking-pool"]').exists()).toBe(true)
-    expect(blocks[1].find('[data-test="blocking-void"]').exists()).toBe(false)
+    // newest first
+    expect(blocks.map((b) => b.attributes('data-id'))).toEqual(['66002', '66001'])
+    const [pooled, open] = blocks
+    expect(open.text()).toContain('6.5 吨')
+    expect(open.text()).toContain('陕西省西安市雁塔区 科技路 48 号')
+    expect(pooled.find('[data-test="blocking-pool"]').exists()).toBe(true)
+    expect(pooled.find('[data-test="blocking-void"]').exists()).toBe(false)
 
     await tapIn(t, 'RefundOrder', '[data-id="66001"] [data-test="blocking-void"]')
     expect(page(t, 'RefundOrder').find('[data-test="delivery-confirm"]').text()).toContain('确定作废派车单PC2026066001吗？')

@@ -3,9 +3,9 @@
  * a row count that grows by 10 at each bottom reach, the end footer once a
  * bottom reach has loaded everything, the batch mode of core over the rows,
  * and deletion through one confirm ("是否确认删除?"). 1.5 s after a deletion
- * the list either reloads from 10 rows and leaves the batch mode (when the
- * mode is on) or drops the deleted rows by their key, wherever a reload may
- * have put them meanwhile.
+ * the list either reloads as many rows as it shows and leaves the batch mode
+ * (when the mode is on) or drops the deleted rows by their key, wherever a
+ * reload may have put them meanwhile.
  */
 import { computed, ref, type Ref } from 'vue'
 import { onReachBottom, onShow } from '@/platform/pages'
@@ -137,7 +137,7 @@ export function useFleetList<T extends object, K, R = T>(options: FleetListOptio
       const gone = new Set(chosen.map(options.keyOf))
       later(FOLLOW_UP_MS, () => {
         if (selection.on.value) {
-          count.value = PAGE_STEP
+          // as many rows as shown, so the customer stays where they were
           reachedBottom.value = false
           selection.leave()
           void query()

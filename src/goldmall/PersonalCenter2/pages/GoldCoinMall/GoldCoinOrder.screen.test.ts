@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, click, pageOf, recordNavigations, screenOpener, sentTo, serveFramesFrom, settle, type Page, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, backOverSlowReload, click, pageOf, recordNavigations, routes, screenOpener, sentTo, serveFramesFrom, settle, type Page, withScreenTimers } from '@/testing/kit'
 import { getDate } from '@/core/helpers/dates'
 import { addGoldOrder } from '@sandbox/world/goldOrders'
 import { GOLD_ORDER_LIST_PATH } from '../../../api/orders'
@@ -153,6 +153,18 @@ describe('from a row', () => {
     await t.platform.pages.navigateBack()
     await settle(t)
     expect(asked(t)).toHaveLength(count + 1)
+  })
+  it('back from the details of an order past the first ten, the tab asks as many rows as it shows and keeps them meanwhile', async () => {
+    const t = await openOrders('', { beforeStart: (app) => addToday(app, 7) })
+    t.platform.pages.reachBottom()
+    await settle(t)
+    const before = shown(t).map((card) => card.text())
+    expect(before).toHaveLength(12)
+    await click(t, shown(t)[11]!, '[data-test="gold-order-details"]')
+    expect(routes(t).at(-1)).toBe('PersonalCenter2/pages/GoldCoinMall/GoldCoinOrderDetails')
+    const back = await backOverSlowReload(t, GOLD_ORDER_LIST_PATH, () => shown(t).map((card) => card.text()))
+    expect(back).toEqual({ meanwhile: before, after: before })
+    expect(asked(t).at(-1)).toMatchObject({ PageSize: 15, Page: 1 })
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, UNVERIFIED, advance, openAlone, pageOf, recordNavigations, sentTo, settle } from '@/testing/kit'
+import { PERSONAL, UNVERIFIED, advance, backOverSlowReload, openAlone, pageOf, recordNavigations, routes, sentTo, settle } from '@/testing/kit'
 import { withScreenTimers } from '@/testing/kit'
 import { reachBottom } from '@/testing/fleetList'
 import { FOLLOWED_SHOPS_PATH } from '@/member/api/follows'
@@ -20,8 +20,8 @@ async function openFollowed(signedInAs = PERSONAL): Promise<TestApp> {
   return t
 }
 
-async function unfollowFirst(t: TestApp): Promise<void> {
-  await shops(t)[0]!.find('[data-test="unfollow"]').trigger('click')
+async function unfollowFirst(t: TestApp, at = 0): Promise<void> {
+  await shops(t)[at]!.find('[data-test="unfollow"]').trigger('click')
   await settle(t)
   await page(t).find('[data-test="unfollow-dialog"] .modal-dialog__confirm').trigger('click')
   await advance(t, 50)
@@ -58,6 +58,36 @@ describe('followed shops', () => {
     expect(catalogueBook(t.sandbox.world).follows.get(PERSONAL)?.has(1018)).toBe(false)
     expect(dialogShown(t)).toBe(false)
     expect(shops(t)[0]!.text()).toContain('西部特种水泥（3号分店）')
+  })
+
+  it('an unfollow past the first page reads every page shown again: the list keeps its length and goes on after it', async () => {
+    const t = await openFollowed()
+    await reachBottom(t)
+    await settle(t)
+    const gone = shops(t)[10]!.text()
+    await unfollowFirst(t, 10)
+    expect(shops(t)).toHaveLength(11)
+    expect(shops(t).map((s) => s.text())).not.toContain(gone)
+    await reachBottom(t)
+    expect(sentTo(t, FOLLOWED_SHOPS_PATH).map((b) => [b.Page, b.PageSize])).toEqual([
+      [1, 10],
+      [2, 10],
+      [1, 20],
+    ])
+  })
+
+  it('back from a shop past the first page, every page shown is read again and stays on screen meanwhile', async () => {
+    const t = await openFollowed()
+    await reachBottom(t)
+    await settle(t)
+    const before = shops(t).map((s) => s.text())
+    expect(before).toHaveLength(12)
+    await shops(t)[11]!.find('[data-test="open-shop"]').trigger('click')
+    await advance(t, 50)
+    expect(routes(t).at(-1)).toBe('Classification/pages/shop')
+    const back = await backOverSlowReload(t, FOLLOWED_SHOPS_PATH, () => shops(t).map((s) => s.text()))
+    expect(back).toEqual({ meanwhile: before, after: before })
+    expect(sentTo(t, FOLLOWED_SHOPS_PATH).at(-1)).toMatchObject({ Page: 1, PageSize: 20 })
   })
 
   it('a failed unfollow keeps the question open and the list as it was', async () => {

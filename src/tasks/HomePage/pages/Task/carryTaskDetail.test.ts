@@ -45,7 +45,7 @@ describe('the deliver task detail', () => {
     expect(cards(t)[0]!.find('[data-test="task-counter"]').text()).toBe('已完成0/40')
     const seen = recordNavigations(t)
     await cards(t)[0]!.find('[data-test="task-act"]').trigger('click')
-    expect(seen).toEqual([`/Classification/pages/goods?keywords=${encodeURIComponent('P.O 42.5 散装水泥')}`])
+    expect(seen).toEqual([`/Classification/pages/goods?keywords=${encodeURIComponent('岚峰 P·O 42.5 普通硅酸盐水泥 散装')}`])
     // a second claim of the same task is refused and leaves the mark as it is
     expect(posted(t, CLAIM_DELIVER_TASK_PATH)).toHaveLength(1)
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, pageOf, posted, screenOpener, sentTo, settle, toasts, topPage } from '@/testing/kit'
+import { PERSONAL, advance, fakeScreenTimers, pageOf, posted, screenOpener, sentTo, settle, toasts, topPage } from '@/testing/kit'
 import { TASK_ORDER_PATHS } from '@/tasks/api/taskOrder'
 import { DELETE_DRAFTS_PATH } from '@/checkout/api/cart'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
@@ -12,6 +12,7 @@ const CHECKOUT = 'HomePage/pages/Task/createTaskOrder'
 
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 const openDetail = screenOpener(DETAIL, { signedInAs: PERSONAL, storage: { [APP_TYPE_ID_KEY]: 4 } })
@@ -100,6 +101,8 @@ describe('the task checkout', () => {
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo').mockResolvedValue({ ok: true } as never)
     await submit(t)
     expect(document.body.textContent).toContain(', 是否继续?')
+    // the dialog alone: no toast of the raw message with its code under it
+    expect(toasts(t)).toEqual([])
     const confirm = [...document.body.querySelectorAll('[data-test="refusal-dialog"] button')].find((b) => b.textContent?.trim() === '确定') as HTMLElement
     confirm.click()
     await settle(t)
@@ -108,15 +111,52 @@ describe('the task checkout', () => {
     expect(page(t).findComponent({ name: 'modalDialog' }).props('modelValue')).toBe(stays)
   })
 
+})
+
+describe('leaving the task checkout backwards deletes the claimed draft, once', () => {
+  const systemBack = (t: TestApp) => t.platform.pages.backPress()
+  const arrow = (t: TestApp) => page(t).find('.app-navbar__left').trigger('click')
+  const deleted = (t: TestApp) => catalogueBook(t.sandbox.world).drafts[0]!.deleted === true
+
   it.each([
-    ['the system back', (t: TestApp) => t.platform.pages.backPress()],
-    ['the title bar\'s arrow', (t: TestApp) => page(t).find('.app-navbar__left').trigger('click')],
-  ])('deletes this visit\'s draft on %s', async (_name, back) => {
+    ['the system back', systemBack],
+    ['the title bar\'s arrow', arrow],
+  ])('after its order information came, on %s', async (_name, back) => {
     const t = await claimed()
     await back(t)
     await settle(t)
     expect(sentTo(t, DELETE_DRAFTS_PATH)).toEqual([[{ FOrderID: draftId(t) }]] as never)
+    expect(deleted(t)).toBe(true)
     expect(topPage(t)?.route).toBe(DETAIL)
+  })
+
+  // the page address names the draft: its lines are not needed to delete it
+  it.each([
+    ['before its order information came, on the system back', { delayMs: 60_000 }, systemBack],
+    ['before its order information came, on the title bar\'s arrow', { delayMs: 60_000 }, arrow],
+    ['after that read failed, on the system back', { status: 500 }, systemBack],
+    ['after that read failed, on the title bar\'s arrow', { status: 500 }, arrow],
+  ])('%s', async (_name, fault, back) => {
+    fakeScreenTimers()
+    const t = await openDetail()
+    t.sandbox.faults.add({ path: TASK_ORDER_PATHS.info, times: 1, ...fault })
+    await pageOf(t, DETAIL).findAll('[data-test="task-act"]')[1]!.trigger('click')
+    await advance(t, 50)
+    expect(topPage(t)?.route).toBe(CHECKOUT)
+    expect(page(t).findAll('[data-test="order-line"]')).toHaveLength(0)
+    await back(t)
+    await advance(t, 50)
+    expect(sentTo(t, DELETE_DRAFTS_PATH)).toEqual([[{ FOrderID: draftId(t) }]] as never)
+    expect(deleted(t)).toBe(true)
+  })
+
+  it('sends one delete for a double tap on the arrow with the back key pressed as the page goes', async () => {
+    const t = await claimed()
+    const left = page(t).find('.app-navbar__left')
+    await Promise.all([left.trigger('click'), left.trigger('click'), systemBack(t)])
+    await settle(t)
+    expect(sentTo(t, DELETE_DRAFTS_PATH)).toHaveLength(1)
+    expect(deleted(t)).toBe(true)
   })
 
   it('leaves an order reopened from the order list on a back press, without the area row', async () => {

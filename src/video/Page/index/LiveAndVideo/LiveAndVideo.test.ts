@@ -34,7 +34,7 @@ describe('the panes and their lists', () => {
     expect(sentTo(t, TEACHING_PATHS[3])).toHaveLength(0)
   })
 
-  it('asks 10 more on each bottom reach of the shown pane, nothing on the live pane, and starts over on a new show', async () => {
+  it('asks 10 more on each bottom reach of the shown pane, nothing on the live pane, and keeps the sizes on a new show', async () => {
     const t = await openTab({ storage: { ADCODE: '350200', shopflng: '118.1', shopflat: '24.4' } })
     for (let i = 0; i < 3; i++) await reachBottom(t)
     expect(sentTo(t, COMPANY_VIDEOS_PATH).map((b) => b.PageSize)).toEqual([10, 20, 30, 40])
@@ -50,14 +50,14 @@ describe('the panes and their lists', () => {
     await reachBottom(t)
     expect(sentTo(t, TEACHING_PATHS[3]).map((b) => b.PageSize)).toEqual([10, 20])
 
-    // back from a detail: every size is 10 again and the company videos reload, though the teaching pane is shown
+    // back from a detail: the company videos reload as many as shown, though the teaching pane is shown, and the teaching list grows on
     await tapNth(t, page(t), 'video-line', 0)
     expect(routes(t).at(-1)).toBe('LiveAndVideo/pages/VideoDetail/VideoDetail')
     await t.platform.pages.navigateBack()
     await settle(t)
-    expect(sentTo(t, COMPANY_VIDEOS_PATH).at(-1)?.PageSize).toBe(10)
+    expect(sentTo(t, COMPANY_VIDEOS_PATH).at(-1)?.PageSize).toBe(40)
     await reachBottom(t)
-    expect(sentTo(t, TEACHING_PATHS[3]).at(-1)?.PageSize).toBe(20)
+    expect(sentTo(t, TEACHING_PATHS[3]).at(-1)?.PageSize).toBe(30)
   })
 
   it('keeps an earlier sub-tab chosen when the teaching pane is chosen again, reloading only the pre-sale list', async () => {

@@ -87,12 +87,6 @@ export function useVideoLists() {
     }
   }
 
-  /** Every show starts the lists over at 10 rows. */
-  function resetSizes(): void {
-    state.companySize = PAGE_STEP
-    for (const tab of TEACHING_TABS) state.teachingSize[tab] = PAGE_STEP
-  }
-
   function moreCompany(): Promise<void> {
     state.companySize += PAGE_STEP
     state.companyLoading = true
@@ -104,7 +98,7 @@ export function useVideoLists() {
     return loadTeaching(tab)
   }
 
-  return { state, loadAds, loadCompany, loadTeaching, resetSizes, moreCompany, moreTeaching }
+  return { state, loadAds, loadCompany, loadTeaching, moreCompany, moreTeaching }
 }
 
 export type VideoLists = ReturnType<typeof useVideoLists>

@@ -150,6 +150,7 @@ describe('the B2B order form: creation', () => {
     expect(routes(t).at(-1)).toBe(FILL_ORDER)
     const dialog = page(t).find('[data-test="soft-error"]')
     expect(dialog.text()).toContain('您的账户尚未完成认证, 是否继续?')
+    expect(toasts(t)).toEqual([])
     await dialog.find('.modal-dialog__confirm').trigger('click')
     await settle(t)
     expect(routes(t).at(-1)).toBe('PersonalCenter/pages/AccountAll/Allperfect')

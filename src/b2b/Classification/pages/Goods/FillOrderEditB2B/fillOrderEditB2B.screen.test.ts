@@ -24,10 +24,21 @@ describe('the B2B editing form: load', () => {
     expect(line(t).find('[data-test="unit-price"]').text()).toBe('￥405')
     expect((line(t).find('[data-test="line-quantity"] input').element as HTMLInputElement).value).toBe('100.00')
     // the stored transport mode stays while it is offered
-    expect(line(t).find('[data-test="transport-name"]').text()).toBe('船运')
+    expect(line(t).find('[data-test="transport-name"]').text()).toBe('汽运')
     // 405 × 100 − 5 points − 20 coupon
     expect(line(t).find('[data-test="line-subtotal"]').text()).toBe('¥40,475.00')
     expect(t.platform.storage.get('setPageData0')).toMatchObject({ FAddressID: 7011 })
+  })
+
+  it('names in the settlement every amount its total takes off, and each order its own delivery and transport mode', async () => {
+    const t = await openEditOrder([OPEN, NEGOTIATED])
+    const settlement = page(t).find('[data-test="settlement"]').findAll('.form__row').map((row) => row.text())
+    // 405 × 160; 890102's negotiated freight; 890101's coupon and points; what the bar and the cashier charge
+    expect(settlement).toEqual(['货款金额¥ 64,800.00', '运费金额+¥ 1,620.00', '优惠券抵扣-¥ 20.00', '积分抵扣-¥ 5.00', '实付金额¥ 66,395.00'])
+    expect(page(t).find('[data-test="bar-total"]').text()).toBe('¥66,395.00')
+    const chosen = (i: number) => line(t, i).find('[data-test="delivery-mode"][aria-checked="true"]').text()
+    expect([chosen(0), line(t, 0).find('[data-test="transport-name"]').text()]).toEqual(['自提', '汽运'])
+    expect([chosen(1), line(t, 1).find('[data-test="transport-name"]').text()]).toEqual(['承运商代送', '汽运'])
   })
 
   it('locks a negotiated line: no address arrow, a fixed quantity, no carrier sheet, its own freight in the totals', async () => {
@@ -61,7 +72,7 @@ describe('the B2B editing form: saving', () => {
     await tapMatch(t, '[data-test="submit"]')
     const [rows] = sentTo(t, B2B_ORDER_PATHS.update) as unknown as Record<string, unknown>[][]
     expect(rows!.map((r) => [r.OrderId, r.FUsePoint, r.FCouponCustomerReceiveRecordID, r.FCarrierID])).toEqual([
-      [OPEN, 500, 3301, -1],
+      [OPEN, 50, 3301, -1],
       [NEGOTIATED, 0, -1, 901],
     ])
     expect(routes(t).at(-1)).toBe('ShoppingCart/pages/PaymentOrder/PaymentOrder')
@@ -82,6 +93,7 @@ describe('the B2B editing form: saving', () => {
     const t = await openEditOrder([OPEN], { setUp: (app) => armSoftErrors(app.sandbox.world, '003') })
     await tapMatch(t, '[data-test="submit"]')
     expect(page(t).find('[data-test="soft-error"]').text()).toContain('请先开通Pavlent钱包, 是否继续?')
+    expect(toasts(t)).toEqual([])
     await page(t).find('[data-test="soft-error"] .modal-dialog__confirm').trigger('click')
     await settle(t)
     expect(routes(t).at(-1)).toBe('PersonalCenter4/pages/MyAccount/EnterpriseUsersBindingCard')
@@ -100,7 +112,7 @@ describe('the B2B editing form: bargaining', () => {
     await tapMatch(t, '[data-test="bargain"]')
     await page(t).find('[data-test="bargain-ask"] .modal-dialog__confirm').trigger('click')
     await settle(t)
-    expect(sentTo(t, B2B_ORDER_PATHS.bargainEdit)).toEqual([expect.objectContaining({ OrderId: OPEN, FGoodsID: 5001, FAppTypeID: 4, FCarrierID: 901, FCFreightPrice: 30, FUsePoint: 500 })])
+    expect(sentTo(t, B2B_ORDER_PATHS.bargainEdit)).toEqual([expect.objectContaining({ OrderId: OPEN, FGoodsID: 5001, FAppTypeID: 4, FCarrierID: 901, FCFreightPrice: 30, FUsePoint: 50 })])
     expect(routes(t).at(-1)).toBe('ShoppingCart/pages/bargainPrice/bargainPrice')
   })
 })

@@ -132,10 +132,10 @@ describe('the delivery tasks', () => {
     const t = await openResult(ORDER_PAID)
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
     const first = card(t, 3301)
-    expect(first.find('[data-test="task-goods"]').text()).toBe('商品：P.O 42.5 袋装水泥')
+    expect(first.find('[data-test="task-goods"]').text()).toBe('商品：岚峰 P·O 42.5 普通硅酸盐水泥 散装')
     await first.find('[data-test="task-toggle"]').trigger('click')
     await settle(t)
-    expect(card(t, 3301).find('[data-test="task-goods"]').text()).toBe('商品：P.O 42.5 袋装水泥、P.O 52.5 散装水泥、P.C 32.5R 复合水泥')
+    expect(card(t, 3301).find('[data-test="task-goods"]').text()).toBe('商品：岚峰 P·O 42.5 普通硅酸盐水泥 散装、岚峰 P·O 42.5R 早强水泥 50kg 袋装、北辰 P·C 32.5R 复合硅酸盐水泥 袋装')
     expect(card(t, 3301).find('[data-test="task-toggle"]').text()).toContain('收起')
     expect(first.findAll('[data-test="task-tier"]').map((m) => m.text())).toEqual(['10吨2积分/吨', '20吨3积分/吨', '40吨5积分/吨'])
     expect(first.text()).toContain('奖励积分=实际量*积分奖励/吨,每个任务只能领取一次奖励')
@@ -165,7 +165,7 @@ describe('the delivery tasks', () => {
     expect(card(t, 3301).find('[data-test="task-progress"]').text()).toBe('已完成0/40')
     await card(t, 3301).find('[data-test="task-work"]').trigger('click')
     await settle(t)
-    expect(navigate).toHaveBeenCalledWith(`/Classification/pages/goods?keywords=${encodeURIComponent('P.O 42.5 袋装水泥,P.O 52.5 散装水泥,P.C 32.5R 复合水泥')}`)
+    expect(navigate).toHaveBeenCalledWith(`/Classification/pages/goods?keywords=${encodeURIComponent('岚峰 P·O 42.5 普通硅酸盐水泥 散装,岚峰 P·O 42.5R 早强水泥 50kg 袋装,北辰 P·C 32.5R 复合硅酸盐水泥 袋装')}`)
   })
 
   it('a refused claim keeps "领取" and says why', async () => {

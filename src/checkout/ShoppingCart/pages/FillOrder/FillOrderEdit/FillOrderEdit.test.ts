@@ -322,6 +322,8 @@ describe('settlement', () => {
     const t = await openEdit([880001], PERSONAL, (app) => armSoftErrors(app.sandbox.world, code))
     t.platform.storage.set(ORDER_ID_LIST_KEY, '[{"FOrderID":880001}]')
     await settleBatch(t)
+    // the dialog alone: no toast of the raw message with its code under it
+    expect(toasts(t)).toEqual([])
     await confirmDialog(t, question)
     await advance(t, 50)
     expect(t.platform.storage.get(ORDER_ID_LIST_KEY)).toBeUndefined()
@@ -438,7 +440,7 @@ describe('freight negotiation', () => {
     expect(sent[0]).toMatchObject({ FCFreightPrice: 8010, fRuleID: -1, FRuleID: -1, FIsNeedInvoiceStatus: 1 })
     expect(t.platform.storage.get(ORDER_ID_LIST_KEY)).toBeUndefined()
     expect(routes(t)).toEqual(['ShoppingCart/pages/bargainPrice/bargainPrice'])
-    expect(JSON.parse(String(topPage(t)?.query.fname))).toEqual([{ fOrderNumber: 'XS202600880001', fCarrierName: '顺达物流', fCarrierPhone: '029-88886666' }])
+    expect(JSON.parse(String(topPage(t)?.query.fname))).toEqual([{ fOrderNumber: 'SO2026880001', fCarrierName: '顺达物流', fCarrierPhone: '029-88886666' }])
   })
 
   it('a failed request ends the run; the next press resends only the unanswered order', async () => {
@@ -469,7 +471,7 @@ describe('freight negotiation', () => {
     await confirmDialog(t, '亲, 是否确认该笔订单与承运商议价?')
     await advance(t, 50)
     expect(routes(t)).toEqual(['ShoppingCart/pages/bargainPrice/bargainPrice'])
-    expect(JSON.parse(String(topPage(t)?.query.fname)).map((r: { fOrderNumber: string }) => r.fOrderNumber)).toEqual(['XS202600880001'])
+    expect(JSON.parse(String(topPage(t)?.query.fname)).map((r: { fOrderNumber: string }) => r.fOrderNumber)).toEqual(['SO2026880001'])
   })
 
   it('stops before the confirm on a missing address', async () => {

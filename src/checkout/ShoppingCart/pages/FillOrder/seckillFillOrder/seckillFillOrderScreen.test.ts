@@ -307,6 +307,7 @@ describe('creating the orders', () => {
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo')
     await submit(t)
     expect(softDialogText(t)).toBe('需要处理, 是否继续?')
+    expect(toasts(t)).toEqual([])
     await dialogButton(t, 'seckill-soft-dialog', 'confirm')
     expect(navigate).toHaveBeenCalledWith(target)
     // back from the opened screen the question still stands

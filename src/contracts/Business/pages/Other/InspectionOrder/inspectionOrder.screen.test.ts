@@ -26,7 +26,7 @@ async function openList(setUp?: (t: TestApp) => void): Promise<TestApp> {
 const sizes = (t: TestApp) => sentTo(t, INSPECTION_PATHS.list).map((b) => [b.FApplyType, b.PageSize])
 
 describe('the inspection list: tabs, period and paging', () => {
-  it('asks for the 28-day reports of the last 30 days, ten rows; a tab keeps the grown size, a show starts again at ten', async () => {
+  it('asks for the 28-day reports of the last 30 days, ten rows; a tab and a show on the way back keep the grown size', async () => {
     const t = await openList()
     expect(sentTo(t, INSPECTION_PATHS.list)).toEqual([{ Page: 1, PageSize: 10, BeginTime: daysAgo(30), EndTime: today(), FApplyType: 2, Filter: '' }])
     expect(page(t).findAll('[data-test="ins-tabs"] .van-tab').map((tab) => tab.text())).toEqual(['28天检验单', '3天检验单', '合格证', '质量证明材料'])
@@ -43,16 +43,18 @@ describe('the inspection list: tabs, period and paging', () => {
 
     await t.platform.pages.navigateTo('/Page/index/scan')
     await settle(t)
+    const shown = cards(t).map((c) => c.attributes('data-id'))
     await t.platform.pages.navigateBack(1)
     await settle(t)
-    expect(sizes(t).at(-1)).toEqual([3, 10])
+    expect(sizes(t).at(-1)).toEqual([3, 20])
+    expect(cards(t).map((c) => c.attributes('data-id'))).toEqual(shown)
 
-    // the pull-down starts again at ten as well
+    // the pull-down starts again at ten
     t.platform.pages.reachBottom()
     await settle(t)
     await t.platform.pages.pullDownRefresh()
     await settle(t)
-    expect(sizes(t).slice(-2)).toEqual([[3, 15], [3, 10]])
+    expect(sizes(t).slice(-2)).toEqual([[3, 25], [3, 10]])
   })
 
   it('a period from the filter bar is sent as it comes; "今天" sends one day at both ends', async () => {

@@ -103,7 +103,7 @@ describe('appealing against an abnormal delivery', () => {
     expect(sentTo(t, APPEAL_NUMBER_PATH)).toHaveLength(1)
     expect(routes(t)).toEqual([APPEALS, FORM])
     const form = pageOf(t, FORM)
-    expect((form.find('[data-test="appeal-number"] input').element as HTMLInputElement).value).toMatch(/^SS2026/)
+    expect((form.find('[data-test="appeal-number"] input').element as HTMLInputElement).value).toMatch(/^SS\d{12}$/)
     expect(form.find('[data-test="appeal-rule-411"]').text()).toContain('*卸货照片')
     expect(form.find('[data-test="appeal-rule-411"]').text()).toContain('提示：格式为jpg,jpeg,png,大小不能超过5mb')
 

@@ -16,8 +16,8 @@ import { WEIGHT_CHART_OPTIONS, formatWeight, weightChart } from './details'
 withScreenTimers()
 
 const DETAILS = 'Business/pages/MonitorDeliveryOrder/MonitoringDetails'
-const SINGLE = { FDeliveryOrderID: 880001, FBatchID: -1, FDeliveryOrderNumber: 'PC202612280001', FBatchNumber: '', FTransportStatusName: '异常', FTransportStatus: 0, FAppealNum: 0, FGoodsFullName: '岚峰 P.O 42.5 散装水泥' }
-const BATCH = { FDeliveryOrderID: 880010, FBatchID: 7701, FDeliveryOrderNumber: '', FBatchNumber: 'PD202612270003', FTransportStatusName: '异常', FTransportStatus: 0, FAppealNum: 1, FGoodsFullName: '岚峰 P.O 42.5 散装水泥' }
+const SINGLE = { FDeliveryOrderID: 880001, FBatchID: -1, FDeliveryOrderNumber: 'PC202612280001', FBatchNumber: '', FTransportStatusName: '异常', FTransportStatus: 0, FAppealNum: 0, FGoodsFullName: '岚峰 P·O 42.5 普通硅酸盐水泥 散装' }
+const BATCH = { FDeliveryOrderID: 880010, FBatchID: 7701, FDeliveryOrderNumber: '', FBatchNumber: 'PD202612270003', FTransportStatusName: '异常', FTransportStatus: 0, FAppealNum: 1, FGoodsFullName: '岚峰 P·O 42.5 普通硅酸盐水泥 散装' }
 
 async function openDetails(query: Record<string, unknown>, setUp?: (t: TestApp) => void): Promise<TestApp> {
   const t = await openAlone(routeWith(DETAILS, query), { signedInAs: PERSONAL, beforeStart: setUp })
@@ -64,7 +64,7 @@ describe('the monitoring details screen', () => {
     expect(page(t).find('[data-test="details-number"]').text()).toBe('监控派车单:PC202612280001')
     expect(page(t).find('[data-test="details-verdict"]').attributes('style')).toContain('#FF0000')
     expect(text).toContain('工程:浐灞生态区安置房二期')
-    expect(text).toContain('商品:岚峰 P.O 42.5 散装水泥 31.2吨')
+    expect(text).toContain('商品:岚峰 P·O 42.5 普通硅酸盐水泥 散装 31.2吨')
     expect(page(t).find('[data-test="details-vehicle"]').text()).toContain('司机:王建军')
     // backslashes are gone from both addresses
     expect(text).toContain('陕西省西安市灞桥区岚峰水泥厂一号库')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, openAlone, pageOf, sentTo, withScreenTimers } from '@/testing/kit'
-import { INITIAL_VIEW } from '@/dispatch/components/mapDrawing'
+import { INITIAL_VIEW, getCircleBounds } from '@/dispatch/components/mapDrawing'
 import { orderTracks } from '@sandbox/fixtures/maps'
 
 withScreenTimers()
@@ -36,7 +36,7 @@ describe('the track screens', () => {
     expect(map.callsOf('circle')).toHaveLength(1)
     // the track view draws a polygon as one ring
     expect(map.callsOf('polygon')).toHaveLength(1)
-    // with a track the view is the track's, whatever the fences are
+    // with a track the view is fitted once, to the track and its fences
     expect(map.callsOf('viewport')).toHaveLength(1)
     expect(map.callsOf('centerAndZoom')).toEqual([])
   })
@@ -48,6 +48,21 @@ describe('the track screens', () => {
     expect(map.callsOf('districtLayer').map((c) => c.name)).toEqual(['(中国陕西省西安市灞桥区)'])
     expect(map.callsOf('label').map((c) => c.label.text)).toEqual(['岚峰水泥厂厂区', '浐灞工地片区', '灞桥区配送区域'])
     expect(map.callsOf('polyline')[0].points).toHaveLength(orderTracks['880001'].FList.length)
+  })
+
+  it('fits the view to the track with the plant’s whole fence, once the fence labels are on the map', async () => {
+    const t = await openAlone(`${TRACK}?type=880001`, { signedInAs: PERSONAL })
+    await advance(t, 10)
+    const map = mapOf(t)
+    const [fit] = map.callsOf('viewport')
+    const [plant] = map.callsOf('circle')
+    // the run starts at the plant's gate, east of its centre; the fence reaches further east still, and its edge bounds the view
+    const { ne } = getCircleBounds(plant.center.lat, plant.center.lng, plant.radius)
+    const trackEast = Math.max(...map.callsOf('polyline')[0].points.map((p) => p.lng))
+    expect(Math.max(...fit.points.map((p) => p.lng))).toBeCloseTo(ne.longitude, 6)
+    expect(ne.longitude).toBeGreaterThan(trackEast)
+    const order = map.calls.map((c) => c.op)
+    expect(order.lastIndexOf('label')).toBeLessThan(order.indexOf('viewport'))
   })
 
   it('fits the fences when the order has no position yet', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, type Page, advance, click, open, openAlone, pageOf, routes, screenOpener, sentTo, tap, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, type Page, advance, backOverSlowReload, click, open, openAlone, pageOf, routes, screenOpener, sentTo, tap, toasts, withScreenTimers } from '@/testing/kit'
 import { fleetOf } from '@sandbox/endpoints/masterVehicles'
 import { VEHICLE_PATHS } from '@/masterdata/api/vehicles'
 import type { TransportTool } from '@/masterdata/types/vehicles'
@@ -176,6 +176,33 @@ describe('the dispatch pick', () => {
     await tap(t, page(t), 'bar-dispatch')
     expect(t.platform.storage.get<TransportTool[]>(CHOOSE_CAR_LIST_KEY)?.map((v) => v.FPlateNumber)).toEqual(['豫B67890'])
     expect(routes(t)).toEqual(['PersonalCenter3/pages/InforMainten/Newvehicle'])
+  })
+
+  it('a deletion past the first ten reloads as many vehicles as shown', async () => {
+    const t = await openList(FROM_CENTRE, { beforeStart: (app) => addVehicles(app, 12) })
+    t.platform.pages.reachBottom()
+    await advance(t, 0)
+    expect(cards(t)).toHaveLength(16)
+    const gone = plates(t)[12]
+    await cards(t)[12].find('[data-test="vehicle-delete"]').trigger('click')
+    await confirmDelete(t)
+    expect(sentTo(t, VEHICLE_PATHS.page).at(-1)).toMatchObject({ PageSize: 20 })
+    expect(cards(t)).toHaveLength(15)
+    expect(plates(t)).not.toContain(gone)
+  })
+
+  it('back from the edit form of a vehicle past the first ten, asks as many as shown and keeps them on screen meanwhile', async () => {
+    const t = await openList(FROM_CENTRE, { beforeStart: (app) => addVehicles(app, 12) })
+    t.platform.pages.reachBottom()
+    await advance(t, 0)
+    const shown = plates(t)
+    expect(shown).toHaveLength(16)
+    await cards(t)[12].find('[data-test="vehicle-edit"]').trigger('click')
+    await advance(t, 250)
+    expect(routes(t).at(-1)).toBe('PersonalCenter3/pages/InforMainten/Newvehicle')
+    const back = await backOverSlowReload(t, VEHICLE_PATHS.page, () => plates(t))
+    expect(back).toEqual({ meanwhile: shown, after: shown })
+    expect(sentTo(t, VEHICLE_PATHS.page).at(-1)).toMatchObject({ PageSize: 20 })
   })
 
   it('keeps the marks by id when the list grows and stops at the list\'s end', async () => {

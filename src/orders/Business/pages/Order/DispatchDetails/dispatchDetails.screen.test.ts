@@ -32,8 +32,8 @@ describe('dispatch details of an order', () => {
     expect(plates(t)).toHaveLength(10)
     const first = page(t).find('[data-test="deliver-card"]')
     expect(first.find('[data-test="card-address"]').text()).toBe('浙江省杭州市滨江区江南大道1088号')
-    // a signed trip shows when it left the plant; one just sent, when it was sent
-    expect(first.find('[data-test="card-time"]').text()).toBe('出厂时间：2026-12-23 09:20:35')
+    // newest first; a signed trip shows when it left the plant; one just sent, when it was sent
+    expect(first.find('[data-test="card-time"]').text()).toBe('出厂时间：2026-12-25 13:20:35')
     expect(first.find('[data-test="card-state"]').text()).toBe('已签收')
     expect(page(t).find('[data-test="deliver-card"][data-id="93005"] [data-test="card-time"]').text()).toBe('派车时间：2026-12-24 08:05:00')
   })
@@ -42,7 +42,8 @@ describe('dispatch details of an order', () => {
     const t = await openDispatch('?id=92001')
     await reachBottom(t)
     expect(plates(t)).toHaveLength(12)
-    expect(plates(t).slice(10)).toEqual(['PC2026122511', 'PC2026122402'])
+    // the oldest two
+    expect(plates(t).slice(10)).toEqual(['PC2026122302', 'PC2026122301'])
     await reachBottom(t)
     expect(pagesAsked(t)).toEqual([1, 2, 3])
     expect(plates(t)).toHaveLength(12)
@@ -58,16 +59,22 @@ describe('dispatch details of an order', () => {
     expect(plates(t)).toHaveLength(12)
   })
 
-  it('starts over from the first page when a card reports a change', async () => {
+  it('reads every page shown again at once when a card reports a change, then goes on from there', async () => {
     const t = await openDispatch('?id=92001')
     await reachBottom(t)
     page(t).findComponent(sendCarsCard).vm.$emit('queryList')
     await settle(t)
-    expect(pagesAsked(t)).toEqual([1, 2, 1])
-    expect(plates(t)).toHaveLength(10)
+    expect(plates(t)).toHaveLength(12)
+    await reachBottom(t)
+    expect(sentTo(t, ORDER_DETAILS_PATHS.deliveryDetail).map((b) => [b.Page, b.PageSize])).toEqual([
+      [1, 10],
+      [2, 10],
+      [1, 20],
+      [3, 10],
+    ])
   })
 
-  it('drops a page that comes back after the list started over', async () => {
+  it('drops a page that comes back after the list was read again', async () => {
     const t = await openDispatch('?id=92001')
     t.sandbox.faults.add({ path: ORDER_DETAILS_PATHS.deliveryDetail, delayMs: 500, times: 1 })
     await reachBottom(t)
@@ -75,6 +82,15 @@ describe('dispatch details of an order', () => {
     await advance(t, 600)
     expect(pagesAsked(t)).toEqual([1, 2, 1])
     expect(plates(t)).toHaveLength(10)
+  })
+
+  it('a failed reading again keeps the cards shown', async () => {
+    const t = await openDispatch('?id=92001')
+    t.sandbox.faults.add({ path: ORDER_DETAILS_PATHS.deliveryDetail, status: 500, times: 1 })
+    page(t).findComponent(sendCarsCard).vm.$emit('queryList')
+    await settle(t)
+    expect(plates(t)).toHaveLength(10)
+    expect(page(t).find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('names the carrier of a carrier delivery and shows a dispatchable quantity below zero as it is', async () => {
@@ -114,12 +130,13 @@ describe('the dispatch cards of an order of the lists', () => {
     const t = await openDispatch('?id=880202')
     expect(page(t).find('[data-test="dispatch-order-number"]').text()).toBe('订单号：SO2026880202')
     expect(page(t).find('[data-test="dispatch-figures"]').text()).toBe('307.00订单量289.50已派车量126.50提货量17.50可派车量')
-    expect(ids(t)).toEqual([700101, 700102, 700103, 700104, 700105, 700106, 700107, 700108, 700111])
+    // newest first: 700111 was sent 70 hours before the world was made, 700107 80, 700106 110
+    expect(ids(t)).toEqual([700101, 700102, 700103, 700104, 700105, 700111, 700107, 700106, 700108])
     expect(buttons(t, 700101)).toEqual(['派车单详情', '承运商签收', '作废', '提货码'])
     expect(buttons(t, 700107)).toEqual(['派车单详情', '客户签收'])
   })
 
-  it('signing asks, is said, and starts the list over with the order signed', async () => {
+  it('signing asks, is said, and reads the list again with the order signed', async () => {
     const t = await openDispatch('?id=880202')
     await act(t, 700107, 'customerSign')
     expect(sentTo(t, CUSTOMER_SIGN_PATH)).toEqual([{ FDeliveryOrderId: '700107', FRV: 1, RowStatus: 2 }])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { advance, openAlone, pageOf, posted, routes, toasts, withScreenTimers, PERSONAL, UNVERIFIED } from '@/testing/kit'
+import { advance, backOverSlowReload, openAlone, pageOf, posted, routes, toasts, withScreenTimers, PERSONAL, UNVERIFIED } from '@/testing/kit'
 import { FLASH_GOODS_PATH } from '@/promotions/api/flashSale'
 import { flashSessionsOf, type FlashGoodsSeed } from '@sandbox/world/promotions'
 
@@ -76,7 +76,7 @@ describe('a shop flash-sale goods', () => {
     expect(rows(t)).toHaveLength(10)
   })
 
-  it('refuses a sold-out goods, opens another, and starts over without repeats on return', async () => {
+  it('refuses a sold-out goods, opens another, and shows the same rows without repeats on return', async () => {
     const t = await openList()
     await rows(t)[1]!.trigger('click')
     await advance(t, 0)
@@ -88,6 +88,24 @@ describe('a shop flash-sale goods', () => {
     await advance(t, 0)
     expect(sent(t).map((b) => b.Page)).toEqual([1, 1])
     expect(rows(t)).toHaveLength(2)
+  })
+
+  it('back from a goods past the first page, reads every page shown in one request, keeps the rows meanwhile and goes on after them', async () => {
+    const t = await openList('?shopID=1', moreGoods(33))
+    for (let i = 0; i < 2; i++) await reachBottom(t)
+    const shown = rows(t).map((r) => r.text())
+    expect(shown).toHaveLength(30)
+    await rows(t)[22]!.trigger('click')
+    await advance(t, 0)
+    expect(routes(t).at(-1)).toBe('Classification/pages/seckillGoods/seckillDetail')
+    const back = await backOverSlowReload(t, FLASH_GOODS_PATH, () => rows(t).map((r) => r.text()))
+    expect(back).toEqual({ meanwhile: shown, after: shown })
+    expect(sent(t).at(-1)).toMatchObject({ Page: 1, PageSize: 30 })
+    // the next bottom asks the page after the three read again, and no row comes twice
+    await reachBottom(t)
+    expect(sent(t).at(-1)).toMatchObject({ Page: 4, PageSize: 10 })
+    expect(rows(t)).toHaveLength(35)
+    expect(new Set(rows(t).map((r) => r.text())).size).toBe(35)
   })
 
   it('starts over when the session ends, and that reply goes back one screen', async () => {

@@ -143,6 +143,15 @@ export function updateTaken(rows: readonly { OrderId: unknown; FRV: unknown }[],
   return rows.length > 0 && rows.every((row) => orders.some((o) => String(o.FOrderID) === String(row.OrderId) && o.FRV !== row.FRV))
 }
 
+/**
+ * The drafts a leave deletes: the one the page address names, whether or not
+ * its lines have come, and any further line the read brought.
+ */
+export function draftsToDrop(queryId: string | undefined, lines: readonly { FOrderID: unknown }[]): { FOrderID: number }[] {
+  const ids = [queryId, ...lines.map((line) => line.FOrderID)].map(Number).filter((id) => Number.isFinite(id) && id > 0)
+  return [...new Set(ids)].map((FOrderID) => ({ FOrderID }))
+}
+
 /** A refusal's message: the dialog's text and its tip code. */
 export function refusalOf(message: unknown): { content: string; code: string } {
   const [text = '', code = ''] = String(message ?? '').split(';')

@@ -30,11 +30,17 @@ describe('the change records', () => {
     expect(navigateTo).toHaveBeenCalledWith(`/PersonalCenter2/pages/JYTwallet/JYTUpload?title=${encodeURIComponent('交易通变更资料')}&id=9305`)
   })
 
-  it('grows by five at the bottom; an empty list shows the picture; the title bar goes back to the wallet under it', async () => {
+  it('grows by five at the bottom and keeps that size back from the change form; an empty list shows the picture; the title bar goes back to the wallet under it', async () => {
     const t = await openRecords(PERSONAL, `/${WALLET}`)
     t.platform.pages.reachBottom()
     await advance(t, 300)
     expect(sentTo(t, TRADING_PATHS.changeRecords).map((b) => b.PageSize)).toEqual([10, 15])
+    await records(t)[2]!.find('[data-test="record-action"]').trigger('click')
+    await advance(t, 300)
+    await t.platform.pages.navigateBack(1)
+    await advance(t, 300)
+    expect(sentTo(t, TRADING_PATHS.changeRecords).map((b) => b.PageSize)).toEqual([10, 15, 15])
+    expect(records(t)).toHaveLength(7)
     await pageOf(t, RECORDS).find('.app-navbar__left').trigger('click')
     await settle(t)
     expect(t.platform.pages.getCurrentPages().map((p) => p.route)).toEqual([WALLET])

@@ -136,7 +136,7 @@ describe('deleting addresses', () => {
     expect(page(t).findAll('[data-test="address-mark"][data-checked="true"]')).toHaveLength(0)
   })
 
-  it('a batch deletion reloads from ten rows and leaves the batch mode', async () => {
+  it('a batch deletion reloads as many rows as shown and leaves the batch mode', async () => {
     const t = await openList(withMore(6))
     await reachBottom(t)
     await tap(t, page(t), 'nav-batch')
@@ -146,7 +146,7 @@ describe('deleting addresses', () => {
     await confirmDeletion(t, page(t))
     expect(sentTo(t, FLEET_PATHS.deleteAddresses)).toEqual([[{ FAddressID: 9601 }, { FAddressID: 9600 }]])
     await advance(t, 1500)
-    expect(queries(t).at(-1)).toMatchObject({ RecordCount: 10 })
+    expect(queries(t).at(-1)).toMatchObject({ RecordCount: 20 })
     expect(men(t)).not.toContain('联系人0')
     expect(page(t).find('[data-test="nav-batch"]').text()).toBe('批量')
   })

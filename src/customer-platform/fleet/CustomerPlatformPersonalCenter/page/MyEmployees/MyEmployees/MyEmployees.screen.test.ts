@@ -143,7 +143,7 @@ describe('deleting employees', () => {
     expect(confirmShown(t)).toBe(false)
   })
 
-  it('deletes a batch of disabled ones, then reloads ten rows and leaves the batch mode', async () => {
+  it('deletes a batch of disabled ones, then reloads as many rows as shown and leaves the batch mode', async () => {
     const t = await openList()
     await reachBottom(t)
     await tap(t, page(t), 'nav-batch')
@@ -153,7 +153,7 @@ describe('deleting employees', () => {
     await confirmDeletion(t, page(t))
     expect(sentTo(t, EMPLOYEE_PATHS.remove)).toEqual([[{ FUserID: 5102 }, { FUserID: 5106 }]])
     await advance(t, 1500)
-    expect(lists(t).at(-1)).toMatchObject({ PageSize: 10 })
+    expect(lists(t).at(-1)).toMatchObject({ PageSize: 20 })
     expect(names(t)).not.toContain('赵敏')
     expect(page(t).find('[data-test="nav-batch"]').text()).toBe('批量')
   })

@@ -63,7 +63,7 @@ describe('the vehicle list', () => {
     await tapCard(t, 0, 'vehicle-drivers')
     expect(sentTo(t, FLEET_PATHS.vehicleDrivers)[0]).toMatchObject({ WhereGroup: { FIsAndOR: 'AND', Rules: [{ FColumnName: 'FTranMeansID', FOperator: '=', FValue: 81001 }] }, RecordCount: 999 })
     const drivers = cards(t)[0].findAll('[data-test="vehicle-driver"]')
-    expect(drivers.map((d) => flat(d.text()))).toEqual([`马晓军136****0002650104${'*'.repeat(11)}3318`, `李建国136****0001650102${'*'.repeat(11)}4512默认`])
+    expect(drivers.map((d) => flat(d.text()))).toEqual([`李建国136****0001650102${'*'.repeat(11)}4512默认`, `马晓军136****0002650104${'*'.repeat(11)}3318`])
     await tapCard(t, 1, 'vehicle-drivers')
     expect(cards(t)[0].find('[data-test="vehicle-driver-panel"]').exists()).toBe(false)
     expect(cards(t)[1].find('[data-test="vehicle-driver-panel"]').exists()).toBe(true)

@@ -122,8 +122,8 @@ describe('a copied order', () => {
     expect(sentTo(t, S + 'PlanOrderRepeat')).toEqual([{ FBillID: 61002 }])
     expect(value(t, 'number-box')).toBe('30')
     expect(inputOf(t, 'vehicle-row')).toBe('新A12345')
-    // the first driver the server lists
-    expect(inputOf(t, 'driver-row')).toBe('马晓军')
+    // the first driver the server lists, newest first: the vehicle's default, as the dispatch form fills it
+    expect(inputOf(t, 'driver-row')).toBe('李建国')
     expect(shows(t, 'type-row')).toBe(false)
     expect(sentTo(t, S + 'QueryDepotList')).toEqual([])
     expect(find(t, 'address-contact').text()).toBe('张卫东 13899910001')
@@ -149,8 +149,8 @@ describe('the pickers and the choosers’ hand-back', () => {
     expect(find(t, 'area-value').text()).toBe('昌吉片区昌吉市搅拌站')
     await emitEvent(t, VEHICLE_EVENT, vehicle(81001, '新A12345', 35))
     await pick(t, 'driver-row', 'driver-picker', 1)
-    expect(inputOf(t, 'driver-row')).toBe('李建国')
-    expect(find(t, 'driver-id').text()).toBe('650102198503124512')
+    expect(inputOf(t, 'driver-row')).toBe('马晓军')
+    expect(find(t, 'driver-id').text()).toBe('650104199007213318')
   })
 
   it('a vehicle handed back sets its fields and its first driver; a vehicle without drivers keeps the driver', async () => {
@@ -222,7 +222,7 @@ describe('submitting', () => {
     expect(sentTo(t, S + 'CheckRLCar')).toEqual([expect.objectContaining({ FBillID: 60001, FPlanAmount: 30, FTransportNumberList: [{ FTterminalTypeID: 1, FTransportNumber: '新A12345' }] })])
     const sent = sentTo(t, S + 'PlanOrder')
     expect(sent).toHaveLength(1)
-    expect(sent[0]).toMatchObject({ FContractID: 60001, FContractDetailID: 70001, FCarrierID: 20002, FAppType: 'android', FAppTypeID: 3, FOrderTypeID: 2, FDriverName: '马晓军' })
+    expect(sent[0]).toMatchObject({ FContractID: 60001, FContractDetailID: 70001, FCarrierID: 20002, FAppType: 'android', FAppTypeID: 3, FOrderTypeID: 2, FDriverName: '李建国' })
     expect(placed(t)).toHaveLength(1)
     expect(seen[0]!.split('?')[0]).toBe(SUCCESS_ROUTE)
     expect(JSON.parse(decodeURIComponent(seen[0]!.split('Parameter=')[1]!))).toEqual({ FApplicationName: '下单成功', GoodsInfo: { FBillID: placed(t)[0]!.FBillID, FOrderTypeID: 2, FContractDetailID: 70001, FPicturePath: goods(70001).FPicturePath } })

@@ -107,7 +107,7 @@ describe('the vehicle chooser', () => {
   it('shows a vehicle’s drivers masked, and says when a search finds nothing', async () => {
     const t = await vehicles()
     await click(t, cards(t)[0]!.find('[data-test="driver-toggle"]'))
-    expect(screen(t).findAll('[data-test="driver-line"]').map((l) => l.text())).toEqual(['马晓军 136****0002 650104***********3318', '李建国 136****0001 650102***********4512默认'])
+    expect(screen(t).findAll('[data-test="driver-line"]').map((l) => l.text())).toEqual(['李建国 136****0001 650102***********4512默认', '马晓军 136****0002 650104***********3318'])
     expect(routes(t).at(-1)).toBe(VEHICLE_CHOOSER_ROUTE.slice(1))
     await screen(t).find('[data-test="vehicle-search"] input').setValue('陕X')
     await click(t, screen(t), '[data-test="vehicle-search-go"]')

@@ -90,8 +90,10 @@ describe('the driver binding review', () => {
     expect(opinion(t)).toBe('')
   })
 
-  it('in batch mode ticks and sends only submitted applications, then reloads from ten rows and leaves the mode without a toast', async () => {
+  it('in batch mode ticks and sends only submitted applications, then reloads as many rows as shown and leaves the mode without a toast', async () => {
     const t = await openReviews()
+    t.platform.pages.reachBottom()
+    await settle(t)
     await tapId(t, 'batch-on')
     expect(cards(t)[0].find('[data-test="approve"]').exists()).toBe(false)
     await tapId(t, 'batch-approve')
@@ -104,7 +106,7 @@ describe('the driver binding review', () => {
     expect(names(t)).toEqual(['牛德胜'])
     expect(screen(t).find('[data-test="batch-on"]').exists()).toBe(true)
     expect(toasts(t).at(-1)).not.toBe('审核成功')
-    expect(sentTo(t, FLEET_PATHS.applications).at(-1)?.RecordCount).toBe(10)
+    expect(sentTo(t, FLEET_PATHS.applications).at(-1)?.RecordCount).toBe(20)
     expect(billStatus(t, 7103)).toBe(0)
   })
 

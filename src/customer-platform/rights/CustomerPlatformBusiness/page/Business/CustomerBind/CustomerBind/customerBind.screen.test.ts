@@ -139,9 +139,11 @@ describe('allowing, refusing and undoing a binding', () => {
     expect(screen(t).find('[data-test="applying-badge"]').text()).toBe('1')
   })
 
-  it('refuses an application after the dialog; the stand-in marks it refused', async () => {
+  it('refuses an application after the dialog; the stand-in marks it refused and the list keeps the rows it showed', async () => {
     const t = await openBindings()
     await tapId(t, 'nav-2')
+    t.platform.pages.reachBottom()
+    await settle(t)
     const before = posted(t, BIND_PATHS.appliesByTrader).length
     await tapIn(t, '华建建材有限公司', 'disallow')
     expect(screen(t).find('[data-test="refuse-dialog"]').text()).toContain('确定不允许绑定吗?')
@@ -150,6 +152,7 @@ describe('allowing, refusing and undoing a binding', () => {
     expect(toasts(t).at(-1)).toBe('已拒绝绑定')
     expect(status(t, 9211)).toBe(3)
     expect(posted(t, BIND_PATHS.appliesByTrader).length).toBe(before + 1)
+    expect(sentTo(t, BIND_PATHS.appliesByTrader).at(-1)).toMatchObject({ RecordCount: 20 })
     expect(screen(t).find('[data-test="applying-badge"]').text()).toBe('1')
   })
 

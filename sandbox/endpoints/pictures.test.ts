@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { inflateSync } from 'node:zlib'
+import { pictureFor } from './pictures'
+import { photoOf } from './rasterPictures'
+
+/** The PNG's header fields (width, height, colour type) and its first pixel. */
+function pngOf(png: Buffer): { width: number; height: number; colourType: number; firstPixel: number[] } {
+  const header = png.subarray(16, 29)
+  const idatAt = png.indexOf('IDAT', 0, 'ascii')
+  const pixels = inflateSync(png.subarray(idatAt + 4, idatAt + 4 + png.readUInt32BE(idatAt - 4)))
+  const channels = header[9] === 6 ? 4 : 3
+  return { width: header.readUInt32BE(0), height: header.readUInt32BE(4), colourType: header[9]!, firstPixel: [...pixels.subarray(1, 1 + channels)] }
+}
+
+describe('the picture server’s drawings of backdrops', () => {
+  it.each([
+    ['a coupon card', 'static/image/PersonalCenter/bc.png'],
+    ['a used coupon card', 'static/image/PersonalCenter/bcA.png'],
+    ['the bill wallet’s card', 'static/image/Business/pjk.png'],
+    ['the bill wallet’s card in care mode', 'static/image/Business/pjkOld.png'],
+    ['an annual bill slide', 'static/image/HomePage/annualBills/slide2-0.png'],
+  ])('%s carries no words and stretches over the whole box', (_name, path) => {
+    const drawing = pictureFor(path)
+    expect(drawing).not.toContain('<text')
+    expect(drawing).toContain('preserveAspectRatio="none"')
+  })
+
+  it.each([
+    ['a goods photo', 'home/goods/cement.png'],
+    ['an annual bill slide’s own picture', 'static/image/HomePage/annualBills/slide2-1.png'],
+    ['a picture merely named like a backdrop', 'static/image/PersonalCenter/bcd.png'],
+  ])('%s is still labelled with its name', (_name, path) => {
+    expect(pictureFor(path)).toMatch(/<text[^>]*>[^<]+<\/text>/)
+  })
+
+  it('sends a backdrop as a see-through photo too, and any other picture as an opaque one', () => {
+    const backdrop = pngOf(photoOf(pictureFor('static/image/Business/pjk.png')))
+    expect(backdrop).toMatchObject({ width: 750, height: 300, colourType: 6 })
+    expect(backdrop.firstPixel.slice(0, 3)).toEqual([255, 255, 255])
+    expect(backdrop.firstPixel[3]).toBeLessThan(64)
+    expect(pngOf(photoOf(pictureFor('home/goods/cement.png'))).colourType).toBe(2)
+  })
+})
