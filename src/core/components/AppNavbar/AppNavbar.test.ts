@@ -144,6 +144,28 @@ describe('title bar: the arrow goes where the back key goes', () => {
     await fake.pages.whenIdle()
     expect(routes()).toEqual(['Page/index/HomePage', 'Page/login'])
   })
+
+  it('drops the second tap of a double tap that lands on the bar of the page the first one uncovered', async () => {
+    await openOverHome('/Page/login', '/Page/index/scan')
+    const under = mount(AppNavbar, { props: { onLeftClick: () => void fake.pages.navigateBack(1) } })
+    const top = mount(AppNavbar, { props: { onLeftClick: () => void fake.pages.navigateBack(1) } })
+    await top.find('.app-navbar__left').trigger('click')
+    await fake.pages.whenIdle()
+    await under.find('.app-navbar__left').trigger('click')
+    await fake.pages.whenIdle()
+    expect(routes()).toEqual(['Page/index/HomePage', 'Page/login'])
+  })
+
+  it('takes a quick tap on the arrow of a page opened after the move', async () => {
+    await openOverHome('/Page/login', '/Page/index/scan')
+    const w = mount(AppNavbar)
+    await w.find('.app-navbar__left').trigger('click')
+    await fake.pages.whenIdle()
+    await fake.pages.navigateTo('/Page/index/scan')
+    await w.find('.app-navbar__left').trigger('click')
+    await fake.pages.whenIdle()
+    expect(routes()).toEqual(['Page/index/HomePage', 'Page/login'])
+  })
 })
 
 describe('title bar: the right area', () => {
