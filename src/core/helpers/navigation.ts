@@ -1,5 +1,6 @@
 /** Page-stack helpers. */
 import { platform } from '@/platform'
+import { HOME_TAB_ROUTE } from '@/core/routes/tabs'
 
 /**
  * How many pages lie above the first open page of `route`: the count to go
@@ -24,4 +25,15 @@ export function openRoute(url: string): Promise<boolean> {
       (result) => result.ok,
       () => false,
     )
+}
+
+/**
+ * Back as the phone's back key goes on the top page: its own back logic first
+ * (a confirmation, a draft deleted, back to a tab), else one page back. A
+ * page with nothing under it (opened alone, or a quit route) opens the home
+ * tab rather than leaving the app. Resolves once the move is done.
+ */
+export async function backAsKey(): Promise<void> {
+  const pages = platform().pages
+  if ((await pages.backPress({ stayAtRoot: true })) === 'root') await pages.switchTab(HOME_TAB_ROUTE)
 }

@@ -225,9 +225,23 @@ describe('backPress', () => {
   it('the only page, even when not a quit route, leaves the app', async () => {
     const { stack, onQuit } = build()
     await stack.reLaunch('/Page/login')
-    await stack.backPress()
+    expect(await stack.backPress()).toBe('root')
     expect(onQuit).toHaveBeenCalledTimes(1)
     expect(routes(stack)).toEqual(['Page/login'])
+  })
+
+  it.each<{ name: string; open: string[]; keep?: boolean; outcome: string; routes: string[] }>([
+    { name: 'at the root stays in the app', open: [], outcome: 'root', routes: ['Page/index/HomePage'] },
+    { name: 'over a page goes back', open: ['/Page/login'], outcome: 'back', routes: ['Page/index/HomePage'] },
+    { name: 'on a page that keeps itself stays', open: ['/Page/login'], keep: true, outcome: 'kept', routes: ['Page/index/HomePage', 'Page/login'] },
+  ])('with stayAtRoot, $name and says so', async ({ open, keep, outcome, routes: expected }) => {
+    const { stack, onQuit } = build()
+    await stack.switchTab('/Page/index/HomePage')
+    for (const url of open) await stack.navigateTo(url)
+    top(stack).on('backPress', () => keep)
+    expect(await stack.backPress({ stayAtRoot: true })).toBe(outcome)
+    expect(routes(stack)).toEqual(expected)
+    expect(onQuit).not.toHaveBeenCalled()
   })
 })
 

@@ -32,8 +32,6 @@ export interface PageStackController extends PageStack {
   addGlobalHooks(hooks: GlobalPageHooks): () => void
   /** The shell calls this while it is mounted; returns the detach. */
   attachHost(): () => void
-  /** Resolves once every navigation asked for so far has finished. */
-  whenIdle(): Promise<void>
   /** Stops listening to the history. */
   dispose(): void
   /** The app moved to the background: the page in front gets onHide. */

@@ -23,7 +23,7 @@ import {
   type Transition,
 } from './stack-core'
 import { switchTab as coreSwitchTab } from './tabs'
-import type { EventChannel, HistoryAdapter, HistoryMove, NavigateOptions, PageStack, RouteResolver } from './types'
+import type { BackPressOptions, BackPressOutcome, EventChannel, HistoryAdapter, HistoryMove, NavigateOptions, PageStack, RouteResolver } from './types'
 
 type OpenKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 const OPERATIONS: Record<OpenKind, (state: StackState, target: Target) => Transition | Refusal> = {
@@ -101,20 +101,21 @@ export function createNavigation(options: NavigationOptions, pages: LivePages, q
     return true
   }
 
-  /** The system back button: the page may keep itself; the root leaves the app. */
-  async function pressBack(): Promise<void> {
+  /** The system back button: the page may keep itself; the root leaves the app (unless the caller stays). */
+  async function pressBack(options: BackPressOptions = {}): Promise<BackPressOutcome> {
     const top = pages.topRecord()
-    if (!top) return
-    if (top.keepsOnBackPress()) return
+    if (!top) return 'root'
+    if (top.keepsOnBackPress()) return 'kept'
     if (top.def.isQuit || pages.state().entries.length <= 1) {
+      if (options.stayAtRoot) return 'root'
       try {
         onQuit?.()
       } catch (error) {
         console.error('[pages] onQuit failed', error)
       }
-      return
+      return 'root'
     }
-    await back(1)
+    return (await back(1)) ? 'back' : 'root'
   }
 
   /** Two navigateTo calls for the same page (after resolving it against the top route) share one key. */
@@ -145,7 +146,7 @@ export function createNavigation(options: NavigationOptions, pages: LivePages, q
     reLaunch: (url) => queue.run(false, async () => (await open('reLaunch', url)) !== false),
     switchTab: (url) => queue.run(false, async () => (await open('switchTab', url)) !== false),
     navigateBack: (delta) => queue.run(false, () => back(delta)),
-    backPress: () => queue.run(undefined, pressBack),
+    backPress: (options) => queue.run<BackPressOutcome>('kept', () => pressBack(options)),
 
     async followHistory(move) {
       const { entries } = pages.state()

@@ -83,13 +83,27 @@ export interface PageStack {
   currentRoute(): string
   /** Stops the pull-down refresh indicator of the top page. */
   stopPullDownRefresh(): void
-  /** Asks the top page to handle a back press (the system back button). */
-  backPress(): Promise<void>
+  /**
+   * Asks the top page to handle a back press (the system back button), then
+   * goes back one page. At the root (the only page, or a quit route) the app
+   * quits, unless `stayAtRoot` asks to leave that choice to the caller.
+   */
+  backPress(options?: BackPressOptions): Promise<BackPressOutcome>
   /** Raises pull-down refresh on the top page, when its route enables it. */
   pullDownRefresh(): Promise<boolean>
   /** Raises reach-bottom on the top page. */
   reachBottom(): void
+  /** Resolves once every navigation asked for so far, and any asked for meanwhile, has finished. */
+  whenIdle(): Promise<void>
 }
+
+export interface BackPressOptions {
+  /** at the root, neither quit nor move: the outcome says 'root' */
+  stayAtRoot?: boolean
+}
+
+/** What a back press came to: the page kept itself, the stack went back one page, or the page was the root. */
+export type BackPressOutcome = 'kept' | 'back' | 'root'
 
 /** A move the user made in the history (the browser's back button). */
 export interface HistoryMove {

@@ -1,23 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { installPlatform, type SystemInfo } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { routeResolver } from '@/core/routes'
+import { BASIC_ROUTES, makeResolver } from '@/platform/pages/test-routes'
 import AppNavbar from './AppNavbar.vue'
 import { isEmptyStyle, lengthToPx, rowBackground, statusBarBackground } from './utils'
 
 let fake: FakePlatform
-let back: MockInstance<FakePlatform['pages']['navigateBack']>
 let calls: string[]
 
 function usePhone(system: Partial<SystemInfo> = {}): void {
-  fake = createFakePlatform({ resolver: routeResolver, headlessPages: true, system: { statusBarHeight: 24, windowWidth: 375, ...system } })
+  fake = createFakePlatform({ resolver: makeResolver(BASIC_ROUTES), headlessPages: true, system: { statusBarHeight: 24, windowWidth: 375, ...system } })
   installPlatform(fake)
   calls = []
-  back = vi.spyOn(fake.pages, 'navigateBack').mockImplementation(async () => {
+}
+
+/** Records a back press instead of making it, for the tests of what a tap sends. */
+function recordBackPress(): void {
+  vi.spyOn(fake.pages, 'backPress').mockImplementation(async () => {
     calls.push('back')
-    return true
+    return 'back'
   })
 }
 
@@ -35,28 +38,22 @@ afterEach(() => vi.useRealTimers())
 
 describe('title bar: the left tap', () => {
   it.each([
-    // isBack, autoBack, arrow drawn, what a tap does
+    // isBack, autoBack, arrow drawn, what a tap does (the screen listens to leftClick)
     [true, true, true, ['leftClick', 'back']],
     [true, false, true, ['leftClick']],
     [false, true, false, []],
     [false, false, false, []],
   ])('isBack %s, autoBack %s: arrow %s, a tap gives %j', async (isBack, autoBack, arrow, expected) => {
+    recordBackPress()
     const w = bar({ isBack, autoBack })
     expect(w.find('.app-navbar__left .van-icon-arrow-left').exists()).toBe(arrow)
     await w.find('.app-navbar__left').trigger('click')
+    await fake.pages.whenIdle()
     expect(calls).toEqual(expected)
-    if (expected.includes('back')) expect(back).toHaveBeenCalledWith(1)
-  })
-
-  it('with autoBack at its default (off) and no handler, shows the arrow and a tap does not go back', async () => {
-    const w = mount(AppNavbar)
-    expect(w.find('.van-icon-arrow-left').exists()).toBe(true)
-    await w.find('.app-navbar__left').trigger('click')
-    expect(back).not.toHaveBeenCalled()
-    expect(w.emitted('leftClick')).toHaveLength(1)
   })
 
   it('draws a left slot with isBack off, and the area stays inert', async () => {
+    recordBackPress()
     const w = bar({ isBack: false, autoBack: true }, { left: () => h('span', { class: 'own-back' }, '返回') })
     expect(w.find('.own-back').exists()).toBe(true)
     await w.find('.app-navbar__left').trigger('click')
@@ -82,6 +79,92 @@ describe('title bar: the left tap', () => {
     expect(left.classes()).toContain('app-navbar__left--pressed')
     await left.trigger('pointerup')
     expect(left.classes()).not.toContain('app-navbar__left--pressed')
+  })
+})
+
+describe('title bar: the arrow goes where the back key goes', () => {
+  const routes = () => fake.pages.getCurrentPages().map((page) => page.route)
+  const topPage = () => fake.pages.view.value.pages.find((page) => page.entry.id === fake.pages.view.value.topId)!
+
+  async function openOverHome(...urls: string[]): Promise<void> {
+    await fake.pages.switchTab('/Page/index/HomePage')
+    for (const url of urls) await fake.pages.navigateTo(url)
+  }
+
+  async function tap(w: ReturnType<typeof mount>): Promise<void> {
+    await w.find('.app-navbar__left').trigger('click')
+    await fake.pages.whenIdle()
+  }
+
+  it.each([
+    ['no handler and autoBack off', {}],
+    ['autoBack on', { autoBack: true }],
+    ['a handler and autoBack on', { autoBack: true, onLeftClick: () => calls.push('leftClick') }],
+  ])('with %s, goes back one page', async (_case, props) => {
+    await openOverHome('/Page/login', '/Page/index/scan')
+    await tap(mount(AppNavbar, { props }))
+    expect(routes()).toEqual(['Page/index/HomePage', 'Page/login'])
+  })
+
+  it('leaves the way back to a screen that handles the tap itself', async () => {
+    await openOverHome('/Page/login')
+    await tap(bar())
+    expect(calls).toEqual(['leftClick'])
+    expect(routes()).toEqual(['Page/index/HomePage', 'Page/login'])
+  })
+
+  it.each([
+    // the page's back logic keeps it (a confirmation shown), or lets it go
+    [true, ['Page/index/HomePage', 'Page/login']],
+    [false, ['Page/index/HomePage']],
+  ])('asks the page’s own back logic once; it keeps the page: %s', async (keeps, expected) => {
+    await openOverHome('/Page/login')
+    const asked = vi.fn(() => keeps)
+    topPage().on('backPress', asked)
+    await tap(mount(AppNavbar, { props: { autoBack: true } }))
+    expect(asked).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(expected)
+  })
+
+  it('on a page alone on the stack opens the home tab, and never leaves the app', async () => {
+    await fake.pages.reLaunch('/Page/login')
+    await tap(mount(AppNavbar))
+    expect(routes()).toEqual(['Page/index/HomePage'])
+    expect(fake.app.calls.exit).toBe(0)
+  })
+
+  it.each([
+    ['the bar', {}],
+    ['the screen’s own handler', { onLeftClick: () => void fake.pages.navigateBack(1) }],
+  ])('takes one page back for a double tap when %s goes back', async (_case, props) => {
+    await openOverHome('/Page/login', '/Page/index/scan')
+    const w = mount(AppNavbar, { props })
+    await w.find('.app-navbar__left').trigger('click')
+    await w.find('.app-navbar__left').trigger('click')
+    await fake.pages.whenIdle()
+    expect(routes()).toEqual(['Page/index/HomePage', 'Page/login'])
+  })
+
+  it('drops the second tap of a double tap that lands on the bar of the page the first one uncovered', async () => {
+    await openOverHome('/Page/login', '/Page/index/scan')
+    const under = mount(AppNavbar, { props: { onLeftClick: () => void fake.pages.navigateBack(1) } })
+    const top = mount(AppNavbar, { props: { onLeftClick: () => void fake.pages.navigateBack(1) } })
+    await top.find('.app-navbar__left').trigger('click')
+    await fake.pages.whenIdle()
+    await under.find('.app-navbar__left').trigger('click')
+    await fake.pages.whenIdle()
+    expect(routes()).toEqual(['Page/index/HomePage', 'Page/login'])
+  })
+
+  it('takes a quick tap on the arrow of a page opened after the move', async () => {
+    await openOverHome('/Page/login', '/Page/index/scan')
+    const w = mount(AppNavbar)
+    await w.find('.app-navbar__left').trigger('click')
+    await fake.pages.whenIdle()
+    await fake.pages.navigateTo('/Page/index/scan')
+    await w.find('.app-navbar__left').trigger('click')
+    await fake.pages.whenIdle()
+    expect(routes()).toEqual(['Page/index/HomePage', 'Page/login'])
   })
 })
 

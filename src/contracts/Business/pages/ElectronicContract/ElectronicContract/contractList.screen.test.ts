@@ -14,8 +14,8 @@ const cards = (t: TestApp) => page(t).findAll('[data-test="contract-card"]')
 const footer = (t: TestApp) => page(t).find('[data-test="contracts-footer"]')
 const chinaYear = () => String(new Date(Date.now() + 8 * 3_600_000).getUTCFullYear())
 
-async function openList(account = PERSONAL, setUp?: (t: TestApp) => void): Promise<TestApp> {
-  const t = await openAlone(`/${ROUTE}`, { signedInAs: account, beforeStart: setUp })
+async function openList(account = PERSONAL, setUp?: (t: TestApp) => void, over?: string): Promise<TestApp> {
+  const t = await openAlone(`/${ROUTE}`, { signedInAs: account, beforeStart: setUp, over })
   await advance(t, 300)
   return t
 }
@@ -93,6 +93,13 @@ describe('the contract list: first load, year and search', () => {
     await t.platform.pages.navigateBack(1)
     await settle(t)
     await tapMatch(t, '.app-navbar__left')
+    expect(routes(t)).toEqual(['Page/index/Business'])
+  })
+
+  it('the back key leads to the business tab too, also when the contract form opened the list', async () => {
+    const t = await openList(PERSONAL, undefined, '/Business/pages/ElectronicContract/ElectronicContractAdd')
+    await t.platform.pages.backPress()
+    await settle(t)
     expect(routes(t)).toEqual(['Page/index/Business'])
   })
 })

@@ -11,7 +11,7 @@ import { CASH_WALLET_ROUTE } from '@/wallets/resultRoutes'
 withScreenTimers()
 
 const ROUTE = 'PersonalCenter2/pages/CashWallet/MyBankCard'
-const openCards = (setUp?: (t: TestApp) => void) => openAlone(`/${ROUTE}`, { signedInAs: PERSONAL, beforeStart: setUp, advanceMs: 300 })
+const openCards = (setUp?: (t: TestApp) => void, over?: string) => openAlone(`/${ROUTE}`, { signedInAs: PERSONAL, beforeStart: setUp, over, advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, ROUTE)
 const card = (t: TestApp, id: number) => page(t).find(`[data-test="card"][data-card="${id}"]`)
 const listed = (t: TestApp) => page(t).findAll('[data-test="card"]').map((c) => [c.find('[data-test="card-bank"]').text(), c.find('[data-test="card-default"]').exists() ? '默认' : '设为默认'])
@@ -91,13 +91,14 @@ describe('my bank cards', () => {
     expect(listed(t)).toHaveLength(3)
   })
 
-  it('binds another card on the binding screen and returns to a fresh cash wallet from its arrow', async () => {
-    const t = await openCards()
+  it('opens the binding screen, and its arrow goes back to the cash wallet under it', async () => {
+    const t = await openCards(undefined, CASH_WALLET_ROUTE)
     const navigateTo = vi.spyOn(t.platform.pages, 'navigateTo')
-    const redirectTo = vi.spyOn(t.platform.pages, 'redirectTo')
     await click(t, page(t), '[data-test="cards-add"]')
     expect(navigateTo).toHaveBeenCalledWith(ADD_CARD_URL)
+    await t.platform.pages.navigateBack(1)
     await click(t, page(t), '.app-navbar__left')
-    expect(redirectTo).toHaveBeenCalledWith(CASH_WALLET_ROUTE)
+    await settle(t)
+    expect(t.platform.pages.getCurrentPages().map((p) => p.route)).toEqual([CASH_WALLET_ROUTE.slice(1)])
   })
 })

@@ -7,8 +7,9 @@ withScreenTimers()
 
 const RECORDS = 'PersonalCenter2/pages/JYTwallet/JYTRecordList'
 const RESULT = 'PersonalCenter2/pages/JYTwallet/JYTSubmitResults'
+const WALLET = 'PersonalCenter2/pages/JYTwallet/JYTwallet'
 const records = (t: TestApp) => pageOf(t, RECORDS).findAll('[data-test="record"]')
-const openRecords = (as = PERSONAL) => openAlone(`/${RECORDS}?title=${encodeURIComponent('交易通变更记录')}`, { signedInAs: as, advanceMs: 300 })
+const openRecords = (as = PERSONAL, over?: string) => openAlone(`/${RECORDS}?title=${encodeURIComponent('交易通变更记录')}`, { signedInAs: as, over, advanceMs: 300 })
 
 describe('the change records', () => {
   it('lists each bill with its state, and a bill to submit or resubmit opens the change form for it', async () => {
@@ -29,8 +30,8 @@ describe('the change records', () => {
     expect(navigateTo).toHaveBeenCalledWith(`/PersonalCenter2/pages/JYTwallet/JYTUpload?title=${encodeURIComponent('交易通变更资料')}&id=9305`)
   })
 
-  it('grows by five at the bottom and keeps that size back from the change form; an empty list shows the picture; the title bar opens a fresh wallet', async () => {
-    const t = await openRecords()
+  it('grows by five at the bottom and keeps that size back from the change form; an empty list shows the picture; the title bar goes back to the wallet under it', async () => {
+    const t = await openRecords(PERSONAL, `/${WALLET}`)
     t.platform.pages.reachBottom()
     await advance(t, 300)
     expect(sentTo(t, TRADING_PATHS.changeRecords).map((b) => b.PageSize)).toEqual([10, 15])
@@ -40,10 +41,9 @@ describe('the change records', () => {
     await advance(t, 300)
     expect(sentTo(t, TRADING_PATHS.changeRecords).map((b) => b.PageSize)).toEqual([10, 15, 15])
     expect(records(t)).toHaveLength(7)
-    const navigateTo = vi.spyOn(t.platform.pages, 'navigateTo')
     await pageOf(t, RECORDS).find('.app-navbar__left').trigger('click')
     await settle(t)
-    expect(navigateTo).toHaveBeenCalledWith('/PersonalCenter2/pages/JYTwallet/JYTwallet')
+    expect(t.platform.pages.getCurrentPages().map((p) => p.route)).toEqual([WALLET])
     const empty = await openRecords(ENTERPRISE)
     expect(pageOf(empty, RECORDS).find('[data-test="load-empty-picture"]').exists()).toBe(true)
   })

@@ -170,7 +170,7 @@ describe('binding a quick-pay card (mode 1)', () => {
 
   it('the back arrow goes back one screen, once', async () => {
     const t = await openQuickPay({ over: '/PersonalCenter/pages/news' })
-    const back = vi.spyOn(t.platform.pages, 'navigateBack')
+    const back = vi.spyOn(t.platform.pages, 'backPress')
     await click(t, page(t), '.app-navbar__left')
     await advance(t, 500)
     expect(back).toHaveBeenCalledTimes(1)

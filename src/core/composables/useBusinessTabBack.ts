@@ -1,6 +1,6 @@
 /**
- * Back from a dispatch list (the phone's key or the title bar's arrow) lands
- * on the business tab, not on whatever screen opened the list.
+ * Back from a screen of the business tab's menu (the phone's key or the title
+ * bar's arrow) lands on the business tab, not on whatever screen opened it.
  */
 import { platform } from '@/platform'
 import { onBackPress } from '@/platform/pages'
