@@ -7,7 +7,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { expect, test } from './fixtures'
-import { snap, swipeLeft } from './support'
+import { payByCashWallet, snap, swipeLeft } from './support'
 import { freePort } from '../scripts/ports'
 
 const GOODS = '岚峰 P·O 42.5 普通硅酸盐水泥 散装'
@@ -109,11 +109,7 @@ test('npm start: from the guide to a paid order and a sent car without one reloa
   await fill.getByTestId('fill-settle').click()
   await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder\?/)
   const orderId = Number((JSON.parse(new URLSearchParams(page.url().split('?')[1]).get('orderIds') ?? '[]') as string[])[0])
-  await page.getByTestId('mode-3').click()
-  await page.getByTestId('rules-agree').click()
-  await page.getByTestId('pay').click()
-  for (const digit of '135790') await page.getByTestId('password-keyboard').locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
-  await expect(page).toHaveURL(/#\/Business\/pages\/Order\/PaymentSuccessful/)
+  await payByCashWallet(page)
   await expect(page.getByText('支付成功').first()).toBeVisible()
   await snap(page, 'dev-server-paid')
 

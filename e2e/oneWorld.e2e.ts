@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test'
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { expectToast, openRoute, SANDBOX, snap, chooseInPopup, textFigures } from './support'
+import { expectToast, openRoute, payByCashWallet, SANDBOX, snap, chooseInPopup, textFigures } from './support'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
@@ -65,11 +65,7 @@ test('one world: one price from the home tab to the cashier, the order through t
   await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder\?/)
   const orderId = Number((JSON.parse(new URLSearchParams(page.url().split('?')[1]).get('orderIds') ?? '[]') as string[])[0])
   await expect(page.getByTestId('amount').first()).toContainText(total)
-  await page.getByTestId('mode-3').click()
-  await page.getByTestId('rules-agree').click()
-  await page.getByTestId('pay').click()
-  for (const digit of '135790') await page.getByTestId('password-keyboard').locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
-  await expect(page).toHaveURL(/#\/Business\/pages\/Order\/PaymentSuccessful/)
+  await payByCashWallet(page)
 
   // cars for all ten tonnes
   await openRoute(page, 'Business/pages/Order/DispatchOrder')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { openRoute, snap } from './support'
+import { openRoute, payByCashWallet, snap } from './support'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
@@ -13,15 +13,6 @@ async function personalCentre(page: Page): Promise<void> {
 const counter = (page: Page, key: string) => page.getByTestId(`counter-${key}`).getByTestId('counter-value')
 
 const cashierOf = (ids: number[]) => `ShoppingCart/pages/PaymentOrder/PaymentOrder?orderIds=${encodeURIComponent(JSON.stringify(ids.map(String)))}&fBillTypeID=${encodeURIComponent(JSON.stringify('200012002'))}`
-
-/** Pays the cashier's bill from the cash wallet with the demo wallet password. */
-async function payFromCash(page: Page): Promise<void> {
-  await page.getByTestId('mode-3').click()
-  await page.getByTestId('rules-agree').click()
-  await page.getByTestId('pay').click()
-  for (const digit of '135790') await page.getByTestId('password-keyboard').locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
-  await expect(page).toHaveURL(/#\/Business\/pages\/Order\/PaymentSuccessful/)
-}
 
 test('coins and points: the day\'s sign-in and an exchange move 我的, the sign-in screen, the mall, 我的积分 and the coin bill alike', async ({ signedInUser: page }) => {
   await personalCentre(page)
@@ -96,7 +87,7 @@ test('tasks: 首单有礼 done and paid is counted done on the task centre and l
   await orderCard.getByTestId('task-card-go').click()
   await page.getByTestId('task-list').getByTestId('task-card').filter({ hasText: '首单有礼' }).getByTestId('task-act').click()
   await page.getByTestId('order-submit').click()
-  await payFromCash(page)
+  await payByCashWallet(page)
 
   await openRoute(page, `HomePage/pages/Task/OrderTaskDetail?FActivityName=${encodeURIComponent('下单有礼任务')}&tabActive=1`)
   const mine = page.getByTestId('task-list').getByTestId('task-card')
@@ -116,7 +107,7 @@ test('statements: 880101 paid today joins 订单统计\'s day with the tonnes it
 
   await openRoute(page, cashierOf([880101]))
   const charged = ((await page.getByTestId('amount').first().textContent()) ?? '').replace(/[^\d.,]/g, '')
-  await payFromCash(page)
+  await payByCashWallet(page)
   await expect(page.getByTestId('pay-amount')).toContainText(charged)
 
   await openRoute(page, 'Business/pages/Order/AllOrder')

@@ -1,5 +1,5 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { openRoute, snap } from './support'
+import { openRoute, payByCashWallet, snap } from './support'
 
 test.use({
   // the order filling stored the paid order's delivery mode: the cashier hands it over
@@ -23,11 +23,7 @@ test('a launch address the cashier did not give never says "支付成功"', asyn
 
 test('after an order payment: the result, a claimed delivery task and "去派车"', async ({ signedInUser: page, sandbox }) => {
   await openRoute(page, cashierOf([990101, 990102]))
-  await page.getByTestId('mode-3').click()
-  await page.getByTestId('rules-agree').click()
-  await page.getByTestId('pay').click()
-  for (const digit of '135790') await page.getByTestId('password-keyboard').locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
-  await expect(page).toHaveURL(/#\/Business\/pages\/Order\/PaymentSuccessful/)
+  await payByCashWallet(page)
   await expect(page.getByTestId('pay-status')).toHaveText('支付成功')
   await expect(page.getByTestId('pay-amount')).toHaveText('本次支付金额6,315.00元')
   await expect(page.getByTestId('pay-buttons').locator('button')).toHaveText(['去派车', '返回首页', '继续购买'])
