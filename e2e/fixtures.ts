@@ -10,7 +10,11 @@ export interface Sandbox {
   reset(): Promise<void>
   /** Every request the stand-ins have answered since the last reset. */
   requests(): Promise<SandboxRequest[]>
-  /** The newest SMS code "sent" to the phone, waited for until there is one. */
+  /**
+   * The newest SMS code "sent" to the phone, waited for until one has come
+   * that no earlier call was given: the send may still be on its way when the
+   * journey asks, and the phone's last code would then be an older one.
+   */
   latestCode(phone: string): Promise<string>
 }
 
@@ -51,6 +55,8 @@ export const test = base.extend<Options & Fixtures>({
 
   sandbox: [
     async ({ request }, use) => {
+      // per phone, how many of its codes had been sent when a journey last took one
+      const codesGiven = new Map<string, number>()
       const sandbox: Sandbox = {
         async reset() {
           const reply = await request.post(`${SANDBOX}/reset`)
@@ -62,15 +68,17 @@ export const test = base.extend<Options & Fixtures>({
           return (await reply.json()) as SandboxRequest[]
         },
         async latestCode(phone) {
-          let code = ''
+          const seen = codesGiven.get(phone) ?? 0
+          let sent: SandboxSms[] = []
           await expect
             .poll(async () => {
               const log = (await (await request.get(`${SANDBOX}/sms`)).json()) as SandboxSms[]
-              code = [...log].reverse().find((s) => s.phone === phone)?.code ?? ''
-              return code
+              sent = log.filter((s) => s.phone === phone)
+              return sent.length
             })
-            .not.toBe('')
-          return code
+            .toBeGreaterThan(seen)
+          codesGiven.set(phone, sent.length)
+          return sent[sent.length - 1]!.code
         },
       }
       await sandbox.reset()
