@@ -47,6 +47,40 @@ const CSP_REPORT = '__kelvoraPolicyViolation'
 // A same-origin document that runs none of the app, to seed storage before the app's first start.
 const SEED_PAGE = '/__e2e/seed'
 
+const REFUSED_LOAD = /status of 40[13] .* at (\S+)$/
+
+/**
+ * The browser's reports of refused loads, each with the stand-ins' reason for
+ * it. A copy of a request that the network sent again (the browser resends a
+ * request whose reused connection closed before the answer came) meets the
+ * servers' replay check as it would on the real platform, which the app takes
+ * as a lost answer: such a refusal, whose first copy passed the checks,
+ * is the network's and not the app's, and is dropped from the errors. Any
+ * other refusal stays, with why the stand-ins refused it.
+ */
+async function explainRefusals(errors: string[], sandbox: Sandbox): Promise<string[]> {
+  if (!errors.some((e) => REFUSED_LOAD.test(e))) return errors
+  const log = await sandbox.requests()
+  const nonceOf = (r: SandboxRequest) => r.headers?.['x-nonce'] ?? ''
+  const resent = log.filter(
+    (r) => r.signatureProblem === 'nonce already used' && log.some((first) => first !== r && first.at <= r.at && nonceOf(first) === nonceOf(r) && first.url === r.url && first.body === r.body && first.signatureValid === true),
+  )
+  const out: string[] = []
+  for (const error of errors) {
+    const address = REFUSED_LOAD.exec(error)?.[1]
+    const copy = address ? resent.findIndex((r) => r.url === address) : -1
+    if (copy >= 0) {
+      resent.splice(copy, 1)
+      continue
+    }
+    out.push(error)
+  }
+  const reasons = log
+    .filter((r) => r.status === 401 || r.status === 403)
+    .map((r) => `stand-in refusal: ${r.method} ${new URL(r.url).pathname} -> ${r.status} (${r.signatureProblem ?? (r.answerLost ? "the journey's fault" : 'token or right')}; signed at ${r.headers?.['x-timestamp'] ?? '-'} s, taken at ${Math.floor(r.at / 1000)} s)`)
+  return out.some((e) => REFUSED_LOAD.test(e)) ? [...out, ...reasons] : out
+}
+
 export const test = base.extend<Options & Fixtures>({
   account: ['personal', { option: true }],
   kept: [{}, { option: true }],
@@ -88,7 +122,7 @@ export const test = base.extend<Options & Fixtures>({
   ],
 
   failOnErrors: [
-    async ({ page, expectedErrors }, use) => {
+    async ({ page, expectedErrors, sandbox }, use) => {
       const errors: string[] = []
       // The app runs under its Content-Security-Policy: anything the policy blocks is a fault of the app.
       const violations: string[] = []
@@ -110,7 +144,8 @@ export const test = base.extend<Options & Fixtures>({
       })
       await use()
       expect(violations, 'Content-Security-Policy violations during the journey').toEqual([])
-      expect(errors, 'errors in the browser during the journey').toEqual([])
+      // a refusal the browser logs says only its status: the stand-ins' record of it says why
+      expect(await explainRefusals(errors, sandbox), 'errors in the browser during the journey').toEqual([])
     },
     { auto: true },
   ],

@@ -14,6 +14,14 @@ export interface SandboxRequest {
   server: string | null
   /** the request's body text */
   body: string
+  /** header names in lower case */
+  headers?: Record<string, string>
+  /** why the signature was refused */
+  signatureProblem?: string
+  /** a fault of the journey dropped or replaced the answer */
+  answerLost?: true
+  /** when the stand-ins took it, ms */
+  at: number
 }
 
 /** One SMS code the stand-ins "sent". */
@@ -52,6 +60,8 @@ export interface SandboxFault {
   noAnswer?: boolean
   lostAnswer?: boolean
   replayRefused?: boolean
+  /** answered, then the network sends the request again and the copy's answer (a replay refusal) is the one that arrives */
+  resentCopy?: boolean
   answerAfterMs?: number
   /** held this long after the checks, then carried out and answered (past the app's time-out, say) */
   carriedOutAfterMs?: number

@@ -114,6 +114,7 @@ export function faultFromJson(value: unknown): Fault | string {
     noAnswer: v.noAnswer === true,
     lostAnswer: v.lostAnswer === true,
     replayRefused: v.replayRefused === true,
+    resentCopy: v.resentCopy === true,
     answerAfterMs: num('answerAfterMs'),
     carriedOutAfterMs: num('carriedOutAfterMs'),
   }
