@@ -146,6 +146,9 @@ export interface Making {
 
 export const ENTERPRISE_BILL_TYPE = '200016002'
 
+/** The freight a negotiated order was agreed at with its carrier (890102: 60 t at 27). */
+const NEGOTIATED_FREIGHT = 1620
+
 function seedOrders(world: SandboxWorld): B2BOrder[] {
   const seeded: B2BOrder[] = []
   for (const listed of ordersBook(world).orders) {
@@ -167,10 +170,11 @@ function seedOrders(world: SandboxWorld): B2BOrder[] {
       FBusinessTypeID: listed.FBusinessTypeID,
       FIsNeedFInvoiceStatus: negotiated ? 1 : 0,
       FGoodsPrice: price,
-      FreightPrice: negotiated ? 28 : 0,
+      // the per-ton rate of the negotiated freight, so rate × tonnes is the freight the order is charged
+      FreightPrice: negotiated ? Math.round((NEGOTIATED_FREIGHT / listed.FPlanAmount) * 100) / 100 : 0,
       FBillTypeID: ENTERPRISE_BILL_TYPE,
       FNegotiateStatus: negotiated ? 2 : 0,
-      FFMoneyReceivable: negotiated ? 1620 : 0,
+      FFMoneyReceivable: negotiated ? NEGOTIATED_FREIGHT : 0,
       FUsePoint: listed.FUsePoint,
       FPointMoney: Math.round(listed.FUsePoint * POINT_RMB * 100) / 100,
       FCouponCustomerReceiveRecordID: negotiated ? -1 : 3301,

@@ -47,7 +47,11 @@ describe('the B2B editing form: load', () => {
     expect(locked.find('[data-test="address-arrow"]').exists()).toBe(false)
     expect(locked.find('[data-test="line-quantity"] input').attributes('disabled')).toBeDefined()
     expect(locked.find('[data-test="carrier-name"]').text()).toBe('顺安物流')
-    expect(locked.find('[data-test="freight-price"]').text()).toContain('28.00')
+    // its agreed rate: 1,620 over its 60 t
+    expect(locked.find('[data-test="freight-price"]').text()).toContain('27.00')
+    // its carrier, transport invoice and transport mode stay as agreed: no arrow offers a choice
+    expect(locked.findAll('[data-test="row-arrow"]')).toHaveLength(0)
+    expect(line(t, 0).findAll('[data-test="row-arrow"]').length).toBeGreaterThan(0)
     await locked.find('[data-test="carrier-row"]').trigger('click')
     await locked.find('[data-test="line-address"]').trigger('click')
     await settle(t)
