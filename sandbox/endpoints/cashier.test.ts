@@ -4,7 +4,8 @@ import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { billsOf } from './cashier'
 import { catalogueBook } from '../world/catalogue'
-import { serverDay } from '../clock'
+import { serverDay, serverTimeText } from '../clock'
+import { DEMO_WALLET_PASSWORD, ENTERPRISE_LOGIN, PERSONAL_LOGIN } from '../fixtures/cashier'
 
 const V7 = settings.appConfig.API_SERVERV7
 const BILL = 'api/mall/payment/client/customer-paymentbill/'
@@ -100,5 +101,61 @@ describe('the cashier stand-in', () => {
     const deposit = (depot: number) => post('api/mall/shopanduser/low-price-area-sale-apply/get-paying-earnest-gathering-bill-list', { FDepotID: depot, PageSize: 10, Page: 1, Filter: '', FBeginDate: '', FEndDate: '' })
     expect((await deposit(31)).Data.map((r) => [r.FGMoney, r.RechargeStatus])).toEqual([[1000, '未支付']])
     expect((await deposit(32)).Data).toEqual([])
+  })
+})
+
+describe('the payment bill an order\'s details name', () => {
+  const DETAILS = 'api/mall/order/client/sale-order/get-details'
+  const MINUTE = 60_000
+
+  /** A sandbox on a clock the case moves, so that the bill's times can be told apart. */
+  function clocked(loginName = PERSONAL_LOGIN) {
+    let clock = Date.parse('2026-12-31T00:30:00Z')
+    const sandbox = createSandbox({ now: () => clock })
+    const token = sandbox.issueToken(loginName)
+    const post = async (path: string, body: unknown = {}) => JSON.parse((await postSigned(sandbox, V7 + path, body, { token, nowMs: clock })).body) as Reply
+    const notify = (code: unknown) => sandbox.handle({ url: CHANNEL + 'notify', method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ channel: 'alipay', code }) })
+    const bill = async (orderId: number) => (await post(DETAILS, { FOrderID: String(orderId) })).Data[0].FCustomerPaymentBill as Record<string, unknown> | undefined
+    return { post, notify, bill, later: (ms: number) => (clock += ms), at: () => clock }
+  }
+
+  type Clocked = ReturnType<typeof clocked>
+  const wallet = (mode: number, FAppTypeID: unknown, FWalletPwd = DEMO_WALLET_PASSWORD) => async (c: Clocked, id: unknown) => {
+    await c.post(BILL + 'pay', { FSettleModeID: mode, FWalletPwd, FCustomerPaymentBillID: id, FAppTypeID, FAccountID: -1 })
+  }
+  const alipay = async (c: Clocked, id: unknown) => {
+    const reply = await c.post(BILL + 'pay', { FSettleModeID: 19, FWalletPwd: '', FCustomerPaymentBillID: id, FAppTypeID: 4, FAccountID: -1 })
+    c.later(MINUTE)
+    await c.notify(reply.Data[0].AuthCode)
+  }
+
+  it.each([
+    ['the cash wallet in the Android app', [wallet(3, 4)], '已支付', '现金钱包', 'Android'],
+    ['the bill wallet in the iOS app, accepted and still being paid', [wallet(5, '3')], '支付中', '票据钱包', 'iOS'],
+    // a platform other than Android and iOS stores no app type id; its requests name the app as Android
+    ['the cash wallet on another platform', [wallet(3, '')], '已支付', '现金钱包', 'Android'],
+    ['Alipay after a refused wallet password, settled by the channel\'s notification', [wallet(3, 3, '000000'), alipay], '已支付', '支付宝支付', 'Android'],
+  ])('880101 paid by %s names its state, mode, source and when it was paid', async (_way, steps, state, mode, source) => {
+    const c = clocked()
+    const id = (await c.post(BILL + 'create-payment-bill', { OrderIds: ['880101'], FAppTypeID: 4 })).Data[0].FCustomerPaymentBillID
+    expect(await c.bill(880101)).toMatchObject({ FPlyingStatusName: '未支付', FSettleMode: '', FAppType: '' })
+    c.later(10 * MINUTE)
+    for (const step of steps) await step(c, id)
+    expect(await c.bill(880101)).toMatchObject({ FPlyingStatusName: state, FSettleMode: mode, FAppType: source, FModifyTime: serverTimeText(c.at()) })
+  })
+
+  it.each([
+    [PERSONAL_LOGIN, 880201, 'ZF', '现金钱包'],
+    [PERSONAL_LOGIN, 880203, 'ZF', '现金钱包'],
+    // bought with points alone
+    [ENTERPRISE_LOGIN, 890202, 'JF', '积分'],
+  ])('%s\'s seeded paid order %i names the bill it was paid by, in the same form, on the day it was placed', async (loginName, orderId, prefix, mode) => {
+    const c = clocked(loginName)
+    const order = (await c.post(DETAILS, { FOrderID: String(orderId) })).Data[0].FOrder as Record<string, unknown>
+    expect(await c.bill(orderId)).toMatchObject({ FBillNumber: expect.stringMatching(new RegExp(`^${prefix}\\d+$`)), FPlyingStatusName: '已支付', FSettleMode: mode, FAppType: 'Android', FModifyTime: order.FBeginDate })
+  })
+
+  it('an unpaid seeded order has no bill yet', async () => {
+    expect(await clocked().bill(880102)).toBeUndefined()
   })
 })

@@ -36,7 +36,7 @@ import { finishOrderClaim } from '../world/tasks'
 import { notePaid } from '../world/billStatistics'
 import { bookWalletFlow } from '../world/billing'
 import { accountPayOf, accountPayRecharges, type AccountPayWallet } from '../world/accountPay'
-import { billsOf, cashierBook, orderBillOf, type BillStore, type CashierBook, type StandBill } from '../world/cashierBills'
+import { appTypeName, billsOf, cashierBook, orderBillOf, type BillStore, type CashierBook, type StandBill } from '../world/cashierBills'
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
 import { randomHex } from '../world'
@@ -476,6 +476,8 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
   bill.FPlyingStatus = status
   bill.channelCode = undefined
   bill.smsCard = undefined
+  // the details name the mode and the app of the request this settles
+  if (bill.paying) bill.paid = { ...bill.paying, at: ctx.now() }
   if (status !== 2) return
   const account = ctx.world.accounts.find((a) => a.loginName === bill.loginName)
   if (account) bookPaidRecharge(ctx.world, account, { FBillTypeID: bill.FBillTypeID, fen: bill.fen, taskId: bill.taskId, shopId: bill.shopId, FBillNumber: bill.FBillNumber, paidAt: ctx.now() })
@@ -525,6 +527,7 @@ async function payBill(ctx: EndpointContext) {
   // Orders another bill has paid are not paid again, whatever bill names them.
   if (bill.orders.some((o) => cashierBook(ctx.world).paidOrders.has(o.id))) return v7Refuse('订单已支付，请勿重复支付')
   if (!modeIdsOf(ctx.world, bill).includes(mode)) return v7Refuse('不支持的支付方式')
+  bill.paying = { FSettleModeID: mode, FAppType: appTypeName(textField(ctx.body, 'FAppTypeID'), ctx.headers.applicationtype) }
   if ([3, 5, 6, 17, 20].includes(mode)) {
     if (w.wrongPasswords >= WALLET_LOCK_AFTER) return v7Ok([{ code: '0' }], { Message: '支付密码已锁定' })
     const password = textField(ctx.body, 'FWalletPwd')

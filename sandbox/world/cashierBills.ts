@@ -3,12 +3,20 @@
  * endpoints make and settle them, and an order's details name the bill that
  * holds the order.
  */
-import { serverTimeText } from '../clock'
-import type { CardFixture, OutsideWay, PayableOrder } from '../fixtures/cashier'
+import { serverDay, serverTimeText } from '../clock'
+import { MODE_NAMES, type CardFixture, type OutsideWay, type PayableOrder } from '../fixtures/cashier'
+import { demoOrderById } from '../fixtures/orders'
 import { worldBook } from './index'
+import { placedAtOf } from './orders'
 import type { SandboxWorld } from '../types'
 
 export type BillStore = 'payment' | 'gathering' | 'earnest'
+
+/** How a bill is paid: the mode and the app the pay request came from (its `FAppType` name). */
+export interface PayWay {
+  FSettleModeID: number
+  FAppType: string
+}
 
 export interface StandBill {
   store: BillStore
@@ -34,6 +42,10 @@ export interface StandBill {
   depotId?: number
   /** when it was made, on the platform clock */
   createdAt: number
+  /** the way of the latest pay request; SMS codes and channel notifications settle it later */
+  paying?: PayWay
+  /** the way it was paid, and when (a bill-wallet payment: when it was accepted) */
+  paid?: PayWay & { at: number }
 }
 
 export interface CashierBook {
@@ -53,15 +65,50 @@ export function billsOf(world: SandboxWorld): readonly StandBill[] {
   return cashierBook(world).bills
 }
 
+/** The source a pay request names: its app type id, else the app's ApplicationType header (4 on every platform but iOS). */
+export function appTypeName(appTypeId: string, applicationType: string | undefined): string {
+  const id = appTypeId === '3' || appTypeId === '4' ? appTypeId : applicationType === '3' ? '3' : '4'
+  return id === '3' ? 'iOS' : 'Android'
+}
+
+const PLYING_NAMES: Record<number, string> = { 0: '未支付', 1: '支付中', 2: '已支付', 3: '支付失败' }
+
 /**
  * The payment bill an order's details name: the newest bill of the account
- * that holds the order and is not deleted, as the details carry it.
+ * that holds the order and is not deleted, as the details carry it; an order
+ * of the lists that was paid before this world was made, the bill it was paid
+ * by then.
  */
 export function orderBillOf(world: SandboxWorld, loginName: string, orderId: string): Record<string, unknown> | undefined {
   const bill = cashierBook(world)
     .bills.filter((b) => b.store === 'payment' && b.loginName === loginName && !b.deleted && b.orders.some((o) => String(o.id) === orderId))
     .at(-1)
-  if (!bill) return undefined
-  const names: Record<number, string> = { 0: '未支付', 1: '支付中', 2: '已支付', 3: '支付失败' }
-  return { FCustomerPaymentBillID: bill.id, FBillNumber: bill.FBillNumber, FTxSn: '', FPlyingStatus: bill.FPlyingStatus, FPlyingStatusName: names[bill.FPlyingStatus] ?? '', FSettleMode: '', FAppType: '', FModifyTime: serverTimeText(bill.createdAt) }
+  if (!bill) return seededOrderBill(world, loginName, orderId)
+  const way = bill.paid ? { FSettleMode: MODE_NAMES[bill.paid.FSettleModeID] ?? '', FAppType: bill.paid.FAppType } : { FSettleMode: '', FAppType: '' }
+  return {
+    FCustomerPaymentBillID: bill.id,
+    FBillNumber: bill.FBillNumber,
+    FTxSn: '',
+    FPlyingStatus: bill.FPlyingStatus,
+    FPlyingStatusName: PLYING_NAMES[bill.FPlyingStatus] ?? '',
+    ...way,
+    FModifyTime: serverTimeText(bill.paid?.at ?? bill.createdAt),
+  }
+}
+
+/** A seeded paid order was paid on the day it was placed, in the Android app: from the cash wallet, or in points alone when it cost no money. */
+function seededOrderBill(world: SandboxWorld, loginName: string, orderId: string): Record<string, unknown> | undefined {
+  const seeded = demoOrderById(orderId)
+  if (!seeded || seeded.loginName !== loginName || seeded.FPlyingStatus === 0) return undefined
+  const at = placedAtOf(world, seeded)
+  const inPoints = seeded.FGatheringMoney === 0 && seeded.FUsePoint > 0
+  return {
+    FBillNumber: `${inPoints ? 'JF' : 'ZF'}${serverDay(at).replace(/-/g, '')}${String(seeded.FOrderID).slice(-5)}`,
+    FTxSn: '',
+    FPlyingStatus: 2,
+    FPlyingStatusName: PLYING_NAMES[2],
+    FSettleMode: inPoints ? '积分' : MODE_NAMES[3],
+    FAppType: 'Android',
+    FModifyTime: serverTimeText(at),
+  }
 }

@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, sentTo, settle, tap, toasts, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, advance, open, openAlone, pageOf, sentTo, settle, tap, toasts, withScreenTimers } from '@/testing/kit'
 import { ANDROID_PERMISSIONS } from '@/core/permission'
 import { PERMISSION_CALL_PHONE_KEY } from '@/orders/keys'
 import { AFTER_SALE_PATHS, afterSaleOrder } from '@sandbox/endpoints/afterSale'
 import { ORDER_DETAILS_PATHS, orderDetailsSeed } from '@sandbox/endpoints/orderDetails'
 import { v7Ok } from '@sandbox/replies'
 import { BAD_QUERY_TEXT } from '@/core/routeQuery'
+import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
+import { DEMO_WALLET_PASSWORD } from '@sandbox/fixtures/cashier'
+import { acceptRules, choose, lastBill, openCashier, orderUrl, pay, typeDigits } from '@/testing/cashierScreen'
 
 const DETAILS = 'Business/pages/OrderDetails/OrderDetails'
 const CALL_PHONE = ANDROID_PERMISSIONS.CALL_PHONE
@@ -146,6 +149,30 @@ describe('order details: what the order shows', () => {
     })
     expect(page(empty.t).find('[data-test="load-empty"]').text()).toBe('暂无订单信息')
     expect(shown(empty.t, 'order-actions')).toBe(false)
+  })
+})
+
+describe('order details: the payment record', () => {
+  const rows = (t: TestApp) => page(t).findAll('[data-test="order-payment"] > div').map((e) => e.text())
+
+  it.each([
+    ['the Android app', 4, undefined, '来源：Android'],
+    ['the iOS app', 3, 'ios' as const, '来源：iOS'],
+  ])('an order paid at the cashier in %s names the wallet it was paid from and the app', async (_app, appTypeId, platform, source) => {
+    const { t } = await openCashier(orderUrl([880101]), { storage: { [APP_TYPE_ID_KEY]: appTypeId }, ...(platform ? { system: { platform } } : {}) })
+    await choose(t, 3)
+    await acceptRules(t)
+    await pay(t)
+    await typeDigits(t, DEMO_WALLET_PASSWORD)
+    expect(lastBill(t)?.FPlyingStatus).toBe(2)
+    await open(t, `/${DETAILS}?id=880101`)
+    await advance(t, 300)
+    expect(rows(t)).toEqual([`支付单号：${lastBill(t)?.FBillNumber}`, '支付状态：已支付-现金钱包', source, expect.stringMatching(/^最后更新时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)])
+  })
+
+  it.each([880201, 880203])('seeded paid order %i reads as one paid at the cashier does', async (id) => {
+    const { t } = await openDetails(id)
+    expect(rows(t)).toEqual([expect.stringMatching(/^支付单号：ZF\d+$/), '支付状态：已支付-现金钱包', '来源：Android', expect.stringMatching(/^最后更新时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)])
   })
 })
 
