@@ -20,7 +20,7 @@ import { sendCarsOrderFields } from '../world/sendCars'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { orderBillOf } from '../world/cashierBills'
 import { signedIn } from './shared'
-import { orderDetailsBook, idOf, orderDetailsSeed, delayDetailsOrder } from '../world/orderDetails'
+import { orderDetailsBook, idOf, orderDetailsSeed, delayDetailsOrder, isPlainOrder, plainConsignee } from '../world/orderDetails'
 import { batchSignatures } from '../world/batchSignatures'
 export { orderDetailsBook, orderDetailsSeed, delayDetailsOrder }
 
@@ -56,6 +56,7 @@ function orderPart(ctx: EndpointContext, id: string) {
   }
   return {
     ...fields,
+    ...(isPlainOrder(id) ? plainConsignee(ctx) : {}),
     FOrderNumber: head.FOrderNumber,
     FEndDate: head.FEndDate,
     FProjectName: head.FProjectName,

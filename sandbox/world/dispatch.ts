@@ -37,9 +37,12 @@ export const HOUR = 3_600_000
 export function rowOf(seed: DispatchSeed, now: number): Row {
   const { createdHoursAgo, tareHoursAgo, grossHoursAgo, expired, ...fields } = seed
   const at = (hours: number | undefined) => (hours === undefined ? '' : serverIsoText(now - hours * HOUR))
+  const loginName = orderFixtures.find((o) => o.FOrderID === seed.FOrderID)?.loginName ?? PERSONAL_LOGIN
   return {
     ...fields,
-    loginName: orderFixtures.find((o) => o.FOrderID === seed.FOrderID)?.loginName ?? PERSONAL_LOGIN,
+    loginName,
+    // made by the account that ordered, named as a dispatch made in this world names its maker
+    FCreator: loginName,
     FStatusName: STATE_NAMES[seed.FStatus] ?? '',
     FCustSignName: seed.FCustSign === 1 ? '已签收' : '未签收',
     FCreateTime: at(createdHoursAgo),

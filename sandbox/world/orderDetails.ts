@@ -3,19 +3,24 @@ import { DEFAULT_ORDER } from '../fixtures/afterSale'
 import { ORDER_DETAILS, type OrderDetailsSeed } from '../fixtures/orderDetails'
 import { badRequest, field, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from './index'
+import { deliveryAddressesOf, orderAddressOf } from './addresses'
 import type { EndpointContext, SandboxWorld } from '../types'
 
 /** Per world: the orders whose closing date was extended, and the details seeds as tests changed them. */
 export const orderDetailsBook = worldBook(() => ({ delayed: new Set<string>(), details: new Map<string, OrderDetailsSeed>() }))
 
-/** What an order no fixture knows gets: paid, nothing dispatched, self pick-up. */
+/**
+ * What an order no fixture knows gets: paid, nothing dispatched, self
+ * pick-up; it goes where its customer's default delivery address says
+ * (see plainConsignee), nowhere for a customer without one.
+ */
 export const PLAIN_DETAILS: Omit<OrderDetailsSeed, 'FOrderID'> = {
   FPlyingStatus: 1,
   FPlyingStatusName: '已支付',
   FBeginDate: '2026-12-20 10:00:00',
-  FConsignee: '张伟',
-  FConsigneePhone: '13800000001',
-  FDeliveryAddress: '浙江省\\杭州市\\滨江区\\江南大道1088号',
+  FConsignee: '',
+  FConsigneePhone: '',
+  FDeliveryAddress: '',
   FOfficePhone: '0571-8666 1234',
   FScheduleVanAmount: 0,
   FReceivedAmount: 0,
@@ -53,6 +58,17 @@ export function orderDetailsSeed(world: SandboxWorld, id: string): OrderDetailsS
     book.details.set(id, seed)
   }
   return seed
+}
+
+/** Whether an order's details are the plain ones, no fixture knowing it. */
+export const isPlainOrder = (id: string) => !ORDER_DETAILS.some((o) => String(o.FOrderID) === id)
+
+/** The signed-in customer's default delivery address (the first when none is default) as a plain order names it. */
+export function plainConsignee(ctx: EndpointContext): Partial<Pick<OrderDetailsSeed, 'FConsignee' | 'FConsigneePhone' | 'FDeliveryAddress'>> {
+  const own = deliveryAddressesOf(ctx)
+  const row = own.find((r) => r.FIsDefault === 1) ?? own[0]
+  const booked = row ? orderAddressOf(ctx.world, row.FCustomerID, row.FAddressID) : undefined
+  return booked ? { FConsignee: booked.FConsignee, FConsigneePhone: booked.FConsigneePhone, FDeliveryAddress: booked.FDeliveryAddress } : {}
 }
 
 /** Extends an order the details fixture keeps; the orders stand-in, which answers the path, hands over the ids it does not know. */

@@ -237,6 +237,33 @@ describe('one order, one place', () => {
     const depot = (await post('api/mall/shopanduser/ebshop-base-info/get-depot', { ID: order.FDepotID })).Data[0]
     expect(made).toMatchObject({ FDepotName: depot.FDepotName, FConsignee: order.FConsignee, FDeliveryAddress: order.FDeliveryAddress })
   })
+
+  it('a dispatch bill names its own order\'s consignee, and a seeded and a new dispatch order name the same maker', async () => {
+    const { as } = world()
+    const post = as(PERSONAL)
+    const consignee = async (orderId: number) => {
+      const { FConsignee, FConsigneePhone } = (await post(SALE + 'get-details', { FOrderID: orderId })).Data[0].FOrder as Record<string, unknown>
+      return { FConsignee, FConsigneePhone }
+    }
+    const billOf = async (id: unknown) => (await post(DELIVER + 'get-delivery', { FDeliveryOrderID: id })).Data[0].FDelivery as Record<string, unknown>
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: 880202, FIsContinue: 0, Detail: [{ FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '环球中心二期' }] })
+    const made = (sent.Data[0].FList as Record<string, unknown>[])[0].FDeliveryOrderID
+    // seeded ones of both orders, and one made now
+    const bills = [[700106, 880202], [700110, 880203], [made, 880202]] as const
+    for (const [id, orderId] of bills) {
+      expect(await billOf(id)).toMatchObject({ FOrderID: orderId, ...(await consignee(orderId)) })
+    }
+    expect(await consignee(880203)).toEqual({ FConsignee: '陈明', FConsigneePhone: PERSONAL })
+    const makers = await Promise.all(bills.map(async ([id]) => (await billOf(id)).FCreator))
+    expect(makers).toEqual([PERSONAL, PERSONAL, PERSONAL])
+  })
+
+  it('an order no fixture knows goes to its customer\'s default delivery address', async () => {
+    const { as } = world()
+    const detailsAs = async (loginName: string) => (await as(loginName)(SALE + 'get-details', { FOrderID: 95555 })).Data[0].FOrder
+    expect(await detailsAs(PERSONAL)).toMatchObject({ FConsignee: '陈明', FConsigneePhone: PERSONAL, FDeliveryAddress: expect.stringContaining('天府大道北段1700号') })
+    expect(await detailsAs(ENTERPRISE)).toMatchObject({ FConsignee: '李华', FConsigneePhone: ENTERPRISE, FDeliveryAddress: expect.stringContaining('解放南路128号') })
+  })
 })
 
 describe('an order and its dispatch orders agree', () => {

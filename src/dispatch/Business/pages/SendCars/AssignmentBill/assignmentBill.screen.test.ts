@@ -48,9 +48,17 @@ describe('what the bill shows', () => {
     expect(page(t).find('[data-test="bill-deliver-points"]').text()).toBe('出厂赠送积分：20')
     expect(page(t).find('[data-test="bill-monitor-points"]').exists()).toBe(false)
     // state 4: three steps done, the signing open; the column shows the last step on top
-    expect(steps(t)).toEqual(['·未签收', '✓已过毛重', '✓已过皮重', '✓张伟已派车'])
+    expect(steps(t)).toEqual(['·未签收', '✓已过毛重', '✓已过皮重', '✓13800000001已派车'])
     // no pick-up code once the vehicle has left
     expect(page(t).find('[data-test="bill-pick-up"]').exists()).toBe(false)
+  })
+
+  it('names the order\'s consignee and shows every time of a signed order in display form', async () => {
+    const t = await openBill(billQuery(700106))
+    expect(page(t).text()).toContain('收货人：陈明 13800000001')
+    expect(steps(t)).toEqual(['✓已签收', '✓已过毛重', '✓已过皮重', '✓13800000001已派车'])
+    const times = page(t).findAll('[data-test="time-line-time"]').map((w) => w.text())
+    expect(times).toEqual(Array.from({ length: 4 }, () => expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)))
   })
 
   it('copies both numbers silently and opens the depot map and the track', async () => {
@@ -92,7 +100,7 @@ describe('what the bill shows', () => {
       }
     } })
     expect(page(t).find('[data-test="bill-weighing"]').exists()).toBe(false)
-    expect(steps(t)).toEqual(['·未签收', '✓张伟已派车'])
+    expect(steps(t)).toEqual(['·未签收', '✓13800000001已派车'])
     expect(page(t).find('.bill__row--stack').exists()).toBe(true)
     expect(page(t).find('[data-test="time-line"]').classes()).toContain('time-line--care')
   })
@@ -151,11 +159,11 @@ describe('the timeline follows the plant', () => {
       opened.push(steps(t))
     }
     expect(opened).toEqual([
-      ['·未签收', '·已过毛重', '·已过皮重', '✓张伟已派车'],
-      ['·未签收', '·已过毛重', '·已过皮重', '✓张伟已派车'],
-      ['·未签收', '·已过毛重', '✓已过皮重', '✓张伟已派车'],
-      ['·未签收', '✓已过毛重', '✓已过皮重', '✓张伟已派车'],
-      ['✓未签收', '✓已过毛重', '✓已过皮重', '✓张伟已派车'],
+      ['·未签收', '·已过毛重', '·已过皮重', '✓13800000001已派车'],
+      ['·未签收', '·已过毛重', '·已过皮重', '✓13800000001已派车'],
+      ['·未签收', '·已过毛重', '✓已过皮重', '✓13800000001已派车'],
+      ['·未签收', '✓已过毛重', '✓已过皮重', '✓13800000001已派车'],
+      ['✓未签收', '✓已过毛重', '✓已过皮重', '✓13800000001已派车'],
     ])
   })
 

@@ -45,22 +45,20 @@ const open = (title: string): TimeLineStep => ({ checked: false, title, time: ''
 const signTitle = (order: DeliverOrder) => (Number(order.FCustSign) === 1 ? `${order.FCustReceiver ?? ''}已签收` : '未签收')
 
 /**
- * The timeline of a dispatch order whose times are already in display form.
- * Four steps for the weighed modes; two for delivery without weighing. State
- * 2 (entered the plant) has no step of its own.
+ * The timeline of a dispatch order, its times in display form whether or not
+ * the order's already are. Four steps for the weighed modes; two for delivery
+ * without weighing. State 2 (entered the plant) has no step of its own.
  */
 export function timeLineOf(order: DeliverOrder & { FCreator?: string }): TimeLineStep[] {
   const state = Number(order.FStatus) || 0
-  const sent: TimeLineStep = state >= 1 ? { checked: true, title: '已派车', time: order.FCreateTime ?? '', name: order.FCreator ?? '' } : open('已派车')
-  if (isUnweighed(order)) {
-    const signed = state >= 5 ? { checked: true, title: signTitle(order), time: display(order.FCustSignTime), name: '' } : open('未签收')
-    return [sent, signed]
-  }
+  const sent: TimeLineStep = state >= 1 ? { checked: true, title: '已派车', time: display(order.FCreateTime), name: order.FCreator ?? '' } : open('已派车')
+  const signed = state >= 5 ? { checked: true, title: signTitle(order), time: display(order.FCustSignTime), name: '' } : open('未签收')
+  if (isUnweighed(order)) return [sent, signed]
   return [
     sent,
-    state >= 3 ? { checked: true, title: '已过皮重', time: order.FTareTime ?? '', name: '' } : open('已过皮重'),
-    state >= 4 ? { checked: true, title: '已过毛重', time: order.FGrossTime ?? '', name: '' } : open('已过毛重'),
-    state >= 5 ? { checked: true, title: signTitle(order), time: String(order.FCustSignTime ?? ''), name: '' } : open('未签收'),
+    state >= 3 ? { checked: true, title: '已过皮重', time: display(order.FTareTime), name: '' } : open('已过皮重'),
+    state >= 4 ? { checked: true, title: '已过毛重', time: display(order.FGrossTime), name: '' } : open('已过毛重'),
+    signed,
   ]
 }
 
