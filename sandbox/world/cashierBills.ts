@@ -5,9 +5,8 @@
  */
 import { serverDay, serverTimeText } from '../clock'
 import { MODE_NAMES, type CardFixture, type OutsideWay, type PayableOrder } from '../fixtures/cashier'
-import { demoOrderById } from '../fixtures/orders'
 import { worldBook } from './index'
-import { placedAtOf } from './orders'
+import { ordersBook, placedAtOf } from './orders'
 import type { SandboxWorld } from '../types'
 
 export type BillStore = 'payment' | 'gathering' | 'earnest'
@@ -98,7 +97,7 @@ export function orderBillOf(world: SandboxWorld, loginName: string, orderId: str
 
 /** A seeded paid order was paid on the day it was placed, in the Android app: from the cash wallet, or in points alone when it cost no money. */
 function seededOrderBill(world: SandboxWorld, loginName: string, orderId: string): Record<string, unknown> | undefined {
-  const seeded = demoOrderById(orderId)
+  const seeded = ordersBook(world).orders.find((o) => String(o.FOrderID) === orderId)
   if (!seeded || seeded.loginName !== loginName || seeded.FPlyingStatus === 0) return undefined
   const at = placedAtOf(world, seeded)
   const inPoints = seeded.FGatheringMoney === 0 && seeded.FUsePoint > 0
