@@ -4,7 +4,7 @@
  */
 import type { RouteQuery, RouteResolver } from '@/platform/pages/types'
 // Relative, as the build config reads this module without the app's path aliases.
-import { VIDEO_DETAIL_ROUTE, pageRouteOf } from '../routes/paths'
+import { VIDEO_DETAIL_ROUTE, pageRouteOf } from '../routes/paths.ts'
 
 export interface DeepLink {
   /** the route path, without a leading "/" */

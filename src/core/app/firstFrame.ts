@@ -12,9 +12,9 @@
  * frame is larger than the one drawn here. Relative imports only: the build
  * config loads this file.
  */
-import { CARE_MODE_KEY, FIRST_RUN_DONE_KEY } from '../storageKeys'
-import { STORAGE_PREFIX } from '../../platform/web/storage'
-import { PRIVACY_KEY } from '../../platform/web/app'
+import { CARE_MODE_KEY, FIRST_RUN_DONE_KEY } from '../storageKeys.ts'
+import { STORAGE_PREFIX } from '../../platform/web/storage.ts'
+import { PRIVACY_KEY } from '../../platform/web/app.ts'
 
 /** Set on the page's root element when the first frame shows instead of the splash. */
 export const RETURNING_CLASS = 'kv-returning'

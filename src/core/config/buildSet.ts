@@ -5,7 +5,7 @@
  * mini-program pairs or the stand-ins' own addresses. Used by the build's
  * settings plugin; relative imports only, as the build config loads it.
  */
-import { APP_ADDRESS_KEYS, APP_OTHER_KEYS, signingPairOf } from './validate'
+import { APP_ADDRESS_KEYS, APP_OTHER_KEYS, signingPairOf } from './validate.ts'
 import type { AppConfig, SettingsSet } from './types'
 
 /** The main-table keys a build carries. */

@@ -9,7 +9,7 @@
  */
 import { createHash } from 'node:crypto'
 import type { SettingsSet } from './types'
-import { firstFrameScript } from '../app/firstFrame'
+import { firstFrameScript } from '../app/firstFrame.ts'
 
 export interface PolicyOptions {
   /** the dev server: Vite's client injects styles and talks over a web socket */

@@ -5,7 +5,7 @@
  * values must never reach a message, a toast or a log.
  */
 import type { AppConfig, CustomerPlatformServers, NetworkTimeout, SettingsSet } from './types'
-import { isLoopbackHost } from './addresses'
+import { isLoopbackHost } from './addresses.ts'
 
 export class SettingsError extends Error {
   constructor(
@@ -222,4 +222,4 @@ export function validateSettings(input: unknown): SettingsSet {
   return input as SettingsSet
 }
 
-export { deepFreeze } from './freeze'
+export { deepFreeze } from './freeze.ts'

@@ -21,8 +21,8 @@
  */
 import type { AppRuntime } from '../types'
 import type { TextStore } from './storage'
-import { browserTextStore } from './storage'
-import { createAppEvents } from '../events'
+import { browserTextStore } from './storage.ts'
+import { createAppEvents } from '../events.ts'
 
 export const PRIVACY_KEY = 'platform:privacyAgreed'
 export const LAUNCH_LINK_PARAM = 'link'
