@@ -14,6 +14,7 @@ import { convertKeysToLowercase } from '@/core/helpers'
 import VexaVerify from '@/core/components/vexaVerify/vexaVerify.vue'
 import type { CurrentCustomerUser } from '@/core/types'
 import type { RecordedRequest, RouteTable } from '@sandbox/types'
+import { DISPATCH_ADVANCE_CONTROL } from '@sandbox/endpoints/dispatch'
 import { SIGN_IN_ROUTE } from '@/core/routes/paths'
 
 /** The demo accounts of the stand-ins (see the README), for tests that sign in or type a number. */
@@ -231,6 +232,12 @@ export function posted(t: TestApp, path: string): RecordedRequest[] {
 /** The JSON bodies sent to a path of the servers, in order. */
 export function sentTo(t: TestApp, path: string): Record<string, unknown>[] {
   return posted(t, path).map((r) => (r.body ? (JSON.parse(r.body) as Record<string, unknown>) : {}))
+}
+
+/** The plant moves a dispatch order of the stand-ins' world on by one state (entered, weighed in, weighed out, awaiting signature). */
+export async function moveDispatchOn(t: TestApp, id: number): Promise<void> {
+  const answer = await t.sandbox.handle({ url: `${t.sandbox.settings.appConfig.API_SERVERV7}${DISPATCH_ADVANCE_CONTROL}`, method: 'POST', headers: {}, body: JSON.stringify({ FDeliveryOrderID: id }) })
+  expect(answer.status).toBe(200)
 }
 
 /** Every value in plain storage as one text, to check that a secret never landed there. */

@@ -1,10 +1,13 @@
 /**
  * The pick-up code pop-up's state, for whatever has a code (a dispatch order,
  * a car-pool batch).
- * Each opening starts empty and answers only what it was opened for: a late
- * text or picture for the one opened before is dropped, so "发短信" can never
- * send a driver another order's code. The QR picture is fetched with the
- * bearer token and shown from memory.
+ * The pop-up shows only once the server has given the code: a refused code
+ * (the car has left the plant, say) opens nothing, and the request layer has
+ * said why. Each opening starts empty and answers only what it was opened
+ * for: a late text or picture for the one opened before is dropped, so
+ * "发短信" can never send a driver another order's code. The QR picture is
+ * asked for once the code has come, fetched with the bearer token and shown
+ * from memory.
  */
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import { createLatest } from '@/core/composables/latest'
@@ -17,8 +20,8 @@ export interface PickUpCodeSource<T> {
   picture(item: T): Promise<Blob>
   text(item: T): Promise<MallApiV7<PickUpCode>>
   /**
-   * "first": a dispatch order's spinner belongs to the first opening only and goes with the text;
-   * "every": a batch's turns on every opening until its picture is drawn (or no code came).
+   * How the spinner turns over the picture while it comes: "first", a dispatch order's,
+   * on the first pop-up only; "every", a batch's, on every one.
    */
   spinner: 'first' | 'every'
 }
@@ -42,35 +45,37 @@ export function usePickUpCodeOf<T>(source: PickUpCodeSource<T>) {
 
   function open(item: T): void {
     const current = latest.begin()
+    // nothing of the opening before stays on show while this one's code is asked for
+    shown.value = false
+    shareOpen.value = false
     order.value = item
     code.value = ''
     smsText.value = ''
     textArrived.value = false
-    shareOpen.value = false
+    loading.value = false
     forgetPicture()
-    loading.value = source.spinner === 'every' || !openedBefore
-    openedBefore = true
-    shown.value = true
-
-    source
-      .picture(item)
-      .then((picture) => {
-        if (current()) pictureUrl.value = URL.createObjectURL(picture)
-      })
-      .catch(() => {
-        if (current()) loading.value = false
-      })
 
     source
       .text(item)
       .then((reply) => {
-        if (!current()) return
         const text = firstRecord<PickUpCode>(reply)
-        if (source.spinner === 'first' || !text) loading.value = false
-        if (!text) return
+        if (!current() || !text) return
         code.value = String(text.FPassword ?? '')
         smsText.value = smsTextOf(text.FText)
         textArrived.value = true
+        loading.value = source.spinner === 'every' || !openedBefore
+        openedBefore = true
+        shown.value = true
+        showPicture(item, current)
+      })
+      .catch(() => undefined)
+  }
+
+  function showPicture(item: T, current: () => boolean): void {
+    source
+      .picture(item)
+      .then((picture) => {
+        if (current()) pictureUrl.value = URL.createObjectURL(picture)
       })
       .catch(() => {
         if (current()) loading.value = false

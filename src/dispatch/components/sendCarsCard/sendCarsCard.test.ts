@@ -4,7 +4,7 @@
  */
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, openAlone, pageOf, posted, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, moveDispatchOn, openAlone, pageOf, posted, sentTo, settle, tap, toasts, withScreenTimers } from '@/testing/kit'
 import { v7Refuse } from '@sandbox/replies'
 import { pickUpPassword } from '@sandbox/endpoints/dispatch'
 import {
@@ -42,6 +42,11 @@ const card = (t: TestApp, name: string, id: number) => page(t, name).find(`[data
 const buttons = (t: TestApp, name: string, id: number) => card(t, name, id).findAll('[data-test="card-buttons"] button').map((b) => b.text())
 const body = () => document.body
 const popup = () => body().querySelector('[data-test="pick-up-popup"]')
+/** The pop-up is drawn and not hidden. */
+function popupShown(): boolean {
+  for (let at = popup() as HTMLElement | null; at; at = at.parentElement) if (at.style.display === 'none') return false
+  return popup() !== null
+}
 
 async function tapCard(t: TestApp, name: string, id: number, action: string): Promise<void> {
   await card(t, name, id).find(`[data-test="card-${action}"]`).trigger('click')
@@ -276,7 +281,7 @@ describe('the pick-up code pop-up', () => {
     expect(answer.status).toBe(401)
   })
 
-  it('opens empty for the next order and drops a late reply for the one before; share and SMS wait for the code', async () => {
+  it('shows nothing while the code is asked for; the newest opening wins over a late reply for the one before', async () => {
     let release: () => void = () => undefined
     const t = await openList('AlreadySendCar', {
       setUp: (app) => {
@@ -291,58 +296,79 @@ describe('the pick-up code pop-up', () => {
       },
     })
     await tapCard(t, 'AlreadySendCar', 700101, 'pickUpCode')
-    expect(popup()?.querySelector('[data-test="pick-up-loading"]')).not.toBeNull()
-    expect(popup()?.querySelector<HTMLButtonElement>('[data-test="pick-up-sms"]')?.disabled).toBe(true)
-    await clickBody(t, '[data-test="pick-up-sms"]')
-    expect(t.platform.share.calls.length).toBe(0)
+    expect(popupShown()).toBe(false)
 
     await tapCard(t, 'AlreadySendCar', 700102, 'pickUpCode')
+    expect(popupShown()).toBe(true)
     expect(popup()?.querySelector('[data-test="pick-up-code"]')?.textContent).toBe(pickUpPassword({ FDeliveryOrderID: 700102 }))
+    // the first pop-up's spinner turns over the picture until it is drawn
+    expect(popup()?.querySelector('[data-test="pick-up-loading"]')).not.toBeNull()
+    popup()?.querySelector('[data-test="pick-up-picture"]')?.dispatchEvent(new Event('load'))
     release()
     await settle(t)
     expect(popup()?.querySelector('[data-test="pick-up-code"]')?.textContent).toBe(pickUpPassword({ FDeliveryOrderID: 700102 }))
-    // the second opening shows no spinner
     expect(popup()?.querySelector('[data-test="pick-up-loading"]')).toBeNull()
+    expect(t.sandbox.requests.some((r) => r.url.includes(`${PICK_UP_PICTURE_PATH}700101.png`))).toBe(false)
     await clickBody(t, '[data-test="pick-up-sms"]')
     expect(t.platform.share.calls.at(-1)?.options).toMatchObject({ recipients: ['13800001102'] })
-  })
 
-  it('the spinner goes when the text reply comes, also a refusal', async () => {
-    const t = await openList('AlreadySendCar', { setUp: (app) => (app.sandbox.routes.v7[PICK_UP_TEXT_PATH] = { handle: () => v7Refuse('提货码生成中') }) })
-    await tapCard(t, 'AlreadySendCar', 700101, 'pickUpCode')
+    // the next pop-up shows no spinner
+    await clickBody(t, '.van-popup__close-icon')
+    await tapCard(t, 'AlreadySendCar', 700102, 'pickUpCode')
+    expect(popupShown()).toBe(true)
     expect(popup()?.querySelector('[data-test="pick-up-loading"]')).toBeNull()
-    expect(popup()?.querySelector('[data-test="pick-up-code"]')?.textContent).toBe('')
-    expect(popup()?.querySelector<HTMLButtonElement>('[data-test="pick-up-share"]')?.disabled).toBe(true)
   })
 
-  /** The code's text takes 5 seconds. */
-  const hold = (app: TestApp) => {
-    const real = app.sandbox.routes.v7[PICK_UP_TEXT_PATH]
-    app.sandbox.routes.v7[PICK_UP_TEXT_PATH] = { handle: (ctx) => new Promise<HttpResponse>((done) => setTimeout(() => done(real.handle(ctx) as HttpResponse), 5000)) }
+  /** The plant weighs the car in and out: the order has left, and its code is refused from now on. */
+  async function leavePlant(t: TestApp, id: number): Promise<void> {
+    for (let step = 0; step < 3; step++) await moveDispatchOn(t, id)
   }
 
-  it('the spinner goes when the picture is drawn, while the text is still on its way', async () => {
-    const drawn = await openList('AlreadySendCar', { setUp: hold })
-    await tapCard(drawn, 'AlreadySendCar', 700101, 'pickUpCode')
-    expect(popup()?.querySelector('[data-test="pick-up-loading"]')).not.toBeNull()
-    popup()?.querySelector('[data-test="pick-up-picture"]')?.dispatchEvent(new Event('load'))
-    await settle(drawn)
-    expect(popup()?.querySelector('[data-test="pick-up-loading"]')).toBeNull()
-    expect(popup()?.querySelector<HTMLButtonElement>('[data-test="pick-up-share"]')?.disabled).toBe(true)
-    await advance(drawn, 5100)
-    expect(popup()?.querySelector<HTMLButtonElement>('[data-test="pick-up-share"]')?.disabled).toBe(false)
+  it.each([
+    [
+      'a card read before the car left',
+      async () => {
+        const t = await openList('AlreadySendCar')
+        await leavePlant(t, 700101)
+        await tapCard(t, 'AlreadySendCar', 700101, 'pickUpCode')
+        return t
+      },
+    ],
+    [
+      '派车成功 → 查看提货码',
+      async () => {
+        const made = { FList: [{ FDeliveryOrderID: 700101, FDriverPhone: '13800001101' }] }
+        const t = await openAlone(`/${ROUTE}SendCarsSuccess?obj=${encodeURIComponent(JSON.stringify(made))}`, { signedInAs: PERSONAL })
+        await leavePlant(t, 700101)
+        await tap(t, 'success-code')
+        await advance(t, 300)
+        return t
+      },
+    ],
+    [
+      'the bill read before the car left',
+      async () => {
+        const t = await openList('AssignmentBill', { query: '?id=700101' })
+        await leavePlant(t, 700101)
+        await tap(t, 'bill-pick-up')
+        return t
+      },
+    ],
+  ])('a refused code opens no pop-up and asks for no picture: %s', async (_way, reach) => {
+    const t = await reach()
+    expect(toasts(t)).toContain('当前派车单不能查看提货码')
+    expect(popupShown()).toBe(false)
+    expect(t.sandbox.requests.some((r) => r.url.includes(PICK_UP_PICTURE_PATH))).toBe(false)
   })
 
-  it('the spinner goes when the picture cannot be had', async () => {
-    const failed = await openList('AlreadySendCar', {
-      setUp: (app) => {
-        hold(app)
-        app.sandbox.faults.add({ path: `${PICK_UP_PICTURE_PATH}700101.png`, status: 500 })
-      },
-    })
+  it('the code shows without its picture when the picture cannot be had', async () => {
+    const failed = await openList('AlreadySendCar', { setUp: (app) => app.sandbox.faults.add({ path: `${PICK_UP_PICTURE_PATH}700101.png`, status: 500 }) })
     await tapCard(failed, 'AlreadySendCar', 700101, 'pickUpCode')
+    expect(popupShown()).toBe(true)
+    expect(popup()?.querySelector('[data-test="pick-up-code"]')?.textContent).toBe(pickUpPassword({ FDeliveryOrderID: 700101 }))
     expect(popup()?.querySelector('[data-test="pick-up-picture"]')).toBeNull()
     expect(popup()?.querySelector('[data-test="pick-up-loading"]')).toBeNull()
+    expect(popup()?.querySelector<HTMLButtonElement>('[data-test="pick-up-sms"]')?.disabled).toBe(false)
   })
 
   it('the share sheet saves and shares the picture from memory', async () => {

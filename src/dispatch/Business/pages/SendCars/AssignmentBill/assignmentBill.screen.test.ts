@@ -5,7 +5,7 @@
  */
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, pageOf, screenOpener, settle, withScreenTimers } from '@/testing/kit'
+import { PERSONAL, advance, moveDispatchOn, pageOf, screenOpener, settle, withScreenTimers } from '@/testing/kit'
 import { pickUpPassword } from '@sandbox/endpoints/dispatch'
 import { DISPATCH_SEEDS } from '@sandbox/fixtures/dispatch'
 import { v7Refuse } from '@sandbox/replies'
@@ -28,11 +28,6 @@ async function clickBody(t: TestApp, selector: string): Promise<void> {
   if (!element) throw new Error(`nothing at ${selector}`)
   element.click()
   await settle(t)
-}
-
-async function moveOn(t: TestApp, id: number): Promise<void> {
-  const answer = await t.sandbox.handle({ url: `${t.sandbox.settings.appConfig.API_SERVERV7}__sandbox/dispatch/advance`, method: 'POST', headers: {}, body: JSON.stringify({ FDeliveryOrderID: id }) })
-  expect(answer.status).toBe(200)
 }
 
 describe('what the bill shows', () => {
@@ -153,7 +148,7 @@ describe('the timeline follows the plant', () => {
     const opened: string[][] = []
     for (let moves = 0; moves <= 4; moves++) {
       const t = await openBill(billQuery(700101), { beforeStart: () => undefined })
-      for (let m = 0; m < moves; m++) await moveOn(t, 700101)
+      for (let m = 0; m < moves; m++) await moveDispatchOn(t, 700101)
       await t.platform.pages.redirectTo(`/${ROUTE}?id=700101`)
       await advance(t, 300)
       opened.push(steps(t))
@@ -170,8 +165,8 @@ describe('the timeline follows the plant', () => {
   it('a pull-down reads the open bill again and ends its indicator', async () => {
     const t = await openBill(billQuery(700101))
     expect(steps(t)[2]).toBe('·已过皮重')
-    await moveOn(t, 700101)
-    await moveOn(t, 700101)
+    await moveDispatchOn(t, 700101)
+    await moveDispatchOn(t, 700101)
     const reads = t.sandbox.requests.filter((r) => r.url.includes(DISPATCH_BILL_PATH)).length
     expect(await t.platform.pages.pullDownRefresh()).toBe(true)
     await advance(t, 300)

@@ -152,7 +152,7 @@ describe('the batch pick-up code', () => {
     expect(answer.status).toBe(401)
   })
 
-  it('opens empty for the next batch and drops a late note for the one before', async () => {
+  it('shows nothing while the note is asked for, and drops a late note for the batch before', async () => {
     const held: (() => void)[] = []
     const t = await openList('', { beforeStart: (app) => {
         const list = app.sandbox.routes.v7[BATCH_LIST_PATH]
@@ -174,7 +174,7 @@ describe('the batch pick-up code', () => {
       } })
     await card(t, 8801).find('[data-test="batch-code"]').trigger('click')
     await settle(t)
-    await clickBody(t, '.van-popup__close-icon')
+    expect(inBody('[data-test="pick-up-popup"]')).toBeNull()
     await card(t, 8899).find('[data-test="batch-code"]').trigger('click')
     await settle(t)
     held.forEach((release) => release())
@@ -182,6 +182,15 @@ describe('the batch pick-up code', () => {
     expect(inBody('[data-test="pick-up-code"]')?.textContent).toBe('code-8899')
     await clickBody(t, '[data-test="pick-up-sms"]')
     expect(t.platform.share.calls.at(-1)?.options).toEqual({ recipients: ['13900009999'], body: 'text-8899' })
+  })
+
+  it('opens nothing for a batch whose code is refused: the refusal is told and no picture asked for', async () => {
+    // 8802 has entered the plant
+    const t = await openList(`?obj=${encodeURIComponent(JSON.stringify({ FBatchID: 8802, FDriverPhone: '13800001109' }))}`)
+    await advance(t, 200)
+    expect(toasts(t)).toContain('当前拼单不能查看提货码')
+    expect(inBody('[data-test="pick-up-popup"]')).toBeNull()
+    expect(t.sandbox.requests.some((r) => r.url.includes(BATCH_PICTURE_PATH))).toBe(false)
   })
 
   it('opens by itself for the batch handed over in the query', async () => {
