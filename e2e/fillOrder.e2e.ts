@@ -110,6 +110,7 @@ test('an order committed at order filling and left unpaid at the cashier waits u
   await page.goBack()
   const leave = visibleDialog(page, '您当前的订单未完成支付, 请尽快完成支付。')
   await expect(leave).toBeVisible()
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await snap(page, 'fill-cashier-leave')
   await leave.locator('.modal-dialog__confirm').click()
   await expect(page.getByTestId('cart-line').first()).toBeVisible()
