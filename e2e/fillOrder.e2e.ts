@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { snap } from './support'
+import { openRoute, payByCashWallet, snap } from './support'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
@@ -91,4 +91,68 @@ test('from the cart: negotiate a carrier batch to the result screen, then fill t
   // the cashier takes the stored delivery mode over as it opens
   await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:fDeliveryID'))).toBeNull()
   expect(await page.evaluate(() => localStorage.getItem('kv:orderIDList'))).toBeNull()
+})
+
+test('an order committed at order filling and left unpaid at the cashier waits under 待付款, counted on the business tab, and is paid from there', async ({ signedInUser: page, sandbox }) => {
+  // the cart's self pick-up P·O 42.5 line, committed by order filling
+  await checkOut(page, [1])
+  // what order filling charges, its coupon taken off
+  await expect(page.locator(FILL).getByTestId('fill-coupon-text')).toHaveText('满5000元减200元货款')
+  const total = ((await page.locator(FILL).getByTestId('fill-total').textContent()) ?? '').trim()
+  expect(total).toMatch(/^[\d,]+\.\d\d$/)
+  await page.locator(FILL).getByTestId('fill-settle').click()
+  await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder\?/)
+  const [id] = JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('orderIds') ?? '[]') as string[]
+  expect(id).toMatch(/^\d+$/)
+  await expect(page.getByTestId('mode-3')).toBeVisible()
+
+  // told to pay soon, the customer leaves: only the payment bill goes
+  await page.goBack()
+  const leave = visibleDialog(page, '您当前的订单未完成支付, 请尽快完成支付。')
+  await expect(leave).toBeVisible()
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await snap(page, 'fill-cashier-leave')
+  await leave.locator('.modal-dialog__confirm').click()
+  await expect(page.getByTestId('cart-line').first()).toBeVisible()
+  await expect.poll(async () => (await sandbox.requests()).filter((r) => r.url.includes('customer-paymentbill/is-delete')).map((r) => r.status)).toEqual([200])
+  expect((await sandbox.requests()).filter((r) => r.url.includes('sale-order/delete-batch'))).toEqual([])
+
+  // the business tab counts it with the five seeded unpaid orders, and 待付款 lists it with its number and 去支付
+  await page.locator('.app-tab-bar:visible [data-tab="2"]').click()
+  const entry = page.locator('[data-test="business-entry"][data-route="/Business/pages/Order/PaymentOrder"]')
+  await expect(entry.locator('.van-badge')).toHaveText('6')
+  await snap(page, 'fill-left-unpaid-badge')
+  await page.locator('[data-test="business-entry"][data-route="/Business/pages/Order/AllOrder"]').click()
+  const listedAll = page.locator(`[data-route="Business/pages/Order/AllOrder"] [data-test="order-card"][data-id="${id}"]`)
+  await expect(listedAll.getByTestId('order-state')).toHaveText('待支付')
+  await expect(listedAll.locator('[data-action="pay"]')).toBeVisible()
+  await page.goBack()
+  await entry.click()
+  const unpaid = page.locator('[data-route="Business/pages/Order/PaymentOrder"]')
+  const card = unpaid.locator(`[data-test="order-card"][data-id="${id}"]`)
+  await expect(card).toContainText(`订单号:SO2026${id}`)
+  await expect(card.getByTestId('order-state')).toHaveText('待支付')
+  await expect(card.getByTestId('order-amount')).toHaveText(`￥${total}`)
+  await expect(unpaid.locator('[data-test="order-card"]')).toHaveCount(6)
+  await snap(page, 'fill-left-unpaid-listed')
+
+  // its details, then 去支付 through order filling to the cashier, paid from the cash wallet
+  await card.getByTestId('order-goods').click()
+  const details = page.locator('[data-route="Business/pages/OrderDetails/OrderDetails"]').last()
+  await expect(details.getByTestId('order-number')).toHaveText(`订单号:SO2026${id}`)
+  await page.goBack()
+  await card.locator('[data-action="pay"]').click()
+  const fill = page.locator(FILL).last()
+  await expect(fill.getByTestId('fill-order')).toContainText(`订单号：SO2026${id}`)
+  await fill.getByTestId('fill-settle').click()
+  await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder\?/)
+  await expect(page.getByTestId('amount').first()).toContainText(total)
+  await payByCashWallet(page)
+
+  // it moves on as a paid order does: awaiting cars, out of 待付款
+  await openRoute(page, 'Business/pages/Order/DispatchOrder')
+  await expect(page.locator(`[data-test="order-card"][data-id="${id}"]`).getByTestId('order-state')).toHaveText('待派车')
+  await openRoute(page, 'Business/pages/Order/PaymentOrder')
+  await expect(page.locator('[data-test="order-card"]')).toHaveCount(5)
+  await expect(page.locator(`[data-test="order-card"][data-id="${id}"]`)).toHaveCount(0)
 })

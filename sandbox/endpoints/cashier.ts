@@ -25,10 +25,10 @@ import {
 } from '../fixtures/cashier'
 import { DEMO_GOODS } from '../fixtures/catalogue'
 import { agreementBook } from '../world/agreements'
-import { draftOrders, removePaidCartLine } from '../world/catalogue'
+import { draftOrders } from '../world/catalogue'
 import { priceUnder } from '../world/prices'
-import { admitPaidSale, chargeOfPayable, payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
-import { areaName, billWalletOpen, filledCharge, filledOrder, spendFilledCoupon, spendFilledPoints } from '../world/fillOrder'
+import { admitPaidDraft, payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
+import { billWalletOpen, filledCharge, spendFilledCoupon, spendFilledPoints } from '../world/fillOrder'
 import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
 import { billWalletFen, bookPaidRecharge, takeFromBillWallet, walletBalancesOf, walletBook, walletsOf, type Wallets } from '../world/wallets'
 import { bookDepositRecharge, depositBook } from '../world/deposit'
@@ -40,7 +40,6 @@ import { appTypeName, billsOf, cashierBook, orderBillOf, type BillStore, type Ca
 import { signedIn } from './shared'
 import { badRequest, field, httpError, json, legacyOk, textField, v7Ok, v7Refuse } from '../replies'
 import { randomHex } from '../world'
-import { saleOrderNumber } from '../world/orderNumbers'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount, SandboxWorld } from '../types'
 
 export { cashierBook, billsOf, orderBillOf, type StandBill }
@@ -428,50 +427,6 @@ async function walletPasswordExists(ctx: EndpointContext) {
   return v7Ok([hasPayPassword(account) ? 1 : 0])
 }
 
-/**
- * A paid draft becomes an order awaiting dispatch in the order lists, with
- * what was filled for it (address, delivery, area) and the money paid.
- */
-function admitPaidDraft(ctx: EndpointContext, paid: PayableOrder): void {
-  const draft = draftOrders(ctx.world).find((d) => d.FOrderID === paid.id && d.loginName === paid.loginName)
-  if (draft) draft.paid = true
-  const goods = DEMO_GOODS.find((g) => g.FGoodsID === Number(draft?.input.FGoodsID))
-  const account = ctx.world.accounts.find((a) => a.loginName === paid.loginName)
-  if (!draft || !goods || !account) return
-  removePaidCartLine(ctx.world, account, draft)
-  const filled = filledOrder(ctx.world, paid.loginName, paid.id)
-  const pick = (name: 'FAddressID' | 'FDeliveryID' | 'FBusinessTypeID' | 'FCapTypeID' | 'FCarrierID' | 'FMonitorAreaID', fallback: number) => {
-    const n = Number(filled?.[name] ?? draft.input[name])
-    return Number.isFinite(n) ? n : fallback
-  }
-  const area = pick('FMonitorAreaID', -1)
-  const money = yuan(lineFen(paid) - Math.round(paid.couponMoney * 100) - Math.round(paid.pointMoney * 100))
-  admitPaidSale(ctx.world, {
-    account,
-    goods,
-    FOrderID: paid.id,
-    // the number order filling showed for it
-    FOrderNumber: saleOrderNumber(paid.id),
-    money,
-    FPlanAmount: paid.line.FAmount,
-    FNegotiateStatus: 0,
-    FActivityID: -1,
-    FMonitorAreaID: area,
-    FMonitorArea: area > 0 ? areaName(area) : '',
-    FDeliveryID: pick('FDeliveryID', 2),
-    FBusinessTypeID: pick('FBusinessTypeID', 1),
-    FCapTypeID: pick('FCapTypeID', 1),
-    FCarrierID: pick('FCarrierID', -1),
-    FAddressID: pick('FAddressID', -1),
-    FUsePoint: filled?.FUsePoint ?? 0,
-    FBillTypeID: '200013001',
-    FOrderType: 1,
-    charge: chargeOfPayable(paid),
-    // bought when the draft was made, not when the world was
-    placedAt: draft.madeAt ?? ctx.now(),
-  })
-}
-
 function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
   bill.FPlyingStatus = status
   bill.channelCode = undefined
@@ -491,7 +446,7 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
     finishOrderClaim(ctx.world, o.id)
     notePaid(ctx.world, o.id, ctx.now())
     if (payableOrders.includes(o) || payableTopUps.includes(o)) continue
-    if (draftOrders(ctx.world).some((d) => d.FOrderID === o.id && d.loginName === o.loginName)) admitPaidDraft(ctx, o)
+    if (draftOrders(ctx.world).some((d) => d.FOrderID === o.id && d.loginName === o.loginName)) admitPaidDraft(ctx.world, o, ctx.now())
     else settlePayable(ctx.world, o)
   }
 }

@@ -19,6 +19,7 @@ import { walletBook } from '../world/wallets'
 import { b2bOrderOf, bargainB2BOrder, updateB2BOrders } from '../world/b2bGoods'
 import { serverTimeText } from '../clock'
 import { saleOrderNumber } from '../world/orderNumbers'
+import { listCommittedDraft } from '../world/payables'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, goodsOf, areaName, seedUnpaid, unpaidOrder, filledOrder, filledCharge, fillingCoupons, fillingPoints, unitPrice } from '../world/fillOrder'
 export { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, areaName, unpaidOrder, filledOrder, filledCharge }
@@ -234,6 +235,8 @@ function bargain(ctx: EndpointContext) {
   order.FNegotiateStatus = 2
   order.FfMoneyReceivable = Math.round(terms.price * amount * BARGAIN_SHARE * 100) / 100
   order.FRV = stamp(ctx)
+  // negotiated, the order stays: order filling no longer deletes it when left
+  listCommittedDraft(ctx.world, account, order.FOrderID, ctx.now())
   return v7Ok([{ FOrderNumber: orderRecord(ctx, order).FOrderNumber, FCarrierName: terms.name, FCarrierPhone: terms.phone }], { Message: '议价申请已提交' })
 }
 
@@ -269,6 +272,7 @@ function updateBatch(ctx: EndpointContext) {
     order.FIsNeedFInvoiceStatus = num(field(row, 'FIsNeedFInvoiceStatus'), 0)
     order.FRV = stamp(ctx)
     order.submitted = true
+    listCommittedDraft(ctx.world, account, order.FOrderID, ctx.now())
   }
   book.updates += 1
   return v7Ok([{ FBillTypeID: BILL_TYPE_ID }], { Message: '提交成功' })

@@ -3,6 +3,8 @@ import { createTestApp } from '@/testing/harness'
 import { ApiRequestPostV7 } from '@/core/request'
 import { signIn, PERSONAL, ENTERPRISE } from '@/testing/kit'
 import { ordersBook } from '../world/orders'
+import { catalogueBook } from '../world/catalogue'
+import { saleOrderNumber } from '../world/orderNumbers'
 import { serverDay } from '../clock'
 
 async function signedIn(name = PERSONAL) {
@@ -71,3 +73,64 @@ describe('the orders stand-in', () => {
     expect(details.Data[0]!.FOrder).toMatchObject({ FOrderNumber: created.Data[0]!.FOrderNumber, FPlyingStatus: 0, FGatheringMoney: money })
   })
 })
+
+describe('a draft of order filling in the order lists', () => {
+  const SALE = 'api/mall/order/client/sale-order/'
+  const range = () => ({ BeginTime: monthAgo(), EndTime: today(), PageSize: 20, Page: 1, Filter: '' })
+  const rowsOf = async (list: string) => (await ApiRequestPostV7<Record<string, unknown>>(SALE + list, range())).Data
+  const unpaidCount = async () => (await ApiRequestPostV7<{ FOrderUnpaidCount: number }>(SALE + 'get-list-order-delivery-count', {})).Data[0]!.FOrderUnpaidCount
+  const choice = { FCapTypeID: 1, FBusinessTypeID: 1, FGoodsID: 5001, FUsePoint: 0, FDeliveryID: 2, FCarrierID: -1, FCouponCustomerReceiveRecordID: -1, FIsNeedFInvoiceStatus: 0, FPlanAmount: 12, FAppTypeID: 4, FRuleID: -1, FMonitorAreaID: -1 }
+
+  /** The cart's checkout makes the draft (12 t of 5001 for self pick-up, at 428) and order filling loads it. */
+  async function drafted(): Promise<number> {
+    const made = await ApiRequestPostV7<{ FOrderID: number }>(SALE + 'batch-create-order', { createOrderInputDtos: [{ ...choice, FAddressID: 7001, FIsNeedInvoiceStatus: 0 }] })
+    const id = made.Data[0]!.FOrderID
+    await ApiRequestPostV7(SALE + 'get-batch-watch-waiting-for-payment-july', [{ FOrderID: id }])
+    return id
+  }
+
+  async function commit(id: number, address: number): Promise<void> {
+    const batch = await ApiRequestPostV7<{ FOrders: { FRV: string }[] }>(SALE + 'get-batch-watch-waiting-for-payment-july', [{ FOrderID: id }])
+    const reply = await ApiRequestPostV7(SALE + 'update-order-batch', [{ ...choice, OrderId: id, FAddressID: address, FIsNeedInvoiceStatus: 1, FRV: batch.Data[0]!.FOrders[0]!.FRV }])
+    expect(reply.Code).toBe(1)
+  }
+
+  it('is listed nowhere until committed; committed, it waits under 待付款 and 全部订单, counted, at what the cashier bills, and paid it moves on', async () => {
+    const t = await signedIn()
+    const id = await drafted()
+    expect((await rowsOf('get-list')).map((o) => o.FOrderID)).not.toContain(id)
+    expect(await unpaidCount()).toBe(5)
+
+    await commit(id, 7001)
+    const unpaid = (await rowsOf('get-list-by-pay')).find((o) => o.FOrderID === id)
+    expect(unpaid).toMatchObject({ FOrderNumber: saleOrderNumber(id), FPlyingStatus: 0, FBusinessStatusName: '待支付', FEnablePayStatus: 1, FEnableDeleteStatus: 1, FMoney: 5136, FAddressID: 7001, FActivityID: -1 })
+    expect((await rowsOf('get-list')).filter((o) => o.FOrderID === id)).toHaveLength(1)
+    expect(await unpaidCount()).toBe(6)
+    const details = await ApiRequestPostV7<{ FOrder: Record<string, unknown> }>(SALE + 'get-details', { FOrderID: id })
+    expect(details.Data[0]!.FOrder).toMatchObject({ FOrderNumber: saleOrderNumber(id), FPlyingStatus: 0, FEnablePayStatus: 1, FGatheringMoney: 5136 })
+
+    // committed again from 待付款 with another address: one listing, the new address
+    await commit(id, 7002)
+    expect((await rowsOf('get-list-by-pay')).filter((o) => o.FOrderID === id).map((o) => o.FAddressID)).toEqual([7002])
+
+    const BILL = 'api/mall/payment/client/customer-paymentbill/'
+    const bill = await ApiRequestPostV7<{ FCustomerPaymentBillID: number; FTotalMoney: number }>(BILL + 'create-payment-bill', { OrderIds: [String(id)], FAppTypeID: 4 })
+    expect(bill.Data[0]!.FTotalMoney).toBe(5136)
+    const paid = await ApiRequestPostV7<{ code: string }>(BILL + 'pay', { FSettleModeID: 3, FWalletPwd: '135790', FCustomerPaymentBillID: bill.Data[0]!.FCustomerPaymentBillID, FAccountID: -1 })
+    expect(paid.Data[0]!.code).toBe('1')
+    expect((await rowsOf('get-list-by-pay')).map((o) => o.FOrderID)).not.toContain(id)
+    expect((await rowsOf('get-list-by-schedule')).filter((o) => o.FOrderID === id)).toEqual([expect.objectContaining({ FBusinessStatusName: '待派车', FPlyingStatus: 1, FGatheringMoney: 5136, FAddressID: 7002 })])
+    expect(ordersBook(t.sandbox.world).orders.filter((o) => o.FOrderID === id)).toHaveLength(1)
+    expect(await unpaidCount()).toBe(5)
+  })
+
+  it('committed and then cancelled from 待付款, it leaves the lists as any unpaid order does', async () => {
+    const t = await signedIn()
+    const id = await drafted()
+    await commit(id, 7001)
+    await ApiRequestPostV7(SALE + 'delete-batch', [{ FOrderID: id }])
+    expect((await rowsOf('get-list')).map((o) => o.FOrderID)).not.toContain(id)
+    expect(catalogueBook(t.sandbox.world).drafts.find((d) => d.FOrderID === id)?.deleted).toBe(true)
+  })
+})
+

@@ -10,8 +10,11 @@ import type { PayableOrder } from '../fixtures/cashier'
 import { BUSINESS_TYPES, CAP_TYPES, DEMO_GOODS, DELIVERIES } from '../fixtures/catalogue'
 import type { SandboxAccount, SandboxWorld } from '../types'
 import { dispatchBook } from './dispatch'
-import { filledCharge, fillOrderBook, seedUnpaid, unitPrice } from './fillOrder'
+import { areaName, filledCharge, filledOrder, fillOrderBook, seedUnpaid, unitPrice } from './fillOrder'
 import { admitPaidOrder, ordersBook } from './orders'
+import { draftOrders, removePaidCartLine, type DraftOrder } from './catalogue'
+import { tasksBook } from './tasks'
+import { saleOrderNumber } from './orderNumbers'
 import type { OrderCharge, OrderFixture } from '../fixtures/orders'
 import { seckillBook, type StoredOrder } from './seckill'
 import { orderAddressOf } from './addresses'
@@ -218,16 +221,11 @@ export function admitPaidSale(world: SandboxWorld, sale: PaidSale): void {
   admitPaidOrder(world, saleRecord(world, sale))
 }
 
-/**
- * An order placed in this world (a flash-sale or B2B order) joins the order
- * lists at once, unpaid (待支付), made at its moment; while unpaid, the lists
- * and details show what the cashier would bill for it, and paying it moves
- * this same record on (settlePayable).
- */
-export function admitPlacedSale(world: SandboxWorld, sale: Omit<PaidSale, 'charge'>, placedAt: number): void {
+/** The sale as the order lists hold it unpaid (待支付), placed at its moment. */
+function placedRecord(world: SandboxWorld, sale: Omit<PaidSale, 'charge'>, placedAt: number): OrderFixture {
   const charge: OrderCharge = { FGoodsPrice: 0, FGMoneyReceivable: sale.money, FFMoneyReceivable: 0, FCouponMoney: 0, FPointMoney: 0, FGatheringMoney: sale.money }
   const name = '待支付'
-  admitPaidOrder(world, {
+  return {
     ...saleRecord(world, { ...sale, charge, placedAt }),
     FStatus: 0,
     FStatusName: name,
@@ -241,7 +239,17 @@ export function admitPlacedSale(world: SandboxWorld, sale: Omit<PaidSale, 'charg
     FEnableSchedule: 0,
     FEnableReturnStatus: 0,
     FEnableShareStatus: 0,
-  })
+  }
+}
+
+/**
+ * An order placed in this world (a flash-sale or B2B order) joins the order
+ * lists at once, unpaid (待支付), made at its moment; while unpaid, the lists
+ * and details show what the cashier would bill for it, and paying it moves
+ * this same record on (settlePayable).
+ */
+export function admitPlacedSale(world: SandboxWorld, sale: Omit<PaidSale, 'charge'>, placedAt: number): void {
+  admitPaidOrder(world, placedRecord(world, sale, placedAt))
 }
 
 /** A flash-sale order just made joins the order lists unpaid, at what its creation charged. */
@@ -311,4 +319,85 @@ function admitPaidFlashOrder(world: SandboxWorld, flash: StoredOrder, paid: Paya
   const account = world.accounts.find((a) => a.loginName === paid.loginName)
   if (!goods || !account) return
   admitPaidSale(world, { ...flashSale(flash), account, goods, money, FPlanAmount: paid.line.FAmount, charge: chargeOfPayable(paid), placedAt: flash.made?.at })
+}
+
+/** The order lists' task order: its activity and order type (their 去支付 reopens the task checkout). */
+const TASK_ACTIVITY_ID = 43
+const TASK_ORDER_TYPE = 3
+
+/** The account's draft by id that is neither deleted nor paid. */
+function openDraft(world: SandboxWorld, loginName: string, id: number): DraftOrder | undefined {
+  return draftOrders(world).find((d) => d.FOrderID === id && d.loginName === loginName && !d.deleted && !d.paid)
+}
+
+/** What the lists name a draft by: its choices as order filling committed them, else as it was made. */
+function draftSale(world: SandboxWorld, account: SandboxAccount, draft: DraftOrder): Omit<PaidSale, 'money' | 'FPlanAmount' | 'charge'> | undefined {
+  const goods = goodsOf(Number(draft.input.FGoodsID))
+  if (!goods) return undefined
+  const filled = filledOrder(world, account.loginName, draft.FOrderID)
+  const pick = (name: 'FAddressID' | 'FDeliveryID' | 'FBusinessTypeID' | 'FCapTypeID' | 'FCarrierID' | 'FMonitorAreaID', fallback: number) => {
+    const n = Number(filled?.[name] ?? draft.input[name])
+    return Number.isFinite(n) ? n : fallback
+  }
+  const area = pick('FMonitorAreaID', -1)
+  const task = tasksBook(world).claims.some((c) => c.kind === 'order' && c.orderId === draft.FOrderID)
+  return {
+    account,
+    goods,
+    FOrderID: draft.FOrderID,
+    // the number order filling showed for it
+    FOrderNumber: saleOrderNumber(draft.FOrderID),
+    FNegotiateStatus: filled?.FNegotiateStatus ?? 0,
+    FActivityID: task ? TASK_ACTIVITY_ID : -1,
+    FMonitorAreaID: area,
+    FMonitorArea: area > 0 ? areaName(area) : '',
+    FDeliveryID: pick('FDeliveryID', 2),
+    FBusinessTypeID: pick('FBusinessTypeID', 1),
+    FCapTypeID: pick('FCapTypeID', 1),
+    FCarrierID: pick('FCarrierID', -1),
+    FAddressID: pick('FAddressID', -1),
+    FUsePoint: filled?.FUsePoint ?? 0,
+    FBillTypeID: '200013001',
+    FOrderType: task ? TASK_ORDER_TYPE : 1,
+  }
+}
+
+/** The record takes the place of the account's listing of the same order, or joins the lists. */
+function relist(world: SandboxWorld, record: OrderFixture): void {
+  const orders = ordersBook(world).orders
+  const at = orders.findIndex((o) => o.FOrderID === record.FOrderID && o.loginName === record.loginName)
+  if (at >= 0) orders[at] = record
+  else orders.push(record)
+}
+
+/**
+ * A draft committed by order filling or the task checkout is an order
+ * awaiting payment: it joins the order lists unpaid (待支付), bought when the
+ * draft was made, with what was committed (a later commit of it changes its
+ * listing), may be cancelled there as any unpaid order, and is counted and
+ * paid as one. A draft not committed is listed nowhere.
+ */
+export function listCommittedDraft(world: SandboxWorld, account: SandboxAccount, id: number, now: number): void {
+  const draft = openDraft(world, account.loginName, id)
+  const sale = draft && draftSale(world, account, draft)
+  const payable = sale && payableOrderOf(world, account, id)
+  if (!draft || !sale || !payable) return
+  relist(world, { ...placedRecord(world, { ...sale, money: chargeOfPayable(payable).FGatheringMoney, FPlanAmount: payable.line.FAmount }, draft.madeAt ?? now), FEnableDeleteStatus: 1 })
+}
+
+/**
+ * A paid draft becomes an order awaiting dispatch in the order lists, in the
+ * place of its unpaid listing, with what was filled for it (address,
+ * delivery, area) and the money paid; its cart line leaves the cart.
+ */
+export function admitPaidDraft(world: SandboxWorld, paid: PayableOrder, now: number): void {
+  const draft = openDraft(world, paid.loginName, paid.id)
+  const account = world.accounts.find((a) => a.loginName === paid.loginName)
+  const sale = draft && account && draftSale(world, account, draft)
+  if (draft) draft.paid = true
+  if (!draft || !account || !sale) return
+  removePaidCartLine(world, account, draft)
+  const charge = chargeOfPayable(paid)
+  // bought when the draft was made, not when the world was
+  relist(world, saleRecord(world, { ...sale, money: charge.FGatheringMoney, FPlanAmount: paid.line.FAmount, charge, placedAt: draft.madeAt ?? now }))
 }

@@ -6,6 +6,7 @@ import { DELETE_DRAFTS_PATH } from '@/checkout/api/cart'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
 import { armSoftErrors } from '@sandbox/world/fillOrder'
 import { catalogueBook } from '@sandbox/world/catalogue'
+import { ordersBook } from '@sandbox/world/orders'
 
 const DETAIL = 'HomePage/pages/Task/OrderTaskDetail'
 const CHECKOUT = 'HomePage/pages/Task/createTaskOrder'
@@ -157,6 +158,26 @@ describe('leaving the task checkout backwards deletes the claimed draft, once', 
     await settle(t)
     expect(sentTo(t, DELETE_DRAFTS_PATH)).toHaveLength(1)
     expect(deleted(t)).toBe(true)
+  })
+
+  it('leaves a committed draft that the cashier, left unpaid, brings back with the query it was handed, and lists it as an unpaid task order', async () => {
+    const t = await claimed()
+    const id = draftId(t)
+    const redirect = vi.spyOn(t.platform.pages, 'redirectTo')
+    await submit(t)
+    const cashier = String(redirect.mock.calls[0]?.[0])
+    const handed = JSON.parse(new URLSearchParams(cashier.split('?')[1]).get('needObj')!) as Record<string, string>
+    expect(handed).toMatchObject({ id: String(id), fOrderTaskID: '8102', committed: '1' })
+    // "确认离开" replaces the cashier with the checkout and that query
+    redirect.mockRestore()
+    await t.platform.pages.redirectTo(`/${CHECKOUT}?${new URLSearchParams(handed).toString()}`)
+    await settle(t)
+    expect(page(t).findAll('[data-test="order-line"]')).toHaveLength(1)
+    await t.platform.pages.backPress()
+    await settle(t)
+    expect(posted(t, DELETE_DRAFTS_PATH)).toHaveLength(0)
+    expect(deleted(t)).toBe(false)
+    expect(ordersBook(t.sandbox.world).orders.find((o) => o.FOrderID === id)).toMatchObject({ FPlyingStatus: 0, FActivityID: 43, FEnablePayStatus: 1 })
   })
 
   it('leaves an order reopened from the order list on a back press, without the area row', async () => {

@@ -144,11 +144,24 @@ export function updateTaken(rows: readonly { OrderId: unknown; FRV: unknown }[],
 }
 
 /**
- * The drafts a leave deletes: the one the page address names, whether or not
- * its lines have come, and any further line the read brought.
+ * The mark of a checkout whose draft "去结算" committed, in the query it hands
+ * the cashier: leaving the cashier unpaid brings the checkout back with it.
  */
-export function draftsToDrop(queryId: string | undefined, lines: readonly { FOrderID: unknown }[]): { FOrderID: number }[] {
-  const ids = [queryId, ...lines.map((line) => line.FOrderID)].map(Number).filter((id) => Number.isFinite(id) && id > 0)
+export const COMMITTED_MARK = 'committed'
+
+/** The query the cashier gets and hands back: the checkout's own, marked as committed. */
+export const committedQuery = (query: Record<string, string | undefined>): Record<string, string | undefined> => ({ ...query, [COMMITTED_MARK]: '1' })
+
+/**
+ * The drafts a leave deletes: only a draft this visit's claim made (the order
+ * task detail sends the task along) and that was not committed, for a
+ * committed one is an order awaiting payment, as one reopened from the order
+ * list is. Then the one the page address names, whether or not its lines
+ * have come, and any further line the read brought.
+ */
+export function draftsToDrop(query: Record<string, string | undefined>, lines: readonly { FOrderID: unknown }[]): { FOrderID: number }[] {
+  if (query.fOrderTaskID === undefined || query[COMMITTED_MARK] !== undefined) return []
+  const ids = [query.id, ...lines.map((line) => line.FOrderID)].map(Number).filter((id) => Number.isFinite(id) && id > 0)
   return [...new Set(ids)].map((FOrderID) => ({ FOrderID }))
 }
 
