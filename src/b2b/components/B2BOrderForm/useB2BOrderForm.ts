@@ -221,7 +221,7 @@ function softErrors(soft: SoftErrorDialog, commerceType: () => unknown) {
 
   const softClose = () => (soft.show = false)
 
-  return { refused, accepted, softConfirm, softClose }
+  return { accepted, softConfirm, softClose }
 }
 
 export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
@@ -244,7 +244,7 @@ export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
   const answers = lineAnswers(kind, lines, alive, picks)
   const { askModes, askAllModes, askAllCapTypes, askCarriers, askTransport } = answers
   const { pickMode, pickCapType, openSheet, closeSheet, pickCarrier, pickTransportInvoice, pickTransport, quantityChanged } = lineChoices(kind, lines, sheet, answers, picks)
-  const { refused, accepted, softConfirm, softClose } = softErrors(soft, () => store.getUserInfo.fCommerceTypeID)
+  const { accepted, softConfirm, softClose } = softErrors(soft, () => store.getUserInfo.fCommerceTypeID)
 
   async function askInvoice(): Promise<void> {
     void getInvoiceAddress()
@@ -354,7 +354,6 @@ export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
     pickTransport,
     quantityChanged,
     freightNotice,
-    refused,
     accepted,
     softConfirm,
     softClose,
