@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { SANDBOX, expectToast, openRoute, snap } from './support'
 import type { Page } from '@playwright/test'
 
@@ -143,4 +143,45 @@ test('apply for prices on two goods of a shop; once the shop approves, agree in 
   await expect(page.getByText('运费议价单已生成！')).toBeVisible()
   await expect(page.getByText('顺安物流', { exact: false }).first()).toBeVisible()
   await snap(page, 'b2b-bargain')
+})
+
+test.describe(() => {
+  test.use({ kept: LOCATION_PROMPT_ANSWERED })
+
+  test('a negotiated order switched to 自提 charges no freight and cannot be saved so, and back on 承运商代送 keeps its carrier and freight and goes to the cashier as agreed', async ({ signedInUser: page }) => {
+    await page.locator('.app-tab-bar:visible [data-tab="2"]').click()
+    await page.getByTestId('business').getByText('全部订单').first().click()
+    await page.locator('[data-test="order-card"][data-id="890102"] [data-action="pay"]').last().click()
+    const form = page.getByTestId('b2b-order-form').last()
+    const line = form.getByTestId('order-line').first()
+    /** 运费金额, 实付金额 and the bar's total */
+    const settlement = async (texts: string[]) => {
+      for (const [i, id] of ['freight-total', 'grand-total', 'bar-total'].entries()) await expect(form.getByTestId(id)).toHaveText(texts[i]!)
+    }
+    await expect(line.getByTestId('carrier-name')).toHaveText('顺安物流')
+
+    await line.getByTestId('delivery-mode').filter({ hasText: '自提' }).click()
+    await expect(line.getByTestId('carrier-row')).toHaveCount(0)
+    await settlement(['+¥ 0.00', '¥ 24,300.00', '¥24,300.00'])
+    await snap(page, 'b2b-negotiated-pick-up')
+    await form.getByTestId('submit').click()
+    const refusal = form.getByTestId('soft-error')
+    await expect(refusal).toContainText('已议价订单不可修改数量、地址和承运商, 是否继续?')
+    await snap(page, 'b2b-negotiated-refused')
+    await refusal.locator('.modal-dialog__confirm').click()
+    await expect(refusal.locator('.modal-dialog__confirm')).toBeHidden()
+
+    await line.getByTestId('delivery-mode').filter({ hasText: '承运商代送' }).click()
+    await expect(line.getByTestId('carrier-name')).toHaveText('顺安物流')
+    await expect(line.getByTestId('freight-price')).toContainText('¥ 27.00')
+    await expect(line.getByTestId('invoice-choice')).toHaveText('是')
+    await expect(line.getByTestId('transport-name')).toHaveText('汽运')
+    await settlement(['+¥ 1,620.00', '¥ 25,920.00', '¥25,920.00'])
+    await snap(page, 'b2b-negotiated-restored')
+    await form.getByTestId('submit').click()
+    await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder/)
+    await expect(page.getByTestId('bill-summary')).toContainText('¥ 1,620.00')
+    await expect(page.getByTestId('amount').first()).toContainText('25,920.00')
+    await snap(page, 'b2b-negotiated-cashier')
+  })
 })

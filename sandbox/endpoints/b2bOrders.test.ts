@@ -154,4 +154,17 @@ describe('the unpaid enterprise orders', () => {
     const dropped = await s.post('api/mall/order/client/sale-order/update-order-batch', [row(890101, { FUsePoint: 0 })])
     expect(dropped.reply.Message).toBe('订单的积分和优惠券不可修改;004')
   })
+
+  it.each([
+    ['its quantity', { FPlanAmount: 80 }],
+    ['its carrier', { FCarrierID: 902 }],
+    ['its delivery mode, even with the carrier kept (包运费)', { FDeliveryID: 5 }],
+  ])('keeps a negotiated order as agreed: refuses a change of %s, saves it unchanged', async (_, change) => {
+    const s = setup()
+    const negotiated = (changes: Record<string, unknown> = {}) => row(890102, { FUsePoint: 0, FCouponCustomerReceiveRecordID: -1, FDeliveryID: 1, FCarrierID: 901, FPlanAmount: 60, FIsNeedFInvoiceStatus: 1, ...changes })
+    const changed = await s.post('api/mall/order/client/sale-order/update-order-batch', [negotiated(change)])
+    expect(changed.reply.Message).toBe('已议价订单不可修改数量、地址和承运商;004')
+    expect(b2bOrderOf(s.sandbox.world, ENTERPRISE, 890102)).toMatchObject({ FDeliveryID: 1, FCarrierID: 901, FPlanAmount: 60 })
+    expect((await s.post('api/mall/order/client/sale-order/update-order-batch', [negotiated()])).reply.Code).toBe(1)
+  })
 })

@@ -398,7 +398,9 @@ export function updateB2BOrders(world: SandboxWorld, account: SandboxAccount, ro
     if (!order || order.paid) return '订单不存在或已支付;004'
     if (row.FCapTypeID !== rows[0].FCapTypeID) return '各个订单的资金类型须一致;004'
     if (order.FNegotiateStatus === 2) {
-      if (row.FPlanAmount !== order.FPlanAmount || row.FAddressID !== order.FAddressID || row.FCarrierID !== order.FCarrierID) return '已议价订单不可修改数量、地址和承运商;004'
+      // the freight was agreed for this carrier's delivery: another mode (包运费 too, which takes a carrier of its own) would drop it
+      const changed = row.FPlanAmount !== order.FPlanAmount || row.FAddressID !== order.FAddressID || row.FCarrierID !== order.FCarrierID || row.FDeliveryID !== order.FDeliveryID
+      if (changed) return '已议价订单不可修改数量、地址和承运商;004'
     } else {
       const refusal = choicesRefusal(world, account, row, at)
       if (refusal) return refusal

@@ -57,6 +57,9 @@ const stored = (changes: Partial<StoredOrderValues> = {}): StoredOrderValues => 
   FRuleID: -1,
   FMonitorAreaID: -1,
   FBillTypeID: '200016002',
+  FCarrierID: -1,
+  FIsNeedFInvoiceStatus: 0,
+  FBusinessTypeID: 1,
   ...changes,
 })
 
@@ -209,6 +212,18 @@ describe('choices', () => {
     expect([line.FCarrierID, line.FIsNeedFInvoiceStatus, line.deliveryDtos.filter((r) => r.checked).map((r) => r.FDeliveryID)]).toEqual([carrier, 0, [mode]])
   })
 
+  it('takes a locked line back to its negotiated carrier, transport invoice and transport mode on carrier delivery, and drops them under another mode', () => {
+    const line = ready({ stored: stored({ FNegotiateStatus: 2, FFMoneyReceivable: 810, FreightPrice: 27, FCarrierID: 901, FIsNeedFInvoiceStatus: 1, FBusinessTypeID: 1 }) })
+    applyTransportAnswer([line], [{ Goodsid: 5001, List: [{ FBusinessTypeID: 1, FBuTypeName: '汽运' }, { FBusinessTypeID: 2, FBuTypeName: '火运' }] }], 'edit')
+    line.FBusinessTypeID = 2
+    const shown = () => [line.FCarrierID, line.carrierData, line.FFreightPriceTax, line.FIsNeedFInvoiceStatus, line.transportationInvoiceData, line.FBusinessTypeID, line.chooseBusinessType, line.carrierDtos.filter((r) => r.checked).map((r) => r.FCustomerName)]
+    chooseMode(line, MODES[1]!, 'edit')
+    expect(shown()).toEqual([-1, '请选择承运商', 30, 0, '否', 2, '汽运', []])
+    chooseMode(line, MODES[0]!, 'edit')
+    expect(shown()).toEqual([901, '顺安物流', 30, 1, '是', 1, '汽运', ['顺安物流']])
+    expect(creationProblem([line])).toBeUndefined()
+  })
+
   it('offers bargaining when the last line is carrier-delivered and not locked', () => {
     expect(bargainOffered([ready({ FDeliveryID: 2 }), ready()])).toBe(true)
     expect(bargainOffered([ready(), ready({ FDeliveryID: 2 })])).toBe(false)
@@ -229,6 +244,16 @@ describe('amounts in fen', () => {
       ready({ stored: stored({ FNegotiateStatus: 2, FFMoneyReceivable: 50 }) }),
     ]
     expect(totalsOf(lines)).toEqual({ goodsFen: 2430000, freightFen: 15000, couponFen: 2000, pointsFen: 500, totalFen: 2430000 + 15000 - 2500 })
+  })
+
+  it.each([
+    ['carrier delivery', 1, 81000],
+    ['pick-up', 2, 0],
+    ['freight included in the price', 5, 0],
+  ])('charges a locked line its negotiated freight only while it is shown under carrier delivery: %s', (_, mode, freight) => {
+    const line = ready({ stored: stored({ FNegotiateStatus: 2, FFMoneyReceivable: 810, FCarrierID: 901 }) })
+    chooseMode(line, MODES.find((m) => m.FDeliveryID === mode)!, 'edit')
+    expect(totalsOf([line])).toMatchObject({ goodsFen: 1215000, freightFen: freight, totalFen: 1215000 + freight })
   })
 
   it('shows empty or zero lines as zero', () => {

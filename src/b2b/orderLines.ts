@@ -284,13 +284,33 @@ export function bargainOffered(lines: B2BOrderLine[]): boolean {
   return !!last && last.FDeliveryID === CARRIER_DELIVERY && !isLocked(last)
 }
 
-/** A mode chosen on a line: its name, the transport invoice reset, and the carrier dropped (editing: always). */
+/**
+ * A mode chosen on a line: its name, the transport invoice reset, and the
+ * carrier dropped (editing: always). A locked line cannot choose a carrier,
+ * transport invoice or transport mode, so back on carrier delivery it takes
+ * the negotiated ones again; otherwise the customer could never save it.
+ */
 export function chooseMode(line: B2BOrderLine, mode: DeliveryModeRow, form: FormKind): void {
   line.FDeliveryID = Number(mode.FDeliveryID)
   line.deliveryMethodData = mode.FDelivery
   resetTransportInvoice(line)
   if (form === 'edit' || line.FDeliveryID !== CARRIER_DELIVERY) dropCarrier(line)
   for (const row of line.deliveryDtos) row.checked = Number(row.FDeliveryID) === line.FDeliveryID
+  if (isLocked(line) && line.FDeliveryID === CARRIER_DELIVERY) restoreNegotiated(line)
+}
+
+function restoreNegotiated(line: B2BOrderLine): void {
+  const stored = line.stored!
+  line.FCarrierID = stored.FCarrierID
+  line.FIsNeedFInvoiceStatus = stored.FIsNeedFInvoiceStatus
+  line.transportationInvoiceData = stored.FIsNeedFInvoiceStatus === 1 ? '是' : '否'
+  const transport = line.BusinessType.find((row) => Number(row.FBusinessTypeID) === stored.FBusinessTypeID)
+  if (transport) {
+    line.FBusinessTypeID = stored.FBusinessTypeID
+    line.chooseBusinessType = transport.FBuTypeName
+    for (const row of line.BusinessType) row.checked = row === transport
+  }
+  keepStoredCarrier(line, line.carrierDtos.filter((row) => Number(row.FCarrierID) !== NO_CARRIER))
 }
 
 export function chooseCapType(line: B2BOrderLine, row: CapTypeRow): void {
@@ -348,12 +368,14 @@ export const goodsFenOf = (line: B2BOrderLine): number => timesFen(line.FGoodsPr
 
 /**
  * The freight of a line in fen, one rule for the freight row and the totals:
- * a locked line its own negotiated freight; otherwise the carrier freight of
- * a carrier-delivered line with a carrier.
+ * only a carrier-delivered line has freight: a locked one its own negotiated
+ * freight, any other the freight of its carrier. A locked line shown under
+ * another mode charges none.
  */
 export function freightFenOf(line: B2BOrderLine): number {
+  if (line.FDeliveryID !== CARRIER_DELIVERY) return 0
   if (isLocked(line)) return toFen(line.stored?.FFMoneyReceivable)
-  return line.FDeliveryID === CARRIER_DELIVERY && line.FCarrierID !== NO_CARRIER ? toFen(line.FreightAmount) : 0
+  return line.FCarrierID !== NO_CARRIER ? toFen(line.FreightAmount) : 0
 }
 
 const couponFenOf = (line: B2BOrderLine): number => toFen(line.stored?.FCouponMoney)

@@ -186,6 +186,10 @@ export interface StoredOrderValues {
   FRuleID: number
   FMonitorAreaID: number
   FBillTypeID: string | number
+  /** the carrier, transport invoice and transport mode it was stored with: a locked line cannot choose others */
+  FCarrierID: number
+  FIsNeedFInvoiceStatus: number
+  FBusinessTypeID: number
 }
 
 /** One line of a B2B order form. */

@@ -186,10 +186,28 @@ function lineChoices(kind: FormKind, lines: Ref<B2BOrderLine[]>, sheet: { kind: 
   return { pickMode, pickCapType, openSheet, closeSheet, pickCarrier, pickTransportInvoice, pickTransport, quantityChanged }
 }
 
-/** The soft-error dialog of a refused creation or bargaining. */
+/** A submission's reply as these forms read it. */
+type SubmissionReply = { Code?: unknown; Message?: unknown }
+
+/** The soft-error dialog of a refused creation, saving or bargaining. */
 function softErrors(soft: SoftErrorDialog, commerceType: () => unknown) {
   function refused(message: unknown): void {
     raiseSoftError(soft, message)
+  }
+
+  /**
+   * The reply a submission goes on with: the server's answer that passes
+   * `succeeded`, or what the read found after a lost answer. Any other answer
+   * is a refusal, whatever its code, and its message is asked in the dialog
+   * (a success code without the record carries none); a submission without
+   * answer was told by the request layer. So no press ends unsaid.
+   */
+  function accepted<R extends SubmissionReply>(outcome: OnceOutcome<R, R>, succeeded: (reply: R) => boolean): R | undefined {
+    if (outcome.status === 'found') return outcome.found
+    if (outcome.status !== 'answered') return undefined
+    if (succeeded(outcome.reply)) return outcome.reply
+    refused(outcome.reply.Code === 1 ? '' : outcome.reply.Message)
+    return undefined
   }
 
   function softConfirm(): void {
@@ -203,7 +221,7 @@ function softErrors(soft: SoftErrorDialog, commerceType: () => unknown) {
 
   const softClose = () => (soft.show = false)
 
-  return { refused, softConfirm, softClose }
+  return { accepted, softConfirm, softClose }
 }
 
 export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
@@ -226,7 +244,7 @@ export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
   const answers = lineAnswers(kind, lines, alive, picks)
   const { askModes, askAllModes, askAllCapTypes, askCarriers, askTransport } = answers
   const { pickMode, pickCapType, openSheet, closeSheet, pickCarrier, pickTransportInvoice, pickTransport, quantityChanged } = lineChoices(kind, lines, sheet, answers, picks)
-  const { refused, softConfirm, softClose } = softErrors(soft, () => store.getUserInfo.fCommerceTypeID)
+  const { accepted, softConfirm, softClose } = softErrors(soft, () => store.getUserInfo.fCommerceTypeID)
 
   async function askInvoice(): Promise<void> {
     void getInvoiceAddress()
@@ -295,14 +313,9 @@ export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
       for (const line of [...lines.value]) {
         const outcome = await hooks.bargain(line)
         if (!alive()) return
-        if (outcome.status === 'answered') {
-          const record = firstRecord<BargainOrder>(outcome.reply)
-          if (outcome.reply.Code === 1 && record) made.push(record)
-          else if (outcome.reply.Code === -1) refused(outcome.reply.Message)
-        } else if (outcome.status === 'found') {
-          const record = firstRecord<BargainOrder>(outcome.found)
-          if (record) made.push(record)
-        } else break
+        if (outcome.status !== 'answered' && outcome.status !== 'found') break
+        const record = firstRecord<BargainOrder>(accepted(outcome, (reply) => reply.Code === 1 && firstRecord(reply) !== undefined))
+        if (record) made.push(record)
       }
       if (made.length > 0) await platform().pages.redirectTo(bargainResultRoute(made))
     }) as Promise<void>
@@ -341,7 +354,7 @@ export function useB2BOrderForm(kind: FormKind, hooks: OrderFormHooks) {
     pickTransport,
     quantityChanged,
     freightNotice,
-    refused,
+    accepted,
     softConfirm,
     softClose,
     create,

@@ -157,6 +157,27 @@ describe('the B2B order form: creation', () => {
   })
 })
 
+describe('the B2B order form: an answer that is neither success nor the usual refusal', () => {
+  const submit = (t: TestApp) => tapMatch(t, '[data-test="submit"]')
+  const bargain = async (t: TestApp) => {
+    await tapMatch(t, '[data-test="bargain"]')
+    await page(t).find('[data-test="bargain-ask"] .modal-dialog__confirm').trigger('click')
+    await settle(t)
+  }
+  it.each([
+    ['creation refused with another code', B2B_ORDER_PATHS.create, { Code: 0, Message: '库存不足;004', Data: [] }, submit, '库存不足, 是否继续?'],
+    ['creation answered without its order', B2B_ORDER_PATHS.create, { Code: 1, Message: '成功', Data: [] }, submit, '操作未成功，请稍后重试, 是否继续?'],
+    ['bargaining refused with another code', B2B_ORDER_PATHS.bargainNew, { Code: 0, Message: '承运商暂停接单;004', Data: [] }, bargain, '承运商暂停接单, 是否继续?'],
+  ])('is told in the dialog: %s', async (_, path, body, press, told) => {
+    const t = await openFillOrder([{ goods: 5001, delivery: 1, amount: 30 }])
+    await pickInSheet(t, FILL_ORDER, 0, 'carrier-row', 1)
+    t.sandbox.faults.add({ path, times: 1, body: JSON.stringify(body) })
+    await press(t)
+    expect(page(t).find('[data-test="soft-error"]').text()).toContain(told)
+    expect(routes(t).at(-1)).toBe(FILL_ORDER)
+  })
+})
+
 describe('the B2B order form: freight bargaining', () => {
   it('asks first, then sends every carrier line and opens the bargaining confirmation with the orders made', async () => {
     const t = await openFillOrder([{ goods: 5001, delivery: 1, amount: 30 }])

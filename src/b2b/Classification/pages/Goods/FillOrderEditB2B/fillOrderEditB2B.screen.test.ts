@@ -104,6 +104,52 @@ describe('the B2B editing form: saving', () => {
   })
 })
 
+describe('the B2B editing form: a negotiated order switched to another delivery mode and back', () => {
+  const settlement = (t: TestApp) => [page(t).find('[data-test="freight-total"]').text(), page(t).find('[data-test="grand-total"]').text(), page(t).find('[data-test="bar-total"]').text()]
+  const carrierRows = (t: TestApp) => ['carrier-name', 'freight-price', 'invoice-choice', 'transport-name'].map((id) => line(t).find(`[data-test="${id}"]`).text())
+  const pickMode = async (t: TestApp, name: string) => {
+    await line(t).findAll('[data-test="delivery-mode"]').find((row) => row.text() === name)!.trigger('click')
+    await settle(t)
+  }
+
+  it('charges no freight under 自提, is told why it cannot be saved so, and back on 承运商代送 has its carrier and freight again and reaches the cashier', async () => {
+    const t = await openEditOrder([NEGOTIATED])
+    await pickMode(t, '自提')
+    expect(line(t).find('[data-test="carrier-row"]').exists()).toBe(false)
+    // 405 × 60, nothing for the freight of a delivery not shown
+    expect(settlement(t)).toEqual(['+¥ 0.00', '¥ 24,300.00', '¥24,300.00'])
+    await tapMatch(t, '[data-test="submit"]')
+    const dialog = page(t).find('[data-test="soft-error"]')
+    expect(dialog.text()).toContain('已议价订单不可修改数量、地址和承运商, 是否继续?')
+    await dialog.find('.modal-dialog__confirm').trigger('click')
+    await settle(t)
+    expect(routes(t).at(-1)).toBe(EDIT_ORDER)
+
+    await pickMode(t, '承运商代送')
+    expect(carrierRows(t)).toEqual(['顺安物流', '运费单价: ¥ 27.00', '是', '汽运'])
+    expect(settlement(t)).toEqual(['+¥ 1,620.00', '¥ 25,920.00', '¥25,920.00'])
+    await tapMatch(t, '[data-test="submit"]')
+    expect(routes(t).at(-1)).toBe('ShoppingCart/pages/PaymentOrder/PaymentOrder')
+    const saved = sentTo(t, B2B_ORDER_PATHS.update).at(-1) as unknown as Record<string, unknown>[]
+    expect(saved).toEqual([expect.objectContaining({ OrderId: NEGOTIATED, FDeliveryID: 1, FCarrierID: 901, FIsNeedFInvoiceStatus: 1, FBusinessTypeID: 1, FPlanAmount: 60 })])
+  })
+
+  it.each([
+    ['a refusal with another code', { body: JSON.stringify({ Code: 0, Message: '订单状态已变化;004', Data: [] }) }, '订单状态已变化, 是否继续?'],
+    ['an answer without a code', { status: 204 }, '操作未成功，请稍后重试, 是否继续?'],
+  ])('tells %s and stays for another press', async (_, fault, told) => {
+    const t = await openEditOrder([NEGOTIATED])
+    t.sandbox.faults.add({ path: B2B_ORDER_PATHS.update, times: 1, ...fault })
+    await tapMatch(t, '[data-test="submit"]')
+    expect(page(t).find('[data-test="soft-error"]').text()).toContain(told)
+    expect(routes(t).at(-1)).toBe(EDIT_ORDER)
+    await page(t).find('[data-test="soft-error"] .modal-dialog__confirm').trigger('click')
+    await tapMatch(t, '[data-test="submit"]')
+    expect(sentTo(t, B2B_ORDER_PATHS.update)).toHaveLength(2)
+    expect(routes(t).at(-1)).toBe('ShoppingCart/pages/PaymentOrder/PaymentOrder')
+  })
+})
+
 describe('the B2B editing form: bargaining', () => {
   it('drops the carrier when the mode changes, and sends the order to bargaining once a carrier is chosen again', async () => {
     const t = await openEditOrder([OPEN])
