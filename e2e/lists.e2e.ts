@@ -1,6 +1,5 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import type { Page } from '@playwright/test'
-import { expectToast, openRoute, SANDBOX, snap, swipeUp } from './support'
+import { expectToast, openRoute, SANDBOX, sendTrips, snap, swipeUp } from './support'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
@@ -91,27 +90,6 @@ test.describe(() => {
     await snap(page, 'lists-shop-care-goods')
   })
 })
-
-/** Sends one truck on `trips` trips of 5 t for an order of "待派车"; returns the dispatch orders made, from the success screen's address. */
-async function sendTrips(page: Page, orderId: number, trips: number): Promise<number[]> {
-  await openRoute(page, 'Business/pages/Order/DispatchOrder')
-  await page.locator(`[data-test="order-card"][data-id="${orderId}"] [data-action="sendCars"]`).click()
-  const truck = page.getByTestId('vehicle-card').filter({ hasText: '豫A12345' })
-  // the vehicles picked last time come back ticked
-  if ((await truck.getByTestId('vehicle-mark').getAttribute('data-checked')) !== 'true') await truck.click()
-  await expect(truck.getByTestId('vehicle-mark')).toHaveAttribute('data-checked', 'true')
-  await page.getByTestId('bar-dispatch').click()
-  await expect(page.getByTestId('send-vehicle-plate')).toHaveText(['豫A12345'])
-  await page.getByTestId('send-vehicle-load').fill('5')
-  const tripsField = page.getByTestId('send-vehicle-trips')
-  await tripsField.fill(String(trips))
-  await tripsField.blur()
-  await page.getByTestId('send-submit').click()
-  await expect(page).toHaveURL(/SendCarsSuccess\?obj=/)
-  let text = new URL(page.url()).hash.split('obj=')[1]?.split('&')[0] ?? ''
-  while (text !== '' && !text.startsWith('{')) text = decodeURIComponent(text)
-  return ((JSON.parse(text) as { FList?: { FDeliveryOrderID: number }[] }).FList ?? []).map((row) => row.FDeliveryOrderID)
-}
 
 test('a dispatch card signed past the first ten stays listed with its new state, and swiping at the end loads every card', async ({ signedInUser: page, request }) => {
   // twelve new trips go before the ten live dispatch orders of the demo world, newest first

@@ -1,6 +1,6 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { openRoute, snap } from './support'
-import type { Locator } from '@playwright/test'
+import { openRoute, SANDBOX, sendTrips, snap } from './support'
+import type { Locator, Page } from '@playwright/test'
 
 /** Every tile of the view has arrived. */
 async function tilesIn(map: Locator): Promise<void> {
@@ -62,3 +62,70 @@ test('watch a dispatch order’s track with its fences, an area’s fences and a
   await tilesIn(place)
   await snap(page, 'maps-place')
 })
+
+/** A fence's name, as against the round badges (起, 终) that mark the track. */
+const FENCE_LABEL = '.kv-map-label:not(.kv-map-label--round)'
+
+/** What a drawn map shows wrongly: a label not whole inside the map, a badge over a label. */
+function labelFaults(map: Locator): Promise<string[]> {
+  return map.evaluate((host, fenceLabel) => {
+    const frame = host.getBoundingClientRect()
+    const at = (r: DOMRect) => `x ${Math.round(r.left)}–${Math.round(r.right)}, y ${Math.round(r.top)}–${Math.round(r.bottom)}`
+    const faults: string[] = []
+    const badges = [...host.querySelectorAll('.kv-map-label--round')]
+    for (const label of host.querySelectorAll(fenceLabel)) {
+      const r = label.getBoundingClientRect()
+      if (r.left < frame.left || r.top < frame.top || r.right > frame.right || r.bottom > frame.bottom) faults.push(`${label.textContent} at ${at(r)} is cut by the map at ${at(frame)}`)
+      for (const badge of badges) {
+        const b = badge.getBoundingClientRect()
+        if (b.left < r.right && r.left < b.right && b.top < r.bottom && r.top < b.bottom) faults.push(`${badge.textContent} at ${at(b)} covers ${label.textContent} at ${at(r)}`)
+      }
+    }
+    return faults
+  }, FENCE_LABEL)
+}
+
+/** The map once its drawing is on it: the fences' names and, for a track, its badges (drawn in one go with them). */
+async function drawn(page: Page, badges: boolean): Promise<Locator> {
+  const map = page.getByTestId('map-main').last()
+  await expect(map.locator(FENCE_LABEL).first()).toBeVisible()
+  if (badges) await expect(map.locator('.kv-map-label--round')).toHaveText(['起', '终'])
+  await map.scrollIntoViewIfNeeded()
+  await tilesIn(map)
+  return map
+}
+
+for (const phone of [
+  { name: 'a 390 px phone', viewport: { width: 390, height: 844 } },
+  { name: 'the Pixel 7', viewport: undefined },
+]) {
+  test.describe(`on ${phone.name}`, () => {
+    if (phone.viewport) test.use({ viewport: phone.viewport })
+    const shot = (name: string) => `${name}-${phone.viewport ? phone.viewport.width : 'pixel7'}`
+
+    test('every fence name stands whole inside the map, and no badge covers one: a new dispatch’s track, an area, a monitored delivery', async ({ signedInUser: page, request }) => {
+      // a car sent for the directed order 880201 leaves the plant, and its bill opens its track
+      const [sent] = await sendTrips(page, 880201, 1)
+      for (let step = 0; step < 4; step++) expect((await request.post(`${SANDBOX}/dispatch/advance`, { data: { FDeliveryOrderID: sent } })).ok()).toBe(true)
+      await openRoute(page, `Business/pages/SendCars/AssignmentBill?id=${sent}`)
+      await page.getByTestId('bill-track').click()
+      await expect(page).toHaveURL(new RegExp(`mapTrack\\?type=${sent}`))
+      const track = await drawn(page, true)
+      expect(await labelFaults(track)).toEqual([])
+      await snap(page, shot('maps-labels-track'))
+
+      await openRoute(page, 'Page/myAreaMap?id=11')
+      const area = await drawn(page, false)
+      await expect(area.locator(FENCE_LABEL)).toHaveCount(4)
+      expect(await labelFaults(area)).toEqual([])
+      await snap(page, shot('maps-labels-area'))
+
+      await openRoute(page, 'Business/pages/MonitorDeliveryOrder/MonitorDeliveryOrder')
+      await page.getByTestId('monitor-card').filter({ hasText: 'PC202612280001' }).getByTestId('monitor-details').click()
+      await expect(page).toHaveURL(/MonitoringDetails/)
+      const monitored = await drawn(page, true)
+      expect(await labelFaults(monitored)).toEqual([])
+      await snap(page, shot('maps-labels-monitoring'))
+    })
+  })
+}

@@ -90,6 +90,27 @@ export async function openRoute(page: Page, route = ''): Promise<void> {
   await page.goto(route ? `/#/${route}` : '/')
 }
 
+/** Sends one truck on `trips` trips of 5 t for an order of "待派车"; returns the dispatch orders made, from the success screen's address. */
+export async function sendTrips(page: Page, orderId: number, trips: number): Promise<number[]> {
+  await openRoute(page, 'Business/pages/Order/DispatchOrder')
+  await page.locator(`[data-test="order-card"][data-id="${orderId}"] [data-action="sendCars"]`).click()
+  const truck = page.getByTestId('vehicle-card').filter({ hasText: '豫A12345' })
+  // the vehicles picked last time come back ticked
+  if ((await truck.getByTestId('vehicle-mark').getAttribute('data-checked')) !== 'true') await truck.click()
+  await expect(truck.getByTestId('vehicle-mark')).toHaveAttribute('data-checked', 'true')
+  await page.getByTestId('bar-dispatch').click()
+  await expect(page.getByTestId('send-vehicle-plate')).toHaveText(['豫A12345'])
+  await page.getByTestId('send-vehicle-load').fill('5')
+  const tripsField = page.getByTestId('send-vehicle-trips')
+  await tripsField.fill(String(trips))
+  await tripsField.blur()
+  await page.getByTestId('send-submit').click()
+  await expect(page).toHaveURL(/SendCarsSuccess\?obj=/)
+  let text = new URL(page.url()).hash.split('obj=')[1]?.split('&')[0] ?? ''
+  while (text !== '' && !text.startsWith('{')) text = decodeURIComponent(text)
+  return ((JSON.parse(text) as { FList?: { FDeliveryOrderID: number }[] }).FList ?? []).map((row) => row.FDeliveryOrderID)
+}
+
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast').filter({ hasText: text }).first()).toBeVisible()
 }

@@ -492,11 +492,15 @@ export interface MapView {
   addCircle(center: MapPoint, radiusMetres: number, style: MapShapeStyle): void
   addPolygon(points: MapPoint[], style: MapShapeStyle): void
   addPolyline(points: MapPoint[], style: MapShapeStyle): void
+  /** A text beside a point; where a marker would cover it, it moves off the marker (at every zoom). */
   addLabel(position: MapPoint, label: MapLabel): void
   addMarker(marker: MapMarker): void
   /** The centre and zoom that show all the points (the view does not move). */
   bestView(points: MapPoint[]): MapViewport
-  /** Moves the view to show all the points, and whole every label drawn so far at a point within their box. */
+  /**
+   * Moves the view to show all the points and every label whole: those drawn
+   * so far and those drawn after, until the view is set otherwise.
+   */
   setViewport(points: MapPoint[]): void
   /** The outlines of a district by its name, each "lng,lat;lng,lat;..."; empty when the service knows none or fails. */
   districtBoundaries(name: string): Promise<string[]>

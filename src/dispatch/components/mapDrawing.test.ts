@@ -91,8 +91,9 @@ describe('what each view draws', () => {
         expect(map.callsOf('circle')).toHaveLength(1)
         expect(map.callsOf('polygon')).toHaveLength(1)
         expect(map.view).toEqual(fakeBestView([...pointsOfFence(circle), ...pointsOfFence(square)], INITIAL_VIEW))
-        // no single-fence fit: neither the circle's box nor a viewport on the square alone
-        expect(map.callsOf('viewport')).toEqual([])
+        // the view follows the points gathered, fitted through the map: neither the circle's box nor the square alone
+        expect(map.callsOf('viewport').map((c) => c.points)).toEqual([pointsOfFence(circle), [...pointsOfFence(circle), ...pointsOfFence(square)]])
+        expect(map.callsOf('centerAndZoom')).toEqual([])
       },
     ],
     [

@@ -138,10 +138,10 @@ export async function drawFences(map: MapView, fences: readonly AreaFence[] | un
     if ((type === FENCE_CIRCLE || type === FENCE_POLYGON) && points.length === 0) continue
     if (type === FENCE_DISTRICT && fullArea === '') continue
     if (type !== FENCE_CIRCLE && type !== FENCE_POLYGON && type !== FENCE_DISTRICT) continue
+    // fitted through the map (not a centre and zoom of its own): the map then keeps every label whole
     if (several && points.length > 0) {
       gathered.push(...points)
-      const best = map.bestView(gathered)
-      map.centerAndZoom(best.center, best.zoom)
+      map.setViewport(gathered)
     }
     if (type === FENCE_CIRCLE) {
       const centre = points[0]
@@ -154,10 +154,7 @@ export async function drawFences(map: MapView, fences: readonly AreaFence[] | un
           { lng: ne.longitude, lat: ne.latitude },
         ]
         outline.push(...box)
-        if (alone) {
-          const best = map.bestView(box)
-          map.centerAndZoom(best.center, best.zoom)
-        }
+        if (alone) map.setViewport(box)
       } else outline.push(centre)
       map.addLabel(centre, fenceLabel(fence.FFence, kind, kind === 'track' ? TRACK_CIRCLE_LABEL_OFFSET : LABEL_OFFSET))
     } else if (type === FENCE_POLYGON) {

@@ -10,6 +10,7 @@ import './mapLeaflet.css'
 import type { MapLabel, MapOptions, MapPoint, MapShapeStyle, MapView } from '../types'
 import { parseOutline } from '../mapOutline'
 import { fromTileDatum, toTileDatum, type TileDatum } from './mapDatum'
+import { arrangeLabels, type Piece } from './mapLabels'
 
 export interface LeafletMapSettings {
   tiles?: string
@@ -21,16 +22,20 @@ const MAX_ZOOM = 18
 const MIN_ZOOM = 3
 /** room kept around what a view fits, in px */
 const FIT_PADDING = 24
-/** the least room between a label and the map's edge once a view is fitted, px */
+/** the least room between a label and the map's edge, px */
 const LABEL_MARGIN = 6
-/** refits that make room for labels reaching over an edge */
-const LABEL_ROUNDS = 3
+/** the least room between a label and a mark beside it, px */
+const MARK_GAP = 2
+/** how high a bouncing mark rises over its point (kv-map-bounce in mapLeaflet.css), px */
+const BOUNCE_RISE = 10
 
-interface Room {
-  left: number
-  top: number
-  right: number
-  bottom: number
+/** A label on the map with its point; a mark is a marker's own label (a badge, a pin). */
+interface Drawn {
+  box: HTMLElement
+  position: MapPoint
+  label: MapLabel
+  mark: boolean
+  bounce: boolean
 }
 
 function pathStyle(style: MapShapeStyle): L.PathOptions {
@@ -97,29 +102,52 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
   resizing?.observe(host)
   if (settings.tiles) L.tileLayer(settings.tiles, { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM }).addTo(map)
   const overlays = L.layerGroup().addTo(map)
-  /** the labels on the map (badges included), each with its point */
-  const labels: { box: HTMLElement; position: MapPoint }[] = []
+  const drawn: Drawn[] = []
+  /** the points the drawing last fitted the view to; none once it set a view of its own */
+  let fitted: L.LatLngBounds | undefined
 
-  /** How far the labels of points inside the box reach over the map's edges, px. */
-  function labelsOver(box: L.LatLngBounds): Room | undefined {
-    const frame = host.getBoundingClientRect()
-    if (frame.width === 0 || frame.height === 0) return undefined
-    const over: Room = { left: 0, top: 0, right: 0, bottom: 0 }
-    for (const { box: label, position } of labels) {
-      if (!label.isConnected || !box.contains(toMap(position))) continue
-      const at = label.getBoundingClientRect()
-      if (at.width === 0) continue
-      over.left = Math.max(over.left, frame.left + LABEL_MARGIN - at.left)
-      over.top = Math.max(over.top, frame.top + LABEL_MARGIN - at.top)
-      over.right = Math.max(over.right, at.right - (frame.right - LABEL_MARGIN))
-      over.bottom = Math.max(over.bottom, at.bottom - (frame.bottom - LABEL_MARGIN))
-    }
-    return over.left + over.top + over.right + over.bottom > 0 ? over : undefined
+  /** A label as it stands at rest, in the map's pixels: a bouncing mark takes the whole height it bounces over. */
+  function pieceOf(entry: Drawn): Piece | undefined {
+    const width = entry.box.offsetWidth
+    const height = entry.box.offsetHeight
+    if (!entry.box.isConnected || width === 0) return undefined
+    const at = map.latLngToContainerPoint(toMap(entry.position))
+    const left = entry.label.offset.x - (entry.label.centered ? width / 2 : 0)
+    const top = entry.label.offset.y
+    return { at: { x: at.x, y: at.y }, box: { left, top: top - (entry.bounce ? BOUNCE_RISE : 0), right: left + width, bottom: top + height }, mark: entry.mark }
   }
 
-  function addDot(position: MapPoint, label: MapLabel | undefined, extra: { zIndex?: number; bounce?: boolean; info?: string }): void {
+  /** Keeps the labels inside the view and off the marks: on every new label and every move of the view. */
+  function placeLabels(): void {
+    const shown = drawn.map((entry) => ({ entry, piece: pieceOf(entry) })).filter((p): p is { entry: Drawn; piece: Piece } => p.piece !== undefined)
+    const size = { width: host.clientWidth, height: host.clientHeight }
+    const shifts = arrangeLabels(
+      size,
+      shown.map((p) => p.piece),
+      LABEL_MARGIN,
+      MARK_GAP,
+    )
+    shown.forEach(({ entry }, i) => {
+      entry.box.style.left = `${entry.label.offset.x + shifts[i].x}px`
+      entry.box.style.top = `${entry.label.offset.y + shifts[i].y}px`
+    })
+  }
+  map.on('moveend', placeLabels)
+
+  /**
+   * Fits the view to the fitted points and to the point of every label, each
+   * label then standing whole inside it (a district's name east of a track
+   * would otherwise be cut by the screen's edge).
+   */
+  function fitWithLabels(): void {
+    if (!fitted) return
+    const box = L.latLngBounds(fitted.getSouthWest(), fitted.getNorthEast())
+    for (const entry of drawn) box.extend(toMap(entry.position))
+    map.fitBounds(box, { padding: [FIT_PADDING, FIT_PADDING], maxZoom: MAX_ZOOM - 1, animate: false })
+  }
+
+  function addDot(position: MapPoint, label: MapLabel | undefined, extra: { mark: boolean; zIndex?: number; bounce?: boolean; info?: string }): void {
     const html = label ? labelElement(label, extra.bounce ? 'kv-map-label--bounce' : '') : document.createElement('span')
-    if (label) labels.push({ box: html, position })
     const icon = L.divIcon({ html, className: 'kv-map-dot', iconSize: [1, 1], iconAnchor: [0, 0] })
     const marker = L.marker(toMap(position), { icon, interactive: extra.info !== undefined, keyboard: false, zIndexOffset: extra.zIndex ?? 0 })
     const info = extra.info
@@ -129,11 +157,17 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
       })
     }
     overlays.addLayer(marker)
+    if (!label) return
+    drawn.push({ box: html, position, label, mark: extra.mark, bounce: extra.bounce === true })
+    placeLabels()
+    // a label drawn after the view was fitted is taken in too
+    fitWithLabels()
   }
 
   return {
     centerAndZoom(center, zoom) {
       // no animation: the views a drawing sets one after another must land where they say
+      fitted = undefined
       map.setView(toMap(center), zoom, { animate: false })
     },
     addCircle(center, radius, style) {
@@ -146,10 +180,10 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
       if (points.length > 0) overlays.addLayer(L.polyline(points.map(toMap), { ...pathStyle(style), fill: false }))
     },
     addLabel(position, label) {
-      addDot(position, label, {})
+      addDot(position, label, { mark: false })
     },
     addMarker(marker) {
-      addDot(marker.position, marker.label, marker)
+      addDot(marker.position, marker.label, { ...marker, mark: true })
     },
     bestView(points) {
       if (points.length === 0) return { center: fromMap(map.getCenter()), zoom: map.getZoom() }
@@ -159,28 +193,8 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
     },
     setViewport(points) {
       if (points.length === 0) return
-      const box = bounds(points)
-      const room: Room = { left: 0, top: 0, right: 0, bottom: 0 }
-      const fit = () =>
-        map.fitBounds(box, {
-          paddingTopLeft: [FIT_PADDING + room.left, FIT_PADDING + room.top],
-          paddingBottomRight: [FIT_PADDING + room.right, FIT_PADDING + room.bottom],
-          maxZoom: MAX_ZOOM - 1,
-          animate: false,
-        })
-      fit()
-      // a label stands beside its point: where one reaches over an edge, that edge keeps as much more room
-      // (a plant's name at the end of a track would otherwise be cut by the screen's edge)
-      for (let round = 0; round < LABEL_ROUNDS; round++) {
-        const over = labelsOver(box)
-        if (!over) break
-        const limit = Math.min(host.clientWidth, host.clientHeight) / 3
-        room.left = Math.min(limit, room.left + over.left)
-        room.top = Math.min(limit, room.top + over.top)
-        room.right = Math.min(limit, room.right + over.right)
-        room.bottom = Math.min(limit, room.bottom + over.bottom)
-        fit()
-      }
+      fitted = bounds(points)
+      fitWithLabels()
     },
     districtBoundaries(name) {
       return settings.boundaries(name)
@@ -195,7 +209,8 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
     },
     clearOverlays() {
       overlays.clearLayers()
-      labels.length = 0
+      drawn.length = 0
+      fitted = undefined
       map.closePopup()
     },
     destroy() {

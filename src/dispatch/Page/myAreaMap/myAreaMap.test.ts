@@ -29,7 +29,8 @@ describe('the area-fence screen', () => {
     expect(map.callsOf('label').every((c) => c.label.fontSize === '14px')).toBe(true)
     // several fences: the view follows the points gathered, not one fence's outline
     expect(map.callsOf('boundaries')).toEqual([])
-    expect(map.callsOf('centerAndZoom')).toHaveLength(3)
+    expect(map.callsOf('viewport')).toHaveLength(3)
+    expect(map.callsOf('centerAndZoom')).toEqual([])
     expect(map.view.zoom).toBeGreaterThan(INITIAL_VIEW.zoom)
   })
 

@@ -70,7 +70,7 @@ describe('the track screens', () => {
     await advance(t, 10)
     const map = mapOf(t)
     expect(map.callsOf('marker')).toEqual([])
-    expect(map.callsOf('centerAndZoom').length).toBeGreaterThan(0)
+    expect(map.callsOf('viewport').length).toBeGreaterThan(0)
     expect(map.view).not.toEqual(INITIAL_VIEW)
   })
 
