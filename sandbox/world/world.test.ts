@@ -261,8 +261,8 @@ describe('one order, one place', () => {
   it('an order no fixture knows goes to its customer\'s default delivery address', async () => {
     const { as } = world()
     const detailsAs = async (loginName: string) => (await as(loginName)(SALE + 'get-details', { FOrderID: 95555 })).Data[0].FOrder
-    expect(await detailsAs(PERSONAL)).toMatchObject({ FConsignee: '陈明', FConsigneePhone: PERSONAL, FDeliveryAddress: expect.stringContaining('天府大道北段1700号') })
-    expect(await detailsAs(ENTERPRISE)).toMatchObject({ FConsignee: '李华', FConsigneePhone: ENTERPRISE, FDeliveryAddress: expect.stringContaining('解放南路128号') })
+    expect(await detailsAs(PERSONAL)).toMatchObject({ FConsignee: '陈明', FConsigneePhone: PERSONAL, FDeliveryAddress: expect.stringContaining('科技路 48 号') })
+    expect(await detailsAs(ENTERPRISE)).toMatchObject({ FConsignee: '李华', FConsigneePhone: ENTERPRISE, FDeliveryAddress: expect.stringContaining('锦业路128号') })
   })
 })
 
@@ -297,7 +297,7 @@ describe('counts agree with what they count', () => {
     const post = as(PERSONAL)
     const count = async () => (await post('api/mall/client/goods/shoppingcart/get-shopping-cart-count')).Data[0]
     const before = await count()
-    const line = { FGoodsID: 5001, FAmount: '2.00', FCapTypeID: 1, FDeliveryID: 2, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: -1, FGovernmenAreaID: 610113 }
+    const line = { FGoodsID: 5001, FAmount: '2.00', FCapTypeID: 1, FDeliveryID: 2, FMonitorAreaID: 4011, FBusinessTypeID: 1, FCarrierID: -1, FGovernmenAreaID: 610113 }
     for (let n = 0; n < 2; n++) expect((await post('api/mall/client/goods/shoppingcart/create-shopping-cart', line)).Code).toBeGreaterThan(0)
     expect(await count()).toBe(Number(before) + 1)
     expect((await post('api/mall/client/goods/shoppingcart/create-shopping-cart', { ...line, FDeliveryID: 1, FCarrierID: 802 })).Code).toBeGreaterThan(0)
