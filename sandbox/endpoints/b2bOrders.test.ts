@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { signedRequest } from '../test-signing'
-import { addressBook } from '../world/addresses'
+import { addOutsideAddress, OUTSIDE_ADDRESS_ID } from '../test-addresses'
 import { b2bOrderOf } from '../world/b2bGoods'
 import { payableOrderOf } from '../world/payables'
 import { B2B_ORDER_PATHS as P } from './b2bOrders'
@@ -12,11 +12,11 @@ const ENTERPRISE = '13900000002'
 const PERSONAL = '13800000001'
 // the enterprise's default delivery address (西安), and one in Guangzhou that a test adds to its book
 const XIAN = { FAddressID: 7011, region: '610113' }
-const GUANGZHOU = { FAddressID: 7099, region: '440106' }
+const GUANGZHOU = { FAddressID: OUTSIDE_ADDRESS_ID, region: '440106' }
 
 function setup() {
   const sandbox = createSandbox()
-  addressBook(sandbox.world).rows.push({ FAddressID: GUANGZHOU.FAddressID, FCustomerID: 20002, FAddressTypeID: 1, FLinkman: '赵强', FLinkPhone: '13698765432', FGovernmenAreaID: GUANGZHOU.region, FAddress: '天河路385号', FProjectName: '天河北住宅', FEMail: '', FIsDefault: 0, FRV: 'AAAAAAAB9E=' })
+  addOutsideAddress(sandbox.world, 20002, 'guangzhou')
   const post = async (path: string, body: unknown, loginName = ENTERPRISE, base = V7) => {
     const res = await sandbox.handle(
       signedRequest(settings, { method: 'POST', url: base + path, body: JSON.stringify(body), nowMs: Date.now(), headers: { Authorization: `Bearer ${sandbox.issueToken(loginName)}`, Type: 'Client', ApplicationType: '4' } }),

@@ -313,14 +313,14 @@ describe('order details: calling the shop', () => {
   it('dials at once on iOS, digits only, without asking for a permission', async () => {
     const { t } = await openDetails(92001, { ios: true })
     await callShop(t)
-    expect(t.platform.browser.calls).toEqual(['057186661234'])
+    expect(t.platform.browser.calls).toEqual(['02986661234'])
     expect(t.platform.permissions.requests).toEqual([])
   })
 
   it('dials on Android when the permission is granted, and stores the answer of the request', async () => {
     const { t } = await openDetails(92001, { setUp: (app) => app.platform.permissions.setAndroid(CALL_PHONE, 'granted') })
     await callShop(t)
-    expect(t.platform.browser.calls).toEqual(['057186661234'])
+    expect(t.platform.browser.calls).toEqual(['02986661234'])
     expect(t.platform.storage.get(PERMISSION_CALL_PHONE_KEY)).toBe(1)
   })
 
@@ -331,7 +331,7 @@ describe('order details: calling the shop', () => {
     expect([up(t, 'call-explain'), up(t, 'call-settings')]).toEqual([false, false])
     expect(t.platform.storage.get(PERMISSION_CALL_PHONE_KEY)).toBe(1)
     await callShop(t)
-    expect(t.platform.browser.calls).toEqual(['057186661234'])
+    expect(t.platform.browser.calls).toEqual(['02986661234'])
   })
 
   it('explains while the system asks after a refusal, and closes the explanation when it answers', async () => {
