@@ -95,7 +95,7 @@ describe('the demo orders go to their own account\'s addresses, in 陕西', () =
   it('the car-pool batches go to the personal account\'s sites', () => {
     const { sandbox } = world()
     const sites = bookOf(sandbox.world, PERSONAL)
-    for (const batch of CAR_POOL_BATCHES) expect(bookedOf(sandbox.world, PERSONAL, batch), batch.FBatchNumber).toBeDefined()
+    for (const batch of CAR_POOL_BATCHES) expect(bookedOf(sandbox.world, PERSONAL, { ...batch }), batch.FBatchNumber).toBeDefined()
     for (const batch of BATCH_SEEDS) expect(sites.map((s) => s.FDeliveryAddress.replace(/\\凤城八路街道/, '')), batch.FBatchNumber).toContain(batch.FDeliveryAddress)
   })
 })
