@@ -108,7 +108,7 @@ test('apply for prices on two goods of a shop; once the shop approves, agree in 
   // the form: the default address, carrier delivery with a carrier, then the cashier
   const order = page.getByTestId('b2b-order-form').last()
   const line = order.getByTestId('order-line').first()
-  await expect(line.getByTestId('address-text')).toContainText('解放南路128号')
+  await expect(line.getByTestId('address-text')).toContainText('锦业路128号')
   await line.getByTestId('line-quantity').locator('input').fill('30')
   await line.getByTestId('line-quantity').locator('input').blur()
   await line.getByTestId('delivery-mode').filter({ hasText: '承运商代送' }).click()

@@ -67,7 +67,7 @@ test('create a contract from last month\'s deliveries, accept the agreements, su
   await add.getByTestId('add-next').click()
 
   await expect(add.getByTestId('add-chosen')).toHaveCount(1)
-  await add.getByTestId('add-contact').locator('input').fill('周明远')
+  await add.getByTestId('add-contact').locator('input').fill('陈明')
   await add.getByTestId('add-address').locator('input').fill('西安市未央区凤城八路 88 号')
   await add.getByTestId('add-phone').locator('input').fill('13800000001')
   await add.getByTestId('add-mail').locator('input').fill('zhoumy@example.com')

@@ -63,14 +63,14 @@ test('a paid order followed from its details to a signed dispatch order, its tra
   await expect(card.getByTestId('card-customerSign')).toHaveCount(0)
   await snap(page, 'road-signed')
 
-  // the signed order's run, with the fences of its area
+  // the signed order's run to its site, with the plant's fences and its pricing area's zone
   await openRoute(page, 'Business/pages/SendCars/mapTrack?type=700101')
   const track = page.getByTestId('map-main').last()
   await expect(track.locator('.kv-map-label', { hasText: '起' })).toBeVisible()
   await expect(track.locator('.kv-map-label', { hasText: '终' })).toBeVisible()
   await expect(track.locator('.kv-map-label', { hasText: '岚峰水泥厂厂区' })).toBeVisible()
-  await expect(track.locator('.kv-map-label', { hasText: '浐灞工地片区' }).first()).toBeVisible()
-  // the track line, the circle, the site zone's two rings and the district's outline
+  await expect(track.locator('.kv-map-label', { hasText: '雁塔区高新片区' }).first()).toBeVisible()
+  // the track line, the circle, the area's zone and the district's outline
   await expect.poll(() => track.locator('path.leaflet-interactive').count()).toBeGreaterThanOrEqual(4)
   await tilesIn(track)
   await snap(page, 'road-track')

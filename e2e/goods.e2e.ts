@@ -28,7 +28,7 @@ test('from the home tab: open a demo goods, choose every option, add it to the c
   await expect(popup.getByTestId('choice-notice')).toContainText('150')
   await chooseInPopup(page, 'choice-delivery', '承运商配送')
   await chooseInPopup(page, 'choice-carrier', '秦岭运输')
-  await chooseInPopup(page, 'choice-address', '王府井大街')
+  await chooseInPopup(page, 'choice-address', '凤城八路')
   // the list price 428 less the pricing area's 20; the carrier's freight is not in the goods price
   await expect(popup.getByTestId('choice-price')).toContainText('408')
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
@@ -38,7 +38,7 @@ test('from the home tab: open a demo goods, choose every option, add it to the c
   await expect(page.getByText('添加购物车成功！')).toBeVisible()
   await expect(page.getByTestId('cart-badge')).toHaveText('13')
   await expect(page.getByTestId('selection-row')).toContainText('秦都区')
-  await expect(page.getByTestId('address-name')).toContainText('王府井大街88号')
+  await expect(page.getByTestId('address-name')).toContainText('凤城八路 66 号')
 
   await page.getByTestId('bar-buy').click()
   await expect(popup).toBeVisible()

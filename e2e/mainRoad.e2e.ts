@@ -82,7 +82,7 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   await expect(card).toContainText(total)
   await expect(card).toContainText('秦都区')
   // the address book's project for the filled address
-  await expect(card).toContainText('环球中心二期')
+  await expect(card).toContainText('高新区科创中心二期')
   await snapSettled(page, 'main-road-awaiting-dispatch')
 
   // two vehicles picked and cars sent
@@ -97,7 +97,7 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   await expect(page).toHaveURL(new RegExp(`#/Business/pages/SendCars/SendCars\\?id=${orderId}`))
   await expect(page.getByTestId('send-vehicle-plate')).toHaveText(['豫A12345', '豫B67890'])
   await expect(page.getByTestId('send-order')).toContainText('陈明')
-  await expect(page.getByTestId('send-order')).toContainText('天府大道北段1700号')
+  await expect(page.getByTestId('send-order')).toContainText('科技路 48 号')
   const loads = page.getByTestId('send-vehicle-load')
   // the order's 10 tonnes, the smallest load on each
   await loads.nth(0).fill('5')
@@ -120,7 +120,7 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   await deliverCard.getByTestId('card-body').click()
   await expect(page).toHaveURL(new RegExp(`AssignmentBill\\?id=${deliveryId}`))
   await expect(page.getByTestId('bill-plate')).toContainText('豫A')
-  await expect(page.locator('[data-route="Business/pages/SendCars/AssignmentBill"]').getByText('天府大道北段1700号')).toBeVisible()
+  await expect(page.locator('[data-route="Business/pages/SendCars/AssignmentBill"]').getByText('科技路 48 号')).toBeVisible()
   await expect(page.locator('[data-test="time-line-step"][data-checked="true"]')).toHaveCount(1)
   await page.getByTestId('bill-pick-up').click()
   const code = page.getByTestId('pick-up-popup')

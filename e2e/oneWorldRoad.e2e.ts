@@ -113,9 +113,8 @@ test('the main road in one world: a line joins its like and leaves once paid, on
   await expect(start).toBeVisible()
   await expect(track.locator('.kv-map-label', { hasText: '浐灞工地片区' })).toHaveCount(0)
   await expect.poll(() => track.locator('path.leaflet-interactive').count()).toBe(2)
-  // the plant's ring (the one path as high as wide) holds the start
-  const boxes = await Promise.all((await track.locator('path.leaflet-interactive').all()).map((p) => p.boundingBox()))
-  const ring = boxes.find((b) => b !== null && Math.abs(b.width - b.height) < 4)
+  // the plant's ring (the one filled path: the track line has none) holds the start
+  const ring = await track.locator('path.leaflet-interactive:not([fill="none"])').boundingBox()
   const at = await start.boundingBox()
   expect(ring && at).toBeTruthy()
   const [x, y] = [at!.x + at!.width / 2, at!.y + at!.height / 2]

@@ -12,7 +12,7 @@ test('a flash-sale purchase of two goods: addresses, a quantity, both orders cre
   await openRoute(page, `ShoppingCart/pages/FillOrder/seckillFillOrder?obj=${encodeURIComponent(JSON.stringify(PURCHASE))}`)
   const lines = page.getByTestId('seckill-line')
   await expect(lines).toHaveCount(2)
-  await expect(lines.nth(0).getByTestId('seckill-address')).toContainText('环球中心二期')
+  await expect(lines.nth(0).getByTestId('seckill-address')).toContainText('高新区科创中心二期')
   await expect(lines.nth(0).getByTestId('seckill-delivery')).toHaveText('自提')
   await expect(lines.nth(1).getByTestId('seckill-subtotal')).toHaveText('¥3,300.00')
   await expect(page.getByTestId('seckill-total')).toContainText('¥11,100.00')
@@ -24,7 +24,7 @@ test('a flash-sale purchase of two goods: addresses, a quantity, both orders cre
   await page.locator('[data-test="address-card"][data-id="7002"]').click()
   await page.getByTestId('address-confirm').click()
   await expect(page).toHaveURL(/seckillFillOrder/)
-  await expect(lines.nth(1).getByTestId('seckill-address')).toContainText('东华门改造项目')
+  await expect(lines.nth(1).getByTestId('seckill-address')).toContainText('经开区物流园')
 
   const amount = lines.nth(0).getByTestId('seckill-amount').locator('input')
   await amount.fill('31.5')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { signedRequest } from '../test-signing'
+import { addOutsideAddress, OUTSIDE_ADDRESS_ID } from '../test-addresses'
 import { b2bOrderOf } from '../world/b2bGoods'
 import { payableOrderOf } from '../world/payables'
 import { B2B_ORDER_PATHS as P } from './b2bOrders'
@@ -9,12 +10,13 @@ import { B2B_ORDER_PATHS as P } from './b2bOrders'
 const V7 = settings.appConfig.API_SERVERV7
 const ENTERPRISE = '13900000002'
 const PERSONAL = '13800000001'
-// the enterprise's default delivery address (Urumqi) and its Guangzhou one
-const URUMQI = { FAddressID: 7011, region: '650102' }
-const GUANGZHOU = { FAddressID: 7012, region: '440106' }
+// the enterprise's default delivery address (西安), and one in Guangzhou that a test adds to its book
+const XIAN = { FAddressID: 7011, region: '610113' }
+const GUANGZHOU = { FAddressID: OUTSIDE_ADDRESS_ID, region: '440106' }
 
 function setup() {
   const sandbox = createSandbox()
+  addOutsideAddress(sandbox.world, 20002, 'guangzhou')
   const post = async (path: string, body: unknown, loginName = ENTERPRISE, base = V7) => {
     const res = await sandbox.handle(
       signedRequest(settings, { method: 'POST', url: base + path, body: JSON.stringify(body), nowMs: Date.now(), headers: { Authorization: `Bearer ${sandbox.issueToken(loginName)}`, Type: 'Client', ApplicationType: '4' } }),
@@ -26,7 +28,7 @@ function setup() {
 
 const order = (changes: Record<string, unknown> = {}) => ({
   FGoodsID: 5001,
-  FAddressID: URUMQI.FAddressID,
+  FAddressID: XIAN.FAddressID,
   FDeliveryID: 1,
   FCapTypeID: 1,
   FCarrierID: 901,
@@ -52,7 +54,7 @@ describe('the covered goods and what a line may choose', () => {
   })
 
   it.each([
-    ['carrier, pick-up and freight included at the default address', URUMQI.region, [1, 2, 5]],
+    ['carrier, pick-up and freight included at the default address', XIAN.region, [1, 2, 5]],
     ['pick-up only in Guangdong', GUANGZHOU.region, [2]],
     ['nothing in Beijing', '110105', []],
   ])('delivery modes: %s', async (_, region, modes) => {
@@ -62,9 +64,9 @@ describe('the covered goods and what a line may choose', () => {
 
   it('answers carriers by position, with a lone notice where none serves and a notice among the carriers of 5002', async () => {
     const { reply } = await setup().post(P.carriers, [
-      { FGovernmenAreaID: URUMQI.region, FGoodsID: 5001 },
+      { FGovernmenAreaID: XIAN.region, FGoodsID: 5001 },
       { FGovernmenAreaID: GUANGZHOU.region, FGoodsID: 5001 },
-      { FGovernmenAreaID: URUMQI.region, FGoodsID: 5002 },
+      { FGovernmenAreaID: XIAN.region, FGoodsID: 5002 },
     ])
     const entries = reply.Obj as { FGoodsID: number; FreightPrice: { FCarrierID: string; FRemark: string }[] }[]
     expect(entries.map((e) => e.FreightPrice.map((c) => c.FCarrierID))).toEqual([['901', '902'], ['0'], ['901', '0']])
@@ -143,7 +145,7 @@ describe('the unpaid enterprise orders', () => {
       [890101, 0, 0],
       [890102, 2, 1620],
     ])
-    expect(orders[0]).toMatchObject({ FUsePoint: 50, FCouponCustomerReceiveRecordID: 3301, FProjectName: '天山商业综合体', FDeliveryAddress: expect.stringContaining('\\') })
+    expect(orders[0]).toMatchObject({ FUsePoint: 50, FCouponCustomerReceiveRecordID: 3301, FProjectName: '锦业商业综合体', FDeliveryAddress: expect.stringContaining('\\') })
   })
 
   it('saves a batch of enterprise rows without a row version, and refuses one that drops the points', async () => {

@@ -26,7 +26,7 @@ const combined = (details: { FOrderID: number; FScheduleVanAmount: unknown }[]) 
   FPlateNumber: '陕A·P0001',
   FDriver: '刘师傅',
   FDriverPhone: '13800003001',
-  FDescription: '环球中心二期',
+  FDescription: '高新区科创中心二期',
   FDetailList: details,
 })
 
@@ -76,7 +76,7 @@ describe('one record of what an order dispatched', () => {
     expect((await post(`${SALE}get-details`, { FOrderID: 880202 })).Data[0].FOrder).toMatchObject({ FScheduleVanAmount: 297 })
     expect(await canDispatch(880202)).toBe(10)
 
-    const line = { FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '环球中心二期' }
+    const line = { FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '高新区科创中心二期' }
     const overPooled = await post(`${DELIVER}create-delivery`, { FOrderID: 880202, FIsContinue: 0, Detail: [{ ...line, FScheduleVanAmount: 10.5 }] })
     expect(overPooled.Message).toContain('派车量超过订单可派车量')
     const sent = await post(`${DELIVER}create-delivery`, { FOrderID: 880202, FIsContinue: 0, Detail: [line] })

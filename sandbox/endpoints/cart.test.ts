@@ -20,8 +20,8 @@ function setup(loginName = '13800000001') {
   return { post }
 }
 
-// the goods detail's add: self pick-up by truck on money, no pricing area, in the default address's region (成都武侯区)
-const ADD = { FPointPrice: 0, FGoodsPrice: 428, FAmount: '10.00', FGoodsID: 5001, FDeliveryID: 2, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: -1, FGovernmenAreaID: 510107, FCapTypeID: 1 }
+// the goods detail's add: self pick-up by truck on money, no pricing area, in the default address's region (西安雁塔区)
+const ADD = { FPointPrice: 0, FGoodsPrice: 428, FAmount: '10.00', FGoodsID: 5001, FDeliveryID: 2, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: -1, FGovernmenAreaID: 610113, FCapTypeID: 1 }
 const linesOf5001 = async (post: ReturnType<typeof setup>['post']) =>
   (await post(CART + 'get-shopping-cart-list', { PageSize: 50 })).Data?.flatMap((s) => s.ShoppingCar).filter((l) => l.FGoodsID === 5001) ?? []
 

@@ -63,7 +63,7 @@ describe('the dispatch stand-ins', () => {
       await advance(700101)
       counts.push(await points())
     }
-    expect(counts).toEqual([0, 1, 2, 9, 9])
+    expect(counts).toEqual([0, 1, 2, 11, 11])
     // an order without a run of its own keeps its track as it was
     await advance(700103)
     expect((await post('api/mall/order/client/monitor-delivery-order/get-fence-and-trajectory-by-deliveryOrderID', { FDeliveryOrderID: 700103 }, token)).Code).toBe(-1)

@@ -21,7 +21,7 @@ import { serverTimeText } from '../clock'
 import { saleOrderNumber } from '../world/orderNumbers'
 import { listCommittedDraft } from '../world/payables'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, goodsOf, areaName, seedUnpaid, unpaidOrder, filledOrder, filledCharge, fillingCoupons, fillingPoints, unitPrice } from '../world/fillOrder'
+import { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, goodsOf, areaName, areaOfOrder, seedUnpaid, unpaidOrder, filledOrder, filledCharge, fillingCoupons, fillingPoints, unitPrice } from '../world/fillOrder'
 export { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, areaName, unpaidOrder, filledOrder, filledCharge }
 
 export const SOFT_ERROR_TEXTS: Record<string, string> = {
@@ -117,7 +117,7 @@ function orderRecord(ctx: EndpointContext, order: FillOrderState) {
       FBusinessTypeID: order.FBusinessTypeID,
       FBuTypeName: BUSINESS_TYPES.find((b) => b.FBusinessTypeID === order.FBusinessTypeID)?.FBuTypeName ?? '',
       FMonitorAreaID: order.FMonitorAreaID,
-      FMonitorArea: areaName(order.FMonitorAreaID),
+      FMonitorArea: areaOfOrder(order),
     },
     FCapitalType: CAP_TYPES.map((c) => ({ ...c, FIsSelect: c.FCapTypeID === order.FCapTypeID ? 1 : 0 })),
     FGoodsCurrentPriceDtos: {

@@ -53,7 +53,7 @@ describe('one world from the cashier to the map', () => {
     const order = (await schedule()).find((o) => o.FOrderID === 700201)
     expect(order).toMatchObject({ FStatusName: '待派车', FGoodsFullName: '岚峰 P·O 42.5 普通硅酸盐水泥 散装', FPlanAmount: 10, FUnitName: '吨', FMoney: money, FAddressID: 7001, FDelivery: '自提', FEnableSchedule: 1 })
     // the address book's consignee and project go with it
-    expect(order).toMatchObject({ FConsignee: '陈明', FProjectName: '环球中心二期', FDeliveryAddress: expect.stringContaining('天府大道北段1700号') })
+    expect(order).toMatchObject({ FConsignee: '陈明', FProjectName: '高新区科创中心二期', FDeliveryAddress: expect.stringContaining('科技路 48 号') })
     expect(money).toBeGreaterThan(0)
   })
 
@@ -90,7 +90,7 @@ describe('one world from the cashier to the map', () => {
 
     const id = made[0]
     const billOf = async () => (await post(DELIVER + 'get-delivery', { FDeliveryOrderID: id })).Data[0].FDelivery as Record<string, unknown>
-    expect(await billOf()).toMatchObject({ FOrderID: 700201, FStatusName: '已派车', FPlateNumber: '豫A12345', FConsignee: '陈明', FDeliveryAddress: expect.stringContaining('天府大道北段1700号') })
+    expect(await billOf()).toMatchObject({ FOrderID: 700201, FStatusName: '已派车', FPlateNumber: '豫A12345', FConsignee: '陈明', FDeliveryAddress: expect.stringContaining('科技路 48 号') })
     expect((await post(DELIVER + 'get-qr-code-text', { FDeliveryOrderID: id })).Data[0].FPassword).toMatch(/^\d{6}$/)
 
     const trackOf = async (deliveryId: number) => (await post(TRACK, { FDeliveryOrderID: String(deliveryId) })).Data[0] as { FList: { FLNG: number; FLAT: number }[]; AreaFence: { FFence: string }[] }
@@ -102,7 +102,7 @@ describe('one world from the cashier to the map', () => {
       lengths.push((await trackOf(id)).FList.length)
     }
     expect(await billOf()).toMatchObject({ FStatusName: '未签收', FEnableCustomerSignStatus: 1 })
-    // its first position is the plant; out of it the vehicle heads for 成都 (south-west), and the other order's track stays as it began
+    // its first position is the plant; out of it the vehicle heads for 雁塔区 (south-west), and the other order's track stays as it began
     const run = (await trackOf(id)).FList
     // in (2), weighed empty (3), weighed full and out (4), waiting to be signed (5)
     expect(lengths).toEqual([1, 1, 6, 6])

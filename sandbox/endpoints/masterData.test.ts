@@ -21,7 +21,7 @@ describe('address stand-ins', () => {
     const { post } = setup()
     const list = await post(V7 + ADDRESS + 'get-list', { Page: 1, PageSize: 99, Filter: '', FAddressTypeId: 1 })
     expect(list.Data?.map((a) => a.FAddressID)).toEqual([7001, 7002])
-    expect(list.Data?.[0].FFullPathAddress).toBe('四川省\\成都市\\武侯区\\天府大道北段1700号')
+    expect(list.Data?.[0].FFullPathAddress).toBe('陕西省\\西安市\\雁塔区\\科技路 48 号')
     expect((await post(V7 + ADDRESS + 'get', { FAddressID: 7011 })).Code).toBe(-1)
   })
 

@@ -25,7 +25,7 @@ describe('the order-details stand-ins', () => {
   it('take an after-sale order\'s head and refund state, and make a plain paid order of an id no fixture knows', async () => {
     const { post } = setup()
     const known = (await post(ORDER_DETAILS_PATHS.details, { FOrderID: 91004 })).Data[0]
-    expect(known.FOrder).toMatchObject({ FOrderNumber: 'XS202612210003', FEnableReturnStatus: 0, FAddress: '浙江省杭州市钱塘区临江工业园区纬十路88号' })
+    expect(known.FOrder).toMatchObject({ FOrderNumber: 'XS202612210003', FEnableReturnStatus: 0, FAddress: '陕西省咸阳市泾阳县永乐镇工业园区 8 号' })
     const unknown = (await post(ORDER_DETAILS_PATHS.details, { FOrderID: '95555' })).Data[0]
     expect(unknown.FOrder).toMatchObject({ FOrderID: 95555, FPlyingStatus: 1, FEnableSchedule: 1 })
     expect(Object.keys(unknown)).toEqual(['FOrder'])

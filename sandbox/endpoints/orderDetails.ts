@@ -164,7 +164,7 @@ function deliveryDetail(ctx: EndpointContext) {
   // an order of the lists has its dispatch orders in the dispatch world, where the cards sign and void them
   const trips = own.length > 0 ? newestDispatchFirst(own.map((t) => dispatchRow(ctx, t))) : dispatchOrdersOfOrder(ctx, id)
   const rows = trips.slice((page - 1) * size, page * size)
-  const carrierName = order.FDeliveryID === 1 ? '杭州顺达物流有限公司' : ''
+  const carrierName = order.FDeliveryID === 1 ? '西安顺达物流有限公司' : ''
   return v7Ok([{ FOrder: { ...order, FCarrierName: carrierName }, FDeliveryOrder: { Data: rows, Total: trips.length } }])
 }
 

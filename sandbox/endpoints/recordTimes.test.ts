@@ -91,7 +91,7 @@ describe('a countdown ends where the world fixed it', () => {
 })
 
 describe('the dispatch lists come newest first', () => {
-  const line = { FTransportToolID: 1, FTransportToolPlateColorID: 2, FPlateNumber: '豫A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 2, FDescription: '环球中心二期' }
+  const line = { FTransportToolID: 1, FTransportToolPlateColorID: 2, FPlateNumber: '豫A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 2, FDescription: '高新区科创中心二期' }
   const ids = (reply: Reply) => reply.Data.map((row) => row.FDeliveryOrderID)
 
   it('a dispatch made now stands before every seeded one, on every list that holds it and on its order', async () => {

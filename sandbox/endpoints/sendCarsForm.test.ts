@@ -19,7 +19,7 @@ function setup() {
   return { post }
 }
 
-const line = (plate: string, load: number, trips = 1) => ({ FTransportToolID: 1, FTransportToolPlateColorID: 2, FPlateNumber: plate, FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: load, FFrequency: trips, FDescription: '环球中心二期' })
+const line = (plate: string, load: number, trips = 1) => ({ FTransportToolID: 1, FTransportToolPlateColorID: 2, FPlateNumber: plate, FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: load, FFrequency: trips, FDescription: '高新区科创中心二期' })
 const dispatch = (orderId: number, lines: object[], FIsContinue = 0) => ({ FOrderID: String(orderId), Detail: lines, FIsContinue })
 
 describe('the send-cars stand-ins', () => {

@@ -154,9 +154,9 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     RowStatus: 2,
   }
   dispatchBook(ctx.world).orders.push({ ...row, loginName: order.loginName, expired: false, voided: false })
-  // a monitored order follows its area's run; any other leaves the plant towards its delivery address
+  // a monitored order follows its pricing area's run; any other leaves the plant towards its delivery address
   const region = addressBook(ctx.world).rows.find((a) => a.FAddressID === Number(order.FAddressID))?.FGovernmenAreaID
-  startTrack(ctx.world, String(id), { monitored: Number(order.FMonitorOrderID) !== -1, regionCode: region })
+  startTrack(ctx.world, String(id), { monitored: Number(order.FMonitorOrderID) !== -1, area: order.FMonitorArea, regionCode: region })
   return structuredClone(row)
 }
 

@@ -161,7 +161,7 @@ function deleteClaim(ctx: EndpointContext, kind: TaskKind) {
 }
 
 /** The address a task's draft goes to: the account's default delivery address of the demo world. */
-const DRAFT_ADDRESS = { FAddressID: 7001, FGovernmenAreaID: 510107 }
+const DRAFT_ADDRESS = { FAddressID: 7001, FGovernmenAreaID: 610113 }
 
 /**
  * An order task turned into a draft sale order of its goods and tonnes, with
@@ -208,8 +208,8 @@ function enabledGatherTask(ctx: EndpointContext) {
   return v7Ok([{ FGatherTaskID: task.id, FGatheringMoney: task.fields.FGatheringMoney, FTitle: task.FTitle }])
 }
 
-/** Addresses outside Sichuan get the goods' price as a range: the goods are not sold there. */
-const SOLD_IN = '5101'
+/** Addresses outside Shaanxi get the goods' price as a range: the goods are not sold there. */
+const SOLD_IN = '61'
 
 /** The task checkout's view of a draft: its line as the filling keeps it, with the price at its address. */
 function taskOrderInfo(ctx: EndpointContext) {
@@ -222,7 +222,7 @@ function taskOrderInfo(ctx: EndpointContext) {
   const addressId = numField(ctx.body, 'FAddressID', order.FAddressID)
   const address = deliveryAddressesOf(ctx).find((a) => a.FAddressID === addressId)
   const price = unitPrice(order, goods.FGoodsPrice)
-  const soldHere = String(address?.FGovernmenAreaID ?? '').startsWith(SOLD_IN.slice(0, 2))
+  const soldHere = String(address?.FGovernmenAreaID ?? '').startsWith(SOLD_IN)
   const line = {
     FOrderID: order.FOrderID,
     FOrderNumber: saleOrderNumber(order.FOrderID),
@@ -274,7 +274,7 @@ function taskOrderInvoice(ctx: EndpointContext) {
   const account = signedIn(ctx)
   return v7Ok([
     {
-      FInvoiceInfo: { FApproveStatus: 254, FInvoiceClassName: '增值税普通发票', FUnitName: account.loginName === '13900000002' ? '秦川建材有限公司' : '陈明', FTaxAccounts: '510107199001011234' },
+      FInvoiceInfo: { FApproveStatus: 254, FInvoiceClassName: '增值税普通发票', FUnitName: account.loginName === '13900000002' ? '秦川建材有限公司' : '陈明', FTaxAccounts: '610113199001011234' },
       FInvoiceAddress: { FEMail: 'invoice@example.com' },
     },
   ])

@@ -34,8 +34,8 @@ export const WALLET_KINDS = ['现金钱包', 'Pavlent钱包', '票据钱包', '�
 export type WalletKind = (typeof WALLET_KINDS)[number]
 
 export const BILL_CUSTOMERS = [
-  { FCustomerID: 20001, FCustomerName: '周明远', driver: '李师傅', plate: '陕A·7K213' },
-  { FCustomerID: 20002, FCustomerName: '西安恒筑建设有限公司', driver: '王师傅', plate: '陕A·3C518' },
+  { FCustomerID: 20001, FCustomerName: '陈明', driver: '李师傅', driverPhone: '13700007701', plate: '陕A·7K213' },
+  { FCustomerID: 20002, FCustomerName: '西安恒筑建设有限公司', driver: '王师傅', driverPhone: '13700007702', plate: '陕A·3C518' },
 ] as const
 
 export interface ShoppingBillLine {
@@ -197,7 +197,7 @@ function deliveryLine(customer: BillCustomer, shop: BillShop, keep: number, deli
     FGrossTime: serverTimeText(keep - 3_600_000),
     FPlateNumber: customer.plate,
     FDriver: customer.driver,
-    FDriverPhone: '13700001111',
+    FDriverPhone: customer.driverPhone,
     FConsignee: customer.FCustomerName,
     FConsigneePhone: '13800002222',
     FProjectName: '渭北新城安置房项目',

@@ -19,6 +19,8 @@ export interface FillOrderState extends FillOrderSeed {
   submitted: boolean
   /** the unit price of an activity's order (a flash sale, a task), which the price rule does not change */
   ownPrice?: number
+  /** the pricing area an order of the lists names (its id is the lists' own, not one of the catalogue's areas) */
+  FMonitorArea?: string
 }
 
 export type BargainAnswer = 'accept' | 'refuse' | 'timeout'
@@ -77,6 +79,9 @@ export function setBargainAnswer(world: SandboxWorld, orderID: number, answer: B
 
 export const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
 
+/** The name of the pricing area an order is filled in: the one it names, else the catalogue's area of its id. */
+export const areaOfOrder = (order: FillOrderState): string => order.FMonitorArea ?? areaName(order.FMonitorAreaID)
+
 export function areaName(id: number): string {
   for (const category of AREA_CATEGORIES) {
     if (category.FMonitorAreaID === id) return category.FMonitorArea
@@ -95,11 +100,11 @@ export function seedUnpaid(world: SandboxWorld, loginName: string): FillOrderBoo
     // the account's unpaid orders of the lists are filled with the choices they were placed with
     for (const o of ordersBook(world).orders) {
       if (o.loginName !== loginName || o.FPlyingStatus !== 0 || book.orders.has(o.FOrderID)) continue
-      const { FOrderID, FGoodsID, FAddressID, FPlanAmount, FCapTypeID, FBusinessTypeID, FMonitorAreaID, FDeliveryID, FCarrierID, FNegotiateStatus } = o
+      const { FOrderID, FGoodsID, FAddressID, FPlanAmount, FCapTypeID, FBusinessTypeID, FMonitorAreaID, FMonitorArea, FDeliveryID, FCarrierID, FNegotiateStatus } = o
       const ownPrice = o.FActivityID > 0 && FPlanAmount > 0 ? Math.round((o.FMoney / FPlanAmount) * 100) / 100 : undefined
       book.orders.set(FOrderID, {
         ...(ownPrice !== undefined && { ownPrice }),
-        ...{ FOrderID, FGoodsID, FAddressID, FPlanAmount, FCapTypeID, FBusinessTypeID, FMonitorAreaID, FDeliveryID, FCarrierID, FNegotiateStatus },
+        ...{ FOrderID, FGoodsID, FAddressID, FPlanAmount, FCapTypeID, FBusinessTypeID, FMonitorAreaID, FMonitorArea, FDeliveryID, FCarrierID, FNegotiateStatus },
         loginName,
         FRV: 'r1',
         FUsePoint: o.FUsePoint,

@@ -69,7 +69,7 @@ const SEEDS: { daysAgo: number; state: GoldOrderState; amount: number }[] = [
   { daysAgo: 400, state: 3, amount: 1 },
 ]
 
-const SEED_ADDRESS = { name: '周明远', phone: '13800000001', text: '陕西省\\西安市\\雁塔区\\科技路 10 号 锦业时代 2 号楼' }
+const SEED_ADDRESS = { name: '陈明', phone: '13800000001', text: '陕西省\\西安市\\雁塔区\\科技路 10 号 锦业时代 2 号楼' }
 
 export const goldOrderBook = worldBook((_world: SandboxWorld): GoldOrderBook => ({ orders: [], nextId: 880001, seeded: new Set() }))
 

@@ -21,7 +21,7 @@ export const PLAIN_DETAILS: Omit<OrderDetailsSeed, 'FOrderID'> = {
   FConsignee: '',
   FConsigneePhone: '',
   FDeliveryAddress: '',
-  FOfficePhone: '0571-8666 1234',
+  FOfficePhone: '029-8666 1234',
   FScheduleVanAmount: 0,
   FReceivedAmount: 0,
   FDeliveryID: 2,

@@ -114,6 +114,6 @@ describe('a B2B order has one delivery mode and transport mode', () => {
     const moved = await save({ FAddressID: 7012 })
     expect(moved.Code, moved.Message).toBe(1)
     const details = (await post(SALE + 'get-details', { FOrderID: 890101 })).Data[0]!.FOrder as Row
-    expect([details.FConsignee, details.FProjectName, details.FDelivery]).toEqual(['赵强', '天河北住宅', '自提'])
+    expect([details.FConsignee, details.FProjectName, details.FDelivery]).toEqual(['赵强', '丈八北路住宅', '自提'])
   })
 })

@@ -6,8 +6,8 @@ import { consigneeOf } from './sendCars'
 
 describe('an order\'s consignee', () => {
   it.each([
-    [890101, '李华', '13900000002', '解放南路128号'],
-    [880201, '陈明', '13800000001', '天府大道北段1700号'],
+    [890101, '李华', '13900000002', '陕西省\\西安市\\雁塔区 锦业路128号'],
+    [880201, '王工', '13912345678', '陕西省\\西安市\\未央区\\凤城八路街道 凤城八路 66 号'],
   ])('order %i goes to its own account\'s address: %s %s', (id, name, phone, street) => {
     const { world } = createSandbox()
     const order = ordersBook(world).orders.find((o) => o.FOrderID === id)!

@@ -1,5 +1,5 @@
 /** Vehicle tracks of dispatch orders and batches, and the fences of their areas. */
-import { batchTracks, fenceAreas, NEW_ORDER_TRACK, orderTracks, PLANT_PLACE, plantCircle, runsByState, type TrackPointSeed } from '../fixtures/maps'
+import { areaRuns, batchTracks, DEFAULT_RUN_AREA, fenceAreas, orderTracks, PLANT_PLACE, plantCircle, runsByState, type TrackPointSeed } from '../fixtures/maps'
 import { regionSeeds } from '../fixtures/regions'
 import { serverTimeText } from '../clock'
 import { worldBook } from './index'
@@ -10,7 +10,7 @@ export const mapsBook = worldBook(() => ({
   orders: structuredClone(orderTracks),
   batches: structuredClone(batchTracks),
   areas: structuredClone(fenceAreas),
-  /** dispatch orders made here → the demo order whose runs they follow */
+  /** dispatch orders made here of a monitored order → the pricing area whose run they follow */
   runsOf: new Map<string, string>(),
   /** dispatch orders made here that leave the plant on their own way: the region they head for */
   headingFor: new Map<string, { lng: number; lat: number } | undefined>(),
@@ -41,18 +41,19 @@ function wayOut(toward: { lng: number; lat: number } | undefined, at: number): T
 }
 
 /**
- * A dispatch order just made: one of a monitored order of the plant's area
- * starts where the demo order's track starts and its moves on extend it along
- * the same run, with the area's fences; any other has only the plant's fence,
+ * A dispatch order just made: one of a monitored order follows the run of the
+ * order's pricing area (`area`) to the site there as it moves on, with the
+ * plant's fences and the area's zone; any other has only the plant's fence,
  * reports its first position at the plant and leaves it towards the region of
  * its delivery address (`regionCode`).
  */
-export function startTrack(world: SandboxWorld, deliveryOrderId: string, way: { monitored: boolean; regionCode?: string } = { monitored: true }): void {
+export function startTrack(world: SandboxWorld, deliveryOrderId: string, way: { monitored: boolean; area?: string; regionCode?: string } = { monitored: true }): void {
   const book = mapsBook(world)
   if (book.orders[deliveryOrderId]) return
   if (way.monitored) {
-    book.orders[deliveryOrderId] = structuredClone(orderTracks[NEW_ORDER_TRACK])
-    book.runsOf.set(deliveryOrderId, NEW_ORDER_TRACK)
+    const area = way.area && areaRuns[way.area] ? way.area : DEFAULT_RUN_AREA
+    book.orders[deliveryOrderId] = { FList: [], AreaFence: structuredClone(areaRuns[area].fences) }
+    book.runsOf.set(deliveryOrderId, area)
     return
   }
   book.orders[deliveryOrderId] = { FList: [], AreaFence: [structuredClone(plantCircle)] }
@@ -72,6 +73,7 @@ export function extendTrack(world: SandboxWorld, deliveryOrderId: string, state:
     if (state === 4) track.FList.push(...wayOut(book.headingFor.get(deliveryOrderId), at))
     return
   }
-  const run = runsByState[book.runsOf.get(deliveryOrderId) ?? deliveryOrderId]?.[state]
+  const area = book.runsOf.get(deliveryOrderId)
+  const run = (area ? areaRuns[area]?.byState : runsByState[deliveryOrderId])?.[state]
   if (run) track.FList.push(...structuredClone(run))
 }

@@ -194,7 +194,7 @@ describe('an order follows its records', () => {
   it('dispatched, through the plant and signed: finished, with what the plant loaded, and only then open to evaluation', async () => {
     const { as, advance } = world()
     const post = as(PERSONAL)
-    const line = { FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 15, FFrequency: 2, FDescription: '环球中心二期' }
+    const line = { FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 15, FFrequency: 2, FDescription: '高新区科创中心二期' }
     const sent = await post(DELIVER + 'create-delivery', { FOrderID: 880201, FIsContinue: 0, Detail: [line] })
     expect(sent.Code, sent.Message).toBeGreaterThan(0)
     expect(await listed(post, 'get-list', 880201)).toMatchObject({ FStatusName: '已派车', FScheduleVanAmount: 30, FReceivedAmount: 0, FEnableSchedule: 0, FEnableReturnStatus: 0 })
@@ -232,7 +232,7 @@ describe('one order, one place', () => {
     const { as } = world()
     const post = as(PERSONAL)
     const order = (await post(SALE + 'get-details', { FOrderID: 880202 })).Data[0].FOrder as Record<string, unknown>
-    const sent = await post(DELIVER + 'create-delivery', { FOrderID: 880202, FIsContinue: 0, Detail: [{ FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '环球中心二期' }] })
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: 880202, FIsContinue: 0, Detail: [{ FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '高新区科创中心二期' }] })
     const made = (sent.Data[0].FList as Record<string, unknown>[])[0]
     const depot = (await post('api/mall/shopanduser/ebshop-base-info/get-depot', { ID: order.FDepotID })).Data[0]
     expect(made).toMatchObject({ FDepotName: depot.FDepotName, FConsignee: order.FConsignee, FDeliveryAddress: order.FDeliveryAddress })
@@ -246,7 +246,7 @@ describe('one order, one place', () => {
       return { FConsignee, FConsigneePhone }
     }
     const billOf = async (id: unknown) => (await post(DELIVER + 'get-delivery', { FDeliveryOrderID: id })).Data[0].FDelivery as Record<string, unknown>
-    const sent = await post(DELIVER + 'create-delivery', { FOrderID: 880202, FIsContinue: 0, Detail: [{ FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '环球中心二期' }] })
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: 880202, FIsContinue: 0, Detail: [{ FTransportToolID: 5101, FPlateNumber: '陕A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '高新区科创中心二期' }] })
     const made = (sent.Data[0].FList as Record<string, unknown>[])[0].FDeliveryOrderID
     // seeded ones of both orders, and one made now
     const bills = [[700106, 880202], [700110, 880203], [made, 880202]] as const
@@ -261,8 +261,8 @@ describe('one order, one place', () => {
   it('an order no fixture knows goes to its customer\'s default delivery address', async () => {
     const { as } = world()
     const detailsAs = async (loginName: string) => (await as(loginName)(SALE + 'get-details', { FOrderID: 95555 })).Data[0].FOrder
-    expect(await detailsAs(PERSONAL)).toMatchObject({ FConsignee: '陈明', FConsigneePhone: PERSONAL, FDeliveryAddress: expect.stringContaining('天府大道北段1700号') })
-    expect(await detailsAs(ENTERPRISE)).toMatchObject({ FConsignee: '李华', FConsigneePhone: ENTERPRISE, FDeliveryAddress: expect.stringContaining('解放南路128号') })
+    expect(await detailsAs(PERSONAL)).toMatchObject({ FConsignee: '陈明', FConsigneePhone: PERSONAL, FDeliveryAddress: expect.stringContaining('科技路 48 号') })
+    expect(await detailsAs(ENTERPRISE)).toMatchObject({ FConsignee: '李华', FConsigneePhone: ENTERPRISE, FDeliveryAddress: expect.stringContaining('锦业路128号') })
   })
 })
 
@@ -297,7 +297,7 @@ describe('counts agree with what they count', () => {
     const post = as(PERSONAL)
     const count = async () => (await post('api/mall/client/goods/shoppingcart/get-shopping-cart-count')).Data[0]
     const before = await count()
-    const line = { FGoodsID: 5001, FAmount: '2.00', FCapTypeID: 1, FDeliveryID: 2, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: -1, FGovernmenAreaID: 610113 }
+    const line = { FGoodsID: 5001, FAmount: '2.00', FCapTypeID: 1, FDeliveryID: 2, FMonitorAreaID: 4011, FBusinessTypeID: 1, FCarrierID: -1, FGovernmenAreaID: 610113 }
     for (let n = 0; n < 2; n++) expect((await post('api/mall/client/goods/shoppingcart/create-shopping-cart', line)).Code).toBeGreaterThan(0)
     expect(await count()).toBe(Number(before) + 1)
     expect((await post('api/mall/client/goods/shoppingcart/create-shopping-cart', { ...line, FDeliveryID: 1, FCarrierID: 802 })).Code).toBeGreaterThan(0)

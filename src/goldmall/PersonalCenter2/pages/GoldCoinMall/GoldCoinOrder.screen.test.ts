@@ -36,7 +36,7 @@ async function search(t: TestApp, text: string): Promise<void> {
 }
 
 function addToday(t: TestApp, count: number): void {
-  for (let i = 0; i < count; i++) addGoldOrder(t.sandbox.world, { loginName: PERSONAL, goodsId: 76002, amount: 1, coins: 100, address: { name: '周明远', phone: '13800000001', text: '陕西省\\西安市' } }, Date.now() - i * 60_000)
+  for (let i = 0; i < count; i++) addGoldOrder(t.sandbox.world, { loginName: PERSONAL, goodsId: 76002, amount: 1, coins: 100, address: { name: '陈明', phone: '13800000001', text: '陕西省\\西安市' } }, Date.now() - i * 60_000)
 }
 
 describe('the gold-coin orders', () => {
@@ -197,7 +197,7 @@ describe('the order details', () => {
   it('shows the receiver, the address with blanks between its parts and the goods; the goods card opens the goods', async () => {
     const t = await openOrders()
     await click(t, shown(t)[0]!, '[data-test="gold-order-details"]')
-    expect(detail(t).find('[data-test="gold-receiver"]').text()).toContain('周明远 13800000001')
+    expect(detail(t).find('[data-test="gold-receiver"]').text()).toContain('陈明 13800000001')
     expect(detail(t).find('[data-test="gold-address"]').text()).toBe('陕西省 西安市 雁塔区 科技路 10 号 锦业时代 2 号楼')
     expect(detail(t).find('[data-test="order-goods-paid"]').text()).toBe('实付30金币')
     const seen = recordNavigations(t)

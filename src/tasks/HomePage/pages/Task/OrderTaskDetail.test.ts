@@ -73,7 +73,7 @@ describe('the order task detail', () => {
     confirmButton().click()
     await settle(t)
     expect(sentTo(t, P.claimableList).at(-1)).toMatchObject({ FSaleAreaId: 12, FDepotIDS: [0, 5201, 5202] })
-    expect(titles(t)).toEqual(['广州下单任务'])
+    expect(titles(t)).toEqual(['汉中下单任务'])
     // its two goods names, one line each
     expect(cards(t)[0]!.findAll('[data-test="task-goods"]')).toHaveLength(2)
   })
@@ -81,10 +81,10 @@ describe('the order task detail', () => {
   it('searches by depot name with the search key', async () => {
     const t = await openOrders()
     const search = page(t).find('[data-test="task-search"] input')
-    await search.setValue('萧山')
+    await search.setValue('未央')
     await search.trigger('keypress', { key: 'Enter', keyCode: 13 })
     await settle(t)
-    expect(sentTo(t, P.claimableList).at(-1)).toMatchObject({ Filter: '萧山' })
+    expect(sentTo(t, P.claimableList).at(-1)).toMatchObject({ Filter: '未央' })
     expect(titles(t)).toEqual(['首单有礼'])
   })
 

@@ -80,7 +80,7 @@ describe('the deliver task detail', () => {
     expect(seen.at(-1)).toBe('/Page/myAreaMap?id=9102')
     await coupon.find('.deliver-card').trigger('click')
     await settle(t)
-    expect(document.body.querySelector('[data-test="rule-dialog"]')?.textContent).toContain('仅限黄埔仓,番禺仓仓库使用')
+    expect(document.body.querySelector('[data-test="rule-dialog"]')?.textContent).toContain('仅限汉台仓,南郑仓仓库使用')
     expect(document.body.querySelectorAll('[data-test="rule-dialog"] [data-test="step"]')).toHaveLength(3)
   })
 

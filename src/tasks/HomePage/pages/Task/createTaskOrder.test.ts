@@ -7,6 +7,7 @@ import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
 import { armSoftErrors } from '@sandbox/world/fillOrder'
 import { catalogueBook } from '@sandbox/world/catalogue'
 import { ordersBook } from '@sandbox/world/orders'
+import { addOutsideAddress } from '@sandbox/test-addresses'
 
 const DETAIL = 'HomePage/pages/Task/OrderTaskDetail'
 const CHECKOUT = 'HomePage/pages/Task/createTaskOrder'
@@ -43,7 +44,7 @@ describe('the task checkout', () => {
       FOrderID: String(draftId(t)),
       FOrderTaskID: '8102',
       FGoodsID: '5002',
-      FGovernmenAreaID: '510107',
+      FGovernmenAreaID: '610113',
       FMonitorAreaID: '-1',
       FAddressID: '7001',
       FDeliveryID: '2',
@@ -53,17 +54,20 @@ describe('the task checkout', () => {
     expect(text(t, 'order-price')).toBe('￥466')
     expect(text(t, 'order-total')).toBe('实付金额 ¥ 9,312.00')
     expect(text(t, 'order-coupon')).toBe('优惠券 暂无可用')
-    expect(page(t).find('[data-test="order-area"]').exists()).toBe(true)
+    // the region the task names for the goods of the demo world (陕西)
+    expect(text(t, 'order-area')).toBe('区域选择 西安监控区')
     expect(page(t).find('[data-test="bar-frozen"]').exists()).toBe(false)
   })
 
   it('asks again with a new address from the picker and refuses goods not sold there', async () => {
     const t = await claimed()
-    t.platform.storage.set(pickedAddressKey(0), JSON.stringify({ FAddressID: 7002, FGovernmenAreaID: '110101001000', FLinkman: '王工', FLinkPhone: '13912345678', FFullPathAddress: '王府井大街88号', FProjectName: '东华门改造项目' }))
+    // an address the customer added in Beijing, outside the goods' region
+    const beijing = addOutsideAddress(t.sandbox.world, 20001, 'beijing')
+    t.platform.storage.set(pickedAddressKey(0), JSON.stringify({ FAddressID: beijing.FAddressID, FGovernmenAreaID: beijing.FGovernmenAreaID, FLinkman: beijing.FLinkman, FLinkPhone: beijing.FLinkPhone, FFullPathAddress: beijing.FAddress, FProjectName: beijing.FProjectName }))
     t.platform.app.goBackground()
     t.platform.app.goForeground()
     await settle(t)
-    expect(sentTo(t, TASK_ORDER_PATHS.info).at(-1)).toMatchObject({ FAddressID: '7002', FGovernmenAreaID: '110101001000' })
+    expect(sentTo(t, TASK_ORDER_PATHS.info).at(-1)).toMatchObject({ FAddressID: String(beijing.FAddressID), FGovernmenAreaID: '110101001000' })
     expect(toasts(t)).toContain('商品不在当前收货地址销售，请重新选择收货地址')
     expect(text(t, 'order-price')).toBe('￥436~466')
     await submit(t)

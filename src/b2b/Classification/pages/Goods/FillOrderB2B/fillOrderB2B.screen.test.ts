@@ -19,14 +19,14 @@ describe('the B2B order form: load and resolution', () => {
   it('gives every line the default address and settles mode, cap type, price and transport with the server', async () => {
     const t = await openFillOrder([{ goods: 5001, delivery: 1, amount: 10 }, { goods: 5003, delivery: 2, amount: 20 }])
     expect(page(t).findAll('[data-test="order-line"]')).toHaveLength(2)
-    for (const i of [0, 1]) expect(line(t, i).find('[data-test="address-text"]').text()).toContain('解放南路128号')
+    for (const i of [0, 1]) expect(line(t, i).find('[data-test="address-text"]').text()).toContain('锦业路128号')
     expect(line(t, 0).find('[data-test="unit-price"]').text()).toBe('￥405.00')
     expect(line(t, 0).findAll('[data-test="delivery-mode"]').map((r) => r.text())).toEqual(['承运商代送', '自提', '包运费'])
     expect(line(t, 0).find('[data-test="carrier-name"]').text()).toBe('请选择承运商')
     // road transport first, chosen
     expect(line(t, 0).find('[data-test="transport-name"]').text()).toBe('汽运')
     expect(line(t, 1).find('[data-test="carrier-row"]').exists()).toBe(false)
-    expect(sentTo(t, B2B_ORDER_PATHS.modes)).toEqual(expect.arrayContaining([{ GoodsId: 5001, FGovernmenAreaID: '650102' }]))
+    expect(sentTo(t, B2B_ORDER_PATHS.modes)).toEqual(expect.arrayContaining([{ GoodsId: 5001, FGovernmenAreaID: '610113' }]))
     expect(sentTo(t, B2B_ORDER_PATHS.capTypes).at(0)).not.toHaveProperty('FCapTypeID')
     expect(page(t).find('[data-test="goods-total"]').text()).toBe('¥ 11,090.00')
     expect(page(t).find('[data-test="bargain"]').exists()).toBe(false)
@@ -39,11 +39,12 @@ describe('the B2B order form: load and resolution', () => {
     await settle(t)
     expect(routes(t).at(-1)).toBe('PersonalCenter3/pages/InforMainten/Myaddress')
     expect(topPage(t)?.query).toMatchObject({ status: '1', title: '订单' })
-    t.platform.storage.set('setPageData1', { FAddressID: 7012, FGovernmenAreaID: '440106', FProjectName: '天河北住宅', FLinkman: '赵强', FLinkPhone: '13698765432', FFullPathAddress: '广东省\\广州市\\天河区\\天河路385号' })
+    // an address in Guangzhou, where the goods are picked up only
+    t.platform.storage.set('setPageData1', { FAddressID: 7099, FGovernmenAreaID: '440106', FProjectName: '天河北住宅', FLinkman: '赵强', FLinkPhone: '13698765432', FFullPathAddress: '广东省\\广州市\\天河区\\天河路385号' })
     await t.platform.pages.navigateBack()
     await settle(t)
     expect(line(t, 1).find('[data-test="address-text"]').text()).toBe('广东省广州市天河区天河路385号')
-    expect(line(t, 0).find('[data-test="address-text"]').text()).toContain('解放南路128号')
+    expect(line(t, 0).find('[data-test="address-text"]').text()).toContain('锦业路128号')
     expect(sentTo(t, B2B_ORDER_PATHS.modes).length).toBe(modesBefore + 2)
     // pick-up only in Guangdong: the line takes the first offered mode
     expect(line(t, 1).findAll('[data-test="delivery-mode"]').map((r) => r.text())).toEqual(['自提'])

@@ -19,7 +19,7 @@ describe('the B2B editing form: load', () => {
     const t = await openEditOrder([OPEN])
     expect(sentTo(t, B2B_ORDER_PATHS.orderBatch)).toEqual([[{ FOrderID: OPEN }] as unknown as Record<string, unknown>])
     expect(line(t).find('.line__heading').text()).toBe('订单号：SO2026890101')
-    expect(line(t).find('.line__project').text()).toBe('天山商业综合体')
+    expect(line(t).find('.line__project').text()).toBe('锦业商业综合体')
     expect(line(t).find('[data-test="address-text"]').text()).not.toContain('\\')
     expect(line(t).find('[data-test="unit-price"]').text()).toBe('￥405')
     expect((line(t).find('[data-test="line-quantity"] input').element as HTMLInputElement).value).toBe('100.00')

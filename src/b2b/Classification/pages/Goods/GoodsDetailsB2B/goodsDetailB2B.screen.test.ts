@@ -38,7 +38,7 @@ describe('the B2B goods detail: what it shows', () => {
     expect(texts(t, '[data-test="delivery-chip"]')).toEqual(['承运商代送', '自提', '包运费'])
     expect(page(t).find('[data-test="goods-price"]').text()).toMatch(/^405 元\/吨/)
     expect(page(t).find('[data-test="area-text"]').text()).not.toContain('\\')
-    expect(page(t).find('[data-test="area-text"]').text()).toContain('解放南路128号')
+    expect(page(t).find('[data-test="area-text"]').text()).toContain('锦业路128号')
     expect(sentTo(t, B2B_ORDER_PATHS.detail)).toEqual([{ FGoodsID: '5001', FAppTypeID: 1, FBrowser: '', Version: '', FGovernmenAreaID: -1 }])
     expect(sentTo(t, B2B_ORDER_PATHS.deliveries)).toEqual([['5001'] as unknown as Record<string, unknown>])
     expect(page(t).find('[data-test="shop-followers"]').text()).toMatch(/^\d+人关注$/)
@@ -76,7 +76,7 @@ describe('the B2B goods detail: the delivery area', () => {
     await tapMatch(t, '[data-test="area-row"]')
     expect(page(t).findAll('[data-test="area-address"]')).toHaveLength(2)
     await tapMatch(t, '[data-test="area-address"]', 1)
-    expect(page(t).find('[data-test="area-text"]').text()).toContain('天河路385号')
+    expect(page(t).find('[data-test="area-text"]').text()).toContain('丈八北路385号')
     expect(sentTo(t, B2B_ORDER_PATHS.deliveries)).toHaveLength(2)
 
     await tapMatch(t, '[data-test="area-row"]')

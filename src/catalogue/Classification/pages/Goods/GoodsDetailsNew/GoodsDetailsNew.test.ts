@@ -46,8 +46,8 @@ describe('the show order', () => {
     const init = paths.findIndex((u) => u.includes(RESOLVE_SELECTION_PATH))
     expect(addresses).toBeGreaterThanOrEqual(0)
     expect(init).toBeGreaterThan(addresses)
-    expect(resolves(t)[0]).toMatchObject({ FGoodsID: 5001, FChangeType: 'Init', FAddressID: 7001, FGovernmenAreaID: 510107 })
-    expect(textOf(t, 'address-name')).toBe('四川省成都市武侯区天府大道北段1700号')
+    expect(resolves(t)[0]).toMatchObject({ FGoodsID: 5001, FChangeType: 'Init', FAddressID: 7001, FGovernmenAreaID: 610113 })
+    expect(textOf(t, 'address-name')).toBe('陕西省西安市雁塔区科技路 48 号')
   })
 
   it('a signed-out customer: no addresses, no cart count, the goods with address 0 and region -1', async () => {
@@ -77,15 +77,15 @@ describe('the show order', () => {
   it('takes the picked address back from setPageData0 on the next show, and only after its own pick', async () => {
     const t = await openAlone(at(5001), { signedInAs: PERSONAL, storage: { setPageData0: { FAddressID: 9999, FFullPathAddress: '别处\\的地址', FGovernmenAreaID: '1' } } })
     // stored by another screen's picker: not taken
-    expect(textOf(t, 'address-name')).toContain('天府大道北段1700号')
+    expect(textOf(t, 'address-name')).toContain('科技路 48 号')
     await tapOn(t, on(t), '[data-test="address-row"]')
     expect(t.platform.pages.currentRoute()).toContain('PersonalCenter3/pages/InforMainten/MyaddressShipping')
     // the picker leaves its choice and goes back
-    t.platform.storage.set('setPageData0', { FAddressID: 7002, FFullPathAddress: '北京市\\东城区\\王府井大街88号', FGovernmenAreaID: '110101001000' })
+    t.platform.storage.set('setPageData0', { FAddressID: 7002, FFullPathAddress: '陕西省\\西安市\\未央区\\凤城八路街道\\凤城八路 66 号', FGovernmenAreaID: '610112011000' })
     await t.platform.pages.navigateBack()
     await settle(t)
-    expect(textOf(t, 'address-name')).toBe('北京市东城区王府井大街88号')
-    expect(resolves(t).at(-1)).toMatchObject({ FAddressID: 7002, FGovernmenAreaID: 110101001000 })
+    expect(textOf(t, 'address-name')).toBe('陕西省西安市未央区凤城八路街道凤城八路 66 号')
+    expect(resolves(t).at(-1)).toMatchObject({ FAddressID: 7002, FGovernmenAreaID: 610112011000 })
   })
 
   it('re-reads a user the store holds as unverified and loads the cart count once the server says verified', async () => {
@@ -239,7 +239,7 @@ describe('buying at once', () => {
     await add.trigger('click')
     await settle(t)
     expect(sentTo(t, ADD_TO_CART_PATH)).toEqual([
-      { FPointPrice: 0, FGoodsPrice: 428, FAmount: '10.00', FGoodsID: 5001, FDeliveryID: 1, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: 802, FGovernmenAreaID: 510107, FCapTypeID: 1 },
+      { FPointPrice: 0, FGoodsPrice: 428, FAmount: '10.00', FGoodsID: 5001, FDeliveryID: 1, FMonitorAreaID: -1, FBusinessTypeID: 1, FCarrierID: 802, FGovernmenAreaID: 610113, FCapTypeID: 1 },
     ])
     expect(toasts(t)).toContain('添加购物车成功！')
     expect(textOf(t, 'cart-badge')).toBe('13')

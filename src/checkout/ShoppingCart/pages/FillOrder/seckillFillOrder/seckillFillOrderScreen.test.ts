@@ -54,7 +54,7 @@ describe('loading a purchase', () => {
     const t = await openFill(TWO_LINES)
     expect(sentTo(t, DEFAULT_DELIVERY_ADDRESS_PATH)).toEqual([{}])
     expect(t.platform.storage.get('setPageData0')).toMatchObject({ FAddressID: 7001 })
-    expect(text(t, 0, 'seckill-address')).toContain('环球中心二期')
+    expect(text(t, 0, 'seckill-address')).toContain('高新区科创中心二期')
     expect(text(t, 0, 'seckill-address')).toContain('138****0001')
     // one request per line, side by side: they may reach the servers in either order
     const byGoods = sentTo(t, SECKILL_DELIVERY_TYPE_PATH).sort((a, b) => Number(a.FGoodsID) - Number(b.FGoodsID))
@@ -63,7 +63,7 @@ describe('loading a purchase', () => {
       { FGoodsID: 5003, FOrderID: -1 },
     ])
     expect(sentTo(t, GOODS_AREA_PRICE_PATH).at(-1)).toEqual([
-      expect.objectContaining({ index: 0, FGoodsID: 5001, FGovernmenAreaID: '510107', addressId: 7001, FCapTypeID: 1, FPrice: 260, FGoodsPrice: 300 }),
+      expect.objectContaining({ index: 0, FGoodsID: 5001, FGovernmenAreaID: '610113', addressId: 7001, FCapTypeID: 1, FPrice: 260, FGoodsPrice: 300 }),
       expect.objectContaining({ index: 1, FGoodsID: 5003, FPrice: 330 }),
     ])
     expect(text(t, 0, 'seckill-price')).toBe('￥260')
@@ -155,12 +155,12 @@ describe('the address picker', () => {
     await click(t, picker, '[data-test="address-confirm"]')
     await advance(t, 300)
     expect(routes(t).at(-1)).toBe(FILL)
-    expect(text(t, 1, 'seckill-address')).toContain('东华门改造项目')
-    expect(text(t, 0, 'seckill-address')).toContain('环球中心二期')
+    expect(text(t, 1, 'seckill-address')).toContain('经开区物流园')
+    expect(text(t, 0, 'seckill-address')).toContain('高新区科创中心二期')
     expect(sentTo(t, SECKILL_DELIVERY_TYPE_PATH).length).toBe(settingsBefore + 2)
     const lastPrices = sentTo(t, GOODS_AREA_PRICE_PATH).at(-1) as unknown as Record<string, unknown>[]
-    expect(lastPrices[1]).toMatchObject({ FGovernmenAreaID: '110101001000', addressId: 7002 })
-    expect(lastPrices[0]).toMatchObject({ FGovernmenAreaID: '510107', addressId: 7001 })
+    expect(lastPrices[1]).toMatchObject({ FGovernmenAreaID: '610112011000', addressId: 7002 })
+    expect(lastPrices[0]).toMatchObject({ FGovernmenAreaID: '610113', addressId: 7001 })
   })
 
   it('without any address: the toast, and a second later the picker for the last line without one', async () => {
@@ -337,7 +337,7 @@ describe('capital types', () => {
     await submit(t)
     expect(toasts(t)).toContain(message)
     expect(sentTo(t, CREATE_SECKILL_ORDER_PATH)).toEqual([])
-    expect(text(t, 1, 'seckill-address')).toContain('环球中心二期')
+    expect(text(t, 1, 'seckill-address')).toContain('高新区科创中心二期')
     expect((lineCard(t, 1).find('[data-test="seckill-amount"] input').element as HTMLInputElement).value).toBe('10')
   })
 })

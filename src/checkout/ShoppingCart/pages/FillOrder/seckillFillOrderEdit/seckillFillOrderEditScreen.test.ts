@@ -3,6 +3,7 @@ import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, advance, click, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { v7Ok, v7Refuse } from '@sandbox/replies'
 import { answerNextSeckillUpdate, seckillBook, seckillOrders } from '@sandbox/endpoints/seckill'
+import { addOutsideAddress, OUTSIDE_ADDRESS_ID } from '@sandbox/test-addresses'
 import {
   ENTERPRISE_ACCEPTANCE_PATH,
   GOODS_AREA_PRICE_PATH,
@@ -133,13 +134,13 @@ describe('changing an order', () => {
   })
 
   it('an address where the goods are not sold: the toast, no subtotal, and "去结算" refused', async () => {
-    const t = await openEdit([880001])
+    const t = await openEdit([880001], { setUp: (app) => void addOutsideAddress(app.sandbox.world, 20001, 'beijing') })
     await click(t, card(t, 880001), '[data-test="seckill-address"]')
     await advance(t, 300)
     expect(routes(t).at(-1)).toBe(PICKER)
     expect(t.platform.pages.getCurrentPages().at(-1)?.query).toMatchObject({ status: '0', title: '订单' })
     const picker = pageOf(t, PICKER)
-    await picker.find('[data-test="address-card"][data-id="7002"]').trigger('click')
+    await picker.find(`[data-test="address-card"][data-id="${OUTSIDE_ADDRESS_ID}"]`).trigger('click')
     await settle(t)
     await click(t, picker, '[data-test="address-confirm"]')
     await advance(t, 300)

@@ -65,7 +65,7 @@ describe('the monitoring details screen', () => {
     expect(page(t).find('[data-test="details-verdict"]').attributes('style')).toContain('#FF0000')
     expect(text).toContain('工程:浐灞生态区安置房二期')
     expect(text).toContain('商品:岚峰 P·O 42.5 普通硅酸盐水泥 散装 31.2吨')
-    expect(page(t).find('[data-test="details-vehicle"]').text()).toContain('司机:王建军')
+    expect(page(t).find('[data-test="details-vehicle"]').text()).toContain('司机:王建国')
     // backslashes are gone from both addresses
     expect(text).toContain('陕西省西安市灞桥区岚峰水泥厂一号库')
     expect(page(t).find('[data-test="details-end"]').text()).toBe('陕西省西安市灞桥区浐灞大道88号')

@@ -69,13 +69,13 @@ describe('send cars: loading and the pick', () => {
     expect(text).toContain('订单号：SO2026880201')
     expect(page(t).findAll('[data-test="send-figure"]').map((f) => f.text())).toEqual(['30.00吨订单量', '0.00吨已派车量', '0.00吨提货量', '30.00吨可派车量'])
     // the delivery address the order names, from its account's own address book
-    const address = addressBook(t.sandbox.world).rows.find((r) => r.FAddressID === 7001)!
+    const address = addressBook(t.sandbox.world).rows.find((r) => r.FAddressID === 7002)!
     expect(text).toContain(address.FAddress)
     expect(text).toContain(address.FLinkman)
     expect(page(t).find('[data-test="send-device-line"]').text()).toBe('定向送达使用监控系统：中交兴路')
     expect(page(t).find('[data-test="send-upload-notice"]').exists()).toBe(true)
     expect(page(t).find('[data-test="send-fence-notice"]').exists()).toBe(false)
-    expect((page(t).find('[data-test="send-project"]').element as HTMLInputElement).value).toBe('环球中心二期')
+    expect((page(t).find('[data-test="send-project"]').element as HTMLInputElement).value).toBe('经开区物流园')
     expect(page(t).find('[data-test="send-count"]').text()).toBe('已选 1 辆，预计派车量：12.5吨')
   })
 
@@ -238,8 +238,8 @@ describe('send cars: the dispatch', () => {
         FOrderID: '880201',
         FIsContinue: 0,
         Detail: [
-          { FTransportToolID: 5101, FTransportToolPlateColorID: 2, FPlateNumber: '豫A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 12.5, FFrequency: 1, FDescription: '环球中心二期' },
-          { FTransportToolID: 5102, FTransportToolPlateColorID: 2, FPlateNumber: '豫B67890', FDriver: '李卫东', FDriverPhone: '13700002222', FScheduleVanAmount: 8, FFrequency: 2, FDescription: '环球中心二期' },
+          { FTransportToolID: 5101, FTransportToolPlateColorID: 2, FPlateNumber: '豫A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 12.5, FFrequency: 1, FDescription: '经开区物流园' },
+          { FTransportToolID: 5102, FTransportToolPlateColorID: 2, FPlateNumber: '豫B67890', FDriver: '李卫东', FDriverPhone: '13700002222', FScheduleVanAmount: 8, FFrequency: 2, FDescription: '经开区物流园' },
         ],
       },
     ])

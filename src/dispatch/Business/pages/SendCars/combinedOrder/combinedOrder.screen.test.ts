@@ -154,7 +154,7 @@ describe('the dispatch step', () => {
     await toDispatchStep(t)
     expect(page(t).find('.app-navbar__title').text()).toBe('派车')
     expect(page(t).findAll('[data-test="pool-quantity"]').map((i) => (i.element as HTMLInputElement).value)).toEqual(['30.00', '17.50'])
-    expect((page(t).find('[data-test="pool-project"]').element as HTMLInputElement).value).toBe('环球中心二期')
+    expect((page(t).find('[data-test="pool-project"]').element as HTMLInputElement).value).toBe('经开区物流园')
     // 880201 is a directed delivery on the vehicle-upload monitoring system
     expect(sentTo(t, ORDER_MONITOR_PATH)).toEqual([{ FOrderID: 880201 }])
     expect(page(t).find('[data-test="pool-monitor"]').text()).toContain('定向送达使用监控系统：中交兴路')
@@ -230,7 +230,7 @@ describe('the dispatch step', () => {
         FPlateNumber: '陕A·C3001',
         FDriver: '刘师傅',
         FDriverPhone: '13800003001',
-        FDescription: '环球中心二期',
+        FDescription: '经开区物流园',
         FDetailList: [
           { FOrderID: 880201, FScheduleVanAmount: 12 },
           { FOrderID: 880202, FScheduleVanAmount: 17.5 },

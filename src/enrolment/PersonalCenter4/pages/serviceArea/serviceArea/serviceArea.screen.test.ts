@@ -39,7 +39,7 @@ describe('the service area', () => {
     await settle(t)
     expect(page(t).find('.service-area__number--on').text()).toBe('2')
     await page(t).findAll('[data-test="manager-call"]')[0].trigger('click')
-    expect(t.platform.browser.calls.at(-1)).toBe('13911110001')
+    expect(t.platform.browser.calls.at(-1)).toBe('13911120001')
   })
 
   it('sends the stored city and 0 for a missing position', async () => {

@@ -39,7 +39,7 @@ describe('the gold-coin order filling', () => {
   it('gives every line the default receiving address, kept under its own key', async () => {
     const t = await openFillOrder(THREE)
     expect(all(t, 'fill-line').map((l) => l.find('.fill__heading').text())).toEqual(['订单1', '订单2', '订单3'])
-    expect(texts(t, 'line-address').every((a) => a.includes('陈明') && a.includes('深南大道6008号') && !a.includes('\\'))).toBe(true)
+    expect(texts(t, 'line-address').every((a) => a.includes('陈明') && a.includes('高新路52号') && !a.includes('\\'))).toBe(true)
     for (const i of [0, 1, 2]) expect(t.platform.storage.get<{ FAddressID: number }>(pickedAddressKey(i))?.FAddressID).toBe(7003)
     expect(screen(t).find('[data-test="fill-total"]').text()).toBe('92')
   })
@@ -52,7 +52,7 @@ describe('the gold-coin order filling', () => {
     const chooser = t.platform.pages.getCurrentPages().at(-1)
     expect([chooser?.route, chooser?.query.status, chooser?.query.title]).toEqual(['PersonalCenter3/pages/InforMainten/Myaddress', '2', '金币订单'])
     // the address book hands the picked address back under the line's key, then goes back
-    t.platform.storage.set(pickedAddressKey(2), { ...addressBook(t.sandbox.world).rows.find((r) => r.FAddressID === 7003), FFullPathAddress: '广东省\\深圳市\\南山区\\深南大道6008号' })
+    t.platform.storage.set(pickedAddressKey(2), { ...addressBook(t.sandbox.world).rows.find((r) => r.FAddressID === 7003), FFullPathAddress: '广东省\\深圳市\\南山区\\高新路52号' })
     await t.platform.pages.navigateBack()
     await advance(t, 10)
     expect(texts(t, 'line-address').map((a) => a.includes('陈明'))).toEqual([false, false, true])

@@ -76,12 +76,12 @@ describe('invoice mailing address, change', () => {
     const t = await openAlone(`/${MAIL}?pageTitle=1`, { signedInAs: ENTERPRISE })
     expect(page(t).text()).toContain('变更发票收件信息')
     expect(value(t, 'mail-email')).toBe('invoice@example.com')
-    expect(page(t).find('[data-test="mail-region-text"]').text()).toBe('北京市市辖区朝阳区')
+    expect(page(t).find('[data-test="mail-region-text"]').text()).toBe('陕西省西安市雁塔区')
     await click(t, page(t), '[data-test="mail-region"]')
-    expect(page(t).findAll('[data-test="area-tab"]').map((tab) => tab.text())).toEqual(['北京市', '市辖区', '朝阳区', ''])
-    await typeInto(t, 'mail-address', '建国路93号财务部3层')
+    expect(page(t).findAll('[data-test="area-tab"]').map((tab) => tab.text())).toEqual(['陕西省', '西安市', '雁塔区', ''])
+    await typeInto(t, 'mail-address', '科技二路93号财务部3层')
     expect(await save(t)).toBe('提交成功')
-    expect(sentTo(t, SAVE)[0]).toMatchObject({ FAddressID: 7014, FRV: 'AAAAAAAAB9E=', rowStatus: 16, FAddress: '建国路93号财务部3层' })
+    expect(sentTo(t, SAVE)[0]).toMatchObject({ FAddressID: 7014, FRV: 'AAAAAAAAB9E=', rowStatus: 16, FAddress: '科技二路93号财务部3层' })
   })
 
   it('offers the provinces when no address is saved yet; an absent pageTitle is titled as new', async () => {

@@ -31,7 +31,7 @@ describe('dispatch details of an order', () => {
     expect(page(t).find('[data-test="dispatch-carrier"]').exists()).toBe(false)
     expect(plates(t)).toHaveLength(10)
     const first = page(t).find('[data-test="deliver-card"]')
-    expect(first.find('[data-test="card-address"]').text()).toBe('浙江省杭州市滨江区江南大道1088号')
+    expect(first.find('[data-test="card-address"]').text()).toBe('陕西省西安市雁塔区 科技路 48 号')
     // newest first; a signed trip shows when it left the plant; one just sent, when it was sent
     expect(first.find('[data-test="card-time"]').text()).toBe('出厂时间：2026-12-25 13:20:35')
     expect(first.find('[data-test="card-state"]').text()).toBe('已签收')
@@ -95,7 +95,7 @@ describe('dispatch details of an order', () => {
 
   it('names the carrier of a carrier delivery and shows a dispatchable quantity below zero as it is', async () => {
     const t = await openDispatch('?id=92003', { beforeStart: (app) => Object.assign(orderDetailsSeed(app.sandbox.world, '92003'), { FScheduleVanAmount: 22.5 }) })
-    expect(page(t).find('[data-test="dispatch-carrier"]').text()).toBe('承运商：杭州顺达物流有限公司')
+    expect(page(t).find('[data-test="dispatch-carrier"]').text()).toBe('承运商：西安顺达物流有限公司')
     expect(page(t).find('[data-test="dispatch-figures"]').text()).toContain('-2.50可派车量')
     expect(page(t).find('[data-test="cards-empty"]').exists()).toBe(true)
   })

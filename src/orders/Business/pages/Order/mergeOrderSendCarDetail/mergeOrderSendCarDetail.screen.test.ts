@@ -19,8 +19,8 @@ describe('car-pool dispatch details', () => {
     expect(page(t).find('[data-test="batch-number"]').text()).toBe('订单号：PD202612240001')
     expect(page(t).find('[data-test="batch-end"]').text()).toBe('截止日期: 2026-12-31')
     expect(page(t).find('[data-test="batch-figures"]').text()).toBe('25.00吨已派车量20.44吨提货量')
-    expect(page(t).find('[data-test="batch-consignee"]').text()).toContain('地址：浙江省杭州市萧山区市心北路99号')
-    expect(page(t).find('[data-test="batch-area"]').text()).toBe('定价区域：杭州萧山定价区(查看轨迹)')
+    expect(page(t).find('[data-test="batch-consignee"]').text()).toContain('地址：陕西省西安市未央区凤城八路街道 凤城八路 66 号')
+    expect(page(t).find('[data-test="batch-area"]').text()).toBe('定价区域：未央区经开片区(查看轨迹)')
     expect(page(t).find('[data-test="batch-heading"]').text()).toBe('当前拼单派车列表(3)')
     expect(cards(t)).toHaveLength(3)
 

@@ -68,13 +68,13 @@ describe('order details: what the order shows', () => {
     expect(sentTo(t, ORDER_DETAILS_PATHS.details)).toEqual([{ FAppTypeID: expect.any(Number), FBrowser: '', Version: expect.any(String), FOrderID: '92001' }])
     expect(page(t).find('[data-test="order-status"]').text()).toBe('已支付')
     expect(page(t).find('[data-test="order-number"]').text()).toBe('订单号:XS202612230018')
-    expect(page(t).find('[data-test="order-address"]').text()).toBe('浙江省杭州市滨江区江南大道1088号')
-    expect(page(t).find('[data-test="order-project"]').text()).toBe('工程名称: 滨江新城二期')
+    expect(page(t).find('[data-test="order-address"]').text()).toBe('陕西省西安市雁塔区 科技路 48 号')
+    expect(page(t).find('[data-test="order-project"]').text()).toBe('工程名称: 高新区科创中心二期')
     expect(page(t).find('[data-test="order-amounts"]').text()).toBe('60.00订单量41.50已派车量28.36提货量18.50可派车量')
     expect(page(t).find('[data-test="order-price"]').text()).toBe('单价¥428.00')
     expect(texts(t, 'order-money')).toEqual(['货款金额¥25,680.00', '运费金额+¥0.00', '优惠券抵扣-¥50.00', '积分抵扣-¥12.80', '实付金额¥25,617.20'])
     expect(page(t).find('[data-test="order-payment"]').text()).toBe('支付流水：TX88120261223102112支付状态：已支付-现金钱包来源：Android最后更新时间：2026-12-23 10:21:12')
-    expect(page(t).find('.order-details__depot').text()).toBe('仓库浙江省杭州市钱塘区临江工业园区纬十路88号导航')
+    expect(page(t).find('.order-details__depot').text()).toBe('仓库陕西省咸阳市泾阳县永乐镇工业园区 8 号导航')
     expect(page(t).find('[data-test="order-rule"]').text()).toContain('定向送达活动')
     expect([shown(t, 'order-monitor'), shown(t, 'order-invoice'), shown(t, 'order-model-tag')]).toEqual([false, false, false])
     expect(actions(t)).toEqual(['申请退款', '去派车', '申请延期', '派车详情'])
@@ -90,7 +90,7 @@ describe('order details: what the order shows', () => {
 
     expect(shown(t, 'order-invoice-rows')).toBe(false)
     await tap(t, page(t), 'order-invoice-toggle')
-    expect(page(t).find('[data-test="order-invoice-rows"]').text()).toContain('注册地址：浙江省杭州市西湖区文三路259号')
+    expect(page(t).find('[data-test="order-invoice-rows"]').text()).toContain('注册地址：陕西省西安市雁塔区科技路 6 号')
     await tap(t, page(t), 'order-invoice-toggle')
     expect(shown(t, 'order-invoice-rows')).toBe(false)
   })
@@ -264,7 +264,7 @@ describe('order details: the actions', () => {
     const { t, targets } = await openDetails(92001)
     await tap(t, page(t), 'order-navigate')
     expect(sentTo(t, ORDER_DETAILS_PATHS.depot)).toEqual([{ ID: '8001' }])
-    expect(targets).toEqual([`/Page/Map?lat=30.2936&lng=120.5226&name=${encodeURIComponent('浙江省杭州市钱塘区临江工业园区纬十路88号')}`])
+    expect(targets).toEqual([`/Page/Map?lat=34.529&lng=108.839&name=${encodeURIComponent('陕西省咸阳市泾阳县永乐镇工业园区 8 号')}`])
 
     const failed = await openDetails(92001, { setUp: (app) => app.sandbox.faults.add({ path: ORDER_DETAILS_PATHS.depot, status: 500 }) })
     await tap(failed.t, page(failed.t), 'order-navigate')
@@ -313,14 +313,14 @@ describe('order details: calling the shop', () => {
   it('dials at once on iOS, digits only, without asking for a permission', async () => {
     const { t } = await openDetails(92001, { ios: true })
     await callShop(t)
-    expect(t.platform.browser.calls).toEqual(['057186661234'])
+    expect(t.platform.browser.calls).toEqual(['02986661234'])
     expect(t.platform.permissions.requests).toEqual([])
   })
 
   it('dials on Android when the permission is granted, and stores the answer of the request', async () => {
     const { t } = await openDetails(92001, { setUp: (app) => app.platform.permissions.setAndroid(CALL_PHONE, 'granted') })
     await callShop(t)
-    expect(t.platform.browser.calls).toEqual(['057186661234'])
+    expect(t.platform.browser.calls).toEqual(['02986661234'])
     expect(t.platform.storage.get(PERMISSION_CALL_PHONE_KEY)).toBe(1)
   })
 
@@ -331,7 +331,7 @@ describe('order details: calling the shop', () => {
     expect([up(t, 'call-explain'), up(t, 'call-settings')]).toEqual([false, false])
     expect(t.platform.storage.get(PERMISSION_CALL_PHONE_KEY)).toBe(1)
     await callShop(t)
-    expect(t.platform.browser.calls).toEqual(['057186661234'])
+    expect(t.platform.browser.calls).toEqual(['02986661234'])
   })
 
   it('explains while the system asks after a refusal, and closes the explanation when it answers', async () => {

@@ -79,7 +79,7 @@ describe('the reply parts', () => {
 
 describe('the number a call dials', () => {
   it.each([
-    ['0571-8666 1234', '057186661234'],
+    ['029-8666 1234', '02986661234'],
     ['+86 (571) 8666-1234', '+8657186661234'],
     ['10086;ext=1?body=x#', '100861'],
     ['javascript:alert(1)', '1'],

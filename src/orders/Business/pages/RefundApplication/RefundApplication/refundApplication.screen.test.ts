@@ -28,7 +28,7 @@ describe('loading', () => {
   it('shows the order, its picture, and the money the server works out', async () => {
     const t = await openRefund('?id=91001')
     expect(page(t).find('[data-test="goods-order-number"]').text()).toBe('订单号：XS202612180001')
-    expect(page(t).find('[data-test="goods-project"]').text()).toBe('工程：滨江新城二期')
+    expect(page(t).find('[data-test="goods-project"]').text()).toBe('工程：高新区科创中心二期')
     expect(page(t).find('[data-test="goods-picture"]').attributes('src')).toContain('home/goods/po425-bulk.svg')
     expect(amount(t)).toBe('退款金额：¥ 12840')
     expect(sentTo(t, AFTER_SALE_PATHS.refundCompute)[0]).toMatchObject({ FOrderID: 91001 })

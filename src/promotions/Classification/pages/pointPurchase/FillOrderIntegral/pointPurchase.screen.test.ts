@@ -123,7 +123,7 @@ describe('the points-purchase detail', () => {
 describe('the points order', () => {
   it('takes the default address, adds up the points and ends on the payment result', async () => {
     const t = await openOrder(3)
-    expect(on(t, ORDER, 'order-address').text()).toContain('天府大道北段1700号')
+    expect(on(t, ORDER, 'order-address').text()).toContain('科技路 48 号')
     expect(on(t, ORDER, 'order-total').text()).toBe('应付积分：450')
     // two taps before the reply: one order
     const button = all(t, ORDER, 'order-settle')[0]!

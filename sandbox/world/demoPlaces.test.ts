@@ -1,0 +1,163 @@
+/**
+ * The demo world's places and names agree: every seeded order of the demo
+ * accounts goes to a delivery address of its own account's book, in 陕西 and
+ * in the district of its pricing area, alike on its details, the send-cars
+ * form and its dispatch cards; a monitored order's dispatch runs into its
+ * pricing area's zone; a row that names a pricing area has its name; and a
+ * phone has one name wherever a vehicle, a driver or a monitoring record
+ * names it.
+ */
+import { describe, expect, it } from 'vitest'
+import settings from '../../config/sandbox.json'
+import { createSandbox } from '../index'
+import { postSigned } from '../test-signing'
+import { orderFixtures } from '../fixtures/orders'
+import { ORDER_DETAILS, CAR_POOL_BATCHES } from '../fixtures/orderDetails'
+import { BATCH_SEEDS } from '../fixtures/carPool'
+import { DISPATCH_SEEDS } from '../fixtures/dispatch'
+import { monitorSeeds } from '../fixtures/monitoring'
+import { vehicleFixtures } from '../fixtures/masterVehicles'
+import { personalCenterFixture } from '../fixtures/personalCenter'
+import { addressBook, orderAddressOf, regionOf } from './addresses'
+import { BILL_CUSTOMERS } from './billing'
+import { findAccount } from './index'
+import { dispatchBook } from './dispatch'
+import { sendCarsOrderFields } from './sendCars'
+import { cpFleetOf } from './cpFleet'
+import { CONTRACT_TRADER_ID } from './customerPlatform'
+import type { SandboxWorld } from '../types'
+
+const V7 = settings.appConfig.API_SERVERV7
+const SALE = 'api/mall/order/client/sale-order/'
+const DELIVER = 'api/mall/order/client/deliver-order/'
+const TRACK = 'api/mall/order/client/monitor-delivery-order/get-fence-and-trajectory-by-deliveryOrderID'
+const PERSONAL = '13800000001'
+const SHAANXI = '61'
+
+type Reply = { Code: number; Message: string; Data: Record<string, unknown>[] }
+
+function world() {
+  const sandbox = createSandbox()
+  const tokens = new Map<string, string>()
+  const as = (loginName: string) => {
+    if (!tokens.has(loginName)) tokens.set(loginName, sandbox.issueToken(loginName))
+    return async (path: string, body: unknown = {}) => JSON.parse((await postSigned(sandbox, V7 + path, body, { token: tokens.get(loginName) })).body) as Reply
+  }
+  const advance = (id: unknown) => sandbox.handle({ url: V7 + '__sandbox/dispatch/advance', method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ FDeliveryOrderID: id }) })
+  return { sandbox, as, advance }
+}
+
+/** The account's delivery addresses as an order carries them, with the region each lies in. */
+function bookOf(w: SandboxWorld, loginName: string) {
+  const customer = findAccount(w, loginName)!.user.FCustomerID
+  return addressBook(w)
+    .rows.filter((r) => r.FCustomerID === customer && r.FAddressTypeID === 1)
+    .map((r) => ({ ...orderAddressOf(w, customer, r.FAddressID)!, region: r.FGovernmenAreaID, area: regionOf(r.FGovernmenAreaID)?.FFullArea ?? '' }))
+}
+
+/** The book's address an order's consignee block names, or undefined when it names none of them. */
+function bookedOf(w: SandboxWorld, loginName: string, to: Record<string, unknown>) {
+  return bookOf(w, loginName).find((a) => a.FConsignee === to.FConsignee && a.FConsigneePhone === to.FConsigneePhone && a.FDeliveryAddress === to.FDeliveryAddress)
+}
+
+/** Whether a point lies inside a ring (ray casting). */
+function inside(point: { FLNG: unknown; FLAT: unknown }, ring: { FLNG: unknown; FLAT: unknown }[]): boolean {
+  const [x, y] = [Number(point.FLNG), Number(point.FLAT)]
+  let within = false
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [xi, yi, xj, yj] = [Number(ring[i]!.FLNG), Number(ring[i]!.FLAT), Number(ring[j]!.FLNG), Number(ring[j]!.FLAT)]
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) within = !within
+  }
+  return within
+}
+
+const seeded = [
+  ...orderFixtures.map((o) => ({ id: o.FOrderID, as: o.loginName })),
+  ...ORDER_DETAILS.map((o) => ({ id: o.FOrderID, as: PERSONAL })),
+]
+
+describe('the demo orders go to their own account\'s addresses, in 陕西', () => {
+  it.each(seeded)('order $id ($as): its details, send-cars form and dispatch cards name one address of its book', async ({ id, as: loginName }) => {
+    const { sandbox, as } = world()
+    const details = (await as(loginName)(SALE + 'get-details', { FOrderID: id })).Data[0]!.FOrder as Record<string, unknown>
+    const booked = bookedOf(sandbox.world, loginName, details)
+    expect(booked, `${id}: ${String(details.FConsignee)} ${String(details.FDeliveryAddress)}`).toBeDefined()
+    expect(booked!.region.startsWith(SHAANXI)).toBe(true)
+    if (details.FProjectName) expect(details.FProjectName).toBe(booked!.FProjectName)
+    // an order of a pricing area goes to an address in that area's district, and names the area wherever it shows it
+    const area = orderFixtures.find((o) => o.FOrderID === id)?.FMonitorArea ?? String(details.FMonitorArea ?? '')
+    if (area) expect(booked!.area.split('\\')).toContain(area.slice(0, 3))
+    const sendCars = sendCarsOrderFields(sandbox.world, String(id))
+    if (sendCars) expect(bookedOf(sandbox.world, loginName, sendCars)).toEqual(booked)
+    for (const trip of dispatchBook(sandbox.world).orders.filter((d) => d.FOrderID === id)) expect(trip.FDeliveryAddress).toBe(booked!.FDeliveryAddress)
+  })
+
+  it('the car-pool batches go to the personal account\'s sites', () => {
+    const { sandbox } = world()
+    const sites = bookOf(sandbox.world, PERSONAL)
+    for (const batch of CAR_POOL_BATCHES) expect(bookedOf(sandbox.world, PERSONAL, { ...batch }), batch.FBatchNumber).toBeDefined()
+    for (const batch of BATCH_SEEDS) expect(sites.map((s) => s.FDeliveryAddress.replace(/\\凤城八路街道/, '')), batch.FBatchNumber).toContain(batch.FDeliveryAddress)
+  })
+})
+
+describe('a monitored order\'s dispatch runs into its pricing area', () => {
+  it.each([
+    [880201, '未央区经开片区'],
+    [880202, '雁塔区高新片区'],
+  ])('a new dispatch of %i ends inside the zone of %s, the area its order names', async (orderId, area) => {
+    const { as, advance } = world()
+    const post = as(PERSONAL)
+    // the order's card names the area
+    const listed = (await post(SALE + 'get-list', { BeginTime: '2000-01-01', EndTime: '2100-01-01', PageSize: 100, Page: 1 })).Data
+    expect(listed.find((o) => o.FOrderID === orderId)).toMatchObject({ FMonitorArea: area })
+    const line = { FTransportToolID: 5101, FTransportToolPlateColorID: 2, FPlateNumber: '豫A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '工地' }
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: orderId, FIsContinue: 0, Detail: [line] })
+    const id = (sent.Data[0]!.FList as { FDeliveryOrderID: number }[])[0]!.FDeliveryOrderID
+    for (let step = 0; step < 4; step++) expect((await advance(id)).status).toBe(200)
+    const track = (await post(TRACK, { FDeliveryOrderID: String(id) })).Data[0] as { FList: { FLNG: unknown; FLAT: unknown }[]; AreaFence: { FFence: string; FFenceTypeID: number; FDetail: { FLNG: unknown; FLAT: unknown }[] }[] }
+    const zones = track.AreaFence.filter((f) => f.FFenceTypeID === 2)
+    expect(zones.map((z) => z.FFence)).toEqual([area])
+    expect(inside(track.FList.at(-1)!, zones[0]!.FDetail)).toBe(true)
+  })
+})
+
+describe('a row that names a pricing area shows its name', () => {
+  it('the order filling of each unpaid order of the lists names the area it is priced in (880101: 雁塔区高新片区 at 408)', async () => {
+    const { as } = world()
+    const unpaid = orderFixtures.filter((o) => o.loginName === PERSONAL && o.FPlyingStatus === 0 && o.FOrderType === 1)
+    expect(unpaid.map((o) => o.FOrderID)).toContain(880101)
+    for (const order of unpaid) {
+      const filling = (await as(PERSONAL)(SALE + 'get-batch-watch-waiting-for-payment-july', [{ FOrderID: order.FOrderID }])).Data[0]!.FOrders as Record<string, Record<string, unknown>>[]
+      const settle = filling[0]!.ForderSettleInfo!
+      expect(Number(settle.FMonitorAreaID), String(order.FOrderID)).not.toBe(-1)
+      expect(settle.FMonitorArea, String(order.FOrderID)).toBe(order.FMonitorArea)
+    }
+    const first = (await as(PERSONAL)(SALE + 'get-batch-watch-waiting-for-payment-july', [{ FOrderID: 880101 }])).Data[0]!.FOrders as Record<string, Record<string, unknown>>[]
+    expect(first[0]).toMatchObject({ ForderSettleInfo: { FMonitorArea: '雁塔区高新片区' }, FGoodsCurrentPriceDtos: { FGoodsPrice: 408 } })
+  })
+})
+
+describe('one name per phone', () => {
+  it('a phone names one person across vehicles, drivers, dispatch and monitoring records, addresses and staff', () => {
+    const { sandbox } = world()
+    const fleet = cpFleetOf(sandbox.world, CONTRACT_TRADER_ID)
+    const named: [name: string, phone: string, where: string][] = [
+      ...vehicleFixtures.map((v): [string, string, string] => [v.FLinkMan, v.FLinkManTelCode, `vehicle ${v.FPlateNumber}`]),
+      ...DISPATCH_SEEDS.map((d): [string, string, string] => [d.FDriver, d.FDriverPhone, `dispatch ${d.FDeliveryOrderNumber}`]),
+      ...BATCH_SEEDS.map((b): [string, string, string] => [b.FDriver, b.FDriverPhone, `batch ${b.FBatchNumber}`]),
+      ...monitorSeeds.map((m): [string, string, string] => [m.FDriver, m.FDriverPhone, `monitoring ${m.FDeliveryOrderNumber || m.FBatchNumber}`]),
+      ...BILL_CUSTOMERS.map((c): [string, string, string] => [c.driver, c.driverPhone, `bills of ${c.FCustomerID}`]),
+      ...fleet.drivers.map((d): [string, string, string] => [d.FDriverName, d.FPhoneNumber, `workspace driver ${d.FDriverID}`]),
+      ...addressBook(sandbox.world).rows.map((a): [string, string, string] => [a.FLinkman, a.FLinkPhone, `address ${a.FAddressID}`]),
+      ...personalCenterFixture.managers.map((m): [string, string, string] => [m.FEmployeeName, m.FPhone, `service manager ${m.FEmployeeName}`]),
+    ]
+    const byPhone = new Map<string, Set<string>>()
+    for (const [name, phone, where] of named) {
+      const digits = phone.replace(/\D/g, '')
+      if (!name || !digits) continue
+      byPhone.set(digits, (byPhone.get(digits) ?? new Set()).add(name))
+      expect([...byPhone.get(digits)!], `${where}: ${phone}`).toHaveLength(1)
+    }
+    expect(byPhone.get('13700001111')).toEqual(new Set(['王建国']))
+  })
+})
