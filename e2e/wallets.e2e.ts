@@ -78,6 +78,11 @@ test('a bill-wallet payment of a 岚峰 order takes it from 岚峰 only: 票据�
   await expect(page).toHaveURL(/#\/Business\/pages\/Order\/PaymentSuccessful/)
   expect(fenOf(await page.getByTestId('pay-amount').textContent())).toBe(charged)
 
+  // paid for, 880101 no longer waits under 待付款
+  await openRoute(page, 'Business/pages/Order/PaymentOrder')
+  await expect(page.locator('[data-route="Business/pages/Order/PaymentOrder"] [data-test="order-card"][data-id="880104"]')).toBeVisible()
+  await expect(page.locator('[data-route="Business/pages/Order/PaymentOrder"] [data-test="order-card"][data-id="880101"]')).toHaveCount(0)
+
   // 票据钱包: 岚峰 lowered by exactly what was paid, 北辰 untouched
   const left = `¥${yuanText(3_800_000 - charged)}`
   await openRoute(page, BILL_WALLET)

@@ -152,6 +152,8 @@ describe('the wallets kept per shop pay a bill from the shops of its orders', ()
       return (await post(BILL + 'get-payment-list', { FCustomerPaymentBillID: next, FAppTypeID: 4, FIsCashRecharge: 0, FIsEarnestCashRecharge: 0 })).Data.find((m) => m.FSettleModeID === 5)?.FEndBalance
     }
     expect([await offeredFor('990103'), await offeredFor('990102')]).toEqual([34640, 12000])
+    // accepted, the order is paid for: no second bill takes it again
+    expect((await post(BILL + 'create-payment-bill', { OrderIds: ['990104'], FAppTypeID: 4 })).Message).toBe('订单不存在或已支付;002')
   })
 
   it.each([

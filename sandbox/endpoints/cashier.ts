@@ -499,17 +499,17 @@ function admitPaidDraft(ctx: EndpointContext, paid: PayableOrder): void {
   })
 }
 
-function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
+/** A bill paid (2), or accepted and still being paid (1): either way its money is taken and its orders are no longer to be paid. */
+function markPaid(ctx: EndpointContext, bill: StandBill, status: 1 | 2 = 2): void {
   bill.FPlyingStatus = status
   bill.channelCode = undefined
   bill.smsCard = undefined
   // the details name the mode and the app of the request this settles
   if (bill.paying) bill.paid = { ...bill.paying, at: ctx.now() }
-  if (status !== 2) return
   const account = ctx.world.accounts.find((a) => a.loginName === bill.loginName)
-  if (account) bookPaidRecharge(ctx.world, account, { FBillTypeID: bill.FBillTypeID, fen: bill.fen, taskId: bill.taskId, shopId: bill.shopId, FBillNumber: bill.FBillNumber, paidAt: ctx.now() })
+  if (account && status === 2) bookPaidRecharge(ctx.world, account, { FBillTypeID: bill.FBillTypeID, fen: bill.fen, taskId: bill.taskId, shopId: bill.shopId, FBillNumber: bill.FBillNumber, paidAt: ctx.now() })
   // a deposit recharge, however it was paid, grows the depot's deposit and its ledger
-  if (account && bill.store === 'earnest' && bill.depotId !== undefined) bookDepositRecharge(ctx.world, account, bill.depotId, bill.fen, ctx.now())
+  if (account && status === 2 && bill.store === 'earnest' && bill.depotId !== undefined) bookDepositRecharge(ctx.world, account, bill.depotId, bill.fen, ctx.now())
   for (const o of bill.orders) {
     cashierBook(ctx.world).paidOrders.add(o.id)
     spendFilledCoupon(ctx.world, o.loginName, o.id)
