@@ -122,11 +122,11 @@ test('statements: 880101 paid today joins 订单统计\'s day with the tonnes it
   await snap(page, 'figures-order-statistics')
 })
 
-test('wallets: the cashier\'s bill-wallet balance is the bill wallet\'s shops, and a withdrawal to cash moves both wallets there and at the cashier', async ({ signedInUser: page }) => {
-  // up to 1,000 a bill withdrawal is approved at once and reaches the cash wallet
+test('wallets: the cashier\'s bill-wallet balance is that of the order\'s shop, and a withdrawal to cash moves both wallets there and at the cashier', async ({ signedInUser: page }) => {
+  // up to 1,000 a bill withdrawal is approved at once and reaches the cash wallet; 990101 is an order of 岚峰
   const balanceOf = (mode: number) => page.getByTestId(`mode-${mode}`).getByTestId('balance')
   await openRoute(page, cashierOf([990101]))
-  await expect(balanceOf(5)).toHaveText(/50,000\.00/)
+  await expect(balanceOf(5)).toHaveText(/38,000\.00/)
   await expect(balanceOf(3)).toHaveText(/100,000\.00/)
 
   await openRoute(page, 'PersonalCenter2/pages/BillWallet/BillWallet')
@@ -161,7 +161,7 @@ test('wallets: the cashier\'s bill-wallet balance is the bill wallet\'s shops, a
   await expect(newest.getByTestId('table-cell').filter({ hasText: /^101000$/ })).toHaveCount(1)
 
   await openRoute(page, cashierOf([990101]))
-  await expect(balanceOf(5)).toHaveText(/49,000\.00/)
+  await expect(balanceOf(5)).toHaveText(/37,000\.00/)
   await expect(balanceOf(3)).toHaveText(/101,000\.00/)
   await snap(page, 'figures-cashier-wallets')
 })

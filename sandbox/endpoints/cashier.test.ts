@@ -4,6 +4,9 @@ import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { billsOf } from './cashier'
 import { catalogueBook } from '../world/catalogue'
+import { billingBook } from '../world/billing'
+import { creditBook } from '../world/credit'
+import { walletBook } from '../world/wallets'
 import { serverDay, serverTimeText } from '../clock'
 import { DEMO_WALLET_PASSWORD, ENTERPRISE_LOGIN, PERSONAL_LOGIN } from '../fixtures/cashier'
 
@@ -101,6 +104,98 @@ describe('the cashier stand-in', () => {
     const deposit = (depot: number) => post('api/mall/shopanduser/low-price-area-sale-apply/get-paying-earnest-gathering-bill-list', { FDepotID: depot, PageSize: 10, Page: 1, Filter: '', FBeginDate: '', FEndDate: '' })
     expect((await deposit(31)).Data.map((r) => [r.FGMoney, r.RechargeStatus])).toEqual([[1000, '未支付']])
     expect((await deposit(32)).Data).toEqual([])
+  })
+})
+
+describe('the wallets kept per shop pay a bill from the shops of its orders', () => {
+  const ACCEPTANCE = 'api/mall/shopanduser/balance-customer-acceptance/get-my-acceptance'
+  const CREDIT = 'api/mall/shopanduser/balance-customer-credit-limit/my-credit-limit'
+
+  /** 13800000001 with a cashier bill for the orders, and what the bill wallet and 授信额度 hold per shop. */
+  async function billFor(ids: string[]) {
+    const c = setup()
+    const bill = (await c.post(BILL + 'create-payment-bill', { OrderIds: ids, FAppTypeID: 4 })).Data[0]
+    const id = bill.FCustomerPaymentBillID
+    const offered = async (mode: number) => (await c.post(BILL + 'get-payment-list', { FCustomerPaymentBillID: id, FAppTypeID: 4, FIsCashRecharge: 0, FIsEarnestCashRecharge: 0 })).Data.find((m) => m.FSettleModeID === mode)?.FEndBalance
+    const pay = (mode: number) => c.post(BILL + 'pay', { FSettleModeID: mode, FWalletPwd: DEMO_WALLET_PASSWORD, FCustomerPaymentBillID: id, FAppTypeID: 4, FAccountID: -1 })
+    const shops = async () => Object.fromEntries((await c.post(ACCEPTANCE)).Data.map((r) => [r.FShopUnitID, r.FEndBalance]))
+    const credit = async () => Object.fromEntries((await c.post(CREDIT)).Data.map((r) => [r.FShopUnitID, r.FEnableUseMoney]))
+    return { ...c, bill, offered, pay, shops, credit }
+  }
+
+  /** A draft the cart made: goods 5001 of 岚峰 at 428, or 5003 of 北辰 at 365, of this many tonnes. */
+  function draftOf(c: ReturnType<typeof setup>, id: number, tonnes: number, goods = 5001): string {
+    catalogueBook(c.sandbox.world).drafts.push({ FOrderID: id, loginName: PERSONAL_LOGIN, input: { FGoodsID: goods, FPlanAmount: String(tonnes), FDeliveryID: 2 }, deleted: false })
+    return String(id)
+  }
+
+  it.each([
+    ['an order of 岚峰', ['990101'], 38000, 16800],
+    ['an order of 北辰', ['990102'], 12000, 0],
+    ['orders of both', ['990101', '990102'], 50000, 16800],
+  ])('offer for %s what its shops hold', async (_what, ids, bills, credit) => {
+    const { offered } = await billFor(ids)
+    expect(await offered(5)).toBe(bills)
+    expect(await offered(6)).toBe(credit)
+  })
+
+  it('a bill-wallet payment of a 岚峰 order takes it from 岚峰 only, as the bill wallet, the capital bill and the cashier then show', async () => {
+    const { sandbox, post, bill, pay, shops } = await billFor(['990104'])
+    expect(bill.FTotalMoney).toBe(3360)
+    expect(await pay(5)).toMatchObject({ Data: [{ code: '4' }] })
+    expect(await shops()).toEqual({ 1: 34640, 27: 12000 })
+    const newest = billingBook(sandbox.world).flows.find((f) => f.FCustomerID === 20001 && f.kind === '票据钱包')!
+    expect(newest).toMatchObject({ FShopName: '岚峰水泥自营旗舰店', FBeginBalance: 50000, FMinusData: 3360, FEndBalance: 46640, FRemark: '订单支付' })
+    // the next 岚峰 bill at the cashier, and a 北辰 one
+    const offeredFor = async (orderId: string) => {
+      const next = (await post(BILL + 'create-payment-bill', { OrderIds: [orderId], FAppTypeID: 4 })).Data[0].FCustomerPaymentBillID
+      return (await post(BILL + 'get-payment-list', { FCustomerPaymentBillID: next, FAppTypeID: 4, FIsCashRecharge: 0, FIsEarnestCashRecharge: 0 })).Data.find((m) => m.FSettleModeID === 5)?.FEndBalance
+    }
+    expect([await offeredFor('990103'), await offeredFor('990102')]).toEqual([34640, 12000])
+    // accepted, the order is paid for: no second bill takes it again
+    expect((await post(BILL + 'create-payment-bill', { OrderIds: ['990104'], FAppTypeID: 4 })).Message).toBe('订单不存在或已支付;002')
+  })
+
+  it.each([
+    ['岚峰', 5001, 428, [37000, 12000]],
+    ['北辰', 5003, 365, [38000, 11000]],
+  ])('paying 1,000 of a %s order takes it from that shop only', async (_shop, goods, price, after) => {
+    const c = setup()
+    const { FCustomerPaymentBillID: id, FTotalMoney } = (await c.post(BILL + 'create-payment-bill', { OrderIds: [draftOf(c, 700201, 1000 / price, goods)], FAppTypeID: 4 })).Data[0]
+    expect(FTotalMoney).toBe(1000)
+    expect((await c.post(BILL + 'pay', { FSettleModeID: 5, FWalletPwd: DEMO_WALLET_PASSWORD, FCustomerPaymentBillID: id, FAppTypeID: 4, FAccountID: -1 })).Data[0].code).toBe('4')
+    expect((await c.post(ACCEPTANCE)).Data.map((r) => [r.FShopName, r.FEndBalance])).toEqual([
+      ['岚峰水泥自营旗舰店', after[0]],
+      ['北辰水泥直营店', after[1]],
+    ])
+  })
+
+  const BOTH_SHOPS = { 1: 38000, 27: 12000 }
+  const LANFENG_LINE = { 1: 16800 }
+  it.each([
+    // more than 岚峰's 38,000, less than the 50,000 of both shops
+    ['a 岚峰 order of 42,800 from the bill wallet', 5, ['draft'], 12000, BOTH_SHOPS],
+    ['岚峰 and 北辰 orders while 北辰 holds less than its own', 5, ['990101', '990102'], 1000, { 1: 38000, 27: 1000 }],
+    ['a 岚峰 order of 42,800 on credit, over the 16,800 岚峰\'s line leaves', 6, ['draft'], 12000, BOTH_SHOPS],
+    ['a 北辰 order on credit, with no line at 北辰', 6, ['990102'], 12000, BOTH_SHOPS],
+  ])('refuse %s as short, and take nothing', async (_what, mode, ids, beichen, bills) => {
+    const c = setup()
+    walletBook(c.sandbox.world).billBalances.find((b) => b.loginName === PERSONAL_LOGIN && b.FShopUnitID === 27)!.fen = beichen * 100
+    const orderIds = ids.map((id) => (id === 'draft' ? draftOf(c, 700202, 100) : id))
+    const { FCustomerPaymentBillID: id } = (await c.post(BILL + 'create-payment-bill', { OrderIds: orderIds, FAppTypeID: 4 })).Data[0]
+    const flows = [billingBook(c.sandbox.world).flows.length, creditBook(c.sandbox.world).flows.length]
+    expect(await c.post(BILL + 'pay', { FSettleModeID: mode, FWalletPwd: DEMO_WALLET_PASSWORD, FCustomerPaymentBillID: id, FAppTypeID: 4, FAccountID: -1 })).toMatchObject({ Data: [{ code: '-1' }], Message: '账户余额不足' })
+    expect(Object.fromEntries((await c.post(ACCEPTANCE)).Data.map((r) => [r.FShopUnitID, r.FEndBalance]))).toEqual(bills)
+    expect(Object.fromEntries((await c.post(CREDIT)).Data.map((r) => [r.FShopUnitID, r.FEnableUseMoney]))).toEqual(LANFENG_LINE)
+    expect([billingBook(c.sandbox.world).flows.length, creditBook(c.sandbox.world).flows.length]).toEqual(flows)
+    expect(billsOf(c.sandbox.world).find((b) => b.id === id)?.FPlyingStatus).toBe(0)
+  })
+
+  it('a payment on credit uses the line of the order\'s shop, as 授信额度 and the credit bill then show', async () => {
+    const { sandbox, pay, credit } = await billFor(['990103'])
+    expect(await pay(6)).toMatchObject({ Data: [{ code: '1' }] })
+    expect(await credit()).toEqual({ 1: 15750 })
+    expect(creditBook(sandbox.world).flows[0]).toMatchObject({ FCustomerID: 20001, FShopName: '岚峰水泥自营旗舰店', FChangeCapital: -1050, FRemark: '授信支付货款' })
   })
 })
 

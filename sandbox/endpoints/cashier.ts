@@ -30,7 +30,7 @@ import { priceUnder } from '../world/prices'
 import { admitPaidDraft, payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
 import { billWalletOpen, filledCharge, spendFilledCoupon, spendFilledPoints } from '../world/fillOrder'
 import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
-import { billWalletFen, bookPaidRecharge, takeFromBillWallet, walletBalancesOf, walletBook, walletsOf, type Wallets } from '../world/wallets'
+import { billWalletFenAt, bookPaidRecharge, creditFenAt, payFromBillWallet, payOnCredit, walletBalancesOf, walletBook, walletsOf, type ShopShares, type Wallets } from '../world/wallets'
 import { bookDepositRecharge, depositBook } from '../world/deposit'
 import { finishOrderClaim } from '../world/tasks'
 import { notePaid } from '../world/billStatistics'
@@ -71,6 +71,23 @@ function stamp(ctx: EndpointContext): string {
 
 function lineFen(o: PayableOrder): number {
   return Math.round(o.line.FPrice * 100 * o.line.FAmount) + Math.round(o.line.FFreightMoney * 100) + Math.round(o.line.FTransportServiceMoney * 100)
+}
+
+/** What one order of a bill charges: its line less coupon and points, as the bill adds them up. */
+function orderFen(o: PayableOrder): number {
+  return lineFen(o) - Math.round(o.couponMoney * 100) - Math.round(o.pointMoney * 100)
+}
+
+/** The bill's orders by the shop that sells them: a wallet kept per shop pays each shop's part from there. */
+function sharesOf(bill: StandBill): ShopShares {
+  const shares = new Map<number, number>()
+  for (const o of bill.orders) shares.set(o.FShopUnitID, (shares.get(o.FShopUnitID) ?? 0) + orderFen(o))
+  return shares
+}
+
+/** What a wallet kept per shop holds for this bill: its balances at the shops of the bill's orders. */
+function heldFor(bill: StandBill, atShop: (shopId: number) => number): number {
+  return [...sharesOf(bill).keys()].reduce((sum, shop) => sum + atShop(shop), 0)
 }
 
 function newBill(ctx: EndpointContext, account: SandboxAccount, store: BillStore, typeId: string, fen: number, extra: Partial<StandBill> = {}): StandBill {
@@ -168,6 +185,7 @@ function draftAsPayable(world: SandboxWorld, account: SandboxAccount, id: number
     loginName: account.loginName,
     FBillTypeID: '200012002',
     FDeliveryID: Number(draft.input.FDeliveryID ?? 2),
+    FShopUnitID: goods.FShopUnitID,
     line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: filled?.price ?? priceUnder(goods.FGoodsPrice, { capType: Number(draft.input.FCapTypeID), area: Number(draft.input.FMonitorAreaID), businessType: Number(draft.input.FBusinessTypeID) }), FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: 0, FTransportServiceMoney: 0 },
     couponMoney: filled?.couponMoney ?? 0,
     pointMoney: filled?.pointMoney ?? 0,
@@ -214,7 +232,7 @@ function createFromOrders(source: PayableOrder[], listField: string, createdMess
     // The same orders asked again (a second cashier page, a request whose answer was lost) get the bill still open for them.
     const open = openBillOf(book, account, ids)
     if (open) return v7Ok([{ ...billRecord(open), EarnestFreezeBillList: open.freezes.length > 0 ? earnestList(open, w) : null }], { Message: createdMessage })
-    const fen = orders.reduce((sum, o) => sum + lineFen(o) - Math.round(o.couponMoney * 100) - Math.round(o.pointMoney * 100), 0)
+    const fen = orders.reduce((sum, o) => sum + orderFen(o), 0)
     const bill = newBill(ctx, account, 'payment', orders[0].FBillTypeID, fen, { orders, freezes: orders.flatMap((o) => o.freezes ?? []) })
     const record = { ...billRecord(bill), EarnestFreezeBillList: bill.freezes.length > 0 ? earnestList(bill, w) : null }
     return v7Ok([record], { Message: createdMessage })
@@ -381,10 +399,16 @@ function modeIdsOf(world: SandboxWorld, bill: StandBill): number[] {
   return allModeIdsOf(bill).filter((id) => !other.includes(id) && !closed.includes(id))
 }
 
-function modeEntry(id: number, w: Wallets, accountPay: AccountPayWallet, billFen: number) {
+/** The balances of the wallets kept per shop, at the shops of this bill's orders, in fen. */
+interface ShopHeld {
+  bills: number
+  credit: number
+}
+
+function modeEntry(id: number, w: Wallets, accountPay: AccountPayWallet, held: ShopHeld) {
   const f = w.fixture
   const accountPayStatus = !accountPay.opened ? '0' : accountPay.paymentCards.length === 0 ? '1' : '2'
-  const balance: Record<number, number | null> = { 3: yuan(w.cash), 5: yuan(billFen), 6: yuan(w.credit), 17: accountPay.opened ? yuan(w.pavlent) : null }
+  const balance: Record<number, number | null> = { 3: yuan(w.cash), 5: yuan(held.bills), 6: yuan(held.credit), 17: accountPay.opened ? yuan(w.pavlent) : null }
   let status = '2'
   if (id === 2) status = f.cpcnCards.length === 0 ? '1' : '2'
   if (id === 9 || id === 17) status = accountPayStatus
@@ -402,8 +426,11 @@ async function paymentList(ctx: EndpointContext) {
   // A cash-wallet recharge cannot be paid from the cash wallet.
   if (bill.store === 'gathering') ids = ids.filter((id) => id !== 3)
   const accountPay = accountPayOf(ctx.world, account.loginName)
-  const billFen = billWalletFen(ctx.world, account.loginName)
-  return v7Ok(ids.map((id) => modeEntry(id, w, accountPay, billFen)))
+  const held: ShopHeld = {
+    bills: heldFor(bill, (shop) => billWalletFenAt(ctx.world, account.loginName, shop)),
+    credit: heldFor(bill, (shop) => creditFenAt(ctx.world, account.user.FCustomerID, shop)),
+  }
+  return v7Ok(ids.map((id) => modeEntry(id, w, accountPay, held)))
 }
 
 function tradingRules(ctx: EndpointContext) {
@@ -427,17 +454,17 @@ async function walletPasswordExists(ctx: EndpointContext) {
   return v7Ok([hasPayPassword(account) ? 1 : 0])
 }
 
-function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
+/** A bill paid (2), or accepted and still being paid (1): either way its money is taken and its orders are no longer to be paid. */
+function markPaid(ctx: EndpointContext, bill: StandBill, status: 1 | 2 = 2): void {
   bill.FPlyingStatus = status
   bill.channelCode = undefined
   bill.smsCard = undefined
   // the details name the mode and the app of the request this settles
   if (bill.paying) bill.paid = { ...bill.paying, at: ctx.now() }
-  if (status !== 2) return
   const account = ctx.world.accounts.find((a) => a.loginName === bill.loginName)
-  if (account) bookPaidRecharge(ctx.world, account, { FBillTypeID: bill.FBillTypeID, fen: bill.fen, taskId: bill.taskId, shopId: bill.shopId, FBillNumber: bill.FBillNumber, paidAt: ctx.now() })
+  if (account && status === 2) bookPaidRecharge(ctx.world, account, { FBillTypeID: bill.FBillTypeID, fen: bill.fen, taskId: bill.taskId, shopId: bill.shopId, FBillNumber: bill.FBillNumber, paidAt: ctx.now() })
   // a deposit recharge, however it was paid, grows the depot's deposit and its ledger
-  if (account && bill.store === 'earnest' && bill.depotId !== undefined) bookDepositRecharge(ctx.world, account, bill.depotId, bill.fen, ctx.now())
+  if (account && status === 2 && bill.store === 'earnest' && bill.depotId !== undefined) bookDepositRecharge(ctx.world, account, bill.depotId, bill.fen, ctx.now())
   for (const o of bill.orders) {
     cashierBook(ctx.world).paidOrders.add(o.id)
     spendFilledCoupon(ctx.world, o.loginName, o.id)
@@ -452,22 +479,25 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status = 2): void {
 }
 
 /** A wallet payment: its balance, then the bill is paid (or, for the bill wallet, accepted and still being paid). */
-function payFromWallet(ctx: EndpointContext, bill: StandBill, w: Wallets, mode: number) {
-  const account = ctx.world.accounts.find((a) => a.loginName === bill.loginName)
+function payFromWallet(ctx: EndpointContext, bill: StandBill, account: SandboxAccount, w: Wallets, mode: number) {
+  // the bill wallet and credit are kept per shop: the bill's orders are paid at their own shops only
   if (mode === 5) {
-    const before = billWalletFen(ctx.world, bill.loginName)
-    if (!takeFromBillWallet(ctx.world, bill.loginName, bill.fen)) return v7Ok([{ code: '-1' }], { Message: '账户余额不足' })
-    if (account) bookWalletFlow(ctx.world, account.user.FCustomerID, '票据钱包', before, before - bill.fen, '订单支付', ctx.now())
+    if (!payFromBillWallet(ctx.world, account, sharesOf(bill), ctx.now())) return v7Ok([{ code: '-1' }], { Message: '账户余额不足' })
     markPaid(ctx, bill, 1)
     return v7Ok([{ code: '4' }], { Message: '票据支付已受理，正在处理中' })
   }
-  const slot = ({ 3: 'cash', 6: 'credit', 17: 'pavlent', 20: 'jyt' } as const)[mode as 3 | 6 | 17 | 20]
+  if (mode === 6) {
+    if (!payOnCredit(ctx.world, account, sharesOf(bill), ctx.now())) return v7Ok([{ code: '-1' }], { Message: '账户余额不足' })
+    markPaid(ctx, bill)
+    return v7Ok([{ code: '1' }], { Message: '支付成功' })
+  }
+  const slot = ({ 3: 'cash', 17: 'pavlent', 20: 'jyt' } as const)[mode as 3 | 17 | 20]
   if (w[slot] < bill.fen) return v7Ok([{ code: '-1' }], { Message: '账户余额不足' })
   const before = w[slot]
   w[slot] -= bill.fen
   // the capital bill lists the payment of the wallets it keeps
-  const kind = ({ cash: '现金钱包', pavlent: 'Pavlent钱包', jyt: '交易通' } as const)[slot as 'cash' | 'pavlent' | 'jyt']
-  if (kind && account) bookWalletFlow(ctx.world, account.user.FCustomerID, kind, before, w[slot], '订单支付', ctx.now())
+  const kind = ({ cash: '现金钱包', pavlent: 'Pavlent钱包', jyt: '交易通' } as const)[slot]
+  bookWalletFlow(ctx.world, account.user.FCustomerID, kind, before, w[slot], '订单支付', ctx.now())
   markPaid(ctx, bill)
   return v7Ok([{ code: '1' }], { Message: '支付成功' })
 }
@@ -493,7 +523,7 @@ async function payBill(ctx: EndpointContext) {
       return v7Ok([{ code: '-1' }], { Message: `支付密码错误，还可输入${left}次` })
     }
     w.wrongPasswords = 0
-    return payFromWallet(ctx, bill, w, mode)
+    return payFromWallet(ctx, bill, account, w, mode)
   }
   if (mode === 2 || mode === 9) {
     const cards = mode === 2 ? w.fixture.cpcnCards : accountPayOf(ctx.world, account.loginName).paymentCards.map((c): CardFixture => ({ accountId: c.fAccountID, bankName: c.fBankName, accountNumber: c.fAccountNumber, phone: c.fPhone }))
@@ -599,15 +629,6 @@ async function cashBalance(ctx: EndpointContext) {
   return v7Ok([{ FEndBalance: yuan(w.cash) }])
 }
 
-function billBalance(ctx: EndpointContext) {
-  return legacyOk([{ fEndBalance: yuan(billWalletFen(ctx.world, signedIn(ctx).loginName)) }])
-}
-
-async function creditBalance(ctx: EndpointContext) {
-  const w = await wallets(signedIn(ctx))
-  return legacyOk([{ fEnableUseMoney: yuan(w.credit) }])
-}
-
 /** The demonstration channel's notification: the payment of this code was made. */
 function channelNotify(ctx: EndpointContext) {
   const code = textField(ctx.body, 'code')
@@ -647,8 +668,6 @@ export const cashierRoutes: RouteTable = {
 
 export const cashierLegacyRoutes: RouteTable = {
   'api/mall/ebsale/customer-payment-bill/check-quickpay-msg': { handle: checkPavlentSms },
-  'api/mall/ebbalance/customer-acceptance/get-my-acceptance': { handle: billBalance },
-  'api/mall/ebbalance/customer-credit-limit/my-credit-limit': { handle: creditBalance },
   'api/mall/ebsale/gathering-bill/get-customer-cash-charge': { handle: cashRecharges },
   'api/mall/ebsale/gathering-bill/is-delete-list': { handle: removeCashRecharge },
   'api/mall/ebsale/customer-payment-bill/get-customer-acs-charge': { handle: pavlentRecharges },

@@ -170,7 +170,7 @@ function createBillReturn(ctx: EndpointContext) {
   if (fen > balance.fen) return v7Ok([{ Status: false }], { Message: '提现金额超出票据余额' })
   const billBefore = billWalletFen(ctx.world, account.loginName)
   balance.fen -= fen
-  bookWalletFlow(ctx.world, account.user.FCustomerID, '票据钱包', billBefore, billBefore - fen, '提现至现金钱包', ctx.now())
+  bookWalletFlow(ctx.world, account.user.FCustomerID, '票据钱包', billBefore, billBefore - fen, '提现至现金钱包', ctx.now(), balance.FShopName)
   const refund = newRefund(ctx, account, 'bill', fen, OFFLINE_BILL_FROM_FEN, 13)
   refund.shopId = shopId
   if (refund.auditing === 254) {

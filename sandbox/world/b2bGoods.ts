@@ -231,6 +231,7 @@ export function b2bPayableOf(world: SandboxWorld, account: SandboxAccount, id: n
     loginName: account.loginName,
     FBillTypeID: order.FBillTypeID,
     FDeliveryID: order.FDeliveryID,
+    FShopUnitID: goods.FShopUnitID,
     couponMoney: order.FCouponMoney,
     pointMoney: order.FPointMoney,
     line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: order.FGoodsPrice, FAmount: order.FPlanAmount, FUnitName: goods.FUnitName, FFreightMoney: freightFen / 100, FTransportServiceMoney: 0 },

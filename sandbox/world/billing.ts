@@ -338,9 +338,10 @@ export const billingBook = worldBook((world: SandboxWorld): BillingRecords => {
 
 /**
  * Books one movement of a wallet made in this world into the capital bill:
- * the balance before and after it, in fen, as the wallet screens show them.
+ * the balance before and after it, in fen, as the wallet screens show them,
+ * and the shop whose balance it moved when the wallet keeps one per shop.
  */
-export function bookWalletFlow(world: SandboxWorld, customerId: number, kind: WalletKind, beforeFen: number, afterFen: number, remark: string, at: number): void {
+export function bookWalletFlow(world: SandboxWorld, customerId: number, kind: WalletKind, beforeFen: number, afterFen: number, remark: string, at: number, shopName = ''): void {
   const flows = billingBook(world).flows
   const delta = (afterFen - beforeFen) / 100
   const income = delta > 0 ? delta : 0
@@ -349,7 +350,7 @@ export function bookWalletFlow(world: SandboxWorld, customerId: number, kind: Wa
   const line: WalletFlowLine = {
     FCustomerID: customerId,
     kind,
-    FShopName: '',
+    FShopName: shopName,
     FBalanceTypeName: kind,
     FBalanceID: `ZJW${customerId}${String(serial).padStart(5, '0')}`,
     FBusinessTime: serverTimeText(at),

@@ -22,6 +22,8 @@ import { type B2BOrder, b2bOrderFen, b2bOrderOf, b2bPayableOf, listB2BOrder, set
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
+/** The shop that sells a goods. */
+const shopOf = (id: number) => goodsOf(id)?.FShopUnitID ?? -1
 
 function line(goodsId: number, price: number, amount: number, freight = 0): PayableOrder['line'] | undefined {
   const goods = goodsOf(goodsId)
@@ -42,19 +44,19 @@ export function payableOrderOf(world: SandboxWorld, account: SandboxAccount, id:
   const state = seedUnpaid(world, account.loginName).orders.get(id)
   if (filled && state) {
     const made = line(state.FGoodsID, filled.price, filled.amount)
-    return made && { ...base, FDeliveryID: state.FDeliveryID, line: made, couponMoney: filled.couponMoney, pointMoney: filled.pointMoney }
+    return made && { ...base, FDeliveryID: state.FDeliveryID, FShopUnitID: shopOf(state.FGoodsID), line: made, couponMoney: filled.couponMoney, pointMoney: filled.pointMoney }
   }
   const flash = seckillBook(world).orders.find((o) => o.FOrderID === id && o.FCustomerID === account.user.FCustomerID && !o.paid)
   if (flash) {
     const made = line(flash.FGoodsID, flash.FSettlePrice, flash.FPlanAmount)
-    return made && { ...base, FBillTypeID: flash.FBillTypeID, FDeliveryID: flash.FDeliveryID, line: made }
+    return made && { ...base, FBillTypeID: flash.FBillTypeID, FDeliveryID: flash.FDeliveryID, FShopUnitID: shopOf(flash.FGoodsID), line: made }
   }
   if (state) {
     const goods = goodsOf(state.FGoodsID)
     const carrier = state.FDeliveryID === 1 ? CARRIER_TERMS[state.FCarrierID] : undefined
     const freight = state.FNegotiateStatus === 2 && state.FfMoneyReceivable !== undefined ? state.FfMoneyReceivable : round2((carrier?.price ?? 0) * state.FPlanAmount)
     const made = goods && line(state.FGoodsID, unitPrice(state, goods.FGoodsPrice), state.FPlanAmount, freight)
-    return made ? { ...base, FDeliveryID: state.FDeliveryID, line: made } : undefined
+    return made ? { ...base, FDeliveryID: state.FDeliveryID, FShopUnitID: shopOf(state.FGoodsID), line: made } : undefined
   }
   return undefined
 }
@@ -95,7 +97,7 @@ export function payableTopUpOf(world: SandboxWorld, account: SandboxAccount, id:
   const goods = goodsOf(order?.FGoodsID ?? 5001)
   const price = order && order.FPlanAmount > 0 ? round2(order.FMoney / order.FPlanAmount) : (goods?.FGoodsPrice ?? 0)
   const made = goods && line(goods.FGoodsID, price, record.FAddAmount)
-  return made && { id, loginName: account.loginName, FBillTypeID: '200013013', FDeliveryID: Number(trip.FDeliveryID ?? 2), line: { ...made, FGoodsFulleName: `${made.FGoodsFulleName}补量` }, couponMoney: 0, pointMoney: 0 }
+  return made && { id, loginName: account.loginName, FBillTypeID: '200013013', FDeliveryID: Number(trip.FDeliveryID ?? 2), FShopUnitID: shopOf(goods.FGoodsID), line: { ...made, FGoodsFulleName: `${made.FGoodsFulleName}补量` }, couponMoney: 0, pointMoney: 0 }
 }
 
 /**

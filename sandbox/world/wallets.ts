@@ -30,7 +30,6 @@ export interface Wallets {
   /** balances in fen, so a payment never leaves a fraction of a fen behind */
   cash: number
   pavlent: number
-  credit: number
   jyt: number
   deposits: Record<number, number>
   wrongPasswords: number
@@ -43,7 +42,6 @@ const emptyWallet = (loginName: string): WalletFixture => ({
   loginName,
   cash: 0,
   pavlent: 0,
-  credit: 0,
   jytOpened: false,
   jyt: 0,
   deposits: {},
@@ -59,7 +57,6 @@ export const walletsOf = worldBook<Wallets, [], SandboxAccount>((account) => {
     fixture,
     cash: fenOf(fixture.cash),
     pavlent: fenOf(fixture.pavlent),
-    credit: fenOf(fixture.credit),
     jyt: fenOf(fixture.jyt),
     deposits,
     wrongPasswords: 0,
@@ -68,10 +65,10 @@ export const walletsOf = worldBook<Wallets, [], SandboxAccount>((account) => {
   }
 })
 
-/** The stand-in's view of one account's balances, in yuan (tests and journeys); the bill wallet's are per shop, `billWalletFen`. */
-export function walletBalancesOf(account: SandboxAccount): { cash: number; pavlent: number; credit: number; jyt: number } {
+/** The stand-in's view of one account's balances, in yuan (tests and journeys); the bill wallet's and the credit lines are per shop. */
+export function walletBalancesOf(account: SandboxAccount): { cash: number; pavlent: number; jyt: number } {
   const w = walletsOf(account)
-  return { cash: w.cash / 100, pavlent: w.pavlent / 100, credit: w.credit / 100, jyt: w.jyt / 100 }
+  return { cash: w.cash / 100, pavlent: w.pavlent / 100, jyt: w.jyt / 100 }
 }
 
 export interface LetterFile {
@@ -259,14 +256,58 @@ export function billWalletFen(world: SandboxWorld, loginName: string): number {
   return walletBook(world).billBalances.filter((b) => b.loginName === loginName).reduce((sum, b) => sum + b.fen, 0)
 }
 
-/** Pays from the bill wallet, shop by shop in turn; false (and nothing taken) when all of them together fall short. */
-export function takeFromBillWallet(world: SandboxWorld, loginName: string, fen: number): boolean {
-  if (billWalletFen(world, loginName) < fen) return false
-  let left = fen
-  for (const b of walletBook(world).billBalances.filter((x) => x.loginName === loginName)) {
-    const taken = Math.min(b.fen, left)
-    b.fen -= taken
-    left -= taken
-  }
+/** What a bill owes the shops of its orders, in fen, by shop id. */
+export type ShopShares = ReadonlyMap<number, number>
+
+/** The account's bill balance at one shop, in fen: nothing at a shop it holds no drafts of. */
+export function billWalletFenAt(world: SandboxWorld, loginName: string, shopId: number): number {
+  return walletBook(world).billBalances.find((b) => b.loginName === loginName && b.FShopUnitID === shopId)?.fen ?? 0
+}
+
+/** What the customer may still spend on credit at one shop, in fen: its line less what is used; nothing without a line there. */
+export function creditFenAt(world: SandboxWorld, customerId: number, shopId: number): number {
+  const line = creditBook(world).limits.find((l) => l.FCustomerID === customerId && l.FShopUnitID === shopId)
+  return line ? Math.max(0, fenOf(line.FLastLimitMoney) - fenOf(line.FUsedMoney)) : 0
+}
+
+/** All or nothing: each shop's share is taken there only when every shop holds its share (and a bill of no shop pays nothing). */
+function payPerShop(shares: ShopShares, held: (shopId: number) => number, take: (shopId: number, fen: number) => void): boolean {
+  if (shares.size === 0 || [...shares].some(([shop, fen]) => held(shop) < fen)) return false
+  for (const [shop, fen] of shares) take(shop, fen)
   return true
+}
+
+/**
+ * Pays from the bill wallet: a shop's drafts pay for that shop's orders only,
+ * and nothing is taken when one shop falls short. The capital bill lists each
+ * shop's payment against the wallet's whole balance.
+ */
+export function payFromBillWallet(world: SandboxWorld, account: SandboxAccount, shares: ShopShares, at: number): boolean {
+  const balances = walletBook(world).billBalances.filter((b) => b.loginName === account.loginName)
+  return payPerShop(
+    shares,
+    (shop) => billWalletFenAt(world, account.loginName, shop),
+    (shop, fen) => {
+      const balance = balances.find((b) => b.FShopUnitID === shop)!
+      const before = billWalletFen(world, account.loginName)
+      balance.fen -= fen
+      bookWalletFlow(world, account.user.FCustomerID, '票据钱包', before, before - fen, '订单支付', at, balance.FShopName)
+    },
+  )
+}
+
+/** Pays on credit: each shop's share uses that shop's line, as 授信额度 and 授信账单 show it; nothing is used when one line falls short. */
+export function payOnCredit(world: SandboxWorld, account: SandboxAccount, shares: ShopShares, at: number): boolean {
+  const credit = creditBook(world)
+  const customer = account.user.FCustomerID
+  return payPerShop(
+    shares,
+    (shop) => creditFenAt(world, customer, shop),
+    (shop, fen) => {
+      const line = credit.limits.find((l) => l.FCustomerID === customer && l.FShopUnitID === shop)!
+      line.FUsedMoney = (fenOf(line.FUsedMoney) + fen) / 100
+      line.FEndBalance = (fenOf(line.FEndBalance) - fen) / 100
+      credit.flows.unshift({ FCustomerID: customer, FShopUnitID: shop, FShopName: line.FShopName, FBalanceID: `SXLS${String(credit.flows.length + 1).padStart(8, '0')}`, at, FChangeCapital: -fen / 100, FRemark: '授信支付货款' })
+    },
+  )
 }

@@ -34,8 +34,6 @@ export const DELETE_DEPOSIT_BILL_PATH = 'api/mall/payment/client/earnest-gatheri
 export const PAVLENT_CARDS_PATH = 'api/mall/ebcustomer/bank-account/get-acs-physical-recharge-account-list'
 export const CPCN_SMS_CHECK_PATH = BILL + 'check-cpcn-quickpay-msg'
 export const PAVLENT_SMS_CHECK_PATH = 'api/mall/ebsale/customer-payment-bill/check-quickpay-msg'
-export const BILL_WALLET_BALANCE_PATH = 'api/mall/ebbalance/customer-acceptance/get-my-acceptance'
-export const CREDIT_BALANCE_PATH = 'api/mall/ebbalance/customer-credit-limit/my-credit-limit'
 export const PAVLENT_BALANCE_PATH = 'api/mall/ebbalance/customer-acs/get-my-ACS'
 
 /** Without a bill id the rules of the kind come back before the bill exists. */
@@ -132,14 +130,6 @@ export function checkCpcnSmsCode(billId: Id, code: string, isCashRecharge: 0 | 1
 
 export function checkPavlentSmsCode(billId: Id, code: string, isCashRecharge: 0 | 1): Promise<MallApiLegacy<{ fCustomerPaymentBillID?: Id } | null>> {
   return ApiRequestPost<{ fCustomerPaymentBillID?: Id } | null>(PAVLENT_SMS_CHECK_PATH, { fCustomerPaymentBillID: billId, msg: code, fIsCashRecharge: isCashRecharge }, ACTION)
-}
-
-export function getBillWalletBalance(): Promise<MallApiLegacy<{ fEndBalance: number }[]>> {
-  return ApiRequestPost<{ fEndBalance: number }[]>(BILL_WALLET_BALANCE_PATH, {})
-}
-
-export function getCreditBalance(): Promise<MallApiLegacy<{ fEnableUseMoney: number }[]>> {
-  return ApiRequestPost<{ fEnableUseMoney: number }[]>(CREDIT_BALANCE_PATH, {})
 }
 
 export function getPavlentBalance(): Promise<MallApiLegacy<{ fEndBalance: number }>> {

@@ -230,33 +230,49 @@ describe('quick pay with the bank SMS code', () => {
 })
 
 describe('the balances of the wallet rows', () => {
+  const balance = (t: TestApp, mode: number) => page(t).find(`[data-test="mode-${mode}"] [data-test="balance"]`).text().replace(/\s/g, ' ')
+  const shopBalance = (t: TestApp, shopId: number) => walletBook(t.sandbox.world).billBalances.find((b) => b.loginName === PERSONAL && b.FShopUnitID === shopId)!
+
   it('refreshes a row from its wallet; the pay check keeps the balance the row had when chosen', async () => {
     const { t } = await openCashier(orderUrl([990101]))
-    const balance = (mode: number) => page(t).find(`[data-test="mode-${mode}"] [data-test="balance"]`).text().replace(/\s/g, ' ')
-    expect(balance(5)).toBe('￥ 50,000.00')
+    expect(balance(t, 5)).toBe('￥ 38,000.00')
     await choose(t, 5)
-    const wallet = t.sandbox.routes.legacy[paths.BILL_WALLET_BALANCE_PATH]
-    t.sandbox.routes.legacy[paths.BILL_WALLET_BALANCE_PATH] = { handle: () => ({ status: 200, headers: {}, body: JSON.stringify({ code: 'OrvekCode1000', message: '', obj: [{ fEndBalance: 12.5 }] }) }) }
+    shopBalance(t, 1).fen = 1250
     await tapOn(t, '[data-test="mode-5"] [data-test="refresh"]')
-    expect(balance(5)).toBe('￥ 12.50')
-    t.sandbox.routes.legacy[paths.BILL_WALLET_BALANCE_PATH] = wallet
+    expect(balance(t, 5)).toBe('￥ 12.50')
+    // the bill's own list tells the balance at its shop
+    expect(sentTo(t, paths.PAYMENT_LIST_PATH).at(-1)).toMatchObject({ FCustomerPaymentBillID: lastBill(t)?.id })
     await acceptRules(t)
     await pay(t)
-    // chosen at 50,000: the keypad opens
+    // chosen at 38,000: the keypad opens
     expect(page(t).find('[data-test="password-amount"]').exists()).toBe(true)
     await tapOn(t, '[data-test="mode-3"] [data-test="refresh"]')
     expect(sentTo(t, WALLET_PATHS.cashBalance)).toEqual([{}])
   })
-})
 
-describe('the bill wallet row', () => {
-  it('is the bill wallet\'s shops together: a shop withdrawn to nothing lowers it, and a wallet not opened offers no row', async () => {
-    const { t } = await openCashier(orderUrl([990101]))
-    const balance = () => page(t).find('[data-test="mode-5"] [data-test="balance"]').text().replace(/\s/g, ' ')
-    expect(balance()).toBe('￥ 50,000.00')
-    walletBook(t.sandbox.world).billBalances.find((b) => b.loginName === PERSONAL && b.FShopUnitID === 27)!.fen = 0
-    await tapOn(t, '[data-test="mode-5"] [data-test="refresh"]')
-    expect(balance()).toBe('￥ 38,000.00')
+  it.each([
+    ['an order of 岚峰', [990101], '￥ 38,000.00', '￥ 16,800.00'],
+    ['an order of 北辰', [990102], '￥ 12,000.00', '￥ 0.00'],
+    ['orders of both shops', [990101, 990102], '￥ 50,000.00', '￥ 16,800.00'],
+  ])('the bill wallet and credit offer what the shops of the bill hold: %s', async (_what, ids, bills, credit) => {
+    const { t } = await openCashier(orderUrl(ids))
+    expect(balance(t, 5)).toBe(bills)
+    expect(balance(t, 6)).toBe(credit)
+  })
+
+  it('a shop\'s bill balance short of the bill offers recharging the bill wallet, whatever the other shops hold', async () => {
+    const { t, redirects } = await openCashier(orderUrl([990101]), { beforeStart: (app) => void (shopBalance(app, 1).fen = 300_000) })
+    expect(balance(t, 5)).toBe('￥ 3,000.00')
+    await choose(t, 5)
+    await acceptRules(t)
+    await pay(t)
+    expect(dialogText(t)).toContain('亲,当前账户余额不足,是否去充值?')
+    expect(posted(t, paths.PAY_PATH)).toEqual([])
+    await confirm(t)
+    expect(redirects).toEqual(['/PersonalCenter2/pages/BillWallet/BillWallet'])
+  })
+
+  it('a bill wallet not opened offers no row', async () => {
     const closed = await openCashier(orderUrl([990301]), { as: UNOPENED_ENTERPRISE })
     expect(page(closed.t).find('[data-test="mode-3"]').exists()).toBe(true)
     expect(page(closed.t).find('[data-test="mode-5"]').exists()).toBe(false)

@@ -43,6 +43,17 @@ export function cashierModes(bill: CashierBill, alive: () => boolean, listed: ()
     }
   }
 
+  /**
+   * A wallet's balance as the bill's mode list gives it now: the wallets kept
+   * per shop (bills, credit) hold for this bill only what its orders' shops hold.
+   */
+  async function listedBalance(modeCode: number): Promise<number | null | undefined> {
+    const id = bill.billId.value
+    if (id === undefined) return undefined
+    const rows = okRows<PaymentModeEntry>(await api.getPaymentModes(id, bill.appTypeId.value, bill.flags.value))
+    return rows?.find((r) => Number(r.FSettleModeID) === modeCode)?.FEndBalance
+  }
+
   function select(mode: PaymentMode): void {
     for (const m of modes.value) m.checked = m === mode
     chosen.value = mode
@@ -56,7 +67,7 @@ export function cashierModes(bill: CashierBill, alive: () => boolean, listed: ()
     if (modeId.value === modeCode) chosenBalance.value = value
   }
 
-  return { modes, chosen, chosenBalance, modeId, button, list, select, setBalance }
+  return { modes, chosen, chosenBalance, modeId, button, list, listedBalance, select, setBalance }
 }
 
 export type CashierModes = ReturnType<typeof cashierModes>

@@ -12,17 +12,14 @@ import type { CashierModes } from './cashierModes'
 import type { QuickPay } from './quickPay'
 import type { JytAccountPart } from './useJytAccount'
 
-/** The wallet's balance as its own endpoint tells it; undefined for a mode without one. */
-async function readWalletBalance(mode: number): Promise<number | undefined> {
+/**
+ * The wallet's balance as its own endpoint tells it; the bill wallet and
+ * credit, kept per shop, as the bill's mode list tells it for the bill's
+ * shop. Undefined for a mode without one.
+ */
+async function readWalletBalance(mode: number, modes: CashierModes): Promise<number | null | undefined> {
   if (mode === Mode.cashWallet) return firstRecord<{ FEndBalance: number }>(await getCashBalance())?.FEndBalance
-  if (mode === Mode.billWallet) {
-    const reply = await api.getBillWalletBalance()
-    return isLegacyOk(reply) && Array.isArray(reply.obj) ? reply.obj[0]?.fEndBalance : undefined
-  }
-  if (mode === Mode.credit) {
-    const reply = await api.getCreditBalance()
-    return isLegacyOk(reply) && Array.isArray(reply.obj) ? reply.obj[0]?.fEnableUseMoney : undefined
-  }
+  if (mode === Mode.billWallet || mode === Mode.credit) return modes.listedBalance(mode)
   if (mode === Mode.pavlentWallet) {
     const reply = await api.getPavlentBalance()
     return isLegacyOk(reply) ? reply.obj?.fEndBalance : undefined
@@ -43,9 +40,9 @@ export function modeRows(alive: () => boolean, modes: CashierModes, quick: Quick
     const id = mode.FSettleModeID
     if (id === Mode.jyt) return jyt.refresh()
     try {
-      const balance = await readWalletBalance(id)
+      const balance = await readWalletBalance(id, modes)
       // the pay checks keep the balance the row had when the mode was chosen
-      if (alive() && balance !== undefined && Number.isFinite(Number(balance))) mode.FEndBalance = Number(balance)
+      if (alive() && balance !== undefined && balance !== null && Number.isFinite(Number(balance))) mode.FEndBalance = Number(balance)
     } catch {
       // the row keeps its balance
     }
