@@ -28,7 +28,7 @@ import { agreementBook } from '../world/agreements'
 import { draftOrders } from '../world/catalogue'
 import { priceUnder } from '../world/prices'
 import { admitPaidDraft, payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
-import { billWalletOpen, filledCharge, spendFilledCoupon, spendFilledPoints } from '../world/fillOrder'
+import { billWalletOpen, filledCharge, freightOf, spendFilledCoupon, spendFilledPoints } from '../world/fillOrder'
 import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
 import { billWalletFenAt, bookPaidRecharge, creditFenAt, payFromBillWallet, payOnCredit, walletBalancesOf, walletBook, walletsOf, type ShopShares, type Wallets } from '../world/wallets'
 import { bookDepositRecharge, depositBook } from '../world/deposit'
@@ -176,17 +176,19 @@ function draftAsPayable(world: SandboxWorld, account: SandboxAccount, id: number
   const draft = draftOrders(world).find((d) => d.FOrderID === id && d.loginName === account.loginName && !d.deleted)
   if (!draft) return undefined
   const goods = DEMO_GOODS.find((g) => g.FGoodsID === Number(draft.input.FGoodsID))
-  // once filled, at the filling's price, amount, coupon and points
+  // once filled, at the filling's price, amount, freight, coupon and points
   const filled = filledCharge(world, account.loginName, id)
   const amount = filled?.amount ?? Number(draft.input.FPlanAmount)
   if (!goods || !(amount > 0)) return undefined
+  const FDeliveryID = Number(draft.input.FDeliveryID ?? 2)
+  const freight = filled?.freight ?? freightOf({ FDeliveryID, FCarrierID: Number(draft.input.FCarrierID ?? -1), FPlanAmount: amount })
   return {
     id,
     loginName: account.loginName,
     FBillTypeID: '200012002',
-    FDeliveryID: Number(draft.input.FDeliveryID ?? 2),
+    FDeliveryID,
     FShopUnitID: goods.FShopUnitID,
-    line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: filled?.price ?? priceUnder(goods.FGoodsPrice, { capType: Number(draft.input.FCapTypeID), area: Number(draft.input.FMonitorAreaID), businessType: Number(draft.input.FBusinessTypeID) }), FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: 0, FTransportServiceMoney: 0 },
+    line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: filled?.price ?? priceUnder(goods.FGoodsPrice, { capType: Number(draft.input.FCapTypeID), area: Number(draft.input.FMonitorAreaID), businessType: Number(draft.input.FBusinessTypeID) }), FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: freight, FTransportServiceMoney: 0 },
     couponMoney: filled?.couponMoney ?? 0,
     pointMoney: filled?.pointMoney ?? 0,
   }

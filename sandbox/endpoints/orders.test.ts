@@ -124,6 +124,35 @@ describe('a draft of order filling in the order lists', () => {
     expect(await unpaidCount()).toBe(5)
   })
 
+  // 30 t of 5001 at 428 (12,840) by carrier, less coupon 66001's 200 and 100 points' 10
+  it.each([
+    ['at carrier 801\'s 28 a tonne', 801, false, 840],
+    ['at the freight carrier 802 accepted, 90 % of 32.5 a tonne', 802, true, 877.5],
+  ])('committed for carrier delivery, it is listed, billed and paid with its freight %s', async (_, carrier, bargain, freight) => {
+    await signedIn()
+    const delivered = { ...choice, FDeliveryID: 1, FCarrierID: carrier, FPlanAmount: 30 }
+    const made = await ApiRequestPostV7<{ FOrderID: number }>(SALE + 'batch-create-order', { createOrderInputDtos: [{ ...delivered, FAddressID: 7001, FIsNeedInvoiceStatus: 0 }] })
+    const id = made.Data[0]!.FOrderID
+    const row = { ...delivered, OrderId: id, FAddressID: 7001, FIsNeedInvoiceStatus: 1, FUsePoint: 100, FCouponCustomerReceiveRecordID: 66001 }
+    const fillingRV = async () => (await ApiRequestPostV7<{ FOrders: { FRV: string }[] }>(SALE + 'get-batch-watch-waiting-for-payment-july', [{ FOrderID: id }])).Data[0]!.FOrders[0]!.FRV
+    if (bargain) expect((await ApiRequestPostV7('api/mall/order/client/sale-order-b2b/update-barganining-order-new', { ...row, FRV: await fillingRV() })).Code).toBe(1)
+    expect((await ApiRequestPostV7(SALE + 'update-order-batch', [{ ...row, FRV: await fillingRV() }])).Code).toBe(1)
+    const total = 12840 + freight - 200 - 10
+    const charge = { FGMoneyReceivable: 12840, FFMoneyReceivable: freight, FCouponMoney: 200, FPointMoney: 10 }
+
+    expect((await rowsOf('get-list-by-pay')).find((o) => o.FOrderID === id)).toMatchObject({ FMoney: total })
+    const unpaidDetails = await ApiRequestPostV7<{ FOrder: Record<string, unknown> }>(SALE + 'get-details', { FOrderID: id })
+    expect(unpaidDetails.Data[0]!.FOrder).toMatchObject({ ...charge, FGatheringMoney: total })
+    const BILL = 'api/mall/payment/client/customer-paymentbill/'
+    const bill = await ApiRequestPostV7<Record<string, unknown>>(BILL + 'create-payment-bill', { OrderIds: [String(id)], FAppTypeID: 4 })
+    expect(bill.Data[0]).toMatchObject({ FTotalMoney: total, FFMoneyReceivableTotal: freight, FTotalCouponMoney: 200, FTotalPointMoney: 10, Details: [expect.objectContaining({ FFreightMoney: freight })] })
+    const paid = await ApiRequestPostV7<{ code: string }>(BILL + 'pay', { FSettleModeID: 3, FWalletPwd: '135790', FCustomerPaymentBillID: bill.Data[0]!.FCustomerPaymentBillID, FAccountID: -1 })
+    expect(paid.Data[0]!.code).toBe('1')
+    expect((await rowsOf('get-list-by-schedule')).find((o) => o.FOrderID === id)).toMatchObject({ FBusinessStatusName: '待派车', FMoney: total, FGatheringMoney: total })
+    const paidDetails = await ApiRequestPostV7<{ FOrder: Record<string, unknown> }>(SALE + 'get-details', { FOrderID: id })
+    expect(paidDetails.Data[0]!.FOrder).toMatchObject({ ...charge, FGatheringMoney: total })
+  })
+
   it('committed and then cancelled from 待付款, it leaves the lists as any unpaid order does', async () => {
     const t = await signedIn()
     const id = await drafted()

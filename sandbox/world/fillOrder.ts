@@ -1,6 +1,6 @@
 /** Orders as order filling has filled them (amount, address, area, coupon, points), before they are paid. */
 import { AREA_CATEGORIES, DEMO_GOODS } from '../fixtures/catalogue'
-import { BILL_WALLETS_OPEN, COUPONS, POINT_RMB, UNPAID_ORDERS, type CouponSeed, type FillOrderSeed } from '../fixtures/fillOrder'
+import { BILL_WALLETS_OPEN, CARRIER_TERMS, COUPONS, POINT_RMB, UNPAID_ORDERS, type CouponSeed, type FillOrderSeed } from '../fixtures/fillOrder'
 import { serverTimeText } from '../clock'
 import { couponBook, stateOf } from './coupons'
 import { worldBook } from './index'
@@ -132,10 +132,10 @@ export function filledOrder(world: SandboxWorld, loginName: string, orderID: num
 
 /**
  * What a filled (submitted) order costs by this stand-in's rules: its unit
- * price, amount, and the money its coupon and points take off, so that the
- * cashier charges what the filling showed.
+ * price, amount, freight, and the money its coupon and points take off, so
+ * that the cashier charges what the filling showed.
  */
-export function filledCharge(world: SandboxWorld, loginName: string, orderID: number): { price: number; amount: number; couponMoney: number; pointMoney: number } | undefined {
+export function filledCharge(world: SandboxWorld, loginName: string, orderID: number): { price: number; amount: number; freight: number; couponMoney: number; pointMoney: number } | undefined {
   const order = filledOrder(world, loginName, orderID)
   const goods = order ? goodsOf(order.FGoodsID) : undefined
   if (!order || !order.submitted || !goods) return undefined
@@ -144,7 +144,21 @@ export function filledCharge(world: SandboxWorld, loginName: string, orderID: nu
   let couponMoney = 0
   if (coupon?.FCouponSpecsType === 1 && price * order.FPlanAmount >= coupon.FMinSaleMoney) couponMoney = coupon.FDeductionMoney
   if (coupon?.FCouponSpecsType === 2 && order.FPlanAmount >= coupon.FMinSaleAmount) couponMoney = Math.round(coupon.FDeductionAmount * price * 100) / 100
-  return { price, amount: order.FPlanAmount, couponMoney, pointMoney: Math.round(order.FUsePoint * POINT_RMB * 100) / 100 }
+  return { price, amount: order.FPlanAmount, freight: freightOf(order), couponMoney, pointMoney: Math.round(order.FUsePoint * POINT_RMB * 100) / 100 }
+}
+
+/** The choices an order's freight follows. */
+export type FreightChoices = Pick<FillOrderSeed, 'FDeliveryID' | 'FCarrierID' | 'FPlanAmount' | 'FNegotiateStatus' | 'FfMoneyReceivable'>
+
+/**
+ * An order's freight, its own line beside the goods: once negotiated, the
+ * freight the carrier accepted; else, delivered by a carrier, its freight
+ * price a unit (the one order filling shows) × quantity; none otherwise.
+ */
+export function freightOf(order: FreightChoices): number {
+  if (order.FNegotiateStatus === 2 && order.FfMoneyReceivable !== undefined) return order.FfMoneyReceivable
+  const carrier = order.FDeliveryID === 1 ? CARRIER_TERMS[order.FCarrierID] : undefined
+  return carrier ? Math.round(Math.round(carrier.price * 100) * order.FPlanAmount) / 100 : 0
 }
 
 /** The order's unit price: an activity's own, else by the platform's one rule. */

@@ -5,12 +5,11 @@
  * belongs to one account; another account's id is unknown here. Paying one
  * changes the records every later reply reads.
  */
-import { CARRIER_TERMS } from '../fixtures/fillOrder'
 import type { PayableOrder } from '../fixtures/cashier'
 import { BUSINESS_TYPES, CAP_TYPES, DEMO_GOODS, DELIVERIES } from '../fixtures/catalogue'
 import type { SandboxAccount, SandboxWorld } from '../types'
 import { dispatchBook } from './dispatch'
-import { areaName, filledCharge, filledOrder, fillOrderBook, seedUnpaid, unitPrice } from './fillOrder'
+import { areaName, filledCharge, filledOrder, fillOrderBook, freightOf, seedUnpaid, unitPrice } from './fillOrder'
 import { admitPaidOrder, ordersBook } from './orders'
 import { draftOrders, removePaidCartLine, type DraftOrder } from './catalogue'
 import { tasksBook } from './tasks'
@@ -43,7 +42,7 @@ export function payableOrderOf(world: SandboxWorld, account: SandboxAccount, id:
   const filled = filledCharge(world, account.loginName, id)
   const state = seedUnpaid(world, account.loginName).orders.get(id)
   if (filled && state) {
-    const made = line(state.FGoodsID, filled.price, filled.amount)
+    const made = line(state.FGoodsID, filled.price, filled.amount, filled.freight)
     return made && { ...base, FDeliveryID: state.FDeliveryID, FShopUnitID: shopOf(state.FGoodsID), line: made, couponMoney: filled.couponMoney, pointMoney: filled.pointMoney }
   }
   const flash = seckillBook(world).orders.find((o) => o.FOrderID === id && o.FCustomerID === account.user.FCustomerID && !o.paid)
@@ -53,9 +52,7 @@ export function payableOrderOf(world: SandboxWorld, account: SandboxAccount, id:
   }
   if (state) {
     const goods = goodsOf(state.FGoodsID)
-    const carrier = state.FDeliveryID === 1 ? CARRIER_TERMS[state.FCarrierID] : undefined
-    const freight = state.FNegotiateStatus === 2 && state.FfMoneyReceivable !== undefined ? state.FfMoneyReceivable : round2((carrier?.price ?? 0) * state.FPlanAmount)
-    const made = goods && line(state.FGoodsID, unitPrice(state, goods.FGoodsPrice), state.FPlanAmount, freight)
+    const made = goods && line(state.FGoodsID, unitPrice(state, goods.FGoodsPrice), state.FPlanAmount, freightOf(state))
     return made ? { ...base, FDeliveryID: state.FDeliveryID, FShopUnitID: shopOf(state.FGoodsID), line: made } : undefined
   }
   return undefined
