@@ -156,3 +156,38 @@ test('an order committed at order filling and left unpaid at the cashier waits u
   await expect(page.locator('[data-test="order-card"]')).toHaveCount(5)
   await expect(page.locator(`[data-test="order-card"][data-id="${id}"]`)).toHaveCount(0)
 })
+
+test('a carrier-delivered line settled at order filling is billed with its freight: the cashier, 待付款 and the paid order charge what order filling showed', async ({ signedInUser: page }) => {
+  // the cart's 30 t line delivered by 秦岭运输 at 32.50 a tonne
+  await checkOut(page, [0])
+  const fill = page.locator(FILL)
+  await expect(fill.getByTestId('fill-freight')).toHaveText('975.00')
+  const total = ((await fill.getByTestId('fill-total').textContent()) ?? '').trim()
+  expect(total).toMatch(/^[\d,]+\.\d\d$/)
+  await fill.getByTestId('fill-settle').click()
+  await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder\?/)
+  const [id] = JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('orderIds') ?? '[]') as string[]
+  const summary = page.getByTestId('bill-summary')
+  await expect(summary).toContainText('运费金额¥ 975.00')
+  await expect(summary.getByTestId('amount')).toHaveText(`¥ ${total}`)
+  await snap(page, 'fill-carrier-cashier')
+
+  await page.goBack()
+  await visibleDialog(page, '您当前的订单未完成支付, 请尽快完成支付。').locator('.modal-dialog__confirm').click()
+  await openRoute(page, 'Business/pages/Order/PaymentOrder')
+  const card = page.locator(`[data-test="order-card"][data-id="${id}"]`)
+  await expect(card.getByTestId('order-amount')).toHaveText(`￥${total}`)
+
+  // paid from there, its details keep the freight and the amount
+  await card.locator('[data-action="pay"]').click()
+  await page.locator(FILL).last().getByTestId('fill-settle').click()
+  await expect(page.getByTestId('bill-summary').getByTestId('amount')).toHaveText(`¥ ${total}`)
+  await payByCashWallet(page)
+  await openRoute(page, 'Business/pages/Order/DispatchOrder')
+  const paid = page.locator(`[data-test="order-card"][data-id="${id}"]`)
+  await expect(paid.getByTestId('order-amount')).toHaveText(`￥${total}`)
+  await paid.getByTestId('order-goods').click()
+  const money = page.locator('[data-route="Business/pages/OrderDetails/OrderDetails"]').last().getByTestId('order-money')
+  await expect(money.filter({ hasText: '运费金额' })).toHaveText('运费金额+¥975.00')
+  await expect(money.filter({ hasText: '实付金额' })).toHaveText(`实付金额¥${total}`)
+})
