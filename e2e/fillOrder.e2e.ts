@@ -162,6 +162,8 @@ test('a carrier-delivered line settled at order filling is billed with its freig
   await checkOut(page, [0])
   const fill = page.locator(FILL)
   await expect(fill.getByTestId('fill-freight')).toHaveText('975.00')
+  // the total once the coupon the server marks is taken off
+  await expect(fill.getByTestId('fill-coupon-text')).toHaveText('满5000元减200元货款')
   const total = ((await fill.getByTestId('fill-total').textContent()) ?? '').trim()
   expect(total).toMatch(/^[\d,]+\.\d\d$/)
   await fill.getByTestId('fill-settle').click()

@@ -61,6 +61,8 @@ test('an unpaid order has one number on its card, in its details and in order fi
   const fill = page.locator('[data-route="ShoppingCart/pages/FillOrder/FillOrderEdit"]')
   await expect(fill.getByTestId('fill-order')).toHaveCount(1)
   await expect(fill.getByTestId('fill-order')).toContainText(`订单号：${NUMBER}`)
+  // the total once the coupon the server marks is taken off
+  await expect(fill.getByTestId('fill-coupon-text')).toHaveText('满5000元减200元货款')
   const total = ((await fill.getByTestId('fill-total').textContent()) ?? '').trim()
   expect(total).toMatch(/^[\d,]+\.\d\d$/)
   await snap(page, 'orders-one-number-fill')
