@@ -495,8 +495,6 @@ export interface MapView {
   /** A text beside a point; where a marker would cover it, it moves off the marker (at every zoom). */
   addLabel(position: MapPoint, label: MapLabel): void
   addMarker(marker: MapMarker): void
-  /** The centre and zoom that show all the points (the view does not move). */
-  bestView(points: MapPoint[]): MapViewport
   /**
    * Moves the view to show all the points and every label whole: those drawn
    * so far and those drawn after, until the view is set otherwise.

@@ -75,7 +75,6 @@ function guarded(map: MapView, current: () => boolean): MapView {
     addPolyline: when(map.addPolyline.bind(map)),
     addLabel: when(map.addLabel.bind(map)),
     addMarker: when(map.addMarker.bind(map)),
-    bestView: (points) => map.bestView(points),
     setViewport: when(map.setViewport.bind(map)),
     districtBoundaries: (name) => map.districtBoundaries(name),
     addDistrictLayer: when(map.addDistrictLayer.bind(map)),

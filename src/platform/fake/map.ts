@@ -107,9 +107,6 @@ function createFakeMapView(host: HTMLElement, options: MapOptions, boundaries: M
       markers.push(copy)
       record({ op: 'marker', marker: copy })
     },
-    bestView(points) {
-      return fakeBestView(points, view)
-    },
     setViewport(points) {
       record({ op: 'viewport', points: copyPoints(points) })
       const best = fakeBestView(points, view)

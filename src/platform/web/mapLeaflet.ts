@@ -9,7 +9,7 @@ import 'leaflet/dist/leaflet.css'
 import './mapLeaflet.css'
 import type { MapLabel, MapOptions, MapPoint, MapShapeStyle, MapView } from '../types'
 import { parseOutline } from '../mapOutline'
-import { fromTileDatum, toTileDatum, type TileDatum } from './mapDatum'
+import { toTileDatum, type TileDatum } from './mapDatum'
 import { arrangeLabels, type Piece } from './mapLabels'
 
 export interface LeafletMapSettings {
@@ -75,7 +75,6 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
     const q = toTileDatum(p, settings.datum)
     return [q.lat, q.lng]
   }
-  const fromMap = (p: L.LatLng): MapPoint => fromTileDatum({ lng: p.lng, lat: p.lat }, settings.datum)
   const bounds = (points: MapPoint[]) => L.latLngBounds(points.map(toMap))
 
   const map = L.map(host, {
@@ -184,12 +183,6 @@ export function buildLeafletMap(host: HTMLElement, options: MapOptions, settings
     },
     addMarker(marker) {
       addDot(marker.position, marker.label, { ...marker, mark: true })
-    },
-    bestView(points) {
-      if (points.length === 0) return { center: fromMap(map.getCenter()), zoom: map.getZoom() }
-      const box = bounds(points)
-      const zoom = Math.min(MAX_ZOOM, map.getBoundsZoom(box, false, L.point(FIT_PADDING * 2, FIT_PADDING * 2)))
-      return { center: fromMap(box.getCenter()), zoom }
     },
     setViewport(points) {
       if (points.length === 0) return
