@@ -11,7 +11,9 @@
  */
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import { createLatest } from '@/core/composables/latest'
-import { firstRecord } from '@/core/reply'
+import { firstRecord, isOk } from '@/core/reply'
+import { toast } from '@/core/feedback'
+import { FAILURE_TEXTS } from '@/core/request/failures'
 import type { MallApiV7 } from '@/core/types'
 import { smsTextOf, type PickUpCode } from './pickUpCode'
 
@@ -59,7 +61,12 @@ export function usePickUpCodeOf<T>(source: PickUpCodeSource<T>) {
       .text(item)
       .then((reply) => {
         const text = firstRecord<PickUpCode>(reply)
-        if (!current() || !text) return
+        if (!current()) return
+        // a refusal was told by the request layer; a success without its code is told here
+        if (!text) {
+          if (isOk(reply)) void toast(FAILURE_TEXTS.wrongShape)
+          return
+        }
         code.value = String(text.FPassword ?? '')
         smsText.value = smsTextOf(text.FText)
         textArrived.value = true

@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, moveDispatchOn, openAlone, pageOf, posted, sentTo, settle, tap, toasts, withScreenTimers } from '@/testing/kit'
-import { v7Refuse } from '@sandbox/replies'
+import { v7Ok, v7Refuse } from '@sandbox/replies'
 import { pickUpPassword } from '@sandbox/endpoints/dispatch'
 import {
   ADD_AWAITING_PAY_LIST_PATH,
@@ -357,6 +357,18 @@ describe('the pick-up code pop-up', () => {
   ])('a refused code opens no pop-up and asks for no picture: %s', async (_way, reach) => {
     const t = await reach()
     expect(toasts(t)).toContain('当前派车单不能查看提货码')
+    expect(popupShown()).toBe(false)
+    expect(t.sandbox.requests.some((r) => r.url.includes(PICK_UP_PICTURE_PATH))).toBe(false)
+  })
+
+  it('an answer without its code opens no pop-up and says so', async () => {
+    const t = await openList('AlreadySendCar', {
+      setUp: (app) => {
+        app.sandbox.routes.v7[PICK_UP_TEXT_PATH] = { handle: async () => v7Ok([]) }
+      },
+    })
+    await tapCard(t, 'AlreadySendCar', 700101, 'pickUpCode')
+    expect(toasts(t)).toContain('服务器返回的数据有误，请稍后重试')
     expect(popupShown()).toBe(false)
     expect(t.sandbox.requests.some((r) => r.url.includes(PICK_UP_PICTURE_PATH))).toBe(false)
   })
