@@ -13,12 +13,12 @@ import {
   DEMO_POINTS_GOODS,
   DEMO_ROUTE_RULES,
   DEMO_SHOPS,
-  POINTS_WINDOW,
   type DemoGoods,
 } from '../fixtures/homeContent'
 import { legacyOk, textField, v7Ok } from '../replies'
 import { baseAddress, filePicture } from '../addresses'
 import { worldBook } from '../world'
+import { swapBook } from '../world/promotions'
 import { serverTimeText } from '../clock'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
@@ -42,8 +42,9 @@ function goodsList(ctx: EndpointContext, ids: readonly number[]) {
 
 /** What get-client-home-page answers for any city: the demo shop front. */
 export function homeContentObj(ctx: EndpointContext) {
-  // the points promotion's window is fixed when the world is made: its countdown only goes down
-  const made = ctx.world.startedAt
+  // the platform's points swap, the one the list behind 更多 shows: its window is fixed when the world is made
+  const swap = swapBook(ctx.world)
+  const at = (ms: number) => serverTimeText(ctx.world.startedAt + ms)
   const withBase = <T extends { FullFPath: string }>(list: T[]) => list.map((p) => ({ ...p, FullFPath: filePicture(ctx, p.FullFPath) }))
   return {
     FHomeActivities: withBase(DEMO_ACTIVITIES),
@@ -54,10 +55,10 @@ export function homeContentObj(ctx: EndpointContext) {
     FConcreteGoodsList: goodsList(ctx, DEMO_LISTS.FConcreteGoodsList),
     FHomePageShops: DEMO_SHOPS.map((s) => ({ ...s, FShopLogoPath: filePicture(ctx, s.FShopLogoPath) })),
     FHomePageActivityPointSwap: {
-      FIsShow: 1,
-      FRemindTime: serverTimeText(made - POINTS_WINDOW.remindBeforeMs),
-      FBeginTime: serverTimeText(made - POINTS_WINDOW.beganAgoMs),
-      FEndTime: serverTimeText(made + POINTS_WINDOW.endsInMs),
+      FIsShow: swap.platformHidden ? 0 : 1,
+      FRemindTime: at(swap.window.remindMs),
+      FBeginTime: at(swap.window.beginMs),
+      FEndTime: at(swap.window.endMs),
       FActivityPointSwapGoodsList: DEMO_POINTS_GOODS.map((g) => ({ ...g, FPath: filePicture(ctx, g.FPath) })),
     },
   }

@@ -13,7 +13,7 @@ import { SHOP_SEEDS } from '../fixtures/shops'
 import { deliveryAddressesOf } from '../world/addresses'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { flashSessionOfGoods, flashSessionsAt, goldCoins, goodsOf, luckBook, luckTickets, nextDraw, swapBook, swapPointPrice, pointBalances, pointsBook, POINT_SHOPS, setGoldCoins, shopOf, type FlashGoodsSeed, type FlashSessionAt, type PointGoodsSeed, type PoolSeed } from '../world/promotions'
+import { couponZoneBook, flashSessionOfGoods, flashSessionsAt, goldCoins, goodsOf, luckBook, luckTickets, nextDraw, swapBook, swapPointPrice, pointBalances, pointsBook, POINT_SHOPS, setGoldCoins, shopOf, type FlashGoodsSeed, type FlashSessionAt, type PointGoodsSeed, type PoolSeed } from '../world/promotions'
 
 const GOODS_CLASSES: Record<number, string> = { 101: '通用水泥', 102: '特种水泥', 103: '商品混凝土' }
 
@@ -356,7 +356,7 @@ function shopGoodsOf(shopId: unknown): typeof DEMO_GOODS {
 /* ---- coupon activity goods (the platform's) ---- */
 
 function platformActivityGoods(ctx: EndpointContext) {
-  const { window } = swapBook(ctx.world)
+  const { window } = couponZoneBook(ctx.world)
   const at = (ms: number) => serverTimeText(ctx.world.startedAt + ms)
   const classId = textField(ctx.body, 'FGoodsClassID')
   const goods = DEMO_GOODS.filter((g) => g.FStatus !== 2)

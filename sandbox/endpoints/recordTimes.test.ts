@@ -3,10 +3,10 @@ import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { serverDay, serverIsoText, serverTimeText } from '../clock'
-import { POINTS_WINDOW } from '../fixtures/homeContent'
 import { ACTIVITY_WINDOW } from '../fixtures/catalogue'
 import { ACTIVITY_TIMES } from '../fixtures/shops'
 import { SEND_CARS_FORM_PATHS } from './sendCarsForm'
+import { swapBook } from '../world/promotions'
 
 const V7 = settings.appConfig.API_SERVERV7
 const HOUR = 3_600_000
@@ -32,7 +32,7 @@ function setup() {
     JSON.parse(
       (await sandbox.handle({ url: settings.appConfig.API_FileUpload, method: 'POST', headers: {}, upload: { file: { field: 'file', name: 'unload.png', data: new Blob(['x']) }, formData: { token: uploadToken } } } as Parameters<typeof sandbox.handle>[0])).body,
     ) as { fileName: string }
-  return { start, post, upload, later: (ms: number) => (clock += ms), now: () => clock }
+  return { start, post, upload, later: (ms: number) => (clock += ms), now: () => clock, world: () => sandbox.world }
 }
 
 const ALL_DAYS = { BeginTime: '2000-01-01', EndTime: '2100-01-01', Filter: '', PageSize: 100, Page: 1 }
@@ -78,7 +78,7 @@ describe('a countdown ends where the world fixed it', () => {
       ((await post('api/mall/activity/coupon/get-activity-goods-list-shop', { FShopUnitID: 27 })).Data[0].FCouponInfo as Record<string, unknown>).FEndTime,
   }
   it.each([
-    ['积分兑水泥 on the home tab', POINTS_WINDOW.endsInMs],
+    ['积分兑水泥 on the home tab', 2 * 24 * HOUR + 5 * HOUR],
     ["goods 5001's activity", ACTIVITY_WINDOW.endsInMs],
     ["shop 27's activity", ACTIVITY_TIMES.running.end],
   ] as const)('%s: the same end on a later visit, so less time is left', async (name, span) => {
@@ -87,6 +87,31 @@ describe('a countdown ends where the world fixed it', () => {
     expect(await endOf[name](post)).toBe(fixed)
     later(HOUR + 17_000)
     expect(await endOf[name](post)).toBe(fixed)
+  })
+})
+
+describe("the platform's points swap is one activity", () => {
+  const windowOf = (record: Record<string, unknown>) => ({ remind: record.FRemindTime, begin: record.FBeginTime, end: record.FEndTime })
+
+  it('the home card, the list its 更多 opens and a swap goods name one window, on a later visit too', async () => {
+    const { start, post, later } = setup()
+    const seen = async () => {
+      const card = (await post('api/mall/client/goods/get-client-home-page20260119')).Obj?.FHomePageActivityPointSwap as Record<string, unknown>
+      const [listed] = (await post('api/mall/activity/point/swap/get-cuurent-platform')).Data
+      const [goods] = (await post('api/mall/client/goods/get-point-swap-goods-price', { FGoodsID: 5001 })).Data
+      return [windowOf(card), windowOf(listed!.dto as Record<string, unknown>), windowOf((goods!.FShow as { FDto: Record<string, unknown> }).FDto)]
+    }
+    const one = { remind: serverTimeText(start - 48 * HOUR), begin: serverTimeText(start - 24 * HOUR), end: serverTimeText(start + 53 * HOUR) }
+    expect(await seen()).toEqual([one, one, one])
+    later(HOUR)
+    expect(await seen()).toEqual([one, one, one])
+  })
+
+  it('taken off the platform, it leaves the home tab as it leaves the list', async () => {
+    const { post, world } = setup()
+    swapBook(world()).platformHidden = true
+    expect(((await post('api/mall/client/goods/get-client-home-page20260119')).Obj?.FHomePageActivityPointSwap as Record<string, unknown>).FIsShow).toBe(0)
+    expect((await post('api/mall/activity/point/swap/get-cuurent-platform')).Data[0]!.FIsShow).toBe(0)
   })
 })
 

@@ -231,11 +231,20 @@ export function nextDraw(world: SandboxWorld): number {
 
 /* ---- points swap ---- */
 
-/** The points-swap window of the platform and of every shop with points goods, from the world's start. */
+/**
+ * The points-swap window of the platform and of every shop with points goods, from the world's start.
+ * The platform's activity is the home tab's 积分兑水泥 card as well as the list its 更多 opens, so both
+ * read it here: one activity, one end (two days and five hours after the start).
+ */
 export const swapBook = worldBook(() => ({
-  window: { remindMs: -2 * DAY, beginMs: -DAY, endMs: 30 * DAY },
+  window: { remindMs: -2 * DAY, beginMs: -DAY, endMs: 2 * DAY + 5 * HOUR },
   /** set: the platform's activity is not shown */
   platformHidden: false,
+}))
+
+/** The platform's coupon zone (平台满减券专区), an activity of its own with its own window, from the world's start. */
+export const couponZoneBook = worldBook(() => ({
+  window: { remindMs: -2 * DAY, beginMs: -DAY, endMs: 30 * DAY },
 }))
 
 /* ---- points at the branch shops, and their exchange for gold coins ---- */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { advance, openAlone, pageOf, posted, routes, withScreenTimers, PERSONAL } from '@/testing/kit'
 import { PLATFORM_ACTIVITY_GOODS_PATH, SHOP_ACTIVITY_GOODS_PATH } from '@/promotions/api/activityGoods'
-import { swapBook } from '@sandbox/world/promotions'
+import { couponZoneBook } from '@sandbox/world/promotions'
 
 withScreenTimers()
 
@@ -33,7 +33,7 @@ describe('the activity goods lists', () => {
 
   it('goes back when the activity has ended', async () => {
     const t = await openList(PLATFORM, (app) => {
-      Object.assign(swapBook(app.sandbox.world).window, { remindMs: -3_000, beginMs: -2_000, endMs: -1 })
+      Object.assign(couponZoneBook(app.sandbox.world).window, { remindMs: -3_000, beginMs: -2_000, endMs: -1 })
     })
     expect(routes(t)).toEqual([HOME])
   })

@@ -23,7 +23,7 @@ describe('the points-swap goods list', () => {
     expect(bodies(t, PLATFORM_SWAP_GOODS_PATH)).toEqual([{ Page: 1, PageSize: 9999, Filter: '', FAppTypeID: 0, FBrowser: '', Version: '', FGoodsClassID: '0', adcode: String(t.platform.storage.get('shopcity') ?? ''), FLNG: 0, FLAT: 0 }])
     expect(cards(t).length).toBeGreaterThan(3)
     expect(page(t).find('[data-test="list-banner"]').exists()).toBe(true)
-    expect(page(t).find('[data-test="swap-count"]').text()).toMatch(/^距结束:720时00分0\d秒$/)
+    expect(page(t).find('[data-test="swap-count"]').text()).toMatch(/^距结束:53时00分0\d秒$/)
   })
 
   it('loads a shop activity with the shop', async () => {
