@@ -118,6 +118,15 @@ describe('credit lines: submitting and voiding a draft', () => {
 })
 
 describe('credit lines: repayment', () => {
+  it.each([
+    ['the enterprise at 岚峰', ENTERPRISE, 1, '¥86,800.5'],
+    ['the personal customer at 岚峰', PERSONAL, 1, '¥3,200'],
+    ['a line with nothing due', ENTERPRISE, 12, '¥0'],
+  ])('%s: 当月待还 shows what is owed without a sign', async (_case, account, shop, shown) => {
+    const t = await openLines(account)
+    expect(page(t).find(`${card(t, shop)} [data-test="credit-due"]`).text()).toBe(shown)
+  })
+
   it('a card with nothing due says so and only selects its shop', async () => {
     const t = await openLines(ENTERPRISE)
     await tapIn(t, `${card(t, 12)} [data-test="credit-repay"]`)

@@ -47,6 +47,9 @@ function dueFen(line: CreditLimit): number {
   return Number.isFinite(n) ? Math.abs(Math.round(n * 100)) : 0
 }
 
+/** The amount due as the card shows it: what the customer owes, without the sign the line books it with. */
+export const dueText = (line: CreditLimit) => Statistic1(Math.abs(Number(line.FEndBalance ?? NaN)))
+
 /** The repayment hand-over of a card, or undefined when nothing is due. */
 export function repaymentParams(line: CreditLimit): CreditRepaymentParams | undefined {
   const fen = dueFen(line)
