@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { path, snap, swipeLeft } from './support'
 
 test('first run: the guide, its start area, then straight to the home tab on later starts', async ({ page }) => {
@@ -81,3 +81,42 @@ test('a remembered account signs in again at start, every request signed and acc
   expect(stored).not.toContain('Kelvora2026')
   await snap(page, 'home-signed-in')
 })
+
+/**
+ * The first frame's cart against the home tab's, in one start: the app's
+ * scripts are held back until the frame has been measured, then let through,
+ * and the home tab that replaces the frame draws its own cart.
+ */
+for (const phone of [
+  { name: 'the Pixel 7', viewport: undefined },
+  { name: 'a 390 by 844 phone', viewport: { width: 390, height: 844 } },
+]) {
+  test.describe(`on ${phone.name}`, () => {
+    if (phone.viewport) test.use({ viewport: phone.viewport })
+    test.use({ kept: LOCATION_PROMPT_ANSWERED })
+
+    test("a returning user's first frame draws the cart where the home tab then draws it", async ({ returningUser: page }) => {
+      let release = () => {}
+      const held = new Promise<void>((done) => (release = done))
+      await page.route(/\.js(\?|$)/, async (route) => {
+        await held
+        await route.continue()
+      })
+      // the page's load waits for the held scripts
+      await page.goto('/', { waitUntil: 'commit' })
+      const frameCart = page.locator('#first-frame .ff-cart')
+      await expect(frameCart).toBeVisible()
+      const drawn = await frameCart.boundingBox()
+      await snap(page, `first-frame-cart-${phone.viewport?.width ?? 'pixel7'}`)
+
+      release()
+      await expect(page.locator('#first-frame')).toHaveCount(0)
+      const cart = page.getByTestId('home-page').locator('.home-cart')
+      await expect(cart).toBeVisible()
+      const shown = await cart.boundingBox()
+      expect(drawn).not.toBeNull()
+      for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(drawn![side] - shown![side]), side).toBeLessThanOrEqual(2)
+      await snap(page, `home-cart-${phone.viewport?.width ?? 'pixel7'}`)
+    })
+  })
+}
