@@ -1,5 +1,5 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { snap, chooseInPopup } from './support'
+import { chooseInPopup, openRoute, snap } from './support'
 import type { Page } from '@playwright/test'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
@@ -71,3 +71,38 @@ test.describe(() => {
     await snap(page, 'goods-detail-care-popup')
   })
 })
+
+/** The boxes of every 常购 tag of the purchase choice that meet the name of its own area row. */
+async function tagsOverNames(page: Page): Promise<string[]> {
+  const rows = page.getByTestId('choice-popup').getByTestId('choice-area').filter({ has: page.getByTestId('choice-area-often') })
+  await expect(rows.first()).toBeVisible()
+  return rows.evaluateAll((all) =>
+    all.flatMap((row) => {
+      const tag = row.querySelector('[data-test="choice-area-often"]')!.getBoundingClientRect()
+      const name = row.querySelector('[data-test="choice-area-name"]')!
+      const box = name.getBoundingClientRect()
+      const meets = box.left < tag.right && tag.left < box.right && box.top < tag.bottom && tag.top < box.bottom
+      return meets ? [`${name.textContent}: name ${Math.round(box.left)}–${Math.round(box.right)} × ${Math.round(box.top)}–${Math.round(box.bottom)}, tag ${Math.round(tag.left)}–${Math.round(tag.right)} × ${Math.round(tag.top)}–${Math.round(tag.bottom)}`] : []
+    }),
+  )
+}
+
+for (const look of [
+  { name: 'the personal customer', account: 'personal' as const, careMode: false },
+  { name: 'the enterprise customer', account: 'enterprise' as const, careMode: false },
+  { name: 'the personal customer in the care layout', account: 'personal' as const, careMode: true },
+]) {
+  test.describe(() => {
+    test.use({ account: look.account, careMode: look.careMode })
+
+    test(`goods 5001's purchase choice for ${look.name}: the 常购 tag leaves its area's name whole`, async ({ signedInUser: page }) => {
+      await openRoute(page, 'Classification/pages/Goods/GoodsDetailsNew?fGoodsID=5001')
+      await expect(page.getByTestId('goods-detail')).toBeVisible()
+      await page.getByTestId(look.careMode ? 'bar-buy' : 'selection-row').click()
+      await expect(page.getByTestId('choice-popup')).toBeVisible()
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+      expect(await tagsOverNames(page)).toEqual([])
+      await snap(page, `goods-choice-often-${look.account}${look.careMode ? '-care' : ''}`)
+    })
+  })
+}
