@@ -54,6 +54,21 @@ test('a countdown keeps going down across a visit: 积分兑水泥 on the home t
   await snap(page, 'times-goods-activity-countdown')
 })
 
+test('积分兑水泥 and the list its 更多 opens count down to one end', async ({ signedInUser: page }) => {
+  const points = page.getByTestId('home-page').getByTestId('points-countdown')
+  await expect(points).toContainText('距结束')
+  const onHome = await secondsLeft(points)
+  await page.getByTestId('points-more').click()
+  const listed = page.getByTestId('swap-count')
+  await expect(listed).toContainText('距结束')
+  const onList = await secondsLeft(listed)
+  // one end, to the minute (a second activity would be hours apart): read a moment later, the list has a
+  // little less left, unless a journey running beside this one made the world anew in between, which
+  // moves the end by the seconds since the world was last made
+  expect(Math.abs(onHome - onList)).toBeLessThan(10 * 60)
+  await snap(page, 'times-points-list-countdown')
+})
+
 test('a dispatch order just sent is the first card of 全部派车 and of 已派车, sent today', async ({ signedInUser: page }) => {
   await openRoute(page, 'Business/pages/Order/DispatchOrder')
   const order = page.locator('[data-test="order-card"][data-id="880202"]')
