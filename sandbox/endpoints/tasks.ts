@@ -8,6 +8,7 @@ import { TASK_AREAS, TASK_SEEDS, claimsOf, tasksBook, type TaskClaim, type TaskK
 import { signedIn } from '../world'
 import { catalogueBook } from '../world/catalogue'
 import { fillOrderBook, goodsOf, seedUnpaid, unitPrice } from '../world/fillOrder'
+import { BUSINESS_TYPES } from '../fixtures/catalogue'
 import { POINT_RMB, BILL_TYPE_ID } from '../fixtures/fillOrder'
 import { deliveryAddressesOf } from '../world/addresses'
 import { claimForDraft } from '../world/tasks'
@@ -239,7 +240,7 @@ function taskOrderInfo(ctx: EndpointContext) {
     FDeliveryID: order.FDeliveryID,
     FCapTypeID: order.FCapTypeID,
     FCapType: order.FCapTypeID === 2 ? '承兑' : '现金',
-    FBuTypeName: '汽运',
+    FBuTypeName: BUSINESS_TYPES.find((b) => b.FBusinessTypeID === order.FBusinessTypeID)?.FBuTypeName ?? '',
     FBusinessTypeID: order.FBusinessTypeID,
     FCarrierID: order.FCarrierID,
     FIsNeedFInvoiceStatus: 0,
