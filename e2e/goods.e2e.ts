@@ -22,7 +22,7 @@ test('from the home tab: open a demo goods, choose every option, add it to the c
   const popup = page.getByTestId('choice-popup')
   await expect(popup).toBeVisible()
   await chooseInPopup(page, 'choice-cap', '货币资金')
-  await chooseInPopup(page, 'choice-business', '汽车运输')
+  await chooseInPopup(page, 'choice-business', '汽运')
   await popup.getByTestId('choice-category').filter({ hasText: '咸阳市' }).click()
   await chooseInPopup(page, 'choice-area', '秦都区')
   await expect(popup.getByTestId('choice-notice')).toContainText('150')

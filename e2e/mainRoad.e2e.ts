@@ -30,7 +30,7 @@ test('the main road: goods, cart, filling, the wallet, "待派车", two vehicles
   const popup = page.getByTestId('choice-popup')
   await expect(popup).toBeVisible()
   await chooseInPopup(page, 'choice-cap', '货币资金')
-  await chooseInPopup(page, 'choice-business', '汽车运输')
+  await chooseInPopup(page, 'choice-business', '汽运')
   await popup.getByTestId('choice-category').filter({ hasText: '咸阳市' }).click()
   await chooseInPopup(page, 'choice-area', '秦都区')
   await chooseInPopup(page, 'choice-delivery', '自提')

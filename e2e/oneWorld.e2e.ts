@@ -35,7 +35,7 @@ test('one world: one price from the home tab to the cashier, the order through t
   await expect(page.getByTestId('price').first()).toHaveText(String(homePrice.at(-1)))
   await page.getByTestId('selection-row').click()
   await chooseInPopup(page, 'choice-cap', '货币资金')
-  await chooseInPopup(page, 'choice-business', '汽车运输')
+  await chooseInPopup(page, 'choice-business', '汽运')
   await page.getByTestId('choice-popup').getByTestId('choice-category').filter({ hasText: '咸阳市' }).click()
   await chooseInPopup(page, 'choice-area', '秦都区')
   await chooseInPopup(page, 'choice-delivery', '自提')

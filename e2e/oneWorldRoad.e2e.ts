@@ -28,7 +28,7 @@ test('the main road in one world: a line joins its like and leaves once paid, on
   const popup = page.getByTestId('choice-popup')
   await expect(popup).toBeVisible()
   await chooseInPopup(page, 'choice-cap', '货币资金')
-  await chooseInPopup(page, 'choice-business', '汽车运输')
+  await chooseInPopup(page, 'choice-business', '汽运')
   await chooseInPopup(page, 'choice-delivery', '自提')
   await chooseInPopup(page, 'choice-area', '未央区经开片区')
   await expect(page.getByTestId('choice-price')).toContainText('408')

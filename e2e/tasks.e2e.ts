@@ -1,5 +1,5 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { snap } from './support'
+import { openRoute, snap } from './support'
 import type { Page } from '@playwright/test'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
@@ -74,4 +74,40 @@ test('claims an order task, pays its checkout and finds it done under my tasks; 
   await expect(bill).toContainText('钱包充值')
   await expect(bill.getByTestId('amount')).toHaveText('¥ 1,000.00')
   await snap(page, 'tasks-recharge-cashier')
+})
+
+test('an order task left unpaid at the cashier waits under 待付款 in its area, and its 去支付 reopens the checkout there', async ({ signedInUser: page }) => {
+  await page.getByTestId('home-menu').getByTestId('menu-entry').filter({ hasText: /^任务集市$/ }).click()
+  await openKind(page, '下单有礼任务')
+  await taskCard(page, '首单有礼').getByTestId('task-act').click()
+  const checkout = page.locator('[data-route="HomePage/pages/Task/createTaskOrder"]')
+  await expect(checkout.getByTestId('order-area')).toHaveText('区域选择 西安监控区')
+  const id = new URL(page.url().replace('#/', '')).searchParams.get('id')
+  expect(id).toMatch(/^\d+$/)
+  await checkout.getByTestId('order-submit').click()
+  await expect(page.getByTestId('bill-summary')).toContainText('¥ 9,312.00')
+
+  // the customer leaves the cashier: the checkout comes back with the order, committed
+  await page.goBack()
+  const leave = page.locator('.modal-dialog:visible').filter({ hasText: '您当前的订单未完成支付, 请尽快完成支付。' })
+  await leave.locator('.modal-dialog__confirm').click()
+  await expect(page.locator('[data-route="HomePage/pages/Task/createTaskOrder"]').getByTestId('order-area')).toHaveText('区域选择 西安监控区')
+
+  // 待付款 lists it with its area and the transport type the seeded orders name
+  await openRoute(page, 'Business/pages/Order/PaymentOrder')
+  const unpaid = page.locator('[data-route="Business/pages/Order/PaymentOrder"]')
+  const card = unpaid.locator(`[data-test="order-card"][data-id="${id}"]`)
+  await expect(card.getByTestId('order-mark')).toHaveText(['任 务'])
+  await expect(card.locator('.order-card__area')).toHaveText('区域选择 西安监控区')
+  await expect(card.locator('.order-card__tag')).toHaveText(['自提', '汽运', '货币资金'])
+  await expect(unpaid.locator('[data-test="order-card"][data-id="880101"] .order-card__tag')).toHaveText(['自提', '汽运', '货币资金'])
+  await snap(page, 'tasks-left-unpaid')
+
+  await card.locator('[data-action="pay"]').click()
+  const reopened = page.locator('[data-route="HomePage/pages/Task/createTaskOrder"]')
+  await expect(reopened.getByTestId('order-line')).toContainText('岚峰 P·O 42.5R 早强水泥 50kg 袋装')
+  await expect(reopened.getByTestId('order-area')).toHaveText('区域选择 西安监控区')
+  await expect(reopened.getByTestId('order-line')).toContainText('选择运输方式 汽运')
+  await expect(reopened.getByTestId('order-total')).toHaveText('实付金额 ¥ 9,312.00')
+  await snap(page, 'tasks-reopened-from-unpaid')
 })

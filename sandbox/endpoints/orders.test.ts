@@ -161,5 +161,53 @@ describe('a draft of order filling in the order lists', () => {
     expect((await rowsOf('get-list')).map((o) => o.FOrderID)).not.toContain(id)
     expect(catalogueBook(t.sandbox.world).drafts.find((d) => d.FOrderID === id)?.deleted).toBe(true)
   })
+
+  type Row = Record<string, unknown>
+  /** A committed draft as its paying screen shows it: transport type and pricing area. */
+  interface Committed {
+    id: number
+    shown: () => Promise<unknown[]>
+  }
+
+  /** 首单有礼 claimed (its area 西安监控区) and committed at the task checkout. */
+  async function taskOrder(): Promise<Committed> {
+    const made = await ApiRequestPostV7<Row>(SALE + 'create-order-task-new', { FOrderTaskID: 8102, FGoodsID: 5002, FAppTypeID: 4, FRuleID: 0, FMonitorAreaID: -1 })
+    const id = Number(made.Data[0]!.FOrderID)
+    expect(made.Data[0]!.FMonitorArea).toBe('西安监控区')
+    const shown = async () => {
+      const line = (await ApiRequestPostV7<{ FOrderInfoList: Row[] }>(SALE + 'get-task-order-info', { FOrderID: id, FBusinessTypeID: 1 })).Data[0]!.FOrderInfoList[0]!
+      return [line.FBuTypeName, line.FMonitorArea, line.FRV]
+    }
+    const [, , rv] = await shown()
+    const row = { OrderId: id, FBusinessTypeID: 1, FGoodsID: 5002, FAddressID: 7001, FUsePoint: 80, FDeliveryID: 2, FCarrierID: -1, FCapTypeID: 1, FCouponCustomerReceiveRecordID: '-1', FIsNeedFInvoiceStatus: 0, FIsNeedInvoiceStatus: 1, FPlanAmount: 20, FAppTypeID: 4, FRV: rv, FMonitorAreaID: -1, FRuleID: -1 }
+    expect((await ApiRequestPostV7(SALE + 'update-order-batch', [row])).Code).toBe(1)
+    return { id, shown: async () => (await shown()).slice(0, 2) }
+  }
+
+  /** 12 t of 5001 bought in the pricing area 雁塔区高新片区 and committed at order filling. */
+  async function areaOrder(): Promise<Committed> {
+    const made = await ApiRequestPostV7<{ FOrderID: number }>(SALE + 'batch-create-order', { createOrderInputDtos: [{ ...choice, FMonitorAreaID: 4012, FAddressID: 7001, FIsNeedInvoiceStatus: 0 }] })
+    const id = made.Data[0]!.FOrderID
+    await commit(id, 7001)
+    const shown = async () => {
+      const settle = (await ApiRequestPostV7<{ FOrders: { ForderSettleInfo: Row }[] }>(SALE + 'get-batch-watch-waiting-for-payment-july', [{ FOrderID: id }])).Data[0]!.FOrders[0]!.ForderSettleInfo
+      return [settle.FBuTypeName, settle.FMonitorArea]
+    }
+    return { id, shown }
+  }
+
+  it.each([
+    ['the task checkout', taskOrder, '西安监控区'],
+    ['order filling', areaOrder, '雁塔区高新片区'],
+  ])('committed at %s, it is listed and reopened with its area and the transport type the seeded orders name', async (_, committed, area) => {
+    await signedIn()
+    const { id, shown } = await committed()
+    const unpaid = await rowsOf('get-list-by-pay')
+    const seeded = unpaid.find((o) => o.FOrderID === 880101)!
+    const row = unpaid.find((o) => o.FOrderID === id)!
+    expect([row.FBuTypeName, row.FMonitorArea]).toEqual([seeded.FBuTypeName, area])
+    // 待付款's 去支付 opens its paying screen again: the same area and word
+    expect(await shown()).toEqual([seeded.FBuTypeName, area])
+  })
 })
 

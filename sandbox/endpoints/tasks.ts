@@ -7,7 +7,8 @@ import { DAY_MS } from '../world/orders'
 import { TASK_AREAS, TASK_SEEDS, claimsOf, tasksBook, type TaskClaim, type TaskKind, type TaskSeed } from '../world/tasks'
 import { signedIn } from '../world'
 import { catalogueBook } from '../world/catalogue'
-import { fillOrderBook, goodsOf, seedUnpaid, unitPrice } from '../world/fillOrder'
+import { areaOfOrder, fillOrderBook, goodsOf, seedUnpaid, unitPrice } from '../world/fillOrder'
+import { BUSINESS_TYPES } from '../fixtures/catalogue'
 import { POINT_RMB, BILL_TYPE_ID } from '../fixtures/fillOrder'
 import { deliveryAddressesOf } from '../world/addresses'
 import { claimForDraft } from '../world/tasks'
@@ -188,6 +189,8 @@ function createOrderTaskDraft(ctx: EndpointContext) {
     FCapTypeID: 1,
     FBusinessTypeID: 1,
     FMonitorAreaID: Number(f.FMonitorAreaID),
+    // the task's own area: it names it without one of the catalogue's pricing areas
+    FMonitorArea: String(f.FMonitorArea ?? ''),
     FDeliveryID: 2,
     FCarrierID: -1,
     loginName: account.loginName,
@@ -239,7 +242,7 @@ function taskOrderInfo(ctx: EndpointContext) {
     FDeliveryID: order.FDeliveryID,
     FCapTypeID: order.FCapTypeID,
     FCapType: order.FCapTypeID === 2 ? '承兑' : '现金',
-    FBuTypeName: '汽运',
+    FBuTypeName: BUSINESS_TYPES.find((b) => b.FBusinessTypeID === order.FBusinessTypeID)?.FBuTypeName ?? '',
     FBusinessTypeID: order.FBusinessTypeID,
     FCarrierID: order.FCarrierID,
     FIsNeedFInvoiceStatus: 0,
@@ -248,6 +251,7 @@ function taskOrderInfo(ctx: EndpointContext) {
     FCouponCustomerReceiveRecordID: '-1',
     FCouponMoney: 0,
     FMonitorAreaID: order.FMonitorAreaID,
+    FMonitorArea: areaOfOrder(order),
     FBillTypeID: BILL_TYPE_ID,
   }
   return v7Ok([

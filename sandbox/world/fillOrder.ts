@@ -19,7 +19,7 @@ export interface FillOrderState extends FillOrderSeed {
   submitted: boolean
   /** the unit price of an activity's order (a flash sale, a task), which the price rule does not change */
   ownPrice?: number
-  /** the pricing area an order of the lists names (its id is the lists' own, not one of the catalogue's areas) */
+  /** the pricing area an order of the lists or a task's draft names (its id is their own, not one of the catalogue's areas) */
   FMonitorArea?: string
 }
 

@@ -349,7 +349,8 @@ function draftSale(world: SandboxWorld, account: SandboxAccount, draft: DraftOrd
     FNegotiateStatus: filled?.FNegotiateStatus ?? 0,
     FActivityID: task ? TASK_ACTIVITY_ID : -1,
     FMonitorAreaID: area,
-    FMonitorArea: area > 0 ? areaName(area) : '',
+    // the area it was filled in: a task's own, else the catalogue's of its id
+    FMonitorArea: filled?.FMonitorArea ?? (area > 0 ? areaName(area) : ''),
     FDeliveryID: pick('FDeliveryID', 2),
     FBusinessTypeID: pick('FBusinessTypeID', 1),
     FCapTypeID: pick('FCapTypeID', 1),

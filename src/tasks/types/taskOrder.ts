@@ -25,6 +25,8 @@ export interface TaskOrderInfoLine {
   FCouponCustomerReceiveRecordID: unknown
   FCouponMoney: unknown
   FMonitorAreaID: unknown
+  /** the order's own pricing area, named when the route names none */
+  FMonitorArea?: string
   FBillTypeID: unknown
   [extra: string]: unknown
 }

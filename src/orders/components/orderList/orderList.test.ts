@@ -22,7 +22,12 @@ describe('what a card shows', () => {
     expect(flash.find('[data-test="order-amount"]').text()).toBe('￥3,980.00')
     expect(flash.text()).toContain('截止日期：')
     expect(flash.find('[data-test="order-strip"]').exists()).toBe(false)
-    expect(card(t, 'PaymentOrder', 880102).text()).toContain('工程：无')
+    expect(card(t, 'PaymentOrder', 880102).text()).toContain('工程：高新区科创中心二期')
+  })
+
+  it('an order that names no project says "无"', async () => {
+    const t = await openList('PaymentOrder', { setUp: (app) => Object.assign(ordersBook(app.sandbox.world).orders.find((o) => o.FOrderID === 880101)!, { FProjectName: '' }) })
+    expect(card(t, 'PaymentOrder', 880101).text()).toContain('工程：无')
   })
 
   it('a paid order awaiting dispatch: the money received and the strip with the queue on that list only', async () => {

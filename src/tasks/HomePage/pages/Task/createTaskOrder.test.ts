@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, fakeScreenTimers, pageOf, posted, screenOpener, sentTo, settle, toasts, topPage } from '@/testing/kit'
+import { PERSONAL, advance, fakeScreenTimers, openAlone, pageOf, posted, screenOpener, sentTo, settle, toasts, topPage } from '@/testing/kit'
 import { TASK_ORDER_PATHS } from '@/tasks/api/taskOrder'
 import { DELETE_DRAFTS_PATH } from '@/checkout/api/cart'
 import { APP_TYPE_ID_KEY, pickedAddressKey } from '@/core/storageKeys'
@@ -184,15 +184,35 @@ describe('leaving the task checkout backwards deletes the claimed draft, once', 
     expect(ordersBook(t.sandbox.world).orders.find((o) => o.FOrderID === id)).toMatchObject({ FPlyingStatus: 0, FActivityID: 43, FEnablePayStatus: 1 })
   })
 
-  it('leaves an order reopened from the order list on a back press, without the area row', async () => {
+  it('leaves an order reopened from the order list on a back press; committed, it names the area it was claimed in', async () => {
     const t = await claimed()
     const id = draftId(t)
+    vi.spyOn(t.platform.pages, 'redirectTo').mockResolvedValueOnce({ ok: true } as never)
+    await submit(t)
+    // 待付款's 去支付 names the order and its points alone
     await t.platform.pages.redirectTo(`/${CHECKOUT}?integralNumber=80&id=${id}`)
     await settle(t)
     expect(sentTo(t, TASK_ORDER_PATHS.info).at(-1)).toEqual({ FOrderID: String(id), FBusinessTypeID: 1 })
-    expect(page(t).find('[data-test="order-area"]').exists()).toBe(false)
+    expect(text(t, 'order-area')).toBe('区域选择 西安监控区')
+    expect(page(t).find('[data-test="bar-frozen"]').exists()).toBe(false)
     await t.platform.pages.backPress()
     await settle(t)
     expect(posted(t, DELETE_DRAFTS_PATH)).toHaveLength(0)
+  })
+
+  it.each([
+    ['names its own area', '区域选择 雁塔区高新片区'],
+    ['names none', undefined],
+  ])('shows an unpaid task order of the lists that %s as its card does', async (_name, shown) => {
+    const t = await openAlone(`/${CHECKOUT}?integralNumber=120&id=880105`, {
+      signedInAs: PERSONAL,
+      beforeStart: (app) => {
+        if (!shown) Object.assign(ordersBook(app.sandbox.world).orders.find((o) => o.FOrderID === 880105)!, { FMonitorAreaID: -1, FMonitorArea: '' })
+      },
+    })
+    await settle(t)
+    expect(page(t).findAll('[data-test="order-line"]')).toHaveLength(1)
+    const row = page(t).find('[data-test="order-area"]')
+    expect(row.exists() ? row.text() : undefined).toBe(shown)
   })
 })

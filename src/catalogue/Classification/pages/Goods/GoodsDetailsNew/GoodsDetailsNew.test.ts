@@ -266,7 +266,7 @@ describe('buying at once', () => {
     expect(toasts(t)).toEqual(['铁路运输暂不支持承运商配送，请重新选择'])
     const chosen = popup(t).findAll('[data-test="choice-business"]').map((c) => c.classes('chip--on'))
     expect(chosen).toEqual([true, false])
-    expect(on(t).text()).toContain('汽车运输')
+    expect(on(t).text()).toContain('汽运')
   })
 
   it('an acceptance guide for a personal customer: cancel falls back to money and resolves again', async () => {

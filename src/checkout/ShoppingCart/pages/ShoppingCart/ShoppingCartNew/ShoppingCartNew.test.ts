@@ -406,7 +406,7 @@ describe('each option of the popup', () => {
     ['the chosen capital type again', '[data-test="popup-cap"].on', null, () => undefined],
     ['a business type the server refuses with carrier delivery', '[data-test="popup-business"]:nth-of-type(2)', { FChangeType: 'BusinessType', FChangeValue: 2 }, (t) => {
       expect(toasts(t)).toContain('铁路运输暂不支持承运商配送，请重新选择')
-      expect(bodyEl('[data-test="popup-business"].on').textContent).toBe('汽车运输')
+      expect(bodyEl('[data-test="popup-business"].on').textContent).toBe('汽运')
     }],
     ['an area whose deposit is too low', '[data-test="popup-area"][data-id="4014"]', { FChangeType: 'MonitorArea', FChangeValue: 4014, FMonitorAreaID: 4012, FMonitorAreaCategoryID: 401 }, () => {
       expect(bodyEl('[data-test="popup-guide"]').textContent).toContain('您的仓库保证金余额不足，是否去充值？')

@@ -70,7 +70,8 @@ export function shownLines(info: TaskOrderInfo, query: Record<string, string | u
       FPlanAmount: Number(raw.FPlanAmount) || 0,
       chooseBusinessType: raw.FBuTypeName ?? '',
       address: addressOf(raw),
-      FMonitorArea: query.FMonitorArea ?? '',
+      // reopened from the order list, the route names no area: the order names its own
+      FMonitorArea: query.FMonitorArea ?? (typeof raw.FMonitorArea === 'string' ? raw.FMonitorArea : ''),
       FUsePoint: query.integralNumber ?? '0',
       freightAmount: 0,
       deliveryDtos: deliveries,
