@@ -143,6 +143,10 @@ describe('credit lines: repayment', () => {
     const target = String(opened.mock.calls[0]?.[0])
     expect(target.split('?')[0]).toBe('/Business/pages/Wallet/WithdrawBill')
     const data = JSON.parse(decodeURIComponent(target.split('data=')[1] ?? '')) as Record<string, unknown>
-    expect(data).toEqual({ title: '授信还款', walletType: 'SX', shopName: '岚峰水泥自营旗舰店', maxAmount: 86800.5, shopID: 1, lastTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
+    // the last repayment day is the one the card names
+    const due = page(t).find(`${card(t, 1)} [data-test="credit-due-date"]`).text()
+    expect(due).toMatch(/^最后还款日期\d{4}-\d{2}-\d{2}/)
+    expect(data).toEqual({ title: '授信还款', walletType: 'SX', shopName: '岚峰水泥自营旗舰店', maxAmount: 86800.5, shopID: 1, lastTime: expect.any(String) })
+    expect(due).toBe(`最后还款日期${String(data.lastTime)}`)
   })
 })

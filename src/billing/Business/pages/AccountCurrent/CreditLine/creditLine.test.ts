@@ -18,11 +18,11 @@ describe('credit-line amounts', () => {
 })
 
 describe('repayment hand-over', () => {
-  const line = { FShopUnitID: 1, FShopName: '岚峰水泥', FEndBalance: -86800.5, FCreateTime: '2026-03-04 10:00:00' }
+  const line = { FShopUnitID: 1, FShopName: '岚峰水泥', FEndBalance: -86800.5, FCreateTime: '2026-03-04 10:00:00', FNeedRepaymentDate: '2027-01-10' }
 
-  it('carries the absolute due amount and the line time, URI-encoded', () => {
+  it('carries the absolute due amount and the last repayment day the card names, URI-encoded', () => {
     const params = repaymentParams(line)
-    expect(params).toEqual({ title: '授信还款', walletType: 'SX', shopName: '岚峰水泥', maxAmount: 86800.5, shopID: 1, lastTime: '2026-03-04 10:00:00' })
+    expect(params).toEqual({ title: '授信还款', walletType: 'SX', shopName: '岚峰水泥', maxAmount: 86800.5, shopID: 1, lastTime: '2027-01-10' })
     const url = repaymentUrl(params!)
     expect(url.startsWith('/Business/pages/Wallet/WithdrawBill?data=')).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('data=')[1]!))).toEqual(params)

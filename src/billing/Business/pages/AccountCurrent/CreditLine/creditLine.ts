@@ -48,13 +48,16 @@ function dueFen(line: CreditLimit): number {
 }
 
 /** The amount due as the card shows it: what the customer owes, without the sign the line books it with. */
-export const dueText = (line: CreditLimit) => Statistic1(Math.abs(Number(line.FEndBalance ?? NaN)))
+export const dueText = (line: CreditLimit) => Statistic1(dueFen(line) / 100)
 
-/** The repayment hand-over of a card, or undefined when nothing is due. */
+/**
+ * The repayment hand-over of a card, or undefined when nothing is due. Its last repayment day is the
+ * one the card names under 当月待还 (最后还款日期), not the day the line was made.
+ */
 export function repaymentParams(line: CreditLimit): CreditRepaymentParams | undefined {
   const fen = dueFen(line)
   if (fen === 0) return undefined
-  return { title: '授信还款', walletType: 'SX', shopName: line.FShopName, maxAmount: fen / 100, shopID: line.FShopUnitID, lastTime: String(line.FCreateTime ?? '') }
+  return { title: '授信还款', walletType: 'SX', shopName: line.FShopName, maxAmount: fen / 100, shopID: line.FShopUnitID, lastTime: String(line.FNeedRepaymentDate ?? '') }
 }
 
 export const repaymentUrl = (params: CreditRepaymentParams) => `${WITHDRAW_BILL_ROUTE}?data=${encodeURIComponent(JSON.stringify(params))}`
