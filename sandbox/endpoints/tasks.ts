@@ -8,7 +8,7 @@ import { TASK_AREAS, TASK_SEEDS, claimsOf, tasksBook, type TaskClaim, type TaskK
 import { signedIn } from '../world'
 import { catalogueBook } from '../world/catalogue'
 import { areaOfOrder, fillOrderBook, goodsOf, seedUnpaid, unitPrice } from '../world/fillOrder'
-import { BUSINESS_TYPES } from '../fixtures/catalogue'
+import { BUSINESS_TYPES, CAP_TYPES } from '../fixtures/catalogue'
 import { POINT_RMB, BILL_TYPE_ID } from '../fixtures/fillOrder'
 import { deliveryAddressesOf } from '../world/addresses'
 import { claimForDraft } from '../world/tasks'
@@ -241,7 +241,7 @@ function taskOrderInfo(ctx: EndpointContext) {
     FGovernmenAreaID: address?.FGovernmenAreaID ?? '',
     FDeliveryID: order.FDeliveryID,
     FCapTypeID: order.FCapTypeID,
-    FCapType: order.FCapTypeID === 2 ? '承兑' : '现金',
+    FCapType: CAP_TYPES.find((c) => c.FCapTypeID === order.FCapTypeID)?.FCapType ?? '',
     FBuTypeName: BUSINESS_TYPES.find((b) => b.FBusinessTypeID === order.FBusinessTypeID)?.FBuTypeName ?? '',
     FBusinessTypeID: order.FBusinessTypeID,
     FCarrierID: order.FCarrierID,
@@ -262,10 +262,8 @@ function taskOrderInfo(ctx: EndpointContext) {
         { FDeliveryID: 1, FDelivery: '承运商代送' },
         { FDeliveryID: 2, FDelivery: '自提' },
       ],
-      CapTypeList: [
-        { FCapTypeID: 1, FCapType: '现金' },
-        { FCapTypeID: 2, FCapType: '承兑' },
-      ],
+      // the capital types by the names the order cards and order filling give them
+      CapTypeList: CAP_TYPES,
       FB2CGovCurrentFreightPrice: [{ FGoodsID: order.FGoodsID, FreightPrice: [{ FCarrierID: 801, fCustomerName: '顺达物流', FFreightPriceTax: 28, FMoney: 0 }] }],
       FB2CGoodsCurrentPriceList: [
         { FGoodsId: order.FGoodsID, FGoodsPrice: price, FGoodsMinPrice: soldHere ? price : price - 30, PointRMBPrice: POINT_RMB, FMinSaleAmount: 1, FAdjustmentRange: 1, FPrecision: 0, FIsEnableUseCoupon: 0 },

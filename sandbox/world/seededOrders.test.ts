@@ -124,22 +124,23 @@ describe('an unpaid order opened for payment names what its card names', () => {
   async function paying(post: ReturnType<typeof world>['post'], o: OrderFixture) {
     if (o.FActivityID === 43) {
       const line = ((await post(SALE + 'get-task-order-info', { FOrderID: o.FOrderID, FBusinessTypeID: 1 })).Data[0]!.FOrderInfoList as Row[])[0]!
-      return [line.FBuTypeName, line.FMonitorArea, line.FProjectName]
+      return [line.FBuTypeName, line.FMonitorArea, line.FProjectName, line.FCapType]
     }
     const order = ((await post(SALE + 'get-batch-watch-waiting-for-payment-july', [{ FOrderID: o.FOrderID }])).Data[0]!.FOrders as Row[])[0]!
     const settle = order.ForderSettleInfo as Row
     const address = (await post('api/mall/shopanduser/customer-address/get', { FAddressID: order.FAddressID })).Data[0]!
-    return [settle.FBuTypeName, settle.FMonitorArea, address.FProjectName]
+    const capital = (order.FCapitalType as Row[]).find((c) => c.FIsSelect === 1)
+    return [settle.FBuTypeName, settle.FMonitorArea, address.FProjectName, capital?.FCapType]
   }
 
   it.each(orderFixtures.filter((o) => o.loginName === PERSONAL && o.FPlyingStatus === 0 && o.FActivityID !== 47).map((o) => ({ id: o.FOrderID, o })))(
-    '$id: its transport type, pricing area and project, on the card, in the details and on the paying screen',
+    '$id: its transport type, pricing area, project and capital type, on the card, in the details and on the paying screen',
     async ({ o }) => {
       const { post } = world(PERSONAL)
       const row = (await post(SALE + 'get-list-by-pay', EVER)).Data.find((r) => r.FOrderID === o.FOrderID)!
       const details = (await post(SALE + 'get-details', { FOrderID: o.FOrderID })).Data[0]!.FOrder as Row
-      const card = [row.FBuTypeName, row.FMonitorArea, row.FProjectName]
-      expect(card, 'the card names all three').not.toContain('')
+      const card = [row.FBuTypeName, row.FMonitorArea, row.FProjectName, row.FCapType]
+      expect(card, 'the card names all four').not.toContain('')
       expect([details.FBuTypeName, details.FProjectName]).toEqual([card[0], card[2]])
       expect(await paying(post, o)).toEqual(card)
     },
