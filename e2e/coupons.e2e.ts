@@ -7,13 +7,13 @@ test('receive a coupon in the coupon centre, find it in My coupons, share a shar
   await openRoute(page, 'PersonalCenter/pages/couponCenter/couponCenter')
   const centre = page.locator('.coupon-centre')
   const badge = centre.getByTestId('coupon-badge')
-  await expect(badge).toHaveText('10')
+  await expect(badge).toHaveText('13')
   const card = centre.getByTestId('coupon-card').filter({ hasText: '下单满1000元减20元货款' })
   await expect(card.getByTestId('coupon-button')).toHaveText('领取')
   await snap(page, 'coupon-centre')
   await card.getByTestId('coupon-button').click()
   await expect(centre.getByTestId('coupon-ball')).toBeVisible()
-  await expect(badge).toHaveText('11')
+  await expect(badge).toHaveText('14')
   await expect(centre.getByTestId('coupon-ball')).toHaveCount(0)
   await expect(card.getByTestId('coupon-button')).toHaveText('立即使用')
 
@@ -35,3 +35,4 @@ test('receive a coupon in the coupon centre, find it in My coupons, share a shar
   await expect.poll(async () => (await sandbox.requests()).filter((r) => r.url.includes('get-socially-share-record-by-funiqueCode')).map((r) => r.status)).toEqual([200])
   await expect(mine.getByTestId('share-sheet')).toBeVisible()
 })
+
