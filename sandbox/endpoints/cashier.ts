@@ -27,12 +27,12 @@ import { DEMO_GOODS } from '../fixtures/catalogue'
 import { agreementBook } from '../world/agreements'
 import { draftOrders } from '../world/catalogue'
 import { priceUnder } from '../world/prices'
-import { admitPaidDraft, payableOrderOf, payableTopUpOf, settlePayable } from '../world/payables'
-import { billWalletOpen, filledCharge, freightOf, spendFilledCoupon, spendFilledPoints } from '../world/fillOrder'
+import { admitPaidDraft, payableOrderOf, payableTopUpOf, settlePayable, spendPayable, spentSinceBilled } from '../world/payables'
+import { billWalletOpen, filledCharge, freightOf } from '../world/fillOrder'
 import { checkPayPassword, hasPayPassword, setPayPassword } from '../world/accounts'
 import { billWalletFenAt, bookPaidRecharge, creditFenAt, payFromBillWallet, payOnCredit, walletBalancesOf, walletBook, walletsOf, type ShopShares, type Wallets } from '../world/wallets'
 import { bookDepositRecharge, depositBook } from '../world/deposit'
-import { finishOrderClaim } from '../world/tasks'
+import { finishOrderClaim, orderTaskDone, TASK_DONE_TEXT } from '../world/tasks'
 import { notePaid } from '../world/billStatistics'
 import { bookWalletFlow } from '../world/billing'
 import { accountPayOf, accountPayRecharges, type AccountPayWallet } from '../world/accountPay'
@@ -191,7 +191,15 @@ function draftAsPayable(world: SandboxWorld, account: SandboxAccount, id: number
     line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: filled?.price ?? priceUnder(goods.FGoodsPrice, { capType: Number(draft.input.FCapTypeID), area: Number(draft.input.FMonitorAreaID), businessType: Number(draft.input.FBusinessTypeID) }), FAmount: amount, FUnitName: goods.FUnitName, FFreightMoney: freight, FTransportServiceMoney: 0 },
     couponMoney: filled?.couponMoney ?? 0,
     pointMoney: filled?.pointMoney ?? 0,
+    couponId: filled?.couponId,
+    points: filled?.points ?? 0,
   }
+}
+
+/** Whether a bill's orders charge and spend what the same orders charge and spend now. */
+function chargedAlike(billed: PayableOrder[], now: PayableOrder[]): boolean {
+  const key = (o: PayableOrder) => `${o.id}:${orderFen(o)}:${o.couponId ?? -1}:${o.points ?? 0}`
+  return billed.map(key).sort().join(',') === now.map(key).sort().join(',')
 }
 
 function openBillOf(book: CashierBook, account: SandboxAccount, ids: number[]): StandBill | undefined {
@@ -227,13 +235,17 @@ function createFromOrders(source: PayableOrder[], listField: string, createdMess
       const order = source.find((o) => o.id === id && o.loginName === account.loginName) ?? worldPayable(ctx.world, account, id, source === payableOrders)
       if (!order || book.paidOrders.has(id)) return v7Refuse('订单不存在或已支付;002')
       if (order.refusal) return v7Refuse(order.refusal)
+      // a task is done once: another draft of it paid, this one is billed no more
+      if (orderTaskDone(ctx.world, id)) return v7Refuse(`${TASK_DONE_TEXT};002`)
       orders.push(order)
     }
     const kinds = new Set(orders.map((o) => o.FBillTypeID))
     if (kinds.size > 1) return v7Refuse('请选择同一类型的订单进行支付;003')
-    // The same orders asked again (a second cashier page, a request whose answer was lost) get the bill still open for them.
+    // The same orders asked again (a second cashier page, a request whose answer was lost) get the bill still open for them,
+    // unless they charge otherwise now (a coupon another payment used since): that bill makes way for one of what they charge.
     const open = openBillOf(book, account, ids)
-    if (open) return v7Ok([{ ...billRecord(open), EarnestFreezeBillList: open.freezes.length > 0 ? earnestList(open, w) : null }], { Message: createdMessage })
+    if (open && !chargedAlike(open.orders, orders)) open.deleted = true
+    else if (open) return v7Ok([{ ...billRecord(open), EarnestFreezeBillList: open.freezes.length > 0 ? earnestList(open, w) : null }], { Message: createdMessage })
     const fen = orders.reduce((sum, o) => sum + orderFen(o), 0)
     const bill = newBill(ctx, account, 'payment', orders[0].FBillTypeID, fen, { orders, freezes: orders.flatMap((o) => o.freezes ?? []) })
     const record = { ...billRecord(bill), EarnestFreezeBillList: bill.freezes.length > 0 ? earnestList(bill, w) : null }
@@ -469,8 +481,7 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status: 1 | 2 = 2): voi
   if (account && status === 2 && bill.store === 'earnest' && bill.depotId !== undefined) bookDepositRecharge(ctx.world, account, bill.depotId, bill.fen, ctx.now())
   for (const o of bill.orders) {
     cashierBook(ctx.world).paidOrders.add(o.id)
-    spendFilledCoupon(ctx.world, o.loginName, o.id)
-    spendFilledPoints(ctx.world, o.loginName, o.id)
+    spendPayable(ctx.world, o)
     // the order task whose draft this was is done once it is paid
     finishOrderClaim(ctx.world, o.id)
     notePaid(ctx.world, o.id, ctx.now())
@@ -513,6 +524,9 @@ async function payBill(ctx: EndpointContext) {
   if (bill.FPlyingStatus === 2) return v7Refuse('该账单已支付，请勿重复支付')
   // Orders another bill has paid are not paid again, whatever bill names them.
   if (bill.orders.some((o) => cashierBook(ctx.world).paidOrders.has(o.id))) return v7Refuse('订单已支付，请勿重复支付')
+  // a task, coupon or points this bill counts on that another payment has spent since: refused, nothing taken
+  const spent = spentSinceBilled(ctx.world, bill.orders)
+  if (spent) return v7Ok([{ code: '-1' }], { Message: spent })
   if (!modeIdsOf(ctx.world, bill).includes(mode)) return v7Refuse('不支持的支付方式')
   bill.paying = { FSettleModeID: mode, FAppType: appTypeName(textField(ctx.body, 'FAppTypeID'), ctx.headers.applicationtype) }
   if ([3, 5, 6, 17, 20].includes(mode)) {

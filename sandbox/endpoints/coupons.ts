@@ -7,7 +7,7 @@
  */
 import { httpError, numField, textField, v7Ok, v7Page, v7Refuse } from '../replies'
 import { staticPicture } from '../addresses'
-import { couponBook, leftOf, offerStatus, receive, receivedBy, stateOf, type ReceivedCoupon, type ReceivedState } from '../world/coupons'
+import { couponBook, leftOf, offerFields, offerStatus, receive, receivedBy, stateOf, type ReceivedCoupon, type ReceivedState } from '../world/coupons'
 import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 
@@ -28,8 +28,9 @@ const SHARE_HOST = 'https://share.kelvora.example/coupon'
 function offers(kind: number) {
   return (ctx: EndpointContext) => {
     const now = ctx.now()
-    const rows = couponBook(ctx.world).offers.filter((o) => o.FCouponSpecsType === kind && o.endsAt >= now)
-    return v7Ok(rows.map(({ endsAt: _end, ...o }) => ({ ...o, FStatus: offerStatus(ctx.world, ctx.account?.loginName, o.FCouponID), FSurplusSum: leftOf(ctx.world, o.FCouponID) })))
+    // a coupon given outright is not one to take
+    const rows = couponBook(ctx.world).offers.filter((o) => o.FCouponSpecsType === kind && o.endsAt >= now && !o.granted)
+    return v7Ok(rows.map((o) => ({ ...offerFields(o), FStatus: offerStatus(ctx.world, ctx.account?.loginName, o.FCouponID), FSurplusSum: leftOf(ctx.world, o.FCouponID) })))
   }
 }
 
@@ -83,7 +84,7 @@ function receivedRow(ctx: EndpointContext, r: ReceivedCoupon) {
     }
   }
   const offer = book.offers.find((o) => o.FCouponID === r.of)!
-  const { endsAt: _end, ...fields } = offer
+  const fields = offerFields(offer)
   const text = offer.FCouponSpecsType === 1 ? `满${offer.FMinSaleMoney}元减${offer.FDeductionMoney}元` : `满${offer.FMinSaleAmount}吨减${offer.FDeductionAmount}吨`
   // the lists send the shop as text
   return { ...fields, FShopUnitID: String(offer.FShopUnitID), FCouponCustomerReceiveRecordID: r.FCouponCustomerReceiveRecordID, FText: text }

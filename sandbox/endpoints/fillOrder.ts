@@ -174,9 +174,15 @@ function coupons(ctx: EndpointContext) {
   if (!ids) return badRequest('a list of {FOrderID} is expected')
   const orders = ordersOf(ctx)
   const batchOrders = ids.map((id) => orders.get(id)).filter((o): o is FillOrderState => !!o)
-  const rows = fillingCoupons(ctx.world, signedIn(ctx).loginName, ctx.now()).flatMap((seed) => {
-    const fits = batchOrders.filter((o) => seed.goods.includes(o.FGoodsID))
+  const offered = fillingCoupons(ctx.world, signedIn(ctx).loginName, ctx.now())
+  const heldBy = (o: FillOrderState, c: (typeof offered)[number]) => o.FCouponCustomerReceiveRecordID === c.FCouponCustomerReceiveRecordID && c.goods.includes(o.FGoodsID)
+  const holdsOne = (o: FillOrderState) => offered.some((c) => heldBy(o, c))
+  const rows = offered.flatMap((seed) => {
+    // a coupon an order was committed with stays that order's: offered to it alone and marked for it, so that it reopens with it
+    const holder = batchOrders.find((o) => heldBy(o, seed))
+    const fits = holder ? [holder] : batchOrders.filter((o) => seed.goods.includes(o.FGoodsID))
     if (fits.length === 0) return []
+    const marked = holder ?? (seed.markFirst ? fits.find((o) => !holdsOne(o)) : undefined)
     return [
       {
         FCouponCustomerReceiveRecordID: seed.FCouponCustomerReceiveRecordID,
@@ -186,7 +192,7 @@ function coupons(ctx: EndpointContext) {
         FMinSaleAmount: seed.FMinSaleAmount,
         FDeductionAmount: seed.FDeductionAmount,
         FOrderIDs: fits.map((o) => o.FOrderID).join(','),
-        FSelectFOrderID: seed.markFirst ? fits[0].FOrderID : -1,
+        FSelectFOrderID: marked ? marked.FOrderID : -1,
         FBeginTime: seed.FBeginTime,
         FEndTime: seed.FEndTime,
         FGoodsNames: seed.FGoodsNames,

@@ -11,7 +11,7 @@ import { areaOfOrder, fillOrderBook, goodsOf, seedUnpaid, unitPrice } from '../w
 import { BUSINESS_TYPES, CAP_TYPES } from '../fixtures/catalogue'
 import { POINT_RMB, BILL_TYPE_ID } from '../fixtures/fillOrder'
 import { deliveryAddressesOf } from '../world/addresses'
-import { claimForDraft } from '../world/tasks'
+import { claimForDraft, TASK_DONE_TEXT } from '../world/tasks'
 import { regionMonitorBook } from '../world/regionMonitor'
 import { serverTimeText } from '../clock'
 import { saleOrderNumber } from '../world/orderNumbers'
@@ -175,7 +175,7 @@ function createOrderTaskDraft(ctx: EndpointContext) {
   const id = numField(ctx.body, 'FOrderTaskID', 0)
   const task = TASK_SEEDS.find((t) => t.kind === 'order' && t.id === id)
   if (!task) return v7Refuse('任务不存在')
-  if (claimsOf(ctx.world, account.loginName, 'order').some((c) => c.taskId === id && c.FStatus === 1)) return v7Refuse('该任务已完成，请勿重复领取')
+  if (claimsOf(ctx.world, account.loginName, 'order').some((c) => c.taskId === id && c.FStatus === 1)) return v7Refuse(TASK_DONE_TEXT)
   const catalogue = catalogueBook(ctx.world)
   const orderId = catalogue.nextOrderID++
   const f = task.fields

@@ -234,7 +234,18 @@ export function b2bPayableOf(world: SandboxWorld, account: SandboxAccount, id: n
     FShopUnitID: goods.FShopUnitID,
     couponMoney: order.FCouponMoney,
     pointMoney: order.FPointMoney,
+    ...(order.FCouponMoney > 0 && order.FCouponCustomerReceiveRecordID > 0 && { couponId: order.FCouponCustomerReceiveRecordID }),
+    points: order.FUsePoint,
     line: { FGoodsFulleName: goods.FGoodsFullName, FMonitorArea: '', FPrice: order.FGoodsPrice, FAmount: order.FPlanAmount, FUnitName: goods.FUnitName, FFreightMoney: freightFen / 100, FTransportServiceMoney: 0 },
+  }
+}
+
+/** A coupon another payment used is taken off the account's unpaid B2B orders that were placed with it: their lists, details, form and bill then agree. */
+export function dropSpentB2BCoupon(world: SandboxWorld, account: SandboxAccount, record: number, paidId: number): void {
+  for (const order of b2bOrdersOf(world, account.loginName)) {
+    if (order.paid || order.FOrderID === paidId || order.FCouponCustomerReceiveRecordID !== record) continue
+    Object.assign(order, { FCouponCustomerReceiveRecordID: -1, FCouponMoney: 0 })
+    listB2BOrder(world, account, order)
   }
 }
 

@@ -1,12 +1,13 @@
 /**
  * The coupons of the platform and the shops, how many are left, and what each
- * account has received: the coupon centre, the shop home page and My coupons
- * read and change the one book, so a coupon received on one shows on the others.
+ * account has received or was given: the coupon centre, the shop home page,
+ * My coupons, order filling and the cashier read and change the one book, so
+ * a coupon received on one shows on the others and one used is used everywhere.
  * A received coupon's state follows from its record: used, else expired once
  * its end has passed, else unused.
  */
 import { SHOP_SEEDS, TAKEN_COUPONS } from '../fixtures/shops'
-import { PLATFORM_COUPONS, RECEIVED_SEEDS, SHARE_RULES, SHOP_COUPON_THRESHOLDS, type ShareRuleSeed } from '../fixtures/coupons'
+import { GRANTED_COUPONS, PLATFORM_COUPONS, RECEIVED_SEEDS, SHARE_RULES, SHOP_COUPON_THRESHOLDS, type PlatformCouponSeed, type ShareRuleSeed } from '../fixtures/coupons'
 import { serverTimeText } from '../clock'
 import { worldBook } from './index'
 import type { SandboxWorld } from '../types'
@@ -32,6 +33,16 @@ export interface CouponOffer {
   FEndTime: string
   /** ms of the end, for the expired list */
   endsAt: number
+  /** given to its holder outright: the coupon centre does not offer it */
+  granted?: boolean
+  /** the server marks it for the first order of its goods in an order filling's batch */
+  markFirst?: boolean
+}
+
+/** An offer as the screens get it: without the world's own bookkeeping. */
+export function offerFields(offer: CouponOffer): Omit<CouponOffer, 'endsAt' | 'granted' | 'markFirst'> {
+  const { endsAt: _end, granted: _granted, markFirst: _mark, ...fields } = offer
+  return fields
 }
 
 export interface ShareRule {
@@ -106,18 +117,17 @@ function shareRule(world: SandboxWorld, s: ShareRuleSeed): ShareRule {
   return { ...fields, FCouponSpecsType: 3, ...(rules ? { FUseRules: rulesOf(rules) } : {}), ...window(world, beganDaysAgo, endsInDays) }
 }
 
+/** A platform offer, or one given outright, from its seed. */
+function platformOffer(world: SandboxWorld, seed: Omit<PlatformCouponSeed, 'left'>): CouponOffer {
+  const { rules, beganDaysAgo, endsInDays, ...c } = seed
+  return { FMinSaleMoney: 0, FDeductionMoney: 0, FMinSaleAmount: 0, FDeductionAmount: 0, ...c, FUseRules: rulesOf(rules), ...window(world, beganDaysAgo, endsInDays) }
+}
+
 export const couponBook = worldBook((world: SandboxWorld): CouponBook => {
-  const platform: CouponOffer[] = PLATFORM_COUPONS.map(({ rules, left: _left, beganDaysAgo, endsInDays, ...c }) => ({
-    FMinSaleMoney: 0,
-    FDeductionMoney: 0,
-    FMinSaleAmount: 0,
-    FDeductionAmount: 0,
-    ...c,
-    FUseRules: rulesOf(rules),
-    ...window(world, beganDaysAgo, endsInDays),
-  }))
+  const platform = PLATFORM_COUPONS.map(({ left: _left, ...c }) => platformOffer(world, c))
+  const granted = GRANTED_COUPONS.map(({ record: _record, loginName: _holder, markFirst, ...c }): CouponOffer => ({ ...platformOffer(world, c), granted: true, ...(markFirst && { markFirst }) }))
   const book: CouponBook = {
-    offers: [...platform, ...shopOffers(world)],
+    offers: [...platform, ...shopOffers(world), ...granted],
     shareRules: SHARE_RULES.map((s) => shareRule(world, s)),
     left: new Map([
       ...PLATFORM_COUPONS.map((c) => [c.FCouponID, c.left] as const),
@@ -127,14 +137,16 @@ export const couponBook = worldBook((world: SandboxWorld): CouponBook => {
     received: [],
     nextId: 70001,
   }
+  // the coupons given outright come first: they were the accounts' before any they took
+  for (const g of GRANTED_COUPONS) addReceived(book, g.loginName, g.FCouponID, false, 0, g.record)
   const seeds = new Map(Object.entries(RECEIVED_SEEDS).map(([name, list]) => [name, [...list]]))
   for (const [name, ids] of Object.entries(TAKEN_COUPONS)) seeds.set(name, [...(seeds.get(name) ?? []), ...ids.map((of) => ({ of }))])
   for (const [name, list] of seeds) for (const s of list) addReceived(book, name, s.of, s.used ?? false, s.earned ?? 0)
   return book
 })
 
-function addReceived(book: CouponBook, loginName: string, of: number, used = false, earned = 0): ReceivedCoupon {
-  const id = book.nextId++
+function addReceived(book: CouponBook, loginName: string, of: number, used = false, earned = 0, record?: number): ReceivedCoupon {
+  const id = record ?? book.nextId++
   const share = book.shareRules.some((r) => r.FSociallyShareRuleID === of)
   const row = { FCouponCustomerReceiveRecordID: id, loginName, of, share, used, earned, FUniqueCode: share ? `SC${id}` : '' }
   book.received.push(row)
@@ -170,7 +182,7 @@ export type ReceiveOutcome = 'received' | 'missing' | 'soldOut' | 'already'
 /** Receives a coupon or a share rule for the account: one each, while some are left. */
 export function receive(world: SandboxWorld, loginName: string, of: number): ReceiveOutcome {
   const book = couponBook(world)
-  const known = book.offers.some((o) => o.FCouponID === of) || book.shareRules.some((r) => r.FSociallyShareRuleID === of)
+  const known = book.offers.some((o) => o.FCouponID === of && !o.granted) || book.shareRules.some((r) => r.FSociallyShareRuleID === of)
   if (!known) return 'missing'
   if (receivedBy(world, loginName).some((r) => r.of === of)) return 'already'
   const left = leftOf(world, of)
@@ -178,4 +190,15 @@ export function receive(world: SandboxWorld, loginName: string, of: number): Rec
   book.left.set(of, left - 1)
   addReceived(book, loginName, of)
   return 'received'
+}
+
+/** Whether the account holds the received coupon of that record id and has not used it. */
+export function couponUnused(world: SandboxWorld, loginName: string, record: number): boolean {
+  return couponBook(world).received.some((c) => c.FCouponCustomerReceiveRecordID === record && c.loginName === loginName && !c.used)
+}
+
+/** A payment uses the coupon up: My coupons lists it as used, and nothing offers it again. */
+export function useCoupon(world: SandboxWorld, loginName: string, record: number): void {
+  const r = couponBook(world).received.find((c) => c.FCouponCustomerReceiveRecordID === record && c.loginName === loginName)
+  if (r) r.used = true
 }

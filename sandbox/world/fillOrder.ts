@@ -1,8 +1,7 @@
 /** Orders as order filling has filled them (amount, address, area, coupon, points), before they are paid. */
 import { AREA_CATEGORIES, DEMO_GOODS } from '../fixtures/catalogue'
-import { BILL_WALLETS_OPEN, CARRIER_TERMS, COUPONS, POINT_RMB, UNPAID_ORDERS, type CouponSeed, type FillOrderSeed } from '../fixtures/fillOrder'
-import { serverTimeText } from '../clock'
-import { couponBook, stateOf } from './coupons'
+import { BILL_WALLETS_OPEN, CARRIER_TERMS, POINT_RMB, UNPAID_ORDERS, type FillOrderSeed } from '../fixtures/fillOrder'
+import { couponBook, offerFields, stateOf } from './coupons'
 import { worldBook } from './index'
 import { priceUnder } from './prices'
 import { ordersBook } from './orders'
@@ -57,15 +56,6 @@ export const fillOrderBook = worldBook(
 export function fillingPoints(world: SandboxWorld, loginName: string, goodsId: number): number {
   const shop = goodsOf(goodsId)?.FShopUnitID
   return shop === undefined ? 0 : (pointBalances(world, loginName)[shop] ?? 0)
-}
-
-/** Paying a filled order takes the points it uses off its shop's balance. */
-export function spendFilledPoints(world: SandboxWorld, loginName: string, orderID: number): void {
-  const order = filledOrder(world, loginName, orderID)
-  const shop = order?.submitted ? goodsOf(order.FGoodsID)?.FShopUnitID : undefined
-  if (!order || shop === undefined || !(order.FUsePoint > 0)) return
-  const balances = pointBalances(world, loginName)
-  balances[shop] = Math.max(0, Math.round(((balances[shop] ?? 0) - order.FUsePoint) * 100) / 100)
 }
 
 /** Arms soft errors for the next batch updates, one code each ("001" ... or any other). */
@@ -133,9 +123,11 @@ export function filledOrder(world: SandboxWorld, loginName: string, orderID: num
 /**
  * What a filled (submitted) order costs by this stand-in's rules: its unit
  * price, amount, freight, and the money its coupon and points take off, so
- * that the cashier charges what the filling showed.
+ * that the cashier charges what the filling showed; with the coupon and the
+ * points that paying it spends. A coupon another payment has used since is
+ * no longer the account's: the bill takes nothing off for it.
  */
-export function filledCharge(world: SandboxWorld, loginName: string, orderID: number): { price: number; amount: number; freight: number; couponMoney: number; pointMoney: number } | undefined {
+export function filledCharge(world: SandboxWorld, loginName: string, orderID: number): { price: number; amount: number; freight: number; couponMoney: number; pointMoney: number; couponId?: number; points: number } | undefined {
   const order = filledOrder(world, loginName, orderID)
   const goods = order ? goodsOf(order.FGoodsID) : undefined
   if (!order || !order.submitted || !goods) return undefined
@@ -144,7 +136,16 @@ export function filledCharge(world: SandboxWorld, loginName: string, orderID: nu
   let couponMoney = 0
   if (coupon?.FCouponSpecsType === 1 && price * order.FPlanAmount >= coupon.FMinSaleMoney) couponMoney = coupon.FDeductionMoney
   if (coupon?.FCouponSpecsType === 2 && order.FPlanAmount >= coupon.FMinSaleAmount) couponMoney = Math.round(coupon.FDeductionAmount * price * 100) / 100
-  return { price, amount: order.FPlanAmount, freight: freightOf(order), couponMoney, pointMoney: Math.round(order.FUsePoint * POINT_RMB * 100) / 100 }
+  const points = order.FUsePoint > 0 ? order.FUsePoint : 0
+  return {
+    price,
+    amount: order.FPlanAmount,
+    freight: freightOf(order),
+    couponMoney,
+    pointMoney: Math.round(points * POINT_RMB * 100) / 100,
+    ...(couponMoney > 0 && coupon && { couponId: coupon.FCouponCustomerReceiveRecordID }),
+    points,
+  }
 }
 
 /** The choices an order's freight follows. */
@@ -168,40 +169,45 @@ export function unitPrice(order: FillOrderState, listPrice: number): number {
 }
 
 /** A coupon order filling may offer, with its validity as the server writes it. */
-export type FillingCoupon = Omit<CouponSeed, 'beganDaysAgo' | 'endsInDays'> & { FBeginTime: string; FEndTime: string }
+export interface FillingCoupon {
+  FCouponCustomerReceiveRecordID: number
+  FCouponSpecsType: number
+  FMinSaleMoney: number
+  FDeductionMoney: number
+  FMinSaleAmount: number
+  FDeductionAmount: number
+  /** goods it applies to */
+  goods: number[]
+  /** the server marks it for the first order of those goods */
+  markFirst?: boolean
+  FGoodsNames: string
+  FAstrict: string
+  FRemark: string
+  rules: string[]
+  FBeginTime: string
+  FEndTime: string
+}
 
-const DAY = 86_400_000
 const PLATFORM_SHOP = -1
 
 /**
- * The coupons the account may use at order filling: those of order filling's
- * own list and every unused one it received in the coupon centre or on a shop
+ * The coupons the account may use at order filling: every one it holds and
+ * has not used, given outright or received in the coupon centre or on a shop
  * page (a shop's coupon for that shop's goods, the platform's for its goods
- * or all). Expired ones are left out unless asked for (a filled order keeps
- * what it was filled with).
+ * or all), the same records My coupons lists under 未使用. Expired ones are
+ * left out unless asked for (a filled order keeps what it was filled with).
  */
 export function fillingCoupons(world: SandboxWorld, loginName: string, now: number, keepExpired = false): FillingCoupon[] {
-  // order filling's own coupons run from and to days counted from the world's making, whenever they are asked for
-  const made = world.startedAt
-  const own = (COUPONS[loginName] ?? []).map(({ beganDaysAgo, endsInDays, ...c }) => ({ ...c, FBeginTime: serverTimeText(made - beganDaysAgo * DAY), FEndTime: serverTimeText(made + endsInDays * DAY) }))
   const book = couponBook(world)
-  const received = book.received.flatMap((r): FillingCoupon[] => {
+  return book.received.flatMap((r): FillingCoupon[] => {
     const offer = !r.share && r.loginName === loginName ? book.offers.find((o) => o.FCouponID === r.of) : undefined
     const state = offer && stateOf(book, r, now)
     if (!offer || state === 'used' || (state === 'expired' && !keepExpired)) return []
     const listed = offer.FGoodsIDs.split(',').filter((id) => id !== '').map(Number)
     const goods = listed.length > 0 ? listed : DEMO_GOODS.filter((g) => offer.FShopUnitID === PLATFORM_SHOP || g.FShopUnitID === offer.FShopUnitID).map((g) => g.FGoodsID)
-    const { FCouponSpecsType, FMinSaleMoney, FDeductionMoney, FMinSaleAmount, FDeductionAmount, FGoodsNames, FAstrict, FRemark, FBeginTime, FEndTime } = offer
+    const { FCouponSpecsType, FMinSaleMoney, FDeductionMoney, FMinSaleAmount, FDeductionAmount, FGoodsNames, FAstrict, FRemark, FBeginTime, FEndTime } = offerFields(offer)
     const rules = offer.FUseRules.map((u) => u.FUseDescribe)
-    return [{ FCouponCustomerReceiveRecordID: r.FCouponCustomerReceiveRecordID, FCouponSpecsType, FMinSaleMoney, FDeductionMoney, FMinSaleAmount, FDeductionAmount, goods, FGoodsNames, FAstrict, FRemark, rules, FBeginTime, FEndTime }]
+    const id = r.FCouponCustomerReceiveRecordID
+    return [{ FCouponCustomerReceiveRecordID: id, FCouponSpecsType, FMinSaleMoney, FDeductionMoney, FMinSaleAmount, FDeductionAmount, goods, ...(offer.markFirst && { markFirst: true }), FGoodsNames, FAstrict, FRemark, rules, FBeginTime, FEndTime }]
   })
-  return [...own, ...received]
-}
-
-/** Paying a filled order uses up the received coupon it was filled with: My coupons lists it as used, filling offers it no more. */
-export function spendFilledCoupon(world: SandboxWorld, loginName: string, orderID: number): void {
-  const order = filledOrder(world, loginName, orderID)
-  if (!order?.submitted) return
-  const received = couponBook(world).received.find((r) => r.FCouponCustomerReceiveRecordID === order.FCouponCustomerReceiveRecordID && r.loginName === loginName)
-  if (received) received.used = true
 }

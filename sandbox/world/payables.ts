@@ -12,12 +12,14 @@ import { dispatchBook } from './dispatch'
 import { areaName, filledCharge, filledOrder, fillOrderBook, freightOf, seedUnpaid, unitPrice } from './fillOrder'
 import { admitPaidOrder, ordersBook } from './orders'
 import { draftOrders, removePaidCartLine, type DraftOrder } from './catalogue'
-import { tasksBook } from './tasks'
+import { claimOfOrder, orderTaskDone, TASK_DONE_TEXT } from './tasks'
 import { saleOrderNumber } from './orderNumbers'
 import type { OrderCharge, OrderFixture } from '../fixtures/orders'
 import { seckillBook, type StoredOrder } from './seckill'
 import { orderAddressOf } from './addresses'
-import { type B2BOrder, b2bOrderFen, b2bOrderOf, b2bPayableOf, listB2BOrder, settleB2B } from './b2bGoods'
+import { type B2BOrder, b2bOrderFen, b2bOrderOf, b2bPayableOf, dropSpentB2BCoupon, listB2BOrder, settleB2B } from './b2bGoods'
+import { couponUnused, useCoupon } from './coupons'
+import { pointBalances } from './promotions'
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
@@ -43,7 +45,7 @@ export function payableOrderOf(world: SandboxWorld, account: SandboxAccount, id:
   const state = seedUnpaid(world, account.loginName).orders.get(id)
   if (filled && state) {
     const made = line(state.FGoodsID, filled.price, filled.amount, filled.freight)
-    return made && { ...base, FDeliveryID: state.FDeliveryID, FShopUnitID: shopOf(state.FGoodsID), line: made, couponMoney: filled.couponMoney, pointMoney: filled.pointMoney }
+    return made && { ...base, FDeliveryID: state.FDeliveryID, FShopUnitID: shopOf(state.FGoodsID), line: made, couponMoney: filled.couponMoney, pointMoney: filled.pointMoney, couponId: filled.couponId, points: filled.points }
   }
   const flash = seckillBook(world).orders.find((o) => o.FOrderID === id && o.FCustomerID === account.user.FCustomerID && !o.paid)
   if (flash) {
@@ -95,6 +97,46 @@ export function payableTopUpOf(world: SandboxWorld, account: SandboxAccount, id:
   const price = order && order.FPlanAmount > 0 ? round2(order.FMoney / order.FPlanAmount) : (goods?.FGoodsPrice ?? 0)
   const made = goods && line(goods.FGoodsID, price, record.FAddAmount)
   return made && { id, loginName: account.loginName, FBillTypeID: '200013013', FDeliveryID: Number(trip.FDeliveryID ?? 2), FShopUnitID: shopOf(goods.FGoodsID), line: { ...made, FGoodsFulleName: `${made.FGoodsFulleName}补量` }, couponMoney: 0, pointMoney: 0 }
+}
+
+/**
+ * Why a bill's orders can no longer be paid as billed: an order task that
+ * another of its drafts has done since, a coupon it takes off that another
+ * payment has used since (or that two of its orders take off), or more
+ * points at a shop than the account still holds there. Nothing is
+ * taken then; the customer fills the order again and the next bill is made
+ * from what is left.
+ */
+export function spentSinceBilled(world: SandboxWorld, orders: readonly PayableOrder[]): string | undefined {
+  if (orders.some((o) => orderTaskDone(world, o.id))) return TASK_DONE_TEXT
+  const coupons = orders.flatMap((o) => (o.couponId === undefined ? [] : [o.couponId]))
+  if (new Set(coupons).size < coupons.length || orders.some((o) => o.couponId !== undefined && !couponUnused(world, o.loginName, o.couponId))) return '优惠券已使用，请重新提交订单'
+  const points = new Map<string, number>()
+  for (const o of orders) if ((o.points ?? 0) > 0) points.set(`${o.loginName}|${o.FShopUnitID}`, (points.get(`${o.loginName}|${o.FShopUnitID}`) ?? 0) + (o.points ?? 0))
+  for (const [key, wanted] of points) {
+    const [loginName, shop] = key.split('|')
+    if (wanted > (pointBalances(world, loginName)[Number(shop)] ?? 0) + 1e-9) return '积分余额不足，请重新提交订单'
+  }
+  return undefined
+}
+
+/**
+ * What paying an order spends, spent once: its coupon is used up (and taken
+ * off the account's other unpaid orders that were filled with it), its points
+ * leave its shop's balance.
+ */
+export function spendPayable(world: SandboxWorld, paid: PayableOrder): void {
+  if (paid.couponId !== undefined) {
+    useCoupon(world, paid.loginName, paid.couponId)
+    for (const other of fillOrderBook(world).orders.values())
+      if (other.loginName === paid.loginName && other.FOrderID !== paid.id && other.FCouponCustomerReceiveRecordID === paid.couponId) other.FCouponCustomerReceiveRecordID = -1
+    const account = world.accounts.find((a) => a.loginName === paid.loginName)
+    if (account) dropSpentB2BCoupon(world, account, paid.couponId, paid.id)
+  }
+  if ((paid.points ?? 0) > 0) {
+    const balances = pointBalances(world, paid.loginName)
+    balances[paid.FShopUnitID] = Math.max(0, Math.round(((balances[paid.FShopUnitID] ?? 0) - (paid.points ?? 0)) * 100) / 100)
+  }
 }
 
 /**
@@ -339,7 +381,7 @@ function draftSale(world: SandboxWorld, account: SandboxAccount, draft: DraftOrd
     return Number.isFinite(n) ? n : fallback
   }
   const area = pick('FMonitorAreaID', -1)
-  const task = tasksBook(world).claims.some((c) => c.kind === 'order' && c.orderId === draft.FOrderID)
+  const task = claimOfOrder(world, draft.FOrderID) !== undefined
   return {
     account,
     goods,

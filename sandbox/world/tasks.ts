@@ -193,8 +193,10 @@ export interface TaskClaim {
   FCanDelete: number
   /** tonnes achieved (deliver tasks) */
   finished: number
-  /** the draft sale order an order-task claim made */
+  /** the draft sale order an order-task claim made last */
   orderId?: number
+  /** every draft made for the claim: paying any one of them does the task */
+  drafts?: number[]
   deleted: boolean
   FRV: number
   /** the vehicle a monitor-device task was claimed for */
@@ -248,7 +250,7 @@ export function claimsOf(world: SandboxWorld, loginName: string, kind: TaskKind)
 /** Adds a claim of the task; the new record. */
 export function addClaim(world: SandboxWorld, loginName: string, kind: TaskKind, taskId: number, orderId?: number): TaskClaim {
   const book = tasksBook(world)
-  const made: TaskClaim = { billId: book.nextBillId++, kind, taskId, loginName, ageDays: 0, FStatus: kind === 'deliver' || kind === 'device' ? 2 : 0, FCanDelete: 1, finished: 0, orderId, deleted: false, FRV: 1 }
+  const made: TaskClaim = { billId: book.nextBillId++, kind, taskId, loginName, ageDays: 0, FStatus: kind === 'deliver' || kind === 'device' ? 2 : 0, FCanDelete: 1, finished: 0, orderId, ...(orderId !== undefined && { drafts: [orderId] }), deleted: false, FRV: 1 }
   book.claims.push(made)
   return made
 }
@@ -262,13 +264,24 @@ export function claimForDraft(world: SandboxWorld, loginName: string, taskId: nu
   const open = claimsOf(world, loginName, 'order').find((c) => c.taskId === taskId && c.FStatus !== 1)
   if (!open) return addClaim(world, loginName, 'order', taskId, orderId)
   open.orderId = orderId
+  open.drafts = [...(open.drafts ?? []), orderId]
   // the claim's row changed: its version moves on, as every changed row's does
   open.FRV++
   return open
 }
 
+/** The order-task claim a draft was made for, whichever of its drafts it is. */
+export function claimOfOrder(world: SandboxWorld, orderId: number): TaskClaim | undefined {
+  return tasksBook(world).claims.find((c) => c.kind === 'order' && (c.orderId === orderId || (c.drafts ?? []).includes(orderId)))
+}
+
 /** Marks the order task whose draft became this paid order done. */
 export function finishOrderClaim(world: SandboxWorld, orderId: number): void {
-  const found = tasksBook(world).claims.find((c) => c.kind === 'order' && c.orderId === orderId)
+  const found = claimOfOrder(world, orderId)
   if (found) found.FStatus = 1
 }
+
+/** Whether the order is a draft of an order task that another of its drafts has done already: the task is done once. */
+export const orderTaskDone = (world: SandboxWorld, orderId: number): boolean => claimOfOrder(world, orderId)?.FStatus === 1
+
+export const TASK_DONE_TEXT = '该任务已完成，请勿重复领取'

@@ -16,7 +16,7 @@ const CENTRE = 'PersonalCenter/pages/couponCenter/couponCenter'
 const MINE = 'PersonalCenter4/pages/mineCoupon/mineCoupon'
 const held = (t: TestApp, of: number) => receivedBy(t.sandbox.world, PERSONAL).filter((r) => r.of === of).length
 // the badge grows only once the receive is known to have happened
-const badgeGrew = (t: TestApp) => pageOf(t, CENTRE).find('[data-test="coupon-badge"]').text() === '11'
+const badgeGrew = (t: TestApp) => pageOf(t, CENTRE).find('[data-test="coupon-badge"]').text() === '14'
 
 /** the first "领取" of the current list */
 async function receiveFirst(t: TestApp): Promise<void> {

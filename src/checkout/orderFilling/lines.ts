@@ -6,7 +6,7 @@ import type { OrderFillBatch, OrderFillLine, OrderRef } from '@/checkout/types/f
 import { queryIdList } from '@/core/routeQuery'
 import { CARRIER_DELIVERY, freightAmountOf, isNegotiated } from './amounts'
 import { NONE_AVAILABLE_TEXT } from './coupons'
-import { maxPoints, pointsDeductionFen, spreadPoints } from './points'
+import { maxPoints, pointsDeductionFen, spreadPoints, wholePoints } from './points'
 
 export function prepareLines(batch: OrderFillBatch): OrderFillLine[] {
   const balance = Number(batch.FPoint?.FEndBalance) || 0
@@ -24,7 +24,8 @@ export function prepareLines(batch: OrderFillBatch): OrderFillLine[] {
       FIsNeedFInvoiceStatus: Number(record.FIsNeedFInvoiceStatus) ? 1 : 0,
       FEndBalance: balance,
       FreightAmount: unitFreight === undefined || unitFreight === null ? 0 : freightAmountOf(unitFreight, quantity),
-      FUsePoint: 0,
+      // the points it was committed with, kept by the spreading below
+      FUsePoint: wholePoints(record.FUsePoint),
       pointsText: '0',
       DeductionMoney: 0,
       FCouponMoney: 0,

@@ -30,14 +30,21 @@ export function pointsDeductionFen(points: number, line: PointsLine): number {
   return Number.isFinite(rate) ? Math.round(Math.floor(points) * rate * 100) : 0
 }
 
-/** First spreading: in list order each order takes its maximum of what is left. */
+/**
+ * First spreading. An order that carries points (it was committed with them
+ * and is opened again for payment) keeps them, cut to its maximum and to what
+ * the orders before it that carry points leave; then, in list order, every
+ * other order takes its maximum of what is left.
+ */
 export function spreadPoints(lines: PointsLine[], balance: number): number[] {
   let left = Math.max(0, Math.floor(Number(balance) || 0))
-  return lines.map((line) => {
-    const take = Math.min(maxPoints(line, balance), left)
-    left -= take
-    return take
-  })
+  const take = (wanted: number) => {
+    const taken = Math.min(wanted, left)
+    left -= taken
+    return taken
+  }
+  const kept = lines.map((line) => (wholePoints(line.FUsePoint) > 0 ? take(Math.min(wholePoints(line.FUsePoint), maxPoints(line, balance))) : undefined))
+  return lines.map((line, i) => kept[i] ?? take(maxPoints(line, balance)))
 }
 
 const othersOf = (lines: PointsLine[], index: number) => lines.reduce((n, line, i) => (i === index ? n : n + wholePoints(line.FUsePoint)), 0)

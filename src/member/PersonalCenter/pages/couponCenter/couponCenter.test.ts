@@ -38,7 +38,7 @@ describe('the coupon centre', () => {
     const t = await openCentre('?fShopUnitID=27')
     expect(all(t, 'coupon-category').map((c) => c.text())).toEqual(['满减券', '折扣券', '社交分享券'])
     expect(sentTo(t, COUPON_COUNT_PATH)).toHaveLength(1)
-    expect(badge(t)).toBe('10')
+    expect(badge(t)).toBe('13')
     expect(buttonOf(t, PLATFORM_2000)).toBe('立即使用')
     expect(buttonOf(t, '下单满5000元减150元货款')).toBe('已抢光')
     expect(cardOf(t, '下单满5000元减150元货款')!.classes()).toContain('coupon-card--grey')
@@ -62,10 +62,10 @@ describe('the coupon centre', () => {
     expect(all(t, 'coupon-ball')[0]!.attributes('style')).toContain('top: 300px')
     await advance(t, 100)
     expect(all(t, 'coupon-ball')[0]!.attributes('style')).toContain('cubic-bezier(0.5, -0.3, 1, 1)')
-    expect(badge(t)).toBe('10')
+    expect(badge(t)).toBe('13')
     await advance(t, 900)
     expect(all(t, 'coupon-ball')).toHaveLength(0)
-    expect(badge(t)).toBe('11')
+    expect(badge(t)).toBe('14')
   })
 
   it.each([
@@ -81,7 +81,7 @@ describe('the coupon centre', () => {
     expect(buttonOf(t, SHOP_1000)).toBe(after)
     expect(sentTo(t, MONEY_OFF_OFFERS_PATH)).toHaveLength(2)
     expect(all(t, 'coupon-ball')).toHaveLength(0)
-    expect(badge(t)).toBe('10')
+    expect(badge(t)).toBe('13')
     expect(toasts(t).length).toBeGreaterThan(0)
   })
 
@@ -93,7 +93,7 @@ describe('the coupon centre', () => {
     expect(toasts(t)).toContain('活动未开始')
     expect(sentTo(t, MONEY_OFF_OFFERS_PATH)).toHaveLength(2)
     expect(all(t, 'coupon-ball')).toHaveLength(0)
-    expect(badge(t)).toBe('10')
+    expect(badge(t)).toBe('13')
   })
 
   it.each([
@@ -126,7 +126,7 @@ describe('the coupon centre', () => {
     await tapIn(t, '可获奖励3次')
     expect(buttonOf(t, '可获奖励3次')).toBe('立即分享')
     await advance(t, 1100)
-    expect(badge(t)).toBe('11')
+    expect(badge(t)).toBe('14')
     await tapIn(t, '可获奖励5次')
     const [asked] = sentTo(t, SHARE_RECORD_PATH)
     expect(asked).toMatchObject({ FInvitationCode: 'KV8F2Q' })

@@ -27,15 +27,16 @@ describe('My coupons', () => {
     expect(sentTo(t, RECEIVED_PATHS[0])[0]).toEqual({ Filter: '', FCouponSpecsType: 0, Page: 1, PageSize: 5 })
     expect(mains(t)).toHaveLength(5)
     expect(footer(t)).toBe('轻轻上拉')
-    await reachBottom(t)
-    await settle(t)
-    await reachBottom(t)
-    await settle(t)
-    expect(mains(t)).toHaveLength(10)
+    for (let i = 0; i < 3; i++) {
+      await reachBottom(t)
+      await settle(t)
+    }
+    // ten taken and three given outright
+    expect(mains(t)).toHaveLength(13)
     expect(footer(t)).toBe('没有更多')
     await reachBottom(t)
     await settle(t)
-    expect(pagesAsked(t, 0)).toEqual([[0, 1], [0, 2]])
+    expect(pagesAsked(t, 0)).toEqual([[0, 1], [0, 2], [0, 3]])
     expect(mains(t)).toContain('可获奖励5次，剩余3次')
     expect(mains(t)).toContain('满2000元减50元')
   })
@@ -51,7 +52,7 @@ describe('My coupons', () => {
   it('kind chips filter; another state tab falls back to "全部"; the tab already chosen changes nothing', async () => {
     const t = await openMine()
     await tapNth(t, page(t), 'kind-chip', 2)
-    expect(mains(t)).toEqual(['满20吨减1吨', '满30吨减1吨'])
+    expect(mains(t)).toEqual(['满20吨减1吨', '满30吨减1吨', '满20吨减1吨'])
     expect(footer(t)).toBe('没有更多')
     await tapNth(t, page(t), 'state-tab', 1)
     expect(pagesAsked(t, 1)).toEqual([[0, 1]])

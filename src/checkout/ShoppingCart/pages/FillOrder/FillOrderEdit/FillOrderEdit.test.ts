@@ -123,6 +123,21 @@ describe('loading the batch', () => {
     expect(page(t).find('[data-test="fill-bargain"]').exists()).toBe(false)
   })
 
+  it('an order committed before reopens with the points and the coupon it was committed with; the other order of the batch gets the best', async () => {
+    // 880001 was committed with 60 points and the platform's 满2000减50 (received as 70001), not the 200 points and 满5000减200 it would be given
+    const t = await openEdit([880001, 880005], PERSONAL, (app) => Object.assign(unpaidOrder(app.sandbox.world, PERSONAL, 880001), { FUsePoint: 60, FCouponCustomerReceiveRecordID: 70001, submitted: true }))
+    expect(text(card(t, 0), 'fill-points-money')).toBe('6.00')
+    expect(text(card(t, 0), 'fill-coupon-text')).toBe('满2000元减50元货款')
+    // 880005: 15 t, its most points (75) and the coupon left for it
+    expect(text(card(t, 1), 'fill-points-money')).toBe('7.50')
+    expect(text(card(t, 1), 'fill-coupon-text')).toBe('满5000元减200元货款')
+    await settleBatch(t)
+    expect((sentTo(t, UPDATE_BATCH_PATH)[0] as unknown as Record<string, unknown>[]).map((r) => [r.FUsePoint, r.FCouponCustomerReceiveRecordID])).toEqual([
+      [60, 70001],
+      [75, 66001],
+    ])
+  })
+
   it('"create" stores the draft list and loads the drafts the goods detail made', async () => {
     let draftId = 0
     const t = await openAlone(`/${FILL}?type=create&orderIDList=${encodeURIComponent('[{"FOrderID":700001}]')}`, {

@@ -1,0 +1,181 @@
+import { describe, expect, it } from 'vitest'
+import settings from '../../config/sandbox.json'
+import { createSandbox } from '../index'
+import { postSigned } from '../test-signing'
+import { receive, receivedBy } from './coupons'
+import { pointBalances } from './promotions'
+import { setPayPassword } from './accounts'
+import { findAccount } from './index'
+import { tasksBook } from './tasks'
+
+const V7 = settings.appConfig.API_SERVERV7
+const OFFERED = 'api/mall/order/client/sale-order/get-order-info-coupon-List'
+const BATCH = 'api/mall/order/client/sale-order/get-batch-watch-waiting-for-payment-july'
+const UPDATE = 'api/mall/order/client/sale-order/update-order-batch'
+const BILL = 'api/mall/payment/client/customer-paymentbill/'
+const MINE = { unused: 'api/mall/activity/coupon/get-unused-list-july', used: 'api/mall/activity/coupon/get-used-list-july' }
+const CASH = 'api/mall/shopanduser/balance-customer-cash-detail/get-my-cash'
+const PERSONAL = '13800000001'
+const ENTERPRISE = '13900000002'
+const WINTER = 66001
+
+interface Reply {
+  Code: number
+  Message: string
+  Data: Record<string, unknown>[]
+}
+interface Offered {
+  FCouponCustomerReceiveRecordID: number
+  FOrderIDs: string
+  FSelectFOrderID: number
+  FMinSaleMoney: number
+  FDeductionMoney: number
+}
+
+function setup(login = PERSONAL) {
+  const sandbox = createSandbox()
+  const token = sandbox.issueToken(login)
+  const post = async (path: string, body: unknown = {}) => JSON.parse((await postSigned(sandbox, V7 + path, body, { token })).body) as Reply
+  const offered = async (...ids: number[]) => (await post(OFFERED, ids.map((FOrderID) => ({ FOrderID })))).Data as unknown as Offered[]
+  const mine = async (state: keyof typeof MINE) => (await post(MINE[state], { Filter: '', FCouponSpecsType: 0, Page: 1, PageSize: 100 })).Data.map((c) => c.FCouponCustomerReceiveRecordID)
+  const record = async (id: number) => (await post(BATCH, [{ FOrderID: id }])).Data[0].FOrders as { FRV: string; FAddressID: number; FUsePoint: number; FCouponCustomerReceiveRecordID: number; ForderSettleInfo: { FPlanAmount: number } }[]
+  /** Order filling's 去结算 for one order, with its coupon and points. */
+  const commit = async (id: number, coupon: number, points: number) => {
+    const [o] = await record(id)
+    return post(UPDATE, [{ OrderId: id, FAddressID: o.FAddressID, FCapTypeID: 1, FPlanAmount: o.ForderSettleInfo.FPlanAmount, FRV: o.FRV, FUsePoint: points, FCouponCustomerReceiveRecordID: coupon, FIsNeedFInvoiceStatus: 0 }])
+  }
+  const bill = async (...ids: number[]) => (await post(BILL + 'create-payment-bill', { OrderIds: ids.map(String), FAppTypeID: 4 })).Data[0]
+  const pay = async (billId: unknown) => post(BILL + 'pay', { FSettleModeID: 3, FWalletPwd: '135790', FCustomerPaymentBillID: billId, FAccountID: -1 })
+  const cash = async () => (await post(CASH)).Data[0].FEndBalance
+  return { sandbox, world: sandbox.world, post, offered, mine, record, commit, bill, pay, cash }
+}
+
+describe('the coupons order filling offers', () => {
+  it('are the coupons the account holds unused, the ones My coupons lists under 未使用', async () => {
+    const { offered, mine } = setup()
+    // every unpaid order of order filling and of the lists
+    const ids = (await offered(880001, 880002, 880003, 880004, 880005, 880101, 880102)).map((c) => c.FCouponCustomerReceiveRecordID)
+    expect(ids).toEqual(expect.arrayContaining([WINTER, 66002, 66003]))
+    const unused = await mine('unused')
+    for (const id of ids) expect(unused).toContain(id)
+    expect(await mine('used')).not.toContain(WINTER)
+  })
+
+  it('offer a coupon taken in the coupon centre for its shop\'s goods only', async () => {
+    const { world, offered } = setup()
+    expect(receive(world, PERSONAL, 9101)).toBe('received')
+    // 9201, held from the start, is shop 12's
+    const shopOne = receivedBy(world, PERSONAL).find((r) => r.of === 9101)!.FCouponCustomerReceiveRecordID
+    const otherShop = receivedBy(world, PERSONAL).find((r) => r.of === 9201)!.FCouponCustomerReceiveRecordID
+    // 880001: shop 1's 5001
+    const rows = await offered(880001)
+    expect(rows.find((c) => c.FCouponCustomerReceiveRecordID === shopOne)).toMatchObject({ FMinSaleMoney: 1000, FDeductionMoney: 20 })
+    expect(rows.map((c) => c.FCouponCustomerReceiveRecordID)).not.toContain(otherShop)
+  })
+
+  it('give a committed order its coupon back, offered to it alone and marked for it', async () => {
+    const { offered, commit } = setup()
+    expect((await commit(880101, WINTER, 60)).Code).toBeGreaterThan(0)
+    // 880001 sells the same goods: it is not offered the coupon 880101 was committed with
+    const winter = (await offered(880001, 880101)).find((c) => c.FCouponCustomerReceiveRecordID === WINTER)
+    expect(winter).toMatchObject({ FOrderIDs: '880101', FSelectFOrderID: 880101 })
+  })
+})
+
+describe('a coupon one payment uses', () => {
+  it('is used up: My coupons lists it under 已使用, no filling offers it, and an order committed with it before holds it no more', async () => {
+    const { offered, mine, record, commit, bill, pay } = setup()
+    // 880101 committed with the coupon first and left unpaid; then 880001 takes it and is paid
+    await commit(880101, WINTER, 100)
+    await commit(880001, WINTER, 200)
+    const paid = await bill(880001)
+    expect(paid).toMatchObject({ FTotalCouponMoney: 200 })
+    expect((await pay(paid.FCustomerPaymentBillID)).Data[0].code).toBe('1')
+
+    expect(await mine('used')).toContain(WINTER)
+    expect(await mine('unused')).not.toContain(WINTER)
+    expect((await offered(880101)).map((c) => c.FCouponCustomerReceiveRecordID)).not.toContain(WINTER)
+    expect((await record(880101))[0].FCouponCustomerReceiveRecordID).toBe(-1)
+    // 880101's bill: 20 t at 408 less its 100 points, no coupon
+    expect(await bill(880101)).toMatchObject({ FTotalCouponMoney: 0, FTotalPointMoney: 10, FTotalMoney: 8150 })
+  })
+
+  it('an unpaid order whose update still names the used coupon is billed without it', async () => {
+    const { commit, bill, pay } = setup()
+    await commit(880001, WINTER, 0)
+    await pay((await bill(880001)).FCustomerPaymentBillID)
+    expect((await commit(880101, WINTER, 0)).Code).toBeGreaterThan(0)
+    expect(await bill(880101)).toMatchObject({ FTotalCouponMoney: 0, FTotalMoney: 8160 })
+  })
+
+  it('a bill still open with it is made again at the next cashier, and paying it as it stood is refused with nothing taken', async () => {
+    const { commit, bill, pay, cash, mine } = setup()
+    await commit(880101, WINTER, 0)
+    const stale = await bill(880101)
+    expect(stale).toMatchObject({ FTotalCouponMoney: 200, FTotalMoney: 7960 })
+    await commit(880001, WINTER, 0)
+    await pay((await bill(880001)).FCustomerPaymentBillID)
+    const before = await cash()
+
+    const refused = await pay(stale.FCustomerPaymentBillID)
+    expect(refused.Data[0].code).toBe('-1')
+    expect(refused.Message).toBe('优惠券已使用，请重新提交订单')
+    expect(await cash()).toBe(before)
+    expect((await mine('used')).filter((id) => id === WINTER)).toHaveLength(1)
+
+    const again = await bill(880101)
+    expect(again.FCustomerPaymentBillID).not.toBe(stale.FCustomerPaymentBillID)
+    expect(again).toMatchObject({ FTotalCouponMoney: 0, FTotalMoney: 8160 })
+    expect((await pay(again.FCustomerPaymentBillID)).Data[0].code).toBe('1')
+  })
+})
+
+describe('points one payment spends', () => {
+  it('leave the shop\'s balance once: a second bill of the same points is refused and takes none', async () => {
+    const { world, commit, bill, pay, cash } = setup()
+    pointBalances(world, PERSONAL)[1] = 250
+    // both committed while the balance held each: 200 and 100 points
+    await commit(880001, -1, 200)
+    await commit(880101, -1, 100)
+    const second = await bill(880101)
+    await pay((await bill(880001)).FCustomerPaymentBillID)
+    expect(pointBalances(world, PERSONAL)[1]).toBe(50)
+    const before = await cash()
+    const refused = await pay(second.FCustomerPaymentBillID)
+    expect(refused.Message).toBe('积分余额不足，请重新提交订单')
+    expect(pointBalances(world, PERSONAL)[1]).toBe(50)
+    expect(await cash()).toBe(before)
+  })
+
+  it('a B2B order\'s coupon and points are spent by its payment', async () => {
+    const { world, bill, post, mine } = setup(ENTERPRISE)
+    const before = pointBalances(world, ENTERPRISE)[1]!
+    expect(await mine('unused')).toContain(3301)
+    const made = await bill(890101)
+    expect(made).toMatchObject({ FTotalCouponMoney: 20, FTotalPointMoney: 5 })
+    // 13900000002 pays from its bill wallet at shop 1 once it has set its password
+    await setPayPassword(findAccount(world, ENTERPRISE)!, '246810')
+    const paid = await post(BILL + 'pay', { FSettleModeID: 5, FWalletPwd: '246810', FCustomerPaymentBillID: made.FCustomerPaymentBillID, FAccountID: -1 })
+    expect(paid.Data[0].code).toBe('4')
+    expect(await mine('used')).toContain(3301)
+    expect(pointBalances(world, ENTERPRISE)[1]).toBe(before - 50)
+  })
+})
+
+describe('an order task\'s draft', () => {
+  it('does the task once: paying one draft of the claim does it, and the claim\'s other draft is billed and paid no more', async () => {
+    const { world, post, bill, pay, cash } = setup()
+    // 首单有礼, claimed and not done: two drafts made for it, the customer having left the first unpaid
+    const draft = async () => (await post('api/mall/order/client/sale-order/create-order-task-new', { FOrderTaskID: 8102 })).Data[0].FOrderID as number
+    const first = await draft()
+    const second = await draft()
+    const stale = await bill(second)
+    expect((await pay((await bill(first)).FCustomerPaymentBillID)).Data[0].code).toBe('1')
+    expect(tasksBook(world).claims.find((c) => c.taskId === 8102)).toMatchObject({ FStatus: 1 })
+
+    const before = await cash()
+    expect((await pay(stale.FCustomerPaymentBillID)).Message).toBe('该任务已完成，请勿重复领取')
+    expect(await cash()).toBe(before)
+    expect((await post(BILL + 'create-payment-bill', { OrderIds: [String(second)], FAppTypeID: 4 })).Message).toBe('该任务已完成，请勿重复领取;002')
+  })
+})
