@@ -18,6 +18,7 @@ import { DISPATCH_SEEDS } from '../fixtures/dispatch'
 import { monitorSeeds } from '../fixtures/monitoring'
 import { vehicleFixtures } from '../fixtures/masterVehicles'
 import { personalCenterFixture } from '../fixtures/personalCenter'
+import { DEMO_GOODS, DEMO_SHOPS } from '../fixtures/catalogue'
 import { addressBook, orderAddressOf, regionOf } from './addresses'
 import { BILL_CUSTOMERS } from './billing'
 import { findAccount } from './index'
@@ -30,6 +31,8 @@ import type { SandboxWorld } from '../types'
 const V7 = settings.appConfig.API_SERVERV7
 const SALE = 'api/mall/order/client/sale-order/'
 const DELIVER = 'api/mall/order/client/deliver-order/'
+const DEPOT = 'api/mall/shopanduser/ebshop-base-info/get-depot'
+const GOODS_DETAIL = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
 const TRACK = 'api/mall/order/client/monitor-delivery-order/get-fence-and-trajectory-by-deliveryOrderID'
 const PERSONAL = '13800000001'
 const SHAANXI = '61'
@@ -97,6 +100,43 @@ describe('the demo orders go to their own account\'s addresses, in 陕西', () =
     const sites = bookOf(sandbox.world, PERSONAL)
     for (const batch of CAR_POOL_BATCHES) expect(bookedOf(sandbox.world, PERSONAL, { ...batch }), batch.FBatchNumber).toBeDefined()
     for (const batch of BATCH_SEEDS) expect(sites.map((s) => s.FDeliveryAddress.replace(/\\凤城八路街道/, '')), batch.FBatchNumber).toContain(batch.FDeliveryAddress)
+  })
+})
+
+describe('an order names the shop that sells its goods, with that shop\'s phone and depot', () => {
+  /** The catalogue's seller of a goods. */
+  const sellerOf = (goodsId: unknown) => DEMO_SHOPS.find((s) => s.FShopUnitID === DEMO_GOODS.find((g) => g.FGoodsID === goodsId)?.FShopUnitID)!.FShopName
+
+  it.each(seeded)('order $id: its details, its head and its depot name the shop of its goods, as the goods detail and its dispatch cards do', async ({ id, as: loginName }) => {
+    const { sandbox, as } = world()
+    const post = as(loginName)
+    const order = (await post(SALE + 'get-details', { FOrderID: id })).Data[0]!.FOrder as Record<string, unknown>
+    const shop = sellerOf(order.FGoodsID)
+    expect(order.FShopName).toBe(shop)
+    expect((await post(SALE + 'get', { FOrderID: id })).Data[0]).toMatchObject({ FShopName: shop })
+    // a depot of the shop's own (its name begins with the shop's brand): the one the details show and 导航 opens
+    const depotOf = async (depotId: unknown) => (await post(DEPOT, { ID: depotId })).Data[0]!
+    const depot = await depotOf(order.FDepotID)
+    expect(depot.FAddress).toBe(order.FAddress)
+    expect(String(depot.FDepotName).slice(0, 2)).toBe(shop.slice(0, 2))
+    const goods = ((await post(GOODS_DETAIL, { FGoodsID: order.FGoodsID })) as unknown as { Obj: { Detail: { FGoods: { FShopName: string }; FDepotinfo: { FDepotID: number } } } }).Obj.Detail
+    expect(goods.FGoods.FShopName).toBe(shop)
+    expect(String((await depotOf(goods.FDepotinfo.FDepotID)).FDepotName).slice(0, 2)).toBe(shop.slice(0, 2))
+    for (const trip of dispatchBook(sandbox.world).orders.filter((d) => d.FOrderID === id)) expect(trip.FDepotName).toBe(depot.FDepotName)
+  })
+
+  it('a shop has one office phone on the details of all its orders, and no two shops share one', async () => {
+    const { as } = world()
+    const phones = new Map<string, Set<string>>()
+    for (const { id, as: loginName } of seeded) {
+      const order = (await as(loginName)(SALE + 'get-details', { FOrderID: id })).Data[0]!.FOrder as Record<string, unknown>
+      const shop = String(order.FShopName)
+      phones.set(shop, (phones.get(shop) ?? new Set()).add(String(order.FOfficePhone)))
+    }
+    expect([...phones.keys()]).toEqual(expect.arrayContaining(['岚峰水泥自营旗舰店', '北辰水泥直营店']))
+    for (const [shop, own] of phones) expect([...own], shop).toHaveLength(1)
+    const all = [...phones.values()].map((own) => [...own][0])
+    expect(new Set(all).size).toBe(all.length)
   })
 })
 
