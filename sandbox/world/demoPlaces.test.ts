@@ -16,7 +16,7 @@ import { ORDER_DETAILS, CAR_POOL_BATCHES } from '../fixtures/orderDetails'
 import { BATCH_SEEDS } from '../fixtures/carPool'
 import { DISPATCH_SEEDS } from '../fixtures/dispatch'
 import { monitorSeeds } from '../fixtures/monitoring'
-import { vehicleFixtures } from '../fixtures/masterVehicles'
+import { bindingBillFixtures, vehicleFixtures } from '../fixtures/masterVehicles'
 import { personalCenterFixture } from '../fixtures/personalCenter'
 import { DEMO_GOODS, DEMO_SHOPS } from '../fixtures/catalogue'
 import { addressBook, orderAddressOf, regionOf } from './addresses'
@@ -177,27 +177,56 @@ describe('a row that names a pricing area shows its name', () => {
   })
 })
 
-describe('one name per phone', () => {
-  it('a phone names one person across vehicles, drivers, dispatch and monitoring records, addresses and staff', () => {
-    const { sandbox } = world()
-    const fleet = cpFleetOf(sandbox.world, CONTRACT_TRADER_ID)
-    const named: [name: string, phone: string, where: string][] = [
+/** Every person the world names with a phone, with where, and whether the record is a driver's. */
+function namedPhones(w: SandboxWorld): { name: string; phone: string; where: string; driver: boolean }[] {
+  const fleet = cpFleetOf(w, CONTRACT_TRADER_ID)
+  const rows = (driver: boolean, list: [name: string, phone: string, where: string][]) => list.map(([name, phone, where]) => ({ name, phone, where, driver }))
+  return [
+    ...rows(true, [
       ...vehicleFixtures.map((v): [string, string, string] => [v.FLinkMan, v.FLinkManTelCode, `vehicle ${v.FPlateNumber}`]),
+      ...bindingBillFixtures.map((b): [string, string, string] => [b.FDriverName, b.FDriverPhone, `binding ${b.FBindingBillID}`]),
       ...DISPATCH_SEEDS.map((d): [string, string, string] => [d.FDriver, d.FDriverPhone, `dispatch ${d.FDeliveryOrderNumber}`]),
       ...BATCH_SEEDS.map((b): [string, string, string] => [b.FDriver, b.FDriverPhone, `batch ${b.FBatchNumber}`]),
       ...monitorSeeds.map((m): [string, string, string] => [m.FDriver, m.FDriverPhone, `monitoring ${m.FDeliveryOrderNumber || m.FBatchNumber}`]),
       ...BILL_CUSTOMERS.map((c): [string, string, string] => [c.driver, c.driverPhone, `bills of ${c.FCustomerID}`]),
       ...fleet.drivers.map((d): [string, string, string] => [d.FDriverName, d.FPhoneNumber, `workspace driver ${d.FDriverID}`]),
-      ...addressBook(sandbox.world).rows.map((a): [string, string, string] => [a.FLinkman, a.FLinkPhone, `address ${a.FAddressID}`]),
+    ]),
+    ...rows(false, [
+      ...addressBook(w).rows.map((a): [string, string, string] => [a.FLinkman, a.FLinkPhone, `address ${a.FAddressID}`]),
       ...personalCenterFixture.managers.map((m): [string, string, string] => [m.FEmployeeName, m.FPhone, `service manager ${m.FEmployeeName}`]),
-    ]
-    const byPhone = new Map<string, Set<string>>()
-    for (const [name, phone, where] of named) {
-      const digits = phone.replace(/\D/g, '')
-      if (!name || !digits) continue
-      byPhone.set(digits, (byPhone.get(digits) ?? new Set()).add(name))
-      expect([...byPhone.get(digits)!], `${where}: ${phone}`).toHaveLength(1)
-    }
+    ]),
+  ].filter((r) => r.name !== '' && r.phone !== '')
+}
+
+/**
+ * Groups the people the world names by `key` and expects each group to hold
+ * one `value` only, naming the record where a second one turned up; returns
+ * the groups.
+ */
+function expectOnePer(rows: ReturnType<typeof namedPhones>, key: (r: ReturnType<typeof namedPhones>[number]) => string, value: (r: ReturnType<typeof namedPhones>[number]) => string) {
+  const groups = new Map<string, Set<string>>()
+  for (const row of rows) {
+    const values = (groups.get(key(row)) ?? new Set<string>()).add(value(row))
+    groups.set(key(row), values)
+    expect([...values], `${row.where}: ${row.name} ${row.phone}`).toHaveLength(1)
+  }
+  return groups
+}
+
+const digitsOf = (r: { phone: string }) => r.phone.replace(/\D/g, '')
+
+describe('one name per phone, one phone per driver', () => {
+  it('a phone names one person across vehicles, drivers, dispatch and monitoring records, addresses and staff', () => {
+    const byPhone = expectOnePer(namedPhones(world().sandbox.world), digitsOf, (r) => r.name)
     expect(byPhone.get('13700001111')).toEqual(new Set(['王建国']))
+  })
+
+  it('a driver has one phone, written one way, on every record that names the driver', () => {
+    const byDriver = expectOnePer(namedPhones(world().sandbox.world).filter((r) => r.driver), (r) => r.name, (r) => r.phone)
+    expect(byDriver.get('王建国')).toEqual(new Set(['13700001111']))
+  })
+
+  it('a phone is written one way wherever it stands', () => {
+    expectOnePer(namedPhones(world().sandbox.world), digitsOf, (r) => r.phone)
   })
 })
