@@ -23,6 +23,7 @@ import { addressBook, orderAddressOf, regionOf } from './addresses'
 import { BILL_CUSTOMERS } from './billing'
 import { findAccount } from './index'
 import { dispatchBook } from './dispatch'
+import { ordersBook } from './orders'
 import { sendCarsOrderFields } from './sendCars'
 import { cpFleetOf } from './cpFleet'
 import { CONTRACT_TRADER_ID } from './customerPlatform'
@@ -123,6 +124,20 @@ describe('an order names the shop that sells its goods, with that shop\'s phone 
     expect(goods.FGoods.FShopName).toBe(shop)
     expect(String((await depotOf(goods.FDepotinfo.FDepotID)).FDepotName).slice(0, 2)).toBe(shop.slice(0, 2))
     for (const trip of dispatchBook(sandbox.world).orders.filter((d) => d.FOrderID === id)) expect(trip.FDepotName).toBe(depot.FDepotName)
+  })
+
+  it('a dispatch of a 北辰 order names 北辰\'s depot on its card and its bill, as the order\'s details do', async () => {
+    const { sandbox, as } = world()
+    const post = as(PERSONAL)
+    Object.assign(ordersBook(sandbox.world).orders.find((o) => o.FOrderID === 880103)!, { FPlyingStatus: 1, FStatus: 1 })
+    const line = { FTransportToolID: 5101, FTransportToolPlateColorID: 2, FPlateNumber: '豫A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '工地' }
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: 880103, FIsContinue: 0, Detail: [line] })
+    const id = (sent.Data[0]!.FList as { FDeliveryOrderID: number }[])[0]!.FDeliveryOrderID
+    const order = (await post(SALE + 'get-details', { FOrderID: 880103 })).Data[0]!.FOrder as Record<string, unknown>
+    const depot = (await post(DEPOT, { ID: order.FDepotID })).Data[0]!
+    expect(dispatchBook(sandbox.world).orders.find((d) => d.FDeliveryOrderID === id)).toMatchObject({ FDepotName: depot.FDepotName })
+    expect((await post(DELIVER + 'get-delivery', { FDeliveryOrderID: id })).Data[0]).toMatchObject({ FDepotinfo: { FDepotName: depot.FDepotName, FAddress: order.FAddress } })
+    expect(depot.FDepotName).toBe('北辰西安库')
   })
 
   it('a shop has one office phone on the details of all its orders, and no two shops share one', async () => {
