@@ -20,7 +20,7 @@ import { bindingBillFixtures, vehicleFixtures } from '../fixtures/masterVehicles
 import { personalCenterFixture } from '../fixtures/personalCenter'
 import { DEMO_GOODS, DEMO_SHOPS } from '../fixtures/catalogue'
 import { addressBook, orderAddressOf, regionOf } from './addresses'
-import { BILL_CUSTOMERS } from './billing'
+import { BILL_CUSTOMERS, billingBook } from './billing'
 import { findAccount } from './index'
 import { dispatchBook } from './dispatch'
 import { ordersBook } from './orders'
@@ -36,6 +36,7 @@ const DEPOT = 'api/mall/shopanduser/ebshop-base-info/get-depot'
 const GOODS_DETAIL = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
 const TRACK = 'api/mall/order/client/monitor-delivery-order/get-fence-and-trajectory-by-deliveryOrderID'
 const PERSONAL = '13800000001'
+const ENTERPRISE = '13900000002'
 const SHAANXI = '61'
 
 type Reply = { Code: number; Message: string; Data: Record<string, unknown>[] }
@@ -176,6 +177,58 @@ describe('a monitored order\'s dispatch runs into its pricing area', () => {
   })
 })
 
+describe('the monitored deliveries go to the account\'s own sites, and their runs into the zones there', () => {
+  const MONITOR = 'api/mall/order/client/monitor-delivery-order/'
+  type Locus = { FDeliveryAddress: string; FList: { FLNG: unknown; FLAT: unknown }[]; SaleAreaFence: { FFence: string; FFenceTypeID: number; FDetail: { FLNG: unknown; FLAT: unknown }[] }[] }
+
+  it.each(monitorSeeds.map((m) => [m.FDeliveryOrderNumber || m.FBatchNumber, m] as const))('%s: the list, the details and the map name one site of the book; a run out of the plant ends inside that site\'s zone', async (number, seed) => {
+    const { sandbox, as } = world()
+    const post = as(PERSONAL)
+    const listed = (await post(MONITOR + 'get-customer-list', { FBeginDate: '', FEndDate: '', Filter: number, FTransportStatusScreen: -1, PageSize: 10, Page: 1 })).Data
+    expect(listed).toHaveLength(1)
+    const site = bookOf(sandbox.world, PERSONAL).find((a) => a.FDeliveryAddress === listed[0]!.FDeliveryAddress && a.FProjectName === listed[0]!.FProjectName)
+    expect(site, `${String(listed[0]!.FProjectName)} ${String(listed[0]!.FDeliveryAddress)}`).toBeDefined()
+    expect((await post(MONITOR + 'get', { FMonitorDeliveryOrderID: seed.FMonitorDeliveryOrderID })).Data[0]).toMatchObject({ FDeliveryAddress: site!.FDeliveryAddress, FProjectName: site!.FProjectName })
+    const locus = (seed.FBatchID === -1
+      ? await post(MONITOR + 'GetVehicleLocusAsync', { FDeliveryOrderID: String(seed.FDeliveryOrderID) })
+      : await post(MONITOR + 'GetVehicleLocusBachAsync', { FBatchID: String(seed.FBatchID) })).Data[0] as unknown as Locus
+    expect(locus.FDeliveryAddress).toBe(site!.FDeliveryAddress)
+    // the map draws the zone of the site's pricing area, and a run that left the plant ends inside it
+    const zones = locus.SaleAreaFence.filter((f) => f.FFenceTypeID === 2)
+    expect(zones).toHaveLength(1)
+    expect(site!.area.split('\\')).toContain(zones[0]!.FFence.slice(0, 3))
+    if (seed.FGrossTime !== '') expect(inside(locus.FList.at(-1)!, zones[0]!.FDetail)).toBe(true)
+  })
+})
+
+describe('the deliveries of the bills go to the account\'s own sites', () => {
+  const APPLY = 'api/mall/shopanduser/brief-apply-bill/'
+  const plain = (address: string) => address.replace(/\\/g, '')
+
+  it.each([PERSONAL, ENTERPRISE])('%s: the shopping bill names one site of the book for each delivery, with its consignee and project, and 开票申请 → 新增 lists them at that address', async (loginName) => {
+    const { sandbox, as } = world()
+    const post = as(loginName)
+    const sites = bookOf(sandbox.world, loginName).map((a) => ({ FConsignee: a.FConsignee, FConsigneePhone: a.FConsigneePhone, FProjectName: a.FProjectName, FDeliveryAddress: plain(a.FDeliveryAddress) }))
+    const reached = new Set<string>()
+    for (const shop of [1, 27]) {
+      const bill = (await post(DELIVER + 'get-shopping-bill', { FShopID: shop, FBeginTime: '2000-01-01', FEndTime: '2100-01-01', Page: 1, PageSize: 1000 })).Data
+      expect(bill.length).toBeGreaterThan(0)
+      for (const line of bill) {
+        const site = sites.find((a) => a.FDeliveryAddress === line.FDeliveryAddress)
+        expect(site, `${String(line.FDeliveryOrderNumber)}: ${String(line.FDeliveryAddress)}`).toBeDefined()
+        expect(line).toMatchObject(site!)
+        expect(site!.FDeliveryAddress.startsWith(String(line.FGovernmenArea))).toBe(true)
+        reached.add(site!.FDeliveryAddress)
+      }
+      const period = String((await post(APPLY + 'get-list-recently-twelve')).Data[0]!.FYearPeriod)
+      const listed = (await post(APPLY + 'get-by-customer-and-yearperiod', { FYearPeriod: period, FShopID: shop, Filter: '', Page: 1, PageSize: 100 })).Data
+      expect(listed.length).toBeGreaterThan(0)
+      for (const row of listed) expect(sites.map((a) => a.FDeliveryAddress), String(row.FDeliveryOrderNumber)).toContain(row.FDeliveryAddress)
+    }
+    expect(reached.size).toBe(sites.length)
+  })
+})
+
 describe('a row that names a pricing area shows its name', () => {
   it('the order filling of each unpaid order of the lists names the area it is priced in (880101: 雁塔区高新片区 at 408)', async () => {
     const { as } = world()
@@ -208,6 +261,7 @@ function namedPhones(w: SandboxWorld): { name: string; phone: string; where: str
     ]),
     ...rows(false, [
       ...addressBook(w).rows.map((a): [string, string, string] => [a.FLinkman, a.FLinkPhone, `address ${a.FAddressID}`]),
+      ...billingBook(w).shopping.map((l): [string, string, string] => [l.FConsignee, l.FConsigneePhone, `delivery ${l.FDeliveryOrderNumber}`]),
       ...personalCenterFixture.managers.map((m): [string, string, string] => [m.FEmployeeName, m.FPhone, `service manager ${m.FEmployeeName}`]),
     ]),
   ].filter((r) => r.name !== '' && r.phone !== '')
