@@ -6,7 +6,7 @@
  */
 import { HOME_PICTURES, type HomePictureSpec, type SackLook } from '../fixtures/homeContent'
 import { TASK_PICTURES } from '../fixtures/taskCentre'
-import { escapeXml as esc, svg } from './svg'
+import { escapeXml as esc, safeDecode, svg } from './svg'
 
 // No blur filters: a browser draws each SVG picture on the page's main thread,
 // where a blurred shadow costs more than decoding the photo it stands for.
@@ -177,7 +177,8 @@ function draw(picture: HomePictureSpec): string {
 
 /** The picture of a demo path ("home/goods/po425.svg"), or undefined for any other path. */
 export function homePictureFor(path: string): string | undefined {
-  const clean = path.replace(/^\/+/, '').split('?')[0]
+  // the mall's banners are named in Chinese: the request carries them encoded
+  const clean = safeDecode(path.replace(/^\/+/, '').split('?')[0] ?? '')
   const own = (book: Record<string, HomePictureSpec>) => (Object.prototype.hasOwnProperty.call(book, clean) ? book[clean] : undefined)
   const picture = own(HOME_PICTURES) ?? own(TASK_PICTURES)
   return picture ? draw(picture) : undefined

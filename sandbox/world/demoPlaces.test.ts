@@ -2,15 +2,21 @@
  * The demo world's places and names agree: every seeded order of the demo
  * accounts goes to a delivery address of its own account's book, in 陕西 and
  * in the district of its pricing area, alike on its details, the send-cars
- * form and its dispatch cards; a monitored order's dispatch runs into its
- * pricing area's zone; a row that names a pricing area has its name; and a
- * phone has one name wherever a vehicle, a driver or a monitoring record
- * names it.
+ * form and its dispatch cards, and names the shop that sells its goods, with
+ * that shop's phone and depot; a monitored order's dispatch runs into its
+ * pricing area's zone, and the monitored deliveries and the bills'
+ * deliveries go to the account's own sites; a row that names a pricing area
+ * has its name; a phone has one name and one writing wherever a vehicle, a
+ * driver, an address or a monitoring record names it, and a driver one
+ * phone; and the banners and the chat's icons are drawings, not tiles
+ * labelled with their file names.
  */
 import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
+import { cpPoster, type CpReply } from '../test-cp'
+import { svgPictureUrl } from '@/core/svgPictures'
 import { orderFixtures } from '../fixtures/orders'
 import { ORDER_DETAILS, CAR_POOL_BATCHES } from '../fixtures/orderDetails'
 import { BATCH_SEEDS } from '../fixtures/carPool'
@@ -34,6 +40,8 @@ const SALE = 'api/mall/order/client/sale-order/'
 const DELIVER = 'api/mall/order/client/deliver-order/'
 const DEPOT = 'api/mall/shopanduser/ebshop-base-info/get-depot'
 const GOODS_DETAIL = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
+const PROMOTIONS = 'api/mall/activity/'
+const CHAT_ICONS = ['iPhoneKefu', 'customerKefu', 'pushOrder', 'endChat', 'evaluateKefu', 'AI'] as const
 const TRACK = 'api/mall/order/client/monitor-delivery-order/get-fence-and-trajectory-by-deliveryOrderID'
 const PERSONAL = '13800000001'
 const ENTERPRISE = '13900000002'
@@ -297,5 +305,66 @@ describe('one name per phone, one phone per driver', () => {
 
   it('a phone is written one way wherever it stands', () => {
     expectOnePer(namedPhones(world().sandbox.world), digitsOf, (r) => r.phone)
+  })
+})
+
+describe('the banners and the chat\'s icons are pictures, not tiles labelled with their file names', () => {
+  type Ask = { v7: (path: string, body?: unknown) => Promise<unknown>; cp: (path: string) => Promise<CpReply> }
+  const first = (reply: unknown) => (reply as Reply).Data[0]!
+
+  /** Where each screen's banner comes from, as the screen asks for it. */
+  const BANNERS: [name: string, addresses: (ask: Ask) => Promise<unknown[]>][] = [
+    ['积分兑换 of the platform', async ({ v7 }) => [(first(await v7(PROMOTIONS + 'point/swap/get-cuurent-platform')).dto as Record<string, unknown>).FWebPath]],
+    ['积分兑换 of a shop', async ({ v7 }) => [(first(await v7(PROMOTIONS + 'point/swap/get-by-shop', { FShopUnitID: 1 })).dto as Record<string, unknown>).FWebPath]],
+    ['秒杀 of a shop', async ({ v7 }) => [((await v7(PROMOTIONS + 'seckbill/get-more-secki', { FShopUnitID: 1, Page: 1, PageSize: 10 })) as { Obj: { FPath: string } }).Obj.FPath]],
+    ['the platform\'s coupon activity', async ({ v7 }) => [(first(await v7(PROMOTIONS + 'coupon/get-activity-goods-list')).FCouponInfo as Record<string, unknown>).FDetailPicPathAPP]],
+    ['金币商城', async ({ v7 }) => (first(await v7('api/mall/other/ebadvertisement/get-gold-coin')).GetGoldHomepageAdList as { FPath: string }[]).map((b) => b.FPath)],
+    ['线上合同', async ({ v7 }) => [await v7('api/mall/shopanduser/sale-elec-contract/get-elec-contract-pic')]],
+    ['a shop\'s home', async ({ v7 }) => ((await v7('api/mall/other/ebadvertisement/get-shop-homepage-ad-list', { FShopUnitID: 1 })) as Reply).Data.map((b) => b.FPath)],
+    ['the workspace\'s home', async ({ cp }) => (await cp('api/TEBAdvertisement/QueryHomeImageURLAsync')).Data.map((b) => b.AppFileUrl).filter((a) => a !== '')],
+  ]
+
+  /** What a picture server sends for an address, read as a browser reads the drawing. */
+  async function drawingAt(sandbox: ReturnType<typeof createSandbox>, address: unknown) {
+    const sent = await sandbox.handle({ method: 'GET', url: String(address), headers: {} })
+    expect(sent.status, String(address)).toBe(200)
+    const doc = new DOMParser().parseFromString(sent.body, 'image/svg+xml')
+    const root = doc.documentElement
+    const file = decodeURIComponent(String(address).split('/').pop()!).replace(/\.[a-z]+$/, '')
+    return {
+      body: sent.body,
+      file,
+      valid: doc.querySelector('parsererror') === null,
+      ratio: Number(root.getAttribute('width')) / Number(root.getAttribute('height')),
+      words: Array.from(doc.querySelectorAll('text, title'), (t) => t.textContent ?? ''),
+      shapes: doc.querySelectorAll('path, rect, circle, ellipse').length,
+    }
+  }
+
+  it.each(BANNERS)('the banner of %s is a wide drawing', async (_name, addresses) => {
+    const { sandbox, as } = world()
+    const ask: Ask = { v7: (path, body) => as(PERSONAL)(path, body), cp: (path) => cpPoster(sandbox)(path, {}) }
+    const found = await addresses(ask)
+    expect(found.length).toBeGreaterThan(0)
+    for (const address of found) {
+      const drawing = await drawingAt(sandbox, address)
+      expect(drawing, String(address)).toMatchObject({ valid: true })
+      expect(drawing.words, String(address)).not.toContain(drawing.file)
+      expect(drawing.ratio, String(address)).toBeGreaterThan(2.5)
+      expect(drawing.shapes, String(address)).toBeGreaterThan(4)
+    }
+  })
+
+  it('the chat\'s shortcut and assistant icons are square drawings, each of its own', async () => {
+    const { sandbox } = world()
+    const drawings = new Set<string>()
+    for (const name of CHAT_ICONS) {
+      const drawing = await drawingAt(sandbox, svgPictureUrl(name, settings.appConfig.STATIC_PICTURE_SERVER))
+      expect(drawing, name).toMatchObject({ valid: true, ratio: 1 })
+      expect(drawing.words, name).not.toContain(name)
+      expect(drawing.shapes, name).toBeGreaterThan(2)
+      drawings.add(drawing.body)
+    }
+    expect(drawings.size).toBe(CHAT_ICONS.length)
   })
 })
