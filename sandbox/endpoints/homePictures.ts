@@ -11,7 +11,7 @@ import { escapeXml as esc, safeDecode, svg } from './svg'
 // No blur filters: a browser draws each SVG picture on the page's main thread,
 // where a blurred shadow costs more than decoding the photo it stands for.
 
-/** A paper cement sack standing on a light backdrop, brand and grade printed on it. */
+/** A paper cement sack standing on a light backdrop, its maker's mark and grade printed on it. */
 export function sackShot(look: SackLook): string {
   return svg(
     400,
@@ -23,7 +23,7 @@ export function sackShot(look: SackLook): string {
       `<g><path d="M96 70 Q200 52 304 70 L318 330 Q200 352 82 330 Z" fill="url(#sack)"/>` +
       `<path d="M96 70 Q200 52 304 70 L306 92 Q200 76 94 92 Z" fill="#000" opacity="0.08"/>` +
       `<path d="M88 230 Q200 246 312 230 L315 272 Q200 290 85 272 Z" fill="${look.stripe}"/></g>` +
-      `<text x="200" y="118" font-size="20" font-weight="bold" text-anchor="middle" fill="${look.stripe}" font-family="sans-serif">岚峰 · QUORRIN</text>` +
+      `<text x="200" y="118" font-size="20" font-weight="bold" text-anchor="middle" fill="${look.stripe}" font-family="sans-serif">${esc(look.brand)}</text>` +
       `<text x="200" y="178" font-size="46" font-weight="bold" text-anchor="middle" fill="#1f2937" font-family="sans-serif">${esc(look.grade)}</text>` +
       `<text x="200" y="212" font-size="20" text-anchor="middle" fill="#374151" font-family="sans-serif">${esc(look.kind)}</text>` +
       `<text x="200" y="262" font-size="22" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(look.weight)}</text>` +

@@ -133,6 +133,10 @@ describe('an order names the shop that sells its goods, with that shop\'s phone 
     expect(goods.FGoods.FShopName).toBe(shop)
     expect(String((await depotOf(goods.FDepotinfo.FDepotID)).FDepotName).slice(0, 2)).toBe(shop.slice(0, 2))
     for (const trip of dispatchBook(sandbox.world).orders.filter((d) => d.FOrderID === id)) expect(trip.FDepotName).toBe(depot.FDepotName)
+    // and its goods picture prints no other shop's mark
+    const picture = new DOMParser().parseFromString((await sandbox.handle({ method: 'GET', url: String(order.ImageUrl), headers: {} })).body, 'image/svg+xml')
+    const printed = Array.from(picture.querySelectorAll('text'), (t) => t.textContent ?? '').join(' ')
+    for (const other of DEMO_SHOPS.filter((s) => s.FShopName !== shop)) expect(printed, other.FShopName).not.toContain(other.FShopName.slice(0, 2))
   })
 
   it('a dispatch of a 北辰 order names 北辰\'s depot on its card and its bill, as the order\'s details do', async () => {
