@@ -11,14 +11,14 @@ async function tilesIn(map: Locator): Promise<void> {
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
 test('watch a dispatch order’s track with its fences, an area’s fences and a depot’s place on the drawn map', async ({ signedInUser: page }) => {
-  // the dispatch order that has left the plant: its run, the plant's circle, the two-ring site zone and the district
+  // the dispatch order that has left the plant: its run to the site on 科技路, the plant's circle, the zone of the site's pricing area and the district
   await openRoute(page, 'Business/pages/SendCars/mapTrack?type=880001')
   await expect(page.getByText('车辆运行轨迹')).toBeVisible()
   const map = page.getByTestId('map-main').last()
   await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible()
   await expect(map.locator('.kv-map-label', { hasText: '起' })).toBeVisible()
   await expect(map.locator('.kv-map-label', { hasText: '终' })).toBeVisible()
-  await expect(map.locator('.kv-map-label', { hasText: '浐灞工地片区' })).toBeVisible()
+  await expect(map.locator('.kv-map-label', { hasText: '雁塔区高新片区' })).toBeVisible()
   // the run starts at the plant, the track's east end: the view keeps the plant's name whole inside the map
   const frame = (await map.boundingBox())!
   const plant = (await map.locator('.kv-map-label', { hasText: '岚峰水泥厂厂区' }).boundingBox())!

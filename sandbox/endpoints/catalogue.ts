@@ -17,6 +17,7 @@ import { voidOrders } from '../world/orders'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxAccount } from '../types'
 import { priceUnder } from '../world/prices'
 import { addCartLine, cartLineOfDraft, type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions } from '../world/catalogue'
+import { shopDesk } from '../world/shopDesks'
 export { type DraftOrder, type CartLine, catalogueBook, draftOrders, cartLines, setPromotions }
 
 export const RESOLVE_PATH = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
@@ -58,7 +59,8 @@ function goodsRecord(ctx: EndpointContext, goods: DemoGoods) {
     FEvaluationScore: SHOP_SCORES[goods.FShopUnitID] ?? null,
     FActivityIntegralMultiple: goods.FActivityIntegralMultiple,
     FHasTask: goods.FHasTask,
-    FDepotID: extras.depot.FDepotID,
+    // the goods load at the depot of the shop that sells them, as its orders do
+    FDepotID: shopDesk(goods.FShopUnitID).depot.FDepotID,
     FGoodsClassID: goods.FGoodsClassID,
     Originalprice: Math.round(goods.FGoodsPrice * 1.1),
     FPropertieDataIDS: GOODS_ATTRIBUTE_VALUES[goods.FGoodsID] ?? '',
@@ -114,7 +116,7 @@ function detailFor(ctx: EndpointContext, goods: DemoGoods, choice: Choice) {
       FMonitorAreaCategoryID: choice.category,
     },
     FPic: [priceRow(goods, choice)],
-    FDepotinfo: { ...extrasOf(goods.FGoodsID).depot },
+    FDepotinfo: { ...shopDesk(goods.FShopUnitID).depot },
     FGetHotGoodsBy: hot.map((g) => ({
       goods: { FGoodsID: g.FGoodsID, FPicturePath: filePicture(ctx, g.FPicturePath), FGoodsFullName: g.FGoodsFullName, ShopMerchandisePrice: '元/' + g.FUnitName },
       FMinGoodsPrice: g.FGoodsMinPrice || g.FGoodsPrice,

@@ -5,6 +5,7 @@
  * the map) and its points.
  */
 import { BILL_DEPOTS, DEPARTURE_POINTS, FALLBACK_DEPOT } from '../fixtures/dispatchBill'
+import { DEPOTS } from '../fixtures/orderDetails'
 import { field, v7Ok, v7Refuse } from '../replies'
 import type { HttpResponse } from '../../src/platform/types'
 import type { EndpointContext, EndpointTables } from '../types'
@@ -21,7 +22,9 @@ function orderConsignee(ctx: EndpointContext, orderId: unknown) {
 function bill(ctx: EndpointContext): HttpResponse {
   const order = dispatchOrderOf(ctx, field(ctx.body, 'FDeliveryOrderID'))
   if (!order) return v7Ok([])
-  const depot = BILL_DEPOTS.find((d) => d.FDepotName === order.FDepotName) ?? FALLBACK_DEPOT
+  // the depot its card names: a place of the bill's own, else the depot of another shop's order
+  const { FDepotName, FAddress, FLAT, FLNG } = BILL_DEPOTS.find((d) => d.FDepotName === order.FDepotName) ?? DEPOTS.find((d) => d.FDepotName === order.FDepotName) ?? FALLBACK_DEPOT
+  const depot = { FDepotName, FAddress, FLAT, FLNG }
   if (order.FIsDelete === 1) return v7Refuse('派车单已作废')
   return v7Ok([
     {

@@ -6,12 +6,12 @@
  */
 import { HOME_PICTURES, type HomePictureSpec, type SackLook } from '../fixtures/homeContent'
 import { TASK_PICTURES } from '../fixtures/taskCentre'
-import { escapeXml as esc, svg } from './svg'
+import { escapeXml as esc, safeDecode, svg } from './svg'
 
 // No blur filters: a browser draws each SVG picture on the page's main thread,
 // where a blurred shadow costs more than decoding the photo it stands for.
 
-/** A paper cement sack standing on a light backdrop, brand and grade printed on it. */
+/** A paper cement sack standing on a light backdrop, its maker's mark and grade printed on it. */
 export function sackShot(look: SackLook): string {
   return svg(
     400,
@@ -23,7 +23,7 @@ export function sackShot(look: SackLook): string {
       `<g><path d="M96 70 Q200 52 304 70 L318 330 Q200 352 82 330 Z" fill="url(#sack)"/>` +
       `<path d="M96 70 Q200 52 304 70 L306 92 Q200 76 94 92 Z" fill="#000" opacity="0.08"/>` +
       `<path d="M88 230 Q200 246 312 230 L315 272 Q200 290 85 272 Z" fill="${look.stripe}"/></g>` +
-      `<text x="200" y="118" font-size="20" font-weight="bold" text-anchor="middle" fill="${look.stripe}" font-family="sans-serif">岚峰 · QUORRIN</text>` +
+      `<text x="200" y="118" font-size="20" font-weight="bold" text-anchor="middle" fill="${look.stripe}" font-family="sans-serif">${esc(look.brand)}</text>` +
       `<text x="200" y="178" font-size="46" font-weight="bold" text-anchor="middle" fill="#1f2937" font-family="sans-serif">${esc(look.grade)}</text>` +
       `<text x="200" y="212" font-size="20" text-anchor="middle" fill="#374151" font-family="sans-serif">${esc(look.kind)}</text>` +
       `<text x="200" y="262" font-size="22" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(look.weight)}</text>` +
@@ -67,21 +67,40 @@ export function mortarShot(grade: string, colour: string): string {
   )
 }
 
-/** A wide banner (750 × 246): a gradient, a headline, a sub-line, a call to action and a stack of sacks. */
-export function bannerPicture(title: string, line: string, action: string, from: string, to: string): string {
+/** A contract sheet with its lines and a pen, for the banner's upper right. */
+const DOCUMENT_ART =
+  `<g transform="rotate(-6 610 90)"><rect x="552" y="26" width="116" height="132" rx="10" fill="#fff"/>` +
+  `<path d="M574 58h72M574 80h72M574 102h48" stroke="#c7d2fe" stroke-width="8" stroke-linecap="round"/>` +
+  `<path d="M578 134c10-14 18 6 28-6s16 4 24-4" fill="none" stroke="#6366f1" stroke-width="4" stroke-linecap="round"/></g>` +
+  `<path d="M676 52l22 22-46 46-26 6 6-26z" fill="#fde68a"/><path d="M630 126l-4 18 18-4z" fill="#374151"/>`
+
+/**
+ * A wide banner, 750 wide and 246 high unless a `height` is given for the box
+ * it fills: a gradient, a headline, a sub-line, a call to action (none when
+ * `action` is empty) and a stack of sacks (or a contract sheet).
+ */
+export function bannerPicture(title: string, line: string, action: string, from: string, to: string, look: { height?: number; art?: 'sacks' | 'document' } = {}): string {
+  const height = look.height ?? 246
   const sack = (x: number, y: number, c: string) =>
     `<path d="M${x} ${y} q40 -8 80 0 l6 66 q-46 10 -92 0 z" fill="${c}"/><path d="M${x - 3} ${y + 40} q46 8 92 0 l1 12 q-47 9 -94 0 z" fill="${to}" opacity="0.55"/>`
+  const art = look.art === 'document' ? DOCUMENT_ART : `<g>${sack(500, 140, '#e5e7eb')}${sack(594, 140, '#f3f4f6')}${sack(547, 74, '#ffffff')}</g>`
+  const call = action
+    ? `<rect x="44" y="166" width="176" height="50" rx="25" fill="#fff"/>` +
+      `<text x="132" y="199" font-size="23" font-weight="bold" text-anchor="middle" fill="${to}" font-family="sans-serif">${esc(action)} ›</text>`
+    : ''
   return svg(
     750,
-    246,
+    height,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-      `<rect width="750" height="246" fill="url(#g)"/>` +
-      `<circle cx="650" cy="20" r="120" fill="#fff" opacity="0.10"/><circle cx="720" cy="240" r="80" fill="#fff" opacity="0.08"/>` +
+      `<rect width="750" height="${height}" fill="url(#g)"/>` +
+      `<circle cx="650" cy="20" r="120" fill="#fff" opacity="0.10"/><circle cx="720" cy="${height - 6}" r="80" fill="#fff" opacity="0.08"/>` +
+      // the drawing stands in the middle of a taller box
+      `<g transform="translate(0 ${(height - 246) / 2})">` +
       `<text x="44" y="92" font-size="50" font-weight="bold" fill="#fff" font-family="sans-serif">${esc(title)}</text>` +
       `<text x="44" y="140" font-size="25" fill="#fff" opacity="0.92" font-family="sans-serif">${esc(line)}</text>` +
-      `<rect x="44" y="166" width="176" height="50" rx="25" fill="#fff"/>` +
-      `<text x="132" y="199" font-size="23" font-weight="bold" text-anchor="middle" fill="${to}" font-family="sans-serif">${esc(action)} ›</text>` +
-      `<g>${sack(500, 140, '#e5e7eb')}${sack(594, 140, '#f3f4f6')}${sack(547, 74, '#ffffff')}</g>`,
+      call +
+      art +
+      `</g>`,
   )
 }
 
@@ -161,7 +180,7 @@ function draw(picture: HomePictureSpec): string {
     case 'mortar':
       return mortarShot(picture.grade, picture.colour)
     case 'banner':
-      return bannerPicture(picture.title, picture.line, picture.action, picture.from, picture.to)
+      return bannerPicture(picture.title, picture.line, picture.action, picture.from, picture.to, picture)
     case 'activity':
       return activityPicture(picture.icon, picture.title, picture.line, picture.from, picture.to)
     case 'poster':
@@ -177,7 +196,8 @@ function draw(picture: HomePictureSpec): string {
 
 /** The picture of a demo path ("home/goods/po425.svg"), or undefined for any other path. */
 export function homePictureFor(path: string): string | undefined {
-  const clean = path.replace(/^\/+/, '').split('?')[0]
+  // the mall's banners are named in Chinese: the request carries them encoded
+  const clean = safeDecode(path.replace(/^\/+/, '').split('?')[0] ?? '')
   const own = (book: Record<string, HomePictureSpec>) => (Object.prototype.hasOwnProperty.call(book, clean) ? book[clean] : undefined)
   const picture = own(HOME_PICTURES) ?? own(TASK_PICTURES)
   return picture ? draw(picture) : undefined

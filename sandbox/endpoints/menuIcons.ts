@@ -1,8 +1,9 @@
 /**
  * The app's icon set on the static picture server: function-grid and menu
  * icons (a tinted tile with a white line glyph picked from the caption), the
- * platform logo, the floating live entry and round avatars. Everything is
- * drawn as SVG on the fly; any text that reaches the picture is escaped.
+ * platform logo, the customer-service chat's icons, the floating live entry
+ * and round avatars. Everything is drawn as SVG on the fly; any text that
+ * reaches the picture is escaped.
  */
 import { escapeXml, hue, pictureName, svg } from './svg'
 
@@ -103,6 +104,10 @@ const GLYPHS = {
   business: '<rect x="3" y="7" width="18" height="13" rx="2"/><path d="M8.5 7V5a1.5 1.5 0 0 1 1.5-1.5h4A1.5 1.5 0 0 1 15.5 5v2M3 12.5h18M10.5 12.5v1.5h3v-1.5"/>',
   chart: '<path d="M3.5 20.5h17"/><path d="M6.5 17v-5M11 17V6.5M15.5 17v-7.5M20 17v-3.5" transform="translate(-.5 0)"/>',
   lock: '<rect x="5" y="10.5" width="14" height="10" rx="2"/><path d="M8 10.5V8a4 4 0 0 1 8 0v2.5M12 14.5v2.5"/>',
+  // the chat's own: a handset, a power switch and the assistant's face (no caption rule leads to them)
+  phone: '<path d="M7.2 3.5h2.4l1.4 4.1-2 1.5a11.5 11.5 0 0 0 5.9 5.9l1.5-2 4.1 1.4v2.4a2 2 0 0 1-2.2 2A16 16 0 0 1 5.2 5.7a2 2 0 0 1 2-2.2z"/>',
+  power: '<path d="M12 3.5v8"/><path d="M7.2 6.4a7.5 7.5 0 1 0 9.6 0"/>',
+  robot: '<rect x="4.5" y="8" width="15" height="11.5" rx="3"/><path d="M12 8V4.5M9.5 19.5v1.5M14.5 19.5v1.5M2.5 12.5v3M21.5 12.5v3"/><circle cx="9.3" cy="13.2" r="1.2" fill="#fff"/><circle cx="14.7" cy="13.2" r="1.2" fill="#fff"/><circle cx="12" cy="4" r="1" fill="#fff"/>',
 } as const
 
 export type GlyphName = keyof typeof GLYPHS
@@ -193,6 +198,7 @@ const TINTS: Record<GlyphChoice, Tint> = {
   task: GREEN, signin: GREEN, done: GREEN, people: VIOLET, invite: SKY,
   search: SKY, bell: ORANGE, headset: BLUE, gear: SLATE, lock: SLATE, help: BLUE, info: SLATE,
   star: GOLD, heart: ROSE, qr: SLATE, play: RED, more: SLATE, initial: SLATE,
+  phone: GREEN, power: RED, robot: SKY,
 }
 
 function gradient(tint: Tint): string {
@@ -203,9 +209,8 @@ function firstChar(text: string): string {
   return Array.from(text.trim())[0] ?? '?'
 }
 
-/** A 96 × 96 menu icon for a caption: a tinted tile (or disc) with its white glyph. */
-export function menuTile(caption: string, shape: 'tile' | 'circle' = 'tile'): string {
-  const glyph = glyphFor(caption)
+/** A 96 × 96 menu icon for a caption: a tinted tile (or disc) with its white glyph (the caption's, unless one is named). */
+export function menuTile(caption: string, shape: 'tile' | 'circle' = 'tile', glyph: GlyphChoice = glyphFor(caption)): string {
   const tint = TINTS[glyph]
   const base = shape === 'circle' ? '<circle cx="48" cy="48" r="48" fill="url(#g)"/>' : '<rect width="96" height="96" rx="26" fill="url(#g)"/>'
   // a soft light from the top left so the flat tile does not look pasted on
@@ -274,6 +279,16 @@ export function avatarPicture(name: string): string {
   )
 }
 
+/** The customer-service chat's icons of the shared picture set ("static/svg/iPhoneKefu.svg"): a disc each, with its caption. */
+const CHAT_ICONS: Record<string, readonly [caption: string, glyph: GlyphName]> = {
+  iPhoneKefu: ['电话客服', 'phone'],
+  customerKefu: ['人工客服', 'headset'],
+  pushOrder: ['发送订单', 'orders'],
+  endChat: ['结束会话', 'power'],
+  evaluateKefu: ['客服评价', 'star'],
+  AI: ['智能助手', 'robot'],
+}
+
 const MENU_FOLDERS = /^\/?static\/image\/(menu|business|personal|function)\/(?:[^/]+\/)*([^/]+)$/
 const HAN = /\p{Script=Han}/u
 
@@ -282,6 +297,8 @@ export function menuIconFor(path: string): string | undefined {
   const { path: clean, name } = pictureName(path)
   const menu = MENU_FOLDERS.exec(clean)
   if (menu) return HAN.test(name) ? menuTile(name, menu[1] === 'personal' ? 'circle' : 'tile') : undefined
+  const chat = /(^|\/)static\/svg\/[^/]+$/.test(clean) && Object.prototype.hasOwnProperty.call(CHAT_ICONS, name) ? CHAT_ICONS[name] : undefined
+  if (chat) return menuTile(chat[0], 'circle', chat[1])
   if (/^\/?static\/image\/logo\/[^/]+$/.test(clean)) return logoPicture(/square|icon/i.test(name))
   if (/^\/?static\/live\/live-floating\.png$/.test(clean)) return liveBadge()
   // the file server keeps customer avatars under avatar/ too

@@ -48,11 +48,11 @@ describe('monitoring stand-ins', () => {
   it('give the run of an order by its id and of a batch by its batch id only', async () => {
     const { post } = setup()
     const [single] = (await post(MONITOR + 'GetVehicleLocusAsync', { FDeliveryOrderID: 880001 })).Data ?? []
-    expect((single.FList as unknown[]).length).toBe(9)
+    expect((single.FList as unknown[]).length).toBe(12)
     expect((single.WeightFluctuate as unknown[]).length).toBe(6)
     expect((await post(MONITOR + 'GetVehicleLocusAsync', { FDeliveryOrderID: 880010 })).Code).toBe(-1)
     const [batch] = (await post(MONITOR + 'GetVehicleLocusBachAsync', { FBatchID: 7701 })).Data ?? []
-    expect((batch.FList as unknown[]).length).toBe(9)
+    expect((batch.FList as unknown[]).length).toBe(13)
   })
 
   it('tell each delivery’s run as one story: from inside the plant’s fence, loaded as it left, every alarm in the chart’s first view', async () => {

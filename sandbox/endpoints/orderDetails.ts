@@ -22,6 +22,7 @@ import { orderBillOf } from '../world/cashierBills'
 import { signedIn } from './shared'
 import { orderDetailsBook, idOf, orderDetailsSeed, delayDetailsOrder, isPlainOrder, plainConsignee } from '../world/orderDetails'
 import { batchSignatures } from '../world/batchSignatures'
+import { shopDesk } from '../world/shopDesks'
 export { orderDetailsBook, orderDetailsSeed, delayDetailsOrder }
 
 export const ORDER_DETAILS_PATHS = {
@@ -50,9 +51,11 @@ function orderPart(ctx: EndpointContext, id: string) {
   const refundable = head.notRefundable === ''
   const demo = demoOrderRecord(ctx, id)
   if (demo) {
-    // one order, one place: the plant it loads at and the consignee its dispatch orders carry
-    const place = { FDepotID: LIST_ORDERS_DEPOT, FAddress: DEPOTS.find((d) => d.FDepotID === LIST_ORDERS_DEPOT)?.FAddress ?? '', ...consigneeFields(sendCarsOrderFields(ctx.world, id)) }
-    return { ...fields, ...demoHead(demo), ...place, ...chargeOf(ctx, id), FShopName: head.FShopName, FEnableReturnStatus: refundable ? demo.FEnableReturnStatus : 0 }
+    // one order, one place: the shop that sells its goods, the depot it loads at and the consignee its dispatch orders carry
+    const desk = shopDesk(demo.FCompanyID)
+    const place = { FDepotID: desk.depot.FDepotID, FAddress: desk.depot.FAddress, ...consigneeFields(sendCarsOrderFields(ctx.world, id)) }
+    const shop = { FShopName: desk.FShopName, FOfficePhone: desk.FOfficePhone }
+    return { ...fields, ...demoHead(demo), ...place, ...shop, ...chargeOf(ctx, id), FEnableReturnStatus: refundable ? demo.FEnableReturnStatus : 0 }
   }
   return {
     ...fields,
@@ -76,9 +79,6 @@ function orderPart(ctx: EndpointContext, id: string) {
     FEnableEvaluateStatus: head.evaluated ? 0 : (seed.FEnableEvaluateStatus ?? 0),
   }
 }
-
-/** The plant where the orders of the lists load (the goods detail's and the dispatch orders' plant). */
-const LIST_ORDERS_DEPOT = 61
 
 function consigneeFields(fields: Record<string, unknown> | undefined) {
   if (!fields) return {}

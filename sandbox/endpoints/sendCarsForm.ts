@@ -15,6 +15,7 @@ import { serverIsoText } from '../clock'
 import { dispatchBook, pickUpPictureRoutes } from '../world/dispatch'
 import { startTrack } from '../world/tracks'
 import { addressBook } from '../world/addresses'
+import { shopDesk } from '../world/shopDesks'
 import type { OrderFixture } from '../fixtures/orders'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { type SendCarsFormBook, sendCarsFormBook, sendCarsOrderFields, consigneeOf } from '../world/sendCars'
@@ -132,7 +133,7 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     FGoodsFullName: order.FGoodsFullName,
     FProjectName: description,
     ...consigneeOf(ctx.world, order),
-    FDepotName: '岚峰水泥厂一号库',
+    FDepotName: shopDesk(order.FCompanyID).depot.FDepotName,
     FDeliveryID: Number(order.FDeliveryID),
     FCreator: signedIn(ctx).loginName,
     FCreateTime: now,

@@ -14,7 +14,8 @@ export function hue(text: string): number {
   return h
 }
 
-function safeDecode(text: string): string {
+/** A percent-encoded text decoded, or the text itself where it does not decode. */
+export function safeDecode(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {

@@ -8,9 +8,9 @@
  */
 import type { SandboxWorld } from '../types'
 import { worldBook } from './index'
-import { BILL_SHOPS, billingBook } from './billing'
+import { billingBook } from './billing'
 import { serverDay } from '../clock'
-import { PLANT_PLACE } from '../fixtures/maps'
+import { shopDesk } from './shopDesks'
 import { currentOrder, DAY_MS, ordersBook } from './orders'
 
 export interface MonitorRow {
@@ -119,8 +119,8 @@ export function notePaid(world: SandboxWorld, orderId: number, at: number): void
 
 const tonnes = (n: number) => Math.round(n * 1000) / 1000
 
-/** Shop 1's orders load at the plant its dispatch orders name; another shop's at its first bill depot. */
-const depotOf = (shopId: number): string => (shopId === 1 ? undefined : BILL_SHOPS.find((s) => s.FShopID === shopId)?.depots[0]) ?? PLANT_PLACE.FDepotName
+/** An order loads at its shop's depot, the one its details and dispatch orders name. */
+const depotOf = (shopId: number): string => shopDesk(shopId).depot.FDepotName
 
 /**
  * The account's paid orders as statistics lines: ordered, loaded, still to

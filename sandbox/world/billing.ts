@@ -13,6 +13,8 @@ import { walletFixtures } from '../fixtures/cashier'
 import { billBalanceSeeds } from '../fixtures/wallets'
 import type { SandboxWorld } from '../types'
 import { worldBook } from './index'
+import { addressSeeds } from '../fixtures/masterAddresses'
+import { regionOf } from './addresses'
 
 const DAY = 86_400_000
 const round2 = (n: number) => Math.round(n * 100) / 100
@@ -151,7 +153,17 @@ const COIN_ACTIVITIES = [
 type BillCustomer = (typeof BILL_CUSTOMERS)[number]
 type BillShop = (typeof BILL_SHOPS)[number]
 
-/** One delivery out of a shop's depot, kept at `keep`; the goods, depot and amounts drawn from `next`. */
+/** The sites of a customer's own address book as its deliveries name them: consignee, project, region and address. */
+function sitesOf(customerId: number) {
+  return addressSeeds
+    .filter((a) => a.FCustomerID === customerId && a.FAddressTypeID === 1)
+    .map((a) => {
+      const region = (regionOf(a.FGovernmenAreaID)?.FFullArea ?? '').replace(/\\/g, '')
+      return { FConsignee: a.FLinkman, FConsigneePhone: a.FLinkPhone, FProjectName: a.FProjectName, FGovernmenArea: region, FDeliveryAddress: `${region} ${a.FAddress}` }
+    })
+}
+
+/** One delivery out of a shop's depot, kept at `keep`, to the customer's sites in turn; the goods, depot and amounts drawn from `next`. */
 function deliveryLine(customer: BillCustomer, shop: BillShop, keep: number, delivery: number, next: () => number): ShoppingBillLine {
   const goods = DEMO_GOODS.filter((g) => g.FShopUnitID === shop.FShopID)
   const good = goods[Math.floor(next() * goods.length)] ?? DEMO_GOODS[0]
@@ -164,6 +176,8 @@ function deliveryLine(customer: BillCustomer, shop: BillShop, keep: number, deli
   const freight = way.FDeliveryID === 2 ? 0 : 18
   const usePoint = next() < 0.2 ? 1200 : 0
   const n = String(delivery).padStart(4, '0')
+  const sites = sitesOf(customer.FCustomerID)
+  const site = sites[delivery % sites.length]!
   return {
     FCustomerID: customer.FCustomerID,
     FShopID: shop.FShopID,
@@ -198,11 +212,7 @@ function deliveryLine(customer: BillCustomer, shop: BillShop, keep: number, deli
     FPlateNumber: customer.plate,
     FDriver: customer.driver,
     FDriverPhone: customer.driverPhone,
-    FConsignee: customer.FCustomerName,
-    FConsigneePhone: '13800002222',
-    FProjectName: '渭北新城安置房项目',
-    FGovernmenArea: '陕西省西安市未央区',
-    FDeliveryAddress: '西安市未央区凤城八路 88 号工地',
+    ...site,
     FCreator: '平台系统',
     FCreateTime: serverTimeText(keep - 26 * 3_600_000),
   }

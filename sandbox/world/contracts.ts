@@ -290,7 +290,8 @@ function applicationOf(book: InspectionsBook, customerId: number, line: Shopping
     FAmount: '',
     FUnitName: delivery.FUnitName,
     FActualAmount: delivery.FScheduleVanAmount,
-    FQCustomerName: '渭北新城安置房项目',
+    // the project the delivery went to
+    FQCustomerName: line.FProjectName,
     createdAt,
     FCreateStatus: 0,
     FIsID: 1,

@@ -2,26 +2,34 @@
  * The demo world's places and names agree: every seeded order of the demo
  * accounts goes to a delivery address of its own account's book, in 陕西 and
  * in the district of its pricing area, alike on its details, the send-cars
- * form and its dispatch cards; a monitored order's dispatch runs into its
- * pricing area's zone; a row that names a pricing area has its name; and a
- * phone has one name wherever a vehicle, a driver or a monitoring record
- * names it.
+ * form and its dispatch cards, and names the shop that sells its goods, with
+ * that shop's phone and depot; a monitored order's dispatch runs into its
+ * pricing area's zone, and the monitored deliveries and the bills'
+ * deliveries go to the account's own sites; a row that names a pricing area
+ * has its name; a phone has one name and one writing wherever a vehicle, a
+ * driver, an address or a monitoring record names it, and a driver one
+ * phone; and the banners and the chat's icons are drawings, not tiles
+ * labelled with their file names.
  */
 import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
+import { cpPoster, type CpReply } from '../test-cp'
+import { svgPictureUrl } from '@/core/svgPictures'
 import { orderFixtures } from '../fixtures/orders'
 import { ORDER_DETAILS, CAR_POOL_BATCHES } from '../fixtures/orderDetails'
 import { BATCH_SEEDS } from '../fixtures/carPool'
 import { DISPATCH_SEEDS } from '../fixtures/dispatch'
 import { monitorSeeds } from '../fixtures/monitoring'
-import { vehicleFixtures } from '../fixtures/masterVehicles'
+import { bindingBillFixtures, vehicleFixtures } from '../fixtures/masterVehicles'
 import { personalCenterFixture } from '../fixtures/personalCenter'
+import { DEMO_GOODS, DEMO_SHOPS } from '../fixtures/catalogue'
 import { addressBook, orderAddressOf, regionOf } from './addresses'
-import { BILL_CUSTOMERS } from './billing'
+import { BILL_CUSTOMERS, billingBook } from './billing'
 import { findAccount } from './index'
 import { dispatchBook } from './dispatch'
+import { ordersBook } from './orders'
 import { sendCarsOrderFields } from './sendCars'
 import { cpFleetOf } from './cpFleet'
 import { CONTRACT_TRADER_ID } from './customerPlatform'
@@ -30,8 +38,13 @@ import type { SandboxWorld } from '../types'
 const V7 = settings.appConfig.API_SERVERV7
 const SALE = 'api/mall/order/client/sale-order/'
 const DELIVER = 'api/mall/order/client/deliver-order/'
+const DEPOT = 'api/mall/shopanduser/ebshop-base-info/get-depot'
+const GOODS_DETAIL = 'api/mall/client/goods/get-goods-detail-selection-resolve-may-web20260519'
+const PROMOTIONS = 'api/mall/activity/'
+const CHAT_ICONS = ['iPhoneKefu', 'customerKefu', 'pushOrder', 'endChat', 'evaluateKefu', 'AI'] as const
 const TRACK = 'api/mall/order/client/monitor-delivery-order/get-fence-and-trajectory-by-deliveryOrderID'
 const PERSONAL = '13800000001'
+const ENTERPRISE = '13900000002'
 const SHAANXI = '61'
 
 type Reply = { Code: number; Message: string; Data: Record<string, unknown>[] }
@@ -100,6 +113,61 @@ describe('the demo orders go to their own account\'s addresses, in 陕西', () =
   })
 })
 
+describe('an order names the shop that sells its goods, with that shop\'s phone and depot', () => {
+  /** The catalogue's seller of a goods. */
+  const sellerOf = (goodsId: unknown) => DEMO_SHOPS.find((s) => s.FShopUnitID === DEMO_GOODS.find((g) => g.FGoodsID === goodsId)?.FShopUnitID)!.FShopName
+
+  it.each(seeded)('order $id: its details, its head and its depot name the shop of its goods, as the goods detail and its dispatch cards do', async ({ id, as: loginName }) => {
+    const { sandbox, as } = world()
+    const post = as(loginName)
+    const order = (await post(SALE + 'get-details', { FOrderID: id })).Data[0]!.FOrder as Record<string, unknown>
+    const shop = sellerOf(order.FGoodsID)
+    expect(order.FShopName).toBe(shop)
+    expect((await post(SALE + 'get', { FOrderID: id })).Data[0]).toMatchObject({ FShopName: shop })
+    // a depot of the shop's own (its name begins with the shop's brand): the one the details show and 导航 opens
+    const depotOf = async (depotId: unknown) => (await post(DEPOT, { ID: depotId })).Data[0]!
+    const depot = await depotOf(order.FDepotID)
+    expect(depot.FAddress).toBe(order.FAddress)
+    expect(String(depot.FDepotName).slice(0, 2)).toBe(shop.slice(0, 2))
+    const goods = ((await post(GOODS_DETAIL, { FGoodsID: order.FGoodsID })) as unknown as { Obj: { Detail: { FGoods: { FShopName: string }; FDepotinfo: { FDepotID: number } } } }).Obj.Detail
+    expect(goods.FGoods.FShopName).toBe(shop)
+    expect(String((await depotOf(goods.FDepotinfo.FDepotID)).FDepotName).slice(0, 2)).toBe(shop.slice(0, 2))
+    for (const trip of dispatchBook(sandbox.world).orders.filter((d) => d.FOrderID === id)) expect(trip.FDepotName).toBe(depot.FDepotName)
+    // and its goods picture prints no other shop's mark
+    const picture = new DOMParser().parseFromString((await sandbox.handle({ method: 'GET', url: String(order.ImageUrl), headers: {} })).body, 'image/svg+xml')
+    const printed = Array.from(picture.querySelectorAll('text'), (t) => t.textContent ?? '').join(' ')
+    for (const other of DEMO_SHOPS.filter((s) => s.FShopName !== shop)) expect(printed, other.FShopName).not.toContain(other.FShopName.slice(0, 2))
+  })
+
+  it('a dispatch of a 北辰 order names 北辰\'s depot on its card and its bill, as the order\'s details do', async () => {
+    const { sandbox, as } = world()
+    const post = as(PERSONAL)
+    Object.assign(ordersBook(sandbox.world).orders.find((o) => o.FOrderID === 880103)!, { FPlyingStatus: 1, FStatus: 1 })
+    const line = { FTransportToolID: 5101, FTransportToolPlateColorID: 2, FPlateNumber: '豫A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '工地' }
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: 880103, FIsContinue: 0, Detail: [line] })
+    const id = (sent.Data[0]!.FList as { FDeliveryOrderID: number }[])[0]!.FDeliveryOrderID
+    const order = (await post(SALE + 'get-details', { FOrderID: 880103 })).Data[0]!.FOrder as Record<string, unknown>
+    const depot = (await post(DEPOT, { ID: order.FDepotID })).Data[0]!
+    expect(dispatchBook(sandbox.world).orders.find((d) => d.FDeliveryOrderID === id)).toMatchObject({ FDepotName: depot.FDepotName })
+    expect((await post(DELIVER + 'get-delivery', { FDeliveryOrderID: id })).Data[0]).toMatchObject({ FDepotinfo: { FDepotName: depot.FDepotName, FAddress: order.FAddress } })
+    expect(depot.FDepotName).toBe('北辰西安库')
+  })
+
+  it('a shop has one office phone on the details of all its orders, and no two shops share one', async () => {
+    const { as } = world()
+    const phones = new Map<string, Set<string>>()
+    for (const { id, as: loginName } of seeded) {
+      const order = (await as(loginName)(SALE + 'get-details', { FOrderID: id })).Data[0]!.FOrder as Record<string, unknown>
+      const shop = String(order.FShopName)
+      phones.set(shop, (phones.get(shop) ?? new Set()).add(String(order.FOfficePhone)))
+    }
+    expect([...phones.keys()]).toEqual(expect.arrayContaining(['岚峰水泥自营旗舰店', '北辰水泥直营店']))
+    for (const [shop, own] of phones) expect([...own], shop).toHaveLength(1)
+    const all = [...phones.values()].map((own) => [...own][0])
+    expect(new Set(all).size).toBe(all.length)
+  })
+})
+
 describe('a monitored order\'s dispatch runs into its pricing area', () => {
   it.each([
     [880201, '未央区经开片区'],
@@ -121,6 +189,58 @@ describe('a monitored order\'s dispatch runs into its pricing area', () => {
   })
 })
 
+describe('the monitored deliveries go to the account\'s own sites, and their runs into the zones there', () => {
+  const MONITOR = 'api/mall/order/client/monitor-delivery-order/'
+  type Locus = { FDeliveryAddress: string; FList: { FLNG: unknown; FLAT: unknown }[]; SaleAreaFence: { FFence: string; FFenceTypeID: number; FDetail: { FLNG: unknown; FLAT: unknown }[] }[] }
+
+  it.each(monitorSeeds.map((m) => [m.FDeliveryOrderNumber || m.FBatchNumber, m] as const))('%s: the list, the details and the map name one site of the book; a run out of the plant ends inside that site\'s zone', async (number, seed) => {
+    const { sandbox, as } = world()
+    const post = as(PERSONAL)
+    const listed = (await post(MONITOR + 'get-customer-list', { FBeginDate: '', FEndDate: '', Filter: number, FTransportStatusScreen: -1, PageSize: 10, Page: 1 })).Data
+    expect(listed).toHaveLength(1)
+    const site = bookOf(sandbox.world, PERSONAL).find((a) => a.FDeliveryAddress === listed[0]!.FDeliveryAddress && a.FProjectName === listed[0]!.FProjectName)
+    expect(site, `${String(listed[0]!.FProjectName)} ${String(listed[0]!.FDeliveryAddress)}`).toBeDefined()
+    expect((await post(MONITOR + 'get', { FMonitorDeliveryOrderID: seed.FMonitorDeliveryOrderID })).Data[0]).toMatchObject({ FDeliveryAddress: site!.FDeliveryAddress, FProjectName: site!.FProjectName })
+    const locus = (seed.FBatchID === -1
+      ? await post(MONITOR + 'GetVehicleLocusAsync', { FDeliveryOrderID: String(seed.FDeliveryOrderID) })
+      : await post(MONITOR + 'GetVehicleLocusBachAsync', { FBatchID: String(seed.FBatchID) })).Data[0] as unknown as Locus
+    expect(locus.FDeliveryAddress).toBe(site!.FDeliveryAddress)
+    // the map draws the zone of the site's pricing area, and a run that left the plant ends inside it
+    const zones = locus.SaleAreaFence.filter((f) => f.FFenceTypeID === 2)
+    expect(zones).toHaveLength(1)
+    expect(site!.area.split('\\')).toContain(zones[0]!.FFence.slice(0, 3))
+    if (seed.FGrossTime !== '') expect(inside(locus.FList.at(-1)!, zones[0]!.FDetail)).toBe(true)
+  })
+})
+
+describe('the deliveries of the bills go to the account\'s own sites', () => {
+  const APPLY = 'api/mall/shopanduser/brief-apply-bill/'
+  const plain = (address: string) => address.replace(/\\/g, '')
+
+  it.each([PERSONAL, ENTERPRISE])('%s: the shopping bill names one site of the book for each delivery, with its consignee and project, and 开票申请 → 新增 lists them at that address', async (loginName) => {
+    const { sandbox, as } = world()
+    const post = as(loginName)
+    const sites = bookOf(sandbox.world, loginName).map((a) => ({ FConsignee: a.FConsignee, FConsigneePhone: a.FConsigneePhone, FProjectName: a.FProjectName, FDeliveryAddress: plain(a.FDeliveryAddress) }))
+    const reached = new Set<string>()
+    for (const shop of [1, 27]) {
+      const bill = (await post(DELIVER + 'get-shopping-bill', { FShopID: shop, FBeginTime: '2000-01-01', FEndTime: '2100-01-01', Page: 1, PageSize: 1000 })).Data
+      expect(bill.length).toBeGreaterThan(0)
+      for (const line of bill) {
+        const site = sites.find((a) => a.FDeliveryAddress === line.FDeliveryAddress)
+        expect(site, `${String(line.FDeliveryOrderNumber)}: ${String(line.FDeliveryAddress)}`).toBeDefined()
+        expect(line).toMatchObject(site!)
+        expect(site!.FDeliveryAddress.startsWith(String(line.FGovernmenArea))).toBe(true)
+        reached.add(site!.FDeliveryAddress)
+      }
+      const period = String((await post(APPLY + 'get-list-recently-twelve')).Data[0]!.FYearPeriod)
+      const listed = (await post(APPLY + 'get-by-customer-and-yearperiod', { FYearPeriod: period, FShopID: shop, Filter: '', Page: 1, PageSize: 100 })).Data
+      expect(listed.length).toBeGreaterThan(0)
+      for (const row of listed) expect(sites.map((a) => a.FDeliveryAddress), String(row.FDeliveryOrderNumber)).toContain(row.FDeliveryAddress)
+    }
+    expect(reached.size).toBe(sites.length)
+  })
+})
+
 describe('a row that names a pricing area shows its name', () => {
   it('the order filling of each unpaid order of the lists names the area it is priced in (880101: 雁塔区高新片区 at 408)', async () => {
     const { as } = world()
@@ -137,27 +257,118 @@ describe('a row that names a pricing area shows its name', () => {
   })
 })
 
-describe('one name per phone', () => {
-  it('a phone names one person across vehicles, drivers, dispatch and monitoring records, addresses and staff', () => {
-    const { sandbox } = world()
-    const fleet = cpFleetOf(sandbox.world, CONTRACT_TRADER_ID)
-    const named: [name: string, phone: string, where: string][] = [
+/** Every person the world names with a phone, with where, and whether the record is a driver's. */
+function namedPhones(w: SandboxWorld): { name: string; phone: string; where: string; driver: boolean }[] {
+  const fleet = cpFleetOf(w, CONTRACT_TRADER_ID)
+  const rows = (driver: boolean, list: [name: string, phone: string, where: string][]) => list.map(([name, phone, where]) => ({ name, phone, where, driver }))
+  return [
+    ...rows(true, [
       ...vehicleFixtures.map((v): [string, string, string] => [v.FLinkMan, v.FLinkManTelCode, `vehicle ${v.FPlateNumber}`]),
+      ...bindingBillFixtures.map((b): [string, string, string] => [b.FDriverName, b.FDriverPhone, `binding ${b.FBindingBillID}`]),
       ...DISPATCH_SEEDS.map((d): [string, string, string] => [d.FDriver, d.FDriverPhone, `dispatch ${d.FDeliveryOrderNumber}`]),
       ...BATCH_SEEDS.map((b): [string, string, string] => [b.FDriver, b.FDriverPhone, `batch ${b.FBatchNumber}`]),
       ...monitorSeeds.map((m): [string, string, string] => [m.FDriver, m.FDriverPhone, `monitoring ${m.FDeliveryOrderNumber || m.FBatchNumber}`]),
       ...BILL_CUSTOMERS.map((c): [string, string, string] => [c.driver, c.driverPhone, `bills of ${c.FCustomerID}`]),
       ...fleet.drivers.map((d): [string, string, string] => [d.FDriverName, d.FPhoneNumber, `workspace driver ${d.FDriverID}`]),
-      ...addressBook(sandbox.world).rows.map((a): [string, string, string] => [a.FLinkman, a.FLinkPhone, `address ${a.FAddressID}`]),
+    ]),
+    ...rows(false, [
+      ...addressBook(w).rows.map((a): [string, string, string] => [a.FLinkman, a.FLinkPhone, `address ${a.FAddressID}`]),
+      ...billingBook(w).shopping.map((l): [string, string, string] => [l.FConsignee, l.FConsigneePhone, `delivery ${l.FDeliveryOrderNumber}`]),
       ...personalCenterFixture.managers.map((m): [string, string, string] => [m.FEmployeeName, m.FPhone, `service manager ${m.FEmployeeName}`]),
-    ]
-    const byPhone = new Map<string, Set<string>>()
-    for (const [name, phone, where] of named) {
-      const digits = phone.replace(/\D/g, '')
-      if (!name || !digits) continue
-      byPhone.set(digits, (byPhone.get(digits) ?? new Set()).add(name))
-      expect([...byPhone.get(digits)!], `${where}: ${phone}`).toHaveLength(1)
-    }
+    ]),
+  ].filter((r) => r.name !== '' && r.phone !== '')
+}
+
+/**
+ * Groups the people the world names by `key` and expects each group to hold
+ * one `value` only, naming the record where a second one turned up; returns
+ * the groups.
+ */
+function expectOnePer(rows: ReturnType<typeof namedPhones>, key: (r: ReturnType<typeof namedPhones>[number]) => string, value: (r: ReturnType<typeof namedPhones>[number]) => string) {
+  const groups = new Map<string, Set<string>>()
+  for (const row of rows) {
+    const values = (groups.get(key(row)) ?? new Set<string>()).add(value(row))
+    groups.set(key(row), values)
+    expect([...values], `${row.where}: ${row.name} ${row.phone}`).toHaveLength(1)
+  }
+  return groups
+}
+
+const digitsOf = (r: { phone: string }) => r.phone.replace(/\D/g, '')
+
+describe('one name per phone, one phone per driver', () => {
+  it('a phone names one person across vehicles, drivers, dispatch and monitoring records, addresses and staff', () => {
+    const byPhone = expectOnePer(namedPhones(world().sandbox.world), digitsOf, (r) => r.name)
     expect(byPhone.get('13700001111')).toEqual(new Set(['王建国']))
+  })
+
+  it('a driver has one phone, written one way, on every record that names the driver', () => {
+    const byDriver = expectOnePer(namedPhones(world().sandbox.world).filter((r) => r.driver), (r) => r.name, (r) => r.phone)
+    expect(byDriver.get('王建国')).toEqual(new Set(['13700001111']))
+  })
+
+  it('a phone is written one way wherever it stands', () => {
+    expectOnePer(namedPhones(world().sandbox.world), digitsOf, (r) => r.phone)
+  })
+})
+
+describe('the banners and the chat\'s icons are pictures, not tiles labelled with their file names', () => {
+  type Ask = { v7: (path: string, body?: unknown) => Promise<unknown>; cp: (path: string) => Promise<CpReply> }
+  const first = (reply: unknown) => (reply as Reply).Data[0]!
+
+  /** Where each screen's banner comes from, as the screen asks for it. */
+  const BANNERS: [name: string, addresses: (ask: Ask) => Promise<unknown[]>][] = [
+    ['积分兑换 of the platform', async ({ v7 }) => [(first(await v7(PROMOTIONS + 'point/swap/get-cuurent-platform')).dto as Record<string, unknown>).FWebPath]],
+    ['积分兑换 of a shop', async ({ v7 }) => [(first(await v7(PROMOTIONS + 'point/swap/get-by-shop', { FShopUnitID: 1 })).dto as Record<string, unknown>).FWebPath]],
+    ['秒杀 of a shop', async ({ v7 }) => [((await v7(PROMOTIONS + 'seckbill/get-more-secki', { FShopUnitID: 1, Page: 1, PageSize: 10 })) as { Obj: { FPath: string } }).Obj.FPath]],
+    ['the platform\'s coupon activity', async ({ v7 }) => [(first(await v7(PROMOTIONS + 'coupon/get-activity-goods-list')).FCouponInfo as Record<string, unknown>).FDetailPicPathAPP]],
+    ['金币商城', async ({ v7 }) => (first(await v7('api/mall/other/ebadvertisement/get-gold-coin')).GetGoldHomepageAdList as { FPath: string }[]).map((b) => b.FPath)],
+    ['线上合同', async ({ v7 }) => [await v7('api/mall/shopanduser/sale-elec-contract/get-elec-contract-pic')]],
+    ['a shop\'s home', async ({ v7 }) => ((await v7('api/mall/other/ebadvertisement/get-shop-homepage-ad-list', { FShopUnitID: 1 })) as Reply).Data.map((b) => b.FPath)],
+    ['the workspace\'s home', async ({ cp }) => (await cp('api/TEBAdvertisement/QueryHomeImageURLAsync')).Data.map((b) => b.AppFileUrl).filter((a) => a !== '')],
+  ]
+
+  /** What a picture server sends for an address, read as a browser reads the drawing. */
+  async function drawingAt(sandbox: ReturnType<typeof createSandbox>, address: unknown) {
+    const sent = await sandbox.handle({ method: 'GET', url: String(address), headers: {} })
+    expect(sent.status, String(address)).toBe(200)
+    const doc = new DOMParser().parseFromString(sent.body, 'image/svg+xml')
+    const root = doc.documentElement
+    const file = decodeURIComponent(String(address).split('/').pop()!).replace(/\.[a-z]+$/, '')
+    return {
+      body: sent.body,
+      file,
+      valid: doc.querySelector('parsererror') === null,
+      ratio: Number(root.getAttribute('width')) / Number(root.getAttribute('height')),
+      words: Array.from(doc.querySelectorAll('text, title'), (t) => t.textContent ?? ''),
+      shapes: doc.querySelectorAll('path, rect, circle, ellipse').length,
+    }
+  }
+
+  it.each(BANNERS)('the banner of %s is a wide drawing', async (_name, addresses) => {
+    const { sandbox, as } = world()
+    const ask: Ask = { v7: (path, body) => as(PERSONAL)(path, body), cp: (path) => cpPoster(sandbox)(path, {}) }
+    const found = await addresses(ask)
+    expect(found.length).toBeGreaterThan(0)
+    for (const address of found) {
+      const drawing = await drawingAt(sandbox, address)
+      expect(drawing, String(address)).toMatchObject({ valid: true })
+      expect(drawing.words, String(address)).not.toContain(drawing.file)
+      expect(drawing.ratio, String(address)).toBeGreaterThan(2.5)
+      expect(drawing.shapes, String(address)).toBeGreaterThan(4)
+    }
+  })
+
+  it('the chat\'s shortcut and assistant icons are square drawings, each of its own', async () => {
+    const { sandbox } = world()
+    const drawings = new Set<string>()
+    for (const name of CHAT_ICONS) {
+      const drawing = await drawingAt(sandbox, svgPictureUrl(name, settings.appConfig.STATIC_PICTURE_SERVER))
+      expect(drawing, name).toMatchObject({ valid: true, ratio: 1 })
+      expect(drawing.words, name).not.toContain(name)
+      expect(drawing.shapes, name).toBeGreaterThan(2)
+      drawings.add(drawing.body)
+    }
+    expect(drawings.size).toBe(CHAT_ICONS.length)
   })
 })

@@ -10,6 +10,7 @@ import { afterSaleBook } from './afterSale'
 import { serverTimeText } from '../clock'
 import { currentOrder, DAY_MS, ordersBook } from './orders'
 import { saleOrderNumber } from './orderNumbers'
+import { shopDesk } from './shopDesks'
 import type { SandboxWorld } from '../types'
 
 const fen = (yuan: number) => Math.round(yuan * 100)
@@ -47,6 +48,7 @@ function seedOf(world: SandboxWorld, o: OrderFixture): AfterSaleOrderSeed {
     ...structuredClone(DEFAULT_ORDER),
     FOrderID: o.FOrderID,
     FOrderNumber: o.FOrderNumber,
+    FShopName: shopDesk(o.FCompanyID).FShopName,
     FTradingModelID: o.FTradingModelID,
     FTradingModel: o.FTradingModel,
     FGoodsID: o.FGoodsID,

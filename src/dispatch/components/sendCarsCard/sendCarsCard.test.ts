@@ -7,6 +7,7 @@ import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, moveDispatchOn, openAlone, pageOf, posted, sentTo, settle, tap, toasts, withScreenTimers } from '@/testing/kit'
 import { v7Ok, v7Refuse } from '@sandbox/replies'
 import { pickUpPassword } from '@sandbox/endpoints/dispatch'
+import { dispatchBook } from '@sandbox/world/dispatch'
 import {
   ADD_AWAITING_PAY_LIST_PATH,
   ALL_DISPATCH_LIST_PATH,
@@ -24,6 +25,11 @@ import type { HttpResponse } from '@/platform/types'
 withScreenTimers()
 
 const ROUTE = 'Business/pages/SendCars/'
+
+/** A dispatch order whose driver's phone the server sends as written by hand, with dashes. */
+function writeDriverPhone(app: TestApp, id: number, phone: string): void {
+  dispatchBook(app.sandbox.world).orders.find((o) => o.FDeliveryOrderID === id)!.FDriverPhone = phone
+}
 
 async function openList(name: string, opts: { query?: string; setUp?: (t: TestApp) => void; care?: boolean } = {}): Promise<TestApp> {
   const t = await openAlone(`/${ROUTE}${name}${opts.query ?? ''}`, {
@@ -262,7 +268,7 @@ describe('the top-up cards', () => {
 
 describe('the pick-up code pop-up', () => {
   it('shows the code, the picture fetched with the token from memory, and sends the SMS to the driver digits only', async () => {
-    const t = await openList('AlreadySendCar')
+    const t = await openList('AlreadySendCar', { setUp: (app) => writeDriverPhone(app, 700101, '137-0000-1111') })
     await tapCard(t, 'AlreadySendCar', 700101, 'pickUpCode')
     expect(popup()?.querySelector('[data-test="pick-up-code"]')?.textContent).toBe(pickUpPassword({ FDeliveryOrderID: 700101 }))
     const picture = t.sandbox.requests.find((r) => r.url.includes(`${PICK_UP_PICTURE_PATH}700101.png`))
@@ -270,7 +276,7 @@ describe('the pick-up code pop-up', () => {
     expect(popup()?.querySelector('[data-test="pick-up-picture"]')?.getAttribute('src')).toMatch(/^blob:/)
     await clickBody(t, '[data-test="pick-up-sms"]')
     const sms = t.platform.share.calls.filter((c) => c.method === 'sendSms').at(-1)
-    expect(sms?.options).toEqual({ recipients: ['13800001101'], body: expect.stringContaining(`提货码：${pickUpPassword({ FDeliveryOrderID: 700101 })}`) })
+    expect(sms?.options).toEqual({ recipients: ['13700001111'], body: expect.stringContaining(`提货码：${pickUpPassword({ FDeliveryOrderID: 700101 })}`) })
     expect((sms?.options as { body: string }).body).toContain('\n')
     expect((sms?.options as { body: string }).body).not.toMatch(/<br>/i)
   })

@@ -73,7 +73,7 @@ describe('the monitored list screen', () => {
     expect(normal.find('[data-test="monitor-verdict"]').attributes('style')).toContain('#0173FE')
     expect(batch.find('[data-test="monitor-batch-tag"]').exists()).toBe(true)
     expect(batch.find('[data-test="monitor-heading"]').text()).toBe('监控拼单号：PD202612270003')
-    expect(single.text()).toContain('陕西省西安市灞桥区浐灞大道88号')
+    expect(single.text()).toContain('陕西省西安市雁塔区 科技路 48 号')
     expect(single.text()).toContain('派车量：31.2吨')
     expect(normal.text()).toContain('出厂时间：--')
     // a normal row offers no appeal

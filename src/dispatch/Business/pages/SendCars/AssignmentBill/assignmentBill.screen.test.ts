@@ -8,6 +8,7 @@ import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, moveDispatchOn, pageOf, screenOpener, settle, withScreenTimers } from '@/testing/kit'
 import { pickUpPassword } from '@sandbox/endpoints/dispatch'
 import { DISPATCH_SEEDS } from '@sandbox/fixtures/dispatch'
+import { dispatchBook } from '@sandbox/world/dispatch'
 import { v7Refuse } from '@sandbox/replies'
 import { DISPATCH_BILL_PATH } from '@/dispatch/api/dispatchBill'
 import { PICK_UP_PICTURE_PATH } from '@/dispatch/api/sendCars'
@@ -116,7 +117,10 @@ describe('what the bill shows', () => {
 
 describe('the pick-up code', () => {
   it('shows the code and the picture fetched with the token; saves, shares and texts the driver digits only', async () => {
-    const t = await openBill(billQuery(700101))
+    // the server sends the driver's phone as written by hand, with dashes
+    const t = await openBill(billQuery(700101), { beforeStart: (app) => {
+      dispatchBook(app.sandbox.world).orders.find((o) => o.FDeliveryOrderID === 700101)!.FDriverPhone = '137-0000-1111'
+    } })
     await page(t).find('[data-test="bill-pick-up"]').trigger('click')
     await advance(t, 100)
     const code = pickUpPassword({ FDeliveryOrderID: 700101 })
@@ -128,7 +132,7 @@ describe('the pick-up code', () => {
 
     await clickBody(t, '[data-test="pick-up-sms"]')
     const sms = t.platform.share.calls.filter((c) => c.method === 'sendSms')
-    expect(sms.at(-1)?.options).toEqual({ recipients: ['13800001101'], body: expect.stringContaining(`\n提货码：${code}`) })
+    expect(sms.at(-1)?.options).toEqual({ recipients: ['13700001111'], body: expect.stringContaining(`\n提货码：${code}`) })
     expect(JSON.stringify(sms.at(-1)?.options)).not.toMatch(/<br>/i)
 
     await clickBody(t, '[data-test="pick-up-share"]')

@@ -46,7 +46,7 @@ describe('the track screens', () => {
     await advance(t, 10)
     const map = mapOf(t)
     expect(map.callsOf('districtLayer').map((c) => c.name)).toEqual(['(中国陕西省西安市灞桥区)'])
-    expect(map.callsOf('label').map((c) => c.label.text)).toEqual(['岚峰水泥厂厂区', '浐灞工地片区', '灞桥区配送区域'])
+    expect(map.callsOf('label').map((c) => c.label.text)).toEqual(['岚峰水泥厂厂区', '雁塔区高新片区', '灞桥区配送区域'])
     expect(map.callsOf('polyline')[0].points).toHaveLength(orderTracks['880001'].FList.length)
   })
 
