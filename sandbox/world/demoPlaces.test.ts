@@ -1,7 +1,7 @@
 /**
  * The demo world's places and names agree: every seeded order of the demo
  * accounts goes to a delivery address of its own account's book, in 陕西 and
- * in the district of its pricing area, alike on its details, the send-cars
+ * in the district of its pricing area, and names that address's project, alike on its details, the send-cars
  * form and its dispatch cards, and names the shop that sells its goods, with
  * that shop's phone and depot; a monitored order's dispatch runs into its
  * pricing area's zone, and the monitored deliveries and the bills'
@@ -96,7 +96,8 @@ describe('the demo orders go to their own account\'s addresses, in 陕西', () =
     const booked = bookedOf(sandbox.world, loginName, details)
     expect(booked, `${id}: ${String(details.FConsignee)} ${String(details.FDeliveryAddress)}`).toBeDefined()
     expect(booked!.region.startsWith(SHAANXI)).toBe(true)
-    if (details.FProjectName) expect(details.FProjectName).toBe(booked!.FProjectName)
+    // and the project of that address
+    expect(details.FProjectName, `${id}: its project`).toBe(booked!.FProjectName)
     // an order of a pricing area goes to an address in that area's district, and names the area wherever it shows it
     const area = orderFixtures.find((o) => o.FOrderID === id)?.FMonitorArea ?? String(details.FMonitorArea ?? '')
     if (area) expect(booked!.area.split('\\')).toContain(area.slice(0, 3))

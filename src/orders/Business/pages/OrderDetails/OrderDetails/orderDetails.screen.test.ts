@@ -107,7 +107,7 @@ describe('order details: what the order shows', () => {
   })
 
   it('asks points of a points order, without unit price or payment block, and "无" for no project', async () => {
-    const { t } = await openDetails(91006)
+    const { t } = await openDetails(91006, { setUp: (app) => (afterSaleOrder(app.sandbox.world, '91006').FProjectName = '') })
     expect(page(t).find('[data-test="order-price"]').text()).toBe('应付积分2330')
     expect(page(t).find('[data-test="order-model-tag"]').text()).toBe('积分订单')
     expect(shown(t, 'order-pay-title')).toBe(false)

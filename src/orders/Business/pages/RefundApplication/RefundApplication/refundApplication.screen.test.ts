@@ -37,7 +37,7 @@ describe('loading', () => {
   it('shows the points of a points purchase, "企" of an enterprise order and "无" for no project', async () => {
     const t = await openRefund('?id=91003')
     expect(amount(t)).toBe('应退积分：7300 积分')
-    const b2b = await openRefund('?id=91002')
+    const b2b = await openRefund('?id=91002', { beforeStart: (app) => (afterSaleOrder(app.sandbox.world, '91002').FProjectName = '') })
     expect(page(b2b).find('[data-test="goods-enterprise"]').exists()).toBe(true)
     expect(page(b2b).find('[data-test="goods-project"]').text()).toBe('工程：无')
   })
