@@ -115,6 +115,7 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
   const book = sendCarsFormBook(ctx.world)
   const id = book.nextDeliveryOrderId++
   const now = serverIsoText(ctx.now())
+  const { depot } = shopDesk(order.FCompanyID)
   const row = {
     FDeliveryOrderID: id,
     FDeliveryOrderNumber: `PC2026${id}`,
@@ -133,7 +134,7 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     FGoodsFullName: order.FGoodsFullName,
     FProjectName: description,
     ...consigneeOf(ctx.world, order),
-    FDepotName: shopDesk(order.FCompanyID).depot.FDepotName,
+    FDepotName: depot.FDepotName,
     FDeliveryID: Number(order.FDeliveryID),
     FCreator: signedIn(ctx).loginName,
     FCreateTime: now,
@@ -155,9 +156,9 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     RowStatus: 2,
   }
   dispatchBook(ctx.world).orders.push({ ...row, loginName: order.loginName, expired: false, voided: false })
-  // a monitored order follows its pricing area's run; any other leaves the plant towards its delivery address
+  // it starts at the depot its card names: a monitored order runs to its pricing area's site, any other leaves towards its delivery address
   const region = addressBook(ctx.world).rows.find((a) => a.FAddressID === Number(order.FAddressID))?.FGovernmenAreaID
-  startTrack(ctx.world, String(id), { monitored: Number(order.FMonitorOrderID) !== -1, area: order.FMonitorArea, regionCode: region })
+  startTrack(ctx.world, String(id), { monitored: Number(order.FMonitorOrderID) !== -1, area: order.FMonitorArea, regionCode: region, depot })
   return structuredClone(row)
 }
 

@@ -1,15 +1,16 @@
 /**
  * The demo world's places and names agree: every seeded order of the demo
  * accounts goes to a delivery address of its own account's book, in 陕西 and
- * in the district of its pricing area, and names that address's project, alike on its details, the send-cars
- * form and its dispatch cards, and names the shop that sells its goods, with
- * that shop's phone and depot; a monitored order's dispatch runs into its
- * pricing area's zone, and the monitored deliveries and the bills'
- * deliveries go to the account's own sites; a row that names a pricing area
- * has its name; a phone has one name and one writing wherever a vehicle, a
- * driver, an address or a monitoring record names it, and a driver one
- * phone; and the banners and the chat's icons are drawings, not tiles
- * labelled with their file names.
+ * in the district of its pricing area, and names that address's project,
+ * alike on its details, the send-cars form and its dispatch cards, and names
+ * the shop that sells its goods, with that shop's phone and depot; a new
+ * dispatch's track starts inside the fence of the depot its card names; a
+ * monitored order's dispatch runs into its pricing area's zone, and the
+ * monitored deliveries and the bills' deliveries go to the account's own
+ * sites; a row that names a pricing area has its name; a phone has one name
+ * and one writing wherever a vehicle, a driver, an address or a monitoring
+ * record names it, and a driver one phone; and the banners and the chat's
+ * icons are drawings, not tiles labelled with their file names.
  */
 import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
@@ -18,7 +19,7 @@ import { postSigned } from '../test-signing'
 import { cpPoster, type CpReply } from '../test-cp'
 import { svgPictureUrl } from '@/core/svgPictures'
 import { orderFixtures } from '../fixtures/orders'
-import { ORDER_DETAILS, CAR_POOL_BATCHES } from '../fixtures/orderDetails'
+import { ORDER_DETAILS, CAR_POOL_BATCHES, SHOP_DESKS } from '../fixtures/orderDetails'
 import { BATCH_SEEDS } from '../fixtures/carPool'
 import { DISPATCH_SEEDS } from '../fixtures/dispatch'
 import { monitorSeeds } from '../fixtures/monitoring'
@@ -30,6 +31,7 @@ import { BILL_CUSTOMERS, billingBook } from './billing'
 import { findAccount } from './index'
 import { dispatchBook } from './dispatch'
 import { ordersBook } from './orders'
+import { catalogueBook } from './catalogue'
 import { sendCarsOrderFields } from './sendCars'
 import { cpFleetOf } from './cpFleet'
 import { CONTRACT_TRADER_ID } from './customerPlatform'
@@ -186,6 +188,73 @@ describe('a monitored order\'s dispatch runs into its pricing area', () => {
     const track = (await post(TRACK, { FDeliveryOrderID: String(id) })).Data[0] as { FList: { FLNG: unknown; FLAT: unknown }[]; AreaFence: { FFence: string; FFenceTypeID: number; FDetail: { FLNG: unknown; FLAT: unknown }[] }[] }
     const zones = track.AreaFence.filter((f) => f.FFenceTypeID === 2)
     expect(zones.map((z) => z.FFence)).toEqual([area])
+    expect(inside(track.FList.at(-1)!, zones[0]!.FDetail)).toBe(true)
+  })
+})
+
+describe('a new dispatch starts at the depot its card names', () => {
+  const BILL = 'api/mall/payment/client/customer-paymentbill/'
+  const CAR = { FTransportToolID: 5101, FTransportToolPlateColorID: 2, FPlateNumber: '豫A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '工地' }
+  type Fence = { FFence: string; FFenceTypeID: number; FDetail: { FLNG: unknown; FLAT: unknown; FRadius?: number }[] }
+  type Track = { FList: { FLNG: unknown; FLAT: unknown }[]; AreaFence: Fence[] }
+
+  /** Metres between two places (near enough on a city's scale). */
+  const metres = (a: { FLNG: unknown; FLAT: unknown }, b: { FLNG: unknown; FLAT: unknown }) =>
+    Math.hypot((Number(a.FLNG) - Number(b.FLNG)) * Math.cos((Number(a.FLAT) * Math.PI) / 180), Number(a.FLAT) - Number(b.FLAT)) * 111320
+
+  /** Pays an order at the cashier from the cash wallet, sends one car for it and moves the car out of the depot. */
+  async function dispatchPaid(w: ReturnType<typeof world>, orderId: number) {
+    const post = w.as(PERSONAL)
+    const bill = (await post(BILL + 'create-payment-bill', { OrderIds: [String(orderId)], FAppTypeID: 4 })).Data[0]!
+    expect((await post(BILL + 'pay', { FSettleModeID: 3, FWalletPwd: '135790', FCustomerPaymentBillID: bill.FCustomerPaymentBillID, FAccountID: -1 })).Data[0]).toMatchObject({ code: '1' })
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: orderId, FIsContinue: 0, Detail: [CAR] })
+    const id = (sent.Data[0]!.FList as { FDeliveryOrderID: number }[])[0]!.FDeliveryOrderID
+    for (let step = 0; step < 4; step++) expect((await w.advance(id)).status).toBe(200)
+    const card = dispatchBook(w.sandbox.world).orders.find((d) => d.FDeliveryOrderID === id)!
+    const depot = (await post(DELIVER + 'get-delivery', { FDeliveryOrderID: id })).Data[0]!.FDepotinfo as { FDepotName: string; FLNG: number; FLAT: number }
+    const track = (await post(TRACK, { FDeliveryOrderID: String(id) })).Data[0] as unknown as Track
+    return { card, depot, track }
+  }
+
+  /** The one circle a track draws: the fence of the depot it starts at, around the place the bill gives that depot. */
+  function expectStartsAt(track: Track, depot: { FDepotName: string; FLNG: number; FLAT: number }) {
+    const circles = track.AreaFence.filter((f) => f.FFenceTypeID === 1)
+    expect(circles.map((c) => c.FFence)).toHaveLength(1)
+    const [fence] = circles
+    expect(fence!.FFence.slice(0, 2), fence!.FFence).toBe(depot.FDepotName.slice(0, 2))
+    const radius = fence!.FDetail[0]!.FRadius!
+    expect(metres(fence!.FDetail[0]!, depot)).toBeLessThan(radius)
+    expect(track.FList.length).toBeGreaterThan(1)
+    expect(metres(track.FList[0]!, fence!.FDetail[0]!)).toBeLessThan(radius)
+  }
+
+  // the first goods on sale of every shop whose orders load at a depot of their own
+  const shops = DEMO_SHOPS.filter((shop) => SHOP_DESKS[shop.FShopUnitID]).map((shop) => [shop.FShopName, DEMO_GOODS.find((g) => g.FShopUnitID === shop.FShopUnitID && g.FStatus === 1)!.FGoodsID] as const)
+
+  it.each(shops)('an order of %s (goods %i) bought, paid and sent: its track starts inside the fence of the depot its card and bill name', async (shop, goodsId) => {
+    const w = world()
+    catalogueBook(w.sandbox.world).drafts.push({ FOrderID: 700301, loginName: PERSONAL, deleted: false, input: { FGoodsID: goodsId, FPlanAmount: 10, FDeliveryID: 2, FAddressID: 7001, FCapTypeID: 1, FBusinessTypeID: 1, FMonitorAreaID: -1, FCarrierID: -1 } })
+    const { card, depot, track } = await dispatchPaid(w, 700301)
+    expect(card.FDepotName).toBe(depot.FDepotName)
+    expect(String(depot.FDepotName).slice(0, 2)).toBe(shop.slice(0, 2))
+    expectStartsAt(track, depot)
+  })
+
+  it('北辰\'s 880103, paid from 待付款: its track starts at 北辰西安库 and draws its fence, not 岚峰\'s plant', async () => {
+    const w = world()
+    const { card, depot, track } = await dispatchPaid(w, 880103)
+    expect([card.FDepotName, depot.FDepotName]).toEqual(['北辰西安库', '北辰西安库'])
+    expectStartsAt(track, depot)
+    expect(track.AreaFence.map((f) => f.FFence)).toEqual(['北辰西安库库区'])
+  })
+
+  it('a monitored order of 北辰 runs from 北辰西安库 to its site and ends inside its pricing area\'s zone', async () => {
+    const w = world()
+    Object.assign(ordersBook(w.sandbox.world).orders.find((o) => o.FOrderID === 880103)!, { FMonitorOrderID: 9303, FMonitorArea: '雁塔区高新片区' })
+    const { depot, track } = await dispatchPaid(w, 880103)
+    expectStartsAt(track, depot)
+    const zones = track.AreaFence.filter((f) => f.FFenceTypeID === 2)
+    expect(zones.map((z) => z.FFence)).toEqual(['雁塔区高新片区'])
     expect(inside(track.FList.at(-1)!, zones[0]!.FDetail)).toBe(true)
   })
 })

@@ -1,63 +1,98 @@
 /** Vehicle tracks of dispatch orders and batches, and the fences of their areas. */
-import { areaRuns, batchTracks, DEFAULT_RUN_AREA, fenceAreas, orderTracks, PLANT_PLACE, plantCircle, runsByState, type TrackPointSeed } from '../fixtures/maps'
+import { areaRuns, batchTracks, DEFAULT_RUN_AREA, depotFence, fenceAreas, orderTracks, PLANT_PLACE, plantCircle, runsByState, type DepotPlaceSeed, type TrackPointSeed } from '../fixtures/maps'
 import { regionSeeds } from '../fixtures/regions'
 import { serverTimeText } from '../clock'
 import { worldBook } from './index'
 import type { SandboxWorld } from '../types'
+
+/** A place on the map (BD09). */
+interface Place {
+  FLNG: number
+  FLAT: number
+}
+
+/** How a dispatch order made here moves on: from its depot, towards a place, and whether its run must reach that place. */
+interface Way {
+  from: Place
+  toward?: Place
+  /** a monitored run: it ends at the site of its pricing area, inside the area's zone */
+  arrives: boolean
+}
 
 /** Tracks and fences of this world (a test, or a dispatch order moving on, may change them). */
 export const mapsBook = worldBook(() => ({
   orders: structuredClone(orderTracks),
   batches: structuredClone(batchTracks),
   areas: structuredClone(fenceAreas),
-  /** dispatch orders made here of a monitored order → the pricing area whose run they follow */
+  /** dispatch orders made here of a monitored order at the plant → the pricing area whose run they follow */
   runsOf: new Map<string, string>(),
-  /** dispatch orders made here that leave the plant on their own way: the region they head for */
-  headingFor: new Map<string, { lng: number; lat: number } | undefined>(),
+  /** dispatch orders made here that go their own way from their depot */
+  ways: new Map<string, Way>(),
 }))
 
-/** Where a region lies (its own place, else its parent's), for the way out of the plant. */
-function placeOf(code: string): { lng: number; lat: number } | undefined {
+/** Where a region lies (its own place, else its parent's), for the way out of the depot. */
+function placeOf(code: string): Place | undefined {
   for (let at = regionSeeds.find((r) => r.code === code); at; at = regionSeeds.find((r) => r.code === at?.parent)) {
-    if (at.lng !== undefined && at.lat !== undefined) return { lng: at.lng, lat: at.lat }
+    if (at.lng !== undefined && at.lat !== undefined) return { FLNG: at.lng, FLAT: at.lat }
   }
   return undefined
 }
 
 const MINUTE = 60_000
-/** A step of about 600 m along the way out of the plant. */
+/** A step of about 600 m along the way out of the depot. */
 const STEP = 0.006
+/** The positions a monitored run from another depot reports on its way to the site. */
+const RUN_STEPS = 8
 
-/** The first stretch from the plant towards the destination (due west when it is not known). */
-function wayOut(toward: { lng: number; lat: number } | undefined, at: number): TrackPointSeed[] {
-  const dx = toward ? toward.lng - PLANT_PLACE.FLNG : -1
-  const dy = toward ? toward.lat - PLANT_PLACE.FLAT : 0
+/**
+ * The stretch a vehicle drives once loaded: from the depot towards where it
+ * goes (due west when that is not known), five steps of about 600 m; a
+ * monitored run goes all the way, its last position the site itself.
+ */
+function wayOut({ from, toward, arrives }: Way, at: number): TrackPointSeed[] {
+  const dx = toward ? toward.FLNG - from.FLNG : -1
+  const dy = toward ? toward.FLAT - from.FLAT : 0
   const length = Math.hypot(dx, dy) || 1
-  return [1, 2, 3, 4, 5].map((k) => ({
-    FLNG: Math.round((PLANT_PLACE.FLNG + (dx / length) * STEP * k) * 1e4) / 1e4,
-    FLAT: Math.round((PLANT_PLACE.FLAT + (dy / length) * STEP * k) * 1e4) / 1e4,
-    FTime: serverTimeText(at + k * 4 * MINUTE),
+  const steps = arrives ? RUN_STEPS : 5
+  const step = arrives ? length / RUN_STEPS : STEP
+  return Array.from({ length: steps }, (_, i) => ({
+    FLNG: Math.round((from.FLNG + (dx / length) * step * (i + 1)) * 1e4) / 1e4,
+    FLAT: Math.round((from.FLAT + (dy / length) * step * (i + 1)) * 1e4) / 1e4,
+    FTime: serverTimeText(at + (i + 1) * 4 * MINUTE),
   }))
 }
 
+/** The depot a track starts at when its order names none: the plant. */
+const PLANT_DEPOT: DepotPlaceSeed = { FDepotID: 61, ...PLANT_PLACE }
+
 /**
- * A dispatch order just made: one of a monitored order follows the run of the
- * order's pricing area (`area`) to the site there as it moves on, with the
- * plant's fences and the area's zone; any other has only the plant's fence,
- * reports its first position at the plant and leaves it towards the region of
- * its delivery address (`regionCode`).
+ * A dispatch order just made, at the depot its card names (`depot`): one of
+ * a monitored order follows the run of the order's pricing area (`area`) to
+ * the site there as it moves on, with the depot's fence and the area's zone
+ * (from the plant, the area's own run with the plant's fences); any other has
+ * only its depot's fence, reports its first position at the depot and leaves
+ * it towards the region of its delivery address (`regionCode`).
  */
-export function startTrack(world: SandboxWorld, deliveryOrderId: string, way: { monitored: boolean; area?: string; regionCode?: string } = { monitored: true }): void {
+export function startTrack(world: SandboxWorld, deliveryOrderId: string, way: { monitored: boolean; area?: string; regionCode?: string; depot?: DepotPlaceSeed } = { monitored: true }): void {
   const book = mapsBook(world)
   if (book.orders[deliveryOrderId]) return
+  const depot = way.depot ?? PLANT_DEPOT
+  const fence = depotFence(depot)
   if (way.monitored) {
     const area = way.area && areaRuns[way.area] ? way.area : DEFAULT_RUN_AREA
-    book.orders[deliveryOrderId] = { FList: [], AreaFence: structuredClone(areaRuns[area].fences) }
-    book.runsOf.set(deliveryOrderId, area)
+    const run = areaRuns[area]
+    if (fence === plantCircle) {
+      book.orders[deliveryOrderId] = { FList: [], AreaFence: structuredClone(run.fences) }
+      book.runsOf.set(deliveryOrderId, area)
+      return
+    }
+    const site = run.byState[4]!.at(-1)!
+    book.orders[deliveryOrderId] = { FList: [], AreaFence: structuredClone([fence, ...run.fences.filter((f) => f.FFenceTypeID === 2)]) }
+    book.ways.set(deliveryOrderId, { from: depot, toward: { FLNG: Number(site.FLNG), FLAT: Number(site.FLAT) }, arrives: true })
     return
   }
-  book.orders[deliveryOrderId] = { FList: [], AreaFence: [structuredClone(plantCircle)] }
-  book.headingFor.set(deliveryOrderId, way.regionCode ? placeOf(way.regionCode) : undefined)
+  book.orders[deliveryOrderId] = { FList: [], AreaFence: [structuredClone(fence)] }
+  book.ways.set(deliveryOrderId, { from: depot, toward: way.regionCode ? placeOf(way.regionCode) : undefined, arrives: false })
 }
 
 /**
@@ -68,9 +103,10 @@ export function extendTrack(world: SandboxWorld, deliveryOrderId: string, state:
   const book = mapsBook(world)
   const track = book.orders[deliveryOrderId]
   if (!track) return
-  if (book.headingFor.has(deliveryOrderId)) {
-    if (state === 2) track.FList.push({ FLNG: PLANT_PLACE.FLNG, FLAT: PLANT_PLACE.FLAT, FTime: serverTimeText(at) })
-    if (state === 4) track.FList.push(...wayOut(book.headingFor.get(deliveryOrderId), at))
+  const way = book.ways.get(deliveryOrderId)
+  if (way) {
+    if (state === 2) track.FList.push({ FLNG: way.from.FLNG, FLAT: way.from.FLAT, FTime: serverTimeText(at) })
+    if (state === 4) track.FList.push(...wayOut(way, at))
     return
   }
   const area = book.runsOf.get(deliveryOrderId)
