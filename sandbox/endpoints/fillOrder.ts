@@ -218,6 +218,23 @@ function choiceRefusal(ctx: EndpointContext, order: FillOrderState | undefined, 
   return undefined
 }
 
+/**
+ * Keeps what a commit or a freight negotiation sends for an order: its
+ * address, amount, capital type, points, coupon and invoice wish. The order
+ * is committed with them, so that it is listed, billed and reopened from
+ * 待付款 as the customer chose.
+ */
+function keepChoices(ctx: EndpointContext, order: FillOrderState, row: unknown): void {
+  order.FAddressID = num(field(row, 'FAddressID'), order.FAddressID)
+  order.FPlanAmount = num(field(row, 'FPlanAmount'), order.FPlanAmount)
+  order.FCapTypeID = num(field(row, 'FCapTypeID'), order.FCapTypeID)
+  order.FUsePoint = num(field(row, 'FUsePoint'), 0)
+  order.FCouponCustomerReceiveRecordID = num(field(row, 'FCouponCustomerReceiveRecordID'), -1)
+  order.FIsNeedFInvoiceStatus = num(field(row, 'FIsNeedFInvoiceStatus'), 0)
+  order.FRV = stamp(ctx)
+  order.submitted = true
+}
+
 function bargain(ctx: EndpointContext) {
   const account = signedIn(ctx)
   if (b2bOrderOf(ctx.world, account.loginName, num(field(ctx.body, 'OrderId'), -1))) {
@@ -235,12 +252,9 @@ function bargain(ctx: EndpointContext) {
   const answer = fillOrderBook(ctx.world).bargainAnswers.get(order.FOrderID) ?? terms?.bargain ?? 'refuse'
   if (answer === 'timeout') return httpError(504, 'timeout', '请求超时')
   if (answer === 'refuse') return v7Refuse(`${terms?.name ?? '承运商'}暂不接受议价;004`)
-  const amount = num(field(ctx.body, 'FPlanAmount'), order.FPlanAmount)
-  order.FPlanAmount = amount
-  order.FAddressID = num(field(ctx.body, 'FAddressID'), order.FAddressID)
+  keepChoices(ctx, order, ctx.body)
   order.FNegotiateStatus = 2
-  order.FfMoneyReceivable = Math.round(terms.price * amount * BARGAIN_SHARE * 100) / 100
-  order.FRV = stamp(ctx)
+  order.FfMoneyReceivable = Math.round(terms.price * order.FPlanAmount * BARGAIN_SHARE * 100) / 100
   // negotiated, the order stays: order filling no longer deletes it when left
   listCommittedDraft(ctx.world, account, order.FOrderID, ctx.now())
   return v7Ok([{ FOrderNumber: orderRecord(ctx, order).FOrderNumber, FCarrierName: terms.name, FCarrierPhone: terms.phone }], { Message: '议价申请已提交' })
@@ -270,14 +284,7 @@ function updateBatch(ctx: EndpointContext) {
   if (points > (first ? fillingPoints(ctx.world, account.loginName, first.FGoodsID) : 0)) return v7Refuse('积分余额不足')
   for (const row of ctx.body) {
     const order = orders.get(num(field(row, 'OrderId'), -1)) as FillOrderState
-    order.FAddressID = num(field(row, 'FAddressID'), order.FAddressID)
-    order.FPlanAmount = num(field(row, 'FPlanAmount'), order.FPlanAmount)
-    order.FCapTypeID = num(field(row, 'FCapTypeID'), order.FCapTypeID)
-    order.FUsePoint = num(field(row, 'FUsePoint'), 0)
-    order.FCouponCustomerReceiveRecordID = num(field(row, 'FCouponCustomerReceiveRecordID'), -1)
-    order.FIsNeedFInvoiceStatus = num(field(row, 'FIsNeedFInvoiceStatus'), 0)
-    order.FRV = stamp(ctx)
-    order.submitted = true
+    keepChoices(ctx, order, row)
     listCommittedDraft(ctx.world, account, order.FOrderID, ctx.now())
   }
   book.updates += 1

@@ -153,6 +153,27 @@ describe('a draft of order filling in the order lists', () => {
     expect(paidDetails.Data[0]!.FOrder).toMatchObject({ ...charge, FGatheringMoney: total })
   })
 
+  it('negotiated with carrier 802 and left, it waits under 待付款 and reopens with the points and coupon it was negotiated with, not the best ones', async () => {
+    await signedIn()
+    // 60 t of 5001 by carrier 802 (12,840 × 2 at 428): 66002 (满20000减800) and 300 points would be its best
+    const delivered = { ...choice, FDeliveryID: 1, FCarrierID: 802, FPlanAmount: 60 }
+    const made = await ApiRequestPostV7<{ FOrderID: number }>(SALE + 'batch-create-order', { createOrderInputDtos: [{ ...delivered, FAddressID: 7001, FIsNeedInvoiceStatus: 0 }] })
+    const id = made.Data[0]!.FOrderID
+    const filling = async () => (await ApiRequestPostV7<{ FOrders: Record<string, unknown>[] }>(SALE + 'get-batch-watch-waiting-for-payment-july', [{ FOrderID: id }])).Data[0]!.FOrders[0]!
+    await filling()
+    const bargained = await ApiRequestPostV7('api/mall/order/client/sale-order-b2b/update-barganining-order-new', { ...delivered, OrderId: id, FAddressID: 7001, FIsNeedInvoiceStatus: 1, FUsePoint: 100, FCouponCustomerReceiveRecordID: 66001 })
+    expect(bargained.Code).toBe(1)
+
+    expect(await filling()).toMatchObject({ FNegotiateStatus: 2, FUsePoint: 100, FCouponCustomerReceiveRecordID: 66001 })
+    const coupons = (await ApiRequestPostV7<{ FCouponCustomerReceiveRecordID: number; FSelectFOrderID: number }>(SALE + 'get-order-info-coupon-List', [{ FOrderID: id }])).Data
+    expect(coupons.filter((c) => c.FSelectFOrderID === id).map((c) => c.FCouponCustomerReceiveRecordID)).toEqual([66001])
+    // 25,680 and the negotiated freight (90 % of 32.5 × 60: 1,755), less 66001's 200 and 100 points' 10
+    const total = 25680 + 1755 - 200 - 10
+    expect((await rowsOf('get-list-by-pay')).find((o) => o.FOrderID === id)).toMatchObject({ FMoney: total })
+    const bill = await ApiRequestPostV7<Record<string, unknown>>('api/mall/payment/client/customer-paymentbill/create-payment-bill', { OrderIds: [String(id)], FAppTypeID: 4 })
+    expect(bill.Data[0]).toMatchObject({ FTotalMoney: total, FFMoneyReceivableTotal: 1755, FTotalCouponMoney: 200, FTotalPointMoney: 10 })
+  })
+
   it('committed and then cancelled from 待付款, it leaves the lists as any unpaid order does', async () => {
     const t = await signedIn()
     const id = await drafted()

@@ -489,6 +489,28 @@ describe('freight negotiation', () => {
     expect(JSON.parse(String(topPage(t)?.query.fname)).map((r: { fOrderNumber: string }) => r.fOrderNumber)).toEqual(['SO2026880001'])
   })
 
+  it('a negotiated order reopens with the points and the coupon it was negotiated with, not the best ones', async () => {
+    // 880005: 15 t by carrier 802, which accepts; its best would be 75 points and 满5000减200
+    const t = await openEdit([880005])
+    await setPoints(t, 0, '30')
+    await pressId(t, 'fill-coupon', card(t, 0))
+    await click(t, page(t).find('[data-test="fill-coupon-popup"]'), '[data-test="fill-coupon-card"][data-id="70001"] .coupons__main')
+    await pressId(t, 'fill-coupon-confirm')
+    expect(text(card(t, 0), 'fill-coupon-text')).toBe('满2000元减50元货款')
+    await pressId(t, 'fill-bargain')
+    await confirmDialog(t, '亲, 是否确认该笔订单与承运商议价?')
+    await advance(t, 50)
+    expect(sentTo(t, BARGAIN_PATH)).toEqual([expect.objectContaining({ OrderId: 880005, FUsePoint: 30, FCouponCustomerReceiveRecordID: 70001 })])
+    expect(routes(t)).toEqual(['ShoppingCart/pages/bargainPrice/bargainPrice'])
+
+    // opened again to pay (待付款 → 去支付): negotiated, with the 30 points and 满2000减50
+    await t.platform.pages.navigateTo(`/${FILL}?orderIDList=${encodeURIComponent(JSON.stringify([{ id: 880005, FOrderNumber: 'x' }]))}`)
+    await advance(t, 50)
+    expect(text(card(t, 0), 'fill-points-money')).toBe('3.00')
+    expect(text(card(t, 0), 'fill-coupon-text')).toBe('满2000元减50元货款')
+    expect(page(t).find('[data-test="fill-bargain"]').exists()).toBe(false)
+  })
+
   it('stops before the confirm on a missing address', async () => {
     const t = await openEdit([880001], PERSONAL, (app) => (unpaidOrder(app.sandbox.world, PERSONAL, 880001).FAddressID = 9999))
     await pressId(t, 'fill-bargain')
