@@ -52,8 +52,8 @@ test('apply for prices on two goods of a shop; once the shop approves, agree in 
   await expect(agreement.getByText('议价期满后恢复店铺挂牌价')).toBeVisible()
   // the text's outside picture is dropped by the sanitiser
   await expect(agreement.locator('img[src*="elsewhere"]')).toHaveCount(0)
-  // the dialog's opening transition, for the picture only
-  await page.waitForTimeout(400)
+  // the dialog's opening transition has run, for the picture only
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await snap(page, 'b2b-agreement')
   await agreement.getByTestId('dialog-close').click()
   await form.getByTestId('apply-agree').click()

@@ -9,8 +9,9 @@ const FLOWS = 'api/mall/shopanduser/balance-customer-cash-detail/get-ACSdetail-b
 /** Chooses an option of the open bottom picker by its text and confirms it. */
 async function pick(page: Page, text: string): Promise<void> {
   const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(400)
+  const option = picker.locator('.van-picker-column__item', { hasText: text }).first()
+  await option.click()
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
   await picker.locator('.van-picker__confirm').click()
 }
 

@@ -32,8 +32,9 @@ async function pickInPicker(page: Page, day: string): Promise<void> {
       const current = await column.locator('.van-picker-column__item--selected').textContent()
       const now = texts.findIndex((t) => t.trim() === current?.trim())
       if (now === target) break
-      await items.nth(now + (target < now ? -1 : 1)).click()
-      await page.waitForTimeout(300)
+      const next = items.nth(now + (target < now ? -1 : 1))
+      await next.click()
+      await expect(next).toHaveClass(/van-picker-column__item--selected/)
     }
   }
   await popup.locator('.van-picker__confirm').click()

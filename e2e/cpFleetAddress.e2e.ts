@@ -20,6 +20,8 @@ test('the trader adds a delivery address through the region picker and an employ
   await expect(page).toHaveURL(/#\/CustomerPlatformPersonalCenter\/page\/MyAddress\/MyAddress\?Parameter=/)
   const addresses = page.locator('[data-route="CustomerPlatformPersonalCenter/page/MyAddress/MyAddress"]')
   await expect(addresses.locator('.app-navbar__title')).toHaveText('我的地址')
+  // the list comes in one answer: counted once its first card is drawn
+  await expect(addresses.getByTestId('address-card').first()).toBeVisible()
   await settled()
   const before = await addresses.getByTestId('address-card').count()
   await snap(page, 'cp-addresses')

@@ -102,10 +102,13 @@ test('a dispatch card signed past the first ten stays listed with its new state,
   await openRoute(page, 'Business/pages/SendCars/AllSendCars')
   const cards = page.getByTestId('deliver-card')
   await expect(cards).toHaveCount(10)
+  // Swipes only while the second page is not in: each asks at most once at the end of the first ten, and
+  // moves the page by less than the next ten cards, so no swipe can reach the end of twenty and ask for a third.
   await expect.poll(async () => {
-    await swipeUp(page)
-    return cards.count()
-  }).toBeGreaterThanOrEqual(20)
+    const shown = await cards.count()
+    if (shown < 20) await swipeUp(page)
+    return shown
+  }).toBe(20)
   const ids = () => cards.evaluateAll((all) => all.map((c) => Number(c.getAttribute('data-id'))))
   expect((await ids()).indexOf(signing)).toBe(11)
 
@@ -125,8 +128,9 @@ test('a dispatch card signed past the first ten stays listed with its new state,
 
   // at the end of the list a swipe asks for the rest
   await expect.poll(async () => {
-    await swipeUp(page)
-    return cards.count()
+    const shown = await cards.count()
+    if (shown < 22) await swipeUp(page)
+    return shown
   }).toBe(22)
   expect(await ids()).toEqual(expect.arrayContaining(made))
   await expect(card.getByTestId('card-state')).toHaveText('已签收')

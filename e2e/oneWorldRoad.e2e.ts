@@ -55,6 +55,8 @@ test('the main road in one world: a line joins its like and leaves once paid, on
   await expect(fill.getByTestId('fill-order')).toHaveCount(1)
   await expect(fill.getByTestId('fill-order').locator('.card__price')).toContainText('428')
   await expect(fill.getByTestId('fill-quantity').locator('input')).toHaveValue(/^22(\.0+)?$/)
+  // the total once the coupon the filling picks for 22 t is taken off
+  await expect(fill.getByTestId('fill-coupon-text')).toHaveText('满5000元减200元货款')
   const total = (await fill.getByTestId('fill-total').textContent())?.trim() ?? ''
   await fill.getByTestId('fill-settle').click()
   await expect(page).toHaveURL(/#\/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder\?/)
@@ -183,8 +185,9 @@ test('880202 in one world: its details and its dispatch cards name one site and 
   await page.getByTestId('refund-reason').click()
   await page.getByTestId('refund-reason-row').first().click()
   await page.getByTestId('refund-submit').click()
-  const dialog = page.getByTestId('refund-dialog')
-  if (await dialog.isVisible().catch(() => false)) await page.getByTestId('refund-dialog-confirm').click()
+  // the refund asks to be confirmed once more
+  await expect(page.getByTestId('refund-dialog')).toBeVisible()
+  await page.getByTestId('refund-dialog-confirm').click()
   await expectToast(page, '退款申请已提交')
   await expect(page).toHaveURL(/OrderDetails\/OrderDetails\?id=880202/)
   await expect(page.getByTestId('order-status')).toHaveText('退款中')

@@ -174,18 +174,27 @@ export async function backgroundWords(page: Page, at: Locator): Promise<string[]
   return [...body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]!)
 }
 
-/** A finger's drag across the screen with real touch events, from one point to another (shares of the screen). */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+/**
+ * A finger's drag across the screen with real touch events, from one point to another (shares of the screen).
+ * With `still`, the finger rests at the end before it lifts, so the page moves by the drag alone and does not
+ * fling on: a fling runs for a second or two after the call returns, and may come to the end of rows that
+ * arrived meanwhile. The events then carry their own times, so the browser reads the finger's speed from
+ * them and not from how fast the journey could send them.
+ */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, still = false): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const { width, height } = page.viewportSize()!
   const at = (i: number, steps: number) => ({
     x: Math.round((from.x + ((to.x - from.x) * i) / steps) * width),
     y: Math.round((from.y + ((to.y - from.y) * i) / steps) * height),
   })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0, 1)] })
   const steps = 8
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i, steps)] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  // a move a frame (seconds since the epoch); a finger that rests 0.3 s before it lifts has no speed left
+  const start = Date.now() / 1000
+  const after = (seconds: number) => (still ? { timestamp: start + seconds } : {})
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0, 1)], ...after(0) })
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i, steps)], ...after(i * 0.016) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...after(steps * 0.016 + 0.3) })
   await cdp.detach()
 }
 
@@ -194,9 +203,9 @@ export async function swipeLeft(page: Page): Promise<void> {
   await swipe(page, { x: 0.8, y: 0.5 }, { x: 0.15, y: 0.5 })
 }
 
-/** A finger pushing the page up (towards its end). */
+/** A finger pushing the page up (towards its end) by about half the screen, and no further. */
 export async function swipeUp(page: Page): Promise<void> {
-  await swipe(page, { x: 0.5, y: 0.8 }, { x: 0.5, y: 0.25 })
+  await swipe(page, { x: 0.5, y: 0.8 }, { x: 0.5, y: 0.25 }, true)
 }
 
 /**

@@ -19,7 +19,8 @@ for (const screen of screens) {
     await page.goto(`/#/${screen.route}`)
     await expect(page).toHaveURL(new RegExp(`#/${screen.route.split('?')[0]}`))
     await expect(page.locator('body')).toContainText(screen.expectText, { timeout: 10_000 })
-    await page.waitForTimeout(600)
+    // the pop-ups have faded in, for the picture only (the scanner's line sweeps on for good)
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
     await snap(page, `utility-${screen.name}`)
   })
 }
