@@ -15,6 +15,7 @@ import { sendCarsOrderFields } from '../world/sendCars'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { type AfterSaleBook, afterSaleBook } from '../world/afterSale'
 import { afterSaleOrder } from '../world/refunds'
+import { plainConsignee } from '../world/orderDetails'
 import { othersOrder } from '../world/orders'
 import { serverTimeText } from '../clock'
 export { type AfterSaleBook, afterSaleBook, afterSaleOrder }
@@ -71,6 +72,8 @@ function head(ctx: EndpointContext, order: AfterSaleOrderSeed) {
     FEndDate: order.FEndDate,
     FEnableReturnStatus: order.notRefundable === '' ? 1 : 0,
     FEnableEvaluateStatus: order.evaluated ? 0 : 1,
+    // a plain order goes where its details say: the customer's default address, for its project
+    ...(order.plain ? plainConsignee(ctx) : {}),
   }
 }
 

@@ -3,13 +3,15 @@
  * bill, frozen deposit, delivery rule, monitoring record), a depot's place,
  * the delay application, the dispatch orders of an order page by page and a
  * car-pool batch with its dispatch orders. The after-sale orders keep their
- * head and their refund and evaluation state in the after-sale world; the
- * order lists' demo orders take their head from the orders world and their
- * dispatch orders from the dispatch world, so the lists, the details and the
- * dispatch cards show one order; an order id no fixture knows becomes a
- * plain paid order, as there. Each world keeps which orders were extended.
+ * head and their refund and evaluation state in the after-sale world, the
+ * details fixture's orders with a head of their own (92001 on) their refund
+ * and evaluation state; the order lists' demo orders take their head from
+ * the orders world and their dispatch orders from the dispatch world, so the
+ * lists, the details and the dispatch cards show one order; an order id no
+ * fixture knows becomes a plain paid order, as there. Each world keeps which
+ * orders were extended.
  */
-import { CAR_POOL_BATCHES, DEPOTS, DISPATCH_ORDERS, STATUS_NAMES, type DispatchOrderSeed, type OrderDetailsSeed } from '../fixtures/orderDetails'
+import { CAR_POOL_BATCHES, DEPOTS, DISPATCH_ORDERS, STATUS_NAMES, type DispatchOrderSeed } from '../fixtures/orderDetails'
 import { filePicture } from '../addresses'
 import { badRequest, field, v7Ok, v7Refuse } from '../replies'
 import { afterSaleOrder } from '../world/refunds'
@@ -20,7 +22,7 @@ import { sendCarsOrderFields } from '../world/sendCars'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { orderBillOf } from '../world/cashierBills'
 import { signedIn } from './shared'
-import { orderDetailsBook, idOf, orderDetailsSeed, delayDetailsOrder, isPlainOrder, plainConsignee } from '../world/orderDetails'
+import { orderDetailsBook, idOf, orderDetailsSeed, delayDetailsOrder, hasOwnHead, plainConsignee } from '../world/orderDetails'
 import { batchSignatures } from '../world/batchSignatures'
 import { shopDesk } from '../world/shopDesks'
 export { orderDetailsBook, orderDetailsSeed, delayDetailsOrder }
@@ -33,9 +35,6 @@ export const ORDER_DETAILS_PATHS = {
   batchDelivery: 'api/mall/order/client/deliver-order/get-batch-delivery',
 } as const
 
-/** Whether an order stands in this file's fixture alone (its head is its own). */
-const ownOrder = (seed: OrderDetailsSeed) => seed.FOrderNumber !== undefined
-
 /** The order part of the details: the head from the after-sale world where it lives, the rest from the details seed. */
 function orderPart(ctx: EndpointContext, id: string) {
   const seed = orderDetailsSeed(ctx.world, id)
@@ -44,11 +43,13 @@ function orderPart(ctx: EndpointContext, id: string) {
   const fields = { ...own, FAddress: DEPOTS.find((d) => d.FDepotID === seed.FDepotID)?.FAddress ?? '' }
   // an order whose delay was applied for offers no second application
   if (orderDetailsBook(ctx.world).delayed.has(id)) fields.FEnableDelayStatus = 0
-  if (ownOrder(seed)) {
-    return { ...fields, ImageUrl: filePicture(ctx, picture ?? '') }
-  }
   const head = afterSaleOrder(ctx.world, id)
   const refundable = head.notRefundable === ''
+  if (hasOwnHead(seed)) {
+    // its after-sale head is made from this record; a refund applied for or an evaluation given there shows here
+    const afterSale = { FEnableReturnStatus: refundable ? seed.FEnableReturnStatus : 0, FEnableEvaluateStatus: head.evaluated ? 0 : seed.FEnableEvaluateStatus }
+    return { ...fields, ...afterSale, ImageUrl: filePicture(ctx, picture ?? '') }
+  }
   const demo = demoOrderRecord(ctx, id)
   if (demo) {
     // one order, one place: the shop that sells its goods, the depot it loads at and the consignee its dispatch orders carry
@@ -59,10 +60,10 @@ function orderPart(ctx: EndpointContext, id: string) {
   }
   return {
     ...fields,
-    ...(isPlainOrder(id) ? plainConsignee(ctx) : {}),
     FOrderNumber: head.FOrderNumber,
     FEndDate: head.FEndDate,
     FProjectName: head.FProjectName,
+    ...(head.plain ? plainConsignee(ctx) : {}),
     FShopName: head.FShopName,
     FPlanAmount: head.FPlanAmount,
     ImageUrl: filePicture(ctx, head.picture),

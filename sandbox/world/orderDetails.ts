@@ -11,8 +11,9 @@ export const orderDetailsBook = worldBook(() => ({ delayed: new Set<string>(), d
 
 /**
  * What an order no fixture knows gets: paid, nothing dispatched, self
- * pick-up; it goes where its customer's default delivery address says
- * (see plainConsignee), nowhere for a customer without one.
+ * pick-up; it goes where its customer's default delivery address says, for
+ * that address's project (see plainConsignee), nowhere for a customer
+ * without one.
  */
 export const PLAIN_DETAILS: Omit<OrderDetailsSeed, 'FOrderID'> = {
   FPlyingStatus: 1,
@@ -63,12 +64,19 @@ export function orderDetailsSeed(world: SandboxWorld, id: string): OrderDetailsS
 /** Whether an order's details are the plain ones, no fixture knowing it. */
 export const isPlainOrder = (id: string) => !ORDER_DETAILS.some((o) => String(o.FOrderID) === id)
 
-/** The signed-in customer's default delivery address (the first when none is default) as a plain order names it. */
-export function plainConsignee(ctx: EndpointContext): Partial<Pick<OrderDetailsSeed, 'FConsignee' | 'FConsigneePhone' | 'FDeliveryAddress'>> {
+/** Whether the details fixture gives the order a head of its own (92001 on) rather than the after-sale world's. */
+export const hasOwnHead = (seed: OrderDetailsSeed) => seed.FOrderNumber !== undefined
+
+/**
+ * The signed-in customer's default delivery address (the first when none is
+ * default) as a plain order names it, with that address's project: alike on
+ * its details and its head.
+ */
+export function plainConsignee(ctx: EndpointContext): Partial<Pick<OrderDetailsSeed, 'FConsignee' | 'FConsigneePhone' | 'FDeliveryAddress' | 'FProjectName'>> {
   const own = deliveryAddressesOf(ctx)
   const row = own.find((r) => r.FIsDefault === 1) ?? own[0]
   const booked = row ? orderAddressOf(ctx.world, row.FCustomerID, row.FAddressID) : undefined
-  return booked ? { FConsignee: booked.FConsignee, FConsigneePhone: booked.FConsigneePhone, FDeliveryAddress: booked.FDeliveryAddress } : {}
+  return booked ? { FConsignee: booked.FConsignee, FConsigneePhone: booked.FConsigneePhone, FDeliveryAddress: booked.FDeliveryAddress, FProjectName: booked.FProjectName } : {}
 }
 
 /** Extends an order the details fixture keeps; the orders stand-in, which answers the path, hands over the ids it does not know. */

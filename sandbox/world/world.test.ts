@@ -266,6 +266,55 @@ describe('one order, one place', () => {
   })
 })
 
+describe('an order\'s details and its after-sale head agree', () => {
+  const SHOWN = ['FOrderNumber', 'FGoodsID', 'FGoodsFullName', 'FPlanAmount', 'FGatheringMoney', 'FProjectName', 'FShopName'] as const
+  const PLACE = ['FConsignee', 'FConsigneePhone', 'FDeliveryAddress'] as const
+  const pick = (record: Record<string, unknown>, names: readonly string[]) => Object.fromEntries(names.map((n) => [n, record[n]]))
+  const bothOf = async (post: Post, id: number) => ({
+    details: (await post(SALE + 'get-details', { FOrderID: id })).Data[0].FOrder as Record<string, unknown>,
+    head: (await post(SALE + 'get', { FOrderID: id })).Data[0],
+  })
+
+  it.each([
+    [92001, 'XS202612230018', '高新区科创中心二期'],
+    [92002, 'XS202612240005', '经开区物流园'],
+    [92003, 'XS202612250011', '经开区物流园'],
+    [92004, 'XS202612260002', '高新区科创中心二期'],
+  ])('%i: the after-sale head the refund application and the evaluation read shows the order its details show', async (id, number, project) => {
+    const { details, head } = await bothOf(world().as(PERSONAL), id)
+    expect(details).toMatchObject({ FOrderNumber: number, FProjectName: project })
+    expect(pick(head, SHOWN)).toEqual(pick(details, SHOWN))
+    expect(head.FEnableReturnStatus).toBe(details.FEnableReturnStatus)
+  })
+
+  it('92001 refunds its tonnes not yet dispatched at its own price, once; the unpaid 92003 and 92004 refund nothing', async () => {
+    const post = world().as(PERSONAL)
+    const { details } = await bothOf(post, 92001)
+    const left = Number(details.FPlanAmount) - Number(details.FScheduleVanAmount)
+    const price = Number(details.FGatheringMoney) / Number(details.FPlanAmount)
+    const refund = (await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: 92001 })).Data[0]
+    expect(refund).toMatchObject({ FRefundMoney: Math.round(left * price * 100) / 100, FRefundFMoney: 0, FRefundPoint: 0 })
+    // 18.5 t of 60 t, 25617.2 paid
+    expect(refund.FRefundMoney).toBe(7898.64)
+    // applied for, the details offer no second application
+    expect((await post(SALE + 'create-order-refund-bill', { FOrderID: 92001, FRemark: '工程延期，暂不需要' })).Data[0].Status).toBe(1)
+    expect((await bothOf(post, 92001)).details.FEnableReturnStatus).toBe(0)
+    for (const unpaid of [92003, 92004]) {
+      expect(await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: unpaid })).toMatchObject({ Code: -1, Message: '订单未支付，不能退款' })
+      expect((await post(SALE + 'computer-refund-bill-by-order-id-isok', { FOrderID: unpaid })).Data[0]).toEqual({ FIsOk: 0 })
+    }
+  })
+
+  it.each([
+    [PERSONAL, '高新区科创中心二期'],
+    [ENTERPRISE, '锦业商业综合体'],
+  ])('an order no fixture knows, asked by %s, shows one number, goods, money and place, for the project of its address', async (loginName, project) => {
+    const { details, head } = await bothOf(world().as(loginName), 95555)
+    expect(details.FProjectName).toBe(project)
+    expect(pick(head, [...SHOWN, ...PLACE])).toEqual(pick(details, [...SHOWN, ...PLACE]))
+  })
+})
+
 describe('an order and its dispatch orders agree', () => {
   it('880202: its details name the site and the tonnes its dispatch cards carry', async () => {
     const { as } = world()
