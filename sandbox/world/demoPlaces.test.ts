@@ -6,10 +6,10 @@
  * that shop's phone and depot; a monitored order's dispatch runs into its
  * pricing area's zone, and the monitored deliveries and the bills'
  * deliveries go to the account's own sites; a row that names a pricing area
- * has its name; a phone has one name and one writing wherever a vehicle, a
- * driver, an address or a monitoring record names it, and a driver one
- * phone; and the banners and the chat's icons are drawings, not tiles
- * labelled with their file names.
+ * has its name; a phone names one person (or carrier, shop, invoice title)
+ * and is written one way, and a person has one phone, on every record of the
+ * main app and of the workspace that names them; and the banners and the
+ * chat's icons are drawings, not tiles labelled with their file names.
  */
 import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
@@ -18,7 +18,8 @@ import { postSigned } from '../test-signing'
 import { cpPoster, type CpReply } from '../test-cp'
 import { svgPictureUrl } from '@/core/svgPictures'
 import { orderFixtures } from '../fixtures/orders'
-import { ORDER_DETAILS, CAR_POOL_BATCHES } from '../fixtures/orderDetails'
+import { ORDER_DETAILS, CAR_POOL_BATCHES, DISPATCH_ORDERS, SHOP_DESKS } from '../fixtures/orderDetails'
+import { invoiceInfoSeeds } from '../fixtures/masterInvoices'
 import { BATCH_SEEDS } from '../fixtures/carPool'
 import { DISPATCH_SEEDS } from '../fixtures/dispatch'
 import { monitorSeeds } from '../fixtures/monitoring'
@@ -32,7 +33,18 @@ import { dispatchBook } from './dispatch'
 import { ordersBook } from './orders'
 import { sendCarsOrderFields } from './sendCars'
 import { cpFleetOf } from './cpFleet'
-import { CONTRACT_TRADER_ID } from './customerPlatform'
+import { CONTRACT_TRADER_ID, contractLines } from './customerPlatform'
+import { employeeFixtures } from '../fixtures/masterStaff'
+import { CARRIER_TERMS } from '../fixtures/fillOrder'
+import { B2B_CARRIERS } from './b2bGoods'
+import { contractsBook } from './contracts'
+import { tradingAccountOf } from './tradingAccount'
+import { goldOrdersOf } from './goldOrders'
+import { applicationsOf } from './shopOpening'
+import { cpEmployeesOf } from './cpEmployees'
+import { cpBindingOf } from './cpBinding'
+import { cpSaleOrders } from './cpSaleOrders'
+import { regionMonitorBook } from './regionMonitor'
 import type { SandboxWorld } from '../types'
 
 const V7 = settings.appConfig.API_SERVERV7
@@ -257,26 +269,57 @@ describe('a row that names a pricing area shows its name', () => {
   })
 })
 
-/** Every person the world names with a phone, with where, and whether the record is a driver's. */
-function namedPhones(w: SandboxWorld): { name: string; phone: string; where: string; driver: boolean }[] {
+/**
+ * Every person, carrier, shop and invoice title the stand-ins name with a
+ * phone, in the main app and in the workspace, with the record that names them.
+ */
+function namedPhones(w: SandboxWorld): { name: string; phone: string; where: string }[] {
   const fleet = cpFleetOf(w, CONTRACT_TRADER_ID)
-  const rows = (driver: boolean, list: [name: string, phone: string, where: string][]) => list.map(([name, phone, where]) => ({ name, phone, where, driver }))
+  const cpOrders = cpSaleOrders(w)
+  const rows = (list: [name: string, phone: string, where: string][]) => list.map(([name, phone, where]) => ({ name, phone, where }))
   return [
-    ...rows(true, [
+    // drivers
+    ...rows([
       ...vehicleFixtures.map((v): [string, string, string] => [v.FLinkMan, v.FLinkManTelCode, `vehicle ${v.FPlateNumber}`]),
       ...bindingBillFixtures.map((b): [string, string, string] => [b.FDriverName, b.FDriverPhone, `binding ${b.FBindingBillID}`]),
       ...DISPATCH_SEEDS.map((d): [string, string, string] => [d.FDriver, d.FDriverPhone, `dispatch ${d.FDeliveryOrderNumber}`]),
+      ...DISPATCH_ORDERS.map((d): [string, string, string] => [d.FDriver, d.FDriverPhone, `trip ${d.FDeliveryOrderNumber} of ${d.FOrderID}`]),
       ...BATCH_SEEDS.map((b): [string, string, string] => [b.FDriver, b.FDriverPhone, `batch ${b.FBatchNumber}`]),
       ...monitorSeeds.map((m): [string, string, string] => [m.FDriver, m.FDriverPhone, `monitoring ${m.FDeliveryOrderNumber || m.FBatchNumber}`]),
       ...BILL_CUSTOMERS.map((c): [string, string, string] => [c.driver, c.driverPhone, `bills of ${c.FCustomerID}`]),
+      ...regionMonitorBook(w).requisitions.flatMap((r) => r.rows.map((row): [string, string, string] => [row.FDeiverName, row.FDeiverPhone, `installation ${r.FBillNumber}`])),
       ...fleet.drivers.map((d): [string, string, string] => [d.FDriverName, d.FPhoneNumber, `workspace driver ${d.FDriverID}`]),
+      ...fleet.bills.map((b): [string, string, string] => [b.FDriverName, b.FDriverPhone, `workspace driver review ${b.FBindingBillID}`]),
+      ...cpOrders.map((o): [string, string, string] => [String(o.FDriverName ?? ''), String(o.FDriverTel ?? ''), `workspace order ${o.FBillNumber}`]),
     ]),
-    ...rows(false, [
+    // customers, their users, staff and sites, carriers, and the people of the workspace
+    ...rows([
+      ...w.accounts.flatMap((a): [string, string, string][] => [
+        [a.user.FUserName, a.user.Phone, `account ${a.loginName}`],
+        [a.trader.FUserName, a.trader.FMobilephone, `trader user of ${a.loginName}`],
+      ]),
       ...addressBook(w).rows.map((a): [string, string, string] => [a.FLinkman, a.FLinkPhone, `address ${a.FAddressID}`]),
+      ...ORDER_DETAILS.map((o): [string, string, string] => [o.FConsignee, o.FConsigneePhone, `consignee of ${o.FOrderID}`]),
       ...billingBook(w).shopping.map((l): [string, string, string] => [l.FConsignee, l.FConsigneePhone, `delivery ${l.FDeliveryOrderNumber}`]),
       ...personalCenterFixture.managers.map((m): [string, string, string] => [m.FEmployeeName, m.FPhone, `service manager ${m.FEmployeeName}`]),
+      ...employeeFixtures.map((e): [string, string, string] => [e.FEmployeeName, e.FMobilephone, `staff ${e.FEmployeeID}`]),
+      ...DEMO_SHOPS.filter((s) => SHOP_DESKS[s.FShopUnitID]).map((s): [string, string, string] => [s.FShopName, SHOP_DESKS[s.FShopUnitID]!.FOfficePhone, `shop ${s.FShopUnitID}`]),
+      ...invoiceInfoSeeds.map((i): [string, string, string] => [i.fUnitName, i.fPhone, `invoice title ${i.fInvoiceInfoID}`]),
+      ...ORDER_DETAILS.flatMap((o): [string, string, string][] => (o.invoice ? [[o.invoice.FUnitName ?? '', o.invoice.FPhone ?? '', `invoice of ${o.FOrderID}`]] : [])),
+      ...Object.entries(CARRIER_TERMS).map(([id, c]): [string, string, string] => [c.name, c.phone, `carrier ${id}`]),
+      ...B2B_CARRIERS.map((c): [string, string, string] => [c.FCustomerName, c.FCarrierPhone, `B2B carrier ${c.FCarrierID}`]),
+      ...contractsBook(w).contracts.map((c): [string, string, string] => [c.FContact, c.FPhone, `contract ${c.FElecContractID}`]),
+      ...w.accounts.flatMap((a) => tradingAccountOf(w, a).changeBills.flatMap((b) => b.members.map((m): [string, string, string] => [m.name, m.phone, `trading account change ${b.id}`]))),
+      ...w.accounts.flatMap((a) => goldOrdersOf(w, a.loginName).map((o): [string, string, string] => [o.address.name, o.address.phone, `coin order ${o.number}`])),
+      ...w.accounts.flatMap((a) => applicationsOf(w, a.loginName).map((s): [string, string, string] => [s.FLiaisonMan, s.FOfficePhone, `shop application of ${a.loginName}`])),
+      ...cpEmployeesOf(w, CONTRACT_TRADER_ID).map((e): [string, string, string] => [e.FUserName, e.FMobilephone, `workspace employee ${e.FUserID}`]),
+      ...cpBindingOf(w).applies.map((a): [string, string, string] => [a.FUserName, a.FMobilephone, `workspace binding application ${a.FBillID}`]),
+      ...fleet.addresses.map((a): [string, string, string] => [a.FLinkMan, a.FLinkTel, `workspace address ${a.FAddressID}`]),
+      ...cpOrders.map((o): [string, string, string] => [String(o.FReceiveName ?? ''), String(o.FReceiveTel ?? ''), `workspace order ${o.FBillNumber}`]),
+      ...contractLines(w, CONTRACT_TRADER_ID, w.startedAt, '').map((l): [string, string, string] => [l.FSignerName, l.FMobilephone, `workspace contract ${l.FContractCode}`]),
     ]),
-  ].filter((r) => r.name !== '' && r.phone !== '')
+    // a sign-in name is no one's name
+  ].filter((r) => /\p{Script=Han}/u.test(r.name) && r.phone !== '')
 }
 
 /**
@@ -296,15 +339,17 @@ function expectOnePer(rows: ReturnType<typeof namedPhones>, key: (r: ReturnType<
 
 const digitsOf = (r: { phone: string }) => r.phone.replace(/\D/g, '')
 
-describe('one name per phone, one phone per driver', () => {
-  it('a phone names one person across vehicles, drivers, dispatch and monitoring records, addresses and staff', () => {
+describe('one person per phone, one phone per person', () => {
+  it('a phone names one person across the accounts, drivers, sites, staff, carriers, contracts and the workspace\'s records', () => {
     const byPhone = expectOnePer(namedPhones(world().sandbox.world), digitsOf, (r) => r.name)
     expect(byPhone.get('13700001111')).toEqual(new Set(['王建国']))
+    expect(byPhone.get('02988886666')).toEqual(new Set(['顺达物流']))
   })
 
-  it('a driver has one phone, written one way, on every record that names the driver', () => {
-    const byDriver = expectOnePer(namedPhones(world().sandbox.world).filter((r) => r.driver), (r) => r.name, (r) => r.phone)
-    expect(byDriver.get('王建国')).toEqual(new Set(['13700001111']))
+  it('a person has one phone, written one way, on every record that names them', () => {
+    const byName = expectOnePer(namedPhones(world().sandbox.world), (r) => r.name, (r) => r.phone)
+    expect(byName.get('王建国')).toEqual(new Set(['13700001111']))
+    expect(byName.get('李华')).toEqual(new Set(['13900000002']))
   })
 
   it('a phone is written one way wherever it stands', () => {
