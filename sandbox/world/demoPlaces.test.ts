@@ -3,7 +3,8 @@
  * accounts goes to a delivery address of its own account's book, in 陕西 and
  * in the district of its pricing area, alike on its details, the send-cars
  * form and its dispatch cards, and names the shop that sells its goods, with
- * that shop's phone and depot; a monitored order's dispatch runs into its
+ * that shop's phone and depot; the plants and depots (the search's plants
+ * among them) and the shops lie in 陕西; a monitored order's dispatch runs into its
  * pricing area's zone, and the monitored deliveries and the bills'
  * deliveries go to the account's own sites; a row that names a pricing area
  * has its name; a phone names one person (or carrier, shop, invoice title)
@@ -18,7 +19,8 @@ import { postSigned } from '../test-signing'
 import { cpPoster, type CpReply } from '../test-cp'
 import { svgPictureUrl } from '@/core/svgPictures'
 import { orderFixtures } from '../fixtures/orders'
-import { ORDER_DETAILS, CAR_POOL_BATCHES, DISPATCH_ORDERS, SHOP_DESKS } from '../fixtures/orderDetails'
+import { ORDER_DETAILS, CAR_POOL_BATCHES, DISPATCH_ORDERS, SHOP_DESKS, DEPOTS as DETAILS_DEPOTS } from '../fixtures/orderDetails'
+import { BILL_DEPOTS } from '../fixtures/dispatchBill'
 import { invoiceInfoSeeds } from '../fixtures/masterInvoices'
 import { BATCH_SEEDS } from '../fixtures/carPool'
 import { DISPATCH_SEEDS } from '../fixtures/dispatch'
@@ -177,6 +179,53 @@ describe('an order names the shop that sells its goods, with that shop\'s phone 
     for (const [shop, own] of phones) expect([...own], shop).toHaveLength(1)
     const all = [...phones.values()].map((own) => [...own][0])
     expect(new Set(all).size).toBe(all.length)
+  })
+})
+
+describe('the plants and depots of the main app lie in 陕西', () => {
+  const NEARBY = 'api/mall/shopanduser/shop-depot-info/get-customer-list-new'
+  /** Shaanxi's bounds, roughly: a position outside them is in another province. */
+  const inShaanxi = (p: { FLNG: number; FLAT: number }) => p.FLNG > 105.4 && p.FLNG < 111.3 && p.FLAT > 31.7 && p.FLAT < 39.6
+  const depotNamed = (name: unknown) => DETAILS_DEPOTS.find((d) => d.FDepotName === name)
+
+  it.each([
+    ['the orders and the goods load at', DETAILS_DEPOTS],
+    ['the dispatch bills name', BILL_DEPOTS],
+  ])('the depots %s have an address and a position in 陕西', (_name, depots) => {
+    for (const depot of depots) {
+      expect(depot.FAddress, depot.FDepotName).toMatch(/^陕西省(西安|咸阳)市/)
+      expect(inShaanxi(depot), depot.FDepotName).toBe(true)
+    }
+  })
+
+  it.each([
+    ['a position in 西安', { FGovernmenAreaID: null, FLNG: 108.94, FLAT: 34.34 }, DETAILS_DEPOTS.length],
+    ['the city 西安市 without a position', { FGovernmenAreaID: 6101, FLNG: 0, FLAT: 0 }, 4],
+    ['the city 咸阳市 without a position', { FGovernmenAreaID: 6104, FLNG: 0, FLAT: 0 }, 4],
+    ['a position in 乌鲁木齐', { FGovernmenAreaID: null, FLNG: 87.6, FLAT: 43.8 }, 0],
+    ['the city 乌鲁木齐市 without a position', { FGovernmenAreaID: 6501, FLNG: 0, FLAT: 0 }, 0],
+  ])('the search\'s plants near %s are depots of the world in 陕西', async (_name, body, count) => {
+    const { as } = world()
+    const plants = (await as(PERSONAL)(NEARBY, body)).Data
+    expect(plants).toHaveLength(count)
+    for (const plant of plants) {
+      const depot = depotNamed(plant.FDepotName)
+      expect(depot?.FDepotID, String(plant.FDepotName)).toBe(plant.FDepotID)
+      expect(depot!.FAddress).toMatch(/^陕西省/)
+    }
+  })
+
+  it('every goods loads at a depot in 陕西, and every shop gives an address there', async () => {
+    const { as } = world()
+    const post = as(PERSONAL)
+    for (const goods of DEMO_GOODS) {
+      const detail = ((await post(GOODS_DETAIL, { FGoodsID: goods.FGoodsID })) as unknown as { Obj: { Detail: { FDepotinfo: { FDepotID: number; FAddress: string } } } }).Obj.Detail
+      expect(detail.FDepotinfo.FAddress, String(goods.FGoodsID)).toMatch(/^陕西省/)
+    }
+    for (const shop of DEMO_SHOPS) {
+      const info = (await post('api/mall/shopanduser/ebshop-base-info/get', { FShopUnitID: shop.FShopUnitID })).Data[0]!.ShopBaseInfo as Record<string, unknown>
+      expect(info.FAddress, shop.FShopName).toMatch(/^陕西省/)
+    }
   })
 })
 
