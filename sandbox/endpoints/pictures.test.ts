@@ -29,8 +29,8 @@ describe('the picture server’s drawings of backdrops', () => {
     ['a goods photo', 'home/goods/cement.png'],
     ['an annual bill slide’s own picture', 'static/image/HomePage/annualBills/slide2-1.png'],
     ['a picture merely named like a backdrop', 'static/image/PersonalCenter/bcd.png'],
-  ])('%s is still labelled with its name', (_name, path) => {
-    expect(pictureFor(path)).toMatch(/<text[^>]*>[^<]+<\/text>/)
+  ])('%s is not drawn as a backdrop', (_name, path) => {
+    expect(pictureFor(path)).not.toContain('preserveAspectRatio="none"')
   })
 
   it('sends a backdrop as a see-through photo too, and any other picture as an opaque one', () => {

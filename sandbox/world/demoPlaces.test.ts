@@ -17,7 +17,17 @@ import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { cpPoster, type CpReply } from '../test-cp'
-import { svgPictureUrl } from '@/core/svgPictures'
+import { SVG_PICTURE_NAMES, svgPictureUrl } from '@/core/svgPictures'
+import { GUIDE_STEPS, guidePicture } from '@/customer-platform/core/components/Guide/guide'
+import { noDataPicture } from '@/customer-platform/core/components/NoData/noData'
+import { expandPictures as monitorExpandPictures } from '@/tasks/HomePage/pages/Task/MonitorDeviceDetail/monitorTask'
+import { BANNER_PICTURES } from '@/b2b/HomePage/pages/EnterprisePurchase/EnterprisePurchase/purchaseHome'
+import { appBanner, enterpriseList, heightEndList, honorLIst, list, projectsOf, shopList } from '@/promotions/Classification/pages/SpecialCement/SpecialCement/content'
+import { mergeTables } from '../index'
+import * as endpointFiles from '../endpoints/all'
+import { filePicture, staticPicture } from '../addresses'
+import { GOLD_GOODS } from './goldMall'
+import { LUCK_POOLS } from './promotions'
 import { orderFixtures } from '../fixtures/orders'
 import { ORDER_DETAILS, CAR_POOL_BATCHES, DISPATCH_ORDERS, SHOP_DESKS, DEPOTS as DETAILS_DEPOTS } from '../fixtures/orderDetails'
 import { BILL_DEPOTS } from '../fixtures/dispatchBill'
@@ -406,7 +416,7 @@ describe('one person per phone, one phone per person', () => {
   })
 })
 
-describe('the banners and the chat\'s icons are pictures, not tiles labelled with their file names', () => {
+describe('the pictures the stand-ins serve are drawings of what they show, not tiles labelled with their file names', () => {
   type Ask = { v7: (path: string, body?: unknown) => Promise<unknown>; cp: (path: string) => Promise<CpReply> }
   const first = (reply: unknown) => (reply as Reply).Data[0]!
 
@@ -422,9 +432,9 @@ describe('the banners and the chat\'s icons are pictures, not tiles labelled wit
     ['the workspace\'s home', async ({ cp }) => (await cp('api/TEBAdvertisement/QueryHomeImageURLAsync')).Data.map((b) => b.AppFileUrl).filter((a) => a !== '')],
   ]
 
-  /** What a picture server sends for an address, read as a browser reads the drawing. */
+  /** What a picture server sends for an address, read as a browser reads the drawing (a customer's own files with the bearer token). */
   async function drawingAt(sandbox: ReturnType<typeof createSandbox>, address: unknown) {
-    const sent = await sandbox.handle({ method: 'GET', url: String(address), headers: {} })
+    const sent = await sandbox.handle({ method: 'GET', url: String(address), headers: { Authorization: `Bearer ${sandbox.issueToken(PERSONAL)}` } })
     expect(sent.status, String(address)).toBe(200)
     const doc = new DOMParser().parseFromString(sent.body, 'image/svg+xml')
     const root = doc.documentElement
@@ -435,6 +445,7 @@ describe('the banners and the chat\'s icons are pictures, not tiles labelled wit
       valid: doc.querySelector('parsererror') === null,
       ratio: Number(root.getAttribute('width')) / Number(root.getAttribute('height')),
       words: Array.from(doc.querySelectorAll('text, title'), (t) => t.textContent ?? ''),
+      written: Array.from(doc.querySelectorAll('text'), (t) => t.textContent ?? ''),
       shapes: doc.querySelectorAll('path, rect, circle, ellipse').length,
     }
   }
@@ -464,5 +475,121 @@ describe('the banners and the chat\'s icons are pictures, not tiles labelled wit
       drawings.add(drawing.body)
     }
     expect(drawings.size).toBe(CHAT_ICONS.length)
+  })
+
+  /** The fallback of a path no drawing knows: a tile that writes the first 24 characters of its file name (an icon may be titled with its caption, which names its file). */
+  const labelled = (drawing: Awaited<ReturnType<typeof drawingAt>>) => drawing.written.includes(drawing.file.slice(0, 24) || 'picture')
+
+  async function expectDrawings(sandbox: ReturnType<typeof createSandbox>, addresses: Iterable<string>) {
+    for (const address of addresses) {
+      const drawing = await drawingAt(sandbox, address)
+      expect(drawing.valid, address).toBe(true)
+      expect(labelled(drawing), `${address}: ${drawing.written.join(' ')}`).toBe(false)
+      expect(drawing.shapes, address).toBeGreaterThan(0)
+    }
+  }
+
+  const PICTURE_SERVERS = [settings.appConfig.PICTURE_SHOW_SERVER, settings.appConfig.STATIC_PICTURE_SERVER, settings.customerPlatformServers.CustomerPlatform_FILE_SERVER, settings.customerPlatformServers.CustomerPlatform_FILE_SERVER_QX]
+  const PICTURE = /\.(png|jpe?g|svg|gif)$/i
+
+  /** The picture addresses anywhere in a reply, the JSON an answer carries as text included. */
+  function picturesIn(value: unknown, found: Set<string>): void {
+    if (typeof value === 'string') {
+      if (/^[[{]/.test(value.trim())) {
+        try {
+          picturesIn(JSON.parse(value), found)
+        } catch {
+          // a text, not JSON
+        }
+      }
+      const address = value.split(/[?#]/)[0]!
+      if (PICTURE_SERVERS.some((server) => address.startsWith(server)) && PICTURE.test(address)) found.add(address)
+    } else if (Array.isArray(value)) value.forEach((v) => picturesIn(v, found))
+    else if (value !== null && typeof value === 'object') Object.values(value).forEach((v) => picturesIn(v, found))
+  }
+
+  it('every picture the stand-ins\' reads answer with is a drawing', async () => {
+    const tables = mergeTables(endpointFiles)
+    const cp = settings.customerPlatformServers.CustomerPlatform_API_SERVER
+    const servers: [server: 'v7' | 'legacy' | 'kefu' | 'cpApi', base: string][] = [['v7', V7], ['legacy', settings.appConfig.API_SERVER], ['kefu', settings.appConfig.API_SERVERVKEFU], ['cpApi', cp]]
+    // what only changes records is left out: the reads are what show pictures
+    const changes = /create|pay|delete|remove|cancel|submit|save|update|withdraw|void|bind|apply|sign|exchange|draw|add|edit|set-|reset|revoke|send|confirm|__sandbox/i
+    const found = new Set<string>()
+    const { sandbox } = world()
+    for (const login of [PERSONAL, ENTERPRISE]) {
+      const token = sandbox.issueToken(login)
+      for (const [server, base] of servers) {
+        for (const [path, endpoint] of Object.entries(tables[server])) {
+          if (path === '*' || changes.test(path)) continue
+          const gets = [endpoint.method ?? 'POST'].flat().every((m) => m !== 'POST')
+          for (const body of [{}, { Page: 1, PageSize: 50, BeginTime: '2000-01-01', EndTime: '2100-01-01' }]) {
+            const sent =
+              server === 'cpApi' || gets
+                ? await sandbox.handle({ method: gets ? 'GET' : 'POST', url: base + path, body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } })
+                : await postSigned(sandbox, base + path, body, { token })
+            try {
+              picturesIn(JSON.parse(sent.body), found)
+            } catch {
+              // not JSON: a file, a page
+            }
+          }
+        }
+      }
+    }
+    // the goods, banners, shops, coin-mall goods, prizes, photos, documents, covers and badges of both accounts
+    expect(found.size).toBeGreaterThan(150)
+    await expectDrawings(sandbox, found)
+  })
+
+  it.each([
+    ['the coin mall\'s goods', (s: ReturnType<typeof createSandbox>) => GOLD_GOODS.map((g) => [filePicture(s, `goldmall/${encodeURIComponent(g.FGoodsFullName)}.png`), g.FGoodsFullName] as const)],
+    ['the lotteries\' prizes', (s: ReturnType<typeof createSandbox>) => Object.values(LUCK_POOLS).flatMap((pool) => pool.prizes.map((p) => [staticPicture(s, p.FPicturePath), p.FAwardName] as const))],
+  ])('%s are each drawn as the thing it names', async (_name, named) => {
+    const { sandbox } = world()
+    const pictures = named(sandbox)
+    await expectDrawings(sandbox, pictures.map(([address]) => address))
+    const drawingOf = new Map<string, string>()
+    for (const [address, name] of pictures) drawingOf.set((await sandbox.handle({ method: 'GET', url: address, headers: {} })).body, name)
+    // one drawing for each thing: two prizes of one name share it, no two names do
+    expect(drawingOf.size).toBe(new Set(pictures.map(([, name]) => name)).size)
+  })
+
+  const STATIC = settings.appConfig.STATIC_PICTURE_SERVER
+  const CP_FILES = settings.customerPlatformServers.CustomerPlatform_FILE_SERVER
+  const on = (base: string, folder: string, names: readonly string[], extension = '.png') => names.map((name) => `${base}${folder}${encodeURIComponent(name)}${extension}`)
+
+  /** The app's own pictures on the picture servers, as its screens name them. */
+  const APP_PICTURES: [name: string, addresses: string[]][] = [
+    ['the shared set (empty states, the chat\'s icons, the upload examples, the card mark)', SVG_PICTURE_NAMES.map((name) => svgPictureUrl(name, STATIC))],
+    ['the result screens', [
+      ...on(STATIC, 'static/image/Business/', ['SendCarsSuccess', 'u2', 'u5', 'RZCG', 'TaskToBeApp']),
+      ...on(STATIC, 'static/', ['buliang', 'ubc', 'u372']),
+      ...on(STATIC, 'static/image/ElecContract/', ['JYTZLBGCG', 'JYTZLBGSB']),
+      `${STATIC}static/image/PerfectTheInformation/VerifiedImg.gif`,
+      ...on(CP_FILES, 'statics/CustomerPlatform_APP/BusinessImg/', ['PlaceAnOrderSuccess', 'SalesOrderDispatchVehicleSuccess', 'SalesOrderIncrementAddSuccess', 'SalesOrderIncrementAddSuccessAddress', 'SalesOrderIncrementAddSuccessCar', 'CustomerBind_Bind', 'CustomerBind_UnBind']),
+    ]],
+    ['the coin mall\'s shortcuts, its coin and its title bar', on(STATIC, 'static/image/GoldCoinMall/', ['gold', 'goldCoinBill', 'goldCoinOrder', 'shopCart', 'raffleTicket', 'allGood', 'bg@2x_01'])],
+    ['the gold bill\'s rows', on(STATIC, 'static/image/jbicon/', Array.from({ length: 20 }, (_, i) => String(i + 1)))],
+    ['the camera', on(STATIC, 'static/image/camera/', ['take', 'toggle_camera', 'led_open', 'led_close', 'idcard', 'idcard_back'])],
+    ['the annual bill', on(STATIC, 'static/image/HomePage/annualBills/', ['back', 'share', 'music', 'cover-front', ...Array.from({ length: 11 }, (_, i) => `slide${i + 1}-1`)])],
+    ['the task cards\' "展开"', ['themes_blue', 'themes_orange', 'themes_black', 'themes_red'].flatMap((theme) => Object.values(monitorExpandPictures(theme)))],
+    ['the enterprise purchase and the region monitoring', [...on(STATIC, BANNER_PICTURES, ['qy', 'sp', 'title-l', 'title-r']), ...on(STATIC, 'static/image/AreaHome/', ['BZJ', 'SBAZ', 'RW'])]],
+    ['the badges, marks and stamps', [
+      ...on(STATIC, 'static/', ['shopdefult', 'u157', 'u249', 'locall', '指纹', 'geren', 'qiye']),
+      ...on(STATIC, 'static/image/public/', ['personal', 'sellout']),
+      `${STATIC}static/image/PersonalCenter/u172.png`,
+    ]],
+    ['the brand page', [appBanner, ...list, ...shopList.flatMap((p) => [p.imgUrl, p.url]), ...heightEndList.flatMap((h) => [h.imgUrl, h.contentUrl]), ...enterpriseList.map((e) => e.imgUrl), ...[0, 1, 2].flatMap((f) => projectsOf(f).map((p) => p.imgUrl)), ...honorLIst]],
+    ['the workspace\'s guide, empty states and marks', [
+      ...GUIDE_STEPS.flatMap((step) => [guidePicture(step, false), guidePicture(step, true)]),
+      ...['MyAddress', 'MyDriver', 'MyInvoice', 'MyEmployees', 'SalesOrder', undefined].map((page) => noDataPicture(page)),
+      ...on(CP_FILES, 'statics/CustomerPlatform_APP/NoData/', ['CWtupian', 'ZWcheliang', 'ZWdingdan', 'ZWfapiao', 'ZWhetongshangpin', 'ZWneirong', 'ZWshuju', 'ZWzudui']),
+      `${CP_FILES}statics/CustomerPlatform_APP/GoodsDefaultImage/GoodsNew.png`,
+    ]],
+  ]
+
+  it.each(APP_PICTURES)('the app\'s pictures of %s are drawings', async (_name, addresses) => {
+    const { sandbox } = world()
+    await expectDrawings(sandbox, addresses)
   })
 })
