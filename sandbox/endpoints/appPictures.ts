@@ -18,6 +18,9 @@ import { escapeXml as esc, pictureName, safeDecode, svg } from './svg'
 
 const FONT = 'font-family="sans-serif"'
 
+/** A see-through first layer: the picture lies over the screen, and its photo (the benchmark's) is as see-through as it. */
+const clear = (w: number, h: number) => `<rect width="${w}" height="${h}" fill="#ffffff" fill-opacity="0"/>`
+
 /** What a result illustration shows beside its mark. */
 type ResultThing = 'truck' | 'card' | 'wallet' | 'shield' | 'person' | 'paper' | 'order' | 'pin' | 'car' | 'building'
 
@@ -62,7 +65,7 @@ function cameraControl(kind: 'shutter' | 'flip' | 'flashOn' | 'flashOff'): strin
     flashOn: '<path d="M54 10 L26 54 h20 l-6 32 l30 -46 h-20 z" fill="#fde047"/>',
     flashOff: '<path d="M54 10 L26 54 h20 l-6 32 l30 -46 h-20 z" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/><path d="M18 18 L78 78" stroke="#fff" stroke-width="5" stroke-linecap="round"/>',
   }
-  return svg(96, 96, shapes[kind])
+  return svg(96, 96, clear(96, 96) + shapes[kind])
 }
 
 /** The camera's frame over the card to be photographed (620 × 390): its outline, and the portrait or emblem in its place. */
@@ -71,7 +74,7 @@ function cardFrame(side: 'portrait' | 'emblem'): string {
     side === 'portrait'
       ? '<circle cx="470" cy="160" r="46" fill="none" stroke="#fff" stroke-width="4" stroke-dasharray="10 8"/><path d="M396 290 q8 -84 74 -84 q66 0 74 84" fill="none" stroke="#fff" stroke-width="4" stroke-dasharray="10 8"/>'
       : '<circle cx="110" cy="110" r="56" fill="none" stroke="#fff" stroke-width="4" stroke-dasharray="10 8"/>'
-  return svg(620, 390, `<rect x="8" y="8" width="604" height="374" rx="28" fill="none" stroke="#fff" stroke-width="6" stroke-dasharray="26 14"/>${inner}`)
+  return svg(620, 390, `${clear(620, 390)}<rect x="8" y="8" width="604" height="374" rx="28" fill="none" stroke="#fff" stroke-width="6" stroke-dasharray="26 14"/>${inner}`)
 }
 
 /** A red round stamp with its words, as the shop stamps a sold-out goods. */
@@ -101,7 +104,7 @@ function gradeBadge(level: number): string {
 function ornament(towards: 'left' | 'right', colour: string): string {
   const line = towards === 'right' ? '<path d="M6 12 H84" stroke="url(#o)" stroke-width="3"/><path d="M90 6 l6 6 l-6 6 l-6 -6 z" fill="' + colour + '"/>' : '<path d="M96 12 H18" stroke="url(#o)" stroke-width="3"/><path d="M12 6 l6 6 l-6 6 l-6 -6 z" fill="' + colour + '"/>'
   const [from, to] = towards === 'right' ? [0, 1] : [1, 0]
-  return svg(102, 24, `<defs><linearGradient id="o"><stop offset="${from}" stop-color="${colour}" stop-opacity="0"/><stop offset="${to}" stop-color="${colour}"/></linearGradient></defs>${line}`)
+  return svg(102, 24, `${clear(102, 24)}<defs><linearGradient id="o"><stop offset="${from}" stop-color="${colour}" stop-opacity="0"/><stop offset="${to}" stop-color="${colour}"/></linearGradient></defs>${line}`)
 }
 
 /** A ribbon over the upper left corner of a goods picture (80 × 80). */
@@ -218,7 +221,8 @@ function guideStep(words: string, up: boolean, care: boolean): string {
   return svg(
     750,
     260,
-    arrow +
+    clear(750, 260) +
+      arrow +
       `<rect x="60" y="${bubble}" width="630" height="130" rx="24" fill="#fff"/>` +
       `<text x="100" y="${bubble + 56}" font-size="${size}" font-weight="bold" fill="#1f2937" ${FONT}>${esc(words)}</text>` +
       `<text x="100" y="${bubble + 104}" font-size="${care ? 30 : 24}" fill="#0173FE" ${FONT}>点击继续 ›</text>`,
