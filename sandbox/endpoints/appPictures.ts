@@ -77,6 +77,16 @@ function cardFrame(side: 'portrait' | 'emblem'): string {
   return svg(620, 390, `${clear(620, 390)}<rect x="8" y="8" width="604" height="374" rx="28" fill="none" stroke="#fff" stroke-width="6" stroke-dasharray="26 14"/>${inner}`)
 }
 
+/** The biometric sign-in's illustration (300 × 300): the face in its scanning frame, or a fingerprint, in the brand's blue on a light disc. */
+function biometric(kind: 'face' | 'finger'): string {
+  const lines =
+    kind === 'face'
+      ? '<path d="M86 116 v-22 a8 8 0 0 1 8 -8 h22 M184 86 h22 a8 8 0 0 1 8 8 v22 M214 184 v22 a8 8 0 0 1 -8 8 h-22 M116 214 h-22 a8 8 0 0 1 -8 -8 v-22"/><path d="M126 126 v12 M174 126 v12 M150 130 v26 h-8 M128 176 q22 18 44 0"/>'
+      : '<path d="M112 130 a40 40 0 0 1 76 0"/><path d="M100 162 a50 50 0 0 1 8 -44 M192 118 a50 50 0 0 1 8 44"/><path d="M126 196 q-8 -20 -4 -40 a28 28 0 0 1 56 4 q2 20 -6 40"/><path d="M150 150 q4 26 -8 52"/><path d="M138 112 a44 44 0 0 1 40 6"/>'
+  const grow = kind === 'finger' ? ' transform="translate(150 156) scale(1.7) translate(-150 -156)"' : ''
+  return svg(300, 300, `<circle cx="150" cy="150" r="140" fill="#e8f1ff"/><g fill="none" stroke="#0173FE" stroke-width="${kind === 'finger' ? 5.5 : 9}" stroke-linecap="round" stroke-linejoin="round"${grow}>${lines}</g>`)
+}
+
 /** A red round stamp with its words, as the shop stamps a sold-out goods. */
 function stamp(words: string): string {
   return svg(
@@ -277,8 +287,9 @@ const BOOK: Record<string, () => string> = {
   'static/u249': icon('授信账单', 'credit', 'circle'),
   'static/shopdefult': icon('店铺', 'shop', 'circle'),
   'static/goods-class/cement': icon('水泥', 'bag', 'circle'),
-  'static/locall': icon('手势密码', 'lock', 'circle'),
-  'static/指纹': () => svg(96, 96, '<circle cx="48" cy="48" r="46" fill="#0173FE"/><g fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round"><path d="M30 40 a20 20 0 0 1 36 0"/><path d="M26 56 a24 24 0 0 1 4 -22 M70 34 a24 24 0 0 1 2 22"/><path d="M38 66 q-4 -10 -2 -20 a12 12 0 0 1 24 2 q1 10 -3 20"/><path d="M48 46 q2 12 -4 24"/></g>'),
+  // the biometric sign-in screens: the face (面容验证) and the fingerprint (指纹验证)
+  'static/locall': () => biometric('face'),
+  'static/指纹': () => biometric('finger'),
   'static/geren': icon('个人', 'people', 'circle'),
   'static/qiye': icon('企业', 'building', 'circle'),
   'static/image/public/personal': () => svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#e2e8f0"/><circle cx="60" cy="48" r="20" fill="#94a3b8"/><path d="M24 104c5-22 19-32 36-32s31 10 36 32" fill="#94a3b8"/>'),
