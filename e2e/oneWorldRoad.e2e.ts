@@ -205,6 +205,8 @@ test('a browser that has not decided on the position: the search page explains t
     navigator.permissions.query = (async (descriptor: PermissionDescriptor) =>
       descriptor.name === 'geolocation' ? ({ state: 'prompt', addEventListener: () => undefined } as unknown as PermissionStatus) : query(descriptor)) as typeof navigator.permissions.query
   })
+  // a phone in 西安, where the plants the search offers lie
+  await page.context().setGeolocation({ latitude: 34.34, longitude: 108.94 })
   await page.reload()
   await expect(page.getByTestId('home-tabbar')).toBeVisible()
   await openRoute(page, 'Classification/pages/search?para=goods')

@@ -46,7 +46,7 @@ test('the enterprise applies for the trading account with its licence, ID cards 
   await uploadSide(page, legal, '213', 'jyt-legal-front.png')
   await uploadSide(page, legal, '214', 'jyt-legal-back.png')
   await expect(form.getByTestId('legal-end').locator('input')).toHaveValue('2036-03-01')
-  await form.getByTestId('legal-phone').locator('input').fill('13900000002')
+  await form.getByTestId('legal-phone').locator('input').fill('13900000012')
   const owner = form.getByTestId('beneficiary-0')
   await uploadSide(page, owner, '213', 'jyt-owner-front.png')
   await uploadSide(page, owner, '214', 'jyt-owner-back.png')

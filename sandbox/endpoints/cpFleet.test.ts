@@ -79,7 +79,7 @@ describe('the fleet stand-in', () => {
     expect(await post('api/TEBDriverVehicleBindingBill/AuditList', { FApproveStatus: 254, FDescription: '同意', FBindingBillIDS: [7102] })).toMatchObject({ IsSuccess: true })
     expect((await post('api/TEBDriverVehicleBindingBill/GridQueryCount', pending)).Data).toEqual([3])
     const vehicle = (await post('api/TTranMeansInfo/QueryByTranMeansID', { FTranMeansID: 81003 })).Data[0]
-    expect((vehicle.driverList as Record<string, unknown>[]).map((r) => r.FDriverName)).toEqual(['赵鹏', '马超'])
+    expect((vehicle.driverList as Record<string, unknown>[]).map((r) => r.FDriverName)).toEqual(['赵鹏', '马永福'])
   })
 
   it('keeps one default address, deletes logically and restores a region by its paths', async () => {

@@ -22,7 +22,7 @@ function scene(drawing: string): string {
 
 const STROKE = 'stroke="#9db7e0" stroke-width="4" stroke-linejoin="round" stroke-linecap="round"'
 
-const DRAWINGS: Record<string, string> = {
+const DRAWINGS = {
   // an open, empty carton
   NoContent:
     `<path d="M104 120 L180 96 L256 120 L256 206 L180 228 L104 206 Z" fill="url(#f)" ${STROKE}/>` +
@@ -52,12 +52,21 @@ const DRAWINGS: Record<string, string> = {
     `<rect x="112" y="118" width="136" height="96" rx="8" fill="url(#f)" ${STROKE}/>` +
     `<rect x="100" y="96" width="160" height="28" rx="6" fill="#f3f7fe" ${STROKE}/>` +
     `<path d="M180 96 V214 M180 96 C160 60 130 70 150 96 M180 96 C200 60 230 70 210 96" fill="none" ${STROKE}/>`,
+  // a picture that did not load: a frame with its hills, torn across
+  NoPicture:
+    `<rect x="100" y="70" width="160" height="140" rx="12" fill="url(#f)" ${STROKE}/>` +
+    `<path d="M116 186 L150 144 L176 170 L202 136 L244 186" fill="none" ${STROKE}/><circle cx="226" cy="100" r="12" fill="#ffffff" ${STROKE}/>` +
+    `<path d="M168 70 L184 112 L164 140 L188 210" fill="none" stroke="#f6f9ff" stroke-width="10"/>`,
+} satisfies Record<string, string>
+
+/** An empty-state picture by its drawing's name ("NoContent"). */
+export function emptyPicture(name: keyof typeof DRAWINGS): string {
+  return scene(DRAWINGS[name])
 }
 
 /** The drawing of an empty-state picture, or undefined for any other path. */
 export function emptyPictureFor(path: string): string | undefined {
   const { path: clean, name } = pictureName(path)
   if (!/(^|\/)static\/svg\/[^/]+$/.test(clean)) return undefined
-  const drawing = DRAWINGS[name]
-  return drawing === undefined ? undefined : scene(drawing)
+  return Object.prototype.hasOwnProperty.call(DRAWINGS, name) ? scene(DRAWINGS[name as keyof typeof DRAWINGS]) : undefined
 }

@@ -18,7 +18,7 @@ import {
 import { legacyOk, textField, v7Ok } from '../replies'
 import { baseAddress, filePicture } from '../addresses'
 import { worldBook } from '../world'
-import { swapBook } from '../world/promotions'
+import { swapBook, swapPointPrice } from '../world/promotions'
 import { serverTimeText } from '../clock'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 
@@ -31,6 +31,14 @@ function goodsRecord(ctx: EndpointContext, goods: DemoGoods) {
     FShopName: shop?.FShopName ?? '',
     CouponInfo: couponCorner === undefined ? null : { FDispArea: couponCorner, FIconPathApp: filePicture(ctx, 'home/coupon/corner.svg') },
   }
+}
+
+/** The card's goods as the points-swap list and the goods detail price them: one points price per goods. */
+function pointsGoods(ctx: EndpointContext) {
+  return DEMO_POINTS_GOODS.flatMap((id) => {
+    const goods = DEMO_GOODS.find((g) => g.FGoodsID === id && g.FStatus !== 2)
+    return goods ? [{ FGoodsID: goods.FGoodsID, FPath: filePicture(ctx, goods.FPicturePath), FGoodsFullName: goods.FGoodsFullName, FPointPrice: swapPointPrice(goods) }] : []
+  })
 }
 
 function goodsList(ctx: EndpointContext, ids: readonly number[]) {
@@ -59,7 +67,7 @@ export function homeContentObj(ctx: EndpointContext) {
       FRemindTime: at(swap.window.remindMs),
       FBeginTime: at(swap.window.beginMs),
       FEndTime: at(swap.window.endMs),
-      FActivityPointSwapGoodsList: DEMO_POINTS_GOODS.map((g) => ({ ...g, FPath: filePicture(ctx, g.FPath) })),
+      FActivityPointSwapGoodsList: pointsGoods(ctx),
     },
   }
 }

@@ -261,8 +261,8 @@ export function liveBadge(): string {
 /** A round avatar: the first character of the name in white on a soft colour of its own. */
 export function avatarPicture(name: string): string {
   const h = hue(name)
-  // customer avatars are stored under their user id: a person, not a digit
-  if (/^\d+$/.test(name)) {
+  // customer avatars are stored under their user id, or as an upload: a person, not a character
+  if (/^(\d+|upload-\d+)$/.test(name)) {
     return svg(
       120,
       120,

@@ -29,8 +29,8 @@ describe('the picture server’s drawings of backdrops', () => {
     ['a goods photo', 'home/goods/cement.png'],
     ['an annual bill slide’s own picture', 'static/image/HomePage/annualBills/slide2-1.png'],
     ['a picture merely named like a backdrop', 'static/image/PersonalCenter/bcd.png'],
-  ])('%s is still labelled with its name', (_name, path) => {
-    expect(pictureFor(path)).toMatch(/<text[^>]*>[^<]+<\/text>/)
+  ])('%s is not drawn as a backdrop', (_name, path) => {
+    expect(pictureFor(path)).not.toContain('preserveAspectRatio="none"')
   })
 
   it('sends a backdrop as a see-through photo too, and any other picture as an opaque one', () => {
@@ -39,5 +39,16 @@ describe('the picture server’s drawings of backdrops', () => {
     expect(backdrop.firstPixel.slice(0, 3)).toEqual([255, 255, 255])
     expect(backdrop.firstPixel[3]).toBeLessThan(64)
     expect(pngOf(photoOf(pictureFor('home/goods/cement.png'))).colourType).toBe(2)
+  })
+
+  it.each([
+    ['the camera\'s shutter', 'static/image/camera/take.png', 96, 96],
+    ['the camera\'s card frame', 'static/image/camera/idcard.png', 620, 390],
+    ['a step of the workspace\'s guide', 'statics/CustomerPlatform_APP/Guide/First.png', 750, 260],
+    ['a task card\'s ornament', 'static/image/HomePage/Task/u351.png', 102, 24],
+  ])('sends %s, which lies over the screen, as a see-through photo of its size', (_name, path, width, height) => {
+    const photo = pngOf(photoOf(pictureFor(path)))
+    expect(photo).toMatchObject({ width, height, colourType: 6 })
+    expect(photo.firstPixel[3]).toBe(0)
   })
 })

@@ -1,13 +1,18 @@
 /**
  * The static picture server, the file server's pictures and the web root.
- * Every picture is drawn on the fly as a small SVG (tab icons as line drawings,
- * others labelled with their name), so any path the app asks for shows something recognisable.
+ * Every picture is drawn on the fly as a small SVG of what it shows (tab icons
+ * as line drawings); a path no drawing knows gets a card labelled with its name,
+ * so any path the app asks for shows something recognisable.
  */
 import type { HttpResponse } from '../../src/platform/types'
 import type { Endpoint, EndpointContext, EndpointTables, RouteTable } from '../types'
 import { captchaPictureFor } from './puzzlePictures'
 import { emptyPictureFor } from './emptyPictures'
 import { homePictureFor } from './homePictures'
+import { thingPictureFor } from './thingPictures'
+import { photoPictureFor } from './photoPictures'
+import { documentPictureFor } from './documentPictures'
+import { appPictureFor } from './appPictures'
 import { menuIconFor } from './menuIcons'
 import { escapeXml, hue, pictureName } from './svg'
 import { photoOf, picturesAsPhotos } from './rasterPictures'
@@ -69,6 +74,8 @@ export function pictureFor(path: string): string {
   if (icon) return icon
   const home = homePictureFor(path)
   if (home) return home
+  const drawn = appPictureFor(path) ?? thingPictureFor(path) ?? photoPictureFor(path) ?? documentPictureFor(path)
+  if (drawn) return drawn
   if (isBackdrop(path)) return BACKDROP
   const { name } = pictureName(path)
   const selected = /-(selected|active)$/.test(name)

@@ -89,7 +89,7 @@ export const WORK_ORDER_SEEDS: Record<string, WorkOrderSeed[]> = {
     { FWorkOrderID: 61002, FWorkOrderITitle: '发票抬头需要更正', FStatus: 1, FCreator: '陈明', FDescription: '上月发票抬头少了“有限”二字。', daysAgo: 3 },
     { FWorkOrderID: 61003, FWorkOrderITitle: '退款到账咨询', FStatus: 2, FCreator: '陈明', FDescription: '退款已审核，何时到账？', daysAgo: 12 },
   ],
-  '13900000002': [{ FWorkOrderID: 62001, FWorkOrderITitle: '企业账户开票资料变更', FStatus: 0, FCreator: '王建国', FDescription: '开户行变更，请同步开票资料。', daysAgo: 0 }],
+  '13900000002': [{ FWorkOrderID: 62001, FWorkOrderITitle: '企业账户开票资料变更', FStatus: 0, FCreator: '李华', FDescription: '开户行变更，请同步开票资料。', daysAgo: 0 }],
 }
 
 export const EVALUATION_ITEMS = [

@@ -119,7 +119,7 @@ function seedsOf(customerId: number): { thisYear: ContractSeed[]; lastYear: Cont
 
 const CONTACTS: Record<number, { FContact: string; FPhone: string; FElecMail: string; FAddress: string }> = {
   20001: { FContact: '陈明', FPhone: '13800000001', FElecMail: 'chenming@example.com', FAddress: '西安市未央区凤城八路 88 号' },
-  20002: { FContact: '刘建国', FPhone: '029-88886666', FElecMail: 'contract@hengzhu.example.com', FAddress: '西安市雁塔区科技路 6 号' },
+  20002: { FContact: '刘建国', FPhone: '029-88326606', FElecMail: 'contract@hengzhu.example.com', FAddress: '西安市雁塔区科技路 6 号' },
 }
 
 /** The first moment of the China year that holds the moment. */

@@ -94,8 +94,8 @@ const SEEDS: readonly Seed[] = [
   { FBillID: 9202, user: CONTRACT_USER, traderId: 3102, status: BOUND_STATUS.bound, daysAgo: 20 },
   { FBillID: 9203, user: CONTRACT_USER, traderId: 3103, status: BOUND_STATUS.refused, daysAgo: 12 },
   { FBillID: 9204, user: CONTRACT_USER, traderId: 3104, status: BOUND_STATUS.unbound, daysAgo: 40 },
-  { FBillID: 9211, user: applicant(6201, '王建国', '13600002201', '哈密宏达商贸有限公司'), traderId: CONTRACT_TRADER_ID, status: BOUND_STATUS.applying, daysAgo: 2 },
-  { FBillID: 9212, user: applicant(6202, '刘芳', '13600002202', '石河子市政建设有限公司'), traderId: CONTRACT_TRADER_ID, status: BOUND_STATUS.applying, daysAgo: 3 },
+  { FBillID: 9211, user: applicant(6201, '王海军', '13600002201', '哈密宏达商贸有限公司'), traderId: CONTRACT_TRADER_ID, status: BOUND_STATUS.applying, daysAgo: 2 },
+  { FBillID: 9212, user: applicant(6202, '刘雪梅', '13600002202', '石河子市政建设有限公司'), traderId: CONTRACT_TRADER_ID, status: BOUND_STATUS.applying, daysAgo: 3 },
   { FBillID: 9213, user: applicant(6203, '陈立', '13600002203', '伊犁恒通建材有限公司'), traderId: CONTRACT_TRADER_ID, status: BOUND_STATUS.bound, daysAgo: 30 },
 ]
 

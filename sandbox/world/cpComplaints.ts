@@ -112,7 +112,7 @@ export const cpComplaintBook = worldBook((world: SandboxWorld): CpComplaintBook 
       FBillID: seed.id,
       FBillNumber: `TS2026${String(seed.id).slice(-4)}`,
       FTraderID: CONTRACT_TRADER_ID,
-      FTitle: `李建国${serverTimeText(at).slice(0, 10)}对岚峰水泥新疆销售有限公司进行${nameOf(seed.type)}`,
+      FTitle: `李华${serverTimeText(at).slice(0, 10)}对岚峰水泥新疆销售有限公司进行${nameOf(seed.type)}`,
       FCCCateID: seed.type,
       FCCCateName: nameOf(seed.type),
       FCCLabelIDS: tags.map((t) => t.FCCLabelID).join(','),

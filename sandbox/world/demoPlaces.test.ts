@@ -4,22 +4,36 @@
  * in the district of its pricing area, and names that address's project,
  * alike on its details, the send-cars form and its dispatch cards, and names
  * the shop that sells its goods, with that shop's phone and depot; a new
- * dispatch's track starts inside the fence of the depot its card names; a
- * monitored order's dispatch runs into its pricing area's zone, and the
- * monitored deliveries and the bills' deliveries go to the account's own
- * sites; a row that names a pricing area has its name; a phone has one name
- * and one writing wherever a vehicle, a driver, an address or a monitoring
- * record names it, and a driver one phone; and the banners and the chat's
- * icons are drawings, not tiles labelled with their file names.
+ * dispatch's track starts inside the fence of the depot its card names; the
+ * plants and depots (the search's plants among them) and the shops lie in
+ * 陕西; a monitored order's dispatch runs into its pricing area's zone, and
+ * the monitored deliveries and the bills' deliveries go to the account's own
+ * sites; a row that names a pricing area has its name; a phone names one
+ * person (or carrier, shop, invoice title) and is written one way, and a
+ * person has one phone, on every record of the main app and of the workspace
+ * that names them; and the banners and the chat's icons are drawings, not
+ * tiles labelled with their file names.
  */
 import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { cpPoster, type CpReply } from '../test-cp'
-import { svgPictureUrl } from '@/core/svgPictures'
+import { SVG_PICTURE_NAMES, svgPictureUrl } from '@/core/svgPictures'
+import { GUIDE_STEPS, guidePicture } from '@/customer-platform/core/components/Guide/guide'
+import { noDataPicture } from '@/customer-platform/core/components/NoData/noData'
+import { expandPictures as monitorExpandPictures } from '@/tasks/HomePage/pages/Task/MonitorDeviceDetail/monitorTask'
+import { BANNER_PICTURES } from '@/b2b/HomePage/pages/EnterprisePurchase/EnterprisePurchase/purchaseHome'
+import { appBanner, enterpriseList, heightEndList, honorLIst, list, projectsOf, shopList } from '@/promotions/Classification/pages/SpecialCement/SpecialCement/content'
+import { mergeTables } from '../index'
+import * as endpointFiles from '../endpoints/all'
+import { filePicture, staticPicture } from '../addresses'
+import { GOLD_GOODS } from './goldMall'
+import { LUCK_POOLS } from './promotions'
 import { orderFixtures } from '../fixtures/orders'
-import { ORDER_DETAILS, CAR_POOL_BATCHES, SHOP_DESKS } from '../fixtures/orderDetails'
+import { ORDER_DETAILS, CAR_POOL_BATCHES, DISPATCH_ORDERS, SHOP_DESKS, DEPOTS as DETAILS_DEPOTS } from '../fixtures/orderDetails'
+import { BILL_DEPOTS } from '../fixtures/dispatchBill'
+import { invoiceInfoSeeds } from '../fixtures/masterInvoices'
 import { BATCH_SEEDS } from '../fixtures/carPool'
 import { DISPATCH_SEEDS } from '../fixtures/dispatch'
 import { monitorSeeds } from '../fixtures/monitoring'
@@ -34,7 +48,18 @@ import { ordersBook } from './orders'
 import { catalogueBook } from './catalogue'
 import { sendCarsOrderFields } from './sendCars'
 import { cpFleetOf } from './cpFleet'
-import { CONTRACT_TRADER_ID } from './customerPlatform'
+import { CONTRACT_TRADER_ID, contractLines } from './customerPlatform'
+import { employeeFixtures } from '../fixtures/masterStaff'
+import { CARRIER_TERMS } from '../fixtures/fillOrder'
+import { B2B_CARRIERS } from './b2bGoods'
+import { contractsBook } from './contracts'
+import { tradingAccountOf } from './tradingAccount'
+import { goldOrdersOf } from './goldOrders'
+import { applicationsOf } from './shopOpening'
+import { cpEmployeesOf } from './cpEmployees'
+import { cpBindingOf } from './cpBinding'
+import { cpSaleOrders } from './cpSaleOrders'
+import { regionMonitorBook } from './regionMonitor'
 import type { SandboxWorld } from '../types'
 
 const V7 = settings.appConfig.API_SERVERV7
@@ -168,6 +193,53 @@ describe('an order names the shop that sells its goods, with that shop\'s phone 
     for (const [shop, own] of phones) expect([...own], shop).toHaveLength(1)
     const all = [...phones.values()].map((own) => [...own][0])
     expect(new Set(all).size).toBe(all.length)
+  })
+})
+
+describe('the plants and depots of the main app lie in 陕西', () => {
+  const NEARBY = 'api/mall/shopanduser/shop-depot-info/get-customer-list-new'
+  /** Shaanxi's bounds, roughly: a position outside them is in another province. */
+  const inShaanxi = (p: { FLNG: number; FLAT: number }) => p.FLNG > 105.4 && p.FLNG < 111.3 && p.FLAT > 31.7 && p.FLAT < 39.6
+  const depotNamed = (name: unknown) => DETAILS_DEPOTS.find((d) => d.FDepotName === name)
+
+  it.each([
+    ['the orders and the goods load at', DETAILS_DEPOTS],
+    ['the dispatch bills name', BILL_DEPOTS],
+  ])('the depots %s have an address and a position in 陕西', (_name, depots) => {
+    for (const depot of depots) {
+      expect(depot.FAddress, depot.FDepotName).toMatch(/^陕西省(西安|咸阳)市/)
+      expect(inShaanxi(depot), depot.FDepotName).toBe(true)
+    }
+  })
+
+  it.each([
+    ['a position in 西安', { FGovernmenAreaID: null, FLNG: 108.94, FLAT: 34.34 }, DETAILS_DEPOTS.length],
+    ['the city 西安市 without a position', { FGovernmenAreaID: 6101, FLNG: 0, FLAT: 0 }, 4],
+    ['the city 咸阳市 without a position', { FGovernmenAreaID: 6104, FLNG: 0, FLAT: 0 }, 4],
+    ['a position in 乌鲁木齐', { FGovernmenAreaID: null, FLNG: 87.6, FLAT: 43.8 }, 0],
+    ['the city 乌鲁木齐市 without a position', { FGovernmenAreaID: 6501, FLNG: 0, FLAT: 0 }, 0],
+  ])('the search\'s plants near %s are depots of the world in 陕西', async (_name, body, count) => {
+    const { as } = world()
+    const plants = (await as(PERSONAL)(NEARBY, body)).Data
+    expect(plants).toHaveLength(count)
+    for (const plant of plants) {
+      const depot = depotNamed(plant.FDepotName)
+      expect(depot?.FDepotID, String(plant.FDepotName)).toBe(plant.FDepotID)
+      expect(depot!.FAddress).toMatch(/^陕西省/)
+    }
+  })
+
+  it('every goods loads at a depot in 陕西, and every shop gives an address there', async () => {
+    const { as } = world()
+    const post = as(PERSONAL)
+    for (const goods of DEMO_GOODS) {
+      const detail = ((await post(GOODS_DETAIL, { FGoodsID: goods.FGoodsID })) as unknown as { Obj: { Detail: { FDepotinfo: { FDepotID: number; FAddress: string } } } }).Obj.Detail
+      expect(detail.FDepotinfo.FAddress, String(goods.FGoodsID)).toMatch(/^陕西省/)
+    }
+    for (const shop of DEMO_SHOPS) {
+      const info = (await post('api/mall/shopanduser/ebshop-base-info/get', { FShopUnitID: shop.FShopUnitID })).Data[0]!.ShopBaseInfo as Record<string, unknown>
+      expect(info.FAddress, shop.FShopName).toMatch(/^陕西省/)
+    }
   })
 })
 
@@ -327,26 +399,57 @@ describe('a row that names a pricing area shows its name', () => {
   })
 })
 
-/** Every person the world names with a phone, with where, and whether the record is a driver's. */
-function namedPhones(w: SandboxWorld): { name: string; phone: string; where: string; driver: boolean }[] {
+/**
+ * Every person, carrier, shop and invoice title the stand-ins name with a
+ * phone, in the main app and in the workspace, with the record that names them.
+ */
+function namedPhones(w: SandboxWorld): { name: string; phone: string; where: string }[] {
   const fleet = cpFleetOf(w, CONTRACT_TRADER_ID)
-  const rows = (driver: boolean, list: [name: string, phone: string, where: string][]) => list.map(([name, phone, where]) => ({ name, phone, where, driver }))
+  const cpOrders = cpSaleOrders(w)
+  const rows = (list: [name: string, phone: string, where: string][]) => list.map(([name, phone, where]) => ({ name, phone, where }))
   return [
-    ...rows(true, [
+    // drivers
+    ...rows([
       ...vehicleFixtures.map((v): [string, string, string] => [v.FLinkMan, v.FLinkManTelCode, `vehicle ${v.FPlateNumber}`]),
       ...bindingBillFixtures.map((b): [string, string, string] => [b.FDriverName, b.FDriverPhone, `binding ${b.FBindingBillID}`]),
       ...DISPATCH_SEEDS.map((d): [string, string, string] => [d.FDriver, d.FDriverPhone, `dispatch ${d.FDeliveryOrderNumber}`]),
+      ...DISPATCH_ORDERS.map((d): [string, string, string] => [d.FDriver, d.FDriverPhone, `trip ${d.FDeliveryOrderNumber} of ${d.FOrderID}`]),
       ...BATCH_SEEDS.map((b): [string, string, string] => [b.FDriver, b.FDriverPhone, `batch ${b.FBatchNumber}`]),
       ...monitorSeeds.map((m): [string, string, string] => [m.FDriver, m.FDriverPhone, `monitoring ${m.FDeliveryOrderNumber || m.FBatchNumber}`]),
       ...BILL_CUSTOMERS.map((c): [string, string, string] => [c.driver, c.driverPhone, `bills of ${c.FCustomerID}`]),
+      ...regionMonitorBook(w).requisitions.flatMap((r) => r.rows.map((row): [string, string, string] => [row.FDeiverName, row.FDeiverPhone, `installation ${r.FBillNumber}`])),
       ...fleet.drivers.map((d): [string, string, string] => [d.FDriverName, d.FPhoneNumber, `workspace driver ${d.FDriverID}`]),
+      ...fleet.bills.map((b): [string, string, string] => [b.FDriverName, b.FDriverPhone, `workspace driver review ${b.FBindingBillID}`]),
+      ...cpOrders.map((o): [string, string, string] => [String(o.FDriverName ?? ''), String(o.FDriverTel ?? ''), `workspace order ${o.FBillNumber}`]),
     ]),
-    ...rows(false, [
+    // customers, their users, staff and sites, carriers, and the people of the workspace
+    ...rows([
+      ...w.accounts.flatMap((a): [string, string, string][] => [
+        [a.user.FUserName, a.user.Phone, `account ${a.loginName}`],
+        [a.trader.FUserName, a.trader.FMobilephone, `trader user of ${a.loginName}`],
+      ]),
       ...addressBook(w).rows.map((a): [string, string, string] => [a.FLinkman, a.FLinkPhone, `address ${a.FAddressID}`]),
+      ...ORDER_DETAILS.map((o): [string, string, string] => [o.FConsignee, o.FConsigneePhone, `consignee of ${o.FOrderID}`]),
       ...billingBook(w).shopping.map((l): [string, string, string] => [l.FConsignee, l.FConsigneePhone, `delivery ${l.FDeliveryOrderNumber}`]),
       ...personalCenterFixture.managers.map((m): [string, string, string] => [m.FEmployeeName, m.FPhone, `service manager ${m.FEmployeeName}`]),
+      ...employeeFixtures.map((e): [string, string, string] => [e.FEmployeeName, e.FMobilephone, `staff ${e.FEmployeeID}`]),
+      ...DEMO_SHOPS.filter((s) => SHOP_DESKS[s.FShopUnitID]).map((s): [string, string, string] => [s.FShopName, SHOP_DESKS[s.FShopUnitID]!.FOfficePhone, `shop ${s.FShopUnitID}`]),
+      ...invoiceInfoSeeds.map((i): [string, string, string] => [i.fUnitName, i.fPhone, `invoice title ${i.fInvoiceInfoID}`]),
+      ...ORDER_DETAILS.flatMap((o): [string, string, string][] => (o.invoice ? [[o.invoice.FUnitName ?? '', o.invoice.FPhone ?? '', `invoice of ${o.FOrderID}`]] : [])),
+      ...Object.entries(CARRIER_TERMS).map(([id, c]): [string, string, string] => [c.name, c.phone, `carrier ${id}`]),
+      ...B2B_CARRIERS.map((c): [string, string, string] => [c.FCustomerName, c.FCarrierPhone, `B2B carrier ${c.FCarrierID}`]),
+      ...contractsBook(w).contracts.map((c): [string, string, string] => [c.FContact, c.FPhone, `contract ${c.FElecContractID}`]),
+      ...w.accounts.flatMap((a) => tradingAccountOf(w, a).changeBills.flatMap((b) => b.members.map((m): [string, string, string] => [m.name, m.phone, `trading account change ${b.id}`]))),
+      ...w.accounts.flatMap((a) => goldOrdersOf(w, a.loginName).map((o): [string, string, string] => [o.address.name, o.address.phone, `coin order ${o.number}`])),
+      ...w.accounts.flatMap((a) => applicationsOf(w, a.loginName).map((s): [string, string, string] => [s.FLiaisonMan, s.FOfficePhone, `shop application of ${a.loginName}`])),
+      ...cpEmployeesOf(w, CONTRACT_TRADER_ID).map((e): [string, string, string] => [e.FUserName, e.FMobilephone, `workspace employee ${e.FUserID}`]),
+      ...cpBindingOf(w).applies.map((a): [string, string, string] => [a.FUserName, a.FMobilephone, `workspace binding application ${a.FBillID}`]),
+      ...fleet.addresses.map((a): [string, string, string] => [a.FLinkMan, a.FLinkTel, `workspace address ${a.FAddressID}`]),
+      ...cpOrders.map((o): [string, string, string] => [String(o.FReceiveName ?? ''), String(o.FReceiveTel ?? ''), `workspace order ${o.FBillNumber}`]),
+      ...contractLines(w, CONTRACT_TRADER_ID, w.startedAt, '').map((l): [string, string, string] => [l.FSignerName, l.FMobilephone, `workspace contract ${l.FContractCode}`]),
     ]),
-  ].filter((r) => r.name !== '' && r.phone !== '')
+    // a sign-in name is no one's name
+  ].filter((r) => /\p{Script=Han}/u.test(r.name) && r.phone !== '')
 }
 
 /**
@@ -366,15 +469,17 @@ function expectOnePer(rows: ReturnType<typeof namedPhones>, key: (r: ReturnType<
 
 const digitsOf = (r: { phone: string }) => r.phone.replace(/\D/g, '')
 
-describe('one name per phone, one phone per driver', () => {
-  it('a phone names one person across vehicles, drivers, dispatch and monitoring records, addresses and staff', () => {
+describe('one person per phone, one phone per person', () => {
+  it('a phone names one person across the accounts, drivers, sites, staff, carriers, contracts and the workspace\'s records', () => {
     const byPhone = expectOnePer(namedPhones(world().sandbox.world), digitsOf, (r) => r.name)
     expect(byPhone.get('13700001111')).toEqual(new Set(['王建国']))
+    expect(byPhone.get('02988886666')).toEqual(new Set(['顺达物流']))
   })
 
-  it('a driver has one phone, written one way, on every record that names the driver', () => {
-    const byDriver = expectOnePer(namedPhones(world().sandbox.world).filter((r) => r.driver), (r) => r.name, (r) => r.phone)
-    expect(byDriver.get('王建国')).toEqual(new Set(['13700001111']))
+  it('a person has one phone, written one way, on every record that names them', () => {
+    const byName = expectOnePer(namedPhones(world().sandbox.world), (r) => r.name, (r) => r.phone)
+    expect(byName.get('王建国')).toEqual(new Set(['13700001111']))
+    expect(byName.get('李华')).toEqual(new Set(['13900000002']))
   })
 
   it('a phone is written one way wherever it stands', () => {
@@ -382,7 +487,7 @@ describe('one name per phone, one phone per driver', () => {
   })
 })
 
-describe('the banners and the chat\'s icons are pictures, not tiles labelled with their file names', () => {
+describe('the pictures the stand-ins serve are drawings of what they show, not tiles labelled with their file names', () => {
   type Ask = { v7: (path: string, body?: unknown) => Promise<unknown>; cp: (path: string) => Promise<CpReply> }
   const first = (reply: unknown) => (reply as Reply).Data[0]!
 
@@ -398,9 +503,9 @@ describe('the banners and the chat\'s icons are pictures, not tiles labelled wit
     ['the workspace\'s home', async ({ cp }) => (await cp('api/TEBAdvertisement/QueryHomeImageURLAsync')).Data.map((b) => b.AppFileUrl).filter((a) => a !== '')],
   ]
 
-  /** What a picture server sends for an address, read as a browser reads the drawing. */
+  /** What a picture server sends for an address, read as a browser reads the drawing (a customer's own files with the bearer token). */
   async function drawingAt(sandbox: ReturnType<typeof createSandbox>, address: unknown) {
-    const sent = await sandbox.handle({ method: 'GET', url: String(address), headers: {} })
+    const sent = await sandbox.handle({ method: 'GET', url: String(address), headers: { Authorization: `Bearer ${sandbox.issueToken(PERSONAL)}` } })
     expect(sent.status, String(address)).toBe(200)
     const doc = new DOMParser().parseFromString(sent.body, 'image/svg+xml')
     const root = doc.documentElement
@@ -411,6 +516,7 @@ describe('the banners and the chat\'s icons are pictures, not tiles labelled wit
       valid: doc.querySelector('parsererror') === null,
       ratio: Number(root.getAttribute('width')) / Number(root.getAttribute('height')),
       words: Array.from(doc.querySelectorAll('text, title'), (t) => t.textContent ?? ''),
+      written: Array.from(doc.querySelectorAll('text'), (t) => t.textContent ?? ''),
       shapes: doc.querySelectorAll('path, rect, circle, ellipse').length,
     }
   }
@@ -440,5 +546,121 @@ describe('the banners and the chat\'s icons are pictures, not tiles labelled wit
       drawings.add(drawing.body)
     }
     expect(drawings.size).toBe(CHAT_ICONS.length)
+  })
+
+  /** The fallback of a path no drawing knows: a tile that writes the first 24 characters of its file name (an icon may be titled with its caption, which names its file). */
+  const labelled = (drawing: Awaited<ReturnType<typeof drawingAt>>) => drawing.written.includes(drawing.file.slice(0, 24) || 'picture')
+
+  async function expectDrawings(sandbox: ReturnType<typeof createSandbox>, addresses: Iterable<string>) {
+    for (const address of addresses) {
+      const drawing = await drawingAt(sandbox, address)
+      expect(drawing.valid, address).toBe(true)
+      expect(labelled(drawing), `${address}: ${drawing.written.join(' ')}`).toBe(false)
+      expect(drawing.shapes, address).toBeGreaterThan(0)
+    }
+  }
+
+  const PICTURE_SERVERS = [settings.appConfig.PICTURE_SHOW_SERVER, settings.appConfig.STATIC_PICTURE_SERVER, settings.customerPlatformServers.CustomerPlatform_FILE_SERVER, settings.customerPlatformServers.CustomerPlatform_FILE_SERVER_QX]
+  const PICTURE = /\.(png|jpe?g|svg|gif)$/i
+
+  /** The picture addresses anywhere in a reply, the JSON an answer carries as text included. */
+  function picturesIn(value: unknown, found: Set<string>): void {
+    if (typeof value === 'string') {
+      if (/^[[{]/.test(value.trim())) {
+        try {
+          picturesIn(JSON.parse(value), found)
+        } catch {
+          // a text, not JSON
+        }
+      }
+      const address = value.split(/[?#]/)[0]!
+      if (PICTURE_SERVERS.some((server) => address.startsWith(server)) && PICTURE.test(address)) found.add(address)
+    } else if (Array.isArray(value)) value.forEach((v) => picturesIn(v, found))
+    else if (value !== null && typeof value === 'object') Object.values(value).forEach((v) => picturesIn(v, found))
+  }
+
+  it('every picture the stand-ins\' reads answer with is a drawing', async () => {
+    const tables = mergeTables(endpointFiles)
+    const cp = settings.customerPlatformServers.CustomerPlatform_API_SERVER
+    const servers: [server: 'v7' | 'legacy' | 'kefu' | 'cpApi', base: string][] = [['v7', V7], ['legacy', settings.appConfig.API_SERVER], ['kefu', settings.appConfig.API_SERVERVKEFU], ['cpApi', cp]]
+    // what only changes records is left out: the reads are what show pictures
+    const changes = /create|pay|delete|remove|cancel|submit|save|update|withdraw|void|bind|apply|sign|exchange|draw|add|edit|set-|reset|revoke|send|confirm|__sandbox/i
+    const found = new Set<string>()
+    const { sandbox } = world()
+    for (const login of [PERSONAL, ENTERPRISE]) {
+      const token = sandbox.issueToken(login)
+      for (const [server, base] of servers) {
+        for (const [path, endpoint] of Object.entries(tables[server])) {
+          if (path === '*' || changes.test(path)) continue
+          const gets = [endpoint.method ?? 'POST'].flat().every((m) => m !== 'POST')
+          for (const body of [{}, { Page: 1, PageSize: 50, BeginTime: '2000-01-01', EndTime: '2100-01-01' }]) {
+            const sent =
+              server === 'cpApi' || gets
+                ? await sandbox.handle({ method: gets ? 'GET' : 'POST', url: base + path, body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } })
+                : await postSigned(sandbox, base + path, body, { token })
+            try {
+              picturesIn(JSON.parse(sent.body), found)
+            } catch {
+              // not JSON: a file, a page
+            }
+          }
+        }
+      }
+    }
+    // the goods, banners, shops, coin-mall goods, prizes, photos, documents, covers and badges of both accounts
+    expect(found.size).toBeGreaterThan(150)
+    await expectDrawings(sandbox, found)
+  })
+
+  it.each([
+    ['the coin mall\'s goods', (s: ReturnType<typeof createSandbox>) => GOLD_GOODS.map((g) => [filePicture(s, `goldmall/${encodeURIComponent(g.FGoodsFullName)}.png`), g.FGoodsFullName] as const)],
+    ['the lotteries\' prizes', (s: ReturnType<typeof createSandbox>) => Object.values(LUCK_POOLS).flatMap((pool) => pool.prizes.map((p) => [staticPicture(s, p.FPicturePath), p.FAwardName] as const))],
+  ])('%s are each drawn as the thing it names', async (_name, named) => {
+    const { sandbox } = world()
+    const pictures = named(sandbox)
+    await expectDrawings(sandbox, pictures.map(([address]) => address))
+    const drawingOf = new Map<string, string>()
+    for (const [address, name] of pictures) drawingOf.set((await sandbox.handle({ method: 'GET', url: address, headers: {} })).body, name)
+    // one drawing for each thing: two prizes of one name share it, no two names do
+    expect(drawingOf.size).toBe(new Set(pictures.map(([, name]) => name)).size)
+  })
+
+  const STATIC = settings.appConfig.STATIC_PICTURE_SERVER
+  const CP_FILES = settings.customerPlatformServers.CustomerPlatform_FILE_SERVER
+  const on = (base: string, folder: string, names: readonly string[], extension = '.png') => names.map((name) => `${base}${folder}${encodeURIComponent(name)}${extension}`)
+
+  /** The app's own pictures on the picture servers, as its screens name them. */
+  const APP_PICTURES: [name: string, addresses: string[]][] = [
+    ['the shared set (empty states, the chat\'s icons, the upload examples, the card mark)', SVG_PICTURE_NAMES.map((name) => svgPictureUrl(name, STATIC))],
+    ['the result screens', [
+      ...on(STATIC, 'static/image/Business/', ['SendCarsSuccess', 'u2', 'u5', 'RZCG', 'TaskToBeApp']),
+      ...on(STATIC, 'static/', ['buliang', 'ubc', 'u372']),
+      ...on(STATIC, 'static/image/ElecContract/', ['JYTZLBGCG', 'JYTZLBGSB']),
+      `${STATIC}static/image/PerfectTheInformation/VerifiedImg.gif`,
+      ...on(CP_FILES, 'statics/CustomerPlatform_APP/BusinessImg/', ['PlaceAnOrderSuccess', 'SalesOrderDispatchVehicleSuccess', 'SalesOrderIncrementAddSuccess', 'SalesOrderIncrementAddSuccessAddress', 'SalesOrderIncrementAddSuccessCar', 'CustomerBind_Bind', 'CustomerBind_UnBind']),
+    ]],
+    ['the coin mall\'s shortcuts, its coin and its title bar', on(STATIC, 'static/image/GoldCoinMall/', ['gold', 'goldCoinBill', 'goldCoinOrder', 'shopCart', 'raffleTicket', 'allGood', 'bg@2x_01'])],
+    ['the gold bill\'s rows', on(STATIC, 'static/image/jbicon/', Array.from({ length: 20 }, (_, i) => String(i + 1)))],
+    ['the camera', on(STATIC, 'static/image/camera/', ['take', 'toggle_camera', 'led_open', 'led_close', 'idcard', 'idcard_back'])],
+    ['the annual bill', on(STATIC, 'static/image/HomePage/annualBills/', ['back', 'share', 'music', 'cover-front', ...Array.from({ length: 11 }, (_, i) => `slide${i + 1}-1`)])],
+    ['the task cards\' "展开"', ['themes_blue', 'themes_orange', 'themes_black', 'themes_red'].flatMap((theme) => Object.values(monitorExpandPictures(theme)))],
+    ['the enterprise purchase and the region monitoring', [...on(STATIC, BANNER_PICTURES, ['qy', 'sp', 'title-l', 'title-r']), ...on(STATIC, 'static/image/AreaHome/', ['BZJ', 'SBAZ', 'RW'])]],
+    ['the badges, marks and stamps', [
+      ...on(STATIC, 'static/', ['shopdefult', 'u157', 'u249', 'locall', '指纹', 'geren', 'qiye']),
+      ...on(STATIC, 'static/image/public/', ['personal', 'sellout']),
+      `${STATIC}static/image/PersonalCenter/u172.png`,
+    ]],
+    ['the brand page', [appBanner, ...list, ...shopList.flatMap((p) => [p.imgUrl, p.url]), ...heightEndList.flatMap((h) => [h.imgUrl, h.contentUrl]), ...enterpriseList.map((e) => e.imgUrl), ...[0, 1, 2].flatMap((f) => projectsOf(f).map((p) => p.imgUrl)), ...honorLIst]],
+    ['the workspace\'s guide, empty states and marks', [
+      ...GUIDE_STEPS.flatMap((step) => [guidePicture(step, false), guidePicture(step, true)]),
+      ...['MyAddress', 'MyDriver', 'MyInvoice', 'MyEmployees', 'SalesOrder', undefined].map((page) => noDataPicture(page)),
+      ...on(CP_FILES, 'statics/CustomerPlatform_APP/NoData/', ['CWtupian', 'ZWcheliang', 'ZWdingdan', 'ZWfapiao', 'ZWhetongshangpin', 'ZWneirong', 'ZWshuju', 'ZWzudui']),
+      `${CP_FILES}statics/CustomerPlatform_APP/GoodsDefaultImage/GoodsNew.png`,
+    ]],
+  ]
+
+  it.each(APP_PICTURES)('the app\'s pictures of %s are drawings', async (_name, addresses) => {
+    const { sandbox } = world()
+    await expectDrawings(sandbox, addresses)
   })
 })

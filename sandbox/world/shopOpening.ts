@@ -104,7 +104,7 @@ function seeded(FBillID: number, FShopTypeID: number, FApproveStatus: number): S
     FDepositMoney: 2,
     FFeeRadio: 1.5,
     FLegalPerson: '李强',
-    FLiaisonMan: '李强',
+    FLiaisonMan: '李华',
     FOfficePhone: '13900000002',
     FEMail: 'shop@example.com',
     FRemark: '',

@@ -212,14 +212,14 @@ const LEGAL: Omit<ChangeMember, 'detailId' | 'rv'> = {
   idNumber: '440305198506151233',
   begin: '2016-03-01',
   end: '2036-03-01',
-  phone: '13900000002',
+  phone: '13900000012',
   address: '',
   benefitType: '',
   rate: '',
 }
 const CONTACT: Omit<ChangeMember, 'detailId' | 'rv'> = { ...LEGAL, memberType: '3', name: '王丽', idNumber: '440306198803122048', begin: '2018-06-01', end: '9999-12-31', phone: '13600000003' }
 const OWNERS: Omit<ChangeMember, 'detailId' | 'rv'>[] = [
-  { memberType: '4', name: '刘建华', idNumber: '440305198506151233', begin: '20160301', end: '20360301', phone: '13900000002', address: '广东省深圳市南山区桃园路8号', benefitType: 1, rate: '60' },
+  { memberType: '4', name: '刘建华', idNumber: '440305198506151233', begin: '20160301', end: '20360301', phone: '13900000012', address: '广东省深圳市南山区桃园路8号', benefitType: 1, rate: '60' },
   { memberType: '4', name: '赵刚', idNumber: '440303197908253016', begin: '20150720', end: '9999-12-31', phone: '13500000011', address: '广东省深圳市罗湖区人民南路3号', benefitType: 1, rate: '25' },
   { memberType: '4', name: '孙敏', idNumber: '440304199206071125', begin: '20200110', end: '20400110', phone: '0755-83001234', address: '广东省深圳市福田区深南中路1号', benefitType: 2, rate: '15' },
 ]

@@ -44,6 +44,26 @@ const TEACHING_TITLES: Record<11 | 12 | 13, string[]> = {
   13: ['如何申请售后', '退款进度查询', '如何评价订单', '投诉与建议', '如何申请发票', '对账单下载', '质检报告查看', '如何再来一单', '提现操作说明', '常见问题解答', '售后服务承诺'],
 }
 
+/** The ads' own covers, with what they show. */
+const AD_COVERS: Record<string, { title: string; teaching: boolean }> = {
+  'ad-plant': { title: '走进Kelvora智慧工厂', teaching: false },
+  'ad-goods': { title: '商砼与水泥直供', teaching: false },
+  'ad-site': { title: '物流车队直送工地', teaching: false },
+  'ad-guide': { title: '如何下单并支付', teaching: true },
+  'ad-help': { title: '常见问题解答', teaching: true },
+}
+
+/** The title a cover path stands for ("video/covers/company-3.svg": the third company video's), and whether it is a teaching one. */
+export function coverTitle(cover: string): { title: string; teaching: boolean } | undefined {
+  const name = /([^/]+)\.svg$/.exec(cover)?.[1] ?? ''
+  const company = /^company-(\d+)$/.exec(name)
+  if (company) return COMPANY_TITLES[Number(company[1]) - 1] === undefined ? undefined : { title: COMPANY_TITLES[Number(company[1]) - 1]!, teaching: false }
+  const teaching = /^teaching-(1[123])-(\d+)$/.exec(name)
+  const title = teaching ? TEACHING_TITLES[Number(teaching[1]) as 11 | 12 | 13][Number(teaching[2]) - 1] : undefined
+  if (title !== undefined) return { title, teaching: true }
+  return AD_COVERS[name]
+}
+
 function seedVideos(startedAt: number): WorldVideo[] {
   const rows: WorldVideo[] = []
   const at = (daysBack: number) => serverTimeText(startedAt - daysBack * DAY - 3_600_000)

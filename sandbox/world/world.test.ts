@@ -7,6 +7,7 @@ import { serverDay } from '../clock'
 import { BILL_CUSTOMERS, BILL_SHOPS, NEWEST_MONTH_DELIVERIES_PER_SHOP } from './billing'
 import { coveredIds, deliveriesOf, invoiceBook, linesOf, periodOf, recentPeriods } from './invoiceApplications'
 import { goodsPrice } from './prices'
+import { DEMO_GOODS } from '../fixtures/catalogue'
 
 const V7 = settings.appConfig.API_SERVERV7
 const SALE = 'api/mall/order/client/sale-order/'
@@ -401,6 +402,42 @@ describe('one price rule and the search', () => {
     const { as } = world()
     const rows = await listGoods(as(PERSONAL), text)
     expect(rows.some((g) => g.FGoodsID === 5001)).toBe(found)
+  })
+})
+
+describe('one points price per goods', () => {
+  type Card = { FGoodsID: number; FPath: string; FGoodsFullName: string; FPointPrice: number }
+  type Listed = { FGoods: { FGoodsID: number; FGoodsFullName: string; FPicturePath: string }; FPointSwapGoodsPrice: { FPointPrice: number } }
+
+  /** Each goods of the home tab's 积分兑水泥 card, with what the card, the 积分兑换 list its 更多 opens and the goods' swap detail ask in points a unit. */
+  async function pointsPrices(post: Post) {
+    const home = (await post('api/mall/client/goods/get-client-home-page20260119')) as unknown as { Obj: { FHomePageActivityPointSwap: { FActivityPointSwapGoodsList: Card[] } } }
+    const card = home.Obj.FHomePageActivityPointSwap.FActivityPointSwapGoodsList
+    const list = ((await post('api/mall/activity/point/swap/get-point-swap-goods-detail', { FGoodsClassID: '0', Filter: '' })).Data[0]!.showlist as { Data: Listed[] }).Data
+    return Promise.all(card.map(async (goods) => {
+      const listed = list.find((row) => row.FGoods.FGoodsID === goods.FGoodsID)
+      const detail = (await post('api/mall/client/goods/get-point-swap-goods-price', { FGoodsID: goods.FGoodsID })).Data[0]!.FPointPrice as { FPointPrice: number }
+      expect([goods.FGoodsFullName, goods.FPath], String(goods.FGoodsID)).toEqual([listed?.FGoods.FGoodsFullName, listed?.FGoods.FPicturePath])
+      return { id: goods.FGoodsID, card: goods.FPointPrice, list: listed?.FPointSwapGoodsPrice.FPointPrice, detail: detail.FPointPrice }
+    }))
+  }
+
+  it('the home card, the 积分兑换 list and the swap detail ask one price of each goods', async () => {
+    const prices = await pointsPrices(world().as(PERSONAL))
+    expect(prices.map((p) => p.card)).toEqual([43, 37, 5, 2])
+    for (const p of prices) expect([p.list, p.detail], String(p.id)).toEqual([p.card, p.card])
+  })
+
+  it('a goods whose list price changes costs its new points on the card, in the list and on its detail alike', async () => {
+    const goods = DEMO_GOODS.find((g) => g.FGoodsID === 5001)!
+    const before = goods.FGoodsPrice
+    goods.FGoodsPrice = 520
+    try {
+      const prices = await pointsPrices(world().as(PERSONAL))
+      expect(prices.find((p) => p.id === 5001)).toEqual({ id: 5001, card: 52, list: 52, detail: 52 })
+    } finally {
+      goods.FGoodsPrice = before
+    }
   })
 })
 

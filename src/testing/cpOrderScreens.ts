@@ -11,7 +11,7 @@ import { withParameter } from '@/customer-platform/core/menu'
 export const TRADER_STORAGE = {
   CustomerPlatformFAppTypeID: 3,
   fAppTypeID: 4,
-  CustomerPlatform_TraderInfo: { FTraderID: 3001, FTraderName: '华建建材有限公司', FUserID: 10002, FUserName: '李建国', FMobilephone: ' 13900000002 ' },
+  CustomerPlatform_TraderInfo: { FTraderID: 3001, FTraderName: '华建建材有限公司', FUserID: 10002, FUserName: '李华', FMobilephone: ' 13900000002 ' },
 }
 
 /** Opens the route with `Parameter`, as the demo trader. */

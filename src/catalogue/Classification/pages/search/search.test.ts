@@ -9,14 +9,14 @@ import { ANDROID_PERMISSIONS } from '@/core/permission'
 withScreenTimers()
 
 const ROUTE = 'Classification/pages/search'
-const URUMQI = { longitude: 87.6, latitude: 43.8 }
+const XIAN = { longitude: 108.94, latitude: 34.34 }
 
 async function openSearch(query = '?para=goods', opts: OpenOptions = {}): Promise<TestApp> {
   return openAlone(ROUTE + query, {
     signedInAs: PERSONAL,
     ...opts,
     beforeStart: (t) => {
-      t.platform.location.setPosition(URUMQI)
+      t.platform.location.setPosition(XIAN)
       t.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'granted')
       opts.beforeStart?.(t)
     },
@@ -64,8 +64,8 @@ describe('search page', () => {
     await t.platform.pages.navigateBack()
     await settle(t)
     await tap(t, 'depot')
-    expect(sentTo(t, SEARCH_HISTORY_CREATE_PATH)).toEqual([{ FSearchContent: '岚峰水泥米东生产厂' }])
-    expect(searchHistoryBook(t.sandbox.world)[PERSONAL][0]).toBe('岚峰水泥米东生产厂')
+    expect(sentTo(t, SEARCH_HISTORY_CREATE_PATH)).toEqual([{ FSearchContent: '岚峰水泥厂一号库' }])
+    expect(searchHistoryBook(t.sandbox.world)[PERSONAL][0]).toBe('岚峰水泥厂一号库')
   })
 
   it('shows a signed-out user the plants but no history', async () => {
@@ -95,22 +95,22 @@ describe('search page', () => {
   })
 
   it.each([
-    ['android granted', 'android', (t: TestApp) => t.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'granted'), 'true', URUMQI.longitude],
+    ['android granted', 'android', (t: TestApp) => t.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'granted'), 'true', XIAN.longitude],
     ['android denied', 'android', (t: TestApp) => t.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'denied'), 'false', 0],
-    ['ios granted', 'ios', (t: TestApp) => t.platform.permissions.setIos('location', true), 'true', URUMQI.longitude],
+    ['ios granted', 'ios', (t: TestApp) => t.platform.permissions.setIos('location', true), 'true', XIAN.longitude],
     ['android never asked: explained, then located', 'android', (t: TestApp) => {
       t.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'undetermined')
       t.platform.feedback.answerModal('confirm')
-    }, 'true', URUMQI.longitude],
+    }, 'true', XIAN.longitude],
   ])('location %s', async (_name, os, prepare, stored, lng) => {
     const t = await openSearch('?para=goods', { system: { platform: os }, beforeStart: prepare })
     expect(t.platform.storage.get('hsaLoaction')).toBe(stored)
-    expect(sentTo(t, NEARBY_DEPOTS_PATH).at(-1)).toEqual({ FGovernmenAreaID: null, FLNG: lng, FLAT: lng === 0 ? 0 : URUMQI.latitude })
+    expect(sentTo(t, NEARBY_DEPOTS_PATH).at(-1)).toEqual({ FGovernmenAreaID: null, FLNG: lng, FLAT: lng === 0 ? 0 : XIAN.latitude })
     expect(t.platform.permissions.settingsOpened).toEqual([])
   })
 
   it.each([
-    ['granted', 1, 'true', URUMQI.longitude],
+    ['granted', 1, 'true', XIAN.longitude],
     ['refused', 0, 'false', 0],
   ])('android never asked: the explanation comes once, then the system asks; %s, the next visit neither explains nor asks', async (_name, answer, stored, lng) => {
     const t = await openSearch('?para=goods', {
@@ -144,7 +144,7 @@ describe('search page', () => {
   })
 
   it('with the location service off offers the settings; "暂不" lists plants without a position', async () => {
-    const t = await openSearch('?para=goods&needId=6501', {
+    const t = await openSearch('?para=goods&needId=6101', {
       beforeStart: (app) => {
         app.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'granted')
         app.platform.location.setServiceEnabled(false)
@@ -153,8 +153,8 @@ describe('search page', () => {
     expect(t.platform.feedback.openModals.map((m) => m.content)).toEqual([TEXTS.serviceOff])
     t.platform.feedback.answerModal('cancel')
     await settle(t)
-    expect(sentTo(t, NEARBY_DEPOTS_PATH).at(-1)).toEqual({ FGovernmenAreaID: 6501, FLNG: 0, FLAT: 0 })
-    expect(chips(t, 'depot')).toEqual(['岚峰水泥米东生产厂', '北辰水泥头屯河工厂'])
+    expect(sentTo(t, NEARBY_DEPOTS_PATH).at(-1)).toEqual({ FGovernmenAreaID: 6101, FLNG: 0, FLAT: 0 })
+    expect(chips(t, 'depot')).toEqual(['岚峰水泥厂一号库', '北辰西安库', '秦川商砼未央搅拌站', '远山建材超市莲湖仓'])
   })
 
   it('a failed history read shows "重新加载" in its block, and the retry lists it', async () => {

@@ -41,7 +41,7 @@ async function fillAll(t: TestApp, rate = '80'): Promise<void> {
   await choose(t, 'size', '中型')
   await uploadSide(t, '[data-test="legal-sides"]', '213', 'jyt-legal-front.png')
   await uploadSide(t, '[data-test="legal-sides"]', '214', 'jyt-legal-back.png')
-  await typeIn(t, '', 'legal-phone', '13900000002')
+  await typeIn(t, '', 'legal-phone', '13900000012')
   const b = '[data-test="beneficiary-0"]'
   await uploadSide(t, b, '213', 'jyt-owner-front.png')
   await uploadSide(t, b, '214', 'jyt-owner-back.png')
@@ -142,6 +142,6 @@ describe('the opening form', () => {
     await tapOn(t, '[data-test="opening-submit"]')
     expect(toasts(t).at(-1)).toBe('交易通账户已在办理中')
     expect(routes(t).at(-1)).toBe(ROUTE)
-    expect(inputOf(t, 'legal-phone').value).toBe('13900000002')
+    expect(inputOf(t, 'legal-phone').value).toBe('13900000012')
   })
 })

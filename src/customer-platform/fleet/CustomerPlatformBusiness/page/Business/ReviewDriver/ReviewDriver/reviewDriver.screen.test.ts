@@ -26,7 +26,7 @@ describe('the driver binding review', () => {
   it('lists the pending applications with the count badge; only submitted ones carry buttons, an unsubmitted one its status in red', async () => {
     const t = await openReviews()
     expect(screen(t).find('.app-navbar__title').text()).toBe('审核驾驶员')
-    expect(names(t)).toEqual(['黄宏伟', '马超', '牛德胜', '冯小刚'])
+    expect(names(t)).toEqual(['黄宏伟', '马永福', '牛德胜', '冯小刚'])
     expect(screen(t).find('[data-test="pending-badge"] .van-badge').text()).toBe('4')
     expect(cards(t)[2].find('[data-test="application-status"]').text()).toBe('未提交')
     expect(cards(t)[2].find('[data-test="application-status"]').attributes('style')).toContain('#f56c6c')
@@ -55,7 +55,7 @@ describe('the driver binding review', () => {
     await advance(t, 1099)
     expect(names(t)).toContain('黄宏伟')
     await advance(t, 1)
-    expect(names(t)).toEqual(['马超', '牛德胜', '冯小刚'])
+    expect(names(t)).toEqual(['马永福', '牛德胜', '冯小刚'])
     expect(posted(t, FLEET_PATHS.applications)).toHaveLength(1)
   })
 

@@ -133,7 +133,7 @@ describe('allowing, refusing and undoing a binding', () => {
     expect(sentTo(t, BIND_PATHS.boundByTrader)).toHaveLength(1)
     expect(names(t)).toContain('华建建材有限公司')
     // applied two days ago, bound today: the bound list dates the binding
-    const bound = screen(t).findAll('[data-test="bind-card"]').find((c) => c.text().includes('王建国'))
+    const bound = screen(t).findAll('[data-test="bind-card"]').find((c) => c.text().includes('王海军'))
     expect(bound?.find('[data-test="bind-date"]').text()).toBe(`绑定日期：${today()}`)
     await tapId(t, 'list-1')
     expect(screen(t).find('[data-test="applying-badge"]').text()).toBe('1')

@@ -24,7 +24,7 @@ describe('the complaint form', () => {
   it('chooses the first type with its tags unticked, composes the title and refuses a save without a tag', async () => {
     const t = await form()
     expect(screen(t).findAll('[data-test="complaint-type"]').map((c) => c.text())).toEqual(['质量问题', '包装问题', '发运问题', '其他建议'])
-    expect(screen(t).find('[data-test="complaint-title"]').text()).toBe(`李建国${todayText()}对岚峰水泥新疆销售有限公司进行质量问题`)
+    expect(screen(t).find('[data-test="complaint-title"]').text()).toBe(`李华${todayText()}对岚峰水泥新疆销售有限公司进行质量问题`)
     expect(screen(t).findAll('[data-test="complaint-tag"]').map((c) => c.text())).toEqual(['强度不足', '凝结时间异常', '颜色不均'])
     await press(t, screen(t).find('[data-test="complaint-save"]'))
     expect(toasts(t)).toContain('请选择投诉标签')
@@ -60,7 +60,7 @@ describe('the complaint form', () => {
       {
         FStatus: 1,
         FSaleOrderID: 61006,
-        FTitle: `李建国${todayText()}对岚峰水泥新疆销售有限公司进行质量问题`,
+        FTitle: `李华${todayText()}对岚峰水泥新疆销售有限公司进行质量问题`,
         FCCCateID: 1,
         FCCLabelIDS: '11,13',
         FCCLabel: '强度不足,颜色不均',
