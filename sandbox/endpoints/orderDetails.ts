@@ -38,7 +38,7 @@ export const ORDER_DETAILS_PATHS = {
 /** The order part of the details: the head from the after-sale world where it lives, the rest from the details seed. */
 function orderPart(ctx: EndpointContext, id: string) {
   const seed = orderDetailsSeed(ctx.world, id)
-  const { invoice: _invoice, payment: _payment, depositFrozen: _deposit, rule: _rule, monitor: _monitor, picture, ...own } = seed
+  const { invoice: _invoice, payment: _payment, depositFrozen: _deposit, rule: _rule, monitor: _monitor, picture, loginName: _owner, ...own } = seed
   // the order carries its depot's address
   const fields = { ...own, FAddress: DEPOTS.find((d) => d.FDepotID === seed.FDepotID)?.FAddress ?? '' }
   // an order whose delay was applied for offers no second application

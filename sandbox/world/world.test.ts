@@ -75,6 +75,30 @@ describe('accounts kept apart', () => {
     const lists = await as(ENTERPRISE)(DELIVER + 'get-list-by-current-customer-all', { ...EVER, FStatus: -1 })
     expect(lists.Data.map((d) => d.FDeliveryOrderID)).not.toContain(700101)
   })
+
+  const REASON = '工程延期，暂不需要'
+
+  it.each([
+    ['its details', (id: number) => [SALE + 'get-details', { FOrderID: id }]],
+    ['its dispatch orders', (id: number) => [DELIVER + 'get-delivery-detail', { FOrderId: String(id), Page: 1, PageSize: 10, Filter: '' }]],
+    ['its after-sale head (the send-cars form reads it too)', (id: number) => [SALE + 'get', { FOrderID: id }]],
+    ['its refund check', (id: number) => [SALE + 'computer-refund-bill-by-order-id-isok', { FOrderID: id }]],
+    ['its refund', (id: number) => [SALE + 'computer-refund-bill-by-order-id', { FOrderID: id }]],
+    ['its refund in a batch', (id: number) => [SALE + 'computer-refund-bill-by-order-ids', { FOrderIDs: [id] }]],
+    ['a refund application', (id: number) => [SALE + 'create-order-refund-bill', { FOrderID: id, FRemark: REASON }]],
+    ['a batch refund application', (id: number) => [SALE + 'create-batch-order-refund-bill', { FOrderIDs: [id], FRemark: REASON }]],
+    ['the refund applied for', (id: number) => [SALE + 'get-by-order-id', { FOrderID: id }]],
+    ['an evaluation', (id: number) => [SALE + 'create-order-evaluation', { FOrderID: id, Items: [] }]],
+    ['a delay application', (id: number) => ['api/mall/order/client/delay-bill/create', { FOrderID: id }]],
+    ['its assignment to sub-users', (id: number) => [SALE + 'create-order-users', { FOrderIDs: [id], FUserIDs: [] }]],
+  ] as [string, (id: number) => [string, unknown]][])('answers %s of an order the details keep to its own account only, another\'s asking as for one it does not know', async (_what, ask) => {
+    for (const [id, owner, other] of [[92001, PERSONAL, ENTERPRISE], [92002, ENTERPRISE, PERSONAL], [91002, PERSONAL, ENTERPRISE]] as const) {
+      const [path, body] = ask(id)
+      const refused = await world().as(other)(path, body)
+      expect(refused, `${id} asked by ${other}`).toMatchObject({ Code: -1, Message: '订单不存在' })
+      expect((await world().as(owner)(path, body)).Message, `${id} asked by ${owner}`).not.toMatch(/不存在/)
+    }
+  })
 })
 
 describe('what the cashier takes', () => {
@@ -276,12 +300,12 @@ describe('an order\'s details and its after-sale head agree', () => {
   })
 
   it.each([
-    [92001, 'XS202612230018', '高新区科创中心二期'],
-    [92002, 'XS202612240005', '经开区物流园'],
-    [92003, 'XS202612250011', '经开区物流园'],
-    [92004, 'XS202612260002', '高新区科创中心二期'],
-  ])('%i: the after-sale head the refund application and the evaluation read shows the order its details show', async (id, number, project) => {
-    const { details, head } = await bothOf(world().as(PERSONAL), id)
+    [92001, PERSONAL, 'XS202612230018', '高新区科创中心二期'],
+    [92002, ENTERPRISE, 'XS202612240005', '锦业商业综合体'],
+    [92003, PERSONAL, 'XS202612250011', '经开区物流园'],
+    [92004, PERSONAL, 'XS202612260002', '高新区科创中心二期'],
+  ])('%i (%s): the after-sale head the refund application and the evaluation read shows the order its details show', async (id, owner, number, project) => {
+    const { details, head } = await bothOf(world().as(owner), id)
     expect(details).toMatchObject({ FOrderNumber: number, FProjectName: project })
     expect(pick(head, SHOWN)).toEqual(pick(details, SHOWN))
     expect(head.FEnableReturnStatus).toBe(details.FEnableReturnStatus)

@@ -298,7 +298,7 @@ describe('order details: the actions', () => {
     expect(page(m).find('[data-test="monitor-notice"]').text()).toContain('中交兴路')
     expect(page(m).find('[data-test="monitor-time"]').text()).toContain('120 分钟')
     await tap(m, page(m), 'monitor-map')
-    expect(monitored.targets).toEqual(['/Page/myAreaMap?id=6102'])
+    expect(monitored.targets).toEqual(['/Page/myAreaMap?id=6103'])
     await tap(m, page(m), 'monitor-ok')
     expect(page(m).find('[data-test="monitor-detail"]').isVisible()).toBe(false)
 
