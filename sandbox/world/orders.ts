@@ -81,7 +81,7 @@ export interface OrderFigures {
  * order of the dispatch lists, seeded or made since, adds its tonnes and what
  * the plant loaded onto it, as does every car-pool batch over it.
  */
-export function orderFigures(world: SandboxWorld, o: OrderFixture): OrderFigures {
+export function orderFigures(world: SandboxWorld, o: Pick<OrderFixture, 'FOrderID' | 'FScheduleVanAmount' | 'FReceivedAmount'>): OrderFigures {
   let dispatched = thousandths(o.FScheduleVanAmount)
   let pickedUp = thousandths(o.FReceivedAmount)
   let open = 0

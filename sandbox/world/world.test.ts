@@ -76,6 +76,7 @@ describe('accounts kept apart', () => {
     expect(lists.Data.map((d) => d.FDeliveryOrderID)).not.toContain(700101)
   })
 
+  const CAR = { FTransportToolID: 5101, FTransportToolPlateColorID: 2, FPlateNumber: '豫A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '工地' }
   const REASON = '工程延期，暂不需要'
 
   it.each([
@@ -91,6 +92,8 @@ describe('accounts kept apart', () => {
     ['an evaluation', (id: number) => [SALE + 'create-order-evaluation', { FOrderID: id, Items: [] }]],
     ['a delay application', (id: number) => ['api/mall/order/client/delay-bill/create', { FOrderID: id }]],
     ['its assignment to sub-users', (id: number) => [SALE + 'create-order-users', { FOrderIDs: [id], FUserIDs: [] }]],
+    ['sending cars for it', (id: number) => [DELIVER + 'init', { Id: id }]],
+    ['a dispatch', (id: number) => [DELIVER + 'create-delivery', { FOrderID: String(id), FIsContinue: 0, Detail: [CAR] }]],
   ] as [string, (id: number) => [string, unknown]][])('answers %s of an order the details keep to its own account only, another\'s asking as for one it does not know', async (_what, ask) => {
     for (const [id, owner, other] of [[92001, PERSONAL, ENTERPRISE], [92002, ENTERPRISE, PERSONAL], [91002, PERSONAL, ENTERPRISE]] as const) {
       const [path, body] = ask(id)
@@ -336,6 +339,60 @@ describe('an order\'s details and its after-sale head agree', () => {
     const { details, head } = await bothOf(world().as(loginName), 95555)
     expect(details.FProjectName).toBe(project)
     expect(pick(head, [...SHOWN, ...PLACE])).toEqual(pick(details, [...SHOWN, ...PLACE]))
+  })
+})
+
+describe('an order the details keep is sent cars for as its details show it', () => {
+  const FORM = ['FOrderNumber', 'FGoodsFullName', 'FPlanAmount', 'FScheduleVanAmount', 'FReceivedAmount', 'FUnitName', 'FProjectName', 'FConsignee', 'FConsigneePhone', 'FDeliveryAddress'] as const
+  const car = (tonnes: number) => ({ FTransportToolID: 5101, FTransportToolPlateColorID: 2, FPlateNumber: '豫A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: tonnes, FFrequency: 1, FDescription: '工地' })
+  const pick = (record: Record<string, unknown>, names: readonly string[]) => Object.fromEntries(names.map((n) => [n, record[n]]))
+
+  it.each([
+    // 92001: 60 t, 41.5 on its dispatch orders (28.36 loaded), 12 of them; 92002: 30 t, 12.5, one of its own
+    [92001, PERSONAL, [60, 41.5, 28.36], 12, '陈明'],
+    [92002, ENTERPRISE, [30, 12.5, 0], 1, '李华'],
+  ])('%i (%s): the form shows its figures, consignee and address; a car sent joins its dispatch orders from its depot, and sending the rest closes its dispatch and refund', async (id, owner, [planned, dispatched, loaded], seededTrips, consignee) => {
+    const post = world().as(owner)
+    const detailsOf = async () => (await post(SALE + 'get-details', { FOrderID: id })).Data[0].FOrder as Record<string, unknown>
+    const tripsOf = async () => (await post(DELIVER + 'get-delivery-detail', { FOrderId: String(id), Page: 1, PageSize: 20, Filter: '' })).Data[0].FDeliveryOrder as { Data: Record<string, unknown>[]; Total: number }
+    const details = await detailsOf()
+    expect(details).toMatchObject({ FPlanAmount: planned, FScheduleVanAmount: dispatched, FReceivedAmount: loaded, FConsignee: consignee, FEnableSchedule: 1 })
+    expect((await post(DELIVER + 'init', { Id: id })).Code).toBeGreaterThan(0)
+    const form = (await post(SALE + 'get', { FOrderID: id })).Data[0]
+    expect(pick(form, FORM)).toEqual(pick(details, FORM))
+    expect(form.FBuTypeName).toBe('汽运')
+
+    const left = planned - dispatched
+    expect(await post(DELIVER + 'create-delivery', { FOrderID: String(id), FIsContinue: 0, Detail: [car(left + 0.5)] })).toMatchObject({ Code: -1, Message: '派车量超过订单可派车量' })
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: String(id), FIsContinue: 0, Detail: [car(6)] })
+    expect(sent).toMatchObject({ Code: 1, Message: '派车成功' })
+    const made = (sent.Data[0].FList as { FDeliveryOrderID: number }[])[0].FDeliveryOrderID
+
+    // the details, the form and the refund count it
+    expect(await detailsOf()).toMatchObject({ FScheduleVanAmount: dispatched + 6, FEnableSchedule: 1, FEnableReturnStatus: 1 })
+    expect((await post(SALE + 'get', { FOrderID: id })).Data[0]).toMatchObject({ FScheduleVanAmount: dispatched + 6 })
+    const refund = (await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: id })).Data[0]
+    expect(refund.FRefundMoney).toBe(Math.round(Number(details.FGatheringMoney) * ((left - 6) / planned) * 100) / 100)
+    // newest first among its dispatch orders, loading at the depot its details name, going where the order goes
+    const trips = await tripsOf()
+    expect(trips.Total).toBe(seededTrips + 1)
+    const depot = (await post('api/mall/shopanduser/ebshop-base-info/get-depot', { ID: details.FDepotID })).Data[0]
+    expect(trips.Data[0]).toMatchObject({ FDeliveryOrderID: made, FOrderNumber: details.FOrderNumber, FScheduleVanAmount: 6, FDepotName: depot.FDepotName, FConsignee: consignee, FDeliveryAddress: details.FDeliveryAddress })
+    expect((await post(DELIVER + 'get-list-by-current-customer-all', { ...EVER, FStatus: -1 })).Data.map((d) => d.FDeliveryOrderID)).toContain(made)
+
+    expect((await post(DELIVER + 'create-delivery', { FOrderID: String(id), FIsContinue: 0, Detail: [car(left - 6)] })).Code).toBe(1)
+    expect(await detailsOf()).toMatchObject({ FScheduleVanAmount: planned, FEnableSchedule: 0, FEnableReturnStatus: 0 })
+    expect(await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: id })).toMatchObject({ Code: -1, Message: '订单已全部派车，不能退款' })
+    expect(await post(DELIVER + 'create-delivery', { FOrderID: String(id), FIsContinue: 0, Detail: [car(5)] })).toMatchObject({ Code: -1, Message: '派车量超过订单可派车量' })
+  })
+
+  it('a car voided on the dispatch cards gives its tonnes back to the order', async () => {
+    const post = world().as(PERSONAL)
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: '92001', FIsContinue: 0, Detail: [car(6)] })
+    const made = (sent.Data[0].FList as { FDeliveryOrderID: number }[])[0].FDeliveryOrderID
+    expect((await post(DELIVER + 'is-delete', { FDeliveryOrderID: made })).Code).toBeGreaterThan(0)
+    const details = (await post(SALE + 'get-details', { FOrderID: 92001 })).Data[0].FOrder
+    expect(details).toMatchObject({ FScheduleVanAmount: 41.5 })
   })
 })
 
