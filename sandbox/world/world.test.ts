@@ -7,6 +7,8 @@ import { serverDay } from '../clock'
 import { BILL_CUSTOMERS, BILL_SHOPS, NEWEST_MONTH_DELIVERIES_PER_SHOP } from './billing'
 import { coveredIds, deliveriesOf, invoiceBook, linesOf, periodOf, recentPeriods } from './invoiceApplications'
 import { goodsPrice } from './prices'
+import { POINT_RMB } from '../fixtures/fillOrder'
+import { ORDER_DETAILS } from '../fixtures/orderDetails'
 
 const V7 = settings.appConfig.API_SERVERV7
 const SALE = 'api/mall/order/client/sale-order/'
@@ -314,21 +316,32 @@ describe('an order\'s details and its after-sale head agree', () => {
     expect(head.FEnableReturnStatus).toBe(details.FEnableReturnStatus)
   })
 
-  it('92001 refunds its tonnes not yet dispatched at its own price, once; the unpaid 92003 and 92004 refund nothing', async () => {
+  it('92001 refunds its tonnes not yet dispatched at its own price and its points in the same share, once; the unpaid 92003 and 92004 refund nothing', async () => {
     const post = world().as(PERSONAL)
     const { details } = await bothOf(post, 92001)
-    const left = Number(details.FPlanAmount) - Number(details.FScheduleVanAmount)
-    const price = Number(details.FGatheringMoney) / Number(details.FPlanAmount)
+    // the points it was paid with are the points money it shows, at the world's rate
+    expect(Number(details.FUsePoint) * POINT_RMB).toBeCloseTo(Number(details.FPointMoney), 9)
+    const share = (Number(details.FPlanAmount) - Number(details.FScheduleVanAmount)) / Number(details.FPlanAmount)
     const refund = (await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: 92001 })).Data[0]
-    expect(refund).toMatchObject({ FRefundMoney: Math.round(left * price * 100) / 100, FRefundFMoney: 0, FRefundPoint: 0 })
-    // 18.5 t of 60 t, 25617.2 paid
-    expect(refund.FRefundMoney).toBe(7898.64)
+    expect(refund).toMatchObject({ FRefundMoney: Math.round(Number(details.FGatheringMoney) * share * 100) / 100, FRefundFMoney: 0, FRefundPoint: Math.round(Number(details.FUsePoint) * share) })
+    // 18.5 t of 60 t, 25617.2 paid with 128 points (12.80)
+    expect(refund).toMatchObject({ FRefundMoney: 7898.64, FRefundPoint: 39 })
     // applied for, the details offer no second application
     expect((await post(SALE + 'create-order-refund-bill', { FOrderID: 92001, FRemark: '工程延期，暂不需要' })).Data[0].Status).toBe(1)
     expect((await bothOf(post, 92001)).details.FEnableReturnStatus).toBe(0)
     for (const unpaid of [92003, 92004]) {
       expect(await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: unpaid })).toMatchObject({ Code: -1, Message: '订单未支付，不能退款' })
       expect((await post(SALE + 'computer-refund-bill-by-order-id-isok', { FOrderID: unpaid })).Data[0]).toEqual({ FIsOk: 0 })
+    }
+  })
+
+  it('every money order the details keep takes off as much points money as its points are worth', async () => {
+    const { as } = world()
+    for (const seed of ORDER_DETAILS) {
+      const order = (await as(seed.loginName)(SALE + 'get-details', { FOrderID: seed.FOrderID })).Data[0].FOrder as Record<string, unknown>
+      // points orders and points purchases are paid in points, not with a points discount
+      if ([3, 5].includes(Number(order.FTradingModelID))) continue
+      expect(Number(order.FUsePoint) * POINT_RMB, String(seed.FOrderID)).toBeCloseTo(Number(order.FPointMoney), 9)
     }
   })
 
