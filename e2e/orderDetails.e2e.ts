@@ -43,6 +43,49 @@ test('a paid order: its details, then its dispatch orders page by page', async (
   await expect(page.getByTestId('order-status')).toHaveText('已支付')
 })
 
+test('a paid order\'s 去派车: the form shows its own figures, a car is sent and joins its dispatch orders', async ({ signedInUser: page }) => {
+  await openRoute(page, 'Business/pages/OrderDetails/OrderDetails?id=92001')
+  await expect(page.getByTestId('order-amounts')).toHaveText('60.00订单量41.50已派车量28.36提货量18.50可派车量')
+  await page.getByTestId('order-action-sendCars').click()
+  await expect(page).toHaveURL(/#\/Business\/pages\/SendCars\/SendCars\?id=92001/)
+  await expect(page.getByTestId('send-order-number')).toHaveText('订单号：XS202612230018')
+  await expect(page.getByTestId('send-figure')).toHaveText(['60.00吨订单量', '41.50吨已派车量', '28.36吨提货量', '18.50吨可派车量'])
+  await expect(page.getByTestId('send-order')).toContainText('收货人：陈明 13800000001')
+  await expect(page.getByTestId('send-order')).toContainText('地址：陕西省西安市雁塔区 科技路 48 号')
+  await expect(page.getByTestId('send-project')).toHaveValue('高新区科创中心二期')
+
+  await page.getByTestId('send-choose').click()
+  const truck = page.getByTestId('vehicle-card').filter({ hasText: '豫A12345' })
+  await truck.click()
+  await expect(truck.getByTestId('vehicle-mark')).toHaveAttribute('data-checked', 'true')
+  await page.getByTestId('bar-dispatch').click()
+  await expect(page.getByTestId('send-vehicle-plate')).toHaveText(['豫A12345'])
+  await page.getByTestId('send-vehicle-load').fill('6')
+  await page.getByTestId('send-vehicle-load').blur()
+  await expect(page.getByTestId('send-count')).toHaveText('已选 1 辆，预计派车量：6吨')
+  await snap(page, 'order-details-send-cars')
+  await page.getByTestId('send-submit').click()
+  await expect(page.getByTestId('success-title')).toHaveText('派车成功！')
+
+  // its bill names the order, the depot its details name and the order's consignee
+  await page.getByTestId('success-details').click()
+  await expect(page.getByTestId('bill-amount')).toHaveText('6吨')
+  await expect(page.getByTestId('bill-depot')).toContainText('岚峰泾阳水泥厂')
+  await expect(page.getByTestId('bill-address')).toHaveText('地址：陕西省西安市雁塔区 科技路 48 号')
+  await expect(page.getByTestId('bill-numbers')).toContainText('XS202612230018')
+  await snap(page, 'order-details-sent-bill')
+
+  // the order's details and its dispatch orders count it, newest first
+  await openRoute(page, 'Business/pages/OrderDetails/OrderDetails?id=92001')
+  await expect(page.getByTestId('order-amounts')).toHaveText('60.00订单量47.50已派车量28.36提货量12.50可派车量')
+  await page.getByTestId('order-action-dispatchDetails').click()
+  await expect(page.getByTestId('dispatch-figures')).toHaveText('60.00订单量47.50已派车量28.36提货量12.50可派车量')
+  const cards = page.getByTestId('deliver-card')
+  await expect(cards).toHaveCount(10)
+  await expect(cards.first()).toContainText('豫A12345')
+  await snap(page, 'order-details-sent-dispatch')
+})
+
 test('a car-pool batch with its dispatch orders', async ({ signedInUser: page }) => {
   await openRoute(page, 'Business/pages/Order/mergeOrderSendCarDetail?id=94001')
   await expect(page.getByTestId('batch-heading')).toHaveText('当前拼单派车列表(3)')

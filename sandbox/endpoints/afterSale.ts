@@ -3,9 +3,9 @@
  * orders to them, an order's head and its goods picture, the refund check and
  * computation (single and batch), the refund reasons, the applications and
  * the refund kept afterwards, the evaluation items and the evaluation. They
- * answer for any order id: one the fixture does not know becomes a plain
- * refundable order. Each world keeps which orders were refunded, evaluated or
- * assigned.
+ * answer for any order id but another account's, which they do not know: one
+ * the fixture does not know becomes a plain refundable order. Each world
+ * keeps which orders were refunded, evaluated or assigned.
  */
 import { EVALUATION_ITEMS, REFUND_REASONS, SUB_USERS, type AfterSaleOrderSeed } from '../fixtures/afterSale'
 import { filePicture } from '../addresses'
@@ -85,6 +85,7 @@ function assignUsers(ctx: EndpointContext) {
   const orders = idList(ctx.body, 'FOrderIDs')
   const users = field(ctx.body, 'FUserIDs')
   if (!orders) return badRequest('FOrderIDs: a list of order ids is expected')
+  if (orders.some((id) => othersOrder(ctx, id))) return v7Refuse('订单不存在')
   if (!Array.isArray(users) || users.length === 0) return v7Refuse('请选择用户')
   const known = new Set((SUB_USERS[signedIn(ctx).loginName] ?? []).map((u) => String(u.FUserID)))
   const ids = users.map((u) => String(u))
@@ -121,6 +122,7 @@ function refundCompute(ctx: EndpointContext) {
 function batchCompute(ctx: EndpointContext) {
   const ids = idList(ctx.body, 'FOrderIDs')
   if (!ids) return badRequest('FOrderIDs: a list of order ids is expected')
+  if (ids.some((id) => othersOrder(ctx, id))) return v7Refuse('订单不存在')
   const rows = ids.map((id) => {
     const found = afterSaleOrder(ctx.world, id)
     const refundable = found.notRefundable === ''
@@ -159,6 +161,7 @@ function refundApply(ctx: EndpointContext) {
 function batchApply(ctx: EndpointContext) {
   const ids = idList(ctx.body, 'FOrderIDs')
   if (!ids) return v7Ok([{ Status: false, Message: '请选择批量退款订单' }])
+  if (ids.some((id) => othersOrder(ctx, id))) return v7Refuse('订单不存在')
   const reason = textField(ctx.body, 'FRemark').trim()
   if (reason === '') return v7Ok([{ Status: false, Message: '请选择退款原因' }])
   const orders = ids.map((id) => afterSaleOrder(ctx.world, id))

@@ -35,7 +35,7 @@ describe('the order-details stand-ins', () => {
     const { post } = setup()
     expect(await post(ORDER_DETAILS_PATHS.delay, { FOrderID: 92001 })).toMatchObject({ Code: 1, Message: '延期申请已提交' })
     expect(await post(ORDER_DETAILS_PATHS.delay, { FOrderID: 92001 })).toMatchObject({ Code: -1, Message: '该订单已申请延期，请勿重复申请' })
-    expect(await post(ORDER_DETAILS_PATHS.delay, { FOrderID: 92002 })).toMatchObject({ Code: -1, Message: '该订单不可申请延期' })
+    expect(await post(ORDER_DETAILS_PATHS.delay, { FOrderID: 91002 })).toMatchObject({ Code: -1, Message: '该订单不可申请延期' })
   })
 
   it('page an order\'s dispatch orders, car-pool trips included, and answer a batch whole', async () => {

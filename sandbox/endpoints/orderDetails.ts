@@ -7,16 +7,18 @@
  * details fixture's orders with a head of their own (92001 on) their refund
  * and evaluation state; the order lists' demo orders take their head from
  * the orders world and their dispatch orders from the dispatch world, so the
- * lists, the details and the dispatch cards show one order; an order id no
- * fixture knows becomes a plain paid order, as there. Each world keeps which
- * orders were extended.
+ * lists, the details and the dispatch cards show one order; the details
+ * fixture's orders add to their seeded dispatch orders those sent for them in
+ * the dispatch world, and their figures follow; an order id no fixture knows
+ * becomes a plain paid order, as there. Each world keeps which orders were
+ * extended.
  */
 import { CAR_POOL_BATCHES, DEPOTS, DISPATCH_ORDERS, STATUS_NAMES, type DispatchOrderSeed } from '../fixtures/orderDetails'
 import { filePicture } from '../addresses'
 import { badRequest, field, v7Ok, v7Refuse } from '../replies'
 import { afterSaleOrder } from '../world/refunds'
 import { dispatchOrdersOfOrder, newestDispatchFirst } from '../world/dispatch'
-import { demoOrderRecord, ordersBook, othersOrder } from '../world/orders'
+import { demoOrderRecord, orderFigures, ordersBook, othersOrder } from '../world/orders'
 import { orderCharge } from '../world/payables'
 import { sendCarsOrderFields } from '../world/sendCars'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
@@ -38,13 +40,17 @@ export const ORDER_DETAILS_PATHS = {
 /** The order part of the details: the head from the after-sale world where it lives, the rest from the details seed. */
 function orderPart(ctx: EndpointContext, id: string) {
   const seed = orderDetailsSeed(ctx.world, id)
-  const { invoice: _invoice, payment: _payment, depositFrozen: _deposit, rule: _rule, monitor: _monitor, picture, ...own } = seed
+  const { invoice: _invoice, payment: _payment, depositFrozen: _deposit, rule: _rule, monitor: _monitor, picture, loginName: _owner, ...own } = seed
   // the order carries its depot's address
   const fields = { ...own, FAddress: DEPOTS.find((d) => d.FDepotID === seed.FDepotID)?.FAddress ?? '' }
   // an order whose delay was applied for offers no second application
   if (orderDetailsBook(ctx.world).delayed.has(id)) fields.FEnableDelayStatus = 0
   const head = afterSaleOrder(ctx.world, id)
   const refundable = head.notRefundable === ''
+  // the cars sent for it in this world count with its seeded dispatch orders; a full order offers no more
+  const figures = orderFigures(ctx.world, seed)
+  const planned = seed.FPlanAmount ?? head.FPlanAmount
+  Object.assign(fields, { FScheduleVanAmount: figures.dispatched, FReceivedAmount: figures.pickedUp, FEnableSchedule: figures.dispatched < planned ? seed.FEnableSchedule : 0 })
   if (hasOwnHead(seed)) {
     // its after-sale head is made from this record; a refund applied for or an evaluation given there shows here
     const afterSale = { FEnableReturnStatus: refundable ? seed.FEnableReturnStatus : 0, FEnableEvaluateStatus: head.evaluated ? 0 : seed.FEnableEvaluateStatus }
@@ -161,9 +167,9 @@ function deliveryDetail(ctx: EndpointContext) {
   const size = Number(field(ctx.body, 'PageSize'))
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return badRequest('Page and PageSize: whole numbers from 1')
   const order = orderPart(ctx, id)
-  const own = DISPATCH_ORDERS.filter((t) => String(t.FOrderID) === id)
-  // an order of the lists has its dispatch orders in the dispatch world, where the cards sign and void them
-  const trips = own.length > 0 ? newestDispatchFirst(own.map((t) => dispatchRow(ctx, t))) : dispatchOrdersOfOrder(ctx, id)
+  const seeded = DISPATCH_ORDERS.filter((t) => String(t.FOrderID) === id).map((t) => dispatchRow(ctx, t))
+  // those sent in this world are in the dispatch world, where the cards sign and void them (all of an order of the lists)
+  const trips = newestDispatchFirst([...seeded, ...dispatchOrdersOfOrder(ctx, id)])
   const rows = trips.slice((page - 1) * size, page * size)
   const carrierName = order.FDeliveryID === 1 ? '西安顺达物流有限公司' : ''
   return v7Ok([{ FOrder: { ...order, FCarrierName: carrierName }, FDeliveryOrder: { Data: rows, Total: trips.length } }])

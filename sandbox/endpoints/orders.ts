@@ -13,7 +13,7 @@ import { signedIn } from './shared'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { delayDetailsOrder } from '../world/orderDetails'
 import { serverDay } from '../clock'
-import { currentOrder, placedAtOf, type OrdersBook, ordersBook, voidOrders, admitPaidOrder, orderRecord, demoOrderRecord, ownOrder, ownDelivery, voidDelivery } from '../world/orders'
+import { currentOrder, placedAtOf, type OrdersBook, ordersBook, voidOrders, admitPaidOrder, orderRecord, demoOrderRecord, ownOrder, ownDelivery, othersOrder, voidDelivery } from '../world/orders'
 import { claimShareReward } from '../world/invites'
 import { orderCharge } from '../world/payables'
 export { type OrdersBook, ordersBook, voidOrders, admitPaidOrder, demoOrderRecord, voidDelivery }
@@ -76,6 +76,7 @@ function list(name: ListName) {
 
 function delay(ctx: EndpointContext) {
   const o = ownOrder(ctx, field(ctx.body, 'FOrderID'))
+  if (!o && othersOrder(ctx, field(ctx.body, 'FOrderID'))) return v7Refuse('订单不存在')
   // the orders the details screen shows alone are kept by the details stand-in
   if (!o) return delayDetailsOrder(ctx)
   if (o.FEnableDelayStatus !== 1) return v7Refuse('该订单不能申请延期')

@@ -3,22 +3,19 @@
  * an order's monitoring data, the dispatch itself (success, a warning that
  * may be overridden once with FIsContinue 1, an installation application
  * for a vehicle without a device on a monitored order) and the top-up limit
- * and creation. The orders come from the orders stand-in's world; created
- * dispatch orders and top-ups join the dispatch stand-in's world, so the
- * lists and the bill show them.
+ * and creation. The orders are the lists' and those the details keep, read
+ * through one world function; created dispatch orders and top-ups join the
+ * dispatch stand-in's world, so the lists, the bill and the order's details
+ * show them.
  */
 import { ADD_AMOUNT_LIMIT, FIRST_DELIVERY_ORDER_ID, MIN_DELIVER_AMOUNT, ORDER_MONITOR_INFO, PLATES_WITHOUT_DEVICE, WARNED_PLATES } from '../fixtures/sendCarsForm'
 import { badRequest, field, textField, v7Ok, v7Refuse } from '../replies'
 import { signedIn } from './shared'
-import { orderFigures, ordersBook } from '../world/orders'
 import { serverIsoText } from '../clock'
 import { dispatchBook, pickUpPictureRoutes } from '../world/dispatch'
 import { startTrack } from '../world/tracks'
-import { addressBook } from '../world/addresses'
-import { shopDesk } from '../world/shopDesks'
-import type { OrderFixture } from '../fixtures/orders'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { type SendCarsFormBook, sendCarsFormBook, sendCarsOrderFields, consigneeOf } from '../world/sendCars'
+import { type DispatchableOrder, type SendCarsFormBook, dispatchableOrder, sendCarsFormBook, sendCarsOrderFields } from '../world/sendCars'
 export { type SendCarsFormBook, sendCarsFormBook, sendCarsOrderFields }
 
 const DELIVER = 'api/mall/order/client/deliver-order/'
@@ -38,9 +35,11 @@ const MADE_ORDERS_SERVED = 200
 
 const idText = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '')
 
-function ownOrder(ctx: EndpointContext, id: unknown): OrderFixture | undefined {
+/** The signed-in account's order of that id; another account's is one it does not know. */
+function ownOrder(ctx: EndpointContext, id: unknown): DispatchableOrder | undefined {
   const account = signedIn(ctx)
-  return ordersBook(ctx.world).orders.find((o) => String(o.FOrderID) === idText(id) && o.loginName === account.loginName)
+  const order = dispatchableOrder(ctx.world, idText(id))
+  return order?.loginName === account.loginName ? order : undefined
 }
 
 /** Whole thousandths, so that 12.5 × 2 against 25 compares exactly. */
@@ -97,12 +96,12 @@ function create(ctx: EndpointContext) {
   if (lines.some((l) => l.FDriver === '' || l.FDriverPhone === '')) return v7Refuse('司机和电话不可为空')
   if (lines.some((l) => thousandths(l.FScheduleVanAmount) < thousandths(MIN_DELIVER_AMOUNT))) return v7Refuse(`派车量不可小于${MIN_DELIVER_AMOUNT}${order.FUnitName}`)
   const total = lines.reduce((sum, l) => sum + thousandths(l.FScheduleVanAmount) * l.FFrequency, 0)
-  if (total > thousandths(order.FPlanAmount) - thousandths(orderFigures(ctx.world, order).dispatched)) return v7Refuse('派车量超过订单可派车量')
+  if (total > thousandths(order.FPlanAmount) - thousandths(order.figures.dispatched)) return v7Refuse('派车量超过订单可派车量')
   const description = textField(lines.length > 0 ? (field(ctx.body, 'Detail') as unknown[])[0] : {}, 'FDescription')
   if (description.trim() === '') return v7Refuse('工程名称不能为空')
 
   const bare = lines.find((l) => PLATES_WITHOUT_DEVICE[l.FPlateNumber] !== undefined)
-  if (bare && Number(order.FMonitorOrderID) !== -1) return v7Ok([result({ FIsPromptApply: 1, FErrMessage: PLATES_WITHOUT_DEVICE[bare.FPlateNumber] })])
+  if (bare && order.monitored) return v7Ok([result({ FIsPromptApply: 1, FErrMessage: PLATES_WITHOUT_DEVICE[bare.FPlateNumber] })])
   const warned = lines.find((l) => WARNED_PLATES[l.FPlateNumber] !== undefined)
   if (warned && Number(field(ctx.body, 'FIsContinue')) !== 1) return v7Ok([result({ FIsErr: 1, FErrMessage: WARNED_PLATES[warned.FPlateNumber] })])
 
@@ -111,11 +110,11 @@ function create(ctx: EndpointContext) {
 }
 
 /** One new dispatch order on the dispatch stand-in's world, "已派车". */
-function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: DetailLine, description: string): Record<string, unknown> {
+function addDeliveryOrder(ctx: EndpointContext, order: DispatchableOrder, line: DetailLine, description: string): Record<string, unknown> {
   const book = sendCarsFormBook(ctx.world)
   const id = book.nextDeliveryOrderId++
   const now = serverIsoText(ctx.now())
-  const { depot } = shopDesk(order.FCompanyID)
+  const { depot } = order
   const row = {
     FDeliveryOrderID: id,
     FDeliveryOrderNumber: `PC2026${id}`,
@@ -133,7 +132,7 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     FUnitName: order.FUnitName,
     FGoodsFullName: order.FGoodsFullName,
     FProjectName: description,
-    ...consigneeOf(ctx.world, order),
+    ...order.to,
     FDepotName: depot.FDepotName,
     FDeliveryID: Number(order.FDeliveryID),
     FCreator: signedIn(ctx).loginName,
@@ -145,7 +144,7 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
     FCustSignTime: '',
     FIsDelete: 0,
     FIsDeleteName: '正常',
-    FIsMonitor: Number(order.FMonitorOrderID) !== -1 ? 1 : 0,
+    FIsMonitor: order.monitored ? 1 : 0,
     FMonitorStatusName: '',
     FEnableSendPassWordStatus: 1,
     FEnableAddAmountStatus: 1,
@@ -157,8 +156,7 @@ function addDeliveryOrder(ctx: EndpointContext, order: OrderFixture, line: Detai
   }
   dispatchBook(ctx.world).orders.push({ ...row, loginName: order.loginName, expired: false, voided: false })
   // it starts at the depot its card names: a monitored order runs to its pricing area's site, any other leaves towards its delivery address
-  const region = addressBook(ctx.world).rows.find((a) => a.FAddressID === Number(order.FAddressID))?.FGovernmenAreaID
-  startTrack(ctx.world, String(id), { monitored: Number(order.FMonitorOrderID) !== -1, area: order.FMonitorArea, regionCode: region, depot })
+  startTrack(ctx.world, String(id), { monitored: order.monitored, area: order.FMonitorArea, regionCode: order.regionCode, depot })
   return structuredClone(row)
 }
 

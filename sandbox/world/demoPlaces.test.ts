@@ -92,7 +92,7 @@ function bookOf(w: SandboxWorld, loginName: string) {
   const customer = findAccount(w, loginName)!.user.FCustomerID
   return addressBook(w)
     .rows.filter((r) => r.FCustomerID === customer && r.FAddressTypeID === 1)
-    .map((r) => ({ ...orderAddressOf(w, customer, r.FAddressID)!, region: r.FGovernmenAreaID, area: regionOf(r.FGovernmenAreaID)?.FFullArea ?? '' }))
+    .map((r) => ({ ...orderAddressOf(w, customer, r.FAddressID)!, FAddressID: r.FAddressID, region: r.FGovernmenAreaID, area: regionOf(r.FGovernmenAreaID)?.FFullArea ?? '' }))
 }
 
 /** The book's address an order's consignee block names, or undefined when it names none of them. */
@@ -113,7 +113,7 @@ function inside(point: { FLNG: unknown; FLAT: unknown }, ring: { FLNG: unknown; 
 
 const seeded = [
   ...orderFixtures.map((o) => ({ id: o.FOrderID, as: o.loginName })),
-  ...ORDER_DETAILS.map((o) => ({ id: o.FOrderID, as: PERSONAL })),
+  ...ORDER_DETAILS.map((o) => ({ id: o.FOrderID, as: o.loginName })),
 ]
 
 describe('the demo orders go to their own account\'s addresses, in 陕西', () => {
@@ -122,6 +122,8 @@ describe('the demo orders go to their own account\'s addresses, in 陕西', () =
     const details = (await as(loginName)(SALE + 'get-details', { FOrderID: id })).Data[0]!.FOrder as Record<string, unknown>
     const booked = bookedOf(sandbox.world, loginName, details)
     expect(booked, `${id}: ${String(details.FConsignee)} ${String(details.FDeliveryAddress)}`).toBeDefined()
+    // the address it names is the one of the book it goes to
+    expect(details.FAddressID ?? orderFixtures.find((o) => o.FOrderID === id)?.FAddressID, `${id}: its address id`).toBe(booked!.FAddressID)
     expect(booked!.region.startsWith(SHAANXI)).toBe(true)
     // and the project of that address
     expect(details.FProjectName, `${id}: its project`).toBe(booked!.FProjectName)
@@ -133,10 +135,14 @@ describe('the demo orders go to their own account\'s addresses, in 陕西', () =
     for (const trip of dispatchBook(sandbox.world).orders.filter((d) => d.FOrderID === id)) expect(trip.FDeliveryAddress).toBe(booked!.FDeliveryAddress)
   })
 
-  it('the car-pool batches go to the personal account\'s sites', () => {
+  it('a car-pool batch of the details pools one account\'s orders and goes to a site of its book; the dispatch world\'s go to the personal account\'s sites', () => {
     const { sandbox } = world()
     const sites = bookOf(sandbox.world, PERSONAL)
-    for (const batch of CAR_POOL_BATCHES) expect(bookedOf(sandbox.world, PERSONAL, { ...batch }), batch.FBatchNumber).toBeDefined()
+    for (const batch of CAR_POOL_BATCHES) {
+      const owners = new Set(DISPATCH_ORDERS.filter((t) => t.FBatchID === batch.FBatchID).map((t) => ORDER_DETAILS.find((o) => o.FOrderID === t.FOrderID)!.loginName))
+      expect(owners.size, batch.FBatchNumber).toBeLessThanOrEqual(1)
+      expect(bookedOf(sandbox.world, [...owners][0] ?? PERSONAL, { ...batch }), batch.FBatchNumber).toBeDefined()
+    }
     for (const batch of BATCH_SEEDS) expect(sites.map((s) => s.FDeliveryAddress.replace(/\\凤城八路街道/, '')), batch.FBatchNumber).toContain(batch.FDeliveryAddress)
   })
 })

@@ -1,5 +1,6 @@
 /** The platform's sale orders and their dispatch orders as the order lists know them; each belongs to one account. */
 import { deliveryOrderFixtures, orderFixtures, type DeliveryOrderFixture, type OrderFixture } from '../fixtures/orders'
+import { ORDER_DETAILS } from '../fixtures/orderDetails'
 import { textField, v7Ok, v7Refuse } from '../replies'
 import { filePicture } from '../addresses'
 import { signedIn, worldBook } from './index'
@@ -80,7 +81,7 @@ export interface OrderFigures {
  * order of the dispatch lists, seeded or made since, adds its tonnes and what
  * the plant loaded onto it, as does every car-pool batch over it.
  */
-export function orderFigures(world: SandboxWorld, o: OrderFixture): OrderFigures {
+export function orderFigures(world: SandboxWorld, o: Pick<OrderFixture, 'FOrderID' | 'FScheduleVanAmount' | 'FReceivedAmount'>): OrderFigures {
   let dispatched = thousandths(o.FScheduleVanAmount)
   let pickedUp = thousandths(o.FReceivedAmount)
   let open = 0
@@ -173,11 +174,13 @@ export function voidDelivery(ctx: EndpointContext) {
 }
 
 /**
- * Whether the id names an order of another account: the platform answers such
- * an id as it answers one it does not know.
+ * Whether the id names an order of another account, one of the lists or one
+ * the details keep: the platform answers such an id as it answers one it does
+ * not know.
  */
 export function othersOrder(ctx: EndpointContext, id: unknown): boolean {
-  const owner = ordersBook(ctx.world).orders.find((o) => String(o.FOrderID) === String(id))?.loginName
+  const key = String(id)
+  const owner = ordersBook(ctx.world).orders.find((o) => String(o.FOrderID) === key)?.loginName ?? ORDER_DETAILS.find((o) => String(o.FOrderID) === key)?.loginName
   return owner !== undefined && owner !== signedIn(ctx).loginName
 }
 

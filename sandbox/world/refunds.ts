@@ -10,7 +10,7 @@ import type { OrderFixture } from '../fixtures/orders'
 import type { OrderDetailsSeed } from '../fixtures/orderDetails'
 import { afterSaleBook } from './afterSale'
 import { serverTimeText } from '../clock'
-import { currentOrder, DAY_MS, ordersBook } from './orders'
+import { currentOrder, DAY_MS, orderFigures, ordersBook } from './orders'
 import { saleOrderNumber } from './orderNumbers'
 import { shopDesk } from './shopDesks'
 import { hasOwnHead, isPlainOrder, orderDetailsSeed } from './orderDetails'
@@ -94,8 +94,21 @@ function seedOf(world: SandboxWorld, o: OrderFixture): AfterSaleOrderSeed {
   }
 }
 
-/** The head of an order the details keep with a head of its own, and its refund from what its details say was paid and dispatched. */
-function detailsSeedOf(d: OrderDetailsSeed): AfterSaleOrderSeed {
+/** What the platform refunds of an order the details keep with a head of its own: what its details say was paid, against what its dispatch orders carry now. */
+function detailsRefundOf(world: SandboxWorld, d: OrderDetailsSeed): { notRefundable: string; refund: AfterSaleOrderSeed['refund'] } {
+  return refundFrom({
+    planned: d.FPlanAmount ?? 0,
+    dispatched: orderFigures(world, d).dispatched,
+    paidFen: fen(d.FGatheringMoney ?? 0),
+    freightFen: fen(d.FFMoneyReceivable),
+    points: d.FUsePoint ?? 0,
+    unpaid: d.FPlyingStatus === 0,
+    inRefund: d.FPlyingStatus === 3,
+  })
+}
+
+/** The head of an order the details keep with a head of its own, and its refund. */
+function detailsSeedOf(world: SandboxWorld, d: OrderDetailsSeed): AfterSaleOrderSeed {
   const base = DEFAULT_ORDER
   return {
     ...structuredClone(base),
@@ -114,23 +127,15 @@ function detailsSeedOf(d: OrderDetailsSeed): AfterSaleOrderSeed {
     FGatheringMoney: d.FGatheringMoney ?? 0,
     FProjectName: d.FProjectName ?? '',
     FEndDate: d.FEndDate ?? base.FEndDate,
-    ...refundFrom({
-      planned: d.FPlanAmount ?? 0,
-      dispatched: d.FScheduleVanAmount,
-      paidFen: fen(d.FGatheringMoney ?? 0),
-      freightFen: fen(d.FFMoneyReceivable),
-      points: d.FUsePoint ?? 0,
-      unpaid: d.FPlyingStatus === 0,
-      inRefund: d.FPlyingStatus === 3,
-    }),
+    ...detailsRefundOf(world, d),
   }
 }
 
 /**
- * The order of that id; one the lists hold follows its records (until a
- * refund is applied for, which fixes what was asked), one the details keep
- * with a head of its own is read from its details record when first asked
- * for; an unknown id becomes a plain refundable order of this world.
+ * The order of that id; one the lists hold follows its records, and one the
+ * details keep with a head of its own its details record and the cars sent
+ * for it (each until a refund is applied for, which fixes what was asked); an
+ * unknown id becomes a plain refundable order of this world.
  */
 export function afterSaleOrder(world: SandboxWorld, id: string): AfterSaleOrderSeed {
   const book = afterSaleBook(world)
@@ -142,10 +147,14 @@ export function afterSaleOrder(world: SandboxWorld, id: string): AfterSaleOrderS
   } else if (listed && order && !order.applied) {
     Object.assign(order, refundOf(world, listed))
   }
-  const details = order || isPlainOrder(id) ? undefined : orderDetailsSeed(world, id)
+  const details = listed || isPlainOrder(id) ? undefined : orderDetailsSeed(world, id)
   if (details && hasOwnHead(details)) {
-    order = detailsSeedOf(details)
-    book.orders.set(id, order)
+    if (!order) {
+      order = detailsSeedOf(world, details)
+      book.orders.set(id, order)
+    } else if (!order.applied) {
+      Object.assign(order, detailsRefundOf(world, details))
+    }
   }
   if (!order) {
     const numeric = Number(id)

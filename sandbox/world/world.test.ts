@@ -8,6 +8,8 @@ import { BILL_CUSTOMERS, BILL_SHOPS, NEWEST_MONTH_DELIVERIES_PER_SHOP } from './
 import { coveredIds, deliveriesOf, invoiceBook, linesOf, periodOf, recentPeriods } from './invoiceApplications'
 import { goodsPrice } from './prices'
 import { DEMO_GOODS } from '../fixtures/catalogue'
+import { POINT_RMB } from '../fixtures/fillOrder'
+import { ORDER_DETAILS } from '../fixtures/orderDetails'
 
 const V7 = settings.appConfig.API_SERVERV7
 const SALE = 'api/mall/order/client/sale-order/'
@@ -75,6 +77,33 @@ describe('accounts kept apart', () => {
     expect((await as(ENTERPRISE)(DELIVER + 'get-delivery', { FDeliveryOrderID: 700101 })).Data).toEqual([])
     const lists = await as(ENTERPRISE)(DELIVER + 'get-list-by-current-customer-all', { ...EVER, FStatus: -1 })
     expect(lists.Data.map((d) => d.FDeliveryOrderID)).not.toContain(700101)
+  })
+
+  const CAR = { FTransportToolID: 5101, FTransportToolPlateColorID: 2, FPlateNumber: '豫A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '工地' }
+  const REASON = '工程延期，暂不需要'
+
+  it.each([
+    ['its details', (id: number) => [SALE + 'get-details', { FOrderID: id }]],
+    ['its dispatch orders', (id: number) => [DELIVER + 'get-delivery-detail', { FOrderId: String(id), Page: 1, PageSize: 10, Filter: '' }]],
+    ['its after-sale head (the send-cars form reads it too)', (id: number) => [SALE + 'get', { FOrderID: id }]],
+    ['its refund check', (id: number) => [SALE + 'computer-refund-bill-by-order-id-isok', { FOrderID: id }]],
+    ['its refund', (id: number) => [SALE + 'computer-refund-bill-by-order-id', { FOrderID: id }]],
+    ['its refund in a batch', (id: number) => [SALE + 'computer-refund-bill-by-order-ids', { FOrderIDs: [id] }]],
+    ['a refund application', (id: number) => [SALE + 'create-order-refund-bill', { FOrderID: id, FRemark: REASON }]],
+    ['a batch refund application', (id: number) => [SALE + 'create-batch-order-refund-bill', { FOrderIDs: [id], FRemark: REASON }]],
+    ['the refund applied for', (id: number) => [SALE + 'get-by-order-id', { FOrderID: id }]],
+    ['an evaluation', (id: number) => [SALE + 'create-order-evaluation', { FOrderID: id, Items: [] }]],
+    ['a delay application', (id: number) => ['api/mall/order/client/delay-bill/create', { FOrderID: id }]],
+    ['its assignment to sub-users', (id: number) => [SALE + 'create-order-users', { FOrderIDs: [id], FUserIDs: [] }]],
+    ['sending cars for it', (id: number) => [DELIVER + 'init', { Id: id }]],
+    ['a dispatch', (id: number) => [DELIVER + 'create-delivery', { FOrderID: String(id), FIsContinue: 0, Detail: [CAR] }]],
+  ] as [string, (id: number) => [string, unknown]][])('answers %s of an order the details keep to its own account only, another\'s asking as for one it does not know', async (_what, ask) => {
+    for (const [id, owner, other] of [[92001, PERSONAL, ENTERPRISE], [92002, ENTERPRISE, PERSONAL], [91002, PERSONAL, ENTERPRISE]] as const) {
+      const [path, body] = ask(id)
+      const refused = await world().as(other)(path, body)
+      expect(refused, `${id} asked by ${other}`).toMatchObject({ Code: -1, Message: '订单不存在' })
+      expect((await world().as(owner)(path, body)).Message, `${id} asked by ${owner}`).not.toMatch(/不存在/)
+    }
   })
 })
 
@@ -277,32 +306,43 @@ describe('an order\'s details and its after-sale head agree', () => {
   })
 
   it.each([
-    [92001, 'XS202612230018', '高新区科创中心二期'],
-    [92002, 'XS202612240005', '经开区物流园'],
-    [92003, 'XS202612250011', '经开区物流园'],
-    [92004, 'XS202612260002', '高新区科创中心二期'],
-  ])('%i: the after-sale head the refund application and the evaluation read shows the order its details show', async (id, number, project) => {
-    const { details, head } = await bothOf(world().as(PERSONAL), id)
+    [92001, PERSONAL, 'XS202612230018', '高新区科创中心二期'],
+    [92002, ENTERPRISE, 'XS202612240005', '锦业商业综合体'],
+    [92003, PERSONAL, 'XS202612250011', '经开区物流园'],
+    [92004, PERSONAL, 'XS202612260002', '高新区科创中心二期'],
+  ])('%i (%s): the after-sale head the refund application and the evaluation read shows the order its details show', async (id, owner, number, project) => {
+    const { details, head } = await bothOf(world().as(owner), id)
     expect(details).toMatchObject({ FOrderNumber: number, FProjectName: project })
     expect(pick(head, SHOWN)).toEqual(pick(details, SHOWN))
     expect(head.FEnableReturnStatus).toBe(details.FEnableReturnStatus)
   })
 
-  it('92001 refunds its tonnes not yet dispatched at its own price, once; the unpaid 92003 and 92004 refund nothing', async () => {
+  it('92001 refunds its tonnes not yet dispatched at its own price and its points in the same share, once; the unpaid 92003 and 92004 refund nothing', async () => {
     const post = world().as(PERSONAL)
     const { details } = await bothOf(post, 92001)
-    const left = Number(details.FPlanAmount) - Number(details.FScheduleVanAmount)
-    const price = Number(details.FGatheringMoney) / Number(details.FPlanAmount)
+    // the points it was paid with are the points money it shows, at the world's rate
+    expect(Number(details.FUsePoint) * POINT_RMB).toBeCloseTo(Number(details.FPointMoney), 9)
+    const share = (Number(details.FPlanAmount) - Number(details.FScheduleVanAmount)) / Number(details.FPlanAmount)
     const refund = (await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: 92001 })).Data[0]
-    expect(refund).toMatchObject({ FRefundMoney: Math.round(left * price * 100) / 100, FRefundFMoney: 0, FRefundPoint: 0 })
-    // 18.5 t of 60 t, 25617.2 paid
-    expect(refund.FRefundMoney).toBe(7898.64)
+    expect(refund).toMatchObject({ FRefundMoney: Math.round(Number(details.FGatheringMoney) * share * 100) / 100, FRefundFMoney: 0, FRefundPoint: Math.round(Number(details.FUsePoint) * share) })
+    // 18.5 t of 60 t, 25617.2 paid with 128 points (12.80)
+    expect(refund).toMatchObject({ FRefundMoney: 7898.64, FRefundPoint: 39 })
     // applied for, the details offer no second application
     expect((await post(SALE + 'create-order-refund-bill', { FOrderID: 92001, FRemark: '工程延期，暂不需要' })).Data[0].Status).toBe(1)
     expect((await bothOf(post, 92001)).details.FEnableReturnStatus).toBe(0)
     for (const unpaid of [92003, 92004]) {
       expect(await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: unpaid })).toMatchObject({ Code: -1, Message: '订单未支付，不能退款' })
       expect((await post(SALE + 'computer-refund-bill-by-order-id-isok', { FOrderID: unpaid })).Data[0]).toEqual({ FIsOk: 0 })
+    }
+  })
+
+  it('every money order the details keep takes off as much points money as its points are worth', async () => {
+    const { as } = world()
+    for (const seed of ORDER_DETAILS) {
+      const order = (await as(seed.loginName)(SALE + 'get-details', { FOrderID: seed.FOrderID })).Data[0].FOrder as Record<string, unknown>
+      // points orders and points purchases are paid in points, not with a points discount
+      if ([3, 5].includes(Number(order.FTradingModelID))) continue
+      expect(Number(order.FUsePoint) * POINT_RMB, String(seed.FOrderID)).toBeCloseTo(Number(order.FPointMoney), 9)
     }
   })
 
@@ -313,6 +353,60 @@ describe('an order\'s details and its after-sale head agree', () => {
     const { details, head } = await bothOf(world().as(loginName), 95555)
     expect(details.FProjectName).toBe(project)
     expect(pick(head, [...SHOWN, ...PLACE])).toEqual(pick(details, [...SHOWN, ...PLACE]))
+  })
+})
+
+describe('an order the details keep is sent cars for as its details show it', () => {
+  const FORM = ['FOrderNumber', 'FGoodsFullName', 'FPlanAmount', 'FScheduleVanAmount', 'FReceivedAmount', 'FUnitName', 'FProjectName', 'FConsignee', 'FConsigneePhone', 'FDeliveryAddress'] as const
+  const car = (tonnes: number) => ({ FTransportToolID: 5101, FTransportToolPlateColorID: 2, FPlateNumber: '豫A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: tonnes, FFrequency: 1, FDescription: '工地' })
+  const pick = (record: Record<string, unknown>, names: readonly string[]) => Object.fromEntries(names.map((n) => [n, record[n]]))
+
+  it.each([
+    // 92001: 60 t, 41.5 on its dispatch orders (28.36 loaded), 12 of them; 92002: 30 t, 12.5, one of its own
+    [92001, PERSONAL, [60, 41.5, 28.36], 12, '陈明'],
+    [92002, ENTERPRISE, [30, 12.5, 0], 1, '李华'],
+  ])('%i (%s): the form shows its figures, consignee and address; a car sent joins its dispatch orders from its depot, and sending the rest closes its dispatch and refund', async (id, owner, [planned, dispatched, loaded], seededTrips, consignee) => {
+    const post = world().as(owner)
+    const detailsOf = async () => (await post(SALE + 'get-details', { FOrderID: id })).Data[0].FOrder as Record<string, unknown>
+    const tripsOf = async () => (await post(DELIVER + 'get-delivery-detail', { FOrderId: String(id), Page: 1, PageSize: 20, Filter: '' })).Data[0].FDeliveryOrder as { Data: Record<string, unknown>[]; Total: number }
+    const details = await detailsOf()
+    expect(details).toMatchObject({ FPlanAmount: planned, FScheduleVanAmount: dispatched, FReceivedAmount: loaded, FConsignee: consignee, FEnableSchedule: 1 })
+    expect((await post(DELIVER + 'init', { Id: id })).Code).toBeGreaterThan(0)
+    const form = (await post(SALE + 'get', { FOrderID: id })).Data[0]
+    expect(pick(form, FORM)).toEqual(pick(details, FORM))
+    expect(form.FBuTypeName).toBe('汽运')
+
+    const left = planned - dispatched
+    expect(await post(DELIVER + 'create-delivery', { FOrderID: String(id), FIsContinue: 0, Detail: [car(left + 0.5)] })).toMatchObject({ Code: -1, Message: '派车量超过订单可派车量' })
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: String(id), FIsContinue: 0, Detail: [car(6)] })
+    expect(sent).toMatchObject({ Code: 1, Message: '派车成功' })
+    const made = (sent.Data[0].FList as { FDeliveryOrderID: number }[])[0].FDeliveryOrderID
+
+    // the details, the form and the refund count it
+    expect(await detailsOf()).toMatchObject({ FScheduleVanAmount: dispatched + 6, FEnableSchedule: 1, FEnableReturnStatus: 1 })
+    expect((await post(SALE + 'get', { FOrderID: id })).Data[0]).toMatchObject({ FScheduleVanAmount: dispatched + 6 })
+    const refund = (await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: id })).Data[0]
+    expect(refund.FRefundMoney).toBe(Math.round(Number(details.FGatheringMoney) * ((left - 6) / planned) * 100) / 100)
+    // newest first among its dispatch orders, loading at the depot its details name, going where the order goes
+    const trips = await tripsOf()
+    expect(trips.Total).toBe(seededTrips + 1)
+    const depot = (await post('api/mall/shopanduser/ebshop-base-info/get-depot', { ID: details.FDepotID })).Data[0]
+    expect(trips.Data[0]).toMatchObject({ FDeliveryOrderID: made, FOrderNumber: details.FOrderNumber, FScheduleVanAmount: 6, FDepotName: depot.FDepotName, FConsignee: consignee, FDeliveryAddress: details.FDeliveryAddress })
+    expect((await post(DELIVER + 'get-list-by-current-customer-all', { ...EVER, FStatus: -1 })).Data.map((d) => d.FDeliveryOrderID)).toContain(made)
+
+    expect((await post(DELIVER + 'create-delivery', { FOrderID: String(id), FIsContinue: 0, Detail: [car(left - 6)] })).Code).toBe(1)
+    expect(await detailsOf()).toMatchObject({ FScheduleVanAmount: planned, FEnableSchedule: 0, FEnableReturnStatus: 0 })
+    expect(await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: id })).toMatchObject({ Code: -1, Message: '订单已全部派车，不能退款' })
+    expect(await post(DELIVER + 'create-delivery', { FOrderID: String(id), FIsContinue: 0, Detail: [car(5)] })).toMatchObject({ Code: -1, Message: '派车量超过订单可派车量' })
+  })
+
+  it('a car voided on the dispatch cards gives its tonnes back to the order', async () => {
+    const post = world().as(PERSONAL)
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: '92001', FIsContinue: 0, Detail: [car(6)] })
+    const made = (sent.Data[0].FList as { FDeliveryOrderID: number }[])[0].FDeliveryOrderID
+    expect((await post(DELIVER + 'is-delete', { FDeliveryOrderID: made })).Code).toBeGreaterThan(0)
+    const details = (await post(SALE + 'get-details', { FOrderID: 92001 })).Data[0].FOrder
+    expect(details).toMatchObject({ FScheduleVanAmount: 41.5 })
   })
 })
 

@@ -23,7 +23,7 @@ const allTicked = (t: TestApp) => page(t).find('[data-test="customer-all"] .van-
 
 describe('opening', () => {
   it('ticks the users the order is assigned to, and not "全选"', async () => {
-    const t = await openCustomer(customerQuery([{ FUserID: 20202, FUserName: '钱丽华' }, { FUserID: 20204 }], [91001]))
+    const t = await openCustomer(customerQuery([{ FUserID: 20202, FUserName: '钱丽华' }, { FUserID: 20204 }], [890203]))
     expect(page(t).findAll('[data-test="customer-row"]')).toHaveLength(5)
     expect(page(t).find('[data-test="customer-row"]').text()).toBe('赵志强 -- 采购经理')
     expect(tickedIds(t)).toEqual(['20202', '20204'])
@@ -31,14 +31,14 @@ describe('opening', () => {
   })
 
   it('ticks nobody in the batch mode', async () => {
-    const t = await openCustomer(customerQuery([], [91001, 91002]))
+    const t = await openCustomer(customerQuery([], [890203, 92002]))
     expect(tickedIds(t)).toEqual([])
   })
 })
 
 describe('ticking', () => {
   it('ticks "全选" once every row is ticked by hand and clears it when one is unticked', async () => {
-    const t = await openCustomer(customerQuery([{ FUserID: 20201 }, { FUserID: 20202 }, { FUserID: 20203 }, { FUserID: 20204 }], [91001]))
+    const t = await openCustomer(customerQuery([{ FUserID: 20201 }, { FUserID: 20202 }, { FUserID: 20203 }, { FUserID: 20204 }], [890203]))
     await click(t, page(t), '[data-test="customer-row"][data-id="20205"]')
     expect(allTicked(t)).toBe(true)
     await click(t, page(t), '[data-test="customer-row"][data-id="20203"]')
@@ -52,31 +52,31 @@ describe('ticking', () => {
 
 describe('confirming', () => {
   it('sends nothing with nobody ticked', async () => {
-    const t = await openCustomer(customerQuery([], [91001]))
+    const t = await openCustomer(customerQuery([], [890203]))
     await click(t, page(t), '[data-test="customer-confirm"]')
     expect(toasts(t)).toContain('请选择用户')
     expect(sentTo(t, AFTER_SALE_PATHS.assignUsers)).toHaveLength(0)
   })
 
   it('sends every order with the ticked users in one request and goes back after a second', async () => {
-    const t = await openCustomer(customerQuery([], [91001, 91002, 91004]))
+    const t = await openCustomer(customerQuery([], [890203, 92002, 890202]))
     await click(t, page(t), '[data-test="customer-row"][data-id="20203"]')
     await click(t, page(t), '[data-test="customer-row"][data-id="20201"]')
     const confirm = page(t).find('[data-test="customer-confirm"]')
     await confirm.trigger('click')
     await confirm.trigger('click')
     await settle(t)
-    expect(sentTo(t, AFTER_SALE_PATHS.assignUsers)).toEqual([{ FOrderIDs: [91001, 91002, 91004], FUserIDs: [20201, 20203] }])
+    expect(sentTo(t, AFTER_SALE_PATHS.assignUsers)).toEqual([{ FOrderIDs: [890203, 92002, 890202], FUserIDs: [20201, 20203] }])
     expect(toasts(t)).toContain('分配成功')
     await advance(t, 900)
     expect(routes(t).at(-1)).toBe(CUSTOMER)
     await advance(t, 100)
     expect(routes(t).at(-1)).toBe('Page/index/Business')
-    expect(afterSaleBook(t.sandbox.world).assignments.get('91002')).toEqual(['20201', '20203'])
+    expect(afterSaleBook(t.sandbox.world).assignments.get('92002')).toEqual(['20201', '20203'])
   })
 
   it('stays with the ticks when the assignment is refused', async () => {
-    const t = await openCustomer(customerQuery([], [91001]), { beforeStart: (app) => app.sandbox.faults.add({ path: AFTER_SALE_PATHS.assignUsers, status: 500, times: 1 }) })
+    const t = await openCustomer(customerQuery([], [890203]), { beforeStart: (app) => app.sandbox.faults.add({ path: AFTER_SALE_PATHS.assignUsers, status: 500, times: 1 }) })
     await click(t, page(t), '[data-test="customer-row"][data-id="20201"]')
     await click(t, page(t), '[data-test="customer-confirm"]')
     await advance(t, 1500)
@@ -85,7 +85,7 @@ describe('confirming', () => {
   })
 
   it('"取消" goes back and sends nothing', async () => {
-    const t = await openCustomer(customerQuery([], [91001]))
+    const t = await openCustomer(customerQuery([], [890203]))
     await click(t, page(t), '[data-test="customer-cancel"]')
     expect(routes(t).at(-1)).toBe('Page/index/Business')
     expect(sentTo(t, AFTER_SALE_PATHS.assignUsers)).toHaveLength(0)
@@ -94,7 +94,7 @@ describe('confirming', () => {
 
 describe('a failed user list', () => {
   it('offers a retry, and "确定" then asks for a user', async () => {
-    const t = await openCustomer(customerQuery([{ FUserID: 20201 }], [91001]), { beforeStart: (app) => app.sandbox.faults.add({ path: AFTER_SALE_PATHS.customerUsers, status: 500, times: 1 }) })
+    const t = await openCustomer(customerQuery([{ FUserID: 20201 }], [890203]), { beforeStart: (app) => app.sandbox.faults.add({ path: AFTER_SALE_PATHS.customerUsers, status: 500, times: 1 }) })
     expect(page(t).find('[data-test="load-failed"]').exists()).toBe(true)
     await click(t, page(t), '[data-test="customer-confirm"]')
     expect(toasts(t)).toContain('请选择用户')

@@ -226,14 +226,14 @@ describe('order details: the actions', () => {
   })
 
   it.each([
-    ['refused (the request layer says why)', (t: TestApp) => (afterSaleOrder(t.sandbox.world, '92001').notRefundable = '订单存在未完成的派车单')],
-    ['answered with a message', (t: TestApp) => (t.sandbox.routes.v7[AFTER_SALE_PATHS.refundCompute] = { handle: () => v7Ok([], { Message: '订单存在未完成的派车单' }) })],
-  ])('stays and shows the message when the refund is %s', async (_name, change) => {
+    ['refused (the request layer says why)', (t: TestApp) => (orderDetailsSeed(t.sandbox.world, '92001').FScheduleVanAmount = 60), '订单已全部派车，不能退款'],
+    ['answered with a message', (t: TestApp) => (t.sandbox.routes.v7[AFTER_SALE_PATHS.refundCompute] = { handle: () => v7Ok([], { Message: '订单存在未完成的派车单' }) }), '订单存在未完成的派车单'],
+  ])('stays and shows the message when the refund is %s', async (_name, change, message) => {
     const { t, targets } = await openDetails(92001)
     // the order changed on the servers after the details were drawn with 申请退款
     change(t)
     await tap(t, page(t), 'order-action-refund')
-    expect(toasts(t)).toContain('订单存在未完成的派车单')
+    expect(toasts(t)).toContain(message)
     expect(targets).toEqual([])
   })
 
@@ -298,7 +298,7 @@ describe('order details: the actions', () => {
     expect(page(m).find('[data-test="monitor-notice"]').text()).toContain('中交兴路')
     expect(page(m).find('[data-test="monitor-time"]').text()).toContain('120 分钟')
     await tap(m, page(m), 'monitor-map')
-    expect(monitored.targets).toEqual(['/Page/myAreaMap?id=6102'])
+    expect(monitored.targets).toEqual(['/Page/myAreaMap?id=6103'])
     await tap(m, page(m), 'monitor-ok')
     expect(page(m).find('[data-test="monitor-detail"]').isVisible()).toBe(false)
 
