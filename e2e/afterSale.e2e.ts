@@ -14,7 +14,7 @@ async function sentTo(sandbox: { requests(): Promise<SandboxRequest[]> }, path: 
 
 test('apply for the refund of an order, then evaluate a finished one', async ({ signedInUser: page, sandbox }) => {
   await openRoute(page, `Business/pages/RefundApplication/RefundApplication?id=${enc(91001)}`)
-  await expect(page.getByTestId('refund-amount')).toContainText('退款金额：¥ 12840')
+  await expect(page.getByTestId('refund-amount')).toContainText('退款金额：¥ 5564')
   await expect(page.getByTestId('goods-picture')).toBeVisible()
 
   await page.getByTestId('refund-submit').click()
@@ -67,7 +67,7 @@ test('apply for the refund of an order, then evaluate a finished one', async ({ 
 test('a batch refund of refundable and non-refundable orders', async ({ signedInUser: page }) => {
   await openRoute(page, `Business/pages/RefundApplication/AllRefundApplication?ids=${enc([91001, 91004, 91002])}`)
   await expect(page.getByTestId('batch-row')).toHaveCount(3)
-  await expect(page.getByTestId('batch-totals')).toContainText('实退金额合计：19,577.50')
+  await expect(page.getByTestId('batch-totals')).toContainText('实退金额合计：12,701.50')
   await snap(page, 'aftersale-batch')
 })
 

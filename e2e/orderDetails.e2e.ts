@@ -7,7 +7,7 @@ test('a paid order: its details, then its dispatch orders page by page', async (
   await openRoute(page, 'Business/pages/OrderDetails/OrderDetails?id=92001')
   await expect(page.getByTestId('order-status')).toHaveText('已支付')
   await expect(page.getByTestId('order-number')).toHaveText('订单号:XS202612230018')
-  await expect(page.getByTestId('order-amounts')).toContainText('18.50')
+  await expect(page.getByTestId('order-amounts')).toContainText('13.50')
   await expect(page.getByTestId('order-money').last()).toHaveText('实付金额¥25,617.20')
   await expect(page.getByTestId('order-actions').locator('button')).toHaveText(['申请退款', '去派车', '申请延期', '派车详情'])
   await expect(page.locator('.order-details__picture')).toHaveJSProperty('complete', true)
@@ -27,7 +27,7 @@ test('a paid order: its details, then its dispatch orders page by page', async (
   await expect(page).toHaveURL(/#\/Business\/pages\/Order\/DispatchDetails\?id=92001/)
   const cards = page.getByTestId('deliver-card')
   await expect(cards).toHaveCount(10)
-  await expect(page.getByTestId('dispatch-figures')).toHaveText('60.00订单量41.50已派车量28.36提货量18.50可派车量')
+  await expect(page.getByTestId('dispatch-figures')).toHaveText('60.00订单量46.50已派车量25.28提货量13.50可派车量')
   await snap(page, 'order-dispatch-details')
 
   await cards.last().scrollIntoViewIfNeeded()
@@ -45,11 +45,11 @@ test('a paid order: its details, then its dispatch orders page by page', async (
 
 test('a paid order\'s 去派车: the form shows its own figures, a car is sent and joins its dispatch orders', async ({ signedInUser: page }) => {
   await openRoute(page, 'Business/pages/OrderDetails/OrderDetails?id=92001')
-  await expect(page.getByTestId('order-amounts')).toHaveText('60.00订单量41.50已派车量28.36提货量18.50可派车量')
+  await expect(page.getByTestId('order-amounts')).toHaveText('60.00订单量46.50已派车量25.28提货量13.50可派车量')
   await page.getByTestId('order-action-sendCars').click()
   await expect(page).toHaveURL(/#\/Business\/pages\/SendCars\/SendCars\?id=92001/)
   await expect(page.getByTestId('send-order-number')).toHaveText('订单号：XS202612230018')
-  await expect(page.getByTestId('send-figure')).toHaveText(['60.00吨订单量', '41.50吨已派车量', '28.36吨提货量', '18.50吨可派车量'])
+  await expect(page.getByTestId('send-figure')).toHaveText(['60.00吨订单量', '46.50吨已派车量', '25.28吨提货量', '13.50吨可派车量'])
   await expect(page.getByTestId('send-order')).toContainText('收货人：陈明 13800000001')
   await expect(page.getByTestId('send-order')).toContainText('地址：陕西省西安市雁塔区 科技路 48 号')
   await expect(page.getByTestId('send-project')).toHaveValue('高新区科创中心二期')
@@ -77,9 +77,9 @@ test('a paid order\'s 去派车: the form shows its own figures, a car is sent a
 
   // the order's details and its dispatch orders count it, newest first
   await openRoute(page, 'Business/pages/OrderDetails/OrderDetails?id=92001')
-  await expect(page.getByTestId('order-amounts')).toHaveText('60.00订单量47.50已派车量28.36提货量12.50可派车量')
+  await expect(page.getByTestId('order-amounts')).toHaveText('60.00订单量52.50已派车量25.28提货量7.50可派车量')
   await page.getByTestId('order-action-dispatchDetails').click()
-  await expect(page.getByTestId('dispatch-figures')).toHaveText('60.00订单量47.50已派车量28.36提货量12.50可派车量')
+  await expect(page.getByTestId('dispatch-figures')).toHaveText('60.00订单量52.50已派车量25.28提货量7.50可派车量')
   const cards = page.getByTestId('deliver-card')
   await expect(cards).toHaveCount(10)
   await expect(cards.first()).toContainText('豫A12345')

@@ -2,7 +2,8 @@
  * The order-details endpoints: an order's details (order, invoice, payment
  * bill, frozen deposit, delivery rule, monitoring record), a depot's place,
  * the delay application, the dispatch orders of an order page by page and a
- * car-pool batch with its dispatch orders. The after-sale orders keep their
+ * car-pool batch with its dispatch orders (to the account whose orders it
+ * pools only). The after-sale orders keep their
  * head and their refund and evaluation state in the after-sale world, the
  * details fixture's orders with a head of their own (92001 on) their refund
  * and evaluation state; the order lists' demo orders take their head from
@@ -178,14 +179,16 @@ function deliveryDetail(ctx: EndpointContext) {
 function batchDelivery(ctx: EndpointContext) {
   const id = idOf(field(ctx.body, 'FBatchID'))
   if (!id) return badRequest('FBatchID is expected')
-  const batch = CAR_POOL_BATCHES.find((b) => String(b.FBatchID) === id)
+  // another account's batch is answered as one the platform does not know
+  const batch = CAR_POOL_BATCHES.find((b) => String(b.FBatchID) === id && b.loginName === signedIn(ctx).loginName)
   if (!batch) return v7Refuse('拼单信息不存在')
   const trips = DISPATCH_ORDERS.filter((t) => String(t.FBatchID) === id)
   const signed = batchSignatures(ctx.world).signed.has(batch.FBatchID)
   const sum = (pick: (t: DispatchOrderSeed) => number) => Math.round(trips.reduce((total, t) => total + pick(t) * 100, 0)) / 100
+  const { loginName: _owner, ...shown } = batch
   return v7Ok([
     {
-      FOrder: { ...batch, FScheduleVanAmount: sum((t) => t.FScheduleVanAmount), FDeliveryAmount: sum((t) => t.FDeliveryAmount) },
+      FOrder: { ...shown, FScheduleVanAmount: sum((t) => t.FScheduleVanAmount), FDeliveryAmount: sum((t) => t.FDeliveryAmount) },
       // a batch the buyer signed for by its code reads as signed on every trip
       FDelivery: trips.map((t) => ({ ...dispatchRow(ctx, t), ...(signed ? { FCustSign: 1, FCustSignName: '已签收' } : {}) })),
     },

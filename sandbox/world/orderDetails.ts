@@ -1,6 +1,6 @@
 /** The orders the details screen shows on their own, and which orders were extended. */
 import { DEFAULT_ORDER } from '../fixtures/afterSale'
-import { ORDER_DETAILS, type OrderDetailsSeed } from '../fixtures/orderDetails'
+import { DISPATCH_ORDERS, ORDER_DETAILS, type OrderDetailsSeed } from '../fixtures/orderDetails'
 import { badRequest, field, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from './index'
 import { deliveryAddressesOf, orderAddressOf } from './addresses'
@@ -49,13 +49,35 @@ export function idOf(value: unknown): string | undefined {
   return undefined
 }
 
-/** This world's details seed of an order (tests may change it). */
+/** A dispatch order that left the plant has been weighed: what it loaded is picked up. */
+const LEFT_PLANT = 4
+
+/** What an order's seeded dispatch orders carry and, once weighed out, loaded (tonnes). */
+export function seededCarriage(orderId: number): { dispatched: number; pickedUp: number } {
+  let dispatched = 0
+  let pickedUp = 0
+  for (const trip of DISPATCH_ORDERS) {
+    if (trip.FOrderID !== orderId) continue
+    dispatched += Math.round(trip.FScheduleVanAmount * 1000)
+    if (trip.FStatus >= LEFT_PLANT) pickedUp += Math.round(trip.FDeliveryAmount * 1000)
+  }
+  return { dispatched: dispatched / 1000, pickedUp: pickedUp / 1000 }
+}
+
+/**
+ * This world's details seed of an order (tests may change it): what it
+ * dispatched and picked up is what its seeded dispatch orders carry; the
+ * cars sent in this world are counted on top (orderFigures).
+ */
 export function orderDetailsSeed(world: SandboxWorld, id: string): OrderDetailsSeed {
   const book = orderDetailsBook(world)
   let seed = book.details.get(id)
   if (!seed) {
     const known = ORDER_DETAILS.find((o) => String(o.FOrderID) === id)
-    seed = structuredClone(known ?? { ...PLAIN_DETAILS, FOrderID: Number(id) })
+    if (known) {
+      const { dispatched, pickedUp } = seededCarriage(known.FOrderID)
+      seed = { ...structuredClone(known), FScheduleVanAmount: dispatched, FReceivedAmount: pickedUp }
+    } else seed = { ...structuredClone(PLAIN_DETAILS), FOrderID: Number(id) }
     book.details.set(id, seed)
   }
   return seed

@@ -1,14 +1,15 @@
 /**
  * The after-sale view of an order: its head and the refund the platform works
- * out. An order the lists hold is read from its records, and an order the
- * details keep with a head of its own (92001–92004) from its details record:
- * the tonnes not yet dispatched at the order's own price, its freight and
- * points in the same share. The after-sale demo orders keep their own figures.
+ * out, the tonnes not yet dispatched at the order's own price, its freight and
+ * points in the same share (refundFrom). An order the lists hold is read from
+ * its records, an order the details keep with a head of its own (92001–92004)
+ * from its details record, an after-sale demo order (91001–91006) from its
+ * head and its details record; each counts the dispatch orders it has now.
  */
 import { DEFAULT_ORDER, type AfterSaleOrderSeed } from '../fixtures/afterSale'
 import type { OrderFixture } from '../fixtures/orders'
 import type { OrderDetailsSeed } from '../fixtures/orderDetails'
-import { afterSaleBook } from './afterSale'
+import { afterSaleBook, afterSaleFixture, detailsRefund, fen, refundFrom, type WorkedRefund } from './afterSale'
 import { serverTimeText } from '../clock'
 import { currentOrder, DAY_MS, orderFigures, ordersBook } from './orders'
 import { saleOrderNumber } from './orderNumbers'
@@ -16,47 +17,8 @@ import { shopDesk } from './shopDesks'
 import { hasOwnHead, isPlainOrder, orderDetailsSeed } from './orderDetails'
 import type { SandboxWorld } from '../types'
 
-const fen = (yuan: number) => Math.round(yuan * 100)
-
-/** What an order brings to its refund: tonnes ordered and dispatched, money paid (fen), the freight in it (fen), points, state. */
-interface RefundBasis {
-  planned: number
-  dispatched: number
-  paidFen: number
-  freightFen: number
-  points: number
-  unpaid: boolean
-  inRefund: boolean
-}
-
-/** The platform's refund: what was not dispatched, in proportion to the tonnes. */
-function refundFrom(basis: RefundBasis): { notRefundable: string; refund: AfterSaleOrderSeed['refund'] } {
-  const plan = Math.round(basis.planned * 1000)
-  const left = Math.max(0, plan - Math.round(basis.dispatched * 1000))
-  const share = plan > 0 ? left / plan : 0
-  const freight = Math.round(basis.freightFen * share)
-  const money = Math.round(basis.paidFen * share)
-  let notRefundable = ''
-  if (basis.unpaid) notRefundable = '订单未支付，不能退款'
-  else if (basis.inRefund) notRefundable = '订单已申请退款'
-  else if (left === 0) notRefundable = '订单已全部派车，不能退款'
-  return {
-    notRefundable,
-    refund: {
-      FRefundMoney: money / 100,
-      FRefundGoodsMoney: (money - freight) / 100,
-      FRefundFMoney: freight / 100,
-      FRefundPoint: Math.round(basis.points * share),
-      FIsShowFTMoney: 1,
-      FRemark: 0,
-      FMAEMoney: 0,
-      FDispRefundPath: '退款账户现金钱包，预计1-3个工作日原路退回',
-    },
-  }
-}
-
 /** What the platform refunds of an order of the lists, as its records stand now. */
-export function refundOf(world: SandboxWorld, o: OrderFixture): { notRefundable: string; refund: AfterSaleOrderSeed['refund'] } {
+export function refundOf(world: SandboxWorld, o: OrderFixture): WorkedRefund {
   const now = currentOrder(world, o)
   return refundFrom({
     planned: o.FPlanAmount,
@@ -65,6 +27,8 @@ export function refundOf(world: SandboxWorld, o: OrderFixture): { notRefundable:
     // a carrier's freight is taken as 5 % of the order's money
     freightFen: o.FDeliveryID === 1 ? fen(o.FMoney) * 0.05 : 0,
     points: o.FUsePoint,
+    depositFen: 0,
+    pastYear: false,
     unpaid: o.FPlyingStatus === 0,
     inRefund: now.FPlyingStatus === 3,
   })
@@ -95,16 +59,9 @@ function seedOf(world: SandboxWorld, o: OrderFixture): AfterSaleOrderSeed {
 }
 
 /** What the platform refunds of an order the details keep with a head of its own: what its details say was paid, against what its dispatch orders carry now. */
-function detailsRefundOf(world: SandboxWorld, d: OrderDetailsSeed): { notRefundable: string; refund: AfterSaleOrderSeed['refund'] } {
-  return refundFrom({
-    planned: d.FPlanAmount ?? 0,
-    dispatched: orderFigures(world, d).dispatched,
-    paidFen: fen(d.FGatheringMoney ?? 0),
-    freightFen: fen(d.FFMoneyReceivable),
-    points: d.FUsePoint ?? 0,
-    unpaid: d.FPlyingStatus === 0,
-    inRefund: d.FPlyingStatus === 3,
-  })
+function detailsRefundOf(world: SandboxWorld, d: OrderDetailsSeed): WorkedRefund {
+  const head = { FPlanAmount: d.FPlanAmount ?? 0, FGatheringMoney: d.FGatheringMoney ?? 0, FUsePoint: d.FUsePoint ?? 0, notRefundable: '' }
+  return detailsRefund(head, d, orderFigures(world, d).dispatched)
 }
 
 /** The head of an order the details keep with a head of its own, and its refund. */
@@ -156,11 +113,20 @@ export function afterSaleOrder(world: SandboxWorld, id: string): AfterSaleOrderS
       Object.assign(order, detailsRefundOf(world, details))
     }
   }
+  // an after-sale demo order follows the cars sent and voided for it, until a refund is applied for
+  const seeded = details && !hasOwnHead(details) ? afterSaleFixture(id) : undefined
+  if (details && seeded && order && !order.applied) Object.assign(order, detailsRefund(seeded, details, orderFigures(world, details).dispatched))
   if (!order) {
     const numeric = Number(id)
     const FOrderID = Number.isFinite(numeric) ? numeric : 0
-    order = { ...structuredClone(DEFAULT_ORDER), FOrderID, FOrderNumber: saleOrderNumber(FOrderID), plain: true }
+    order = { ...structuredClone(DEFAULT_ORDER), FOrderID, FOrderNumber: saleOrderNumber(FOrderID), plain: true, ...plainRefund() }
     book.orders.set(id, order)
   }
   return order
+}
+
+/** A plain order: paid, nothing dispatched yet. */
+function plainRefund(): WorkedRefund {
+  const { FPlanAmount, FGatheringMoney, FUsePoint } = DEFAULT_ORDER
+  return refundFrom({ planned: FPlanAmount, dispatched: 0, paidFen: fen(FGatheringMoney), freightFen: 0, points: FUsePoint, depositFen: 0, pastYear: false, unpaid: false, inRefund: false })
 }

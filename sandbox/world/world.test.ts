@@ -9,7 +9,10 @@ import { coveredIds, deliveriesOf, invoiceBook, linesOf, periodOf, recentPeriods
 import { goodsPrice } from './prices'
 import { DEMO_GOODS } from '../fixtures/catalogue'
 import { POINT_RMB } from '../fixtures/fillOrder'
-import { ORDER_DETAILS } from '../fixtures/orderDetails'
+import { CAR_POOL_BATCHES, ORDER_DETAILS } from '../fixtures/orderDetails'
+import { BATCH_SEEDS } from '../fixtures/carPool'
+import { DISPATCH_SEEDS } from '../fixtures/dispatch'
+import { monitorSeeds } from '../fixtures/monitoring'
 
 const V7 = settings.appConfig.API_SERVERV7
 const SALE = 'api/mall/order/client/sale-order/'
@@ -51,6 +54,13 @@ type Post = ReturnType<ReturnType<typeof world>['as']>
 
 const listed = async (post: Post, list: string, id: number) =>
   (await post(SALE + list, EVER)).Data.find((o) => o.FOrderID === id)
+
+/** An order's dispatch orders, all on one page. */
+const cardsOf = async (post: Post, id: number) =>
+  ((await post(DELIVER + 'get-delivery-detail', { FOrderId: String(id), Page: 1, PageSize: 100, Filter: '' })).Data[0].FDeliveryOrder as { Data: Record<string, unknown>[] }).Data
+
+/** The tonnes of one field over dispatch orders, added in thousandths. */
+const tonnes = (cards: Record<string, unknown>[], field: string) => cards.reduce((sum, c) => sum + Math.round(Number(c[field]) * 1000), 0) / 1000
 
 describe('accounts kept apart', () => {
   it.each([
@@ -104,6 +114,40 @@ describe('accounts kept apart', () => {
       expect(refused, `${id} asked by ${other}`).toMatchObject({ Code: -1, Message: '订单不存在' })
       expect((await world().as(owner)(path, body)).Message, `${id} asked by ${owner}`).not.toMatch(/不存在/)
     }
+  })
+})
+
+describe('car-pool batches', () => {
+  const batchOf = (post: Post, id: unknown) => post(DELIVER + 'get-batch-delivery', { FBatchID: id })
+
+  it('answers a batch of the details to the account whose orders it pools only, another\'s asking as for one it does not know', async () => {
+    const unknown = await batchOf(world().as(PERSONAL), 1)
+    expect(unknown).toMatchObject({ Code: -1, Message: '拼单信息不存在' })
+    for (const [id, owner, other] of [[94001, PERSONAL, ENTERPRISE], [94002, ENTERPRISE, PERSONAL], [94003, PERSONAL, ENTERPRISE]] as const) {
+      const own = await batchOf(world().as(owner), id)
+      expect(own.Code, `${id} asked by ${owner}`).toBe(1)
+      expect(own.Data[0].FOrder).toMatchObject({ FBatchID: id })
+      expect(own.Data[0].FOrder, 'the owner is no field of the batch').not.toHaveProperty('loginName')
+      expect(await batchOf(world().as(other), id), `${id} asked by ${other}`).toEqual(unknown)
+    }
+  })
+
+  it('gives every batch one number and every number one batch, across the details, the car pool, the dispatch cards and the monitoring', () => {
+    const named = [
+      ...CAR_POOL_BATCHES.map((b) => [b.FBatchID, b.FBatchNumber, 'details']),
+      ...BATCH_SEEDS.map((b) => [b.FBatchID, b.FBatchNumber, 'car pool']),
+      ...DISPATCH_SEEDS.filter((d) => d.FBatchNumber).map((d) => [d.FBatchID, d.FBatchNumber!, `dispatch ${d.FDeliveryOrderID}`]),
+      ...monitorSeeds.filter((m) => m.FBatchID !== -1).map((m) => [m.FBatchID, m.FBatchNumber, `monitoring ${m.FMonitorDeliveryOrderID}`]),
+    ] as [number, string, string][]
+    expect(named.length).toBeGreaterThan(6)
+    const numbersOf = new Map<number, Set<string>>()
+    const batchesOf = new Map<string, Set<number>>()
+    for (const [id, number] of named) {
+      numbersOf.set(id, (numbersOf.get(id) ?? new Set()).add(number))
+      batchesOf.set(number, (batchesOf.get(number) ?? new Set()).add(id))
+    }
+    expect([...numbersOf].filter(([, numbers]) => numbers.size > 1)).toEqual([])
+    expect([...batchesOf].filter(([, ids]) => ids.size > 1)).toEqual([])
   })
 })
 
@@ -325,14 +369,47 @@ describe('an order\'s details and its after-sale head agree', () => {
     const share = (Number(details.FPlanAmount) - Number(details.FScheduleVanAmount)) / Number(details.FPlanAmount)
     const refund = (await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: 92001 })).Data[0]
     expect(refund).toMatchObject({ FRefundMoney: Math.round(Number(details.FGatheringMoney) * share * 100) / 100, FRefundFMoney: 0, FRefundPoint: Math.round(Number(details.FUsePoint) * share) })
-    // 18.5 t of 60 t, 25617.2 paid with 128 points (12.80)
-    expect(refund).toMatchObject({ FRefundMoney: 7898.64, FRefundPoint: 39 })
+    // 13.5 t of 60 t, 25617.2 paid with 128 points (12.80)
+    expect(refund).toMatchObject({ FRefundMoney: 5763.87, FRefundPoint: 29 })
     // applied for, the details offer no second application
     expect((await post(SALE + 'create-order-refund-bill', { FOrderID: 92001, FRemark: '工程延期，暂不需要' })).Data[0].Status).toBe(1)
     expect((await bothOf(post, 92001)).details.FEnableReturnStatus).toBe(0)
     for (const unpaid of [92003, 92004]) {
       expect(await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: unpaid })).toMatchObject({ Code: -1, Message: '订单未支付，不能退款' })
       expect((await post(SALE + 'computer-refund-bill-by-order-id-isok', { FOrderID: unpaid })).Data[0]).toEqual({ FIsOk: 0 })
+    }
+  })
+
+  it.each([
+    // 30 t at 428, 17 t of it on its dispatch orders (12.5 + 4.5): the 13 t left, no freight, no points; its 500 deposit unfrozen
+    [91001, { FRefundMoney: 5564, FRefundGoodsMoney: 5564, FRefundFMoney: 0, FRefundPoint: 0, FIsShowFTMoney: 1, FRemark: 0, FMAEMoney: 500 }],
+    // 12.5 t, none dispatched: all of the 7,137.50 paid, 762.50 of it freight; an order of a past year that used no points
+    [91002, { FRefundMoney: 7137.5, FRefundGoodsMoney: 6375, FRefundFMoney: 762.5, FRefundPoint: 0, FIsShowFTMoney: 1, FRemark: 1, FMAEMoney: 0 }],
+    // a points purchase, none dispatched: its 7,300 points, to the points account
+    [91003, { FRefundMoney: 0, FRefundGoodsMoney: 0, FRefundFMoney: 0, FRefundPoint: 7300, FIsShowFTMoney: 0, FRemark: 0, FDispRefundPath: '退款账户积分账户，即时退回' }],
+  ])('after-sale order %i refunds what its dispatch orders leave of its tonnes, at what it paid, freight and points in the same share', async (id, expected) => {
+    const post = world().as(PERSONAL)
+    const { details, head } = await bothOf(post, id)
+    const share = (Number(head.FPlanAmount) - tonnes(await cardsOf(post, id), 'FScheduleVanAmount')) / Number(head.FPlanAmount)
+    const refund = (await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: id })).Data[0]
+    expect(refund.FRefundMoney).toBe(Math.round(Number(head.FGatheringMoney) * share * 100) / 100)
+    expect(refund.FRefundFMoney).toBe(Math.round(Number(details.FFMoneyReceivable) * share * 100) / 100)
+    expect(refund).toMatchObject(expected)
+    // the batch computation works it out alike
+    expect((await post(SALE + 'computer-refund-bill-by-order-ids', { FOrderIDs: [id] })).Data[0]).toMatchObject({ ...expected, FBatchRefundStatus: 1 })
+  })
+
+  it('91001\'s refund follows a car sent for it until a refund is applied for; 91004–91006 keep their verdicts', async () => {
+    const post = world().as(PERSONAL)
+    const car = { FTransportToolID: 5101, FTransportToolPlateColorID: 2, FPlateNumber: '豫A12345', FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '工地' }
+    expect((await post(DELIVER + 'create-delivery', { FOrderID: '91001', FIsContinue: 0, Detail: [car] })).Code).toBe(1)
+    // 8 t of 30 t left
+    const refund = async () => (await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: 91001 })).Data[0]
+    expect(await refund()).toMatchObject({ FRefundMoney: 3424, FMAEMoney: 500 })
+    expect((await post(SALE + 'create-order-refund-bill', { FOrderID: 91001, FRemark: '工程延期，暂不需要' })).Data[0].Status).toBe(1)
+    expect((await post(SALE + 'get-by-order-id', { FOrderID: 91001 })).Data[0]).toMatchObject({ FRefundMoney: 3424, FStatusName: '退款审核中' })
+    for (const [id, verdict] of [[91004, '订单存在未完成的派车单，请先作废派车单'], [91005, '订单已申请退款'], [91006, '订单已完成，不可退款']] as const) {
+      expect(await post(SALE + 'computer-refund-bill-by-order-id', { FOrderID: id })).toMatchObject({ Code: -1, Message: verdict })
     }
   })
 
@@ -362,9 +439,9 @@ describe('an order the details keep is sent cars for as its details show it', ()
   const pick = (record: Record<string, unknown>, names: readonly string[]) => Object.fromEntries(names.map((n) => [n, record[n]]))
 
   it.each([
-    // 92001: 60 t, 41.5 on its dispatch orders (28.36 loaded), 12 of them; 92002: 30 t, 12.5, one of its own
-    [92001, PERSONAL, [60, 41.5, 28.36], 12, '陈明'],
-    [92002, ENTERPRISE, [30, 12.5, 0], 1, '李华'],
+    // 92001: 60 t, 46.5 on its dispatch orders (25.28 loaded), 12 of them; 92002: 30 t, 10, one of its own
+    [92001, PERSONAL, [60, 46.5, 25.28], 12, '陈明'],
+    [92002, ENTERPRISE, [30, 10, 0], 1, '李华'],
   ])('%i (%s): the form shows its figures, consignee and address; a car sent joins its dispatch orders from its depot, and sending the rest closes its dispatch and refund', async (id, owner, [planned, dispatched, loaded], seededTrips, consignee) => {
     const post = world().as(owner)
     const detailsOf = async () => (await post(SALE + 'get-details', { FOrderID: id })).Data[0].FOrder as Record<string, unknown>
@@ -406,7 +483,7 @@ describe('an order the details keep is sent cars for as its details show it', ()
     const made = (sent.Data[0].FList as { FDeliveryOrderID: number }[])[0].FDeliveryOrderID
     expect((await post(DELIVER + 'is-delete', { FDeliveryOrderID: made })).Code).toBeGreaterThan(0)
     const details = (await post(SALE + 'get-details', { FOrderID: 92001 })).Data[0].FOrder
-    expect(details).toMatchObject({ FScheduleVanAmount: 41.5 })
+    expect(details).toMatchObject({ FScheduleVanAmount: 46.5 })
   })
 })
 
@@ -423,6 +500,42 @@ describe('an order and its dispatch orders agree', () => {
     // the cards' tonnes and the two trips the order lists keep (6.5 + 6) make what the order says it dispatched
     const carried = cards.reduce((sum, c) => sum + Math.round(Number(c.FScheduleVanAmount) * 1000), 0) + 12_500
     expect(Math.round(Number(order.FScheduleVanAmount) * 1000)).toBe(carried)
+  })
+
+  it.each(ORDER_DETAILS.map((o) => [o.FOrderID, o.loginName] as const))('%i: its details\' dispatched and picked-up tonnes are what its dispatch orders carry and loaded', async (id, owner) => {
+    const { as } = world()
+    const post = as(owner)
+    const figures = async () => {
+      const order = (await post(SALE + 'get-details', { FOrderID: id })).Data[0].FOrder as Record<string, unknown>
+      return [order.FScheduleVanAmount, order.FReceivedAmount]
+    }
+    const page = (await post(DELIVER + 'get-delivery-detail', { FOrderId: String(id), Page: 1, PageSize: 100, Filter: '' })).Data[0] as { FOrder: Record<string, unknown>; FDeliveryOrder: { Data: Record<string, unknown>[] } }
+    const cards = page.FDeliveryOrder.Data
+    expect(await figures()).toEqual([tonnes(cards, 'FScheduleVanAmount'), tonnes(cards, 'FDeliveryAmount')])
+    // the dispatch orders' head shows the same figures
+    expect([page.FOrder.FScheduleVanAmount, page.FOrder.FReceivedAmount]).toEqual(await figures())
+  })
+
+  it('92001: 12 dispatch orders on two pages; a car sent counts, a car voided counts nothing', async () => {
+    const post = world().as(PERSONAL)
+    const details = async () => (await post(SALE + 'get-details', { FOrderID: 92001 })).Data[0].FOrder as Record<string, unknown>
+    const pages = async () => {
+      const cards = []
+      for (const n of [1, 2]) cards.push(...((await post(DELIVER + 'get-delivery-detail', { FOrderId: '92001', Page: n, PageSize: 10, Filter: '' })).Data[0].FDeliveryOrder as { Data: Record<string, unknown>[] }).Data)
+      return cards
+    }
+    const seeded = await pages()
+    expect(seeded).toHaveLength(12)
+    // eleven trips of 3.5 t and a car-pool one of 8 t; the five weighed out loaded 3.46 each, the pooled one 7.98
+    expect(await details()).toMatchObject({ FScheduleVanAmount: 46.5, FReceivedAmount: 25.28 })
+    const car = (plate: string) => ({ FTransportToolID: 5101, FTransportToolPlateColorID: 2, FPlateNumber: plate, FDriver: '王建国', FDriverPhone: '13700001111', FScheduleVanAmount: 5, FFrequency: 1, FDescription: '工地' })
+    const sent = await post(DELIVER + 'create-delivery', { FOrderID: '92001', FIsContinue: 0, Detail: [car('豫A12345')] })
+    await post(DELIVER + 'create-delivery', { FOrderID: '92001', FIsContinue: 0, Detail: [car('豫A12345')] })
+    expect((await post(DELIVER + 'is-delete', { FDeliveryOrderID: (sent.Data[0].FList as { FDeliveryOrderID: number }[])[0].FDeliveryOrderID })).Code).toBeGreaterThan(0)
+    const now = await pages()
+    expect(now).toHaveLength(13)
+    expect(await details()).toMatchObject({ FScheduleVanAmount: tonnes(now, 'FScheduleVanAmount'), FReceivedAmount: tonnes(now, 'FDeliveryAmount') })
+    expect(tonnes(now, 'FScheduleVanAmount')).toBe(51.5)
   })
 
   it('no order of the lists says it dispatched more than was ordered', async () => {

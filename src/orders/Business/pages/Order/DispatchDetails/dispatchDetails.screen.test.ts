@@ -27,7 +27,7 @@ describe('dispatch details of an order', () => {
     expect(sentTo(t, ORDER_DETAILS_PATHS.deliveryDetail)).toEqual([{ FOrderId: '92001', Page: 1, PageSize: 10, Filter: '' }])
     expect(page(t).find('[data-test="dispatch-order-number"]').text()).toBe('订单号：XS202612230018')
     expect(page(t).find('[data-test="dispatch-order-end"]').text()).toBe('截止日期: 2027-01-23')
-    expect(page(t).find('[data-test="dispatch-figures"]').text()).toBe('60.00订单量41.50已派车量28.36提货量18.50可派车量')
+    expect(page(t).find('[data-test="dispatch-figures"]').text()).toBe('60.00订单量46.50已派车量25.28提货量13.50可派车量')
     expect(page(t).find('[data-test="dispatch-carrier"]').exists()).toBe(false)
     expect(plates(t)).toHaveLength(10)
     const first = page(t).find('[data-test="deliver-card"]')

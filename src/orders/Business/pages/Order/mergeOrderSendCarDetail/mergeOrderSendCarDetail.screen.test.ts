@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { ENTERPRISE, pageOf, screenOpener, sentTo, settle, tap, withScreenTimers } from '@/testing/kit'
+import { ENTERPRISE, PERSONAL, pageOf, screenOpener, sentTo, settle, tap, withScreenTimers } from '@/testing/kit'
 import { ORDER_DETAILS_PATHS } from '@sandbox/endpoints/orderDetails'
 
 const SCREEN = 'Business/pages/Order/mergeOrderSendCarDetail'
 
 withScreenTimers()
 
-const openBatch = screenOpener(SCREEN, { signedInAs: ENTERPRISE, advanceMs: 300 })
+// each batch as the account whose orders it pools: 94001 and 94003 the personal one's, 94002 the enterprise's
+const openBatch = screenOpener(SCREEN, { signedInAs: PERSONAL, advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, SCREEN)
 const shown = (t: TestApp, id: string) => page(t).find(`[data-test="${id}"]`).exists()
 const cards = (t: TestApp) => page(t).findAll('[data-test="trip-card"]')
@@ -36,10 +37,10 @@ describe('car-pool dispatch details', () => {
   })
 
   it.each([
-    ['without a pricing area: no area line, no link', 94002, false, false],
-    ['with an area but no track: the area without the link', 94003, true, false],
-  ])('shows a batch %s', async (_name, id, area, track) => {
-    const t = await openBatch(`?id=${id}`)
+    ['without a pricing area: no area line, no link', 94002, ENTERPRISE, false, false],
+    ['with an area but no track: the area without the link', 94003, PERSONAL, true, false],
+  ])('shows a batch %s', async (_name, id, owner, area, track) => {
+    const t = await openBatch(`?id=${id}`, { signedInAs: owner })
     expect([shown(t, 'batch-area'), shown(t, 'batch-track')]).toEqual([area, track])
   })
 

@@ -70,7 +70,7 @@ describe('order details: what the order shows', () => {
     expect(page(t).find('[data-test="order-number"]').text()).toBe('订单号:XS202612230018')
     expect(page(t).find('[data-test="order-address"]').text()).toBe('陕西省西安市雁塔区 科技路 48 号')
     expect(page(t).find('[data-test="order-project"]').text()).toBe('工程名称: 高新区科创中心二期')
-    expect(page(t).find('[data-test="order-amounts"]').text()).toBe('60.00订单量41.50已派车量28.36提货量18.50可派车量')
+    expect(page(t).find('[data-test="order-amounts"]').text()).toBe('60.00订单量46.50已派车量25.28提货量13.50可派车量')
     expect(page(t).find('[data-test="order-price"]').text()).toBe('单价¥428.00')
     expect(texts(t, 'order-money')).toEqual(['货款金额¥25,680.00', '运费金额+¥0.00', '优惠券抵扣-¥50.00', '积分抵扣-¥12.80', '实付金额¥25,617.20'])
     expect(page(t).find('[data-test="order-payment"]').text()).toBe('支付流水：TX88120261223102112支付状态：已支付-现金钱包来源：Android最后更新时间：2026-12-23 10:21:12')

@@ -28,9 +28,9 @@ async function chooseReason(t: TestApp): Promise<void> {
 
 describe('a mixed batch', () => {
   it('ticks and sums the refundable orders; a "否" order shows its reason, a disabled box and no amounts', async () => {
-    const t = await openBatch(idsQuery([91001, 91004, 91002]))
-    expect(sentTo(t, AFTER_SALE_PATHS.batchCompute)[0]).toMatchObject({ FOrderIDs: [91001, 91004, 91002] })
-    expect([ticked(t, 91001), ticked(t, 91004), ticked(t, 91002)]).toEqual([true, false, true])
+    const t = await openBatch(idsQuery([91001, 91004, 91002, 91003]))
+    expect(sentTo(t, AFTER_SALE_PATHS.batchCompute)[0]).toMatchObject({ FOrderIDs: [91001, 91004, 91002, 91003] })
+    expect([ticked(t, 91001), ticked(t, 91004), ticked(t, 91002), ticked(t, 91003)]).toEqual([true, false, true, true])
     expect(allTicked(t)).toBe(true)
     const no = row(t, 91004)
     expect(no.find('[data-test="batch-row-verdict"]').text()).toBe('否')
@@ -39,17 +39,18 @@ describe('a mixed batch', () => {
     expect(no.find('.van-checkbox--disabled').exists()).toBe(true)
     expect(no.find('[data-test="batch-row-money"]').exists()).toBe(false)
     expect(row(t, 91001).text()).toContain('退款账户：现金钱包，预计1-3个工作日原路退回')
-    // 12,840.00 + 6,737.50; freight 0 + 400; the "否" order's 4,660 is not counted
-    expect(totals(t)).toContain('实退金额合计：19,577.50')
-    expect(totals(t)).toContain('实退运费金额合计：400.00')
-    expect(totals(t)).toContain('实退积分合计：195.78')
+    // the tonnes not yet dispatched: 91001's 13 of 30 t (5,564.00), all of 91002 (7,137.50 with 762.50 freight)
+    // and the points purchase 91003 (7,300 points); the "否" order is not counted
+    expect(totals(t)).toContain('实退金额合计：12,701.50')
+    expect(totals(t)).toContain('实退运费金额合计：762.50')
+    expect(totals(t)).toContain('实退积分合计：7,300.00')
   })
 
   it('keeps "全选" and the totals in step with the ticks, and never ticks a "否" order', async () => {
     const t = await openBatch(idsQuery([91001, 91004, 91002]))
     await click(t, page(t), '[data-test="batch-row"][data-id="91001"] [data-test="batch-row-box"]')
     expect(allTicked(t)).toBe(false)
-    expect(totals(t)).toContain('实退金额合计：6,737.50')
+    expect(totals(t)).toContain('实退金额合计：7,137.50')
     await click(t, page(t), '[data-test="batch-row"][data-id="91004"] [data-test="batch-row-box"]')
     expect(ticked(t, 91004)).toBe(false)
     await click(t, page(t), '[data-test="batch-row"][data-id="91001"] [data-test="batch-row-box"]')

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, fakeScreenTimers, pageOf, routes, screenOpener, sentTo, settle, tap, toasts } from '@/testing/kit'
 import { AFTER_SALE_PATHS, afterSaleOrder } from '@sandbox/endpoints/afterSale'
+import { orderDetailsSeed } from '@sandbox/endpoints/orderDetails'
 import { v7Ok } from '@sandbox/replies'
 
 const REFUND = 'Business/pages/RefundApplication/RefundApplication'
@@ -30,7 +31,8 @@ describe('loading', () => {
     expect(page(t).find('[data-test="goods-order-number"]').text()).toBe('订单号：XS202612180001')
     expect(page(t).find('[data-test="goods-project"]').text()).toBe('工程：高新区科创中心二期')
     expect(page(t).find('[data-test="goods-picture"]').attributes('src')).toContain('home/goods/po425-bulk.svg')
-    expect(amount(t)).toBe('退款金额：¥ 12840')
+    // 30 t at 428, 17 t of it on its dispatch orders: the 13 t left
+    expect(amount(t)).toBe('退款金额：¥ 5564')
     expect(sentTo(t, AFTER_SALE_PATHS.refundCompute)[0]).toMatchObject({ FOrderID: 91001 })
   })
 
@@ -96,11 +98,12 @@ describe('submitting', () => {
 
   it('keeps the dialog open with the server\'s message when the application is refused', async () => {
     const t = await openRefund('?id=91001')
-    afterSaleOrder(t.sandbox.world, '91001').notRefundable = '订单已申请退款'
+    // the rest of the order went out on cars while the screen stood open
+    orderDetailsSeed(t.sandbox.world, '91001').FScheduleVanAmount = 30
     await chooseReason(t)
     await tap(t, page(t), 'refund-submit')
     await tap(t, page(t), 'refund-dialog-confirm')
-    expect(toasts(t)).toContain('订单已申请退款')
+    expect(toasts(t)).toContain('订单已全部派车，不能退款')
     expect(dialogShown(t)).toBe(true)
     await advance(t, 2000)
     expect(routes(t).at(-1)).toBe(REFUND)

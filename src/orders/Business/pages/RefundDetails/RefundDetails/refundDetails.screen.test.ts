@@ -21,9 +21,10 @@ describe('refund details', () => {
     expect(page(t).find('[data-test="refund-details-number"]').text()).toBe('订单号：XS202612100021')
     expect(page(t).find('[data-test="refund-details-time"]').text()).toBe('申请时间：2026-12-22 10:15:30')
     expect(page(t).find('[data-test="refund-details-status"]').text()).toBe('退款中')
+    // 20 t at 428 and 400 freight, none of it dispatched: all of it, and the deposit its details hold
     expect(lines(t)).toEqual([
-      '实退金额：¥8560',
-      '实退货款金额：¥8160',
+      '实退金额：¥8960',
+      '实退货款金额：¥8560',
       '实退运费金额：¥400',
       '实退积分：0个',
       '解冻保证金：¥300',
@@ -36,7 +37,7 @@ describe('refund details', () => {
     const t = await openDetails('?id=91005', { beforeStart: (app) => {
       Object.assign(afterSaleOrder(app.sandbox.world, '91005').refund, { FIsShowFTMoney: 0, FMAEMoney: 0, FRemark: 1 })
     } })
-    expect(lines(t)).toEqual(['实退金额：¥8560', '实退积分：0个', '退款账户现金钱包，预计1-3个工作日原路退回'])
+    expect(lines(t)).toEqual(['实退金额：¥8960', '实退积分：0个', '退款账户现金钱包，预计1-3个工作日原路退回'])
     // no note on past-year points here
     expect(page(t).find('[data-test="refund-line-note"]').exists()).toBe(false)
   })
