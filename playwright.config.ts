@@ -64,7 +64,8 @@ export default defineConfig({
     testIdAttribute: 'data-test',
     // A phone set to a zone far from China's: the app keeps the platform's (China's) day whatever the phone's zone.
     timezoneId: 'America/Los_Angeles',
-    // a user who lets the app use the position (near the demo world's shops)
+    // a user who lets the app use the position, so the screens that ask for it get one without a prompt;
+    // it lies in 深圳, far from the demo world in 陕西: a journey that needs plants or shops near sets its own
     permissions: ['geolocation'],
     geolocation: { latitude: 22.5431, longitude: 114.0579 },
     screenshot: 'only-on-failure',

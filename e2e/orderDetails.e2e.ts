@@ -101,7 +101,7 @@ test.describe('in care mode', () => {
     await openRoute(page, 'Business/pages/OrderDetails/OrderDetails?id=92002')
     await expect(page.locator('.order-details--care')).toBeVisible()
     await page.getByTestId('order-invoice-toggle').click()
-    await expect(page.getByTestId('order-invoice-rows')).toContainText('企业税号：91610100MA2H7Q8X5K')
+    await expect(page.getByTestId('order-invoice-rows')).toContainText('企业税号：91610112MA6U1234XK')
     await snap(page, 'order-details-care')
     await page.getByTestId('order-more').click()
     await expect(page.getByTestId('order-more-menu')).toHaveText('评价申请退款')

@@ -110,7 +110,7 @@ function gradeBadge(level: number): string {
   )
 }
 
-/** A thin ornament of the enterprise purchase's title and the task cards' "展开": a line that fades towards the words, with a diamond at its end. */
+/** A thin ornament of the enterprise purchase's title: a line that fades towards the words, with a diamond at its end. */
 function ornament(towards: 'left' | 'right', colour: string): string {
   const line = towards === 'right' ? '<path d="M6 12 H84" stroke="url(#o)" stroke-width="3"/><path d="M90 6 l6 6 l-6 6 l-6 -6 z" fill="' + colour + '"/>' : '<path d="M96 12 H18" stroke="url(#o)" stroke-width="3"/><path d="M12 6 l6 6 l-6 6 l-6 -6 z" fill="' + colour + '"/>'
   const [from, to] = towards === 'right' ? [0, 1] : [1, 0]
@@ -148,9 +148,6 @@ const LUCK_BOX = svg(
 const GOLD_WASH = svg(750, 180, '<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fbbf24"/><stop offset="1" stop-color="#f59e0b"/></linearGradient></defs><rect width="750" height="180" fill="url(#w)"/><circle cx="660" cy="20" r="120" fill="#fff" fill-opacity="0.18"/>')
 
 const icon = (caption: string, glyph: GlyphChoice, shape: 'tile' | 'circle' = 'tile') => () => menuTile(caption, shape, glyph)
-
-/** The theme colours of the task cards' ornaments, by the file's prefix. */
-const TASK_THEMES: Record<string, string> = { orange: '#f97316', black: '#1f2937', red: '#ef4444' }
 
 /** The brand page's pictures below the file server's "special-cement/". */
 function brandPagePicture(name: string): string | undefined {
@@ -280,8 +277,6 @@ const BOOK: Record<string, () => string> = {
   'static/image/HomePage/bussinessBuy/qy': icon('正在议价商品', 'bargain', 'circle'),
   'static/image/HomePage/bussinessBuy/title-l': () => ornament('right', '#2563eb'),
   'static/image/HomePage/bussinessBuy/title-r': () => ornament('left', '#2563eb'),
-  'static/image/HomePage/Task/u351': () => ornament('right', '#0173FE'),
-  'static/image/HomePage/Task/u350': () => ornament('left', '#0173FE'),
   'static/image/PersonalCenter/u172': () => bannerPicture('领券中心', '满减券 · 分享券 · 天天可领', '去领券', '#ef4444', '#b91c1c'),
   'static/u157': icon('店铺积分', 'shop', 'circle'),
   'static/u249': icon('授信账单', 'credit', 'circle'),
@@ -329,8 +324,6 @@ export function appPictureFor(path: string): string | undefined {
   const bare = clean.replace(/\.[a-z0-9]+$/i, '')
   const own = Object.prototype.hasOwnProperty.call(BOOK, bare) ? BOOK[bare] : undefined
   if (own) return own()
-  const task = /^static\/image\/HomePage\/Task\/(orange|black|red)_(left|right)$/.exec(bare)
-  if (task) return ornament(task[2] === 'left' ? 'right' : 'left', TASK_THEMES[task[1]!]!)
   const guide = /^statics\/CustomerPlatform_APP\/Guide\/(First|Second|Third|Fourth|Fifth)(Old)?$/.exec(bare)
   if (guide) return guideStep(GUIDE_STEPS[guide[1]!]![0], GUIDE_STEPS[guide[1]!]![1], guide[2] === 'Old')
   const coin = /^static\/image\/jbicon\/(\d+)$/.exec(bare)

@@ -63,7 +63,7 @@ function shown(ctx: EndpointContext, account: SandboxAccount, order: CpSaleOrder
     FTransportID: line?.FTransportID ?? -1,
     FTransportName: line?.FTransportName ?? '',
     FProjectName: '',
-    FAccountUnitName: '华建建材有限公司',
+    FAccountUnitName: line?.FAccountUnitName ?? '',
     FSaleOrgName: line?.FCompanyName ?? '',
     FSaleDeptName: line?.FSignDeptName ?? '',
     FSaleMan: line?.FSignerName ?? '',

@@ -45,7 +45,7 @@ describe('the picture server’s drawings of backdrops', () => {
     ['the camera\'s shutter', 'static/image/camera/take.png', 96, 96],
     ['the camera\'s card frame', 'static/image/camera/idcard.png', 620, 390],
     ['a step of the workspace\'s guide', 'statics/CustomerPlatform_APP/Guide/First.png', 750, 260],
-    ['a task card\'s ornament', 'static/image/HomePage/Task/u351.png', 102, 24],
+    ['an ornament of the enterprise purchase\'s titles', 'static/image/HomePage/bussinessBuy/title-l.png', 102, 24],
   ])('sends %s, which lies over the screen, as a see-through photo of its size', (_name, path, width, height) => {
     const photo = pngOf(photoOf(pictureFor(path)))
     expect(photo).toMatchObject({ width, height, colourType: 6 })

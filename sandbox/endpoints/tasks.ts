@@ -13,6 +13,7 @@ import { POINT_RMB, BILL_TYPE_ID } from '../fixtures/fillOrder'
 import { deliveryAddressesOf } from '../world/addresses'
 import { claimForDraft, TASK_DONE_TEXT } from '../world/tasks'
 import { regionMonitorBook } from '../world/regionMonitor'
+import { v7Record } from '../world/invoices'
 import { serverTimeText } from '../clock'
 import { saleOrderNumber } from '../world/orderNumbers'
 import { dayInRange, field, numField, textField, v7Ok, v7Page, v7Refuse } from '../replies'
@@ -272,11 +273,11 @@ function taskOrderInfo(ctx: EndpointContext) {
   ])
 }
 
+/** The task checkout's invoice: the customer's own invoice record, as order filling and the invoice screen read it. */
 function taskOrderInvoice(ctx: EndpointContext) {
-  const account = signedIn(ctx)
   return v7Ok([
     {
-      FInvoiceInfo: { FApproveStatus: 254, FInvoiceClassName: '增值税普通发票', FUnitName: account.loginName === '13900000002' ? '秦川建材有限公司' : '陈明', FTaxAccounts: '610113199001011234' },
+      FInvoiceInfo: v7Record(ctx),
       FInvoiceAddress: { FEMail: 'invoice@example.com' },
     },
   ])

@@ -35,9 +35,12 @@ export const POINT_SHOPS = [
 export const WALLET_KINDS = ['现金钱包', 'Pavlent钱包', '票据钱包', '交易通'] as const
 export type WalletKind = (typeof WALLET_KINDS)[number]
 
+/** The customer's name as its account holds it. */
+const customerName = (customerId: number) => accountSeeds.find((a) => a.user.FCustomerID === customerId)!.user.CustomerName
+
 export const BILL_CUSTOMERS = [
-  { FCustomerID: 20001, FCustomerName: '陈明', driver: '李向东', driverPhone: '13700007701', plate: '陕A·7K213' },
-  { FCustomerID: 20002, FCustomerName: '西安恒筑建设有限公司', driver: '王永刚', driverPhone: '13700007702', plate: '陕A·3C518' },
+  { FCustomerID: 20001, FCustomerName: customerName(20001), driver: '李向东', driverPhone: '13700007701', plate: '陕A·7K213' },
+  { FCustomerID: 20002, FCustomerName: customerName(20002), driver: '王永刚', driverPhone: '13700007702', plate: '陕A·3C518' },
 ] as const
 
 export interface ShoppingBillLine {

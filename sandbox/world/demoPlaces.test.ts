@@ -22,7 +22,6 @@ import { cpPoster, type CpReply } from '../test-cp'
 import { SVG_PICTURE_NAMES, svgPictureUrl } from '@/core/svgPictures'
 import { GUIDE_STEPS, guidePicture } from '@/customer-platform/core/components/Guide/guide'
 import { noDataPicture } from '@/customer-platform/core/components/NoData/noData'
-import { expandPictures as monitorExpandPictures } from '@/tasks/HomePage/pages/Task/MonitorDeviceDetail/monitorTask'
 import { BANNER_PICTURES } from '@/b2b/HomePage/pages/EnterprisePurchase/EnterprisePurchase/purchaseHome'
 import { appBanner, enterpriseList, heightEndList, honorLIst, list, projectsOf, shopList } from '@/promotions/Classification/pages/SpecialCement/SpecialCement/content'
 import { mergeTables } from '../index'
@@ -649,7 +648,6 @@ describe('the pictures the stand-ins serve are drawings of what they show, not t
     ['the gold bill\'s rows', on(STATIC, 'static/image/jbicon/', Array.from({ length: 20 }, (_, i) => String(i + 1)))],
     ['the camera', on(STATIC, 'static/image/camera/', ['take', 'toggle_camera', 'led_open', 'led_close', 'idcard', 'idcard_back'])],
     ['the annual bill', on(STATIC, 'static/image/HomePage/annualBills/', ['back', 'share', 'music', 'cover-front', ...Array.from({ length: 11 }, (_, i) => `slide${i + 1}-1`)])],
-    ['the task cards\' "展开"', ['themes_blue', 'themes_orange', 'themes_black', 'themes_red'].flatMap((theme) => Object.values(monitorExpandPictures(theme)))],
     ['the enterprise purchase and the region monitoring', [...on(STATIC, BANNER_PICTURES, ['qy', 'sp', 'title-l', 'title-r']), ...on(STATIC, 'static/image/AreaHome/', ['BZJ', 'SBAZ', 'RW'])]],
     ['the badges, marks and stamps', [
       ...on(STATIC, 'static/', ['shopdefult', 'u157', 'u249', 'locall', '指纹', 'geren', 'qiye']),

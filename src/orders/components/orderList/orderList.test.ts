@@ -103,7 +103,7 @@ describe('where the cards lead', () => {
     expect(sentTo(t, ORDER_PATHS.orderUsers)).toEqual([{ FOrderID: 880201 }])
     const [{ path, query }] = went()
     expect(path).toBe('/Business/pages/Order/Customer')
-    expect(JSON.parse(query.activeData)).toEqual([{ FUserID: 10011, FUserName: '张伟', FRoles: '采购员' }])
+    expect(JSON.parse(query.activeData)).toEqual([{ FUserID: 20101, FUserName: '张伟', FRoles: '采购员' }])
     expect(JSON.parse(query.fOrderIDs)).toEqual([880201])
   })
 

@@ -104,10 +104,11 @@ describe('the task checkout', () => {
     const t = await claimed()
     armSoftErrors(t.sandbox.world, code)
     const navigate = vi.spyOn(t.platform.pages, 'navigateTo').mockResolvedValue({ ok: true } as never)
+    const shownBefore = toasts(t).length
     await submit(t)
     expect(document.body.textContent).toContain(', 是否继续?')
     // the dialog alone: no toast of the raw message with its code under it
-    expect(toasts(t)).toEqual([])
+    expect(toasts(t).slice(shownBefore)).toEqual([])
     const confirm = [...document.body.querySelectorAll('[data-test="refusal-dialog"] button')].find((b) => b.textContent?.trim() === '确定') as HTMLElement
     confirm.click()
     await settle(t)

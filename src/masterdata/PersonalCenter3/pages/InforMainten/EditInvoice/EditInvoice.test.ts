@@ -75,7 +75,7 @@ describe('invoice forms: fields, rules and the save', () => {
 
   it('saves the edit form with its record id and opens the information screen only after the server took it', async () => {
     const t = await openForm(EDIT, ENTERPRISE)
-    expect(value(t, EDIT, 'invoice-address')).toBe('新疆维吾尔自治区乌鲁木齐市天山区解放南路128号')
+    expect(value(t, EDIT, 'invoice-address')).toBe('陕西省西安市雁塔区科技路 6 号')
     expect(page(t, EDIT).findAll('[data-test="upload-grid"][data-rule="301"] .van-uploader__preview')).toHaveLength(1)
     expect(page(t, EDIT).findAll('[data-test="upload-grid"][data-rule="302"] .van-uploader__preview')).toHaveLength(0)
     await typeInto(t, 'invoice-account', '62220212345678901')

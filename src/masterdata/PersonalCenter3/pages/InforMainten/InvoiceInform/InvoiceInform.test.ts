@@ -15,12 +15,12 @@ describe('invoice information screen', () => {
     await advance(t, 500)
     expect(lines(t)).toEqual([
       '发票类型增值税专用发票',
-      '发票抬头新疆华建建材有限公司',
-      '企业税号91650102MA7XYZ1234',
-      '注册地址新疆维吾尔自治区\\乌鲁木齐市\\天山区\\解放南路128号',
-      '公司电话0991-2345678',
-      '开户银行中国工商银行乌鲁木齐天山支行',
-      '银行账户6222***********0123',
+      '发票抬头华建建材有限公司',
+      '企业税号91610112MA6U1234XK',
+      '注册地址陕西省\\西安市\\雁塔区\\科技路 6 号',
+      '公司电话029-88812345',
+      '开户银行中国工商银行西安高新支行',
+      '银行账户1202***********3456',
     ])
     expect(pageOf(t, INFORM).find('[data-test="invoice-state"]').text()).toBe('审核通过')
     await open(t, '/PersonalCenter3/pages/InforMainten/AddInvoice?pageTitle=1')

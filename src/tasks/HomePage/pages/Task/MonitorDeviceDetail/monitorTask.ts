@@ -1,5 +1,4 @@
 /** What a monitor-device task card draws and where its claim leads. */
-import { appConfig } from '@/core/config'
 import { getDate } from '@/core/helpers/dates'
 import { COLLECTING_TASKS_ROUTE, INSTALL_APPLICATION_ROUTE } from '@/deposit/keys'
 import type { MonitorTaskAllowance } from '@/deposit/types/monitor'
@@ -22,9 +21,9 @@ export const validity = (begin: unknown, end: unknown) => `有效日期：${getD
 
 const THEMED = ['orange', 'black', 'red']
 
-/** The expand row's side pictures of the stored server theme. */
+/** The expand row's side pictures of the stored server theme: files of the app's own, as on the deliver task cards. */
 export function expandPictures(serverTheme: unknown): { left: string; right: string } {
-  const base = `${appConfig.STATIC_PICTURE_SERVER}static/image/HomePage/Task/`
+  const base = '/static/image/HomePage/Task/'
   const name = typeof serverTheme === 'string' ? serverTheme.replace(/^themes_/, '') : ''
   if (THEMED.includes(name)) return { left: `${base}${name}_left.png`, right: `${base}${name}_right.png` }
   return { left: `${base}u351.png`, right: `${base}u350.png` }
