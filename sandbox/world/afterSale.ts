@@ -27,6 +27,8 @@ export interface RefundBasis {
   pastYear: boolean
   unpaid: boolean
   inRefund: boolean
+  /** the mode it was paid by, where the money goes back (a cash-wallet payment when none is known) */
+  paidBy?: string
 }
 
 export type WorkedRefund = Pick<AfterSaleOrderSeed, 'notRefundable' | 'refund'>
@@ -57,7 +59,7 @@ export function refundFrom(basis: RefundBasis): WorkedRefund {
       FIsShowFTMoney: inPoints ? 0 : 1,
       FRemark: basis.pastYear ? 1 : 0,
       FMAEMoney: basis.depositFen / 100,
-      FDispRefundPath: inPoints ? '退款账户积分账户，即时退回' : '退款账户现金钱包，预计1-3个工作日原路退回',
+      FDispRefundPath: inPoints ? '退款账户积分账户，即时退回' : `退款账户${basis.paidBy || '现金钱包'}，预计1-3个工作日原路退回`,
     },
   }
 }
@@ -78,6 +80,7 @@ export function detailsRefund(head: Pick<AfterSaleOrderFixture, 'FPlanAmount' | 
     pastYear: head.pastYear === true,
     unpaid: d.FPlyingStatus === 0,
     inRefund: d.FPlyingStatus === 3,
+    paidBy: d.payment?.FSettleMode,
   })
   return { ...worked, notRefundable: head.notRefundable || worked.notRefundable }
 }

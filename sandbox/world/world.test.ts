@@ -382,9 +382,10 @@ describe('an order\'s details and its after-sale head agree', () => {
 
   it.each([
     // 30 t at 428, 17 t of it on its dispatch orders (12.5 + 4.5): the 13 t left, no freight, no points; its 500 deposit unfrozen
-    [91001, { FRefundMoney: 5564, FRefundGoodsMoney: 5564, FRefundFMoney: 0, FRefundPoint: 0, FIsShowFTMoney: 1, FRemark: 0, FMAEMoney: 500 }],
-    // 12.5 t, none dispatched: all of the 7,137.50 paid, 762.50 of it freight; an order of a past year that used no points
-    [91002, { FRefundMoney: 7137.5, FRefundGoodsMoney: 6375, FRefundFMoney: 762.5, FRefundPoint: 0, FIsShowFTMoney: 1, FRemark: 1, FMAEMoney: 0 }],
+    [91001, { FRefundMoney: 5564, FRefundGoodsMoney: 5564, FRefundFMoney: 0, FRefundPoint: 0, FIsShowFTMoney: 1, FRemark: 0, FMAEMoney: 500, FDispRefundPath: '退款账户现金钱包，预计1-3个工作日原路退回' }],
+    // 12.5 t, none dispatched: all of the 7,137.50 paid, 762.50 of it freight; an order of a past year that used no points;
+    // paid from the bill wallet, it goes back there
+    [91002, { FRefundMoney: 7137.5, FRefundGoodsMoney: 6375, FRefundFMoney: 762.5, FRefundPoint: 0, FIsShowFTMoney: 1, FRemark: 1, FMAEMoney: 0, FDispRefundPath: '退款账户票据钱包，预计1-3个工作日原路退回' }],
     // a points purchase, none dispatched: its 7,300 points, to the points account
     [91003, { FRefundMoney: 0, FRefundGoodsMoney: 0, FRefundFMoney: 0, FRefundPoint: 7300, FIsShowFTMoney: 0, FRemark: 0, FDispRefundPath: '退款账户积分账户，即时退回' }],
   ])('after-sale order %i refunds what its dispatch orders leave of its tonnes, at what it paid, freight and points in the same share', async (id, expected) => {
