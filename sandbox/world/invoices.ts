@@ -1,5 +1,5 @@
 /** Invoice records and the files uploaded under a rule's token. */
-import { annexRuleSeeds, invoiceClassSeeds, invoiceInfoSeeds, type InvoiceInfoSeed } from '../fixtures/masterInvoices'
+import { annexRuleSeeds, invoiceClassSeeds, invoiceFields, invoiceInfoSeeds, type InvoiceInfoSeed } from '../fixtures/masterInvoices'
 import { filePicture } from '../addresses'
 import type { EndpointContext } from '../types'
 import { signedIn, worldBook } from './index'
@@ -34,13 +34,7 @@ export const className = (id: number | null) => invoiceClassSeeds.find((c) => c.
 export function v7Record(ctx: EndpointContext) {
   const record = recordOf(ctx)
   return {
-    FInvoiceClassName: className(record.fInvoiceClassID),
-    FUnitName: record.fUnitName,
-    FTaxAccounts: record.fTaxAccounts,
-    FAddress: record.fAddress,
-    FPhone: record.fPhone,
-    FBankNames: record.fBankNames,
-    FBankAccounts: record.fBankAccounts,
+    ...invoiceFields(record),
     FApproveStatus: record.FApproveStatus,
     FStatus: record.FStatus,
     Annexes: record.annexes.length ? record.annexes.map((a) => ({ FAnnexTypeID: a.fAnnexTypeID, FPath: a.fPath, FullFPath: filePicture(ctx, a.fPath) })) : null,
