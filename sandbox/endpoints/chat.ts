@@ -9,7 +9,7 @@
 import { serverDay } from '../clock'
 import { field, json, numField, textField, unauthorized, v7Ok, v7Page, v7Refuse } from '../replies'
 import type { HttpResponse } from '../../src/platform/types'
-import type { Endpoint, EndpointContext, EndpointTables } from '../types'
+import type { Endpoint, EndpointContext, EndpointTables, SandboxAccount } from '../types'
 import {
   EMOJI_FILES,
   EVALUATION_ITEMS,
@@ -45,8 +45,9 @@ function withChatToken(handle: (ctx: EndpointContext, visitor: ChatVisitor) => H
   }
 }
 
-function tokenReply(token: string) {
-  return v7Ok([{ AccessToken: token, FUserImagePath: '' }])
+/** A signed-in customer's token comes with the avatar of the account, drawn beside the customer's own lines; a guest has none. */
+function tokenReply(token: string, account?: SandboxAccount) {
+  return v7Ok([{ AccessToken: token, FUserImagePath: account?.user.FFileName ?? '' }])
 }
 
 /** The date range and keyword of the panels' lists. */
@@ -88,7 +89,7 @@ export const tables: EndpointTables = {
       handle(ctx) {
         const account = ctx.account
         if (!account || textField(ctx.body, 'FUserID') !== String(account.user.FUserID)) return v7Refuse('用户信息不符')
-        return tokenReply(issueChatToken(ctx.world, account))
+        return tokenReply(issueChatToken(ctx.world, account), account)
       },
     },
     'api/mall/customerserver/authen/get-client-token-tourist': { public: true, handle: (ctx) => tokenReply(issueChatToken(ctx.world, undefined)) },

@@ -70,6 +70,16 @@ describe('sending and receiving', () => {
     expect(sentTo(t, CHAT_PATHS.read)).toEqual([[{ FMessageID: 9 }]])
   })
 
+  it('draws the customer’s own avatar beside the own lines and the service side’s beside the others', async () => {
+    const t = await openChatAs({ signedInAs: PERSONAL })
+    await assignDialogue(t)
+    await typeAndSend(t, '你好')
+    await hubSends(t, 'ReceiveMessage', { FMessageID: 9, FType: 1, FMessage: '您好', FSendUserID: -100, FSendUserName: '智能客服助手', Time: '2026-12-29 10:00:01' })
+    const avatars = (side: string) => chatPage(t).findAll(`[data-test="chat-line"]${side} img.avatar`).map((img) => img.attributes('src'))
+    expect(avatars('.own')).toEqual([expect.stringMatching(/avatar\/10001\.png$/)])
+    expect(avatars(':not(.own)')).toEqual(['/PersonalCenter4/static/kefu/u22.png'])
+  })
+
   it('sends before the dialogue is assigned without an old visit’s dialogue', async () => {
     const t = await openChatAs({ signedInAs: PERSONAL, storage: { currentGroup: 'D-other-account' } })
     await typeAndSend(t, '你好')
