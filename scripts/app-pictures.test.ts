@@ -2,12 +2,14 @@
 /**
  * The pictures the app asks its own origin for are files of public/: a path
  * written out in the code, and the task cards' expand pictures that are put
- * together per theme. A missing one is a broken picture on the phone. The GIF
- * writer that makes the animated ones is read back by a reader of its own here.
+ * together per theme. A missing one is a broken picture on the phone, and so
+ * is one that shows a plain block of colour. The GIF writer that makes the
+ * animated ones is read back by a reader of its own here.
  */
 import { describe, expect, it } from 'vitest'
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import { inflateSync } from 'node:zlib'
 import { encodeGif } from './gif'
 import { expandPictures as deliverExpandPictures } from '../src/tasks/HomePage/pages/Task/carryTaskDetail/deliverTask'
 import { expandPictures as monitorExpandPictures } from '../src/tasks/HomePage/pages/Task/MonitorDeviceDetail/monitorTask'
@@ -81,6 +83,44 @@ interface Pixels {
   width: number
   height: number
   rgba: Uint8Array
+}
+
+/** The first image of an 8-bit PNG that is not interlaced, with its filters undone. */
+function readPng(bytes: Buffer): Pixels {
+  const size = pngSize(bytes)
+  if (!size) throw new Error('not a PNG')
+  const [depth, type, interlace] = [bytes[24], bytes[25], bytes[28]]
+  const channels = ({ 0: 1, 2: 3, 4: 2, 6: 4 } as Record<number, number>)[type!]
+  if (depth !== 8 || interlace !== 0 || !channels) throw new Error(`a PNG of depth ${depth}, colour type ${type}, interlace ${interlace} is not read here`)
+  const data: Buffer[] = []
+  for (let at = 8; at < bytes.length; at += 12 + bytes.readUInt32BE(at)) {
+    if (bytes.toString('ascii', at + 4, at + 8) === 'IDAT') data.push(bytes.subarray(at + 8, at + 8 + bytes.readUInt32BE(at)))
+  }
+  const raw = inflateSync(Buffer.concat(data))
+  const { width, height } = size
+  const stride = width * channels
+  const plain = new Uint8Array(stride * height)
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]
+    for (let i = 0; i < stride; i++) {
+      const x = raw[y * (stride + 1) + 1 + i]!
+      const a = i >= channels ? plain[y * stride + i - channels]! : 0
+      const b = y > 0 ? plain[(y - 1) * stride + i]! : 0
+      const c = i >= channels && y > 0 ? plain[(y - 1) * stride + i - channels]! : 0
+      const p = a + b - c
+      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c
+      const predicted = [0, a, b, (a + b) >> 1, paeth][filter!]
+      if (predicted === undefined) throw new Error(`filter ${filter} in row ${y}`)
+      plain[y * stride + i] = (x + predicted) & 255
+    }
+  }
+  const rgba = new Uint8Array(width * height * 4)
+  for (let i = 0; i < width * height; i++) {
+    const px = plain.subarray(i * channels, (i + 1) * channels)
+    const [r, g, b, a] = channels < 3 ? [px[0]!, px[0]!, px[0]!, channels === 2 ? px[1]! : 255] : [px[0]!, px[1]!, px[2]!, channels === 4 ? px[3]! : 255]
+    rgba.set([r, g, b, a], i * 4)
+  }
+  return { width, height, rgba }
 }
 
 interface GifImage {
@@ -236,5 +276,88 @@ describe('the GIF writer', () => {
 
   it('refuses a frame of another size', () => {
     expect(() => encodeGif({ width: 2, height: 2, frames: [row(RED, BLUE)] })).toThrow(/2 × 2/)
+  })
+})
+
+/** Every PNG and GIF under public/, by its path there. */
+function publicPictures(dir = PUBLIC): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return publicPictures(path)
+    return /\.(png|gif)$/.test(entry.name) ? [relative(PUBLIC, path)] : []
+  })
+}
+
+/**
+ * What tells a drawing from a placeholder: how many colours it shows, and how
+ * many different rows and columns it has. Blocks and stripes of colour, laid
+ * out square, repeat a row or two and a column or two; a shape with a curve
+ * or a slant changes from one row to the next.
+ */
+/** Two blocks of colour, one on the other, make at most five different rows or columns. */
+const DRAWN_LINES = 6
+
+function drawingMeasures({ width, height, rgba }: Pixels): { colours: number; rows: number; columns: number } {
+  // a see-through pixel is see-through whatever colour it holds
+  const at = (x: number, y: number) => {
+    const i = (y * width + x) * 4
+    return rgba[i + 3] === 0 ? 0 : ((rgba[i]! << 24) | (rgba[i + 1]! << 16) | (rgba[i + 2]! << 8) | rgba[i + 3]!) >>> 0
+  }
+  const colours = new Set<number>()
+  const rows = Array.from({ length: height }, () => [] as number[])
+  const columns = Array.from({ length: width }, () => [] as number[])
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      colours.add(at(x, y))
+      rows[y]!.push(at(x, y))
+      columns[x]!.push(at(x, y))
+    }
+  colours.delete(0)
+  const different = (lines: number[][]) => new Set(lines.map((line) => line.join())).size
+  return { colours: colours.size, rows: different(rows), columns: different(columns) }
+}
+
+describe('the pictures of public/ are drawings, not placeholders', () => {
+  it.each(publicPictures())('%s shows more than blocks and stripes of a colour or two', (path) => {
+    const bytes = readFileSync(join(PUBLIC, path))
+    const frames = path.endsWith('.gif') ? gifFrames(readGif(bytes)) : [readPng(bytes)]
+    for (const frame of frames) {
+      const { colours, rows, columns } = drawingMeasures(frame)
+      expect(colours, path).toBeGreaterThan(1)
+      expect(Math.min(rows, columns), path).toBeGreaterThanOrEqual(DRAWN_LINES)
+
+    }
+  })
+
+  it.each(publicPictures().filter((p) => p.endsWith('.gif')))('%s is an animation that loops', (path) => {
+    const gif = readGif(readFileSync(join(PUBLIC, path)))
+    expect(gif.loops, path).toBe(0)
+    expect(gif.images.length, path).toBeGreaterThan(1)
+    expect(new Set(gif.images.map((i) => Buffer.from(i.indices).toString('base64'))).size, path).toBe(gif.images.length)
+    expect(gif.images.every((i) => i.delayCs > 0), path).toBe(true)
+  })
+
+  it('the measure tells a plain block and a block with a stripe from a drawing', () => {
+    const block = (width: number, height: number, paint: (x: number, y: number) => number[]): Pixels => ({
+      width,
+      height,
+      rgba: Uint8Array.from(Array.from({ length: width * height }, (_, i) => paint(i % width, Math.floor(i / width))).flat()),
+    })
+    const inside = (x: number, y: number) => (x - 10) ** 2 + (y - 10) ** 2 < 81
+    const shapes = {
+      block: block(8, 8, () => [0, 0, 255, 255]),
+      stripe: block(20, 10, (_x, y) => (y >= 4 && y < 6 ? [255, 200, 80, 255] : [228, 57, 60, 255])),
+      frame: block(20, 10, (x, y) => (x > 2 && x < 17 && y > 2 && y < 7 ? [255, 255, 255, 255] : [40, 40, 40, 255])),
+      disc: block(20, 20, (x, y) => (inside(x, y) ? [34, 197, 94, 255] : [0, 0, 0, 0])),
+      tick: block(20, 20, (x, y) => (inside(x, y) ? (Math.abs(y - 14 + Math.abs(x - 8)) < 2 ? [255, 255, 255, 255] : [34, 197, 94, 255]) : [0, 0, 0, 0])),
+    }
+    const drawn = Object.fromEntries(
+      Object.entries(shapes).map(([name, pixels]) => {
+        const { colours, rows, columns } = drawingMeasures(pixels)
+        return [name, colours > 1 && Math.min(rows, columns) >= DRAWN_LINES]
+      }),
+    )
+    // one colour, however round, is a silhouette and not yet a picture
+    expect(drawn).toEqual({ block: false, stripe: false, frame: false, disc: false, tick: true })
   })
 })
