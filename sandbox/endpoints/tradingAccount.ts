@@ -17,6 +17,7 @@ import { accountSeeds } from '../fixtures/accounts'
 import { findAccount, signedIn } from '../world/index'
 import {
   ACTIVATION_TRIES,
+  LEGAL,
   STATEMENT_ROWS,
   STATE_CODES,
   STATE_NAMES,
@@ -40,6 +41,7 @@ import {
 } from '../world/tradingAccount'
 import { walletsOf } from '../world/wallets'
 import { recordOf } from '../world/verification'
+import { invoiceBook } from '../world/invoices'
 
 const ACCOUNT = 'api/mall/shopanduser/customer-bank-account/'
 const CHANGE = 'api/mall/shopanduser/jyt-account-change-bill/'
@@ -412,20 +414,22 @@ const OWNERSHIPS = [
   { FOwnershipID: 3, FOwnershipName: '私营' },
   { FOwnershipID: 4, FOwnershipName: '外资' },
 ]
-const LEGAL_PERSON = { name: '刘建华', card: '440305198506151233' }
 
 function openingInit(ctx: EndpointContext) {
   const { account } = mine(ctx)
+  // the company data the platform holds: its verification's credit code and address, its invoice record's phone
+  const record = recordOf(ctx.world, account)
+  const invoice = invoiceBook(ctx.world).records.find((r) => r.FCustomerID === account.user.FCustomerID)
   return v7Ok([
     {
       FCustomer: {
         FCustomerID: account.user.FCustomerID,
         FCustomerName: account.user.CustomerName,
-        FIdentityCode: '91440300MA5F8K2L3X',
-        FAddress: '深圳市南山区科技园科苑路15号',
-        FPhone: '0755-86001234',
-        FLegalPerson: LEGAL_PERSON.name,
-        FLegalPersonCard: LEGAL_PERSON.card,
+        FIdentityCode: record?.FIdentityCode ?? '',
+        FAddress: record?.FAddress ?? '',
+        FPhone: invoice?.fPhone ?? '',
+        FLegalPerson: LEGAL.name,
+        FLegalPersonCard: LEGAL.idNumber,
         FIndtyp: 'A',
       },
       FJytOrgTypeDto: ORG_TYPES,

@@ -73,7 +73,7 @@ const NAMES = [
 
 /** Twenty-five traders: the contract customer's own first, all sharing "有限公司". */
 export const CP_TRADERS: readonly CpTrader[] = [
-  { FTraderID: CONTRACT_TRADER_ID, FTraderCode: 'KS3001', FTraderName: '华建建材有限公司', FCreditCode: '91650100MA77HJ3001' },
+  { FTraderID: CONTRACT_TRADER_ID, FTraderCode: 'KS3001', FTraderName: '华建建材有限公司', FCreditCode: '91610112MA6U1234XK' },
   ...NAMES.map((FTraderName, at) => ({ FTraderID: 3101 + at, FTraderCode: `KS${3101 + at}`, FTraderName, FCreditCode: `91650100MA77K${String(3101 + at).padStart(5, '0')}` })),
 ]
 

@@ -6,7 +6,9 @@
  * enterprise's invoice data lie in 西安, where the demo world is. The people
  * around them keep one role: a notice about a driver names his own vehicle,
  * and the purchaser an order is assigned to is one of the account's users,
- * none of whom drives its vehicles.
+ * none of whom drives its vehicles. The enterprise is one company in one
+ * place: every record that describes it gives its verification's credit
+ * code and one registered address in 西安, and its people are of 西安.
  */
 import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
@@ -28,6 +30,8 @@ import { contractLines } from './customerPlatform'
 import { CP_TRADERS } from './cpBinding'
 import { cpFundsOf } from './cpRights'
 import { cpSaleOrders, deliveryLines } from './cpSaleOrders'
+import { TRADING_BANK, TRADING_DEMO_PICTURES, askForChange, type ChangeType } from './tradingAccount'
+import { applicationsOf } from './shopOpening'
 
 const V7 = settings.appConfig.API_SERVERV7
 const PERSONAL = '13800000001'
@@ -121,6 +125,104 @@ describe('a demo customer has one name on every record that names it', () => {
     const { sandbox, post } = world()
     const record = (await post(PERSONAL, 'api/mall/shopanduser/brief-apply-bill/get-invoice-info')).Data[0]!
     expect(record.FTaxAccounts).toBe(findAccount(sandbox.world, PERSONAL)!.user.CardId)
+  })
+})
+
+describe('the enterprise is one company in 西安', () => {
+  const OPENING_INIT = 'api/mall/shopanduser/customer-bank-account/jyt-open-account-init'
+  const USER_INFO = 'api/mall/shopanduser/customer/get-current-customer-user-info'
+  /** An address as the screens show it: the invoice record's region path without its separators. */
+  const shown = (address: unknown) => String(address).replace(/\\/g, '')
+
+  async function enterprise() {
+    const { sandbox, post } = world()
+    const w = sandbox.world
+    const account = findAccount(w, ENTERPRISE)!
+    const bills = Object.fromEntries(([1, 2, 3, 4] as ChangeType[]).map((type) => [type, askForChange(w, ENTERPRISE, type, w.startedAt)]))
+    return {
+      account,
+      verified: recordOf(w, account)!,
+      invoice: invoiceBook(w).records.find((r) => r.FCustomerID === account.user.FCustomerID)!,
+      profile: (await post(ENTERPRISE, USER_INFO)).Data[0]!,
+      opening: (await post(ENTERPRISE, OPENING_INIT)).Data[0]!.FCustomer as Record<string, unknown>,
+      bills,
+      shops: applicationsOf(w, ENTERPRISE),
+    }
+  }
+
+  it('every record that describes it gives its verification\'s credit code, one registered address in 西安, its phone and banks of 西安', async () => {
+    const { account, verified, invoice, profile, opening, bills } = await enterprise()
+    const licence = TRADING_DEMO_PICTURES['jyt-licence.png']!
+    expect(licence.Name).toBe(account.user.CustomerName)
+    const codes: [where: string, code: unknown][] = [
+      ['the invoice record', invoice.fTaxAccounts],
+      ['the profile\'s credit code', profile.CardId],
+      ['the trading-account opening', opening.FIdentityCode],
+      ['the licence the trading account reads', licence.RegNum],
+      ['the trading account\'s licence change', bills[2]!.creditCode],
+      ['the workspace\'s trader register', CP_TRADERS.find((t) => t.FTraderID === account.trader.FTraderID)?.FCreditCode],
+    ]
+    for (const [where, code] of codes) expect(code, where).toBe(verified.FIdentityCode)
+
+    const registered = shown(invoice.fAddress)
+    expect(registered).toMatch(/^陕西省西安市/)
+    const addresses: [where: string, address: unknown][] = [
+      ['the verification', verified.FAddress],
+      ['the profile\'s 住所', profile.GovName],
+      ['the trading-account opening', opening.FAddress],
+      ['the licence the trading account reads', licence.Address],
+    ]
+    for (const [where, address] of addresses) expect(address, where).toBe(registered)
+    // the service area of the profile and of the verification is the district the company sits in
+    expect(String(profile.FFullArea), 'the profile\'s area').toBe(verified.FGovernmenArea)
+    expect(invoice.fAddress.startsWith(`${verified.FGovernmenArea}\\`), 'the verification\'s region').toBe(true)
+
+    expect(opening.FPhone, 'the trading-account opening\'s phone').toBe(invoice.fPhone)
+    expect(TRADING_BANK.name, 'the bank of the trading account').toContain('西安')
+  })
+
+  /** The end of an identity card's term, by its holder's age on the first day: 5, 10 or 20 years, none from 46 on. */
+  function termEnd(idNumber: string, begin: string): string {
+    const [born, from] = [idNumber.slice(6, 14), begin.replace(/\D/g, '')]
+    const age = Number(from.slice(0, 4)) - Number(born.slice(0, 4)) - (from.slice(4) < born.slice(4) ? 1 : 0)
+    if (age >= 46) return '长期'
+    return `${Number(from.slice(0, 4)) + (age < 16 ? 5 : age < 26 ? 10 : 20)}${from.slice(4)}`
+  }
+  const endOf = (end: string) => (end === '长期' || end === '9999-12-31' ? '长期' : end.replace(/\D/g, ''))
+  const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const checkOf = (idNumber: string) => '10X98765432'[WEIGHTS.reduce((s, w, i) => s + w * Number(idNumber[i]), 0) % 11]
+
+  it('its people are of 西安: Shaanxi ID numbers with their check character, born to fit their card\'s term, 西安 addresses, 西安 or mobile phones', async () => {
+    const { opening, bills, shops } = await enterprise()
+    /** A person as the recognition reads both sides of their card. */
+    const card = (where: string, front: string, back: string) => {
+      const { Name: name, IdNum: idNumber, Address: address } = TRADING_DEMO_PICTURES[front]!
+      const [begin, end] = TRADING_DEMO_PICTURES[back]!.ValidDate!.split('-')
+      return { where, name: name!, idNumber: idNumber!, begin: begin!, end: end!, address: address!, phone: '' }
+    }
+    const people = [
+      ...Object.values(bills).flatMap((b) => b.members.map((m) => ({ ...m, where: `change ${b.id}` }))),
+      card('the legal person\'s ID card', 'jyt-legal-front.png', 'jyt-legal-back.png'),
+      card('the beneficial owner\'s ID card', 'jyt-owner-front.png', 'jyt-owner-back.png'),
+    ]
+    expect(new Set(people.map((p) => p.name))).toEqual(new Set(['刘建华', '王丽', '赵刚', '孙敏', '陈海燕']))
+    const idOf = new Map<string, string>()
+    for (const p of people) {
+      const who = `${p.where}: ${p.name} ${p.idNumber}`
+      expect(p.idNumber, who).toMatch(/^6101\d{13}[\dX]$/)
+      expect(p.idNumber[17], who).toBe(checkOf(p.idNumber))
+      expect(endOf(p.end), who).toBe(termEnd(p.idNumber, p.begin))
+      if (p.address !== '') expect(p.address, who).toMatch(/^陕西省西安市/)
+      expect(p.phone, who).toMatch(/^$|^1[3-9]\d{9}$|^029-\d{8}$/)
+      expect(idOf.get(p.name) ?? p.idNumber, `${who}: one number per person`).toBe(p.idNumber)
+      idOf.set(p.name, p.idNumber)
+    }
+    // one legal person, whichever record names them
+    const legalPerson = bills[1]!.members[0]!
+    expect([opening.FLegalPerson, opening.FLegalPersonCard]).toEqual([legalPerson.name, legalPerson.idNumber])
+    const legalCard = TRADING_DEMO_PICTURES['jyt-legal-front.png']!
+    expect([legalCard.Name, legalCard.IdNum]).toEqual([legalPerson.name, legalPerson.idNumber])
+    expect(shops.map((s) => s.FLegalPerson), 'the shop applications').toEqual([legalPerson.name])
   })
 })
 

@@ -27,11 +27,12 @@ const PROFILE_SEEDS: Record<string, ProfileSeed> = {
   '13900000002': {
     FBusinessID: 3,
     FBusiness: '建筑施工',
-    FFullArea: '江苏省\\南京市\\玄武区',
+    FFullArea: '陕西省\\西安市\\雁塔区',
     FIsShowPerfect: false,
     files: ['profile/licence-20002.svg', 'profile/permit-20002.svg'],
     FCommerceType: '有限责任公司',
-    GovName: '南京市玄武区中山路 88 号',
+    // its registered address, the one of its verification and invoice record
+    GovName: '陕西省西安市雁塔区科技路 6 号',
     FInvoiceClassName: '增值税专用发票',
   },
 }

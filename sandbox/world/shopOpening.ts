@@ -103,7 +103,7 @@ function seeded(FBillID: number, FShopTypeID: number, FApproveStatus: number): S
     FShopName: '秦川建材零售',
     FDepositMoney: 2,
     FFeeRadio: 1.5,
-    FLegalPerson: '李强',
+    FLegalPerson: '刘建华',
     FLiaisonMan: '李华',
     FOfficePhone: '13900000002',
     FEMail: 'shop@example.com',

@@ -13,6 +13,7 @@
  */
 import { serverDay, serverTimeText } from '../clock'
 import type { SandboxAccount, SandboxWorld } from '../types'
+import { branchOf } from './bankDirectory'
 import { findAccount, worldBook } from './index'
 import { invoiceBook } from './invoices'
 import { walletsOf } from './wallets'
@@ -151,7 +152,9 @@ export interface TradingAccount {
 
 export const STATE_NAMES: Record<number, string> = { 1: '入账成功', 2: '已冻结', 3: '处理中', 4: '冻结(非同名账户)', 5: '已退回' }
 
-export const TRADING_BANK = { name: '招商银行深圳分行营业部', interbank: '308584000013' }
+/** The bank keeps the trading accounts at its 西安 head office, the directory's branch of that number. */
+const HEAD_OFFICE = branchOf('308791000001')!
+export const TRADING_BANK = { name: HEAD_OFFICE.fkhmC1, interbank: HEAD_OFFICE.fqhhO2 }
 
 /** The small amount a binding of this account number is paid: 0.10 to 0.99 yuan, from its digits. */
 export function smallFenOf(accountNumber: string): number {
@@ -206,10 +209,11 @@ function seedAccount(world: SandboxWorld, account: SandboxAccount, index: number
   }
 }
 
-const LEGAL: Omit<ChangeMember, 'detailId' | 'rv'> = {
+/** The enterprise's legal person, as the bank and the opening form know him. */
+export const LEGAL: Omit<ChangeMember, 'detailId' | 'rv'> = {
   memberType: '1',
   name: '刘建华',
-  idNumber: '440305198506151233',
+  idNumber: '610113198506151234',
   begin: '2016-03-01',
   end: '2036-03-01',
   phone: '13900000012',
@@ -217,14 +221,16 @@ const LEGAL: Omit<ChangeMember, 'detailId' | 'rv'> = {
   benefitType: '',
   rate: '',
 }
-const CONTACT: Omit<ChangeMember, 'detailId' | 'rv'> = { ...LEGAL, memberType: '3', name: '王丽', idNumber: '440306198803122048', begin: '2018-06-01', end: '9999-12-31', phone: '13600000003' }
+const CONTACT: Omit<ChangeMember, 'detailId' | 'rv'> = { ...LEGAL, memberType: '3', name: '王丽', idNumber: '610103196803122040', begin: '2018-06-01', end: '9999-12-31', phone: '13600000003' }
 const OWNERS: Omit<ChangeMember, 'detailId' | 'rv'>[] = [
-  { memberType: '4', name: '刘建华', idNumber: '440305198506151233', begin: '20160301', end: '20360301', phone: '13900000012', address: '广东省深圳市南山区桃园路8号', benefitType: 1, rate: '60' },
-  { memberType: '4', name: '赵刚', idNumber: '440303197908253016', begin: '20150720', end: '9999-12-31', phone: '13500000011', address: '广东省深圳市罗湖区人民南路3号', benefitType: 1, rate: '25' },
-  { memberType: '4', name: '孙敏', idNumber: '440304199206071125', begin: '20200110', end: '20400110', phone: '0755-83001234', address: '广东省深圳市福田区深南中路1号', benefitType: 2, rate: '15' },
+  { memberType: '4', name: '刘建华', idNumber: LEGAL.idNumber, begin: '20160301', end: '20360301', phone: '13900000012', address: '陕西省西安市雁塔区丈八东路8号', benefitType: 1, rate: '60' },
+  { memberType: '4', name: '赵刚', idNumber: '610112196608253017', begin: '20150720', end: '9999-12-31', phone: '13500000011', address: '陕西省西安市未央区未央路3号', benefitType: 1, rate: '25' },
+  { memberType: '4', name: '孙敏', idNumber: '610104199206071126', begin: '20200110', end: '20400110', phone: '029-87301234', address: '陕西省西安市莲湖区北大街1号', benefitType: 2, rate: '15' },
 ]
 const TYPE_PARTY: Record<ChangeType, string> = { 1: '法人', 2: '企业', 3: '联系人', 4: '受益人' }
 const TERM = { begin: '2015-03-12', end: '2025-03-11' }
+/** The enterprise's business licence as the recognition reads it: its verification's credit code, its registered address. */
+const LICENCE = { Name: '华建建材有限公司', Address: '陕西省西安市雁塔区科技路 6 号', RegNum: '91610112MA6U1234XK', Period: '2015年03月12日至长期' }
 
 /** Stored names of the documents on file with a bill. */
 const annexOf = (bill: number, type: ChangeAnnex['type'], sourceName: string): ChangeAnnex => ({ type, path: `jyt/change/${bill}-${type}.png`, sourceName })
@@ -237,7 +243,7 @@ function changeBill(account: SandboxAccount, id: number, type: ChangeType, statu
     id,
     type,
     accountName: account.user.CustomerName,
-    creditCode: '91440300MA5F8K2L3X',
+    creditCode: LICENCE.RegNum,
     typeName: CHANGE_TYPE_NAMES[type],
     memberType: TYPE_PARTY[type],
     remark,
@@ -357,10 +363,10 @@ export const tradingRuleOfToken = (token: string) => TRADING_RULES.find((r) => r
 
 /** The demo pictures the recognition reads for the trading account, by the name they were picked under. */
 export const TRADING_DEMO_PICTURES: Record<string, Record<string, string>> = {
-  'jyt-licence.png': { Name: '华建建材有限公司', Address: '深圳市南山区科技园科苑路15号', RegNum: '91440300MA5F8K2L3X', Period: '2015年03月12日至长期' },
-  'jyt-legal-front.png': { Name: '刘建华', IdNum: '440305198506151233', Address: '广东省深圳市南山区桃园路8号' },
+  'jyt-licence.png': LICENCE,
+  'jyt-legal-front.png': { Name: LEGAL.name, IdNum: LEGAL.idNumber, Address: '陕西省西安市雁塔区丈八东路8号' },
   'jyt-legal-back.png': { ValidDate: '2016.03.01-2036.03.01' },
-  'jyt-owner-front.png': { Name: '陈海燕', IdNum: '44030519900101124' + '8', Address: '广东省深圳市福田区福华路1号' },
+  'jyt-owner-front.png': { Name: '陈海燕', IdNum: '610113197001011282', Address: '陕西省西安市雁塔区小寨东路1号' },
   'jyt-owner-back.png': { ValidDate: '2019.05.01-长期' },
 }
 

@@ -113,7 +113,9 @@ export const DEMO_LICENCES: Record<string, { Name: string; Address: string; RegN
   'licence.png': { Name: '秦川建材有限公司', Address: '西安市未央区凤城八路100号', RegNum: '91610112MA6W8R2K3L' },
 }
 
-const seedPath = { FGovernmenAreaID: '610112006000', FGovernmenArea: '陕西省\\西安市\\未央区\\张家堡街道', FFullIDPath: '61\\6101\\610112\\610112006000' }
+const personPath = { FGovernmenAreaID: '610112006000', FGovernmenArea: '陕西省\\西安市\\未央区\\张家堡街道', FFullIDPath: '61\\6101\\610112\\610112006000' }
+/** An enterprise serves the district it sits in: 雁塔区, where its invoice record's 科技路 6 号 lies. */
+const enterprisePath = { FGovernmenAreaID: '610113', FGovernmenArea: '陕西省\\西安市\\雁塔区', FFullIDPath: '61\\6101\\610113' }
 
 function seedRecord(account: SandboxAccount): VerificationRecord | undefined {
   const user = account.user
@@ -125,8 +127,8 @@ function seedRecord(account: SandboxAccount): VerificationRecord | undefined {
     FApproveStatus: APPROVED,
     FCustomerName: user.CustomerName,
     FIdentityCode: personal ? user.CardId || '110105199203150011' : '91610112MA6U1234XK',
-    ...seedPath,
-    FAddress: personal ? '' : '西安市未央区凤城八路88号',
+    ...(personal ? personPath : enterprisePath),
+    FAddress: personal ? '' : '陕西省西安市雁塔区科技路 6 号',
     FBusinessID: personal ? '301' : '201',
     FBankAccounts: '',
     FBankNames: '',

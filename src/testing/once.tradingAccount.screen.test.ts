@@ -18,7 +18,7 @@ const NUMBER = '6214830200123456'
 const SEEDED_WITHDRAWALS = 12
 
 const trading = (t: TestApp, as: string) => tradingAccountOf(t.sandbox.world, findAccount(t.sandbox.world, as)!)
-const pending = (id = 7301, wrongTries = 0): PendingBinding => ({ id, bankName: '招商银行', number: NUMBER, bankCode: '308584000013', address: '深圳', smallFen: smallFenOf(NUMBER), wrongTries, rv: 1 })
+const pending = (id = 7301, wrongTries = 0): PendingBinding => ({ id, bankName: '招商银行', number: NUMBER, bankCode: '308791000002', address: '西安', smallFen: smallFenOf(NUMBER), wrongTries, rv: 1 })
 
 async function inBody(t: TestApp, selector: string): Promise<void> {
   // the shown one of several (each person's example sheet has its buttons)
@@ -168,7 +168,7 @@ happensOnce([
       await settle(t)
       await inBody(t, '[data-test="bank-confirm"]')
       await typeInto(t, 'binding-account', NUMBER)
-      await typeInto(t, 'binding-code', '308584000013')
+      await typeInto(t, 'binding-code', '308791000002')
       await typeInto(t, 'binding-address', '深圳市福田区深南大道7088号')
       arm(t)
       return t

@@ -50,7 +50,7 @@ describe('a licence change (the bill the bank asks for now)', () => {
 
     await uploadLicence(t, 'jyt-licence.png')
     expect(sentTo(t, RECOGNITION_PATHS.licence).map((b) => String(b.ImageUrl).startsWith(SERVER))).toEqual([true])
-    expect([valueOf(t, 'change-name'), valueOf(t, 'change-code'), valueOf(t, 'change-begin'), valueOf(t, 'change-end')]).toEqual(['华建建材有限公司', '91440300MA5F8K2L3X', '2015-03-12', '长期'])
+    expect([valueOf(t, 'change-name'), valueOf(t, 'change-code'), valueOf(t, 'change-begin'), valueOf(t, 'change-end')]).toEqual(['华建建材有限公司', '91610112MA6U1234XK', '2015-03-12', '长期'])
     await submit(t)
     const sent = lastSent(t)
     expect(sent).toMatchObject({ FBillID: 9301, FBeginDate: '2015-03-12', FEndDate: '9999-12-31', FDetail: [] })
@@ -102,7 +102,7 @@ describe('a legal-person change', () => {
       FBeginDate: '2015-03-12',
       FEndDate: '2025-03-11',
       FPath: 'jyt/change/9305-502.png',
-      FDetail: [{ FDetailID: 93051, FMbrtyp: '1', FMbrnam: '刘建华', FDocnbr: '440305198506151233', FFrontPathName: 'jyt/change/9305-213.png', FOppositePathName: 'jyt/change/9305-214.png', FMbradr: '' }],
+      FDetail: [{ FDetailID: 93051, FMbrtyp: '1', FMbrnam: '刘建华', FDocnbr: '610113198506151234', FFrontPathName: 'jyt/change/9305-213.png', FOppositePathName: 'jyt/change/9305-214.png', FMbradr: '' }],
     })
     expect(billOf(t, 9305).status).toBe(1)
   })
@@ -166,10 +166,10 @@ describe('a related-party change', () => {
     expect(toasts(t).at(-1)).toBe('请上传身份证国徽面，请重新上传')
     await uploadSide(t, '[data-test="member-sides"]', '213', 'jyt-owner-front.png')
     await uploadSide(t, '[data-test="member-sides"]', '214', 'jyt-owner-back.png')
-    expect([valueOf(t, 'member-name'), valueOf(t, 'member-card'), valueOf(t, 'member-begin'), valueOf(t, 'member-end')]).toEqual(['陈海燕', '440305199001011248', '2019-05-01', '长期'])
+    expect([valueOf(t, 'member-name'), valueOf(t, 'member-card'), valueOf(t, 'member-begin'), valueOf(t, 'member-end')]).toEqual(['陈海燕', '610113197001011282', '2019-05-01', '长期'])
     for (const [field, value, said] of [
-      ['member-card', '44030519900101124x', '身份证号码错误'],
-      ['member-card', '990305199001011248', '地址编码错误'],
+      ['member-card', '61011319700101128x', '身份证号码错误'],
+      ['member-card', '990113197001011282', '地址编码错误'],
       ['member-begin', '2019-13-01', '请输入有效的日期 (格式: yyyy-MM-dd)'],
       ['member-phone', '12345', '请输入正确的手机号'],
       ['member-end', '2020-01-01', '证件已过期，请重新输入有效的截止日期'],
@@ -220,10 +220,10 @@ describe('a beneficiary change', () => {
     await submit(t)
     expect(toasts(t).at(-1)).toBe('请上传身份证国徽面，请重新上传')
     await uploadSide(t, row(2), '214', 'jyt-owner-back.png')
-    await typeIn(t, 'bo-address', '深圳市', row(1))
+    await typeIn(t, 'bo-address', '西安市', row(1))
     await submit(t)
     expect(toasts(t).at(-1)).toBe('联系地址必需大于等于10个字符')
-    await typeIn(t, 'bo-address', '广东省深圳市罗湖区人民南路3号', row(1))
+    await typeIn(t, 'bo-address', '陕西省西安市未央区未央路3号', row(1))
     await submit(t)
     const sent = lastSent(t).FDetail
     expect(sent.map((b) => [b.FDetailID, b.FDocvld, b.FbnfRat, b.RowStatus])).toEqual([

@@ -31,10 +31,10 @@ const bill: JytChangeBill = {
   FBillID: 9305,
   FType: 1,
   FAccountName: '华建建材有限公司',
-  FPrfnbr: '91440300MA5F8K2L3X',
+  FPrfnbr: '91610112MA6U1234XK',
   FBeginDate: '2015-03-12',
   FEndDate: '9999-12-31',
-  FDetail: [{ FDetailID: 1, FMbrtyp: '1', FRV: 7, RowStatus: 0, FBnfTyp: '', FMbrnam: '刘建华', FDocnbr: '440305198506151233', FDocbeg: '2016-03-01', FDocvld: '9999-12-31', FMbrtel: '13900000002' }],
+  FDetail: [{ FDetailID: 1, FMbrtyp: '1', FRV: 7, RowStatus: 0, FBnfTyp: '', FMbrnam: '刘建华', FDocnbr: '610113198506151234', FDocbeg: '2016-03-01', FDocvld: '9999-12-31', FMbrtel: '13900000002' }],
   annexList: [
     { FAnnexTypeID: '502', FPath: 'l.png', FullFPath: 'http://x/l.png' },
     { FAnnexTypeID: '213', FPath: 'f.png', FullFPath: 'http://x/f.png' },
@@ -67,19 +67,19 @@ describe('the checks of a single member, in order', () => {
     ['no end', { FDocvld: '' }, '请选择证件有效期'],
     ['an end written with dots', { FDocvld: '2036.03.01' }, '请输入有效的日期 (格式: yyyy-MM-dd)'],
     ['no phone', { FMbrtel: '' }, '请输入联系电话'],
-    ['a landline without its dash', { FMbrtel: '075586001234' }, '请输入正确的手机号'],
+    ['a landline without its dash', { FMbrtel: '02988812345' }, '请输入正确的手机号'],
     // the sides come after the fields, and the expiry last
     ['no emblem side and an end before today', { FMenberOppositeFilePath: '', FDocvld: '2020-01-01' }, '请上传身份证国徽面，请重新上传'],
     ['an end before today', { FDocvld: '2026-12-28' }, '证件已过期，请重新输入有效的截止日期'],
-    ['a landline and today as the end', { FMbrtel: '0755-86001234', FDocvld: TODAY }, undefined],
-    ['a 15-digit number', { FDocnbr: '440305850615123' }, undefined],
+    ['a landline and today as the end', { FMbrtel: '029-88812345', FDocvld: TODAY }, undefined],
+    ['a 15-digit number', { FDocnbr: '610113850615123' }, undefined],
   ])('%s', (_, change, problem) => {
     expect(changeProblem({ ...legal, ...change }, 1, TODAY)).toBe(problem)
   })
 })
 
 describe('the checks of the beneficiaries, each rule over all rows first', () => {
-  const owner = { ...beneficiaryOf({ FMbrnam: '陈海燕', FDocbeg: '2019-05-01', FDocvld: '长期', FMbrtel: '13700000009', FMbradr: '广东省深圳市福田区福华路1号', FBnfTyp: 1, FbnfRat: '80' }), FMenberFrontFilePath: 'f', FMenberOppositeFilePath: 'b' }
+  const owner = { ...beneficiaryOf({ FMbrnam: '陈海燕', FDocbeg: '2019-05-01', FDocvld: '长期', FMbrtel: '13700000009', FMbradr: '陕西省西安市雁塔区小寨东路1号', FBnfTyp: 1, FbnfRat: '80' }), FMenberFrontFilePath: 'f', FMenberOppositeFilePath: 'b' }
   const withOwners = (...rows: Partial<typeof owner>[]): ChangeForm => ({ ...emptyChangeForm(), FAccountName: 'x', FPrfnbr: 'y', FDetail: rows.map((r) => ({ ...owner, ...r })) })
 
   it.each([
@@ -91,7 +91,7 @@ describe('the checks of the beneficiaries, each rule over all rows first', () =>
     ['no way', withOwners({ FBnfTyp: '' }), '请选择受益/控制方式'],
     ['no rate', withOwners({ FbnfRat: '' }), '比例(%)不能为空'],
     ['no address', withOwners({ FMbradr: '' }), '联系地址不能为空'],
-    ['a short address', withOwners({ FMbradr: '深圳市福田区福华路' }), '联系地址必需大于等于10个字符'],
+    ['a short address', withOwners({ FMbradr: '西安市雁塔区小寨' }), '联系地址必需大于等于10个字符'],
     ['an end before today', withOwners({ FDocvld: '2026-01-01' }), '证件已过期，请重新输入有效的截止日期'],
     ['names and numbers are not checked', withOwners({ FMbrnam: '', FDocnbr: '123' }), undefined],
   ])('%s', (_, form, problem) => {
@@ -118,7 +118,7 @@ describe('the change as sent', () => {
       FEndDate: '9999-12-31',
       FPath: 'l.png',
       FDetail: [
-        { FBnfTyp: '', FDetailID: 1, FMbrtyp: '1', FRV: 7, RowStatus: 0, FMbrnam: '刘建华2', FDocnbr: '440305198506151233', FDocbeg: '2016-03-01', FDocvld: '9999-12-31', FMbrtel: '13900000002', FFrontPathName: 'f.png', FOppositePathName: 'b.png', FMbradr: '' },
+        { FBnfTyp: '', FDetailID: 1, FMbrtyp: '1', FRV: 7, RowStatus: 0, FMbrnam: '刘建华2', FDocnbr: '610113198506151234', FDocbeg: '2016-03-01', FDocvld: '9999-12-31', FMbrtel: '13900000002', FFrontPathName: 'f.png', FOppositePathName: 'b.png', FMbradr: '' },
       ],
     })
     expect(submissionOf(legal, 2, 9301, bill.FDetail![0]).FDetail).toEqual([])

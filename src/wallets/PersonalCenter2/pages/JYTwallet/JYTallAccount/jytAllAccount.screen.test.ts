@@ -52,8 +52,8 @@ async function chooseBank(t: TestApp, name: string): Promise<void> {
 async function fillBinding(t: TestApp, account = ACCOUNT): Promise<void> {
   await chooseBank(t, '招商银行')
   await typeInto(t, 'binding-account', account)
-  await typeInto(t, 'binding-code', '308584000013')
-  await typeInto(t, 'binding-address', '深圳市福田区深南大道7088号')
+  await typeInto(t, 'binding-code', '308791000002')
+  await typeInto(t, 'binding-address', '西安市雁塔区高新路 56 号')
 }
 
 describe('the withdrawal accounts', () => {
@@ -88,11 +88,11 @@ describe('the withdrawal accounts', () => {
     await tapBody(t, '[data-test="binding-confirm"]')
     expect(toasts(t).at(-1)).toBe('该账户与交易通账户不同名，绑定失败')
     expect(shown('binding-dialog')).toBe(true)
-    expect(document.body.querySelector<HTMLInputElement>('[data-test="binding-code"] input')!.value).toBe('308584000013')
+    expect(document.body.querySelector<HTMLInputElement>('[data-test="binding-code"] input')!.value).toBe('308791000002')
 
     await typeInto(t, 'binding-account', ACCOUNT)
     await tapBody(t, '[data-test="binding-confirm"]')
-    expect(sentTo(t, TRADING_PATHS.bind).at(-1)).toEqual({ FBankTypeCode: '308', FAccountNumber: ACCOUNT, FBankCode: '308584000013', FAddress: '深圳市福田区深南大道7088号' })
+    expect(sentTo(t, TRADING_PATHS.bind).at(-1)).toEqual({ FBankTypeCode: '308', FAccountNumber: ACCOUNT, FBankCode: '308791000002', FAddress: '西安市雁塔区高新路 56 号' })
     expect(toasts(t).at(-1)).toBe('绑定成功，请查询小额鉴权入账金额后激活账户')
     expect(shown('binding-dialog')).toBe(false)
     expect(cards(t)).toHaveLength(1)
@@ -147,7 +147,7 @@ describe('the withdrawal accounts', () => {
 
   it('a binding past its tries is deleted after the confirmation', async () => {
     const t = await openAccounts()
-    trading(t).pending = { id: 7301, bankName: '招商银行', number: ACCOUNT, bankCode: '308584000013', address: '深圳', smallFen: 37, wrongTries: ACTIVATION_TRIES, rv: 4 }
+    trading(t).pending = { id: 7301, bankName: '招商银行', number: ACCOUNT, bankCode: '308791000002', address: '西安', smallFen: 37, wrongTries: ACTIVATION_TRIES, rv: 4 }
     // shown again: the pending binding now lists
     await t.platform.pages.reLaunch(`/${ROUTE}`)
     await settle(t)

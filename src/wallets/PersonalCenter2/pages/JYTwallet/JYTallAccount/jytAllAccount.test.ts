@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT_RULE_TEXT, accountRuleProblem, banksMatching, bindingProblem, emptyBindingForm, smallAmount, type BindingForm } from './jytAllAccount'
 
-const good: BindingForm = { fAccount: '6214830200123456', fBankCode: '308584000013', fAddress: '深圳市福田区深南大道', fBankTypeName: '招商银行', fBankTypeCode: '308' }
+const good: BindingForm = { fAccount: '6214830200123456', fBankCode: '308791000002', fAddress: '西安市雁塔区高新路', fBankTypeName: '招商银行', fBankTypeCode: '308' }
 
 describe('the binding form, checked in order', () => {
   it.each([

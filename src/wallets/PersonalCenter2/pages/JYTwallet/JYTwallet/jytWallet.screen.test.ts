@@ -60,7 +60,7 @@ describe('which wallet the account shows', () => {
   it('a virtual account with a customer is open without asking for the state', async () => {
     const t = await openWallet()
     expect(has(t, 'jyt-card')).toBe(true)
-    expect(text(t, 'jyt-card')).toContain('招商银行深圳分行营业部(联行号:308584000013)')
+    expect(text(t, 'jyt-card')).toContain('招商银行西安营业部(联行号:308791000001)')
     expect(posted(t, TRADING_PATHS.accountState)).toHaveLength(0)
     expect(has(t, 'jyt-unbound')).toBe(false)
     expect(text(t, 'jyt-balance')).toBe('******')

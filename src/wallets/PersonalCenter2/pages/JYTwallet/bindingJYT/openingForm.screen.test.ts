@@ -59,8 +59,8 @@ describe('the opening form', () => {
   it('is prefilled from the init; the legal person\'s name and number stay read-only until the portrait side is there', async () => {
     const t = await openForm()
     expect(inputOf(t, 'company-name').value).toBe('华建建材有限公司')
-    expect(inputOf(t, 'company-office').value).toBe('深圳市南山区科技园科苑路15号')
-    expect(inputOf(t, 'company-phone').value).toBe('0755-86001234')
+    expect(inputOf(t, 'company-office').value).toBe('陕西省西安市雁塔区科技路 6 号')
+    expect(inputOf(t, 'company-phone').value).toBe('029-88812345')
     expect(inputOf(t, 'legal-name').value).toBe('刘建华')
     expect(inputOf(t, 'legal-name').readOnly).toBe(true)
     expect(inputOf(t, 'legal-begin').readOnly).toBe(true)
@@ -72,7 +72,7 @@ describe('the opening form', () => {
   it('reads the pictures into the fields, says so for a wrong side, and a removal clears the side', async () => {
     const t = await openForm()
     await uploadLicence(t, 'jyt-licence.png')
-    expect(inputOf(t, 'company-code').value).toBe('91440300MA5F8K2L3X')
+    expect(inputOf(t, 'company-code').value).toBe('91610112MA6U1234XK')
     // a portrait picture in the emblem slot
     await tapOn(t, '[data-test="legal-sides"] [data-test="side-214"] [data-test="side-empty"]')
     expect(document.body.textContent).toContain('身份证国徽面上传示例')
@@ -82,7 +82,7 @@ describe('the opening form', () => {
     expect(toasts(t).at(-1)).toBe('请上传身份证国徽面')
     expect(page(t).find('[data-test="legal-sides"] [data-test="side-214"] [data-test="side-picture"]').exists()).toBe(true)
     await uploadSide(t, '[data-test="legal-sides"]', '213', 'jyt-legal-front.png')
-    expect(inputOf(t, 'legal-card').value).toBe('440305198506151233')
+    expect(inputOf(t, 'legal-card').value).toBe('610113198506151234')
     expect(inputOf(t, 'legal-name').readOnly).toBe(false)
     // an unknown picture is not read
     await uploadSide(t, '[data-test="beneficiary-0"]', '213', 'holiday.png')
@@ -111,7 +111,7 @@ describe('the opening form', () => {
     expect(page(t).find(`${second} [data-test="beneficiary-remove"]`).exists()).toBe(true)
     await uploadSide(t, second, '213', 'jyt-owner-front.png')
     await uploadSide(t, second, '214', 'jyt-owner-back.png')
-    await typeIn(t, second, 'sy-phone', '0755-1234567')
+    await typeIn(t, second, 'sy-phone', '029-85551234')
     await tapOn(t, `${second} [data-test="sy-type"]`)
     await tapBody(t, '[data-test="sy-type-picker"] .van-picker__confirm')
     await typeIn(t, second, 'sy-rate', '50')
