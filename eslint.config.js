@@ -10,6 +10,46 @@ const restrictedGlobals = ['window', 'document', 'localStorage', 'sessionStorage
   (name) => ({ name, message: 'Reach the phone runtime through src/platform, not the browser directly.' }),
 )
 
+// The test and journey code, and the helper modules only tests import (the fake device, src/platform/fake,
+// is the platform layer: its clock is the phone's, which follows the process clock the set-up moves).
+export const TEST_CODE = [
+  '**/*.test.ts',
+  'e2e/**/*.ts',
+  'src/testing/**/*.ts',
+  'sandbox/test-*.ts',
+  'src/chat/PersonalCenter4/pages/H5kefu/index/chatScreen.ts',
+  'src/core/analytics/testFixture.ts',
+  'src/core/request/testing.ts',
+  'src/platform/pages/test-routes.ts',
+]
+
+// A test's day is the run's test clock (KELVORA_TEST_NOW moves it), never the runner's own clock; a wait is
+// timed by performance.now(). Only the clock helpers read the process clock.
+export const CLOCK_HELPERS = ['src/testing/clock.ts', 'e2e/clock.ts']
+// being moved to the test clock
+const MOVING_TO_TEST_CLOCK = [
+  'e2e/contracts.e2e.ts',
+  'e2e/invoices.e2e.ts',
+  'e2e/oneWorldDocs.e2e.ts',
+  'e2e/bills.e2e.ts',
+  'e2e/billStatistics.e2e.ts',
+  'src/testing/once.contracts.screen.test.ts',
+  'src/testing/once.invoices.screen.test.ts',
+  'src/wallets/PersonalCenter2/pages/BillWallet/**',
+  'src/dispatch/Business/pages/MonitorDeliveryOrder/**',
+]
+const RUNNER_CLOCK_MESSAGE =
+  "Tests read the test clock, not the runner's: take now and days from src/testing/clock.ts (testNow, testDay), in journeys from e2e/clock.ts (journeyNow, journeyDay, journeyYear; pass them into page.evaluate); time a wait with performance.now()."
+const runnerClock = [
+  "MemberExpression[object.name='Date'][property.name='now']",
+  "MemberExpression[object.property.name='Date'][property.name='now']",
+  "NewExpression[callee.name='Date'][arguments.length=0]",
+  "NewExpression[callee.property.name='Date'][arguments.length=0]",
+  // Date() called as a function is now as a text, whatever it is given
+  "CallExpression[callee.name='Date']",
+  "CallExpression[callee.property.name='Date']",
+].map((selector) => ({ selector, message: RUNNER_CLOCK_MESSAGE }))
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
@@ -42,6 +82,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/testing/**'],
     rules: { 'no-restricted-globals': ['error', ...restrictedGlobals] },
+  },
+  {
+    files: TEST_CODE,
+    ignores: [...CLOCK_HELPERS, ...MOVING_TO_TEST_CLOCK],
+    rules: { 'no-restricted-syntax': ['error', ...runnerClock] },
   },
   // The house rules: one seam to the servers, storage keys named once, core free of subsystems,
   // subsystems meeting through routes rather than each other's screens.

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { testClockShift } from '../sandbox/clock'
 import { DEMO_ACCOUNTS, rememberAccount, SANDBOX, type DemoAccountName, type SandboxRequest, type SandboxSms } from './support'
+import { journeyNow } from './clock'
 
 export { expect } from '@playwright/test'
 
@@ -153,7 +154,7 @@ export const test = base.extend<Options & Fixtures>({
   returningUser: async ({ page, kept, careMode }, use) => {
     // the browser's clock at the run's chosen start, as the stand-in server's (unset: the real time)
     const shift = testClockShift()
-    if (shift !== 0) await page.clock.install({ time: Date.now() + shift })
+    if (shift !== 0) await page.clock.install({ time: journeyNow() })
     const entries: Record<string, string> = {
       'kv:first_falg': 'true',
       'platform:privacyAgreed': 'true',

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { openRoute, snap } from './support'
+import { journeyDay } from './clock'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
@@ -80,7 +81,8 @@ test('a dispatch order just sent is the first card of 全部派车 and of 已派
   await page.getByTestId('send-submit').click()
   await expect(page.getByTestId('success-title')).toHaveText('派车成功！')
 
-  const today = await page.evaluate(() => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()))
+  // sent a moment ago: the stand-ins' day, China's, on the test clock
+  const today = journeyDay()
   for (const route of ['Business/pages/SendCars/AllSendCars', 'Business/pages/SendCars/AlreadySendCar']) {
     await openRoute(page, route)
     const cards = page.locator(`[data-route="${route}"] [data-test="deliver-card"]`)

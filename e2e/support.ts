@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { settingsFile } from '../scripts/ports'
+import { realNow } from './clock'
 
 /** The stand-in servers' control endpoint, on the V7 address of the settings set the app was built with. */
 export const SANDBOX = `${new URL((JSON.parse(readFileSync(settingsFile(), 'utf8')) as { appConfig: { API_SERVERV7: string } }).appConfig.API_SERVERV7).origin}/__sandbox`
@@ -189,8 +190,9 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
     y: Math.round((from.y + ((to.y - from.y) * i) / steps) * height),
   })
   const steps = 8
-  // a move a frame (seconds since the epoch); a finger that rests 0.3 s before it lifts has no speed left
-  const start = Date.now() / 1000
+  // a move a frame, in seconds since the epoch on the clock the browser times input events by (the real one,
+  // whatever the page's clock shows); a finger that rests 0.3 s before it lifts has no speed left
+  const start = realNow() / 1000
   const after = (seconds: number) => (still ? { timestamp: start + seconds } : {})
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0, 1)], ...after(0) })
   for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i, steps)], ...after(i * 0.016) })

@@ -28,6 +28,8 @@ describe('the shifted process clock', () => {
   // back to what the set-up chose for the rest of the file
   afterEach(() => shiftProcessClock(testClockShift()))
 
+  // what the shift does to the process clock is read from the process clock itself
+  /* eslint-disable no-restricted-syntax */
   it('moves now and a new Date, keeps them ticking, and leaves given moments and the rest of Date alone', () => {
     shiftProcessClock(0)
     const real = Date.now()
@@ -47,6 +49,7 @@ describe('the shifted process clock', () => {
     shiftProcessClock(0)
     expect(Date.now() - real).toBeLessThan(1_000)
   })
+  /* eslint-enable no-restricted-syntax */
 })
 
 describe('the servers\' wall-clock texts', () => {

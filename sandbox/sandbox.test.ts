@@ -5,6 +5,7 @@ import { createSandbox, mergeTables } from './index'
 import { signedRequest } from './test-signing'
 import type { Sandbox } from './types'
 import { catalogueBook } from './world/catalogue'
+import { testNow } from '@/testing/clock'
 
 const { API_SERVERV7: V7, API_SERVER: LEGACY, STATIC_PICTURE_SERVER: STATIC } = settings.appConfig
 const CP = settings.customerPlatformServers
@@ -365,7 +366,7 @@ describe('faults', () => {
     const body = JSON.stringify({ LoginName: '13800000001', Password: 'Kelvora2026' })
     const cases = [
       signedRequest(settings, { method: 'POST', url: V7 + PATHS.login, body, signedBody: '{}' }),
-      signedRequest(settings, { method: 'POST', url: V7 + PATHS.login, body, nowMs: Date.now() - 600_000 }),
+      signedRequest(settings, { method: 'POST', url: V7 + PATHS.login, body, nowMs: testNow() - 600_000 }),
     ]
     for (const req of cases) {
       const res = await sandbox.handle(req)

@@ -6,6 +6,7 @@
 import { createHash, createHmac } from 'node:crypto'
 import type { HttpMethod, HttpRequest, HttpResponse } from '../src/platform/types'
 import type { Sandbox, SandboxSettings } from './types'
+import { testNow } from '../src/testing/clock'
 
 export const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex')
 export const hmac = (key: string | Buffer, text: string) => createHmac('sha256', key).update(text, 'utf8').digest('hex')
@@ -36,7 +37,7 @@ export function signedRequest(settings: SandboxSettings, o: SignOptions): HttpRe
   const c = settings.appConfig
   const appId = o.appId ?? c.APP_ID_android
   const secret = o.secret ?? (appId === c.APP_ID_ios ? c.BOOTSTRAP_SECRET_ios : c.BOOTSTRAP_SECRET_android)
-  const nowMs = o.nowMs ?? Date.now()
+  const nowMs = o.nowMs ?? testNow()
   const timestamp = String(o.timestamp ?? Math.floor(nowMs / 1000))
   const nonce = o.nonce ?? `${nowMs}-${++nonceCount}`
   const hashed = o.signedBody ?? (o.method === 'GET' || o.method === 'HEAD' ? '' : (o.body ?? ''))

@@ -196,3 +196,40 @@ describe('no screen on the $u.api global', () => {
     expect(await broken('src/home/thing.ts', "const u = { api: 1 }\nexport const v = u.api\n")).toEqual([])
   })
 })
+
+describe("tests read the test clock, not the runner's", () => {
+  /** What the clock rule says of a piece of code at `file`. */
+  async function runnerClock(file: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: resolve(root, file) })
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax' || m.fatal).map((m) => m.message)
+  }
+  const evaluate = 'declare const page: { evaluate<A>(f: (arg: A) => unknown, arg?: A): Promise<unknown> }\n'
+
+  it.each([
+    ['Date.now() in a screen test', 'src/home/Page/index/HomePage.screen.test.ts', 'export const t = Date.now() - 1000\n'],
+    ['Date.now handed on as the clock', 'src/testing/harness.ts', 'export const clock: () => number = Date.now\n'],
+    ['the global Date.now()', 'sandbox/endpoints/orders.test.ts', 'export const t = globalThis.Date.now()\n'],
+    ['new Date() in a unit test', 'src/core/helpers/dates.test.ts', 'export const d = new Date().getFullYear()\n'],
+    ['new Date without brackets', 'sandbox/test-signing.ts', 'export const d = new Date\n'],
+    ['Date() as a text', 'src/testing/kit.ts', "export const s = Date('x')\n"],
+    ['new Date() in a journey, inside page.evaluate too', 'e2e/orders.e2e.ts', `${evaluate}export const y = page.evaluate(() => new Date().getFullYear())\n`],
+    ["Date.now() in a journeys' helper", 'e2e/support.ts', 'export const start = Date.now() / 1000\n'],
+  ])('refuses %s', async (_what, file, code) => {
+    const found = await runnerClock(file, code)
+    expect(found).toHaveLength(1)
+    expect(found[0]).toMatch(/^Tests read the test clock, not the runner's: .*testNow.*journeyNow.*performance\.now\(\)/)
+  })
+
+  it.each([
+    ['a given moment', 'src/home/Page/index/HomePage.screen.test.ts', 'export const d = new Date(1798761600000).toISOString()\n'],
+    ['a moment read from a text, and Date.UTC', 'sandbox/endpoints/orders.test.ts', "export const ms = [Date.parse('2027-01-01T00:20:00+08:00'), Date.UTC(2027, 0, 1)]\n"],
+    ['the test clock', 'src/testing/kit.ts', "import { testDay, testNow, testYear } from './clock'\nexport const now = [testNow(), testDay(1), testYear(), new Date(testNow())]\n"],
+    ["the journeys' clock, into page.evaluate", 'e2e/orders.e2e.ts', `import { journeyDay, journeyNow, journeyYear, realNow } from './clock'\n${evaluate}export const now = [journeyDay(1), journeyYear(), realNow(), page.evaluate((now) => new Date(now).getFullYear(), journeyNow())]\n`],
+    ['a wait timed by performance.now()', 'src/platform/web/http.test.ts', 'const started = performance.now()\nexport const took = () => performance.now() - started\n'],
+    ['the clock helpers themselves', 'src/testing/clock.ts', 'export const testNow = () => Date.now()\n'],
+    ["the journeys' clock helper", 'e2e/clock.ts', 'export const realNow = () => Date.now()\n'],
+    ['app code, which keeps its own clock', 'src/core/clock.ts', 'export const now = () => new Date(Date.now())\n'],
+  ])('allows %s', async (_what, file, code) => {
+    expect(await runnerClock(file, code)).toEqual([])
+  })
+})

@@ -3,6 +3,7 @@ import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { createWebSignInToken, FLOW_TOKEN_TTL_MS, SMS_INTERVAL_MS, SMS_PURPOSE, webSignInState } from './accountRecovery'
+import { testNow } from '@/testing/clock'
 
 const V7 = settings.appConfig.API_SERVERV7
 const LEGACY = settings.appConfig.API_SERVER
@@ -10,7 +11,7 @@ const PERSONAL = '13800000001'
 const ENTERPRISE = '13900000002'
 
 function setup() {
-  let clock = Date.now()
+  let clock = testNow()
   const sandbox = createSandbox({ now: () => clock })
   const post = async (base: string, path: string, body: unknown = {}, token?: string) =>
     JSON.parse((await postSigned(sandbox, base + path, body, { token, nowMs: clock })).body) as Record<string, unknown>

@@ -3,6 +3,7 @@ import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { signedRequest } from '../test-signing'
 import { INQUIRY_CUSTOMER, negotiatedPrices } from '../world/b2bInquiry'
+import { testNow } from '@/testing/clock'
 
 const V7 = settings.appConfig.API_SERVERV7
 const LEGACY = settings.appConfig.API_SERVER
@@ -20,7 +21,7 @@ function setup() {
         method,
         url,
         body: body === undefined ? undefined : JSON.stringify(body),
-        nowMs: Date.now(),
+        nowMs: testNow(),
         headers: withToken ? { Authorization: `Bearer ${token}`, Type: 'Client', ApplicationType: '4' } : {},
       }),
     )

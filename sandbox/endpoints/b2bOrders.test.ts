@@ -6,6 +6,7 @@ import { addOutsideAddress, OUTSIDE_ADDRESS_ID } from '../test-addresses'
 import { b2bOrderOf } from '../world/b2bGoods'
 import { payableOrderOf } from '../world/payables'
 import { B2B_ORDER_PATHS as P } from './b2bOrders'
+import { testNow } from '@/testing/clock'
 
 const V7 = settings.appConfig.API_SERVERV7
 const ENTERPRISE = '13900000002'
@@ -19,7 +20,7 @@ function setup() {
   addOutsideAddress(sandbox.world, 20002, 'guangzhou')
   const post = async (path: string, body: unknown, loginName = ENTERPRISE, base = V7) => {
     const res = await sandbox.handle(
-      signedRequest(settings, { method: 'POST', url: base + path, body: JSON.stringify(body), nowMs: Date.now(), headers: { Authorization: `Bearer ${sandbox.issueToken(loginName)}`, Type: 'Client', ApplicationType: '4' } }),
+      signedRequest(settings, { method: 'POST', url: base + path, body: JSON.stringify(body), nowMs: testNow(), headers: { Authorization: `Bearer ${sandbox.issueToken(loginName)}`, Type: 'Client', ApplicationType: '4' } }),
     )
     return { status: res.status, reply: JSON.parse(res.body) as { Code: number; Message: string; Data: Record<string, unknown>[]; Obj: unknown } }
   }

@@ -7,8 +7,9 @@ import { catalogueBook } from '../world/catalogue'
 import { billingBook } from '../world/billing'
 import { creditBook } from '../world/credit'
 import { walletBook } from '../world/wallets'
-import { serverDay, serverTimeText } from '../clock'
+import { serverTimeText } from '../clock'
 import { DEMO_WALLET_PASSWORD, ENTERPRISE_LOGIN, PERSONAL_LOGIN } from '../fixtures/cashier'
+import { testDay } from '@/testing/clock'
 
 const V7 = settings.appConfig.API_SERVERV7
 const BILL = 'api/mall/payment/client/customer-paymentbill/'
@@ -85,7 +86,7 @@ describe('the cashier stand-in', () => {
     const legacy = async (path: string, body: unknown) =>
       JSON.parse((await postSigned(sandbox, settings.appConfig.API_SERVER + path, body, { token: sandbox.issueToken('13800000001') })).body) as { obj: { items: Record<string, unknown>[] } }
     // from today on: the year of recharges the world keeps lies before
-    const today = serverDay(Date.now())
+    const today = testDay()
     const cash = (states: number[]) => legacy('api/mall/ebsale/gathering-bill/get-customer-cash-charge', { fPlyingStatuss: states, fBeginDate: today, fEndDate: '', maxResultCount: 10, filter: '', skipCount: 0 })
     const first = (await post('api/mall/payment/client/gathering-bill/create-cpcn-recharge', { FMoney: 300, FAppTypeID: 4 })).Data[0]
     const second = (await post('api/mall/payment/client/gathering-bill/create-cpcn-recharge', { FMoney: 50, FAppTypeID: 4 })).Data[0]

@@ -3,12 +3,11 @@ import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { signedRequest } from '../test-signing'
 import { periodLines } from '../world/contracts'
-import { serverDay } from '../clock'
+import { testDay, testNow } from '@/testing/clock'
 
 const V7 = settings.appConfig.API_SERVERV7
 const PERSONAL = '13800000001' // customer 20001
 const ENTERPRISE = '13900000002' // customer 20002
-const DAY = 86_400_000
 
 function setup() {
   const sandbox = createSandbox()
@@ -18,7 +17,7 @@ function setup() {
         method,
         url,
         body: method === 'GET' ? undefined : JSON.stringify(body),
-        nowMs: Date.now(),
+        nowMs: testNow(),
         headers: loginName ? { Authorization: `Bearer ${sandbox.issueToken(loginName)}`, Type: 'Client', ApplicationType: '4' } : {},
       }),
     )
@@ -49,8 +48,8 @@ describe('the contract PDF', () => {
 describe('generation and creation', () => {
   it('gathers the range\'s deliveries per depot and goods with a total row, and creates only lines of that range at their own amount', async () => {
     const s = setup()
-    const end = serverDay(Date.now() - DAY)
-    const begin = serverDay(Date.now() - 30 * DAY)
+    const end = testDay(1)
+    const begin = testDay(30)
     const reply = await s.post('api/mall/shopanduser/sale-elec-contract/get-elec-contract-detail-goods', { FBeginDate: begin, FEndDate: end })
     const list = (reply.Data as { FGoodsList: Record<string, unknown>[] }[])[0]!.FGoodsList
     const lines = periodLines(s.sandbox.world, 20001, begin, end)

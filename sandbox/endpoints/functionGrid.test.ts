@@ -4,6 +4,7 @@ import { createSandbox } from '../index'
 import { signedRequest } from '../test-signing'
 import { homeFrameBook } from './homeFrame'
 import { ALL_FUNCTIONS_PATH, OFTEN_APPLICATION_LIST_PATH, OFTEN_APPLICATION_SAVE_PATH, functionGridBook } from './functionGrid'
+import { testNow } from '@/testing/clock'
 
 const V7 = settings.appConfig.API_SERVERV7
 
@@ -15,7 +16,7 @@ function setup() {
         method: 'POST',
         url: V7 + path,
         body: JSON.stringify(body),
-        nowMs: Date.now(),
+        nowMs: testNow(),
         headers: { Authorization: `Bearer ${sandbox.issueToken('13800000001')}`, Type: 'Client', ApplicationType: '4' },
       }),
     )

@@ -3,6 +3,7 @@ import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { signedRequest } from '../test-signing'
 import { CARRIER_SIGN_PATH, installHomeScanLegacyRoutes, isSigned, SIGN_BATCH_PATH } from './homeScan'
+import { testNow } from '@/testing/clock'
 
 const LEGACY = settings.appConfig.API_SERVER
 const PERSONAL = '13800000001' // customer 20001
@@ -17,7 +18,7 @@ function setup() {
         method: 'POST',
         url: base + path,
         body: JSON.stringify(body),
-        nowMs: Date.now(),
+        nowMs: testNow(),
         headers: { Authorization: `Bearer ${sandbox.issueToken(loginName)}`, Type: 'Client', ApplicationType: '4' },
       }),
     )

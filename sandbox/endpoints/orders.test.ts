@@ -5,7 +5,7 @@ import { signIn, PERSONAL, ENTERPRISE } from '@/testing/kit'
 import { ordersBook } from '../world/orders'
 import { catalogueBook } from '../world/catalogue'
 import { saleOrderNumber } from '../world/orderNumbers'
-import { serverDay } from '../clock'
+import { testDay } from '@/testing/clock'
 
 async function signedIn(name = PERSONAL) {
   const t = createTestApp({ privacyAgreed: true })
@@ -13,8 +13,8 @@ async function signedIn(name = PERSONAL) {
   return t
 }
 
-const today = () => serverDay(Date.now())
-const monthAgo = () => serverDay(Date.now() - 30 * 86_400_000)
+const today = () => testDay()
+const monthAgo = () => testDay(30)
 const ids = (reply: { Data: unknown[] }) => reply.Data.map((o) => (o as { FOrderID: number }).FOrderID)
 
 describe('the orders stand-in', () => {

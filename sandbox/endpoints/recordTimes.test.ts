@@ -7,6 +7,7 @@ import { ACTIVITY_WINDOW } from '../fixtures/catalogue'
 import { ACTIVITY_TIMES } from '../fixtures/shops'
 import { SEND_CARS_FORM_PATHS } from './sendCarsForm'
 import { swapBook } from '../world/promotions'
+import { testNow } from '@/testing/clock'
 
 const V7 = settings.appConfig.API_SERVERV7
 const HOUR = 3_600_000
@@ -23,7 +24,7 @@ interface Reply {
 
 /** A world made at `start`, and a clock the test moves on: every request is signed at the clock's time. */
 function setup() {
-  const start = Date.now()
+  const start = testNow()
   let clock = start
   const sandbox = createSandbox({ now: () => clock })
   const token = sandbox.issueToken('13800000001')

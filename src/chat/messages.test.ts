@@ -24,6 +24,7 @@ import {
 import { outgoingMessage } from './outgoing'
 import { KIND, SIDE, type ChatMessage, type ChatMessageRecord } from './types/chat'
 import { momentOf } from '@/core/clock'
+import { testNow } from '@/testing/clock'
 
 const CHAT = 'http://chat.test/'
 const ctx = (userId = '10001'): MessageContext => ({
@@ -68,9 +69,9 @@ describe('order and de-duplication', () => {
 
   it('drops the hub copy of an own send once its local record is there, and reports nothing for it', () => {
     const list: ChatMessage[] = []
-    expect(appendUnique(list, ownLine({ id: 55, kind: KIND.text, content: 'hi', userName: '陈明' }, ctx(), Date.now()))).toBe(true)
+    expect(appendUnique(list, ownLine({ id: 55, kind: KIND.text, content: 'hi', userName: '陈明' }, ctx(), testNow()))).toBe(true)
     expect(receive(list, { FMessageID: 55, FType: 1, FMessage: 'hi', FSendUserID: 10001 }, ctx())).toEqual({ kind: 'dropped' })
-    expect(appendUnique(list, ownLine({ id: 55, kind: KIND.text, content: 'hi', userName: '陈明' }, ctx(), Date.now()))).toBe(false)
+    expect(appendUnique(list, ownLine({ id: 55, kind: KIND.text, content: 'hi', userName: '陈明' }, ctx(), testNow()))).toBe(false)
     expect(list).toHaveLength(1)
   })
 

@@ -17,3 +17,8 @@ export function testNow(): number {
 export function testDay(back = 0): string {
   return serverDay(testNow() - back * DAY)
 }
+
+/** The platform's (China's) year today on the test clock. */
+export function testYear(): number {
+  return Number(testDay().slice(0, 4))
+}

@@ -14,6 +14,7 @@ import { createApp, type KelvoraApp } from '@/core/createApp'
 import { resetLaunchGateForTests } from '@/core/launchGate'
 import type { AppStoreFacade } from '@/core/store'
 import type { ComponentPublicInstance } from 'vue'
+import { testNow } from './clock'
 
 export interface TestAppOptions extends Omit<Partial<FakePlatformOptions>, 'resolver'> {
   /** options of the stand-in servers */
@@ -98,7 +99,7 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
   resetLaunchGateForTests()
   forgetServerClock()
   // The servers keep the app's clock, so a test that fixes or moves it stays within the signature window.
-  let clock: () => number = () => Date.now()
+  let clock: () => number = testNow
   const sandbox = createSandbox({ now: () => clock(), ...sandboxOptions })
   // Counts the stand-ins' own work under way (their signature checks use Web Crypto too).
   let serving = 0

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from './harness'
 import { ENTERPRISE, PERSONAL, advance, openAlone, routes, screen, screenOpener, sentTo, tapNth, withScreenTimers } from './kit'
 import { RECEIVED_PATHS } from '@/member/api/coupons'
+import { testNow } from './clock'
 
 const ABOUT = 'PersonalCenter/pages/AboutTamsel/AboutTamsel'
 const signedInUser = (t: TestApp) => (t.store.getters.getUserInfo as unknown as Record<string, unknown>).fUserID
@@ -37,9 +38,9 @@ describe('opening a screen alone', () => {
   })
 
   it('moves the fake clock on once the screen is open, when asked', async () => {
-    const before = Date.now()
+    const before = testNow()
     await openAlone(`/${ABOUT}`, { advanceMs: 300 })
-    expect(Date.now() - before).toBeGreaterThanOrEqual(300)
+    expect(testNow() - before).toBeGreaterThanOrEqual(300)
   })
 
   it("an opener adds the file's usual options to each call's, the call's winning", async () => {

@@ -16,6 +16,7 @@ import type { CurrentCustomerUser } from '@/core/types'
 import type { RecordedRequest, RouteTable } from '@sandbox/types'
 import { DISPATCH_ADVANCE_CONTROL } from '@sandbox/endpoints/dispatch'
 import { SIGN_IN_ROUTE } from '@/core/routes/paths'
+import { testNow } from './clock'
 
 /** The demo accounts of the stand-ins (see the README), for tests that sign in or type a number. */
 export const PERSONAL = '13800000001'
@@ -33,7 +34,7 @@ export { settle }
 /** Timers the screens use (count-downs, skeletons, toasts) and the clock, faked together. */
 export function fakeScreenTimers(): void {
   // from the process's clock, which KELVORA_TEST_NOW may have moved
-  vi.useFakeTimers({ now: Date.now(), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.useFakeTimers({ now: testNow(), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 }
 
 /** Every test of the file runs under the screen timers, back to real ones afterwards. */

@@ -6,6 +6,7 @@ import { findAccount } from '@sandbox/world/index'
 import { accountPayOf, pendingAccountOf, registerPendingAccount } from '@sandbox/world/accountPay'
 import { happensOnce, tapOn } from '@/testing/onceActions'
 import type { TestApp } from '@/testing/harness'
+import { testNow } from '@/testing/clock'
 
 withScreenTimers()
 
@@ -21,7 +22,7 @@ function opener(as: string, setUp?: (t: TestApp) => void) {
   }
 }
 const pending = (t: TestApp) => {
-  registerPendingAccount(t.sandbox.world, findAccount(t.sandbox.world, UNOPENED_ENTERPRISE)!, NEW_ACCOUNT, Date.now())
+  registerPendingAccount(t.sandbox.world, findAccount(t.sandbox.world, UNOPENED_ENTERPRISE)!, NEW_ACCOUNT, testNow())
 }
 const paymentCards = (t: TestApp) => accountPayOf(t.sandbox.world, PERSONAL).paymentCards
 const enterpriseAccounts = (t: TestApp) => accountPayOf(t.sandbox.world, UNOPENED_ENTERPRISE).withdrawCards

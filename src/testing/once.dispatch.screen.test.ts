@@ -27,7 +27,7 @@ const SIGNED_LIST = 'Business/pages/SendCars/AlreadyOutFactory'
 const SENT_LIST = 'Business/pages/SendCars/AlreadySendCar'
 
 const dispatchRow = (t: TestApp, id: number) => {
-  const row = dispatchBook(t.sandbox.world, Date.now()).orders.find((o) => o.FDeliveryOrderID === id)
+  const row = dispatchBook(t.sandbox.world).orders.find((o) => o.FDeliveryOrderID === id)
   if (!row) throw new Error(`no dispatch order ${id}`)
   return row
 }
@@ -90,7 +90,7 @@ const ACTIONS: readonly Action[] = [
       return t
     },
     tap: (t) => tapOn(t, SEND_CARS, '[data-test="send-submit"]'),
-    count: (t) => dispatchBook(t.sandbox.world, Date.now()).orders.filter((o) => o.FOrderID === 880201).length,
+    count: (t) => dispatchBook(t.sandbox.world).orders.filter((o) => o.FOrderID === 880201).length,
     wentOn: (t) => toasts(t).at(-1) === '派车成功',
     notDone: '派车未成功，请重新派车',
   },
@@ -108,7 +108,7 @@ const ACTIONS: readonly Action[] = [
       return t
     },
     tap: (t) => tapOn(t, TOP_UP, '[data-test="top-up-submit"]'),
-    count: (t) => dispatchBook(t.sandbox.world, Date.now()).addRecords.filter((r) => Number(r.FDeliveryOrderID) === 700101 && !r.voided).length,
+    count: (t) => dispatchBook(t.sandbox.world).addRecords.filter((r) => Number(r.FDeliveryOrderID) === 700101 && !r.voided).length,
     wentOn: (t) => routes(t).at(-1) !== TOP_UP,
     notDone: NOT_DONE_TEXT,
   },

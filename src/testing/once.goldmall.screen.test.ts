@@ -5,6 +5,7 @@ import { CREATE_GOLD_ORDER_PATH } from '@/goldmall/api/mall'
 import { goldOrdersOf } from '@sandbox/world/goldOrders'
 import { goldCoins } from '@sandbox/world/promotions'
 import { type Action, enc, happensOnce, over, tapOn } from '@/testing/onceActions'
+import { testNow } from '@/testing/clock'
 
 withScreenTimers()
 
@@ -25,7 +26,7 @@ const ACTIONS: readonly Action[] = [
       await tapOn(t, FILL, '[data-test="fill-confirm"] .modal-dialog__confirm')
     },
     // seeded orders of earlier days are in the book too
-    count: (t) => goldOrdersOf(t.sandbox.world, PERSONAL).filter((o) => o.createdAt > Date.now() - 12 * 3_600_000).length,
+    count: (t) => goldOrdersOf(t.sandbox.world, PERSONAL).filter((o) => o.createdAt > testNow() - 12 * 3_600_000).length,
     wentOn: (t) => routes(t).at(-1) === 'Business/pages/Order/PaymentSuccessful',
     notDone: NOT_DONE_TEXT,
     // the cup's activity price, paid in coins once

@@ -8,6 +8,7 @@ import { dailySignInBook, signInsOf } from '@sandbox/world/dailySignIn'
 import { goldCoins } from '@sandbox/world/promotions'
 import type { TestApp } from '@/testing/harness'
 import { type Action, happensOnce, over, tapOn } from '@/testing/onceActions'
+import { testDay } from '@/testing/clock'
 
 withScreenTimers()
 
@@ -34,7 +35,7 @@ const ACTIONS: readonly Action[] = [
     path: SIGN_IN_PATH,
     open: (arm) => over(BELOW, `/${SIGN_IN}`, arm),
     tap: (t) => tapOn(t, SIGN_IN, '[data-test="sign-in"]'),
-    count: (t) => signInsOf(t.sandbox.world, PERSONAL).filter((r) => serverDay(r.at) === serverDay(Date.now())).length,
+    count: (t) => signInsOf(t.sandbox.world, PERSONAL).filter((r) => serverDay(r.at) === testDay()).length,
     // today's sign-in pays 5 + 10 coins, the seventh day of the streak
     balance: { read: (t) => goldCoins(t.sandbox.world, PERSONAL), moves: 15 },
     wentOn: (t) => pageOf(t, SIGN_IN).find('[data-test="sign-in"]').text() === '已签到',

@@ -5,6 +5,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { routeResolver } from '@/core/routes'
 import { useCodeCountdown, type CodeCountdownOptions } from './useCodeCountdown'
+import { testNow } from '@/testing/clock'
 
 function host(options: CodeCountdownOptions) {
   let api!: ReturnType<typeof useCodeCountdown>
@@ -40,7 +41,7 @@ describe('code count-down', () => {
     const { api } = host({ seconds: 60 })
     api().start()
     // the timer was held back (a background tab) while the clock went on
-    vi.setSystemTime(Date.now() + 45_000)
+    vi.setSystemTime(testNow() + 45_000)
     await vi.advanceTimersByTimeAsync(1000)
     expect(api().secondsLeft.value).toBe(14)
   })

@@ -15,6 +15,7 @@ import {
   UPDATE_DEVICE_INFO_PATH,
   USER_INFO_PATH,
 } from '../api/app'
+import { testNow } from '@/testing/clock'
 
 const PASSWORD = DEMO_PASSWORD
 const HOME = 'Page/index/HomePage'
@@ -71,9 +72,9 @@ describe('start-up: where the user lands', () => {
 
   it('brings a returning user to the home tab with the gate open and the server theme stored', async () => {
     const t = createTestApp(returning({ accessToken: 'stale', ThemeObj: 'old', introduceShow: 1, classList: [1] }))
-    const before = Date.now()
+    const before = testNow()
     await t.start()
-    const after = Date.now()
+    const after = testNow()
 
     expect(routes(t)).toEqual([HOME])
     expect(isLaunched()).toBe(true)

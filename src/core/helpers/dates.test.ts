@@ -14,6 +14,7 @@ import {
   getYM,
   toTime,
 } from './dates'
+import { testNow } from '@/testing/clock'
 
 const ZONES = ['Asia/Shanghai', 'America/New_York', 'Europe/London', 'Pacific/Kiritimati', 'UTC']
 const originalTz = process.env.TZ
@@ -44,8 +45,9 @@ describe('toTime reads server texts as UTC+8 in every phone zone', () => {
 
   it('an unreadable text gives a time that compares false with every moment', () => {
     const t = toTime('soon') as Date
-    expect(t < new Date()).toBe(false)
-    expect(t > new Date()).toBe(false)
+    const now = new Date(testNow())
+    expect(t < now).toBe(false)
+    expect(t > now).toBe(false)
   })
 
   it('a text that names its own zone keeps it', () => {

@@ -6,6 +6,7 @@ import { ordersBook } from '@sandbox/endpoints/orders'
 import type { Endpoint } from '@sandbox/types'
 import { ORDER_LIST_PATHS, ORDER_PATHS, type OrderListName } from '@/orders/api/orders'
 import { getDate } from '@/core/helpers/dates'
+import { testNow } from '@/testing/clock'
 
 withScreenTimers()
 afterEach(() => {
@@ -50,7 +51,7 @@ describe('the first request comes from the filter bar', () => {
     const t = await openList(name)
     expect(bodies(t, name)).toHaveLength(1)
     const body = bodies(t, name)[0]
-    const now = Date.now()
+    const now = testNow()
     expect(body).toMatchObject({ BeginTime: getDate(now - 2_592_000_000), EndTime: getDate(now), PageSize: 10, Page: 1, Filter: '', FBrowser: '', FOrderType: -1 })
     expect('FStatus' in body).toBe(withStatus)
     if (withStatus) expect(body.FStatus).toBe(-1)

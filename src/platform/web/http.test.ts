@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HttpNoAnswerError } from '../types'
 import { createWebHttp } from './http'
+import { testNow } from '@/testing/clock'
 
 interface Seen {
   method: string
@@ -101,11 +102,11 @@ describe('browser http without an answer', () => {
     ['the server never answers', '/slow'],
     ['the body never ends', '/slow-body'],
   ])('times out when %s', async (_label, path) => {
-    const started = Date.now()
+    const started = performance.now()
     const error = await http.request({ url: base + path, method: 'POST', headers: {}, body: '{}', timeoutMs: 150 }).catch((e: unknown) => e)
     expect(error).toBeInstanceOf(HttpNoAnswerError)
     expect((error as HttpNoAnswerError).reason).toBe('timeout')
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140)
   })
 
   it('uses the configured request time-out when the call names none', async () => {
@@ -128,9 +129,10 @@ describe('browser http without an answer', () => {
     const client = createWebHttp({
       fetch: (_url, init) =>
         new Promise((_resolve, reject) => {
-          const started = Date.now()
+          // on the faked clock, which the time-out runs by
+          const started = testNow()
           init.signal?.addEventListener('abort', () => {
-            seenTimeout = Date.now() - started
+            seenTimeout = testNow() - started
             reject(new DOMException('aborted', 'AbortError'))
           })
         }),

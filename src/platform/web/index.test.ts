@@ -6,6 +6,7 @@ import type { LazyFacilityLoaders } from './lazyFacilities'
 import { IDLE_TIMEOUT_MS } from './lazy'
 import { createWebFeedback } from './feedback'
 import { createWebPermissions } from './permissions'
+import { testNow } from '@/testing/clock'
 
 /** Loaders of the facilities that load on first use, each answering as a facility that never arrives. */
 function spyLoaders(): Record<keyof LazyFacilityLoaders, ReturnType<typeof vi.fn>> & LazyFacilityLoaders {
@@ -39,7 +40,7 @@ describe('browser platform', () => {
       code: 90001,
       message: 'not supported',
     })
-    expect(Math.abs(p.now() - Date.now())).toBeLessThan(1000)
+    expect(Math.abs(p.now() - testNow())).toBeLessThan(1000)
   })
 
   it('keeps app values in localStorage and wipes them without the device id or the privacy agreement', () => {

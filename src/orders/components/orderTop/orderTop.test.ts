@@ -5,6 +5,7 @@ import { PERSONAL, advance, click, pageOf, screenOpener, sentTo, settle, toasts,
 import { getDate } from '@/core/helpers/dates'
 import { v7Ok } from '@sandbox/replies'
 import { ORDER_LIST_PATHS, ORDER_STATUS_PATHS } from '@/orders/api/orders'
+import { testNow } from '@/testing/clock'
 
 withScreenTimers()
 
@@ -29,7 +30,7 @@ describe('the panel', () => {
   it('a preset then "取消" reports nothing; the next "确定" reports that preset counted from the tap', async () => {
     const t = await openBar()
     await click(t, bar(t), '[data-test="order-filter"]')
-    const tapped = Date.now()
+    const tapped = testNow()
     await click(t, bar(t), '[data-test="range-preset"][data-key="sevenDays"]')
     await click(t, bar(t), '[data-test="range-cancel"]')
     expect(reports(t)).toHaveLength(1)

@@ -5,6 +5,7 @@ import { SHOP_COUPONS_PATH, SHOP_GOODS_PATH, SHOP_RECORD_PATH } from '@/catalogu
 import { RECEIVE_COUPON_PATH } from '@/member/api/coupons'
 import { regionRows } from '@sandbox/endpoints/regions'
 import { PLACE, ROUTE, SELF, all, at, goodsSent, selfGoods, shown, tapOn, text, watchOpened } from '@/testing/shopScreen'
+import { testNow } from '@/testing/clock'
 
 withScreenTimers()
 
@@ -127,7 +128,7 @@ describe('shop coupons and activity', () => {
     await advance(t, 9000)
     expect(text(t, 'activity-countdown').replace(/\s+/g, '')).toBe('距结束:26时05分00秒')
     // the clock jumps past the end: the next tick shows zeros and the count-down stops
-    vi.setSystemTime(Date.now() + 27 * 3_600_000)
+    vi.setSystemTime(testNow() + 27 * 3_600_000)
     await advance(t, 1000)
     expect(text(t, 'activity-countdown').replace(/\s+/g, '')).toBe('距结束:00时00分00秒')
     expect(all(t, 'activity-goods').length).toBeGreaterThan(0)

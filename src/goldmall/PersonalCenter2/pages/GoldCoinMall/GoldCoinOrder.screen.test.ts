@@ -4,6 +4,7 @@ import { PERSONAL, backOverSlowReload, click, pageOf, recordNavigations, routes,
 import { getDate } from '@/core/helpers/dates'
 import { addGoldOrder } from '@sandbox/world/goldOrders'
 import { GOLD_ORDER_LIST_PATH } from '../../../api/orders'
+import { testNow } from '@/testing/clock'
 
 withScreenTimers()
 
@@ -36,13 +37,13 @@ async function search(t: TestApp, text: string): Promise<void> {
 }
 
 function addToday(t: TestApp, count: number): void {
-  for (let i = 0; i < count; i++) addGoldOrder(t.sandbox.world, { loginName: PERSONAL, goodsId: 76002, amount: 1, coins: 100, address: { name: '陈明', phone: '13800000001', text: '陕西省\\西安市' } }, Date.now() - i * 60_000)
+  for (let i = 0; i < count; i++) addGoldOrder(t.sandbox.world, { loginName: PERSONAL, goodsId: 76002, amount: 1, coins: 100, address: { name: '陈明', phone: '13800000001', text: '陕西省\\西安市' } }, testNow() - i * 60_000)
 }
 
 describe('the gold-coin orders', () => {
   it('open with one request for the last 30 days of every state, without a search text', async () => {
     const t = await openOrders()
-    expect(asked(t)).toEqual([{ FBeginTime: getDate(Date.now() - 30 * DAY), FEndTime: getDate(Date.now()), FSelStatus: 0, PageSize: 10, Page: 1 }])
+    expect(asked(t)).toEqual([{ FBeginTime: getDate(testNow() - 30 * DAY), FEndTime: getDate(testNow()), FSelStatus: 0, PageSize: 10, Page: 1 }])
     const rows = shown(t)
     expect(rows).toHaveLength(5)
     expect(rows[0]!.text()).toContain('订单：JB')
@@ -99,7 +100,7 @@ describe('the gold-coin orders', () => {
     await click(t, page(t), '[data-test="gold-range"]')
     await click(t, page(t), '[data-test="range-preset"][data-key="oneYear"]')
     await click(t, page(t), '[data-test="range-confirm"]')
-    expect(asked(t).at(-1)).toMatchObject({ FBeginTime: getDate(Date.now() - 365 * DAY), FEndTime: getDate(Date.now()) })
+    expect(asked(t).at(-1)).toMatchObject({ FBeginTime: getDate(testNow() - 365 * DAY), FEndTime: getDate(testNow()) })
     expect(shown(t)).toHaveLength(9)
     expect(page(t).find('[data-test="gold-range-line"]').text()).toBe('最近一年')
   })

@@ -14,6 +14,7 @@ import { serverTimeText } from '@sandbox/clock'
 import { polyvParaFixture } from '@sandbox/fixtures/homeUpdateLive'
 import { useHomeLive, VIDEO_LINK_DELAY_MS } from './useHomeLive'
 import { floatingPicture, lastRunningChannel, serverTime } from './homeLive'
+import { testNow } from '@/testing/clock'
 
 const LOGIN = '13800000001'
 const SECRET = polyvParaFixture.PolyvAPIKey
@@ -68,7 +69,7 @@ describe('the live room lookup', () => {
     ['after its end', -7200_000, -3600_000],
   ])('hides the floating entry %s', async (_name, startIn, endIn) => {
     const s = setup()
-    s.book.floating = { picture: 'x.png', start: Date.now() + startIn, end: Date.now() + endIn }
+    s.book.floating = { picture: 'x.png', start: testNow() + startIn, end: testNow() + endIn }
     await s.live.findLiveRoom()
     expect(s.live.livePicture.value).toBe('')
   })

@@ -178,7 +178,7 @@ describe('scan dialogs', () => {
 })
 
 describe('a scanned signing whose answer may be lost', () => {
-  const deliveryVersion = (t: TestApp) => dispatchBook(t.sandbox.world, Date.now()).orders.find((o) => o.FDeliveryOrderID === 700105)?.FRV ?? 0
+  const deliveryVersion = (t: TestApp) => dispatchBook(t.sandbox.world).orders.find((o) => o.FDeliveryOrderID === 700105)?.FRV ?? 0
   const KINDS = [
     { name: 'pooled batch', text: () => pooled(), path: SIGN_BATCH_PATH, kind: 'batch', id: 94001 },
     { name: 'carrier delivery', text: () => carrier(), path: CARRIER_SIGN_PATH, kind: 'delivery', id: 700105 },

@@ -6,6 +6,7 @@ import { RESERVE_PATH } from '@/video/api/live'
 import { setLiveSession, updateLiveBook } from '@sandbox/endpoints/homeUpdateLive'
 import { polyvParaFixture } from '@sandbox/fixtures/homeUpdateLive'
 import { videoBook } from '@sandbox/world/videos'
+import { testNow } from '@/testing/clock'
 
 withScreenTimers()
 
@@ -128,7 +129,7 @@ describe('the live pane', () => {
     const t = await openTab({
       signedIn: opts.signedIn,
       beforeStart: (u) => {
-        setLiveSession(u.sandbox.world, opts.phase ?? 'during', Date.now())
+        setLiveSession(u.sandbox.world, opts.phase ?? 'during', testNow())
         if (opts.reserved) videoBook(u.sandbox.world).reservations.add(PERSONAL)
       },
     })

@@ -12,6 +12,7 @@ import {
 import { DELIVERY_LIST } from '@/masterdata/api/addresses'
 import { CREATE_DRAFTS_PATH, DELETE_DRAFTS_PATH } from '@/checkout/api/cart'
 import { CART_COUNT_PATH } from '@/core/api/app'
+import { testNow } from '@/testing/clock'
 
 const ROUTE = 'Classification/pages/Goods/GoodsDetailsNew'
 const at = (goods: number) => `${ROUTE}?fGoodsID=${goods}`
@@ -332,7 +333,7 @@ describe('follow and favourite', () => {
 
 describe('promotions', () => {
   function windowFrom(app: TestApp, beginsInMs: number, endsInMs: number): void {
-    const now = Date.now()
+    const now = testNow()
     setPromotions(app.sandbox.world, 5001, {
       FPicSkipTask: [],
       FIres: false,

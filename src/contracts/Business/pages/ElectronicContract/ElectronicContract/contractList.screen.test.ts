@@ -5,6 +5,7 @@ import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, routes, sentTo, settl
 import { CONTRACT_PATHS } from '@/contracts/api/contracts'
 import { contractsBook, contractsOf } from '@sandbox/world/contracts'
 import { OPEN_FAILED_TEXT } from '@/contracts/contractDocuments'
+import { testYear } from '@/testing/clock'
 
 withScreenTimers()
 
@@ -12,7 +13,6 @@ const ROUTE = 'Business/pages/ElectronicContract/ElectronicContract'
 const page = (t: TestApp) => pageOf(t, ROUTE)
 const cards = (t: TestApp) => page(t).findAll('[data-test="contract-card"]')
 const footer = (t: TestApp) => page(t).find('[data-test="contracts-footer"]')
-const chinaYear = () => String(new Date(Date.now() + 8 * 3_600_000).getUTCFullYear())
 
 async function openList(account = PERSONAL, setUp?: (t: TestApp) => void, over?: string): Promise<TestApp> {
   const t = await openAlone(`/${ROUTE}`, { signedInAs: account, beforeStart: setUp, over })
@@ -109,7 +109,7 @@ describe('the contract list: paging', () => {
     [25, [10, 20, 30], 'nomore'],
     [10, [10, 20], 'nomore'],
   ])('%i contracts: asks %j and ends with the footer "%s"; the bottom then asks nothing', async (count, sizes, end) => {
-    const t = await openList(ENTERPRISE, (app) => fillYear(app, 20002, chinaYear(), count))
+    const t = await openList(ENTERPRISE, (app) => fillYear(app, 20002, String(testYear()), count))
     expect(footer(t).exists()).toBe(false)
     for (let i = 1; i < sizes.length; i++) await reachBottom(t)
     expect(sentTo(t, CONTRACT_PATHS.list).map((b) => b.PageSize)).toEqual(sizes)
@@ -120,7 +120,7 @@ describe('the contract list: paging', () => {
   })
 
   it('a failed load from the bottom keeps the rows and lets the next bottom try again', async () => {
-    const t = await openList(ENTERPRISE, (app) => fillYear(app, 20002, chinaYear(), 25))
+    const t = await openList(ENTERPRISE, (app) => fillYear(app, 20002, String(testYear()), 25))
     t.sandbox.faults.add({ path: CONTRACT_PATHS.list, status: 500, times: 1 })
     await reachBottom(t)
     expect(cards(t)).toHaveLength(10)

@@ -35,7 +35,7 @@ describe('the top-up form', () => {
     expect(sentTo(t, DELIVER_ORDER_PATH)).toEqual([{ Id: String(ORDER) }])
     expect(sentTo(t, ADD_AMOUNT_LIMIT_PATH)).toEqual([{ FDeliveryOrderID: String(ORDER) }])
     expect(page(t).find('[data-test="top-up-skeleton"]').exists()).toBe(false)
-    expect(page(t).find('[data-test="top-up-number"]').text()).toContain(String(dispatchBook(t.sandbox.world, Date.now()).orders.find((o) => o.FDeliveryOrderID === ORDER)?.FDeliveryOrderNumber))
+    expect(page(t).find('[data-test="top-up-number"]').text()).toContain(String(dispatchBook(t.sandbox.world).orders.find((o) => o.FDeliveryOrderID === ORDER)?.FDeliveryOrderNumber))
     expect(page(t).find('[data-test="top-up-maximum"]').text()).toBe('2.补量不能大于系统设置的最大补量20吨')
   })
 
@@ -80,7 +80,7 @@ describe('the top-up form', () => {
     expect(sentTo(t, CREATE_ADD_AMOUNT_PATH)).toEqual([{ FDeliveryOrderID: String(ORDER), FAddAmount: 6 }])
     expect(toasts(t).at(-1)).toBe('补量申请已提交')
     expect(routes(t)).toEqual(['Business/pages/SendCars/CanReplenished', 'Business/pages/SendCars/AssignmentSuccess'])
-    expect(dispatchBook(t.sandbox.world, Date.now()).addRecords.some((r) => r.FDeliveryOrderID === ORDER && r.FAddAmount === 6)).toBe(true)
+    expect(dispatchBook(t.sandbox.world).addRecords.some((r) => r.FDeliveryOrderID === ORDER && r.FAddAmount === 6)).toBe(true)
     await tap(t, 'top-up-pay')
     await advance(t, 50)
     expect(routes(t)).toEqual(['Business/pages/SendCars/CanReplenished', 'Business/pages/SendCars/CanPayReplenished'])
@@ -88,7 +88,7 @@ describe('the top-up form', () => {
 
   it('a refused top-up shows the answer and keeps the form', async () => {
     const t = await openForm()
-    dispatchBook(t.sandbox.world, Date.now()).orders.find((o) => o.FDeliveryOrderID === ORDER)!.voided = true
+    dispatchBook(t.sandbox.world).orders.find((o) => o.FDeliveryOrderID === ORDER)!.voided = true
     await enter(t, '6')
     await submit(t)
     expect(routes(t).at(-1)).toBe(FORM)

@@ -247,7 +247,7 @@ describe('send cars: the dispatch', () => {
     const query = t.platform.pages.getCurrentPages().at(-1)?.query as Record<string, string>
     const handed = JSON.parse(query.obj) as { FList: { FPlateNumber: string }[] }
     expect(handed.FList.map((o) => o.FPlateNumber)).toEqual(['豫A12345', '豫B67890', '豫B67890'])
-    expect(dispatchBook(t.sandbox.world, Date.now()).orders.filter((o) => o.FOrderID === 880201)).toHaveLength(3)
+    expect(dispatchBook(t.sandbox.world).orders.filter((o) => o.FOrderID === 880201)).toHaveLength(3)
   })
 
   it('a success without message goes back after "派车成功"', async () => {

@@ -6,6 +6,7 @@ import { MONTH_SIGN_INS_PATH, SERVER_TIME_PATH, SIGN_IN_PATH, STREAK_PATH } from
 import { serverDay } from '@sandbox/clock'
 import { signInsOf, signInToday } from '@sandbox/world/dailySignIn'
 import { goldCoins } from '@sandbox/world/promotions'
+import { testDay, testNow } from '@/testing/clock'
 
 withScreenTimers()
 
@@ -23,7 +24,7 @@ async function openSignIn(opts: OpenOptions = {}): Promise<TestApp> {
 
 /** the days of this month, as the server counts them, that the customer has signed */
 function signedThisMonth(t: TestApp): number[] {
-  const month = serverDay(Date.now()).slice(0, 7)
+  const month = testDay().slice(0, 7)
   return signInsOf(t.sandbox.world, PERSONAL)
     .map((r) => serverDay(r.at))
     .filter((d) => d.startsWith(month))
@@ -40,7 +41,7 @@ describe('Daily sign-in', () => {
   it('shows the balance, the server streak and the month of the server with its signed days marked', async () => {
     const t = await openSignIn()
     const [query] = sentTo(t, MONTH_SIGN_INS_PATH)
-    const today = serverDay(Date.now())
+    const today = testDay()
     expect(query!.BeginTime).toBe(`${today.slice(0, 7)}-01 00:00:00`)
     // up to the end of the month's last day, so that a sign-in on that day is found
     expect(query!.EndTime).toMatch(/ 23:59:59$/)
@@ -65,13 +66,13 @@ describe('Daily sign-in', () => {
     expect(text(t, 'streak')).toBe('07')
     expect(text(t, 'coins')).toBe('135')
     expect(goldCoins(t.sandbox.world, PERSONAL)).toBe(135)
-    expect(markedDays(t)).toContain(Number(serverDay(Date.now()).slice(8)))
+    expect(markedDays(t)).toContain(Number(testDay().slice(8)))
     await tapSignIn(t)
     expect(sentTo(t, SIGN_IN_PATH)).toHaveLength(1)
   })
 
   it('a day already signed sends nothing and shows nothing', async () => {
-    const t = await openSignIn({ beforeStart: (app) => void signInToday(app.sandbox.world, PERSONAL, Date.now()) })
+    const t = await openSignIn({ beforeStart: (app) => void signInToday(app.sandbox.world, PERSONAL, testNow()) })
     expect(text(t, 'sign-in')).toBe('已签到')
     expect(text(t, 'streak')).toBe('07')
     await tapSignIn(t)
@@ -81,7 +82,7 @@ describe('Daily sign-in', () => {
 
   it('a refused sign-in reloads nothing and shows no reward', async () => {
     const t = await openSignIn()
-    signInToday(t.sandbox.world, PERSONAL, Date.now())
+    signInToday(t.sandbox.world, PERSONAL, testNow())
     const asked = sentTo(t, MONTH_SIGN_INS_PATH).length
     await tapSignIn(t)
     expect(toasts(t)).toEqual(['今日已签到'])

@@ -9,6 +9,7 @@ import { goldCoins, setGoldCoins } from '@sandbox/world/promotions'
 import { pickedAddressKey } from '@/core/storageKeys'
 import { CREATE_GOLD_ORDER_PATH } from '../../../../api/mall'
 import { MALL_FILL_ORDER_ROUTE } from '../../../../keys'
+import { testNow } from '@/testing/clock'
 
 withScreenTimers()
 
@@ -29,7 +30,7 @@ async function settleAndConfirm(t: TestApp, tick = true): Promise<void> {
 }
 const resultData = (t: TestApp) => JSON.parse(decodeURIComponent(String(t.platform.pages.getCurrentPages().at(-1)?.query.data))) as Record<string, unknown>
 /** the orders this test made (the book also holds seeded orders of earlier days) */
-const madeNow = (t: TestApp) => goldOrdersOf(t.sandbox.world, PERSONAL).filter((o) => o.createdAt > Date.now() - 12 * 3_600_000)
+const madeNow = (t: TestApp) => goldOrdersOf(t.sandbox.world, PERSONAL).filter((o) => o.createdAt > testNow() - 12 * 3_600_000)
 const byGoods = (bodies: Record<string, unknown>[]) => [...bodies].sort((a, b) => Number(a.FGoodsID) - Number(b.FGoodsID))
 const noDefaultReceiving = (t: TestApp) => {
   for (const row of addressBook(t.sandbox.world).rows) if (row.FAddressTypeID === 2) row.FIsDefault = 0

@@ -7,6 +7,7 @@ import { LOST_ANSWER_KINDS } from '@/testing/failureKinds'
 import { notDoneWords, waitThrough } from '@/testing/onceActions'
 import { FAILURE_TEXTS } from '@/core/request/failures'
 import { NOT_DONE_TEXT } from '@/core/request/once'
+import { testNow } from '@/testing/clock'
 
 const LIST = 'PersonalCenter3/pages/InforMainten/MyStaff'
 const FORM = 'PersonalCenter3/pages/InforMainten/NewEmployees'
@@ -53,7 +54,7 @@ describe('the SMS code', () => {
 
   it('a send the server refuses as too frequent frees the button at once', async () => {
     const t = await openForm(ADD)
-    staffOf(t.sandbox.world, PERSONAL).sent.set(PHONE, Date.now())
+    staffOf(t.sandbox.world, PERSONAL).sent.set(PHONE, testNow())
     await type(t, page(t), 'field-name', '王芳')
     await type(t, page(t), 'field-phone', PHONE)
     await getCode(t).catch(() => '')

@@ -3,11 +3,11 @@ import { Picker, type PickerOption } from 'vant'
 import type { TestApp } from '@/testing/harness'
 import { tapOn as tapOnPage } from '@/testing/onceActions'
 import { ENTERPRISE, PERSONAL, UNOPENED_ENTERPRISE, advance, openAlone, pageOf, recordNavigations, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
-import { wallClockAt } from '@/core/clock'
 import { ACCOUNT_PAY_PATHS } from '@/wallets/api/accountPay'
 import { findAccount } from '@sandbox/world/index'
 import { accountPayOf, registerPendingAccount } from '@sandbox/world/accountPay'
 import { walletsOf } from '@sandbox/world/wallets'
+import { testNow, testYear } from '@/testing/clock'
 
 withScreenTimers()
 
@@ -61,7 +61,7 @@ describe('the wallet of each kind of customer', () => {
   it('an enterprise has no recharge; a pending account shows "未激活", which leads to the cards', async () => {
     const t = await openWallet(ENTERPRISE, (app) => {
       const account = findAccount(app.sandbox.world, ENTERPRISE)!
-      registerPendingAccount(app.sandbox.world, account, { fBankTypeID: 104, fBankName: '中国银行', fAccountNumber: '1027300100099887', fBranchID: '104791000047' }, Date.now())
+      registerPendingAccount(app.sandbox.world, account, { fBankTypeID: 104, fBankName: '中国银行', fAccountNumber: '1027300100099887', fBranchID: '104791000047' }, testNow())
     })
     expect(text(t, 'pay-notice')).toBe('提示：Pavlent钱包仅用于入驻店铺商品下单支付使用。企业客户请在电脑端充值 ~~')
     expect(page(t).find('[data-test="pay-recharge"]').exists()).toBe(false)
@@ -102,7 +102,7 @@ describe('the wallet of each kind of customer', () => {
 describe('the lists: periods, states, tabs and paging', () => {
   it('a period and a state apply to the list shown; a tab switch clears the period and keeps the states', async () => {
     const t = await openWallet()
-    const year = wallClockAt(Date.now()).year
+    const year = testYear()
     await choose(t, 'time-filter', '今年')
     expect(last(t, ACCOUNT_PAY_PATHS.recharges)).toMatchObject({ beginTime: `${year}-01-01`, endTime: `${year}-12-31` })
     await choose(t, 'recharge-filter', '支付失败')

@@ -5,6 +5,7 @@ import { ENTERPRISE, PERSONAL, UNOPENED_ENTERPRISE, advance, openAlone, pageOf, 
 import { ACCOUNT_PAY_PATHS } from '@/wallets/api/accountPay'
 import { findAccount } from '@sandbox/world/index'
 import { accountPayOf, pendingAccountOf, registerPendingAccount } from '@sandbox/world/accountPay'
+import { testNow } from '@/testing/clock'
 
 withScreenTimers()
 
@@ -18,7 +19,7 @@ async function openCards(as = PERSONAL, prepare: (t: TestApp) => void = () => un
 }
 /** The enterprise without wallet, with its new account waiting. */
 const withPending = (app: TestApp) => {
-  registerPendingAccount(app.sandbox.world, findAccount(app.sandbox.world, UNOPENED_ENTERPRISE)!, NEW_ACCOUNT, Date.now())
+  registerPendingAccount(app.sandbox.world, findAccount(app.sandbox.world, UNOPENED_ENTERPRISE)!, NEW_ACCOUNT, testNow())
 }
 const page = (t: TestApp) => pageOf(t, ROUTE)
 const cards = (t: TestApp) => page(t).findAll('[data-test="pay-card"]')
@@ -126,7 +127,7 @@ describe('an enterprise\'s accounts', () => {
   })
 
   it('a pending account is shown alone, even beside listed accounts, waiting for activation and with no default mark', async () => {
-    const t = await openCards(ENTERPRISE, (app) => registerPendingAccount(app.sandbox.world, findAccount(app.sandbox.world, ENTERPRISE)!, NEW_ACCOUNT, Date.now()))
+    const t = await openCards(ENTERPRISE, (app) => registerPendingAccount(app.sandbox.world, findAccount(app.sandbox.world, ENTERPRISE)!, NEW_ACCOUNT, testNow()))
     expect(cards(t)).toHaveLength(1)
     expect(page(t).find('[data-test="card-activate"]').text()).toBe('待激活')
     expect(page(t).find('[data-test="card-delete"]').exists()).toBe(false)

@@ -4,7 +4,7 @@ import { ENTERPRISE, PERSONAL, UNVERIFIED, advance, openAlone, pageOf, routes, s
 import { WALLET_LEGACY_PATHS } from '@/wallets/api/wallet'
 import { OFFLINE_CASH_REFUND_ID, OFFLINE_CASH_REFUND_WITH_LETTERS_ID } from '@sandbox/fixtures/wallets'
 import { walletBook } from '@sandbox/world/wallets'
-import { wallClockAt } from '@/core/clock'
+import { testYear } from '@/testing/clock'
 
 withScreenTimers()
 
@@ -80,7 +80,7 @@ describe('the cash wallet of each kind of customer', () => {
 describe('the lists: filters, tabs and paging', () => {
   it('a time range and a state apply to the list shown; a tab switch clears the range and keeps the states', async () => {
     const t = await openWallet()
-    const year = wallClockAt(Date.now()).year
+    const year = testYear()
     await choose(t, 'time-filter', `${year - 2}年之前`)
     expect(lastRecharges(t)).toMatchObject({ fBeginDate: '', fEndDate: `${year - 3}-12-31` })
     await choose(t, 'recharge-filter', '支付失败')
