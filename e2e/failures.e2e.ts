@@ -104,7 +104,11 @@ test.describe('with the stand-ins failing', () => {
   test('a failed user record: the personal centre keeps the user and says so until a retry works', async ({ signedInUser: page, request }) => {
     await tab(page, 4)
     await expect(page.getByTestId('user-title')).toHaveText('陈明')
-    const counters = await page.getByTestId('counter-value').allTextContents()
+    // the name may show before the counters of the user record have come ("--" in every cell): read them once loaded
+    const values = page.getByTestId('counter-value')
+    await expect(values.first()).not.toHaveText('--')
+    await expect(values.filter({ hasText: /^--$/ })).toHaveCount(0)
+    const counters = await values.allTextContents()
     await armFault(request, { path: CURRENT_USER, status: 503 })
     await tab(page, 0)
     await expect(page.getByTestId('home-page')).toBeVisible()
@@ -112,7 +116,7 @@ test.describe('with the stand-ins failing', () => {
     const line = page.getByTestId('user-failed')
     await expect(line).toContainText('用户信息加载失败')
     await expect(page.getByTestId('user-title')).toHaveText('陈明')
-    expect(await page.getByTestId('counter-value').allTextContents()).toEqual(counters)
+    await expect(values).toHaveText(counters)
     await snap(page, 'failures-personal-user-failed')
 
     await clearFaults(request)
