@@ -39,7 +39,7 @@ const MOVING_TO_TEST_CLOCK = [
   'src/dispatch/Business/pages/MonitorDeliveryOrder/**',
 ]
 const RUNNER_CLOCK_MESSAGE =
-  "Tests read the test clock, not the runner's: take now and days from src/testing/clock.ts (testNow, testDay), in journeys from e2e/clock.ts (journeyNow, journeyDay, journeyYear; pass them into page.evaluate); time a wait with performance.now()."
+  "Tests read the test clock, not the runner's: take now and days from src/testing/clock.ts (testNow, testDay, testYear), in journeys from e2e/clock.ts (journeyNow, journeyDay, journeyYear; pass them into page.evaluate; realNow only for times the browser keeps by its own clock); time a wait with performance.now()."
 const runnerClock = [
   "MemberExpression[object.name='Date'][property.name='now']",
   "MemberExpression[object.property.name='Date'][property.name='now']",
