@@ -1,15 +1,11 @@
 import { expect, test } from './fixtures'
 import { SANDBOX, expectToast, openRoute, snap } from './support'
 import type { Page } from '@playwright/test'
+import { journeyDay } from './clock'
 
-/** China's calendar day `back` days before today, as "YYYY-MM-DD". */
-function chinaDay(back: number): string {
-  return new Date(Date.now() + 8 * 3_600_000 - back * 86_400_000).toISOString().slice(0, 10)
-}
-
-/** The first and the last day of last month on China's calendar. */
+/** The first and the last day of last month on China's calendar, on the test clock. */
 function lastMonth(): { first: string; last: string } {
-  const [y, m] = chinaDay(0).split('-').map(Number) as [number, number]
+  const [y, m] = journeyDay().split('-').map(Number) as [number, number]
   const year = m === 1 ? y - 1 : y
   const month = m === 1 ? 12 : m - 1
   const days = new Date(Date.UTC(year, month, 0)).getUTCDate()
@@ -88,7 +84,9 @@ test('create a contract from last month\'s deliveries, accept the agreements, su
   // the platform approves it
   const approved = await request.post(`${SANDBOX}/contracts/review`, { data: { FCustomerID: 20001 } })
   expect(approved.ok()).toBe(true)
-  const { contract } = (await approved.json()) as { contract: { FElecContractID: number; FBillTypeNumber: string } }
+  const { contract } = (await approved.json()) as { contract: { FElecContractID: number; FBillTypeNumber: string; FElecMail: string } }
+  // the one just made, not a demo contract under review
+  expect(contract.FElecMail).toBe('zhoumy@example.com')
 
   await add.getByTestId('add-history').click()
   const history = page.getByTestId('contracts').last()
@@ -119,9 +117,9 @@ test('apply for a 28-day strength report, save the draft, edit and submit it; on
   await list.getByTestId('ins-add-button').click()
   const form = page.getByTestId('ins-add').last()
   await form.getByTestId('ins-start').click()
-  await pickInPicker(page, chinaDay(14))
+  await pickInPicker(page, journeyDay(14))
   await form.getByTestId('ins-end').click()
-  await pickInPicker(page, chinaDay(0))
+  await pickInPicker(page, journeyDay(0))
   await form.getByTestId('ins-goods').click()
   const sheet = page.getByTestId('ins-deliveries')
   await expect(sheet.getByTestId('ins-delivery').first()).toBeVisible()

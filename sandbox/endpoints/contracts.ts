@@ -29,7 +29,8 @@ const round3 = (n: number) => Math.round(n * 1000) / 1000
 
 const customerOf = (ctx: EndpointContext) => signedIn(ctx).user.FCustomerID
 const mine = (ctx: EndpointContext, id: unknown) => contractsOf(ctx.world, customerOf(ctx)).find((c) => c.FElecContractID === Number(id))
-const newestFirst = (a: ContractRecord, b: ContractRecord) => b.createdAt - a.createdAt
+// of two made in the same millisecond, the later id was made last
+const newestFirst = (a: ContractRecord, b: ContractRecord) => b.createdAt - a.createdAt || b.FElecContractID - a.FElecContractID
 const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
 
 function contractRow(c: ContractRecord) {

@@ -154,13 +154,31 @@ export interface ContractsBook {
   agreementsRead: Map<string, number[]>
 }
 
+/**
+ * When this year's contracts (newest first) were made: each its days back
+ * from the world's start; those that would fall before the year's first
+ * moment share out, in their order, the time between it and the oldest that
+ * fits (or the start itself), so that in a year's first days, and its first
+ * minutes too, they stay in this year, before the start and newest first.
+ */
+function thisYearTimes(startedAt: number, daysBack: readonly number[]): number[] {
+  const yearBegins = yearStart(startedAt)
+  const natural = daysBack.map((back) => startedAt - back * DAY)
+  const fits = natural.findIndex((at) => at <= yearBegins)
+  if (fits < 0) return natural
+  const limit = natural[fits - 1] ?? startedAt
+  const squeezed = natural.length - fits
+  const step = (limit - yearBegins) / (squeezed + 1)
+  return [...natural.slice(0, fits), ...Array.from({ length: squeezed }, (_, k) => Math.floor(limit - (k + 1) * step))]
+}
+
 export const contractsBook = worldBook((world: SandboxWorld): ContractsBook => {
   const contracts: ContractRecord[] = []
   const thisYear = yearStart(world.startedAt)
   for (const { FCustomerID } of BILL_CUSTOMERS) {
     const seeds = seedsOf(FCustomerID)
-    // this year's contracts never reach back before its first day
-    for (const seed of seeds.thisYear) contracts.push(contractOf(world, FCustomerID, seed, Math.max(thisYear + DAY / 2, world.startedAt - seed.daysBack * DAY)))
+    const times = thisYearTimes(world.startedAt, seeds.thisYear.map((seed) => seed.daysBack))
+    seeds.thisYear.forEach((seed, i) => contracts.push(contractOf(world, FCustomerID, seed, times[i]!)))
     for (const seed of seeds.lastYear) contracts.push(contractOf(world, FCustomerID, seed, thisYear - seed.daysBack * DAY - DAY / 2))
   }
   return { contracts, nextId: 900, agreementsRead: new Map() }
