@@ -117,7 +117,7 @@ describe('submission', () => {
     const thisMonth = testDay().slice(0, 7)
     const t = await openSubmit(ENTERPRISE, undefined, (app) => recentPeriods(app.sandbox.world, 20002).find((m) => m < thisMonth)!)
     const prepared = useAppStore().getInvoicing
-    expect(prepared.fYearPeriod < thisMonth).toBe(true)
+    expect(String(prepared.fYearPeriod) < thisMonth).toBe(true)
     await remark(t).setValue('上月工地结算')
     await submit(t)
     await page(t).find('[data-test="submit-ok"]').trigger('click')
