@@ -1,5 +1,6 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { SANDBOX, openRoute, snap } from './support'
+import { journeyDay } from './clock'
 
 test.use({ account: 'enterprise' })
 
@@ -38,9 +39,10 @@ test('request an invoice from the business tab, find it under review, withdraw a
   await snap(page, 'invoices-under-review')
   await submit.getByTestId('submit-ok').click()
 
-  // a new invoices screen: the application is under review in this month's list
+  // a new invoices screen on this month: the application is under review in this month's list, the month it was filed in
   await expect(page).toHaveURL(/Other\/loanInvoice/)
   const again = page.getByTestId('loan-invoice').last()
+  await expect(again.getByTestId('loan-period')).toHaveText(`本期(${journeyDay().slice(0, 7)})`)
   await again.getByRole('tab', { name: '开票申请' }).click()
   const mine = again.getByTestId('apply-card').filter({ hasText: '十二月工地结算' })
   await expect(mine.getByTestId('apply-state')).toHaveText('审核中')

@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { openRoute, SANDBOX, signInToWorkspace, snap, openDispatchForm, tickVehicles } from './support'
+import { journeyDay } from './clock'
 
 /** The number of a shown amount ("1,234.50元" → 1234.5). */
 const amountOf = async (at: Locator) => Number(((await at.textContent()) ?? '').replace(/[^\d.]/g, ''))
@@ -37,8 +38,9 @@ test.describe('invoices', () => {
     await expect(submit.getByTestId('submit-done')).toContainText('正在审核中...')
     await submit.getByTestId('submit-ok').click()
 
-    // the list: the application under review, for that money
+    // the list of this month, the month it was filed in: the application under review, for that money
     const again = page.getByTestId('loan-invoice').last()
+    await expect(again.getByTestId('loan-period')).toHaveText(`本期(${journeyDay().slice(0, 7)})`)
     await again.getByRole('tab', { name: '开票申请' }).click()
     const mine = again.getByTestId('apply-card').filter({ hasText: '一个世界的开票' })
     await expect(mine.getByTestId('apply-state')).toHaveText('审核中')

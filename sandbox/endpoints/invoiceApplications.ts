@@ -1,7 +1,8 @@
 /**
- * Goods-payment invoices and invoice applications: the month's issued
- * invoices (with their summary rows) and invoiced deliveries, the companies,
- * the applications of a month, withdrawal, the twelve recent periods (the
+ * Goods-payment invoices and invoice applications: the invoices issued in a
+ * month (with their summary rows) and the deliveries they invoice, the
+ * companies, the applications filed in a month (the month the quota counts,
+ * whatever month's deliveries they cover), withdrawal, the twelve recent periods (the
  * shops are the bills' own, the invoice type the master data's), the monthly
  * quota, a new application's values, the deliveries it can cover, creation
  * (totals follow from the named deliveries, never from the body), one
@@ -24,6 +25,7 @@ import {
   deliveriesOf,
   invoiceBook,
   linesOf,
+  monthOf,
   periodOf,
   recentPeriods,
   shopName,
@@ -104,11 +106,11 @@ function sumRow(name: string, rows: readonly IssuedInvoice[], at: number) {
   return { FCompanyName: name, FKeepDate: serverTimeText(at), FSumAmount: sum((i) => i.FSumAmount), FSumMoney: sum((i) => i.FSumMoney), FSumMoneyTax: sum((i) => i.FSumMoneyTax), FPdfUrl: '' }
 }
 
-/** The invoices of the customer's applications for a month, newest first. */
+/** The invoices issued to the customer in a month, newest first. */
 function invoicesOfMonth(ctx: EndpointContext, month: string, company: (shop: number) => boolean): IssuedInvoice[] {
-  const apps = new Set(mine(ctx).filter((a) => a.FYearPeriod === month && company(a.FShopUnitID)).map((a) => a.FApplyID))
+  const apps = new Set(mine(ctx).map((a) => a.FApplyID))
   return invoiceBook(ctx.world)
-    .invoices.filter((i) => apps.has(i.FApplyID))
+    .invoices.filter((i) => apps.has(i.FApplyID) && monthOf(i.issuedAt) === month && company(i.FShopUnitID))
     .sort((a, b) => b.issuedAt - a.issuedAt || b.FInvoiceID - a.FInvoiceID)
 }
 
@@ -123,8 +125,11 @@ function monthInvoices(ctx: EndpointContext) {
 function detailLines(ctx: EndpointContext) {
   const month = textField(ctx.body, 'FYearPeriod').slice(0, 7)
   const company = companyMatches(ctx.body, 'FCompanyID')
-  const invoiced = mine(ctx).filter((a) => a.FStatus === 2 && a.FYearPeriod === month && company(a.FShopUnitID))
-  const rows = invoiced.flatMap((a) => linesOf(ctx.world, a)).map((l) => ({
+  const invoiced = new Set(invoicesOfMonth(ctx, month, company).map((i) => i.FApplyID))
+  const lines = mine(ctx)
+    .filter((a) => invoiced.has(a.FApplyID))
+    .flatMap((a) => linesOf(ctx.world, a))
+  const rows = lines.map((l) => ({
     FDeliveryOrderNumber: l.FDeliveryOrderNumber,
     FGoodsFullName: l.FGoodsFullName,
     FKeepDateStr: l.FKeepDate.slice(0, 10),
@@ -148,7 +153,7 @@ function applications(ctx: EndpointContext) {
   const month = textField(ctx.body, 'fYearPeriod')
   const company = companyMatches(ctx.body, 'FShopUnitID')
   const rows = mine(ctx)
-    .filter((a) => a.FYearPeriod === month && company(a.FShopUnitID))
+    .filter((a) => monthOf(a.createdAt) === month && company(a.FShopUnitID))
     .sort((a, b) => b.createdAt - a.createdAt || b.FApplyID - a.FApplyID)
   return v7Ok(slice(rows, ctx.body).map((a) => applicationRow(ctx, a)), { Total: rows.length })
 }
@@ -163,11 +168,9 @@ function withdraw(ctx: EndpointContext) {
   return v7Ok([], { Message: '撤回成功' })
 }
 
-const monthOfNow = (ctx: EndpointContext) => serverDay(ctx.now()).slice(0, 7)
-
 function remainingCount(ctx: EndpointContext): number {
-  const month = monthOfNow(ctx)
-  const used = mine(ctx).filter((a) => serverDay(a.createdAt).slice(0, 7) === month).length
+  const month = monthOf(ctx.now())
+  const used = mine(ctx).filter((a) => monthOf(a.createdAt) === month).length
   return Math.max(0, MONTHLY_APPLY_QUOTA - used)
 }
 

@@ -64,6 +64,12 @@ export interface InvoiceWorld {
 }
 
 export const periodOf = (line: Pick<ShoppingBillLine, 'FKeepDate'>) => line.FKeepDate.slice(0, 7)
+/** When a delivery left the plant. */
+const keptAt = (line: Pick<ShoppingBillLine, 'FKeepDate'>) => Date.parse(`${line.FKeepDate.replace(' ', 'T')}+08:00`)
+/** The calendar month (China's) of a moment, as the invoice lists are asked for it: "YYYY-MM". */
+export const monthOf = (ms: number) => serverDay(ms).slice(0, 7)
+/** The first moment of the calendar month (China's) of a moment. */
+const monthStart = (ms: number) => Date.parse(`${monthOf(ms)}-01T00:00:00+08:00`)
 export const shopName = (id: number) => BILL_SHOPS.find((s) => s.FShopID === id)?.FShopName ?? ''
 
 /** Whole fen and whole hundredths of a tonne, so that sums carry no floating-point dust. */
@@ -185,7 +191,7 @@ function seed(world: SandboxWorld, book: InvoiceWorld): void {
         for (const group of groups) {
           const [approve, status] = back === 0 ? [APPROVE.underReview, 0 as const] : STATE_CYCLE[cycle++ % STATE_CYCLE.length]
           // two days after the last delivery, a day before now at the latest, yet never before the delivery itself (today's)
-          const lastKeep = Date.parse(`${group.at(-1)!.FKeepDate.replace(' ', 'T')}+08:00`)
+          const lastKeep = keptAt(group.at(-1)!)
           const createdAt = Math.min(world.startedAt, Math.max(lastKeep + 60_000, Math.min(world.startedAt - DAY, lastKeep + 2 * DAY)))
           const app: ApplicationRecord = {
             FApplyID: book.nextApplyId++,
@@ -202,10 +208,48 @@ function seed(world: SandboxWorld, book: InvoiceWorld): void {
             FRV: 1,
           }
           book.applications.push(app)
-          if (status === 2) issueInto(world, book, app, createdAt + DAY)
+          // issued the day after, and by the time the world is made at the latest
+          if (status === 2) issueInto(world, book, app, Math.min(createdAt + DAY, world.startedAt))
         }
       }
     })
+    keepMonthsFilled(world, book, customer)
+  }
+}
+
+/**
+ * The invoice lists open on this month: each of a customer's lists holds
+ * records of this month and of the month before, in a month's first minutes
+ * too. Where the schedule above leaves a month bare (a new month has barely
+ * begun, or no invoice came out in it), the newest application still open is
+ * filed, or the newest invoices came out, in that month: never before the
+ * deliveries or the application, never after the world is made.
+ */
+function keepMonthsFilled(world: SandboxWorld, book: InvoiceWorld, customer: number): void {
+  const thisMonth = monthStart(world.startedAt)
+  const lastMonth = monthStart(thisMonth - 1)
+  const months = [
+    { from: thisMonth, until: world.startedAt + 1, at: thisMonth + Math.floor((world.startedAt - thisMonth) / 2) },
+    { from: lastMonth, until: thisMonth, at: lastMonth + Math.floor((thisMonth - lastMonth) / 2) },
+  ]
+  const apps = book.applications.filter((a) => a.FCustomerID === customer)
+  const newestFirst = (list: ApplicationRecord[], at: (a: ApplicationRecord) => number) => [...list].sort((a, b) => at(b) - at(a) || b.FApplyID - a.FApplyID)
+  for (const { from, until, at } of months) {
+    if (!apps.some((a) => a.createdAt >= from && a.createdAt < until)) {
+      const earliest = (a: ApplicationRecord) => Math.max(...linesOf(world, a).map(keptAt)) + 60_000
+      const open = newestFirst(apps.filter((a) => a.FStatus === 0 && a.createdAt < from && Math.max(earliest(a), at) < until), (a) => a.createdAt)[0]
+      if (open) {
+        open.createdAt = Math.max(earliest(open), at)
+        open.FBillNumber = billNumber(serverDay(open.createdAt), Number(open.FBillNumber.slice(-4)))
+      }
+    }
+    const invoicesOf = (a: ApplicationRecord) => book.invoices.filter((i) => i.FApplyID === a.FApplyID)
+    const invoiced = apps.filter((a) => a.FStatus === 2)
+    if (!invoiced.some((a) => invoicesOf(a).some((i) => i.issuedAt >= from && i.issuedAt < until))) {
+      const issuedAt = (a: ApplicationRecord) => invoicesOf(a)[0]?.issuedAt ?? 0
+      const earlier = newestFirst(invoiced.filter((a) => issuedAt(a) < from && Math.max(a.createdAt + 60_000, at) < until), issuedAt)[0]
+      if (earlier) for (const invoice of invoicesOf(earlier)) invoice.issuedAt = Math.max(earlier.createdAt + 60_000, at)
+    }
   }
 }
 

@@ -5,7 +5,7 @@ import { ENTERPRISE, advance, openAlone, pageOf, settle, withScreenTimers } from
 import { NOT_DONE_TEXT } from '@/core/request/once'
 import { useAppStore } from '@/core/store'
 import { INVOICE_PATHS } from '@/invoices/api/invoices'
-import { APPROVE, invoiceBook } from '@sandbox/world/invoiceApplications'
+import { APPROVE, invoiceBook, monthOf, type ApplicationRecord } from '@sandbox/world/invoiceApplications'
 import { type Action, happensOnce, tapOn } from '@/testing/onceActions'
 
 withScreenTimers()
@@ -14,6 +14,21 @@ const OUTBOUND = 'Business/pages/Other/Invoicingoutbound'
 const SUBMIT = 'Business/pages/Other/Invoicingsubmit'
 const INVOICES = 'Business/pages/Other/loanInvoice'
 let applyId: unknown
+
+/**
+ * A rejected application of the enterprise that the first page of five of
+ * its month shows (the month it was filed in, newest filed first): which one
+ * that is, and how crowded its month, changes with the day the world is made.
+ */
+function rejectedOnFirstPage(t: TestApp): ApplicationRecord | undefined {
+  const mine = invoiceBook(t.sandbox.world).applications.filter((a) => a.FCustomerID === 20002)
+  const firstPage = (month: string) =>
+    mine
+      .filter((a) => monthOf(a.createdAt) === month)
+      .sort((a, b) => b.createdAt - a.createdAt || b.FApplyID - a.FApplyID)
+      .slice(0, 5)
+  return mine.find((a) => a.FApproveStatus === APPROVE.rejected && firstPage(monthOf(a.createdAt)).includes(a))
+}
 
 const ACTIONS: readonly Action[] = [
   {
@@ -42,10 +57,10 @@ const ACTIONS: readonly Action[] = [
     open: async (arm) => {
       const t = await openAlone(`/${INVOICES}`, { signedInAs: ENTERPRISE })
       await advance(t, 500)
-      const app = invoiceBook(t.sandbox.world).applications.find((a) => a.FCustomerID === 20002 && a.FApproveStatus === APPROVE.rejected)!
+      const app = rejectedOnFirstPage(t)!
       applyId = app.FApplyID
       await tapOn(t, INVOICES, '[data-test="month-chip"]')
-      t.wrapper.findAllComponents(DatePicker).at(-1)?.vm.$emit('confirm', { selectedValues: app.FYearPeriod.split('-') })
+      t.wrapper.findAllComponents(DatePicker).at(-1)?.vm.$emit('confirm', { selectedValues: monthOf(app.createdAt).split('-') })
       await settle(t)
       await advance(t, 100)
       await pageOf(t, INVOICES).findAll('.van-tab')[2]!.trigger('click')

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { Picker } from 'vant'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
 import { useAppStore } from '@/core/store'
 import { NumFormat } from '@/core/helpers/numbers'
 import { INVOICE_PATHS } from '@/invoices/api/invoices'
-import { invoiceBook } from '@sandbox/world/invoiceApplications'
+import { invoiceBook, recentPeriods } from '@sandbox/world/invoiceApplications'
+import { testDay } from '@/testing/clock'
 
 withScreenTimers()
 
@@ -12,10 +14,18 @@ const OUTBOUND = 'Business/pages/Other/Invoicingoutbound'
 const ROUTE = 'Business/pages/Other/Invoicingsubmit'
 const INVOICES = 'Business/pages/Other/loanInvoice'
 
-/** The confirm screen as "下一步" opens it, over the outbound screen with two deliveries ticked. */
-async function openSubmit(account = ENTERPRISE, setUp?: (t: TestApp) => void): Promise<TestApp> {
+/** The confirm screen as "下一步" opens it, over the outbound screen with two deliveries ticked (of the newest month, or of `month`). */
+async function openSubmit(account = ENTERPRISE, setUp?: (t: TestApp) => void, month?: (t: TestApp) => string): Promise<TestApp> {
   const t = await openAlone(`/${OUTBOUND}`, { signedInAs: account, beforeStart: setUp })
   await advance(t, 500)
+  if (month) {
+    const chosen = month(t)
+    await pageOf(t, OUTBOUND).find('[data-test="month-chip"]').trigger('click')
+    await settle(t)
+    t.wrapper.findAllComponents(Picker).find((p) => p.attributes('data-test') === 'period-picker')!.vm.$emit('confirm', { selectedOptions: [{ text: chosen, value: chosen }] })
+    await settle(t)
+    await advance(t, 300)
+  }
   const free = pageOf(t, OUTBOUND).findAll('[data-test="delivery-card"]').filter((c) => !c.find('.van-checkbox--disabled').exists())
   for (const card of free.slice(0, 2)) await card.find('[data-test="delivery-tick"]').trigger('click')
   await settle(t)
@@ -101,6 +111,28 @@ describe('submission', () => {
     await settle(t)
     await advance(t, 500)
     expect(routes(t)).toEqual(['Page/index/Business'])
+  })
+
+  it('shows an application filed for an earlier month where "确定" lands: under 开票申请 of this month, the month it is filed in', async () => {
+    const thisMonth = testDay().slice(0, 7)
+    const t = await openSubmit(ENTERPRISE, undefined, (app) => recentPeriods(app.sandbox.world, 20002).find((m) => m < thisMonth)!)
+    const prepared = useAppStore().getInvoicing
+    expect(String(prepared.fYearPeriod) < thisMonth).toBe(true)
+    await remark(t).setValue('上月工地结算')
+    await submit(t)
+    await page(t).find('[data-test="submit-ok"]').trigger('click')
+    await settle(t)
+    await advance(t, 500)
+    expect(routes(t).at(-1)).toBe(INVOICES)
+    const landed = pageOf(t, INVOICES)
+    expect(landed.find('[data-test="loan-period"]').text()).toBe(`本期(${thisMonth})`)
+    await landed.findAll('.van-tab')[2]!.trigger('click')
+    await settle(t)
+    await advance(t, 300)
+    const mine = landed.find(`[data-test="apply-card"][data-id="${String(prepared.FApplyID)}"]`)
+    expect(mine.exists(), 'the application just filed is under 开票申请').toBe(true)
+    expect(mine.text()).toContain('上月工地结算')
+    expect(mine.find('[data-test="apply-state"]').text()).toBe('审核中')
   })
 
   it('keeps the form and the remark when the application is refused', async () => {

@@ -5,7 +5,7 @@ import { ENTERPRISE, advance, openAlone, pageOf, routes, sentTo, settle, toasts,
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
 import { clockNow, today } from '@/core/clock'
 import { INVOICE_PATHS } from '@/invoices/api/invoices'
-import { APPROVE, invoiceBook, type ApplicationRecord } from '@sandbox/world/invoiceApplications'
+import { APPROVE, invoiceBook, monthOf, type ApplicationRecord } from '@sandbox/world/invoiceApplications'
 import { v7Ok } from '@sandbox/replies'
 
 withScreenTimers()
@@ -43,8 +43,18 @@ async function showTab(t: TestApp, index: number): Promise<void> {
   await tapOn(t, '.van-tab', index)
 }
 const apps = (t: TestApp) => invoiceBook(t.sandbox.world).applications.filter((a) => a.FCustomerID === ENTERPRISE_ID)
-/** The month of an application whose invoices are issued, one of them on paper. */
-const invoicedMonth = (t: TestApp) => apps(t).find((a) => invoiceBook(t.sandbox.world).invoices.some((i) => i.FApplyID === a.FApplyID && !i.electronic))!.FYearPeriod
+const invoices = (t: TestApp) => invoiceBook(t.sandbox.world).invoices.filter((i) => i.FCustomerID === ENTERPRISE_ID)
+/** The month a list shows an application under: the month it was filed in. */
+const filedIn = (a: ApplicationRecord) => monthOf(a.createdAt)
+/** A month in which invoices were issued, one of them on paper. */
+const invoicedMonth = (t: TestApp) => monthOf(invoices(t).find((i) => !i.electronic)!.issuedAt)
+/** The applications the first page of five of their month shows (newest filed first). */
+const firstPage = (t: TestApp, month: string) =>
+  apps(t)
+    .filter((a) => filedIn(a) === month)
+    .sort((a, b) => b.createdAt - a.createdAt || b.FApplyID - a.FApplyID)
+    .slice(0, 5)
+const onFirstPage = (t: TestApp, a: ApplicationRecord) => firstPage(t, filedIn(a)).includes(a)
 const thisMonth = () => today(clockNow()).slice(0, 7)
 
 describe('invoices tab', () => {
@@ -68,7 +78,7 @@ describe('invoices tab', () => {
   it('grows by five rows at the bottom until every invoice is shown', async () => {
     const t = await openInvoices()
     const month = invoicedMonth(t)
-    const all = invoiceBook(t.sandbox.world).invoices.filter((i) => apps(t).some((a) => a.FApplyID === i.FApplyID && a.FYearPeriod === month)).length
+    const all = invoices(t).filter((i) => monthOf(i.issuedAt) === month).length
     await pickMonth(t, month)
     for (let i = 0; i < 6; i++) {
       t.platform.pages.reachBottom()
@@ -116,11 +126,11 @@ describe('invoices tab', () => {
 
 describe('a refused reload', () => {
   it.each([
-    ['the invoices', 0, INVOICE_PATHS.invoices, 'invoice-card'],
-    ['the applications', 2, INVOICE_PATHS.applications, 'apply-card'],
-  ])('keeps %s shown', async (_name, tab, path, card) => {
+    ['the invoices', 0, INVOICE_PATHS.invoices, 'invoice-card', invoicedMonth],
+    ['the applications', 2, INVOICE_PATHS.applications, 'apply-card', (t: TestApp) => filedIn(apps(t)[0]!)],
+  ])('keeps %s shown', async (_name, tab, path, card, month) => {
     const t = await openInvoices()
-    await pickMonth(t, invoicedMonth(t))
+    await pickMonth(t, month(t))
     if (tab) await showTab(t, tab)
     const shown = texts(t, card)
     expect(shown.length).toBeGreaterThan(0)
@@ -189,15 +199,16 @@ describe('applications tab', () => {
   function crowd(t: TestApp, month: string, n: number): void {
     const book = invoiceBook(t.sandbox.world)
     for (let i = 0; i < n; i++) {
-      const app: ApplicationRecord = { FApplyID: 990000 + i, FCustomerID: ENTERPRISE_ID, FBillNumber: `KPSQ-T${i}`, FBillTypeID: 1, createdAt: 1_700_000_000_000 + i, FYearPeriod: month, FShopUnitID: 1, deliveryIds: [], FRemark: '', FApproveStatus: APPROVE.approved, FStatus: 0, FRV: 1 }
+      const createdAt = Date.parse(`${month}-01T00:00:00+08:00`) + i * 1000
+      const app: ApplicationRecord = { FApplyID: 990000 + i, FCustomerID: ENTERPRISE_ID, FBillNumber: `KPSQ-T${i}`, FBillTypeID: 1, createdAt, FYearPeriod: month, FShopUnitID: 1, deliveryIds: [], FRemark: '', FApproveStatus: APPROVE.approved, FStatus: 0, FRV: 1 }
       book.applications.push(app)
     }
   }
 
   it('offers withdrawal only under review or rejected, cuts long remarks, and pages to the end', async () => {
     const t = await openInvoices()
-    const month = invoicedMonth(t)
-    const inMonth = apps(t).filter((a) => a.FYearPeriod === month)
+    const month = filedIn(apps(t)[0]!)
+    const inMonth = apps(t).filter((a) => filedIn(a) === month)
     inMonth[0]!.FRemark = '一二三四五六七八九十一二三四五六七八九'
     crowd(t, month, 7)
     await pickMonth(t, month)
@@ -222,8 +233,8 @@ describe('applications tab', () => {
 
   it('"明细" opens the application\'s detail', async () => {
     const t = await openInvoices()
-    const app = apps(t)[0]!
-    await pickMonth(t, app.FYearPeriod)
+    const app = apps(t).find((a) => onFirstPage(t, a))!
+    await pickMonth(t, filedIn(app))
     await showTab(t, 2)
     await tapOn(t, `[data-test="apply-card"][data-id="${app.FApplyID}"] [data-test="apply-detail"]`)
     expect(t.platform.pages.getCurrentPages().at(-1)).toMatchObject({ route: 'Business/pages/Other/InvoicingDetail', query: { FApplyID: String(app.FApplyID) } })
@@ -239,7 +250,7 @@ describe('applications tab', () => {
   })
 
   async function withdrawOne(t: TestApp, app: ApplicationRecord): Promise<void> {
-    await pickMonth(t, app.FYearPeriod)
+    await pickMonth(t, filedIn(app))
     await showTab(t, 2)
     await tapOn(t, `[data-test="apply-card"][data-id="${app.FApplyID}"] [data-test="apply-withdraw"]`)
     const confirm = document.body.querySelector<HTMLElement>('.modal-dialog__confirm')
@@ -252,13 +263,8 @@ describe('applications tab', () => {
 
   it('withdraws with one request and reads the list again', async () => {
     const t = await openInvoices()
-    // one the list's first page of five shows (newest made first), whichever day the world was made
-    const firstPage = (month: string) =>
-      apps(t)
-        .filter((a) => a.FYearPeriod === month)
-        .sort((a, b) => b.createdAt - a.createdAt || b.FApplyID - a.FApplyID)
-        .slice(0, 5)
-    const rejected = apps(t).find((a) => a.FApproveStatus === APPROVE.rejected && firstPage(a.FYearPeriod).includes(a))!
+    // one the list's first page of five shows, whichever day the world was made
+    const rejected = apps(t).find((a) => a.FApproveStatus === APPROVE.rejected && onFirstPage(t, a))!
     await withdrawOne(t, rejected)
     expect(sentTo(t, INVOICE_PATHS.withdraw)).toEqual([{ FApplyID: rejected.FApplyID, FRV: rejected.FRV, RowStatus: 0 }])
     expect(page(t).find(`[data-test="apply-card"][data-id="${rejected.FApplyID}"]`).exists()).toBe(false)
@@ -267,7 +273,7 @@ describe('applications tab', () => {
 
   it('after a refused withdrawal says why, reads the list again and keeps the application', async () => {
     const t = await openInvoices()
-    const review = apps(t).find((a) => a.FApproveStatus === APPROVE.underReview)!
+    const review = apps(t).find((a) => a.FApproveStatus === APPROVE.underReview && onFirstPage(t, a))!
     const listed = sentTo(t, INVOICE_PATHS.applications).length
     // the platform approves it meanwhile: the row shown is out of date
     t.sandbox.faults.add({ path: INVOICE_PATHS.withdraw, body: JSON.stringify({ Code: -1, Message: '申请单已审核通过，不能撤回', Data: [] }), times: 1 })
