@@ -28,11 +28,8 @@ export const TEST_CODE = [
 export const CLOCK_HELPERS = ['src/testing/clock.ts', 'e2e/clock.ts']
 // being moved to the test clock
 const MOVING_TO_TEST_CLOCK = [
-  'e2e/invoices.e2e.ts',
-  'e2e/oneWorldDocs.e2e.ts',
   'e2e/bills.e2e.ts',
   'e2e/billStatistics.e2e.ts',
-  'src/testing/once.invoices.screen.test.ts',
   'src/wallets/PersonalCenter2/pages/BillWallet/**',
   'src/dispatch/Business/pages/MonitorDeliveryOrder/**',
 ]
