@@ -491,6 +491,28 @@ function markPaid(ctx: EndpointContext, bill: StandBill, status: 1 | 2 = 2): voi
   }
 }
 
+/**
+ * Why a bill settled after its code was handed out (an outside channel's
+ * notification, a quick pay's SMS code) can no longer be settled as billed:
+ * one of its orders paid by another bill since, or a task, coupon or points
+ * it counts on spent by another payment since. The code held nothing back,
+ * so the settlement itself looks again.
+ */
+function unsettleable(world: SandboxWorld, bill: StandBill): string | undefined {
+  if (bill.orders.some((o) => cashierBook(world).paidOrders.has(o.id))) return '订单已支付，请勿重复支付'
+  return spentSinceBilled(world, bill.orders)
+}
+
+const RESUBMIT = '，请重新提交订单'
+
+const yuanText = (fen: number) => (fen / 100).toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+
+/** What the customer is told of an outside payment the bill could not take: why, and that the money goes back. */
+function refundText({ reason, fen }: NonNullable<StandBill['refund']>): string {
+  const again = reason.endsWith(RESUBMIT)
+  return `${again ? reason.slice(0, -RESUBMIT.length) : reason}，本次支付的${yuanText(fen)}元将原路退回${again ? RESUBMIT : ''}`
+}
+
 /** A wallet payment: its balance, then the bill is paid (or, for the bill wallet, accepted and still being paid). */
 function payFromWallet(ctx: EndpointContext, bill: StandBill, account: SandboxAccount, w: Wallets, mode: number) {
   // the bill wallet and credit are kept per shop: the bill's orders are paid at their own shops only
@@ -567,6 +589,12 @@ async function checkCpcnSms(ctx: EndpointContext) {
   const bill = findBill(ctx, account, textField(ctx.body, 'FCustomerPaymentBillID'))
   if (!bill || !bill.smsCard || bill.smsMode !== 2) return v7Refuse('请重新发起支付')
   if (!ctx.checkSms(bill.smsCard.phone, textField(ctx.body, 'Msg'), SMS_PURPOSE_QUICK_PAY)) return v7Refuse('验证码错误，请重新支付')
+  // the card is charged only for a bill that can still be settled as billed; otherwise nothing is taken
+  const refusal = unsettleable(ctx.world, bill)
+  if (refusal) {
+    bill.smsCard = undefined
+    return v7Refuse(refusal)
+  }
   markPaid(ctx, bill)
   return v7Ok([], { Message: '支付成功' })
 }
@@ -577,6 +605,12 @@ async function checkPavlentSms(ctx: EndpointContext) {
   const bill = findBill(ctx, account, textField(ctx.body, 'fCustomerPaymentBillID'), 'payment')
   if (!bill || !bill.smsCard || bill.smsMode !== 9) return json(200, { code: 'OrvekCode1004', message: '请重新发起支付', obj: null })
   if (ctx.checkSms(bill.smsCard.phone, textField(ctx.body, 'msg'), SMS_PURPOSE_QUICK_PAY)) {
+    // as the CPCN check: a bill that can no longer be settled as billed charges nothing, and makes way for no other
+    const refusal = unsettleable(ctx.world, bill)
+    if (refusal) {
+      bill.smsCard = undefined
+      return json(200, { code: 'OrvekCode1004', message: refusal, obj: null })
+    }
     markPaid(ctx, bill)
     return legacyOk({ fCustomerPaymentBillID: bill.id }, '支付成功')
   }
@@ -599,6 +633,7 @@ function validate(ctx: EndpointContext) {
   const account = signedIn(ctx)
   const bill = findBill(ctx, account, textField(ctx.body, 'FCustomerPaymentBillID'))
   if (!bill) return v7Refuse('支付单不存在')
+  if (bill.refund) return v7Ok([], { Message: refundText(bill.refund) })
   return v7Ok([], { Message: bill.FPlyingStatus === 2 ? '支付成功' : '支付结果确认中' })
 }
 
@@ -607,6 +642,8 @@ function deleteBill(ctx: EndpointContext, store: BillStore, idField: string, bod
   const bill = findBill(ctx, signedIn(ctx), textField(body, idField), store)
   if (!bill) return '支付单不存在'
   if (bill.FPlyingStatus === 1 || bill.FPlyingStatus === 2) return '该账单已支付，不能删除'
+  // the record of money still to go back stays
+  if (bill.refund) return '该账单退款中，不能删除'
   bill.deleted = true
   return undefined
 }
@@ -650,6 +687,15 @@ function channelNotify(ctx: EndpointContext) {
   const code = textField(ctx.body, 'code')
   const bill = code === '' ? undefined : cashierBook(ctx.world).bills.find((b) => b.channelCode === code && !b.deleted)
   if (!bill) return json(404, { ok: false, message: 'unknown payment' })
+  // The channel has taken the money. A bill that can no longer be settled as billed is not: it fails,
+  // and the money is to go back the way it came.
+  const refusal = unsettleable(ctx.world, bill)
+  if (refusal) {
+    bill.FPlyingStatus = 3
+    bill.channelCode = undefined
+    bill.refund = { fen: bill.fen, reason: refusal, at: ctx.now() }
+    return json(200, { ok: true })
+  }
   markPaid(ctx, bill)
   return json(200, { ok: true })
 }

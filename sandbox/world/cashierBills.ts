@@ -45,6 +45,11 @@ export interface StandBill {
   paying?: PayWay
   /** the way it was paid, and when (a bill-wallet payment: when it was accepted) */
   paid?: PayWay & { at: number }
+  /**
+   * An outside payment that came in for a bill which could no longer be
+   * settled as billed: the money goes back the way it came, and why.
+   */
+  refund?: { fen: number; reason: string; at: number }
 }
 
 export interface CashierBook {

@@ -7,8 +7,11 @@ import { pointBalances } from './promotions'
 import { setPayPassword } from './accounts'
 import { findAccount } from './index'
 import { tasksBook } from './tasks'
+import { billsOf, cashierBook } from './cashierBills'
 
 const V7 = settings.appConfig.API_SERVERV7
+const LEGACY = settings.appConfig.API_SERVER
+const CHANNEL = settings.appConfig.PAYMENT_DEMO_CHANNEL
 const OFFERED = 'api/mall/order/client/sale-order/get-order-info-coupon-List'
 const BATCH = 'api/mall/order/client/sale-order/get-batch-watch-waiting-for-payment-july'
 const UPDATE = 'api/mall/order/client/sale-order/update-order-batch'
@@ -47,7 +50,9 @@ function setup(login = PERSONAL) {
   const bill = async (...ids: number[]) => (await post(BILL + 'create-payment-bill', { OrderIds: ids.map(String), FAppTypeID: 4 })).Data[0]
   const pay = async (billId: unknown) => post(BILL + 'pay', { FSettleModeID: 3, FWalletPwd: '135790', FCustomerPaymentBillID: billId, FAccountID: -1 })
   const cash = async () => (await post(CASH)).Data[0].FEndBalance
-  return { sandbox, world: sandbox.world, post, offered, mine, record, commit, bill, pay, cash }
+  const legacy = async (path: string, body: unknown = {}) => JSON.parse((await postSigned(sandbox, LEGACY + path, body, { token })).body) as { code: string; message: string; obj: unknown }
+  const notify = (code: unknown) => sandbox.handle({ url: CHANNEL + 'notify', method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ channel: 'alipay', code }) })
+  return { sandbox, world: sandbox.world, post, offered, mine, record, commit, bill, pay, cash, legacy, notify }
 }
 
 describe('the coupons order filling offers', () => {
@@ -177,5 +182,148 @@ describe('an order task\'s draft', () => {
     expect((await pay(stale.FCustomerPaymentBillID)).Message).toBe('该任务已完成，请勿重复领取')
     expect(await cash()).toBe(before)
     expect((await post(BILL + 'create-payment-bill', { OrderIds: [String(second)], FAppTypeID: 4 })).Message).toBe('该任务已完成，请勿重复领取;002')
+  })
+})
+
+type Setup = ReturnType<typeof setup>
+
+/**
+ * Two bills that count on the same thing: `late` is handed its code first,
+ * `other` is paid from the cash wallet before `late` settles. Each gives the
+ * order the late bill pays.
+ */
+const SPENDS: { what: string; refusal: string; prepare: (s: Setup) => Promise<{ lateOrder: number; other?: () => Promise<Reply> }> }[] = [
+  {
+    what: 'its coupon, used by another order',
+    refusal: '优惠券已使用，请重新提交订单',
+    prepare: async ({ commit, bill, pay }) => {
+      await commit(880101, WINTER, 0)
+      await commit(880001, WINTER, 0)
+      return { lateOrder: 880101, other: async () => pay((await bill(880001)).FCustomerPaymentBillID) }
+    },
+  },
+  {
+    what: 'its points, spent by another order',
+    refusal: '积分余额不足，请重新提交订单',
+    prepare: async ({ world, commit, bill, pay }) => {
+      pointBalances(world, PERSONAL)[1] = 250
+      await commit(880001, -1, 200)
+      await commit(880101, -1, 100)
+      return { lateOrder: 880101, other: async () => pay((await bill(880001)).FCustomerPaymentBillID) }
+    },
+  },
+  {
+    what: 'its task\'s reward, done by the claim\'s other draft',
+    refusal: '该任务已完成，请勿重复领取',
+    prepare: async ({ post, bill, pay }) => {
+      const draft = async () => (await post('api/mall/order/client/sale-order/create-order-task-new', { FOrderTaskID: 8102 })).Data[0].FOrderID as number
+      const first = await draft()
+      const second = await draft()
+      return { lateOrder: second, other: async () => pay((await bill(first)).FCustomerPaymentBillID) }
+    },
+  },
+  {
+    what: 'its order, paid by a bill of two orders',
+    refusal: '订单已支付，请勿重复支付',
+    prepare: async ({ bill, pay }) => ({ lateOrder: 990103, other: async () => pay((await bill(990103, 990104)).FCustomerPaymentBillID) }),
+  },
+  {
+    what: 'nothing, spent by no one',
+    refusal: '',
+    prepare: async ({ commit }) => {
+      await commit(880101, WINTER, 100)
+      return { lateOrder: 880101 }
+    },
+  },
+]
+
+/** The ways a bill is settled after it was handed a code: the code handed out, then the settlement's answer. */
+const WAYS: { way: string; handOut: (s: Setup, billId: unknown) => Promise<unknown>; settle: (s: Setup, billId: unknown, code: unknown) => Promise<{ settled: boolean; said: string }> }[] = [
+  {
+    way: 'the outside channel (支付宝 through the runtime)',
+    handOut: async ({ post }, billId) => (await post(BILL + 'pay', { FSettleModeID: 19, FWalletPwd: '', FCustomerPaymentBillID: billId, FAccountID: -1 })).Data[0].AuthCode,
+    settle: async ({ notify, post }, billId, code) => {
+      // a code the channel does not know (settled already) takes no money
+      if ((await notify(code)).status !== 200) return { settled: false, said: '' }
+      const said = (await post(BILL + 'pay-success-validate', { FCustomerPaymentBillID: billId })).Message
+      return { settled: said === '支付成功', said }
+    },
+  },
+  {
+    way: '中金 quick pay',
+    handOut: async ({ sandbox, post }, billId) => {
+      expect((await post(BILL + 'pay', { FSettleModeID: 2, FWalletPwd: '', FCustomerPaymentBillID: billId, FAccountID: 4101 })).Data[0].code).toBe('3')
+      return sandbox.smsLog.at(-1)!.code
+    },
+    settle: async ({ post }, billId, code) => {
+      const reply = await post(BILL + 'check-cpcn-quickpay-msg', { FCustomerPaymentBillID: billId, Msg: code, FIsCashRecharge: 0 })
+      return { settled: reply.Code > 0, said: reply.Message }
+    },
+  },
+  {
+    way: 'Pavlent quick pay',
+    handOut: async ({ sandbox, post }, billId) => {
+      expect((await post(BILL + 'pay', { FSettleModeID: 9, FWalletPwd: '', FCustomerPaymentBillID: billId, FAccountID: 4201 })).Data[0].code).toBe('3')
+      return sandbox.smsLog.at(-1)!.code
+    },
+    settle: async ({ legacy }, billId, code) => {
+      const reply = await legacy('api/mall/ebsale/customer-payment-bill/check-quickpay-msg', { fCustomerPaymentBillID: billId, msg: code, fIsCashRecharge: 0 })
+      return { settled: reply.code === 'OrvekCode1000', said: reply.message }
+    },
+  },
+]
+
+const CASES = WAYS.flatMap((w) => SPENDS.map((s) => ({ ...w, ...s })))
+
+describe('a bill settled after its code was handed out', () => {
+  it.each(CASES)('by $way, when $what between the code and its settlement', async ({ handOut, settle, prepare, refusal }) => {
+    const s = setup()
+    const { lateOrder, other } = await prepare(s)
+    const late = await s.bill(lateOrder)
+    const code = await handOut(s, late.FCustomerPaymentBillID)
+    const points = () => pointBalances(s.world, PERSONAL)[1]
+    if (other) expect((await other()).Data[0].code).toBe('1')
+    const cashBefore = await s.cash()
+    const pointsBefore = points()
+    const usedBefore = await s.mine('used')
+
+    const { settled, said } = await settle(s, late.FCustomerPaymentBillID, code)
+    const record = billsOf(s.world).find((b) => b.id === late.FCustomerPaymentBillID)!
+    if (!refusal) {
+      expect(settled).toBe(true)
+      expect(record.FPlyingStatus).toBe(2)
+      expect(cashierBook(s.world).paidOrders.has(lateOrder)).toBe(true)
+      return
+    }
+    expect(settled).toBe(false)
+    expect(said).toContain(refusal.replace('，请重新提交订单', ''))
+    // nothing it counted on is spent a second time, and nothing else is taken
+    expect(await s.mine('used')).toEqual(usedBefore)
+    expect(points()).toBe(pointsBefore)
+    expect(await s.cash()).toBe(cashBefore)
+    if (refusal !== '订单已支付，请勿重复支付') expect(cashierBook(s.world).paidOrders.has(lateOrder)).toBe(false)
+    expect(tasksBook(s.world).claims.filter((c) => c.taskId === 8102 && c.FStatus === 1).length).toBeLessThanOrEqual(1)
+    // the code is spent: the same settlement again settles nothing
+    expect((await settle(s, late.FCustomerPaymentBillID, code)).settled).toBe(false)
+    expect(billsOf(s.world).find((b) => b.id === late.FCustomerPaymentBillID)!.FPlyingStatus).not.toBe(2)
+  })
+
+  it('by the outside channel: the money taken is to go back, the bill fails and stays on record, and the order is billed afresh without the coupon', async () => {
+    const s = setup()
+    await s.commit(880101, WINTER, 0)
+    const late = await s.bill(880101)
+    expect(late).toMatchObject({ FTotalCouponMoney: 200, FTotalMoney: 7960 })
+    const code = await WAYS[0].handOut(s, late.FCustomerPaymentBillID)
+    await s.commit(880001, WINTER, 0)
+    await s.pay((await s.bill(880001)).FCustomerPaymentBillID)
+
+    expect((await s.notify(code)).status).toBe(200)
+    expect((await s.post(BILL + 'pay-success-validate', { FCustomerPaymentBillID: late.FCustomerPaymentBillID })).Message).toBe('优惠券已使用，本次支付的7,960.00元将原路退回，请重新提交订单')
+    expect((await s.post(BILL + 'get', { FCustomerPaymentBillID: late.FCustomerPaymentBillID })).Data[0]).toMatchObject({ FPlyingStatus: 3 })
+    expect((await s.post(BILL + 'is-delete', { FCustomerPaymentBillID: late.FCustomerPaymentBillID })).Code).toBe(-1)
+    const again = await s.bill(880101)
+    expect(again.FCustomerPaymentBillID).not.toBe(late.FCustomerPaymentBillID)
+    expect(again).toMatchObject({ FTotalCouponMoney: 0, FTotalMoney: 8160 })
+    expect((await s.pay(again.FCustomerPaymentBillID)).Data[0].code).toBe('1')
   })
 })

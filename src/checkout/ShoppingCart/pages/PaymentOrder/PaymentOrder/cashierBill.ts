@@ -26,6 +26,8 @@ export function cashierBill() {
   const goodsPrice = ref<number>()
   const fromTask = ref(false)
   const taskQuery = ref<Record<string, unknown>>()
+  /** the orders (or top-up records) of an itemised bill */
+  const orderIds = ref<string[]>([])
   const appTypeId = ref(0)
   /** the delivery mode the order-filling screen stored; the result screen reads it from the hand-over */
   const deliveryId = ref('')
@@ -60,6 +62,7 @@ export function cashierBill() {
     fromTask.value = launch.fromTask
     if (launch.taskQuery) taskQuery.value = launch.taskQuery
     kind.value = k
+    orderIds.value = launch.orderIds
     if (k.layout === 'amount') pageTitle.value = typeof launch.given.title === 'string' ? launch.given.title : ''
     else pageTitle.value = k.title ?? '订单信息'
     appTypeId.value = numberOrZero(storage.get(APP_TYPE_ID_KEY))
@@ -110,6 +113,7 @@ export function cashierBill() {
     goodsPrice,
     fromTask,
     taskQuery,
+    orderIds,
     appTypeId,
     deliveryId,
     bill,

@@ -5,9 +5,17 @@
  */
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { dialogs, dialogTarget, ROUTES, type DialogSpec } from './paymentOrder'
+import { dialogs, dialogTarget, fillingTarget, ROUTES, type BillKind, type DialogSpec } from './paymentOrder'
 
-export function cashierDialogs(opener: { fromTask: Ref<boolean>; taskQuery: Ref<Record<string, unknown> | undefined> }) {
+interface Opener {
+  kind: Ref<BillKind | undefined>
+  orderIds: Ref<string[]>
+  fromTask: Ref<boolean>
+  taskQuery: Ref<Record<string, unknown> | undefined>
+  goodsPrice: Ref<number | undefined>
+}
+
+export function cashierDialogs(opener: Opener) {
   const pages = () => platform().pages
   const dialog = ref<DialogSpec>()
   const dialogShown = ref(false)
@@ -37,8 +45,29 @@ export function cashierDialogs(opener: { fromTask: Ref<boolean>; taskQuery: Ref<
       setPasswordShown.value = true
       return
     }
+    if (d.kind === 'CXTJ') return void (await backToFilling())
     const target = dialogTarget(d, opener.taskQuery.value)
     if (target) await pages().redirectTo(target)
+  }
+
+  /**
+   * The order's filling screen in the cashier's place, where the order is
+   * submitted again; false when the bill has no orders to fill.
+   */
+  async function backToFilling(): Promise<boolean> {
+    const target = fillingTarget({
+      kind: opener.kind.value,
+      orderIds: opener.orderIds.value,
+      fromTask: opener.fromTask.value,
+      taskQuery: opener.taskQuery.value,
+      goodsPrice: opener.goodsPrice.value,
+    })
+    if (!target) return false
+    passwordShown.value = false
+    smsShown.value = false
+    canLeave.value = true
+    await pages().redirectTo(target)
+    return true
   }
 
   async function confirmTaskFailure(): Promise<void> {
@@ -64,7 +93,7 @@ export function cashierDialogs(opener: { fromTask: Ref<boolean>; taskQuery: Ref<
     if (!ok) await pages().switchTab(`/${ROUTES.home}`)
   }
 
-  return { dialog, dialogShown, passwordShown, setPasswordShown, smsShown, taskFailure, canLeave, open, close, confirm, confirmTaskFailure, askToLeave, backPressed, leave }
+  return { dialog, dialogShown, passwordShown, setPasswordShown, smsShown, taskFailure, canLeave, open, close, confirm, confirmTaskFailure, askToLeave, backPressed, leave, backToFilling }
 }
 
 export type CashierDialogs = ReturnType<typeof cashierDialogs>

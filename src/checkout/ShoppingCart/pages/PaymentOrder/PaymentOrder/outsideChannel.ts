@@ -45,6 +45,12 @@ function startPlugin(cpcn: CpcnPayPlugin, os: string, wechat: boolean, code: str
   }
 }
 
+/** The bill read back after an outside payment, and what the validation said of it. */
+export interface ReadBack {
+  again: PaymentBill
+  said: string
+}
+
 /** The bill read back after an outside payment, and its hand-over. */
 export function outsideRead(bill: CashierBill, result: PayHandOver) {
   /** The amount an outside payment hands over. */
@@ -54,13 +60,14 @@ export function outsideRead(bill: CashierBill, result: PayHandOver) {
     return Number(value ?? 0)
   }
 
-  /** Validation, then the bill read again; undefined when either failed. */
-  async function validateAndRead(): Promise<PaymentBill | undefined> {
+  /** Validation, then the bill read again, with what the validation said; undefined when either failed. */
+  async function validateAndRead(): Promise<ReadBack | undefined> {
     const id = bill.billId.value
     if (id === undefined) return undefined
     try {
-      await api.validatePayment(id, bill.appTypeId.value, bill.flags.value.FIsCashRecharge)
-      return await bill.readBillAgain()
+      const validated = await api.validatePayment(id, bill.appTypeId.value, bill.flags.value.FIsCashRecharge)
+      const again = await bill.readBillAgain()
+      return again && { again, said: String(validated?.Message ?? '') }
     } catch {
       return undefined
     }
@@ -88,9 +95,11 @@ interface ChannelParts {
   started: () => void
   /** WeChat on iOS told that the customer is back */
   returned: () => void
+  /** the bill read back failed although the payment went through: true when the customer was told so */
+  refused: (found: ReadBack) => boolean
 }
 
-export function outsideChannel({ alive, bill, modes, result, read, started, returned }: ChannelParts) {
+export function outsideChannel({ alive, bill, modes, result, read, started, returned, refused }: ChannelParts) {
   const { spinning } = modes.button
 
   /** The platform's pay request for the channel; the reply's record, or undefined. */
@@ -130,9 +139,11 @@ export function outsideChannel({ alive, bill, modes, result, read, started, retu
     }
     if (!alive()) return
     bill.keepBill.value = true
+    // the channel took the money, but only the bill read back says whether it paid the orders
+    const found = await read.validateAndRead()
+    if (!alive() || (found && refused(found))) return
     void toast('支付成功！')
-    const again = await read.validateAndRead()
-    if (again && alive()) await read.handOverRead(again)
+    if (found) await read.handOverRead(found.again)
   }
 
   async function payByPlugin(mode: number): Promise<void> {

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { PaymentBill, PaymentModeEntry } from '@/checkout/types/payment'
 import {
   amountOf,
+  asksToResubmit,
+  BILL_KINDS,
+  fillingTarget,
   billIdOf,
   billKindOf,
   channelBillId,
@@ -261,5 +264,25 @@ describe('the payment window text', () => {
     [-5, '00', '00'],
   ])('%s ms → %s:%s', (ms, minutes, seconds) => {
     expect(windowParts(ms)).toEqual({ minutes, seconds })
+  })
+})
+
+describe('the order filling a refusal leads back to', () => {
+  const order = BILL_KINDS['200012002']
+  const list = (...ids: number[]) => encodeURIComponent(JSON.stringify(ids.map((id) => ({ id }))))
+  it.each([
+    { opened: 'orders of the ordinary filling', input: { kind: order, orderIds: ['880101', '880001'], fromTask: false }, target: `/ShoppingCart/pages/FillOrder/FillOrderEdit?orderIDList=${list(880101, 880001)}` },
+    { opened: 'an enterprise order', input: { kind: BILL_KINDS['200016002'], orderIds: ['890101'], fromTask: false }, target: `/Classification/pages/Goods/FillOrderEditB2B?orderIDList=${list(890101)}` },
+    { opened: 'a flash-sale order', input: { kind: order, orderIds: ['770001'], fromTask: false, goodsPrice: 350 }, target: `/ShoppingCart/pages/FillOrder/seckillFillOrderEdit?orderIDList=${list(770001)}` },
+    { opened: 'a task order', input: { kind: order, orderIds: ['700001'], fromTask: true, taskQuery: { id: '91', integralNumber: '0' } }, target: '/HomePage/pages/Task/createTaskOrder?id=91&integralNumber=0' },
+    { opened: 'a recharge', input: { kind: BILL_KINDS['200000805'], orderIds: [], fromTask: false }, target: undefined },
+    { opened: 'a top-up', input: { kind: BILL_KINDS['200013013'], orderIds: ['1'], fromTask: false }, target: undefined },
+  ])('for $opened', ({ input, target }) => {
+    expect(fillingTarget(input)).toBe(target)
+  })
+
+  it('is asked by the refusals that say to submit the order again, and by no other', () => {
+    expect(['优惠券已使用，请重新提交订单', '积分余额不足，请重新提交订单'].every(asksToResubmit)).toBe(true)
+    expect(['支付密码错误，还可输入2次', '账户余额不足', undefined].some(asksToResubmit)).toBe(false)
   })
 })

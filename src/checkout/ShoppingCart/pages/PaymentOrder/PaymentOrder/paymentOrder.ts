@@ -8,16 +8,17 @@ import { toFen } from '@/core/money/money'
 import type { CashierBillType, Id, PaymentBill, PaymentMode, PaymentModeEntry, PayResultParams, ResultTypeCode } from '@/checkout/types/payment'
 import { CashierBillType as BillType, SettleModeCode as Mode } from '@/checkout/types/payment'
 import { ENTRY_ROUTE } from '@/core/routes/tabs'
-import { PAYMENT_RESULT_ROUTE } from '@/checkout/routes'
+import { FILL_ORDER_ROUTE, PAYMENT_RESULT_ROUTE } from '@/checkout/routes'
 import { pageRouteOf } from '@/core/routes/paths'
 import { TASK_ORDER_ROUTE } from '@/tasks/routes'
 import { DEPOSIT_WALLET_ROUTE } from '@/deposit/keys'
 import { ACCOUNT_PAY_WALLET_ROUTE, PERSONAL_BINDING_ROUTE, CASH_WALLET_ROUTE, BILL_WALLET_ROUTE } from '@/wallets/resultRoutes'
 import { CREDIT_LINE_ROUTE } from '@/billing/routes'
 import { PAY_PASSWORD_ROUTE } from '@/account/routes'
-import { UNPAID_ORDERS_ROUTE } from '@/orders/routes'
+import { ORDER_ROUTES, UNPAID_ORDERS_ROUTE } from '@/orders/routes'
 import { ADD_INVOICE_ROUTE } from '@/masterdata/routes'
 import { TRADING_ROUTES } from '@/wallets/tradingRoutes'
+import { NumFormat } from '@/core/helpers/numbers'
 
 export type Creator = 'order' | 'topUp' | 'pavlentRecharge' | 'creditRepayment' | 'cashRecharge' | 'depositRecharge'
 export type BillIdField = 'FCustomerPaymentBillID' | 'FGatheringBillID' | 'FEarnestGatheringBillID'
@@ -150,7 +151,7 @@ export function splitRefusal(message: string): { text: string; code: string } {
 
 const UNPAID_LIST_CODES: ReadonlySet<string> = new Set(['001', '002', '003', '005', '006', '007', '010', '011', '012', '013'])
 
-export type DialogKind = 'out' | 'taskOut' | 'BZJ' | 'KTPVL' | 'QBD' | 'QCZ' | 'SZMM' | 'ZHMM' | 'FHDZF' | 'WHFP' | 'KTJYT' | ''
+export type DialogKind = 'out' | 'taskOut' | 'BZJ' | 'KTPVL' | 'QBD' | 'QCZ' | 'SZMM' | 'ZHMM' | 'FHDZF' | 'WHFP' | 'KTJYT' | 'CXTJ' | ''
 
 export interface DialogSpec {
   kind: DialogKind
@@ -187,6 +188,39 @@ export const dialogs = {
   refusal: (text: string, code: string) => dialogOf(UNPAID_LIST_CODES.has(code) ? 'FHDZF' : code === '015' ? 'WHFP' : '', text, '确定', false),
   jytNotOpened: () => dialogOf('KTJYT', JYT_NOT_OPENED, '去开通'),
   jytShort: () => dialogOf('KTJYT', JYT_SHORT, '去充值'),
+  /** an outside payment the bill could not take: what the server said of it, and back to the order's filling */
+  refunded: (said: string, amount: number) => dialogOf('CXTJ', said || refundedText(amount), '确定', false),
+}
+
+/** What an outside payment the bill could not take says when the server gave no words of its own. */
+export const refundedText = (amount: number) => `支付失败，本次支付的${NumFormat(amount)}元将原路退回，请重新提交订单`
+
+/** The server's words of an outside payment whose money goes back. */
+export const saysRefunded = (said: unknown) => /将原路退回/.test(String(said ?? ''))
+
+/**
+ * A refusal that asks for the order to be submitted again (its coupon used,
+ * its points spent by another payment since it was billed): paying this bill
+ * again would meet the same refusal, so the customer is taken back to filling.
+ */
+export const asksToResubmit = (message: unknown) => /请重新提交订单/.test(String(message ?? ''))
+
+export interface FillingInput {
+  kind: BillKind | undefined
+  orderIds: readonly string[]
+  fromTask: boolean
+  taskQuery?: Record<string, unknown>
+  goodsPrice?: number
+}
+
+/** The order-filling screen of the bill's orders, which replaces the cashier (undefined: the bill has none). */
+export function fillingTarget(input: FillingInput): string | undefined {
+  const k = input.kind
+  if (!k || (k.type !== BillType.order && k.type !== BillType.enterpriseOrder) || input.orderIds.length === 0) return undefined
+  if (input.fromTask) return dialogTarget({ kind: 'taskOut' }, input.taskQuery)
+  const list = encodeURIComponent(JSON.stringify(input.orderIds.map((id) => ({ id: /^\d+$/.test(id) ? Number(id) : id }))))
+  const route = k.type === BillType.enterpriseOrder ? ORDER_ROUTES.fillOrderB2B : input.goodsPrice !== undefined ? ORDER_ROUTES.flashSaleFillOrder : FILL_ORDER_ROUTE
+  return `${route}?orderIDList=${list}`
 }
 
 export const ROUTES = {

@@ -13,7 +13,7 @@ import * as api from '@/checkout/api/cashier'
 import { getCpcnCards } from '@/wallets/api/wallet'
 import type { CpcnCardRecord, Id, PaymentBill, QuickPayCard } from '@/checkout/types/payment'
 import { CashierBillType as BillType, SettleModeCode as Mode } from '@/checkout/types/payment'
-import { lastFour } from './paymentOrder'
+import { asksToResubmit, lastFour } from './paymentOrder'
 import type { CashierBill } from './cashierBill'
 import type { CashierModes } from './cashierModes'
 import type { CashierDialogs } from './cashierDialogs'
@@ -110,6 +110,14 @@ export function quickPay({ alive, bill, modes, dialogs, result }: QuickPayParts)
     if (isOk(reply as unknown)) return handOverAfterCheck(cash ? 'FSumMoney' : 'FTotalMoney')
     // a refusal (Code -1) was shown by the request layer
     if (reply.Code !== -1 && reply.Message) void toast(reply.Message)
+    await resubmitOn(reply.Message)
+  }
+
+  /** A check refused because the order must be submitted again: nothing was charged, the bill goes, and so does the cashier. */
+  async function resubmitOn(said: unknown): Promise<boolean> {
+    if (!asksToResubmit(said)) return false
+    bill.keepBill.value = false
+    return dialogs.backToFilling()
   }
 
   async function checkPavlent(current: PaymentBill, code: string): Promise<void> {
@@ -121,6 +129,7 @@ export function quickPay({ alive, bill, modes, dialogs, result }: QuickPayParts)
     const reply = outcome.reply
     if (isLegacyOk(reply as unknown)) return handOverAfterCheck('FTotalMoney')
     if (reply.message) void toast(reply.message)
+    if (await resubmitOn(reply.message)) return
     const next = reply.obj?.fCustomerPaymentBillID
     if (next !== undefined && next !== null && next !== '') await switchToBill(next)
   }

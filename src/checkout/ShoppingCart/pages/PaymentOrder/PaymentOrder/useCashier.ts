@@ -33,7 +33,7 @@ export function useCashier() {
   const creation = billCreation({ alive, bill, modes, rules, dialogs })
   const quick = quickPay({ alive, bill, modes, dialogs, result })
   const jyt = useJytAccount(alive, bill, modes, dialogs)
-  const outside = useOutsidePay(alive, bill, modes, result)
+  const outside = useOutsidePay(alive, bill, modes, dialogs, result)
   const wallet = walletPay({ alive, bill, modes, dialogs, result, jytFetched: jyt.fetched })
   const rows = modeRows(alive, modes, quick, jyt)
 

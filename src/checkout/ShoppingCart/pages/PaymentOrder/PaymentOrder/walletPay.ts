@@ -13,7 +13,7 @@ import { useAppStore } from '@/core/store'
 import * as api from '@/checkout/api/cashier'
 import type { Id, PayReplyRecord } from '@/checkout/types/payment'
 import { CashierBillType as BillType } from '@/checkout/types/payment'
-import { dialogs as dialogOf, isQuickPayMode, passwordStep, replyActionOf, type BillKind } from './paymentOrder'
+import { asksToResubmit, dialogs as dialogOf, isQuickPayMode, passwordStep, replyActionOf, type BillKind } from './paymentOrder'
 import { numberOrZero, type CashierBill } from './cashierBill'
 import type { CashierModes } from './cashierModes'
 import type { CashierDialogs } from './cashierDialogs'
@@ -38,7 +38,7 @@ export function walletPay({ alive, bill, modes, dialogs, result, jytFetched }: W
   const lock = useBusy()
 
   /** What the pay reply's code asks for, once the reply is a success. */
-  async function followReply(k: BillKind, record: PayReplyRecord | undefined): Promise<void> {
+  async function followReply(k: BillKind, record: PayReplyRecord | undefined, said: string): Promise<void> {
     const action = replyActionOf(record?.code)
     if (action === 'result' || action === 'resultPaying') {
       dialogs.passwordShown.value = false
@@ -53,6 +53,8 @@ export function walletPay({ alive, bill, modes, dialogs, result, jytFetched }: W
       dialogs.smsShown.value = true
     } else if (action === 'refused') {
       bill.keepBill.value = false
+      // the same password would meet the same refusal: the order is filled again instead
+      if (asksToResubmit(said)) await dialogs.backToFilling()
     } else if (action === 'locked') {
       bill.keepBill.value = false
       dialogs.passwordShown.value = false
@@ -96,7 +98,7 @@ export function walletPay({ alive, bill, modes, dialogs, result, jytFetched }: W
         }
         bill.keepBill.value = true
         if (reply.Message) void toast(reply.Message)
-        await followReply(k, firstRecord<PayReplyRecord>(reply))
+        await followReply(k, firstRecord<PayReplyRecord>(reply), said)
       } catch {
         // a failed read of the deposit bill: the request layer has said why
         feedback.hideLoading()
