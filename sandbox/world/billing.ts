@@ -15,7 +15,7 @@ import type { SandboxWorld } from '../types'
 import { worldBook } from './index'
 import { addressSeeds } from '../fixtures/masterAddresses'
 import { regionOf } from './addresses'
-import { monthStart } from './periods'
+import { keptInPeriod, monthStart } from './periods'
 
 const DAY = 86_400_000
 const round2 = (n: number) => Math.round(n * 100) / 100
@@ -311,6 +311,8 @@ function buildFor(customer: BillCustomer, startedAt: number, into: BillingRecord
       })
     }
   })
+  // the newest coin and the newest point are this month's, in a month's first minutes too: the reward bills offer 本月
+  const thisMonths = (plain: number, back: number) => keptInPeriod(plain, startedAt, thisMonth, back)
   // gold coins: one activity every few days
   let coin = 0
   for (let back = 1; back <= 365; back += 1 + Math.floor(next() * 4)) {
@@ -321,7 +323,7 @@ function buildFor(customer: BillCustomer, startedAt: number, into: BillingRecord
       FBillID: customer.FCustomerID * 10_000 + coin,
       FActivityName: activity.name,
       FChangeCapital: activity.coins,
-      FModifyTime: serverTimeText(at(back, 8 + (coin % 10))),
+      FModifyTime: serverTimeText(coin === 1 ? thisMonths(at(back, 8 + (coin % 10)), back) : at(back, 8 + (coin % 10))),
     })
   }
   // points at three shops
@@ -340,7 +342,7 @@ function buildFor(customer: BillCustomer, startedAt: number, into: BillingRecord
       kind,
       FChangeCapital: change,
       // today's are never later than the world's making
-      FCreateTime: serverTimeText(Math.min(startedAt, at(back, 3 + (point % 8)))),
+      FCreateTime: serverTimeText(point === 1 ? thisMonths(at(back, 3 + (point % 8)), back + 1) : Math.min(startedAt, at(back, 3 + (point % 8)))),
       FRemark: kind === 'add' ? '购物赠送积分' : kind === 'minus' ? '下单积分抵扣' : '积分到期失效',
     })
   }

@@ -70,6 +70,15 @@ describe.each(MOMENTS)('the statements and bills made at %s', (moment) => {
     }
   })
 
+  it('each customer has gold coins and points this month and the month before (the reward bills offer 本月)', () => {
+    const book = billingBook(world())
+    for (const { FCustomerID } of BILL_CUSTOMERS) {
+      const coins = book.coins.filter((c) => c.FCustomerID === FCustomerID).map((c) => c.FModifyTime.slice(0, 7))
+      const points = book.points.filter((p) => p.FCustomerID === FCustomerID).map((p) => p.FCreateTime.slice(0, 7))
+      expect([coins.includes(thisMonth), coins.includes(lastMonth), points.includes(thisMonth), points.includes(lastMonth)]).toEqual([true, true, true, true])
+    }
+  })
+
   it('no delivery, wallet movement, gold coin or point is dated later than now', () => {
     const book = billingBook(world())
     const times = [...book.shopping.flatMap((l) => [l.FKeepDate, l.FTareTime, l.FGrossTime, l.FCreateTime]), ...book.flows.map((f) => f.FBusinessTime), ...book.coins.map((c) => c.FModifyTime), ...book.points.map((p) => p.FCreateTime)]
