@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { openRoute, snap } from './support'
+import { journeyYear } from './clock'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
@@ -29,9 +30,8 @@ test('choose a wallet and a range on the capital bill and page through its flows
   await pick(page, 'Pavlent钱包')
   await expect(bill.getByTestId('search-wallet')).toHaveText('Pavlent钱包')
 
-  // a range from the same day last year up to today, the platform's (China's) today as the app's clock has it
-  const thisYear = await page.evaluate(() => Number(new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric' }).format(new Date())))
-  const lastYear = String(thisYear - 1)
+  // a range from the same day last year up to today, the platform's (China's) today on the test clock
+  const lastYear = String(journeyYear() - 1)
   await bill.getByTestId('search-start').click()
   await pick(page, lastYear)
   await bill.getByTestId('search-end').click()

@@ -103,7 +103,9 @@ test('tasks: 首单有礼 done and paid is counted done on the task centre and l
 test('statements: 880101 paid today joins 订单统计\'s day with the tonnes its cashier and its list show', async ({ signedInUser: page }) => {
   await openRoute(page, 'Business/pages/Bill/OrderBill')
   await expect(page.getByTestId('order-shop')).toHaveText('岚峰水泥自营旗舰店')
-  await expect(page.getByTestId('load-empty-picture')).toBeVisible()
+  // today's answer has come (a month's first day has deliveries today, of the shop's other depots), without the order's depot
+  await expect(page.getByTestId('load-empty-picture').or(page.getByTestId('table-row').first())).toBeVisible()
+  await expect(page.getByTestId('table-row').filter({ hasText: '岚峰水泥厂一号库' })).toHaveCount(0)
 
   await openRoute(page, cashierOf([880101]))
   const charged = ((await page.getByTestId('amount').first().textContent()) ?? '').replace(/[^\d.,]/g, '')

@@ -19,14 +19,19 @@ describe('the bill wallet stand-in', () => {
   it('lists a shop\'s drafts by booking day, from page 1 in the size asked, and shows one draft\'s face', async () => {
     const { post } = setup()
     const all = await post(ACCEPTANCE + 'get-note-recharge-list-by-shopid', { FShopUnitID: 27, Page: 1, PageSize: 10, Filter: '', BeginTime: '', EndTime: '' })
-    expect(all.Data.map((r) => r.FApproveStatusName)).toEqual(['待审核', '已拒签', '签收成功'])
+    const booked = all.Data.map((r) => String(r.FCreateTime))
+    expect(booked).toEqual([...booked].sort().reverse())
+    // the two of the last days first; last year's refusal and the signed one of half a year ago in either order
+    expect(all.Data.slice(0, 2).map((r) => r.FApproveStatusName)).toEqual(['待审核', '已拒签'])
+    expect(all.Data.slice(2).map((r) => r.FApproveStatusName).sort()).toEqual(['已拒签', '签收成功'].sort())
     expect(all.Data[1].FCreator).toBe('票据背书不连续，拒绝签收')
     const one = await post(ACCEPTANCE + 'get-note-recharge-list-by-shopid', { FShopUnitID: 27, Page: 1, PageSize: 1, Filter: '', BeginTime: '', EndTime: '' })
-    expect(one).toMatchObject({ Total: 3, Data: [{ FCheckInBillID: all.Data[0].FCheckInBillID }] })
-    const face = (await post(ACCEPTANCE + 'get-note', { FCheckInBillID: all.Data[2].FCheckInBillID })).Data[0]
+    expect(one).toMatchObject({ Total: 4, Data: [{ FCheckInBillID: all.Data[0].FCheckInBillID }] })
+    const signed = all.Data.find((r) => r.FApproveStatusName === '签收成功')!
+    const face = (await post(ACCEPTANCE + 'get-note', { FCheckInBillID: signed.FCheckInBillID })).Data[0]
     expect(face).toMatchObject({ FAmountInWords: '壹万捌仟元整', Mony1: '0', Mony7: '1', Mony8: '', FPayeeName: '西安Tamsel网络科技有限公司' })
     // another account's draft is not shown
-    expect((await setup('13800000001').post(ACCEPTANCE + 'get-note', { FCheckInBillID: all.Data[2].FCheckInBillID })).Data).toEqual([])
+    expect((await setup('13800000001').post(ACCEPTANCE + 'get-note', { FCheckInBillID: signed.FCheckInBillID })).Data).toEqual([])
   })
 
   it('answers the shop rules, the bank groups and the notice picture', async () => {

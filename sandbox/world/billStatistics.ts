@@ -65,7 +65,11 @@ export interface StatisticsRecords {
 
 export const statisticsBook = worldBook((world: SandboxWorld): StatisticsRecords => {
   const records: StatisticsRecords = { monitor: [], orders: [], paidAt: new Map() }
+  // a customer's every fourth delivery from its newest: this month's and the month before's hold some (each has eight at least)
+  const serial = new Map<number, number>()
   billingBook(world).shopping.forEach((line, i) => {
+    const own = serial.get(line.FCustomerID) ?? 0
+    serial.set(line.FCustomerID, own + 1)
     const planned = line.FScheduleVanAmount
     const refunded = i % 9 === 0 ? round2(planned / 10) : 0
     records.orders.push({
@@ -79,8 +83,8 @@ export const statisticsBook = worldBook((world: SandboxWorld): StatisticsRecords
       FSendVanAmount: round2(planned * 40 - line.FDeliveryAmount - refunded),
       FRefundAmount: refunded,
     })
-    if (i % 4 !== 0) return
-    const n = i / 4
+    if (own % 4 !== 0) return
+    const n = own / 4
     // some monitored deliveries carry no deposit, coupon or goods price, as the server leaves them out
     const deposit = i % 3 === 0 ? undefined : 2000
     records.monitor.push({

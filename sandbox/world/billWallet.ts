@@ -5,11 +5,14 @@
  * withdrawals to the cash wallet live with the other wallets
  * (`world/wallets.ts`).
  */
-import { DRAFT_PAYEE, draftSeeds } from '../fixtures/billWallet'
+import { DRAFT_PAYEE, draftSeeds, type DraftSeed } from '../fixtures/billWallet'
+import { serverDay } from '../clock'
 import type { SandboxWorld } from '../types'
 import { findAccount, worldBook } from './index'
+import { keptInPeriod, yearStart } from './periods'
 
-const DAY = 24 * 60 * 60 * 1000
+const HOUR = 60 * 60 * 1000
+const DAY = 24 * HOUR
 
 export interface DraftNote {
   FNoteID: number
@@ -31,23 +34,43 @@ export interface DraftNote {
   drawer: { name: string; account: string; bank: string }
 }
 
+/** Drafts of these last days are this year's, in a year's first days too. */
+const RECENT_DAYS = 7
+
 const STATE_NAMES: Record<string, string> = { '254-1': '签收成功', '254-0': '签收中', '255-0': '已拒签', '0-0': '待审核' }
+
+/**
+ * When a draft was drawn and booked. A recent one is booked within the hour
+ * of its drawing, in this year also in a year's first days (and now at the
+ * latest); an older one the day after it was drawn; a `lastYear` one is
+ * drawn its days before this year began.
+ */
+function datesOf(seed: DraftSeed, now: number): { drawnAt: number; bookedAt: number } {
+  const year = yearStart(now)
+  const days = seed.drawnDaysAgo
+  if (days <= RECENT_DAYS && !seed.lastYear) {
+    const bookedAt = keptInPeriod(now - days * DAY, now, year, days)
+    return { drawnAt: bookedAt - HOUR, bookedAt }
+  }
+  const drawnAt = (seed.lastYear ? year : now) - days * DAY
+  return { drawnAt, bookedAt: drawnAt + DAY }
+}
 
 export const billWalletBook = worldBook((world: SandboxWorld) => ({
   notes: draftSeeds.map((seed, i): DraftNote => {
     const id = 77001 + i
-    const drawnAt = world.startedAt - seed.drawnDaysAgo * DAY
+    const { drawnAt, bookedAt } = datesOf(seed, world.startedAt)
     return {
       FNoteID: id,
       FCheckInBillID: 66001 + i,
-      FCheckInBillCode: `PJCZ2026${String(id).padStart(6, '0')}`,
+      FCheckInBillCode: `PJCZ${serverDay(bookedAt).slice(0, 4)}${String(id).padStart(6, '0')}`,
       loginName: seed.loginName,
       FShopUnitID: seed.FShopUnitID,
       FDraftCode: `5${String(1029730000000 + id * 7919).padStart(29, '0')}`,
       fen: Math.round(seed.yuan * 100),
       drawnAt,
       dueAt: drawnAt + seed.months * 30 * DAY,
-      bookedAt: drawnAt + DAY,
+      bookedAt,
       FAuditingStatus: seed.FAuditingStatus,
       FStatus: seed.FStatus,
       FApproveStatusName: STATE_NAMES[`${seed.FAuditingStatus}-${seed.FStatus}`] ?? '待审核',

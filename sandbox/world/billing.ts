@@ -15,6 +15,7 @@ import type { SandboxWorld } from '../types'
 import { worldBook } from './index'
 import { addressSeeds } from '../fixtures/masterAddresses'
 import { regionOf } from './addresses'
+import { keptInPeriod, monthStart } from './periods'
 
 const DAY = 86_400_000
 const round2 = (n: number) => Math.round(n * 100) / 100
@@ -222,9 +223,9 @@ function deliveryLine(customer: BillCustomer, shop: BillShop, keep: number, deli
 }
 
 /**
- * Deliveries each shop has at least in the newest month before today (the
- * month of China's yesterday): early in a month the ordinary schedule leaves
- * it nearly bare, and the screens that open on the newest month need some.
+ * Deliveries each shop has at least in this month and in the month before
+ * (China's): early in a month the ordinary schedule leaves them nearly bare,
+ * and the screens that open on this month need some.
  */
 export const NEWEST_MONTH_DELIVERIES_PER_SHOP = 4
 
@@ -246,17 +247,25 @@ function buildFor(customer: BillCustomer, startedAt: number, into: BillingRecord
     const shop = BILL_SHOPS[Math.floor(next() * BILL_SHOPS.length)]
     into.shopping.push(deliveryLine(customer, shop, at(back, 9), ++delivery, next))
   }
-  // the newest month topped up, on its days before today (China's), each shop to its least
-  const yesterday = serverDay(Date.parse(`${serverDay(startedAt)}T12:00:00+08:00`) - DAY)
-  const month = yesterday.slice(0, 7)
-  const days = Number(yesterday.slice(8, 10))
+  // this month and the one before topped up, each shop to its least, on
+  // their days before today (China's); on a month's first day this month's
+  // come in the minutes of today before the world was made
+  const today = serverDay(startedAt)
+  const thisMonth = monthStart(startedAt)
   const topUp = sequence(customer.FCustomerID + 1)
-  for (const shop of BILL_SHOPS) {
-    const have = into.shopping.filter((l) => l.FCustomerID === customer.FCustomerID && l.FShopID === shop.FShopID && l.FKeepDate.startsWith(month)).length
-    for (let i = have; i < NEWEST_MONTH_DELIVERIES_PER_SHOP; i++) {
-      const day = `${month}-${String(1 + ((i * 7 + shop.FShopID) % days)).padStart(2, '0')}`
-      const keep = Date.parse(`${day}T${String(8 + i + (shop.FShopID % 3)).padStart(2, '0')}:30:00+08:00`)
-      into.shopping.push(deliveryLine(customer, shop, keep, ++delivery, topUp))
+  for (const first of [monthStart(thisMonth - DAY), thisMonth]) {
+    const month = serverDay(first).slice(0, 7)
+    const days = month === today.slice(0, 7) ? Number(today.slice(8, 10)) - 1 : Number(serverDay(thisMonth - DAY).slice(8, 10))
+    for (const shop of BILL_SHOPS) {
+      const have = into.shopping.filter((l) => l.FCustomerID === customer.FCustomerID && l.FShopID === shop.FShopID && l.FKeepDate.startsWith(month)).length
+      for (let i = have; i < NEWEST_MONTH_DELIVERIES_PER_SHOP; i++) {
+        const day = `${month}-${String(1 + ((i * 7 + shop.FShopID) % Math.max(1, days))).padStart(2, '0')}`
+        const keep =
+          days === 0
+            ? startedAt - ((startedAt - first) * (1 + i * BILL_SHOPS.length + BILL_SHOPS.indexOf(shop))) / (1 + NEWEST_MONTH_DELIVERIES_PER_SHOP * BILL_SHOPS.length)
+            : Date.parse(`${day}T${String(8 + i + (shop.FShopID % 3)).padStart(2, '0')}:30:00+08:00`)
+        into.shopping.push(deliveryLine(customer, shop, keep, ++delivery, topUp))
+      }
     }
   }
   // wallet movements: each wallet every three to five days, counted back from
@@ -302,6 +311,8 @@ function buildFor(customer: BillCustomer, startedAt: number, into: BillingRecord
       })
     }
   })
+  // the newest coin and the newest point are this month's, in a month's first minutes too: the reward bills offer 本月
+  const thisMonths = (plain: number, back: number) => keptInPeriod(plain, startedAt, thisMonth, back)
   // gold coins: one activity every few days
   let coin = 0
   for (let back = 1; back <= 365; back += 1 + Math.floor(next() * 4)) {
@@ -312,7 +323,7 @@ function buildFor(customer: BillCustomer, startedAt: number, into: BillingRecord
       FBillID: customer.FCustomerID * 10_000 + coin,
       FActivityName: activity.name,
       FChangeCapital: activity.coins,
-      FModifyTime: serverTimeText(at(back, 8 + (coin % 10))),
+      FModifyTime: serverTimeText(coin === 1 ? thisMonths(at(back, 8 + (coin % 10)), back) : at(back, 8 + (coin % 10))),
     })
   }
   // points at three shops
@@ -330,7 +341,8 @@ function buildFor(customer: BillCustomer, startedAt: number, into: BillingRecord
       FSourceBillNumber: `${kind === 'add' ? 'XS' : kind === 'minus' ? 'DK' : 'SX'}${customer.FCustomerID}${String(point).padStart(4, '0')}`,
       kind,
       FChangeCapital: change,
-      FCreateTime: serverTimeText(at(back, 3 + (point % 8))),
+      // today's are never later than the world's making
+      FCreateTime: serverTimeText(point === 1 ? thisMonths(at(back, 3 + (point % 8)), back + 1) : Math.min(startedAt, at(back, 3 + (point % 8)))),
       FRemark: kind === 'add' ? '购物赠送积分' : kind === 'minus' ? '下单积分抵扣' : '积分到期失效',
     })
   }

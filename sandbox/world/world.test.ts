@@ -651,22 +651,26 @@ describe('one points price per goods', () => {
 
 describe('the newest month on any day', () => {
   // China's first minutes of a year, a month's second morning, a month's last minutes, a Sunday night into Monday
-  it.each(['2027-01-01T00:20:00+08:00', '2027-02-02T10:00:00+08:00', '2027-03-05T10:00:00+08:00', '2027-04-30T23:50:00+08:00', '2027-03-07T23:59:00+08:00', '2026-12-29T13:00:00+08:00'])(
-    'at %s each shop has deliveries in the month of yesterday, none today, and each its application under review and free ones',
+  it.each(['2027-01-01T00:20:00+08:00', '2027-02-02T10:00:00+08:00', '2027-03-05T10:00:00+08:00', '2027-04-30T23:50:00+08:00', '2027-03-07T23:59:00+08:00', '2026-12-29T13:00:00+08:00', '2027-03-01T00:20:00+08:00'])(
+    'at %s each shop has deliveries this month and the month before, none later than now, and each its application under review and free ones',
     (moment) => {
       const now = Date.parse(moment)
       const w = createSandbox({ now: () => now }).world
-      const month = serverDay(now - 86_400_000).slice(0, 7)
+      const today = serverDay(now)
+      const month = today.slice(0, 7)
+      const before = serverDay(Date.parse(`${month}-01T00:00:00+08:00`) - 86_400_000).slice(0, 7)
       for (const customer of BILL_CUSTOMERS) {
         const all = deliveriesOf(w, customer.FCustomerID)
-        expect(recentPeriods(w, customer.FCustomerID)[0]).toBe(month)
-        // the bills' "today" stays empty: their screens show the empty day first
-        expect(all.filter((l) => l.FKeepDate.startsWith(serverDay(now)))).toEqual([])
+        expect(recentPeriods(w, customer.FCustomerID).slice(0, 2)).toEqual([month, before])
+        expect(all.filter((l) => Date.parse(`${l.FKeepDate.replace(' ', 'T')}+08:00`) > now)).toEqual([])
+        // the bills' "today" stays empty but on a month's first day, which has only today: their screens show the empty day first
+        if (!today.endsWith('-01')) expect(all.filter((l) => l.FKeepDate.startsWith(today))).toEqual([])
         expect(new Set(all.map((l) => l.FDeliveryOrderID)).size).toBe(all.length)
         const covered = coveredIds(w, customer.FCustomerID)
         for (const shop of BILL_SHOPS) {
           const lines = all.filter((l) => l.FShopID === shop.FShopID && periodOf(l) === month)
           expect(lines.length).toBeGreaterThanOrEqual(NEWEST_MONTH_DELIVERIES_PER_SHOP)
+          expect(all.filter((l) => l.FShopID === shop.FShopID && periodOf(l) === before).length).toBeGreaterThanOrEqual(NEWEST_MONTH_DELIVERIES_PER_SHOP)
           expect(lines.filter((l) => covered.has(l.FDeliveryOrderID)).length).toBeGreaterThan(0)
           expect(lines.filter((l) => !covered.has(l.FDeliveryOrderID)).length).toBeGreaterThanOrEqual(2)
         }

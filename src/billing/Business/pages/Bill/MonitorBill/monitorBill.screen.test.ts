@@ -31,7 +31,8 @@ const emptyPicture = (t: TestApp) => page(t).find('[data-test="load-empty-pictur
 
 describe('the logistics-monitoring bill: loading', () => {
   it("asks for today's rows, page 1 without search text; a day without rows says \"暂无数据\" and shows the empty picture without pager", async () => {
-    const t = await openBill()
+    // a day without rows (a month's first day has some today)
+    const t = await openBill('', { beforeStart: (app) => (app.sandbox.routes.v7[PATH] = { handle: () => v7Ok([], { Total: 0 }) }) })
     expect(sentTo(t, PATH)).toEqual([{ PageSize: 10, Page: 1, Filter: '', FFence: '', FBeginDate: today(), FEndDate: today() }])
     expect(toasts(t)).toContain('暂无数据')
     expect(emptyPicture(t)).toBe(true)

@@ -38,12 +38,13 @@ const year = () => daysAgo(365, clockNow())
 
 describe('the order statistics: first requests and the shop', () => {
   it("asks for today's statistics of the first shop once the shop list is there; the picker offers every shop", async () => {
-    const t = await openBill()
+    // a day without deliveries (a month's first day has some today)
+    const t = await openBill('', { beforeStart: (app) => (app.sandbox.routes.v7[PATH] = { handle: () => v7Ok([], { Total: 0 }) }) })
     expect(sentTo(t, FILTER_PATHS.billShops)).toHaveLength(1)
     expect(sentTo(t, PATH)).toEqual([{ BeginTime: today(), EndTime: today(), PageSize: 10, Filter: '', Page: 1, FShopID: 1 }])
     expect(page(t).find('[data-test="order-shop"]').text()).toBe('岚峰水泥自营旗舰店')
     expect(page(t).text()).toContain('提示:如需查看账单明细，请到电脑端查看')
-    // no deliveries today: the empty picture, no pager
+    // no deliveries: the empty picture, no pager
     expect(emptyPicture(t)).toBe(true)
     expect(page(t).find('[data-test="pager"]').exists()).toBe(false)
     await click(t, page(t), '[data-test="order-shop"]')
@@ -135,14 +136,16 @@ describe('the order statistics follow the order lists', () => {
     ['the enterprise account', ENTERPRISE, 890101],
   ])('%s: an order paid today joins today\'s range with its tonnes, and its cars move them', async (_name, account, orderId) => {
     const t = await openBill('', { signedInAs: account })
-    expect(emptyPicture(t)).toBe(true)
     const order = ordersBook(t.sandbox.world).orders.find((o) => o.FOrderID === orderId)!
+    // the order's depot and goods, beside the deliveries a month's first day has today
+    const orderRows = () => rows(t).filter((r) => r.findAll('[data-test="table-cell"]').map((c) => c.text()).slice(0, 2).join('/') === `岚峰水泥厂一号库/${order.FGoodsFullName}`)
+    expect(orderRows()).toEqual([])
     // what the cashier does once the order is paid
     Object.assign(order, { FPlyingStatus: 1, FStatus: 1 })
     notePaid(t.sandbox.world, orderId, clockNow())
     await chooseRange(t, today(), today())
-    expect(rows(t)).toHaveLength(1)
-    const cells = () => rows(t)[0]!.findAll('[data-test="table-cell"]').map((c) => c.text())
+    expect(orderRows()).toHaveLength(1)
+    const cells = () => orderRows()[0]!.findAll('[data-test="table-cell"]').map((c) => c.text())
     const planned = order.FPlanAmount.toFixed(2)
     expect(cells()).toEqual(['岚峰水泥厂一号库', order.FGoodsFullName, planned, '0', planned, '0'])
     // eight tonnes loaded on the order's seeded dispatch figures: dispatched and picked up

@@ -5,6 +5,8 @@ import { PERSONAL, advance, open, pageOf, screenOpener, sentTo, settle, toasts, 
 import { exchangePoints, signInToday } from '@sandbox/world/dailySignIn'
 import { addGoldOrder } from '@sandbox/world/goldOrders'
 import { goldCoins, pointBalances, setGoldCoins } from '@sandbox/world/promotions'
+import { billingBook } from '@sandbox/world/billing'
+import { findAccount } from '@sandbox/world/index'
 import { addDays, clockNow, daysAgo, monthOf, today } from '@/core/clock'
 import { FILTER_PATHS } from '@/billing/api/filters'
 import { STATEMENT_PATHS } from '@/billing/api/statements'
@@ -218,10 +220,15 @@ describe('the coin and points bills follow the world\'s balances', () => {
     await gold.tap(t, '[data-test="bill-range"]')
     await gold.tap(t, '[data-test="bill-quick"][data-key="today"]')
     expect(gold.page(t).find('[data-test="gold-balance"]').text()).toBe('160')
+    // beside what the seeded year has today (a month's first day has its newest coin today):
     // 5 for the day and 10 for the seventh day in a row, 50 for 100 points
-    expect(gold.page(t).find('[data-test="gold-added"]').text()).toBe('65')
-    expect(gold.page(t).find('[data-test="gold-used"]').text()).toBe('25')
-    expect(gold.texts(t, 'gold-change').map((c) => c.replace(/\s+/g, ''))).toEqual(expect.arrayContaining([expect.stringContaining('积分换金币50'), expect.stringContaining('购买金币商城礼品-25')]))
+    const customer = findAccount(world, PERSONAL)!.user.FCustomerID
+    const seeded = billingBook(world).coins.filter((c) => c.FCustomerID === customer && c.FModifyTime.startsWith(today()))
+    const seededSum = (keep: (coins: number) => boolean, name?: string) => seeded.filter((c) => keep(c.FChangeCapital) && (name === undefined || c.FActivityName === name)).reduce((sum, c) => sum + c.FChangeCapital, 0)
+    expect(gold.page(t).find('[data-test="gold-added"]').text()).toBe(String(65 + seededSum((c) => c > 0)))
+    expect(gold.page(t).find('[data-test="gold-used"]').text()).toBe(String(25 - seededSum((c) => c < 0)))
+    const changes = [`积分换金币${50 + seededSum(() => true, '积分换金币')}`, `购买金币商城礼品${-25 + seededSum(() => true, '购买金币商城礼品')}`]
+    expect(gold.texts(t, 'gold-change').map((c) => c.replace(/\s+/g, ''))).toEqual(expect.arrayContaining(changes.map((c) => expect.stringContaining(c))))
 
     await open(t, `/${POINTS}`)
     await advance(t, 300)
