@@ -28,9 +28,6 @@ export const TEST_CODE = [
 export const CLOCK_HELPERS = ['src/testing/clock.ts', 'e2e/clock.ts']
 // being moved to the test clock
 const MOVING_TO_TEST_CLOCK = [
-  'e2e/bills.e2e.ts',
-  'e2e/billStatistics.e2e.ts',
-  'src/wallets/PersonalCenter2/pages/BillWallet/**',
   'src/dispatch/Business/pages/MonitorDeliveryOrder/**',
 ]
 const RUNNER_CLOCK_MESSAGE =

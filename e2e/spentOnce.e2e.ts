@@ -1,5 +1,6 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { openRoute, payByCashWallet, snap } from './support'
+import { journeyNow } from './clock'
 import { testClockShift } from '../sandbox/clock'
 import type { Page } from '@playwright/test'
 
@@ -36,7 +37,7 @@ test('one coupon in two tabs: a second draft paid from the cash wallet while 支
   // tab B, the same customer: the same cart line makes a second draft with the same coupon, paid from the cash wallet
   const tabB = await tabA.context().newPage()
   const shift = testClockShift()
-  if (shift !== 0) await tabB.clock.install({ time: Date.now() + shift })
+  if (shift !== 0) await tabB.clock.install({ time: journeyNow() })
   await openRoute(tabB)
   await expect(tabB.getByTestId('home-tabbar')).toBeVisible()
   await expect(tabB.getByTestId('home-loading')).toHaveCount(0)

@@ -3,7 +3,8 @@ import { Picker, Swipe, type PickerOption } from 'vant'
 import type { TestApp } from '@/testing/harness'
 import { tapOn as tapOnPage } from '@/testing/onceActions'
 import { ENTERPRISE, PERSONAL, UNOPENED_ENTERPRISE, UNVERIFIED, advance, openAlone, pageOf, routes, sentTo, settle, toasts, withScreenTimers } from '@/testing/kit'
-import { daysAgo, today, wallClockAt } from '@/core/clock'
+import { daysAgo, today } from '@/core/clock'
+import { testYear } from '@/testing/clock'
 import { operatorSettings } from '@/core/config'
 import { BILL_WALLET_PATHS } from '@/wallets/api/billWallet'
 import { AGREEMENT_PC_TEXT_PATH } from '@/core/api/agreement'
@@ -116,7 +117,7 @@ describe('the shops and their lists', () => {
     expect(cards.map((c) => c.find('[data-test="shop-name"]').text())).toEqual(['岚峰水泥自营旗舰店', '北辰水泥直营店'])
     expect(cards[0].find('[data-test="shop-balance"]').text()).toBe('¥42,000.00')
     expect(lastRecharges(t)).toEqual({ FShopUnitID: 1, Page: 1, PageSize: 10, Filter: '', BeginTime: daysAgo(7), EndTime: today() })
-    const year = wallClockAt(Date.now()).year
+    const year = testYear()
     await choosePeriod(t, `${year - 2}年之前`)
     expect(lastRecharges(t)).toMatchObject({ BeginTime: '', EndTime: `${year - 3}-12-31` })
     await choosePeriod(t, '今年')
