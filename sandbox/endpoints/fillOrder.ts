@@ -21,7 +21,7 @@ import { serverTimeText } from '../clock'
 import { saleOrderNumber } from '../world/orderNumbers'
 import { listCommittedDraft } from '../world/payables'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
-import { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, goodsOf, areaName, areaOfOrder, seedUnpaid, unpaidOrder, filledOrder, filledCharge, fillingCoupons, fillingPoints, unitPrice } from '../world/fillOrder'
+import { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, goodsOf, areaName, areaOfOrder, seedUnpaid, unpaidOrder, filledOrder, filledCharge, fillingCoupons, fillingPoints, storedChoices, unitPrice } from '../world/fillOrder'
 export { type FillOrderState, type BargainAnswer, fillOrderBook, armSoftErrors, setBargainAnswer, areaName, unpaidOrder, filledOrder, filledCharge }
 
 export const SOFT_ERROR_TEXTS: Record<string, string> = {
@@ -104,8 +104,7 @@ function orderRecord(ctx: EndpointContext, order: FillOrderState) {
     FStatus: goods?.FStatus ?? 1,
     FRV: order.FRV,
     FAddressID: order.FAddressID,
-    FCouponCustomerReceiveRecordID: order.FCouponCustomerReceiveRecordID,
-    FUsePoint: order.FUsePoint,
+    ...storedChoices(order),
     FIsNeedFInvoiceStatus: order.FIsNeedFInvoiceStatus,
     FRuleID: -1,
     ForderSettleInfo: {

@@ -14,7 +14,7 @@ export interface FillOrderState extends FillOrderSeed {
   FUsePoint: number
   FCouponCustomerReceiveRecordID: number
   FIsNeedFInvoiceStatus: number
-  /** committed by a batch update */
+  /** committed by a batch update: its coupon and points (-1 and 0 as well) are then the customer's choices */
   submitted: boolean
   /** the unit price of an activity's order (a flash sale, a task), which the price rule does not change */
   ownPrice?: number
@@ -105,6 +105,16 @@ export function seedUnpaid(world: SandboxWorld, loginName: string): FillOrderBoo
     }
   }
   return book
+}
+
+/**
+ * The coupon and points an order is sent with to order filling: the ones it
+ * was committed with, where "none" (-1, 0) is a choice as well; null for an
+ * order that holds no choice yet (a draft, an unpaid order never filled),
+ * which order filling gives the best it can, as a fresh draft.
+ */
+export function storedChoices(order: FillOrderState): { FUsePoint: number | null; FCouponCustomerReceiveRecordID: number | null } {
+  return order.submitted ? { FUsePoint: order.FUsePoint, FCouponCustomerReceiveRecordID: order.FCouponCustomerReceiveRecordID } : { FUsePoint: null, FCouponCustomerReceiveRecordID: null }
 }
 
 /** One unpaid order of an account as the world keeps it (a test may change it before the screen loads it). */

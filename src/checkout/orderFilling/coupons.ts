@@ -19,6 +19,8 @@ export const MONEY_TAB = '满减券'
 export const QUANTITY_TAB = '折扣券'
 
 export interface CouponLine extends AmountLine {
+  /** committed with its coupon or with none: no coupon is chosen for it but the one the server marks for it */
+  committed?: boolean
   FOrderID: number
   FCouponCustomerReceiveRecordID: number
   FCouponeDiscountList: OrderCoupon[]
@@ -114,11 +116,8 @@ function autoChoose(lines: CouponLine[], line: CouponLine): void {
     return
   }
   const markedHere = (c: OrderCoupon) => c.showCoupone && Number(c.FSelectFOrderID) === Number(line.FOrderID)
-  const pick =
-    money.find(markedHere) ??
-    quantity.find(markedHere) ??
-    (money.length > 0 ? money.find((c) => c.showCoupone && meetsThreshold(c, line)) : undefined) ??
-    quantity.find((c) => c.showCoupone && meetsThreshold(c, line))
+  const best = () => (money.length > 0 ? money.find((c) => c.showCoupone && meetsThreshold(c, line)) : undefined) ?? quantity.find((c) => c.showCoupone && meetsThreshold(c, line))
+  const pick = money.find(markedHere) ?? quantity.find(markedHere) ?? (line.committed ? undefined : best())
   // A server mark for another order is not this order's choice.
   for (const c of [...money, ...quantity]) if (c !== pick && Number(c.FSelectFOrderID) !== NO_COUPON) c.FSelectFOrderID = NO_COUPON
   if (pick) {
@@ -127,7 +126,9 @@ function autoChoose(lines: CouponLine[], line: CouponLine): void {
   }
   const stored = [...money, ...quantity].find((c) => c.FCouponCustomerReceiveRecordID === line.FCouponCustomerReceiveRecordID)
   line.FCouponMoney = 0
-  line.checkedCouponText = stored ? chosenText(stored) : NONE_AVAILABLE_TEXT
+  // committed without a coupon: the customer's "none" stands, with the coupons still offered
+  const none = line.committed && line.FCouponCustomerReceiveRecordID === NO_COUPON
+  line.checkedCouponText = stored ? chosenText(stored) : none ? NOT_USED_TEXT : NONE_AVAILABLE_TEXT
 }
 
 /** The pop-up's working copy of one order's coupons. */

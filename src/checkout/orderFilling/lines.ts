@@ -8,10 +8,18 @@ import { CARRIER_DELIVERY, freightAmountOf, isNegotiated } from './amounts'
 import { NONE_AVAILABLE_TEXT } from './coupons'
 import { maxPoints, pointsDeductionFen, spreadPoints, wholePoints } from './points'
 
-export function prepareLines(batch: OrderFillBatch): OrderFillLine[] {
+const held = (value: unknown) => value !== null && value !== undefined && value !== ''
+
+/**
+ * The batch's orders as the screen keeps them. Opened for payment (not for
+ * drafts just made), an order the server sends with its committed coupon and
+ * points keeps them, "none" as well: it reopens at what its card says.
+ */
+export function prepareLines(batch: OrderFillBatch, forPayment = true): OrderFillLine[] {
   const balance = Number(batch.FPoint?.FEndBalance) || 0
   const lines = (batch.FOrders ?? []).map((record): OrderFillLine => {
     const capital = (record.FCapitalType ?? []).find((c) => Number(c.FIsSelect) === 1)
+    const committed = forPayment && held(record.FUsePoint) && held(record.FCouponCustomerReceiveRecordID)
     const quantity = Number(record.ForderSettleInfo?.FPlanAmount) || 0
     const unitFreight = record.FCurrentFreightPriceDto?.FFreightPriceTax
     return {
@@ -24,8 +32,9 @@ export function prepareLines(batch: OrderFillBatch): OrderFillLine[] {
       FIsNeedFInvoiceStatus: Number(record.FIsNeedFInvoiceStatus) ? 1 : 0,
       FEndBalance: balance,
       FreightAmount: unitFreight === undefined || unitFreight === null ? 0 : freightAmountOf(unitFreight, quantity),
+      committed,
       // the points it was committed with, kept by the spreading below
-      FUsePoint: wholePoints(record.FUsePoint),
+      FUsePoint: committed ? wholePoints(record.FUsePoint) : 0,
       pointsText: '0',
       DeductionMoney: 0,
       FCouponMoney: 0,

@@ -24,16 +24,19 @@ describe('the first spreading', () => {
     expect(spreadPoints(allowances.map((a) => line(a, 1)), balance)).toEqual(expected)
   })
 
-  it.each([
+  it.each<[[number, number | null][], number, number[]]>([
     // an order committed with 60 of its 110 keeps them
     [[[110, 60]], 12345, [60]],
-    // the orders that carry points come first, the others share what they leave
-    [[[60, 0], [60, 30], [60, 0]], 100, [60, 30, 10]],
+    // committed with none, it keeps none: the next order takes its most
+    [[[110, 0], [60, null]], 100, [0, 60]],
+    // the committed orders come first, the others (null: no points chosen yet) share what they leave
+    [[[60, null], [60, 30], [60, null]], 100, [60, 30, 10]],
     // cut to its maximum and to the balance
-    [[[40, 90], [60, 0]], 1000, [40, 60]],
+    [[[40, 90], [60, null]], 1000, [40, 60]],
     [[[60, 50], [60, 50]], 70, [50, 20]],
   ])('allowance and committed points %j over a balance of %s → %j', (orders, balance, expected) => {
-    expect(spreadPoints(orders.map(([allowance, points]) => line(allowance, 1, points)), balance)).toEqual(expected)
+    const lines = orders.map(([allowance, points]) => ({ ...line(allowance, 1, points ?? 0), committed: points !== null }))
+    expect(spreadPoints(lines, balance)).toEqual(expected)
   })
 })
 

@@ -4,6 +4,8 @@
  * change. Points are whole numbers; the deduction is in fen.
  */
 export interface PointsLine {
+  /** committed with its points (0 too): the first spreading keeps them */
+  committed?: boolean
   FPlanAmount: number
   FUsePoint: number
   FGoodsCurrentPriceDtos: { FPointPrice: number; PointRMBPrice: number }
@@ -31,10 +33,10 @@ export function pointsDeductionFen(points: number, line: PointsLine): number {
 }
 
 /**
- * First spreading. An order that carries points (it was committed with them
- * and is opened again for payment) keeps them, cut to its maximum and to what
- * the orders before it that carry points leave; then, in list order, every
- * other order takes its maximum of what is left.
+ * First spreading. An order committed with its points and opened again for
+ * payment keeps them (none as well), cut to its maximum and to what the
+ * committed orders before it leave; then, in list order, every other order
+ * takes its maximum of what is left.
  */
 export function spreadPoints(lines: PointsLine[], balance: number): number[] {
   let left = Math.max(0, Math.floor(Number(balance) || 0))
@@ -43,7 +45,7 @@ export function spreadPoints(lines: PointsLine[], balance: number): number[] {
     left -= taken
     return taken
   }
-  const kept = lines.map((line) => (wholePoints(line.FUsePoint) > 0 ? take(Math.min(wholePoints(line.FUsePoint), maxPoints(line, balance))) : undefined))
+  const kept = lines.map((line) => (line.committed ? take(Math.min(wholePoints(line.FUsePoint), maxPoints(line, balance))) : undefined))
   return lines.map((line, i) => kept[i] ?? take(maxPoints(line, balance)))
 }
 

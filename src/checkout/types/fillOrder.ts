@@ -78,8 +78,9 @@ export interface OrderFillRecord {
   FStatus: number
   FRV: string
   FAddressID: number
-  FCouponCustomerReceiveRecordID: number
-  FUsePoint: number
+  /** the coupon and points it was committed with (-1 and 0: none); null while it holds no choice yet */
+  FCouponCustomerReceiveRecordID: number | null
+  FUsePoint: number | null
   FIsNeedFInvoiceStatus: number
   FRuleID: number
   ForderSettleInfo: OrderSettleInfo
@@ -107,6 +108,9 @@ export interface OrderFillLine extends OrderFillRecord {
   transportationInvoiceData: string
   FEndBalance: number
   FreightAmount: number
+  /** opened for payment with the coupon and points it was committed with: they stand, "none" too, until the customer changes them */
+  committed: boolean
+  FCouponCustomerReceiveRecordID: number
   /** points used; text while typed, digits only */
   FUsePoint: number
   pointsText: string

@@ -18,6 +18,9 @@ import {
   UPDATE_BATCH_PATH,
 } from '@/checkout/api/fillOrder'
 import { ADDRESS_ONE } from '@/masterdata/api/addresses'
+import { chargeOfPayable, orderCharge, payableOrderOf, spendPayable } from '@sandbox/world/payables'
+import { ordersBook } from '@sandbox/world/orders'
+import { findAccount } from '@sandbox/world/index'
 
 withScreenTimers()
 
@@ -136,6 +139,52 @@ describe('loading the batch', () => {
       [60, 70001],
       [75, 66001],
     ])
+  })
+
+  it('"no coupon" and "no points" committed stand when the order is opened again for payment, and the cashier bills what it shows', async () => {
+    // 880001: 40 t, its best would be 200 points and 满5000减200
+    const t = await openEdit([880001])
+    await pressId(t, 'fill-coupon', card(t, 0))
+    await click(t, page(t).find('[data-test="fill-coupon-popup"]'), '[data-test="fill-coupon-card"][data-id="66001"] .coupons__main')
+    await pressId(t, 'fill-coupon-confirm')
+    await setPoints(t, 0, '0')
+    expect(text(card(t, 0), 'fill-coupon-text')).toBe('暂不使用')
+    const total = money(t, 'fill-total')
+    // 428 × 40 + 28 × 40, nothing off
+    expect(total).toBe('18,240.00')
+    await settleBatch(t)
+    const billed = () => chargeOfPayable(payableOrderOf(t.sandbox.world, findAccount(t.sandbox.world, PERSONAL)!, 880001)!).FGatheringMoney
+    expect(billed()).toBe(18240)
+
+    // 待付款 → 去支付
+    await t.platform.pages.navigateTo(`/${FILL}?orderIDList=${encodeURIComponent(JSON.stringify([{ id: 880001, FOrderNumber: 'x' }]))}`)
+    await advance(t, 50)
+    expect(text(card(t, 0), 'fill-coupon-text')).toBe('暂不使用')
+    expect(text(card(t, 0), 'fill-points-money')).toBe('0.00')
+    expect(money(t, 'fill-total')).toBe(total)
+    await settleBatch(t)
+    expect((sentTo(t, UPDATE_BATCH_PATH).at(-1) as unknown as Record<string, unknown>[]).map((r) => [r.FUsePoint, r.FCouponCustomerReceiveRecordID])).toEqual([[0, -1]])
+    expect(billed()).toBe(18240)
+  })
+
+  it('a committed order whose coupon paid another order reopens at what its unpaid card says, the other coupons still offered', async () => {
+    const t = await openEdit([880101], PERSONAL, (app) => {
+      const world = app.sandbox.world
+      // 880101 committed with 满5000减200 and 100 points; then 880001 is paid with that coupon
+      Object.assign(unpaidOrder(world, PERSONAL, 880101), { FUsePoint: 100, FCouponCustomerReceiveRecordID: 66001, submitted: true })
+      Object.assign(unpaidOrder(world, PERSONAL, 880001), { FUsePoint: 0, FCouponCustomerReceiveRecordID: 66001, submitted: true })
+      spendPayable(world, payableOrderOf(world, findAccount(world, PERSONAL)!, 880001)!)
+    })
+    const listed = ordersBook(t.sandbox.world).orders.find((o) => o.FOrderID === 880101)!
+    // 408 × 20 less its 100 points' 10.00
+    expect(orderCharge(t.sandbox.world, listed).FGatheringMoney).toBe(8150)
+    expect(money(t, 'fill-total')).toBe('8,150.00')
+    expect(text(card(t, 0), 'fill-coupon-text')).toBe('暂不使用')
+    expect(text(card(t, 0), 'fill-points-money')).toBe('10.00')
+    await pressId(t, 'fill-coupon', card(t, 0))
+    const popup = page(t).find('[data-test="fill-coupon-popup"]')
+    expect(popup.find('[data-test="fill-coupon-card"][data-id="70001"]').exists()).toBe(true)
+    expect(popup.find('[data-test="fill-coupon-card"][data-id="66001"]').exists()).toBe(false)
   })
 
   it('"create" stores the draft list and loads the drafts the goods detail made', async () => {

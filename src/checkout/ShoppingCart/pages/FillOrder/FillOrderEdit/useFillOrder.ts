@@ -227,7 +227,7 @@ function useFillLoad(alive: () => boolean) {
       return
     }
     loadFailed.value = false
-    lines.value = prepareLines(batch)
+    lines.value = prepareLines(batch, entry.value === 'edit')
     isPrice.value = offersBargain(lines.value)
     const info: FillInvoiceInfo | null | undefined = batch.FCustomerInvoiceInfo
     invoice.value = info
