@@ -131,12 +131,12 @@ function coinChanges(ctx: EndpointContext) {
   return v7Ok([{ FGoldCoinList: [...byActivity].map(([ActivityName, FChangeCapital]) => ({ ActivityName, FChangeCapital })) }])
 }
 
-/** The year seeded before the world was made, and the points given up since, newest first. */
+/** The year seeded before the world was made, and the points given up or given back since, newest first. */
 function pointLines(ctx: EndpointContext): PointLine[] {
   const customer = customerOf(ctx)
   const moved = pointMovements(ctx.world, signedIn(ctx).loginName).map((m): PointLine => {
     const shop = POINT_SHOPS.find((s) => s.FShopID === m.shopId)
-    return { FCustomerID: customer, FShopID: m.shopId, FShopName: shop?.FShopName ?? `店铺${m.shopId}`, FSourceBillNumber: `DH${m.id}`, kind: 'minus', FChangeCapital: m.points, FCreateTime: serverTimeText(m.at), FRemark: m.reason }
+    return { FCustomerID: customer, FShopID: m.shopId, FShopName: shop?.FShopName ?? `店铺${m.shopId}`, FSourceBillNumber: m.bill ?? `DH${m.id}`, kind: m.points > 0 ? 'add' : 'minus', FChangeCapital: m.points, FCreateTime: serverTimeText(m.at), FRemark: m.reason }
   })
   return [...moved, ...billingBook(ctx.world).points.filter((p) => p.FCustomerID === customer)]
 }

@@ -34,7 +34,7 @@ import { billWalletFenAt, bookPaidRecharge, creditFenAt, payFromBillWallet, payO
 import { bookDepositRecharge, depositBook } from '../world/deposit'
 import { finishOrderClaim, orderTaskDone, TASK_DONE_TEXT } from '../world/tasks'
 import { notePaid } from '../world/billStatistics'
-import { bookWalletFlow } from '../world/billing'
+import { bookWalletFlow, paidShopsName } from '../world/billing'
 import { accountPayOf, accountPayRecharges, type AccountPayWallet } from '../world/accountPay'
 import { appTypeName, billsOf, cashierBook, orderBillOf, type BillStore, type CashierBook, type StandBill } from '../world/cashierBills'
 import { signedIn } from './shared'
@@ -532,7 +532,7 @@ function payFromWallet(ctx: EndpointContext, bill: StandBill, account: SandboxAc
   w[slot] -= bill.fen
   // the capital bill lists the payment of the wallets it keeps
   const kind = ({ cash: '现金钱包', pavlent: 'Pavlent钱包', jyt: '交易通' } as const)[slot]
-  bookWalletFlow(ctx.world, account.user.FCustomerID, kind, before, w[slot], '订单支付', ctx.now())
+  bookWalletFlow(ctx.world, account.user.FCustomerID, kind, before, w[slot], '订单支付', ctx.now(), paidShopsName(sharesOf(bill).keys()))
   markPaid(ctx, bill)
   return v7Ok([{ code: '1' }], { Message: '支付成功' })
 }

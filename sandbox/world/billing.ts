@@ -6,7 +6,7 @@
  * from the same shopping bills (`billStatistics.ts`), so totals, pages and
  * charts agree with one another.
  */
-import { CAP_TYPES, DEMO_GOODS, DELIVERIES } from '../fixtures/catalogue'
+import { CAP_TYPES, DEMO_GOODS, DEMO_SHOPS, DELIVERIES } from '../fixtures/catalogue'
 import { serverDay, serverTimeText } from '../clock'
 import { accountSeeds } from '../fixtures/accounts'
 import { walletFixtures } from '../fixtures/cashier'
@@ -360,6 +360,11 @@ export const billingBook = worldBook((world: SandboxWorld): BillingRecords => {
   newestFirst(records.points, (r) => r.FCreateTime)
   return records
 })
+
+/** The shops a payment paid, by name, as the capital bill's 店铺 names them ("" for none). */
+export function paidShopsName(shopIds: Iterable<number>): string {
+  return [...new Set(shopIds)].map((id) => DEMO_SHOPS.find((s) => s.FShopUnitID === id)?.FShopName ?? '').filter((name) => name !== '').join('、')
+}
 
 /**
  * Books one movement of a wallet made in this world into the capital bill:

@@ -2,7 +2,8 @@
  * The gold coins and points that moved in this world, read from the records
  * that moved them: the day's sign-ins and their streak reward, exchanges of
  * shop points for coins, gold-coin mall orders, share rewards and draws paid
- * for with coins or points, and goods bought with a shop's points. The
+ * for with coins or points, goods bought with a shop's points, and the points
+ * an order's payment took off (or gave back). The
  * statements list them beside the year seeded before the world was made, so
  * a sign-in or a purchase shows in the coin bill as it shows in the balance.
  */
@@ -11,6 +12,10 @@ import { dailySignInBook, signInsOf } from './dailySignIn'
 import { goldOrdersOf } from './goldOrders'
 import { shareClaimsOf } from './invites'
 import { luckBook, pointsBook } from './promotions'
+import { worldBook } from './index'
+import { statisticsBook } from './billStatistics'
+import { ordersBook } from './orders'
+import { saleOrderNumber } from './orderNumbers'
 
 export interface CoinMovement {
   /** the activity, as the coin bill names it */
@@ -28,7 +33,29 @@ export interface PointMovement {
   reason: string
   at: number
   id: number
+  /** the order the points went to or came back from, by its number */
+  bill?: string
 }
+
+/** Points an order's payment took off at its shop (negative) or gave back (positive). */
+export interface OrderPoints {
+  loginName: string
+  orderId: number
+  shopId: number
+  points: number
+  /** when; else the day its payment was noted */
+  at?: number
+}
+
+const orderPointsBook = worldBook((): OrderPoints[] => [])
+
+/** The points bill keeps every points change of an order's payment as one row. */
+export function bookOrderPoints(world: SandboxWorld, entry: OrderPoints): void {
+  if (entry.points !== 0) orderPointsBook(world).push(entry)
+}
+
+const ORDER_POINTS_SPENT = '下单积分抵扣'
+const ORDER_POINTS_BACK = '订单退回积分'
 
 /** The account's coin movements since the world was made, newest first. */
 export function coinMovements(world: SandboxWorld, loginName: string): CoinMovement[] {
@@ -48,7 +75,7 @@ export function coinMovements(world: SandboxWorld, loginName: string): CoinMovem
 /** Draws paid for with coins (the platform's pool) or with a shop's points. */
 const feeDraws = (world: SandboxWorld, loginName: string) => luckBook(world).draws.filter((d) => d.loginName === loginName && d.paidBy === 'fee')
 
-/** The account's points given up at each shop, for coins, a draw or goods bought with points, newest first. */
+/** The account's points given up at each shop (for coins, a draw, goods bought with points, an order's payment) or given back, newest first. */
 export function pointMovements(world: SandboxWorld, loginName: string): PointMovement[] {
   let n = 0
   const exchanged = dailySignInBook(world)
@@ -58,5 +85,19 @@ export function pointMovements(world: SandboxWorld, loginName: string): PointMov
   const bought = pointsBook(world).orders.flatMap((o) =>
     o.loginName === loginName && o.FShopUnitID !== undefined ? [{ shopId: o.FShopUnitID, points: -o.FUsePoint, reason: o.FOrderNumber.startsWith('HG') ? '积分换购' : '积分购', at: o.at ?? world.startedAt }] : [],
   )
-  return [...exchanged, ...drawn, ...bought].sort((a, b) => b.at - a.at).map((m) => ({ ...m, id: 980_000 + ++n }))
+  const paidAt = statisticsBook(world).paidAt
+  const orders = orderPointsBook(world).flatMap((e) =>
+    e.loginName === loginName
+      ? [
+          {
+            shopId: e.shopId,
+            points: e.points,
+            reason: e.points < 0 ? ORDER_POINTS_SPENT : ORDER_POINTS_BACK,
+            at: e.at ?? paidAt.get(e.orderId) ?? world.startedAt,
+            bill: ordersBook(world).orders.find((o) => o.FOrderID === e.orderId)?.FOrderNumber ?? saleOrderNumber(e.orderId),
+          },
+        ]
+      : [],
+  )
+  return [...exchanged, ...drawn, ...bought, ...orders].sort((a, b) => b.at - a.at).map((m) => ({ ...m, id: 980_000 + ++n }))
 }

@@ -20,6 +20,7 @@ import { orderAddressOf } from './addresses'
 import { type B2BOrder, b2bOrderFen, b2bOrderOf, b2bPayableOf, dropSpentB2BCoupon, listB2BOrder, settleB2B } from './b2bGoods'
 import { couponUnused, useCoupon } from './coupons'
 import { pointBalances } from './promotions'
+import { bookOrderPoints } from './coinMovements'
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 const goodsOf = (id: number) => DEMO_GOODS.find((g) => g.FGoodsID === id)
@@ -135,7 +136,10 @@ export function spendPayable(world: SandboxWorld, paid: PayableOrder): void {
   }
   if ((paid.points ?? 0) > 0) {
     const balances = pointBalances(world, paid.loginName)
-    balances[paid.FShopUnitID] = Math.max(0, Math.round(((balances[paid.FShopUnitID] ?? 0) - (paid.points ?? 0)) * 100) / 100)
+    const before = balances[paid.FShopUnitID] ?? 0
+    balances[paid.FShopUnitID] = Math.max(0, Math.round((before - (paid.points ?? 0)) * 100) / 100)
+    // the points bill lists what left the balance
+    bookOrderPoints(world, { loginName: paid.loginName, orderId: paid.id, shopId: paid.FShopUnitID, points: Math.round((balances[paid.FShopUnitID] - before) * 100) / 100 })
   }
 }
 

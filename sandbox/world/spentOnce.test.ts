@@ -327,3 +327,39 @@ describe('a bill settled after its code was handed out', () => {
     expect((await s.pay(again.FCustomerPaymentBillID)).Data[0].code).toBe('1')
   })
 })
+
+describe('what a wallet payment records', () => {
+  const POINTS = 'api/mall/shopanduser/customer-point/'
+  const ALL_TIME = { FBeginTime: '2000-01-01', FEndTime: '2100-12-31', BeginTime: '2000-01-01', EndTime: '2100-12-31', Page: 1, PageSize: 100 }
+
+  it('the points bill lists the points each order\'s payment took off, under its order number, and its summary counts them as used', async () => {
+    const { post, commit, bill, pay } = setup()
+    const rowsBefore = (await post(POINTS + 'get-point-details-by-customerid', ALL_TIME)).Total
+    await commit(880001, -1, 60)
+    await pay((await bill(880001)).FCustomerPaymentBillID)
+    await commit(880101, -1, 100)
+    await pay((await bill(880101)).FCustomerPaymentBillID)
+
+    const details = await post(POINTS + 'get-point-details-by-customerid', ALL_TIME)
+    expect(details.Total).toBe(Number(rowsBefore) + 2)
+    const spent = details.Data.filter((r) => r.FRemark === '下单积分抵扣' && String(r.FSourceBillNumber).startsWith('SO'))
+    expect(spent.map((r) => [r.FSourceBillNumber, r.FChangeCapital, r.FShopName])).toEqual([
+      ['SO2026880101', -100, '岚峰水泥自营旗舰店'],
+      ['SO2026880001', -60, '岚峰水泥自营旗舰店'],
+    ])
+    // the day's summary at 岚峰: 160 used, the balance what 我的积分 holds
+    const day = String(spent[0].FCreateTime).slice(0, 10)
+    const summary = (await post(POINTS + 'get-point-summery', { FBeginTime: day, FEndTime: day })).Data[0].FCustomerPoint as Record<string, unknown>[]
+    expect(summary.find((s) => s.FShopName === '岚峰水泥自营旗舰店')).toMatchObject({ FMinusData: 160, FEndBalance: 12185.5 })
+  })
+
+  it('the capital bill\'s flow of a cash-wallet payment names the shop whose order it paid', async () => {
+    const { post, commit, bill, pay } = setup()
+    await commit(880001, -1, 0)
+    await pay((await bill(880001)).FCustomerPaymentBillID)
+    const flows = (await post('api/mall/shopanduser/balance-customer-cash-detail/get-cashdetails-by-customerid', ALL_TIME)).Data
+    const paid = flows.filter((f) => f.FMinusData === 18240)
+    expect(paid).toHaveLength(1)
+    expect(paid[0]).toMatchObject({ FShopName: '岚峰水泥自营旗舰店', FBalanceTypeName: '现金钱包' })
+  })
+})
