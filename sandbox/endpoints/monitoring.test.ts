@@ -40,6 +40,8 @@ describe('monitoring stand-ins', () => {
     expect(await numbers({ FTransportStatusScreen: 1 })).toEqual([6001, 6003])
     expect(await numbers({ FTransportStatusScreen: 2 })).toEqual([6003])
     expect(await numbers({ FBeginDate: '2026-12-28' })).toEqual([6002, 6001])
+    // every card names its car's driver and phone
+    for (const row of (await post(MONITOR + 'get-customer-list', LIST)).Data ?? []) expect([row.FDriver, row.FDriverPhone]).toEqual([expect.stringMatching(/\S/), expect.stringMatching(/^1\d{10}$/)])
     const page = await post(MONITOR + 'get-customer-list', { ...LIST, PageSize: 1 })
     expect([page.Data?.length, page.Total]).toEqual([1, 3])
     expect(((await setup('13900000002').post(MONITOR + 'get-customer-list', LIST)).Data ?? []).length).toBe(0)

@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, openAlone, pageOf, sentTo, settle, withScreenTimers } from '@/testing/kit'
 import { v7Ok } from '@sandbox/replies'
+import { monitoringBook } from '@sandbox/endpoints/monitoring'
 import { orderTracks } from '@sandbox/fixtures/maps'
 import { BATCH_LOCUS_PATH, VEHICLE_LOCUS_PATH } from '@/dispatch/api/monitoring'
 import { routeWith } from '@/dispatch/monitoring'
@@ -107,7 +108,11 @@ describe('the monitoring details screen', () => {
   })
 
   it('leaves out the sections a record lacks: no driver text, photos, alarms or chart', async () => {
-    const t = await openDetails({ ...SINGLE, FDeliveryOrderID: 880002, FDeliveryOrderNumber: 'PC202612280002', FTransportStatus: 1, FTransportStatusName: '正常' })
+    // a car whose driver the record does not name
+    const t = await openDetails({ ...SINGLE, FDeliveryOrderID: 880002, FDeliveryOrderNumber: 'PC202612280002', FTransportStatus: 1, FTransportStatusName: '正常' }, (app) => {
+      const record = monitoringBook(app.sandbox.world).deliveries.find((d) => d.FDeliveryOrderID === 880002)
+      if (record) Object.assign(record, { FDriver: '', FDriverPhone: '' })
+    })
     expect(page(t).find('[data-test="details-vehicle"]').text()).toBe('车牌号:陕A·K3306')
     expect(page(t).find('[data-test="details-photos"]').exists()).toBe(false)
     expect(page(t).find('[data-test="details-alarms"]').exists()).toBe(false)
