@@ -121,7 +121,7 @@ test('the invoice information is filled with a document, then its mailing addres
   await expect(page).toHaveURL(new RegExp(`#/${INFOR}/InvoiceInform`))
   const inform = page.locator(`[data-route="${INFOR}/InvoiceInform"]`)
   await expect(inform.getByTestId('invoice-state')).toHaveText('审核中')
-  await expect(inform.getByTestId('invoice-line').nth(2)).toContainText('1101**********0011')
+  await expect(inform.getByTestId('invoice-line').nth(2)).toContainText('6101**********0019')
   await expect(inform.getByTestId('invoice-picture')).toContainText('营业执照')
   await expect(inform.locator('[data-test="invoice-picture"] img')).toHaveJSProperty('complete', true)
   await expect.poll(() => inform.locator('[data-test="invoice-picture"] img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)

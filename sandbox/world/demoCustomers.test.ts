@@ -126,6 +126,32 @@ describe('a demo customer has one name on every record that names it', () => {
     const record = (await post(PERSONAL, 'api/mall/shopanduser/brief-apply-bill/get-invoice-info')).Data[0]!
     expect(record.FTaxAccounts).toBe(findAccount(sandbox.world, PERSONAL)!.user.CardId)
   })
+
+  it('the personal customer, verified in 西安, holds approved invoice data under his own 西安 identity number', async () => {
+    const { sandbox, post } = world()
+    const account = findAccount(sandbox.world, PERSONAL)!
+    expect(recordOf(sandbox.world, account)!.FIdentityCode).toBe(account.user.CardId)
+    expect(account.user.CardId).toMatch(/^6101/)
+    const invoice = ((await post(PERSONAL, 'api/mall/shopanduser/customer-address/get-task-order-page-address', { AddressTypeId: 1 })).Data[0]?.FInvoiceInfo ?? {}) as Record<string, unknown>
+    expect(invoice).toMatchObject({ FApproveStatus: 254, FTaxAccounts: account.user.CardId, FUnitName: account.user.CustomerName })
+  })
+
+  it('one company, one credit code: the personal customer\'s trading-account changes name him and his identity number, none of the enterprise\'s', () => {
+    const { sandbox } = world()
+    const w = sandbox.world
+    const mine = findAccount(w, PERSONAL)!.user
+    const company = findAccount(w, ENTERPRISE)!
+    const companyPeople = new Set(([1, 2, 3, 4] as ChangeType[]).flatMap((type) => askForChange(w, ENTERPRISE, type, w.startedAt).members.map((m) => m.idNumber)))
+    for (const type of [1, 2, 3, 4] as ChangeType[]) {
+      const bill = askForChange(w, PERSONAL, type, w.startedAt)
+      expect(bill.creditCode, `change ${type}`).toBe(mine.CardId)
+      expect(bill.creditCode).not.toBe(company.user.CardId)
+      if (type === 1) expect(bill.members.map((m) => [m.name, m.idNumber])).toEqual([[mine.CustomerName, mine.CardId]])
+      if (type === 1) expect(companyPeople.has(bill.members[0]!.idNumber)).toBe(false)
+      // he is his account's first beneficial owner, in the company's legal person's place
+      if (type === 4) expect(bill.members[0]).toMatchObject({ name: mine.CustomerName, idNumber: mine.CardId })
+    }
+  })
 })
 
 describe('the enterprise is one company in 西安', () => {

@@ -235,15 +235,28 @@ const LICENCE = { Name: '华建建材有限公司', Address: '陕西省西安市
 /** Stored names of the documents on file with a bill. */
 const annexOf = (bill: number, type: ChangeAnnex['type'], sourceName: string): ChangeAnnex => ({ type, path: `jyt/change/${bill}-${type}.png`, sourceName })
 
+/**
+ * The parties a bill of a type names: 华建建材's own (its credit code and
+ * legal person); any other account's trading account is held under its
+ * customer's own identity number, he its legal person and first owner.
+ */
+function partiesOf(account: SandboxAccount, type: ChangeType): { creditCode: string; people: Omit<ChangeMember, 'detailId' | 'rv'>[] } {
+  const company = account.user.CardId === LICENCE.RegNum
+  const self = { ...LEGAL, name: account.user.CustomerName || account.user.FUserName, idNumber: account.user.CardId, phone: account.user.Phone }
+  const legal = company ? LEGAL : self
+  const owners = company ? OWNERS : OWNERS.map((o, i) => (i === 0 ? { ...o, name: self.name, idNumber: self.idNumber, phone: self.phone, address: '陕西省西安市雁塔区科技路 48 号' } : o))
+  return { creditCode: company ? LICENCE.RegNum : account.user.CardId, people: type === 1 ? [legal] : type === 3 ? [CONTACT] : type === 4 ? owners : [] }
+}
+
 /** A bill of a type for the account, its people and documents as the bank holds them. */
 function changeBill(account: SandboxAccount, id: number, type: ChangeType, status: ChangeBill['status'], remark: string, createdAt: number, modifiedAt = createdAt): ChangeBill {
-  const people = type === 1 ? [LEGAL] : type === 3 ? [CONTACT] : type === 4 ? OWNERS : []
+  const { creditCode, people } = partiesOf(account, type)
   const licence = annexOf(id, '502', 'jyt-licence.png')
   return {
     id,
     type,
     accountName: account.user.CustomerName,
-    creditCode: LICENCE.RegNum,
+    creditCode,
     typeName: CHANGE_TYPE_NAMES[type],
     memberType: TYPE_PARTY[type],
     remark,

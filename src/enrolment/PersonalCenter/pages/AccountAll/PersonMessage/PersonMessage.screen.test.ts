@@ -193,7 +193,7 @@ describe('a customer with a record', () => {
     expect(page(t).find('[data-test="id-portrait-picture"]').exists()).toBe(true)
     expect(page(t).find('[data-test="id-emblem-picture"]').exists()).toBe(true)
     expect(inputOf(t, 'name').readOnly).toBe(true)
-    expect(inputOf(t, 'id-number').value).toBe('1101**********0011')
+    expect(inputOf(t, 'id-number').value).toBe('6101**********0019')
     expect(page(t).find('[data-test="region-text"]').text()).toBe('陕西省西安市未央区张家堡街道')
     expect(page(t).find('[data-test="industry"] input').element).toHaveProperty('value', '个人装修 / 家装业主')
     expect(page(t).find('[data-test="submit"]').text()).toBe('变更资料')

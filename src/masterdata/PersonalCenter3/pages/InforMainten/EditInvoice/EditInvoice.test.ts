@@ -45,7 +45,7 @@ describe('invoice forms: fields, rules and the save', () => {
     expect(page(t, NEW).text()).toContain('企业发票信息')
     expect(value(t, NEW, 'invoice-title')).toBe('陈明')
     // a personal customer's tax number is an identity number, shown masked
-    expect(value(t, NEW, 'invoice-tax')).toBe('1101**********0011')
+    expect(value(t, NEW, 'invoice-tax')).toBe('6101**********0019')
     expect(await lastToast(t, NEW, 'invoice-submit')).toBe('请选择发票类型')
     await click(t, page(t, NEW), '[data-test="invoice-class"]')
     await click(t, page(t, NEW), '.van-action-sheet__item:nth-child(1)')
@@ -66,7 +66,7 @@ describe('invoice forms: fields, rules and the save', () => {
     expect(sentTo(t, UPDATE)[0]).toMatchObject({
       fInvoiceInfoID: 0,
       fInvoiceClassID: 1,
-      fTaxAccounts: '110101199001010011',
+      fTaxAccounts: '610113199001010019',
       fPhone: '028-85551234',
       fIsSubmit: 1,
       annexes: [{ fRuleID: 301, fAnnexTypeID: 11, fPath: 'invoice/301-1.png', fSourceFileName: '执照.照片.png', fFileExName: 'png' }],

@@ -30,9 +30,9 @@ describe('invoice information screen', () => {
   })
 
   it('shows a personal customer three lines with the identity number masked', async () => {
-    const t = await openAlone(`/${INFORM}`, { signedInAs: PERSONAL, beforeStart: (app) => void (invoiceBook(app.sandbox.world).records[0].FApproveStatus = 1) })
+    const t = await openAlone(`/${INFORM}`, { signedInAs: PERSONAL, beforeStart: (app) => void Object.assign(invoiceBook(app.sandbox.world).records[0], { FApproveStatus: 1, FStatus: 0 }) })
     await advance(t, 500)
-    expect(lines(t)).toEqual(['发票类型增值税普通发票', '发票抬头陈明', '身份证号1101**********0011'])
+    expect(lines(t)).toEqual(['发票类型增值税普通发票', '发票抬头陈明', '身份证号6101**********0019'])
     expect(pageOf(t, INFORM).find('[data-test="invoice-state"]').text()).toBe('审核中')
   })
 

@@ -25,7 +25,7 @@ describe('the withdrawal card from the payment cards', () => {
     expect(row(t, 'bank')).toBe('中国建设银行')
     expect(row(t, 'holder')).toBe('陈明')
     expect(row(t, 'number')).toBe('6217 **** *** **** 8013')
-    expect(row(t, 'identity')).not.toContain('110101199001010011')
+    expect(row(t, 'identity')).not.toContain('610113199001010019')
     expect(page(t).text()).not.toContain('6217000010002468013')
   })
 
