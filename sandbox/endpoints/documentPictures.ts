@@ -111,12 +111,13 @@ function uploadedDocument(rule: string): string {
 /** The document a stored file stands for, by its path, or undefined for any other path. */
 export function documentPictureFor(path: string): string | undefined {
   const clean = pictureName(path).path.replace(/^\/+/, '')
-  // verification and trading-account documents: "…-portrait", "…-213" (the portrait side), "…-emblem", "…-214", "…-licence", "…-502", "…-letter"
-  const annex = /^(?:annex|jyt\/change)\/[^/]+-(portrait|213|emblem|214|licence|502|letter)\.[a-z]+$/i.exec(clean)?.[1]
+  // verification and trading-account documents: "…-portrait", "…-213" (the portrait side), "…-emblem", "…-214", "…-licence", "…-502", "…-letter", "…-taxpayer"
+  const annex = /^(?:annex|jyt\/change)\/[^/]+-(portrait|213|emblem|214|licence|502|letter|taxpayer)\.[a-z]+$/i.exec(clean)?.[1]
   if (annex === 'portrait' || annex === '213') return identityCard('portrait')
   if (annex === 'emblem' || annex === '214') return identityCard('emblem')
   if (annex === 'licence' || annex === '502') return paper('营业执照', { frame: true })
   if (annex === 'letter') return paper('授权委托书')
+  if (annex === 'taxpayer') return paper('一般纳税人资质证明')
   if (/^(profile|invoice)\/licence-[^/]+$/.test(clean)) return paper('营业执照', { frame: true })
   if (/^profile\/permit-[^/]+$/.test(clean)) return paper('开户许可证', { frame: true, rows: 5 })
   if (/^letters\/611-[^/]+$/.test(clean)) return paper('收款收据', { table: true })

@@ -25,7 +25,7 @@ import { orderAssignments, orderFixtures } from '../fixtures/orders'
 import { BILL_CUSTOMERS } from './billing'
 import { findAccount } from './index'
 import { invoiceBook } from './invoices'
-import { recordOf } from './verification'
+import { INVOICE_CLASSES, recordOf } from './verification'
 import { contractLines } from './customerPlatform'
 import { CP_TRADERS } from './cpBinding'
 import { cpFundsOf } from './cpRights'
@@ -115,7 +115,7 @@ describe('a demo customer has one name on every record that names it', () => {
   it('the enterprise is invoiced in 西安, under the credit code of its verification', async () => {
     const { sandbox, post } = world()
     const record = (await post(ENTERPRISE, 'api/mall/shopanduser/brief-apply-bill/get-invoice-info')).Data[0]!
-    expect(record.FAddress).toMatch(/^陕西省\\西安市\\/)
+    expect(record.FAddress).toMatch(/^陕西省西安市/)
     expect(record.FPhone).toMatch(/^029-\d{8}$/)
     expect(record.FBankNames).toContain('西安')
     expect(record.FTaxAccounts).toBe(recordOf(sandbox.world, findAccount(sandbox.world, ENTERPRISE)!)!.FIdentityCode)
@@ -201,10 +201,15 @@ describe('the enterprise is one company in 西安', () => {
     for (const [where, address] of addresses) expect(address, where).toBe(registered)
     // the service area of the profile and of the verification is the district the company sits in
     expect(String(profile.FFullArea), 'the profile\'s area').toBe(verified.FGovernmenArea)
-    expect(invoice.fAddress.startsWith(`${verified.FGovernmenArea}\\`), 'the verification\'s region').toBe(true)
+    expect(registered.startsWith(shown(verified.FGovernmenArea)), 'the verification\'s region').toBe(true)
+    expect(invoice.fAddress, 'the invoice record, written as the others').toBe(registered)
 
     expect(opening.FPhone, 'the trading-account opening\'s phone').toBe(invoice.fPhone)
     expect(TRADING_BANK.name, 'the bank of the trading account').toContain('西安')
+    // the verification files the invoice type its invoice data hold
+    const invoiceType = invoiceClassSeeds.find((c) => c.fInvoiceClassID === invoice.fInvoiceClassID)?.fInvoiceClassName
+    expect(invoiceType).toBe('增值税专用发票')
+    expect(INVOICE_CLASSES.find((c) => c.FInvoiceClassID === verified.FInvoiceClassID)?.FInvoiceClassName, 'the verification\'s invoice type').toBe(invoiceType)
   })
 
   /** The end of an identity card's term, by its holder's age on the first day: 5, 10 or 20 years, none from 46 on. */

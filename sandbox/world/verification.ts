@@ -132,7 +132,8 @@ function seedRecord(account: SandboxAccount): VerificationRecord | undefined {
     FBusinessID: personal ? '301' : '201',
     FBankAccounts: '',
     FBankNames: '',
-    FInvoiceClassID: 2,
+    // an enterprise is invoiced with special VAT invoices, as its invoice data say; a person with ordinary ones
+    FInvoiceClassID: personal ? 2 : 1,
     FInviterCode: '',
     Files: personal
       ? [
@@ -142,6 +143,8 @@ function seedRecord(account: SandboxAccount): VerificationRecord | undefined {
       : [
           { FAnnexTypeID: 502, FRuleID: 2001, FPath: `annex/${user.FUserID}-licence.png`, FSourceFileName: 'licence' },
           { FAnnexTypeID: 301, FRuleID: 2002, FPath: `annex/${user.FUserID}-letter.png`, FSourceFileName: 'letter' },
+          // a special invoice asks for the taxpayer qualification
+          { FAnnexTypeID: 208, FRuleID: 2004, FPath: `annex/${user.FUserID}-taxpayer.png`, FSourceFileName: 'taxpayer' },
         ],
   }
 }
