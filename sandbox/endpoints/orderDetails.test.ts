@@ -31,6 +31,17 @@ describe('the order-details stand-ins', () => {
     expect(Object.keys(unknown)).toEqual(['FOrder'])
   })
 
+  it('offer 去派车 only while a car can still take the smallest dispatch: 91003\'s 2 t cannot go, and may be refunded', async () => {
+    const { post } = setup()
+    const smallest = Number((await post('api/mall/order/client/deliver-order/get-delivery-order-min-amount', {})).Data[0])
+    const order = (await post(ORDER_DETAILS_PATHS.details, { FOrderID: 91003 })).Data[0].FOrder as Record<string, unknown>
+    expect(Number(order.FPlanAmount) - Number(order.FScheduleVanAmount)).toBeLessThan(smallest)
+    expect(order).toMatchObject({ FEnableSchedule: 0, FEnableReturnStatus: 1 })
+    const larger = (await post(ORDER_DETAILS_PATHS.details, { FOrderID: 91001 })).Data[0].FOrder as Record<string, unknown>
+    expect(Number(larger.FPlanAmount) - Number(larger.FScheduleVanAmount)).toBeGreaterThanOrEqual(smallest)
+    expect(larger.FEnableSchedule).toBe(1)
+  })
+
   it('take one delay application per order that allows it', async () => {
     const { post } = setup()
     expect(await post(ORDER_DETAILS_PATHS.delay, { FOrderID: 92001 })).toMatchObject({ Code: 1, Message: '延期申请已提交' })

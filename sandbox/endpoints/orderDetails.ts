@@ -28,6 +28,7 @@ import { signedIn } from './shared'
 import { orderDetailsBook, idOf, orderDetailsSeed, delayDetailsOrder, hasOwnHead, plainConsignee } from '../world/orderDetails'
 import { batchSignatures } from '../world/batchSignatures'
 import { shopDesk } from '../world/shopDesks'
+import { MIN_DELIVER_AMOUNT } from '../fixtures/sendCarsForm'
 export { orderDetailsBook, orderDetailsSeed, delayDetailsOrder }
 
 export const ORDER_DETAILS_PATHS = {
@@ -51,7 +52,8 @@ function orderPart(ctx: EndpointContext, id: string) {
   // the cars sent for it in this world count with its seeded dispatch orders; a full order offers no more
   const figures = orderFigures(ctx.world, seed)
   const planned = seed.FPlanAmount ?? head.FPlanAmount
-  Object.assign(fields, { FScheduleVanAmount: figures.dispatched, FReceivedAmount: figures.pickedUp, FEnableSchedule: figures.dispatched < planned ? seed.FEnableSchedule : 0 })
+  // a car takes at least the smallest dispatch: an order with less left to send offers no 去派车 (a refund takes the rest)
+  Object.assign(fields, { FScheduleVanAmount: figures.dispatched, FReceivedAmount: figures.pickedUp, FEnableSchedule: planned - figures.dispatched >= MIN_DELIVER_AMOUNT ? seed.FEnableSchedule : 0 })
   if (hasOwnHead(seed)) {
     // its after-sale head is made from this record; a refund applied for or an evaluation given there shows here
     const afterSale = { FEnableReturnStatus: refundable ? seed.FEnableReturnStatus : 0, FEnableEvaluateStatus: head.evaluated ? 0 : seed.FEnableEvaluateStatus }
