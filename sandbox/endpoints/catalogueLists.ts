@@ -6,6 +6,7 @@
 import { NO_RESTRICTION } from '../fixtures/classification'
 import { BRANDS, DEMO_SHOPS, DEPOTS, LIST_GOODS, LIST_SHOPS, SEARCH_HISTORY, SHOP_FOLLOWERS, type ListGoodsSeed } from '../fixtures/catalogueLists'
 import { field, textField, v7Ok, v7Refuse } from '../replies'
+import { regionSeeds } from '../fixtures/regions'
 import { staticPicture } from '../addresses'
 import { classificationBook } from '../world/classification'
 import { matchesWords } from '../world/catalogue'
@@ -158,15 +159,30 @@ function searchBox(ctx: EndpointContext) {
   })
 }
 
-/** Plants within about 150 km of the position, or of the region when no position is known. */
+/** The middle of a region by its districts' positions, when the region fixture places them. */
+function centreOf(area: number): { lng: number; lat: number } | undefined {
+  const placed = regionSeeds.filter((r) => r.code.startsWith(String(area)) && r.lng !== undefined && r.lat !== undefined)
+  if (placed.length === 0) return undefined
+  return { lng: placed.reduce((s, r) => s + (r.lng ?? 0), 0) / placed.length, lat: placed.reduce((s, r) => s + (r.lat ?? 0), 0) / placed.length }
+}
+
+/** However far, the search names this many plants nearest to where it asks from. */
+const NEAREST_SHOWN = 4
+
+/**
+ * Plants within about 150 km of the position, or of the region when no
+ * position is known; where none lies so near (the home's search always names
+ * 乌鲁木齐), the nearest plants of the world.
+ */
 function nearbyDepots(ctx: EndpointContext) {
   const lng = Number(field(ctx.body, 'FLNG')) || 0
   const lat = Number(field(ctx.body, 'FLAT')) || 0
   const area = field(ctx.body, 'FGovernmenAreaID')
-  const near = DEPOTS.filter((d) =>
-    lng !== 0 || lat !== 0 ? Math.hypot(d.FLNG - lng, d.FLAT - lat) < 1.5 : typeof area === 'number' && String(area).startsWith(String(d.FGovernmenAreaID)),
-  )
-  return v7Ok(near.map((d) => ({ FDepotID: d.FDepotID, FDepotName: d.FDepotName })))
+  const located = lng !== 0 || lat !== 0
+  const near = DEPOTS.filter((d) => (located ? Math.hypot(d.FLNG - lng, d.FLAT - lat) < 1.5 : typeof area === 'number' && String(area).startsWith(String(d.FGovernmenAreaID))))
+  const from = located ? { lng, lat } : typeof area === 'number' ? centreOf(area) : undefined
+  const shown = near.length > 0 || !from ? near : [...DEPOTS].sort((a, b) => Math.hypot(a.FLNG - from.lng, a.FLAT - from.lat) - Math.hypot(b.FLNG - from.lng, b.FLAT - from.lat)).slice(0, NEAREST_SHOWN)
+  return v7Ok(shown.map((d) => ({ FDepotID: d.FDepotID, FDepotName: d.FDepotName })))
 }
 
 /** Shops with their first goods, ordered by followers ("综合") or by sales, paged. */

@@ -221,8 +221,9 @@ describe('the plants and depots of the main app lie in 陕西', () => {
     ['a position in 西安', { FGovernmenAreaID: null, FLNG: 108.94, FLAT: 34.34 }, DETAILS_DEPOTS.length],
     ['the city 西安市 without a position', { FGovernmenAreaID: 6101, FLNG: 0, FLAT: 0 }, 4],
     ['the city 咸阳市 without a position', { FGovernmenAreaID: 6104, FLNG: 0, FLAT: 0 }, 4],
-    ['a position in 乌鲁木齐', { FGovernmenAreaID: null, FLNG: 87.6, FLAT: 43.8 }, 0],
-    ['the city 乌鲁木齐市 without a position', { FGovernmenAreaID: 6501, FLNG: 0, FLAT: 0 }, 0],
+    // far from every plant, the nearest of them: the home's search names 乌鲁木齐 whatever the city
+    ['a position in 乌鲁木齐', { FGovernmenAreaID: null, FLNG: 87.6, FLAT: 43.8 }, 4],
+    ['the city 乌鲁木齐市 without a position', { FGovernmenAreaID: 6501, FLNG: 0, FLAT: 0 }, 4],
   ])('the search\'s plants near %s are depots of the world in 陕西', async (_name, body, count) => {
     const { as } = world()
     const plants = (await as(PERSONAL)(NEARBY, body)).Data

@@ -157,6 +157,19 @@ describe('search page', () => {
     expect(chips(t, 'depot')).toEqual(['岚峰水泥厂一号库', '北辰西安库', '秦川商砼未央搅拌站', '远山建材超市莲湖仓'])
   })
 
+  it('opened from the home with its area 6501, where no plant lies, and no position, lists the nearest plants', async () => {
+    const t = await openSearch('?para=goods&needId=6501', {
+      beforeStart: (app) => {
+        app.platform.permissions.setAndroid(ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION, 'granted')
+        app.platform.location.setServiceEnabled(false)
+      },
+    })
+    t.platform.feedback.answerModal('cancel')
+    await settle(t)
+    expect(sentTo(t, NEARBY_DEPOTS_PATH).at(-1)).toEqual({ FGovernmenAreaID: 6501, FLNG: 0, FLAT: 0 })
+    expect(chips(t, 'depot')).toHaveLength(4)
+  })
+
   it('a failed history read shows "重新加载" in its block, and the retry lists it', async () => {
     const t = await openSearch('?para=goods', { beforeStart: (app) => app.sandbox.faults.add({ path: SEARCH_HISTORY_PATH, status: 500, times: 1 }) })
     expect(screen(t).find('[data-test="history"] [data-test="load-failed"]').exists()).toBe(true)
