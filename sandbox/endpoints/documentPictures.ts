@@ -3,7 +3,8 @@
  * each is: the two sides of an identity card, a business licence, an
  * account permit, a letter of authority, a receipt and a refund application
  * (their red seals included), and the agreements and notices the platform
- * shows as a picture. Values are grey bars: no person's data is made up.
+ * shows as a picture, and the example sheets' photos of them, good and
+ * refused. Values are grey bars: no person's data is made up.
  * A file a customer uploads is kept by name only, so it is drawn as the
  * document its upload rule asks for ("<folder>/<rule id>-<n>.jpg").
  */
@@ -79,6 +80,51 @@ function paper(title: string, look: { frame?: boolean; rows?: number; table?: bo
   )
 }
 
+/** A business licence laid out across (760 × 540): red frame, title, lines, code and seal. */
+function landscapeLicence(): string {
+  return svg(
+    760,
+    540,
+    `<rect width="760" height="540" fill="#fffdf7"/><rect x="18" y="18" width="724" height="504" fill="none" stroke="#b91c1c" stroke-width="8"/><rect x="32" y="32" width="696" height="476" fill="none" stroke="#f59e0b" stroke-width="3"/>` +
+      `<text x="380" y="112" font-size="52" font-weight="bold" text-anchor="middle" letter-spacing="6" fill="#b91c1c" ${FONT}>营业执照</text>` +
+      bars(80, 170, [400, 360, 420, 300, 380, 340], 40) +
+      `<rect x="80" y="410" width="80" height="80" fill="#1f2937"/><rect x="92" y="422" width="56" height="56" fill="#fff"/><rect x="102" y="432" width="36" height="36" fill="#1f2937"/>` +
+      seal(620, 420, 58),
+  )
+}
+
+/** What gets a photo of a document refused: a corner cut off, a blurred shot, a strong reflection. */
+type PhotoFlaw = 'corner' | 'blur' | 'glare'
+const FLAWS: Record<string, PhotoFlaw> = { '1': 'corner', '2': 'blur', '3': 'glare' }
+
+/** A drawn document photographed with a flaw, at the picture's own size. */
+function flawed(picture: string, flaw: PhotoFlaw): string {
+  const [w, h] = [/width="(\d+)"/, /height="(\d+)"/].map((size) => Number(size.exec(picture)?.[1] ?? 0)) as [number, number]
+  const inner = picture.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '')
+  if (flaw === 'blur') return svg(w, h, `<defs><filter id="blur"><feGaussianBlur stdDeviation="7"/></filter></defs><g filter="url(#blur)">${inner}</g>`)
+  if (flaw === 'glare')
+    return svg(
+      w,
+      h,
+      `${inner}<defs><radialGradient id="glare"><stop offset="0" stop-color="#fff" stop-opacity="0.96"/><stop offset="0.6" stop-color="#fff" stop-opacity="0.7"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs><ellipse cx="${w * 0.55}" cy="${h * 0.42}" rx="${w * 0.32}" ry="${h * 0.3}" fill="url(#glare)"/>`,
+    )
+  return svg(w, h, `${inner}<path d="M${w * 0.6} 0 H${w} V${h * 0.5} Z" fill="#fff"/><path d="M${w * 0.6} 0 L${w} ${h * 0.5}" stroke="#cbd5e1" stroke-width="2" stroke-dasharray="8 6"/>`)
+}
+
+/**
+ * The example sheets' pictures of how to photograph a document (the two
+ * sides of an identity card, a licence across and upright) and of the
+ * photos refused, numbered 1 to 3 by their flaw.
+ */
+function examplePicture(path: string): string | undefined {
+  const found = /^static\/image\/PerfectTheInformation\/(IDCardFront|IDCardReverse|BusinessLicense)([HS123]?)\.[a-z]+$/.exec(path)
+  if (!found) return undefined
+  const [, kind, mark = ''] = found
+  const drawn = kind === 'IDCardFront' ? identityCard('portrait') : kind === 'IDCardReverse' ? identityCard('emblem') : mark === 'H' ? landscapeLicence() : paper('营业执照', { frame: true })
+  const flaw = FLAWS[mark]
+  return flaw ? flawed(drawn, flaw) : drawn
+}
+
 /** A document by its kind: a side of an identity card, or a paper of the given title. */
 export function documentPicture(kind: 'identity-portrait' | 'identity-emblem' | string, look: { frame?: boolean; rows?: number; table?: boolean } = {}): string {
   if (kind === 'identity-portrait') return identityCard('portrait')
@@ -118,6 +164,8 @@ export function documentPictureFor(path: string): string | undefined {
   if (annex === 'licence' || annex === '502') return paper('营业执照', { frame: true })
   if (annex === 'letter') return paper('授权委托书')
   if (annex === 'taxpayer') return paper('一般纳税人资质证明')
+  const example = examplePicture(clean)
+  if (example) return example
   if (/^(profile|invoice)\/licence-[^/]+$/.test(clean)) return paper('营业执照', { frame: true })
   if (/^profile\/permit-[^/]+$/.test(clean)) return paper('开户许可证', { frame: true, rows: 5 })
   if (/^letters\/611-[^/]+$/.test(clean)) return paper('收款收据', { table: true })

@@ -52,3 +52,35 @@ describe('the picture server’s drawings of backdrops', () => {
     expect(photo.firstPixel[3]).toBe(0)
   })
 })
+
+describe('the example sheets’ photos of documents', () => {
+  const EXAMPLES = 'static/image/PerfectTheInformation/'
+  it.each([
+    ['IDCardFront', '公民身份号码'],
+    ['IDCardReverse', '居民身份证'],
+    ['BusinessLicenseH', '营业执照'],
+    ['BusinessLicenseS', '营业执照'],
+  ])('%s is the document drawn, not a block named after its file', (name, words) => {
+    const drawing = pictureFor(`${EXAMPLES}${name}.png`)
+    expect(drawing).toContain(words)
+    expect(drawing).not.toContain(name)
+  })
+
+  it('the front carries a portrait, the licence across is wider than high, upright higher than wide', () => {
+    expect(pictureFor(`${EXAMPLES}IDCardFront.png`)).toMatch(/<circle[^>]*fill="#94a3b8"/)
+    const size = (name: string) => [/width="(\d+)"/, /height="(\d+)"/].map((r) => Number(r.exec(pictureFor(`${EXAMPLES}${name}.png`))?.[1]))
+    const [acrossW, acrossH] = size('BusinessLicenseH')
+    const [uprightW, uprightH] = size('BusinessLicenseS')
+    expect(acrossW).toBeGreaterThan(acrossH!)
+    expect(uprightH).toBeGreaterThan(uprightW!)
+  })
+
+  it.each(['IDCardFront', 'IDCardReverse', 'BusinessLicense'])('the refused photos of %s show the good one cut at a corner, blurred and glaring', (name) => {
+    const good = pictureFor(`${EXAMPLES}${name === 'BusinessLicense' ? 'BusinessLicenseS' : name}.png`)
+    const [corner, blur, glare] = [1, 2, 3].map((n) => pictureFor(`${EXAMPLES}${name}${n}.png`))
+    for (const refused of [corner, blur, glare]) expect(refused).not.toBe(good)
+    expect(corner).toMatch(/<path d="M[\d.]+ 0 H\d+ V[\d.]+ Z" fill="#fff"\/>/)
+    expect(blur).toContain('feGaussianBlur')
+    expect(glare).toContain('radialGradient id="glare"')
+  })
+})
