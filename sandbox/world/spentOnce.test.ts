@@ -26,6 +26,7 @@ interface Reply {
   Code: number
   Message: string
   Data: Record<string, unknown>[]
+  Total?: number
 }
 interface Offered {
   FCouponCustomerReceiveRecordID: number
