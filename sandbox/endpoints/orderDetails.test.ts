@@ -25,7 +25,7 @@ describe('the order-details stand-ins', () => {
   it('take an after-sale order\'s head and refund state, and make a plain paid order of an id no fixture knows', async () => {
     const { post } = setup()
     const known = (await post(ORDER_DETAILS_PATHS.details, { FOrderID: 91004 })).Data[0]
-    expect(known.FOrder).toMatchObject({ FOrderNumber: 'XS202612210003', FEnableReturnStatus: 0, FAddress: '陕西省咸阳市泾阳县永乐镇工业园区 8 号' })
+    expect(known.FOrder).toMatchObject({ FOrderNumber: 'XS202612210003', FEnableReturnStatus: 0, FAddress: '陕西省咸阳市泾阳县永乐镇工业园区 8 号岚峰泾阳水泥厂' })
     const unknown = (await post(ORDER_DETAILS_PATHS.details, { FOrderID: '95555' })).Data[0]
     expect(unknown.FOrder).toMatchObject({ FOrderID: 95555, FPlyingStatus: 1, FEnableSchedule: 1 })
     expect(Object.keys(unknown)).toEqual(['FOrder'])
@@ -40,6 +40,15 @@ describe('the order-details stand-ins', () => {
     const larger = (await post(ORDER_DETAILS_PATHS.details, { FOrderID: 91001 })).Data[0].FOrder as Record<string, unknown>
     expect(Number(larger.FPlanAmount) - Number(larger.FScheduleVanAmount)).toBeGreaterThanOrEqual(smallest)
     expect(larger.FEnableSchedule).toBe(1)
+  })
+
+  it.each([
+    [880101, '岚峰水泥厂一号库'],
+    [880103, '北辰西安库'],
+  ])('name the depot %s loads at in its 仓库', async (id, depot) => {
+    const { post } = setup()
+    const order = (await post(ORDER_DETAILS_PATHS.details, { FOrderID: id })).Data[0].FOrder as Record<string, unknown>
+    expect(order.FAddress).toEqual(expect.stringContaining(depot))
   })
 
   it('take one delay application per order that allows it', async () => {

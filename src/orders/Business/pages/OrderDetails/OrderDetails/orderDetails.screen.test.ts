@@ -74,7 +74,7 @@ describe('order details: what the order shows', () => {
     expect(page(t).find('[data-test="order-price"]').text()).toBe('单价¥428.00')
     expect(texts(t, 'order-money')).toEqual(['货款金额¥25,680.00', '运费金额+¥0.00', '优惠券抵扣-¥50.00', '积分抵扣-¥12.80', '实付金额¥25,617.20'])
     expect(page(t).find('[data-test="order-payment"]').text()).toBe('支付流水：TX88120261223102112支付状态：已支付-现金钱包来源：Android最后更新时间：2026-12-23 10:21:12')
-    expect(page(t).find('.order-details__depot').text()).toBe('仓库陕西省咸阳市泾阳县永乐镇工业园区 8 号导航')
+    expect(page(t).find('.order-details__depot').text()).toBe('仓库陕西省咸阳市泾阳县永乐镇工业园区 8 号岚峰泾阳水泥厂导航')
     expect(page(t).find('[data-test="order-rule"]').text()).toContain('定向送达活动')
     expect([shown(t, 'order-monitor'), shown(t, 'order-invoice'), shown(t, 'order-model-tag')]).toEqual([false, false, false])
     expect(actions(t)).toEqual(['申请退款', '去派车', '申请延期', '派车详情'])
@@ -266,7 +266,7 @@ describe('order details: the actions', () => {
     const { t, targets } = await openDetails(92001)
     await tap(t, page(t), 'order-navigate')
     expect(sentTo(t, ORDER_DETAILS_PATHS.depot)).toEqual([{ ID: '8001' }])
-    expect(targets).toEqual([`/Page/Map?lat=34.529&lng=108.839&name=${encodeURIComponent('陕西省咸阳市泾阳县永乐镇工业园区 8 号')}`])
+    expect(targets).toEqual([`/Page/Map?lat=34.529&lng=108.839&name=${encodeURIComponent('陕西省咸阳市泾阳县永乐镇工业园区 8 号岚峰泾阳水泥厂')}`])
 
     const failed = await openDetails(92001, { setUp: (app) => app.sandbox.faults.add({ path: ORDER_DETAILS_PATHS.depot, status: 500 }) })
     await tap(failed.t, page(failed.t), 'order-navigate')
