@@ -22,9 +22,11 @@ const listBody = (month: string) => ({ fYearPeriod: month, FShopUnitID: '5', Pag
 const monthBefore = (month: string) => monthOf(Date.parse(`${month}-01T00:00:00+08:00`) - 1)
 
 /** A month and shop of the customer with deliveries still free to apply for. */
-async function freeDeliveries(post: (url: string, body?: unknown) => Promise<Reply>) {
-  const [latest] = (await post(APPLY + 'get-list-recently-twelve')).Data
-  const month = String(latest!.FYearPeriod)
+/** The deliveries of a month of the last twelve (the latest when none is named) that no application covers yet. */
+async function freeDeliveries(post: (url: string, body?: unknown) => Promise<Reply>, chosen?: string) {
+  const months = (await post(APPLY + 'get-list-recently-twelve')).Data.map((r) => String(r.FYearPeriod))
+  const month = chosen ?? months[0]!
+  expect(months).toContain(month)
   const rows = (await post(APPLY + 'get-by-customer-and-yearperiod', { Page: 1, PageSize: 100, Filter: '', FYearPeriod: month, FShopID: 1 })).Data
   return { month, rows, free: rows.filter((r) => r.FGoodsSign === 0) }
 }
@@ -117,7 +119,8 @@ describe('invoice application stand-ins', () => {
       const book = invoiceBook(sandbox.world)
       for (const app of book.applications) {
         const kept = linesOf(sandbox.world, app).map((l) => Date.parse(`${l.FKeepDate.replace(' ', 'T')}+08:00`))
-        expect(app.createdAt).toBeGreaterThan(Math.max(...kept))
+        // filed after its deliveries (in the very first instant of a month the world has no time between them)
+        expect(app.createdAt).toBeGreaterThanOrEqual(Math.max(...kept))
         expect(app.createdAt).toBeLessThanOrEqual(now)
         expect(app.FBillNumber).toContain(new Date(app.createdAt + 8 * 3_600_000).toISOString().slice(0, 10).replace(/-/g, ''))
       }
@@ -131,8 +134,9 @@ describe('invoice application stand-ins', () => {
   it('list an application under the month it is filed in, whatever month its deliveries are of, and count it against that month\'s quota', async () => {
     const now = Date.parse('2027-01-01T00:20:00+08:00')
     const { post } = setup('13900000002', now)
-    const { month, free } = await freeDeliveries(post)
-    expect(month).toBe('2026-12')
+    // last month's deliveries, filed in this month's first minutes
+    const { month, free } = await freeDeliveries(post, '2026-12')
+    expect(free.length).toBeGreaterThan(0)
     const quota = Number((await post(APPLY + 'get-month-apply-count', { FYearPeriod: '' })).Data[0])
     const [model] = (await post(APPLY + 'init-model')).Data
     const body = { ...model, FShopUnitID: 1, FYearPeriod: month, FRemark: '', FDeliveryOrderIDS: free.slice(0, 1).map((r) => r.FDeliveryOrderID) }
