@@ -1,0 +1,58 @@
+/**
+ * The demo world's recent records on any day: a world made at a year's or a
+ * month's first minutes, or on a leap day, still shows them in the range the
+ * screens open on, and none of them is dated later than the world's start.
+ */
+import { describe, expect, it } from 'vitest'
+import settings from '../../config/sandbox.json'
+import { createSandbox } from '../index'
+import { postSigned } from '../test-signing'
+import { initialRange } from '@/core/components/DateRangeFilter/dateRangeFilter'
+
+const V7 = settings.appConfig.API_SERVERV7
+const MONITOR = V7 + 'api/mall/order/client/monitor-delivery-order/'
+const PERSONAL = '13800000001'
+
+/** China's first minutes of a year and of a month, a leap day, a month's last minutes. */
+const MOMENTS = ['2027-01-01T00:20:00+08:00', '2027-03-01T00:20:00+08:00', '2028-02-29T12:00:00+08:00', '2027-12-31T23:50:00+08:00']
+
+type Row = Record<string, unknown>
+
+function worldAt(moment: string) {
+  const startedAt = Date.parse(moment)
+  const sandbox = createSandbox({ now: () => startedAt })
+  const token = sandbox.issueToken(PERSONAL)
+  const post = async (url: string, body: unknown = {}) => JSON.parse((await postSigned(sandbox, url, body, { token, nowMs: startedAt })).body) as Row & { Data?: Row[] }
+  return { startedAt, post }
+}
+
+/** A server time text ("YYYY-MM-DD HH:mm[:ss]", China's clock) as a moment. */
+const momentOf = (text: string) => Date.parse(`${text.replace(' ', 'T')}${text.length === 16 ? ':00' : ''}+08:00`)
+
+/** Every time text of a record, however deep, but the empty ones. */
+function timesIn(record: unknown): string[] {
+  if (typeof record === 'string') return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(record) ? [record] : []
+  if (Array.isArray(record)) return record.flatMap(timesIn)
+  if (record && typeof record === 'object') return Object.values(record).flatMap(timesIn)
+  return []
+}
+
+describe.each(MOMENTS)('a world made at %s', (moment) => {
+  it('lists the monitored deliveries in the range the monitored list opens on, their runs, samples and appeals all before the world began', async () => {
+    const { startedAt, post } = worldAt(moment)
+    const range = initialRange(startedAt)
+    const list = await post(MONITOR + 'get-customer-list', { FBeginDate: range.startDate, FEndDate: range.endDate, Filter: '', Page: 1, PageSize: 10, FTransportStatusScreen: -1 })
+    const rows = list.Data ?? []
+    expect(rows.map((r) => r.FMonitorDeliveryOrderID)).toEqual([6002, 6001, 6003])
+    const records: unknown[] = [...rows]
+    for (const row of rows) {
+      records.push((await post(MONITOR + 'get', { FMonitorDeliveryOrderID: row.FMonitorDeliveryOrderID })).Data)
+      const locus = row.FBatchID === -1 ? await post(MONITOR + 'GetVehicleLocusAsync', { FDeliveryOrderID: row.FDeliveryOrderID }) : await post(MONITOR + 'GetVehicleLocusBachAsync', { FBatchID: row.FBatchID })
+      records.push(locus.Data)
+    }
+    const times = timesIn(records)
+    // the start and gross times, each appeal, the positions and the weight samples
+    expect(times.length).toBeGreaterThan(30)
+    for (const time of times) expect(momentOf(time), time).toBeLessThanOrEqual(startedAt)
+  })
+})
