@@ -8,6 +8,7 @@ import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { initialRange } from '@/core/components/DateRangeFilter/dateRangeFilter'
+import { messagesBook } from './messages'
 
 const V7 = settings.appConfig.API_SERVERV7
 const MONITOR = V7 + 'api/mall/order/client/monitor-delivery-order/'
@@ -23,7 +24,7 @@ function worldAt(moment: string) {
   const sandbox = createSandbox({ now: () => startedAt })
   const token = sandbox.issueToken(PERSONAL)
   const post = async (url: string, body: unknown = {}) => JSON.parse((await postSigned(sandbox, url, body, { token, nowMs: startedAt })).body) as Row & { Data?: Row[] }
-  return { startedAt, post }
+  return { startedAt, post, world: sandbox.world }
 }
 
 /** A server time text ("YYYY-MM-DD HH:mm[:ss]", China's clock) as a moment. */
@@ -54,5 +55,18 @@ describe.each(MOMENTS)('a world made at %s', (moment) => {
     // the start and gross times, each appeal, the positions and the weight samples
     expect(times.length).toBeGreaterThan(30)
     for (const time of times) expect(momentOf(time), time).toBeLessThanOrEqual(startedAt)
+  })
+
+  it('dates the messages in the last weeks before the world began, and the numbers they name on their days', () => {
+    const { startedAt, world } = worldAt(moment)
+    const messages = messagesBook(world)
+    expect(messages.length).toBeGreaterThan(20)
+    for (const m of messages) expect(momentOf(m.FCreateTime), `${m.FRecordID} ${m.FCreateTime}`).toBeLessThanOrEqual(startedAt)
+    // the newest of each tab within the last week
+    for (const tab of ['announcement', 'notice']) expect(startedAt - momentOf(messages.find((m) => m.tab === tab)!.FCreateTime)).toBeLessThan(7 * 86_400_000)
+    // an order or dispatch order named in a notice's title was numbered on its day
+    const numbered = messages.filter((m) => /(DD|PC)\d{8}/.test(m.FTitle))
+    expect(numbered.length).toBeGreaterThan(3)
+    for (const m of numbered) expect(/(?:DD|PC)(\d{8})/.exec(m.FTitle)![1], m.FTitle).toBe(m.FCreateTime.slice(0, 10).replace(/-/g, ''))
   })
 })
