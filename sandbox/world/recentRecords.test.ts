@@ -9,6 +9,9 @@ import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { initialRange } from '@/core/components/DateRangeFilter/dateRangeFilter'
 import { messagesBook } from './messages'
+import { ORDER_DETAILS, CAR_POOL_BATCHES } from '../fixtures/orderDetails'
+import { ORDER_DETAILS_PATHS } from '../endpoints/orderDetails'
+import { AFTER_SALE_PATHS } from '../endpoints/afterSale'
 
 const V7 = settings.appConfig.API_SERVERV7
 const MONITOR = V7 + 'api/mall/order/client/monitor-delivery-order/'
@@ -22,9 +25,11 @@ type Row = Record<string, unknown>
 function worldAt(moment: string) {
   const startedAt = Date.parse(moment)
   const sandbox = createSandbox({ now: () => startedAt })
-  const token = sandbox.issueToken(PERSONAL)
-  const post = async (url: string, body: unknown = {}) => JSON.parse((await postSigned(sandbox, url, body, { token, nowMs: startedAt })).body) as Row & { Data?: Row[] }
-  return { startedAt, post, world: sandbox.world }
+  const as = (loginName: string) => {
+    const token = sandbox.issueToken(loginName)
+    return async (url: string, body: unknown = {}) => JSON.parse((await postSigned(sandbox, url, body, { token, nowMs: startedAt })).body) as Row & { Data?: Row[] }
+  }
+  return { startedAt, post: as(PERSONAL), as, world: sandbox.world }
 }
 
 /** A server time text ("YYYY-MM-DD HH:mm[:ss]", China's clock) as a moment. */
@@ -68,5 +73,29 @@ describe.each(MOMENTS)('a world made at %s', (moment) => {
     const numbered = messages.filter((m) => /(DD|PC)\d{8}/.test(m.FTitle))
     expect(numbered.length).toBeGreaterThan(3)
     for (const m of numbered) expect(/(?:DD|PC)(\d{8})/.exec(m.FTitle)![1], m.FTitle).toBe(m.FCreateTime.slice(0, 10).replace(/-/g, ''))
+  })
+
+  it('dates the orders of the details, their payments, dispatch orders, batches and refunds before the world began, the newest in its last weeks', async () => {
+    const { startedAt, as } = worldAt(moment)
+    const placed: number[] = []
+    const times: string[] = []
+    for (const order of ORDER_DETAILS) {
+      const post = as(order.loginName)
+      const [details] = (await post(V7 + ORDER_DETAILS_PATHS.details, { FOrderID: order.FOrderID })).Data ?? []
+      const head = details!.FOrder as Row
+      placed.push(momentOf(String(head.FBeginDate)))
+      times.push(String(head.FBeginDate), ...timesIn(details!.FCustomerPaymentBill))
+      const [trips] = (await post(V7 + ORDER_DETAILS_PATHS.deliveryDetail, { FOrderId: order.FOrderID, Page: 1, PageSize: 50 })).Data ?? []
+      const rows = (trips!.FDeliveryOrder as { Data: Row[] }).Data
+      times.push(...rows.flatMap((r) => [r.FCreateTime, r.FTareTime, r.FGrossTime].map(String).filter((t) => t !== '')))
+      times.push(...timesIn((await post(V7 + AFTER_SALE_PATHS.refundDetails, { FOrderID: order.FOrderID })).Data))
+    }
+    for (const batch of CAR_POOL_BATCHES) {
+      const [found] = (await as(batch.loginName)(V7 + ORDER_DETAILS_PATHS.batchDelivery, { FBatchID: batch.FBatchID })).Data ?? []
+      times.push(...(found!.FDelivery as Row[]).flatMap((r) => [r.FCreateTime, r.FTareTime, r.FGrossTime].map(String).filter((t) => t !== '')))
+    }
+    expect(times.length).toBeGreaterThan(40)
+    for (const time of times) expect(momentOf(time.replace('T', ' ')), time).toBeLessThanOrEqual(startedAt)
+    expect(startedAt - Math.max(...placed)).toBeLessThan(14 * 86_400_000)
   })
 })
