@@ -12,6 +12,8 @@ import { messagesBook } from './messages'
 import { ORDER_DETAILS, CAR_POOL_BATCHES } from '../fixtures/orderDetails'
 import { ORDER_DETAILS_PATHS } from '../endpoints/orderDetails'
 import { AFTER_SALE_PATHS } from '../endpoints/afterSale'
+import { homeFrameBook } from './homeFrame'
+import { updateLiveBook } from '../endpoints/homeUpdateLive'
 
 const V7 = settings.appConfig.API_SERVERV7
 const MONITOR = V7 + 'api/mall/order/client/monitor-delivery-order/'
@@ -97,5 +99,14 @@ describe.each(MOMENTS)('a world made at %s', (moment) => {
     expect(times.length).toBeGreaterThan(40)
     for (const time of times) expect(momentOf(time.replace('T', ' ')), time).toBeLessThanOrEqual(startedAt)
     expect(startedAt - Math.max(...placed)).toBeLessThan(14 * 86_400_000)
+  })
+
+  it('dates the home tab\'s notices and live rooms before the world began, the newest notice in its last weeks', () => {
+    const { startedAt, world } = worldAt(moment)
+    const frame = homeFrameBook(world)
+    const posted = [...frame.announcements, ...frame.notices].map((n) => n.FCreateTime)
+    const times = [...posted, ...updateLiveBook(world).rooms.map((r) => r.FModifyTime)]
+    for (const time of times) expect(momentOf(time), time).toBeLessThanOrEqual(startedAt)
+    expect(startedAt - Math.max(...posted.map(momentOf))).toBeLessThan(14 * 86_400_000)
   })
 })
