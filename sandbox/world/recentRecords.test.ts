@@ -14,6 +14,7 @@ import { ORDER_DETAILS_PATHS } from '../endpoints/orderDetails'
 import { AFTER_SALE_PATHS } from '../endpoints/afterSale'
 import { homeFrameBook } from './homeFrame'
 import { updateLiveBook } from '../endpoints/homeUpdateLive'
+import { extendTrack, mapsBook } from './tracks'
 
 const V7 = settings.appConfig.API_SERVERV7
 const MONITOR = V7 + 'api/mall/order/client/monitor-delivery-order/'
@@ -110,3 +111,34 @@ describe.each(MOMENTS)('a world made at %s', (moment) => {
     expect(startedAt - Math.max(...posted.map(momentOf))).toBeLessThan(14 * 86_400_000)
   })
 })
+
+describe('a dispatch order of a monitored order reports its run as it reaches each state', () => {
+  const MINUTE = 60_000
+  const reached = (gaps: number[]) => {
+    const { startedAt, world } = worldAt('2027-03-01T00:20:00+08:00')
+    const at = [2, 3, 4].map((state, i) => {
+      const when = startedAt + gaps.slice(0, i + 1).reduce((sum, gap) => sum + gap, 0)
+      extendTrack(world, '700101', state, when)
+      return when
+    })
+    return { at, times: mapsBook(world).orders['700101']!.FList.map((p) => momentOf(p.FTime)) }
+  }
+
+  it.each([
+    ['hours apart', [MINUTE, 30 * MINUTE, 4 * 60 * MINUTE]],
+    ['a minute apart', [MINUTE, MINUTE, MINUTE]],
+  ])('%s: dated by the moment it reached each state, never later, never back in time', (_how, gaps) => {
+    const { at, times } = reached(gaps)
+    expect(times.length).toBe(11)
+    // the gate when it reached the plant, the tare scale when weighed empty, the way out ending when it left
+    expect([times[0], times[1], times.at(-1)]).toEqual(at)
+    for (let i = 1; i < times.length; i++) expect(times[i]!).toBeGreaterThanOrEqual(times[i - 1]!)
+  })
+
+  it('keeps the gaps of the way when the states leave it the time', () => {
+    const { times } = reached([MINUTE, 30 * MINUTE, 4 * 60 * MINUTE])
+    // from the loading bay (08:20:02) to the site (10:34:52)
+    expect(times.at(-1)! - times[2]!).toBe((2 * 3600 + 14 * 60 + 50) * 1000)
+  })
+})
+
