@@ -1,6 +1,8 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { openRoute, SANDBOX, sendTrips, snap } from './support'
 import type { Locator, Page } from '@playwright/test'
+import { journeyNow } from './clock'
+import { monitorRunDay } from '../sandbox/fixtures/monitoring'
 
 /** Every tile of the view has arrived. */
 async function tilesIn(map: Locator): Promise<void> {
@@ -27,7 +29,7 @@ test('watch a dispatch order’s track with its fences, an area’s fences and a
   await expect.poll(() => map.locator('path.leaflet-interactive').count()).toBeGreaterThanOrEqual(4)
   await expect(map.locator('.leaflet-control-zoom')).toBeVisible()
   await map.locator('.kv-map-label', { hasText: '终' }).click()
-  await expect(map.locator('.kv-map-info')).toHaveText('时间：2026-12-28 10:10:31')
+  await expect(map.locator('.kv-map-info')).toHaveText(`时间：${monitorRunDay(journeyNow())} 10:10:31`)
   await expect(map.locator('.leaflet-popup')).toHaveCSS('opacity', '1')
   await tilesIn(map)
   await snap(page, 'maps-track')

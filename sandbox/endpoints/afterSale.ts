@@ -16,6 +16,7 @@ import type { EndpointContext, EndpointTables, RouteTable } from '../types'
 import { type AfterSaleBook, afterSaleBook } from '../world/afterSale'
 import { afterSaleOrder } from '../world/refunds'
 import { plainConsignee } from '../world/orderDetails'
+import { shiftedText, storyShift } from '../fixtures/orderDetails'
 import { othersOrder } from '../world/orders'
 import { serverTimeText } from '../clock'
 export { type AfterSaleBook, afterSaleBook, afterSaleOrder }
@@ -178,7 +179,7 @@ function refundDetails(ctx: EndpointContext) {
   const known = afterSaleBook(ctx.world).orders.has(id)
   const found = afterSaleOrder(ctx.world, id)
   // an order the fixture does not know stands for one of the lists' orders in refund
-  const applied = found.applied ?? (known ? undefined : { FCreateTime: '2026-12-20 09:30:00', FStatusName: '退款中', FRemark: '' })
+  const applied = found.applied ?? (known ? undefined : { FCreateTime: shiftedText('2026-12-20 09:30:00', storyShift(ctx.world.startedAt)), FStatusName: '退款中', FRemark: '' })
   if (!applied) return v7Ok([])
   return v7Ok([{ FOrderID: found.FOrderID, FOrderNumber: found.FOrderNumber, ...found.refund, FCreateTime: applied.FCreateTime, FStatusName: applied.FStatusName }])
 }

@@ -8,6 +8,7 @@ import { serverTimeText } from '../clock'
 import { json, textField, v7Ok } from '../replies'
 import { staticPicture } from '../addresses'
 import { worldBook } from '../world'
+import { shiftedDates, storyShift } from '../fixtures/orderDetails'
 import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 import {
   LIVE_FLOATING_PICTURE,
@@ -33,9 +34,10 @@ export interface UpdateLiveBook {
 
 /** The update and live data of this world; the first call names the installed version the offers start from. */
 export const updateLiveBook = worldBook(
-  (_world: SandboxWorld, installedVersion: number = 100): UpdateLiveBook => ({
+  (world: SandboxWorld, installedVersion: number = 100): UpdateLiveBook => ({
     updates: { 4: updateFixture(installedVersion, 'android'), 3: updateFixture(installedVersion, 'ios') },
-    rooms: structuredClone(liveRoomFixtures),
+    // changed on the world's days, as the story has them
+    rooms: shiftedDates(liveRoomFixtures, storyShift(world.startedAt)),
     floating: { picture: LIVE_FLOATING_PICTURE },
     polyvPara: { ...polyvParaFixture },
     stores: {

@@ -3,6 +3,7 @@ import settings from '../../config/sandbox.json'
 import { createSandbox } from '../index'
 import { postSigned } from '../test-signing'
 import { plantCircle, type FenceSeed, type TrackPointSeed } from '../fixtures/maps'
+import { monitorRunDay } from '../fixtures/monitoring'
 
 const METRES_PER_DEGREE = 111320
 
@@ -18,7 +19,7 @@ function setup(loginName = '13800000001') {
     JSON.parse(
       (await sandbox.handle({ url: settings.appConfig.API_FileUpload, method: 'POST', headers: {}, upload: { file: { field: 'file', name, data: new Blob(['x']) }, formData: { token: uploadToken } } } as Parameters<typeof sandbox.handle>[0])).body,
     ) as { fileName?: string }
-  return { post, upload }
+  return { post, upload, world: () => sandbox.world }
 }
 
 /** Whether a point lies inside the plant's circle fence. */
@@ -33,13 +34,13 @@ const LIST = { FBeginDate: '', FEndDate: '', Filter: '', Page: 1, PageSize: 10, 
 
 describe('monitoring stand-ins', () => {
   it('list the customer its own monitored deliveries, by search, transport state and page size', async () => {
-    const { post } = setup()
+    const { post, world } = setup()
     const numbers = async (body: Record<string, unknown>) => ((await post(MONITOR + 'get-customer-list', { ...LIST, ...body })).Data ?? []).map((r) => r.FMonitorDeliveryOrderID)
     expect(await numbers({})).toEqual([6002, 6001, 6003])
     expect(await numbers({ Filter: 'K3306' })).toEqual([6002])
     expect(await numbers({ FTransportStatusScreen: 1 })).toEqual([6001, 6003])
     expect(await numbers({ FTransportStatusScreen: 2 })).toEqual([6003])
-    expect(await numbers({ FBeginDate: '2026-12-28' })).toEqual([6002, 6001])
+    expect(await numbers({ FBeginDate: monitorRunDay(world().startedAt) })).toEqual([6002, 6001])
     // every card names its car's driver and phone
     for (const row of (await post(MONITOR + 'get-customer-list', LIST)).Data ?? []) expect([row.FDriver, row.FDriverPhone]).toEqual([expect.stringMatching(/\S/), expect.stringMatching(/^1\d{10}$/)])
     const page = await post(MONITOR + 'get-customer-list', { ...LIST, PageSize: 1 })

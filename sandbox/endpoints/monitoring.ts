@@ -7,18 +7,18 @@
  * number it gave out, appeals left, and every required rule's file uploaded
  * with that rule's token.
  */
-import { appealRuleSeeds, monitorSeeds, type MonitorAppealSeed, type MonitorSeed } from '../fixtures/monitoring'
+import { appealRuleSeeds, monitorSeedsAt, type MonitorAppealSeed, type MonitorSeed } from '../fixtures/monitoring'
 import { filePicture } from '../addresses'
 import { field, textField, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from '../world'
-import type { EndpointContext, EndpointTables, RouteTable } from '../types'
+import type { EndpointContext, EndpointTables, RouteTable, SandboxWorld } from '../types'
 import { signedIn } from './shared'
 import { mapsBook } from '../world/tracks'
 import { invoiceBook } from '../world/invoices'
 import { serverDay, serverTimeText } from '../clock'
 
-export const monitoringBook = worldBook(() => ({
-  deliveries: structuredClone(monitorSeeds),
+export const monitoringBook = worldBook((world: SandboxWorld) => ({
+  deliveries: monitorSeedsAt(world.startedAt),
   /** appeal numbers given out and not used yet */
   numbers: [] as string[],
   nextNumber: 1,

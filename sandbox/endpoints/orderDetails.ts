@@ -14,7 +14,7 @@
  * becomes a plain paid order, as there. Each world keeps which orders were
  * extended.
  */
-import { CAR_POOL_BATCHES, DEPOTS, DISPATCH_ORDERS, STATUS_NAMES, type DispatchOrderSeed } from '../fixtures/orderDetails'
+import { CAR_POOL_BATCHES, DEPOTS, DISPATCH_ORDERS, STATUS_NAMES, shiftedDates, storyShift, type DispatchOrderSeed } from '../fixtures/orderDetails'
 import { filePicture } from '../addresses'
 import { badRequest, field, v7Ok, v7Refuse } from '../replies'
 import { afterSaleOrder } from '../world/refunds'
@@ -144,7 +144,8 @@ function dispatchRow(ctx: EndpointContext, trip: DispatchOrderSeed) {
   const order = orderPart(ctx, String(trip.FOrderID))
   const depotName = DEPOTS.find((d) => d.FDepotID === order.FDepotID)?.FDepotName ?? ''
   return {
-    ...trip,
+    // dated on the world's day as the order is
+    ...shiftedDates(trip, storyShift(ctx.world.startedAt)),
     FOrderNumber: order.FOrderNumber,
     FGoodsFullName: order.FGoodsFullName,
     FStatusName: STATUS_NAMES[trip.FStatus] ?? '',
@@ -187,7 +188,7 @@ function batchDelivery(ctx: EndpointContext) {
   const trips = DISPATCH_ORDERS.filter((t) => String(t.FBatchID) === id)
   const signed = batchSignatures(ctx.world).signed.has(batch.FBatchID)
   const sum = (pick: (t: DispatchOrderSeed) => number) => Math.round(trips.reduce((total, t) => total + pick(t) * 100, 0)) / 100
-  const { loginName: _owner, ...shown } = batch
+  const { loginName: _owner, ...shown } = shiftedDates(batch, storyShift(ctx.world.startedAt))
   return v7Ok([
     {
       FOrder: { ...shown, FScheduleVanAmount: sum((t) => t.FScheduleVanAmount), FDeliveryAmount: sum((t) => t.FDeliveryAmount) },

@@ -5,6 +5,7 @@
  * Also the result screen's two fixed pictures on the static picture server.
  */
 import { BILLS_WITHOUT_TASKS, DELIVER_TASKS, UNDISPATCHABLE_BILLS } from '../fixtures/paymentResult'
+import { shiftedDates, storyShift } from '../fixtures/orderDetails'
 import { field, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from '../world'
 import { addClaim, claimsOf as marketClaims, taskSeed } from '../world/tasks'
@@ -33,7 +34,8 @@ function dispatchCheck(ctx: EndpointContext) {
 function deliverTasks(ctx: EndpointContext) {
   const claims = claimsOf(ctx)
   if (BILLS_WITHOUT_TASKS.includes(billOf(ctx))) return v7Ok([], { Total: 0 })
-  const rows = DELIVER_TASKS.map(({ claimedBefore: _before, full: _full, ...task }) => ({ ...structuredClone(task), FGetStatus: claims.has(task.FDeliverTaskID) ? '已领取' : '未领取' }))
+  // their windows are the orders' story's, around the world's day
+  const rows = DELIVER_TASKS.map(({ claimedBefore: _before, full: _full, ...task }) => ({ ...shiftedDates(task, storyShift(ctx.world.startedAt)), FGetStatus: claims.has(task.FDeliverTaskID) ? '已领取' : '未领取' }))
   return v7Ok(rows, { Total: rows.length })
 }
 

@@ -1,6 +1,6 @@
 /** The after-sale side of orders: the platform's refund rule, refunds, assignments and evaluations. */
 import { AFTER_SALE_ORDERS, type AfterSaleOrderFixture, type AfterSaleOrderSeed } from '../fixtures/afterSale'
-import type { OrderDetailsSeed } from '../fixtures/orderDetails'
+import { shiftedDates, storyShift, type OrderDetailsSeed } from '../fixtures/orderDetails'
 import { worldBook } from './index'
 import { orderDetailsSeed } from './orderDetails'
 import type { SandboxWorld } from '../types'
@@ -88,13 +88,13 @@ export function detailsRefund(head: Pick<AfterSaleOrderFixture, 'FPlanAmount' | 
 /** The after-sale demo order of that id as the fixture gives it. */
 export const afterSaleFixture = (id: string) => AFTER_SALE_ORDERS.find((o) => String(o.FOrderID) === id)
 
-/** The after-sale demo orders start with the refund their seeded dispatch orders leave (one applied for keeps it). */
+/** The after-sale demo orders start with the refund their seeded dispatch orders leave (one applied for keeps it), dated on the world's day as their details are. */
 export const afterSaleBook = worldBook(
   (world: SandboxWorld): AfterSaleBook => ({
     orders: new Map(
       AFTER_SALE_ORDERS.map((o) => {
         const details = orderDetailsSeed(world, String(o.FOrderID))
-        return [String(o.FOrderID), { ...structuredClone(o), ...detailsRefund(o, details, details.FScheduleVanAmount) }]
+        return [String(o.FOrderID), { ...shiftedDates(o, storyShift(world.startedAt)), ...detailsRefund(o, details, details.FScheduleVanAmount) }]
       }),
     ),
     assignments: new Map(),

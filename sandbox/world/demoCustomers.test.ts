@@ -18,7 +18,8 @@ import { cpPoster } from '../test-cp'
 import { accountSeeds } from '../fixtures/accounts'
 import { ORDER_DETAILS } from '../fixtures/orderDetails'
 import { invoiceClassSeeds } from '../fixtures/masterInvoices'
-import { messageFixtures } from '../fixtures/messages'
+import { messageFixturesAt } from '../fixtures/messages'
+import { testNow } from '@/testing/clock'
 import { vehicleFixtures } from '../fixtures/masterVehicles'
 import { SUB_USERS } from '../fixtures/afterSale'
 import { orderAssignments, orderFixtures } from '../fixtures/orders'
@@ -261,7 +262,7 @@ describe('the people around the customers keep one role', () => {
   const plain = (plate: string) => plate.replace(/·/g, '')
 
   it('a notice about a driver names the vehicle he drives', () => {
-    const named = messageFixtures.flatMap((m) => [...JSON.stringify(m).matchAll(/车辆 (\S+?)（司机 (\S+?)）/g)].map(([, plate, driver]) => ({ plate: plain(plate!), driver })))
+    const named = messageFixturesAt(testNow()).flatMap((m) => [...JSON.stringify(m).matchAll(/车辆 (\S+?)（司机 (\S+?)）/g)].map(([, plate, driver]) => ({ plate: plain(plate!), driver })))
     expect(named.length).toBeGreaterThan(0)
     for (const { plate, driver } of named) expect(vehicleFixtures.find((v) => plain(v.FPlateNumber) === plate)?.FLinkMan, `${driver} in ${plate}`).toBe(driver)
   })

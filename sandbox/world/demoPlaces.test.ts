@@ -35,7 +35,8 @@ import { BILL_DEPOTS } from '../fixtures/dispatchBill'
 import { invoiceInfoSeeds } from '../fixtures/masterInvoices'
 import { BATCH_SEEDS } from '../fixtures/carPool'
 import { DISPATCH_SEEDS } from '../fixtures/dispatch'
-import { monitorSeeds } from '../fixtures/monitoring'
+import { monitorSeedsAt } from '../fixtures/monitoring'
+import { testNow } from '@/testing/clock'
 import { bindingBillFixtures, vehicleFixtures } from '../fixtures/masterVehicles'
 import { personalCenterFixture } from '../fixtures/personalCenter'
 import { DEMO_GOODS, DEMO_SHOPS } from '../fixtures/catalogue'
@@ -341,7 +342,7 @@ describe('the monitored deliveries go to the account\'s own sites, and their run
   const MONITOR = 'api/mall/order/client/monitor-delivery-order/'
   type Locus = { FDeliveryAddress: string; FList: { FLNG: unknown; FLAT: unknown }[]; SaleAreaFence: { FFence: string; FFenceTypeID: number; FDetail: { FLNG: unknown; FLAT: unknown }[] }[] }
 
-  it.each(monitorSeeds.map((m) => [m.FDeliveryOrderNumber || m.FBatchNumber, m] as const))('%s: the list, the details and the map name one site of the book; a run out of the plant ends inside that site\'s zone', async (number, seed) => {
+  it.each(monitorSeedsAt(testNow()).map((m) => [m.FDeliveryOrderNumber || m.FBatchNumber, m] as const))('%s: the list, the details and the map name one site of the book; a run out of the plant ends inside that site\'s zone', async (number, seed) => {
     const { sandbox, as } = world()
     const post = as(PERSONAL)
     const listed = (await post(MONITOR + 'get-customer-list', { FBeginDate: '', FEndDate: '', Filter: number, FTransportStatusScreen: -1, PageSize: 10, Page: 1 })).Data
@@ -421,7 +422,7 @@ function namedPhones(w: SandboxWorld): { name: string; phone: string; where: str
       ...DISPATCH_SEEDS.map((d): [string, string, string] => [d.FDriver, d.FDriverPhone, `dispatch ${d.FDeliveryOrderNumber}`]),
       ...DISPATCH_ORDERS.map((d): [string, string, string] => [d.FDriver, d.FDriverPhone, `trip ${d.FDeliveryOrderNumber} of ${d.FOrderID}`]),
       ...BATCH_SEEDS.map((b): [string, string, string] => [b.FDriver, b.FDriverPhone, `batch ${b.FBatchNumber}`]),
-      ...monitorSeeds.map((m): [string, string, string] => [m.FDriver, m.FDriverPhone, `monitoring ${m.FDeliveryOrderNumber || m.FBatchNumber}`]),
+      ...monitorSeedsAt(testNow()).map((m): [string, string, string] => [m.FDriver, m.FDriverPhone, `monitoring ${m.FDeliveryOrderNumber || m.FBatchNumber}`]),
       ...BILL_CUSTOMERS.map((c): [string, string, string] => [c.driver, c.driverPhone, `bills of ${c.FCustomerID}`]),
       ...regionMonitorBook(w).requisitions.flatMap((r) => r.rows.map((row): [string, string, string] => [row.FDeiverName, row.FDeiverPhone, `installation ${r.FBillNumber}`])),
       ...fleet.drivers.map((d): [string, string, string] => [d.FDriverName, d.FPhoneNumber, `workspace driver ${d.FDriverID}`]),

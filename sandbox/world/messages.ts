@@ -1,5 +1,5 @@
 /** The message centre's messages, one book per account: their read marks drive that account's unread count on the home tab. */
-import { messageFixtures, type MessageFixture } from '../fixtures/messages'
+import { messageFixturesAt, type MessageFixture } from '../fixtures/messages'
 import { worldBook } from './index'
 import type { SandboxWorld } from '../types'
 
@@ -12,8 +12,8 @@ export function messagesBook(world: SandboxWorld, loginName: string = NOTICES_OW
   const books = accountBooks(world)
   let book = books.get(loginName)
   if (!book) {
-    const own = messageFixtures.filter((m) => m.tab === 'announcement' || loginName === NOTICES_OWNER)
-    book = structuredClone(own).sort((a, b) => b.FCreateTime.localeCompare(a.FCreateTime))
+    const own = messageFixturesAt(world.startedAt).filter((m) => m.tab === 'announcement' || loginName === NOTICES_OWNER)
+    book = own.sort((a, b) => b.FCreateTime.localeCompare(a.FCreateTime))
     books.set(loginName, book)
   }
   return book

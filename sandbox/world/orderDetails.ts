@@ -1,6 +1,6 @@
 /** The orders the details screen shows on their own, and which orders were extended. */
 import { DEFAULT_ORDER } from '../fixtures/afterSale'
-import { DISPATCH_ORDERS, ORDER_DETAILS, type OrderDetailsSeed } from '../fixtures/orderDetails'
+import { DISPATCH_ORDERS, ORDER_DETAILS, shiftedDates, storyShift, type OrderDetailsSeed } from '../fixtures/orderDetails'
 import { badRequest, field, v7Ok, v7Refuse } from '../replies'
 import { worldBook } from './index'
 import { deliveryAddressesOf, orderAddressOf } from './addresses'
@@ -13,7 +13,7 @@ export const orderDetailsBook = worldBook(() => ({ delayed: new Set<string>(), d
  * What an order no fixture knows gets: paid, nothing dispatched, self
  * pick-up; it goes where its customer's default delivery address says, for
  * that address's project (see plainConsignee), nowhere for a customer
- * without one.
+ * without one. Placed on a day of the orders' story, as their details are.
  */
 export const PLAIN_DETAILS: Omit<OrderDetailsSeed, 'FOrderID'> = {
   FPlyingStatus: 1,
@@ -67,7 +67,8 @@ export function seededCarriage(orderId: number): { dispatched: number; pickedUp:
 /**
  * This world's details seed of an order (tests may change it): what it
  * dispatched and picked up is what its seeded dispatch orders carry; the
- * cars sent in this world are counted on top (orderFigures).
+ * cars sent in this world are counted on top (orderFigures). Its dates are
+ * moved from the orders' story to the world's day.
  */
 export function orderDetailsSeed(world: SandboxWorld, id: string): OrderDetailsSeed {
   const book = orderDetailsBook(world)
@@ -76,8 +77,8 @@ export function orderDetailsSeed(world: SandboxWorld, id: string): OrderDetailsS
     const known = ORDER_DETAILS.find((o) => String(o.FOrderID) === id)
     if (known) {
       const { dispatched, pickedUp } = seededCarriage(known.FOrderID)
-      seed = { ...structuredClone(known), FScheduleVanAmount: dispatched, FReceivedAmount: pickedUp }
-    } else seed = { ...structuredClone(PLAIN_DETAILS), FOrderID: Number(id) }
+      seed = { ...shiftedDates(known, storyShift(world.startedAt)), FScheduleVanAmount: dispatched, FReceivedAmount: pickedUp }
+    } else seed = { ...shiftedDates(PLAIN_DETAILS, storyShift(world.startedAt)), FOrderID: Number(id) }
     book.details.set(id, seed)
   }
   return seed

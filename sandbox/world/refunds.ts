@@ -8,7 +8,7 @@
  */
 import { DEFAULT_ORDER, type AfterSaleOrderSeed } from '../fixtures/afterSale'
 import type { OrderFixture } from '../fixtures/orders'
-import type { OrderDetailsSeed } from '../fixtures/orderDetails'
+import { shiftedDates, shiftedText, storyShift, type OrderDetailsSeed } from '../fixtures/orderDetails'
 import { afterSaleBook, afterSaleFixture, detailsRefund, fen, refundFrom, type WorkedRefund } from './afterSale'
 import { serverTimeText } from '../clock'
 import { currentOrder, DAY_MS, orderFigures, ordersBook } from './orders'
@@ -83,7 +83,7 @@ function detailsSeedOf(world: SandboxWorld, d: OrderDetailsSeed): AfterSaleOrder
     FUsePoint: d.FUsePoint ?? 0,
     FGatheringMoney: d.FGatheringMoney ?? 0,
     FProjectName: d.FProjectName ?? '',
-    FEndDate: d.FEndDate ?? base.FEndDate,
+    FEndDate: d.FEndDate ?? shiftedText(base.FEndDate, storyShift(world.startedAt)),
     ...detailsRefundOf(world, d),
   }
 }
@@ -119,7 +119,7 @@ export function afterSaleOrder(world: SandboxWorld, id: string): AfterSaleOrderS
   if (!order) {
     const numeric = Number(id)
     const FOrderID = Number.isFinite(numeric) ? numeric : 0
-    order = { ...structuredClone(DEFAULT_ORDER), FOrderID, FOrderNumber: saleOrderNumber(FOrderID), plain: true, ...plainRefund() }
+    order = { ...shiftedDates(DEFAULT_ORDER, storyShift(world.startedAt)), FOrderID, FOrderNumber: saleOrderNumber(FOrderID), plain: true, ...plainRefund() }
     book.orders.set(id, order)
   }
   return order

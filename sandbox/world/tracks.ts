@@ -1,5 +1,5 @@
 /** Vehicle tracks of dispatch orders and batches, and the fences of their areas. */
-import { areaRuns, batchTracks, DEFAULT_RUN_AREA, depotFence, fenceAreas, orderTracks, PLANT_PLACE, plantCircle, runsByState, type DepotPlaceSeed, type TrackPointSeed } from '../fixtures/maps'
+import { areaRuns, batchTracksAt, DEFAULT_RUN_AREA, depotFence, fenceAreas, orderTracksAt, PLANT_PLACE, plantCircle, runsByState, type DepotPlaceSeed, type RunPointSeed, type TrackPointSeed } from '../fixtures/maps'
 import { regionSeeds } from '../fixtures/regions'
 import { serverTimeText } from '../clock'
 import { worldBook } from './index'
@@ -19,10 +19,10 @@ interface Way {
   arrives: boolean
 }
 
-/** Tracks and fences of this world (a test, or a dispatch order moving on, may change them). */
-export const mapsBook = worldBook(() => ({
-  orders: structuredClone(orderTracks),
-  batches: structuredClone(batchTracks),
+/** Tracks and fences of this world, the recorded runs dated from its start (a test, or a dispatch order moving on, may change them). */
+export const mapsBook = worldBook((world: SandboxWorld) => ({
+  orders: orderTracksAt(world.startedAt),
+  batches: batchTracksAt(world.startedAt),
   areas: structuredClone(fenceAreas),
   /** dispatch orders made here of a monitored order at the plant → the pricing area whose run they follow */
   runsOf: new Map<string, string>(),
@@ -60,6 +60,25 @@ function wayOut({ from, toward, arrives }: Way, at: number): TrackPointSeed[] {
     FLAT: Math.round((from.FLAT + (dy / length) * step * (i + 1)) * 1e4) / 1e4,
     FTime: serverTimeText(at + (i + 1) * 4 * MINUTE),
   }))
+}
+
+const secondsOfDay = (clock: string): number => clock.split(':').reduce((sum, part) => sum * 60 + Number(part), 0)
+/** A server time text ("YYYY-MM-DD HH:mm:ss", China's clock) as a moment. */
+const momentOf = (text: string): number => Date.parse(`${text.replace(' ', 'T')}+08:00`)
+
+/**
+ * The stretch of a run a dispatch order reports by `at`, when it reaches a
+ * state: the gaps of the run's times of day kept, its last position at `at`;
+ * squeezed after the last position already on the track where the states
+ * came sooner than the run's own gaps, so the track never goes back in time.
+ */
+function reportedBy(stretch: RunPointSeed[], at: number, track: TrackPointSeed[]): TrackPointSeed[] {
+  const last = secondsOfDay(stretch.at(-1)!.clock)
+  const span = (last - secondsOfDay(stretch[0]!.clock)) * 1000
+  const before = track.at(-1)
+  const earliest = before ? momentOf(before.FTime) + 1000 : -Infinity
+  const squeeze = span > 0 && at - span < earliest ? Math.max(0, at - earliest) / span : 1
+  return stretch.map(({ clock, ...place }) => ({ ...place, FTime: serverTimeText(at - Math.round((last - secondsOfDay(clock)) * 1000 * squeeze)) }))
 }
 
 /** The depot a track starts at when its order names none: the plant. */
@@ -111,5 +130,5 @@ export function extendTrack(world: SandboxWorld, deliveryOrderId: string, state:
   }
   const area = book.runsOf.get(deliveryOrderId)
   const run = (area ? areaRuns[area]?.byState : runsByState[deliveryOrderId])?.[state]
-  if (run) track.FList.push(...structuredClone(run))
+  if (run) track.FList.push(...reportedBy(run, at, track.FList))
 }

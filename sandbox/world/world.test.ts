@@ -12,7 +12,8 @@ import { POINT_RMB } from '../fixtures/fillOrder'
 import { CAR_POOL_BATCHES, ORDER_DETAILS } from '../fixtures/orderDetails'
 import { BATCH_SEEDS } from '../fixtures/carPool'
 import { DISPATCH_SEEDS } from '../fixtures/dispatch'
-import { monitorSeeds } from '../fixtures/monitoring'
+import { monitorSeedsAt } from '../fixtures/monitoring'
+import { testNow } from '@/testing/clock'
 
 const V7 = settings.appConfig.API_SERVERV7
 const SALE = 'api/mall/order/client/sale-order/'
@@ -137,7 +138,7 @@ describe('car-pool batches', () => {
       ...CAR_POOL_BATCHES.map((b) => [b.FBatchID, b.FBatchNumber, 'details']),
       ...BATCH_SEEDS.map((b) => [b.FBatchID, b.FBatchNumber, 'car pool']),
       ...DISPATCH_SEEDS.filter((d) => d.FBatchNumber).map((d) => [d.FBatchID, d.FBatchNumber!, `dispatch ${d.FDeliveryOrderID}`]),
-      ...monitorSeeds.filter((m) => m.FBatchID !== -1).map((m) => [m.FBatchID, m.FBatchNumber, `monitoring ${m.FMonitorDeliveryOrderID}`]),
+      ...monitorSeedsAt(testNow()).filter((m) => m.FBatchID !== -1).map((m) => [m.FBatchID, m.FBatchNumber, `monitoring ${m.FMonitorDeliveryOrderID}`]),
     ] as [number, string, string][]
     expect(named.length).toBeGreaterThan(6)
     const numbersOf = new Map<number, Set<string>>()

@@ -26,7 +26,7 @@ describe('the notice detail', () => {
     expect(body).toMatch(/<img src="[^"]+home\/banner\/winter-sale\.svg"/)
     expect(body).not.toMatch(/onerror|onclick|alert|steal/)
     expect(find(t, 'notice-creator').text()).toBe('岚峰水泥调度中心')
-    expect(find(t, 'notice-date').text()).toBe('2026-12-24')
+    expect(find(t, 'notice-date').text()).toBe(messagesBook(t.sandbox.world).find((m) => m.FRecordID === 5011)?.FCreateTime.slice(0, 10))
   })
 
   it('drops scripts and script links and keeps a table with its header row', async () => {

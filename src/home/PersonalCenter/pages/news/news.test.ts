@@ -19,6 +19,8 @@ const page = (t: TestApp) => pageOf(t, NEWS)
 const rows = (t: TestApp) => page(t).findAll('[data-test="news-row"]')
 const rowIds = (t: TestApp) => rows(t).map((r) => r.attributes('data-id'))
 const row = (t: TestApp, id: number) => page(t).find(`[data-test="news-row"][data-id="${id}"]`)
+/** A message of the personal account as the stand-ins keep it. */
+const seeded = (t: TestApp, id: number): MessageFixture => messagesBook(t.sandbox.world).find((m) => m.FRecordID === id)!
 const activeTab = (t: TestApp) => page(t).find('.news__tab--active').text()
 const bulkShown = (t: TestApp) => page(t).find('[data-test="news-bar"]').exists()
 const selectAllOn = (t: TestApp) => page(t).find('[data-test="news-select-all"] .van-checkbox__icon--checked').exists()
@@ -105,7 +107,7 @@ describe('opening the message centre', () => {
     const readStyle = read.find('[data-test="news-title"]').attributes('style') ?? ''
     expect(themeStyle).not.toEqual(readStyle)
     expect(unread.text()).toContain('点击查看全文')
-    expect(unread.text()).toContain('2026-12-26')
+    expect(unread.text()).toContain(seeded(t, 5012).FCreateTime.slice(0, 10))
     expect(unread.text()).not.toContain('09:00')
   })
 
@@ -307,6 +309,8 @@ describe('deleting a selection', () => {
 
   it('sends the checked rows of the current tab whole, with their date text, then reloads without them', async () => {
     const t = await openNews()
+    // as the stand-ins seeded it, before it is deleted
+    const notice = { ...seeded(t, 6011) }
     await tapTab(t, 1)
     await tapRow(t, 6011) // not in bulk mode: opens nothing, marks nothing
     expect(checkedIds(t)).toEqual([])
@@ -316,7 +320,8 @@ describe('deleting a selection', () => {
 
     const [sent] = sentTo(t, MESSAGE_PATHS.remove) as unknown as Record<string, unknown>[][]
     expect(sent).toHaveLength(2)
-    expect(sent[0]).toMatchObject({ FRecordID: 6011, FTitle: '派车单 PC20261227011 已进厂', FCreateTime: '2026-12-27', FModifyTime: '2026-12-27 14:05:33', FType: 2, checked: true })
+    expect(notice.FTitle).toMatch(/^派车单 PC\d{11} 已进厂$/)
+    expect(sent[0]).toMatchObject({ FRecordID: 6011, FTitle: notice.FTitle, FCreateTime: notice.FCreateTime.slice(0, 10), FModifyTime: notice.FModifyTime, FType: 2, checked: true })
     expect(sent.map((r) => r.FRecordID)).toEqual([6011, 6008])
     expect(rowIds(t)).not.toContain('6011')
     expect(rowIds(t)).not.toContain('6008')

@@ -8,7 +8,7 @@ import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, openAlone, pageOf, sentTo, settle, withScreenTimers } from '@/testing/kit'
 import { v7Ok } from '@sandbox/replies'
 import { monitoringBook } from '@sandbox/endpoints/monitoring'
-import { orderTracks } from '@sandbox/fixtures/maps'
+import { orderTracksAt } from '@sandbox/fixtures/maps'
 import { BATCH_LOCUS_PATH, VEHICLE_LOCUS_PATH } from '@/dispatch/api/monitoring'
 import { routeWith } from '@/dispatch/monitoring'
 import { chartOption } from '@/core/components/ChartView/chartOption'
@@ -73,7 +73,7 @@ describe('the monitoring details screen', () => {
     expect(page(t).findAll('[data-test="details-photo"]')).toHaveLength(2)
     expect(page(t).find('[data-test="details-alarms"]').text()).toContain('车辆偏离收货围栏')
     const map = mapOf(t)
-    expect(map.callsOf('polyline')[0].points).toHaveLength(orderTracks['880001'].FList.length)
+    expect(map.callsOf('polyline')[0].points).toHaveLength(orderTracksAt(t.sandbox.world.startedAt)['880001'].FList.length)
     expect(map.callsOf('marker').map((c) => c.marker.label?.text)).toEqual(['起', '终'])
     expect(map.callsOf('circle')).toHaveLength(1)
     expect(map.callsOf('label').map((c) => c.label.text)).toEqual(['岚峰水泥厂厂区', '雁塔区高新片区', '灞桥区配送区域'])

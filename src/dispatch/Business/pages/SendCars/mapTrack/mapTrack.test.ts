@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, openAlone, pageOf, sentTo, withScreenTimers } from '@/testing/kit'
 import { INITIAL_VIEW, getCircleBounds } from '@/dispatch/components/mapDrawing'
-import { orderTracks } from '@sandbox/fixtures/maps'
+import { orderTracksAt } from '@sandbox/fixtures/maps'
 
 withScreenTimers()
 
@@ -47,7 +47,7 @@ describe('the track screens', () => {
     const map = mapOf(t)
     expect(map.callsOf('districtLayer').map((c) => c.name)).toEqual(['(中国陕西省西安市灞桥区)'])
     expect(map.callsOf('label').map((c) => c.label.text)).toEqual(['岚峰水泥厂厂区', '雁塔区高新片区', '灞桥区配送区域'])
-    expect(map.callsOf('polyline')[0].points).toHaveLength(orderTracks['880001'].FList.length)
+    expect(map.callsOf('polyline')[0].points).toHaveLength(orderTracksAt(t.sandbox.world.startedAt)['880001'].FList.length)
   })
 
   it('fits the view to the track with the plant’s whole fence, once the fence labels are on the map', async () => {

@@ -4,6 +4,7 @@ import { PERSONAL, advance, pageOf, posted, screenOpener, sentTo, settle, tap, t
 import sendCarsCard from '@/dispatch/components/sendCarsCard/sendCarsCard.vue'
 import { CUSTOMER_SIGN_PATH, PICK_UP_TEXT_PATH, VOID_DELIVER_ORDER_PATH } from '@/dispatch/api/sendCars'
 import { ORDER_DETAILS_PATHS, orderDetailsSeed } from '@sandbox/endpoints/orderDetails'
+import { shiftedText, storyShift } from '@sandbox/fixtures/orderDetails'
 import { pickUpPassword } from '@sandbox/endpoints/dispatch'
 import { v7Refuse } from '@sandbox/replies'
 
@@ -13,6 +14,8 @@ withScreenTimers()
 
 const openDispatch = screenOpener(SCREEN, { signedInAs: PERSONAL, advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, SCREEN)
+/** A date of the orders' story as this test's world writes it. */
+const storyDate = (t: TestApp, text: string) => shiftedText(text, storyShift(t.sandbox.world.startedAt))
 const plates = (t: TestApp) => page(t).findAll('[data-test="card-number"]').map((e) => e.text().replace('派车单号：', ''))
 const pagesAsked = (t: TestApp) => sentTo(t, ORDER_DETAILS_PATHS.deliveryDetail).map((b) => b.Page)
 
@@ -26,16 +29,16 @@ describe('dispatch details of an order', () => {
     const t = await openDispatch('?id=92001')
     expect(sentTo(t, ORDER_DETAILS_PATHS.deliveryDetail)).toEqual([{ FOrderId: '92001', Page: 1, PageSize: 10, Filter: '' }])
     expect(page(t).find('[data-test="dispatch-order-number"]').text()).toBe('订单号：XS202612230018')
-    expect(page(t).find('[data-test="dispatch-order-end"]').text()).toBe('截止日期: 2027-01-23')
+    expect(page(t).find('[data-test="dispatch-order-end"]').text()).toBe(`截止日期: ${storyDate(t, '2027-01-23')}`)
     expect(page(t).find('[data-test="dispatch-figures"]').text()).toBe('60.00订单量46.50已派车量25.28提货量13.50可派车量')
     expect(page(t).find('[data-test="dispatch-carrier"]').exists()).toBe(false)
     expect(plates(t)).toHaveLength(10)
     const first = page(t).find('[data-test="deliver-card"]')
     expect(first.find('[data-test="card-address"]').text()).toBe('陕西省西安市雁塔区 科技路 48 号')
     // newest first; a signed trip shows when it left the plant; one just sent, when it was sent
-    expect(first.find('[data-test="card-time"]').text()).toBe('出厂时间：2026-12-25 13:20:35')
+    expect(first.find('[data-test="card-time"]').text()).toBe(`出厂时间：${storyDate(t, '2026-12-25 13:20:35')}`)
     expect(first.find('[data-test="card-state"]').text()).toBe('已签收')
-    expect(page(t).find('[data-test="deliver-card"][data-id="93005"] [data-test="card-time"]').text()).toBe('派车时间：2026-12-24 08:05:00')
+    expect(page(t).find('[data-test="deliver-card"][data-id="93005"] [data-test="card-time"]').text()).toBe(`派车时间：${storyDate(t, '2026-12-24 08:05:00')}`)
   })
 
   it('adds the next page at the bottom, one page at a time, and an empty page adds nothing', async () => {

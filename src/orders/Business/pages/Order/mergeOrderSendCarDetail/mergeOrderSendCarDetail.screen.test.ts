@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { ENTERPRISE, PERSONAL, pageOf, screenOpener, sentTo, settle, tap, withScreenTimers } from '@/testing/kit'
 import { ORDER_DETAILS_PATHS } from '@sandbox/endpoints/orderDetails'
+import { shiftedText, storyShift } from '@sandbox/fixtures/orderDetails'
 
 const SCREEN = 'Business/pages/Order/mergeOrderSendCarDetail'
 
@@ -10,6 +11,8 @@ withScreenTimers()
 // each batch as the account whose orders it pools: 94001 and 94003 the personal one's, 94002 the enterprise's
 const openBatch = screenOpener(SCREEN, { signedInAs: PERSONAL, advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, SCREEN)
+/** A date of the orders' story as this test's world writes it. */
+const storyDate = (t: TestApp, text: string) => shiftedText(text, storyShift(t.sandbox.world.startedAt))
 const shown = (t: TestApp, id: string) => page(t).find(`[data-test="${id}"]`).exists()
 const cards = (t: TestApp) => page(t).findAll('[data-test="trip-card"]')
 
@@ -18,7 +21,7 @@ describe('car-pool dispatch details', () => {
     const t = await openBatch('?id=94001')
     expect(sentTo(t, ORDER_DETAILS_PATHS.batchDelivery)).toEqual([{ FBatchID: '94001' }])
     expect(page(t).find('[data-test="batch-number"]').text()).toBe('订单号：PD202612240001')
-    expect(page(t).find('[data-test="batch-end"]').text()).toBe('截止日期: 2026-12-31')
+    expect(page(t).find('[data-test="batch-end"]').text()).toBe(`截止日期: ${storyDate(t, '2026-12-31')}`)
     expect(page(t).find('[data-test="batch-figures"]').text()).toBe('25.00吨已派车量20.44吨提货量')
     expect(page(t).find('[data-test="batch-consignee"]').text()).toContain('地址：陕西省西安市未央区凤城八路街道 凤城八路 66 号')
     expect(page(t).find('[data-test="batch-area"]').text()).toBe('定价区域：未央区经开片区(查看轨迹)')

@@ -5,6 +5,7 @@ import { ANDROID_PERMISSIONS } from '@/core/permission'
 import { PERMISSION_CALL_PHONE_KEY } from '@/orders/keys'
 import { AFTER_SALE_PATHS, afterSaleOrder } from '@sandbox/endpoints/afterSale'
 import { ORDER_DETAILS_PATHS, orderDetailsSeed } from '@sandbox/endpoints/orderDetails'
+import { shiftedText, storyShift } from '@sandbox/fixtures/orderDetails'
 import { v7Ok } from '@sandbox/replies'
 import { BAD_QUERY_TEXT } from '@/core/routeQuery'
 import { APP_TYPE_ID_KEY } from '@/core/storageKeys'
@@ -44,6 +45,8 @@ async function openDetails(id: number, opts: { as?: string; setUp?: (t: TestApp)
 }
 
 const page = (t: TestApp) => pageOf(t, DETAILS)
+/** A date of the orders' story as this test's world writes it. */
+const storyDate = (t: TestApp, text: string) => shiftedText(text, storyShift(t.sandbox.world.startedAt))
 const texts = (t: TestApp, id: string) => page(t).findAll(`[data-test="${id}"]`).map((e) => e.text())
 const shown = (t: TestApp, id: string) => page(t).find(`[data-test="${id}"]`).exists()
 /** A pop-up stays drawn once opened: whether it is up now. */
@@ -73,7 +76,7 @@ describe('order details: what the order shows', () => {
     expect(page(t).find('[data-test="order-amounts"]').text()).toBe('60.00订单量46.50已派车量25.28提货量13.50可派车量')
     expect(page(t).find('[data-test="order-price"]').text()).toBe('单价¥428.00')
     expect(texts(t, 'order-money')).toEqual(['货款金额¥25,680.00', '运费金额+¥0.00', '优惠券抵扣-¥50.00', '积分抵扣-¥12.80', '实付金额¥25,617.20'])
-    expect(page(t).find('[data-test="order-payment"]').text()).toBe('支付流水：TX88120261223102112支付状态：已支付-现金钱包来源：Android最后更新时间：2026-12-23 10:21:12')
+    expect(page(t).find('[data-test="order-payment"]').text()).toBe(`支付流水：TX88120261223102112支付状态：已支付-现金钱包来源：Android最后更新时间：${storyDate(t, '2026-12-23 10:21:12')}`)
     expect(page(t).find('.order-details__depot').text()).toBe('仓库陕西省咸阳市泾阳县永乐镇工业园区 8 号岚峰泾阳水泥厂导航')
     expect(page(t).find('[data-test="order-rule"]').text()).toContain('定向送达活动')
     expect([shown(t, 'order-monitor'), shown(t, 'order-invoice'), shown(t, 'order-model-tag')]).toEqual([false, false, false])
@@ -285,7 +288,7 @@ describe('order details: the actions', () => {
     expect(page(t).find('[data-test="activity-detail"]').isVisible()).toBe(true)
     await tap(t, page(t), 'activity-rule')
     expect(page(t).find('[data-test="activity-rule"] [data-on="true"]').exists()).toBe(true)
-    expect(page(t).find('[data-test="activity-detail"]').text()).toContain('2026-12-01 00:00:00至2027-01-31 23:59:59')
+    expect(page(t).find('[data-test="activity-detail"]').text()).toContain(`${storyDate(t, '2026-12-01 00:00:00')}至${storyDate(t, '2027-01-31 23:59:59')}`)
     expect(page(t).find('[data-test="activity-detail"]').text()).toContain('2积分/吨')
     await tap(t, page(t), 'activity-map')
     expect(targets).toEqual(['/Page/myAreaMap?id=6101'])

@@ -3,6 +3,7 @@ import type { TestApp } from '@/testing/harness'
 import { PERSONAL, advance, fakeScreenTimers, pageOf, routes, screenOpener, sentTo, settle, tap, toasts } from '@/testing/kit'
 import { AFTER_SALE_PATHS, afterSaleOrder } from '@sandbox/endpoints/afterSale'
 import { orderDetailsSeed } from '@sandbox/endpoints/orderDetails'
+import { shiftedText, storyShift } from '@sandbox/fixtures/orderDetails'
 import { v7Ok } from '@sandbox/replies'
 
 const REFUND = 'Business/pages/RefundApplication/RefundApplication'
@@ -15,6 +16,8 @@ afterEach(() => {
 // over a first page, so that "back" has somewhere to go
 const openRefund = screenOpener(REFUND, { signedInAs: PERSONAL, over: '/Page/index/Business', advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, REFUND)
+/** A date of the orders' story as this test's world writes it. */
+const storyDate = (t: TestApp, text: string) => shiftedText(text, storyShift(t.sandbox.world.startedAt))
 const amount = (t: TestApp) => page(t).find('[data-test="refund-amount"]').text()
 const dialogShown = (t: TestApp) => page(t).find('[data-test="refund-dialog"]').exists() && page(t).find('[data-test="refund-dialog"]').isVisible()
 const lineKeys = (t: TestApp) => page(t).findAll('[data-test="refund-line"]').map((l) => l.attributes('data-key'))
@@ -50,7 +53,7 @@ describe('loading', () => {
     await settle(t)
     expect(page(t).find('.refund').classes()).toContain('refund--care')
     expect(page(t).find('[data-test="goods-picture"]').exists()).toBe(false)
-    expect(page(t).find('[data-test="goods-end-date"]').text()).toBe('2027-01-18')
+    expect(page(t).find('[data-test="goods-end-date"]').text()).toBe(storyDate(t, '2027-01-18'))
     // the goods card and the reason take the care layout from the screen's look
     expect(page(t).find('.refund-goods').classes()).toContain('refund-goods--care')
     expect(page(t).find('.reason').classes()).toContain('reason--care')

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
 import { PERSONAL, fakeScreenTimers, pageOf, screenOpener, sentTo, settle } from '@/testing/kit'
 import { AFTER_SALE_PATHS, afterSaleOrder } from '@sandbox/endpoints/afterSale'
+import { shiftedText, storyShift } from '@sandbox/fixtures/orderDetails'
 
 const DETAILS = 'Business/pages/RefundDetails/RefundDetails'
 
@@ -12,6 +13,8 @@ afterEach(() => {
 
 const openDetails = screenOpener(DETAILS, { signedInAs: PERSONAL, advanceMs: 300 })
 const page = (t: TestApp) => pageOf(t, DETAILS)
+/** A date of the orders' story as this test's world writes it. */
+const storyDate = (t: TestApp, text: string) => shiftedText(text, storyShift(t.sandbox.world.startedAt))
 const lines = (t: TestApp) => page(t).findAll('[data-test="refund-line"]').map((l) => l.text())
 
 describe('refund details', () => {
@@ -19,7 +22,7 @@ describe('refund details', () => {
     const t = await openDetails('?id=91005')
     expect(sentTo(t, AFTER_SALE_PATHS.refundDetails)).toEqual([{ FOrderID: 91005 }])
     expect(page(t).find('[data-test="refund-details-number"]').text()).toBe('订单号：XS202612100021')
-    expect(page(t).find('[data-test="refund-details-time"]').text()).toBe('申请时间：2026-12-22 10:15:30')
+    expect(page(t).find('[data-test="refund-details-time"]').text()).toBe(`申请时间：${storyDate(t, '2026-12-22 10:15:30')}`)
     expect(page(t).find('[data-test="refund-details-status"]').text()).toBe('退款中')
     // 20 t at 428 and 400 freight, none of it dispatched: all of it, and the deposit its details hold
     expect(lines(t)).toEqual([
