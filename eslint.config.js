@@ -26,10 +26,6 @@ export const TEST_CODE = [
 // A test's day is the run's test clock (KELVORA_TEST_NOW moves it), never the runner's own clock; a wait is
 // timed by performance.now(). Only the clock helpers read the process clock.
 export const CLOCK_HELPERS = ['src/testing/clock.ts', 'e2e/clock.ts']
-// being moved to the test clock
-const MOVING_TO_TEST_CLOCK = [
-  'src/dispatch/Business/pages/MonitorDeliveryOrder/**',
-]
 const RUNNER_CLOCK_MESSAGE =
   "Tests read the test clock, not the runner's: take now and days from src/testing/clock.ts (testNow, testDay, testYear), in journeys from e2e/clock.ts (journeyNow, journeyDay, journeyYear; pass them into page.evaluate; realNow only for times the browser keeps by its own clock); time a wait with performance.now()."
 const runnerClock = [
@@ -77,7 +73,7 @@ export default tseslint.config(
   },
   {
     files: TEST_CODE,
-    ignores: [...CLOCK_HELPERS, ...MOVING_TO_TEST_CLOCK],
+    ignores: CLOCK_HELPERS,
     rules: { 'no-restricted-syntax': ['error', ...runnerClock] },
   },
   // The house rules: one seam to the servers, storage keys named once, core free of subsystems,
