@@ -83,6 +83,12 @@ async function explainRefusals(errors: string[], sandbox: Sandbox): Promise<stri
 }
 
 export const test = base.extend<Options & Fixtures>({
+  // every page of the journey, a second tab and a newcomer's first page too, keeps the run's test clock,
+  // as the stand-in server does (unset: the real time), so the requests it signs fall in the server's window
+  context: async ({ context }, use) => {
+    if (testClockShift() !== 0) await context.clock.install({ time: journeyNow() })
+    await use(context)
+  },
   account: ['personal', { option: true }],
   kept: [{}, { option: true }],
   careMode: [false, { option: true }],
@@ -152,9 +158,6 @@ export const test = base.extend<Options & Fixtures>({
   ],
 
   returningUser: async ({ page, kept, careMode }, use) => {
-    // the browser's clock at the run's chosen start, as the stand-in server's (unset: the real time)
-    const shift = testClockShift()
-    if (shift !== 0) await page.clock.install({ time: journeyNow() })
     const entries: Record<string, string> = {
       'kv:first_falg': 'true',
       'platform:privacyAgreed': 'true',

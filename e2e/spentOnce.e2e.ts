@@ -1,7 +1,5 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
 import { openRoute, payByCashWallet, snap } from './support'
-import { journeyNow } from './clock'
-import { testClockShift } from '../sandbox/clock'
 import type { Page } from '@playwright/test'
 
 test.use({ kept: { ...LOCATION_PROMPT_ANSWERED } })
@@ -36,8 +34,6 @@ test('one coupon in two tabs: a second draft paid from the cash wallet while 支
 
   // tab B, the same customer: the same cart line makes a second draft with the same coupon, paid from the cash wallet
   const tabB = await tabA.context().newPage()
-  const shift = testClockShift()
-  if (shift !== 0) await tabB.clock.install({ time: journeyNow() })
   await openRoute(tabB)
   await expect(tabB.getByTestId('home-tabbar')).toBeVisible()
   await expect(tabB.getByTestId('home-loading')).toHaveCount(0)
