@@ -10,6 +10,7 @@ import { DEMO_GOODS } from '../fixtures/catalogue'
 import { serverDay } from '../clock'
 import type { SandboxWorld } from '../types'
 import { worldBook } from './index'
+import { yearStart } from './periods'
 import { BILL_CUSTOMERS, billingBook, type ShoppingBillLine } from './billing'
 
 const DAY = 86_400_000
@@ -120,12 +121,6 @@ function seedsOf(customerId: number): { thisYear: ContractSeed[]; lastYear: Cont
 const CONTACTS: Record<number, { FContact: string; FPhone: string; FElecMail: string; FAddress: string }> = {
   20001: { FContact: '陈明', FPhone: '13800000001', FElecMail: 'chenming@example.com', FAddress: '西安市未央区凤城八路 88 号' },
   20002: { FContact: '刘建国', FPhone: '029-88326606', FElecMail: 'contract@hengzhu.example.com', FAddress: '西安市雁塔区科技路 6 号' },
-}
-
-/** The first moment of the China year that holds the moment. */
-function yearStart(ms: number): number {
-  const year = Number(serverDay(ms).slice(0, 4))
-  return Date.UTC(year, 0, 1) - 8 * 3_600_000
 }
 
 function contractOf(world: SandboxWorld, customerId: number, seed: ContractSeed, createdAt: number): ContractRecord {

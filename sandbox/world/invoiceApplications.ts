@@ -10,6 +10,7 @@ import { serverDay } from '../clock'
 import type { SandboxWorld } from '../types'
 import { BILL_SHOPS, billingBook, type ShoppingBillLine } from './billing'
 import { worldBook } from './index'
+import { monthStart } from './periods'
 
 const DAY = 86_400_000
 export const INVOICE_BILL_TYPE = 300015001
@@ -68,8 +69,6 @@ export const periodOf = (line: Pick<ShoppingBillLine, 'FKeepDate'>) => line.FKee
 const keptAt = (line: Pick<ShoppingBillLine, 'FKeepDate'>) => Date.parse(`${line.FKeepDate.replace(' ', 'T')}+08:00`)
 /** The calendar month (China's) of a moment, as the invoice lists are asked for it: "YYYY-MM". */
 export const monthOf = (ms: number) => serverDay(ms).slice(0, 7)
-/** The first moment of the calendar month (China's) of a moment. */
-const monthStart = (ms: number) => Date.parse(`${monthOf(ms)}-01T00:00:00+08:00`)
 export const shopName = (id: number) => BILL_SHOPS.find((s) => s.FShopID === id)?.FShopName ?? ''
 
 /** Whole fen and whole hundredths of a tonne, so that sums carry no floating-point dust. */
