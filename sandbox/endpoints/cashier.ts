@@ -47,13 +47,20 @@ export { cashierBook, billsOf, orderBillOf, type StandBill }
 const WALLET_LOCK_AFTER = 3
 const SMS_PURPOSE_QUICK_PAY = 'quickPay'
 
-/** The account's wallets; the demo wallet password is set on first use. */
+const passwordSeeding = new WeakMap<Wallets, Promise<void>>()
+
+/**
+ * The account's wallets; the demo wallet password is set on first use. Every
+ * request waits for that one setting: two first requests at once would
+ * otherwise find the second one's password not set yet and count it wrong.
+ */
 async function wallets(account: SandboxAccount): Promise<Wallets> {
   const w = walletsOf(account)
   if (!w.seeded) {
     w.seeded = true
-    if (w.fixture.walletPassword && !hasPayPassword(account)) await setPayPassword(account, w.fixture.walletPassword)
+    if (w.fixture.walletPassword && !hasPayPassword(account)) passwordSeeding.set(w, setPayPassword(account, w.fixture.walletPassword))
   }
+  await passwordSeeding.get(w)
   return w
 }
 
@@ -537,10 +544,16 @@ function payFromWallet(ctx: EndpointContext, bill: StandBill, account: SandboxAc
   return v7Ok([{ code: '1' }], { Message: '支付成功' })
 }
 
+const WALLET_MODES = [3, 5, 6, 17, 20]
+
 async function payBill(ctx: EndpointContext) {
   const account = signedIn(ctx)
   const w = await wallets(account)
   const mode = Number(field(ctx.body, 'FSettleModeID'))
+  // The password's hash is the one wait, so it comes before anything is looked at: from the bill's
+  // checks to the balance taken nothing waits, and a second payment arriving meanwhile finds the
+  // bill, its orders and the wallet as the first one left them.
+  const passwordRight = WALLET_MODES.includes(mode) && (await checkPayPassword(account, textField(ctx.body, 'FWalletPwd')))
   const bill = findBill(ctx, account, textField(ctx.body, 'FCustomerPaymentBillID'))
   if (!bill) return v7Refuse('支付单不存在')
   if (bill.FPlyingStatus === 2) return v7Refuse('该账单已支付，请勿重复支付')
@@ -551,10 +564,9 @@ async function payBill(ctx: EndpointContext) {
   if (spent) return v7Ok([{ code: '-1' }], { Message: spent })
   if (!modeIdsOf(ctx.world, bill).includes(mode)) return v7Refuse('不支持的支付方式')
   bill.paying = { FSettleModeID: mode, FAppType: appTypeName(textField(ctx.body, 'FAppTypeID'), ctx.headers.applicationtype) }
-  if ([3, 5, 6, 17, 20].includes(mode)) {
+  if (WALLET_MODES.includes(mode)) {
     if (w.wrongPasswords >= WALLET_LOCK_AFTER) return v7Ok([{ code: '0' }], { Message: '支付密码已锁定' })
-    const password = textField(ctx.body, 'FWalletPwd')
-    if (!(await checkPayPassword(account, password))) {
+    if (!passwordRight) {
       w.wrongPasswords += 1
       const left = WALLET_LOCK_AFTER - w.wrongPasswords
       if (left <= 0) return v7Ok([{ code: '0' }], { Message: '支付密码已锁定' })
