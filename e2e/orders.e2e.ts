@@ -80,6 +80,44 @@ test('an unpaid order has one number on its card, in its details and in order fi
   await snap(page, 'orders-one-number-paid')
 })
 
+test('880102 paid without the coupon marked for it and without points: left at the cashier, its card, the reopened order filling and the cashier all charge ¥8,920.00', async ({ signedInUser: page }) => {
+  await page.locator('.app-tab-bar:visible [data-tab="2"]').click()
+  await page.locator('[data-test="business-entry"][data-route="/Business/pages/Order/PaymentOrder"]').click()
+  const card = page.locator('[data-route="Business/pages/Order/PaymentOrder"] [data-test="order-card"][data-id="880102"]')
+  await card.locator('[data-action="pay"]').click()
+  // 20 t of bagged cement at 446: the filling takes 满20吨减1吨 and 100 points off
+  const fill = page.locator('[data-route="ShoppingCart/pages/FillOrder/FillOrderEdit"]').last()
+  await expect(fill.getByTestId('fill-coupon-text')).toHaveText('满20吨减1吨货款')
+  await expect(fill.getByTestId('fill-points')).toHaveValue('100')
+  await expect(fill.getByTestId('fill-total')).toHaveText('8,464.00')
+  await fill.getByTestId('fill-coupon').click()
+  const coupons = page.getByTestId('fill-coupon-popup')
+  await coupons.locator('[data-test="fill-coupon-card"][data-id="66003"] .coupons__main').click()
+  await coupons.getByTestId('fill-coupon-confirm').click()
+  await expect(fill.getByTestId('fill-coupon-text')).toHaveText('暂不使用')
+  await fill.getByTestId('fill-points').fill('0')
+  await fill.getByTestId('fill-points').blur()
+  await expect(fill.getByTestId('fill-total')).toHaveText('8,920.00')
+  await fill.getByTestId('fill-settle').click()
+  const summary = page.getByTestId('bill-summary')
+  await expect(summary.getByTestId('amount')).toHaveText('¥ 8,920.00')
+
+  await page.goBack()
+  await page.locator('.modal-dialog:visible').filter({ hasText: '您当前的订单未完成支付' }).locator('.modal-dialog__confirm').click()
+  await expect(card.getByTestId('order-amount')).toHaveText('￥8,920.00')
+
+  await card.locator('[data-action="pay"]').click()
+  const reopened = page.locator('[data-route="ShoppingCart/pages/FillOrder/FillOrderEdit"]').last()
+  await expect(reopened.getByTestId('fill-coupon-text')).toHaveText('暂不使用')
+  await expect(reopened.getByTestId('fill-points')).toHaveValue('0')
+  await expect(reopened.getByTestId('fill-total')).toHaveText('8,920.00')
+  await snap(page, 'orders-reopened-without-coupon')
+  await reopened.getByTestId('fill-settle').click()
+  await expect(summary.getByTestId('amount')).toHaveText('¥ 8,920.00')
+  await expect(summary.getByTestId('coupon-line')).toHaveText('优惠券抵扣-¥ 0.00')
+  await expect(summary.getByTestId('points-line')).toHaveText('积分抵扣-¥ 0.00')
+})
+
 test.describe('in care mode', () => {
   test.use({ careMode: true })
 

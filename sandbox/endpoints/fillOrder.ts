@@ -175,13 +175,14 @@ function coupons(ctx: EndpointContext) {
   const batchOrders = ids.map((id) => orders.get(id)).filter((o): o is FillOrderState => !!o)
   const offered = fillingCoupons(ctx.world, signedIn(ctx).loginName, ctx.now())
   const heldBy = (o: FillOrderState, c: (typeof offered)[number]) => o.FCouponCustomerReceiveRecordID === c.FCouponCustomerReceiveRecordID && c.goods.includes(o.FGoodsID)
-  const holdsOne = (o: FillOrderState) => offered.some((c) => heldBy(o, c))
+  // a committed order holds its choice, "none" as well: only an order never committed is free for a mark
+  const markable = (o: FillOrderState) => !o.submitted && !offered.some((c) => heldBy(o, c))
   const rows = offered.flatMap((seed) => {
     // a coupon an order was committed with stays that order's: offered to it alone and marked for it, so that it reopens with it
     const holder = batchOrders.find((o) => heldBy(o, seed))
     const fits = holder ? [holder] : batchOrders.filter((o) => seed.goods.includes(o.FGoodsID))
     if (fits.length === 0) return []
-    const marked = holder ?? (seed.markFirst ? fits.find((o) => !holdsOne(o)) : undefined)
+    const marked = holder ?? (seed.markFirst ? fits.find(markable) : undefined)
     return [
       {
         FCouponCustomerReceiveRecordID: seed.FCouponCustomerReceiveRecordID,

@@ -188,7 +188,7 @@ export interface FillingCoupon {
   FDeductionAmount: number
   /** goods it applies to */
   goods: number[]
-  /** the server marks it for the first order of those goods */
+  /** the server marks it for the first order of those goods that holds no choice yet (never committed) */
   markFirst?: boolean
   FGoodsNames: string
   FAstrict: string

@@ -8,6 +8,7 @@ import { setPayPassword } from './accounts'
 import { findAccount } from './index'
 import { tasksBook } from './tasks'
 import { billsOf, cashierBook } from './cashierBills'
+import { testDay } from '@/testing/clock'
 
 const V7 = settings.appConfig.API_SERVERV7
 const LEGACY = settings.appConfig.API_SERVER
@@ -21,6 +22,8 @@ const CASH = 'api/mall/shopanduser/balance-customer-cash-detail/get-my-cash'
 const PERSONAL = '13800000001'
 const ENTERPRISE = '13900000002'
 const WINTER = 66001
+/** 满20吨减1吨 on the bagged cement, which the platform marks for an order that holds none */
+const BAGGED = 66003
 
 interface Reply {
   Code: number
@@ -85,6 +88,24 @@ describe('the coupons order filling offers', () => {
     // 880001 sells the same goods: it is not offered the coupon 880101 was committed with
     const winter = (await offered(880001, 880101)).find((c) => c.FCouponCustomerReceiveRecordID === WINTER)
     expect(winter).toMatchObject({ FOrderIDs: '880101', FSelectFOrderID: 880101 })
+  })
+
+  it('mark no coupon for an order committed with none, still offering it; a fresh order of the same goods is marked it', async () => {
+    const { post, offered, record, commit, bill } = setup()
+    const bagged = async (...ids: number[]) => (await offered(...ids)).find((c) => c.FCouponCustomerReceiveRecordID === BAGGED)
+    // 880102 (20 t of bagged cement at 446), never filled: the tonnage coupon is marked for it
+    expect(await bagged(880102)).toMatchObject({ FOrderIDs: '880102', FSelectFOrderID: 880102 })
+    expect((await commit(880102, -1, 0)).Code).toBeGreaterThan(0)
+
+    expect(await bagged(880102)).toMatchObject({ FOrderIDs: '880102', FSelectFOrderID: -1 })
+    expect((await record(880102))[0]).toMatchObject({ FCouponCustomerReceiveRecordID: -1, FUsePoint: 0 })
+    // its 待付款 card and its bill: 446 × 20, nothing off
+    const range = { BeginTime: testDay(30), EndTime: testDay(), PageSize: 20, Page: 1, Filter: '' }
+    const card = (await post('api/mall/order/client/sale-order/get-list-by-pay', range)).Data.find((o) => o.FOrderID === 880102)
+    expect(card).toMatchObject({ FMoney: 8920 })
+    expect(await bill(880102)).toMatchObject({ FTotalMoney: 8920, FTotalCouponMoney: 0, FTotalPointMoney: 0 })
+    // 880002 (the same goods, never filled) beside it in a batch takes the mark
+    expect(await bagged(880102, 880002)).toMatchObject({ FOrderIDs: '880102,880002', FSelectFOrderID: 880002 })
   })
 })
 

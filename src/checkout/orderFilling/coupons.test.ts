@@ -59,6 +59,16 @@ describe('sharing out and the first choice', () => {
     expect(lines[0]).toMatchObject({ FCouponCustomerReceiveRecordID: 9, FCouponMoney: 0, checkedCouponText: '满1000元减50元货款' })
   })
 
+  it.each([
+    ['none', -1, -1, NOT_USED_TEXT],
+    ['its money-off coupon', 9, 9, '满1000元减50元货款'],
+  ])('keeps a committed order at %s though the server marks a tonnage coupon for it', (_, stored, kept, shown) => {
+    const lines = [{ ...order(1, 466, 20, 0, stored), committed: true }]
+    shareCoupons(lines, [money(9, 1000, 50, '1'), tonnage(7, 20, 1, '1', 1)])
+    expect(lines[0]).toMatchObject({ FCouponCustomerReceiveRecordID: kept, checkedCouponText: shown })
+    expect(copy(lines[0], 7)).toMatchObject({ FSelectFOrderID: -1, showCoupone: true })
+  })
+
   it('ignores other kinds and orders not named', () => {
     const lines = [order(1, 100, 10)]
     shareCoupons(lines, [{ ...money(5, 0, 1, '1'), FCouponSpecsType: 3 }, money(6, 0, 1, '2,3')])

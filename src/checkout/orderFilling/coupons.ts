@@ -19,7 +19,7 @@ export const MONEY_TAB = '满减券'
 export const QUANTITY_TAB = '折扣券'
 
 export interface CouponLine extends AmountLine {
-  /** committed with its coupon or with none: no coupon is chosen for it but the one the server marks for it */
+  /** committed with its coupon or with none: that choice stands, whatever coupon the server marks for it */
   committed?: boolean
   FOrderID: number
   FCouponCustomerReceiveRecordID: number
@@ -88,9 +88,10 @@ function choose(lines: CouponLine[], line: CouponLine, c: OrderCoupon): void {
 
 /**
  * Shares the reply's coupons out (a copy for each order its FOrderIDs names)
- * and makes the first choice, order by order. Only a coupon the server marked
- * for this very order and still selectable is taken as marked; then the first
- * selectable one whose threshold the order meets.
+ * and makes the first choice, order by order. An order committed before
+ * keeps its own choice, none as well. Otherwise only a coupon the server
+ * marked for this very order and still selectable is taken as marked; then
+ * the first selectable one whose threshold the order meets.
  */
 export function shareCoupons(lines: CouponLine[], coupons: CouponRecord[]): void {
   for (const line of lines) {
@@ -117,7 +118,10 @@ function autoChoose(lines: CouponLine[], line: CouponLine): void {
   }
   const markedHere = (c: OrderCoupon) => c.showCoupone && Number(c.FSelectFOrderID) === Number(line.FOrderID)
   const best = () => (money.length > 0 ? money.find((c) => c.showCoupone && meetsThreshold(c, line)) : undefined) ?? quantity.find((c) => c.showCoupone && meetsThreshold(c, line))
-  const pick = money.find(markedHere) ?? quantity.find(markedHere) ?? (line.committed ? undefined : best())
+  // A committed order keeps the coupon it was committed with, or none: the
+  // server may still mark one for it, as it does for an order holding none.
+  const own = (c: OrderCoupon) => c.showCoupone && c.FCouponCustomerReceiveRecordID === line.FCouponCustomerReceiveRecordID
+  const pick = line.committed ? (money.find(own) ?? quantity.find(own)) : (money.find(markedHere) ?? quantity.find(markedHere) ?? best())
   // A server mark for another order is not this order's choice.
   for (const c of [...money, ...quantity]) if (c !== pick && Number(c.FSelectFOrderID) !== NO_COUPON) c.FSelectFOrderID = NO_COUPON
   if (pick) {

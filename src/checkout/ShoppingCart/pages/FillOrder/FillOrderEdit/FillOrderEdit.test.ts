@@ -167,6 +167,49 @@ describe('loading the batch', () => {
     expect(billed()).toBe(18240)
   })
 
+  /** A platform that marks the tonnage coupon 满20吨减1吨 for 880102 whatever the order was committed with. */
+  function marksBagged(app: TestApp): void {
+    const real = app.sandbox.handle.bind(app.sandbox)
+    app.sandbox.handle = async (req) => {
+      const res = await real(req)
+      if (!req.url.endsWith(ORDER_COUPONS_PATH)) return res
+      const reply = JSON.parse(res.body) as { Data: Record<string, unknown>[] }
+      reply.Data = reply.Data.map((c) => (c.FCouponCustomerReceiveRecordID === 66003 ? { ...c, FSelectFOrderID: 880102 } : c))
+      return { ...res, body: JSON.stringify(reply) }
+    }
+  }
+
+  it.each([
+    ['the stand-in', undefined],
+    ['a platform that marks the coupon for it all the same', marksBagged],
+  ])('committed without the coupon marked for it and without points, 880102 reopens with none, at what its card and the cashier charge (%s)', async (_, platform) => {
+    // 20 t of bagged cement at 446: 满20吨减1吨 (446.00) and 100 points (10.00) come first
+    const t = await openEdit([880102], PERSONAL, platform)
+    expect(text(card(t, 0), 'fill-coupon-text')).toBe('满20吨减1吨货款')
+    expect(text(card(t, 0), 'fill-points-money')).toBe('10.00')
+    expect(money(t, 'fill-total')).toBe('8,464.00')
+    await pressId(t, 'fill-coupon', card(t, 0))
+    await click(t, page(t).find('[data-test="fill-coupon-popup"]'), '[data-test="fill-coupon-card"][data-id="66003"] .coupons__main')
+    await pressId(t, 'fill-coupon-confirm')
+    await setPoints(t, 0, '0')
+    expect(money(t, 'fill-total')).toBe('8,920.00')
+    await settleBatch(t)
+    const world = t.sandbox.world
+    const onCard = () => orderCharge(world, ordersBook(world).orders.find((o) => o.FOrderID === 880102)!).FGatheringMoney
+    const billed = () => chargeOfPayable(payableOrderOf(world, findAccount(world, PERSONAL)!, 880102)!).FGatheringMoney
+    expect([onCard(), billed()]).toEqual([8920, 8920])
+
+    // 待付款 → 去支付
+    await t.platform.pages.navigateTo(`/${FILL}?orderIDList=${encodeURIComponent(JSON.stringify([{ id: 880102, FOrderNumber: 'x' }]))}`)
+    await advance(t, 50)
+    expect(text(card(t, 0), 'fill-coupon-text')).toBe('暂不使用')
+    expect(text(card(t, 0), 'fill-points-money')).toBe('0.00')
+    expect(money(t, 'fill-total')).toBe('8,920.00')
+    await settleBatch(t)
+    expect((sentTo(t, UPDATE_BATCH_PATH).at(-1) as unknown as Record<string, unknown>[]).map((r) => [r.FUsePoint, r.FCouponCustomerReceiveRecordID])).toEqual([[0, -1]])
+    expect([onCard(), billed()]).toEqual([8920, 8920])
+  })
+
   it('a committed order whose coupon paid another order reopens at what its unpaid card says, the other coupons still offered', async () => {
     const t = await openEdit([880101], PERSONAL, (app) => {
       const world = app.sandbox.world
