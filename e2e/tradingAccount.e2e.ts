@@ -176,3 +176,40 @@ test('the bank asks the enterprise to update its licence: the new licence is rea
   await expect(record.getByTestId('record-state')).toHaveText('变更成功')
   await snap(page, 'trading-change-records')
 })
+
+test.describe('the personal customer\'s trading account, held in his own name', () => {
+  test.use({ account: 'personal' })
+
+  test('his failed legal-person change opens again from the records filled from the ID sides on file as his own: 陈明 under his own number', async ({ signedInUser: page }) => {
+    // what the recognition reads from the pictures on file, as the form receives it
+    const readings: Promise<unknown>[] = []
+    page.on('response', (response) => {
+      if (response.request().method() === 'POST' && response.url().includes('ocr-id-card-by-image-url')) readings.push(response.json())
+    })
+    await openRoute(page, 'Page/index/Business')
+    await page.locator(`[data-test="business-entry"][data-route="${WALLET}"]`).click()
+    const wallet = page.getByTestId('jyt-wallet').last()
+    await expect(wallet.getByTestId('jyt-card')).toBeVisible()
+    await wallet.locator('.app-navbar__right').click()
+
+    await expect(page).toHaveURL(/JYTwallet\/JYTRecordList/)
+    const record = page.getByTestId('jyt-records').last().locator('[data-test="record"][data-id="9305"]')
+    await expect(record).toContainText('法人信息变更')
+    await expect(record.getByTestId('record-action')).toHaveText('重新提交')
+    await record.getByTestId('record-action').click()
+
+    await expect(page).toHaveURL(/JYTwallet\/JYTUpload\?.*id=9305/)
+    const form = page.getByTestId('jyt-change').last()
+    await expect.poll(() => readings.length).toBe(2)
+    const read = (await Promise.all(readings)) as Record<string, unknown>[]
+    expect(read.find((r) => r.IdNum)).toMatchObject({ IsSucceed: true, Name: '陈明', IdNum: '610113199001010019' })
+    expect(read.find((r) => r.ValidDate)).toMatchObject({ IsSucceed: true, ValidDate: '2016.03.01-2036.03.01' })
+    const field = (id: string) => form.getByTestId(id).locator('input')
+    await expect(field('change-name')).toHaveValue('陈明')
+    await expect(field('change-code')).toHaveValue('610113199001010019')
+    await expect(field('member-name')).toHaveValue('陈明')
+    await expect(field('member-card')).toHaveValue('610113199001010019')
+    await expect(field('member-end')).toHaveValue('2036-03-01')
+    await snap(page, 'trading-change-legal-person')
+  })
+})

@@ -17,7 +17,6 @@ import { accountSeeds } from '../fixtures/accounts'
 import { findAccount, signedIn } from '../world/index'
 import {
   ACTIVATION_TRIES,
-  LEGAL,
   STATEMENT_ROWS,
   STATE_CODES,
   STATE_NAMES,
@@ -33,6 +32,7 @@ import {
   smallFenOf,
   statementNumber,
   tradingAccountOf,
+  tradingPartiesOf,
   tradingUpload,
   type ChangeType,
   type StatementRecord,
@@ -420,6 +420,7 @@ function openingInit(ctx: EndpointContext) {
   // the company data the platform holds: its verification's credit code and address, its invoice record's phone
   const record = recordOf(ctx.world, account)
   const invoice = invoiceBook(ctx.world).records.find((r) => r.FCustomerID === account.user.FCustomerID)
+  const legal = tradingPartiesOf(account).legal
   return v7Ok([
     {
       FCustomer: {
@@ -428,8 +429,8 @@ function openingInit(ctx: EndpointContext) {
         FIdentityCode: record?.FIdentityCode ?? '',
         FAddress: record?.FAddress ?? '',
         FPhone: invoice?.fPhone ?? '',
-        FLegalPerson: LEGAL.name,
-        FLegalPersonCard: LEGAL.idNumber,
+        FLegalPerson: legal.name,
+        FLegalPersonCard: legal.idNumber,
         FIndtyp: 'A',
       },
       FJytOrgTypeDto: ORG_TYPES,

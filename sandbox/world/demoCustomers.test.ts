@@ -8,7 +8,8 @@
  * and the purchaser an order is assigned to is one of the account's users,
  * none of whom drives its vehicles. The enterprise is one company in one
  * place: every record that describes it gives its verification's credit
- * code and one registered address in 西安, and its people are of 西安.
+ * code and one registered address in 西安, and its people are of 西安, as
+ * are the other customers' trading-account people, each account's own.
  */
 import { describe, expect, it } from 'vitest'
 import settings from '../../config/sandbox.json'
@@ -31,7 +32,7 @@ import { contractLines } from './customerPlatform'
 import { CP_TRADERS } from './cpBinding'
 import { cpFundsOf } from './cpRights'
 import { cpSaleOrders, deliveryLines } from './cpSaleOrders'
-import { TRADING_BANK, TRADING_DEMO_PICTURES, askForChange, type ChangeType } from './tradingAccount'
+import { TRADING_BANK, TRADING_DEMO_PICTURES, askForChange, tradingAccountOf, type ChangeType } from './tradingAccount'
 import { applicationsOf } from './shopOpening'
 
 const V7 = settings.appConfig.API_SERVERV7
@@ -79,6 +80,32 @@ async function ownNames(loginName: string): Promise<[where: string, name: unknow
     )
   }
   return names
+}
+
+/** The end of an identity card's term, by its holder's age on the first day: 5, 10 or 20 years, none from 46 on. */
+function termEnd(idNumber: string, begin: string): string {
+  const [born, from] = [idNumber.slice(6, 14), begin.replace(/\D/g, '')]
+  const age = Number(from.slice(0, 4)) - Number(born.slice(0, 4)) - (from.slice(4) < born.slice(4) ? 1 : 0)
+  if (age >= 46) return '长期'
+  return `${Number(from.slice(0, 4)) + (age < 16 ? 5 : age < 26 ? 10 : 20)}${from.slice(4)}`
+}
+const endOf = (end: string) => (end === '长期' || end === '9999-12-31' ? '长期' : end.replace(/\D/g, ''))
+const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const checkOf = (idNumber: string) => '10X98765432'[WEIGHTS.reduce((s, w, i) => s + w * Number(idNumber[i]), 0) % 11]
+
+/** People of 西安: Shaanxi ID numbers with their check character, born to fit their card's term, 西安 addresses, 西安 or mobile phones, one number per name. */
+function expectPeopleOfXian(people: { where: string; name: string; idNumber: string; begin: string; end: string; address: string; phone: string }[]): void {
+  const idOf = new Map<string, string>()
+  for (const p of people) {
+    const who = `${p.where}: ${p.name} ${p.idNumber}`
+    expect(p.idNumber, who).toMatch(/^6101\d{13}[\dX]$/)
+    expect(p.idNumber[17], who).toBe(checkOf(p.idNumber))
+    expect(endOf(p.end), who).toBe(termEnd(p.idNumber, p.begin))
+    if (p.address !== '') expect(p.address, who).toMatch(/^陕西省西安市/)
+    expect(p.phone, who).toMatch(/^$|^1[3-9]\d{9}$|^029-\d{8}$/)
+    expect(idOf.get(p.name) ?? p.idNumber, `${who}: one number per person`).toBe(p.idNumber)
+    idOf.set(p.name, p.idNumber)
+  }
 }
 
 describe('a demo customer has one name on every record that names it', () => {
@@ -153,6 +180,18 @@ describe('a demo customer has one name on every record that names it', () => {
       if (type === 4) expect(bill.members[0]).toMatchObject({ name: mine.CustomerName, idNumber: mine.CardId })
     }
   })
+
+  it.each([
+    [PERSONAL, ['陈明', '陈国强', '陈雪']],
+    ['13500000007', ['周远']],
+  ])('the people of %s\'s trading account are its own, of 西安', (login, names) => {
+    const { sandbox } = world()
+    const w = sandbox.world
+    const bills = [...tradingAccountOf(w, findAccount(w, login)!).changeBills, ...([1, 3, 4] as ChangeType[]).map((type) => askForChange(w, login, type, w.startedAt))]
+    const people = bills.flatMap((b) => b.members.map((m) => ({ ...m, where: `change ${b.id}` })))
+    expect(new Set(people.map((p) => p.name))).toEqual(new Set(names))
+    expectPeopleOfXian(people)
+  })
 })
 
 describe('the enterprise is one company in 西安', () => {
@@ -213,17 +252,6 @@ describe('the enterprise is one company in 西安', () => {
     expect(INVOICE_CLASSES.find((c) => c.FInvoiceClassID === verified.FInvoiceClassID)?.FInvoiceClassName, 'the verification\'s invoice type').toBe(invoiceType)
   })
 
-  /** The end of an identity card's term, by its holder's age on the first day: 5, 10 or 20 years, none from 46 on. */
-  function termEnd(idNumber: string, begin: string): string {
-    const [born, from] = [idNumber.slice(6, 14), begin.replace(/\D/g, '')]
-    const age = Number(from.slice(0, 4)) - Number(born.slice(0, 4)) - (from.slice(4) < born.slice(4) ? 1 : 0)
-    if (age >= 46) return '长期'
-    return `${Number(from.slice(0, 4)) + (age < 16 ? 5 : age < 26 ? 10 : 20)}${from.slice(4)}`
-  }
-  const endOf = (end: string) => (end === '长期' || end === '9999-12-31' ? '长期' : end.replace(/\D/g, ''))
-  const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-  const checkOf = (idNumber: string) => '10X98765432'[WEIGHTS.reduce((s, w, i) => s + w * Number(idNumber[i]), 0) % 11]
-
   it('its people are of 西安: Shaanxi ID numbers with their check character, born to fit their card\'s term, 西安 addresses, 西安 or mobile phones', async () => {
     const { opening, bills, shops } = await enterprise()
     /** A person as the recognition reads both sides of their card. */
@@ -238,17 +266,7 @@ describe('the enterprise is one company in 西安', () => {
       card('the beneficial owner\'s ID card', 'jyt-owner-front.png', 'jyt-owner-back.png'),
     ]
     expect(new Set(people.map((p) => p.name))).toEqual(new Set(['刘建华', '王丽', '赵刚', '孙敏', '陈海燕']))
-    const idOf = new Map<string, string>()
-    for (const p of people) {
-      const who = `${p.where}: ${p.name} ${p.idNumber}`
-      expect(p.idNumber, who).toMatch(/^6101\d{13}[\dX]$/)
-      expect(p.idNumber[17], who).toBe(checkOf(p.idNumber))
-      expect(endOf(p.end), who).toBe(termEnd(p.idNumber, p.begin))
-      if (p.address !== '') expect(p.address, who).toMatch(/^陕西省西安市/)
-      expect(p.phone, who).toMatch(/^$|^1[3-9]\d{9}$|^029-\d{8}$/)
-      expect(idOf.get(p.name) ?? p.idNumber, `${who}: one number per person`).toBe(p.idNumber)
-      idOf.set(p.name, p.idNumber)
-    }
+    expectPeopleOfXian(people)
     // one legal person, whichever record names them
     const legalPerson = bills[1]!.members[0]!
     expect([opening.FLegalPerson, opening.FLegalPersonCard]).toEqual([legalPerson.name, legalPerson.idNumber])

@@ -12,6 +12,7 @@
  * a journey through the control) may also set the state outright.
  */
 import { serverDay, serverTimeText } from '../clock'
+import { HUAJIAN_PARTIES as COMPANY, TRADING_PARTIES, type TradingParties, type TradingPerson } from '../fixtures/tradingParties'
 import type { SandboxAccount, SandboxWorld } from '../types'
 import { branchOf } from './bankDirectory'
 import { findAccount, worldBook } from './index'
@@ -87,29 +88,21 @@ export interface PendingBinding {
 export type ChangeType = 1 | 2 | 3 | 4
 export const CHANGE_TYPE_NAMES: Record<ChangeType, string> = { 1: '法人信息变更', 2: '营业执照变更', 3: '联系人变更', 4: '受益人变更' }
 
-/** A person of a change bill as the bank holds them; dates as the bank wrote them ("YYYYMMDD" for some beneficiaries). */
-export interface ChangeMember {
+/** A person of a change bill as the bank holds them. */
+export interface ChangeMember extends TradingPerson {
   detailId: number
-  memberType: string
-  name: string
-  idNumber: string
-  begin: string
-  end: string
-  phone: string
-  address: string
-  benefitType: number | ''
-  rate: string
   rv: number
   /** stored names of the ID sides last sent */
   frontPath?: string
   backPath?: string
 }
 
-/** A document on file with a bill; `sourceName` is the demo picture it shows. */
+/** A document on file with a bill: the name it was picked under, and what the recognition reads from it. */
 export interface ChangeAnnex {
   type: '502' | '213' | '214'
   path: string
   sourceName: string
+  reads: Record<string, string>
 }
 
 /** A change bill of the account's data: 0 initial, 1 changed, 2 withdrawn, 3 in process, 4 failed. The newest initial one is what the bank asks for now. */
@@ -209,54 +202,57 @@ function seedAccount(world: SandboxWorld, account: SandboxAccount, index: number
   }
 }
 
-/** The enterprise's legal person, as the bank and the opening form know him. */
-export const LEGAL: Omit<ChangeMember, 'detailId' | 'rv'> = {
-  memberType: '1',
-  name: '刘建华',
-  idNumber: '610113198506151234',
-  begin: '2016-03-01',
-  end: '2036-03-01',
-  phone: '13900000012',
-  address: '',
-  benefitType: '',
-  rate: '',
-}
-const CONTACT: Omit<ChangeMember, 'detailId' | 'rv'> = { ...LEGAL, memberType: '3', name: '王丽', idNumber: '610103196803122040', begin: '2018-06-01', end: '9999-12-31', phone: '13600000003' }
-const OWNERS: Omit<ChangeMember, 'detailId' | 'rv'>[] = [
-  { memberType: '4', name: '刘建华', idNumber: LEGAL.idNumber, begin: '20160301', end: '20360301', phone: '13900000012', address: '陕西省西安市雁塔区丈八东路8号', benefitType: 1, rate: '60' },
-  { memberType: '4', name: '赵刚', idNumber: '610112196608253017', begin: '20150720', end: '9999-12-31', phone: '13500000011', address: '陕西省西安市未央区未央路3号', benefitType: 1, rate: '25' },
-  { memberType: '4', name: '孙敏', idNumber: '610104199206071126', begin: '20200110', end: '20400110', phone: '029-87301234', address: '陕西省西安市莲湖区北大街1号', benefitType: 2, rate: '15' },
-]
 const TYPE_PARTY: Record<ChangeType, string> = { 1: '法人', 2: '企业', 3: '联系人', 4: '受益人' }
 const TERM = { begin: '2015-03-12', end: '2025-03-11' }
-/** The enterprise's business licence as the recognition reads it: its verification's credit code, its registered address. */
-const LICENCE = { Name: '华建建材有限公司', Address: '陕西省西安市雁塔区科技路 6 号', RegNum: '91610112MA6U1234XK', Period: '2015年03月12日至长期' }
-
-/** Stored names of the documents on file with a bill. */
-const annexOf = (bill: number, type: ChangeAnnex['type'], sourceName: string): ChangeAnnex => ({ type, path: `jyt/change/${bill}-${type}.png`, sourceName })
 
 /**
- * The parties a bill of a type names: 华建建材's own (its credit code and
- * legal person); any other account's trading account is held under its
- * customer's own identity number, he its legal person and first owner.
+ * Whom the account's trading account is held under. An account of no demo
+ * customer holds it in its own name: it is its legal person, contact and sole
+ * owner, its terms for the customer to fill.
  */
-function partiesOf(account: SandboxAccount, type: ChangeType): { creditCode: string; people: Omit<ChangeMember, 'detailId' | 'rv'>[] } {
-  const company = account.user.CardId === LICENCE.RegNum
-  const self = { ...LEGAL, name: account.user.CustomerName || account.user.FUserName, idNumber: account.user.CardId, phone: account.user.Phone }
-  const legal = company ? LEGAL : self
-  const owners = company ? OWNERS : OWNERS.map((o, i) => (i === 0 ? { ...o, name: self.name, idNumber: self.idNumber, phone: self.phone, address: '陕西省西安市雁塔区科技路 48 号' } : o))
-  return { creditCode: company ? LICENCE.RegNum : account.user.CardId, people: type === 1 ? [legal] : type === 3 ? [CONTACT] : type === 4 ? owners : [] }
+export function tradingPartiesOf(account: SandboxAccount): TradingParties {
+  const known = TRADING_PARTIES[account.loginName]
+  if (known) return known
+  const name = account.user.CustomerName || account.user.FUserName
+  const self = { memberType: '1', name, idNumber: account.user.CardId, begin: '', end: '', phone: account.user.Phone, address: '', benefitType: '' as const, rate: '' }
+  return { licence: { Name: name, Address: '', RegNum: account.user.CardId }, legal: self, contact: { ...self, memberType: '3' }, owners: [{ ...self, memberType: '4', benefitType: 1, rate: '100' }] }
 }
 
-/** A bill of a type for the account, its people and documents as the bank holds them. */
+/** "2016.03.01" of a day the bank wrote "2016-03-01" or "20160301", as an ID card's emblem side prints it. */
+const printed = (day: string) => day.replace(/\D/g, '').replace(/^(\d{4})(\d{2})(\d{2})$/, '$1.$2.$3')
+/** "2015年03月12日" of "2015-03-12", as a licence prints its term. */
+const licenceDay = (day: string) => day.replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$1年$2月$3日')
+
+/**
+ * What the recognition reads from the documents on file with a bill: the
+ * account's own licence with the term the bill holds, and its person's two
+ * sides, the portrait side giving the address their card names (the one the
+ * beneficiary records give, else the registered one). No sides are on file
+ * for a person whose card the bank does not know.
+ */
+function onFileReadings(parties: TradingParties, member: TradingPerson | undefined) {
+  const licence = { ...parties.licence, Period: `${licenceDay(TERM.begin)}至${licenceDay(TERM.end)}` }
+  if (!member?.begin) return { licence }
+  const home = parties.owners.find((o) => o.idNumber === member.idNumber)?.address || member.address || parties.licence.Address
+  const end = member.end === '9999-12-31' ? '长期' : printed(member.end)
+  return { licence, front: { Name: member.name, IdNum: member.idNumber, Address: home }, back: { ValidDate: `${printed(member.begin)}-${end}` } }
+}
+
+const ANNEX_SOURCE_NAMES: Record<ChangeAnnex['type'], string> = { '502': '营业执照.png', '213': '身份证人像面.png', '214': '身份证国徽面.png' }
+/** Stored names of the documents on file with a bill, and what each reads as. */
+const annexOf = (bill: number, type: ChangeAnnex['type'], reads: Record<string, string>): ChangeAnnex => ({ type, path: `jyt/change/${bill}-${type}.png`, sourceName: ANNEX_SOURCE_NAMES[type], reads })
+
+/** A bill of a type for the account, its people and documents as the bank holds them: the account's own. */
 function changeBill(account: SandboxAccount, id: number, type: ChangeType, status: ChangeBill['status'], remark: string, createdAt: number, modifiedAt = createdAt): ChangeBill {
-  const { creditCode, people } = partiesOf(account, type)
-  const licence = annexOf(id, '502', 'jyt-licence.png')
+  const parties = tradingPartiesOf(account)
+  const people = type === 1 ? [parties.legal] : type === 3 ? [parties.contact] : type === 4 ? parties.owners : []
+  const reads = onFileReadings(parties, type === 1 ? parties.legal : undefined)
+  const licence = annexOf(id, '502', reads.licence)
   return {
     id,
     type,
-    accountName: account.user.CustomerName,
-    creditCode,
+    accountName: parties.licence.Name,
+    creditCode: parties.licence.RegNum,
     typeName: CHANGE_TYPE_NAMES[type],
     memberType: TYPE_PARTY[type],
     remark,
@@ -267,7 +263,7 @@ function changeBill(account: SandboxAccount, id: number, type: ChangeType, statu
     term: { ...TERM },
     members: people.map((p, i) => ({ ...p, detailId: id * 10 + i + 1, rv: 1 })),
     // the legal person's ID sides are on file; a related party's are not
-    annexes: type === 1 ? [licence, annexOf(id, '213', 'jyt-legal-front.png'), annexOf(id, '214', 'jyt-legal-back.png')] : [licence],
+    annexes: reads.front && reads.back ? [licence, annexOf(id, '213', reads.front), annexOf(id, '214', reads.back)] : [licence],
   }
 }
 
@@ -298,12 +294,12 @@ export function askForChange(world: SandboxWorld, loginName: string, type: Chang
   return bill
 }
 
-/** The demo picture a document on file with any bill shows, by its stored name. */
-function changeFileSource(world: SandboxWorld, fileName: string): string | undefined {
+/** A document on file with any bill, by its stored name. */
+function changeFileOf(world: SandboxWorld, fileName: string): ChangeAnnex | undefined {
   for (const trading of tradingBook(world).accounts.values()) {
     for (const bill of trading.changeBills) {
       const annex = bill.annexes.find((a) => a.path === fileName)
-      if (annex) return annex.sourceName
+      if (annex) return annex
     }
   }
   return undefined
@@ -376,8 +372,8 @@ export const tradingRuleOfToken = (token: string) => TRADING_RULES.find((r) => r
 
 /** The demo pictures the recognition reads for the trading account, by the name they were picked under. */
 export const TRADING_DEMO_PICTURES: Record<string, Record<string, string>> = {
-  'jyt-licence.png': LICENCE,
-  'jyt-legal-front.png': { Name: LEGAL.name, IdNum: LEGAL.idNumber, Address: '陕西省西安市雁塔区丈八东路8号' },
+  'jyt-licence.png': { ...COMPANY.licence, Period: '2015年03月12日至长期' },
+  'jyt-legal-front.png': { Name: COMPANY.legal.name, IdNum: COMPANY.legal.idNumber, Address: COMPANY.owners[0]!.address },
   'jyt-legal-back.png': { ValidDate: '2016.03.01-2036.03.01' },
   'jyt-owner-front.png': { Name: '陈海燕', IdNum: '610113197001011282', Address: '陕西省西安市雁塔区小寨东路1号' },
   'jyt-owner-back.png': { ValidDate: '2019.05.01-长期' },
@@ -390,13 +386,20 @@ export function tradingUpload(world: SandboxWorld, fileName: string): { rule: Tr
   return upload && rule ? { rule, sourceName: upload.sourceName } : undefined
 }
 
-/** What the recognition reads from a trading-account upload: the demo picture of the side its rule is for, or nothing. */
+/**
+ * What the recognition reads from a trading-account picture of the kind
+ * asked for: a new upload, the demo picture of the side its rule is for; a
+ * document on file with a bill, what the bill holds it to show.
+ */
 export function tradingRecognition(world: SandboxWorld, fileName: string, kind: 'licence' | 'idCard'): Record<string, string> | undefined {
   const found = tradingUpload(world, fileName)
-  const onFile = found ? undefined : changeFileSource(world, fileName)
-  const read = TRADING_DEMO_PICTURES[found?.sourceName ?? onFile ?? '']
+  if (!found) {
+    const onFile = changeFileOf(world, fileName)
+    return onFile && (onFile.type === '502') === (kind === 'licence') ? onFile.reads : undefined
+  }
+  const read = TRADING_DEMO_PICTURES[found.sourceName]
   if (!read) return undefined
-  const licenceSlot = found ? found.rule.FAnnexTypeID === '502' : Boolean(read.RegNum)
+  const licenceSlot = found.rule.FAnnexTypeID === '502'
   if (kind === 'licence') return licenceSlot && read.RegNum ? read : undefined
-  return licenceSlot ? undefined : read.RegNum ? undefined : read
+  return licenceSlot || read.RegNum ? undefined : read
 }

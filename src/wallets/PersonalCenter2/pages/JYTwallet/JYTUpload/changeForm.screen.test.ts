@@ -91,8 +91,8 @@ describe('a legal-person change', () => {
     expect(sentTo(t, TRADING_PATHS.changeBill)).toEqual([{ Id: '9305' }])
     expect(page(t).find('[data-test="change-member"]').text()).toContain('以下信息请与法人信息一致')
     expect(page(t).find('[data-test="change-begin"]').exists()).toBe(false)
-    // the recognition of the stored pictures overwrites what the bill held
-    expect([valueOf(t, 'member-name'), valueOf(t, 'member-begin'), valueOf(t, 'member-end')]).toEqual(['刘建华', '2016-03-01', '2036-03-01'])
+    // the recognition of the stored pictures overwrites what the bill held: the account's own legal person, 陈明 under his own number
+    expect([valueOf(t, 'member-name'), valueOf(t, 'member-card'), valueOf(t, 'member-begin'), valueOf(t, 'member-end')]).toEqual(['陈明', '610113199001010019', '2016-03-01', '2036-03-01'])
     expect(input(t, 'member-name').readOnly).toBe(false)
     expect(page(t).findAll('[data-test="member-sides"] [data-test="side-picture"]')).toHaveLength(2)
     expect(page(t).find('[data-test="licence"] .van-uploader__preview').exists()).toBe(true)
@@ -102,7 +102,7 @@ describe('a legal-person change', () => {
       FBeginDate: '2015-03-12',
       FEndDate: '2025-03-11',
       FPath: 'jyt/change/9305-502.png',
-      FDetail: [{ FDetailID: 93051, FMbrtyp: '1', FMbrnam: '刘建华', FDocnbr: '610113198506151234', FFrontPathName: 'jyt/change/9305-213.png', FOppositePathName: 'jyt/change/9305-214.png', FMbradr: '' }],
+      FDetail: [{ FDetailID: 93051, FMbrtyp: '1', FMbrnam: '陈明', FDocnbr: '610113199001010019', FFrontPathName: 'jyt/change/9305-213.png', FOppositePathName: 'jyt/change/9305-214.png', FMbradr: '' }],
     })
     expect(billOf(t, 9305).status).toBe(1)
   })
@@ -132,7 +132,7 @@ describe('a legal-person change', () => {
     expect(toasts(again).at(-1)).toBe('该变更单已提交，请勿重复提交')
     expect(routes(again).at(-1)).toBe(ROUTE)
     expect(page(again).find('[data-test="change-submit"]').attributes('disabled')).toBeUndefined()
-    expect(valueOf(again, 'member-name')).toBe('刘建华')
+    expect(valueOf(again, 'member-name')).toBe('陈明')
   })
 
   it('removing the licence on file clears its path, though its stored name is more than the last part of its address', async () => {
@@ -182,7 +182,7 @@ describe('a related-party change', () => {
     }
     expect(sentTo(t, TRADING_PATHS.submitChange)).toEqual([])
     await submit(t)
-    expect(lastSent(t).FDetail[0]).toMatchObject({ FDetailID: 93061, FMbrnam: '陈海燕', FDocvld: '9999-12-31', FMbrtel: '13600000003' })
+    expect(lastSent(t).FDetail[0]).toMatchObject({ FDetailID: 93061, FMbrnam: '陈海燕', FDocvld: '9999-12-31', FMbrtel: '13800000031' })
     expect(routes(t).at(-1)).toBe(RESULT)
   })
 })
