@@ -1,4 +1,5 @@
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
 import { expectToast, openRoute, snap, type SandboxRequest } from './support'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
@@ -82,4 +83,63 @@ test('assign an order to a sub-user', async ({ signedInUser: page, sandbox }) =>
   await expectToast(page, '分配成功')
   const sent = await sentTo(sandbox, 'create-order-users')
   expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ FOrderIDs: [91001], FUserIDs: [20101, 20102] }])
+})
+
+/** Chooses the first refund reason on the refund screen and submits it up to the confirmation. */
+async function applyUpToConfirm(page: Page): Promise<Locator> {
+  await page.getByTestId('refund-reason').click()
+  await page.getByTestId('refund-reason-row').first().click()
+  await page.getByTestId('refund-submit').click()
+  const dialog = page.getByTestId('refund-dialog')
+  await expect(dialog).toBeVisible()
+  return dialog
+}
+
+test('a points purchase refunded from its details reads 退款中 there, after a fresh load too', async ({ signedInUser: page }) => {
+  await openRoute(page, 'Business/pages/OrderDetails/OrderDetails?id=91003')
+  await expect(page.getByTestId('order-status')).toHaveText('已支付')
+  // its 2 t cannot go in a car: the refund is its only way out
+  await expect(page.getByTestId('order-action-sendCars')).toHaveCount(0)
+  await page.getByTestId('order-action-refund').click()
+  await expect(page.getByTestId('refund-amount')).toContainText('应退积分：7300 积分')
+  const dialog = await applyUpToConfirm(page)
+  await expect(dialog).toContainText('实退积分：7300个')
+  await expect(dialog).toContainText('退款账户积分账户，即时退回')
+  await page.getByTestId('refund-dialog-confirm').click()
+  await expectToast(page, '退款申请已提交')
+
+  await expect(page).toHaveURL(/OrderDetails\/OrderDetails\?id=91003/)
+  await expect(page.getByTestId('order-status')).toHaveText('退款中')
+  await expect(page.getByTestId('order-action-refund')).toHaveCount(0)
+  await expect(page.getByTestId('order-action-sendCars')).toHaveCount(0)
+  await snap(page, 'aftersale-points-refunding')
+  await page.reload()
+  await expect(page.getByTestId('order-status')).toHaveText('退款中')
+  await expect(page.getByTestId('order-action-refund')).toHaveCount(0)
+})
+
+test('refunded from its card on 待派车, 880202 leaves the list the customer returns to and reads 退款中 on 全部订单', async ({ signedInUser: page, sandbox }) => {
+  await openRoute(page, 'Business/pages/Order/DispatchOrder')
+  const list = page.locator('[data-route="Business/pages/Order/DispatchOrder"]')
+  const card = list.locator('[data-test="order-card"][data-id="880202"]')
+  await expect(card.locator('[data-action="sendCars"]')).toBeVisible()
+  await card.locator('[data-action="refund"]').click()
+  await expect(page).toHaveURL(/RefundApplication\/RefundApplication/)
+  await applyUpToConfirm(page)
+  const listReads = async () => (await sentTo(sandbox, 'get-list-by-schedule')).filter((r) => r.method === 'POST').length
+  const readBefore = await listReads()
+  await page.getByTestId('refund-dialog-confirm').click()
+  await expectToast(page, '退款申请已提交')
+
+  await expect(page).toHaveURL(/Order\/DispatchOrder/)
+  // read again on the way back (a short list may then reach its bottom and ask for more)
+  await expect.poll(listReads).toBeGreaterThan(readBefore)
+  await expect(card).toHaveCount(0)
+  await expect(list.locator('[data-test="order-card"][data-id="880201"]')).toBeVisible()
+  await snap(page, 'aftersale-dispatch-list-after-refund')
+  await openRoute(page, 'Business/pages/Order/AllOrder')
+  const shown = page.locator('[data-test="order-card"][data-id="880202"]')
+  await expect(shown.getByTestId('order-state')).toHaveText('退款中')
+  await expect(shown.locator('[data-action="refund"]')).toHaveCount(0)
+  await expect(shown.locator('[data-action="sendCars"]')).toHaveCount(0)
 })

@@ -19,7 +19,7 @@ import { filePicture } from '../addresses'
 import { badRequest, field, v7Ok, v7Refuse } from '../replies'
 import { afterSaleOrder } from '../world/refunds'
 import { dispatchOrdersOfOrder, newestDispatchFirst } from '../world/dispatch'
-import { demoOrderRecord, orderFigures, ordersBook, othersOrder } from '../world/orders'
+import { demoOrderRecord, IN_REFUND, orderFigures, ordersBook, othersOrder } from '../world/orders'
 import { orderCharge } from '../world/payables'
 import { sendCarsOrderFields } from '../world/sendCars'
 import type { EndpointContext, EndpointTables, RouteTable } from '../types'
@@ -39,8 +39,17 @@ export const ORDER_DETAILS_PATHS = {
   batchDelivery: 'api/mall/order/client/deliver-order/get-batch-delivery',
 } as const
 
-/** The order part of the details: the head from the after-sale world where it lives, the rest from the details seed. */
+/**
+ * The order part of the details; a refund applied for holds the order, whichever record it lives in
+ * (an order of the lists is held by its own record already).
+ */
 function orderPart(ctx: EndpointContext, id: string) {
+  const fields = orderFields(ctx, id)
+  return afterSaleOrder(ctx.world, id).applied ? { ...fields, ...IN_REFUND } : fields
+}
+
+/** The order as it stands before a refund: the head from the after-sale world where it lives, the rest from the details seed. */
+function orderFields(ctx: EndpointContext, id: string) {
   const seed = orderDetailsSeed(ctx.world, id)
   const { invoice: _invoice, payment: _payment, depositFrozen: _deposit, rule: _rule, monitor: _monitor, picture, loginName: _owner, ...own } = seed
   // the order carries its depot's address

@@ -100,6 +100,9 @@ export function orderFigures(world: SandboxWorld, o: Pick<OrderFixture, 'FOrderI
 
 const DISPATCH_STATES = new Set([1, 4, 7])
 
+/** A paid order with a refund applied for is held: in refund, nothing more to send, refund or extend. */
+export const IN_REFUND = { FPlyingStatus: 3, FPlyingStatusName: '退款中', FEnableSchedule: 0, FEnableReturnStatus: 0, FEnableDelayStatus: 0 } as const
+
 /**
  * The order as it stands now: its state, figures and the actions the server
  * enables follow from its dispatch orders, a refund applied for and an
@@ -113,8 +116,9 @@ export function currentOrder(world: SandboxWorld, o: OrderFixture): OrderFixture
   if (o.FPlyingStatus !== 1) return now
   const named = (FStatus: number, name: string) => Object.assign(now, { FStatus, FStatusName: name, FBusinessStatusName: name })
   if (after?.applied) {
-    named(3, '退款中')
-    return Object.assign(now, { FPlyingStatus: 3, FEnableSchedule: 0, FEnableReturnStatus: 0, FEnableDelayStatus: 0 })
+    const { FPlyingStatusName, ...held } = IN_REFUND
+    named(3, FPlyingStatusName)
+    return Object.assign(now, held)
   }
   if (!DISPATCH_STATES.has(o.FStatus)) return now
   const left = thousandths(o.FPlanAmount) - thousandths(figures.dispatched)

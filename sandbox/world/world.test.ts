@@ -300,6 +300,32 @@ describe('an order follows its records', () => {
     expect(await listed(post, 'get-list-by-return', 880202)).toBeUndefined()
     expect((await post(SALE + 'get-details', { FOrderID: 880202 })).Data[0].FOrder).toMatchObject({ FEnableReturnStatus: 0, FEnableSchedule: 0 })
   })
+
+  const LISTS = ['get-list', 'get-list-by-pay', 'get-list-by-schedule', 'get-list-by-return', 'get-list-by-delay', 'get-list-by-evaluate', 'get-list-by-complete']
+  const IN_REFUND = { FPlyingStatus: 3, FPlyingStatusName: '退款中', FEnableReturnStatus: 0, FEnableSchedule: 0, FEnableDelayStatus: 0 }
+
+  it.each([
+    ['the points purchase 91003', 91003],
+    ['the after-sale order 91001, which offers cars and a delay', 91001],
+    ['92001, with a head of its own', 92001],
+    ['an order no fixture knows', 95555],
+    ['880202 of the lists', 880202],
+  ])('%s, once a refund is applied for, is in refund in its details, on its dispatch orders\' head and on every list that holds it', async (_what, id) => {
+    const post = world().as(PERSONAL)
+    const detailsOf = async () => (await post(SALE + 'get-details', { FOrderID: id })).Data[0].FOrder as Record<string, unknown>
+    expect(await detailsOf()).toMatchObject({ FPlyingStatus: 1, FEnableReturnStatus: 1 })
+    expect((await post(SALE + 'create-order-refund-bill', { FOrderID: id, FRemark: '工程延期，暂不需要' })).Data[0].Status).toBe(1)
+
+    expect(await detailsOf()).toMatchObject(IN_REFUND)
+    const trips = await post(DELIVER + 'get-delivery-detail', { FOrderId: String(id), Page: 1, PageSize: 10, Filter: '' })
+    expect(trips.Data[0].FOrder).toMatchObject(IN_REFUND)
+    expect((await post(SALE + 'computer-refund-bill-by-order-id-isok', { FOrderID: id })).Data[0]).toEqual({ FIsOk: 0 })
+    for (const list of LISTS) {
+      const row = await listed(post, list, id)
+      if (row) expect(row, list).toMatchObject({ FStatusName: '退款中', FPlyingStatus: 3, FEnableReturnStatus: 0, FEnableSchedule: 0 })
+    }
+    expect([await listed(post, 'get-list-by-schedule', id), await listed(post, 'get-list-by-return', id)]).toEqual([undefined, undefined])
+  })
 })
 
 describe('one order, one place', () => {

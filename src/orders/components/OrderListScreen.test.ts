@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/testing/harness'
-import { PERSONAL, advance, open, openAlone, pageOf, posted, routes, sentTo, settle, withScreenTimers, click } from '@/testing/kit'
+import { PERSONAL, advance, open, openAlone, pageOf, posted, routes, sentTo, settle, tap, withScreenTimers, click } from '@/testing/kit'
 import { v7Refuse } from '@sandbox/replies'
 import { ordersBook } from '@sandbox/endpoints/orders'
 import type { Endpoint } from '@sandbox/types'
@@ -166,6 +166,27 @@ describe('showing a list again', () => {
     await leaveAndReturn(t)
     expect(bodies(t, name)).toHaveLength(before + more)
     if (more) expect(bodies(t, name).at(-1)?.PageSize).toBe(size)
+  })
+
+  it('the awaiting-dispatch list reads again after a refund applied for from its card: 880202, in refund, awaits no dispatch', async () => {
+    const t = await openList('DispatchOrder')
+    const offered = page(t, 'DispatchOrder').findAll('[data-id="880202"] [data-action]').map((b) => b.attributes('data-action'))
+    expect(offered).toEqual(expect.arrayContaining(['refund', 'sendCars']))
+    await click(t, page(t, 'DispatchOrder'), '[data-id="880202"] [data-action="refund"]')
+    const refund = pageOf(t, 'Business/pages/RefundApplication/RefundApplication')
+    await tap(t, refund, 'refund-reason')
+    await refund.findAll('[data-test="refund-reason-row"]')[0]!.trigger('click')
+    await tap(t, refund, 'refund-submit')
+    const before = bodies(t, 'DispatchOrder').length
+    await tap(t, refund, 'refund-dialog-confirm')
+    await advance(t, 1500)
+    await settle(t)
+    expect(routes(t).at(-1)).toBe(route('DispatchOrder'))
+    expect(bodies(t, 'DispatchOrder')).toHaveLength(before + 1)
+    expect(cardIds(t, 'DispatchOrder')).toEqual(['880201', '880203'])
+    // a plain return after that asks nothing again
+    await leaveAndReturn(t)
+    expect(bodies(t, 'DispatchOrder')).toHaveLength(before + 1)
   })
 
   it('back from evaluating an order past the first ten, the cards stay on screen and that one shows its new state', async () => {

@@ -7,9 +7,10 @@ import type { BatchMode } from '@/orders/components/orderList/batch'
 
 /**
  * What a member does on show: reload as it stands (as many rows as it shows, kept on screen until the
- * reply, so a card acted on from a screen opened over the list is still in view on the way back), or nothing.
+ * reply, so a card acted on from a screen opened over the list is still in view on the way back), or
+ * only so once an order changed above it (a refund applied for), else nothing.
  */
-export type ShowReload = 'asItStands' | 'none'
+export type ShowReload = 'asItStands' | 'afterChange'
 
 export interface OrderListMember {
   name: OrderListName
@@ -31,7 +32,7 @@ export interface OrderListMember {
 export const ORDER_LIST_MEMBERS: Record<OrderListName, OrderListMember> = {
   AllOrder: { name: 'AllOrder', title: '全部订单', statuses: '全部订单', cleansDrafts: true, onShow: 'asItStands' },
   PaymentOrder: { name: 'PaymentOrder', title: '待支付订单', batch: 'pay', cleansDrafts: false, onShow: 'asItStands' },
-  DispatchOrder: { name: 'DispatchOrder', title: '待派车订单', batch: 'assign', dp: '待派车', cleansDrafts: false, onShow: 'none', backToBusiness: true },
+  DispatchOrder: { name: 'DispatchOrder', title: '待派车订单', batch: 'assign', dp: '待派车', cleansDrafts: false, onShow: 'afterChange', backToBusiness: true },
   RefundOrder: { name: 'RefundOrder', title: '可退款订单', statuses: '可退款', batch: 'refund', cleansDrafts: false, onShow: 'asItStands' },
   OverdueOrder: { name: 'OverdueOrder', title: '已过期订单', cleansDrafts: false, onShow: 'asItStands' },
   EvaluationOrder: { name: 'EvaluationOrder', title: '待评价订单', cleansDrafts: true, onShow: 'asItStands' },

@@ -1,7 +1,8 @@
 /**
  * One order-list screen: its list request built from the filter bar's
  * reports, paging by a growing page size, pull-down refresh, the show-time
- * reload with the filters the bar still shows, the draft clean-up, the batch
+ * reload with the filters the bar still shows (after an order changed above,
+ * on a list that otherwise keeps its rows), the draft clean-up, the batch
  * switch and the way back from the awaiting-dispatch list.
  */
 import { computed, ref } from 'vue'
@@ -10,12 +11,14 @@ import { onBackPress, onReachBottom, onShow } from '@/platform/pages'
 import { usePullDownReload } from '@/core/pullDown/usePullDownReload'
 import { useLatest } from '@/core/composables/latest'
 import { usePageAlive } from '@/core/composables/usePageAlive'
+import { useAppEvent } from '@/core/composables/useAppEvent'
 import { okRows } from '@/core/reply'
 import { parseStoredJson } from '@/core/helpers/storedJson'
 import { APP_TYPE_ID_KEY, ORDER_ID_LIST_KEY, OS_VERSION_KEY } from '@/core/storageKeys'
 import { getOrderList } from '@/orders/api/orders'
 import { deleteDraftOrders } from '@/checkout/api/cart'
 import { ORDER_ROUTES } from '@/orders/routes'
+import { ORDER_CHANGED_EVENT } from '@/orders/events'
 import { ALL_STATUSES, prepareOrderRows, type Id, type OrderTimeFrame, type SaleOrder, type SaleOrderListQuery, type SaleOrderRow } from '@/orders/types/orders'
 import { FIRST_PAGE_SIZE, PAGE_SIZE_STEP, type OrderListMember } from './orderListMembers'
 
@@ -74,13 +77,20 @@ export function useOrderListScreen(member: OrderListMember) {
     }
   }
 
+  // an order changed on a screen above (a refund applied for): its card must not offer what it no longer allows
+  let changedAbove = false
+  useAppEvent(ORDER_CHANGED_EVENT, () => {
+    changedAbove = true
+  })
+
   onShow(() => {
     if (member.cleansDrafts) void cleanDrafts()
     const first = !shownOnce
     shownOnce = true
     // the first show finds no range yet: the filter bar's report loads the list
     if (first) return
-    if (member.onShow === 'none') return
+    if (member.onShow === 'afterChange' && !changedAbove) return
+    changedAbove = false
     void load()
   })
 

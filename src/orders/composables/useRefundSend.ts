@@ -2,7 +2,8 @@
  * Sending a refund application (one order or a batch): one tap one request,
  * read again after a lost answer. Once applied the screen says so and goes
  * back after a pause; the lock stays held until then, so the application
- * cannot go out twice. A refusal shows the server's message.
+ * cannot go out twice; the lists hear that an order changed. A refusal shows
+ * the server's message.
  */
 import { platform } from '@/platform'
 import { useBusy } from '@/core/composables/busy'
@@ -12,6 +13,7 @@ import { toast } from '@/core/feedback'
 import { sendOnce, type OnceCall } from '@/core/request/once'
 import type { MallApiV7 } from '@/core/types'
 import type { RefundApplyResult } from '../types/afterSale'
+import { ORDER_CHANGED_EVENT } from '../events'
 
 export interface RefundSend<F> extends OnceCall<MallApiV7<RefundApplyResult>, F> {
   /** whether the server's answer means the application was taken */
@@ -40,6 +42,8 @@ export function useRefundSend() {
       const result = firstRecord<RefundApplyResult>(reply)
       if (outcome.status === 'found' || call.accepted(result)) {
         done = true
+        // the list below reads the order's new state when it shows again
+        platform().events.emit(ORDER_CHANGED_EVENT)
         call.applied()
         const text = call.appliedText(outcome.status === 'found', result)
         void (call.textMs === undefined ? toast(text) : toast(text, { duration: call.textMs }))
