@@ -194,6 +194,21 @@ describe('a demo customer has one name on every record that names it', () => {
   })
 })
 
+describe('each enterprise is its own company', () => {
+  it('13500000007 is verified, and opens its trading account, under its own credit code and address, none of 华建建材\'s', async () => {
+    const { sandbox, post } = world()
+    const w = sandbox.world
+    const own = findAccount(w, '13500000007')!
+    const other = recordOf(w, findAccount(w, ENTERPRISE)!)!
+    const verified = recordOf(w, own)!
+    const opening = (await post('13500000007', 'api/mall/shopanduser/customer-bank-account/jyt-open-account-init')).Data[0]!.FCustomer as Record<string, unknown>
+    expect(verified.FIdentityCode).toBe(own.user.CardId)
+    expect(opening.FIdentityCode).toBe(own.user.CardId)
+    expect(verified.FAddress).toMatch(/^陕西省西安市/)
+    expect(verified.FAddress).not.toBe(other.FAddress)
+  })
+})
+
 describe('the enterprise is one company in 西安', () => {
   const OPENING_INIT = 'api/mall/shopanduser/customer-bank-account/jyt-open-account-init'
   const USER_INFO = 'api/mall/shopanduser/customer/get-current-customer-user-info'

@@ -10,6 +10,7 @@ import { filePicture } from '../addresses'
 import type { SandboxAccount, SandboxWorld } from '../types'
 import { worldBook } from './index'
 import { invoiceBook } from './invoices'
+import { TRADING_PARTIES } from '../fixtures/tradingParties'
 
 export const APPROVED = 254
 export const UNDER_REVIEW = 1
@@ -121,14 +122,16 @@ function seedRecord(account: SandboxAccount): VerificationRecord | undefined {
   const user = account.user
   if (user.FVerifiedStatus !== 1) return undefined
   const personal = user.FCommerceTypeID !== 2
+  const licence = TRADING_PARTIES[account.loginName]?.licence
   return {
     FCommerceTypeID: personal ? 1 : 2,
     FStatus: 1,
     FApproveStatus: APPROVED,
     FCustomerName: user.CustomerName,
-    FIdentityCode: personal ? user.CardId || '110105199203150011' : '91610112MA6U1234XK',
+    // an enterprise is verified under its own licence: its credit code and registered address
+    FIdentityCode: personal ? user.CardId || '110105199203150011' : (licence?.RegNum ?? user.CardId),
     ...(personal ? personPath : enterprisePath),
-    FAddress: personal ? '' : '陕西省西安市雁塔区科技路 6 号',
+    FAddress: personal ? '' : (licence?.Address ?? ''),
     FBusinessID: personal ? '301' : '201',
     FBankAccounts: '',
     FBankNames: '',
