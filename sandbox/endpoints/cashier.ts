@@ -545,6 +545,7 @@ function payFromWallet(ctx: EndpointContext, bill: StandBill, account: SandboxAc
 }
 
 const WALLET_MODES = [3, 5, 6, 17, 20]
+const PAID_ALREADY = '该账单已支付，请勿重复支付'
 
 async function payBill(ctx: EndpointContext) {
   const account = signedIn(ctx)
@@ -556,7 +557,7 @@ async function payBill(ctx: EndpointContext) {
   const passwordRight = WALLET_MODES.includes(mode) && (await checkPayPassword(account, textField(ctx.body, 'FWalletPwd')))
   const bill = findBill(ctx, account, textField(ctx.body, 'FCustomerPaymentBillID'))
   if (!bill) return v7Refuse('支付单不存在')
-  if (bill.FPlyingStatus === 2) return v7Refuse('该账单已支付，请勿重复支付')
+  if (bill.FPlyingStatus === 2) return v7Refuse(PAID_ALREADY)
   // Orders another bill has paid are not paid again, whatever bill names them.
   if (bill.orders.some((o) => cashierBook(ctx.world).paidOrders.has(o.id))) return v7Refuse('订单已支付，请勿重复支付')
   // a task, coupon or points this bill counts on that another payment has spent since: refused, nothing taken
@@ -599,6 +600,8 @@ async function payBill(ctx: EndpointContext) {
 async function checkCpcnSms(ctx: EndpointContext) {
   const account = signedIn(ctx)
   const bill = findBill(ctx, account, textField(ctx.body, 'FCustomerPaymentBillID'))
+  // a code checked twice at once: the second finds the bill the first settled
+  if (bill?.FPlyingStatus === 2) return v7Refuse(PAID_ALREADY)
   if (!bill || !bill.smsCard || bill.smsMode !== 2) return v7Refuse('请重新发起支付')
   if (!ctx.checkSms(bill.smsCard.phone, textField(ctx.body, 'Msg'), SMS_PURPOSE_QUICK_PAY)) return v7Refuse('验证码错误，请重新支付')
   // the card is charged only for a bill that can still be settled as billed; otherwise nothing is taken
@@ -615,6 +618,7 @@ async function checkCpcnSms(ctx: EndpointContext) {
 async function checkPavlentSms(ctx: EndpointContext) {
   const account = signedIn(ctx)
   const bill = findBill(ctx, account, textField(ctx.body, 'fCustomerPaymentBillID'), 'payment')
+  if (bill?.FPlyingStatus === 2) return json(200, { code: 'OrvekCode1004', message: PAID_ALREADY, obj: null })
   if (!bill || !bill.smsCard || bill.smsMode !== 9) return json(200, { code: 'OrvekCode1004', message: '请重新发起支付', obj: null })
   if (ctx.checkSms(bill.smsCard.phone, textField(ctx.body, 'msg'), SMS_PURPOSE_QUICK_PAY)) {
     // as the CPCN check: a bill that can no longer be settled as billed charges nothing, and makes way for no other

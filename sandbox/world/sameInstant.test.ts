@@ -339,8 +339,8 @@ describe("a quick pay's SMS code sent twice at the same instant", () => {
     const replies = await Promise.all([check(s, billId, code), check(s, billId, code)])
 
     expect(replies.filter((r) => r.ok)).toHaveLength(1)
-    // the second finds the bill settled: its code is no longer awaited
-    expect(replies.find((r) => !r.ok)?.said).toBe('请重新发起支付')
+    // the second finds the bill settled, and is told so
+    expect(replies.find((r) => !r.ok)?.said).toBe('该账单已支付，请勿重复支付')
     expect(before - pointsAtLanfeng(s)).toBe(100)
     expect(billState(s, billId)).toBe(2)
   })
@@ -380,7 +380,7 @@ describe("one recharge bill settled at the same instant by its quick-pay code an
 
     const [notified, checked] = await Promise.all([s.notify(channelCode), QUICK_PAYS[0].check(s, billId, smsCode)])
 
-    expect(checked).toEqual(codeFirst ? { ok: true, said: '支付成功' } : { ok: false, said: '请重新发起支付' })
+    expect(checked).toEqual(codeFirst ? { ok: true, said: '支付成功' } : { ok: false, said: '该账单已支付，请勿重复支付' })
     expect(notified.status).toBe(codeFirst ? 404 : 200)
     expect(walletsOf(s.account).cash - before).toBe(20_000)
     expect(billState(s, billId)).toBe(2)
