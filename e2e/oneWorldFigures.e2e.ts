@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, LOCATION_PROMPT_ANSWERED, test } from './fixtures'
-import { openRoute, payByCashWallet, snap } from './support'
+import { cashWalletFlows, openRoute, payByCashWallet, snap } from './support'
 
 test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
@@ -147,17 +147,7 @@ test('wallets: the cashier\'s bill-wallet balance is that of the order\'s shop, 
   await expect(page.getByTestId('cash-wallet').last().getByTestId('cash-balance')).toHaveText('¥101,000.00')
 
   // the capital bill's newest cash movement ends at the same balance
-  await openRoute(page, 'Business/pages/Bill/capitalBill')
-  const capital = page.locator('[data-route="Business/pages/Bill/capitalBill"]')
-  await capital.getByTestId('search-wallet').click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  const cash = picker.locator('.van-picker-column__item', { hasText: '现金钱包' }).first()
-  await cash.click()
-  await expect(cash).toHaveClass(/van-picker-column__item--selected/)
-  await picker.locator('.van-picker__confirm').click()
-  await capital.getByRole('tab', { name: '资金流水' }).click()
-  await capital.getByTestId('search-button').click()
-  const newest = capital.getByTestId('table-row').first()
+  const newest = (await cashWalletFlows(page)).first()
   await expect(newest).toContainText('票据提现转入')
   // 期初余额 and 期末余额 as the bill draws them, figures without separators
   await expect(newest.getByTestId('table-cell').filter({ hasText: /^100000$/ })).toHaveCount(1)

@@ -116,16 +116,17 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast').filter({ hasText: text }).first()).toBeVisible()
 }
 
+type ToastWatch = { __drawnToasts?: string[]; __toastWatch?: MutationObserver }
+
 /**
- * Runs `action` and expects a toast with `text` to have been drawn meanwhile.
- * For a toast that the next screen's loading indicator may replace at once
- * (one toast shows at a time): the page keeps every toast text it draws, so a
- * short-lived one is not missed between two looks.
+ * From now on the page keeps every toast text it draws, so that a short-lived
+ * one is not missed between two looks (one toast shows at a time, and the next
+ * screen's loading indicator may replace it at once). `drawnToasts` reads them.
  */
-export async function expectToastDuring(page: Page, text: string, action: () => Promise<void>): Promise<void> {
+export async function watchToasts(page: Page): Promise<void> {
   await page.evaluate(() => {
     const drawn: string[] = []
-    const w = window as unknown as { __drawnToasts?: string[]; __toastWatch?: MutationObserver }
+    const w = window as unknown as ToastWatch
     w.__toastWatch?.disconnect()
     w.__drawnToasts = drawn
     const look = () => {
@@ -137,11 +138,19 @@ export async function expectToastDuring(page: Page, text: string, action: () => 
     w.__toastWatch = new MutationObserver(look)
     w.__toastWatch.observe(document.body, { childList: true, subtree: true, characterData: true })
   })
+}
+
+/** The toast texts the page has drawn since `watchToasts`, in order. */
+export async function drawnToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as ToastWatch).__drawnToasts ?? [])
+}
+
+/** Runs `action` and expects a toast with `text` to have been drawn meanwhile (see `watchToasts`). */
+export async function expectToastDuring(page: Page, text: string, action: () => Promise<void>): Promise<void> {
+  await watchToasts(page)
   await action()
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __drawnToasts?: string[] }).__drawnToasts ?? []))
-    .toEqual(expect.arrayContaining([expect.stringContaining(text)]))
-  await page.evaluate(() => (window as unknown as { __toastWatch?: MutationObserver }).__toastWatch?.disconnect())
+  await expect.poll(() => drawnToasts(page)).toEqual(expect.arrayContaining([expect.stringContaining(text)]))
+  await page.evaluate(() => (window as unknown as ToastWatch).__toastWatch?.disconnect())
 }
 
 /** Drags the captcha's knob onto the gap, as a person would. */
@@ -321,11 +330,84 @@ export async function chooseInPopup(page: Page, testId: string, label: string): 
 /** The figures of a text ("可派车量 22.00吨" → [22], "398 428元/吨" → [398, 428]). */
 export const textFigures = async (at: Locator) => ((await at.textContent()) ?? '').replace(/,/g, '').match(/\d+(\.\d+)?/g)?.map(Number) ?? []
 
-/** On the cashier: the cash wallet, the trading rules agreed, "支付" and 13800000001's wallet password, on to the payment result. */
-export async function payByCashWallet(page: Page): Promise<void> {
+/** A key of the cashier's wallet-password pad. */
+export const payPadKey = (page: Page, digit: string): Locator => page.getByTestId('password-keyboard').locator('.van-key', { hasText: new RegExp(`^${digit}$`) })
+
+/** 13800000001's wallet (pay) password. */
+export const PAY_PASSWORD = '135790'
+
+/** On the cashier: the cash wallet, the trading rules agreed, "支付" and `digits` typed on the password pad (the whole wallet password unless told). */
+export async function typeCashWalletPassword(page: Page, digits = PAY_PASSWORD): Promise<void> {
   await page.getByTestId('mode-3').click()
   await page.getByTestId('rules-agree').click()
   await page.getByTestId('pay').click()
-  for (const digit of '135790') await page.getByTestId('password-keyboard').locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  for (const digit of digits) await payPadKey(page, digit).tap()
+}
+
+/** On the cashier: the cash wallet, the trading rules agreed, "支付" and 13800000001's wallet password, on to the payment result. */
+export async function payByCashWallet(page: Page): Promise<void> {
+  await typeCashWalletPassword(page)
   await expect(page).toHaveURL(/#\/Business\/pages\/Order\/PaymentSuccessful/)
+}
+
+/** A second tab of the signed-in customer's browser, the app started on its home tab. */
+export async function openSecondTab(page: Page): Promise<Page> {
+  const tab = await page.context().newPage()
+  await openRoute(tab)
+  await expect(tab.getByTestId('home-tabbar')).toBeVisible()
+  await expect(tab.getByTestId('home-loading')).toHaveCount(0)
+  return tab
+}
+
+export const FILL_ORDER = '[data-route="ShoppingCart/pages/FillOrder/FillOrderEdit"]'
+export const CASHIER_URL = /#\/ShoppingCart\/pages\/PaymentOrder\/PaymentOrder\?/
+
+/** The cart's self pick-up P·O 42.5 line to the cashier: 12 t at 428, 满5000元减200元 and 60 points off. Gives the order's id. */
+export async function checkOutPickUpLine(page: Page): Promise<string> {
+  await page.getByTestId('cart').click()
+  await page.getByTestId('cart-line').nth(1).getByTestId('cart-line-tick').click()
+  await page.getByTestId('cart-checkout').click()
+  const fill = page.locator(FILL_ORDER).last()
+  await expect(fill.getByTestId('fill-coupon-text')).toHaveText('满5000元减200元货款')
+  await expect(fill.getByTestId('fill-total')).toHaveText('4,930.00')
+  await fill.getByTestId('fill-settle').click()
+  await expect(page).toHaveURL(CASHIER_URL)
+  await expect(page.getByTestId('bill-summary').getByTestId('amount')).toHaveText('¥ 4,930.00')
+  const [id] = JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('orderIds') ?? '[]') as string[]
+  expect(id).toMatch(/^\d+$/)
+  return id
+}
+
+/**
+ * The pick-up line's coupon taken off once: the order paid with it awaits cars, its details showing
+ * 优惠券抵扣 -¥200.00 and 实付金额 ¥4,930.00; the other draft still awaits payment, not at that amount.
+ */
+export async function expectCouponPaidOnce(page: Page, paidId: string, unpaidId: string): Promise<void> {
+  await openRoute(page, `Business/pages/OrderDetails/OrderDetails?id=${paidId}`)
+  const details = page.locator('[data-route="Business/pages/OrderDetails/OrderDetails"]').last()
+  await expect(details.getByTestId('order-money').filter({ hasText: '优惠券抵扣' })).toContainText('-¥200.00')
+  await expect(details.getByTestId('order-money').filter({ hasText: '实付金额' })).toContainText('¥4,930.00')
+  await openRoute(page, 'Business/pages/Order/DispatchOrder')
+  const dispatch = page.locator('[data-route="Business/pages/Order/DispatchOrder"]')
+  await expect(dispatch.locator(`[data-test="order-card"][data-id="${paidId}"]`).getByTestId('order-state')).toHaveText('待派车')
+  await expect(dispatch.locator(`[data-test="order-card"][data-id="${unpaidId}"]`)).toHaveCount(0)
+  await openRoute(page, 'Business/pages/Order/PaymentOrder')
+  const unpaid = page.locator(`[data-route="Business/pages/Order/PaymentOrder"] [data-test="order-card"][data-id="${unpaidId}"]`)
+  await expect(unpaid.getByTestId('order-state')).toHaveText('待支付')
+  await expect(unpaid.getByTestId('order-amount')).not.toHaveText('￥4,930.00')
+}
+
+/** 资金账单 with 现金钱包 chosen and its 资金流水 asked for: the rows, newest first. */
+export async function cashWalletFlows(page: Page): Promise<Locator> {
+  await openRoute(page, 'Business/pages/Bill/capitalBill')
+  const capital = page.locator('[data-route="Business/pages/Bill/capitalBill"]')
+  await capital.getByTestId('search-wallet').click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  const cash = picker.locator('.van-picker-column__item', { hasText: '现金钱包' }).first()
+  await cash.click()
+  await expect(cash).toHaveClass(/van-picker-column__item--selected/)
+  await picker.locator('.van-picker__confirm').click()
+  await capital.getByRole('tab', { name: '资金流水' }).click()
+  await capital.getByTestId('search-button').click()
+  return capital.getByTestId('table-row')
 }
