@@ -7,9 +7,10 @@ test.use({ kept: LOCATION_PROMPT_ANSWERED })
 
 const FLOWS = 'api/mall/shopanduser/balance-customer-cash-detail/get-ACSdetail-by-customerid'
 
-/** Chooses an option of the open bottom picker by its text and confirms it. */
-async function pick(page: Page, text: string): Promise<void> {
-  const picker = page.locator('.van-popup:visible .van-picker')
+/** Chooses an option of a bottom picker by its text and confirms it. */
+async function pick(page: Page, testId: string, text: string): Promise<void> {
+  // by its own name: the picker confirmed before may still be sliding away
+  const picker = page.getByTestId(testId)
   const option = picker.locator('.van-picker-column__item', { hasText: text }).first()
   await option.click()
   await expect(option).toHaveClass(/van-picker-column__item--selected/)
@@ -27,15 +28,15 @@ test('choose a wallet and a range on the capital bill and page through its flows
   await snap(page, 'bills-capital-statistics')
 
   await bill.getByTestId('search-wallet').click()
-  await pick(page, 'Pavlent钱包')
+  await pick(page, 'search-wallet-picker', 'Pavlent钱包')
   await expect(bill.getByTestId('search-wallet')).toHaveText('Pavlent钱包')
 
   // a range from the same day last year up to today, the platform's (China's) today on the test clock
   const lastYear = String(journeyYear() - 1)
   await bill.getByTestId('search-start').click()
-  await pick(page, lastYear)
+  await pick(page, 'search-picker', lastYear)
   await bill.getByTestId('search-end').click()
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await page.getByTestId('search-picker').locator('.van-picker__confirm').click()
   await expect(bill.getByTestId('search-start')).toContainText(lastYear)
 
   await bill.getByRole('tab', { name: '资金流水' }).click()

@@ -13,12 +13,14 @@ const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUl
 
 async function uploadSide(page: Page, sides: Locator, side: '213' | '214', name: string): Promise<void> {
   await sides.getByTestId(`side-${side}`).getByTestId('side-empty').click()
-  const sheet = page.getByTestId('example-sheet').locator('visible=true')
+  // each person's card has its own sheet: the one of the person before may still be sliding away
+  const sheet = sides.getByTestId('example-sheet')
   await expect(sheet).toBeVisible()
   const chooser = page.waitForEvent('filechooser')
   await sheet.getByTestId('pick-album').click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
   await expect(sides.getByTestId(`side-${side}`).getByTestId('side-picture')).toBeVisible()
+  await expect(sheet).toBeHidden()
 }
 
 async function pick(page: Page, text?: string): Promise<void> {
