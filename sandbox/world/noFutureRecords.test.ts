@@ -137,5 +137,6 @@ describe('no seeded record is dated later than the world\'s moment', () => {
     // a walk that reached nothing would find nothing
     expect(MUST_REACH.filter((list) => !dated.has(list))).toEqual([])
     expect([...found].map(([where, accounts]) => `${where} [${[...accounts].join(' ')}]`).sort()).toEqual([])
-  })
+    // a walk of several hundred endpoints for every account: some 8 s on an idle machine, past 20 s on a crowded one
+  }, 60_000)
 })
